@@ -24,7 +24,7 @@ const pageRules = pageDirs.map((page) => {
 });
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
+  { ignores: ["dist/**", "dist-gallery/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

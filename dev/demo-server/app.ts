@@ -1,0 +1,70 @@
+// The demo booking server: the portal's host page and files, and the two server interfaces,
+// answered from the fixtures of a few demo instances.
+import path from "node:path";
+import Fastify, { type FastifyInstance } from "fastify";
+import { createClock } from "./clock";
+import type { ServerContext } from "./context";
+import { send } from "./context";
+import { notImplemented } from "./envelope";
+import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./instances";
+import { registerFiles } from "./routes/files";
+import { registerHostPage } from "./routes/host-page";
+import { registerLegacyRoutes } from "./routes/legacy";
+import { registerRestRoutes } from "./routes/rest";
+import { registerTestControl } from "./routes/test-control";
+import { TestControl } from "./test-control";
+
+const ROOT = path.resolve(import.meta.dirname, "../..");
+
+export interface ServerOptions {
+  /** Turns on the test-only control (/__test/*, the gallery, per-test scopes). */
+  testControl?: boolean;
+  /** A fixed server time, ISO 8601. */
+  now?: string;
+  /** The host written into the host page; the request's own host when absent. */
+  publicHost?: string;
+  distDir?: string;
+  galleryDir?: string;
+  langDir?: string;
+  instancesDir?: string;
+  logger?: boolean;
+}
+
+function parseForm(text: string): Record<string, string | string[]> {
+  const form: Record<string, string | string[]> = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    const seen = form[key];
+    if (seen === undefined) form[key] = value;
+    else form[key] = Array.isArray(seen) ? [...seen, value] : [seen, value];
+  }
+  return form;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const control = options.testControl ? new TestControl() : undefined;
+  const ctx: ServerContext = {
+    clock: createClock(options.now),
+    states: new StateStore(loadInstanceFixtures(options.instancesDir ?? DEFAULT_INSTANCES_DIR)),
+    control,
+    distDir: options.distDir ?? path.join(ROOT, "dist"),
+    galleryDir: options.galleryDir ?? path.join(ROOT, "dist-gallery"),
+    langDir: options.langDir ?? path.join(ROOT, "public/lang"),
+    publicHost: options.publicHost,
+  };
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) =>
+    done(null, parseForm(body as string)),
+  );
+
+  registerHostPage(app, ctx);
+  registerLegacyRoutes(app, ctx);
+  registerRestRoutes(app, ctx);
+  if (control) registerTestControl(app, ctx, control);
+  await registerFiles(app, ctx);
+
+  app.setNotFoundHandler(async (request, reply) =>
+    send(reply, notImplemented(`Unknown path ${request.url.split("?", 1)[0]}`)),
+  );
+  return app;
+}

@@ -1,0 +1,31 @@
+// Starts the demo server: PORT (8080) on HOST (127.0.0.1). DEMO_NOW fixes the clock;
+// DEMO_TEST_CONTROL=1 turns on the test-only control.
+import { buildServer } from "./app";
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "127.0.0.1";
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+const app = await buildServer({
+  testControl: process.env.DEMO_TEST_CONTROL === "1",
+  now: process.env.DEMO_NOW,
+  logger: process.env.DEMO_LOG === "1",
+});
+
+let address: string;
+try {
+  address = await app.listen({ port, host });
+} catch (err) {
+  console.error(`The demo server could not listen on ${host}:${port}: ${(err as Error).message}`);
+  process.exit(1);
+}
+console.log(`Demo server on ${address}/kuv/index.php?dbName=demo`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,44 @@
+// Files: the built portal under /kuv/, the phrase tables, and (tests only) the component gallery.
+import fs from "node:fs/promises";
+import path from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance } from "fastify";
+import { send, type ServerContext } from "../context";
+import { notImplemented } from "../envelope";
+
+const LANG_FILE = /^[A-Za-z0-9_-]+\.json$/;
+
+export async function registerFiles(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // Phrase tables are read from the source tree on each request, so edits show without a rebuild.
+  const phrases = async (file: string) => {
+    if (!LANG_FILE.test(file)) return undefined;
+    try {
+      return await fs.readFile(path.join(ctx.langDir, file), "utf8");
+    } catch {
+      return undefined;
+    }
+  };
+  for (const prefix of ["/lang", "/kuv/lang"]) {
+    app.get<{ Params: { file: string } }>(`${prefix}/:file`, async (request, reply) => {
+      const text = await phrases(request.params.file);
+      if (text === undefined) return send(reply, notImplemented(`No phrase table ${request.params.file}`));
+      return reply.type("application/json; charset=utf-8").send(text);
+    });
+  }
+
+  await app.register(fastifyStatic, {
+    root: ctx.distDir,
+    prefix: "/kuv/",
+    index: false,
+    wildcard: true,
+  });
+
+  if (ctx.control) {
+    await app.register(fastifyStatic, {
+      root: ctx.galleryDir,
+      prefix: "/__gallery/",
+      index: ["index.html"],
+      decorateReply: false,
+    });
+  }
+}

@@ -1,0 +1,64 @@
+// The legacy function interface: /json.php?fn=<name>. Every function is one entry of the table;
+// an unknown one answers HTTP_METHOD_NOT_IMPLEMENTED, as the real server does.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { Clock } from "../clock";
+import { respond, scopeOf, send, type ServerContext } from "../context";
+import { notImplemented, type Answer } from "../envelope";
+import { isValidDbName, type InstanceState } from "../instances";
+import { startNewKuv } from "../legacy/start-new-kuv";
+
+export type Params = Record<string, string | string[]>;
+
+export interface LegacyCall {
+  fn: string;
+  /** Query and body parameters together; the query's win, as the URL carries dbName and session. */
+  params: Params;
+  state: InstanceState;
+  clock: Clock;
+  scope: string;
+  request: FastifyRequest;
+  ctx: ServerContext;
+}
+
+export type LegacyHandler = (call: LegacyCall) => Answer | Promise<Answer>;
+
+export const legacyFunctions: Record<string, LegacyHandler> = {
+  start_new_kuv: startNewKuv,
+};
+
+function toParams(value: unknown): Params {
+  const params: Params = {};
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return params;
+  for (const [key, item] of Object.entries(value)) {
+    if (typeof item === "string") params[key] = item;
+    else if (typeof item === "number" || typeof item === "boolean") params[key] = String(item);
+    else if (Array.isArray(item)) params[key] = item.map(String);
+  }
+  return params;
+}
+
+/** Runs one legacy function for a request, test answers included. */
+export function callLegacy(ctx: ServerContext, request: FastifyRequest, fn: string, params: Params) {
+  const dbName = typeof params.dbName === "string" ? params.dbName : undefined;
+  return respond(ctx, request, { kind: "legacy", fn, method: request.method, dbName }, () => {
+    const handler = Object.hasOwn(legacyFunctions, fn) ? legacyFunctions[fn] : undefined;
+    if (!handler) return notImplemented(`Unknown function ${fn}`);
+    const scope = scopeOf(ctx, request);
+    const state = isValidDbName(dbName) ? ctx.states.get(scope, dbName) : undefined;
+    if (!state) return notImplemented("Unknown instance");
+    return handler({ fn, params, state, clock: ctx.clock, scope, request, ctx });
+  });
+}
+
+export function registerLegacyRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.route({
+    method: ["GET", "POST"],
+    url: "/json.php",
+    handler: async (request, reply) => {
+      const query = toParams(request.query);
+      const params = { ...toParams(request.body), ...query };
+      const fn = typeof query.fn === "string" ? query.fn : "";
+      await send(reply, await callLegacy(ctx, request, fn, params));
+    },
+  });
+}

@@ -1,0 +1,90 @@
+// The REST interface: /api/v3/<dbName>/<path>. Routes are entries of the table; every other path
+// answers HTTP_METHOD_NOT_IMPLEMENTED with status 404.
+import type { FastifyInstance, FastifyRequest, HTTPMethods } from "fastify";
+import type { Clock } from "../clock";
+import { respond, scopeOf, send, type ServerContext } from "../context";
+import { notImplemented, type Answer } from "../envelope";
+import { isValidDbName, type InstanceState } from "../instances";
+
+export const REST_BASE = "/api/v3";
+
+export interface RestCall {
+  dbName: string;
+  /** Named segments of the route, such as userid of "users/:userid". */
+  params: Record<string, string>;
+  query: Record<string, unknown>;
+  body: unknown;
+  state: InstanceState;
+  clock: Clock;
+  scope: string;
+  request: FastifyRequest;
+  ctx: ServerContext;
+}
+
+export interface RestRoute {
+  method: HTTPMethods | HTTPMethods[];
+  /** Path below /api/v3/<dbName>/, in the router's syntax ("users/:userid/reservations"). */
+  path: string;
+  handler: (call: RestCall) => Answer | Promise<Answer>;
+}
+
+export const restRoutes: RestRoute[] = [];
+
+function decode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The path of a request below /api/v3/<dbName>/, without the query. */
+function subPath(url: string): { dbName: string; path: string } {
+  const pathname = url.split("?", 1)[0].slice(REST_BASE.length + 1);
+  const slash = pathname.indexOf("/");
+  return slash < 0
+    ? { dbName: decode(pathname), path: "" }
+    : { dbName: decode(pathname.slice(0, slash)), path: pathname.slice(slash + 1) };
+}
+
+export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  for (const route of restRoutes) {
+    app.route({
+      method: route.method,
+      url: `${REST_BASE}/:dbName/${route.path}`,
+      handler: async (request, reply) => {
+        const { dbName, path } = subPath(request.url);
+        const answer = await respond(
+          ctx,
+          request,
+          { kind: "rest", path, method: request.method, dbName },
+          () => {
+            const scope = scopeOf(ctx, request);
+            const state = isValidDbName(dbName) ? ctx.states.get(scope, dbName) : undefined;
+            if (!state) return notImplemented("Unknown instance");
+            const { dbName: _db, ...params } = request.params as Record<string, string>;
+            return route.handler({
+              dbName,
+              params,
+              query: (request.query ?? {}) as Record<string, unknown>,
+              body: request.body,
+              state,
+              clock: ctx.clock,
+              scope,
+              request,
+              ctx,
+            });
+          },
+        );
+        await send(reply, answer);
+      },
+    });
+  }
+
+  // Paths not built yet still go through the test control, so a test can give them an answer.
+  app.all(`${REST_BASE}/*`, async (request, reply) => {
+    const { dbName, path } = subPath(request.url);
+    const target = { kind: "rest", path, method: request.method, dbName } as const;
+    await send(reply, await respond(ctx, request, target, () => notImplemented(`Unknown path ${path}`)));
+  });
+}
