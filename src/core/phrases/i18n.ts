@@ -1,0 +1,95 @@
+// The portal's phrases: one translator for the whole run (published as the window global
+// ZVPolyglot) and the loading of phrase tables, one JSON file per language under "<base>/lang/".
+// A table may carry special sets for kinds of instance under "$sets" ({"doctor": {...}}), laid over
+// its phrases when the instance asks for that kind.
+import { getPlatform } from "../../platform/platform";
+import { phrasesOf, Translator, type PhraseDictionary, type PhraseValues } from "./translator";
+
+export const translator = new Translator();
+
+export const DEFAULT_LANGUAGE = "en";
+
+/** Fetches one phrase file and gives its JSON. */
+export type PhraseLoader = (url: string) => Promise<unknown>;
+
+export interface PhraseRequest {
+  /** Cache-busting version of the files (the configuration's `langSpecificVersion`). */
+  version?: unknown;
+  lang?: unknown;
+  defaultLang?: unknown;
+  /** The instance's kind of phrases ("doctor", "beauty", "company"). */
+  instanceType?: unknown;
+  /** Origin the files are served from; left out, they are read from this page's own host. */
+  basePath?: string;
+}
+
+// Language and set names become part of a file address; only plain names are taken.
+const NAME = /^[A-Za-z0-9_-]+$/;
+
+function plainName(value: unknown): string | undefined {
+  return typeof value === "string" && NAME.test(value) ? value : undefined;
+}
+
+const fetchJson: PhraseLoader = async (url) => {
+  const response = await getPlatform().http.send({ url, method: "GET" });
+  if (!response.ok) throw new Error(`Phrase table ${url} answered ${response.status}`);
+  return response.json();
+};
+
+let loader: PhraseLoader = fetchJson;
+
+/** Replaces how phrase files are fetched (the request pipeline, or a test); without an argument, the default. */
+export function setPhraseLoader(next?: PhraseLoader): void {
+  loader = next ?? fetchJson;
+}
+
+export function phraseFileUrl(lang: string, request: Pick<PhraseRequest, "basePath" | "version">): string {
+  const base = (request.basePath ?? "").replace(/\/+$/, "");
+  const version = request.version;
+  const query =
+    version === undefined || version === null || version === ""
+      ? ""
+      : `?v=${encodeURIComponent(String(version))}`;
+  return `${base}/lang/${lang}.json${query}`;
+}
+
+function withSpecialSet(table: unknown, set: string | undefined): PhraseDictionary {
+  const phrases = phrasesOf(table);
+  if (!set || table === null || typeof table !== "object") return phrases;
+  const sets = (table as Record<string, unknown>).$sets;
+  if (sets === null || typeof sets !== "object") return phrases;
+  return { ...phrases, ...phrasesOf((sets as Record<string, unknown>)[set]) };
+}
+
+/**
+ * The dictionary of `lang`. Phrases missing from it come from `defaultLang`, so a partly translated
+ * table still shows every text; when `lang` cannot be loaded the default table stands alone. Rejects
+ * only when neither loads.
+ */
+export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDictionary> {
+  const fallback = plainName(request.defaultLang) ?? DEFAULT_LANGUAGE;
+  const lang = plainName(request.lang) ?? fallback;
+  const set = plainName(request.instanceType);
+  const load = (name: string) =>
+    loader(phraseFileUrl(name, request)).then((table) => withSpecialSet(table, set));
+
+  const [own, base] = await Promise.allSettled([
+    load(lang),
+    lang === fallback ? Promise.resolve({}) : load(fallback),
+  ]);
+  if (own.status === "rejected" && (base.status === "rejected" || lang === fallback)) throw own.reason;
+  return {
+    ...(base.status === "fulfilled" ? base.value : {}),
+    ...(own.status === "fulfilled" ? own.value : {}),
+  };
+}
+
+/** Merges a dictionary into the translator; entries merged later win. */
+export function extendPhrases(dictionary: unknown): void {
+  translator.extend(dictionary);
+}
+
+/** The phrase of a key in the current dictionary (see `Translator.t`). */
+export function t(key: string, values?: PhraseValues | null, raw?: boolean): string {
+  return translator.t(key, values, raw);
+}

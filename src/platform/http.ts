@@ -1,0 +1,145 @@
+// HTTP clients. This is the one place that calls the browser's fetch; on the phone the requests go
+// through the native HTTP client, which pins the server certificates. There is no native client on
+// this machine, so the native one is a stand-in that answers only what a test scripts.
+import { CallLog } from "./call-log";
+
+export interface HttpRequest {
+  url: string;
+  method?: string;
+  headers?: Readonly<Record<string, string>>;
+  body?: BodyInit | null;
+  credentials?: RequestCredentials;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  ok: boolean;
+  url: string;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+  blob(): Promise<Blob>;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export type ServerTrustMode = "pinned" | "default" | "nocheck";
+
+export interface NativeHttpClient extends HttpClient {
+  /** Sets how server certificates are trusted; "pinned" checks them against the files shipped with the app. */
+  setServerTrustMode(mode: ServerTrustMode, certificateFiles?: readonly string[]): Promise<void>;
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name.toLowerCase()] = value;
+  });
+  return record;
+}
+
+function fromFetchResponse(response: Response): HttpResponse {
+  return {
+    status: response.status,
+    ok: response.ok,
+    url: response.url,
+    headers: headerRecord(response.headers),
+    text: () => response.text(),
+    json: () => response.json() as Promise<unknown>,
+    blob: () => response.blob(),
+  };
+}
+
+export function createBrowserHttpClient(
+  fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): HttpClient {
+  return {
+    async send(request) {
+      const response = await fetchFn(request.url, {
+        method: request.method ?? "GET",
+        headers: request.headers ? { ...request.headers } : undefined,
+        body: request.body ?? undefined,
+        credentials: request.credentials,
+        signal: request.signal,
+      });
+      return fromFetchResponse(response);
+    },
+  };
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  headers?: Readonly<Record<string, string>>;
+}
+
+/** A response made from a scripted answer: a body that is not text is sent as JSON. */
+export function httpResponse(answer: ScriptedAnswer, url = ""): HttpResponse {
+  const status = answer.status ?? 200;
+  const text =
+    typeof answer.body === "string"
+      ? answer.body
+      : answer.body === undefined
+        ? ""
+        : JSON.stringify(answer.body);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    url,
+    headers,
+    text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
+    blob: async () => new Blob([text]),
+  };
+}
+
+type Responder = (request: HttpRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+type UrlMatcher = string | RegExp | ((url: string) => boolean);
+
+function matches(matcher: UrlMatcher, url: string): boolean {
+  if (typeof matcher === "string") return url === matcher;
+  if (matcher instanceof RegExp) return matcher.test(url);
+  return matcher(url);
+}
+
+/** An HTTP client without network: it answers what was scripted and refuses everything else. */
+export class HttpStandIn implements HttpClient {
+  readonly log = new CallLog();
+  private readonly answers: { matcher: UrlMatcher; respond: Responder }[] = [];
+
+  answer(matcher: UrlMatcher, answer: ScriptedAnswer | Responder): this {
+    const respond: Responder = typeof answer === "function" ? answer : () => answer;
+    this.answers.push({ matcher, respond });
+    return this;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.log.record("send", request);
+    // The latest script for an address wins, so a test can change an answer midway.
+    const scripted = [...this.answers].reverse().find((entry) => matches(entry.matcher, request.url));
+    if (!scripted) throw new TypeError(`No scripted answer for ${request.method ?? "GET"} ${request.url}`);
+    return httpResponse(await scripted.respond(request), request.url);
+  }
+}
+
+export class NativeHttpStandIn extends HttpStandIn implements NativeHttpClient {
+  trustMode: ServerTrustMode = "default";
+  private trustFailure: unknown = null;
+
+  /** Switching the trust mode fails from now on (a missing or broken certificate file). */
+  failTrustMode(error: unknown): void {
+    this.trustFailure = error;
+  }
+
+  async setServerTrustMode(mode: ServerTrustMode, certificateFiles: readonly string[] = []): Promise<void> {
+    this.log.record("setServerTrustMode", mode, [...certificateFiles]);
+    if (this.trustFailure !== null) throw this.trustFailure;
+    this.trustMode = mode;
+  }
+}
