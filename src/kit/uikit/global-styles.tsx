@@ -1,0 +1,32 @@
+import { Global } from "@emotion/react";
+
+/** Document-wide resets that the kit's components are drawn against. */
+export function GlobalStyles() {
+  return (
+    <Global
+      styles={{
+        p: { margin: 0 },
+        button: {
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          outline: "none",
+          border: "none",
+          background: "none",
+          padding: 0,
+          userSelect: "none",
+          cursor: "pointer",
+          whiteSpace: "nowrap",
+          letterSpacing: "inherit",
+          font: "inherit",
+          color: "inherit",
+        },
+        "input[type]": {
+          borderRadius: "inherit !important",
+          boxShadow: "inherit !important",
+          lineHeight: "inherit !important",
+        },
+      }}
+    />
+  );
+}

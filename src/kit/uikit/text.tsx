@@ -1,0 +1,94 @@
+import { type ReactNode } from "react";
+import { Icon, type IconName } from "./icons";
+import { activateOnKey } from "./keyboard";
+import { SafeHtml } from "./safe-html";
+import {
+  lookup,
+  themeColor,
+  useKitTheme,
+  type FontFamilyName,
+  type FontSizeName,
+  type FontWeightName,
+} from "./theme";
+
+export interface TextIcon {
+  name: IconName | (string & {});
+  color?: string;
+}
+
+export interface TextProps {
+  children?: ReactNode;
+  /** A theme colour name; a clickable text is always drawn in the link colour. */
+  color?: string;
+  size?: FontSizeName | (string & {});
+  weight?: FontWeightName | (string & {});
+  fontFamily?: FontFamilyName | (string & {});
+  icon?: TextIcon;
+  /** An empty block as wide as the font size, so the text lines up with rows that have a glyph. */
+  blankIcon?: boolean;
+  /** Markup shown sanitised in place of `children`. */
+  markup?: string;
+  /** The older spelling of `markup`; sanitised the same way. */
+  dangerouslySetInnerHTML?: string | { __html: string };
+  onClick?: () => void;
+  e2eid?: string;
+  /** Lets a containing kit component adjust the text element (wrapping, alignment). */
+  className?: string;
+}
+
+export function Text({
+  children,
+  color,
+  size = "standard",
+  weight = "regular",
+  fontFamily,
+  icon,
+  blankIcon = false,
+  markup,
+  dangerouslySetInnerHTML,
+  onClick,
+  e2eid,
+  className,
+}: TextProps) {
+  const t = useKitTheme();
+  const fontSize = lookup(t.fonts.size, size) ?? t.fonts.size.standard;
+  const html =
+    markup ??
+    (typeof dangerouslySetInnerHTML === "string" ? dangerouslySetInnerHTML : dangerouslySetInnerHTML?.__html);
+  const textCss = { width: "fit-content", minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" };
+  return (
+    <div
+      css={{
+        color: onClick ? t.colors.link : themeColor(t, color),
+        cursor: onClick ? "pointer" : "inherit",
+        fontSize,
+        fontWeight: lookup(t.fonts.weight, weight) ?? t.fonts.weight.regular,
+        fontFamily: lookup(t.fonts.fontFamily, fontFamily) ?? t.fonts.fontFamily.inter,
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+        gap: t.layout.gap.small,
+      }}
+      onClick={onClick}
+      {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
+    >
+      {blankIcon ? (
+        <span css={{ width: fontSize, minWidth: fontSize }} />
+      ) : icon?.name ? (
+        <Icon
+          name={icon.name}
+          color={icon.color}
+          size={lookup(t.fonts.size, size) ? size : "standard"}
+          e2eid={e2eid ? `${e2eid}-icon` : undefined}
+        />
+      ) : null}
+      {html != null ? (
+        <SafeHtml as="div" html={html} css={textCss} className={className} data-e2eid={e2eid} />
+      ) : (
+        <span css={textCss} className={className} data-e2eid={e2eid}>
+          {children}
+        </span>
+      )}
+    </div>
+  );
+}
