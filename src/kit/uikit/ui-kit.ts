@@ -28,6 +28,31 @@ import { SettingsMenu } from "./settings-menu";
 import { StarRating } from "./star-rating";
 import { Text } from "./text";
 import { theme } from "./theme";
+import { ConfirmDialog } from "./confirm-dialog";
+import { ChangeField } from "./change-field";
+import { DatePickerField } from "./date-picker-field";
+import { Tooltip } from "./tooltip";
+import { Switch } from "./switch";
+import { DateInput } from "./date-input";
+import { PasswordRulesField } from "./password-rules-field";
+import { TextArea } from "./text-area";
+import { OtpInput } from "./otp-input";
+import { NoteField } from "./note-field";
+import { SelectField } from "./select-field";
+import { SurveyField } from "./survey-field";
+import { ConsentCheckbox } from "./consent-checkbox";
+import { FieldWrapper } from "./field-wrapper";
+import { SlotComparisonCard } from "./slot-comparison-card";
+import { BookButton } from "./book-button";
+import { ImageTextRow } from "./image-text-row";
+import { AsyncSelect } from "./async-select";
+import { DownloadAppBanner } from "./download-app-banner";
+import { FastCheckinInfo } from "./fast-checkin-info";
+import { CheckinCode } from "./checkin-code";
+import { LocationCard } from "./location-card";
+import { PrintSection } from "./print-section";
+import { OnetimeSessionBanner } from "./onetime-session-banner";
+import { DateLabel } from "./date-label";
 
 export const UiKit = {
   theme,
@@ -59,4 +84,29 @@ export const UiKit = {
   InfoBlock,
   ImageButton,
   StarRating,
+  ConfirmDialog,
+  ChangeField,
+  DatePickerField,
+  Tooltip,
+  Switch,
+  DateInput,
+  PasswordRulesField,
+  TextArea,
+  OtpInput,
+  NoteField,
+  SelectField,
+  SurveyField,
+  ConsentCheckbox,
+  FieldWrapper,
+  SlotComparisonCard,
+  BookButton,
+  ImageTextRow,
+  AsyncSelect,
+  DownloadAppBanner,
+  FastCheckinInfo,
+  CheckinCode,
+  LocationCard,
+  PrintSection,
+  OnetimeSessionBanner,
+  DateLabel,
 };

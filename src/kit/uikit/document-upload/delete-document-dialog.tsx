@@ -1,0 +1,52 @@
+import { useState } from "react";
+import { Button } from "../button";
+import { Dialog } from "../dialog";
+import { t as phrase } from "../kit-context";
+import { Text } from "../text";
+import { useDocumentUpload } from "./document-upload-provider";
+
+export function DeleteDocumentDialog() {
+  const { isAdmin, deleteDoc, status, setStatus, setFile, setPrivacyAccepted, anchor, clearChooser } =
+    useDocumentUpload();
+  const [deleting, setDeleting] = useState(false);
+
+  // The row goes only once the document is really gone: a failed delete keeps it, and the
+  // request pipeline has already told the user why.
+  const confirm = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    try {
+      await deleteDoc?.();
+    } catch {
+      setStatus("STATUS_POLICY_ACCEPTED");
+      return;
+    } finally {
+      setDeleting(false);
+    }
+    clearChooser();
+    setFile(null);
+    setPrivacyAccepted(isAdmin);
+    setStatus("STATUS_START");
+  };
+
+  return (
+    <Dialog
+      open={status === "STATUS_POLICY_DELETE_FILE"}
+      closeButton={false}
+      outClick={false}
+      anchorEl={anchor}
+    >
+      <Dialog.Content>
+        <Text>{phrase("KUV Dialog Delete Document Description")}</Text>
+      </Dialog.Content>
+      <Dialog.Footer>
+        <Button type="light" disabled={deleting} onClick={() => setStatus("STATUS_POLICY_ACCEPTED")}>
+          {phrase("KUV Dialog Delete Document Cancel")}
+        </Button>
+        <Button type="solid" loading={deleting} onClick={() => void confirm()}>
+          {phrase("KUV Dialog Delete Document Confirm")}
+        </Button>
+      </Dialog.Footer>
+    </Dialog>
+  );
+}

@@ -1,0 +1,83 @@
+import { useRef } from "react";
+import { Icon } from "../icons";
+import { t as phrase } from "../kit-context";
+import { ListAction } from "../list-action";
+import { Text } from "../text";
+import { useKitTheme } from "../theme";
+import { useDocumentUpload } from "./document-upload-provider";
+import { isAllowedUploadMimeType, UPLOAD_ACCEPT_ATTRIBUTE } from "../../../core/shared/file-upload-helpers";
+
+export interface DocumentUploadInputProps {
+  label?: string;
+}
+
+/** The add action or the uploaded file's row, with the hidden file chooser. */
+export function DocumentUploadInput({ label }: DocumentUploadInputProps) {
+  const t = useKitTheme();
+  const { isAdmin, status, setStatus, file, setFile, fileInput, setAnchor } = useDocumentUpload();
+  // Only the file chosen last may move the status once its content has been read.
+  const choice = useRef(0);
+  const uploaded = status === "STATUS_POLICY_ACCEPTED" || status === "STATUS_POLICY_DELETE_FILE";
+  const border = `${t.layout.borderWidth.standard} solid ${t.colors.gainsboro}`;
+
+  const chosen = async (picked: File | undefined) => {
+    if (!picked) return;
+    const mine = ++choice.current;
+    const allowed = await isAllowedUploadMimeType(picked, isAdmin);
+    if (mine !== choice.current) return;
+    setFile(picked);
+    setStatus(allowed ? "STATUS_FILE_SUPPORTED" : "STATUS_FILE_NOT_SUPPORTED");
+  };
+
+  return (
+    <div ref={setAnchor}>
+      <input
+        ref={fileInput}
+        type="file"
+        hidden
+        accept={UPLOAD_ACCEPT_ATTRIBUTE}
+        aria-label={label || phrase("KUV Add Document Button")}
+        onClick={(event) => {
+          event.currentTarget.value = "";
+        }}
+        onChange={(event) => void chosen(event.currentTarget.files?.[0])}
+      />
+      {uploaded ? (
+        <div
+          css={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            gap: t.layout.gap.small,
+            minHeight: t.layout.baseHeights.normal,
+            padding: t.layout.padding.standard,
+            boxSizing: "border-box",
+            borderTop: border,
+            borderBottom: border,
+          }}
+        >
+          <div css={{ display: "flex", alignItems: "center", gap: t.layout.gap.small, minWidth: 0 }}>
+            <Icon name="FileLinesLight" color="primary" size="medium" />
+            <div css={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+              <Text size="medium">{label}</Text>
+              <Text size="standard" color="text_light">
+                {file?.name ?? ""}
+              </Text>
+            </div>
+          </div>
+          <button
+            type="button"
+            aria-label={phrase("KUV Dialog Delete Document Confirm")}
+            onClick={() => setStatus("STATUS_POLICY_DELETE_FILE")}
+          >
+            <Icon name="TrashCanLight" color="danger" size="medium" />
+          </button>
+        </div>
+      ) : (
+        <ListAction icon="PlusSolid" onClick={() => fileInput.current?.click()}>
+          {phrase("KUV Add Document Button")}
+        </ListAction>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { createContext, useContext, useRef, useState, type ReactNode, type RefObject } from "react";
+
+export type UploadStatus =
+  | "STATUS_START"
+  | "STATUS_FILE_SUPPORTED"
+  | "STATUS_READ_POLICY"
+  | "STATUS_FILE_NOT_SUPPORTED"
+  | "STATUS_POLICY_ACCEPTED"
+  | "STATUS_POLICY_DELETE_FILE";
+
+/**
+ * What the caller does with the document. The kit makes no requests itself: these go through the
+ * core's request pipeline, which also tells the user when one fails.
+ */
+export interface DocumentUploadActions {
+  uploadDoc?: (file: File) => unknown;
+  deleteDoc?: () => unknown;
+}
+
+export interface DocumentUploadState extends DocumentUploadActions {
+  isAdmin: boolean;
+  status: UploadStatus;
+  setStatus: (status: UploadStatus) => void;
+  /** The file chosen last; its name is shown in the dialog and in the uploaded file's row. */
+  file: File | null;
+  setFile: (file: File | null) => void;
+  fileInput: RefObject<HTMLInputElement | null>;
+  /** The block the dialogs open beside. */
+  anchor: HTMLDivElement | null;
+  setAnchor: (el: HTMLDivElement | null) => void;
+  privacyAccepted: boolean;
+  setPrivacyAccepted: (accepted: boolean) => void;
+  /** Empties the chooser, so that choosing the same file again is a change. */
+  clearChooser: () => void;
+}
+
+const DocumentUploadContext = createContext<DocumentUploadState | null>(null);
+
+export interface DocumentUploadProviderProps extends DocumentUploadActions {
+  /** An operator may upload more kinds of files and never has to accept the privacy policy. */
+  isAdmin?: boolean;
+  children?: ReactNode;
+}
+
+export function DocumentUploadProvider({
+  isAdmin = false,
+  uploadDoc,
+  deleteDoc,
+  children,
+}: DocumentUploadProviderProps) {
+  const [status, setStatus] = useState<UploadStatus>("STATUS_START");
+  const [file, setFile] = useState<File | null>(null);
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const [privacyAccepted, setPrivacyAccepted] = useState(isAdmin);
+  const fileInput = useRef<HTMLInputElement | null>(null);
+  const clearChooser = () => {
+    if (fileInput.current) fileInput.current.value = "";
+  };
+  return (
+    <DocumentUploadContext.Provider
+      value={{
+        isAdmin,
+        uploadDoc,
+        deleteDoc,
+        status,
+        setStatus,
+        file,
+        setFile,
+        fileInput,
+        anchor,
+        setAnchor,
+        privacyAccepted,
+        setPrivacyAccepted,
+        clearChooser,
+      }}
+    >
+      {children}
+    </DocumentUploadContext.Provider>
+  );
+}
+
+export function useDocumentUpload(): DocumentUploadState {
+  const state = useContext(DocumentUploadContext);
+  if (!state) throw new Error("The document upload components are drawn inside a DocumentUploadProvider");
+  return state;
+}

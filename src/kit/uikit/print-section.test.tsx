@@ -1,0 +1,23 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderKit } from "./kit-test-utils";
+import { PrintSection } from "./print-section";
+import { theme } from "./theme";
+
+describe("PrintSection", () => {
+  it.each([
+    [undefined, theme.colors.light_grey, theme.colors.auro_metal_saurus],
+    ["success", theme.colors.light_cyan, theme.colors.caribbean_green],
+    ["warning", theme.colors.cornsilk, theme.colors.warning],
+  ] as const)("a %s section has its header on %s in %s", (status, background, color) => {
+    renderKit(
+      <PrintSection status={status} text="Payment" note="Paid">
+        Body
+      </PrintSection>,
+    );
+    const header = screen.getByText("Payment").closest("[data-e2eid='reservation-print-page'] > div");
+    expect(header).toHaveStyle({ background, color });
+    expect(header).toHaveTextContent("PaymentPaid");
+    expect(screen.getByText("Body")).toBeInTheDocument();
+  });
+});

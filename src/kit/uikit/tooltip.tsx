@@ -1,0 +1,71 @@
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useKitTheme } from "./theme";
+
+export interface TooltipProps {
+  children: ReactNode;
+  text: string;
+  /** The widest the tooltip may be, as a CSS length. */
+  maxWidth?: string;
+}
+
+export function Tooltip({ children, text, maxWidth }: TooltipProps) {
+  const t = useKitTheme();
+  const id = useId();
+  const child = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(false);
+  const [top, setTop] = useState(0);
+
+  // Measured once: the box sits 10 px under the child, in the child's positioned container.
+  useLayoutEffect(() => {
+    const el = child.current;
+    if (el) setTop(el.offsetHeight + el.offsetTop + 10);
+  }, []);
+
+  if (!children || !text) return null;
+  return (
+    <div css={{ display: "flex", width: "100%" }}>
+      <div
+        ref={child}
+        css={{ width: "100%" }}
+        aria-describedby={id}
+        onMouseEnter={() => setVisible(true)}
+        onMouseLeave={() => setVisible(false)}
+      >
+        {children}
+      </div>
+      <div
+        id={id}
+        role="tooltip"
+        css={{
+          position: "absolute",
+          left: 0,
+          top: `${top}px`,
+          background: "#444444",
+          borderRadius: t.layout.borderRadius.small,
+          color: t.colors.white,
+          padding: "0.5rem",
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          zIndex: t.layerIndex.tooltip,
+          maxWidth,
+          visibility: visible ? "visible" : "hidden",
+        }}
+      >
+        <p
+          css={{
+            fontSize: t.fonts.size.standard,
+            fontWeight: t.fonts.weight.regular,
+            margin: 0,
+            padding: 0,
+            userSelect: "none",
+            overflowWrap: "anywhere",
+            wordBreak: "break-word",
+          }}
+        >
+          {text}
+        </p>
+      </div>
+    </div>
+  );
+}
