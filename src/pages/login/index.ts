@@ -1,0 +1,27 @@
+// The login page: sign-in, forgotten password, and the code screens that follow a login.
+import type { PageHost } from "../../core/page-modules/page-host";
+import { registerPage } from "../../core/page-modules/page-registration";
+import { loginGuard } from "./login-guard";
+
+export function register(app: PageHost): void {
+  registerPage(app, {
+    page: "login",
+    appName: "LoginApp",
+    routes: {
+      login: "login",
+      "login/deferred": "loginDeferred",
+      "login/forgot": "forgotPassword",
+      "login/forgot/username/:username": "forgotPasswordAuto",
+      "login/vcode": "validationCode",
+      "login/email-validation-code/:token": "emailValidationCode",
+      "login/otp": "otpValidation",
+      "login/forced": "loginForced",
+      "login/spidFromApp/url/:url/params/:params": "spidFromApp",
+    },
+    actions: {
+      loginDeferred: { args: { isDeferred: true } },
+      loginForced: { args: { forced: true } },
+    },
+    precondition: loginGuard,
+  });
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { fakeGuardHost, type GuardState } from "../../core/page-modules/guard-host-test-utils";
+import { patientsGuard } from "./patients-guard";
+
+describe("patients page guard", () => {
+  it.each<[string, GuardState, unknown[] | null]>([
+    ["a base resource goes to the agenda", { loggedIn: true, baseResource: true }, ["agenda"]],
+    ["an operator stays", { loggedIn: true, admin: true }, null],
+    ["a visitor who has just booked stays", { stored: { last_reservation_added: 77 } }, null],
+    [
+      "a visitor goes to the login page, anchored here",
+      { route: "patients/user/9" },
+      ["login", null, "patients", "patients/user/9"],
+    ],
+  ])("%s", (_case, state, move) => {
+    const app = fakeGuardHost(state);
+    expect(patientsGuard(app)).toBe(move === null);
+    if (move) expect(app.changePage).toHaveBeenCalledWith(...move);
+    else expect(app.changePage).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+// The profile page: registration, the patient's own account, relatives, passwords and privacy, and
+// the operator's patient forms.
+import type { PageHost } from "../../core/page-modules/page-host";
+import { registerPage } from "../../core/page-modules/page-registration";
+
+export function register(app: PageHost): void {
+  registerPage(app, {
+    page: "profile",
+    appName: "ProfileApp",
+    routes: {
+      profile: "newProfile",
+      "profile/register": "newProfile",
+      "profile/profile": "editProfile",
+      "profile/edit": "editProfile",
+      "profile/family": "newFamily",
+      "profile/family/new": "familyForm",
+      "profile/family/list": "familyList",
+      "profile/family/:id": "editFamily",
+      "profile/admin/profile/new": "newProfileByAdmin",
+      "profile/admin/profile/:id": "editProfileByAdmin",
+      "profile/expired": "showExpired",
+      "profile/expired/otp": "showExpiredWithOtp",
+      "profile/payment_method": "showPaymentMethod",
+      "profile/advanced_options": "showAdvancedOptions",
+      "profile/ot_registration": "showOTRegistration",
+      "profile/invitation": "invitation",
+      "profile/invitation/search-fallback/query(/:encoded_querystring)": "invitationSearchFallback",
+      "profile/renew-password/:id": "renewPassword",
+      "profile/complete(/:id)": "completeProfile",
+      "profile/admin/phone": "addPhone",
+      "profile/update_privacy": "updatePrivacy",
+      "profile/spid/:tokenid": "spid",
+    },
+    actions: {
+      familyForm: { args: { showForm: true } },
+      familyList: { args: { showForm: false } },
+      showExpiredWithOtp: { args: { enableOtpForExpiredPassword: true } },
+      showOTRegistration: { args: { showOTRegistration: true } },
+      invitationSearchFallback: { args: { fromSearchFallbackInvitation: true } },
+      spid: { args: { fromSpid: true } },
+    },
+  });
+}
