@@ -1,0 +1,152 @@
+import { useId, type ChangeEvent, type FocusEvent, type HTMLInputTypeAttribute, type Ref } from "react";
+import { Icon } from "../icons/icon";
+import type { IconName } from "../icons/icons";
+import { typographyStyle } from "../theme/typography";
+import { useDsTheme } from "../theme/use-ds-theme";
+import { FieldError, fieldColumn, fieldLook, focusLook, holdingStates } from "./field-look";
+
+export interface TextInputProps {
+  value?: string;
+  onChange?: (event: ChangeEvent<HTMLInputElement>) => void;
+  onBlur?: (event: FocusEvent<HTMLInputElement>) => void;
+  placeholder?: string;
+  type?: HTMLInputTypeAttribute;
+  size?: "normal" | "small";
+  disabled?: boolean;
+  readonly?: boolean;
+  error?: boolean;
+  errorText?: string;
+  /** "small" or anything else for the larger message. */
+  errorFontSize?: "small" | (string & {});
+  required?: boolean;
+  preIcon?: IconName;
+  postIcon?: IconName;
+  postIconColor?: string;
+  onIconClick?: () => void;
+  /** Accessible name of the field when no visible label names it. */
+  "aria-label"?: string;
+  "aria-labelledby"?: string;
+  /** Accessible name of the clickable glyph after the text; the glyph's name when absent. */
+  iconLabel?: string;
+  id?: string;
+  ref?: Ref<HTMLInputElement>;
+}
+
+export function TextInput({
+  value,
+  onChange,
+  onBlur,
+  placeholder,
+  type = "text",
+  size = "normal",
+  disabled = false,
+  readonly = false,
+  error = false,
+  errorText,
+  errorFontSize = "small",
+  required = false,
+  preIcon,
+  postIcon,
+  postIconColor,
+  onIconClick,
+  iconLabel,
+  id,
+  ref,
+  ...aria
+}: TextInputProps) {
+  const t = useDsTheme();
+  const messageId = useId();
+  const small = size === "small";
+  const glyphSize = small ? "20px" : "24px";
+  const look = fieldLook(
+    t,
+    holdingStates(["value", "disabled", "error", "readonly"], {
+      value: Boolean(value),
+      disabled,
+      error,
+      readonly,
+    }),
+  );
+  const focus = focusLook(t);
+  const postGlyph = postIcon ? (
+    <Icon
+      name={postIcon}
+      width={glyphSize}
+      height={glyphSize}
+      color={postIconColor ?? "var(--field-glyph)"}
+      cursor={onIconClick ? "pointer" : "default"}
+    />
+  ) : null;
+
+  return (
+    <div css={fieldColumn}>
+      <div
+        css={{
+          "--field-glyph": look.glyph,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          height: small ? t.height["h-9"] : t.height["h-12"],
+          padding: "0 12px",
+          borderRadius: 8,
+          border: look.border,
+          background: look.background,
+          color: look.color,
+          ...typographyStyle(t, small ? "Body medium" : "Body large"),
+          ...(error
+            ? {}
+            : {
+                "&:focus-within": { border: focus.border, color: focus.color, "--field-glyph": focus.glyph },
+              }),
+        }}
+      >
+        {preIcon && (
+          <Icon
+            name={preIcon}
+            width={glyphSize}
+            height={glyphSize}
+            color="var(--field-glyph)"
+            cursor="default"
+          />
+        )}
+        <input
+          ref={ref}
+          id={id}
+          type={type}
+          value={value}
+          onChange={onChange}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          disabled={disabled || readonly}
+          aria-invalid={error || undefined}
+          aria-required={required || undefined}
+          aria-describedby={errorText ? messageId : undefined}
+          {...aria}
+          css={{
+            flex: 1,
+            minWidth: 0,
+            height: "100%",
+            background: "transparent",
+            color: "inherit",
+            textOverflow: "ellipsis",
+            pointerEvents: readonly ? "none" : undefined,
+            // Phone web views paint disabled text with their own grey unless told otherwise.
+            "&:disabled": { WebkitTextFillColor: "currentColor", opacity: 1 },
+            "&::placeholder": { color: t.colors.Grayscale[600], opacity: 1 },
+            "&::-webkit-inner-spin-button, &::-webkit-outer-spin-button": { appearance: "none", margin: 0 },
+            MozAppearance: "textfield",
+          }}
+        />
+        {postGlyph &&
+          (onIconClick ? (
+            <button type="button" aria-label={iconLabel ?? postIcon} onClick={onIconClick}>
+              {postGlyph}
+            </button>
+          ) : (
+            postGlyph
+          ))}
+      </div>
+      <FieldError id={messageId} text={errorText} small={errorFontSize === "small"} />
+    </div>
+  );
+}
