@@ -5,16 +5,23 @@ import { useIsMobile } from "./use-is-mobile";
 
 export interface BackLinkProps {
   label?: string;
-  onClick?: MouseEventHandler<HTMLDivElement>;
+  onClick?: MouseEventHandler<HTMLButtonElement>;
 }
 
 export function BackLink({ label, onClick }: BackLinkProps) {
   const t = useDsTheme();
   const isMobile = useIsMobile();
   return (
-    <div
+    // A real button, so the way back is reachable and pressable from the keyboard.
+    <button
+      type="button"
       onClick={onClick}
       css={{
+        font: "inherit",
+        color: "inherit",
+        background: "none",
+        border: 0,
+        padding: 0,
         display: "flex",
         alignItems: "center",
         gap: t.padding["p-1"],
@@ -24,6 +31,6 @@ export function BackLink({ label, onClick }: BackLinkProps) {
     >
       <Icon name="ArrowsLeft" color={t.themeColors.Primary["color-primary"]} />
       <span>{label}</span>
-    </div>
+    </button>
   );
 }

@@ -135,6 +135,15 @@ describe("BackLink", () => {
     await userEvent.click(row.querySelector("[data-icon]")!);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  it("is a button the keyboard reaches and presses", async () => {
+    const onClick = vi.fn();
+    renderWithTheme(<BackLink label="Back" onClick={onClick} />);
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "Back" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("ProgressBar", () => {
