@@ -21,7 +21,7 @@ export default defineConfig({
       "/api": demoServer,
       "/lang": demoServer,
       "/demo": demoServer,
-      "/customers": demoServer,
+      "/kuv/js/customers": demoServer,
     },
   },
   test: {

@@ -1,21 +1,27 @@
-// Stand-in entry module: binds the display regions of the host page and starts the application.
-// The portal's start-up replaces this file.
-import { Application } from "./core/framework/application";
+// The entry module: the first code of the portal that runs when the page or the phone app's web
+// view loads the bundle.
+// The start-up globals come first: modules evaluated after this import may read them.
+import "./core/boot/install-globals";
+import { bootSeams, fillBootSeams } from "./core/boot/boot-seams";
+import { runEntryModule } from "./core/boot/entry-module";
+import { kuvMemberSteps } from "./core/boot/kuv-steps";
+import { createKuv } from "./core/kuv";
+import { installFetchCache, loadStoredCache } from "./data/fetch-cache";
+import { installTransport } from "./data/transport";
+import { getPlatform } from "./platform/platform";
 
-const app = new Application();
-const regions = app.addRegions({
-  bodyRegion: "#body-region",
-  mobileMenuRegion: "#mobile-menu-region",
-  headerRegion: "#header-region",
-  mainRegion: "#main-region",
-  footerRegion: "#footer-region",
-  loadingRegion: "#loading-region",
-  alertRegion: "#alert-region",
-  permanentAlert: "#permanentAlert-region",
-  bannerRegion: "#banner-region",
-  dialogRegion: "#dialog-region",
+fillBootSeams({ installFetchCache, loadStoredCache });
+
+void runEntryModule({
+  win: window,
+  steps: bootSeams,
+  platform: getPlatform(),
+  createApp: () => {
+    const kuv = createKuv();
+    fillBootSeams({ ...kuvMemberSteps(kuv), installTransport: () => installTransport(kuv) });
+    return kuv;
+  },
+  onStarted: () => {
+    document.body.dataset.portal = "started";
+  },
 });
-app.start({});
-// A region whose element is missing from the host page throws here, before the page counts as started.
-for (const region of Object.values(regions)) void region.el;
-document.body.dataset.portal = "started";

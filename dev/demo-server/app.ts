@@ -7,9 +7,11 @@ import type { ServerContext } from "./context";
 import { send } from "./context";
 import { notImplemented } from "./envelope";
 import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./instances";
+import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
 import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
+import { registerMapsStandIn } from "./routes/maps-stand-in";
 import { registerRestRoutes } from "./routes/rest";
 import { registerTestControl } from "./routes/test-control";
 import { TestControl } from "./test-control";
@@ -60,6 +62,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerHostPage(app, ctx);
   registerLegacyRoutes(app, ctx);
   registerRestRoutes(app, ctx);
+  (await import("./routes/frame-host")).registerFrameHost(app);
+  registerCustomerScripts(app);
+  registerMapsStandIn(app);
   if (control) registerTestControl(app, ctx, control);
   await registerFiles(app, ctx);
 

@@ -34,3 +34,21 @@ export function exception(exception: string, msg = "", status = 200): Answer {
 export function notImplemented(msg = "Not implemented"): Answer {
   return exception(NOT_IMPLEMENTED, msg, 404);
 }
+
+/** The idle and absolute session lifetimes the demo server announces, in seconds. */
+export const IDLE_TIMEOUT_SECONDS = 1800;
+export const ABSOLUTE_TIMEOUT_SECONDS = 8 * 3600;
+
+/** The session-timeout headers of every answer, counted from the server's now. */
+export function sessionTimeoutHeaders(nowSeconds: number): Record<string, string> {
+  return {
+    "x-zv-idle-timeout-expiration": String(nowSeconds + IDLE_TIMEOUT_SECONDS),
+    "x-zv-idle-timeout": String(IDLE_TIMEOUT_SECONDS),
+    "x-zv-absolute-timeout-expiration": String(nowSeconds + ABSOLUTE_TIMEOUT_SECONDS),
+  };
+}
+
+/** The answer with the session-timeout headers; headers a route or a test chose win. */
+export function withSessionTimeoutHeaders<A extends Answer>(answer: A, nowSeconds: number): A {
+  return { ...answer, headers: { ...sessionTimeoutHeaders(nowSeconds), ...answer.headers } };
+}

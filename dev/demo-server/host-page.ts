@@ -25,6 +25,23 @@ export function renderHostPage(template: string, globals: Record<string, unknown
   return template.replace(GLOBALS_SCRIPT, () => script);
 }
 
+/**
+ * The page as the phone app's web view has it: no start-up globals at all, or (for browser tests of
+ * the phone path) only the end-to-end globals that name the instance and the host.
+ */
+export function renderPageWithoutGlobals(
+  template: string,
+  e2e?: { dbName: string; hostname: string },
+): string {
+  if (!GLOBALS_SCRIPT.test(template)) {
+    throw new HostPageError('The built index.html has no <script id="kuv-globals"> element');
+  }
+  const body = e2e
+    ? `window.e2e = true; window.dbNameTestE2E = ${scriptJson(e2e.dbName)}; window.hostnameTestE2E = ${scriptJson(e2e.hostname)};`
+    : "";
+  return template.replace(GLOBALS_SCRIPT, () => `<script id="kuv-globals">${body}</script>`);
+}
+
 export function renderErrorPage(title: string, message: string): string {
   return `<!doctype html>
 <html lang="en">

@@ -3,7 +3,7 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
-import { HostPageError, renderErrorPage, renderHostPage } from "../host-page";
+import { HostPageError, renderErrorPage, renderHostPage, renderPageWithoutGlobals } from "../host-page";
 import { isValidDbName } from "../instances";
 import { callLegacy } from "./legacy";
 
@@ -66,7 +66,14 @@ export function registerHostPage(app: FastifyInstance, ctx: ServerContext): void
     }
 
     try {
-      const page = renderHostPage(template, globals);
+      // noGlobals=1: the phone app's page; noGlobals=e2e: the same with the end-to-end test globals.
+      const page =
+        query.noGlobals === "1" || query.noGlobals === "e2e"
+          ? renderPageWithoutGlobals(
+              template,
+              query.noGlobals === "e2e" ? { dbName, hostname: hostOf(ctx, request) } : undefined,
+            )
+          : renderHostPage(template, globals);
       return reply.header("cache-control", "no-store").type("text/html; charset=utf-8").send(page);
     } catch (err) {
       if (err instanceof HostPageError) return errorPage(reply, 500, "Portal build unusable", err.message);

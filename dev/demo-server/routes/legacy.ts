@@ -3,8 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
 import { respond, scopeOf, send, type ServerContext } from "../context";
-import { notImplemented, type Answer } from "../envelope";
+import { checkScrapingToken } from "../anti-scraping";
+import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName, type InstanceState } from "../instances";
+import { checkRecache } from "../legacy/check-recache";
 import { startNewKuv } from "../legacy/start-new-kuv";
 
 export type Params = Record<string, string | string[]>;
@@ -24,7 +26,11 @@ export type LegacyHandler = (call: LegacyCall) => Answer | Promise<Answer>;
 
 export const legacyFunctions: Record<string, LegacyHandler> = {
   start_new_kuv: startNewKuv,
+  check_recache: checkRecache,
 };
+
+// The start data are what a portal needs before it can make a token.
+const WITHOUT_TOKEN = new Set(["start_new_kuv"]);
 
 function toParams(value: unknown): Params {
   const params: Params = {};
@@ -46,6 +52,8 @@ export function callLegacy(ctx: ServerContext, request: FastifyRequest, fn: stri
     const scope = scopeOf(ctx, request);
     const state = isValidDbName(dbName) ? ctx.states.get(scope, dbName) : undefined;
     if (!state) return notImplemented("Unknown instance");
+    const refused = WITHOUT_TOKEN.has(fn) ? undefined : checkScrapingToken(state, request, ctx.clock);
+    if (refused) return refused;
     return handler({ fn, params, state, clock: ctx.clock, scope, request, ctx });
   });
 }
@@ -58,7 +66,8 @@ export function registerLegacyRoutes(app: FastifyInstance, ctx: ServerContext): 
       const query = toParams(request.query);
       const params = { ...toParams(request.body), ...query };
       const fn = typeof query.fn === "string" ? query.fn : "";
-      await send(reply, await callLegacy(ctx, request, fn, params));
+      const answer = await callLegacy(ctx, request, fn, params);
+      await send(reply, withSessionTimeoutHeaders(answer, ctx.clock.nowSeconds()));
     },
   });
 }

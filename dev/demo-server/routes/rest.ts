@@ -3,7 +3,8 @@
 import type { FastifyInstance, FastifyRequest, HTTPMethods } from "fastify";
 import type { Clock } from "../clock";
 import { respond, scopeOf, send, type ServerContext } from "../context";
-import { notImplemented, type Answer } from "../envelope";
+import { checkScrapingToken } from "../anti-scraping";
+import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName, type InstanceState } from "../instances";
 
 export const REST_BASE = "/api/v3";
@@ -62,6 +63,8 @@ export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): vo
             const scope = scopeOf(ctx, request);
             const state = isValidDbName(dbName) ? ctx.states.get(scope, dbName) : undefined;
             if (!state) return notImplemented("Unknown instance");
+            const refused = checkScrapingToken(state, request, ctx.clock);
+            if (refused) return refused;
             const { dbName: _db, ...params } = request.params as Record<string, string>;
             return route.handler({
               dbName,
@@ -76,7 +79,7 @@ export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): vo
             });
           },
         );
-        await send(reply, answer);
+        await send(reply, withSessionTimeoutHeaders(answer, ctx.clock.nowSeconds()));
       },
     });
   }
@@ -85,6 +88,7 @@ export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.all(`${REST_BASE}/*`, async (request, reply) => {
     const { dbName, path } = subPath(request.url);
     const target = { kind: "rest", path, method: request.method, dbName } as const;
-    await send(reply, await respond(ctx, request, target, () => notImplemented(`Unknown path ${path}`)));
+    const answer = await respond(ctx, request, target, () => notImplemented(`Unknown path ${path}`));
+    await send(reply, withSessionTimeoutHeaders(answer, ctx.clock.nowSeconds()));
   });
 }

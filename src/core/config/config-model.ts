@@ -13,7 +13,15 @@ import { DEVELOPMENT_HOSTS, DEFAULT_APP_HOST, STATIC_ASSETS_BASE } from "./build
 import { InstanceSettingsModel, type ConfigAttributes, type ConfigModelOptions } from "./instance-settings";
 import { mapsKey, mapsPlatformOf, type MapsService } from "./maps-keys";
 import { legacyDefaultParams, restDefaultParams } from "./request-defaults";
-import { createRequestTable } from "./request-table";
+import {
+  ajaxCache,
+  ajaxExpires,
+  ajaxPolling,
+  ajaxServerCache,
+  ajaxWithoutFilters,
+  createRequestTable,
+  type RequestTable,
+} from "./request-table";
 import { getPlatform } from "../../platform/platform";
 
 export type { ConfigAttributes, ConfigModelOptions } from "./instance-settings";
@@ -252,6 +260,35 @@ export class ConfigModel extends InstanceSettingsModel {
   /** The page was opened with "nocache", as an attribute or a bare key of the page's query string. */
   wantsNoCache(): boolean {
     return this.isPresent("nocache") || new URLSearchParams(this.environment.location.search).has("nocache");
+  }
+
+  // --- Request table
+
+  private requestTable(): RequestTable {
+    const table = this.attribute("ajax") as RequestTable | undefined;
+    return table?.fns ? table : createRequestTable();
+  }
+
+  getAjaxCache(name: string): boolean | undefined {
+    return ajaxCache(this.requestTable(), name);
+  }
+
+  getAjaxExpires(name: string): number | false | undefined {
+    return ajaxExpires(this.requestTable(), name, {
+      serverCacheEnabled: !empty(this.isServerCacheEnabled()),
+    });
+  }
+
+  getAjaxWithoutFilters(name: string, adminLoggedIn: boolean): string[] {
+    return ajaxWithoutFilters(this.requestTable(), name, adminLoggedIn);
+  }
+
+  getAjaxServerCache(name: string): boolean | undefined {
+    return ajaxServerCache(this.requestTable(), name, { noCache: this.isPresent("nocache") });
+  }
+
+  getAjaxPolling(name: string): number | undefined {
+    return ajaxPolling(this.requestTable(), name);
   }
 
   // --- Maps keys

@@ -52,3 +52,54 @@ export function createRequestTable(): RequestTable {
     },
   };
 }
+
+/** What the getters read besides the table: the instance's server cache and the page's nocache. */
+export interface RequestTableContext {
+  serverCacheEnabled: boolean;
+  noCache: boolean;
+}
+
+function entryOf(table: RequestTable, name: string): RequestTableEntry | undefined {
+  return Object.prototype.hasOwnProperty.call(table.fns, name) ? table.fns[name] : undefined;
+}
+
+// The table's defaults apply only to names without an entry: a field an entry leaves out stays absent.
+
+export function ajaxCache(table: RequestTable, name: string): boolean | undefined {
+  const entry = entryOf(table, name);
+  return entry ? entry.cache : table.cache;
+}
+
+/** False keeps an answer until it is cleared: the recache lists while the server recaches them. */
+export function ajaxExpires(
+  table: RequestTable,
+  name: string,
+  context: Pick<RequestTableContext, "serverCacheEnabled">,
+): number | false | undefined {
+  const entry = entryOf(table, name);
+  if (!entry) return table.expires;
+  if (entry.recache && context.serverCacheEnabled) return false;
+  return entry.expires;
+}
+
+/** Operators keep the table's general list, so their session id stays in their cache keys. */
+export function ajaxWithoutFilters(table: RequestTable, name: string, adminLoggedIn: boolean): string[] {
+  const entry = entryOf(table, name);
+  const chosen = entry && !adminLoggedIn ? entry.cache_without_filters : table.cache_without_filters;
+  return [...(Array.isArray(chosen) ? chosen : []), "nocache"];
+}
+
+export function ajaxServerCache(
+  table: RequestTable,
+  name: string,
+  context: Pick<RequestTableContext, "noCache">,
+): boolean | undefined {
+  if (context.noCache) return false;
+  const entry = entryOf(table, name);
+  return entry ? entry.server_cache : table.server_cache;
+}
+
+export function ajaxPolling(table: RequestTable, name: string): number | undefined {
+  const entry = entryOf(table, name);
+  return entry ? entry.polling : table.polling;
+}

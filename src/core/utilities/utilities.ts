@@ -20,6 +20,7 @@ import * as queryStrings from "./query-strings";
 import { round } from "./rounding";
 import * as urls from "./urls";
 import { validator } from "./validators";
+import { ajax, formatRestOptionsV2, formatRestOptionsV3 } from "../../data/request-pipeline";
 
 /** The poller whose polls run on the `Utilities` object unless `run` is given a context. */
 class UtilitiesPollinger<T = unknown> extends Pollinger<T> {
@@ -117,8 +118,10 @@ export const Utilities = {
   getPublicURL: urls.getPublicURL,
   createSchemaUrl: urls.createSchemaUrl,
   externalLinkProtocolValidator: urls.externalLinkProtocolValidator,
-  ApiV3Module: urls.ApiV3Module,
-  ApiV2Module: urls.ApiV2Module,
+  ApiV3Module: { ...urls.ApiV3Module, formatRestOptions: formatRestOptionsV3 },
+  ApiV2Module: { ...urls.ApiV2Module, formatRestOptions: formatRestOptionsV2 },
+  // the request pipeline
+  ajax,
   formatPageRoute: pageRoutes.formatPageRoute,
   completProfileFlowToAddReservation: pageRoutes.completProfileFlowToAddReservation,
   getDownloadFileUrl: downloads.getDownloadFileUrl,

@@ -1,0 +1,118 @@
+// The application's commands (alerts, banner, permanent alert, dialogs, contact panel) and its own
+// answers to application events.
+
+import { Model } from "./framework/model";
+import { View, type EventsMap } from "./framework/view";
+import type { Template } from "./framework/template";
+import type { Kuv } from "./kuv";
+import { isAvailable } from "./kuv-later-seams";
+import { t } from "./phrases/i18n";
+import { empty } from "./utilities/emptiness";
+import { AlertView, type AlertRecord } from "./views/alert-view";
+import { DialogView } from "./views/dialog-view";
+
+/** On a mobile layout the alert sits this much below the top of the window after scrolling. */
+export const MOBILE_ALERT_SCROLL_OFFSET_PX = 30;
+
+/** Pages that never show the instance banner. */
+const PAGES_WITHOUT_BANNER = ["delay", "home"];
+
+export interface DialogOptions {
+  template?: Template | null;
+  events?: EventsMap | null;
+  values?: { header?: unknown; body?: unknown; footer?: unknown } | null;
+  type?: number | string | null;
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function isView(value: unknown): value is View<any, any> {
+  return isRecord(value) && typeof value.render === "function";
+}
+
+/** The commands add no members: they are registered on the command channel. */
+export type CommandMembers = Record<never, never>;
+
+export function commandMembers(app: Kuv): CommandMembers {
+  const showAlert = (options: unknown) => {
+    if (isRecord(options)) {
+      const record: AlertRecord = { ...options };
+      if (empty(record.msg))
+        record.msg =
+          record.type === "success" ? t("Your request was processed successfully.") : t("Kuv not allowed");
+      app.alertRegion.show(
+        new AlertView({
+          model: new Model<AlertRecord>(record),
+          showChangeSearch: record.showChangeSearch,
+          showReloadPage: record.showReloadPage,
+        }),
+      );
+    }
+    const region = document.querySelector("#alert-region");
+    if (!region) return;
+    const top = region.getBoundingClientRect().top + window.scrollY;
+    window.scrollTo({ top: app.config.isMobile() ? top - MOBILE_ALERT_SCROLL_OFFSET_PX : top });
+  };
+
+  const showDialog = (argument: unknown) => {
+    if (isView(argument)) {
+      app.dialogRegion.show(argument);
+      return;
+    }
+    const options: DialogOptions = isRecord(argument) ? argument : {};
+    const values = options.values ?? {};
+    app.dialogRegion.show(
+      new DialogView({
+        template: options.template ?? app.loadRightTemplate("common", "dialog"),
+        events: options.events ?? undefined,
+        model: new Model({
+          header: values.header,
+          body: values.body,
+          footer: values.footer,
+          type: options.type ?? 0,
+        }),
+      }),
+    );
+  };
+
+  const handlers: Record<string, (argument?: any) => void> = {
+    "KUV:alert": showAlert,
+    "KUV:alert:danger": (options: unknown) =>
+      showAlert({ ...(isRecord(options) ? options : {}), type: "danger" }),
+    "KUV:alert:success": (options: unknown) =>
+      showAlert({ ...(isRecord(options) ? options : {}), type: "success" }),
+    "KUV:clearAlert": () => app.alertRegion.closeAlert(),
+    "KUV:banner:show": () => {
+      const kuvBanner = app.config.getInstanceConfig("kuvBanner");
+      if (empty(kuvBanner) || PAGES_WITHOUT_BANNER.includes(app.getCurrentPage())) return;
+      app.bannerRegion.show(
+        new View({ template: app.loadRightTemplate("header", "banner"), model: new Model({ kuvBanner }) }),
+      );
+    },
+    "KUV:permanentAlert:show": (message: unknown) => {
+      app.permanentAlert.show(
+        new AlertView({
+          model: new Model<AlertRecord>({ type: "info", msg: message }),
+          hideCloseAlertButton: true,
+        }),
+      );
+    },
+    "KUV:dialog:show": showDialog,
+    "KUV:dialog:destroy": () => app.dialogRegion.empty(),
+    "KUV:contactus:show": () => {
+      if (app.config.isMobile()) app.MAM.startContactus();
+    },
+  };
+  for (const [name, handler] of Object.entries(handlers)) app.commands.setHandler(name, handler);
+
+  // A layout change reloads the portal (or its frame), once the navigation members are there.
+  const refresh = () => {
+    if (isAvailable(app.refreshKUV)) app.refreshKUV();
+  };
+  app.vent.on("view:mobile", refresh);
+  app.vent.on("view:desktop", refresh);
+
+  return {};
+}

@@ -1,0 +1,137 @@
+// Fakes for tests of the application object: browser storage in memory (which can be made to refuse
+// writes as full), the backends over it, and a fresh application with a configuration of its own.
+
+import { ConfigModel, type ConfigAttributes } from "./config/config-model";
+import type { ConfigEnvironment } from "./config/config-environment";
+import { createKuv, type CreateKuvOptions, type Kuv } from "./kuv";
+import { createCookieBackend, type StorageBackends } from "./stores/storage-backends";
+import { createLocalStorageAdapter } from "../data/storage/storage-adapter";
+import type { CookieStore } from "../data/storage/cookie-storage";
+import type { ResponseCacheHandle } from "./kuv-session";
+
+/** The browser's full-storage error. */
+export function quotaError(): DOMException {
+  return new DOMException("The quota has been exceeded.", "QuotaExceededError");
+}
+
+export class MemoryStorage implements Storage {
+  readonly items = new Map<string, string>();
+  readonly writes: string[] = [];
+  #refusals: unknown[] = [];
+
+  get length(): number {
+    return this.items.size;
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.writes.push(key);
+    const refusal = this.#refusals.shift();
+    if (refusal !== undefined) throw refusal;
+    this.items.set(key, String(value));
+  }
+
+  /** The next writes fail with these errors, one each. */
+  refuseWrites(...errors: unknown[]): void {
+    this.#refusals.push(...errors);
+  }
+
+  /** The stored record under `key`, parsed. */
+  record(key: string): Record<string, any> | undefined {
+    const text = this.items.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
+}
+
+const noCookies: CookieStore = {
+  expires: 10000,
+  exist: () => true,
+  setItem: () => undefined,
+  getItem: () => "",
+  removeItem: () => undefined,
+};
+
+export interface MemoryBackends extends StorageBackends {
+  local: MemoryStorage;
+  session: MemoryStorage;
+}
+
+export function memoryBackends(local = new MemoryStorage(), session = new MemoryStorage()): MemoryBackends {
+  const localStorage = createLocalStorageAdapter(local, session);
+  return {
+    local,
+    session,
+    localStorage,
+    sessionStorage: createLocalStorageAdapter(session, local),
+    cookie: createCookieBackend(noCookies, localStorage),
+  };
+}
+
+export function fakeConfigEnvironment(options: { width?: number; href?: string } = {}): ConfigEnvironment {
+  const url = new URL(options.href ?? "https://portal.example/kuv/index.php?dbName=db1");
+  return {
+    location: url as unknown as ConfigEnvironment["location"],
+    viewportWidth: () => options.width ?? 1280,
+    document: { cookie: "" },
+    now: () => Date.now(),
+  };
+}
+
+export interface TestKuvOptions extends CreateKuvOptions {
+  dbName?: string;
+  /** Instance settings. */
+  configs?: Record<string, unknown>;
+  attributes?: ConfigAttributes;
+  /** A viewport under 699 px. */
+  mobile?: boolean;
+  backends?: MemoryBackends;
+}
+
+export interface TestKuv {
+  app: Kuv;
+  backends: MemoryBackends;
+  cache: ResponseCacheHandle & { cleared: string[] };
+}
+
+export function createTestKuv(options: TestKuvOptions = {}): TestKuv {
+  const backends = options.backends ?? memoryBackends();
+  const cache = {
+    _cache: {} as Record<string, unknown>,
+    cleared: [] as string[],
+    clearItem(key: string) {
+      cache.cleared.push(key);
+      delete cache._cache[key];
+    },
+  };
+  const config =
+    options.config ??
+    new ConfigModel(
+      {
+        dbName: options.dbName ?? "db1",
+        instance: { configs: options.configs ?? {} },
+        ...options.attributes,
+      },
+      { environment: fakeConfigEnvironment({ width: options.mobile ? 500 : 1280 }) },
+    );
+  const app = createKuv({ storage: backends, responseCache: cache, ...options, config });
+  return { app, backends, cache };
+}

@@ -1,0 +1,198 @@
+// The storage channel to a host page that frames the portal. Browser storage is then the host's:
+// every operation is a message to the parent window and the host's reply settles it. The channel
+// talks only to a host it can name and trust: the portal must really be framed, `parent_location`
+// must be a query parameter of the page, and its origin must be on the list of allowed host origins.
+// Replies are taken only from the parent window with that origin, and requests go to that origin.
+
+import type { StorageAdapter } from "../../data/storage/storage-adapter";
+
+export type StorageChannelName = "localStorage" | "sessionStorage";
+export type StorageMethod = "setItem" | "getItem" | "removeItem" | "removeItemByRegExp";
+
+/** Request ids are whole numbers from 0 to this value; replies carry no channel name, so both share them. */
+export const MAX_REQUEST_ID = 1000;
+
+/** The host refuses a local-storage request: it counts as full storage, so the stores' recovery applies. */
+const HOST_REFUSAL_CODE = 22;
+
+/** Random draws before the free ids are searched in turn (a nearly full table). */
+const RANDOM_DRAWS = 16;
+
+export interface StorageRequest {
+  fn: StorageChannelName;
+  method: StorageMethod;
+  key: string;
+  value?: string;
+  id: number;
+}
+
+/** The origin of an address, or "" when it is not an http(s) address. */
+export function httpOriginOf(address: unknown): string {
+  if (typeof address !== "string" || address.trim() === "") return "";
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : "";
+  } catch {
+    return "";
+  }
+}
+
+/** Origins from a setting: a list or a comma-separated text; what is not an http(s) origin is dropped. */
+export function originsOf(setting: unknown): string[] {
+  const items = Array.isArray(setting) ? setting : typeof setting === "string" ? setting.split(",") : [];
+  return items.map(httpOriginOf).filter((origin) => origin !== "");
+}
+
+export interface HostFrameProbe {
+  /** The page's own address. */
+  href: string;
+  /** Whether the page runs in a frame of another window. */
+  framed: boolean;
+  allowedOrigins: readonly string[];
+}
+
+/** The host page's origin when the storage may go through it; null when the portal keeps its own. */
+export function resolveHostOrigin({ href, framed, allowedOrigins }: HostFrameProbe): string | null {
+  if (!framed) return null;
+  let parentLocation: string | null;
+  try {
+    parentLocation = new URL(href).searchParams.get("parent_location");
+  } catch {
+    return null;
+  }
+  const origin = httpOriginOf(parentLocation);
+  if (origin === "") return null;
+  return originsOf([...allowedOrigins]).includes(origin) ? origin : null;
+}
+
+interface MessageSource {
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+}
+
+interface MessageTarget {
+  postMessage(message: string, targetOrigin: string): void;
+}
+
+/** What the channel reads of a received message. */
+export interface ReceivedMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+export interface HostFrameChannelOptions {
+  /** The portal's own window, where the host's replies arrive. */
+  window: MessageSource;
+  /** The parent window. */
+  host: MessageTarget;
+  hostOrigin: string;
+  random?: () => number;
+}
+
+interface Pending {
+  fn: StorageChannelName;
+  resolve(value: unknown): void;
+  reject(reason: unknown): void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function readReply(data: unknown): Record<string, unknown> | null {
+  if (typeof data !== "string") return isRecord(data) ? data : null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+export class HostFrameChannel {
+  readonly hostOrigin: string;
+  readonly #window: MessageSource;
+  readonly #host: MessageTarget;
+  readonly #random: () => number;
+  readonly #pending = new Map<number, Pending>();
+  readonly #listener = (event: MessageEvent) => this.receive(event);
+
+  constructor(options: HostFrameChannelOptions) {
+    this.hostOrigin = options.hostOrigin;
+    this.#window = options.window;
+    this.#host = options.host;
+    this.#random = options.random ?? Math.random;
+    this.#window.addEventListener("message", this.#listener);
+  }
+
+  get pendingCount(): number {
+    return this.#pending.size;
+  }
+
+  /** Posts one storage request; the host's reply settles the promise (there is no time-out). */
+  request(fn: StorageChannelName, method: StorageMethod, key: string, value?: string): Promise<unknown> {
+    const id = this.#freeId();
+    if (id === null) return Promise.reject(new Error("No request id is free for the host page"));
+    const message: StorageRequest = { fn, method, key, id };
+    if (method === "setItem") message.value = value;
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { fn, resolve, reject });
+      try {
+        this.#host.postMessage(JSON.stringify(message), this.hostOrigin);
+      } catch (error) {
+        this.#pending.delete(id);
+        reject(error);
+      }
+    });
+  }
+
+  /** Settles the pending request a reply names; anything else is dropped, other senders unread. */
+  receive(event: ReceivedMessage): void {
+    if (event.source !== this.#host || event.origin !== this.hostOrigin) return;
+    const reply = readReply(event.data);
+    if (!reply || reply.id === null || reply.id === "" || typeof reply.id === "boolean") return;
+    const id = Number(reply.id);
+    const pending = this.#pending.get(id);
+    if (!pending) return;
+    this.#pending.delete(id);
+    const response = isRecord(reply.response) ? reply.response : {};
+    if (response.result === "OK") {
+      pending.resolve(response.value);
+    } else if (pending.fn === "localStorage") {
+      pending.reject({ ...(isRecord(response.value) ? response.value : {}), code: HOST_REFUSAL_CODE });
+    } else {
+      pending.reject(response.value);
+    }
+  }
+
+  dispose(): void {
+    this.#window.removeEventListener("message", this.#listener);
+  }
+
+  /** A random id that no pending request holds; a few draws, then the next free one after the last draw. */
+  #freeId(): number | null {
+    if (this.#pending.size > MAX_REQUEST_ID) return null;
+    let id = 0;
+    for (let draw = 0; draw < RANDOM_DRAWS; draw++) {
+      id = Math.min(MAX_REQUEST_ID, Math.floor(this.#random() * (MAX_REQUEST_ID + 1)));
+      if (!this.#pending.has(id)) return id;
+    }
+    while (this.#pending.has(id)) id = (id + 1) % (MAX_REQUEST_ID + 1);
+    return id;
+  }
+}
+
+/** One storage of the host page (its local or its session storage) in the adapter's form. */
+export function createHostFrameStorage(channel: HostFrameChannel, fn: StorageChannelName): StorageAdapter {
+  return {
+    setItem: (key, value) => channel.request(fn, "setItem", key, value).then(() => undefined),
+    // The host may answer with a structured value; the stores take either form.
+    getItem: (key) => channel.request(fn, "getItem", key).then((value) => (value ?? null) as string | null),
+    removeItem: (key) => channel.request(fn, "removeItem", key).then(() => undefined),
+    removeItemByRegExp: (pattern) =>
+      channel
+        .request(fn, "removeItemByRegExp", pattern instanceof RegExp ? pattern.source : pattern)
+        .then(() => true),
+  };
+}

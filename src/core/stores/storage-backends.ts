@@ -1,0 +1,150 @@
+// The storage backends of the page, chosen once: the host page's storages reached by messages when
+// the portal runs framed by an allowed host, else the browser's own local and session storage. The
+// local-storage adapter of the data layer (the fetch cache's) is given the same choice.
+
+import { FRAMING_HOST_ORIGINS } from "../config/build-settings";
+import { cookieStorage, type CookieStore } from "../../data/storage/cookie-storage";
+import {
+  createLocalStorageAdapter,
+  registerHostFrameStorageAdapter,
+  type StorageAdapter,
+} from "../../data/storage/storage-adapter";
+import { createHostFrameStorage, HostFrameChannel, originsOf, resolveHostOrigin } from "./host-frame";
+
+/** Instance setting: further origins of host pages that may frame the portal (a list or comma-separated). */
+export const ALLOWED_HOST_ORIGINS_SETTING = "kuvAllowedHostOrigins";
+
+/** The backends of a store by its `type`. */
+export interface StorageBackends {
+  localStorage: StorageAdapter;
+  sessionStorage: StorageAdapter;
+  cookie: StorageAdapter;
+}
+
+export interface PageStorage extends StorageBackends {
+  /** The host page's origin when the storage goes through it. */
+  hostOrigin: string | null;
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * The instance's own allowed host origins, as far as they are known when the page starts: the
+ * customer build's override, else the start data the host page embedded.
+ */
+export function instanceAllowedHostOrigins(
+  globals: KuvGlobals | undefined = globalThis.window?.KUV_globals,
+): unknown {
+  const overrides = globals?.customerConfig?.instanceConfig;
+  if (isRecord(overrides) && overrides[ALLOWED_HOST_ORIGINS_SETTING] !== undefined)
+    return overrides[ALLOWED_HOST_ORIGINS_SETTING];
+  let start: unknown = globals?.bootstrapData;
+  if (typeof start === "string") {
+    try {
+      start = JSON.parse(start);
+    } catch {
+      return undefined;
+    }
+  }
+  const configs = isRecord(start) ? start.return?.instance?.configs : undefined;
+  return isRecord(configs) ? configs[ALLOWED_HOST_ORIGINS_SETTING] : undefined;
+}
+
+/** The build's allowed host origins and the instance's. */
+export function allowedHostOrigins(instanceSetting?: unknown): string[] {
+  return [...originsOf([...FRAMING_HOST_ORIGINS]), ...originsOf(instanceSetting)];
+}
+
+/** The cookie store in the adapter's form; it answers at once. */
+export function createCookieBackend(store: CookieStore, local: StorageAdapter): StorageAdapter {
+  return {
+    setItem: async (key, value) => store.setItem(key, value),
+    getItem: async (key) => {
+      const value = store.getItem(key);
+      return value === "" ? null : value;
+    },
+    removeItem: async (key) => store.removeItem(key),
+    removeItemByRegExp: (pattern) => local.removeItemByRegExp(pattern),
+  };
+}
+
+/**
+ * The browser's storage, or, where the browser denies it (a frame of another site under a
+ * third-party storage block), one that refuses every call, so the stores live in memory instead of
+ * the page failing to start.
+ */
+function browserStorage(read: () => Storage): Storage {
+  try {
+    return read();
+  } catch (error) {
+    const refuse = (): never => {
+      throw error;
+    };
+    return {
+      length: 0,
+      clear: refuse,
+      getItem: refuse,
+      key: () => null,
+      removeItem: refuse,
+      setItem: refuse,
+    };
+  }
+}
+
+export interface PageStorageEnvironment {
+  window: Window;
+  href: string;
+  allowedOrigins: readonly string[];
+  local?: Storage;
+  session?: Storage;
+  cookies?: CookieStore;
+  random?: () => number;
+}
+
+export function createPageStorage(env: PageStorageEnvironment): PageStorage {
+  const hostOrigin = resolveHostOrigin({
+    href: env.href,
+    framed: env.window.parent !== env.window,
+    allowedOrigins: env.allowedOrigins,
+  });
+  let localStorage: StorageAdapter;
+  let sessionStorage: StorageAdapter;
+  if (hostOrigin) {
+    const channel = new HostFrameChannel({
+      window: env.window,
+      host: env.window.parent,
+      hostOrigin,
+      random: env.random,
+    });
+    localStorage = createHostFrameStorage(channel, "localStorage");
+    sessionStorage = createHostFrameStorage(channel, "sessionStorage");
+  } else {
+    const local = env.local ?? browserStorage(() => env.window.localStorage);
+    const session = env.session ?? browserStorage(() => env.window.sessionStorage);
+    localStorage = createLocalStorageAdapter(local, session);
+    // The same direct form over session storage; its pattern removal also covers both storages.
+    sessionStorage = createLocalStorageAdapter(session, local);
+  }
+  return {
+    hostOrigin,
+    localStorage,
+    sessionStorage,
+    cookie: createCookieBackend(env.cookies ?? cookieStorage, localStorage),
+  };
+}
+
+let page: PageStorage | undefined;
+
+/** The page's backends, chosen on first use and kept for the life of the page. */
+export function getPageStorage(): PageStorage {
+  page ??= createPageStorage({
+    window,
+    href: window.location.href,
+    allowedOrigins: allowedHostOrigins(instanceAllowedHostOrigins()),
+  });
+  return page;
+}
+
+registerHostFrameStorageAdapter(() => getPageStorage().localStorage);

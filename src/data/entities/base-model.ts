@@ -1,0 +1,116 @@
+// The base of every server-backed model: reads the answer's envelope, fetches through the request
+// pipeline with the type's `fetch_fn` or `searchPath`, mirrors the entity's own id attribute into
+// `id`, and can be selected in its collection.
+import { Model, type ModelOptions } from "../../core/framework/model";
+import { empty } from "../../core/utilities/emptiness";
+import {
+  isEnvelope,
+  isRecord,
+  type RequestOptions,
+  type ServerApp,
+  type ServerResponse,
+} from "../server-app";
+import { staticFetch, type FetchResult } from "./static-fetch";
+
+/** What a collection offers its models for single selection. */
+interface SelectingCollection {
+  selected?: unknown;
+  select?(model: unknown): unknown;
+  deselect?(model?: unknown): unknown;
+}
+
+export class BaseModel<A extends object = Record<string, any>> extends Model<A> {
+  /** Legacy function name; never sent when the type also has a `searchPath`. */
+  fetch_fn?: string;
+  /** REST collection path. */
+  searchPath?: string;
+  selected = false;
+
+  constructor(attributes?: Partial<A> | Record<string, any>, options: ModelOptions = {}) {
+    super(attributes, options);
+    const field = this.getIdFieldName();
+    if (field !== "id") {
+      this.on(`change:${field}`, (_model: unknown, value: unknown) => {
+        (this as Model<any>).set("id", value);
+      });
+    }
+  }
+
+  /** The attribute that identifies the entity ("resid", "memberid", "areaid", ...). */
+  getIdFieldName(): string {
+    return "id";
+  }
+
+  /** Called on data taken out of an envelope; changes it in place. */
+  specializeParseFromAjaxResponse(_answer: ServerResponse, _data: any): void {}
+
+  /** Called on every parse; changes the data in place. */
+  specializeParse(_data: any): void {}
+
+  override parse(answer: any, _options?: Record<string, any>): Partial<A> {
+    const response = answer ?? {};
+    let data: any;
+    if (isEnvelope(response)) {
+      const payload = response.return;
+      if (response.result === "OK" && !empty(payload)) {
+        data = isRecord(payload) && payload.results != null ? payload.results : payload;
+        this.specializeParseFromAjaxResponse(response, data);
+      } else if (
+        // The instance configuration still arrives while the instance is in maintenance.
+        this.fetch_fn === "start_new_kuv" &&
+        response.result === "EXCEPTION" &&
+        response.exception === "DRAVELIN_SERVICE_NOT_ALLOWED" &&
+        !empty(payload)
+      ) {
+        data = payload;
+        this.specializeParseFromAjaxResponse(response, data);
+      } else {
+        data = {};
+      }
+    } else {
+      data = response;
+    }
+    if (isRecord(data) && data.id === undefined) data.id = data[this.getIdFieldName()];
+    this.specializeParse(data);
+    return data as Partial<A>;
+  }
+
+  /** Fetches through the request pipeline; resolves with [model, answer] once the answer passed the check. */
+  static staticFetch(
+    app: ServerApp,
+    options: RequestOptions,
+    target: BaseModel<any>,
+  ): Promise<FetchResult<BaseModel<any>>> {
+    return staticFetch(app, options, target);
+  }
+
+  // The framework's fetch takes the options alone; the portal's takes the application first.
+  override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<BaseModel<any>>> {
+    return (this.constructor as typeof BaseModel).staticFetch(app, options, this);
+  }
+
+  select(): void {
+    if (this.selected) return;
+    const collection = this.collection as SelectingCollection | undefined;
+    // The collection deselects the previous model first, then comes back here.
+    if (typeof collection?.select === "function" && collection.selected !== this) {
+      collection.select(this);
+      return;
+    }
+    this.selected = true;
+    this.trigger("selected", this);
+  }
+
+  deselect(): void {
+    if (!this.selected) return;
+    this.selected = false;
+    this.trigger("deselected", this);
+    const collection = this.collection as SelectingCollection | undefined;
+    if (typeof collection?.deselect === "function" && collection.selected === this) collection.deselect(this);
+  }
+
+  toggleSelected(): void {
+    if (this.selected) this.deselect();
+    else this.select();
+  }
+}

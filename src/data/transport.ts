@@ -1,0 +1,200 @@
+// The one function that puts a request on the wire. Every answer with a JSON body, HTTP errors
+// included, reaches the request's success callback: server failures are answers, judged by the
+// response check and the caller. Only an exchange without a JSON answer is a failure.
+import { setSync, type SyncFunction, type SyncMethod } from "../core/framework/sync";
+import { isMobileApp } from "../core/utilities/device";
+import { empty } from "../core/utilities/emptiness";
+import { formEncode } from "../core/utilities/query-strings";
+import { getPlatform, type PlatformServices } from "../platform/platform";
+import type { HttpResponse } from "../platform/http";
+import { isRecord, type ServerApp, type TransportRequest } from "./server-app";
+import { totpTokenGenerator, type TokenGenerator } from "./totp";
+
+export type TransportApp = Pick<
+  ServerApp,
+  "config" | "getSessionid" | "handleIdleExpiration" | "handleAbsoluteExpiration"
+>;
+
+/** The failure of an exchange that gave no JSON answer. It never carries the request itself. */
+export interface TransportFailure {
+  /** The HTTP status, 0 without a response. */
+  status: number;
+  message: string;
+}
+
+export interface TransportDeps {
+  platform?: () => PlatformServices;
+  tokenGenerator?: TokenGenerator;
+}
+
+const FORM_TYPE = "application/x-www-form-urlencoded";
+export const SCRAPING_HEADER = "X-Dravelin-Authorization";
+const IDLE_EXPIRATION = "x-zv-idle-timeout-expiration";
+const IDLE_TIMEOUT = "x-zv-idle-timeout";
+const ABSOLUTE_EXPIRATION = "x-zv-absolute-timeout-expiration";
+
+/** Sets a header, replacing any earlier value of the same name in whatever letter case. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+  headers[name] = value;
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === lower);
+  return key === undefined ? undefined : headers[key];
+}
+
+export function wantsScrapingToken(app: Pick<ServerApp, "config">): boolean {
+  const setting = app.config.getInstanceConfig("apiPreventScraping");
+  return !empty(isRecord(setting) ? setting.totp?.enabled : undefined);
+}
+
+function baseHeaders(app: TransportApp, request: TransportRequest): Record<string, string> {
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  for (const [name, value] of Object.entries(request.headers ?? {})) setHeader(headers, name, String(value));
+  if (request.insertAuthBearer === true) {
+    const sessionid = app.getSessionid();
+    if (!empty(sessionid)) setHeader(headers, "Authorization", `Bearer ${String(sessionid)}`);
+  }
+  return headers;
+}
+
+function bodyOf(method: string, headers: Record<string, string>, data: unknown): string | undefined {
+  if (method === "get" || method === "head") return undefined;
+  if (typeof data === "string") return data;
+  const type = headerValue(headers, "Content-Type") ?? "";
+  if (type.toLowerCase().startsWith(FORM_TYPE))
+    return formEncode(isRecord(data) ? data : { ...(data as object) });
+  return JSON.stringify(data ?? {});
+}
+
+/** The parsed answer, or undefined when the body is not a JSON record or list (an empty answer is none). */
+function parseAnswer(text: string): unknown {
+  if (text.trim() === "") return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function handTimeoutHeaders(app: TransportApp, headers: Readonly<Record<string, string>>): void {
+  if (typeof app.handleIdleExpiration === "function") {
+    app.handleIdleExpiration(headers[IDLE_EXPIRATION], headers[IDLE_TIMEOUT]);
+  }
+  if (typeof app.handleAbsoluteExpiration === "function") {
+    app.handleAbsoluteExpiration(headers[ABSOLUTE_EXPIRATION]);
+  }
+}
+
+function fail(request: TransportRequest, failure: TransportFailure): Promise<never> {
+  try {
+    request.error?.(failure);
+  } catch {
+    // The failure is already on its way to the caller; a throwing handler changes nothing.
+  }
+  return Promise.reject(failure);
+}
+
+async function exchange(
+  app: TransportApp,
+  request: TransportRequest,
+  headers: Record<string, string>,
+  platform: PlatformServices,
+): Promise<unknown> {
+  const method = String(request.method ?? "get").toLowerCase();
+  // The real phone app sends through the native client, which pins the server certificates.
+  const native = isMobileApp(true);
+  if (native) {
+    const schemaUrl = window.KUV_globals?.customerConfig?.schemaUrl;
+    if (!empty(schemaUrl)) setHeader(headers, "referer", String(schemaUrl));
+  }
+  const client = native ? platform.nativeHttp : platform.http;
+  let response: HttpResponse;
+  let text: string;
+  try {
+    response = await client.send({
+      url: request.url,
+      method: method.toUpperCase(),
+      headers,
+      body: bodyOf(method, headers, request.data ?? {}),
+    });
+    text = await response.text();
+  } catch {
+    // A fixed text: a client's own message may spell out the address, session id included.
+    return fail(request, { status: 0, message: "No answer from the server" });
+  }
+  const answer = parseAnswer(text);
+  if (answer === undefined) {
+    return fail(request, {
+      status: response.status,
+      message: `The answer (status ${response.status}) is not JSON`,
+    });
+  }
+  // A failure raised while the answer is handled (a failed response check) ends the exchange here:
+  // nothing more is delivered, and whoever waits on the transport learns of it.
+  request.success?.(answer);
+  if (!response.ok) throw answer;
+  if (!native) handTimeoutHeaders(app, response.headers);
+  return answer;
+}
+
+/**
+ * Sends the request. Resolves with the answer of a success status and rejects with the answer of an
+ * error status; either way the request's `success` received it first.
+ */
+export function transport(
+  app: TransportApp,
+  request: TransportRequest,
+  deps: TransportDeps = {},
+): Promise<unknown> {
+  const platform = (deps.platform ?? getPlatform)();
+  let headers: Record<string, string>;
+  try {
+    headers = baseHeaders(app, request);
+  } catch {
+    return fail(request, { status: 0, message: "The request headers could not be made" });
+  }
+  if (!wantsScrapingToken(app)) return exchange(app, request, headers, platform);
+  const generator = deps.tokenGenerator ?? totpTokenGenerator;
+  return generator.generateToken().then(
+    (token) => {
+      setHeader(headers, SCRAPING_HEADER, token);
+      return exchange(app, request, headers, platform);
+    },
+    () => fail(request, { status: 0, message: "The request token could not be made" }),
+  );
+}
+
+const SYNC_METHODS: Record<SyncMethod, string> = {
+  read: "get",
+  create: "post",
+  update: "put",
+  patch: "patch",
+  delete: "delete",
+};
+
+/**
+ * The transport as the framework's sync. Requests formatted by the pipeline already carry their
+ * URL; a plain model request is addressed by the model's own URL and attributes.
+ */
+export function createTransportSync(app: TransportApp, deps: TransportDeps = {}): SyncFunction {
+  return (method, target, options) => {
+    if (typeof options.url === "string") return transport(app, options as TransportRequest, deps);
+    const url = typeof target.url === "function" ? target.url() : target.url;
+    const writes = method === "create" || method === "update" || method === "patch";
+    options.url = String(url ?? "");
+    options.method = SYNC_METHODS[method];
+    options.data ??= writes ? (options.attrs ?? target.toJSON()) : {};
+    options.headers ??= {};
+    return transport(app, options as TransportRequest, deps);
+  };
+}
+
+/** The transport becomes the request function of every model and collection. */
+export function installTransport(app: TransportApp): void {
+  setSync(createTransportSync(app));
+}
