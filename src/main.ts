@@ -5,7 +5,9 @@ import "./core/boot/install-globals";
 import { bootSeams, fillBootSeams } from "./core/boot/boot-seams";
 import { runEntryModule } from "./core/boot/entry-module";
 import { kuvMemberSteps } from "./core/boot/kuv-steps";
+import { behaviorRegistry, setBehaviorsLookup, type BehaviorClass } from "./core/framework/behavior";
 import { createKuv } from "./core/kuv";
+import { registerViewBehaviors } from "./core/views/behaviors/register-behaviors";
 import { installFetchCache, loadStoredCache } from "./data/fetch-cache";
 import { installTransport } from "./data/transport";
 import { getPlatform } from "./platform/platform";
@@ -18,6 +20,9 @@ void runEntryModule({
   platform: getPlatform(),
   createApp: () => {
     const kuv = createKuv();
+    // Views look their behaviours up by name in the page-wide registry that host pages see too.
+    window.Behaviors = registerViewBehaviors(behaviorRegistry, kuv);
+    setBehaviorsLookup(() => window.Behaviors as Record<string, BehaviorClass>);
     fillBootSeams({ ...kuvMemberSteps(kuv), installTransport: () => installTransport(kuv) });
     return kuv;
   },

@@ -21,6 +21,7 @@ import { round } from "./rounding";
 import * as urls from "./urls";
 import { validator } from "./validators";
 import { ajax, formatRestOptionsV2, formatRestOptionsV3 } from "../../data/request-pipeline";
+import { formUtilities } from "../forms/form-utilities";
 
 /** The poller whose polls run on the `Utilities` object unless `run` is given a context. */
 class UtilitiesPollinger<T = unknown> extends Pollinger<T> {
@@ -122,6 +123,8 @@ export const Utilities = {
   ApiV2Module: { ...urls.ApiV2Module, formatRestOptions: formatRestOptionsV2 },
   // the request pipeline
   ajax,
+  // deferred requests and form redirection
+  ...formUtilities,
   formatPageRoute: pageRoutes.formatPageRoute,
   completProfileFlowToAddReservation: pageRoutes.completProfileFlowToAddReservation,
   getDownloadFileUrl: downloads.getDownloadFileUrl,

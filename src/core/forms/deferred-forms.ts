@@ -1,0 +1,138 @@
+// The deferred booking request: instead of booking a slot, the chosen service and the patient's
+// data go to the provider's own booking (or cancellation) page in a posted form, and the request
+// is recorded on the server.
+import { getCustomerConfig } from "../config/customer-config";
+import type { KuvLike } from "../kuv-like";
+import { isMobileApp } from "../utilities/device";
+import { empty } from "../utilities/emptiness";
+import { log } from "../utilities/environment";
+import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
+import { externalLinkProtocolValidator } from "../utilities/urls";
+import { allowedFormTarget } from "./form-target";
+import { appendHiddenInputs, createHiddenFormInput } from "./hidden-forms";
+
+export const DEFERRED_FORM_ID = "deferredForm";
+
+type Rec = Record<string, any>;
+
+/** What the deferred forms read of the application object. */
+export interface DeferredFormsApp {
+  config: { get(key: string): any };
+  getDbName(): string;
+  isLoggedIn(): boolean;
+  getMainLoggedUserData(): Rec;
+}
+
+export interface DeferredRequestApp extends Pick<KuvLike, "environment"> {
+  ajaxRest(options: Rec): Promise<unknown>;
+  getLoggedUserId(): unknown;
+}
+
+/** The provider's page, or none when it is not an https address (the redirection then refuses the form). */
+function newDeferredForm(target: unknown): HTMLFormElement {
+  const form = document.createElement("form");
+  form.method = "post";
+  form.id = DEFERRED_FORM_ID;
+  const action = allowedFormTarget(externalLinkProtocolValidator(null, String(target ?? "")));
+  if (action) form.setAttribute("action", action);
+  return form;
+}
+
+function originFields(): Rec {
+  const schemaUrl = getCustomerConfig()?.schemaUrl;
+  return isMobileApp() && !empty(schemaUrl) ? { from: "app", schemaUrl } : { from: "web" };
+}
+
+function nonEmpty(source: Rec, keys: readonly string[]): Rec {
+  const fields: Rec = {};
+  for (const key of keys) if (!empty(source[key])) fields[key] = source[key];
+  return fields;
+}
+
+export function createDeferredForm(app: DeferredFormsApp, source: Rec): HTMLFormElement {
+  requireArg(app, KUV_MANDATORY);
+  const form = newDeferredForm(source?.kuvBookabilityOptions?.deferredTarget);
+  appendHiddenInputs(form, {
+    insuranceid: source.insuranceid,
+    activityid: source.activityid,
+    activityTitle: source.activityTitle,
+    typologyTitle: source.typologyTitle,
+    dbName: app.getDbName(),
+    lang: app.config.get("lang"),
+    ...nonEmpty(source, ["areaTitle", "areaAddress", "areaRegion", "areaProvince", "activityTags"]),
+    ...originFields(),
+  });
+  if (app.isLoggedIn()) appendHiddenInputs(form, app.getMainLoggedUserData() ?? {});
+  document.body.appendChild(form);
+  return form;
+}
+
+export function createCancelDeferredForm(app: DeferredFormsApp, reservation: Rec): HTMLFormElement {
+  requireArg(app, KUV_MANDATORY);
+  const form = newDeferredForm(reservation?.deferred_cancel_url);
+  appendHiddenInputs(form, {
+    activityid: reservation.activityid,
+    activityTitle: reservation.activityTitle,
+    areaTitle: reservation.areaTitle,
+    insuranceid: reservation.insuranceid,
+    typologyTitle: reservation.typologyTitle,
+    fname: reservation.fname,
+    lname: reservation.lname,
+    phone: reservation.phone,
+    request_type: "cancel_request",
+    resid: reservation.id,
+    areaAddress: reservation.address,
+    dbName: app.getDbName(),
+    lang: app.config.get("lang"),
+    user_name: `${reservation.fname ?? ""} ${reservation.lname ?? ""}`,
+  });
+  if (!empty(reservation.lname_2)) form.appendChild(createHiddenFormInput("lname_2", reservation.lname_2));
+  appendHiddenInputs(form, originFields());
+  document.body.appendChild(form);
+  return form;
+}
+
+/** Records the deferred request on the server; the callbacks judge the answer. */
+export function makeDeferredRequest(
+  app: DeferredRequestApp,
+  extraData: Rec | null | undefined,
+  loading: unknown,
+  success: ((answer: unknown) => unknown) | null | undefined,
+  failure: ((error: unknown) => unknown) | null | undefined,
+  source: Rec,
+  requestedForUserid?: unknown,
+): void {
+  requireArg(app, KUV_MANDATORY);
+  const requestedFor = empty(requestedForUserid) ? app.getLoggedUserId() : requestedForUserid;
+  const data: Rec = {
+    ...nonEmpty(source, ["insuranceid", "areaid"]),
+    activityTitle: source.activityTitle,
+    typologyTitle: source.typologyTitle,
+    areaTitle: source.areaTitle,
+    areaAddress: source.areaAddress,
+    requested_for_userid: requestedFor,
+    activityTags: source.activityTags,
+    prescription_code: source.prescription_code,
+    prescription_doctor: source.prescription_doctor,
+    prescription_priority: source.prescription_priority,
+    prescription_summary: source.prescription_summary,
+    ...nonEmpty(source, ["from_fallback", "resourceName", "resourceid", "areaRegion", "areaProvince"]),
+    ...(extraData ?? {}),
+  };
+  app
+    .ajaxRest({
+      searchPath: `activities/${encodeURIComponent(String(source.activityid))}/_apprequest`,
+      ajax: { options: { method: "POST" }, data },
+      loading: { enabled: Boolean(loading) },
+    })
+    .then(
+      (answer) => {
+        log(app, answer);
+        success?.(answer);
+      },
+      (error: unknown) => {
+        log(app, error);
+        failure?.(error);
+      },
+    );
+}
