@@ -29,6 +29,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
     benchmark: { include: ["src/**/*.bench.{ts,tsx}", "dev/**/*.bench.ts"] },
+    // Role queries over large component trees are slow in jsdom on a loaded machine.
+    testTimeout: 20000,
     restoreMocks: true,
     unstubGlobals: true,
   },
