@@ -1,6 +1,8 @@
 // The token of the anti-scraping header: a time-based one-time password with the instance's
 // parameters, computed on the server's clock so that a device whose clock is off still matches.
-import { Secret, TOTP } from "otpauth";
+// The one-time-password library is loaded only when an instance asks for the header, so the first
+// page of every other instance does not carry it.
+type Totp = { generate(options: { timestamp: number }): string };
 
 export interface TotpSettings {
   /** The shared secret, base32. */
@@ -26,26 +28,27 @@ function positiveInteger(value: unknown, fallback: number): number {
 }
 
 export function createTotpTokenGenerator(now: () => number = Date.now): TokenGenerator {
-  let totp: TOTP | undefined;
+  let totp: Promise<Totp> | undefined;
   let clockOffset = 0;
   return {
     init(settings) {
-      totp = new TOTP({
-        secret: Secret.fromBase32(String(settings.key ?? "")),
-        period: positiveInteger(settings.period, 30),
-        digits: positiveInteger(settings.digits, 6),
-        algorithm: settings.algorithm ? String(settings.algorithm) : "SHA1",
-      });
+      totp = import("otpauth").then(
+        ({ Secret, TOTP }) =>
+          new TOTP({
+            secret: Secret.fromBase32(String(settings.key ?? "")),
+            period: positiveInteger(settings.period, 30),
+            digits: positiveInteger(settings.digits, 6),
+            algorithm: settings.algorithm ? String(settings.algorithm) : "SHA1",
+          }),
+      );
+      // A bad key shows when a token is asked for, not as an unhandled rejection now.
+      totp.catch(() => undefined);
       const serverSeconds = Number(settings.serverTimestamp);
       clockOffset = Number.isFinite(serverSeconds) && serverSeconds > 0 ? serverSeconds * 1000 - now() : 0;
     },
     generateToken() {
       if (!totp) return Promise.reject(new Error("The request token generator has not been set up"));
-      try {
-        return Promise.resolve(totp.generate({ timestamp: now() + clockOffset }));
-      } catch (error) {
-        return Promise.reject(error);
-      }
+      return totp.then((generator) => generator.generate({ timestamp: now() + clockOffset }));
     },
     isReady: () => totp !== undefined,
   };

@@ -1,8 +1,13 @@
 import { act, useEffect } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadComponentRuntime } from "./component-roots";
 import { Region } from "./region";
 import { html } from "./template";
 import { View } from "./view";
+
+beforeAll(async () => {
+  await loadComponentRuntime();
+});
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

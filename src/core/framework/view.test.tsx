@@ -1,10 +1,15 @@
 import { act, useEffect } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadComponentRuntime } from "./component-roots";
 import { Behavior, behaviorRegistry, setBehaviorsLookup, type BehaviorClass } from "./behavior";
 import { Collection } from "./collection";
 import { Model } from "./model";
 import { html } from "./template";
 import { CollectionView, View } from "./view";
+
+beforeAll(async () => {
+  await loadComponentRuntime();
+});
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
