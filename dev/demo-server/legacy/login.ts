@@ -1,0 +1,150 @@
+// The legacy function "login": a password login (user and password), or a session carried over by
+// a token login (sessionid). A person logs in with their e-mail address, phone or id number.
+// Refusals are result "ERROR" with the codes the login screen handles:
+//   DRAVELIN_LOGIN_ERROR                     wrong or missing credentials
+//   DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS too many wrong passwords (or a blocked account)
+//   DRAVELIN_OPS_DEDUPLICATION_LOGIN_ERROR   the credentials name more than one account
+//   DRAVELIN_PASSWORD_EXPIRED                the password must be renewed first; `return` is the user id
+// A user whose fixture has `pwd_expired` logs in and is told to change it (the flag in the record).
+// The failed-attempt count lives in the instance state, so each test scope has its own.
+import { randomBytes } from "node:crypto";
+import { publicRecord, sessionUser, usersOf, type DemoUser } from "../demo-users";
+import { error, type Answer } from "../envelope";
+import type { InstanceState } from "../instances";
+import type { LegacyHandler, Params } from "../routes/legacy";
+
+/** Wrong passwords in a row after which an account is blocked. */
+export const MAX_FAILED_LOGINS = 5;
+
+/** The permission flags the server sends beside the user record. */
+const PERMISSION_FLAGS = [
+  "is_operator_allowed_view_resource_agenda",
+  "is_operator_allowed_view_statistics",
+  "is_operator_use_same_compulsory_rules",
+  "is_operator_use_localization_research",
+  "is_operator_use_show_only_first_doc_availability",
+  "is_advanded_resource_use_related_resource_actions",
+  "is_operator_allowed_to_cancel_reservations",
+  "is_operator_allowed_to_reschedule_reservations",
+  "is_operator_kuv_allowed_voip_calls",
+  "is_operator_allowed_to_manager_dossier_and_privacy",
+  "is_operator_allowed_to_upload_documents_while_booking",
+  "is_operator_allowed_to_specify_comunication_contancts_on_booking",
+  "is_operator_allowed_to_change_own_contact_information",
+  "is_operator_allowed_to_manage_only_assigned_resources",
+  "is_operator_allowed_to_manage_only_assigned_patients",
+  "is_allowed_to_access_my_reservations_page",
+  "is_allowed_to_see_reserved_slots",
+  "is_allowed_to_create_patient",
+  "is_allowed_to_update_patient",
+  "is_allowed_to_access_sensitive_data",
+  "is_allowed_to_see_hidden_entities",
+];
+
+const SESSION_SECONDS = 8 * 3600;
+
+const failures = new WeakMap<InstanceState, Map<string, number>>();
+
+function failuresOf(state: InstanceState): Map<string, number> {
+  let table = failures.get(state);
+  if (!table) {
+    table = new Map();
+    failures.set(state, table);
+  }
+  return table;
+}
+
+const text = (value: Params[string] | undefined) => (typeof value === "string" ? value.trim() : "");
+
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== 0 && value !== "0" && value !== false && value !== "";
+
+const wrongCredentials = () => error("DRAVELIN_LOGIN_ERROR", "The user or the password is not correct");
+const blocked = () =>
+  error(
+    "DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS",
+    "Your account has been blocked after too many failed attempts. Please contact the centre.",
+  );
+
+/** Account holders whose e-mail (any case), phone or id number is the given login. */
+function accountsFor(state: InstanceState, login: string): DemoUser[] {
+  const wanted = login.toLowerCase();
+  return [...usersOf(state).users.values()].filter(
+    (user) =>
+      user.parentid === undefined &&
+      [user.email, user.phone, user.idnumber].some(
+        (value) => typeof value === "string" && value !== "" && value.toLowerCase() === wanted,
+      ),
+  );
+}
+
+/** The answer that opens (or carries over) a session for the user. */
+export function sessionAnswer(
+  state: InstanceState,
+  user: DemoUser,
+  sessionid: string,
+  nowSeconds: number,
+): Answer {
+  const record = publicRecord(usersOf(state), user);
+  const flags = Object.fromEntries(PERMISSION_FLAGS.filter((flag) => flag in user).map((f) => [f, user[f]]));
+  return {
+    body: {
+      result: "OK",
+      sessionid,
+      session: { id: sessionid, started: nowSeconds, expires: nowSeconds + SESSION_SECONDS },
+      return: record,
+      ...flags,
+    },
+  };
+}
+
+function passwordLogin(state: InstanceState, params: Params, nowSeconds: number): Answer {
+  const login = text(params.user);
+  const password = typeof params.password === "string" ? params.password : "";
+  if (login === "" || password === "") return wrongCredentials();
+  const accounts = accountsFor(state, login);
+  if (accounts.length > 1)
+    return error(
+      "DRAVELIN_OPS_DEDUPLICATION_LOGIN_ERROR",
+      "These credentials belong to more than one account. Please contact the centre to merge them.",
+    );
+  const [user] = accounts;
+  // Unknown users get the same answer as a wrong password: nothing is given away.
+  if (!user) return wrongCredentials();
+  const failed = failuresOf(state);
+  if (isSet(user.login_blocked) || (failed.get(user.userid) ?? 0) >= MAX_FAILED_LOGINS) return blocked();
+  if (user.password !== password) {
+    const count = (failed.get(user.userid) ?? 0) + 1;
+    failed.set(user.userid, count);
+    return count >= MAX_FAILED_LOGINS ? blocked() : wrongCredentials();
+  }
+  failed.delete(user.userid);
+  if (isSet(user.pwd_renewal_required))
+    return {
+      body: {
+        result: "ERROR",
+        exception: "DRAVELIN_PASSWORD_EXPIRED",
+        msg: "Your password has expired",
+        return: user.userid,
+      },
+    };
+  const sessionid = `demo-session-${randomBytes(12).toString("hex")}`;
+  usersOf(state).sessions.set(sessionid, user.userid);
+  return sessionAnswer(state, user, sessionid, nowSeconds);
+}
+
+export const login: LegacyHandler = ({ state, params, clock }) => {
+  const nowSeconds = clock.nowSeconds();
+  // A typed login wins over the session the portal happens to carry in its address.
+  if (text(params.user) !== "" || text(params.password) !== "")
+    return passwordLogin(state, params, nowSeconds);
+  const sessionid = text(params.sessionid);
+  if (sessionid !== "") {
+    const user = sessionUser(state, sessionid);
+    return user
+      ? sessionAnswer(state, user, sessionid, nowSeconds)
+      : error("DRAVELIN_INVALID_SESSION", "The session has expired");
+  }
+  if (text(params.ots_token) !== "") return error("DRAVELIN_INVALID_TOKEN", "Invalid token");
+  return wrongCredentials();
+};

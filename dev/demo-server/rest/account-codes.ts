@@ -1,0 +1,82 @@
+// The codes of an account: PUT users/<userid>/_vcode sends a new validation code to a user who has
+// not validated the account yet, and PUT users/_forgot starts the password recovery of the older
+// login page (a new password by SMS, or by e-mail when the account has no phone). The demo sends
+// nothing; it notes when a code went out, which the login answers as `last_sent_vcode`.
+import { bearerSession, isBackOffice, sessionUser, usersOf, type DemoUser } from "../demo-users";
+import { error, exception, ok, type Answer } from "../envelope";
+import type { InstanceState } from "../instances";
+import type { RestCall, RestRoute } from "../routes/rest";
+
+/** A code goes out at most this often per account, as on the real server. */
+export const VCODE_RESEND_SECONDS = 20;
+
+/** Recovery attempts that still go by SMS; later ones go by e-mail. */
+const SMS_ATTEMPTS = 2;
+
+const attempts = new WeakMap<InstanceState, Map<string, number>>();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const field = (body: unknown, name: string) => {
+  const value = isRecord(body) ? body[name] : undefined;
+  return typeof value === "string" ? value.trim() : "";
+};
+
+function sendVcode(call: RestCall): Answer {
+  const viewer = sessionUser(call.state, bearerSession(call.request));
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const user = usersOf(call.state).users.get(call.params.userid);
+  if (!user || (user.userid !== viewer.userid && !isBackOffice(viewer)))
+    return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+  const now = call.clock.nowSeconds();
+  const last = Number(user.last_sent_vcode);
+  if (Number.isFinite(last) && now - last < VCODE_RESEND_SECONDS)
+    return error("DRAVELIN_VCODE_TOO_SOON", "A code was sent a moment ago; please wait before asking again");
+  user.last_sent_vcode = now;
+  return ok(true, { msg: "A validation code has been sent" });
+}
+
+/** Account holders reached at the address (e-mail in any case, or phone). */
+function holdersOf(state: InstanceState, address: string): DemoUser[] {
+  const wanted = address.toLowerCase();
+  return [...usersOf(state).users.values()].filter(
+    (user) =>
+      user.parentid === undefined &&
+      [user.email, user.phone].some((v) => typeof v === "string" && v !== "" && v.toLowerCase() === wanted),
+  );
+}
+
+/** The phone with all but its last three digits hidden. */
+function maskedPhone(phone: unknown): string {
+  const digits = typeof phone === "string" ? phone : "";
+  return digits.length <= 3 ? digits : `${"*".repeat(digits.length - 3)}${digits.slice(-3)}`;
+}
+
+function forgotPassword(call: RestCall): Answer {
+  const address =
+    field(call.body, "new_address") || field(call.body, "username") || field(call.body, "pwd_address");
+  if (address === "")
+    return error("DRAVELIN_USER_NOT_FOUND", "Please give the phone or e-mail of your account");
+  const holders = holdersOf(call.state, address);
+  if (holders.length > 1) return ok(true, { duplicates: 1, msg: "More than one account uses this address" });
+  const [user] = holders;
+  // Unknown addresses are told the same as the others would be: nothing is given away.
+  const perScope = attempts.get(call.state) ?? new Map<string, number>();
+  attempts.set(call.state, perScope);
+  const key = user?.userid ?? `unknown:${address.toLowerCase()}`;
+  const attempt = (perScope.get(key) ?? 0) + 1;
+  perScope.set(key, attempt);
+  const bySms = typeof user?.phone === "string" && user.phone !== "" && attempt <= SMS_ATTEMPTS;
+  return ok(true, {
+    msg: "A new password is on its way",
+    attemptNum: attempt,
+    ...(bySms ? { sms: 1, phone: maskedPhone(user?.phone) } : { email: 1 }),
+  });
+}
+
+export const accountCodeRoutes: RestRoute[] = [
+  { method: "PUT", path: "users/_forgot", handler: forgotPassword },
+  { method: "PUT", path: "users/:userid/_vcode", handler: sendVcode },
+];

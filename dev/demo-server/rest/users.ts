@@ -1,0 +1,182 @@
+// The users of the REST interface: GET users/<id>, GET users, PUT users/<id> and
+// POST users/<parentid>/children. The session of the bearer header says who asks; what the portal
+// only shows is enforced here: a patient reaches self and own relatives, an operator the patients.
+import {
+  bearerSession,
+  canAddRelative,
+  canEdit,
+  canSee,
+  nextUserid,
+  publicRecord,
+  sessionUser,
+  usersOf,
+  type DemoUser,
+} from "../demo-users";
+import { error, exception, ok, type Answer } from "../envelope";
+import type { RestCall, RestRoute } from "../routes/rest";
+
+/** What a user may change of a record; role, session and validation fields are the server's. */
+const EDITABLE = new Set([
+  "fname",
+  "social_name",
+  "lname",
+  "lname_2",
+  "gender",
+  "birthday",
+  "idnumber",
+  "idtype",
+  "language",
+  "email",
+  "phone",
+  "hometel",
+  "skypeid",
+  "address",
+  "street_number",
+  "city",
+  "cp",
+  "province",
+  "region",
+  "country",
+  "neighborhood",
+  "communication",
+  "privacy",
+  "privacy_promotions",
+  "privacy_review",
+  "privacy_caregiver",
+  "custom_0",
+  "custom_1",
+  "custom_2",
+  "custom_3",
+  "custom_4",
+  "device_model",
+  "device_platform",
+  "device_uuid",
+  "device_version",
+  "device_token",
+]);
+
+/** Fields a user list can be searched by. */
+const FILTERS = ["fname", "lname", "lname_2", "email", "phone", "idnumber", "parentid"];
+
+const notLoggedIn = () => exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+// The same answer whether the user does not exist or is someone else's: nothing is given away.
+const notFound = () => error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+const notAllowed = () => error("DRAVELIN_USER_NOT_ALLOWED", "You may not change this user", 403);
+
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== 0 && value !== "0" && value !== false && value !== "";
+
+function invalidFields(fields: Record<string, string>): Answer {
+  return {
+    body: { result: "ERROR", exception: "DRAVELIN_VALIDATION_ERROR", msg: "Invalid fields", return: fields },
+  };
+}
+
+function viewerOf(call: RestCall): DemoUser | undefined {
+  return sessionUser(call.state, bearerSession(call.request));
+}
+
+/** The editable fields of a body; the text "null" clears a field. */
+function editableFields(body: unknown): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  if (typeof body !== "object" || body === null) return fields;
+  for (const [name, value] of Object.entries(body)) {
+    if (EDITABLE.has(name)) fields[name] = value === "null" ? "" : value;
+  }
+  return fields;
+}
+
+function getUser(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return notLoggedIn();
+  const table = usersOf(call.state);
+  const target = table.users.get(call.params.userid);
+  if (!target || !canSee(viewer, target)) return notFound();
+  return ok(publicRecord(table, target));
+}
+
+function listUsers(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return notLoggedIn();
+  const table = usersOf(call.state);
+  const wanted = FILTERS.filter((name) => typeof call.query[name] === "string" && call.query[name] !== "");
+  const results = [...table.users.values()]
+    .filter((user) => canSee(viewer, user))
+    .filter((user) =>
+      wanted.every((name) =>
+        String(user[name] ?? "")
+          .toLowerCase()
+          .includes(String(call.query[name]).toLowerCase()),
+      ),
+    )
+    .map((user) => publicRecord(table, user));
+  return ok({ results });
+}
+
+function updateUser(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return notLoggedIn();
+  const target = usersOf(call.state).users.get(call.params.userid);
+  if (!target || !canSee(viewer, target)) return notFound();
+  if (!canEdit(viewer, target)) return notAllowed();
+  const changes = editableFields(call.body);
+  if ("fname" in changes && !isSet(changes.fname)) return invalidFields({ fname: "First name is required." });
+
+  const contactChanged = ["email", "phone"].some(
+    (name) => isSet(changes[name]) && changes[name] !== target[name],
+  );
+  const identityChanged = "idnumber" in changes && changes.idnumber !== target.idnumber;
+  const validationRequired =
+    Number.parseInt(String(call.state.start.instance.configs.validation_required), 10) >= 0;
+  const strongAuth = isSet(target.dossier_strong_auth);
+  Object.assign(target, changes);
+
+  // The data is stored; a new contact of one's own account must be confirmed with a code.
+  if (contactChanged && validationRequired && viewer.userid === target.userid) {
+    target.validated = null;
+    target.last_sent_vcode = call.clock.nowSeconds();
+    if (strongAuth) {
+      target.dossier_strong_auth = 0;
+      return error(
+        "DRAVELIN_VCODE_RESENT_AND_DOSSIER_STRONG_AUTH_INVALIDATED",
+        "A code was sent to the new contact",
+      );
+    }
+    return error("DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED", "A code was sent to the new contact");
+  }
+  if (identityChanged && strongAuth) {
+    target.dossier_strong_auth = 0;
+    return error("DRAVELIN_DOSSIER_STRONG_AUTH_INVALIDATED", "The identity must be confirmed again");
+  }
+  return ok(target.userid);
+}
+
+function addRelative(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return notLoggedIn();
+  const table = usersOf(call.state);
+  const parent = table.users.get(call.params.userid);
+  if (!parent || !canSee(viewer, parent)) return notFound();
+  if (!canAddRelative(viewer, parent)) return notAllowed();
+  const fields = editableFields(call.body);
+  if (!isSet(fields.fname)) return invalidFields({ fname: "First name is required." });
+  if (!isSet(fields.privacy)) return invalidFields({ privacy: "Privacy NO" });
+  const userid = nextUserid(table);
+  const relative: DemoUser = {
+    ...fields,
+    userid,
+    memberid: userid,
+    id: userid,
+    parentid: parent.userid,
+    is_admin: 0,
+  };
+  table.users.set(userid, relative);
+  return ok(publicRecord(table, relative), { msg: "Relative registered" });
+}
+
+export const userRoutes: RestRoute[] = [
+  { method: "GET", path: "users", handler: listUsers },
+  { method: "GET", path: "users/:userid", handler: getUser },
+  { method: "PUT", path: "users/:userid", handler: updateUser },
+  { method: "POST", path: "users/:userid/children", handler: addRelative },
+];

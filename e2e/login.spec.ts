@@ -1,0 +1,158 @@
+// The password login in a real browser against the demo server: patients and the operator land where
+// they must, a refused login shows the server's message, an expired password and a pending
+// validation lead to their screens. There is no login form yet: the tests call the login module the
+// way the login page will.
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+
+async function ready(page: Page, startPage: string) {
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(shownPage(page)).toHaveAttribute("data-page", startPage);
+}
+
+type Kuv = Record<string, (...args: unknown[]) => unknown> & {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+};
+
+/** Starts a login the way the login page does; a visible login never settles, so it is not awaited. */
+function doLogin(page: Page, ...args: unknown[]) {
+  return page.evaluate((given) => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(...given);
+  }, args);
+}
+
+/** The login page, with the place to come back to after the login. */
+async function onLoginPage(page: Page, anchor?: [string, string]) {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await ready(page, "search");
+  await page.evaluate((place) => {
+    (window.KUV as unknown as Kuv).changePage("login", null, ...(place ?? []));
+  }, anchor);
+  await expect(shownPage(page)).toHaveAttribute("data-page", "login");
+}
+
+test.describe("a password login lands where the person must go", () => {
+  for (const { who, user, password, anchor, page: target, hash } of [
+    {
+      who: "a patient who was on the way to the reservations",
+      user: "ana.ruiz@demo.example",
+      password: "demo-ana-2030",
+      anchor: ["reservations", "reservations"] as [string, string],
+      page: "reservations",
+      hash: "#reservations",
+    },
+    {
+      who: "a patient coming from the search",
+      user: "+34600000002",
+      password: "demo-luis-2030",
+      page: "search",
+      hash: "#search",
+    },
+    {
+      who: "the operator",
+      user: "olga.marin@demo.example",
+      password: "demo-operator-2030",
+      page: "patients",
+      hash: "#patients/query/&",
+    },
+    {
+      who: "a patient whose password has expired",
+      user: "marta.sanz@demo.example",
+      password: "demo-marta-2030",
+      page: "profile",
+      hash: "#profile/expired",
+    },
+    {
+      who: "a patient who has not validated the account",
+      user: "jorge.vidal@demo.example",
+      password: "demo-jorge-2030",
+      page: "login",
+      hash: "#login/vcode",
+    },
+  ]) {
+    test(who, async ({ page, consoleErrors }) => {
+      await onLoginPage(page, anchor);
+      const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
+      await doLogin(page, { user, password }, null, null, false);
+      expect((await (await answer).json()).result).toBe("OK");
+      await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash);
+      await expect(shownPage(page)).toHaveAttribute("data-page", target);
+      await expect(page.locator("#loading-region")).toBeHidden();
+
+      const kept = await page.evaluate(() => ({
+        loggedIn: (window.KUV as unknown as Kuv).isLoggedIn(),
+        storage: JSON.stringify({ ...window.localStorage }) + JSON.stringify({ ...window.sessionStorage }),
+        address: window.location.href,
+      }));
+      expect(kept.loggedIn).toBe(true);
+      // A browser keeps no login data: the password is nowhere but in the request that sent it.
+      expect(kept.storage).not.toContain(password);
+      expect(kept.address).not.toContain(password);
+      expect(consoleErrors.join("\n")).not.toContain(password);
+    });
+  }
+
+  test("the validation code goes out for an account that has none pending", async ({ page }) => {
+    await onLoginPage(page);
+    const sent = page.waitForRequest(
+      (request) => request.method() === "PUT" && request.url().includes("/users/1006/_vcode"),
+    );
+    await doLogin(page, { user: "jorge.vidal@demo.example", password: "demo-jorge-2030" });
+    await sent;
+  });
+});
+
+test.describe("a refused login", () => {
+  test("tells the login form, which shows the error, and moves nowhere", async ({ page }) => {
+    await onLoginPage(page);
+    const refusal = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const view = { triggerMethod: (_event: string, answer: unknown) => resolve(answer) };
+          void (window.KUV as unknown as Kuv).LM.doLogin(
+            { user: "ana.ruiz@demo.example", password: "wrong" },
+            view,
+            null,
+            false,
+          );
+        }),
+    );
+    expect(refusal).toMatchObject({ result: "ERROR", exception: "DRAVELIN_LOGIN_ERROR" });
+    await expect(page.locator("#loading-region")).toBeHidden();
+    expect(await page.evaluate(() => window.location.hash)).toBe("#login");
+    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(false);
+  });
+
+  test("of an automatic login takes the user to the login page with the server's message", async ({
+    page,
+    demo,
+  }) => {
+    await page.goto("/kuv/index.php?dbName=demo");
+    await ready(page, "search");
+    await demo.next({
+      fn: "login",
+      envelope: {
+        result: "ERROR",
+        exception: "DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS",
+        msg: "Account blocked <img src=x onerror=window.__hacked=1>",
+      },
+    });
+    await doLogin(page, { user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, true);
+    await expect(page.locator("#alert-region")).toContainText("Account blocked");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "login");
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  });
+});
+
+test("credentials in the address log in at start and leave the address at once", async ({ page }) => {
+  const logins = page.waitForRequest((request) => request.url().includes("fn=login"));
+  await page.goto(
+    "/kuv/index.php?dbName=demo&doLogin=true&username=ana.ruiz%40demo.example&password=demo-ana-2030",
+  );
+  const request = await logins;
+  expect(request.url()).not.toContain("demo-ana-2030");
+  expect(page.url()).not.toMatch(/password|username|doLogin/);
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+});

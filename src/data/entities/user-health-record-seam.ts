@@ -1,0 +1,106 @@
+// The health-record operations of the user model (privacy, strong authentication, access codes and
+// sub-sessions, synchronisation) come with the health-record module. Until it is in the build each
+// operation is a seam on the model's prototype that says so when called; the module replaces them.
+import { notAvailable } from "../../core/kuv-later-seams";
+import type { ServerResponse } from "../server-app";
+
+type Userid = unknown;
+
+export interface DossierUserInfo {
+  id: unknown;
+  dossier_privacy?: unknown;
+  dossier_strong_auth?: unknown;
+  fname?: string;
+  social_name?: string;
+  lname?: string;
+  lname2?: string;
+  gender?: unknown;
+  dossier_syncd?: unknown;
+}
+
+export interface UserHealthRecordOperations {
+  _getDossierUserInfo(userid: Userid): DossierUserInfo | null;
+  _getDossierUsers(): DossierUserInfo[];
+  _isDossierPrivacyValid(userid?: Userid): boolean;
+  _isDossierTwoFactorValid(userid?: Userid): boolean;
+  isDossierPrivacyValid(userid?: Userid): boolean;
+  isDossierTwoFactorValid(userid?: Userid): boolean;
+  isResultsPrivacyDenied(userid?: Userid): boolean;
+  _isDossierActive(userid: Userid): boolean;
+  isDossierActive(userid: Userid): boolean;
+  isDossierEnabled(): boolean;
+  _confirmDossierPrivacy(userid: Userid): Promise<Userid>;
+  _confirmDossierTwoFactor(
+    userid: Userid,
+    identificationDatum: unknown,
+    episodeLegacyid: unknown,
+    withOverlay?: boolean,
+  ): Promise<Userid>;
+  _setDossierTwoFactor(record: Record<string, unknown>): void;
+  _sendOTPVerification(userid: Userid): Promise<ServerResponse>;
+  _confirmOTPVerification(userid: Userid, code: unknown): Promise<Userid>;
+  _confirmSubSessionPassword(credentials: { password: string }): Promise<true>;
+  _confirmSubSessionBiometrics(): Promise<true>;
+  _renewDossierOTPExpiration(): void;
+  _renewDossierSubSessionExpiration(): void;
+  _confirmDossierSyncronization(userid: Userid): Promise<unknown>;
+  isDossierSynced(userid: Userid): boolean;
+  getDossierSynced(userid: Userid): unknown;
+  updateDossierLastAccess(): Promise<void>;
+  sendOTPVerification(): Promise<ServerResponse>;
+  confirmOTPVerification(code: unknown): Promise<ServerResponse>;
+  confirmDossierPrivacy(userid: Userid): Promise<ServerResponse>;
+  confirmDossierTwoFactor(data: unknown, userid: Userid, withOverlay?: boolean): Promise<ServerResponse>;
+  confirmSubSessionPassword(credentials: { password: string }): Promise<true>;
+  notifyOnDossierSynced(userid: Userid): Promise<unknown>;
+  isDossierAuthValid(userid: Userid): boolean;
+  isDossierSubSessionValid(): boolean;
+  isDossierOTPVerifcationValid(): boolean;
+}
+
+const OPERATIONS: readonly (keyof UserHealthRecordOperations)[] = [
+  "_getDossierUserInfo",
+  "_getDossierUsers",
+  "_isDossierPrivacyValid",
+  "_isDossierTwoFactorValid",
+  "isDossierPrivacyValid",
+  "isDossierTwoFactorValid",
+  "isResultsPrivacyDenied",
+  "_isDossierActive",
+  "isDossierActive",
+  "isDossierEnabled",
+  "_confirmDossierPrivacy",
+  "_confirmDossierTwoFactor",
+  "_setDossierTwoFactor",
+  "_sendOTPVerification",
+  "_confirmOTPVerification",
+  "_confirmSubSessionPassword",
+  "_confirmSubSessionBiometrics",
+  "_renewDossierOTPExpiration",
+  "_renewDossierSubSessionExpiration",
+  "_confirmDossierSyncronization",
+  "isDossierSynced",
+  "getDossierSynced",
+  "updateDossierLastAccess",
+  "sendOTPVerification",
+  "confirmOTPVerification",
+  "confirmDossierPrivacy",
+  "confirmDossierTwoFactor",
+  "confirmSubSessionPassword",
+  "notifyOnDossierSynced",
+  "isDossierAuthValid",
+  "isDossierSubSessionValid",
+  "isDossierOTPVerifcationValid",
+];
+
+/** Puts a seam for every health-record operation on the prototype, where none is yet. */
+export function installHealthRecordSeams(prototype: object): void {
+  for (const name of OPERATIONS) {
+    if (!(name in prototype))
+      Object.defineProperty(prototype, name, {
+        value: notAvailable(`User.${name}`),
+        writable: true,
+        configurable: true,
+      });
+  }
+}
