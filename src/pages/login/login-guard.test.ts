@@ -47,6 +47,13 @@ describe("login page guard", () => {
       false,
     ],
     [
+      "a landing page that is not a web address is not followed",
+      { route: "login", instanceConfig: { kuvLoginLandingPage: "javascript:alert(1)" } },
+      null,
+      null,
+      true,
+    ],
+    [
       "a logged-in user goes to the profile before the instance's login page",
       { loggedIn: true, route: "login", instanceConfig: LANDING },
       ["profile"],

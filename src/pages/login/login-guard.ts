@@ -1,8 +1,8 @@
 // The login page is for visitors: a logged-in user is sent on, except to the code screens that a
 // login itself leads to, and an instance with its own login page sends everyone there.
 import type { Precondition } from "../../core/page-modules/page-host";
+import { httpAddress } from "../../core/navigation/web-address";
 import { portalExit } from "../../core/page-modules/page-preconditions";
-import { empty } from "../../core/utilities/emptiness";
 
 const CODE_ROUTES = ["login/vcode", "login/otp"];
 
@@ -18,9 +18,10 @@ export const loginGuard: Precondition = (app) => {
       return false;
     }
   }
-  const landingPage = app.config.getInstanceConfig("kuvLoginLandingPage");
-  if (!empty(landingPage)) {
-    portalExit.assign(String(landingPage));
+  // Only a web address: a script address in the setting would run in the portal.
+  const landingPage = httpAddress(app.config.getInstanceConfig("kuvLoginLandingPage"));
+  if (landingPage !== null) {
+    portalExit.assign(landingPage);
     return false;
   }
   return true;
