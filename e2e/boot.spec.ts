@@ -24,7 +24,8 @@ test("the host page holds every region and runs the bundle without console error
   await expect(page.locator("body")).toHaveId("body-region");
   for (const id of REGIONS) await expect(page.locator(`[id="${id}"]`)).toHaveCount(1);
   const globals = await page.evaluate(() => window.KUV_globals);
-  expect(globals).toEqual({ dbName: "demo", hostname: new URL(page.url()).host });
+  // Start-up has opened the start page, which navigation records as the current page.
+  expect(globals).toEqual({ dbName: "demo", hostname: new URL(page.url()).host, page: "search" });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -44,11 +45,13 @@ test("an unknown instance gets an error page", async ({ page }) => {
 });
 
 test("an answer queued by a test reaches only that test's requests", async ({ page, demo, playwright }) => {
+  // The portal fetches its own start data on load: queue once it has started.
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await demo.next({
     fn: "start_new_kuv",
     envelope: { result: "EXCEPTION", exception: "DRAVELIN_SERVICE_NOT_ALLOWED" },
   });
-  await page.goto("/kuv/index.php?dbName=demo");
 
   // Another client, outside this test's scope, still gets the real answer.
   const outsider = await playwright.request.newContext({

@@ -126,7 +126,7 @@ test("a login code resets the session and sends the user to login; maintenance s
     calls: window.serverRoad.calls.filter(([name]) => name === "changePage"),
     sessionid: (window.KUV as { getSessionid(): string }).getSessionid(),
   }));
-  expect(state).toEqual({ calls: [["changePage", "login", null, "search", null]], sessionid: "" });
+  expect(state).toEqual({ calls: [["changePage", "login", null, "search", ""]], sessionid: "" });
 
   await demo.next({
     fn: "check_recache",

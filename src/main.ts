@@ -2,14 +2,17 @@
 // view loads the bundle.
 // The start-up globals come first: modules evaluated after this import may read them.
 import "./core/boot/install-globals";
+import "./styles/portal.css";
 import { bootSeams, fillBootSeams } from "./core/boot/boot-seams";
 import { runEntryModule } from "./core/boot/entry-module";
 import { kuvMemberSteps } from "./core/boot/kuv-steps";
 import { behaviorRegistry, setBehaviorsLookup, type BehaviorClass } from "./core/framework/behavior";
+import { loadComponentRuntime } from "./core/framework/component-roots";
 import { createKuv } from "./core/kuv";
 import { registerViewBehaviors } from "./core/views/behaviors/register-behaviors";
 import { installFetchCache, loadStoredCache } from "./data/fetch-cache";
 import { installTransport } from "./data/transport";
+import { PAGE_TABLE } from "./page-table";
 import { getPlatform } from "./platform/platform";
 
 fillBootSeams({ installFetchCache, loadStoredCache });
@@ -20,6 +23,7 @@ void runEntryModule({
   platform: getPlatform(),
   createApp: () => {
     const kuv = createKuv();
+    kuv.setPageTable(PAGE_TABLE);
     // Views look their behaviours up by name in the page-wide registry that host pages see too.
     window.Behaviors = registerViewBehaviors(behaviorRegistry, kuv);
     setBehaviorsLookup(() => window.Behaviors as Record<string, BehaviorClass>);
@@ -28,5 +32,7 @@ void runEntryModule({
   },
   onStarted: () => {
     document.body.dataset.portal = "started";
+    // Screens built from components need the DOM runtime; fetch it now that the first page is up.
+    loadComponentRuntime().catch(() => undefined);
   },
 });

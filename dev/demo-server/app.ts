@@ -9,11 +9,13 @@ import { notImplemented } from "./envelope";
 import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./instances";
 import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
+import { registerGuestPrivacy } from "./routes/guest-privacy";
 import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
 import { registerRestRoutes } from "./routes/rest";
 import { registerTestControl } from "./routes/test-control";
+import { registerTokenLogin } from "./startup/token-login";
 import { TestControl } from "./test-control";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
@@ -62,6 +64,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerHostPage(app, ctx);
   registerLegacyRoutes(app, ctx);
   registerRestRoutes(app, ctx);
+  registerTokenLogin(app, ctx);
+  registerGuestPrivacy(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

@@ -8,8 +8,7 @@ import type { Kuv } from "./kuv";
 import { isAvailable } from "./kuv-later-seams";
 import { t } from "./phrases/i18n";
 import { empty } from "./utilities/emptiness";
-import { AlertView, type AlertRecord } from "./views/alert-view";
-import { DialogView } from "./views/dialog-view";
+import type { AlertRecord } from "./views/common/alert-view";
 
 /** On a mobile layout the alert sits this much below the top of the window after scrolling. */
 export const MOBILE_ALERT_SCROLL_OFFSET_PX = 30;
@@ -43,7 +42,7 @@ export function commandMembers(app: Kuv): CommandMembers {
         record.msg =
           record.type === "success" ? t("Your request was processed successfully.") : t("Kuv not allowed");
       app.alertRegion.show(
-        new AlertView({
+        new app.Common.Views.Alert({
           model: new Model<AlertRecord>(record),
           showChangeSearch: record.showChangeSearch,
           showReloadPage: record.showReloadPage,
@@ -64,7 +63,7 @@ export function commandMembers(app: Kuv): CommandMembers {
     const options: DialogOptions = isRecord(argument) ? argument : {};
     const values = options.values ?? {};
     app.dialogRegion.show(
-      new DialogView({
+      new app.Common.Views.Dialog({
         template: options.template ?? app.loadRightTemplate("common", "dialog"),
         events: options.events ?? undefined,
         model: new Model({
@@ -93,7 +92,7 @@ export function commandMembers(app: Kuv): CommandMembers {
     },
     "KUV:permanentAlert:show": (message: unknown) => {
       app.permanentAlert.show(
-        new AlertView({
+        new app.Common.Views.Alert({
           model: new Model<AlertRecord>({ type: "info", msg: message }),
           hideCloseAlertButton: true,
         }),

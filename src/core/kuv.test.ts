@@ -29,26 +29,14 @@ describe("createKuv", () => {
     expect(one.alertRegion).not.toBe(two.alertRegion);
   });
 
-  it.each`
-    member              | call
-    ${"init"}           | ${(app: any) => app.init({})}
-    ${"changePage"}     | ${(app: any) => app.changePage("login")}
-    ${"getCurrentPage"} | ${(app: any) => app.getCurrentPage()}
-    ${"TM.show"}        | ${(app: any) => app.TM.show("#x")}
-    ${"LM.doLogout"}    | ${(app: any) => app.LM.doLogout(true)}
-  `("$member says it is not available yet", ({ member, call }) => {
+  it("keeps a seam for what has not arrived, and tells it from the members that have", () => {
     const { app } = createTestKuv();
-    expect(() => call(app)).toThrow(`KUV.${member} is not available yet`);
-  });
-
-  it("tells the seams from the members that have arrived", () => {
-    const { app } = createTestKuv();
-    expect([isAvailable(app.TM), isAvailable(app.changePage), isAvailable(app.setSession)]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    // The request road shows the loading overlay only when the template module has one.
-    expect(app.TM.blockLoading).toBeUndefined();
+    expect(() => app.MAM.startContactus()).toThrow("KUV.MAM.startContactus is not available yet");
+    expect([
+      isAvailable(app.MAM),
+      isAvailable(app.TM),
+      isAvailable(app.changePage),
+      isAvailable(app.init),
+    ]).toEqual([false, true, true, true]);
   });
 });

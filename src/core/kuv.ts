@@ -11,11 +11,17 @@ import { baseMembers, type BaseMembers } from "./kuv-base";
 import { commandMembers, type CommandMembers } from "./kuv-commands";
 import { domMembers, type DomMembers } from "./kuv-dom";
 import { laterMembers, type LaterMembers } from "./kuv-later-seams";
-import { loggedUserSeamMembers, type LoggedUserSeamMembers } from "./kuv-logged-user-seam";
+import { loggedUserMembers, type LoggedUserMembers } from "./kuv-logged-user";
 import { miscMembers, type MiscMembers } from "./kuv-misc";
+import { navigationMembers, type NavigationMembers } from "./kuv-navigation";
 import { oneTimeSessionMembers, type Clock, type OneTimeSessionMembers } from "./kuv-one-time-session";
+import { pageMembers, type PageMembers } from "./kuv-pages";
 import { regionMembers, type RegionMembers } from "./kuv-regions";
+import { routeGuardMembers, type RouteGuardMembers } from "./kuv-route-guard";
 import { sessionMembers, type ResponseCacheHandle, type SessionMembers } from "./kuv-session";
+import { startPageMembers, type StartPageMembers } from "./kuv-start-page";
+import { startupMembers, type StartupMembers } from "./kuv-startup";
+import { templateModuleMembers, type TemplateModuleMembers } from "./kuv-template-module";
 import { widgetMembers, type WidgetMembers } from "./kuv-widgets";
 import type { StorageBackends } from "./stores/storage-backends";
 import { serverMembers, type ServerMembers } from "../data/server-members";
@@ -49,7 +55,7 @@ export type ApplicationCore = Pick<
 // argument without the type referring to itself.
 export type Kuv = ApplicationCore &
   BaseMembers &
-  LoggedUserSeamMembers &
+  LoggedUserMembers &
   LaterMembers &
   ServerMembers &
   RegionMembers &
@@ -58,7 +64,13 @@ export type Kuv = ApplicationCore &
   MiscMembers &
   DomMembers &
   WidgetMembers &
-  CommandMembers;
+  TemplateModuleMembers &
+  CommandMembers &
+  NavigationMembers &
+  PageMembers &
+  RouteGuardMembers &
+  StartupMembers &
+  StartPageMembers;
 
 export interface CreateKuvOptions {
   /** A configuration to start with; start-up builds the real one from the query string. */
@@ -78,7 +90,7 @@ function assign(app: Kuv, members: object): void {
 export function createKuv(options: CreateKuvOptions = {}): Kuv {
   const app = new Application() as unknown as Kuv;
   assign(app, baseMembers(app, { config: options.config }));
-  assign(app, loggedUserSeamMembers(app));
+  assign(app, loggedUserMembers(app));
   assign(app, laterMembers());
   assign(app, serverMembers(app));
   assign(app, regionMembers(app));
@@ -87,7 +99,13 @@ export function createKuv(options: CreateKuvOptions = {}): Kuv {
   assign(app, miscMembers(app));
   assign(app, domMembers(app));
   assign(app, widgetMembers(app));
+  assign(app, templateModuleMembers(app));
   assign(app, commandMembers(app));
+  assign(app, navigationMembers(app));
+  assign(app, pageMembers(app));
+  assign(app, routeGuardMembers(app));
+  assign(app, startupMembers(app));
+  assign(app, startPageMembers(app));
   return app;
 }
 

@@ -115,7 +115,7 @@ describe("checkAjaxResponse", () => {
     const app = fakeServerApp();
     const dialog = { render: () => undefined };
     const loadingAppDialog = vi.fn(() => dialog);
-    app.Common = { Views: { loadingAppDialog } };
+    app.Common = { Views: { view_functions: { loadingAppDialog } } };
     expect(() =>
       checkAjaxResponse(app, {
         result: "EXCEPTION",
@@ -131,7 +131,7 @@ describe("checkAjaxResponse", () => {
     vi.spyOn(navigator, "userAgent", "get").mockReturnValue("Mozilla/5.0 (Linux; Android 14)");
     const app = fakeServerApp();
     const loadingAppDialog = vi.fn((_record: Record<string, unknown>) => ({}));
-    app.Common = { Views: { loadingAppDialog } };
+    app.Common = { Views: { view_functions: { loadingAppDialog } } };
     expect(() =>
       checkAjaxResponse(app, { result: "EXCEPTION", exception: "DRAVELIN_MOBILE_APP_NOT_UPDATED", msg: "" }),
     ).toThrow();

@@ -90,7 +90,7 @@ function upgradeDialog(app: CheckApp, response: ServerResponse): void {
     btn_msg: empty(response.buttonMsg) ? t("Mobile App Do Upgrade") : response.buttonMsg,
     external: true,
   };
-  const dialog = app.Common?.Views?.loadingAppDialog?.(record);
+  const dialog = app.Common?.Views?.view_functions?.loadingAppDialog?.(record);
   // Until the common views are in the build, the user still reads the server's message.
   if (dialog) app.execute("KUV:dialog:show", dialog);
   else dangerAlert(app, response.msg);

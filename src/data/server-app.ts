@@ -121,7 +121,7 @@ export interface ServerApp {
   handleIdleExpiration?(expiration?: string, timeout?: string): unknown;
   handleAbsoluteExpiration?(expiration?: string): unknown;
   /** The common views; the upgrade dialog is theirs. */
-  Common?: { Views?: { loadingAppDialog?(record: Record<string, unknown>): unknown } };
+  Common?: { Views?: { view_functions?: { loadingAppDialog?(record: Record<string, unknown>): unknown } } };
   /** The context of requests made without a model. */
   Utilities?: unknown;
   /** The application's own response check, when it has one; else the road's. */

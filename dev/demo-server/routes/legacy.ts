@@ -7,6 +7,8 @@ import { checkScrapingToken } from "../anti-scraping";
 import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName, type InstanceState } from "../instances";
 import { checkRecache } from "../legacy/check-recache";
+import { login } from "../legacy/login";
+import { logout } from "../legacy/logout";
 import { startNewKuv } from "../legacy/start-new-kuv";
 
 export type Params = Record<string, string | string[]>;
@@ -27,6 +29,8 @@ export type LegacyHandler = (call: LegacyCall) => Answer | Promise<Answer>;
 export const legacyFunctions: Record<string, LegacyHandler> = {
   start_new_kuv: startNewKuv,
   check_recache: checkRecache,
+  logout,
+  login,
 };
 
 // The start data are what a portal needs before it can make a token.

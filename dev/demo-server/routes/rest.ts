@@ -6,6 +6,11 @@ import { respond, scopeOf, send, type ServerContext } from "../context";
 import { checkScrapingToken } from "../anti-scraping";
 import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName, type InstanceState } from "../instances";
+import { userRoutes } from "../rest/users";
+import { accountCodeRoutes } from "../rest/account-codes";
+import { appRequestRoute } from "../rest/app-requests";
+import { kuvLocationsRoute } from "../startup/kuv-locations";
+import { oneTimeSessionRoute } from "../startup/one-time-session";
 
 export const REST_BASE = "/api/v3";
 
@@ -29,7 +34,13 @@ export interface RestRoute {
   handler: (call: RestCall) => Answer | Promise<Answer>;
 }
 
-export const restRoutes: RestRoute[] = [];
+export const restRoutes: RestRoute[] = [
+  oneTimeSessionRoute,
+  kuvLocationsRoute,
+  ...userRoutes,
+  ...accountCodeRoutes,
+  appRequestRoute,
+];
 
 function decode(segment: string): string {
   try {

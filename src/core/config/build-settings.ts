@@ -40,6 +40,8 @@ export const FRAMING_HOST_ORIGINS = listSetting("FRAMING_HOST_ORIGINS", [
   "http://localhost:8080",
 ]);
 
+/** Origins (https) whose scripts and style sheets the instance's custom markup may load; none unless a build names them. */ export const CUSTOM_MARKUP_ORIGINS = listSetting("CUSTOM_MARKUP_ORIGINS", []);
+
 /** Link prefixes of the two app stores, used when an upgrade is demanded without a link of its own. */
 export const APP_STORE_URL = setting("APP_STORE_URL", "https://apps.apple.com/app/id");
 export const GOOGLE_PLAY_STORE_URL = setting(

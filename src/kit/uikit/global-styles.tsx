@@ -21,6 +21,11 @@ export function GlobalStyles() {
           font: "inherit",
           color: "inherit",
         },
+        // The reset takes the outline off every button; keyboard users still need to see focus.
+        "button:focus-visible": {
+          outline: "2px solid currentColor",
+          outlineOffset: 2,
+        },
         "input[type]": {
           borderRadius: "inherit !important",
           boxShadow: "inherit !important",

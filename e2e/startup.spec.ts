@@ -1,0 +1,226 @@
+// Instance start-up and the start page on the demo server: fetched and embedded start data, the phone
+// code path, a stored session, a login-first instance, maintenance, the device check, and the
+// instance's own markup and the credentials of the address.
+import { type APIRequestContext, type Page } from "@playwright/test";
+import { SCOPE_HEADER, expect, test, type DemoControl } from "./support/demo";
+
+type StartAnswer = { result: string; return: Record<string, any> };
+
+/** The real start data of an instance, as this test's scope would get them. */
+async function startData(
+  request: APIRequestContext,
+  demo: DemoControl,
+  dbName = "demo",
+): Promise<StartAnswer> {
+  const response = await request.get(`/json.php?fn=start_new_kuv&dbName=${dbName}`, {
+    headers: { [SCOPE_HEADER]: `${demo.scope}.fixture` },
+  });
+  return (await response.json()) as StartAnswer;
+}
+
+function requestsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    seen.push(url.pathname + url.search);
+  });
+  return seen;
+}
+
+const placeholder = (page: Page) => page.locator('[data-e2eid="page-placeholder"]');
+
+async function landsOn(page: Page, name: string) {
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(placeholder(page)).toHaveAttribute("data-page", name);
+}
+
+test.describe("the portal starts on the demo instance", () => {
+  for (const [how, query] of [
+    ["from fetched start data", "dbName=demo"],
+    ["from embedded start data", "dbName=demo&embedStart=1"],
+    ["in the phone code path", "dbName=demo&forceMobileApp=1"],
+  ] as const) {
+    test(how, async ({ page, consoleErrors }) => {
+      const requests = requestsOf(page);
+      await page.goto(`/kuv/index.php?${query}`);
+      await landsOn(page, "search");
+      expect(page.url()).toMatch(/#search$/);
+      const state = await page.evaluate(() => {
+        const kuv = window.KUV as any;
+        return {
+          dbName: kuv.getDbName(),
+          colour: kuv.config.getInstanceConfig("kuv_buttonBckgnd"),
+          maintenance: kuv.isMaintenanceMode,
+          mapsToken: kuv.localStorage.get("GoogleMapAPISessionToken"),
+        };
+      });
+      expect(state).toMatchObject({ dbName: "demo", colour: "1d6fb8", maintenance: false });
+      expect(state.mapsToken).toMatch(/^[A-Za-z0-9]{15}$/);
+      const fetched = requests.filter((path) => path.includes("fn=start_new_kuv"));
+      expect(fetched).toHaveLength(query.includes("embedStart") ? 0 : 1);
+      if (query.includes("forceMobileApp")) expect(fetched[0]).toContain("isMobile=1");
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test("a login-first instance starts on the login page", async ({ page }) => {
+    await page.goto("/kuv/index.php?dbName=demo_login_first");
+    await landsOn(page, "login");
+  });
+});
+
+test("a stored session is resumed after a reload", async ({ page, request, demo }) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await landsOn(page, "search");
+  const sessionid = "demo-stored-session";
+  const user = { memberid: 7, id: 7, fname: "Eva", lname: "Stored", email: "eva@example.org" };
+  await page.evaluate(([id, record]) => (window.KUV as any).setSession(id, record), [
+    sessionid,
+    user,
+  ] as const);
+  // The server knows the session: its start data carry it back.
+  const start = await startData(request, demo);
+  await demo.next({
+    fn: "start_new_kuv",
+    envelope: { ...start, return: { ...start.return, sessionid, logged_user: user } },
+  });
+
+  await page.reload();
+  await landsOn(page, "search");
+  const resumed = await page.evaluate(() => {
+    const kuv = window.KUV as any;
+    return {
+      sessionid: kuv.getSessionid(),
+      store: kuv.localStorage.get("id"),
+      fname: kuv.state.loggedUser.get("fname"),
+      leftInConfig: kuv.config.has("sessionid") || kuv.config.has("logged_user"),
+    };
+  });
+  expect(resumed).toEqual({ sessionid, store: `KUV.demo.${sessionid}`, fname: "Eva", leftInConfig: false });
+});
+
+test.describe("maintenance", () => {
+  for (const [how, query] of [
+    ["fetched", "dbName=demo"],
+    ["embedded", "dbName=demo&embedStart=1"],
+  ] as const) {
+    test(`the ${how} maintenance answer shows the maintenance page`, async ({ page, request, demo }) => {
+      const start = await startData(request, demo);
+      await demo.next({
+        fn: "start_new_kuv",
+        envelope: { result: "EXCEPTION", exception: "DRAVELIN_SERVICE_NOT_ALLOWED", return: start.return },
+      });
+      await page.goto(`/kuv/index.php?${query}`);
+      await landsOn(page, "maintenance");
+      expect(page.url()).toMatch(/#maintenance$/);
+      const state = await page.evaluate(() => {
+        const kuv = window.KUV as any;
+        return {
+          maintenance: kuv.isMaintenanceMode,
+          colour: kuv.config.getInstanceConfig("kuv_buttonBckgnd"),
+        };
+      });
+      // The configuration still arrives with the maintenance answer.
+      expect(state).toEqual({ maintenance: true, colour: "1d6fb8" });
+    });
+  }
+
+  test("a stale maintenance address is cleared once the instance is back", async ({ page }) => {
+    await page.goto("/kuv/index.php?dbName=demo#maintenance");
+    await landsOn(page, "search");
+    expect(page.url()).toMatch(/#search$/);
+  });
+});
+
+test("a device that fails the integrity check stops start-up with its message", async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__kuvDeviceChecks = { failDeviceIntegrity: true };
+  });
+  const requests = requestsOf(page);
+  await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
+  const dialog = page.locator('dialog[data-e2eid="native-dialog"]');
+  await expect(dialog).toContainText("This device does not meet the security requirements of the app");
+  await expect(page.locator("body")).not.toHaveAttribute("data-portal", "started");
+  expect(requests.filter((path) => path.includes("fn=start_new_kuv"))).toEqual([]);
+});
+
+test("a phone app that the instance switched off says so and stops", async ({ page, request, demo }) => {
+  const start = await startData(request, demo);
+  const configs = { ...start.return.instance.configs, patientApp: { enabled: 0 } };
+  await demo.next({
+    fn: "start_new_kuv",
+    envelope: { ...start, return: { ...start.return, instance: { ...start.return.instance, configs } } },
+  });
+  await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
+  await expect(page.locator('dialog[data-e2eid="native-dialog"]')).toContainText(
+    "The Application is Disabled",
+  );
+  await expect(page.locator("body")).not.toHaveAttribute("data-portal", "started");
+});
+
+test("credentials in the address leave the address bar and the query record at once", async ({ page }) => {
+  await page.goto("/kuv/index.php?dbName=demo&doLogin=true&username=eva&password=s3cret#search");
+  await landsOn(page, "search");
+  expect(page.url()).not.toMatch(/username|password|doLogin/);
+  expect(new URL(page.url()).searchParams.get("dbName")).toBe("demo");
+  const kept = await page.evaluate(() => {
+    const kuv = window.KUV as any;
+    return JSON.stringify([kuv.querystring, kuv.config.attributes, localStorage, sessionStorage]);
+  });
+  expect(kept).not.toContain("s3cret");
+  expect(kept).not.toContain("username");
+});
+
+test("the instance's markup is sanitised and its scripts do not run", async ({ page, request, demo }) => {
+  const start = await startData(request, demo);
+  const configs = {
+    ...start.return.instance.configs,
+    kuvCustomBody:
+      '<p id="custom-note" onclick="window.__pwned = 1">Open on Sundays</p>' +
+      '<script>window.__pwned = 2</script><img id="custom-img" src="x" onerror="window.__pwned = 3">',
+    kuvCustomHeader: '<meta name="custom-meta" content="1"><script src="https://evil.example/x.js"></script>',
+  };
+  await demo.next({
+    fn: "start_new_kuv",
+    envelope: {
+      ...start,
+      return: {
+        ...start.return,
+        instance: { ...start.return.instance, configs },
+        css: { main: { href: "http://evil.example/x.css" } },
+      },
+    },
+  });
+  await page.goto("/kuv/index.php?dbName=demo");
+  await landsOn(page, "search");
+  await expect(page.locator("#custom-note")).toHaveText("Open on Sundays");
+  const seen = await page.evaluate(() => ({
+    pwned: (window as unknown as { __pwned?: number }).__pwned ?? null,
+    onclick: document.querySelector("#custom-note")?.getAttribute("onclick") ?? null,
+    onerror: document.querySelector("#custom-img")?.getAttribute("onerror") ?? null,
+    outsideScripts: document.querySelectorAll('script[src*="evil.example"]').length,
+    outsideSheets: document.querySelectorAll('link[href*="evil.example"]').length,
+  }));
+  expect(seen).toEqual({ pwned: null, onclick: null, onerror: null, outsideScripts: 0, outsideSheets: 0 });
+});
+
+test("the embedding location is reported when the instance asks for it", async ({ page, request, demo }) => {
+  const start = await startData(request, demo);
+  const configs = { ...start.return.instance.configs, KuvParentLocationsTrackingEnabled: 1 };
+  await demo.next({
+    fn: "start_new_kuv",
+    envelope: { ...start, return: { ...start.return, instance: { ...start.return.instance, configs } } },
+  });
+  const report = page.waitForRequest(
+    (r) => r.url().includes("/kuvevents/locations") && r.method() === "POST",
+  );
+  await page.goto("/kuv/index.php?dbName=demo&areaid=4&sessionid=never-sent", {
+    referer: "https://clinic.example/booking",
+  });
+  const body = (await report).postDataJSON();
+  expect(body).toEqual({
+    inclusion_type: "standalone",
+    location: "https://clinic.example/booking",
+    inclusion_querystring: { dbName: "demo", areaid: "4" },
+  });
+});

@@ -1,0 +1,35 @@
+// The router starts on the start page: its code is loaded first, so that its routes exist when hash
+// history matches the address; an address that no route serves moves to the start page.
+import { history } from "../framework/router";
+import { resolveStartPage } from "./resolve-start-page";
+import { memberOf, type StartPageApp } from "./start-page-host";
+
+type ChangePage = (
+  page?: string | null,
+  route?: string | null,
+  anchorPage?: string | null,
+  anchorRoute?: string | null,
+  alert?: unknown,
+) => unknown;
+
+/** Starts hash history (once per page); true when a route served the address. */
+function startHistory(): boolean {
+  if (history.started) return history.loadUrl();
+  return history.start({ root: window.location.pathname });
+}
+
+export async function startRouter(app: StartPageApp): Promise<void> {
+  const start = resolveStartPage(app);
+  const changePage = memberOf<ChangePage>(app, "changePage");
+  const loading = memberOf<(page: string) => Promise<unknown> | undefined>(app, "pageLoader")?.(start.page);
+  if (loading) {
+    await loading;
+    if (!startHistory())
+      changePage?.(start.page, start.route, start.anchorPage ?? null, start.anchorRoute ?? null, start.alert);
+    return;
+  }
+  if (!startHistory()) {
+    const first = memberOf<() => { page?: string } | undefined>(app, "getFirstActivePage")?.();
+    if (first?.page) changePage?.(first.page);
+  }
+}

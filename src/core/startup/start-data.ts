@@ -1,0 +1,50 @@
+// Reading the start data of an instance: the answer of "start_new_kuv", or the copy a host page
+// embedded. The instance configuration also arrives while the instance is in maintenance.
+import { empty } from "../utilities/emptiness";
+
+export const MAINTENANCE_EXCEPTION = "DRAVELIN_SERVICE_NOT_ALLOWED";
+
+const RESULTS: unknown[] = ["OK", "ERROR", "EXCEPTION"];
+
+export type StartRecord = Record<string, any>;
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** The payload of a start answer: `return` of an "OK" answer or of the maintenance answer; else empty. */
+export function startPayload(answer: unknown): StartRecord {
+  if (!isRecord(answer)) return {};
+  // A refusal without payload is an envelope too, never a record of its own.
+  if (!("return" in answer)) return RESULTS.includes(answer.result) ? {} : answer;
+  const payload = answer.return;
+  if (empty(payload) || !isRecord(payload)) return {};
+  if (answer.result === "OK") return payload;
+  if (answer.result === "EXCEPTION" && answer.exception === MAINTENANCE_EXCEPTION) return payload;
+  return {};
+}
+
+export interface EmbeddedStart {
+  payload: StartRecord;
+  maintenance: boolean;
+}
+
+/**
+ * The host page's embedded start data when they can be used: an "OK" answer, or the maintenance
+ * answer. Anything else (another exception, text that is not JSON) counts as none.
+ */
+export function embeddedStart(bootstrapData: unknown): EmbeddedStart | undefined {
+  let data = bootstrapData;
+  if (typeof data === "string") {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isRecord(data) || empty(data)) return undefined;
+  const payload = isRecord(data.return) ? data.return : {};
+  if (data.result === "OK") return { payload, maintenance: false };
+  if (data.exception === MAINTENANCE_EXCEPTION) return { payload, maintenance: true };
+  return undefined;
+}

@@ -1,0 +1,249 @@
+// The start of one instance: its configuration (embedded by the host page or fetched), the checks of
+// the phone app, the instance's own markup, the anti-scraping token, the session from the answer,
+// and the logins that start-up itself runs.
+import { constants } from "../config/constants";
+import type { ConfigModel } from "../config/config-model";
+import { t } from "../phrases/i18n";
+import { isMobileApp } from "../utilities/device";
+import { empty } from "../utilities/emptiness";
+import { getTimestamp } from "../utilities/date-arithmetic";
+import { totpTokenGenerator } from "../../data/totp";
+import { getDeviceChecks } from "../../platform/device-checks";
+import { getPlatform } from "../../platform/platform";
+import { injectCustomHtml, injectStylesheets } from "./custom-markup";
+import { embeddedStart, startPayload, type StartRecord } from "./start-data";
+import { loggedIn, memberOf, type StartupApp, type StartupDeps } from "./startup-host";
+import { exchangeOneTimeSessionToken, requestTokenLogin, tokenLoginUrl } from "./token-login";
+
+export const APP_DISABLED = "The Application is Disabled";
+export const DEVICE_INTEGRITY_FAILED = "This device does not meet the security requirements of the app";
+export const HEADLESS_REFUSED = "Kuv not allowed";
+export const TOKEN_LOGIN_FAILED = "Something Went Wrong";
+export const OTS_EXCHANGE_FAILED = "Error obtaining sessionId";
+
+const DEVICE_KEYS = ["model", "platform", "uuid", "version", "token"] as const;
+const FORWARDED = ["member_name", "member_code", "css", "areaid"] as const;
+
+/** A start-up that stops: the promise never settles and nothing after it runs. */
+const STOPPED = new Promise<never>(() => undefined);
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function systemAlert(message: string): void {
+  void getPlatform().dialogs.confirm({ message: t(message), buttons: [t("OK")] });
+}
+
+/** The request data of "start_new_kuv". */
+export function startRequestData(app: StartupApp, data?: Record<string, unknown>): Record<string, unknown> {
+  const config = app.config;
+  const request: Record<string, unknown> = { ...data, isMobile: config.isMobile() ? 1 : 0 };
+  for (const name of FORWARDED) if (config.has(name)) request[name] = config.get(name);
+  if (isMobileApp()) {
+    const deviceDatas = memberOf<(keys: readonly string[]) => Record<string, unknown>>(
+      app.MAM,
+      "getDeviceDatas",
+    );
+    if (deviceDatas) Object.assign(request, deviceDatas(DEVICE_KEYS));
+    if (!loggedIn(app) && empty(app.querystring.lang)) {
+      const language = memberOf<(app: unknown) => { deviceLang?: unknown }>(
+        app.Utilities,
+        "getDeviceLanguage",
+      );
+      const deviceLang = language?.(app)?.deviceLang;
+      if (!empty(deviceLang)) config.set("lang", deviceLang);
+    }
+  }
+  return request;
+}
+
+/** Fetches the start data; resolves with the payload (also in maintenance), rejects when refused. */
+async function fetchStart(app: StartupApp, data: Record<string, unknown>, options?: Record<string, unknown>) {
+  const answer = await app.ajaxRest(
+    { ...options, fetch_fn: "start_new_kuv", ajax: { options: { method: "GET" }, data } },
+    false,
+  );
+  return startPayload(answer);
+}
+
+function applyStart(config: ConfigModel, payload: StartRecord): void {
+  config.set(payload);
+}
+
+async function exchangeToken(app: StartupApp): Promise<void> {
+  const token = !empty(app.querystring.ots_token)
+    ? app.querystring.ots_token
+    : app.queryStringSchemaUrl.ots_token;
+  if (empty(token)) return;
+  const sessionid = await exchangeOneTimeSessionToken(app, String(token));
+  if (sessionid !== null && app.state.loggedUser) {
+    app.state.loggedUser.set("sessionid", sessionid);
+    return;
+  }
+  console.error(OTS_EXCHANGE_FAILED);
+  window.location.hash = "login";
+}
+
+function injectInstanceMarkup(app: StartupApp, payload: StartRecord, deps: StartupDeps): void {
+  const options = {
+    onRefused: (what: string) => app.log(`start-up: custom markup ${what} left out`),
+    ...deps.markup,
+  };
+  const body = app.config.getInstanceConfig("kuvCustomBody");
+  if (!empty(body)) injectCustomHtml(body, "body", false, options);
+  const header = app.config.getInstanceConfig("kuvCustomHeader");
+  if (!empty(header)) injectCustomHtml(header, "head", true, options);
+  if (!empty(payload.css)) injectStylesheets(payload.css, options);
+}
+
+/** The anti-scraping token generator, when the instance asks for it; false when start-up must stop. */
+async function startScrapingToken(app: StartupApp, deps: StartupDeps): Promise<boolean> {
+  const setting = app.config.getInstanceConfig("apiPreventScraping");
+  const totp = isRecord(setting) && isRecord(setting.totp) ? setting.totp : {};
+  if (empty(totp.enabled)) return true;
+  if (await getDeviceChecks().isHeadlessBrowser()) {
+    app.execute("KUV:alert", { type: "danger", msg: t(HEADLESS_REFUSED) });
+    return false;
+  }
+  const params = isRecord(totp.algorithmParams) ? totp.algorithmParams : {};
+  (deps.tokenGenerator ?? totpTokenGenerator).init({
+    key: String(params.key ?? ""),
+    period: Number.parseInt(String(params.period), 10),
+    digits: Number.parseInt(String(params.digits), 10),
+    algorithm: params.algorithm,
+    serverTimestamp: app.config.get("currentTimestamp"),
+  });
+  return true;
+}
+
+async function takeOverSession(app: StartupApp): Promise<void> {
+  memberOf<() => void>(app, "initMonitoringProviders")?.();
+  const config = app.config;
+  const sessionid: unknown = config.get("sessionid");
+  const user: unknown = config.get("logged_user");
+  if (empty(sessionid) || empty(user)) {
+    if (loggedIn(app)) await app.resetSession();
+  } else if (String(sessionid) === app.getSessionid()) {
+    app.state.loggedUser?.set({ ...(isRecord(user) ? user : {}), sessionid });
+    app.startCountdownKillSession();
+  } else {
+    await app.setSession(sessionid, user);
+  }
+  config.unset("logged_user");
+  config.unset("sessionid");
+}
+
+async function tokenLogin(app: StartupApp, extra: Array<readonly [string, unknown]>): Promise<ConfigModel> {
+  const query = app.querystring;
+  const url = tokenLoginUrl({
+    protocol: app.config.getProtocol(),
+    hostname: String(app.config.get("hostname") ?? ""),
+    token: query.token,
+    dbName: app.getDbName(),
+    tokenDbName: query.token_dbName,
+    authMode: query.auth_mode,
+    extra,
+  });
+  const answer = await requestTokenLogin(url);
+  if (answer.result === "OK" && !empty(answer.sessionid)) {
+    const record = {
+      ...(isRecord(answer.return) ? answer.return : {}),
+      auth_mode: answer.auth_mode,
+      validated: getTimestamp(),
+    };
+    await app.setSession(answer.sessionid, record);
+    return app.config;
+  }
+  app.TM.unblockLoading?.();
+  app.execute("KUV:alert", { type: "danger", msg: t(TOKEN_LOGIN_FAILED) });
+  return STOPPED;
+}
+
+function loginsAtStart(app: StartupApp, loginData: unknown): Promise<ConfigModel> {
+  const query = app.querystring;
+  const schema = app.queryStringSchemaUrl;
+  if (loggedIn(app) || (empty(loginData) && !schema.doLoginForSchemaUrl)) {
+    if (empty(query.token) || empty(query.auth_mode)) return Promise.resolve(app.config);
+    if (query.auth_mode === constants.AUTH_MODE_VKX284)
+      return tokenLogin(app, [["is_bundle", empty(query.is_bundle) ? 0 : query.is_bundle]]);
+    if (query.auth_mode === constants.AUTH_MODE_FROM_PAYMENT) {
+      const extra: Array<readonly [string, unknown]> = [];
+      if (!empty(query.pay_document)) extra.push(["pay_document", 1]);
+      if (!empty(query.pay_payment_request)) extra.push(["pay_payment_request", 1]);
+      return tokenLogin(app, extra);
+    }
+    return Promise.resolve(app.config);
+  }
+  let data = loginData;
+  let automatic: unknown = true;
+  let hidden: unknown = true;
+  if (schema.doLoginForSchemaUrl) {
+    data = !empty(schema.ots_token)
+      ? { ots_token: schema.ots_token }
+      : !empty(schema.sessionid)
+        ? { sessionid: schema.sessionid }
+        : {};
+    automatic = schema.automatic_login;
+    hidden = schema.hidden_login;
+    delete schema.doLoginForSchemaUrl;
+  }
+  // Start-up goes on at once; the login reports its own outcome.
+  const doLogin = memberOf<(...args: unknown[]) => Promise<unknown>>(app.LM, "doLogin");
+  if (doLogin) void Promise.resolve(doLogin(data, null, null, automatic, hidden)).catch(() => undefined);
+  else app.log("start-up: the login module is not part of this build; no login at start");
+  return Promise.resolve(app.config);
+}
+
+/**
+ * Starts the instance. Resolves with the configuration once the portal may start; stays pending when
+ * start-up stops (a refused configuration request, a disabled app, a failed device check or token
+ * login).
+ */
+export async function startNewKuv(
+  app: StartupApp,
+  data?: Record<string, unknown>,
+  options?: Record<string, unknown>,
+  loginData?: unknown,
+  deps: StartupDeps = {},
+): Promise<ConfigModel> {
+  app.isMaintenanceMode = false;
+  const globals = window.KUV_globals;
+  const win = window as unknown as { dbNameTestE2E?: unknown; hostnameTestE2E?: unknown };
+
+  if (globals?.e2e === true) {
+    app.config.set({ dbName: win.dbNameTestE2E, hostname: win.hostnameTestE2E });
+    applyStart(app.config, await fetchStart(app, { ...data }, options));
+  } else {
+    const embedded = isMobileApp() ? undefined : embeddedStart(globals?.bootstrapData);
+    if (embedded) {
+      applyStart(app.config, embedded.payload);
+      if (embedded.maintenance) {
+        window.location.hash = "maintenance";
+        app.isMaintenanceMode = true;
+      }
+    } else {
+      const request = startRequestData(app, data);
+      if (isMobileApp() && !(await getDeviceChecks().deviceIntegrity())) {
+        systemAlert(DEVICE_INTEGRITY_FAILED);
+        return STOPPED;
+      }
+      await exchangeToken(app);
+      const payload = await fetchStart(app, request, options);
+      applyStart(app.config, payload);
+      if (isMobileApp()) {
+        const patientApp = app.config.getInstanceConfig("patientApp");
+        if (Number.parseInt(String(isRecord(patientApp) ? patientApp.enabled : ""), 10) !== 1) {
+          systemAlert(APP_DISABLED);
+          return STOPPED;
+        }
+      } else {
+        injectInstanceMarkup(app, payload, deps);
+      }
+    }
+  }
+
+  if (!(await startScrapingToken(app, deps))) return STOPPED;
+  await takeOverSession(app);
+  return loginsAtStart(app, loginData);
+}

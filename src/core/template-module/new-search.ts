@@ -1,0 +1,12 @@
+// Whether the new search page is on: the instance's beta pages name it, or the page asks for it.
+import { empty } from "../utilities/emptiness";
+
+export interface NewSearchSource {
+  config: { getInstanceConfig(key: string): any };
+  querystring: Record<string, unknown>;
+}
+
+export function isNewSearchPageEnabled(app: NewSearchSource): boolean {
+  const beta = app.config.getInstanceConfig("enableBetaKuvPage");
+  return !empty(beta?.search) || !empty(app.querystring.enableNewSearch);
+}

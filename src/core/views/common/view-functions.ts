@@ -1,0 +1,94 @@
+// The common views' functions: the instance's advertisements, their rotation on the advertising
+// loading screen, the choice between the two loading screens and the native-kind dialog.
+import type { View } from "../../framework/view";
+import { empty } from "../../utilities/emptiness";
+import type { CommonViewsApp } from "./common-views-app";
+
+export const ADVERTISING_KEYS = [
+  "kuvLoadingAdvertising1",
+  "kuvLoadingAdvertising2",
+  "kuvLoadingAdvertising3",
+];
+export const ADVERTISEMENT_ROTATION_MS = 10_000;
+export const ADVERTISEMENT_SELECTOR = "js-adv-elem";
+
+export interface Advertisement {
+  image: unknown;
+  title: unknown;
+  text: unknown;
+  link: unknown;
+}
+
+export interface ViewFunctions {
+  getAdvertisers(): Advertisement[];
+  /** Schedules the next rotation step from the advertisement `index`. */
+  startAdvLoading(index?: number): void;
+  stopAdvLoading(): void;
+  loadingFactory(options?: Record<string, unknown>): View<any, any>;
+  loadingAppDialog(record: Record<string, unknown>): View<any, any>;
+  /** The pending rotation step, or null. */
+  advTimer: ReturnType<typeof setTimeout> | null;
+}
+
+export interface ViewBuilders {
+  loading(options?: Record<string, unknown>): View<any, any>;
+  loadingAdv(): View<any, any>;
+  nativeDialog(record: Record<string, unknown>): View<any, any>;
+}
+
+type ViewFunctionsApp = Pick<CommonViewsApp, "config" | "TM">;
+
+function advertisementOf(value: unknown): Advertisement {
+  const record = value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  return { image: record.image, title: record.title, text: record.text, link: record.link };
+}
+
+function counts(ad: Advertisement): boolean {
+  return !empty(ad.image) || !empty(ad.title) || !empty(ad.text) || !empty(ad.link);
+}
+
+export function createViewFunctions(app: ViewFunctionsApp, build: ViewBuilders): ViewFunctions {
+  // Kept once a build finds an advertisement; while none is found, every call looks again.
+  let kept: Advertisement[] | null = null;
+
+  const functions: ViewFunctions = {
+    advTimer: null,
+
+    getAdvertisers() {
+      if (kept) return kept;
+      const found = ADVERTISING_KEYS.map((key) => advertisementOf(app.config.getInstanceConfig(key))).filter(
+        counts,
+      );
+      if (found.length) kept = found;
+      return found;
+    },
+
+    startAdvLoading(index = 0) {
+      const elements = Array.from(document.getElementsByClassName(ADVERTISEMENT_SELECTOR));
+      // One rotation at a time: a second start would otherwise leave the first running, unstoppable.
+      functions.stopAdvLoading();
+      if (!elements.length) return;
+      functions.advTimer = setTimeout(() => {
+        functions.advTimer = null;
+        const next = index >= elements.length - 1 ? 0 : index + 1;
+        app.TM.hide(elements[index]);
+        app.TM.show(elements[next]);
+        functions.startAdvLoading(next);
+      }, ADVERTISEMENT_ROTATION_MS);
+    },
+
+    stopAdvLoading() {
+      if (functions.advTimer !== null) clearTimeout(functions.advTimer);
+      functions.advTimer = null;
+    },
+
+    loadingFactory(options) {
+      return functions.getAdvertisers().length ? build.loadingAdv() : build.loading(options);
+    },
+
+    loadingAppDialog(record) {
+      return build.nativeDialog(record);
+    },
+  };
+  return functions;
+}
