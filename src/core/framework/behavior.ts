@@ -62,25 +62,25 @@ export function getBehaviorClass(name: string): BehaviorClass {
   return found;
 }
 
-function entries(spec: BehaviorsSpec): Array<[BehaviorClass, Record<string, any>]> {
-  if (Array.isArray(spec)) {
-    return spec.map((item) => {
+function entries(behaviors: BehaviorsSpec): Array<[BehaviorClass, Record<string, any>]> {
+  if (Array.isArray(behaviors)) {
+    return behaviors.map((item) => {
       if (typeof item === "string") return [getBehaviorClass(item), {}];
       if (typeof item === "function") return [item, {}];
       const { behaviorClass, ...options } = item;
       return [behaviorClass, options];
     });
   }
-  return Object.entries(spec).map(([name, declared]) => {
+  return Object.entries(behaviors).map(([name, declared]) => {
     const { behaviorClass, ...options } = declared ?? {};
     return [behaviorClass ?? getBehaviorClass(name), options];
   });
 }
 
 /** Builds the behaviours a view declares. */
-export function createBehaviors(view: View<any, any>, spec: BehaviorsSpec | undefined): Behavior<any>[] {
-  if (!spec) return [];
-  return entries(spec).map(([Klass, options]) => {
+export function createBehaviors(view: View<any, any>, behaviors: BehaviorsSpec | undefined): Behavior<any>[] {
+  if (!behaviors) return [];
+  return entries(behaviors).map(([Klass, options]) => {
     const behavior = new Klass(options, view);
     // Read after construction, so that a subclass's `defaults` field counts.
     behavior.options = { ...resultOf(behavior.defaults, behavior), ...behavior.options };

@@ -81,12 +81,12 @@ export function bindTriggers(
   raise: (name: string, event: Event) => void,
 ): Disposer[] {
   return Object.entries(map).map(([key, value]) => {
-    const spec = typeof value === "string" ? { event: value } : value;
+    const trigger = typeof value === "string" ? { event: value } : value;
     const { event, selector } = parseEventKey(key);
     return delegate(root, event, selector, (e) => {
-      if (spec.preventDefault !== false) e.preventDefault();
-      if (spec.stopPropagation !== false) e.stopPropagation();
-      raise(spec.event, e);
+      if (trigger.preventDefault !== false) e.preventDefault();
+      if (trigger.stopPropagation !== false) e.stopPropagation();
+      raise(trigger.event, e);
     });
   });
 }

@@ -310,9 +310,11 @@ export class CollectionView<
   }
 
   #buildChild(model: ModelOf<C>, index: number): View<any, any> {
-    const spec = this.getOption("childView");
-    if (!spec) throw new Error("A collection view needs a childView");
-    const Klass = isViewClass(spec) ? spec : (spec as (m: ModelOf<C>) => ViewClass).call(this, model);
+    const childViewOption = this.getOption("childView");
+    if (!childViewOption) throw new Error("A collection view needs a childView");
+    const Klass = isViewClass(childViewOption)
+      ? childViewOption
+      : (childViewOption as (m: ModelOf<C>) => ViewClass).call(this, model);
     const extra = this.getOption("childViewOptions") as CollectionView<M, C>["childViewOptions"];
     type OptionsOf = (m: ModelOf<C>, i: number) => Record<string, any>;
     const options = typeof extra === "function" ? (extra as OptionsOf).call(this, model, index) : extra;
