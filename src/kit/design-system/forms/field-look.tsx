@@ -39,6 +39,29 @@ export function focusLook(t: DesignSystemTheme): Partial<FieldLook> {
   };
 }
 
+/** The frame of a one-line field: glyphs, input and controls in a row, with the look of its state. */
+export function fieldBoxStyle(t: DesignSystemTheme, look: FieldLook, small: boolean, error: boolean) {
+  const focus = focusLook(t);
+  return {
+    "--field-glyph": look.glyph,
+    display: "flex",
+    alignItems: "center",
+    gap: 8,
+    height: small ? t.height["h-9"] : t.height["h-12"],
+    padding: "0 12px",
+    borderRadius: 8,
+    border: look.border,
+    background: look.background,
+    color: look.color,
+    ...typographyStyle(t, small ? "Body medium" : "Body large"),
+    ...(error
+      ? {}
+      : {
+          "&:focus-within": { border: focus.border, color: focus.color, "--field-glyph": focus.glyph },
+        }),
+  };
+}
+
 /** The states that hold, kept in the order of a component's precedence list. */
 export function holdingStates(
   order: FieldState[],

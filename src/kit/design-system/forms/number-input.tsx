@@ -1,9 +1,8 @@
 import { useId, type ChangeEvent, type FocusEvent, type KeyboardEvent, type Ref } from "react";
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/icons";
-import { typographyStyle } from "../theme/typography";
 import { useDsTheme } from "../theme/use-ds-theme";
-import { FieldError, fieldColumn, fieldLook, focusLook, holdingStates } from "./field-look";
+import { FieldError, fieldBoxStyle, fieldColumn, fieldLook, holdingStates } from "./field-look";
 import { filterNumberPaste, isNumberKey } from "./number-keys";
 
 export interface NumberInputProps {
@@ -48,7 +47,6 @@ export function NumberInput({
     t,
     holdingStates(["value", "disabled", "error"], { value: hasValue, disabled, error }),
   );
-  const focus = focusLook(t);
   const step = (by: number) => onChange?.((value ?? 0) + by);
 
   // Stepping is ours alone: every other key than digits, "-", Backspace and clipboard shortcuts is
@@ -66,26 +64,7 @@ export function NumberInput({
 
   return (
     <div css={fieldColumn}>
-      <div
-        css={{
-          "--field-glyph": look.glyph,
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          height: small ? t.height["h-9"] : t.height["h-12"],
-          padding: "0 12px",
-          borderRadius: 8,
-          border: look.border,
-          background: look.background,
-          color: look.color,
-          ...typographyStyle(t, small ? "Body medium" : "Body large"),
-          ...(error
-            ? {}
-            : {
-                "&:focus-within": { border: focus.border, color: focus.color, "--field-glyph": focus.glyph },
-              }),
-        }}
-      >
+      <div css={fieldBoxStyle(t, look, Boolean(small), Boolean(error))}>
         {preIcon && (
           <Icon
             name={preIcon}

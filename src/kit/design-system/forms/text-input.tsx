@@ -1,9 +1,8 @@
 import { useId, type ChangeEvent, type FocusEvent, type HTMLInputTypeAttribute, type Ref } from "react";
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/icons";
-import { typographyStyle } from "../theme/typography";
 import { useDsTheme } from "../theme/use-ds-theme";
-import { FieldError, fieldColumn, fieldLook, focusLook, holdingStates } from "./field-look";
+import { FieldError, fieldBoxStyle, fieldColumn, fieldLook, holdingStates } from "./field-look";
 
 export interface TextInputProps {
   value?: string;
@@ -67,7 +66,6 @@ export function TextInput({
       readonly,
     }),
   );
-  const focus = focusLook(t);
   const postGlyph = postIcon ? (
     <Icon
       name={postIcon}
@@ -80,26 +78,7 @@ export function TextInput({
 
   return (
     <div css={fieldColumn}>
-      <div
-        css={{
-          "--field-glyph": look.glyph,
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          height: small ? t.height["h-9"] : t.height["h-12"],
-          padding: "0 12px",
-          borderRadius: 8,
-          border: look.border,
-          background: look.background,
-          color: look.color,
-          ...typographyStyle(t, small ? "Body medium" : "Body large"),
-          ...(error
-            ? {}
-            : {
-                "&:focus-within": { border: focus.border, color: focus.color, "--field-glyph": focus.glyph },
-              }),
-        }}
-      >
+      <div css={fieldBoxStyle(t, look, Boolean(small), Boolean(error))}>
         {preIcon && (
           <Icon
             name={preIcon}
