@@ -4,6 +4,7 @@
 
 import type { Kuv } from "./kuv";
 import { isAvailable } from "./kuv-later-seams";
+import { httpAddress } from "./navigation/web-address";
 import { isAppleDevice } from "./utilities/device";
 import { loadjscssfile } from "./utilities/loaders";
 import { getPlatform } from "../platform/platform";
@@ -24,17 +25,6 @@ export interface IFrameOptions {
   /** false: no loading overlay while the frame loads. */
   loading?: boolean;
   hideLoadingTimeout?: number;
-}
-
-/** The address as an absolute http(s) address, or null. */
-function webAddress(url: unknown): string | null {
-  if (typeof url !== "string" || url.trim() === "") return null;
-  try {
-    const parsed = new URL(url, document.baseURI);
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
-  } catch {
-    return null;
-  }
 }
 
 interface PlacesLibrary {
@@ -88,7 +78,7 @@ export function domMembers(app: Kuv): DomMembers {
     },
 
     openURLNewTab(url: string, systemBrowser?: boolean): void {
-      const address = webAddress(url);
+      const address = httpAddress(url);
       if (!address) return;
       const link = document.createElement("a");
       link.target = "_blank";
@@ -111,7 +101,7 @@ export function domMembers(app: Kuv): DomMembers {
     newIFrameElement(options: IFrameOptions): HTMLIFrameElement | null {
       const container =
         typeof options.container === "string" ? document.querySelector(options.container) : options.container;
-      const address = webAddress(options.url);
+      const address = httpAddress(options.url);
       if (!container || !address) return null;
       if (options.showClose) {
         const close = document.createElement("a");

@@ -24,17 +24,6 @@ export function isElementVisible(element: Element): boolean {
   return true;
 }
 
-/** The address as an absolute http(s) address, or null (script and data addresses never open). */
-export function webAddress(url: unknown): string | null {
-  if (typeof url !== "string" || url.trim() === "") return null;
-  try {
-    const parsed = new URL(url.trim(), document.baseURI);
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The element of that id; ids of any character, so no selector is built from them. */
 export function byId(id: string): HTMLElement | null {
   return document.getElementById(id);

@@ -3,7 +3,7 @@
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { getPlatform } from "../../platform/platform";
-import { webAddress } from "./elements";
+import { httpAddress } from "../navigation/web-address";
 
 export const FOOTER_HEIGHT_PX = 60;
 export const NESTED_BACK_SELECTOR = "#changeSearchNested";
@@ -89,14 +89,14 @@ export function pageHelperOperations(): PageHelperOperations {
     },
 
     openNewTabLink(url) {
-      const address = webAddress(url);
+      const address = httpAddress(url);
       if (!address) return;
       if (isMobileApp()) getPlatform().browser.openSystem(address);
       else window.open(address, "_blank", "noopener");
     },
 
     printPage(url) {
-      const address = webAddress(url);
+      const address = httpAddress(url);
       if (!address) return;
       const frame = document.createElement("iframe");
       frame.setAttribute("aria-hidden", "true");

@@ -8,6 +8,7 @@ import { isMobileApp } from "./device";
 import { empty } from "./emptiness";
 import { KUV_MANDATORY, requireArg } from "./misuse";
 import { formEncode } from "./query-strings";
+import { httpAddress } from "../navigation/web-address";
 
 type DownloadKuv = KuvWithConfig<"getAccessPointConfig" | "isMobile"> & KuvWith<"getDbName" | "isFromVKX284">;
 
@@ -76,19 +77,9 @@ export async function getDownloadDocumentUrl(
   return `${accessPoint(kuv, "download_document")}&${formEncode(querystring)}${authModeSuffix(kuv)}`;
 }
 
-/** Only web addresses are opened: a document link from the server must not run as script. */
-function webAddress(url: string): string | undefined {
-  try {
-    const address = new URL(url, window.location.href);
-    return address.protocol === "https:" || address.protocol === "http:" ? address.toString() : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function downloadFile(kuv: unknown, url: string): void {
   requireArg(kuv, KUV_MANDATORY);
-  const address = webAddress(url);
+  const address = httpAddress(url);
   if (!address) return;
   if (isMobileApp()) getPlatform().browser.openSystem(address);
   else window.open(address, "_blank", "noopener");

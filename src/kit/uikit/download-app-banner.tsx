@@ -1,6 +1,7 @@
 import { t as phrase } from "./kit-context";
 import { Text } from "./text";
 import { useKitTheme } from "./theme";
+import { httpAddress } from "../../core/navigation/web-address";
 
 export interface StoreBadge {
   imgSrc: string;
@@ -14,14 +15,8 @@ export interface DownloadAppBannerProps {
 
 /** Opens a store address from the settings in a new window; only web addresses are followed. */
 function openStore(link: string) {
-  let url: URL;
-  try {
-    url = new URL(link, document.baseURI);
-  } catch {
-    return;
-  }
-  if (url.protocol !== "https:" && url.protocol !== "http:") return;
-  window.open(url.href, "_blank", "noopener");
+  const address = httpAddress(link);
+  if (address) window.open(address, "_blank", "noopener");
 }
 
 export function DownloadAppBanner({ ios, android }: DownloadAppBannerProps) {

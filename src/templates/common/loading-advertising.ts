@@ -3,7 +3,7 @@
 // and are used only when they are web addresses.
 import { html, registerTemplate, type SafeHtml, type Template } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
-import { webAddress } from "../../core/template-module/elements";
+import { httpAddress } from "../../core/navigation/web-address";
 
 export interface AdvertisementData {
   image?: unknown;
@@ -21,8 +21,8 @@ function present(value: unknown): boolean {
 }
 
 function advertisement(ad: AdvertisementData, index: number): SafeHtml {
-  const image = webAddress(ad.image);
-  const link = webAddress(ad.link);
+  const image = httpAddress(ad.image);
+  const link = httpAddress(ad.link);
   return html`<article class="zv-loading-adv__item js-adv-elem${index > 0 ? " zv-hide" : ""}" data-e2eid="loading-adv-item">
     ${image && html`<img class="zv-loading-adv__image" src="${image}" alt="" />`}
     <div class="zv-loading-adv__content">

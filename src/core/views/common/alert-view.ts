@@ -6,7 +6,7 @@ import { View, type ViewOptions } from "../../framework/view";
 import { isAvailable } from "../../kuv-later-seams";
 import { t } from "../../phrases/i18n";
 import { isNewSearchPageEnabled } from "../../template-module/new-search";
-import { webAddress } from "../../template-module/elements";
+import { httpAddress } from "../../navigation/web-address";
 import { empty } from "../../utilities/emptiness";
 import type { CommonViewsApp } from "./common-views-app";
 import { windowActions } from "./window-actions";
@@ -80,7 +80,7 @@ export class AlertView extends View<Model<AlertRecord>> {
     event.preventDefault();
     const override = this.app.config.getInstanceConfig("overridechangeSearchBannerUrl");
     // The setting's address is opened only when it is a web address; otherwise the search changes here.
-    const address = empty(override) ? null : webAddress(override);
+    const address = empty(override) ? null : httpAddress(override);
     if (address) {
       windowActions.assign(address);
       return;

@@ -29,6 +29,8 @@ describe("the common views' templates", () => {
   it("are the same members on every use of the module", () => {
     const { app } = createTestKuv();
     expect(app.module("Common.Views")).toBe(app.Common.Views);
-    expect(app.Common.Views.view_functions.loadingAppDialog({ msg: "m" })).toBeInstanceOf(app.Common.Views.NativeDialog);
+    expect(app.Common.Views.view_functions.loadingAppDialog({ msg: "m" })).toBeInstanceOf(
+      app.Common.Views.NativeDialog,
+    );
   });
 });

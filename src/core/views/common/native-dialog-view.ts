@@ -3,7 +3,7 @@
 import { Model } from "../../framework/model";
 import type { Template } from "../../framework/template";
 import { View, type ViewOptions } from "../../framework/view";
-import { webAddress } from "../../template-module/elements";
+import { httpAddress } from "../../navigation/web-address";
 import { empty } from "../../utilities/emptiness";
 import type { CommonViewsApp } from "./common-views-app";
 import { windowActions } from "./window-actions";
@@ -40,7 +40,7 @@ export class NativeDialogView extends View<Model<NativeDialogRecord>> {
     const external = this.model?.get("external");
     this.options.app.execute("KUV:dialog:destroy");
     if (empty(external)) return;
-    const address = webAddress(link);
+    const address = httpAddress(link);
     if (address) windowActions.openSystem(address);
   }
 }
