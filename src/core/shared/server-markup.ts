@@ -196,9 +196,20 @@ export function sanitizeMarkup(markup: unknown): string {
   return getPurifier().sanitize(String(markup), CONFIG) as string;
 }
 
-/** The same, as nodes of a fragment; `body` keeps leading text and elements that the parser would move. */
-export function sanitizeMarkupToFragment(markup: string): DocumentFragment {
-  const fragment = getPurifier().sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true, FORCE_BODY: true });
+export interface FragmentOptions {
+  /** Keeps `id` attributes, for the instance's own page markup that its style sheets and scripts address. */
+  ids?: boolean;
+}
+
+/** The same, as nodes of a fragment; leading text and elements stay where the markup put them. */
+export function sanitizeMarkupToFragment(markup: string, options: FragmentOptions = {}): DocumentFragment {
+  const config: Config & { RETURN_DOM_FRAGMENT: true } = {
+    ...CONFIG,
+    ALLOWED_ATTR: options.ids ? [...ALLOWED_ATTR, "id"] : ALLOWED_ATTR,
+    RETURN_DOM_FRAGMENT: true,
+    FORCE_BODY: true,
+  };
+  const fragment = getPurifier().sanitize(markup, config);
   return fragment ?? document.createDocumentFragment();
 }
 
