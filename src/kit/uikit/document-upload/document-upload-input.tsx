@@ -77,7 +77,7 @@ export function DocumentUploadInput({ label }: DocumentUploadInputProps) {
         </div>
       ) : null}
       {uploaded && deleteFailed ? (
-        <div role="alert">
+        <div role="alert" css={{ marginTop: t.layout.gap.small }}>
           <Alert type="danger" onClose={() => setDeleteFailed(false)}>
             {phrase("KUV Dialog Delete Document Error")}
           </Alert>
