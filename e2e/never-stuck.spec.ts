@@ -141,7 +141,14 @@ test("the loading state in place of the page fits a phone screen", async ({ page
   await ready(page, "search");
   await page.evaluate(() => (window.KUV as any).TM.blockLoading({}, true));
   await expect(page.locator("#main-region [data-e2eid=loading]")).toBeVisible();
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
+  // A phone widens its layout to what overflows, so the box is measured against the main region.
+  const [container, main] = await page.evaluate(() =>
+    ["#main-region .zv-loading-container", "#main-region"].map((selector) => {
+      const box = document.querySelector(selector)!.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    }),
+  );
+  expect(container.left).toBeGreaterThanOrEqual(main.left);
+  expect(container.right).toBeLessThanOrEqual(main.right);
   await snapshot(page, info, "loading-in-main");
 });
