@@ -15,6 +15,8 @@ export interface ServerContext {
   galleryDir: string;
   /** The host the portal should address; taken from the request when not set. */
   publicHost?: string;
+  /** Origins of other sites that may frame the host page. */
+  frameAncestors: readonly string[];
 }
 
 export function scopeOf(ctx: ServerContext, request: FastifyRequest): string {
