@@ -1,15 +1,19 @@
 import { defineConfig } from "vitest/config";
+import { precompressAssets } from "./scripts/precompress";
 
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";
 
-// The portal is served under /kuv/ by its host, so built assets resolve there.
-export default defineConfig({
+// The portal is served under /kuv/ by its host, so built assets resolve there. A production build
+// ("vite build") ships no source maps; the browser tests build with "--mode test", which keeps them
+// and, like the dev server, trusts the loopback hosts as framing hosts (see build-settings).
+export default defineConfig(({ mode }) => ({
   base: "/kuv/",
   oxc: { jsx: { runtime: "automatic", importSource: "@emotion/react" } },
+  plugins: [precompressAssets()],
   build: {
     outDir: "dist",
     target: "es2022",
-    sourcemap: true,
+    sourcemap: mode !== "production",
     manifest: true,
     chunkSizeWarningLimit: 600,
   },
@@ -34,4 +38,4 @@ export default defineConfig({
     restoreMocks: true,
     unstubGlobals: true,
   },
-});
+}));

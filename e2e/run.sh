@@ -28,7 +28,8 @@ if [ -z "$(find_chromium)" ]; then
   fi
 fi
 
-npx vite build
+# A test build: production code with source maps, trusting the loopback framing hosts (see vite.config.ts).
+npx vite build --mode test
 npx vite build --config e2e/gallery/vite.config.ts
 
 if [ -z "${E2E_PORT:-}" ]; then

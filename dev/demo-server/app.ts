@@ -1,11 +1,12 @@
 // The demo booking server: the portal's host page and files, and the two server interfaces,
 // answered from the fixtures of a few demo instances.
 import path from "node:path";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { createClock } from "./clock";
 import type { ServerContext } from "./context";
 import { send } from "./context";
-import { notImplemented } from "./envelope";
+import { withoutFixtureSessions } from "./demo-users";
+import { error, exception, notImplemented } from "./envelope";
 import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./instances";
 import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
@@ -32,6 +33,21 @@ export interface ServerOptions {
   langDir?: string;
   instancesDir?: string;
   logger?: boolean;
+  /** Origins of other sites that may frame the host page (the page itself always may). */
+  frameAncestors?: readonly string[];
+}
+
+const FRAMEWORK_CODES: Record<number, string> = {
+  400: "HTTP_BAD_REQUEST",
+  403: "HTTP_FORBIDDEN",
+  404: "HTTP_NOT_FOUND",
+  405: "HTTP_METHOD_NOT_ALLOWED",
+  413: "HTTP_PAYLOAD_TOO_LARGE",
+  415: "HTTP_UNSUPPORTED_MEDIA_TYPE",
+};
+
+export function frameworkCode(status: number): string {
+  return FRAMEWORK_CODES[status] ?? "HTTP_CLIENT_ERROR";
 }
 
 function parseForm(text: string): Record<string, string | string[]> {
@@ -46,17 +62,33 @@ function parseForm(text: string): Record<string, string | string[]> {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const control = options.testControl ? new TestControl() : undefined;
+  const fixtures = loadInstanceFixtures(options.instancesDir ?? DEFAULT_INSTANCES_DIR);
   const ctx: ServerContext = {
     clock: createClock(options.now),
-    states: new StateStore(loadInstanceFixtures(options.instancesDir ?? DEFAULT_INSTANCES_DIR)),
+    states: new StateStore(control ? fixtures : withoutFixtureSessions(fixtures)),
     control,
     distDir: options.distDir ?? path.join(ROOT, "dist"),
     galleryDir: options.galleryDir ?? path.join(ROOT, "dist-gallery"),
     langDir: options.langDir ?? path.join(ROOT, "public/lang"),
     publicHost: options.publicHost,
+    frameAncestors: options.frameAncestors ?? [],
   };
 
   const app = Fastify({ logger: options.logger ?? false });
+  // No answer is ever read as another type than it says.
+  app.addHook("onSend", async (_request, reply) => {
+    reply.header("x-content-type-options", "nosniff");
+  });
+  // The framework's own refusals (a body that is not JSON, too large, a path it will not serve)
+  // answer in the envelope like every other refusal.
+  app.setErrorHandler(async (err: FastifyError, _request, reply) => {
+    const status = typeof err.statusCode === "number" ? err.statusCode : 500;
+    if (status >= 500) {
+      app.log.error(err);
+      return send(reply, exception("HTTP_INTERNAL_ERROR", "The server could not answer", 500));
+    }
+    return send(reply, error(frameworkCode(status), err.message, status));
+  });
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) =>
     done(null, parseForm(body as string)),
   );

@@ -15,6 +15,8 @@ export interface ServerContext {
   galleryDir: string;
   /** The host the portal should address; taken from the request when not set. */
   publicHost?: string;
+  /** Origins of other sites that may frame the host page. */
+  frameAncestors: readonly string[];
 }
 
 export function scopeOf(ctx: ServerContext, request: FastifyRequest): string {
@@ -35,7 +37,11 @@ export function respond(
 export async function send(reply: FastifyReply, answer: Reply): Promise<void> {
   if (answer.drop) {
     reply.hijack();
-    reply.raw.destroy();
+    // The connection breaks after the first bytes of the answer: a browser resends a request whose
+    // reused connection closed before any answer came, and would then get the real one.
+    const socket = reply.raw.socket;
+    if (socket) socket.end("HTTP/1.1 200 OK\r\n", () => socket.destroy());
+    else reply.raw.destroy();
     return;
   }
   reply.code(answer.status ?? 200);

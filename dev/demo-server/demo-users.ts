@@ -39,6 +39,26 @@ function readFixture(value: unknown): UsersTable {
   return { users, sessions };
 }
 
+/**
+ * The fixtures without their open sessions: outside the test control nobody is logged in until a
+ * login opens a session, since the fixture's session ids are public.
+ */
+export function withoutFixtureSessions<F extends { files: Record<string, unknown> }>(
+  fixtures: Map<string, F>,
+): Map<string, F> {
+  const closed = new Map<string, F>();
+  for (const [dbName, fixture] of fixtures) {
+    const users = fixture.files.users;
+    if (!isRecord(users)) {
+      closed.set(dbName, fixture);
+      continue;
+    }
+    const { sessions: _sessions, ...rest } = users;
+    closed.set(dbName, { ...fixture, files: { ...fixture.files, users: rest } });
+  }
+  return closed;
+}
+
 /** The users and sessions of an instance state, read from its fixture on first use. */
 export function usersOf(state: InstanceState): UsersTable {
   let table = tables.get(state);

@@ -55,3 +55,25 @@ export function renderErrorPage(title: string, message: string): string {
 </html>
 `;
 }
+
+/** The origin of an http(s) address, or "" for anything else (a CSP source must be one). */
+export function webOrigin(value: unknown): string {
+  if (typeof value !== "string") return "";
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : "";
+  } catch {
+    return "";
+  }
+}
+
+/** Origins from a setting: a list, or a comma-separated text. */
+export function originList(setting: unknown): string[] {
+  const items = Array.isArray(setting) ? setting : typeof setting === "string" ? setting.split(",") : [];
+  return [...new Set(items.map(webOrigin).filter((origin) => origin !== ""))];
+}
+
+/** The host page's policy: only the page itself and the framing hosts may frame it. */
+export function hostPagePolicy(framingOrigins: readonly string[]): string {
+  return ["frame-ancestors", "'self'", ...originList([...framingOrigins])].join(" ");
+}

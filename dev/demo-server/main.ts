@@ -1,5 +1,6 @@
 // Starts the demo server: PORT (8080) on HOST (127.0.0.1). DEMO_NOW fixes the clock;
-// DEMO_TEST_CONTROL=1 turns on the test-only control.
+// DEMO_TEST_CONTROL=1 turns on the test-only control; DEMO_FRAME_ANCESTORS names the sites that may
+// frame the portal.
 import { buildServer } from "./app";
 
 const port = Number(process.env.PORT ?? 8080);
@@ -9,10 +10,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+// Who may frame the host page besides itself: DEMO_FRAME_ANCESTORS (comma-separated origins), else
+// this server under its other loopback name, as the demo provider page at /demo/frame-host.html does.
+const frameAncestors = (
+  process.env.DEMO_FRAME_ANCESTORS ?? `http://127.0.0.1:${port},http://localhost:${port}`
+).split(",");
+
 const app = await buildServer({
   testControl: process.env.DEMO_TEST_CONTROL === "1",
   now: process.env.DEMO_NOW,
   logger: process.env.DEMO_LOG === "1",
+  frameAncestors,
 });
 
 let address: string;

@@ -244,6 +244,41 @@ describe("logout", () => {
     location.hash = "";
   });
 
+  it.each`
+    case                     | silent   | respond
+    ${"is dropped"}          | ${false} | ${undefined}
+    ${"is an HTML 500 page"} | ${false} | ${{ body: "<html>Internal Server Error</html>", status: 500 }}
+    ${"is dropped (silent)"} | ${true}  | ${undefined}
+  `(
+    "ends the session here when the answer $case, and says the server was not told",
+    async ({ silent, respond }) => {
+      t.login({ sessionid: "S1" });
+      await createPermanentStore(t.app);
+      t.app.permanentLocalStorage.set("sessionid", "S1");
+      const alerts: unknown[] = [];
+      t.app.commands.setHandler("KUV:alert", (alert: unknown) => alerts.push(alert));
+      const cookies = vi.spyOn(t.app, "resetSessionCookies");
+      if (respond) t.answer(/fn=logout/, respond.body, respond.status);
+      await expect(t.app.LM.doLogout(silent)).resolves.toBe(false);
+      expect(t.app.isLoggedIn()).toBe(false);
+      expect(t.app.permanentLocalStorage.has("sessionid")).toBe(false);
+      expect(cookies).toHaveBeenCalled();
+      const warning = { type: "warning", msg: "KUV Logout Server Not Told" };
+      if (silent) expect(alerts).toEqual([warning]);
+      else
+        expect(t.app.changePage).toHaveBeenCalledWith(
+          "login",
+          null,
+          null,
+          null,
+          warning,
+          null,
+          null,
+          undefined,
+        );
+    },
+  );
+
   it("keeps the session when the server refuses, and shows its message", async () => {
     t.login();
     const confirm = vi.spyOn(t.platform.dialogs, "confirm");

@@ -5,6 +5,7 @@
 
 import type { Model } from "./framework/model";
 import type { Kuv } from "./kuv";
+import { createLogout } from "./login/logout";
 import { createPasswordLogin } from "./login/password-login";
 import { t } from "./phrases/i18n";
 import { isMobileApp } from "./utilities/device";
@@ -59,7 +60,10 @@ export interface KuvState {
 export interface LoginModule {
   /** The password login, and every other login that ends in the server's "login" function (`DoLogin`). */
   doLogin(...args: unknown[]): Promise<unknown>;
-  /** Resolves with whether the server accepted the logout. */
+  /**
+   * Resolves with whether the server accepted the logout. Without an answer the session still ends
+   * here (with a warning that the server was not told), and the result is false.
+   */
   doLogout(silent?: boolean, alert?: unknown): Promise<boolean>;
   /** Registers the relative kept during a login, then returns to the anchor page. */
   saveFamilyAfterLogin(family: Record<string, unknown>): Promise<void>;
@@ -166,28 +170,7 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     FORWARDED.map((name) => [name, () => Boolean(user()?.[name]?.())]),
   ) as Role;
 
-  const doLogout = async (silent = false, alert: unknown = null): Promise<boolean> => {
-    const answer = (await app.ajax({
-      fetch_fn: "logout",
-      ajax: { options: { method: "POST" } },
-      loading: { enabled: true },
-    })) as ServerResponse | undefined;
-    if (answer?.result !== "OK") {
-      if (!empty(answer?.msg))
-        void getPlatform()
-          .dialogs.confirm({ message: String(answer?.msg), buttons: [t("OK")] })
-          .catch(() => undefined);
-      return false;
-    }
-    const omitKeys = app.localStorage.get("querystringDisposableList");
-    const saml = app.isSamlUser();
-    await app.resetSession();
-    if (!silent && !saml) app.changePage("login", null, null, null, alert, null, null, omitKeys);
-    app.localStorage.unsetMany(["lastPage", "lastPageRoute", "lastPageUrl"]);
-    if (!silent && saml)
-      window.location.replace(app.getKuvPageUrl({ page: "login", route: "login" }, { sso: "saml2" }));
-    return true;
-  };
+  const doLogout = createLogout(app);
 
   const saveFamilyAfterLogin = async (family: Record<string, unknown>): Promise<void> => {
     const record = { ...family, parentid: app.getLoggedUserId() };

@@ -11,7 +11,7 @@ import type { StartupApp, StartupDeps } from "./startup/startup-host";
 export interface StartupMembers {
   /** True while the instance is in maintenance (the portal shows the maintenance page). */
   isMaintenanceMode: boolean;
-  /** Resolves once the instance has started; a start-up that stops stays pending. */
+  /** Resolves once the instance has started; rejects when the start data did not come; other stops stay pending. */
   init(startOptions?: StartOptionsLike): Promise<void>;
   startNewKuv(
     data?: Record<string, unknown>,

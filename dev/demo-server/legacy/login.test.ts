@@ -83,6 +83,28 @@ describe("the login function", () => {
     });
   });
 
+  it("counts the failures of a login nobody has like those of a patient's", async () => {
+    const unknown = { user: "nobody@demo.example", password: "nope" };
+    const answers = [];
+    for (let i = 0; i < MAX_FAILED_LOGINS; i += 1) answers.push((await postLogin(unknown)).exception);
+    expect(answers).toEqual([
+      ...Array(MAX_FAILED_LOGINS - 1).fill("DRAVELIN_LOGIN_ERROR"),
+      "DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS",
+    ]);
+    // Tries under another login do not lock the patient out.
+    const right = await postLogin({ user: "ana.ruiz@demo.example", password: "demo-ana-2030" });
+    expect(right.result).toBe("OK");
+  });
+
+  it.each`
+    how                           | method    | url
+    ${"in the address of a GET"}  | ${"GET"}  | ${"/json.php?fn=login&dbName=demo&user=ana.ruiz%40demo.example&password=demo-ana-2030"}
+    ${"in the address of a POST"} | ${"POST"} | ${"/json.php?fn=login&dbName=demo&user=ana.ruiz%40demo.example&password=demo-ana-2030"}
+  `("takes no credentials $how", async ({ method, url }) => {
+    const res = await app.inject({ method, url, headers: headers() });
+    expect(res.json()).toMatchObject({ result: "ERROR", exception: "DRAVELIN_LOGIN_ERROR" });
+  });
+
   it("blocks an account after repeated wrong passwords, the right one included", async () => {
     const wrong = { user: "ana.ruiz@demo.example", password: "nope" };
     for (let i = 1; i < MAX_FAILED_LOGINS; i += 1)
@@ -99,9 +121,12 @@ describe("the login function", () => {
     ${[{ userid: "1", email: "x@d.example", password: "p", login_blocked: 1 }]}                      | ${"DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS"} | ${undefined}
   `("answers $exception where the accounts say so", async ({ users, exception, payload }) => {
     const state = { dbName: "t", start: {}, files: { users: { users } } } as unknown as InstanceState;
+    const form = { user: "x@d.example", password: "p" };
     const answer = await login({
       fn: "login",
-      params: { user: "x@d.example", password: "p" },
+      params: form,
+      body: form,
+      request: { method: "POST" },
       state,
       clock: createClock(NOW),
     } as never);
@@ -125,10 +150,22 @@ describe("account codes", () => {
   it.each`
     body                                          | answer
     ${{ username: "+34600000001" }}               | ${{ result: "OK", sms: 1, attemptNum: 1, phone: "*********001" }}
-    ${{ pwd_address: "olga.marin@demo.example" }} | ${{ result: "OK", sms: 1, attemptNum: 1 }}
+    ${{ pwd_address: "olga.marin@demo.example" }} | ${{ result: "OK", email: 1, attemptNum: 1 }}
     ${{ username: "" }}                           | ${{ result: "ERROR", exception: "DRAVELIN_USER_NOT_FOUND" }}
   `("recovers a password for $body", async ({ body, answer }) => {
     expect((await rest("PUT", "users/_forgot", undefined, body)).json()).toMatchObject(answer);
+  });
+
+  it.each`
+    known                      | unknown
+    ${"ana.ruiz@demo.example"} | ${"nobody@demo.example"}
+    ${"+34600000001"}          | ${"+34699999001"}
+  `("answers the same for $known as for the unknown $unknown", async ({ known, unknown }) => {
+    const asked = async (username: string) => {
+      const answer = (await rest("PUT", "users/_forgot", undefined, { username })).json();
+      return { ...answer, phone: answer.phone === undefined ? undefined : "masked" };
+    };
+    expect(await asked(known)).toEqual(await asked(unknown));
   });
 
   it("goes by e-mail after two SMS attempts", async () => {

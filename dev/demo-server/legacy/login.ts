@@ -12,6 +12,7 @@ import { publicRecord, sessionUser, usersOf, type DemoUser } from "../demo-users
 import { error, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
+import { sessionCookie } from "../session-cookie";
 
 /** Wrong passwords in a row after which an account is blocked. */
 export const MAX_FAILED_LOGINS = 5;
@@ -78,23 +79,31 @@ function accountsFor(state: InstanceState, login: string): DemoUser[] {
   );
 }
 
-/** The answer that opens (or carries over) a session for the user. */
+function permissionFlags(user: DemoUser): Record<string, unknown> {
+  return Object.fromEntries(PERMISSION_FLAGS.filter((flag) => flag in user).map((f) => [f, user[f]]));
+}
+
+/** The logged user as the start data carry it: the record with the permission flags. */
+export function loggedUserRecord(state: InstanceState, user: DemoUser): Record<string, unknown> {
+  return { ...publicRecord(usersOf(state), user), ...permissionFlags(user) };
+}
+
+/** The answer that opens (or carries over) a session for the user, with its session cookie. */
 export function sessionAnswer(
   state: InstanceState,
   user: DemoUser,
   sessionid: string,
   nowSeconds: number,
 ): Answer {
-  const record = publicRecord(usersOf(state), user);
-  const flags = Object.fromEntries(PERMISSION_FLAGS.filter((flag) => flag in user).map((f) => [f, user[f]]));
   return {
     body: {
       result: "OK",
       sessionid,
       session: { id: sessionid, started: nowSeconds, expires: nowSeconds + SESSION_SECONDS },
-      return: record,
-      ...flags,
+      return: publicRecord(usersOf(state), user),
+      ...permissionFlags(user),
     },
+    headers: { "set-cookie": sessionCookie(sessionid) },
   };
 }
 
@@ -109,16 +118,18 @@ function passwordLogin(state: InstanceState, params: Params, nowSeconds: number)
       "These credentials belong to more than one account. Please contact the centre to merge them.",
     );
   const [user] = accounts;
-  // Unknown users get the same answer as a wrong password: nothing is given away.
-  if (!user) return wrongCredentials();
+  // Failures count by the login typed, known or not: an unknown login is blocked after as many
+  // tries as a known one, so the answers never tell them apart, and a patient's account is not
+  // locked by tries under another spelling of a login.
   const failed = failuresOf(state);
-  if (isSet(user.login_blocked) || (failed.get(user.userid) ?? 0) >= MAX_FAILED_LOGINS) return blocked();
-  if (user.password !== password) {
-    const count = (failed.get(user.userid) ?? 0) + 1;
-    failed.set(user.userid, count);
+  const key = login.toLowerCase();
+  if ((user && isSet(user.login_blocked)) || (failed.get(key) ?? 0) >= MAX_FAILED_LOGINS) return blocked();
+  if (!user || user.password !== password) {
+    const count = (failed.get(key) ?? 0) + 1;
+    failed.set(key, count);
     return count >= MAX_FAILED_LOGINS ? blocked() : wrongCredentials();
   }
-  failed.delete(user.userid);
+  failed.delete(key);
   if (isSet(user.pwd_renewal_required))
     return {
       body: {
@@ -133,11 +144,12 @@ function passwordLogin(state: InstanceState, params: Params, nowSeconds: number)
   return sessionAnswer(state, user, sessionid, nowSeconds);
 }
 
-export const login: LegacyHandler = ({ state, params, clock }) => {
+export const login: LegacyHandler = ({ state, params, body, request, clock }) => {
   const nowSeconds = clock.nowSeconds();
+  // Credentials come in the POST body only, never in an address that logs and histories keep.
+  const typed: Params = request?.method === "POST" ? body : {};
   // A typed login wins over the session the portal happens to carry in its address.
-  if (text(params.user) !== "" || text(params.password) !== "")
-    return passwordLogin(state, params, nowSeconds);
+  if (text(typed.user) !== "" || text(typed.password) !== "") return passwordLogin(state, typed, nowSeconds);
   const sessionid = text(params.sessionid);
   if (sessionid !== "") {
     const user = sessionUser(state, sessionid);

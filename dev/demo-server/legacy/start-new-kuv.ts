@@ -1,10 +1,20 @@
-// The start data of an instance: its configuration, languages and the server time.
+// The start data of an instance: its configuration, languages and the server time, and, as on the
+// real server, the session the browser's session cookie names, with its user, while it is open.
+import { sessionUser } from "../demo-users";
 import { ok } from "../envelope";
 import type { LegacyHandler } from "../routes/legacy";
+import { clearedSessionCookie, cookieSession } from "../session-cookie";
+import { loggedUserRecord } from "./login";
 
-export const startNewKuv: LegacyHandler = ({ state, params, clock }) => {
+export const startNewKuv: LegacyHandler = ({ state, params, clock, request }) => {
   const start = structuredClone(state.start);
   const asked = params.lang;
   const lang = typeof asked === "string" && Object.hasOwn(start.langs, asked) ? asked : start.lang;
-  return ok({ ...start, lang, currentTimestamp: clock.nowSeconds() });
+  const data = { ...start, lang, currentTimestamp: clock.nowSeconds() };
+  const sessionid = request ? cookieSession(request) : undefined;
+  if (sessionid === undefined) return ok(data);
+  const user = sessionUser(state, sessionid);
+  // A cookie of a session that has ended is dropped.
+  if (!user) return { ...ok(data), headers: { "set-cookie": clearedSessionCookie() } };
+  return ok({ ...data, sessionid, logged_user: loggedUserRecord(state, user) });
 };

@@ -1,8 +1,8 @@
 // The codes of an account: PUT users/<userid>/_vcode sends a new validation code to a user who has
 // not validated the account yet, and PUT users/_forgot starts the password recovery of the older
-// login page (a new password by SMS, or by e-mail when the account has no phone). The demo sends
-// nothing; it notes when a code went out, which the login answers as `last_sent_vcode`.
-import { bearerSession, isBackOffice, sessionUser, usersOf, type DemoUser } from "../demo-users";
+// login page (a new password by SMS to a phone number, else by e-mail). The demo sends nothing; it
+// notes when a code went out, which the login answers as `last_sent_vcode`.
+import { bearerSession, isBackOffice, sessionUser, usersOf } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
@@ -38,41 +38,33 @@ function sendVcode(call: RestCall): Answer {
   return ok(true, { msg: "A validation code has been sent" });
 }
 
-/** Account holders reached at the address (e-mail in any case, or phone). */
-function holdersOf(state: InstanceState, address: string): DemoUser[] {
-  const wanted = address.toLowerCase();
-  return [...usersOf(state).users.values()].filter(
-    (user) =>
-      user.parentid === undefined &&
-      [user.email, user.phone].some((v) => typeof v === "string" && v !== "" && v.toLowerCase() === wanted),
-  );
-}
-
 /** The phone with all but its last three digits hidden. */
-function maskedPhone(phone: unknown): string {
-  const digits = typeof phone === "string" ? phone : "";
-  return digits.length <= 3 ? digits : `${"*".repeat(digits.length - 3)}${digits.slice(-3)}`;
+function maskedPhone(phone: string): string {
+  return phone.length <= 3 ? phone : `${"*".repeat(phone.length - 3)}${phone.slice(-3)}`;
 }
 
+const PHONE = /^\+?[0-9 ]{6,20}$/;
+
+/**
+ * The answer depends on the address typed, never on whether an account uses it, so that nobody
+ * learns from it who has an account: a phone number is answered by SMS (masked as typed) for the
+ * first attempts, anything else by e-mail. The demo sends nothing either way.
+ */
 function forgotPassword(call: RestCall): Answer {
   const address =
     field(call.body, "new_address") || field(call.body, "username") || field(call.body, "pwd_address");
   if (address === "")
     return error("DRAVELIN_USER_NOT_FOUND", "Please give the phone or e-mail of your account");
-  const holders = holdersOf(call.state, address);
-  if (holders.length > 1) return ok(true, { duplicates: 1, msg: "More than one account uses this address" });
-  const [user] = holders;
-  // Unknown addresses are told the same as the others would be: nothing is given away.
   const perScope = attempts.get(call.state) ?? new Map<string, number>();
   attempts.set(call.state, perScope);
-  const key = user?.userid ?? `unknown:${address.toLowerCase()}`;
+  const key = address.toLowerCase();
   const attempt = (perScope.get(key) ?? 0) + 1;
   perScope.set(key, attempt);
-  const bySms = typeof user?.phone === "string" && user.phone !== "" && attempt <= SMS_ATTEMPTS;
+  const bySms = PHONE.test(address) && attempt <= SMS_ATTEMPTS;
   return ok(true, {
-    msg: "A new password is on its way",
+    msg: "If an account uses this address, a new password is on its way",
     attemptNum: attempt,
-    ...(bySms ? { sms: 1, phone: maskedPhone(user?.phone) } : { email: 1 }),
+    ...(bySms ? { sms: 1, phone: maskedPhone(address.replace(/ /g, "")) } : { email: 1 }),
   });
 }
 

@@ -76,14 +76,48 @@ function viewerOf(call: RestCall): DemoUser | undefined {
   return sessionUser(call.state, bearerSession(call.request));
 }
 
-/** The editable fields of a body; the text "null" clears a field. */
-function editableFields(body: unknown): Record<string, unknown> {
+/** The longest text a field takes; every other editable field takes up to `MAX_FIELD_LENGTH`. */
+const FIELD_LENGTHS: Record<string, number> = {
+  fname: 100,
+  social_name: 100,
+  lname: 100,
+  lname_2: 100,
+  gender: 1,
+  birthday: 10,
+  idnumber: 32,
+  email: 254,
+  phone: 32,
+  hometel: 32,
+  cp: 16,
+  language: 8,
+};
+export const MAX_FIELD_LENGTH = 255;
+
+/** Why a field's value is refused, or undefined: texts within their length, numbers and flags only. */
+export function fieldProblem(name: string, value: unknown): string | undefined {
+  if (typeof value === "boolean" || (typeof value === "number" && Number.isFinite(value))) return undefined;
+  if (typeof value !== "string") return "Invalid value";
+  const max = FIELD_LENGTHS[name] ?? MAX_FIELD_LENGTH;
+  return value.length > max ? `At most ${max} characters` : undefined;
+}
+
+/**
+ * The editable fields of a body, the text "null" clearing a field; or the fields whose values are of
+ * the wrong type or too long.
+ */
+function editableFields(
+  body: unknown,
+): { fields: Record<string, unknown>; invalid?: undefined } | { invalid: Record<string, string> } {
   const fields: Record<string, unknown> = {};
-  if (typeof body !== "object" || body === null) return fields;
+  const invalid: Record<string, string> = {};
+  if (typeof body !== "object" || body === null) return { fields };
   for (const [name, value] of Object.entries(body)) {
-    if (EDITABLE.has(name)) fields[name] = value === "null" ? "" : value;
+    if (!EDITABLE.has(name)) continue;
+    const problem = fieldProblem(name, value);
+    if (problem) invalid[name] = problem;
+    else fields[name] = value === "null" ? "" : value;
   }
-  return fields;
+  return Object.keys(invalid).length > 0 ? { invalid } : { fields };
 }
 
 function getUser(call: RestCall): Answer {
@@ -119,7 +153,9 @@ function updateUser(call: RestCall): Answer {
   const target = usersOf(call.state).users.get(call.params.userid);
   if (!target || !canSee(viewer, target)) return notFound();
   if (!canEdit(viewer, target)) return notAllowed();
-  const changes = editableFields(call.body);
+  const edited = editableFields(call.body);
+  if (edited.invalid) return invalidFields(edited.invalid);
+  const changes = edited.fields;
   if ("fname" in changes && !isSet(changes.fname)) return invalidFields({ fname: "First name is required." });
 
   const contactChanged = ["email", "phone"].some(
@@ -158,7 +194,9 @@ function addRelative(call: RestCall): Answer {
   const parent = table.users.get(call.params.userid);
   if (!parent || !canSee(viewer, parent)) return notFound();
   if (!canAddRelative(viewer, parent)) return notAllowed();
-  const fields = editableFields(call.body);
+  const edited = editableFields(call.body);
+  if (edited.invalid) return invalidFields(edited.invalid);
+  const fields = edited.fields;
   if (!isSet(fields.fname)) return invalidFields({ fname: "First name is required." });
   if (!isSet(fields.privacy)) return invalidFields({ privacy: "Privacy NO" });
   const userid = nextUserid(table);

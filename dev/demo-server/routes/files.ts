@@ -8,6 +8,16 @@ import { notImplemented } from "../envelope";
 
 const LANG_FILE = /^[A-Za-z0-9_-]+\.json$/;
 
+/** Built assets named by their content ("index-C1IqaWsF.js"): a new build gives them new names. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(?:\.(?:br|gz))?$/;
+
+export const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
+
+/** Hashed assets are kept for a year; anything else (pages, phrase tables) is checked every time. */
+export function cacheControlOf(file: string): string {
+  return HASHED_ASSET.test(file) ? IMMUTABLE_CACHE : "no-cache";
+}
+
 export async function registerFiles(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   // Phrase tables are read from the source tree on each request, so edits show without a rebuild.
   const phrases = async (file: string) => {
@@ -31,6 +41,10 @@ export async function registerFiles(app: FastifyInstance, ctx: ServerContext): P
     prefix: "/kuv/",
     index: false,
     wildcard: true,
+    // The build writes a brotli and a gzip copy beside each text asset.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => void reply.header("cache-control", cacheControlOf(file)),
   });
 
   if (ctx.control) {

@@ -3,7 +3,14 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
-import { HostPageError, renderErrorPage, renderHostPage, renderPageWithoutGlobals } from "../host-page";
+import {
+  HostPageError,
+  hostPagePolicy,
+  originList,
+  renderErrorPage,
+  renderHostPage,
+  renderPageWithoutGlobals,
+} from "../host-page";
 import { isValidDbName } from "../instances";
 import { callLegacy } from "./legacy";
 
@@ -19,10 +26,17 @@ function errorPage(reply: FastifyReply, status: number, title: string, message: 
   return reply.code(status).type("text/html; charset=utf-8").send(renderErrorPage(title, message));
 }
 
+/** Who may frame the portal of an instance: the server's framing setting and the instance's own hosts. */
+function framingOrigins(ctx: ServerContext, dbName: unknown): string[] {
+  const configs = isValidDbName(dbName) ? ctx.states.get("", dbName)?.start.instance.configs : undefined;
+  return [...ctx.frameAncestors, ...originList(configs?.kuvAllowedHostOrigins)];
+}
+
 export function registerHostPage(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/kuv/index.php", async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const dbName = query.dbName;
+    reply.header("content-security-policy", hostPagePolicy(framingOrigins(ctx, dbName)));
     if (!isValidDbName(dbName)) {
       return errorPage(
         reply,

@@ -17,6 +17,8 @@ export interface LegacyCall {
   fn: string;
   /** Query and body parameters together; the query's win, as the URL carries dbName and session. */
   params: Params;
+  /** The body's parameters alone: what must never travel in an address (credentials). */
+  body: Params;
   state: InstanceState;
   clock: Clock;
   scope: string;
@@ -48,7 +50,13 @@ function toParams(value: unknown): Params {
 }
 
 /** Runs one legacy function for a request, test answers included. */
-export function callLegacy(ctx: ServerContext, request: FastifyRequest, fn: string, params: Params) {
+export function callLegacy(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  fn: string,
+  params: Params,
+  body: Params = {},
+) {
   const dbName = typeof params.dbName === "string" ? params.dbName : undefined;
   return respond(ctx, request, { kind: "legacy", fn, method: request.method, dbName }, () => {
     const handler = Object.hasOwn(legacyFunctions, fn) ? legacyFunctions[fn] : undefined;
@@ -58,7 +66,7 @@ export function callLegacy(ctx: ServerContext, request: FastifyRequest, fn: stri
     if (!state) return notImplemented("Unknown instance");
     const refused = WITHOUT_TOKEN.has(fn) ? undefined : checkScrapingToken(state, request, ctx.clock);
     if (refused) return refused;
-    return handler({ fn, params, state, clock: ctx.clock, scope, request, ctx });
+    return handler({ fn, params, body, state, clock: ctx.clock, scope, request, ctx });
   });
 }
 
@@ -68,9 +76,10 @@ export function registerLegacyRoutes(app: FastifyInstance, ctx: ServerContext): 
     url: "/json.php",
     handler: async (request, reply) => {
       const query = toParams(request.query);
-      const params = { ...toParams(request.body), ...query };
+      const body = toParams(request.body);
+      const params = { ...body, ...query };
       const fn = typeof query.fn === "string" ? query.fn : "";
-      const answer = await callLegacy(ctx, request, fn, params);
+      const answer = await callLegacy(ctx, request, fn, params, body);
       await send(reply, withSessionTimeoutHeaders(answer, ctx.clock.nowSeconds()));
     },
   });

@@ -2,10 +2,15 @@
 // A login token handed over by another system (a return from a payment, a partner portal) opens a
 // session. Known tokens are fixtures; any other answers result "ERROR". Answers go through the test
 // control as the legacy function "loginUserWithAuthMode".
-import type { FastifyInstance } from "fastify";
-import { respond, send, type ServerContext } from "../context";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { respond, scopeOf, send, type ServerContext } from "../context";
+import { usersOf } from "../demo-users";
 import { error, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName } from "../instances";
+import { sessionCookie } from "../session-cookie";
+
+/** The person whose session a token login opens on the demo. */
+const TOKEN_SESSION_USER = "1001";
 
 export const TOKEN_LOGIN_FN = "loginUserWithAuthMode";
 
@@ -16,11 +21,12 @@ export const DEMO_LOGIN_TOKENS: Readonly<
   "demo-login-token": {
     sessionid: "demo-session-from-token",
     user: {
-      memberid: 9001,
-      id: 9001,
+      userid: "1001",
+      memberid: "1001",
+      id: "1001",
       fname: "Ana",
-      lname: "Token",
-      email: "ana.token@example.org",
+      lname: "Ruiz",
+      email: "ana.ruiz@demo.example",
       position: "patient",
     },
   },
@@ -43,6 +49,24 @@ export function tokenLogin(query: Record<string, unknown>, knownInstance: (db: s
   };
 }
 
+/**
+ * A token login that succeeded opens its session for the demo's first patient, so that the start
+ * data of a reload know it by its cookie.
+ */
+function openTokenSession(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  answer: Answer,
+  dbName: string | undefined,
+): Answer {
+  const body = answer.body as { result?: unknown; sessionid?: unknown };
+  if (body?.result !== "OK" || typeof body.sessionid !== "string" || dbName === undefined) return answer;
+  const state = ctx.states.get(scopeOf(ctx, request), dbName);
+  if (state && usersOf(state).users.has(TOKEN_SESSION_USER))
+    usersOf(state).sessions.set(body.sessionid, TOKEN_SESSION_USER);
+  return { ...answer, headers: { ...answer.headers, "set-cookie": sessionCookie(body.sessionid) } };
+}
+
 export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/token.php", async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
@@ -51,7 +75,13 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
       ctx,
       request,
       { kind: "legacy", fn: TOKEN_LOGIN_FN, method: "GET", dbName },
-      () => tokenLogin(query, (db) => ctx.states.has(db)),
+      () =>
+        openTokenSession(
+          ctx,
+          request,
+          tokenLogin(query, (db) => ctx.states.has(db)),
+          dbName,
+        ),
     );
     await send(reply, withSessionTimeoutHeaders(answer, ctx.clock.nowSeconds()));
   });

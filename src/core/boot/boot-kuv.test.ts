@@ -5,6 +5,7 @@ import { NativeDialogsStandIn } from "../../platform/native-dialogs";
 import { NetworkStatusStandIn } from "../../platform/network-status";
 import { bootKuv, buildStartOptions, type BootDeps } from "./boot-kuv";
 import { type BootKuv, type BootSeams, type StepName } from "./boot-seams";
+import { startupErrorLanguage } from "./startup-error";
 
 type Journal = string[];
 
@@ -177,15 +178,74 @@ describe("bootKuv", () => {
     expect(await booting).toBe("started");
   });
 
-  it.each([
-    ["init", { init: () => Promise.reject(new Error("no start")) }],
-    ["the phrases", {}],
-  ])("stops without starting when %s fails", async (label, override) => {
-    if (label === "the phrases") setPhraseLoader(() => Promise.reject(new Error("offline")));
-    const journal: Journal = [];
-    const outcome = await bootKuv({}, deps(fakeKuv(journal), { ...noting(journal), ...override }));
-    expect(outcome).toBe("stopped");
-    expect(journal.some((line) => line.startsWith("start"))).toBe(false);
+  describe("when the start data or the phrases do not come", () => {
+    afterEach(() => document.body.replaceChildren());
+
+    const tables: Array<[string, "init" | "phrases", () => Promise<unknown>]> = [
+      ["init fails", "init", async () => ({})],
+      ["the phrase table is missing", "phrases", () => Promise.reject(new Error("404"))],
+      ["the phrase table is no dictionary", "phrases", async () => ["not", "phrases"]],
+    ];
+    it.each(tables)(
+      "shows the error with Retry when %s, and Retry starts again",
+      async (_case, what, table) => {
+        document.body.innerHTML = '<div id="main-region"></div>';
+        let failing = true;
+        setPhraseLoader(async (url) => (failing && what === "phrases" ? table() : { [url]: "x" }));
+        const journal: Journal = [];
+        const init = async () => {
+          journal.push("init");
+          if (failing && what === "init") throw new Error("no start data");
+        };
+        const booting = deps(fakeKuv(journal), { ...noting(journal), init }, { doc: document });
+        expect(await bootKuv({ lang: "it" }, booting)).toBe("stopped");
+        expect(journal.some((line) => line.startsWith("start"))).toBe(false);
+
+        const panel = document.querySelector('#main-region [data-e2eid="startup-error"]');
+        expect(panel?.getAttribute("role")).toBe("alert");
+        // The fixed texts of the bundle, in the language of the configuration.
+        expect(panel?.querySelector("h1")?.textContent).toBe("Impossibile avviare il portale");
+        const retry = panel?.querySelector("button");
+        expect(document.activeElement).toBe(retry);
+
+        failing = false;
+        journal.length = 0;
+        retry?.click();
+        await vi.waitFor(() => expect(journal).toContain("addBeforeLeavingHandler"));
+        expect(journal[0]).toBe("installTransport");
+        expect(document.querySelector('[data-e2eid="startup-error"]')).toBeNull();
+      },
+    );
+
+    it.each([
+      [["fr-FR", "it_IT"], "it"],
+      [[undefined, "EN-gb"], "en"],
+      [["de"], "en"],
+    ])("speaks the first language of %j it has texts for: %s", (candidates, lang) => {
+      expect(startupErrorLanguage(candidates)).toBe(lang);
+    });
+
+    it("asks with the native confirmation in the phone app", async () => {
+      window.KUV_globals = { dbName: "demo", hostname: "portal.test", fromMobileApp: true };
+      const dialogs = new NativeDialogsStandIn();
+      const platform = { network: new NetworkStatusStandIn(true), dialogs };
+      const journal: Journal = [];
+      let failing = true;
+      const init = async () => {
+        journal.push("init");
+        if (failing) throw new Error("no start data");
+      };
+      const kuv = { ...fakeKuv(journal), config: undefined };
+      expect(await bootKuv({}, deps(kuv, { ...noting(journal), init }, { platform }))).toBe("stopped");
+      await vi.waitFor(() => expect(dialogs.open).toHaveLength(1));
+      expect(dialogs.open[0].options).toMatchObject({
+        title: "The portal could not start",
+        buttons: ["Retry"],
+      });
+      failing = false;
+      dialogs.open[0].press(1);
+      await vi.waitFor(() => expect(journal).toContain("MAM.init"));
+    });
   });
 
   it("skips the steps this build lacks, noting them in the development log", async () => {

@@ -7,6 +7,7 @@ import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { ENVIRONMENT_DEVELOPMENT, ENVIRONMENT_PRODUCTION, log } from "../utilities/environment";
 import { NOT_BUILT, runStep, type BootKuv, type BootSeams, type StartOptions } from "./boot-seams";
+import { askStartupRetry, clearStartupError, showStartupErrorPanel, startupErrorLanguage } from "./startup-error";
 
 /** The hosting environment's helper that downloads and caches the main build (outside the portal). */
 type BundleUtilities = (globals: KuvGlobals | undefined) => { downloadAndCacheMainBuild?: () => unknown };
@@ -30,6 +31,8 @@ export interface BootDeps {
   defer?: (task: () => void) => void;
   /** Called once the application object has started. */
   onStarted?: () => void;
+  /** The page's document, where the start-up error shows on the web. */
+  doc?: Document;
 }
 
 export type BootOutcome = "started" | "stopped";
@@ -112,9 +115,36 @@ function followCheckinBanner(deps: BootDeps, environment: string): void {
   });
 }
 
+/** The language of the start-up error: the instance's, the address's, the host page's, the browser's. */
+function failureLanguage(kuv: BootKuv, query: Record<string, string>, win: BootWindowLike): string {
+  const globals = win.KUV_globals as (KuvGlobals & { lang?: unknown }) | undefined;
+  return startupErrorLanguage([
+    kuv.config?.get("lang"),
+    query.lang,
+    globals?.lang,
+    globalThis.navigator?.language,
+  ]);
+}
+
+// Whatever failed, the page must not stay blank: the fixed error offers to run the boot again.
+function offerStartAgain(query: Record<string, string>, deps: BootDeps): BootOutcome {
+  const lang = failureLanguage(deps.kuv, query, deps.win);
+  const again = () => void bootKuv(query, deps);
+  const unblock = (deps.kuv as { TM?: { unblockLoading?: () => unknown } }).TM?.unblockLoading;
+  try {
+    if (typeof unblock === "function") unblock.call((deps.kuv as { TM?: unknown }).TM);
+  } catch {
+    // The overlay may not be there yet.
+  }
+  const doc = deps.doc ?? globalThis.document;
+  if (isMobileApp() || !doc) askStartupRetry(deps.platform.dialogs, lang, again);
+  else showStartupErrorPanel(doc, lang, again);
+  return "stopped";
+}
+
 /**
- * Boots the portal for the parsed page query. Settles "stopped" when instance start-up or the
- * phrases fail: the page then keeps its loading state and shows nothing more.
+ * Boots the portal for the parsed page query. Settles "stopped" when the start data or the phrases
+ * do not come: the page then shows the start-up error, whose "Retry" boots again.
  */
 export async function bootKuv(query: Record<string, string>, deps: BootDeps): Promise<BootOutcome> {
   const { kuv, steps, win } = deps;
@@ -133,7 +163,7 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
     await runStep(steps, environment, "init", kuv, startOptions);
   } catch (error) {
     log({ environment }, error);
-    return "stopped";
+    return offerStartAgain(query, deps);
   }
 
   if (!empty(kuv.config?.getInstanceConfig("KuvParentLocationsTrackingEnabled")))
@@ -145,7 +175,7 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
     extendPhrases(await loadPhrases(phraseRequest(kuv, win.location.origin)));
   } catch (error) {
     log({ environment }, error);
-    return "stopped";
+    return offerStartAgain(query, deps);
   }
   // The instance's own phrases win over the tables.
   extendPhrases(kuv.config?.get("instance")?.spec_lang);
@@ -153,6 +183,8 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
   win.ZVPolyglot = translator;
   win.KUV = kuv;
 
+  const doc = deps.doc ?? globalThis.document;
+  if (doc) clearStartupError(doc);
   const store = kuv.localStorage;
   if (store?.has("alert")) {
     kuv.execute("KUV:alert", store.get("alert"));

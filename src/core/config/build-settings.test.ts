@@ -25,4 +25,15 @@ describe("build settings", () => {
     expect(settings.DEVELOPMENT_HOSTS).toHaveLength(3);
     expect(settings.MAPS_SCRIPT_URL).toBe("/demo/maps/api/js");
   });
+
+  it.each`
+    mode             | dev      | origins
+    ${"production"}  | ${false} | ${[]}
+    ${"test"}        | ${false} | ${["http://127.0.0.1:8080", "http://localhost:8080"]}
+    ${"development"} | ${true}  | ${["http://127.0.0.1:8080", "http://localhost:8080"]}
+  `("trust the loopback framing hosts in a $mode build: $origins", async ({ mode, dev, origins }) => {
+    vi.stubEnv("MODE", mode);
+    vi.stubEnv("DEV", dev);
+    expect((await freshSettings()).FRAMING_HOST_ORIGINS).toEqual(origins);
+  });
 });

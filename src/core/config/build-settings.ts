@@ -34,13 +34,21 @@ export const DEVELOPMENT_HOSTS = listSetting("DEVELOPMENT_HOSTS", [
   "staging.kuv.example",
 ]);
 
-/** Origins of host pages that may frame the portal and talk to it by window messages. */
-export const FRAMING_HOST_ORIGINS = listSetting("FRAMING_HOST_ORIGINS", [
-  "http://127.0.0.1:8080",
-  "http://localhost:8080",
-]);
+/**
+ * Origins of host pages that may frame the portal and talk to it by window messages. The demo
+ * server's own names are trusted by the dev server and the test builds ("--mode test", the unit
+ * tests) only; read as `import.meta.env.*` so that a production build drops them altogether.
+ */
+export const FRAMING_HOST_ORIGINS = listSetting(
+  "FRAMING_HOST_ORIGINS",
+  // The demo server reads these settings under Node, where there is no build environment at all.
+  typeof import.meta.env !== "undefined" && (import.meta.env.DEV || import.meta.env.MODE === "test")
+    ? ["http://127.0.0.1:8080", "http://localhost:8080"]
+    : [],
+);
 
-/** Origins (https) whose scripts and style sheets the instance's custom markup may load; none unless a build names them. */ export const CUSTOM_MARKUP_ORIGINS = listSetting("CUSTOM_MARKUP_ORIGINS", []);
+/** Origins (https) whose scripts and style sheets the instance's custom markup may load; none unless a build names them. */ export const CUSTOM_MARKUP_ORIGINS =
+  listSetting("CUSTOM_MARKUP_ORIGINS", []);
 
 /** Link prefixes of the two app stores, used when an upgrade is demanded without a link of its own. */
 export const APP_STORE_URL = setting("APP_STORE_URL", "https://apps.apple.com/app/id");

@@ -30,8 +30,17 @@ function plainName(value: unknown): string | undefined {
   return typeof value === "string" && NAME.test(value) ? value : undefined;
 }
 
+/** A phrase table that has not come by then counts as missing: start-up then says so. */
+export const PHRASE_TIMEOUT_MS = 30_000;
+
+function timeoutSignal(): AbortSignal | undefined {
+  return typeof AbortSignal !== "undefined" && typeof AbortSignal.timeout === "function"
+    ? AbortSignal.timeout(PHRASE_TIMEOUT_MS)
+    : undefined;
+}
+
 const fetchJson: PhraseLoader = async (url) => {
-  const response = await getPlatform().http.send({ url, method: "GET" });
+  const response = await getPlatform().http.send({ url, method: "GET", signal: timeoutSignal() });
   if (!response.ok) throw new Error(`Phrase table ${url} answered ${response.status}`);
   return response.json();
 };
@@ -71,7 +80,12 @@ export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDi
   const lang = plainName(request.lang) ?? fallback;
   const set = plainName(request.instanceType);
   const load = (name: string) =>
-    loader(phraseFileUrl(name, request)).then((table) => withSpecialSet(table, set));
+    loader(phraseFileUrl(name, request)).then((table) => {
+      // A table that is not a record of phrases is as good as none.
+      if (table === null || typeof table !== "object" || Array.isArray(table))
+        throw new TypeError(`The phrase table ${name} is not a dictionary`);
+      return withSpecialSet(table, set);
+    });
 
   const [own, base] = await Promise.allSettled([
     load(lang),

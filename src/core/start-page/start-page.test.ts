@@ -74,6 +74,12 @@ describe("the start page", () => {
     expect(resolveStartPage(same).alert).toEqual({ type: "warning", msg: "Same As Its Key" });
   });
 
+  it("shows a forced message whose phrase reads exactly as its key", () => {
+    extendPhrases({ "Something Went Wrong": "Something Went Wrong" });
+    const app = startApp({ query: { forceMsg: "Something Went Wrong" } });
+    expect(resolveStartPage(app).alert).toEqual({ type: "warning", msg: "Something Went Wrong" });
+  });
+
   it.each`
     route                        | newSearch | rewritten
     ${"search_resource/4"}       | ${false}  | ${"search/resource/4"}

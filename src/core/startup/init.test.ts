@@ -79,10 +79,16 @@ function setup(options: SetupOptions = {}) {
     tokenGenerator,
   };
   let resolved = false;
+  let failure: unknown;
   const run = () =>
-    init(host, { querystring: { ...options.query }, environment: "production" }, deps).then(() => {
-      resolved = true;
-    });
+    init(host, { querystring: { ...options.query }, environment: "production" }, deps).then(
+      () => {
+        resolved = true;
+      },
+      (error: unknown) => {
+        failure = error;
+      },
+    );
   return {
     app: host,
     backends,
@@ -97,6 +103,7 @@ function setup(options: SetupOptions = {}) {
       for (let i = 0; i < 10; i++) await settle();
       return resolved;
     },
+    failure: () => failure,
   };
 }
 
@@ -138,11 +145,46 @@ describe("the session start-up resumes", () => {
     expect(test.app.config.has("sessionid") || test.app.config.has("logged_user")).toBe(false);
   });
 
+  it.each`
+    case                                  | query                                     | answer
+    ${"the address claims a logged user"} | ${{ sessionid: "q1", logged_user: "1" }}  | ${startAnswer()}
+    ${"the answer's user is no record"}   | ${{ sessionid: "q1" }}                    | ${startAnswer({}, { sessionid: "q1", logged_user: "1" })}
+    ${"the address names the user too"}   | ${{ sessionid: "q1", logged_user: "{}" }} | ${startAnswer({}, { sessionid: "" })}
+  `("refuses a session from the address the server did not confirm: $case", async ({ query, answer }) => {
+    const test = setup({ query, answer });
+    expect(await test.start()).toBe(true);
+    expect(test.app.getSessionid()).toBe("");
+    expect(test.app.permanentLocalStorage.has("sessionid")).toBe(false);
+    expect(test.app.config.has("logged_user")).toBe(false);
+  });
+
   it("ends a stored session that the start data do not carry", async () => {
     const test = setup({ storedSessionid: "p1" });
     expect(await test.start()).toBe(true);
     expect(test.app.getSessionid()).toBe("");
     expect(test.app.permanentLocalStorage.has("sessionid")).toBe(false);
+  });
+});
+
+describe("start data that do not come", () => {
+  it.each`
+    case                             | answer                                        | reason
+    ${"no answer"}                   | ${"no answer"}                                | ${"no start data"}
+    ${"an answer without a payload"} | ${{ result: "OK", return: {} }}               | ${"no configuration"}
+    ${"a payload without configs"}   | ${{ result: "OK", return: { instance: {} } }} | ${"no configuration"}
+  `("end start-up with a failure the boot can offer to retry: $case", async ({ answer, reason }) => {
+    const test = setup();
+    test.app.ajaxRest = vi.fn(() =>
+      answer === "no answer" ? Promise.reject(undefined) : Promise.resolve(answer),
+    );
+    expect(await test.start()).toBe(false);
+    expect(test.failure()).toMatchObject({ name: "StartupFailure", reason });
+  });
+
+  it("embedded without their configuration are fetched instead", async () => {
+    const test = setup({ globals: { bootstrapData: { result: "OK", return: {} } } });
+    expect(await test.start()).toBe(true);
+    expect(test.atStartRequest).toHaveLength(1);
   });
 });
 

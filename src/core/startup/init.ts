@@ -22,15 +22,17 @@ import {
   takeCredentials,
 } from "./start-session";
 import { memberOf, type StartupApp, type StartupDeps } from "./startup-host";
+import { isStartupFailure } from "./startup-failure";
 
 export const MAPS_SESSION_TOKEN_KEY = "GoogleMapAPISessionToken";
 const MAPS_SESSION_TOKEN_LENGTH = 15;
 
 /**
  * Query parameters that never become configuration: they address the server and its request table,
- * which only the host page and the build decide.
+ * which only the host page and the build decide, or they stand for the session the start answer
+ * confirms, which only the server may say.
  */
-const NOT_CONFIGURABLE_FROM_QUERY = ["hostname", "ajax", "restapi"];
+const NOT_CONFIGURABLE_FROM_QUERY = ["hostname", "ajax", "restapi", "sessionid", "logged_user"];
 
 export interface StartOptionsLike {
   querystring?: Record<string, unknown>;
@@ -79,7 +81,10 @@ function installFrameHooksOnce(app: StartupApp): void {
   }));
 }
 
-/** Runs start-up; resolves when the instance has started. It never rejects: a failed start stays pending. */
+/**
+ * Runs start-up; resolves when the instance has started. Rejects with a `StartupFailure` when the
+ * start data did not come (the boot offers to start again); any other stop stays pending.
+ */
 export function init(
   app: StartupApp,
   startOptions: StartOptionsLike = {},
@@ -87,12 +92,14 @@ export function init(
 ): Promise<void> {
   return run(app, startOptions, deps).catch((error: unknown) => {
     app.log(error instanceof Error ? `start-up stopped: ${error.message}` : "start-up stopped");
+    if (isStartupFailure(error)) throw error;
     return new Promise<void>(() => undefined);
   });
 }
 
 async function run(app: StartupApp, startOptions: StartOptionsLike, deps: StartupDeps): Promise<void> {
-  // The credentials leave the query record, and the address bar, before anything can read them.
+  // The credentials leave the query record, and the credentials, sessions and tokens the address
+  // bar, before anything else can read them there.
   const query = startOptions.querystring ?? {};
   const credentials = takeCredentials(query);
   const cleanAddress = addressWithoutCredentials(window.location.href);

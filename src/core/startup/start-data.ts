@@ -44,7 +44,13 @@ export function embeddedStart(bootstrapData: unknown): EmbeddedStart | undefined
   }
   if (!isRecord(data) || empty(data)) return undefined;
   const payload = isRecord(data.return) ? data.return : {};
-  if (data.result === "OK") return { payload, maintenance: false };
+  // Start data without their configuration are no use; the portal fetches its own then.
+  if (data.result === "OK") return hasConfiguration(payload) ? { payload, maintenance: false } : undefined;
   if (data.exception === MAINTENANCE_EXCEPTION) return { payload, maintenance: true };
   return undefined;
+}
+
+/** Whether start data carry the instance's configuration, which every page reads. */
+export function hasConfiguration(payload: StartRecord): boolean {
+  return isRecord(payload.instance) && isRecord(payload.instance.configs);
 }

@@ -11,7 +11,8 @@ import { totpTokenGenerator } from "../../data/totp";
 import { getDeviceChecks } from "../../platform/device-checks";
 import { getPlatform } from "../../platform/platform";
 import { injectCustomHtml, injectStylesheets } from "./custom-markup";
-import { embeddedStart, startPayload, type StartRecord } from "./start-data";
+import { embeddedStart, hasConfiguration, startPayload, type StartRecord } from "./start-data";
+import { StartupFailure } from "./startup-failure";
 import { loggedIn, memberOf, type StartupApp, type StartupDeps } from "./startup-host";
 import { exchangeOneTimeSessionToken, requestTokenLogin, tokenLoginUrl } from "./token-login";
 
@@ -58,13 +59,28 @@ export function startRequestData(app: StartupApp, data?: Record<string, unknown>
   return request;
 }
 
-/** Fetches the start data; resolves with the payload (also in maintenance), rejects when refused. */
-async function fetchStart(app: StartupApp, data: Record<string, unknown>, options?: Record<string, unknown>) {
-  const answer = await app.ajaxRest(
-    { ...options, fetch_fn: "start_new_kuv", ajax: { options: { method: "GET" }, data } },
-    false,
-  );
-  return startPayload(answer);
+/**
+ * Fetches the start data; resolves with the payload (also in maintenance). No answer, an answer the
+ * response check refused, or one without the configuration is a start-up failure.
+ */
+async function fetchStart(
+  app: StartupApp,
+  data: Record<string, unknown>,
+  options?: Record<string, unknown>,
+): Promise<StartRecord> {
+  let answer: unknown;
+  try {
+    answer = await app.ajaxRest(
+      { ...options, fetch_fn: "start_new_kuv", ajax: { options: { method: "GET" }, data } },
+      false,
+    );
+  } catch {
+    throw new StartupFailure("no start data");
+  }
+  const payload = startPayload(answer);
+  // The maintenance page needs nothing of the configuration.
+  if (!app.isMaintenanceMode && !hasConfiguration(payload)) throw new StartupFailure("no configuration");
+  return payload;
 }
 
 function applyStart(config: ConfigModel, payload: StartRecord): void {
@@ -117,15 +133,19 @@ async function startScrapingToken(app: StartupApp, deps: StartupDeps): Promise<b
   return true;
 }
 
-async function takeOverSession(app: StartupApp): Promise<void> {
+/**
+ * The session of the start answer. Only the answer may name it: a session id from the address or
+ * from storage is a guess until the server sends it back with its user.
+ */
+async function takeOverSession(app: StartupApp, payload: StartRecord): Promise<void> {
   memberOf<() => void>(app, "initMonitoringProviders")?.();
   const config = app.config;
-  const sessionid: unknown = config.get("sessionid");
-  const user: unknown = config.get("logged_user");
-  if (empty(sessionid) || empty(user)) {
+  const sessionid: unknown = payload.sessionid;
+  const user: unknown = payload.logged_user;
+  if (empty(sessionid) || !isRecord(user) || empty(user)) {
     if (loggedIn(app)) await app.resetSession();
   } else if (String(sessionid) === app.getSessionid()) {
-    app.state.loggedUser?.set({ ...(isRecord(user) ? user : {}), sessionid });
+    app.state.loggedUser?.set({ ...user, sessionid });
     app.startCountdownKillSession();
   } else {
     await app.setSession(sessionid, user);
@@ -197,8 +217,8 @@ function loginsAtStart(app: StartupApp, loginData: unknown): Promise<ConfigModel
 
 /**
  * Starts the instance. Resolves with the configuration once the portal may start; stays pending when
- * start-up stops (a refused configuration request, a disabled app, a failed device check or token
- * login).
+ * start-up stops with a message of its own (a disabled app, a failed device check or token login);
+ * rejects with a `StartupFailure` when the start data do not come.
  */
 export async function startNewKuv(
   app: StartupApp,
@@ -211,13 +231,16 @@ export async function startNewKuv(
   const globals = window.KUV_globals;
   const win = window as unknown as { dbNameTestE2E?: unknown; hostnameTestE2E?: unknown };
 
+  let payload: StartRecord;
   if (globals?.e2e === true) {
     app.config.set({ dbName: win.dbNameTestE2E, hostname: win.hostnameTestE2E });
-    applyStart(app.config, await fetchStart(app, { ...data }, options));
+    payload = await fetchStart(app, { ...data }, options);
+    applyStart(app.config, payload);
   } else {
     const embedded = isMobileApp() ? undefined : embeddedStart(globals?.bootstrapData);
     if (embedded) {
-      applyStart(app.config, embedded.payload);
+      payload = embedded.payload;
+      applyStart(app.config, payload);
       if (embedded.maintenance) {
         window.location.hash = "maintenance";
         app.isMaintenanceMode = true;
@@ -229,7 +252,7 @@ export async function startNewKuv(
         return STOPPED;
       }
       await exchangeToken(app);
-      const payload = await fetchStart(app, request, options);
+      payload = await fetchStart(app, request, options);
       applyStart(app.config, payload);
       if (isMobileApp()) {
         const patientApp = app.config.getInstanceConfig("patientApp");
@@ -244,6 +267,6 @@ export async function startNewKuv(
   }
 
   if (!(await startScrapingToken(app, deps))) return STOPPED;
-  await takeOverSession(app);
+  await takeOverSession(app, payload);
   return loginsAtStart(app, loginData);
 }

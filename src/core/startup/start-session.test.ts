@@ -61,6 +61,8 @@ describe("credentials of the address", () => {
     href                                                                          | clean
     ${"https://p.example/kuv/index.php?dbName=demo&username=a&password=b#search"} | ${"/kuv/index.php?dbName=demo#search"}
     ${"https://p.example/kuv/index.php?doLogin=true"}                             | ${"/kuv/index.php"}
+    ${"https://p.example/kuv/index.php?sessionid=s&dbName=demo&token=t&lang=it#x"} | ${"/kuv/index.php?dbName=demo&lang=it#x"}
+    ${"https://p.example/kuv/index.php?ots_token=o&oauthSession=s&areaid=4"}      | ${"/kuv/index.php?areaid=4"}
     ${"https://p.example/kuv/index.php?dbName=demo"}                              | ${null}
   `("$href becomes $clean", ({ href, clean }) => {
     expect(addressWithoutCredentials(href)).toBe(clean);

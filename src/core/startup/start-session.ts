@@ -57,7 +57,15 @@ export function takeCredentials(query: Record<string, unknown>): StartCredential
   return credentials;
 }
 
-/** The page address without the login parameters (hash kept); null when it has none of them. */
+/**
+ * Parameters that carry a session or a token. Start-up reads them from the query record; they leave
+ * the address bar so that a shared, bookmarked or reported address never hands them on.
+ */
+export const SESSION_PARAMETERS = ["sessionid", "oauthSession", "token", "ots_token"] as const;
+
+const ADDRESS_SECRETS: readonly string[] = [...CREDENTIAL_PARAMETERS, ...SESSION_PARAMETERS];
+
+/** The page address without the login, session and token parameters (hash kept); null when it has none. */
 export function addressWithoutCredentials(href: string): string | null {
   let url: URL;
   try {
@@ -65,7 +73,7 @@ export function addressWithoutCredentials(href: string): string | null {
   } catch {
     return null;
   }
-  if (!CREDENTIAL_PARAMETERS.some((name) => url.searchParams.has(name))) return null;
-  for (const name of CREDENTIAL_PARAMETERS) url.searchParams.delete(name);
+  if (!ADDRESS_SECRETS.some((name) => url.searchParams.has(name))) return null;
+  for (const name of ADDRESS_SECRETS) url.searchParams.delete(name);
   return url.pathname + url.search + url.hash;
 }

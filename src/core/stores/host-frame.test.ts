@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   createHostFrameStorage,
   HostFrameChannel,
+  HostFrameTimeout,
   MAX_REQUEST_ID,
   resolveHostOrigin,
   type ReceivedMessage,
@@ -48,12 +49,30 @@ function setUp(random: () => number = Math.random) {
     addEventListener: (_type: string, fn: (event: MessageEvent) => void) => (listener = fn),
     removeEventListener: () => (listener = undefined),
   };
-  const channel = new HostFrameChannel({ window: win, host, hostOrigin: HOST, random });
+  // Time-outs fire only when a test says so.
+  const timers = new Set<() => void>();
+  const channel = new HostFrameChannel({
+    window: win,
+    host,
+    hostOrigin: HOST,
+    random,
+    setTimer: (task) => {
+      timers.add(task);
+      return task;
+    },
+    clearTimer: (timer) => timers.delete(timer as () => void),
+  });
+  const expire = () => {
+    for (const task of [...timers]) {
+      timers.delete(task);
+      task();
+    }
+  };
   const deliver = (message: Partial<ReceivedMessage>) =>
     listener?.({ source: host, origin: HOST, ...message } as unknown as MessageEvent);
   const reply = (id: number, response: unknown, extra: Partial<ReceivedMessage> = {}) =>
     deliver({ data: JSON.stringify({ id, response }), ...extra });
-  return { channel, posts, host, deliver, reply };
+  return { channel, posts, host, deliver, reply, expire, timers };
 }
 
 describe("host-frame channel", () => {
@@ -138,6 +157,22 @@ describe("host-frame channel", () => {
     expect(new Set(posts.map((p) => p.message.id)).size).toBe(MAX_REQUEST_ID + 1);
     await expect(storage.getItem("one more")).rejects.toThrow("No request id is free");
     expect(posts).toHaveLength(MAX_REQUEST_ID + 1);
+  });
+
+  it("gives up on a request the host leaves unanswered, and drops a late reply", async () => {
+    const { channel, posts, reply, expire, timers } = setUp();
+    const answered = createHostFrameStorage(channel, "localStorage").getItem("a");
+    reply(posts[0].message.id, { result: "OK", value: "1" });
+    await expect(answered).resolves.toBe("1");
+    expect(timers.size).toBe(0);
+    expect(channel.unresponsive).toBe(false);
+
+    const unanswered = createHostFrameStorage(channel, "sessionStorage").getItem("b");
+    expire();
+    await expect(unanswered).rejects.toBeInstanceOf(HostFrameTimeout);
+    expect(channel.unresponsive).toBe(true);
+    reply(posts[1].message.id, { result: "OK", value: "late" });
+    expect(channel.pendingCount).toBe(0);
   });
 
   it("fails at once when the post fails", async () => {

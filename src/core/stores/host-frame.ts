@@ -3,6 +3,7 @@
 // talks only to a host it can name and trust: the portal must really be framed, `parent_location`
 // must be a query parameter of the page, and its origin must be on the list of allowed host origins.
 // Replies are taken only from the parent window with that origin, and requests go to that origin.
+// A host that does not answer in time does not keep the storage: the portal then uses its own.
 
 import type { StorageAdapter } from "../../data/storage/storage-adapter";
 
@@ -81,6 +82,17 @@ export interface ReceivedMessage {
   data: unknown;
 }
 
+/** How long a storage request waits for the host's reply; a host page answers at once when it answers at all. */
+export const HOST_REPLY_TIMEOUT_MS = 3000;
+
+/** The host page did not answer in time: it does not keep the portal's storage after all. */
+export class HostFrameTimeout extends Error {
+  constructor() {
+    super("The host page did not answer the storage request");
+    this.name = "HostFrameTimeout";
+  }
+}
+
 export interface HostFrameChannelOptions {
   /** The portal's own window, where the host's replies arrive. */
   window: MessageSource;
@@ -88,12 +100,17 @@ export interface HostFrameChannelOptions {
   host: MessageTarget;
   hostOrigin: string;
   random?: () => number;
+  /** Milliseconds before an unanswered request fails with `HostFrameTimeout`. */
+  timeoutMs?: number;
+  setTimer?: (task: () => void, ms: number) => unknown;
+  clearTimer?: (timer: unknown) => void;
 }
 
 interface Pending {
   fn: StorageChannelName;
   resolve(value: unknown): void;
   reject(reason: unknown): void;
+  timer: unknown;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -117,12 +134,20 @@ export class HostFrameChannel {
   readonly #random: () => number;
   readonly #pending = new Map<number, Pending>();
   readonly #listener = (event: MessageEvent) => this.receive(event);
+  readonly #timeoutMs: number;
+  readonly #setTimer: (task: () => void, ms: number) => unknown;
+  readonly #clearTimer: (timer: unknown) => void;
+  #unresponsive = false;
 
   constructor(options: HostFrameChannelOptions) {
     this.hostOrigin = options.hostOrigin;
     this.#window = options.window;
     this.#host = options.host;
     this.#random = options.random ?? Math.random;
+    this.#timeoutMs = options.timeoutMs ?? HOST_REPLY_TIMEOUT_MS;
+    this.#setTimer = options.setTimer ?? ((task, ms) => setTimeout(task, ms));
+    this.#clearTimer =
+      options.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
     this.#window.addEventListener("message", this.#listener);
   }
 
@@ -130,18 +155,33 @@ export class HostFrameChannel {
     return this.#pending.size;
   }
 
-  /** Posts one storage request; the host's reply settles the promise (there is no time-out). */
+  /** True once a request went unanswered for its whole time-out. */
+  get unresponsive(): boolean {
+    return this.#unresponsive;
+  }
+
+  /**
+   * Posts one storage request; the host's reply settles the promise. Without a reply in time it fails
+   * with `HostFrameTimeout`, and a reply that comes later is dropped.
+   */
   request(fn: StorageChannelName, method: StorageMethod, key: string, value?: string): Promise<unknown> {
     const id = this.#freeId();
     if (id === null) return Promise.reject(new Error("No request id is free for the host page"));
     const message: StorageRequest = { fn, method, key, id };
     if (method === "setItem") message.value = value;
     return new Promise((resolve, reject) => {
-      this.#pending.set(id, { fn, resolve, reject });
+      const timer = this.#setTimer(() => {
+        if (this.#pending.get(id)?.timer !== timer) return;
+        this.#pending.delete(id);
+        this.#unresponsive = true;
+        reject(new HostFrameTimeout());
+      }, this.#timeoutMs);
+      this.#pending.set(id, { fn, resolve, reject, timer });
       try {
         this.#host.postMessage(JSON.stringify(message), this.hostOrigin);
       } catch (error) {
         this.#pending.delete(id);
+        this.#clearTimer(timer);
         reject(error);
       }
     });
@@ -156,6 +196,7 @@ export class HostFrameChannel {
     const pending = this.#pending.get(id);
     if (!pending) return;
     this.#pending.delete(id);
+    this.#clearTimer(pending.timer);
     const response = isRecord(reply.response) ? reply.response : {};
     if (response.result === "OK") {
       pending.resolve(response.value);
@@ -194,5 +235,29 @@ export function createHostFrameStorage(channel: HostFrameChannel, fn: StorageCha
       channel
         .request(fn, "removeItemByRegExp", pattern instanceof RegExp ? pattern.source : pattern)
         .then(() => true),
+  };
+}
+
+/**
+ * The host page's storage while it answers; once a request has gone unanswered, the portal's own
+ * storage, for that request and every one after it.
+ */
+export function withOwnStorageFallback(
+  channel: Pick<HostFrameChannel, "unresponsive">,
+  host: StorageAdapter,
+  own: () => StorageAdapter,
+): StorageAdapter {
+  const run = <T>(call: (adapter: StorageAdapter) => Promise<T>): Promise<T> => {
+    if (channel.unresponsive) return call(own());
+    return call(host).catch((error: unknown) => {
+      if (error instanceof HostFrameTimeout) return call(own());
+      throw error;
+    });
+  };
+  return {
+    setItem: (key, value) => run((adapter) => adapter.setItem(key, value)),
+    getItem: (key) => run((adapter) => adapter.getItem(key)),
+    removeItem: (key) => run((adapter) => adapter.removeItem(key)),
+    removeItemByRegExp: (pattern) => run((adapter) => adapter.removeItemByRegExp(pattern)),
   };
 }

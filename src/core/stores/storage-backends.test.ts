@@ -47,6 +47,28 @@ describe("page storage", () => {
     },
   );
 
+  it("uses its own storage once the host page has left a request unanswered for its time-out", async () => {
+    const { win, posts } = pageWindow(true);
+    const local = new MemoryStorage();
+    const session = new MemoryStorage();
+    const storage = createPageStorage({
+      window: win,
+      href: FRAMED_HREF,
+      allowedOrigins: [HOST],
+      local,
+      session,
+      hostTimeoutMs: 5,
+    });
+    await storage.localStorage.setItem("a", "1");
+    expect(posts).toHaveLength(1);
+    expect(local.getItem("a")).toBe("1");
+    // From now on the host is not asked again.
+    await storage.sessionStorage.setItem("b", "2");
+    await expect(storage.localStorage.getItem("a")).resolves.toBe("1");
+    expect(posts).toHaveLength(1);
+    expect(session.getItem("b")).toBe("2");
+  });
+
   it("where the browser denies its storage, every operation fails on its own and the page goes on", async () => {
     const { win } = pageWindow(false);
     const denied = new DOMException("Access is denied for this document.", "SecurityError");

@@ -9,7 +9,13 @@ import {
   registerHostFrameStorageAdapter,
   type StorageAdapter,
 } from "../../data/storage/storage-adapter";
-import { createHostFrameStorage, HostFrameChannel, originsOf, resolveHostOrigin } from "./host-frame";
+import {
+  createHostFrameStorage,
+  HostFrameChannel,
+  originsOf,
+  resolveHostOrigin,
+  withOwnStorageFallback,
+} from "./host-frame";
 
 /** Instance setting: further origins of host pages that may frame the portal (a list or comma-separated). */
 export const ALLOWED_HOST_ORIGINS_SETTING = "kuvAllowedHostOrigins";
@@ -101,6 +107,8 @@ export interface PageStorageEnvironment {
   session?: Storage;
   cookies?: CookieStore;
   random?: () => number;
+  /** How long the host page has to answer a storage request. */
+  hostTimeoutMs?: number;
 }
 
 export function createPageStorage(env: PageStorageEnvironment): PageStorage {
@@ -109,6 +117,19 @@ export function createPageStorage(env: PageStorageEnvironment): PageStorage {
     framed: env.window.parent !== env.window,
     allowedOrigins: env.allowedOrigins,
   });
+  let own: { local: StorageAdapter; session: StorageAdapter } | undefined;
+  const ownStorage = () => {
+    if (!own) {
+      const local = env.local ?? browserStorage(() => env.window.localStorage);
+      const session = env.session ?? browserStorage(() => env.window.sessionStorage);
+      // The same direct form over session storage; its pattern removal also covers both storages.
+      own = {
+        local: createLocalStorageAdapter(local, session),
+        session: createLocalStorageAdapter(session, local),
+      };
+    }
+    return own;
+  };
   let localStorage: StorageAdapter;
   let sessionStorage: StorageAdapter;
   if (hostOrigin) {
@@ -117,15 +138,21 @@ export function createPageStorage(env: PageStorageEnvironment): PageStorage {
       host: env.window.parent,
       hostOrigin,
       random: env.random,
+      timeoutMs: env.hostTimeoutMs,
     });
-    localStorage = createHostFrameStorage(channel, "localStorage");
-    sessionStorage = createHostFrameStorage(channel, "sessionStorage");
+    localStorage = withOwnStorageFallback(
+      channel,
+      createHostFrameStorage(channel, "localStorage"),
+      () => ownStorage().local,
+    );
+    sessionStorage = withOwnStorageFallback(
+      channel,
+      createHostFrameStorage(channel, "sessionStorage"),
+      () => ownStorage().session,
+    );
   } else {
-    const local = env.local ?? browserStorage(() => env.window.localStorage);
-    const session = env.session ?? browserStorage(() => env.window.sessionStorage);
-    localStorage = createLocalStorageAdapter(local, session);
-    // The same direct form over session storage; its pattern removal also covers both storages.
-    sessionStorage = createLocalStorageAdapter(session, local);
+    localStorage = ownStorage().local;
+    sessionStorage = ownStorage().session;
   }
   return {
     hostOrigin,
