@@ -255,6 +255,12 @@ export class Reservation extends BaseModel<ReservationRecord> {
   }
 }
 
+/** A reservation without a start sorts as one without a value, not as NaN. */
+function startOrNothing(model: Reservation): number | undefined {
+  const start = model.getTimestamp();
+  return Number.isNaN(start) ? undefined : start;
+}
+
 export interface ReservationsOptions {
   app?: ReservationApp;
   [option: string]: any;
@@ -266,8 +272,8 @@ export class Reservations extends BaseCollection<Reservation> {
   override searchPath = "reservations";
   app: ReservationApp | undefined;
   override orderStrategies: Record<string, (model: Reservation) => unknown> = {
-    start_date: (model) => model.getTimestamp(),
-    startTime: (model) => model.getTimestamp(),
+    start_date: startOrNothing,
+    startTime: startOrNothing,
   };
 
   constructor(
