@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-user-app";
-import { Reservation, Reservations, type MultipleReservations } from "./reservation";
+import { type Reservation, Reservations, type MultipleReservations } from "./reservation";
 import { registerReservationEntities } from "./reservation-entities";
 import { reservationsApi } from "./reservations-api";
 
@@ -28,7 +28,8 @@ describe("the model", () => {
     expect(model.id).toBe("77");
     expect(model.getTimestamp()).toBe(new Date(2030, 0, 7, 9, 30).getTime());
     expect(model.isReservationPast()).toBe(false);
-    expect(model.set("startTime", "8:59").isReservationPast()).toBe(true);
+    model.set("startTime", "8:59");
+    expect(model.isReservationPast()).toBe(true);
   });
 
   it.each`
