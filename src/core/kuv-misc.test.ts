@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { html, registerTemplate } from "./framework/template";
 import { createTestKuv } from "./kuv-fakes";
+import { isAvailable } from "./kuv-later-seams";
 
 describe("isSearchEntitiesVisible", () => {
   it.each`
@@ -65,8 +66,8 @@ describe("background manager", () => {
     expect(run).toHaveBeenCalledTimes(3);
   });
 
-  it("has no run of its own yet", () => {
-    expect(() => createTestKuv().app.BCKGM.start()).toThrow("KUV.BCKGM.run is not available yet");
+  it("comes with its background pass", () => {
+    expect(isAvailable(createTestKuv().app.BCKGM.run)).toBe(true);
   });
 });
 

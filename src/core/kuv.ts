@@ -25,6 +25,8 @@ import { templateModuleMembers, type TemplateModuleMembers } from "./kuv-templat
 import { widgetMembers, type WidgetMembers } from "./kuv-widgets";
 import type { StorageBackends } from "./stores/storage-backends";
 import { serverMembers, type ServerMembers } from "../data/server-members";
+import { installBackgroundManager } from "../data/background-manager";
+import { lookupMembers, type LookupMembers } from "../data/lookups";
 
 /** The framework members of the application (its index signature would make every member `any`). */
 export type ApplicationCore = Pick<
@@ -70,7 +72,8 @@ export type Kuv = ApplicationCore &
   PageMembers &
   RouteGuardMembers &
   StartupMembers &
-  StartPageMembers;
+  StartPageMembers &
+  LookupMembers;
 
 export interface CreateKuvOptions {
   /** A configuration to start with; start-up builds the real one from the query string. */
@@ -106,6 +109,8 @@ export function createKuv(options: CreateKuvOptions = {}): Kuv {
   assign(app, routeGuardMembers(app));
   assign(app, startupMembers(app));
   assign(app, startPageMembers(app));
+  assign(app, lookupMembers(app));
+  installBackgroundManager(app);
   return app;
 }
 

@@ -6,6 +6,7 @@ import {
   canAddRelative,
   canEdit,
   canSee,
+  isBackOffice,
   nextUserid,
   publicRecord,
   sessionUser,
@@ -54,6 +55,9 @@ const EDITABLE = new Set([
   "device_version",
   "device_token",
 ]);
+
+/** Fields the typeahead's text is looked for in. */
+const LOOKUP_FIELDS = ["fname", "social_name", "lname", "lname_2", "email", "phone", "idnumber"];
 
 /** Fields a user list can be searched by. */
 const FILTERS = ["fname", "lname", "lname_2", "email", "phone", "idnumber", "parentid"];
@@ -134,8 +138,22 @@ function listUsers(call: RestCall): Answer {
   if (!viewer) return notLoggedIn();
   const table = usersOf(call.state);
   const wanted = FILTERS.filter((name) => typeof call.query[name] === "string" && call.query[name] !== "");
+  // The typeahead's lookup: the typed text in a name, e-mail, phone or id number; profile 0 asks for patients.
+  const typed =
+    typeof call.query.textToSearch === "string" ? call.query.textToSearch.trim().toLowerCase() : "";
+  const patientsOnly = call.query.profile === "0";
   const results = [...table.users.values()]
     .filter((user) => canSee(viewer, user))
+    .filter((user) => !patientsOnly || !isBackOffice(user))
+    .filter(
+      (user) =>
+        typed === "" ||
+        LOOKUP_FIELDS.some((name) =>
+          String(user[name] ?? "")
+            .toLowerCase()
+            .includes(typed),
+        ),
+    )
     .filter((user) =>
       wanted.every((name) =>
         String(user[name] ?? "")

@@ -9,6 +9,8 @@ import { isValidDbName, type InstanceState } from "../instances";
 import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { appRequestRoute } from "../rest/app-requests";
+import { reservationRoutes } from "../rest/reservations";
+import { cityRoutes } from "../rest/cities";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
 
@@ -40,6 +42,8 @@ export const restRoutes: RestRoute[] = [
   ...userRoutes,
   ...accountCodeRoutes,
   appRequestRoute,
+  ...reservationRoutes,
+  ...cityRoutes,
 ];
 
 function decode(segment: string): string {

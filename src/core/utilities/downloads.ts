@@ -29,6 +29,11 @@ export function setEntityTokenApi(api: EntityTokenApi | undefined): void {
   entityTokenApi = api;
 }
 
+/** The installed token module, for the other screens that need a token; none until installed. */
+export function getEntityTokenApi(): EntityTokenApi | undefined {
+  return entityTokenApi;
+}
+
 function accessPoint(kuv: DownloadKuv, name: keyof TokenAccessPoint): string {
   return String((kuv.config.getAccessPointConfig("token") as TokenAccessPoint | undefined)?.[name] ?? "");
 }

@@ -53,6 +53,8 @@ import { LocationCard } from "./location-card";
 import { PrintSection } from "./print-section";
 import { OnetimeSessionBanner } from "./onetime-session-banner";
 import { DateLabel } from "./date-label";
+import { AppointmentCard } from "./appointment-card";
+import { AppointmentStatusTag } from "./appointment-status-tag";
 
 export const UiKit = {
   theme,
@@ -109,4 +111,6 @@ export const UiKit = {
   PrintSection,
   OnetimeSessionBanner,
   DateLabel,
+  AppointmentCard,
+  AppointmentStatusTag,
 };

@@ -1,0 +1,164 @@
+// @vitest-environment node
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildServer } from "../app";
+import { SCOPE_HEADER } from "../test-control";
+
+const NOW = "2030-01-07T08:00:00.000Z";
+const ANA = "demo-session-ana";
+const LUIS = "demo-session-luis";
+const OPERATOR = "demo-session-operator";
+
+let app: FastifyInstance;
+let scope = 0;
+beforeAll(async () => {
+  app = await buildServer({ now: NOW, testControl: true });
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  scope += 1;
+});
+
+function rest(method: "GET" | "PUT" | "POST" | "DELETE", path: string, session?: string, payload?: unknown) {
+  return app.inject({
+    method,
+    url: `/api/v3/demo/${path}`,
+    payload: payload as Record<string, unknown> | undefined,
+    headers: {
+      [SCOPE_HEADER]: `reservations-${scope}`,
+      ...(session ? { authorization: `Bearer ${session}` } : {}),
+    },
+  });
+}
+
+const ids = async (path: string, session = ANA) =>
+  ((await rest("GET", path, session)).json().return.results as Array<{ resid: string }>).map((r) => r.resid);
+
+describe("the list", () => {
+  it("gives a patient the own and the relatives' reservations, coming ones unless the past is asked for", async () => {
+    const coming = await ids("reservations");
+    expect(coming).toContain("R-5013");
+    expect(coming).not.toContain("R-5014");
+    expect(coming).not.toContain("R-5009");
+    const all = await ids("reservations?pastRes=true&userid=1001");
+    expect(all).toHaveLength(12);
+    expect(all).toContain("R-5009");
+    expect(await ids("reservations?pastRes=true&userid=1002")).toEqual([]);
+  });
+
+  it.each`
+    query                                                       | expected
+    ${"pastRes=true&userid=1001&is_pending[]=3&is_pending[]=4"} | ${["R-5012", "R-5007", "R-5008"]}
+    ${"futureRes=true&userid=1003"}                             | ${["R-5013"]}
+    ${"pastRes=true&userid=1001&pager_limit=2&current_page=2"}  | ${["R-5010", "R-5009"]}
+  `("filters by $query", async ({ query, expected }) => {
+    expect(await ids(`reservations?${query}`)).toEqual(expected);
+  });
+
+  it("writes dates from the clock in the instance's format", async () => {
+    const res = await rest("GET", "reservations/R-5001", ANA);
+    expect(res.json().return).toMatchObject({
+      start_date: "10/01/2030",
+      startTime: "10:30",
+      areaTitle: "Clínica Centro",
+    });
+    expect((await rest("GET", "reservations/R-5014", ANA)).statusCode).toBe(404);
+    expect((await rest("GET", "reservations/R-5014", OPERATOR)).statusCode).toBe(200);
+    expect((await rest("GET", "reservations", undefined)).statusCode).toBe(401);
+  });
+});
+
+describe("cancel", () => {
+  it("cancels a coming reservation of the caller with the reason, and refunds a paid one", async () => {
+    const res = await rest("DELETE", "reservations/R-5004?resid=R-5004&reason=I%20feel%20better", ANA);
+    expect(res.json().result).toBe("OK");
+    expect((await rest("GET", "reservations/R-5004", ANA)).json().return).toMatchObject({
+      is_pending: 3,
+      payment_status: 4,
+      cancel_reason: "I feel better",
+    });
+    expect((await rest("DELETE", "reservations/R-5004", ANA)).json().exception).toBe(
+      "DRAVELIN_RESERVATION_ALREADY_CANCELLED",
+    );
+  });
+
+  it.each`
+    case                | resid       | session | status | exception
+    ${"someone else's"} | ${"R-5014"} | ${ANA}  | ${404} | ${"DRAVELIN_RESERVATION_NOT_FOUND"}
+    ${"a past one"}     | ${"R-5009"} | ${ANA}  | ${200} | ${"DRAVELIN_RESERVATION_NOT_CANCELLABLE"}
+    ${"an unknown one"} | ${"R-1"}    | ${LUIS} | ${404} | ${"DRAVELIN_RESERVATION_NOT_FOUND"}
+  `("refuses $case", async ({ resid, session, status, exception }) => {
+    const res = await rest("DELETE", `reservations/${resid}`, session);
+    expect([res.statusCode, res.json().result, res.json().exception]).toEqual([status, "ERROR", exception]);
+  });
+
+  it("marks an operator's cancel as the provider's", async () => {
+    await rest("DELETE", "reservations/R-5014", OPERATOR);
+    expect((await rest("GET", "reservations/R-5014", LUIS)).json().return.is_pending).toBe(4);
+  });
+});
+
+describe("insert, update, replace, reasons and lock", () => {
+  it("books for a relative and answers the record under the new id", async () => {
+    const res = await rest("POST", "reservations", ANA, {
+      userid: "1003",
+      activityid: "9105",
+      areaid: "9201",
+      day: 2,
+      startTime: "11:00",
+    });
+    const body = res.json();
+    expect(body.result).toBe("OK");
+    expect(body.additional_return.reservations[body.return]).toMatchObject({
+      userid: "1003",
+      activityTitle: "Child check-up",
+    });
+    expect((await rest("POST", "reservations", ANA, { userid: "1002", activityid: "9105" })).statusCode).toBe(
+      404,
+    );
+    expect((await rest("POST", "reservations", ANA, { activityid: "9105" })).json().exception).toBe(
+      "DRAVELIN_VALIDATION_ERROR",
+    );
+  });
+
+  it("changes the note of an own reservation only", async () => {
+    expect(
+      (await rest("PUT", "reservations/R-5001", ANA, { summary: "Left knee", is_pending: 5 })).json().result,
+    ).toBe("OK");
+    expect((await rest("GET", "reservations/R-5001", ANA)).json().return).toMatchObject({
+      summary: "Left knee",
+      is_pending: 0,
+    });
+    expect((await rest("PUT", "reservations/R-5014", ANA, { summary: "x" })).statusCode).toBe(404);
+  });
+
+  it("replaces an old reservation with a new one of the same patient", async () => {
+    const res = await rest("PUT", "reservations/R-5005/_replace", ANA, { replaceable_resid: "R-5001" });
+    expect(res.json().result).toBe("OK");
+    expect((await rest("GET", "reservations/R-5001", ANA)).json().return.is_pending).toBe(3);
+  });
+
+  it("gives the cancellation reasons to anyone and keeps slots for ten minutes", async () => {
+    expect((await rest("GET", "reservations/_cancellation_reasons")).json().return.results).toHaveLength(4);
+    expect((await rest("POST", "availabilities/_lock", ANA, [{ start: 1 }])).json().return).toEqual({
+      locked: 1,
+      expires: Date.parse(NOW) / 1000 + 600,
+    });
+  });
+});
+
+describe("the typeahead lookups", () => {
+  it("finds cities by the start of a word, in the country asked for", async () => {
+    const res = await rest("GET", "cities?textToSearch=mal&country=ES", ANA);
+    expect(res.json().return.results).toEqual([{ code: "29067", description: "Málaga" }]);
+  });
+
+  it("finds an operator's patients by the typed text", async () => {
+    const res = await rest("GET", "users?textToSearch=ruiz&profile=0", OPERATOR);
+    expect((res.json().return.results as Array<{ userid: string }>).map((u) => u.userid).sort()).toEqual([
+      "1001",
+      "1003",
+      "1004",
+    ]);
+  });
+});

@@ -1,0 +1,146 @@
+import type { AppointmentTag } from "../../data/entities/reservation-status";
+import { AppointmentStatusTag } from "./appointment-status-tag";
+import { Button } from "./button";
+import { Divider } from "./divider";
+import { Icon, type IconName } from "./icons";
+import { t as phrase } from "./kit-context";
+import { activateOnKey } from "./keyboard";
+import { Text } from "./text";
+import { useKitTheme } from "./theme";
+
+export interface AppointmentCardData {
+  /** Shown as given: the caller formats weekday, day, month, year and start time. */
+  date?: string;
+  typology: string;
+  activity: string;
+  resource?: string;
+  insurance?: string;
+  area?: string;
+  tags?: AppointmentTag[];
+  onClick?: () => void;
+  onBookAgain?: () => void;
+  onReschedule?: () => void;
+  onCancel?: () => void;
+}
+
+export interface AppointmentCardProps {
+  data: AppointmentCardData;
+}
+
+/** One appointment of a list. The caller decides which actions are allowed and what they do. */
+export function AppointmentCard({ data }: AppointmentCardProps) {
+  const t = useKitTheme();
+  const { date, typology, activity, resource, insurance, area, tags = [], onClick } = data;
+  const lines: Array<[IconName, string | undefined, string]> = [
+    ["ClipboardLight", `${typology} - ${activity}`, "appointment-card-activity"],
+    ["UserDoctorLight", resource, "appointment-card-resource"],
+    ["ShieldLight", insurance, "appointment-card-insurance"],
+    ["BuildingLight", area, "appointment-card-area"],
+  ];
+  const actions = [
+    data.onBookAgain && (
+      <Button
+        key="again"
+        type="text"
+        size="small"
+        link
+        icon="CalendarDaysLight"
+        onClick={data.onBookAgain}
+        e2eid="appointment-card-book-again"
+      >
+        {phrase("KUV Book Again")}
+      </Button>
+    ),
+    data.onReschedule && (
+      <Button
+        key="reschedule"
+        type="text"
+        size="small"
+        link
+        icon="ClockRotateLeftLight"
+        onClick={data.onReschedule}
+        e2eid="appointment-card-reschedule"
+      >
+        {phrase("Kuv Reschedule Button")}
+      </Button>
+    ),
+    data.onCancel && (
+      <Button
+        key="cancel"
+        type="text"
+        size="small"
+        danger
+        icon="TrashCanLight"
+        onClick={data.onCancel}
+        e2eid="appointment-card-cancel"
+      >
+        {phrase("Cancel Reservation")}
+      </Button>
+    ),
+  ].filter(Boolean);
+
+  return (
+    <article
+      data-e2eid="appointment-card"
+      css={{
+        background: t.colors.white,
+        padding: t.layout.padding.standard,
+        borderRadius: t.layout.borderRadius.small,
+        boxShadow: t.layout.baseBoxShadow,
+        overflow: "hidden",
+        width: "fit-content",
+        maxWidth: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        css={{
+          display: "flex",
+          flexDirection: "column",
+          gap: t.layout.gap.standard,
+          width: "352px",
+          maxWidth: "100%",
+          cursor: "pointer",
+        }}
+      >
+        <div
+          data-e2eid="appointment-card-summary"
+          css={{ display: "flex", justifyContent: "space-between", gap: t.layout.gap.small }}
+          onClick={onClick}
+          {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
+        >
+          <div css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.small, minWidth: 0 }}>
+            <Text size="medium" weight="medium" e2eid="appointment-card-date">
+              {date}
+            </Text>
+            <div css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.micro }}>
+              {lines
+                .filter(([, value]) => Boolean(value))
+                .map(([icon, value, e2eid]) => (
+                  <Text key={e2eid} color="text_light" icon={{ name: icon, color: "primary" }} e2eid={e2eid}>
+                    {value}
+                  </Text>
+                ))}
+            </div>
+            {tags.length ? (
+              <div css={{ display: "flex", flexWrap: "wrap", gap: t.layout.gap.micro }}>
+                {tags.map((tag, index) => (
+                  <AppointmentStatusTag key={`${tag}-${index}`} type={tag} />
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <div css={{ display: "flex", alignItems: "center" }}>
+            <Icon name="ChevronRightSolid" color="auro_metal_saurus" />
+          </div>
+        </div>
+        {actions.length ? (
+          <>
+            <Divider />
+            <div css={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap" }}>{actions}</div>
+          </>
+        ) : null}
+      </div>
+    </article>
+  );
+}
