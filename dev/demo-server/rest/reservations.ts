@@ -6,6 +6,7 @@ import { bearerSession, canSee, isBackOffice, sessionUser, usersOf, type DemoUse
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
+import { mayCancelReservation, setReservationLookup } from "../reservation-access";
 
 type Fields = Record<string, unknown>;
 
@@ -76,6 +77,9 @@ export function reservationsOf(state: InstanceState): ReservationsTable {
   }
   return table;
 }
+
+// Every route that cancels or asks to cancel finds reservations in the live table, bookings included.
+setReservationLookup((state, resid) => reservationsOf(state).reservations.get(resid));
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -277,6 +281,8 @@ function cancelReservation(call: RestCall): Answer {
   if (!viewer) return notLoggedIn();
   const stored = reachable(call, viewer, call.params.resid);
   if (!stored) return notFound();
+  if (!mayCancelReservation(call.state, viewer, stored.resid))
+    return error("DRAVELIN_USER_NOT_ALLOWED", "You may not cancel this appointment", 403);
   const state = Number(stored.is_pending);
   if (state === 3 || state === 4)
     return error("DRAVELIN_RESERVATION_ALREADY_CANCELLED", "This appointment is cancelled already");
