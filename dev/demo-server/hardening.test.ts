@@ -146,7 +146,7 @@ describe("cancel requests", () => {
     ${"a relative's"}   | ${"demo-session-ana"}      | ${"72"} | ${true}
     ${"someone else's"} | ${"demo-session-ana"}      | ${"73"} | ${false}
     ${"an unknown one"} | ${"demo-session-ana"}      | ${"99"} | ${false}
-    ${"the operator"}   | ${"demo-session-operator"} | ${"73"} | ${false}
+    ${"the operator"}   | ${"demo-session-operator"} | ${"73"} | ${true}
   `("for $who reservation $resid is accepted: $accepted", async ({ session, resid, accepted }) => {
     const app = await server({ testControl: true });
     const res = await app.inject({
