@@ -126,7 +126,7 @@ describe("getFiltersToSearch", () => {
       absent: [],
     },
   ])("$name", ({ search, args, expected, absent }) => {
-    const filters = search().getFiltersToSearch(...(args as [string[]?, boolean?, boolean?]));
+    const filters = search().getFiltersToSearch(...(args as unknown as [string[]?, boolean?, boolean?]));
     expect(filters).toMatchObject(expected);
     for (const key of absent) expect(filters).not.toHaveProperty(key);
   });
