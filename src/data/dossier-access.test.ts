@@ -102,11 +102,27 @@ describe("health-record access on this device", () => {
 });
 
 describe("the person's facts", () => {
-  it("privacy of a family member without light activation changes only the privacy", async () => {
-    setUp({}, { ...FACTS, parents: { 12: "Lucía Ruiz" }, parents_info: { 12: { fname: "Lucía" } } });
+  it.each([
+    { light: "", expected: { fname: "Lucía", dossier_privacy: 1 } },
+    { light: 1, expected: { fname: "Lucía", dossier_privacy: 1, dossier_strong_auth: 1 } },
+  ])("a family member's privacy with light activation $light", async ({ light, expected }) => {
+    setUp(
+      { enableLightDossierActivation: light },
+      { ...FACTS, parents: { 12: "Lucía Ruiz" }, parents_info: { 12: { fname: "Lucía" } } },
+    );
     t.answer(/_dossier_privacy/, { result: "OK", return: { dossier_privacy: 1, dossier_strong_auth: 1 } });
     await expect(t.user._confirmDossierPrivacy(12)).resolves.toBe(12);
-    expect(t.user.get("parents_info")[12]).toEqual({ fname: "Lucía", dossier_privacy: 1 });
+    expect(t.user.get("parents_info")?.[12]).toEqual(expected);
+    expect(t.sent().at(-1)).toMatchObject({ method: "POST", path: "users/12/_dossier_privacy" });
+  });
+
+  it("a refused strong authentication stores nothing and hands the answer on", async () => {
+    setUp({}, { dossier_privacy: 1 });
+    const refusal = { result: "ERROR", exception: "DRAVELIN_DOSSIER_OTP_SENT_FOR_LEGACY_PHONE_VALIDATION" };
+    t.answer(/_dossier_strong_auth/, refusal);
+    await expect(t.user._confirmDossierTwoFactor(7, "12345678Z", null)).rejects.toMatchObject(refusal);
+    expect(t.user.get("dossier_strong_auth")).toBeUndefined();
+    expect(t.sent().at(-1)?.body).toEqual({ user_identification_field: "12345678Z", episode_legacyid: null });
   });
 
   it("lists the patient first, then the family in id order", () => {
