@@ -25,6 +25,7 @@ import { templateModuleMembers, type TemplateModuleMembers } from "./kuv-templat
 import { widgetMembers, type WidgetMembers } from "./kuv-widgets";
 import type { StorageBackends } from "./stores/storage-backends";
 import { serverMembers, type ServerMembers } from "../data/server-members";
+import { installSharedModels } from "./kuv-shared-models";
 
 /** The framework members of the application (its index signature would make every member `any`). */
 export type ApplicationCore = Pick<
@@ -106,6 +107,7 @@ export function createKuv(options: CreateKuvOptions = {}): Kuv {
   assign(app, routeGuardMembers(app));
   assign(app, startupMembers(app));
   assign(app, startPageMembers(app));
+  installSharedModels(app);
   return app;
 }
 
