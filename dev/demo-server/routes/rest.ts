@@ -9,6 +9,10 @@ import { isValidDbName, type InstanceState } from "../instances";
 import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { appRequestRoute } from "../rest/app-requests";
+import { searchEntityRoutes } from "../rest/search-entities";
+import { messageRoutes } from "../rest/messages";
+import { healthRecordRoutes } from "../rest/health-record";
+import { userSecurityRoutes } from "../rest/user-security";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
 
@@ -40,6 +44,10 @@ export const restRoutes: RestRoute[] = [
   ...userRoutes,
   ...accountCodeRoutes,
   appRequestRoute,
+  ...searchEntityRoutes,
+  ...messageRoutes,
+  ...healthRecordRoutes,
+  ...userSecurityRoutes,
 ];
 
 function decode(segment: string): string {
