@@ -86,15 +86,14 @@ export function PrivacyPolicyDialog({ url, isExternal, open, anchor, onClose }: 
     } catch {
       // Another origin: the address cannot be read.
     }
+    // The kit's title bar takes its own place above the frame, so the frame needs no top margin.
     if (href.includes(OWN_PRIVACY_PAGE)) {
-      setFrameStyle({ height: `${contentHeight + bar}px`, marginTop: `${bar}px`, overflow: "hidden" });
+      setFrameStyle({ height: `${contentHeight + bar}px`, overflow: "hidden" });
     } else {
-      const height = mobile ? "100%" : `${HEIGHT}px`;
-      setFrameStyle({
-        height: `calc(${height} - ${padding} - ${bar}px)`,
-        marginTop: `${bar}px`,
-        overflow: "auto",
-      });
+      // Full screen on mobile: the viewport is the dialog's height.
+      const height = mobile ? "100dvh" : `${HEIGHT}px`;
+      const gap = theme.layout.gap.standard;
+      setFrameStyle({ height: `calc(${height} - 2 * ${padding} - ${bar}px - ${gap})`, overflow: "auto" });
     }
   };
 
