@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { filterMessagesByChannel, getUserMessages } from "../messages";
+import { createActivitiesApi, createResourcesApi } from "../search-apis";
 import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-user-app";
 import { Area, Areas, registerAreaEntities } from "./area";
 import {
@@ -82,6 +83,24 @@ describe("the option lists", () => {
       { name: "ANA", date: "01/01/2030", text: "first", avg_rating: 4 },
       { name: "LUIS", date: undefined, text: "", avg_rating: 5 },
       { name: "EVA", date: undefined },
+    ]);
+  });
+});
+
+describe("service and doctor requests", () => {
+  it("a bundle's refusal reaches the caller; the grouped doctors go through the check", async () => {
+    const app = start();
+    t.answer(/_bundle/, { result: "ERROR", exception: "DRAVELIN_ACTIVITY_NOT_BUNDLE" });
+    await expect(
+      createActivitiesApi(app).getActivityBundleRest(104, { insuranceid: 1 }),
+    ).resolves.toMatchObject({
+      exception: "DRAVELIN_ACTIVITY_NOT_BUNDLE",
+    });
+    t.answer(/_distinct/, list([{ resourceid: 1 }]));
+    await createResourcesApi(app).getDistinctResourcesRest({ group_by: "specialty" });
+    expect(t.sent().map((r) => [r.path, r.query.get("insuranceid") ?? r.query.get("group_by")])).toEqual([
+      ["activities/104/_bundle", "1"],
+      ["resources/_distinct", "specialty"],
     ]);
   });
 });
