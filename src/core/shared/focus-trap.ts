@@ -97,8 +97,10 @@ export function trapFocus(container: HTMLElement, options: FocusTrapOptions = {}
   const onFocusIn = (event: FocusEvent) => {
     if (!isTop() || inside(event.target)) return;
     // Focus in a modal that traps nothing of its own (another layer's) is left alone.
-    const modal = event.target instanceof Element ? event.target.closest("[aria-modal='true'], dialog[open]") : null;
-    if (modal && !traps.some((other) => modal.contains(other.container) || other.container.contains(modal))) return;
+    const modal =
+      event.target instanceof Element ? event.target.closest("[aria-modal='true'], dialog[open]") : null;
+    if (modal && !traps.some((other) => modal.contains(other.container) || other.container.contains(modal)))
+      return;
     const stops = tabbables(container);
     (stops[0] ?? container).focus();
   };

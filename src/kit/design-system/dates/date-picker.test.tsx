@@ -110,12 +110,12 @@ describe("DateFieldTrigger", () => {
   });
 
   it.each([
-    ["empty", {}, "Date", { borderTop: "1px solid #ccd8e0", color: "#5e7e91" }],
+    ["empty", {}, "Date", { borderTop: "1px solid #ccd8e0", color: "#59788a" }],
     [
       "with a value",
       { value: "12/03/2024" },
       "12/03/2024",
-      { borderTop: "1px solid #5e7e91", color: "#26323a" },
+      { borderTop: "1px solid #59788a", color: "#26323a" },
     ],
     ["in error", { value: "x", error: true }, "x", { borderTop: "2px solid #e74c3c", background: "#f9d4d1" }],
   ])("looks %s", (_state, props, text, look) => {
