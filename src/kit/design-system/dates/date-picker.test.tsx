@@ -37,6 +37,26 @@ describe("DatePicker", () => {
     expect(field).toHaveTextContent("01/03/2024");
   });
 
+  it("hands the focus back to its field after a day is chosen by keyboard, or on Escape", async () => {
+    const onChange = vi.fn();
+    renderWithTheme(<DatePicker value={new Date(2024, 2, 1)} onChange={onChange} placeholder="Date" />);
+    const field = screen.getByRole("button", { name: /Date/ });
+    field.focus();
+    await userEvent.keyboard("{Enter}");
+    screen.getByRole("button", { name: "Tuesday, March 12, 2024" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("grid")).toBeNull();
+    expect(field).toHaveFocus();
+
+    await userEvent.keyboard("{Enter}");
+    screen.getByRole("button", { name: "Tuesday, March 12, 2024" }).focus();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("grid")).toBeNull();
+    expect(field).toHaveFocus();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps its own choice when reopened", async () => {
     renderWithTheme(<DatePicker value={null} placeholder="Date" />);
     await userEvent.click(screen.getByRole("button", { name: /Date/ }));
