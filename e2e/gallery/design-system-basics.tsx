@@ -105,7 +105,7 @@ export function Layout() {
   return (
     <Panel title="Layout and display" wide>
       <Row gap={24}>
-        <Box gap={8} alignItems="center" spacing={{ p: 8, mr: 4 }}>
+        <Box gap={8} alignItems="center" flexWrap="wrap" spacing={{ p: 8, mr: 4 }}>
           <Badge text="New" type="success" size="md" />
           <Badge text="On demand" type="secondary" size="md" />
           <Badge text="Payable" type="alert" size="md" />

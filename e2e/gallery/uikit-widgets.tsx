@@ -187,9 +187,7 @@ function DialogsAndFields() {
       <Caption>Tooltip</Caption>
       <div css={{ position: "relative" }}>
         <Tooltip text="Bring your insurance card and a photo ID." maxWidth="240px">
-          <span tabIndex={0} css={{ color: "#0B62B0", fontSize: 14 }}>
-            What should I bring?
-          </span>
+          <span css={{ color: "#0B62B0", fontSize: 14 }}>What should I bring?</span>
         </Tooltip>
       </div>
     </Panel>
