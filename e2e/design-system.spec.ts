@@ -1,27 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { axeViolations as violations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
 const GALLERY = "/__gallery/design-system.html";
-
-// The select draws its menu into the page body, outside the gallery's landmarks; whether all
-// content sits in landmarks is a question about the page, not about the components.
-const PAGE_RULES = ["region"];
-
-// Each violation with its elements; a contrast failure also names its two colours, so that a
-// failing run says which token pair is at fault.
-async function violations(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
-  return results.violations.map(({ id, nodes }) => ({
-    id,
-    targets: nodes.map((node) => {
-      const data = node.any[0]?.data as
-        { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-      const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : "";
-      return `${node.html.slice(0, 90)}${colours}`;
-    }),
-  }));
-}
 
 const light = (page: Page) => page.locator("[data-theme='light']");
 
@@ -39,6 +20,8 @@ test.describe("DesignSystem gallery", () => {
     page,
     consoleErrors,
   }, testInfo) => {
+    // axe takes its time over a page with two whole kits on it.
+    test.slow();
     await expect(page.locator("[data-theme]")).toHaveCount(2);
     expect(await violations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -56,7 +39,7 @@ test.describe("DesignSystem gallery", () => {
     await page.keyboard.press("ArrowDown");
     await expect(control).toHaveAttribute("aria-expanded", "true");
     await expect(light(page).getByRole("option", { name: "Blood test" })).toBeFocused();
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, "[role='listbox']")).toEqual([]);
     await page.keyboard.press("ArrowUp");
     await expect(light(page).getByRole("option", { name: "Scan" })).toBeFocused();
     await page.keyboard.press("Enter");
@@ -70,7 +53,7 @@ test.describe("DesignSystem gallery", () => {
     await control.click();
     const menu = page.getByRole("listbox");
     await expect(menu).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, "[role='listbox']")).toEqual([]);
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
     await expect(menu).toHaveCount(0);
@@ -82,7 +65,7 @@ test.describe("DesignSystem gallery", () => {
     await picker.getByRole("button", { name: /Open calendar.*Date of the test/ }).click();
     const grid = picker.getByRole("grid", { name: "January 2030" });
     await expect(grid).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, "[data-e2eid='date-picker']")).toEqual([]);
     await expect(grid.getByRole("button", { name: "Tuesday, January 8, 2030" })).toBeDisabled();
     await grid.getByRole("button", { name: "Monday, January 7, 2030" }).click();
     await expect(grid).toHaveCount(0);
@@ -95,7 +78,7 @@ test.describe("DesignSystem gallery", () => {
     await input.getByRole("button", { name: "Document date" }).click();
     const dialog = input.getByRole("dialog", { name: "Calendar opened" });
     await expect(dialog).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, "[data-e2eid='date-input']")).toEqual([]);
     await expect(dialog.getByRole("button", { name: "January 8, 2030" })).toBeDisabled();
     await dialog.getByRole("button", { name: "January 3, 2030" }).click();
     await expect(dialog).toHaveCount(0);
@@ -105,8 +88,8 @@ test.describe("DesignSystem gallery", () => {
   test("colours buttons on hover only from 699 px up", async ({ page }) => {
     const button = light(page).getByRole("button", { name: "primary", exact: true });
     for (const [width, background] of [
-      [800, "rgb(0, 68, 52)"],
-      [600, "rgb(0, 112, 94)"],
+      [800, "rgb(0, 134, 114)"],
+      [600, "rgb(0, 195, 165)"],
     ] as const) {
       await page.setViewportSize({ width, height: 800 });
       await button.hover();
@@ -116,6 +99,7 @@ test.describe("DesignSystem gallery", () => {
 
   test("lays the dialog out as a bottom sheet on a phone and centred from 700 px", async ({ page }) => {
     const dialog = light(page).getByRole("dialog", { name: "Share document" });
+    await light(page).getByRole("button", { name: "Share document" }).click();
     for (const [width, sheet] of [
       [699, true],
       [700, false],

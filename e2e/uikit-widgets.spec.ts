@@ -1,18 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
+import { axeViolations as violations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const GALLERY = "/__gallery/uikit-widgets.html";
 
-// Landmark rules judge the page around the components, which is only a test page here.
-const PAGE_RULES = ["region"];
-
 const MAP = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="250"><rect width="640" height="250" fill="#e6eef5"/><path d="M0 180 L640 60" stroke="#fff" stroke-width="14"/><circle cx="320" cy="125" r="10" fill="#B03226"/></svg>`;
-
-async function violations(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
-  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
-}
 
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
 

@@ -1,10 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations as violations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const GALLERY = "/__gallery/uikit.html";
-
-// Landmark rules judge the page around the components, which is only a test page here.
-const PAGE_RULES = ["region"];
 
 test.describe("UiKit gallery", () => {
   test.beforeEach(async ({ page }) => {
@@ -18,10 +15,7 @@ test.describe("UiKit gallery", () => {
     page,
     consoleErrors,
   }, testInfo) => {
-    const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
-    expect(
-      results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) })),
-    ).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     // Server markup in the gallery carries a script and an event handler; neither may run.
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(consoleErrors).toEqual([]);
@@ -37,8 +31,7 @@ test.describe("UiKit gallery", () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toBeFocused();
     await expect(dialog.locator("xpath=..")).toHaveCSS("opacity", "1");
-    const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
-    expect(results.violations.map(({ id }) => id)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("uikit-dialog.png"), scale: "css" });
 
     await page.keyboard.press("Escape");
@@ -82,10 +75,12 @@ test.describe("UiKit gallery", () => {
   });
 
   test("themes plain buttons and draws the kit's colours", async ({ page }) => {
+    // The brand fill stays; its label is dark, since white on it would read at 2.2:1.
     await expect(page.getByRole("button", { name: "Solid" })).toHaveCSS(
       "background-color",
-      "rgb(0, 112, 94)",
+      "rgb(0, 195, 165)",
     );
+    await expect(page.getByRole("button", { name: "Solid" })).toHaveCSS("color", "rgb(27, 39, 52)");
     await expect(page.getByRole("button", { name: "Solid" })).toHaveCSS("height", "40px");
     await expect(page.getByRole("button", { name: "Small" })).toHaveCSS("height", "32px");
     await expect(page.getByRole("button", { name: "Big" })).toHaveCSS("height", "48px");

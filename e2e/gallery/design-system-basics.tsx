@@ -105,7 +105,7 @@ export function Layout() {
   return (
     <Panel title="Layout and display" wide>
       <Row gap={24}>
-        <Box gap={8} alignItems="center" spacing={{ p: 8, mr: 4 }}>
+        <Box gap={8} alignItems="center" flexWrap="wrap" spacing={{ p: 8, mr: 4 }}>
           <Badge text="New" type="success" size="md" />
           <Badge text="On demand" type="secondary" size="md" />
           <Badge text="Payable" type="alert" size="md" />
@@ -214,12 +214,18 @@ export function Callouts() {
 
 export function DialogStage() {
   const [progress, setProgress] = useState(50);
+  // Modal dialogs hold the focus, so they open on demand, each in its stage.
+  const [centred, setCentred] = useState(false);
+  const [bare, setBare] = useState(false);
   return (
     <Panel title="Dialog">
       <Stage height={420} label="Centred dialog">
+        <Button size="small" fitContent onClick={() => setCentred(true)}>
+          Share document
+        </Button>
         <Dialog
-          open
-          onClose={() => {}}
+          open={centred}
+          onClose={() => setCentred(false)}
           title="Share document"
           showProgressBar
           progress={progress}
@@ -245,9 +251,12 @@ export function DialogStage() {
         </Dialog>
       </Stage>
       <Stage height={220} label="Dialog without overlay">
+        <Button size="small" type="secondary" fitContent onClick={() => setBare(true)}>
+          Privacy policy
+        </Button>
         <Dialog
-          open
-          onClose={() => {}}
+          open={bare}
+          onClose={() => setBare(false)}
           title="Privacy policy"
           titleIcon="ArrowsLeft"
           titleIconPosition="left"
@@ -259,10 +268,10 @@ export function DialogStage() {
           </Dialog.Content>
           <Dialog.Footer flex="">
             <Box justifyContent="space-between" fullWidth>
-              <Button type="secondary-outline" size="small" fitContent>
+              <Button type="secondary-outline" size="small" fitContent onClick={() => setBare(false)}>
                 Decline
               </Button>
-              <Button type="secondary" size="small" fitContent>
+              <Button type="secondary" size="small" fitContent onClick={() => setBare(false)}>
                 Accept
               </Button>
             </Box>

@@ -175,6 +175,7 @@ export function Choices() {
 export function Dates() {
   const [picked, setPicked] = useState<Date | null>(null);
   const [entered, setEntered] = useState<Date | null>(null);
+  const [calendarOpen, setCalendarOpen] = useState(false);
   const [range, setRange] = useState<CalendarValue>([new Date(2030, 0, 2), new Date(2030, 0, 4)]);
   return (
     <Panel title="Dates" wide>
@@ -221,9 +222,12 @@ export function Dates() {
           />
         </div>
         <Stage height={440} label="Calendar dialog">
+          <Button size="small" fitContent onClick={() => setCalendarOpen(true)}>
+            Open the calendar dialog
+          </Button>
           <CalendarDialog
-            open
-            setOpen={() => {}}
+            open={calendarOpen}
+            setOpen={setCalendarOpen}
             onSelection={() => {}}
             value={DAY}
             disableFutureDates

@@ -46,21 +46,9 @@ import { TextArea } from "../../src/kit/uikit/text-area";
 import { type UiKitTheme } from "../../src/kit/uikit/theme";
 import { Tooltip } from "../../src/kit/uikit/tooltip";
 
-// The default link, danger and warning colours fall short of a 4.5:1 contrast on their
-// backgrounds, and so does the default button colour with white text. The gallery draws in an
-// instance palette that meets it, so that axe checks everything else about the components.
+// The shipped theme, as an instance without colours of its own gets it.
 function galleryTheme(): UiKitTheme {
-  const theme = getTheme({ buttonColor: "00705E", menuColor: "1F6F8B", iframe: false, launcher: false });
-  theme.colors.link = "#0B62B0";
-  theme.colors.danger = "#B03226";
-  theme.colors.warning = "#7A6000";
-  // The same holds for the printable section's success and grey headers, the grey of placeholders
-  // and struck dates, and the light text on the pale blue boxes.
-  theme.colors.caribbean_green = "#00705E";
-  theme.colors.auro_metal_saurus = "#4F5C69";
-  theme.colors.manatee = "#6B7580";
-  theme.colors.text_light = "#56636F";
-  return theme;
+  return getTheme({ iframe: false, launcher: false });
 }
 
 const svg = (body: string, w: number, h: number) =>
@@ -200,9 +188,7 @@ function DialogsAndFields() {
       <Caption>Tooltip</Caption>
       <div css={{ position: "relative" }}>
         <Tooltip text="Bring your insurance card and a photo ID." maxWidth="240px">
-          <span tabIndex={0} css={{ color: "#0B62B0", fontSize: 14 }}>
-            What should I bring?
-          </span>
+          <span css={{ color: "#0B62B0", fontSize: 14 }}>What should I bring?</span>
         </Tooltip>
       </div>
     </Panel>

@@ -12,15 +12,9 @@ import { icons, type IconName } from "../../src/kit/uikit/icons";
 import { type UiKitTheme } from "../../src/kit/uikit/theme";
 import { UiKit } from "../../src/kit/uikit/ui-kit";
 
-// The default link, danger and warning colours fall short of a 4.5:1 contrast on their
-// backgrounds, and so does the default button colour with white text. The gallery draws in an
-// instance palette that meets it, so that axe checks everything else about the components.
+// The shipped theme, as an instance without colours of its own gets it.
 function galleryTheme(): UiKitTheme {
-  const theme = getTheme({ buttonColor: "00705E", menuColor: "1F6F8B", iframe: false, launcher: false });
-  theme.colors.link = "#0B62B0";
-  theme.colors.danger = "#B03226";
-  theme.colors.warning = "#7A6000";
-  return theme;
+  return getTheme({ iframe: false, launcher: false });
 }
 
 const svg = (body: string, w = 64, h = 64) =>

@@ -1,9 +1,11 @@
 // The dialog region opens the element of role "dialog" of the view it shows as a modal dialog: a
 // <dialog> element through the browser's own modal, any other element by making the rest of the
-// page inert, marking it modal and moving the focus into it. Closing gives the page back.
+// page inert, marking it modal and moving the focus into it. Either way Tab goes round inside it
+// (the browser's modal lets it out to the browser's own controls). Closing gives the page back.
 
 import { Region, type ShowOptions } from "../framework/region";
 import type { View } from "../framework/view";
+import { trapFocus } from "../shared/focus-trap";
 
 const DIALOG_SELECTOR = '[role="dialog"]';
 
@@ -44,17 +46,19 @@ export class DialogRegion extends Region<View<any, any>> {
     });
     const dialog = this.el.querySelector<HTMLElement>(DIALOG_SELECTOR);
     if (!dialog) return;
+    const doc = dialog.ownerDocument;
+    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     if (dialog instanceof HTMLDialogElement && typeof dialog.showModal === "function") {
       if (!dialog.open) dialog.showModal();
       // Escape closes the browser's dialog; the region must not go on holding a closed view.
       dialog.addEventListener("close", () => {
         if (this.currentView === view) this.empty();
       });
-      return;
+    } else {
+      // A dialog element without the browser's modal (older engines) is opened as a plain element.
+      if (dialog instanceof HTMLDialogElement) dialog.setAttribute("open", "");
+      view.once("destroy", makeModal(dialog));
     }
-    // A dialog element without the browser's modal (older engines) is opened as a plain element.
-    if (dialog instanceof HTMLDialogElement) dialog.setAttribute("open", "");
-    const release = makeModal(dialog);
-    view.once("destroy", release);
+    view.once("destroy", trapFocus(dialog, { returnFocus: opener }));
   }
 }

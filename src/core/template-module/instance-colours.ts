@@ -1,12 +1,11 @@
 // The instance's colours as custom properties of the page, so the base style sheet draws buttons,
 // links and focus rings in them. Text on a colour is dark or white, whichever reads better, and a
 // colour too light to see on white gives way to the default for rings.
+import { contrast, textOn } from "../utilities/contrast";
 import { hexToRgb, type Rgb } from "../utilities/conversions";
 
 export const DEFAULT_PRIMARY = "#1d6fb8";
 export const DEFAULT_SECONDARY = "#0b3d6b";
-const DARK_TEXT = "#1b2734";
-const WHITE = "#ffffff";
 /** The contrast that non-text marks (rings, borders) need against the page. */
 const MARK_CONTRAST = 3;
 
@@ -14,34 +13,13 @@ interface ColourSource {
   config: { getInstanceConfig(key: string): any };
 }
 
-function channel(value: number): number {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-function luminance({ r, g, b }: Rgb): number {
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-export function contrast(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 const WHITE_RGB: Rgb = { r: 255, g: 255, b: 255 };
-const DARK_RGB = hexToRgb(DARK_TEXT)!;
 
 /** A stored colour ("1d6fb8", no "#") as CSS, or null when it is not a hex colour. */
 export function instanceColour(stored: unknown): string | null {
   if (typeof stored !== "string") return null;
   const rgb = hexToRgb(stored.trim());
   return rgb ? `#${stored.trim().replace(/^#/, "")}` : null;
-}
-
-export function textOn(colour: string): string {
-  const rgb = hexToRgb(colour);
-  if (!rgb) return WHITE;
-  return contrast(rgb, WHITE_RGB) >= contrast(rgb, DARK_RGB) ? WHITE : DARK_TEXT;
 }
 
 export function applyInstanceColours(app: ColourSource, root: HTMLElement = document.documentElement): void {

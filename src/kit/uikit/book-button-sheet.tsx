@@ -1,3 +1,4 @@
+import { inkOnFill } from "./inks";
 import { createPortal } from "react-dom";
 import { type BookButtonFormProps } from "./book-button-dialog";
 import { useBookStep } from "./book-step-provider";
@@ -80,7 +81,7 @@ export function BookButtonSheet({ data, disabled = false }: BookButtonFormProps)
               width: "100%",
               height: t.layout.baseHeights.normal,
               background: t.colors.primary,
-              color: t.colors.white,
+              color: inkOnFill(t, t.colors.primary),
             },
           ]}
         >

@@ -6,16 +6,19 @@ import { getTheme } from "./get-theme";
 import { renderKit } from "./kit-test-utils";
 
 const PRIMARY = "rgb(0, 195, 165)";
-const LINK = "rgb(14, 137, 252)";
-const DANGER = "rgb(231, 76, 60)";
+const LINK = "rgb(10, 105, 193)";
+const DANGER = "rgb(188, 62, 48)";
+// The brand green as text, deepened to read on white: white on it would read at 2.2:1.
+const PRIMARY_INK = "rgb(0, 127, 107)";
+const DARK_TEXT = "rgb(27, 39, 52)";
 
 describe("Button", () => {
   it.each([
-    ["solid", {}, { backgroundColor: PRIMARY, color: "rgb(255, 255, 255)" }],
-    ["solid", { danger: true }, { backgroundColor: DANGER }],
+    ["solid", {}, { backgroundColor: PRIMARY, color: DARK_TEXT }],
+    ["solid", { danger: true }, { backgroundColor: DANGER, color: "rgb(255, 255, 255)" }],
     ["solid", { link: true, danger: true }, { backgroundColor: LINK }],
-    ["light", { danger: true }, { backgroundColor: "rgba(231, 76, 60, 0.14)", color: DANGER }],
-    ["text", {}, { backgroundColor: "rgba(0, 0, 0, 0)", color: PRIMARY }],
+    ["light", { danger: true }, { backgroundColor: "rgba(188, 62, 48, 0.14)", color: "rgb(179, 59, 46)" }],
+    ["text", {}, { backgroundColor: "rgba(0, 0, 0, 0)", color: PRIMARY_INK }],
   ] as const)("type %s with %j draws %j", (type, flags, style) => {
     renderKit(
       <Button type={type} {...flags}>

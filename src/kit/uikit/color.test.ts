@@ -3,7 +3,7 @@ import { withOpacity } from "./color";
 
 describe("withOpacity", () => {
   it.each([
-    ["#E74C3C", 0.14, "rgba(231, 76, 60, 0.14)"],
+    ["#BC3E30", 0.14, "rgba(188, 62, 48, 0.14)"],
     ["#fff", 0.5, "rgba(255, 255, 255, 0.5)"],
     ["#97979726", 1, "rgba(151, 151, 151, 0.149)"],
     ["red", 0.07, "color-mix(in srgb, red 7%, transparent)"],

@@ -17,11 +17,16 @@ describe("ConfirmDialog", () => {
         confirmLabel="Yes"
       />,
     );
-    const dialog = screen.getByRole("dialog");
-    expect(dialog).toHaveTextContent("Cancel the visit?");
+    // Untitled, it is named by its question; Tab goes round its two answers.
+    const dialog = screen.getByRole("dialog", { name: "Cancel the visit?" });
+    expect(dialog).toHaveFocus();
     const [cancel, confirm] = screen.getAllByRole("button");
     expect(cancel).toHaveTextContent("Cancel");
     expect(confirm).toHaveTextContent("Yes");
+    await userEvent.tab();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(cancel).toHaveFocus();
     await userEvent.click(confirm);
     await userEvent.click(cancel);
     expect(onConfirm).toHaveBeenCalledOnce();

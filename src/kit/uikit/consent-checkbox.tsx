@@ -82,7 +82,7 @@ export function ConsentCheckbox({
       </div>
       <FieldError error={error} />
       {type === "link" ? null : (
-        <Dialog open={open} onClose={() => setOpen(false)} anchorEl={anchor}>
+        <Dialog open={open} onClose={() => setOpen(false)} anchorEl={anchor} ariaLabel={placeholder || text}>
           <SafeHtml as="div" html={dialogContent} />
         </Dialog>
       )}

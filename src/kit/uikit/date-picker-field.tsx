@@ -1,3 +1,4 @@
+import { inkOnFill } from "./inks";
 import { Global, type CSSObject } from "@emotion/react";
 import { useRef, useState } from "react";
 import Calendar from "react-calendar";
@@ -35,7 +36,7 @@ export function calendarPopupTop(field: HTMLElement | null): string | undefined 
 
 // The look of the calendar control, keyed on its class name "base"; present only while it is open.
 function calendarRules(t: UiKitTheme): CSSObject {
-  const chosen = { color: t.colors.white, background: t.colors.primary };
+  const chosen = { color: inkOnFill(t, t.colors.primary), background: t.colors.primary };
   return {
     ".base.react-calendar": {
       width: "100%",

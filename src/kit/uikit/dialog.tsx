@@ -1,6 +1,7 @@
 import { type CSSObject } from "@emotion/react";
 import {
-  useEffect,
+  createContext,
+  useContext,
   useId,
   useLayoutEffect,
   useRef,
@@ -10,6 +11,7 @@ import {
   type Ref,
 } from "react";
 import { createPortal } from "react-dom";
+import { useFocusTrap } from "../../core/shared/use-focus-trap";
 import { Icon } from "./icons";
 import { t as phrase } from "./kit-context";
 import { useKitTheme } from "./theme";
@@ -65,8 +67,14 @@ export interface DialogProps {
   anchorEl?: Element | null;
   /** Receives the title row, which callers measure. */
   titleAnchorEl?: Ref<HTMLDivElement>;
+  /** The dialog's name when it has no title; without either, its content names it. */
+  ariaLabel?: string;
   e2eid?: string;
 }
+
+// An untitled dialog is named by its content (a question, a warning), so the content part needs
+// to know the id the dialog points at.
+const ContentId = createContext<string | undefined>(undefined);
 
 const FADE_MS = 300;
 
@@ -103,16 +111,17 @@ export function Dialog({
   customStyle,
   anchorEl,
   titleAnchorEl,
+  ariaLabel,
   e2eid,
 }: DialogProps) {
   const t = useKitTheme();
   const mobile = useMobileView();
   const titleId = useId();
+  const contentId = useId();
   const [mounted, setMounted] = useState(open);
   const [shown, setShown] = useState(open);
   const [placement, setPlacement] = useState<DialogPlacement>({});
   const panel = useRef<HTMLDivElement>(null);
-  const returnFocus = useRef<Element | null>(null);
 
   // Opening mounts the portal before the next paint and shows it a turn later, so that the fade-in
   // runs; closing hides it at once and removes it after the fade-out. Each change of `open` drops
@@ -141,15 +150,7 @@ export function Dialog({
   }, [open]);
 
   const visible = mounted && children != null && children !== false;
-  useEffect(() => {
-    if (!open || !visible) return;
-    returnFocus.current = document.activeElement;
-    panel.current?.focus();
-    return () => {
-      const previous = returnFocus.current;
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-    };
-  }, [open, visible]);
+  useFocusTrap(panel, open && visible);
 
   if (!visible) return null;
 
@@ -208,7 +209,8 @@ export function Dialog({
         ref={panel}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={title ? titleId : undefined}
+        aria-labelledby={title ? titleId : ariaLabel ? undefined : contentId}
+        aria-label={title ? undefined : ariaLabel}
         tabIndex={-1}
         css={panelCss}
         data-e2eid={e2eid}
@@ -243,7 +245,7 @@ export function Dialog({
               ) : null}
             </div>
           ) : null}
-          {children}
+          <ContentId.Provider value={contentId}>{children}</ContentId.Provider>
         </div>
         <FocusGuard panel={panel} to="first" />
       </div>
@@ -253,7 +255,12 @@ export function Dialog({
 }
 
 function DialogContent({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  // A box of its own only for the name; its children still lay out in the dialog's column.
+  return (
+    <div id={useContext(ContentId)} css={{ display: "contents" }}>
+      {children}
+    </div>
+  );
 }
 
 function DialogFooter({ children }: { children?: ReactNode }) {

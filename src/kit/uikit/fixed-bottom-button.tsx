@@ -1,3 +1,4 @@
+import { inkOnFill } from "./inks";
 import { memo } from "react";
 import { useKitTheme } from "./theme";
 
@@ -35,7 +36,7 @@ function FixedBottomButtonBase({ children = "", onClick, disabled = false, e2eid
           width: "100%",
           height: t.layout.baseHeights.normal,
           background: t.colors.primary,
-          color: t.colors.white,
+          color: inkOnFill(t, t.colors.primary),
         }}
         onClick={disabled ? undefined : onClick}
       >

@@ -1,3 +1,4 @@
+import { inkOn } from "./inks";
 import { themeColor, useKitTheme } from "./theme";
 
 export interface HighlightedTextProps {
@@ -42,7 +43,7 @@ export function HighlightedText({ toHighlight = "", highlightText = "", color }:
         <span
           key={index}
           data-highlighted={piece.match || undefined}
-          css={{ color: piece.match ? t.colors.primary : plain }}
+          css={{ color: piece.match ? inkOn(t, t.colors.primary) : plain }}
         >
           {piece.text}
         </span>

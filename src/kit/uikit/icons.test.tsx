@@ -116,7 +116,7 @@ describe("Icon", () => {
   });
 
   it.each([
-    ["danger", "rgb(231, 76, 60)"],
+    ["danger", "rgb(188, 62, 48)"],
     ["no_such_colour", ""],
     ["transpartent", ""],
     ["toString", ""],

@@ -66,7 +66,7 @@ describe("Input", () => {
     const field = container.querySelector('[data-e2eid="f"]')!;
     expect(field).toHaveStyle({ paddingRight: "0px" });
     expect(field).toHaveAttribute("aria-required", "true");
-    expect(screen.getByText("*")).toHaveStyle({ color: "rgb(0, 195, 165)" });
+    expect(screen.getByText("*")).toHaveStyle({ color: "rgb(0, 127, 107)" });
   });
 
   it("shows its error under the field and tints the frame", () => {
@@ -74,7 +74,7 @@ describe("Input", () => {
     const field = screen.getByRole("textbox");
     expect(field).toHaveAttribute("aria-invalid", "true");
     expect(field).toHaveAccessibleErrorMessage("Wrong");
-    expect(screen.getByText("Wrong").parentElement).toHaveStyle({ color: "rgb(231, 76, 60)" });
+    expect(screen.getByText("Wrong").parentElement).toHaveStyle({ color: "rgb(188, 62, 48)" });
     expect(field.closest("div")!.parentElement).toHaveStyle({ backgroundColor: "rgb(253, 242, 241)" });
   });
 

@@ -1,3 +1,4 @@
+import { inkOn } from "./inks";
 import { useId, useState, type ChangeEvent, type KeyboardEvent, type Ref } from "react";
 import { Icon, type IconName } from "./icons";
 import { Text } from "./text";
@@ -140,7 +141,7 @@ export function Input({
           <span
             aria-hidden="true"
             css={{
-              color: t.colors.primary,
+              color: inkOn(t, t.colors.primary),
               fontSize: t.fonts.size.large,
               width: "1.625rem",
               height: "17px",

@@ -229,7 +229,7 @@ describe("HighlightedText", () => {
 
   it("draws matches in the primary colour and the rest in its colour, black when unknown", () => {
     renderKit(<HighlightedText toHighlight="Ana Garcia" highlightText="gar" color="nope" />);
-    expect(screen.getByText("Gar")).toHaveStyle({ color: "rgb(0, 195, 165)" });
+    expect(screen.getByText("Gar")).toHaveStyle({ color: "rgb(0, 127, 107)" });
     expect(screen.getByText("Ana", { exact: false })).toHaveStyle({ color: "rgb(0, 0, 0)" });
   });
 });

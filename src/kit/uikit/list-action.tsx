@@ -1,3 +1,4 @@
+import { inkOn } from "./inks";
 import { Icon, type IconName } from "./icons";
 import { withOpacity } from "./color";
 import { activateOnKey } from "./keyboard";
@@ -21,7 +22,7 @@ export function ListAction({ children, icon, onClick, e2eid }: ListActionProps) 
       css={{
         display: "flex",
         flexDirection: "row",
-        color: t.colors.primary,
+        color: inkOn(t, t.colors.primary),
         cursor: "pointer",
         fontSize: t.fonts.size.standard,
         fontWeight: t.fonts.weight.regular,

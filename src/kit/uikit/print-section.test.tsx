@@ -6,8 +6,9 @@ import { theme } from "./theme";
 
 describe("PrintSection", () => {
   it.each([
-    [undefined, theme.colors.light_grey, theme.colors.auro_metal_saurus],
-    ["success", theme.colors.light_cyan, theme.colors.caribbean_green],
+    // The grey and the green are deepened to read on their pale headers.
+    [undefined, theme.colors.light_grey, "#546170"],
+    ["success", theme.colors.light_cyan, "#007563"],
     ["warning", theme.colors.cornsilk, theme.colors.warning],
   ] as const)("a %s section has its header on %s in %s", (status, background, color) => {
     renderKit(

@@ -51,7 +51,7 @@ describe("BackButton", () => {
     const onClick = vi.fn();
     renderKit(<BackButton onClick={onClick}>Back</BackButton>);
     const button = screen.getByRole("button", { name: "Back" });
-    expect(button).toHaveStyle({ height: "40px", color: "rgb(98, 114, 130)", justifyContent: "flex-start" });
+    expect(button).toHaveStyle({ height: "40px", color: "rgb(93, 108, 124)", justifyContent: "flex-start" });
     expect(button.firstElementChild!.querySelector("svg")).not.toBeNull();
     await userEvent.click(button);
     expect(onClick).toHaveBeenCalled();
@@ -73,7 +73,7 @@ describe("Divider", () => {
   it("with a label ignores type and draws two lines around it", () => {
     renderKit(<Divider type="vertical">or</Divider>);
     const label = screen.getByText("or");
-    expect(label).toHaveStyle({ color: "rgb(98, 114, 130)" });
+    expect(label).toHaveStyle({ color: "rgb(93, 108, 124)" });
     expect(label.previousElementSibling).toHaveStyle({ height: "1px" });
     expect(label.nextElementSibling).toHaveStyle({ height: "1px" });
   });

@@ -2,6 +2,7 @@
 // properties. Each takes the theme of the tree, so instance colours reach every variant.
 import { type CSSObject } from "@emotion/react";
 import { withOpacity } from "./color";
+import { inkOn, inkOnFill, overWhite } from "./inks";
 import { lookup, type UiKitTheme } from "./theme";
 
 const exactPrint: CSSObject = { printColorAdjust: "exact", WebkitPrintColorAdjust: "exact" };
@@ -35,15 +36,15 @@ export const buttonVariantStyles = {
   }),
   solid: (t: UiKitTheme, p: ButtonStyleProps): CSSObject => ({
     background: buttonColor(t, p),
-    color: t.colors.white,
+    color: inkOnFill(t, buttonColor(t, p)),
   }),
   light: (t: UiKitTheme, p: ButtonStyleProps): CSSObject => ({
     background: withOpacity(buttonColor(t, p), 0.14),
-    color: buttonColor(t, p),
+    color: inkOn(t, buttonColor(t, p), overWhite(buttonColor(t, p), 0.14)),
   }),
   text: (t: UiKitTheme, p: ButtonStyleProps): CSSObject => ({
     background: "transparent",
-    color: buttonColor(t, p),
+    color: inkOn(t, buttonColor(t, p)),
     transition: "all 0.4s",
     "&:hover": { background: withOpacity(buttonColor(t, p), 0.07) },
   }),
@@ -157,11 +158,14 @@ export const printSectionStyles = {
   content: (t: UiKitTheme): CSSObject => ({ padding: t.layout.padding.medium }),
   success: (t: UiKitTheme): CSSObject => ({
     background: t.colors.light_cyan,
-    color: t.colors.caribbean_green,
+    color: inkOn(t, t.colors.caribbean_green, t.colors.light_cyan),
   }),
-  warning: (t: UiKitTheme): CSSObject => ({ background: t.colors.cornsilk, color: t.colors.warning }),
+  warning: (t: UiKitTheme): CSSObject => ({
+    background: t.colors.cornsilk,
+    color: inkOn(t, t.colors.warning, t.colors.cornsilk),
+  }),
   gray: (t: UiKitTheme): CSSObject => ({
     background: t.colors.light_grey,
-    color: t.colors.auro_metal_saurus,
+    color: inkOn(t, t.colors.auro_metal_saurus, t.colors.light_grey),
   }),
 };

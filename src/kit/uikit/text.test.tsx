@@ -13,7 +13,7 @@ describe("Text", () => {
       </Text>,
     );
     const line = screen.getByRole("button", { name: "Open" });
-    expect(line).toHaveStyle({ color: "rgb(14, 137, 252)", cursor: "pointer" });
+    expect(line).toHaveStyle({ color: "rgb(10, 105, 193)", cursor: "pointer" });
     await userEvent.click(line);
     line.focus();
     await userEvent.keyboard("{Enter}");

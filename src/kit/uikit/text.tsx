@@ -9,7 +9,9 @@ import {
   type FontFamilyName,
   type FontSizeName,
   type FontWeightName,
+  type UiKitTheme,
 } from "./theme";
+import { inkOn } from "./inks";
 
 export interface TextIcon {
   name: IconName | (string & {});
@@ -36,6 +38,14 @@ export interface TextProps {
   className?: string;
 }
 
+// The brand's fills, when a text is drawn in one, are deepened to read on the kit's white surface.
+const BRAND_FILLS = new Set(["primary", "secondary", "caribbean_green", "persian_green", "success"]);
+
+function textColor(t: UiKitTheme, name: string | undefined): string | undefined {
+  const colour = themeColor(t, name);
+  return colour && name && BRAND_FILLS.has(name) ? inkOn(t, colour) : colour;
+}
+
 export function Text({
   children,
   color,
@@ -59,7 +69,7 @@ export function Text({
   return (
     <div
       css={{
-        color: onClick ? t.colors.link : themeColor(t, color),
+        color: onClick ? t.colors.link : textColor(t, color),
         cursor: onClick ? "pointer" : "inherit",
         fontSize,
         fontWeight: lookup(t.fonts.weight, weight) ?? t.fonts.weight.regular,

@@ -1,22 +1,24 @@
 import { useTheme } from "@emotion/react";
 
+// Fills keep the brand's colours; the colours drawn as text (links, messages, greys) are deep enough
+// to read on the kit's white and pale surfaces at 4.5:1.
 const colors = {
   primary: "#00C3A5",
   secondary: "#2ab7ca",
   text: "#1B2734",
-  text_light: "#627282",
-  link: "#0E89FC",
+  text_light: "#5D6C7C",
+  link: "#0A69C1",
   success: "#00B39B",
   success_light: "#E0F7F4",
-  warning: "#997800",
+  warning: "#836700",
   warning_light: "#FEFBDC",
-  danger: "#E74C3C",
+  danger: "#BC3E30",
   danger_light: "#FDF2F1",
   // Screens name this key to ask for no background at all, so it holds no colour.
   transpartent: undefined as string | undefined,
   alice_blue: "#EEF4FD",
   anti_flash_white: "#f3f0fa",
-  auro_metal_saurus: "#627282",
+  auro_metal_saurus: "#5D6C7C",
   black: "#000000",
   blue_jeans: "#66AFE9",
   bright_gray: "#EDEFF2",
@@ -27,10 +29,10 @@ const colors = {
   dark_gunmetal: "#1B2734",
   gainsboro: "#DCDFE3",
   ghost_white: "#f7f9fa",
-  gold: "#997800",
+  gold: "#836700",
   light_cyan: "#E0F7F4",
   light_grey: "#DDD",
-  manatee: "#98A1AB",
+  manatee: "#656B72",
   medium_champagne: "#FAE9A1",
   medium_purple: "#8870D5",
   persian_green: "#00B39B",

@@ -28,6 +28,28 @@ describe("Tooltip", () => {
     expect(tip).toHaveStyle({ visibility: "hidden" });
   });
 
+  it.each([
+    ["a plain child, which becomes a stop of its own", <span key="c">Why?</span>, "Why?"],
+    ["a control, which keeps its own stop", <button key="c">Help</button>, "Help"],
+  ])("shows on keyboard focus of %s, describes it and hides on Escape", async (_case, child, label) => {
+    renderKit(
+      <>
+        <button>Before</button>
+        <Tooltip text="Bring your card">{child}</Tooltip>
+      </>,
+    );
+    screen.getByRole("button", { name: "Before" }).focus();
+    await userEvent.tab();
+    const focused = document.activeElement as HTMLElement;
+    expect(focused).toHaveTextContent(label);
+    expect(focused).toHaveAccessibleDescription("Bring your card");
+    expect(screen.getByRole("tooltip")).toHaveStyle({ visibility: "visible" });
+    await userEvent.keyboard("{Escape}");
+    expect(screen.getByRole("tooltip", { hidden: true })).toHaveStyle({ visibility: "hidden" });
+    await userEvent.tab();
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it("sits 10 px under the child and breaks long words", () => {
     const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight")!;
     Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 30 });

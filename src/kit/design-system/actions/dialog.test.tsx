@@ -148,4 +148,38 @@ describe("Dialog parts", () => {
       borderTop: "1px solid #f3f7fa",
     });
   });
+
+  it("closes on Escape and keeps Tab inside, handing the focus back to its opener", async () => {
+    const onClose = vi.fn();
+    const { rerender } = renderWithTheme(
+      <>
+        <button type="button">Open</button>
+        <Dialog onClose={onClose} title="Share">
+          <button type="button">Send</button>
+        </Dialog>
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "Open" });
+    opener.focus();
+    const open = (on: boolean) => (
+      <>
+        <button type="button">Open</button>
+        <Dialog open={on} onClose={onClose} title="Share">
+          <button type="button">Send</button>
+        </Dialog>
+      </>
+    );
+    rerender(open(true));
+    expect(screen.getByRole("dialog", { name: "Share" })).toHaveFocus();
+    const stops: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await userEvent.tab();
+      stops.push(document.activeElement!.textContent || document.activeElement!.getAttribute("aria-label"));
+    }
+    expect(stops).toEqual(["Close", "Send", "Close"]);
+    await userEvent.keyboard("{Escape}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(open(false));
+    expect(opener).toHaveFocus();
+  });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useId, useRef, type KeyboardEvent, type ReactNode } from "react";
+import { useFocusTrap } from "../../../core/shared/use-focus-trap";
 import type { IconName } from "../icons/icons";
 import { useIsMobile } from "../layout/use-is-mobile";
 import { useDsTheme } from "../theme/use-ds-theme";
@@ -55,23 +56,18 @@ function DialogRoot({
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
 
-  // Focus returns on close to where it was on opening; taken before the parts move it.
-  useLayoutEffect(() => {
-    if (!open) return;
-    const before = document.activeElement as HTMLElement | null;
-    return () => {
-      if (before && before.isConnected && typeof before.focus === "function") before.focus();
-    };
-  }, [open]);
-
-  // Focus moves into the dialog unless a part of it (a calendar) already took it.
-  useEffect(() => {
-    if (open && panel.current && !panel.current.contains(document.activeElement)) {
-      panel.current.focus({ preventScroll: true });
-    }
-  }, [open]);
+  // Focus moves in on opening (a part of the dialog, a calendar, may take it further), goes round
+  // inside, and returns on close to where it was.
+  useFocusTrap(panel, open);
 
   if (!open) return null;
+
+  // Every kit dialog closes on a click beside it, so it closes on Escape too.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.stopPropagation();
+    onClose();
+  };
 
   const sheet = isMobile && stickToBottom;
   const showTitle = !hideTitle || Boolean(title);
@@ -110,6 +106,7 @@ function DialogRoot({
         aria-labelledby={showTitle && title ? titleId : undefined}
         aria-label={showTitle && title ? undefined : ariaLabel}
         tabIndex={-1}
+        onKeyDown={onKeyDown}
         css={{
           position: "relative",
           zIndex: t.layerIndex.modalContent,

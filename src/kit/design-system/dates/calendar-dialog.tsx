@@ -28,7 +28,7 @@ export function CalendarDialog({
       width="310px"
       hideTitle
       noOverlay
-      ariaLabel={labels?.calendarOpened}
+      ariaLabel={labels?.calendarOpened || labels?.openCalendar || "Calendar"}
     >
       <Dialog.Content>
         <Calendar

@@ -37,6 +37,26 @@ describe("DatePicker", () => {
     expect(field).toHaveTextContent("01/03/2024");
   });
 
+  it("hands the focus back to its field after a day is chosen by keyboard, or on Escape", async () => {
+    const onChange = vi.fn();
+    renderWithTheme(<DatePicker value={new Date(2024, 2, 1)} onChange={onChange} placeholder="Date" />);
+    const field = screen.getByRole("button", { name: /Date/ });
+    field.focus();
+    await userEvent.keyboard("{Enter}");
+    screen.getByRole("button", { name: "Tuesday, March 12, 2024" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("grid")).toBeNull();
+    expect(field).toHaveFocus();
+
+    await userEvent.keyboard("{Enter}");
+    screen.getByRole("button", { name: "Tuesday, March 12, 2024" }).focus();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("grid")).toBeNull();
+    expect(field).toHaveFocus();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps its own choice when reopened", async () => {
     renderWithTheme(<DatePicker value={null} placeholder="Date" />);
     await userEvent.click(screen.getByRole("button", { name: /Date/ }));
@@ -110,12 +130,12 @@ describe("DateFieldTrigger", () => {
   });
 
   it.each([
-    ["empty", {}, "Date", { borderTop: "1px solid #ccd8e0", color: "#5e7e91" }],
+    ["empty", {}, "Date", { borderTop: "1px solid #ccd8e0", color: "#59788a" }],
     [
       "with a value",
       { value: "12/03/2024" },
       "12/03/2024",
-      { borderTop: "1px solid #5e7e91", color: "#26323a" },
+      { borderTop: "1px solid #59788a", color: "#26323a" },
     ],
     ["in error", { value: "x", error: true }, "x", { borderTop: "2px solid #e74c3c", background: "#f9d4d1" }],
   ])("looks %s", (_state, props, text, look) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { footerHeight, placePopup } from "../selection/place-popup";
 import { useDsTheme } from "../theme/use-ds-theme";
 import type { CalendarLabels } from "./calendar-labels";
@@ -60,10 +60,23 @@ export function DatePicker({
     return () => document.removeEventListener("mousedown", onPress);
   }, [open]);
 
+  // The calendar goes away with the chosen day's button in it: the focus goes back to the field
+  // instead of falling to the page.
+  const close = () => {
+    setOpen(false);
+    field.current?.focus({ preventScroll: true });
+  };
+
   const choose = (date: Date) => {
     setSelected(date);
     onChange?.(date);
-    setOpen(false);
+    close();
+  };
+
+  const onPopupKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.stopPropagation();
+    close();
   };
 
   return (
@@ -85,6 +98,7 @@ export function DatePicker({
       />
       <div
         ref={popup}
+        onKeyDown={onPopupKeyDown}
         css={{
           display: open ? "block" : "none",
           ...(asDialog

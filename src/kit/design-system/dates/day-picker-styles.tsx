@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { inkOnFill } from "../theme/inks";
 import { typographyStyle } from "../theme/typography";
 import { useDsTheme } from "../theme/use-ds-theme";
 
@@ -57,7 +58,7 @@ export function DayPickerStyles({ children }: { children?: ReactNode }) {
           color: p["color-primary-dark"],
         },
         "& .rdp-selected .rdp-day_button, & .rdp-selected.rdp-today .rdp-day_button": {
-          color: white,
+          color: inkOnFill(p["color-primary"]),
           background: p["color-primary"],
           border: `1px solid ${p["color-primary-dark"]}`,
           borderRadius: 8,

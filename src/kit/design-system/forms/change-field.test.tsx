@@ -29,7 +29,7 @@ describe("ChangeField", () => {
       { error: true, disabled: true },
       { borderTop: "2px solid #e74c3c", background: "#fafcfd" },
     ],
-    [{}, { borderTop: "1px solid #ccd8e0", color: "#5e7e91" }],
+    [{}, { borderTop: "1px solid #ccd8e0", color: "#59788a" }],
   ])("frames %j", (props, look) => {
     renderWithTheme(<ChangeField buttonLabel="Change" {...props} />);
     expect(frameOf()).toHaveStyle(look);

@@ -1,3 +1,4 @@
+import { inkOn } from "../theme/inks";
 import { INTER } from "../theme/typography";
 import { useDsTheme } from "../theme/use-ds-theme";
 
@@ -59,7 +60,7 @@ export function ChangeField({
           fontWeight: t.font.weight.medium,
           fontFamily: INTER,
           lineHeight: "22px",
-          color: t.themeColors.Primary["color-primary-dark"],
+          color: inkOn(t.themeColors.Primary["color-primary-dark"], frame.background),
           cursor: disabled ? "default" : "pointer",
           "&:focus-visible": { outline: `2px solid ${t.colors.Purple[400]}` },
         }}

@@ -24,7 +24,7 @@ describe("TextInput", () => {
     [
       "disabled with a value",
       { value: "Report", disabled: true },
-      { borderTop: "1px solid #f3f7fa", background: "#f3f7fa", color: "#5e7e91" },
+      { borderTop: "1px solid #f3f7fa", background: "#f3f7fa", color: "#59788a" },
     ],
     [
       "in error",

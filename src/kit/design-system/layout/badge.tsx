@@ -1,3 +1,4 @@
+import { inkOn } from "../theme/inks";
 import { useDsTheme } from "../theme/use-ds-theme";
 import { typographyStyle } from "../theme/typography";
 import type { DesignSystemTheme } from "../theme/tokens";
@@ -22,7 +23,7 @@ function badgeColors(t: DesignSystemTheme, type: string | undefined) {
     disabled: [c.Grayscale[200], c.Black["pure-black"]],
   };
   const row = type && Object.hasOwn(table, type) ? table[type as BadgeType] : undefined;
-  return row ? { background: row[0], color: row[1] } : {};
+  return row ? { background: row[0], color: inkOn(row[1], row[0]) } : {};
 }
 
 function badgeSize(t: DesignSystemTheme, size: string | undefined) {

@@ -30,7 +30,7 @@ export function Loader({ text }: LoaderProps) {
           color={t.themeColors.Primary["color-primary"]}
         />
       </div>
-      <p css={{ color: t.colors.Grayscale[300] }}>{text ?? ""}</p>
+      <p css={{ color: t.colors.Grayscale[600] }}>{text ?? ""}</p>
     </div>
   );
 }

@@ -85,7 +85,8 @@ describe("Divider", () => {
 describe("Badge", () => {
   it.each([
     ["success", "md", { background: "#def8e9", color: "#1b7842", padding: "2px 12px" }],
-    ["warning", "sm", { background: "#ffe7d6", color: "#d6640c", padding: "4px 8px", fontSize: "10px" }],
+    // Peach 900 reads at 3.1:1 on Peach 200: the badge deepens it.
+    ["warning", "sm", { background: "#ffe7d6", color: "#ab500a", padding: "4px 8px", fontSize: "10px" }],
     ["disabled", "md", { background: "#ccd8e0", color: "#222222" }],
   ])("of type %s and size %s", (type, size, look) => {
     renderWithTheme(<Badge text="New" type={type} size={size} />);

@@ -53,10 +53,10 @@ describe("Checkbox", () => {
   });
 
   it.each([
-    ["unchecked", {}, { background: "#fafcfd", borderTop: "1px solid #5e7e91" }, null],
+    ["unchecked", {}, { background: "#fafcfd", borderTop: "1px solid #59788a" }, null],
     ["checked", { checked: true }, { background: "#00c3a5", borderTop: "1px solid #00c3a5" }, "#ffffff"],
     ["disabled", { disabled: true }, { background: "#fafcfd", borderTop: "1px solid #7996a8" }, null],
-    ["disabled and checked", { disabled: true, checked: true }, { background: "#ccd8e0" }, "#5e7e91"],
+    ["disabled and checked", { disabled: true, checked: true }, { background: "#ccd8e0" }, "#59788a"],
     [
       "in error and checked",
       { error: true, checked: true },

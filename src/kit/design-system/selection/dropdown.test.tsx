@@ -108,11 +108,11 @@ describe("Dropdown", () => {
     expect(control).toHaveStyle({ borderTop: "1px solid #00c3a5" });
     await userEvent.click(document.body);
     expect(control).toHaveAttribute("aria-expanded", "false");
-    expect(control).toHaveStyle({ borderTop: "1px solid #5e7e91" });
+    expect(control).toHaveStyle({ borderTop: "1px solid #59788a" });
   });
 
   it.each([
-    ["a selection", { value: "s" }, false, { borderTop: "1px solid #5e7e91", color: "#26323a" }],
+    ["a selection", { value: "s" }, false, { borderTop: "1px solid #59788a", color: "#26323a" }],
     ["a selection, engaged", { value: "s" }, true, { borderTop: "1px solid #00c3a5" }],
     [
       "a selection in error, engaged",

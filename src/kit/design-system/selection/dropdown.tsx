@@ -1,3 +1,4 @@
+import { inkOn } from "../theme/inks";
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
 import { Icon } from "../icons/icon";
 import { typographyStyle } from "../theme/typography";
@@ -152,7 +153,7 @@ export function Dropdown({
   const look = controlLook(t, { disabled, selected: Boolean(selected), engaged, error });
   const p = t.themeColors.Primary;
   const highlighted = {
-    color: p["color-primary"],
+    color: inkOn(p["color-primary"], p["color-primary-light"]),
     background: p["color-primary-light"],
     borderColor: p["color-primary-light"],
   };

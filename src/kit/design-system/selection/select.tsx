@@ -1,3 +1,4 @@
+import { inkOn } from "../theme/inks";
 import ReactSelect, { type StylesConfig } from "react-select";
 import { typographyStyle } from "../theme/typography";
 import { useDsTheme } from "../theme/use-ds-theme";
@@ -97,7 +98,7 @@ function selectStyles<O extends SelectOption>(t: DesignSystemTheme, error: boole
       borderRadius: 8,
       cursor: "pointer",
       ...(state.isFocused || state.isSelected
-        ? { color: p["color-primary"], background: p["color-primary-light"] }
+        ? { color: inkOn(p["color-primary"], p["color-primary-light"]), background: p["color-primary-light"] }
         : { color: g[900], background: "transparent" }),
     }),
     noOptionsMessage: (base) => ({ ...base, color: g[600] }),

@@ -1,4 +1,5 @@
 import { Global, css } from "@emotion/react";
+import { inkOn, inkOnFill } from "./inks";
 import type { DesignSystemTheme } from "./tokens";
 import { useDsTheme } from "./use-ds-theme";
 import { INTER } from "./typography";
@@ -67,7 +68,7 @@ export function calendarRules(t: DesignSystemTheme, root: string) {
       margin-bottom: 20px;
     }
     ${root} .react-calendar__month-view__weekdays__weekday {
-      color: ${t.colors.Grayscale[400]};
+      color: ${inkOn(t.colors.Grayscale[400], t.colors.White["pure-white"])};
       text-align: center;
     }
     ${root} .react-calendar__month-view__days__day {
@@ -99,7 +100,7 @@ export function calendarRules(t: DesignSystemTheme, root: string) {
     ${root} .react-calendar__tile--range,
         ${root} .react-calendar__tile--range:enabled:hover {
       background: ${primary};
-      color: ${white};
+      color: ${inkOnFill(primary)};
       border-radius: 0;
     }
     ${root} .react-calendar__tile--rangeStart {
@@ -114,7 +115,7 @@ export function calendarRules(t: DesignSystemTheme, root: string) {
         ${root} .react-calendar__year-view .react-calendar__tile--hasActive,
         ${root} .react-calendar__decade-view .react-calendar__tile--hasActive {
       background: ${primary};
-      color: ${white};
+      color: ${inkOnFill(primary)};
       border-radius: ${radius};
     }
   `;

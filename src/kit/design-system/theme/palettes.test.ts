@@ -1,3 +1,4 @@
+import { contrastOf } from "../../../core/utilities/contrast";
 import { describe, expect, it } from "vitest";
 import { buildDarkTheme, buildTheme, derivePrimaryPalette, deriveSecondaryPalette } from "./palettes";
 import { theme } from "./tokens";
@@ -85,10 +86,26 @@ describe("the dark variant", () => {
     expect(value).toBe(expected);
   });
 
-  it("leaves every other token as in the default theme", () => {
-    expect(dark.colors.Grayscale[500]).toBe(theme.colors.Grayscale[500]);
-    expect(dark.colors.Red).toEqual(theme.colors.Red);
-    expect(dark.themeColors).toEqual(theme.themeColors);
+  it("keeps the brand fills", () => {
+    expect(dark.themeColors.Primary["color-primary"]).toBe(theme.themeColors.Primary["color-primary"]);
+    expect(dark.themeColors.Secondary["color-secondary"]).toBe(
+      theme.themeColors.Secondary["color-secondary"],
+    );
     expect(dark.dark).toBe(true);
+  });
+
+  // White text must read on every pale fill the light theme has, once the variant darkens it.
+  it.each([
+    ["Grayscale 50", dark.colors.Grayscale[50]],
+    ["Red 200", dark.colors.Red[200]],
+    ["Green 50", dark.colors.Green[50]],
+    ["Yellow 100", dark.colors.Yellow[100]],
+    ["Peach 200", dark.colors.Peach[200]],
+    ["Turquoise 50", dark.colors.Turquoise[50]],
+    ["Corporate-blue 50", dark.colors["Corporate-blue"][50]],
+    ["primary light", dark.themeColors.Primary["color-primary-light"]],
+    ["secondary light", dark.themeColors.Secondary["color-secondary-light"]],
+  ])("puts white text on %s at 4.5:1 or more", (_token, fill) => {
+    expect(contrastOf("#ffffff", fill)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -43,15 +43,34 @@ export function deriveSecondaryPalette(color: string): SecondaryPalette {
 
 export function buildDarkTheme(): DesignSystemTheme {
   const dark = structuredClone(theme);
-  const { Grayscale, White, Black } = dark.colors;
+  const { Grayscale, White, Black, Yellow, Red, Green, Turquoise, Peach } = dark.colors;
   const blue = dark.colors["Corporate-blue"];
-  // Text on fields (900 on 20) and link labels (blue 700) swap sides; the rest keeps its tokens.
+  const base = theme.colors;
+  // Text on fields (900 on 20) and link labels (blue 700) swap sides.
   Grayscale[900] = "#ffffff";
-  Grayscale[600] = theme.colors.Grayscale[300];
+  Grayscale[600] = base.Grayscale[300];
   White["pure-white"] = "#222222";
   Black["pure-black"] = "#ffffff";
-  blue[700] = theme.colors["Corporate-blue"][300];
-  Grayscale[20] = theme.colors.Grayscale[900];
+  blue[700] = base["Corporate-blue"][300];
+  Grayscale[20] = base.Grayscale[900];
+  // White text needs dark grounds: the pale fills of callouts, status messages, badges and fields
+  // in error turn into deep tints of their hue, and the inks drawn on them into light ones.
+  Object.assign(Grayscale, { 50: "#2f3d46", 200: "#415764", 500: "#9db2bf" });
+  Object.assign(Yellow, { 100: "#4a4000", 900: "#fde767" });
+  Object.assign(Red, { 200: "#5c1a12", 500: "#f58c82", 600: "#f58c82", 700: "#f58c82" });
+  Object.assign(Green, { 50: "#0f4526", 700: "#77e0a3" });
+  Object.assign(blue, { 50: "#1b2734" });
+  Object.assign(Turquoise, { 50: "#0f2e2a", 600: "#50cfbb" });
+  Object.assign(Peach, { 200: "#4a2a10", 900: "#ffc59a" });
+  // The brand fills stay; their pale and deep companions swap in the same way.
+  Object.assign(dark.themeColors.Primary, {
+    "color-primary-light": "#0f2e2a",
+    "color-primary-dark": "#50cfbb",
+  });
+  Object.assign(dark.themeColors.Secondary, {
+    "color-secondary-light": "#1b2734",
+    "color-secondary-dark": "#97bcee",
+  });
   dark.dark = true;
   return dark;
 }
