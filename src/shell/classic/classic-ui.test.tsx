@@ -71,8 +71,12 @@ describe("ClassicUi small controls", () => {
 
   it("RadioButton with an icon and checked marks its label", () => {
     const { container } = render(<ClassicUi.RadioButton checked icon="zv-icon-dot" content="Evening" />);
-    expect(container.querySelector(".zv-radiobutton-label")?.className).toBe("zv-radiobutton-label is-checked");
-    expect(container.querySelector(".zv-radiobutton-icon")?.className).toBe("zv-radiobutton-icon zv-icon-dot");
+    expect(container.querySelector(".zv-radiobutton-label")?.className).toBe(
+      "zv-radiobutton-label is-checked",
+    );
+    expect(container.querySelector(".zv-radiobutton-icon")?.className).toBe(
+      "zv-radiobutton-icon zv-icon-dot",
+    );
   });
 
   it("Button carries its classes and hook and answers the keyboard", async () => {
@@ -129,7 +133,13 @@ describe("ClassicUi.ConfirmDialog", () => {
 
   it("while loading disables both buttons and shows the spinner", () => {
     render(
-      <ClassicUi.ConfirmDialog open title="Delete" confirmButtonLabel="Yes" cancelButtonLabel="No" loaderActive />,
+      <ClassicUi.ConfirmDialog
+        open
+        title="Delete"
+        confirmButtonLabel="Yes"
+        cancelButtonLabel="No"
+        loaderActive
+      />,
     );
     expect(screen.getByRole("button", { name: "Yes" })).toHaveProperty("disabled", true);
     expect(screen.getByRole("button", { name: "No" })).toHaveProperty("disabled", true);
@@ -141,7 +151,9 @@ describe("ClassicUi.ConfirmDialog", () => {
     render(
       <ClassicUi.ConfirmDialog
         open
-        description={'<b>Really</b> delete?<img src="x" onerror="window.__hit=1"><script>window.__hit=1</script>'}
+        description={
+          '<b>Really</b> delete?<img src="x" onerror="window.__hit=1"><script>window.__hit=1</script>'
+        }
         confirmButtonLabel="Yes"
         cancelButtonLabel="No"
         cancelAction={cancel}
@@ -159,7 +171,9 @@ describe("ClassicUi.ConfirmDialog", () => {
   });
 });
 
-function ControlledDialog(props: Partial<Parameters<typeof ClassicUi.Dialog>[0]> & { record: (r: unknown) => void }) {
+function ControlledDialog(
+  props: Partial<Parameters<typeof ClassicUi.Dialog>[0]> & { record: (r: unknown) => void },
+) {
   const { record, ...rest } = props;
   const [open, setOpen] = useState(true);
   return (
@@ -180,22 +194,47 @@ function ControlledDialog(props: Partial<Parameters<typeof ClassicUi.Dialog>[0]>
 
 describe("ClassicUi.Dialog", () => {
   it.each([
-    ["the backdrop", false, (u: ReturnType<typeof userEvent.setup>) => u.click(screen.getByTestId("dialog-backdrop")), "backdropClick"],
-    ["the Escape key", false, (u: ReturnType<typeof userEvent.setup>) => u.keyboard("{Escape}"), "escapeKeyDown"],
-    ["the close button", false, (u: ReturnType<typeof userEvent.setup>) => u.click(screen.getByRole("button", { name: "Close" })), "closeButton"],
-    ["Escape with the backdrop click off", true, (u: ReturnType<typeof userEvent.setup>) => u.keyboard("{Escape}"), "escapeKeyDown"],
-  ])("closes from %s with its reason and reports the exit afterwards", async (_n, disableBackdropClick, act_, reason) => {
-    const user = userEvent.setup();
-    const record = vi.fn();
-    const onExited = vi.fn();
-    render(<ControlledDialog record={record} onExited={onExited} disableBackdropClick={disableBackdropClick} />);
-    screen.getByRole("dialog", { name: "Opening hours" }).focus();
-    await act_(user);
-    expect(record).toHaveBeenCalledWith(reason);
-    expect(onExited).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(onExited).toHaveBeenCalledTimes(1);
-  });
+    [
+      "the backdrop",
+      false,
+      (u: ReturnType<typeof userEvent.setup>) => u.click(screen.getByTestId("dialog-backdrop")),
+      "backdropClick",
+    ],
+    [
+      "the Escape key",
+      false,
+      (u: ReturnType<typeof userEvent.setup>) => u.keyboard("{Escape}"),
+      "escapeKeyDown",
+    ],
+    [
+      "the close button",
+      false,
+      (u: ReturnType<typeof userEvent.setup>) => u.click(screen.getByRole("button", { name: "Close" })),
+      "closeButton",
+    ],
+    [
+      "Escape with the backdrop click off",
+      true,
+      (u: ReturnType<typeof userEvent.setup>) => u.keyboard("{Escape}"),
+      "escapeKeyDown",
+    ],
+  ])(
+    "closes from %s with its reason and reports the exit afterwards",
+    async (_n, disableBackdropClick, act_, reason) => {
+      const user = userEvent.setup();
+      const record = vi.fn();
+      const onExited = vi.fn();
+      render(
+        <ControlledDialog record={record} onExited={onExited} disableBackdropClick={disableBackdropClick} />,
+      );
+      screen.getByRole("dialog", { name: "Opening hours" }).focus();
+      await act_(user);
+      expect(record).toHaveBeenCalledWith(reason);
+      expect(onExited).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(onExited).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("with disableBackdropClick stays open on a backdrop click", async () => {
     const record = vi.fn();
@@ -231,7 +270,9 @@ describe("ClassicUi.Dialog", () => {
     expect(dialog.querySelector(".zv-dialog-ui .zv-content-with-close.zv-dialog-ui-title")?.textContent).toBe(
       "Opening hours",
     );
-    expect(dialog.querySelector('[data-e2eid="dialog-close"] .zv-square-icon-button .zv-icon-times')).not.toBeNull();
+    expect(
+      dialog.querySelector('[data-e2eid="dialog-close"] .zv-square-icon-button .zv-icon-times'),
+    ).not.toBeNull();
     expect(dialog.querySelector(".zv-mt-24 p")?.textContent).toBe("Mon to Fri");
   });
 

@@ -13,7 +13,13 @@ export interface ButtonProps {
 
 export function Button({ text, onClick, _class, disabled, e2eid }: ButtonProps) {
   return (
-    <button type="button" className={classes("zv-button", _class)} data-e2eid={e2eid} disabled={disabled} onClick={onClick}>
+    <button
+      type="button"
+      className={classes("zv-button", _class)}
+      data-e2eid={e2eid}
+      disabled={disabled}
+      onClick={onClick}
+    >
       {text}
     </button>
   );
@@ -31,7 +37,12 @@ export function RadioButton({ checked = false, onChange, content, icon = "" }: R
     <div className="zv-radiobutton">
       <label className={classes("zv-radiobutton-label", checked && "is-checked")}>
         {content}
-        <input type="radio" className="zv-radiobutton-input" checked={checked} onChange={onChange ?? (() => undefined)} />
+        <input
+          type="radio"
+          className="zv-radiobutton-input"
+          checked={checked}
+          onChange={onChange ?? (() => undefined)}
+        />
         <span className={classes("zv-radiobutton-icon", icon || "zv-checkmark")} aria-hidden="true" />
       </label>
     </div>
@@ -175,7 +186,10 @@ export function CalendarInput({
   ariaLabel,
 }: CalendarInputProps) {
   return (
-    <div className={classes("zv-input-container-icon", disabled && "zv-inputlike-disabled")} onClick={onClick}>
+    <div
+      className={classes("zv-input-container-icon", disabled && "zv-inputlike-disabled")}
+      onClick={onClick}
+    >
       <input
         type="text"
         className={classes("zv-input", disabled && "zv-bg-gray-lighter")}

@@ -165,7 +165,9 @@ export function Dialog({
     >
       <div className="zv-overflow-h-x" style={{ overflow: dialogOverflowProp || undefined }}>
         {showFullClasses ? (
-          <div className={["zv-relative zv-p-24 zv-dialog-ui", mobile && "zv-mt-20"].filter(Boolean).join(" ")}>
+          <div
+            className={["zv-relative zv-p-24 zv-dialog-ui", mobile && "zv-mt-20"].filter(Boolean).join(" ")}
+          >
             {title ? <div className="zv-content-with-close zv-dialog-ui-title">{title}</div> : null}
             {showCloseButton ? (
               <div data-e2eid="dialog-close" className="zv-dialog-close">
