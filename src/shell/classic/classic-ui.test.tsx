@@ -342,3 +342,24 @@ describe("withClickOutside", () => {
     expect(removed.mock.calls.some(([type]) => type === "mousedown")).toBe(true);
   });
 });
+
+describe("keyboard in the classic dialogs", () => {
+  it("Tab and Shift+Tab go round the dialog's controls", async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">Behind</button>
+        <ClassicUi.ConfirmDialog open title="Delete" confirmButtonLabel="Yes" cancelButtonLabel="No" />
+      </>,
+    );
+    screen.getByRole("dialog").focus();
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("No");
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("Yes");
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("No");
+    await user.tab({ shift: true });
+    expect(document.activeElement?.textContent).toBe("Yes");
+  });
+});
