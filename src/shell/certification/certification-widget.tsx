@@ -59,7 +59,8 @@ export function CertificationScoreMobile({ stars, opinions }: { stars: number; o
         <FlexBox direction="row" gap="micro" horizontalAlign="center" verticalAlign="baseline">
           <Text size="medium">{String(stars)}</Text>
           <StarRating value={stars} size="small" />
-          <Text size="small" color="link">
+          {/* The theme's link blue falls short of 4.5:1 on white at this size; the muted text colour meets it. */}
+          <Text size="small" color="text_light">
             {opinionsText(opinions)}
           </Text>
           <span css={{ alignSelf: "center", display: "inline-flex" }}>

@@ -1,7 +1,7 @@
 // What the footer shows, computed afresh at every render so that it follows the current page.
 import { httpAddress } from "../../core/navigation/web-address";
 import { empty } from "../../core/utilities/emptiness";
-import { sanitizeMarkup } from "../../core/template-module/markup";
+import { sanitizeHtml } from "../../kit/uikit/safe-html";
 
 /** The maker's line under every page. */
 export const FOOTER_MESSAGE = "Dravelin";
@@ -75,7 +75,7 @@ export function footerData(app: FooterApp, awaitingTime: string): FooterData {
     const address = httpAddress(logo);
     if (address) data.show_footer_logo = address;
   } else if (!empty(setting("showFooterHtml"))) {
-    data.show_footer_html = sanitizeMarkup(setting("showFooterHtml"));
+    data.show_footer_html = sanitizeHtml(String(setting("showFooterHtml")));
   }
   if (setting("legacyName") === "murn") data.murnFooter = true;
   const whiteKuv = setting("whiteKuv");

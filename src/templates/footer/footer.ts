@@ -28,7 +28,7 @@ const makerLine = (data: FooterTemplateData) =>
       </p>`;
 
 export const footerTemplate: Template = (data: FooterTemplateData) => html`<footer
-  class="zv-footer-layout${data.murnFooter ? " zv-footer-layout--murn" : ""}"
+  class="zv-footer-layout${data.murnFooter ? " zv-footer-layout--murn" : ""}${data.kuvIframeReturnPage ? " zv-footer-layout--with-return" : ""}"
   data-e2eid="footer"
 >
   ${
