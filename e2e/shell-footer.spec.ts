@@ -161,6 +161,8 @@ test.describe("footer return button", () => {
     test.skip(testInfo.project.name !== "phone", "the return button is offered on the phone layout only");
     const host = new URL("/__gallery/index.html?from=clinic", testInfo.project.use.baseURL).href;
     await page.goto(`${GALLERY}?kuvIframeReturnPage=${encodeURIComponent(host)}`);
+    // A late font swap moves the controls under the pointer between aiming and clicking.
+    await page.evaluate(() => document.fonts.ready);
     const button = page.locator("#iFrameReturnPageBtn");
     await expect(button).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);

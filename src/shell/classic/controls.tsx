@@ -198,7 +198,6 @@ export function CalendarInput({
         disabled={disabled}
         readOnly={readOnly}
         aria-label={ariaLabel ?? placeholder}
-        aria-haspopup="dialog"
         // The calendar opens from the keyboard as it does from a click.
         onKeyDown={(event) => {
           if (disabled || !onClick) return;
