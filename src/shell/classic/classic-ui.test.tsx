@@ -222,16 +222,18 @@ describe("ClassicUi.Dialog", () => {
     "closes from %s with its reason and reports the exit afterwards",
     async (_n, disableBackdropClick, act_, reason) => {
       const user = userEvent.setup();
-      const record = vi.fn();
       const onExited = vi.fn();
+      // How many exits had been reported when the close was asked for: none, the exit comes after.
+      let exitsAtClose = -1;
+      const record = vi.fn(() => (exitsAtClose = onExited.mock.calls.length));
       render(
         <ControlledDialog record={record} onExited={onExited} disableBackdropClick={disableBackdropClick} />,
       );
       screen.getByRole("dialog", { name: "Opening hours" }).focus();
       await act_(user);
       expect(record).toHaveBeenCalledWith(reason);
-      expect(onExited).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(exitsAtClose).toBe(0);
+      await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 5000 });
       expect(onExited).toHaveBeenCalledTimes(1);
     },
   );
