@@ -9,6 +9,7 @@ import { isValidDbName, type InstanceState } from "../instances";
 import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { appRequestRoute } from "../rest/app-requests";
+import { messagesRoute } from "../rest/messages";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -42,6 +43,7 @@ export const restRoutes: RestRoute[] = [
   ...accountCodeRoutes,
   appRequestRoute,
   certificationRoute,
+  messagesRoute,
 ];
 
 function decode(segment: string): string {
