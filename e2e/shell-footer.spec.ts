@@ -187,3 +187,21 @@ test.describe("footer return button", () => {
     await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
   });
 });
+
+test.describe("footer in the portal", () => {
+  test("frames the start page with the instance's markup and the maker's line", async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await page.goto("/kuv/index.php?dbName=demo");
+    const footer = page.locator("#footer-region [data-e2eid='footer']");
+    await expect(footer).toBeVisible();
+    await expect(footer).toContainText("Demo Clinic");
+    await expect(footer.getByRole("link", { name: "Dravelin" })).toBeVisible();
+    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    const results = await new AxeBuilder({ page }).include("#footer-region").analyze();
+    expect(results.violations.map(({ id }) => id)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath("portal-footer.png"), fullPage: true });
+  });
+});

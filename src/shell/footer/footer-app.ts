@@ -80,31 +80,37 @@ export interface FooterModule extends AppModule {
   Show: { Controller: { showFooter(): void }; View: { Footer: typeof FooterView } };
 }
 
+const defined = new WeakMap<object, FooterModule>();
+
 /**
  * Defines `FooterApp` on the application; its initializer shows the footer at once (at the start
  * of the application when that has not happened yet). The shell loader calls this once.
  */
 export function defineFooterApp(app: FooterHost): FooterModule {
-  const existing = app.module("FooterApp") as FooterModule;
-  if (existing.Show) return existing;
+  const known = defined.get(app);
+  if (known) return known;
   // Looked up once, when the footer module is loaded at start.
   const awaitingTime = t("Kuv Awaiting Time");
-  const footer = existing;
-  footer.Show = {
-    Controller: {
-      showFooter() {
-        app.footerRegion.show(new FooterView(app, awaitingTime));
+  // Everything is in place before the module starts, which is at once in a running application.
+  const footer = app.module("FooterApp", (module: AppModule) => {
+    const self = module as FooterModule;
+    self.Show = {
+      Controller: {
+        showFooter() {
+          app.footerRegion.show(new FooterView(app, awaitingTime));
+        },
       },
-    },
-    View: { Footer: FooterView },
-  };
-  footer.onStart = () => app.log("starting FooterApp");
-  footer.onStop = () => app.log("stopping FooterApp");
+      View: { Footer: FooterView },
+    };
+    self.onStart = () => app.log("starting FooterApp");
+    self.onStop = () => app.log("stopping FooterApp");
+    self.addInitializer(() => self.Show.Controller.showFooter());
+  }) as FooterModule;
+  defined.set(app, footer);
   app.on("footer:show", () => footer.Show.Controller.showFooter());
   app.on("subapp:start", () => {
     const view = app.footerRegion.currentView as FooterView | undefined;
     if (view instanceof FooterView && !view.isDestroyed) view.render();
   });
-  footer.addInitializer(() => footer.Show.Controller.showFooter());
   return footer;
 }

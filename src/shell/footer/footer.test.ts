@@ -174,3 +174,13 @@ describe("FooterApp", () => {
     expect(document.querySelectorAll('[data-e2eid="footer"]')).toHaveLength(1);
   });
 });
+
+describe("FooterApp in a running application", () => {
+  it("shows the footer at once and logs its start", () => {
+    const app = footerHost({});
+    (app as unknown as Application).start();
+    defineFooterApp(app);
+    expect(document.querySelectorAll('[data-e2eid="footer"]')).toHaveLength(1);
+    expect(app.log).toHaveBeenCalledWith("starting FooterApp");
+  });
+});
