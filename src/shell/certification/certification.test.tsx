@@ -41,6 +41,12 @@ describe("isCertificationWidgetEnabled", () => {
     const app = configApp({ kuvShowQuillastorCertificationWidget: setting }, mobile);
     expect(isCertificationWidgetEnabled(app, inApp)).toBe(shown);
   });
+
+  it("reads the published application when given none, and is off without one", () => {
+    expect(isCertificationWidgetEnabled()).toBe(false);
+    vi.stubGlobal("KUV", configApp({ kuvShowQuillastorCertificationWidget: both }));
+    expect(isCertificationWidgetEnabled()).toBe(true);
+  });
 });
 
 describe("certificate logo", () => {
