@@ -14,6 +14,7 @@ import { View } from "../../core/framework/view";
 import type { Kuv } from "../../core/kuv";
 import { createThunkStore } from "../../core/shared/store-factories";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
+import "./transitions.css";
 
 export interface HeaderOptions {
   forceDisabled?: boolean;
