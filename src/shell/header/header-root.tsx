@@ -1,5 +1,5 @@
 // The header's component tree: the event bridge, then the layout chosen at mount.
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { useStore } from "react-redux";
 import { HeaderContext, useHeader, type HeaderContextValue } from "./header-context";
 import { wireHeaderEvents, type BridgeStore } from "./header-event-bridge";
@@ -19,9 +19,8 @@ export interface HeaderRootProps {
 }
 
 export function HeaderRoot({ context, layout }: HeaderRootProps) {
-  const value = useMemo(() => context, [context]);
   return (
-    <HeaderContext.Provider value={value}>
+    <HeaderContext.Provider value={context}>
       <HeaderEventBridge />
       {layout}
     </HeaderContext.Provider>
