@@ -69,7 +69,12 @@ export const getScore = createAsyncThunk<CertificationScore, void, { rejectValue
     try {
       // The score is public: it goes without the user's bearer, and the widget handles a refusal.
       answer = await app.ajaxRest(
-        { searchPath: "qlcertifications/_scores", loading: { enabled: false }, bypassCheckResponse: true },
+        {
+          searchPath: "qlcertifications/_scores",
+          ajax: { options: { method: "GET" } },
+          loading: { enabled: false },
+          bypassCheckResponse: true,
+        },
         false,
       );
     } catch (failure) {

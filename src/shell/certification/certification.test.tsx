@@ -99,7 +99,11 @@ describe("CertificationWidget", () => {
     expect(store.getState().certificationWidget.apiStatus).toBe("pending");
     expect(screen.queryByRole("button")).toBeNull();
     expect(ajaxRest).toHaveBeenCalledWith(
-      expect.objectContaining({ searchPath: "qlcertifications/_scores" }),
+      // The request pipeline refuses a REST call without its method.
+      expect.objectContaining({
+        searchPath: "qlcertifications/_scores",
+        ajax: { options: { method: "GET" } },
+      }),
       false,
     );
     await act(async () => answer({ result: "OK", return: SCORE }));
