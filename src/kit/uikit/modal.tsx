@@ -76,7 +76,6 @@ export function Modal({
 
   // Escape is taken before the dialog sees it, so that it is not reported as a backdrop click.
   const onKeyDownCapture = (event: KeyboardEvent) => {
-    if (event.key === "Tab" && open) keepTabInside(event);
     if (event.key !== "Escape" || !open || !onClose) return;
     event.stopPropagation();
     onClose("escapeKeyDown");
@@ -102,32 +101,6 @@ export function Modal({
   );
   if (outer.layerIndex) return dialog;
   return <KitThemed>{dialog}</KitThemed>;
-}
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** Tab and Shift+Tab go round the modal's controls instead of leaving it for the page behind. */
-function keepTabInside(event: KeyboardEvent): void {
-  const panel = (event.target as Element).closest('[role="dialog"]');
-  if (!panel) return;
-  const controls = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest("[hidden]"),
-  );
-  if (controls.length === 0) {
-    event.preventDefault();
-    return;
-  }
-  const first = controls[0];
-  const last = controls[controls.length - 1];
-  const current = document.activeElement;
-  if (event.shiftKey && (current === first || current === panel)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && current === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }
 
 function KitThemed({ children }: { children: ReactNode }) {
