@@ -1,3 +1,4 @@
+import fs from "node:fs";
 // The modal dialogs of both kits and of the portal from the keyboard: the focus goes in on opening,
 // Tab and Shift+Tab go round inside, Escape closes the dialogs that can be closed, and the focus
 // comes back to the control that opened them. Also the date picker and the tooltip by keyboard, the
@@ -196,13 +197,11 @@ test.describe("the gallery", () => {
   test("its index page lists every gallery page with a link", async ({ page }) => {
     await page.goto("/__gallery/index.html");
     const links = page.getByRole("list").getByRole("link");
-    await expect(links).toHaveText([
-      "DesignSystem gallery",
-      "Application object",
-      "Server road",
-      "UiKit gallery",
-      "UiKit widgets gallery",
-    ]);
+    const pages = fs
+      .readdirSync(new URL("./gallery/", import.meta.url))
+      .filter((name) => name.endsWith(".html") && name !== "index.html");
+    await expect(links).toHaveCount(pages.length);
+    for (const name of pages) await expect(page.locator(`a[href$="${name}"]`)).toHaveCount(1);
     await links.filter({ hasText: "UiKit gallery" }).first().click();
     await expect(page.getByRole("heading", { name: "UiKit", level: 1 })).toBeVisible();
   });

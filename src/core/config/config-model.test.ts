@@ -351,9 +351,10 @@ describe("environment", () => {
     expect(config({}, { href }).getStaticPath()).toBe(staticPath);
   });
 
-  it("builds the image base from the page's host without its port", () => {
+  it("builds the image base from the page's host and port", () => {
+    // Without the port the pictures would be asked of another server.
     expect(config({}, { href: "http://127.0.0.1:8080/kuv/" }).getKuvImageBaseUrl()).toBe(
-      "http://127.0.0.1/kuv/assets/img",
+      "http://127.0.0.1:8080/kuv/assets/img",
     );
     globals({ fromMobileApp: true });
     expect(config().getKuvImageBaseUrl()).toBe("assets/img");

@@ -168,8 +168,8 @@ export class ConfigModel extends InstanceSettingsModel {
 
   getKuvImageBaseUrl(): string {
     if (device.isMobileApp()) return "assets/img";
-    const { protocol, hostname } = this.environment.location;
-    return `${protocol}//${hostname}/kuv/assets/img`;
+    const { protocol, host } = this.environment.location;
+    return `${protocol}//${host}/kuv/assets/img`;
   }
 
   getAjaxUrl(): string {
