@@ -233,8 +233,14 @@ describe("ClassicUi.Dialog", () => {
       await act_(user);
       expect(record).toHaveBeenCalledWith(reason);
       expect(exitsAtClose).toBe(0);
-      await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 5000 });
-      expect(onExited).toHaveBeenCalledTimes(1);
+      // The exit is reported once the dialog has left the page, which may be a moment after.
+      await vi.waitFor(
+        () => {
+          expect(screen.queryByRole("dialog")).toBeNull();
+          expect(onExited).toHaveBeenCalledTimes(1);
+        },
+        { timeout: 5000 },
+      );
     },
   );
 
