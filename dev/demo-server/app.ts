@@ -7,6 +7,7 @@ import type { ServerContext } from "./context";
 import { send } from "./context";
 import { notImplemented } from "./envelope";
 import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./instances";
+import { registerAnalyticsStandIns } from "./routes/analytics-stand-ins";
 import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
 import { registerGuestPrivacy } from "./routes/guest-privacy";
@@ -69,6 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);
+  registerAnalyticsStandIns(app);
   if (control) registerTestControl(app, ctx, control);
   await registerFiles(app, ctx);
 
