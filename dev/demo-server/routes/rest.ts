@@ -79,7 +79,7 @@ export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): vo
         const answer = await respond(
           ctx,
           request,
-          { kind: "rest", path, method: request.method, dbName },
+          { kind: "rest", path, method: request.method, dbName, query: request.query },
           () => {
             const scope = scopeOf(ctx, request);
             const state = isValidDbName(dbName) ? ctx.states.get(scope, dbName) : undefined;
