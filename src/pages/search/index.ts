@@ -3,6 +3,7 @@
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
+import { registerSearchEntities, type SearchEntitiesRegistrar } from "../../data/entities/search-entities";
 import { searchController, type SearchPageApp } from "./search-page";
 
 export function register(app: PageHost): void {
@@ -20,7 +21,9 @@ export function register(app: PageHost): void {
     },
   });
   if (registration.subApp.title !== undefined) return;
-  const page = app as unknown as SearchPageApp;
+  const page = app as unknown as SearchPageApp & SearchEntitiesRegistrar;
+  // The option lists come with the first page that needs them.
+  if (!page.reqres.hasHandler("insurance:entities:new")) registerSearchEntities(page);
   const { subApp } = registration;
   subApp.title = t("App Title Searching");
   subApp.onStart = () => {

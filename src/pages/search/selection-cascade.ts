@@ -58,7 +58,7 @@ function mapThrough(option: Rec, keys: Criterion["keys"]): Rec {
   const fields: Rec = {};
   for (const [field, value] of Object.entries(option)) {
     const k = keys.find((key) => key.key_ui === field && key.useInSearchObject);
-    if (k) fields[k.key_logic] = value;
+    if (k && value !== undefined) fields[k.key_logic] = value;
   }
   return fields;
 }
