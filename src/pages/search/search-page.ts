@@ -10,9 +10,9 @@ import { makeDeferredRequest } from "../../core/forms/deferred-forms";
 import { deferredAnswerAlert, submitDeferredRequestForm, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
 import { readInteger } from "../../core/utilities/emptiness";
 import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
-import { SearchObject } from "../../data/entities/search-object";
+import { newVisit } from "./search-visit";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
-import { setSearchContext, type SearchHost, type SearchVisit } from "./search-context";
+import { setSearchContext, type SearchHost } from "./search-context";
 import { buildInitialCriteria, parseQuery } from "./search-init";
 import { createSearchStore, initialSearchState, type SearchStore } from "./search-store";
 import { SearchWizard } from "./search-wizard";
@@ -27,9 +27,6 @@ export type SearchPageApp = SearchHost & {
 
 const decodeOrAbsent = (text: unknown) => (typeof text === "string" && text !== "" ? decodeQuery(text) : undefined);
 
-export function newVisit(): SearchVisit {
-  return { searchObject: new SearchObject(), searchObjects: null, preselectionObject: new SearchObject(), selectedPatientAddress: null };
-}
 
 /** Builds the store of one visit and renders the wizard into the view. */
 export function mountSearch(

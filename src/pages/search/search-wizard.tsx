@@ -1,6 +1,7 @@
 // The wizard's plain screen: one native list per criterion that the wizard shows, in order, and
 // the search button. Each criterion asks for its options when it appears or has lost them.
 import { useEffect } from "react";
+import "./search-wizard.css";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import {
