@@ -2,7 +2,7 @@
 // selections, the carts, the full-screen and dialog flags and the operator's chosen patient. A
 // Redux Toolkit store whose first middleware runs asynchronous actions and whose second holds the
 // fetch queue; queue actions stop there, before the toolkit's checks and the reducers.
-import { configureStore, type Middleware, type UnknownAction } from "@reduxjs/toolkit";
+import { configureStore, type Middleware, type Store, type UnknownAction } from "@reduxjs/toolkit";
 import {
   AREAS,
   AUTO_SELECT_CART,
@@ -284,8 +284,11 @@ export function createQueueMiddleware(): Middleware {
   };
 }
 
-export function createSearchStore(initial: SearchState) {
-  return configureStore({
+/** The store of a visit; its dispatch takes plain, asynchronous and queue actions alike. */
+export type SearchStore = Omit<Store<SearchState>, "dispatch"> & { dispatch: Dispatch };
+
+export function createSearchStore(initial: SearchState): SearchStore {
+  const store = configureStore({
     reducer: searchReducer as (state: SearchState | undefined, action: UnknownAction) => SearchState,
     preloadedState: initial,
     middleware: (getDefaultMiddleware) =>
@@ -294,8 +297,7 @@ export function createSearchStore(initial: SearchState) {
         createQueueMiddleware(),
       ),
   });
+  return store as unknown as SearchStore;
 }
-
-export type SearchStore = ReturnType<typeof createSearchStore>;
 
 export const isCombined = (c: Pick<Criterion, "name">) => c.name === COMBINED_CRITERION;

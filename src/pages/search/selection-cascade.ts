@@ -117,6 +117,8 @@ export function syncSearchObject(criteria: Criterion[], originalQuery: SearchSta
   const { searchObject } = searchVisit();
   const merged: Rec = {};
   for (const c of criteria) if (c.isHidden !== true) Object.assign(merged, criterionToSearchFields(c));
+  // The search object keeps its places as a list, also when no place is chosen.
+  if (merged.areaid === "") merged.areaid = [];
   for (const key of CARRIED) {
     const value = searchObject.get(key as never);
     if (!empty(value)) merged[key] = value;
