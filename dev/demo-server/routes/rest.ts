@@ -10,6 +10,7 @@ import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { appRequestRoute } from "../rest/app-requests";
 import { searchEntityRoutes } from "../rest/search-entities";
+import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
@@ -46,6 +47,7 @@ export const restRoutes: RestRoute[] = [
   ...accountCodeRoutes,
   appRequestRoute,
   ...searchEntityRoutes,
+  ...searchLookupRoutes,
   ...messageRoutes,
   ...healthRecordRoutes,
   ...userSecurityRoutes,
