@@ -174,8 +174,17 @@ function listReservations(call: RestCall): Answer {
       const start = Number(record.start_datetime_timestamp);
       if (isSet(query.futureRes) && start < nowSeconds) return false;
       // Without the past flag a list holds the coming visits only.
-      if (!isSet(query.pastRes) && !isSet(query.futureRes) && start < nowSeconds) return false;
+      if (
+        !isSet(query.pastRes) &&
+        !isSet(query.only_past_res) &&
+        !isSet(query.futureRes) &&
+        start < nowSeconds
+      )
+        return false;
+      if (isSet(query.only_past_res) && start >= nowSeconds) return false;
       if (states.length && !states.includes(Number(record.is_pending))) return false;
+      // The search looks back on the last visit of a service group.
+      if (isSet(query.typologyid) && String(record.typologyid) !== String(query.typologyid)) return false;
       if (
         search &&
         !JSON.stringify([record.activityTitle, record.areaTitle, record.resourceName])
@@ -197,6 +206,8 @@ function listReservations(call: RestCall): Answer {
   const limit = Number(query.pager_limit ?? 0);
   const page = Math.max(1, Number(query.current_page ?? 1) || 1);
   if (limit > 0) results = results.slice((page - 1) * limit, page * limit);
+  if (!isSet(query.return_consumerids))
+    results = results.map(({ resources_consumerids: _ids, ...record }) => record);
   return ok({ results, total });
 }
 
