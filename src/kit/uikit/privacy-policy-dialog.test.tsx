@@ -1,4 +1,3 @@
-import userEvent from "@testing-library/user-event";
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "./kit-test-utils";
@@ -38,11 +37,13 @@ describe("PrivacyPolicyDialog", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps Tab inside: past the frame, the last control, the focus comes round to the first", async () => {
+  it("keeps Tab inside: the guard after the last control sends the focus to the first", () => {
     renderKit(<PrivacyPolicyDialog open isExternal={false} url={URL_} onClose={() => undefined} />);
-    const dialog = await screen.findByRole("dialog");
-    dialog.querySelector("iframe")!.focus();
-    await userEvent.tab();
+    const dialog = screen.getByRole("dialog");
+    const guards = dialog.querySelectorAll<HTMLElement>("[data-focus-guard]");
+    guards[guards.length - 1].focus();
     expect(screen.getByRole("button", { name: "Close" })).toHaveFocus();
+    guards[0].focus();
+    expect(dialog.querySelector("iframe")).toHaveFocus();
   });
 });
