@@ -81,7 +81,10 @@ const FADE_MS = 300;
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
-/** Keeps Tab inside the panel: a guard at each end sends the focus round to the other end. */
+/**
+ * A guard at each end sends the focus round to the other end. The shared trap sees Tab in this page
+ * only; these catch the focus that leaves an embedded frame at either end.
+ */
 function FocusGuard({ panel, to }: { panel: { current: HTMLElement | null }; to: "first" | "last" }) {
   const onFocus = () => {
     const el = panel.current;
