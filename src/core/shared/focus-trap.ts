@@ -38,6 +38,8 @@ export function tabbables(container: HTMLElement): HTMLElement[] {
       !(el as HTMLButtonElement).disabled &&
       !el.closest("[inert]") &&
       !el.closest("[hidden]") &&
+      // A dialog's end guards only catch the focus that leaves an embedded frame.
+      !el.hasAttribute("data-focus-guard") &&
       rendered(el),
   );
 }
