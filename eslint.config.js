@@ -36,14 +36,16 @@ export default tseslint.config(
       "no-console": ["error", { allow: ["warn", "error"] }],
     },
   },
-  // Layers, top to bottom: pages -> shell -> kit -> core, data -> platform -> core/framework.
+  // Layers, top to bottom: pages -> widgets -> shell -> kit -> core, data -> platform -> core/framework.
   restrict(["src/core/framework/**/*.{ts,tsx}"],
     { regex: "^\\.\\./", allowTypeImports: false, message: "The framework knows nothing of the portal." }),
-  restrict(["src/platform/**/*.{ts,tsx}"], layer("pages"), layer("shell"), layer("kit"), layer("data"),
+  restrict(["src/platform/**/*.{ts,tsx}"], layer("pages"), layer("widgets"), layer("shell"), layer("kit"), layer("data"),
     { regex: "(^|/)core/(?!framework/)", allowTypeImports: true, message: "The platform layer imports only the framework." }),
-  restrict(["src/core/**/*.{ts,tsx}", "src/data/**/*.{ts,tsx}"], layer("pages"), layer("shell"), layer("kit")),
-  restrict(["src/kit/**/*.{ts,tsx}"], layer("pages"), layer("shell")),
-  restrict(["src/shell/**/*.{ts,tsx}"], layer("pages")),
+  restrict(["src/core/**/*.{ts,tsx}", "src/data/**/*.{ts,tsx}"], layer("pages"), layer("widgets"), layer("shell"), layer("kit")),
+  restrict(["src/kit/**/*.{ts,tsx}"], layer("pages"), layer("widgets"), layer("shell")),
+  restrict(["src/shell/**/*.{ts,tsx}"], layer("pages"), layer("widgets")),
+  // Screens that several pages mount: never a page's own code.
+  restrict(["src/widgets/**/*.{ts,tsx}"], layer("pages")),
   ...pageRules,
   {
     files: ["**/*.test.{ts,tsx}", "**/*.bench.{ts,tsx}", "e2e/**", "dev/**", "scripts/**"],

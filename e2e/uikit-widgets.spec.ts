@@ -152,4 +152,37 @@ test.describe("UiKit widgets gallery", () => {
     await expect(question).toHaveCount(0);
     await expect(page.getByText("referral.pdf")).toHaveCount(0);
   });
+
+  test("keeps a document whose delete fails and says so, then deletes it on a retry", async ({
+    page,
+  }, testInfo) => {
+    await page.getByLabel("Medical report").setInputFiles({
+      name: "report.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.7\n1 0 obj\n"),
+    });
+    const upload = page.getByRole("dialog", { name: "Upload a document" });
+    await upload.getByRole("button", { name: "Insert" }).click();
+    await expect(upload).toHaveCount(0);
+    const row = page.getByText("report.pdf");
+    await expect(row).toBeVisible();
+
+    const remove = async () => {
+      await page.getByRole("button", { name: "Delete" }).first().click();
+      const question = page.getByRole("dialog").filter({ hasText: "Delete this document?" });
+      await question.getByRole("button", { name: "Delete" }).click();
+      await expect(question).toHaveCount(0);
+    };
+    await remove();
+    const failure = page.getByRole("alert").filter({ hasText: "The document could not be deleted." });
+    await expect(failure).toBeVisible();
+    await expect(row).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await failure.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath("uikit-widgets-delete-failed.png") });
+
+    await remove();
+    await expect(failure).toHaveCount(0);
+    await expect(row).toHaveCount(0);
+  });
 });

@@ -7,7 +7,7 @@ import "@fontsource/inter/500.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import { ThemeProvider } from "@emotion/react";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AsyncSelect } from "../../src/kit/uikit/async-select";
 import { BookButton } from "../../src/kit/uikit/book-button";
@@ -122,6 +122,7 @@ const PHRASES: Record<string, string> = {
   "KUV Dialog Delete Document Description": "Delete this document?",
   "KUV Dialog Delete Document Cancel": "Keep it",
   "KUV Dialog Delete Document Confirm": "Delete",
+  "KUV Dialog Delete Document Error": "The document could not be deleted. Please try again.",
 };
 setKitTranslator((key) => PHRASES[key] ?? key);
 
@@ -414,9 +415,24 @@ function Reservation() {
 
 const wait = (ms: number) => new Promise((resolve) => window.setTimeout(resolve, ms));
 
-function DocumentUpload({ isAdmin, label }: { isAdmin: boolean; label: string }) {
+/** With `failFirstDelete` the first delete is refused, as a server that cannot delete it would. */
+function DocumentUpload({
+  isAdmin,
+  label,
+  failFirstDelete = false,
+}: {
+  isAdmin: boolean;
+  label: string;
+  failFirstDelete?: boolean;
+}) {
+  const deletes = useRef(0);
+  const deleteDoc = async () => {
+    await wait(200);
+    deletes.current += 1;
+    if (failFirstDelete && deletes.current === 1) throw new Error("the document could not be deleted");
+  };
   return (
-    <DocumentUploadProvider isAdmin={isAdmin} uploadDoc={() => wait(200)} deleteDoc={() => wait(200)}>
+    <DocumentUploadProvider isAdmin={isAdmin} uploadDoc={() => wait(200)} deleteDoc={deleteDoc}>
       <DocumentUploadInput label={label} />
       <UnsupportedFileDialog />
       <UploadDocumentDialog policy={POLICY} />
@@ -457,7 +473,7 @@ function Gallery() {
             <Caption>Patient</Caption>
             <DocumentUpload isAdmin={false} label="Referral letter" />
             <Caption>Operator</Caption>
-            <DocumentUpload isAdmin label="Medical report" />
+            <DocumentUpload isAdmin label="Medical report" failFirstDelete />
           </Panel>
         </div>
       </main>

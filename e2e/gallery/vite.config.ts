@@ -15,6 +15,9 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root: here,
   base: "/__gallery/",
+  // A test build: what the portal allows only in development and tests (plain http on the
+  // machine itself) is what the gallery's pages play.
+  mode: "test",
   publicDir: false,
   oxc: { jsx: { runtime: "automatic", importSource: "@emotion/react" } },
   build: {

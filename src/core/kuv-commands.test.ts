@@ -47,7 +47,7 @@ describe("alert commands", () => {
       type: "danger",
       msg: '<b>Sorry</b><img src=x onerror="alert(1)"><script>x()</script>',
     });
-    expect(alertText()).toBe('<b>Sorry</b><img src="x">');
+    expect(alertText()).toBe('<b>Sorry</b><img src="x" alt="">');
   });
 
   it("adds the alert beside the region's other content, replacing the previous alert", () => {

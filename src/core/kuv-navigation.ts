@@ -133,6 +133,10 @@ export function navigationMembers(app: Kuv, options: NavigationOptions = {}): Na
 
     executeAction(moduleName, action, args = {}, precondition) {
       const module = Object.hasOwn(app.submodules, moduleName) ? app.submodules[moduleName] : undefined;
+      // The route changed to this page's, by a move or by the browser's back and forward buttons:
+      // the current page follows it, so that a later move to it is known as the current place.
+      if (typeof module?.page === "string" && module.page !== "" && window.KUV_globals)
+        window.KUV_globals.page = module.page;
       if (!app.routeGuard(module?.page)) return false;
       if (typeof precondition === "function" && precondition() === false) return false;
       const avoid = (app as { avoidFirstScrollingTop?: AvoidFirstScrollingTop }).avoidFirstScrollingTop;

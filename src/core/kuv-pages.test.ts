@@ -86,17 +86,23 @@ describe("changePage", () => {
     expect(exit).toHaveBeenCalledWith("https://booking.example/kuv/index.php?dbName=db2#search");
   });
 
-  it("a move to the current place answers true once the places are stored, and moves nothing", async () => {
-    const { app } = makeApp();
+  it("a move to the current place stores the places, shows its alert at once and releases the overlay", async () => {
+    const { app, alerts } = makeApp();
     app.changePage("shop");
     await settle();
+    const unblock = vi.fn();
+    (app as { TM: unknown }).TM = { unblockLoading: unblock, blockLoading: vi.fn() };
     const alert = { type: "info", msg: "Hello" };
     expect(app.changePage("shop", null, "search", "search/query/x", alert)).toBe(true);
     expect(app.localStorage.get("lastPage")).toBe("shop");
     expect(app.localStorage.get("lastPageRoute")).toBe("shop");
     expect(app.localStorage.get("anchorPage")).toBe("search");
     expect(app.localStorage.get("anchorPageRoute")).toBe("search/query/x");
-    expect(app.localStorage.get("alert")).toEqual(alert);
+    // Shown now, not on some later page.
+    expect(alerts).toHaveBeenLastCalledWith(alert);
+    expect(app.localStorage.has("alert")).toBe(false);
+    expect(unblock).toHaveBeenCalledExactlyOnceWith(false);
+    expect(placeholderPage()).toBe("shop");
   });
 
   it("force runs the current route again", async () => {
@@ -165,9 +171,7 @@ describe("changePage", () => {
     await settle();
     expect(browser.log.callsOf("openSystem")).toEqual([
       [
-        encodeURI(
-          "https://booking.example/kuv/index.php?dbName=db1&lang=en&areaid=12&province=MI&customHomeVary=2&promo=a%20b#shop/item/1",
-        ),
+        "https://booking.example/kuv/index.php?dbName=db1&lang=en&areaid=12&province=MI&customHomeVary=2&promo=a%20b#shop/item/1",
       ],
     ]);
     expect(currentHash()).toBe("");
@@ -190,6 +194,81 @@ describe("changePage", () => {
     app.changePage("404");
     expect(currentHash()).toBe("404");
     expect(app.getCurrentPage()).toBe("404");
+  });
+
+  describe("a place no route serves", () => {
+    const notFound = () => document.querySelector("[data-e2eid='page-not-found']");
+
+    it.each<[string, string, string | null, string]>([
+      ["an unknown page", "404", null, "404"],
+      ["a route the loaded page has not", "shop", "nowhere/3", "shop/nowhere/3"],
+    ])(
+      "%s ends in the not-found card, whose button leads to the start page",
+      async (_case, page, route, hash) => {
+        const { app } = makeApp();
+        app.changePage(page, route);
+        await settle();
+        expect(currentHash()).toBe(hash);
+        expect(notFound()?.textContent).toContain("Page Not Found");
+        // The start page is the first page of the menu the user may see.
+        notFound()?.querySelector("button")?.click();
+        await settle();
+        expect(currentHash()).toBe("search");
+        expect(placeholderPage()).toBe("search");
+      },
+    );
+
+    it("is said also when the address already holds it", async () => {
+      const { app } = makeApp();
+      app.changePage("shop", "nowhere");
+      await settle();
+      document.querySelector("#main-region")!.innerHTML = "";
+      expect(app.changePage("shop", "nowhere")).toBe(true);
+      expect(notFound()).not.toBeNull();
+    });
+  });
+
+  it("a move to the current place while another page loads lets that load go on", async () => {
+    const slow = deferred();
+    const { app } = makeApp({ table: { slow: entry("SlowApp", () => slow.promise), ...TABLE } });
+    app.changePage("shop");
+    await settle();
+    app.changePage("slow");
+    expect(app.changePage("shop")).toBe(true);
+    slow.resolve(fakePage("slow", "SlowApp"));
+    await settle();
+    expect(currentHash()).toBe("slow");
+    expect(placeholderPage()).toBe("slow");
+  });
+
+  it("after the browser's back button the current page is the route's, and a move to it stays", async () => {
+    const { app } = makeApp();
+    app.changePage("shop");
+    await settle();
+    app.changePage("search");
+    await settle();
+    // What the back button does to the address.
+    window.location.hash = "#shop";
+    window.dispatchEvent(new HashChangeEvent("hashchange"));
+    expect(placeholderPage()).toBe("shop");
+    expect(app.getCurrentPage()).toBe("shop");
+    expect(app.changePage("shop")).toBe(true);
+    app.changePage("shop", "item/2");
+    await settle();
+    expect(currentHash()).toBe("shop/item/2");
+  });
+
+  it("runs the route's action when the address holds the route but the page was not known", async () => {
+    const { app } = makeApp();
+    app.changePage("shop");
+    await settle();
+    // A current page left behind by a move that never got there.
+    window.KUV_globals!.page = "search";
+    const index = vi.fn();
+    app.module("Routers.ShopApp").controller.index = index;
+    app.changePage("shop");
+    await settle();
+    expect(index).toHaveBeenCalledOnce();
   });
 
   it("only the latest move navigates: an earlier page that arrives later does nothing", async () => {
@@ -230,6 +309,10 @@ describe("changePage", () => {
     });
     expect(unblockLoading.mock.calls.slice(-2)).toEqual([[true], []]);
     expect(currentHash()).toBe("");
+    // The main region is not left blank: it says so, with the way to the start page.
+    expect(document.querySelector("[data-e2eid='page-not-found']")?.textContent).toContain(
+      "Something Went Wrong",
+    );
   });
 
   it("a failed load that an other move replaced says nothing", async () => {

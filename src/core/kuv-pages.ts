@@ -7,6 +7,7 @@ import type { Kuv } from "./kuv";
 import { isAvailable } from "./kuv-later-seams";
 import { loadPage } from "./navigation/page-loader";
 import { buildKuvPageUrl, type Place } from "./navigation/page-url";
+import { noRouteServes, showNotFound } from "./navigation/not-found";
 import { changedReloadKey } from "./navigation/reload-keys";
 import {
   myReservationsPlace,
@@ -16,6 +17,7 @@ import {
 import { collapseSlashes, isSearchPageName } from "./navigation/routes";
 import { httpAddress } from "./navigation/web-address";
 import type { PageHost, PageTable } from "./page-modules/page-host";
+import { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
 import { portalExit } from "./page-modules/page-preconditions";
 import { t } from "./phrases/i18n";
 import { loggedUserTests } from "./route-guard/logged-user-tests";
@@ -27,8 +29,7 @@ import { formatPageRoute } from "./utilities/page-routes";
 import { Utilities } from "./utilities/utilities";
 import { getPlatform } from "../platform/platform";
 
-/** What the user reads when a page's code could not be loaded. */
-export const PAGE_LOAD_FAILED = "Something Went Wrong";
+export { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
 
 export interface InstanceRecord {
   /** The instance's database name. */
@@ -142,6 +143,13 @@ export function pageMembers(app: Kuv): PageMembers {
     const tm = templateModule();
     tm?.unblockLoading?.(true);
     tm?.unblockLoading?.();
+    showNotFound(app, PAGE_LOAD_FAILED);
+  };
+
+  const showStoredAlert = () => {
+    if (!app.localStorage.has("alert")) return;
+    app.execute("KUV:alert", app.localStorage.get("alert"));
+    app.localStorage.unset("alert");
   };
 
   const members: PageMembers = {
@@ -190,7 +198,6 @@ export function pageMembers(app: Kuv): PageMembers {
         Utilities.disconnectAlertInformation(app);
         return undefined;
       }
-      const move = ++latestMove;
       const targetParams: Record<string, unknown> = { ...(isRecord(params) ? params : {}) };
       const omit = Array.isArray(omitKeys) ? omitKeys : [];
       app.removeBeforeLeavingHandler();
@@ -222,7 +229,8 @@ export function pageMembers(app: Kuv): PageMembers {
       if (!empty(external)) {
         blockLoading();
         const url = members.getKuvPageUrl(place, targetParams, omit, external);
-        getPlatform().browser.openSystem(encodeURI(url));
+        // The address is encoded already: encoding it again would turn "a%20b" into "a%2520b".
+        getPlatform().browser.openSystem(url);
         return undefined;
       }
 
@@ -235,23 +243,36 @@ export function pageMembers(app: Kuv): PageMembers {
         return undefined;
       }
 
-      const isCurrent =
-        collapseSlashes(place.route) === app.getCurrentRoute() && place.page === app.getCurrentPage();
-      if (isCurrent && force !== true) return true;
+      const placeRoute = collapseSlashes(place.route);
+      const isCurrent = placeRoute === app.getCurrentRoute() && place.page === app.getCurrentPage();
+      const tm = templateModule();
+      if (isCurrent && force !== true) {
+        // Nothing moves, and a page still loading for an earlier move goes on loading; but what the
+        // caller blocked for this move (the login's overlay) is released, its alert is shown now,
+        // and a place that no page serves says so.
+        showStoredAlert();
+        tm?.unblockLoading?.(false);
+        if (noRouteServes(placeRoute)) showNotFound(app);
+        return true;
+      }
+      const move = ++latestMove;
 
       app.execute("KUV:clearAlert");
-      if (app.localStorage.has("alert")) {
-        app.execute("KUV:alert", app.localStorage.get("alert"));
-        app.localStorage.unset("alert");
-      }
-      const tm = templateModule();
+      showStoredAlert();
       tm?.unblockLoading?.(false);
       tm?.blockLoading?.({}, true);
 
       const go = () => {
         if (move !== latestMove) return;
         setCurrentPage(place.page);
-        if (force === true) app.forceNavigate(place.route);
+        if (noRouteServes(placeRoute)) {
+          // The address shows the place asked for; the main region says that nothing serves it.
+          app.navigate(place.route, { trigger: false });
+          showNotFound(app);
+          return;
+        }
+        // A route already in the address would not run again by a plain move.
+        if (force === true || placeRoute === app.getCurrentRoute()) app.forceNavigate(place.route);
         else app.navigate(place.route, { trigger: true });
       };
       const loading = members.pageLoader(place.page);

@@ -4,7 +4,13 @@
 // one JSON item "backboneCache" in the storage adapter (the host page's storage when framed).
 import { Collection } from "../core/framework/collection";
 import { Model } from "../core/framework/model";
-import type { SyncMethod } from "../core/framework/sync";
+import {
+  beginFetch,
+  FetchSuperseded,
+  isLatestFetch,
+  latestFetch,
+  type SyncMethod,
+} from "../core/framework/sync";
 import { getStorageAdapter, type StorageAdapter } from "./storage/storage-adapter";
 import { cacheKeyOf } from "./cache-key";
 import { isRecord } from "./server-app";
@@ -157,10 +163,25 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
         .catch(() => undefined);
     },
 
-    /** Serves a stored answer after the current task (or at once with `async` false). */
-    serve(target: Target, stored: unknown, options: Record<string, any>): Promise<Target> {
+    /**
+     * Serves a stored answer after the current task (or at once with `async` false). When a later
+     * read of the target has begun by then (`isCurrent` false), nothing is served and the read
+     * settles as superseded, as a fresh answer would.
+     */
+    serve(
+      target: Target,
+      stored: unknown,
+      options: Record<string, any>,
+      isCurrent: () => boolean = () => true,
+    ): Promise<Target> {
       return new Promise((resolve, reject) => {
         const run = () => {
+          if (!isCurrent()) {
+            const superseded = new FetchSuperseded();
+            if (!options.prefill) options.error?.(target, superseded, options);
+            reject(superseded);
+            return;
+          }
           try {
             let value = copyOf(stored);
             if (target instanceof Collection) {
@@ -193,12 +214,24 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       const live = entry !== undefined && (entry.expires === false || entry.expires >= now());
       const servable =
         live && Boolean(opts.cache || opts.prefill) && entry.value !== undefined && !opts.refreshCache;
-      if (servable && !opts.prefill) return cache.serve(target, entry.value, opts);
-      if (servable) cache.serve(target, entry.value, opts).catch(() => undefined);
-      return plain.call(target, opts).then((answer) => {
+      if (servable && !opts.prefill) {
+        // A served read is numbered like a sent one: an older request answering later is dropped.
+        const ticket = beginFetch(target);
+        return cache.serve(target, entry.value, opts, () => isLatestFetch(target, ticket));
+      }
+      // The prefill belongs to the request sent beside it (which takes the number) and goes with it.
+      const sentRead: { ticket?: number } = {};
+      if (servable) {
+        const current = () => sentRead.ticket === undefined || isLatestFetch(target, sentRead.ticket);
+        cache.serve(target, entry.value, opts, current).catch(() => undefined);
+      }
+      // A superseded request rejects, so its answer is never stored over the newer one.
+      const sent = plain.call(target, opts).then((answer) => {
         cache.setCache(target, opts, answer);
         return target;
       });
+      sentRead.ticket = latestFetch(target);
+      return sent;
     },
 
     /** A write makes the stored answers of the model and of its collection stale. */

@@ -212,6 +212,35 @@ describe("sending", () => {
   });
 });
 
+describe("time-out", () => {
+  it("gives the request the request table's time-out", () => {
+    expect(formatted({ searchPath: "insurances", ajax: { options: { method: "GET" } } }).timeoutMs).toBe(
+      30_000,
+    );
+    expect(formatted({ fetch_fn: "x" }).timeoutMs).toBe(30_000);
+  });
+
+  it.each`
+    fn                 | alerts
+    ${"search_users"}  | ${[["KUV:alert:danger", { msg: "Request Timeout", showReloadPage: true }]]}
+    ${"start_new_kuv"} | ${[]}
+  `(
+    "a request of $fn that times out releases the overlay and rejects; alert: $alerts",
+    async ({ fn, alerts }) => {
+      const app = fakeServerApp();
+      const result = ajax(app, {
+        fetch_fn: fn,
+        loading: { enabled: true },
+        ajaxFunction: (request) =>
+          request.error?.({ status: 0, message: "The server did not answer in time", timedOut: true }),
+      });
+      await expect(result).rejects.toBeUndefined();
+      expect(app.calls.map(([name]) => name)).toEqual(["blockLoading", "unblockLoading"]);
+      expect(app.commands).toEqual(alerts);
+    },
+  );
+});
+
 describe("offline", () => {
   it("refuses in the browser with the Network Down alert and sends nothing", async () => {
     platform.network.setOnline(false);

@@ -9,10 +9,11 @@ import { empty } from "../core/utilities/emptiness";
 import { log } from "../core/utilities/environment";
 import { KUV_MANDATORY, requireArg } from "../core/utilities/misuse";
 import { ApiV2Module, ApiV3Module } from "../core/utilities/urls";
+import { isFetchSuperseded } from "../core/framework/sync";
 import { getPlatform } from "../platform/platform";
 import { deferred, ignoreRejection } from "./deferred";
 import { isRecord, type RequestOptions, type ServerApp, type TransportRequest } from "./server-app";
-import { transport } from "./transport";
+import { isTimedOut, transport } from "./transport";
 
 type FormatApp = Pick<
   ServerApp,
@@ -40,11 +41,22 @@ const isAdmin = (app: FormatApp) =>
 /** Loosely 1, as the settings and the page's query give it. */
 const isOne = (value: unknown) => value == 1;
 
+/** What the user reads when the server did not answer within the request's time-out. */
+export const REQUEST_TIMEOUT_MESSAGE = "Request Timeout";
+
+const DEFAULT_TIMEOUT_SECONDS = 30;
+
+function timeoutSecondsOf(app: FormatApp, name: string): number {
+  const seconds = app.config.getAjaxTimeout?.(name);
+  return typeof seconds === "number" && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS;
+}
+
 function cacheSettings(app: FormatApp, name: string) {
   return {
     cache: app.config.getAjaxCache(name),
     expires: app.config.getAjaxExpires(name),
     cacheWithoutFilters: app.config.getAjaxWithoutFilters(name, isAdmin(app)),
+    timeoutMs: 1000 * timeoutSecondsOf(app, name),
   };
 }
 
@@ -213,7 +225,17 @@ export function ajax(
   };
   request.error = (...args: unknown[]) => {
     if (!settle()) return;
+    // A later read of the same model took over: its own answer is the one to show.
+    const superseded = args.find(isFetchSuperseded);
+    if (superseded) {
+      outcome.reject(superseded);
+      return;
+    }
     log(app, failureText(args));
+    // Start-up shows its own error, with a way to try again, for a start that gets no answer.
+    if (args.some(isTimedOut) && record.fetch_fn !== "start_new_kuv") {
+      app.execute("KUV:alert:danger", { msg: t(REQUEST_TIMEOUT_MESSAGE), showReloadPage: true });
+    }
     const answer = responseJSONOf(args[0]) ?? responseJSONOf(args[1]);
     // Rejected offline too: a request that never settles would keep its screen busy for ever.
     outcome.reject(answer);

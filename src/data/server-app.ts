@@ -66,6 +66,8 @@ export interface TransportRequest {
   expires?: number | false;
   cacheWithoutFilters?: string[];
   refreshCache?: boolean;
+  /** Milliseconds the exchange may wait for its answer (the request table's time-out). */
+  timeoutMs?: number;
   success?: (...args: any[]) => unknown;
   error?: (...args: any[]) => unknown;
   [member: string]: any;
@@ -83,6 +85,8 @@ export interface ServerConfig {
   getAjaxExpires(name: string): number | false | undefined;
   getAjaxWithoutFilters(name: string, adminLoggedIn: boolean): string[];
   getAjaxServerCache(name: string): boolean | undefined;
+  /** Seconds a request of that name may wait for its answer. */
+  getAjaxTimeout?(name: string): number;
 }
 
 /** The loading overlay and visibility of the template module. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Model } from "../core/framework/model";
-import type { HttpRequest } from "../platform/http";
+import { httpResponse, type HttpRequest } from "../platform/http";
 import { createStandInPlatform, type StandInPlatform } from "../platform/platform";
 import type { TransportRequest } from "./server-app";
 import { fakeServerApp, type FakeServerApp } from "./test-support/fake-server-app";
@@ -175,6 +175,57 @@ describe("answers", () => {
     expect(sent(platform.nativeHttp).headers).toMatchObject({ referer: "demoapp" });
     expect(platform.http.log.callsOf("send")).toEqual([]);
     expect(app.handleIdleExpiration).not.toHaveBeenCalled();
+  });
+});
+
+describe("time-out", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each`
+    case                                       | timeoutMs    | waitMs
+    ${"the request's own time-out"}            | ${5_000}     | ${5_000}
+    ${"the default of 30 seconds without one"} | ${undefined} | ${30_000}
+  `("$case abandons an answer that does not come, as a failure", async ({ timeoutMs, waitMs }) => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    // A client that never answers and ignores the abort: the request must end all the same.
+    platform.http.answer(URL_, (sentRequest) => {
+      signal = sentRequest.signal;
+      return new Promise(() => undefined);
+    });
+    const req = request({ timeoutMs });
+    const result = transport(fakeServerApp(), req, deps);
+    const settled = vi.fn();
+    result.catch(settled);
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toEqual({
+      status: 0,
+      message: "The server did not answer in time",
+      timedOut: true,
+    });
+    expect(signal?.aborted).toBe(true);
+    expect(req.error).toHaveBeenCalledOnce();
+    expect(req.success).not.toHaveBeenCalled();
+  });
+
+  it("a body that stops arriving is abandoned too; an answer in time is not", async () => {
+    vi.useFakeTimers();
+    platform.http.answer(URL_, { body: { result: "OK" } });
+    await expect(transport(fakeServerApp(), request({ timeoutMs: 1000 }), deps)).resolves.toEqual({
+      result: "OK",
+    });
+    platform.http.send = async () => ({
+      ...httpResponse({ body: {} }),
+      text: () => new Promise<string>(() => undefined),
+    });
+    const stalled = transport(fakeServerApp(), request({ timeoutMs: 1000 }), deps);
+    stalled.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(stalled).rejects.toMatchObject({ timedOut: true });
   });
 });
 

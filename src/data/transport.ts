@@ -1,6 +1,7 @@
 // The one function that puts a request on the wire. Every answer with a JSON body, HTTP errors
 // included, reaches the request's success callback: server failures are answers, judged by the
-// response check and the caller. Only an exchange without a JSON answer is a failure.
+// response check and the caller. Only an exchange without a JSON answer is a failure, and so is one
+// whose answer does not arrive within the request's time-out.
 import { setSync, type SyncFunction, type SyncMethod } from "../core/framework/sync";
 import { isMobileApp } from "../core/utilities/device";
 import { empty } from "../core/utilities/emptiness";
@@ -20,6 +21,43 @@ export interface TransportFailure {
   /** The HTTP status, 0 without a response. */
   status: number;
   message: string;
+  /** The answer did not arrive within the request's time-out; the exchange was abandoned. */
+  timedOut?: boolean;
+}
+
+/** The time-out of a request that names none. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export function isTimedOut(value: unknown): value is TransportFailure {
+  return isRecord(value) && value.timedOut === true;
+}
+
+function timeoutOf(request: TransportRequest): number {
+  const ms = Number(request.timeoutMs);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+}
+
+/**
+ * Aborts the exchange after the request's time-out. `within` races a step against it, so that a
+ * client that does not honour the signal (the phone's native one) still lets the request end.
+ */
+function deadline(request: TransportRequest) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const expired = new Promise<never>((_resolve, reject) => {
+    controller.signal.addEventListener("abort", () => reject(new Error("timed out")));
+  });
+  expired.catch(() => undefined);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutOf(request));
+  return {
+    signal: controller.signal,
+    within: <T>(step: Promise<T>): Promise<T> => Promise.race([step, expired]),
+    timedOut: () => timedOut,
+    clear: () => clearTimeout(timer),
+  };
 }
 
 export interface TransportDeps {
@@ -113,19 +151,28 @@ async function exchange(
     if (!empty(schemaUrl)) setHeader(headers, "referer", String(schemaUrl));
   }
   const client = native ? platform.nativeHttp : platform.http;
+  const limit = deadline(request);
   let response: HttpResponse;
   let text: string;
   try {
-    response = await client.send({
-      url: request.url,
-      method: method.toUpperCase(),
-      headers,
-      body: bodyOf(method, headers, request.data ?? {}),
-    });
-    text = await response.text();
+    response = await limit.within(
+      client.send({
+        url: request.url,
+        method: method.toUpperCase(),
+        headers,
+        body: bodyOf(method, headers, request.data ?? {}),
+        signal: limit.signal,
+      }),
+    );
+    text = await limit.within(response.text());
   } catch {
+    if (limit.timedOut()) {
+      return fail(request, { status: 0, message: "The server did not answer in time", timedOut: true });
+    }
     // A fixed text: a client's own message may spell out the address, session id included.
     return fail(request, { status: 0, message: "No answer from the server" });
+  } finally {
+    limit.clear();
   }
   const answer = parseAnswer(text);
   if (answer === undefined) {

@@ -17,6 +17,7 @@ import {
   ajaxCache,
   ajaxExpires,
   ajaxPolling,
+  ajaxTimeout,
   ajaxServerCache,
   ajaxWithoutFilters,
   createRequestTable,
@@ -289,6 +290,11 @@ export class ConfigModel extends InstanceSettingsModel {
 
   getAjaxPolling(name: string): number | undefined {
     return ajaxPolling(this.requestTable(), name);
+  }
+
+  /** Seconds the request of that name may wait for its answer. */
+  getAjaxTimeout(name: string): number {
+    return ajaxTimeout(this.requestTable(), name);
   }
 
   // --- Maps keys

@@ -53,4 +53,18 @@ describe("request table getters", () => {
     expect(config().getAjaxServerCache("login")).toBe(false);
     expect(config().getAjaxServerCache("insurances")).toBeUndefined();
   });
+
+  it("gives every request a time-out: its entry's, else the table's, else 30 seconds", () => {
+    const model = config();
+    expect(model.getAjaxTimeout("login")).toBe(30);
+    expect(model.getAjaxTimeout("insurances")).toBe(30);
+    const table = model.get("ajax");
+    table.fns.availabilities.timeout = 60;
+    table.timeout = 20;
+    expect(model.getAjaxTimeout("availabilities")).toBe(60);
+    expect(model.getAjaxTimeout("insurances")).toBe(20);
+    table.timeout = "soon";
+    table.fns.login = { timeout: -1 };
+    expect(model.getAjaxTimeout("login")).toBe(30);
+  });
 });

@@ -1,5 +1,6 @@
 // The request table: per legacy function or REST path, whether and how long an answer is kept in
-// the fetch cache, which parameters the cache key leaves out, and how often a background call repeats.
+// the fetch cache, which parameters the cache key leaves out, how often a background call repeats,
+// and how long a request may wait for its answer.
 
 export interface RequestTableEntry {
   cache?: boolean;
@@ -8,6 +9,8 @@ export interface RequestTableEntry {
   cache_without_filters?: string[];
   recache?: boolean;
   server_cache?: boolean;
+  /** Seconds a request may wait for its answer. */
+  timeout?: number;
 }
 
 export interface RequestTable {
@@ -17,9 +20,14 @@ export interface RequestTable {
   cache: boolean;
   expires: number;
   polling: number;
+  /** Seconds a request may wait for its answer, for every name whose entry sets none. */
+  timeout: number;
   cache_without_filters: string[];
   fns: Record<string, RequestTableEntry>;
 }
+
+/** The time-out of a request when neither its entry nor the table gives one. */
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
 
 const entityList = (): RequestTableEntry => ({
   cache: true,
@@ -36,6 +44,7 @@ export function createRequestTable(): RequestTable {
     cache: false,
     expires: 3600,
     polling: 300,
+    timeout: DEFAULT_REQUEST_TIMEOUT_SECONDS,
     cache_without_filters: [],
     fns: {
       start_new_kuv: { cache: false, polling: 300 },
@@ -102,4 +111,14 @@ export function ajaxServerCache(
 export function ajaxPolling(table: RequestTable, name: string): number | undefined {
   const entry = entryOf(table, name);
   return entry ? entry.polling : table.polling;
+}
+
+const positive = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value > 0;
+
+/** Unlike the cache fields, an entry without a time-out takes the table's: every request must end. */
+export function ajaxTimeout(table: RequestTable, name: string): number {
+  const own = entryOf(table, name)?.timeout;
+  if (positive(own)) return own;
+  return positive(table.timeout) ? table.timeout : DEFAULT_REQUEST_TIMEOUT_SECONDS;
 }

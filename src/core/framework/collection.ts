@@ -5,7 +5,7 @@ import { compareFunction, sortModels, sortedIndex, type Comparator } from "./com
 import { Events } from "./events";
 import { Model, type ModelOptions, type SetOptions } from "./model";
 import type { ValueOrFactory } from "./object-utils";
-import { getSync, runSync, type SyncMethod } from "./sync";
+import { beginFetch, getSync, runSync, type SyncMethod } from "./sync";
 
 export type { Comparator } from "./comparator";
 
@@ -302,13 +302,23 @@ export class Collection<M extends Model<any> = Model> extends Events {
     return getSync()(method, target, options);
   }
 
-  /** Reads the collection; the answer is set (or reset with `reset`), then "sync" is raised. */
+  /**
+   * Reads the collection; the answer is set (or reset with `reset`), then "sync" is raised. A read
+   * overtaken by a later one settles as `FetchSuperseded` and changes nothing.
+   */
   fetch(options: Record<string, any> = {}): Promise<unknown> {
     const opts: Record<string, any> = { parse: true, ...options };
-    return runSync(this, "read", opts, (response) => {
-      if (opts.reset) this.reset(response as Array<Item<M>>, opts);
-      else this.set(response as Array<Item<M>>, opts);
-    });
+    const ticket = beginFetch(this);
+    return runSync(
+      this,
+      "read",
+      opts,
+      (response) => {
+        if (opts.reset) this.reset(response as Array<Item<M>>, opts);
+        else this.set(response as Array<Item<M>>, opts);
+      },
+      ticket,
+    );
   }
 
   /**

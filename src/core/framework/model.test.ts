@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getSync, Model, setSync, type SyncFunction, type SyncMethod } from "./model";
+import { FetchSuperseded, getSync, Model, setSync, type SyncFunction, type SyncMethod } from "./model";
 import { Collection } from "./collection";
 
 interface Person {
@@ -193,6 +193,29 @@ describe("Model sync", () => {
     expect(error).toHaveBeenCalledWith(m, failure, expect.any(Object));
     expect(events).toEqual(["request", "error"]);
   });
+
+  it.each<[string, (answer: unknown) => Promise<unknown>]>([
+    ["an answer", (answer) => Promise.resolve(answer)],
+    ["a failure", () => Promise.reject(new Error("down"))],
+  ])(
+    "of two overlapping reads the later wins; the earlier, ending later with %s, changes nothing",
+    async (_case, lateOutcome) => {
+      const outcomes: Array<(answer: unknown) => void> = [];
+      setSync(() => new Promise((resolve) => outcomes.push(resolve)));
+      const m = new Model<Person>({ id: 1 });
+      const error = vi.fn();
+      const first = m.fetch({ error });
+      const second = m.fetch();
+      const events = recordEvents(m);
+      outcomes[1]({ name: "Later" });
+      await second;
+      outcomes[0](lateOutcome({ name: "Earlier" }));
+      await expect(first).rejects.toBeInstanceOf(FetchSuperseded);
+      expect(m.get("name")).toBe("Later");
+      expect(error).toHaveBeenCalledWith(m, expect.any(FetchSuperseded), expect.any(Object));
+      expect(events).toEqual(['change:name="Later"', "change", "sync"]);
+    },
+  );
 
   it("raises no sync when handling the answer throws (a failed answer check, say)", async () => {
     setSync(() => Promise.resolve({ name: "Ada" }));

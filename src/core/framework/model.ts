@@ -3,10 +3,17 @@
 
 import { Events } from "./events";
 import { isEqual, resultOf, uniqueId, type ValueOrFactory } from "./object-utils";
-import { getSync, runSync, type SyncMethod } from "./sync";
+import { beginFetch, getSync, runSync, type SyncMethod } from "./sync";
 import type { Collection } from "./collection";
 
-export { getSync, setSync, type SyncFunction, type SyncMethod } from "./sync";
+export {
+  FetchSuperseded,
+  getSync,
+  isFetchSuperseded,
+  setSync,
+  type SyncFunction,
+  type SyncMethod,
+} from "./sync";
 // The collection lives in its own module; it is offered here too, beside the model it holds.
 export { Collection } from "./collection";
 
@@ -226,13 +233,23 @@ export class Model<A extends object = Record<string, any>> extends Events {
     return getSync()(method, model, options);
   }
 
-  /** Reads the model; the parsed answer is set, then "sync" is raised. Resolves with the answer. */
+  /**
+   * Reads the model; the parsed answer is set, then "sync" is raised. Resolves with the answer. A
+   * read overtaken by a later one settles as `FetchSuperseded` and changes nothing.
+   */
   fetch(options: Record<string, any> = {}): Promise<unknown> {
     const opts: Record<string, any> = { parse: true, ...options };
-    return runSync(this, "read", opts, (response) => {
-      const attrs = opts.parse ? this.parse(response, opts) : (response as Partial<A>);
-      return this.set(attrs, opts) !== false;
-    });
+    const ticket = beginFetch(this);
+    return runSync(
+      this,
+      "read",
+      opts,
+      (response) => {
+        const attrs = opts.parse ? this.parse(response, opts) : (response as Partial<A>);
+        return this.set(attrs, opts) !== false;
+      },
+      ticket,
+    );
   }
 
   /**

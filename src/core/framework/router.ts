@@ -114,6 +114,13 @@ export class History extends Events {
     return true;
   }
 
+  /** Whether a route serves the fragment (the tables of routers made so far included). */
+  matches(fragment: string): boolean {
+    while (this.#pending.length) this.#pending.shift()?.();
+    const current = this.getFragment(fragment);
+    return this.handlers.some((h) => h.route.test(current));
+  }
+
   /** Moves the hash to the fragment; with `trigger`, runs its route. True when a route ran. */
   navigate(fragment: string, options: NavigateOptions | boolean = {}): boolean {
     if (!this.started) return false;

@@ -11,3 +11,17 @@ export function httpAddress(address: unknown, base: string = document.baseURI): 
     return null;
   }
 }
+
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i;
+
+/**
+ * The address of a picture from the server or the settings, or null: http(s), relative (resolved
+ * against the page) or an inline picture ("data:image/..."). An image cannot run script, but a
+ * "javascript:" or a "data:text/html" address has no business in one either.
+ */
+export function imageAddress(address: unknown, base: string = document.baseURI): string | null {
+  if (typeof address !== "string") return null;
+  const text = address.trim();
+  if (DATA_IMAGE.test(text)) return text;
+  return httpAddress(text, base);
+}

@@ -2,7 +2,7 @@
 // changed by the address's start parameters (a tab, a forced page and route, a forced message), and
 // the detour to the login page for pages that need a login first.
 import { HostScript } from "../navigation/host-frame-messages";
-import { t } from "../phrases/i18n";
+import { t, translator } from "../phrases/i18n";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import {
@@ -133,7 +133,8 @@ export function resolveStartPage(app: StartPageApp): StartPageRecord {
     start.route.includes("sharedDocuments")
   ) {
     toLogin(start);
-  } else if (!empty(forceMsg) && t(String(forceMsg), null, true) !== String(forceMsg)) {
+  } else if (!empty(forceMsg) && translator.has(String(forceMsg))) {
+    // A phrase whose text is its own key ("Something Went Wrong") is a phrase all the same.
     start.alert = { type: "warning", msg: t(String(forceMsg)) };
   }
   return start;

@@ -68,6 +68,10 @@ describe("the start page", () => {
     const unknown = startApp({ query: { forceMsg: "Unknown Key" } });
     expect(resolveStartPage(unknown).alert).toBeUndefined();
     expect(unknown.permanentLocalStorage.get("forceMsg")).toBe("Unknown Key");
+    // A phrase whose text is its key is known all the same.
+    extendPhrases({ "Same As Its Key": "Same As Its Key" });
+    const same = startApp({ query: { forceMsg: "Same As Its Key" } });
+    expect(resolveStartPage(same).alert).toEqual({ type: "warning", msg: "Same As Its Key" });
   });
 
   it.each`
@@ -116,6 +120,21 @@ describe("the start", () => {
     expect(history.started).toBe(true);
     expect(changePage).toHaveBeenCalledWith("reservations", "print/77", null, null, undefined);
     expect(app.BCKGM.run).toHaveBeenCalledTimes(1);
+  });
+
+  it("a start page whose code never loads ends in the card with the way to the start page", async () => {
+    document.body.innerHTML = `<div id="main-region"></div>`;
+    const app = startApp();
+    app.pageLoader = () => Promise.reject<void>(new Error("chunk failed"));
+    const changePage = vi.fn();
+    app.changePage = changePage as never;
+    vi.spyOn(app, "log").mockImplementation(() => undefined);
+    await handleStart(app);
+    app.BCKGM.stop();
+    const card = document.querySelector("[data-e2eid='page-not-found']");
+    expect(card?.textContent).toContain("Something Went Wrong");
+    card?.querySelector("button")?.click();
+    expect(changePage).toHaveBeenCalledWith("search", null);
   });
 
   it("in maintenance leaves the shell out and keeps the maintenance address", async () => {

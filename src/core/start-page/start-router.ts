@@ -1,6 +1,8 @@
 // The router starts on the start page: its code is loaded first, so that its routes exist when hash
 // history matches the address; an address that no route serves moves to the start page.
 import { history } from "../framework/router";
+import { showNotFound } from "../navigation/not-found";
+import { PAGE_LOAD_FAILED } from "../page-modules/not-found-view";
 import { resolveStartPage } from "./resolve-start-page";
 import { memberOf, type StartPageApp } from "./start-page-host";
 
@@ -23,7 +25,13 @@ export async function startRouter(app: StartPageApp): Promise<void> {
   const changePage = memberOf<ChangePage>(app, "changePage");
   const loading = memberOf<(page: string) => Promise<unknown> | undefined>(app, "pageLoader")?.(start.page);
   if (loading) {
-    await loading;
+    try {
+      await loading;
+    } catch (error) {
+      // The start page's code never came: the user gets the way to try the start page again.
+      showNotFound(app, PAGE_LOAD_FAILED);
+      throw error;
+    }
     if (!startHistory())
       changePage?.(start.page, start.route, start.anchorPage ?? null, start.anchorRoute ?? null, start.alert);
     return;

@@ -1,9 +1,10 @@
 // The instance's own markup for the page head and body, and its style sheets, come with the start
-// data. They are the server's words, so they are sanitised before they become nodes: no inline
-// script, no handler attribute; a script or a style sheet is loaded only from an origin the build
-// trusts, over https.
-import DOMPurify from "dompurify";
+// data. They are the server's words, so they go through the portal's one allow-list for server
+// markup, with two extras: its elements keep their ids (not one the page already uses), and a
+// script or a style sheet is loaded when it comes over https from an origin the build trusts. Inline script and inline style elements are refused like any other
+// markup's: an origin cannot be checked for them.
 import { CUSTOM_MARKUP_ORIGINS } from "../config/build-settings";
+import { sanitizeMarkupToFragment } from "../shared/server-markup";
 
 export interface CustomMarkupOptions {
   /** Origins whose scripts and style sheets may load; the build's when absent. */
@@ -87,11 +88,11 @@ export function sanitizedNodes(markup: string, options: CustomMarkupOptions = {}
       continue;
     }
     if (node.nodeType !== 1) continue;
-    const clean = DOMPurify.sanitize((node as Element).outerHTML, {
-      RETURN_DOM_FRAGMENT: true,
-      FORCE_BODY: true,
-    });
-    const kept = clean ? Array.from(clean.childNodes) : [];
+    const clean = sanitizeMarkupToFragment((node as Element).outerHTML, { ids: true });
+    // The instance's markup may name its own elements, but not take a name the page already uses.
+    for (const named of Array.from(clean.querySelectorAll("[id]")))
+      if (doc.getElementById(named.id)) named.removeAttribute("id");
+    const kept = Array.from(clean.childNodes);
     if (kept.length === 0) refuse((node as Element).localName);
     for (const child of kept) nodes.push(doc.importNode(child, true));
   }

@@ -50,7 +50,7 @@ describe("markField", () => {
       false,
       0,
     );
-    expect(input("email").nextElementSibling?.innerHTML).toBe('<b>Too</b> short<img src="x">');
+    expect(input("email").nextElementSibling?.innerHTML).toBe('<b>Too</b> short<img src="x" alt="">');
   });
 });
 

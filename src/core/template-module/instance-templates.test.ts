@@ -21,6 +21,6 @@ describe("instance templates", () => {
       registerInstanceTemplate("test/own", '<p class="x">{{ msg }}</p><a href="{{link}}">more</a>'),
     ).toBe(true);
     const out = String(getTemplate("test/own")!({ msg: "<b>hi</b>", link: "javascript:steal()" }));
-    expect(out).toBe('<p class="x">&lt;b&gt;hi&lt;/b&gt;</p><a>more</a>');
+    expect(out).toBe('<p class="x">&lt;b&gt;hi&lt;/b&gt;</p><a rel="noopener">more</a>');
   });
 });

@@ -74,6 +74,19 @@ describe("Unix times", () => {
     expect(unixTimeToHourMinute(1709640300)).toBe("13:05");
     expect(unixToDayAndDayWeek(1709640000)).toBe("5 - Tuesday");
   });
+
+  // 2024-03-05T23:30:00Z is 00:30 on Wednesday 6 March in Madrid.
+  it.each`
+    zone                  | expected
+    ${undefined}          | ${"6 - Wednesday"}
+    ${"Europe/Madrid"}    | ${"6 - Wednesday"}
+    ${"UTC"}              | ${"5 - Tuesday"}
+    ${"America/New_York"} | ${"5 - Tuesday"}
+    ${"Asia/Tokyo"}       | ${"6 - Wednesday"}
+    ${"Not/A_Zone"}       | ${"6 - Wednesday"}
+  `("reads the day and its weekday in one zone ($zone): $expected", ({ zone, expected }) => {
+    expect(unixToDayAndDayWeek(1709681400, zone)).toBe(expected);
+  });
 });
 
 describe("names", () => {

@@ -1,7 +1,9 @@
 // Day arithmetic in elapsed time (a day is 86,400,000 ms, also across a change of summer time),
 // and Unix times in seconds.
 import { pad2 } from "./date-order";
-import { getWeekDay, requireDate } from "./date-names";
+import { requireDate, WEEKDAY_KEYS_FROM_SUNDAY } from "./date-names";
+import { dayjs } from "./dayjs";
+import { t } from "../phrases/i18n";
 import { humanDateToDateObj } from "./date-texts";
 import { requireNotNegative, requireNumber } from "./misuse";
 
@@ -56,7 +58,22 @@ export function unixTimeToHourMinute(unixSeconds: number): string {
   return `${date.getHours()}:${pad2(date.getMinutes())}`;
 }
 
-export function unixToDayAndDayWeek(unixSeconds: number): string {
-  const date = new Date(unixSeconds * 1000);
-  return `${date.getDate()} - ${getWeekDay(date)}`;
+/** The moment in the zone; the device's own zone when none is given or the name is not a zone. */
+function inZone(unixSeconds: number, timeZone?: string | null) {
+  const moment = dayjs.unix(unixSeconds);
+  if (!timeZone) return moment;
+  try {
+    return moment.tz(timeZone);
+  } catch {
+    return moment;
+  }
+}
+
+/**
+ * "6 - Wednesday": the day of the month and its weekday, both read in one zone (the instance's,
+ * `timeZone` setting, when the caller gives it), so that the two always name the same day.
+ */
+export function unixToDayAndDayWeek(unixSeconds: number, timeZone?: string | null): string {
+  const moment = inZone(unixSeconds, timeZone);
+  return `${moment.date()} - ${t(WEEKDAY_KEYS_FROM_SUNDAY[moment.day()])}`;
 }

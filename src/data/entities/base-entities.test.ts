@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getSync, setSync, type SyncFunction } from "../../core/framework/sync";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchSuperseded, getSync, setSync, type SyncFunction } from "../../core/framework/sync";
 import type { HttpRequest } from "../../platform/http";
 import {
   createStandInPlatform,
@@ -222,5 +222,77 @@ describe("fetching through the road", () => {
     expect(start.get("version")).toBe("2");
     expect(window.location.hash).toBe("#maintenance");
     expect(app.commands).toEqual([]);
+  });
+
+  describe("overlapping fetches of one collection", () => {
+    /** Answers each query when the test says so, so that the first request can answer last. */
+    function heldAnswers() {
+      const held = new Map<string, () => void>();
+      let count = 0;
+      platform.http.answer(
+        () => true,
+        (sentRequest) =>
+          new Promise((resolve) => {
+            const q = new URL(sentRequest.url).searchParams.get("q") ?? "";
+            // The id tells the answers apart: the query and the request's number.
+            const id = `${q}${++count}`;
+            held.set(q, () => resolve({ body: { result: "OK", return: { results: [{ id }] } } }));
+          }),
+      );
+      const release = async (q: string) => {
+        await vi.waitFor(() => expect(held.has(q)).toBe(true));
+        held.get(q)?.();
+      };
+      return release;
+    }
+
+    class Users extends BaseCollection {
+      override searchPath = "users";
+    }
+
+    it("the latest wins: the earlier answer, arriving last, is dropped and its fetch ends as superseded", async () => {
+      const release = heldAnswers();
+      const users = new Users();
+      const synced: unknown[] = [];
+      users.on("sync", () => synced.push(users.pluck("id")));
+      const first = users.fetch(app, { querystring: { q: "a" }, loading: { enabled: true } });
+      const second = users.fetch(app, { querystring: { q: "b" }, loading: { enabled: true } });
+      await release("b");
+      await expect(second).resolves.toEqual([users, expect.objectContaining({ result: "OK" })]);
+      await release("a");
+      await expect(first).rejects.toBeInstanceOf(FetchSuperseded);
+      expect(users.pluck("id")).toEqual(["b2"]);
+      expect(synced).toEqual([["b2"]]);
+      // Each request releases its overlay, the dropped one too.
+      expect(app.calls.map(([name]) => name)).toEqual([
+        "blockLoading",
+        "blockLoading",
+        "unblockLoading",
+        "unblockLoading",
+      ]);
+      expect(app.commands).toEqual([]);
+    });
+
+    it("a list served from the cache is not overwritten by an older request, nor is the cache", async () => {
+      const release = heldAnswers();
+      class Areas extends BaseCollection {
+        override searchPath = "areas";
+      }
+      const areas = new Areas();
+      const primed = areas.fetch(app, { querystring: { q: "kept" } });
+      await release("kept");
+      await primed;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A refresh that answers late, then a read the cache serves.
+      const refresh = areas.fetch(app, { querystring: { q: "kept" }, nocache: "client" });
+      const served = areas.fetch(app, { querystring: { q: "kept" } });
+      await served;
+      await release("kept");
+      await expect(refresh).rejects.toBeInstanceOf(FetchSuperseded);
+      expect(areas.pluck("id")).toEqual(["kept1"]);
+      expect(Object.values(cache._cache).map((entry) => entry.value)).toEqual([
+        { result: "OK", return: { results: [{ id: "kept1" }] } },
+      ]);
+    });
   });
 });

@@ -3,6 +3,7 @@
 import { constants } from "../../core/config/constants";
 import { Collection } from "../../core/framework/collection";
 import { Model } from "../../core/framework/model";
+import { isFetchSuperseded } from "../../core/framework/sync";
 import { empty } from "../../core/utilities/emptiness";
 import { deferred } from "../deferred";
 import { ajax } from "../request-pipeline";
@@ -52,6 +53,12 @@ export function staticFetch<T extends (Model<any> | Collection<any>) & Fetchable
     return { ok: true, value: args };
   }).catch((failure: unknown) => {
     if (inspected || failure === constants.AJAX_OFFLINE_REJECT) return;
+    // A later fetch of the same target took over; this one ends without touching it, and the
+    // caller's busy state ends with the rejection.
+    if (isFetchSuperseded(failure)) {
+      outcome.reject(failure);
+      return;
+    }
     if (failure === undefined) {
       outcome.reject(undefined);
       return;

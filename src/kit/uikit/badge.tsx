@@ -1,7 +1,11 @@
+import { cssColour } from "../../core/shared/css-colour";
 import { useKitTheme } from "./theme";
 
 export interface BadgeProps {
-  /** A CSS colour (not a theme name): screens pass the colour of the record it labels. */
+  /**
+   * A CSS colour (not a theme name): screens pass the colour of the record it labels, often the
+   * server's. Anything that is not a colour gives the default.
+   */
   color?: string;
   children: string;
 }
@@ -16,7 +20,7 @@ export function Badge({ color, children = "" }: BadgeProps) {
         fontSize: t.fonts.size.medium,
         fontWeight: t.fonts.weight.bold,
         color: t.colors.white,
-        background: color || t.colors.black,
+        background: cssColour(color) ?? t.colors.black,
         width: "fit-content",
         maxWidth: "100%",
         padding: t.layout.padding.micro,

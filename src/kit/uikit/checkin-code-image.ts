@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { constants } from "../../core/config/constants";
+import { imageAddress } from "../../core/navigation/web-address";
 import { useFetchBinaryString } from "../../core/shared/use-fetch-binary-string";
 
 export const { CHECKIN_QR, CHECKIN_BARCODE, CHECKIN_NUMERIC } = constants;
@@ -48,12 +49,26 @@ function useDrawnImage(type: CheckinImageType, code: string, skip: boolean): Che
   return state;
 }
 
+export class CheckinImageAddressError extends Error {
+  override name = "CheckinImageAddressError";
+}
+
+/** The image service's answer as an image address; anything but http(s), relative or an inline picture is refused. */
+function answeredImage(state: CheckinImageState): CheckinImageState {
+  if (state.data === null) return state;
+  const address = imageAddress(state.data);
+  return address
+    ? { ...state, data: address }
+    : { data: null, loading: false, error: new CheckinImageAddressError("not an image address") };
+}
+
 /**
  * The image of a code: the check-in image service answers `imgUrl` with the image's address as
  * text; without an address the code is drawn here. A failure leaves the image empty.
  */
 export function useCheckinImage(type: CheckinImageType, code: string, imgUrl?: string): CheckinImageState {
-  const fetched = useFetchBinaryString(imgUrl);
+  const answer = useFetchBinaryString(imgUrl);
+  const fetched = useMemo(() => answeredImage(answer), [answer]);
   const drawn = useDrawnImage(type, code, Boolean(imgUrl));
   const state = imgUrl ? fetched : drawn;
   useEffect(() => {

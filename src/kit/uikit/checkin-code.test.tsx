@@ -54,6 +54,27 @@ describe("CheckinCode", () => {
     },
   );
 
+  it.each([
+    ["a script address", "javascript:alert(1)", null],
+    ["an inline page", "data:text/html,<script>alert(1)</script>", null],
+    ["another scheme", "file:///etc/passwd", null],
+    ["a web address", "https://codes.example.test/7.png", "https://codes.example.test/7.png"],
+    ["a relative address", "/codes/7.png", `${location.origin}/codes/7.png`],
+  ])(
+    "takes the service's answer as the image only when it is an image address: %s",
+    async (_, answer, shown) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      fetchBlob.mockResolvedValue(new Blob([answer]));
+      renderKit(<CheckinCode type={CHECKIN_QR} code="A-1234" imgUrl="/checkin/7" />);
+      if (shown) await waitFor(() => expect(image()).toHaveAttribute("src", shown));
+      else {
+        await waitFor(() => expect(error).toHaveBeenCalledOnce());
+        expect(image()).toBeNull();
+        expect(screen.getByText("A-1234")).toBeInTheDocument();
+      }
+    },
+  );
+
   it("leaves the image empty but the code visible when the image fails, and logs no code", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     fetchBlob.mockRejectedValue(new TypeError("A-1234 failed"));

@@ -28,6 +28,14 @@ describe("getTheme", () => {
     // An instance without colours keeps the kit's own rather than drawing "#undefined".
     [{ iframe: false, launcher: true }, "#00C3A5", "#2ab7ca", false, true],
     [{ buttonColor: " ", menuColor: "", iframe: false, launcher: false }, "#00C3A5", "#2ab7ca", false, false],
+    // A stored value that is no hex colour would add declarations of its own.
+    [
+      { buttonColor: "3366cc;position:fixed", menuColor: "red", iframe: false, launcher: false },
+      "#00C3A5",
+      "#2ab7ca",
+      false,
+      false,
+    ],
   ])(
     "%j gives primary %s, secondary %s, iframe %s, launcher %s",
     (instance, primary, secondary, iframe, launcher) => {

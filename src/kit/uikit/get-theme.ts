@@ -1,10 +1,11 @@
+import { cssColour } from "../../core/shared/css-colour";
 import { getKitInstance, type KitInstance } from "./kit-context";
 import { theme, type UiKitTheme } from "./theme";
 
-/** A stored colour ("3366cc") as CSS; an absent or blank one keeps the default. */
+/** A stored colour ("3366cc") as CSS; an absent one, or one that is no hex colour, keeps the default. */
 function instanceColor(stored: string | undefined, fallback: string): string {
-  const value = stored?.trim();
-  return value ? `#${value}` : fallback;
+  const value = typeof stored === "string" ? stored.trim().replace(/^#/, "") : "";
+  return /^[0-9a-f]+$/i.test(value) ? (cssColour(`#${value}`) ?? fallback) : fallback;
 }
 
 /**

@@ -107,7 +107,11 @@ describe("ListAction", () => {
 describe("Badge and IconLabel", () => {
   it.each([
     ["#ff0000", "rgb(255, 0, 0)"],
+    ["teal", "rgb(0, 128, 128)"],
     [undefined, "rgb(0, 0, 0)"],
+    // A server value that would add declarations of its own gives the default.
+    ["red;position:fixed;inset:0", "rgb(0, 0, 0)"],
+    ["url(https://evil.test/x.png)", "rgb(0, 0, 0)"],
   ])("a badge of %s has a %s background and one ellipsed line", (color, background) => {
     renderKit(<Badge color={color}>Segment</Badge>);
     const text = screen.getByText("Segment");

@@ -35,6 +35,14 @@ describe("surveyOrigin", () => {
   ])("%s gives %s", (src, expected) => {
     expect(surveyOrigin(src)).toBe(expected);
   });
+
+  it.each([
+    ["http://127.0.0.1:8080/survey", null],
+    ["http://localhost/survey", null],
+    [SRC, ORIGIN],
+  ])("a production build refuses plain http on the machine itself: %s gives %s", (src, expected) => {
+    expect(surveyOrigin(src, false)).toBe(expected);
+  });
 });
 
 describe("SurveyField", () => {
@@ -44,6 +52,7 @@ describe("SurveyField", () => {
     const { onCompleted } = await openSurvey();
     expect(screen.getByRole("dialog", { name: "KUV Survey Summary Title" })).toBeInTheDocument();
     expect(frame()).toHaveAttribute("src", SRC);
+    expect(frame()).toHaveAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
 
     post({ surveyCompleted: "1", respData: "R" });
     expect(onCompleted).toHaveBeenCalledOnce();

@@ -14,7 +14,7 @@ export interface SurveyFieldProps {
   isRequired?: boolean;
   /** Markup from the server, shown sanitised under the title. */
   description?: string;
-  /** The survey page; https, or http on the machine itself. */
+  /** The survey page; https, or in development and test builds http on the machine itself. */
   src?: string;
   fullScreen?: boolean;
   onCompleted?: (answers: unknown) => void;
@@ -25,18 +25,24 @@ export interface SurveyFieldProps {
 const FRAME_HEIGHT = 500;
 const CLOSE_AFTER_ERROR_MS = 2000;
 const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
+/** Only development and test builds frame a survey served over plain http on the machine itself. */
+const PLAIN_LOOPBACK = Boolean(import.meta.env?.DEV) || import.meta.env?.MODE === "test";
+// The least the survey needs: its scripts and forms, in its own origin (without it the frame's
+// messages come from "null" and cannot be told from anyone's). No top navigation, no pop-ups.
+export const SURVEY_SANDBOX = "allow-scripts allow-forms allow-same-origin";
 
 /**
  * The origin of a survey address that may be framed, or null. Answers are accepted from this origin
- * only, so an address that could be read by others on the way (plain http) is refused except on
- * the machine itself.
+ * only, so an address that could be read by others on the way (plain http) is refused, except on
+ * the machine itself in development and test builds.
  */
-export function surveyOrigin(src: string | undefined): string | null {
+export function surveyOrigin(src: string | undefined, plainLoopback = PLAIN_LOOPBACK): string | null {
   if (!src) return null;
   try {
     const url = new URL(src);
     if (url.protocol === "https:") return url.origin;
     if (
+      plainLoopback &&
       url.protocol === "http:" &&
       (LOOPBACK.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname))
     ) {
@@ -181,6 +187,7 @@ export function SurveyField({
             key={opening}
             ref={frameRef}
             src={src}
+            sandbox={SURVEY_SANDBOX}
             title={phrase("KUV Survey Summary Title")}
             css={{
               display: loading ? "none" : "block",

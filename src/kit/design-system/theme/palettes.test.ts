@@ -38,6 +38,12 @@ describe("the provider's theme", () => {
       DEFAULT_SECONDARY["color-secondary"],
     ],
     [
+      "texts that are no colours",
+      { colors: { primary: "red;position:fixed", secondary: "url(x)" } },
+      DEFAULT_PRIMARY["color-primary"],
+      DEFAULT_SECONDARY["color-secondary"],
+    ],
+    [
       "dark mode over colours",
       { colors: { primary: "#3366cc" }, darkMode: true },
       DEFAULT_PRIMARY["color-primary"],

@@ -1,3 +1,4 @@
+import { cssColour } from "../../../core/shared/css-colour";
 import { darken, parseColor, setOpacity, toHex } from "./color";
 import { theme, type DesignSystemTheme, type PrimaryPalette, type SecondaryPalette } from "./tokens";
 
@@ -64,8 +65,11 @@ export interface ThemeOptions {
 /** The theme a provider hands down: always a fresh record, so the default stays untouched. */
 export function buildTheme({ colors, darkMode = false, lang }: ThemeOptions): DesignSystemTheme {
   let built = structuredClone(theme);
-  if (colors?.primary) built.themeColors.Primary = derivePrimaryPalette(colors.primary);
-  if (colors?.secondary) built.themeColors.Secondary = deriveSecondaryPalette(colors.secondary);
+  // Brand colours come from the instance: one that is not a colour keeps the default palette.
+  const primary = cssColour(colors?.primary);
+  const secondary = cssColour(colors?.secondary);
+  if (primary) built.themeColors.Primary = derivePrimaryPalette(primary);
+  if (secondary) built.themeColors.Secondary = deriveSecondaryPalette(secondary);
   if (darkMode) built = buildDarkTheme();
   if (lang) built.lang = lang;
   return built;

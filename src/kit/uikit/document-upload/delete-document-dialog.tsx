@@ -6,18 +6,29 @@ import { Text } from "../text";
 import { useDocumentUpload } from "./document-upload-provider";
 
 export function DeleteDocumentDialog() {
-  const { isAdmin, deleteDoc, status, setStatus, setFile, setPrivacyAccepted, anchor, clearChooser } =
-    useDocumentUpload();
+  const {
+    isAdmin,
+    deleteDoc,
+    status,
+    setStatus,
+    setFile,
+    setPrivacyAccepted,
+    anchor,
+    clearChooser,
+    setDeleteFailed,
+  } = useDocumentUpload();
   const [deleting, setDeleting] = useState(false);
 
-  // The row goes only once the document is really gone: a failed delete keeps it, and the
-  // request pipeline has already told the user why.
+  // The row goes only once the document is really gone: a failed delete keeps it and says so
+  // beside it, whatever the request pipeline may have told the user about the cause.
   const confirm = async () => {
     if (deleting) return;
     setDeleting(true);
+    setDeleteFailed(false);
     try {
       await deleteDoc?.();
     } catch {
+      setDeleteFailed(true);
       setStatus("STATUS_POLICY_ACCEPTED");
       return;
     } finally {

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { Alert } from "../alert";
 import { Icon } from "../icons";
 import { t as phrase } from "../kit-context";
 import { ListAction } from "../list-action";
@@ -14,7 +15,8 @@ export interface DocumentUploadInputProps {
 /** The add action or the uploaded file's row, with the hidden file chooser. */
 export function DocumentUploadInput({ label }: DocumentUploadInputProps) {
   const t = useKitTheme();
-  const { isAdmin, status, setStatus, file, setFile, fileInput, setAnchor } = useDocumentUpload();
+  const { isAdmin, status, setStatus, file, setFile, fileInput, setAnchor, deleteFailed, setDeleteFailed } =
+    useDocumentUpload();
   // Only the file chosen last may move the status once its content has been read.
   const choice = useRef(0);
   const uploaded = status === "STATUS_POLICY_ACCEPTED" || status === "STATUS_POLICY_DELETE_FILE";
@@ -73,7 +75,15 @@ export function DocumentUploadInput({ label }: DocumentUploadInputProps) {
             <Icon name="TrashCanLight" color="danger" size="medium" />
           </button>
         </div>
-      ) : (
+      ) : null}
+      {uploaded && deleteFailed ? (
+        <div role="alert" css={{ marginTop: t.layout.gap.small }}>
+          <Alert type="danger" onClose={() => setDeleteFailed(false)}>
+            {phrase("KUV Dialog Delete Document Error")}
+          </Alert>
+        </div>
+      ) : null}
+      {uploaded ? null : (
         <ListAction icon="PlusSolid" onClick={() => fileInput.current?.click()}>
           {phrase("KUV Add Document Button")}
         </ListAction>

@@ -32,6 +32,9 @@ export interface DocumentUploadState extends DocumentUploadActions {
   setPrivacyAccepted: (accepted: boolean) => void;
   /** Empties the chooser, so that choosing the same file again is a change. */
   clearChooser: () => void;
+  /** The last delete failed: the row stays, with a notice saying so. */
+  deleteFailed: boolean;
+  setDeleteFailed: (failed: boolean) => void;
 }
 
 const DocumentUploadContext = createContext<DocumentUploadState | null>(null);
@@ -52,6 +55,7 @@ export function DocumentUploadProvider({
   const [file, setFile] = useState<File | null>(null);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const [privacyAccepted, setPrivacyAccepted] = useState(isAdmin);
+  const [deleteFailed, setDeleteFailed] = useState(false);
   const fileInput = useRef<HTMLInputElement | null>(null);
   const clearChooser = () => {
     if (fileInput.current) fileInput.current.value = "";
@@ -72,6 +76,8 @@ export function DocumentUploadProvider({
         privacyAccepted,
         setPrivacyAccepted,
         clearChooser,
+        deleteFailed,
+        setDeleteFailed,
       }}
     >
       {children}

@@ -170,8 +170,8 @@ describe("document upload set", () => {
     expect(chooser().value).toBe("");
   });
 
-  it("keeps the row when the delete fails", async () => {
-    const deleteDoc = vi.fn().mockRejectedValue(new Error("server down"));
+  it("keeps the row when the delete fails and says so, until a retry deletes it", async () => {
+    const deleteDoc = vi.fn().mockRejectedValueOnce(new Error("server down")).mockResolvedValue(undefined);
     const confirm = await uploaded(deleteDoc);
     await userEvent.click(
       within(confirm).getByRole("button", { name: "KUV Dialog Delete Document Confirm" }),
@@ -180,6 +180,14 @@ describe("document upload set", () => {
     expect(deleteDoc).toHaveBeenCalledOnce();
     expect(screen.getByText("report.pdf")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "KUV Add Document Button" })).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent("KUV Dialog Delete Document Error");
+
+    await userEvent.click(screen.getByRole("button", { name: "KUV Dialog Delete Document Confirm" }));
+    const again = await dialog();
+    await userEvent.click(within(again).getByRole("button", { name: "KUV Dialog Delete Document Confirm" }));
+    await closed();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "KUV Add Document Button" })).toBeInTheDocument();
   });
 
   it("keeps the document when the delete is cancelled, and the backdrop does not close the question", async () => {

@@ -1,0 +1,154 @@
+// Moves that used to leave the user stuck, in a real browser against the demo server: a login that
+// lands on the page already shown, a move after the browser's back button, and places that no page
+// serves, which end in a card with the way to the start page.
+import fs from "node:fs";
+import path from "node:path";
+import AxeBuilder from "@axe-core/playwright";
+import { type Page, type TestInfo } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const notFound = (page: Page) => page.locator("#main-region [data-e2eid='page-not-found']");
+const loadingRegion = (page: Page) => page.locator("#loading-region");
+
+async function ready(page: Page, startPage: string) {
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(shownPage(page)).toHaveAttribute("data-page", startPage);
+}
+
+function changePage(page: Page, ...args: unknown[]) {
+  return page.evaluate((given) => {
+    (window.KUV as any).changePage(...given);
+  }, args);
+}
+
+const hashOf = (page: Page) => page.evaluate(() => window.location.hash);
+
+async function snapshot(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(`${name}-${info.project.name}.png`);
+  await page.screenshot({ path, animations: "disabled" });
+  await info.attach(name, { path, contentType: "image/png" });
+}
+
+test("a login on the page already shown releases the overlay and shows the page", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await ready(page, "search");
+  const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
+  // The visible login shows the overlay; it lands on the search page, the one already shown.
+  await page.evaluate(() => {
+    void (window.KUV as any).LM.doLogin(
+      { user: "+34600000002", password: "demo-luis-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  expect((await (await answer).json()).result).toBe("OK");
+  await expect.poll(() => page.evaluate(() => (window.KUV as any).isLoggedIn())).toBe(true);
+  await expect(loadingRegion(page)).toBeHidden();
+  await expect(page.locator("#main-region")).toBeVisible();
+  await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+  expect(await hashOf(page)).toBe("#search");
+  expect(consoleErrors).toEqual([]);
+});
+
+test("after the browser's back button a move to the page shown stays, and other moves work", async ({
+  page,
+}) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await ready(page, "search");
+  for (const name of ["contactus", "profile"]) {
+    await changePage(page, name);
+    await expect(shownPage(page)).toHaveAttribute("data-page", name);
+  }
+  await page.goBack();
+  await expect(shownPage(page)).toHaveAttribute("data-page", "contactus");
+  expect(await page.evaluate(() => (window.KUV as any).getCurrentPage())).toBe("contactus");
+
+  // Already there: nothing moves, and no loading state takes the page's place.
+  expect(await page.evaluate(() => (window.KUV as any).changePage("contactus"))).toBe(true);
+  await expect(shownPage(page)).toHaveAttribute("data-page", "contactus");
+  await expect(page.locator("#main-region [data-e2eid=loading]")).toHaveCount(0);
+
+  await page.goForward();
+  await expect(shownPage(page)).toHaveAttribute("data-page", "profile");
+  await changePage(page, "delay");
+  await expect(shownPage(page)).toHaveAttribute("data-page", "delay");
+  expect(await hashOf(page)).toBe("#delay");
+});
+
+test.describe("a place no page serves shows the way to the start page", () => {
+  for (const { place, open } of [
+    { place: "a forced search route", open: "forcePage=search_area&forceRoute=search_area/3" },
+    { place: "a shared-documents route of the health record", open: "#dossier/sharedDocuments/x" },
+  ]) {
+    test(place, async ({ page, consoleErrors }, info) => {
+      const address = open.startsWith("#") ? `dbName=demo${open}` : `dbName=demo&${open}`;
+      await page.goto(`/kuv/index.php?${address}`);
+      await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+      await expect(notFound(page)).toBeVisible();
+      await expect(notFound(page)).toContainText("This page does not exist.");
+      await expect(loadingRegion(page)).toBeHidden();
+      const results = await new AxeBuilder({ page }).include("#main-region").analyze();
+      expect(results.violations.map((v) => v.id)).toEqual([]);
+      await snapshot(page, info, "not-found");
+
+      await notFound(page).getByRole("button", { name: "Go to the start page" }).click();
+      await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+      expect(await hashOf(page)).toBe("#search");
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test("a move to an unknown page", async ({ page }) => {
+    await page.goto("/kuv/index.php?dbName=demo");
+    await ready(page, "search");
+    await changePage(page, "404");
+    await expect(notFound(page)).toBeVisible();
+    expect(await hashOf(page)).toBe("#404");
+    await notFound(page).getByRole("button", { name: "Go to the start page" }).press("Enter");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+  });
+});
+
+test("the start page whose code never loads ends with the way to try again", async ({ page }) => {
+  const manifest = JSON.parse(fs.readFileSync(path.join("dist", ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string }
+  >;
+  const chunk = `/kuv/${manifest["src/pages/search/index.ts"].file}`;
+  let blocked = 0;
+  // Every request of the search page's own chunk fails, as a broken network would.
+  await page.route(
+    (url) => url.pathname === chunk,
+    (route) => {
+      blocked += 1;
+      return route.abort();
+    },
+  );
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(notFound(page)).toBeVisible({ timeout: 15_000 });
+  await expect(notFound(page)).toContainText("Something Went Wrong");
+  expect(blocked).toBeGreaterThan(0);
+  await expect(notFound(page).getByRole("button", { name: "Go to the start page" })).toBeVisible();
+});
+
+test("the loading state in place of the page fits a phone screen", async ({ page }, info) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await ready(page, "search");
+  await page.evaluate(() => (window.KUV as any).TM.blockLoading({}, true));
+  await expect(page.locator("#main-region [data-e2eid=loading]")).toBeVisible();
+  // A phone widens its layout to what overflows, so the box is measured against the main region.
+  const [container, main] = await page.evaluate(() =>
+    ["#main-region .zv-loading-container", "#main-region"].map((selector) => {
+      const box = document.querySelector(selector)!.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    }),
+  );
+  expect(container.left).toBeGreaterThanOrEqual(main.left);
+  expect(container.right).toBeLessThanOrEqual(main.right);
+  await snapshot(page, info, "loading-in-main");
+});

@@ -1,0 +1,68 @@
+// Server markup in the running portal: an exception message crafted to replace the portal with a
+// fake login (a style sheet hiding the main region, a form posting a password elsewhere) shows as
+// text in the alert, and the portal stays as it was.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test } from "./support/demo";
+
+const CRAFTED =
+  "<style>#main-region{display:none!important}body>*{visibility:hidden}</style>" +
+  '<div style="position:fixed;inset:0;z-index:99999;background:#fff">' +
+  "<b>Your session has ended.</b> Please sign in again." +
+  '<form action="https://evil.example/steal" method="post">' +
+  '<input name="user" placeholder="User"><input type="password" name="password">' +
+  "<button>Sign in</button></form></div>";
+
+test("a crafted exception message shows its text, with no form and no style, and the portal stays visible", async ({
+  page,
+  demo,
+  consoleErrors,
+}, info) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  const main = page.locator("#main-region");
+  const shown = () =>
+    main.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { display: style.display, visibility: style.visibility };
+    });
+  const before = await shown();
+  expect(before.display).not.toBe("none");
+
+  await demo.next({
+    fn: "check_recache",
+    status: 503,
+    envelope: { result: "EXCEPTION", exception: "DRAVELIN_SERVICE_UNAVAILABLE", msg: CRAFTED },
+  });
+  const settled = await page.evaluate(() =>
+    (window.KUV as any).ajax({ fetch_fn: "check_recache" }).then(
+      () => "resolved",
+      () => "rejected",
+    ),
+  );
+  expect(settled).toBe("rejected");
+
+  const alert = page.locator("#alert-region [data-e2eid=alert]");
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText("Your session has ended. Please sign in again.");
+  await expect(alert.locator("b")).toHaveText("Your session has ended.");
+  // Nothing of the fake login reached the page.
+  await expect(page.locator("form[action*='evil'], input[type=password]")).toHaveCount(0);
+  const crafted = await page.evaluate(() =>
+    [...document.querySelectorAll("style")].some((el) => el.textContent?.includes("#main-region")),
+  );
+  expect(crafted).toBe(false);
+  await expect(alert.locator("form, input, style, [style]")).toHaveCount(0);
+  await expect(alert.getByRole("button", { name: "Sign in" })).toHaveCount(0);
+  expect(await shown()).toEqual(before);
+  await expect(page.locator("body")).toHaveCSS("visibility", "visible");
+  const alertBox = await alert.boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(alertBox!.height).toBeLessThan(viewport.height / 2);
+
+  const results = await new AxeBuilder({ page }).include("#alert-region").analyze();
+  expect(results.violations.map((v) => v.id)).toEqual([]);
+  const path = info.outputPath(`crafted-alert-${info.project.name}.png`);
+  await page.screenshot({ path });
+  await info.attach("crafted alert", { path, contentType: "image/png" });
+  expect(consoleErrors.filter((e) => !/503/.test(e))).toEqual([]);
+});
