@@ -66,6 +66,8 @@ export interface DialogProps {
   /** Receives the title row, which callers measure. */
   titleAnchorEl?: Ref<HTMLDivElement>;
   e2eid?: string;
+  /** The dialog's accessible name when it has no title. */
+  ariaLabel?: string;
 }
 
 const FADE_MS = 300;
@@ -84,6 +86,7 @@ export function Dialog({
   anchorEl,
   titleAnchorEl,
   e2eid,
+  ariaLabel,
 }: DialogProps) {
   const t = useKitTheme();
   const mobile = useMobileView();
@@ -189,6 +192,7 @@ export function Dialog({
         role="dialog"
         aria-modal="true"
         aria-labelledby={title ? titleId : undefined}
+        aria-label={title ? undefined : ariaLabel}
         tabIndex={-1}
         css={panelCss}
         data-e2eid={e2eid}
