@@ -10,6 +10,7 @@ import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { appRequestRoute } from "../rest/app-requests";
 import { messagesRoute } from "../rest/messages";
+import { shellDeviceRoutes } from "../rest/shell-device";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -44,6 +45,7 @@ export const restRoutes: RestRoute[] = [
   appRequestRoute,
   certificationRoute,
   messagesRoute,
+  ...shellDeviceRoutes,
 ];
 
 function decode(segment: string): string {

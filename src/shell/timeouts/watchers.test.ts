@@ -119,14 +119,13 @@ describe("the idle watcher", () => {
   });
 
   it.each([
-    ["an operator inside the back office", { admin: true, internal: true }, ["window.handleIdleExpiration(1894269600)"]],
+    ["an operator inside the back office", { admin: true, internal: true }, [`window.handleIdleExpiration(${(NOW + 1000) / 1000})`]],
     ["the back office's launcher frame", { launcherFrame: true }, ["window.handleLogout(true);"]],
-  ])("hands the expiry to the host for %s", (_where, options, scripts) => {
+  ])("hands the expiry to the host for %s", (_where, options: Parameters<typeof fakeApp>[0], scripts) => {
     const { app } = fakeApp(options);
-    createIdleWatcher(app, { onDialog: () => undefined }).handleIdleExpiration(secs(0 + 1_000), "1");
+    createIdleWatcher(app, { onDialog: () => undefined }).handleIdleExpiration(secs(1_000), "1");
     vi.advanceTimersByTime(2000);
-    if (options.admin) expect(hostScripts(app)).toEqual(["window.handleIdleExpiration(" + (NOW + 1000) / 1000 + ")"]);
-    else expect(hostScripts(app)).toEqual(scripts);
+    expect(hostScripts(app)).toEqual(scripts);
     expect(app.LM.doLogout).not.toHaveBeenCalled();
   });
 
