@@ -15,7 +15,7 @@ function fakeApp(loggedIn = true) {
     changePage: vi.fn(),
     config: { get: () => "22.0", getInstanceConfig: (key: string) => (key === "title" ? "Demo" : undefined), geolocatorFactory: vi.fn() },
     querystring: {},
-    ajaxRest: vi.fn(() => Promise.resolve({ result: "OK" })),
+    ajaxRest: vi.fn((_options: { ajax: { data: { eventType: number } } }) => Promise.resolve({ result: "OK" })),
     loadRightTemplate: vi.fn(),
     getLoggedUserData: () => ({ fname: "Ana" }),
     execute: vi.fn(),
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 const appEvents = (app: ReturnType<typeof fakeApp>) =>
-  app.ajaxRest.mock.calls.map(([options]) => (options as { ajax: { data: { eventType: number } } }).ajax.data.eventType);
+  app.ajaxRest.mock.calls.map(([options]) => options.ajax.data.eventType);
 
 describe("the mobile-app manager", () => {
   it("sends the access event once and the resume and pause events, in the real app", () => {
