@@ -29,10 +29,10 @@ describe("the device language", () => {
   });
 
   it("loads JSON tables of a checked code only, English for anything else", async () => {
-    const load = vi.fn((_request: { lang?: unknown }) => Promise.resolve({ Hello: "Hola" }));
+    const load = vi.fn((_request?: { lang?: unknown }) => Promise.resolve({ Hello: "Hola" }));
     await loadRecoveryDeviceLang(undefined, { language: "es-ES" }, load);
     await loadRecoveryDeviceLang(undefined, { language: "../x-y" }, load);
-    expect(load.mock.calls.map(([request]) => request.lang)).toEqual(["es", "en"]);
+    expect(load.mock.calls.map(([request]) => request?.lang)).toEqual(["es", "en"]);
     expect(isLanguageCode("pt_BR")).toBe(true);
     expect(isLanguageCode("a/b")).toBe(false);
   });
