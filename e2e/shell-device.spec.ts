@@ -164,4 +164,34 @@ test.describe("the phone code path in a browser", () => {
     await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
     expect(await page.evaluate(() => (window as unknown as { reloadMark?: number }).reloadMark)).toBeUndefined();
   });
+
+  test("near the place of an appointment, a patient is offered the check-in", async ({ page, context }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 40.4169, longitude: -3.7037 });
+    await started(page, "&forceMobileApp=1");
+    // The build's own settings win over the server's: this build turns check-in by location on.
+    await page.evaluate(() => {
+      const build = window.KUV_globals?.customerConfig as { instanceConfig?: Record<string, unknown> };
+      build.instanceConfig = { ...build.instanceConfig, doMobileCheckInByLocation: 1 };
+      (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+        "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=reservations",
+      );
+    });
+    await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
+    // The position service belongs to the bridge; the test plays its readiness.
+    await page.evaluate(() => {
+      document.dispatchEvent(new Event("deviceready"));
+      void (window.KUV as unknown as Kuv).changePage("search");
+    });
+    const dialog = hook(page, "checkin-dialog");
+    await expect(dialog).toContainText("General medicine");
+    await noAxeViolations(page, "#dialog-region");
+    await page.screenshot({ path: `/tmp/shell-device-checkin-${test.info().project.name}.png` });
+    const checkin = page.waitForResponse((r) => r.url().includes("/checkin"));
+    await dialog.getByRole("button", { name: "Check in" }).click();
+    expect((await (await checkin).json()).result).toBe("OK");
+    await expect(dialog.locator("#checkin_dialog_checked_msg")).toBeVisible();
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
 });

@@ -46,11 +46,16 @@ function numberOf(value: unknown): number | null {
 }
 
 /** The first reservation of the list less than the limit away; coordinates that are no numbers never are. */
-export function nearReservation(rows: readonly ReservationRow[], position: Position): ReservationRow | undefined {
+export function nearReservation(
+  rows: readonly ReservationRow[],
+  position: Position,
+): ReservationRow | undefined {
   return rows.find((row) => {
     const latitude = numberOf(row.latitude);
     const longitude = numberOf(row.longitude);
-    return latitude !== null && longitude !== null && myPositionIn(position, { latitude, longitude }, PROXIMITY_KM);
+    return (
+      latitude !== null && longitude !== null && myPositionIn(position, { latitude, longitude }, PROXIMITY_KM)
+    );
   });
 }
 
@@ -59,7 +64,9 @@ function rowsOf(answer: unknown): ReservationRow[] | null {
   const envelope = answer as { result?: unknown; return?: { results?: unknown } };
   if (envelope.result !== undefined && envelope.result !== "OK") return null;
   const rows = envelope.return?.results;
-  return Array.isArray(rows) ? rows.filter((row): row is ReservationRow => row !== null && typeof row === "object") : [];
+  return Array.isArray(rows)
+    ? rows.filter((row): row is ReservationRow => row !== null && typeof row === "object")
+    : [];
 }
 
 class CheckinDialogView extends View {
@@ -123,8 +130,19 @@ class CheckinDialogView extends View {
 export function checkinBannerFactory({ KUV: app }: { KUV: BannerApp }) {
   return {
     init(): Promise<{ reservations: ReservationRow[]; myPosition: Position }> {
-      return app
-        .ajaxRest({ searchPath: "reservations", querystring: RESERVATION_FILTERS, bypassCheckResponse: true }, true)
+      // A request refused before it is sent fails the list like any other failure.
+      return Promise.resolve()
+        .then(() =>
+          app.ajaxRest(
+            {
+              searchPath: "reservations",
+              querystring: RESERVATION_FILTERS,
+              ajax: { options: { method: "GET" } },
+              bypassCheckResponse: true,
+            },
+            true,
+          ),
+        )
         .then((answer) => {
           const rows = rowsOf(answer);
           if (rows === null) throw new Error("The reservation list failed");
@@ -135,7 +153,10 @@ export function checkinBannerFactory({ KUV: app }: { KUV: BannerApp }) {
               .loadCoordinates()
               .then(
                 ({ coords }) =>
-                  resolve({ reservations: rows, myPosition: { latitude: coords.latitude, longitude: coords.longitude } }),
+                  resolve({
+                    reservations: rows,
+                    myPosition: { latitude: coords.latitude, longitude: coords.longitude },
+                  }),
                 () => undefined,
               );
           });
@@ -146,7 +167,11 @@ export function checkinBannerFactory({ KUV: app }: { KUV: BannerApp }) {
       if (!reservation) return true;
       const user = app.getLoggedUserData() || {};
       const texts = {
-        checkin_msg: t("App Checkin Banner", [reservation.activityTitle, reservation.startTime, reservation.resourceName] as never),
+        checkin_msg: t("App Checkin Banner", [
+          reservation.activityTitle,
+          reservation.startTime,
+          reservation.resourceName,
+        ] as never),
         checkedin_msg: t("Checkin Kiosk Success", {
           3: user.fname,
           4: user.lname,

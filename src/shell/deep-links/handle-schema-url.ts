@@ -15,7 +15,15 @@ const AUTH_MODE_FROM_SPID = "from_spid";
 export interface DeepLinkApp {
   config?: unknown;
   queryStringSchemaUrl: Record<string, unknown>;
-  LM: { doLogin(credentials: unknown, view?: unknown, relatives?: unknown, automatic?: unknown, hidden?: unknown): unknown };
+  LM: {
+    doLogin(
+      credentials: unknown,
+      view?: unknown,
+      relatives?: unknown,
+      automatic?: unknown,
+      hidden?: unknown,
+    ): unknown;
+  };
   changePage(...args: unknown[]): unknown;
   goToPrintReservation(resid: unknown, userid: unknown, alert?: unknown, force?: unknown): unknown;
   goToMyReservations(userid?: unknown, alert?: unknown, cancel?: unknown, force?: unknown): unknown;
@@ -58,13 +66,19 @@ async function mayLogIn(app: DeepLinkApp, params: Record<string, unknown>): Prom
   if (!app.isLoggedIn()) return true;
   if (empty(params.ots_token) && params.sessionid === app.getSessionid?.()) return true;
   const button = await getPlatform()
-    .dialogs.confirm({ message: t("Deep Link Switch Account Message"), title: "", buttons: [t("Cancel"), t("OK")] })
+    .dialogs.confirm({
+      message: t("Deep Link Switch Account Message"),
+      title: "",
+      buttons: [t("Cancel"), t("OK")],
+    })
     .catch(() => 0);
   return button === 2;
 }
 
 function tokenLogin(app: DeepLinkApp, params: Record<string, unknown>, page: string | null): void {
-  const credentials = !empty(params.ots_token) ? { ots_token: params.ots_token } : { sessionid: params.sessionid };
+  const credentials = !empty(params.ots_token)
+    ? { ots_token: params.ots_token }
+    : { sessionid: params.sessionid };
   void mayLogIn(app, params).then(async (allowed) => {
     if (!allowed) return;
     try {
@@ -113,18 +127,30 @@ function paymentReturn(app: DeepLinkApp, params: Record<string, unknown>): void 
   }
 }
 
-function identityProviderReturn(app: DeepLinkApp, params: Record<string, unknown>, page: string | null): void {
+function identityProviderReturn(
+  app: DeepLinkApp,
+  params: Record<string, unknown>,
+  page: string | null,
+): void {
   app.TM.blockLoading?.();
   closeInAppBrowser();
   const tokenid = plainId(params, "tokenid");
   if (tokenid === null) {
     app.TM.unblockLoading?.();
     if (page !== null)
-      later(() => app.changePage(page, forcedRoute(params), null, null, null, null, null, null, null, null, true));
+      later(() =>
+        app.changePage(page, forcedRoute(params), null, null, null, null, null, null, null, null, true),
+      );
     return;
   }
-  app
-    .ajaxRest({ searchPath: restPath("token", "29", tokenid), loading: { enabled: false } })
+  Promise.resolve()
+    .then(() =>
+      app.ajaxRest({
+        searchPath: restPath("token", "29", tokenid),
+        ajax: { options: { method: "GET" } },
+        loading: { enabled: false },
+      }),
+    )
     .then((answer) => {
       const data = (answer as { return?: { entity_data?: { sessionid?: unknown } } } | null)?.return;
       const sessionid = data?.entity_data?.sessionid;

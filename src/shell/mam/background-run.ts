@@ -19,7 +19,13 @@ export function createBackgroundRun(app: BackgroundApp): () => Promise<void> {
   return async () => {
     let answer: unknown;
     try {
-      answer = await app.ajax({ fetch_fn: "check_recache", bypassCheckResponse: true, nocache: true, loading: { enabled: false } });
+      answer = await app.ajax({
+        fetch_fn: "check_recache",
+        ajax: { options: { method: "GET" } },
+        bypassCheckResponse: true,
+        nocache: true,
+        loading: { enabled: false },
+      });
     } catch {
       return;
     }
