@@ -38,11 +38,16 @@ test("the idle warning counts down and keep me logged in extends the session", a
         false,
       ),
   );
-  await expect.poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn()))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
+    .toBe(true);
 
   // The next answer announces an idle expiry 20 s ahead: less than a patient's lead time.
   const soon = String(Date.parse(DEMO_NOW) / 1000 + 20);
-  await demo.next({ path: "appevents", headers: { "x-zv-idle-timeout-expiration": soon, "x-zv-idle-timeout": "20" } });
+  await demo.next({
+    path: "appevents",
+    headers: { "x-zv-idle-timeout-expiration": soon, "x-zv-idle-timeout": "20" },
+  });
   await page.evaluate(() =>
     (window.KUV as unknown as Kuv).ajaxRest({
       searchPath: "appevents",
@@ -67,7 +72,9 @@ test("the idle warning counts down and keep me logged in extends the session", a
   // The extension's own headers moved the expiry half an hour on: no warning 30 s later.
   await page.clock.runFor(30_000);
   await expect(dialog).toBeHidden();
-  await expect.poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn()))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
+    .toBe(true);
 });
 
 test.describe("the phone code path in a browser", () => {
@@ -81,7 +88,9 @@ test.describe("the phone code path in a browser", () => {
     await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
     expect(await page.evaluate(() => (window.KUV as unknown as Kuv).getLoggedUserId())).toBe("1001");
     // No watcher in the app: the server's limits are the app's own business.
-    expect(await page.evaluate(() => typeof (window.KUV as unknown as Kuv).handleIdleExpiration)).toBe("undefined");
+    expect(await page.evaluate(() => typeof (window.KUV as unknown as Kuv).handleIdleExpiration)).toBe(
+      "undefined",
+    );
   });
 
   test("a link of another scheme changes nothing", async ({ page }) => {
@@ -102,7 +111,9 @@ test.describe("the phone code path in a browser", () => {
         "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=search",
       ),
     );
-    await expect.poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn()))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
+      .toBe(true);
     await page.evaluate(() =>
       document.dispatchEvent(
         new CustomEvent("pushnotification", {
@@ -133,7 +144,9 @@ test.describe("the phone code path in a browser", () => {
       document.dispatchEvent(new Event("resume"));
     });
     await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
-    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).localStorage.has("paymentAnchor"))).toBe(false);
+    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).localStorage.has("paymentAnchor"))).toBe(
+      false,
+    );
   });
 
   test("going offline and online again shows the notice, offers to retry, and retry reloads", async ({
@@ -142,10 +155,14 @@ test.describe("the phone code path in a browser", () => {
   }) => {
     await started(page, "&forceMobileApp=1");
     await context.setOffline(true);
-    await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability)).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability))
+      .toBe(false);
     // A request while offline is refused with the notice.
     await page.evaluate(() => {
-      void ((window.KUV as unknown as Kuv).ajax({ fetch_fn: "check_recache" }) as Promise<unknown>).catch(() => undefined);
+      void ((window.KUV as unknown as Kuv).ajax({ fetch_fn: "check_recache" }) as Promise<unknown>).catch(
+        () => undefined,
+      );
     });
     const offline = page.getByRole("dialog", { name: "You are offline" });
     await expect(offline.first()).toBeVisible();
@@ -162,7 +179,9 @@ test.describe("the phone code path in a browser", () => {
     await dialog.getByRole("button", { name: "Retry" }).click();
     await reloaded;
     await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-    expect(await page.evaluate(() => (window as unknown as { reloadMark?: number }).reloadMark)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { reloadMark?: number }).reloadMark),
+    ).toBeUndefined();
   });
 
   test("near the place of an appointment, a patient is offered the check-in", async ({ page, context }) => {

@@ -40,7 +40,8 @@ function extendSession(call: RestCall): Answer {
 function appEvent(call: RestCall): Answer {
   const body = (call.body ?? {}) as Record<string, unknown>;
   const type = Number(body.eventType);
-  if (!Number.isInteger(type) || type < 0 || type > 11) return error("DRAVELIN_VALIDATION_ERROR", "Unknown event");
+  if (!Number.isInteger(type) || type < 0 || type > 11)
+    return error("DRAVELIN_VALIDATION_ERROR", "Unknown event");
   return ok(null);
 }
 

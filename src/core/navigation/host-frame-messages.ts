@@ -45,7 +45,8 @@ export class HostScript {
 
   /** The back office's own idle handling; only a whole number of epoch seconds goes in, else null. */
   static handleIdleExpiration(expiry: unknown): HostScript | null {
-    const text = typeof expiry === "number" ? String(expiry) : typeof expiry === "string" ? expiry.trim() : "";
+    const text =
+      typeof expiry === "number" ? String(expiry) : typeof expiry === "string" ? expiry.trim() : "";
     if (!/^-?\d{1,15}$/.test(text)) return null;
     return new HostScript(`window.handleIdleExpiration(${Number(text)})`);
   }

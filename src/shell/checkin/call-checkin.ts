@@ -27,7 +27,8 @@ export function isDemoCheckin(app: CheckinApp): boolean {
 }
 
 function dropCachedReservationLists(): void {
-  for (const key of Object.keys(fetchCache._cache)) if (key.includes("/reservations")) fetchCache.clearItem(key);
+  for (const key of Object.keys(fetchCache._cache))
+    if (key.includes("/reservations")) fetchCache.clearItem(key);
 }
 
 export async function callCheckin(app: CheckinApp, data: CheckinRequest): Promise<unknown> {

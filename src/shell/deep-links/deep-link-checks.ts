@@ -16,7 +16,8 @@ export function plainId(params: Record<string, unknown>, key: string): string | 
 
 /** The payment-return alert: a known type, the text shown as text. */
 export function paymentAlert(params: Record<string, unknown>): { type: string; msg: string } | null {
-  const type = typeof params.alertType === "string" && ALERT_TYPES.has(params.alertType) ? params.alertType : null;
+  const type =
+    typeof params.alertType === "string" && ALERT_TYPES.has(params.alertType) ? params.alertType : null;
   const msg = typeof params.alertMsg === "string" ? params.alertMsg : "";
   if (type === null && msg === "") return null;
   return { type: type ?? "info", msg: escapeHtml(msg) };

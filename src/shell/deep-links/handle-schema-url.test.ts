@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandInPlatform, resetPlatform, setPlatform, type StandInPlatform } from "../../platform/platform";
+import {
+  createStandInPlatform,
+  resetPlatform,
+  setPlatform,
+  type StandInPlatform,
+} from "../../platform/platform";
 import { handleSchemaUrl, type DeepLinkApp } from "./handle-schema-url";
 
 const PAGES = ["search", "reservations", "dossier", "payment", "notifications"];
@@ -13,7 +18,9 @@ function fakeApp(options: { configured?: boolean; loggedIn?: boolean; session?: 
     goToPrintReservation: vi.fn(),
     goToMyReservations: vi.fn(),
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
-    ajaxRest: vi.fn(() => Promise.resolve({ result: "OK", return: { entity_data: { sessionid: "spid-session" } } })),
+    ajaxRest: vi.fn(() =>
+      Promise.resolve({ result: "OK", return: { entity_data: { sessionid: "spid-session" } } }),
+    ),
     isLoggedIn: () => Boolean(options.loggedIn),
     getSessionid: () => options.session ?? "",
     execute: vi.fn(),
@@ -48,7 +55,13 @@ describe("links of the app's scheme", () => {
   });
 
   it.each([
-    ["the one-time token over the session id, silently, then the page", "ots_token=T1&sessionid=S1&forcePage=reservations&forceRoute=reservations/list", { ots_token: "T1" }, true, ["reservations", "reservations/list"]],
+    [
+      "the one-time token over the session id, silently, then the page",
+      "ots_token=T1&sessionid=S1&forcePage=reservations&forceRoute=reservations/list",
+      { ots_token: "T1" },
+      true,
+      ["reservations", "reservations/list"],
+    ],
     ["the session id with the login's own routing", "sessionid=S1", { sessionid: "S1" }, false, null],
   ])("logs in with %s", async (_case, query, credentials, hidden, page) => {
     const app = fakeApp();
@@ -60,7 +73,11 @@ describe("links of the app's scheme", () => {
   it("before start-up only records the login and the page change", async () => {
     const app = fakeApp({ configured: false });
     await open(app, "kuvdemoapp://open?sessionid=S1&forcePage=search");
-    expect(app.queryStringSchemaUrl).toMatchObject({ doLoginForSchemaUrl: true, doChangePageForSchemaUrl: true, hidden_login: true });
+    expect(app.queryStringSchemaUrl).toMatchObject({
+      doLoginForSchemaUrl: true,
+      doChangePageForSchemaUrl: true,
+      hidden_login: true,
+    });
     expect(app.LM.doLogin).not.toHaveBeenCalled();
   });
 
@@ -99,10 +116,30 @@ describe("links of the app's scheme", () => {
 describe("payment returns", () => {
   const base = "kuvdemoapp://pay?auth_mode=from_payment&userid=1001";
   it.each([
-    ["a paid reservation opens its print", "&type=reservation&resid=77&response=success&alertType=success&alertMsg=Paid", "print", ["77", "1001", { type: "success", msg: "Paid" }, true]],
-    ["a warning opens the print too", "&type=reservation&resid=77&response=ko&alertType=warning&alertMsg=Check", "print", ["77", "1001", { type: "warning", msg: "Check" }, true]],
-    ["a failure opens the list in its cancel view", "&type=reservation&resid=77&response=ko&alertType=danger&alertMsg=No", "list", ["1001", { type: "danger", msg: "No" }, true]],
-    ["an unknown alert type becomes info, the text stays text", "&type=reservation&resid=77&response=ko&alertType=evil&alertMsg=%3Cimg%20src%3Dx%3E", "list", ["1001", { type: "info", msg: "&lt;img src=x&gt;" }, true]],
+    [
+      "a paid reservation opens its print",
+      "&type=reservation&resid=77&response=success&alertType=success&alertMsg=Paid",
+      "print",
+      ["77", "1001", { type: "success", msg: "Paid" }, true],
+    ],
+    [
+      "a warning opens the print too",
+      "&type=reservation&resid=77&response=ko&alertType=warning&alertMsg=Check",
+      "print",
+      ["77", "1001", { type: "warning", msg: "Check" }, true],
+    ],
+    [
+      "a failure opens the list in its cancel view",
+      "&type=reservation&resid=77&response=ko&alertType=danger&alertMsg=No",
+      "list",
+      ["1001", { type: "danger", msg: "No" }, true],
+    ],
+    [
+      "an unknown alert type becomes info, the text stays text",
+      "&type=reservation&resid=77&response=ko&alertType=evil&alertMsg=%3Cimg%20src%3Dx%3E",
+      "list",
+      ["1001", { type: "info", msg: "&lt;img src=x&gt;" }, true],
+    ],
   ])("%s", async (_case, query, kind, args) => {
     const app = fakeApp();
     await open(app, base + query);
@@ -111,14 +148,41 @@ describe("payment returns", () => {
   });
 
   it.each([
-    ["a paid document", "&type=document&episodeid=5&downloadid=9&response=success", "dossier", "dossier/user/1001/episode/5/documents/9/forced"],
-    ["an unpaid document", "&type=document&episodeid=5&downloadid=9&response=ko", "dossier", "dossier/user/1001/episodes/5"],
-    ["a paid request", "&type=request&requestid=31&response=success", "payment", "payment/request/31/userid/1001/success"],
+    [
+      "a paid document",
+      "&type=document&episodeid=5&downloadid=9&response=success",
+      "dossier",
+      "dossier/user/1001/episode/5/documents/9/forced",
+    ],
+    [
+      "an unpaid document",
+      "&type=document&episodeid=5&downloadid=9&response=ko",
+      "dossier",
+      "dossier/user/1001/episodes/5",
+    ],
+    [
+      "a paid request",
+      "&type=request&requestid=31&response=success",
+      "payment",
+      "payment/request/31/userid/1001/success",
+    ],
     ["a failed request", "&type=request&requestid=31", "payment", "payment/request/31/userid/1001/failed"],
   ])("%s opens its page, forced", async (_case, query, page, route) => {
     const app = fakeApp();
     await open(app, base + query);
-    expect(app.changePage).toHaveBeenCalledWith(page, route, null, null, null, null, null, null, null, null, true);
+    expect(app.changePage).toHaveBeenCalledWith(
+      page,
+      route,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      true,
+    );
   });
 
   it("ids that are not plain identifiers open nothing", async () => {
@@ -157,6 +221,18 @@ describe("single-sign-on returns", () => {
   it("without a token opens the forced page", async () => {
     const app = fakeApp();
     await open(app, "kuvdemoapp://sso?auth_mode=from_spid&forcePage=search&forceRoute=search/query/x");
-    expect(app.changePage).toHaveBeenCalledWith("search", "search/query/x", null, null, null, null, null, null, null, null, true);
+    expect(app.changePage).toHaveBeenCalledWith(
+      "search",
+      "search/query/x",
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      true,
+    );
   });
 });

@@ -45,7 +45,10 @@ export function checkOpenAppRateDialog(app: RatingApp): void {
     usesUntilPrompt: 3,
     promptAgainForEachNewVersion: true,
     inAppReview: false,
-    storeAppURL: { ios: String(build.appRating_iOS), android: `market://details?id=${String(build.appRating_Android)}` },
+    storeAppURL: {
+      ios: String(build.appRating_iOS),
+      android: `market://details?id=${String(build.appRating_Android)}`,
+    },
     customLocale: {
       title: t("App Rating Title"),
       message: t("App Rating Description"),

@@ -5,7 +5,11 @@ function isEmptyDate(value: unknown): boolean {
   return value === undefined || value === null || value === "";
 }
 
-export async function getDeviceEventsFromCalendar(_app: unknown, from?: Date | null, to?: Date | null): Promise<unknown[]> {
+export async function getDeviceEventsFromCalendar(
+  _app: unknown,
+  from?: Date | null,
+  to?: Date | null,
+): Promise<unknown[]> {
   let start = from as Date;
   let end = to as Date;
   if (isEmptyDate(from) && isEmptyDate(to)) {

@@ -9,7 +9,10 @@ export interface DeviceLanguage {
 
 type NavigatorLike = { language?: string; userLanguage?: string };
 
-export function getDeviceLanguage(_app?: unknown, nav: NavigatorLike = navigator as NavigatorLike): DeviceLanguage {
+export function getDeviceLanguage(
+  _app?: unknown,
+  nav: NavigatorLike = navigator as NavigatorLike,
+): DeviceLanguage {
   const tag = nav.language || nav.userLanguage || "";
   let deviceLang: string | null = null;
   if (tag !== "") {

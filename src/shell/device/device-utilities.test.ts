@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandInPlatform, resetPlatform, setPlatform, type StandInPlatform } from "../../platform/platform";
+import {
+  createStandInPlatform,
+  resetPlatform,
+  setPlatform,
+  type StandInPlatform,
+} from "../../platform/platform";
 import { APP_RATE_COUNTER, APP_RATE_VERSION, checkOpenAppRateDialog, type RatingApp } from "./app-rating";
 import { getDeviceEventsFromCalendar } from "./device-calendar-events";
 import { getDeviceLanguage, isLanguageCode, loadRecoveryDeviceLang } from "./device-language";
@@ -38,14 +43,22 @@ describe("the device language", () => {
   });
 
   it("settles when neither table loads", async () => {
-    await expect(loadRecoveryDeviceLang(undefined, { language: "es" }, () => Promise.reject(new Error("x")))).resolves.toBeUndefined();
+    await expect(
+      loadRecoveryDeviceLang(undefined, { language: "es" }, () => Promise.reject(new Error("x"))),
+    ).resolves.toBeUndefined();
   });
 });
 
 describe("the calendar events", () => {
   it("joins the calendars and skips one whose search fails; no calendars give none", async () => {
-    const calendar = platform.calendar as unknown as { listCalendars: () => Promise<unknown[]>; findEvents: (c: { id: string }) => Promise<unknown[]> };
-    calendar.listCalendars = async () => [{ id: "a", name: "A" }, { id: "b", name: "B" }];
+    const calendar = platform.calendar as unknown as {
+      listCalendars: () => Promise<unknown[]>;
+      findEvents: (c: { id: string }) => Promise<unknown[]>;
+    };
+    calendar.listCalendars = async () => [
+      { id: "a", name: "A" },
+      { id: "b", name: "B" },
+    ];
     calendar.findEvents = async (c) => (c.id === "a" ? [{ title: "x" }] : Promise.reject(new Error("no")));
     expect(await getDeviceEventsFromCalendar(undefined)).toEqual([{ title: "x" }]);
     calendar.listCalendars = async () => [];
@@ -57,7 +70,12 @@ describe("the choice of a map app", () => {
   it.each([
     ["Apple", true, undefined, "comgooglemaps://?q=40.4,-3.7"],
     ["Android", false, undefined, "geo:0,0?q=40.4,-3.7"],
-    ["Apple with an address", true, "Calle A & B, 3 #2", "comgooglemaps://?q=Calle%20A%20%26%20B%2C%203%20%232&center=40.4,-3.7"],
+    [
+      "Apple with an address",
+      true,
+      "Calle A & B, 3 #2",
+      "comgooglemaps://?q=Calle%20A%20%26%20B%2C%203%20%232&center=40.4,-3.7",
+    ],
     ["Android with an address", false, "Calle A & B", "geo:40.4,-3.7?q=Calle%20A%20%26%20B"],
   ])("Google Maps link on %s", (_case, apple, address, link) => {
     expect(mapCandidates(apple, "40.4", "-3.7", address)[0].schemaUrl).toBe(link);
@@ -67,7 +85,12 @@ describe("the choice of a map app", () => {
     ["Android with Waze only", "Android", ["com.waze"], ["Waze", "App Maps Dialog Cancel"]],
     ["Android with nothing installed", "Android", [], ["App Maps Dialog Cancel"]],
     ["Apple with nothing installed", "iOS", [], ["App Maps Dialog Maps", "App Maps Dialog Cancel"]],
-    ["Apple with both", "iOS", ["comgooglemaps://", "waze://"], ["Google Maps", "Waze", "App Maps Dialog Maps", "App Maps Dialog Cancel"]],
+    [
+      "Apple with both",
+      "iOS",
+      ["comgooglemaps://", "waze://"],
+      ["Google Maps", "Waze", "App Maps Dialog Maps", "App Maps Dialog Cancel"],
+    ],
   ])("%s", async (_case, os, installed, buttons) => {
     window.KUV_globals = { fromMobileApp: true } as never;
     platform.device.setDevice({ platform: os, uuid: "u" });
@@ -100,7 +123,9 @@ describe("the app-rating prompt", () => {
   }
   beforeEach(() => {
     vi.useFakeTimers();
-    window.KUV_globals = { customerConfig: { appVersion: "2.0", appRating_iOS: "123", appRating_Android: "com.demo" } } as never;
+    window.KUV_globals = {
+      customerConfig: { appVersion: "2.0", appRating_iOS: "123", appRating_Android: "com.demo" },
+    } as never;
   });
 
   it("prompts at the third print visit, 3 s later; never again after the dismiss-forever button", () => {
@@ -110,7 +135,10 @@ describe("the app-rating prompt", () => {
     expect(platform.ratingPrompt.preferences).toBeNull();
     checkOpenAppRateDialog(app);
     expect(app.events).toEqual([1]);
-    expect(platform.ratingPrompt.preferences?.storeAppURL).toEqual({ ios: "123", android: "market://details?id=com.demo" });
+    expect(platform.ratingPrompt.preferences?.storeAppURL).toEqual({
+      ios: "123",
+      android: "market://details?id=com.demo",
+    });
     vi.advanceTimersByTime(3000);
     expect(platform.ratingPrompt.shown).toBe(1);
     platform.ratingPrompt.press(3);

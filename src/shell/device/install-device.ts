@@ -19,7 +19,8 @@ export function installDevice(kuv: Kuv, options: DeviceShellOptions): void {
   const app = kuv as unknown as MamApp & DeepLinkApp & Record<string, unknown>;
   const mam = createMobileAppManager(app, options);
   Object.assign(kuv.Utilities, {
-    handleSchemaUrl: (target: unknown, url: string) => handleSchemaUrl((target ?? app) as DeepLinkApp, url, options),
+    handleSchemaUrl: (target: unknown, url: string) =>
+      handleSchemaUrl((target ?? app) as DeepLinkApp, url, options),
     loadRecoveryDeviceLang: () => loadRecoveryDeviceLang(),
     getDeviceLanguage: () => getDeviceLanguage(),
     getDeviceEventsFromCalendar,

@@ -23,7 +23,12 @@ function webLink(base: string, path: string, query: Record<string, string>): str
 }
 
 /** The candidate apps, in order, for this platform. */
-export function mapCandidates(apple: boolean, latitude: unknown, longitude: unknown, address?: string): MapAppEntry[] {
+export function mapCandidates(
+  apple: boolean,
+  latitude: unknown,
+  longitude: unknown,
+  address?: string,
+): MapAppEntry[] {
   const ll = `${coordinate(latitude)},${coordinate(longitude)}`;
   const place = address ? encodeURIComponent(address) : "";
   const googleLink = apple
@@ -34,13 +39,22 @@ export function mapCandidates(apple: boolean, latitude: unknown, longitude: unkn
       ? `geo:${ll}?q=${place}`
       : `geo:0,0?q=${ll}`;
   return [
-    { schema: apple ? "comgooglemaps://" : "com.google.android.apps.maps", app: "Google Maps", schemaUrl: googleLink },
+    {
+      schema: apple ? "comgooglemaps://" : "com.google.android.apps.maps",
+      app: "Google Maps",
+      schemaUrl: googleLink,
+    },
     { schema: apple ? "waze://" : "com.waze", app: "Waze", schemaUrl: webLink(WAZE_WEB_URL, "ul", { ll }) },
   ];
 }
 
 /** The apps the dialog offers: the installed candidates in the order their checks answered. */
-export async function installedMapApps(apple: boolean, latitude: unknown, longitude: unknown, address?: string) {
+export async function installedMapApps(
+  apple: boolean,
+  latitude: unknown,
+  longitude: unknown,
+  address?: string,
+) {
   const installedApps = getPlatform().installedApps;
   const kept: MapAppEntry[] = [];
   await Promise.all(
@@ -57,7 +71,12 @@ export async function installedMapApps(apple: boolean, latitude: unknown, longit
   return kept;
 }
 
-export async function openRightMap(_app: unknown, latitude: unknown, longitude: unknown, address?: string): Promise<void> {
+export async function openRightMap(
+  _app: unknown,
+  latitude: unknown,
+  longitude: unknown,
+  address?: string,
+): Promise<void> {
   const platform = getPlatform();
   const apple = isAppleDevice();
   if (!isMobileApp()) {

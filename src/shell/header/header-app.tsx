@@ -30,7 +30,20 @@ export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = f
   // The layout follows the width at mount; a resize across it takes effect at the next "header:show".
   const layout = app.config.isMobile() ? <MobileHeader /> : <DesktopHeaderRoot />;
   const watchers = isMobileApp() ? null : <SessionTimeoutWatchers app={app as unknown as WatchedApp} />;
-  mountKitTree(view, view.el, <HeaderRoot context={context} layout={<>{layout}{watchers}</>} />, store);
+  mountKitTree(
+    view,
+    view.el,
+    <HeaderRoot
+      context={context}
+      layout={
+        <>
+          {layout}
+          {watchers}
+        </>
+      }
+    />,
+    store,
+  );
 }
 
 export class HeaderIndexView extends View {

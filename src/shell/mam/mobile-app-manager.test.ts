@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandInPlatform, resetPlatform, setPlatform, type StandInPlatform } from "../../platform/platform";
+import {
+  createStandInPlatform,
+  resetPlatform,
+  setPlatform,
+  type StandInPlatform,
+} from "../../platform/platform";
 import { createMobileAppManager, type MamApp } from "./mobile-app-manager";
 
 function fakeApp(loggedIn = true) {
@@ -7,15 +12,25 @@ function fakeApp(loggedIn = true) {
   const updateDeviceDatas = vi.fn();
   return {
     state: { networkReachability: true as boolean, loggedUser: { updateDeviceDatas } },
-    localStorage: { has: (k: string) => session.has(k), unset: (k: string) => session.delete(k), set: (k: string, v: unknown) => session.set(k, v) },
+    localStorage: {
+      has: (k: string) => session.has(k),
+      unset: (k: string) => session.delete(k),
+      set: (k: string, v: unknown) => session.set(k, v),
+    },
     isLoggedIn: () => loggedIn,
     isAdminLoggedIn: () => false,
     getLoggedUserId: () => "1001",
     getCurrentPage: vi.fn(() => "search"),
     changePage: vi.fn(),
-    config: { get: () => "22.0", getInstanceConfig: (key: string) => (key === "title" ? "Demo" : undefined), geolocatorFactory: vi.fn() },
+    config: {
+      get: () => "22.0",
+      getInstanceConfig: (key: string) => (key === "title" ? "Demo" : undefined),
+      geolocatorFactory: vi.fn(),
+    },
     querystring: {},
-    ajaxRest: vi.fn((_options: { ajax: { data: { eventType: number } } }) => Promise.resolve({ result: "OK" })),
+    ajaxRest: vi.fn((_options: { ajax: { data: { eventType: number } } }) =>
+      Promise.resolve({ result: "OK" }),
+    ),
     loadRightTemplate: vi.fn(),
     getLoggedUserData: () => ({ fname: "Ana" }),
     execute: vi.fn(),
@@ -92,7 +107,9 @@ describe("the mobile-app manager", () => {
     platform.push.emitRegistration({ registrationId: "tok-2" });
     expect(mam.getDeviceData("token")).toBe("tok-1");
     expect(app.updateDeviceDatas).toHaveBeenCalledTimes(1);
-    expect(app.updateDeviceDatas).toHaveBeenCalledWith(expect.objectContaining({ device_token: "tok-1", device_uuid: "stand-in-uuid" }));
+    expect(app.updateDeviceDatas).toHaveBeenCalledWith(
+      expect.objectContaining({ device_token: "tok-1", device_uuid: "stand-in-uuid" }),
+    );
   });
 
   it("asks in the foreground and opens the page only with the second button; in the background it opens after 300 ms", async () => {
@@ -102,12 +119,19 @@ describe("the mobile-app manager", () => {
       message: "Your appointment",
       additionalData: { foreground: true, custom_kuv_reason: 1, custom_kuv_forcePage: "reservations" },
     });
-    expect(platform.dialogs.open[0].options).toEqual({ message: "Your appointment", title: "Demo", buttons: ["OK", "Go To Appointments"] });
+    expect(platform.dialogs.open[0].options).toEqual({
+      message: "Your appointment",
+      title: "Demo",
+      buttons: ["OK", "Go To Appointments"],
+    });
     platform.dialogs.press("OK");
     await vi.advanceTimersByTimeAsync(0);
     expect(app.changePage).not.toHaveBeenCalled();
 
-    platform.push.emitNotification({ message: "m", additionalData: { custom: { kuv: { forcePage: "reservations", forceRoute: "reservations/1" } } } });
+    platform.push.emitNotification({
+      message: "m",
+      additionalData: { custom: { kuv: { forcePage: "reservations", forceRoute: "reservations/1" } } },
+    });
     await vi.advanceTimersByTimeAsync(299);
     expect(app.changePage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -20,7 +20,10 @@ const BACKGROUND_PUSH_DELAY_MS = 300;
 const DEVICE_KEYS = ["model", "platform", "uuid", "version", "token"] as const;
 
 export interface MamApp extends BannerApp {
-  state: { networkReachability?: boolean; loggedUser?: { updateDeviceDatas?(data: Record<string, unknown>): void } | null };
+  state: {
+    networkReachability?: boolean;
+    loggedUser?: { updateDeviceDatas?(data: Record<string, unknown>): void } | null;
+  };
   localStorage: { has(key: string): boolean; unset(key: string): unknown };
   isLoggedIn(): boolean;
   isAdminLoggedIn(): boolean;
@@ -66,13 +69,15 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
       const services = platform();
       const realApp = isMobileApp(true);
       // A real app shows every outside page in the in-app browser, which a link back can close.
-      if (realApp) window.open = ((url?: string | URL, target?: string, features?: string) => {
-        openInAppBrowser(String(url ?? ""), target, features);
-        return null;
-      }) as typeof window.open;
+      if (realApp)
+        window.open = ((url?: string | URL, target?: string, features?: string) => {
+          openInAppBrowser(String(url ?? ""), target, features);
+          return null;
+        }) as typeof window.open;
       mam.attachPushNotification();
       services.lifecycle.on("resume", (event) => mam.resumeAppHandler(event));
-      const googleAnalytics = (window.KUV_globals?.customerConfig as Record<string, unknown> | undefined)?.googleAnalytics;
+      const googleAnalytics = (window.KUV_globals?.customerConfig as Record<string, unknown> | undefined)
+        ?.googleAnalytics;
       if (realApp && services.analytics.hasTracker() && !empty(googleAnalytics)) {
         void services.analytics
           .startTracker(String(googleAnalytics), 30)
@@ -116,7 +121,10 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
     },
 
     attachPushNotification() {
-      const push = platform().push.init({ android: {}, ios: { alert: "true", badge: "true", sound: "true" } });
+      const push = platform().push.init({
+        android: {},
+        ios: { alert: "true", badge: "true", sound: "true" },
+      });
       push.on("registration", (data: PushRegistration | undefined) => {
         if (!data) console.warn("Push notification registration object is empty");
         else if (empty(data.registrationId)) console.warn("Device Token is Empty ", data.registrationId);
@@ -172,7 +180,11 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
             searchPath: "appevents",
             ajax: {
               options: { method: "POST" },
-              data: { eventType, device_uuid: mam.getDeviceDatas(["uuid"]).device_uuid, memberid: loggedId ?? "" },
+              data: {
+                eventType,
+                device_uuid: mam.getDeviceDatas(["uuid"]).device_uuid,
+                memberid: loggedId ?? "",
+              },
             },
             bypassCheckResponse: true,
             loading: { enabled: false },

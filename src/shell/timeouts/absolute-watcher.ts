@@ -3,7 +3,13 @@
 import { HostScript } from "../../core/navigation/host-frame-messages";
 import { empty } from "../../core/utilities/emptiness";
 import { setLongTimeout, type LongTimer } from "./long-timer";
-import { backOfficeWatches, DIALOG_TYPE_ABSOLUTE, leadTimeMs, logoutAtExpiry, type TimeoutApp } from "./timeout-app";
+import {
+  backOfficeWatches,
+  DIALOG_TYPE_ABSOLUTE,
+  leadTimeMs,
+  logoutAtExpiry,
+  type TimeoutApp,
+} from "./timeout-app";
 import { headerSecondsToMs, readTimeouts, writeTimeouts } from "./timeouts-record";
 
 export interface AbsoluteWatcher {
@@ -13,7 +19,10 @@ export interface AbsoluteWatcher {
   dispose(): void;
 }
 
-export function createAbsoluteWatcher(app: TimeoutApp, events: { onDialog(open: boolean): void }): AbsoluteWatcher {
+export function createAbsoluteWatcher(
+  app: TimeoutApp,
+  events: { onDialog(open: boolean): void },
+): AbsoluteWatcher {
   let warning: LongTimer | null = null;
   let expiryTimer: LongTimer | null = null;
   let armed = false;

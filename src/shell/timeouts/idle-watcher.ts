@@ -42,12 +42,15 @@ export function createIdleWatcher(app: TimeoutApp, events: IdleWatcherEvents): I
 
   const schedule = (ms: number) => {
     clear();
-    warning = setLongTimeout(() => {
-      if (readTimeouts(app.permanentLocalStorage).absolute_accepted) {
-        // The user chose to stay until the absolute end: idle time is extended without asking.
-        extendSession(app).catch((error: unknown) => app.log?.("silent session extension failed", error));
-      } else events.onDialog(true);
-    }, ms - leadTimeMs(app, DIALOG_TYPE_IDLE));
+    warning = setLongTimeout(
+      () => {
+        if (readTimeouts(app.permanentLocalStorage).absolute_accepted) {
+          // The user chose to stay until the absolute end: idle time is extended without asking.
+          extendSession(app).catch((error: unknown) => app.log?.("silent session extension failed", error));
+        } else events.onDialog(true);
+      },
+      ms - leadTimeMs(app, DIALOG_TYPE_IDLE),
+    );
     expiryTimer = setLongTimeout(() => {
       const stored = readTimeouts(app.permanentLocalStorage).idle_timer;
       const now = Date.now();
@@ -77,7 +80,8 @@ export function createIdleWatcher(app: TimeoutApp, events: IdleWatcherEvents): I
       const record = readTimeouts(app.permanentLocalStorage);
       if (record.idle_timer === undefined || record.idle_timer < at) record.idle_timer = at;
       const durationMs = headerSecondsToMs(duration);
-      if (record.idle_timer_duration === undefined && durationMs !== null) record.idle_timer_duration = durationMs;
+      if (record.idle_timer_duration === undefined && durationMs !== null)
+        record.idle_timer_duration = durationMs;
       writeTimeouts(app.permanentLocalStorage, record);
     },
     dispose() {

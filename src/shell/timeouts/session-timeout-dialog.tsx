@@ -27,7 +27,13 @@ export function countdownTarget(app: SessionTimeoutDialogProps["app"], type: Tim
   return stored !== undefined && stored < target ? stored : target;
 }
 
-export function SessionTimeoutDialog({ app, type, onConfirm, onEnd, loading = false }: SessionTimeoutDialogProps) {
+export function SessionTimeoutDialog({
+  app,
+  type,
+  onConfirm,
+  onEnd,
+  loading = false,
+}: SessionTimeoutDialogProps) {
   const [target] = useState(() => countdownTarget(app, type));
   const [remaining, setRemaining] = useState(() => Math.max(0, target - Date.now()));
   const ended = useRef(false);

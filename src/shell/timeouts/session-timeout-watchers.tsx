@@ -5,7 +5,13 @@ import { t } from "../../core/phrases/i18n";
 import { createAbsoluteWatcher } from "./absolute-watcher";
 import { createIdleWatcher } from "./idle-watcher";
 import { SessionTimeoutDialog } from "./session-timeout-dialog";
-import { DIALOG_TYPE_ABSOLUTE, DIALOG_TYPE_IDLE, extendSession, SessionExtensionError, type TimeoutApp } from "./timeout-app";
+import {
+  DIALOG_TYPE_ABSOLUTE,
+  DIALOG_TYPE_IDLE,
+  extendSession,
+  SessionExtensionError,
+  type TimeoutApp,
+} from "./timeout-app";
 
 export type WatchedApp = TimeoutApp & {
   handleIdleExpiration?: (expiry?: string, duration?: string) => unknown;

@@ -69,5 +69,6 @@ export async function extendSession(app: TimeoutApp): Promise<void> {
   } catch (failure) {
     throw new SessionExtensionError(messageOf(failure));
   }
-  if ((answer as { result?: unknown } | null)?.result !== "OK") throw new SessionExtensionError(messageOf(answer));
+  if ((answer as { result?: unknown } | null)?.result !== "OK")
+    throw new SessionExtensionError(messageOf(answer));
 }

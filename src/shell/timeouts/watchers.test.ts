@@ -8,14 +8,22 @@ import { readTimeouts, TIMEOUTS_KEY } from "./timeouts-record";
 const NOW = Date.UTC(2030, 0, 10, 10, 0, 0);
 const secs = (offsetMs: number) => String((NOW + offsetMs) / 1000);
 
-function fakeApp(options: { admin?: boolean; oneTime?: boolean; internal?: boolean; launcherFrame?: boolean } = {}) {
+function fakeApp(
+  options: { admin?: boolean; oneTime?: boolean; internal?: boolean; launcherFrame?: boolean } = {},
+) {
   const stored = new Map<string, unknown>();
   const app = {
     isAdminLoggedIn: () => Boolean(options.admin),
     isOneTimeUser: () => Boolean(options.oneTime),
     getLoggedUserId: () => "1001",
-    config: { isInternalKuv: () => Boolean(options.internal), isRurozevodKuv: () => Boolean(options.launcherFrame) },
-    permanentLocalStorage: { get: (k: string) => stored.get(k), set: (k: string, v: unknown) => stored.set(k, v) },
+    config: {
+      isInternalKuv: () => Boolean(options.internal),
+      isRurozevodKuv: () => Boolean(options.launcherFrame),
+    },
+    permanentLocalStorage: {
+      get: (k: string) => stored.get(k),
+      set: (k: string, v: unknown) => stored.set(k, v),
+    },
     sendMessageToParentFrame: vi.fn(),
     killOneTimeSession: vi.fn(() => Promise.resolve()),
     LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
@@ -59,7 +67,10 @@ describe("the idle watcher", () => {
   it("opens at once and logs out at once for an expiry already past", () => {
     const { app } = fakeApp();
     const dialog: boolean[] = [];
-    createIdleWatcher(app, { onDialog: (open) => dialog.push(open) }).handleIdleExpiration(secs(-5000), "1800");
+    createIdleWatcher(app, { onDialog: (open) => dialog.push(open) }).handleIdleExpiration(
+      secs(-5000),
+      "1800",
+    );
     vi.advanceTimersByTime(0);
     expect(dialog).toContain(true);
     expect(app.LM.doLogout).toHaveBeenCalledTimes(1);
@@ -69,7 +80,10 @@ describe("the idle watcher", () => {
     const { app, stored } = fakeApp();
     const watcher = createIdleWatcher(app, { onDialog: () => undefined });
     watcher.handleIdleExpiration(secs(60_000), "60");
-    expect(JSON.parse(stored.get(TIMEOUTS_KEY) as string)).toEqual({ idle_timer: NOW + 60_000, idle_timer_duration: 60_000 });
+    expect(JSON.parse(stored.get(TIMEOUTS_KEY) as string)).toEqual({
+      idle_timer: NOW + 60_000,
+      idle_timer_duration: 60_000,
+    });
     vi.advanceTimersByTime(50_000);
     watcher.handleIdleExpiration(secs(50_000 + 60_000), "60");
     vi.advanceTimersByTime(20_000);
@@ -91,7 +105,10 @@ describe("the idle watcher", () => {
     const { app } = fakeApp({ oneTime: true });
     createIdleWatcher(app, { onDialog: () => undefined }).handleIdleExpiration(secs(1000), "1");
     vi.advanceTimersByTime(1000);
-    expect(app.killOneTimeSession).toHaveBeenCalledWith(false, { type: "info", msg: "Kuv Idle Timeout Expired" });
+    expect(app.killOneTimeSession).toHaveBeenCalledWith(false, {
+      type: "info",
+      msg: "Kuv Idle Timeout Expired",
+    });
     expect(app.LM.doLogout).not.toHaveBeenCalled();
   });
 
@@ -99,7 +116,10 @@ describe("the idle watcher", () => {
     const { app, stored } = fakeApp();
     stored.set(TIMEOUTS_KEY, JSON.stringify({ absolute_accepted: true }));
     const dialog: boolean[] = [];
-    createIdleWatcher(app, { onDialog: (open) => dialog.push(open) }).handleIdleExpiration(secs(60_000), "60");
+    createIdleWatcher(app, { onDialog: (open) => dialog.push(open) }).handleIdleExpiration(
+      secs(60_000),
+      "60",
+    );
     vi.advanceTimersByTime(30_000);
     expect(dialog).not.toContain(true);
     expect(app.ajaxRest).toHaveBeenCalledWith(
@@ -119,7 +139,11 @@ describe("the idle watcher", () => {
   });
 
   it.each([
-    ["an operator inside the back office", { admin: true, internal: true }, [`window.handleIdleExpiration(${(NOW + 1000) / 1000})`]],
+    [
+      "an operator inside the back office",
+      { admin: true, internal: true },
+      [`window.handleIdleExpiration(${(NOW + 1000) / 1000})`],
+    ],
     ["the back office's launcher frame", { launcherFrame: true }, ["window.handleLogout(true);"]],
   ])("hands the expiry to the host for %s", (_where, options: Parameters<typeof fakeApp>[0], scripts) => {
     const { app } = fakeApp(options);
@@ -143,11 +167,16 @@ describe("the absolute watcher", () => {
   ])("warns %s its lead time before the end and logs out at the end", (_who, admin, lead) => {
     const { app } = fakeApp({ admin });
     const dialog: boolean[] = [];
-    createAbsoluteWatcher(app, { onDialog: (open) => dialog.push(open) }).handleAbsoluteExpiration(secs(3_600_000));
+    createAbsoluteWatcher(app, { onDialog: (open) => dialog.push(open) }).handleAbsoluteExpiration(
+      secs(3_600_000),
+    );
     vi.advanceTimersByTime(3_600_000 - lead);
     expect(dialog.at(-1)).toBe(true);
     vi.advanceTimersByTime(lead);
-    expect(app.LM.doLogout).toHaveBeenCalledWith(false, { type: "info", msg: "Kuv Absolute Timeout Expired" });
+    expect(app.LM.doLogout).toHaveBeenCalledWith(false, {
+      type: "info",
+      msg: "Kuv Absolute Timeout Expired",
+    });
   });
 
   it("keeps the first expiry, and after Got It warns no more", () => {
