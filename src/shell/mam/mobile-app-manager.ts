@@ -7,6 +7,8 @@ import { constants } from "../../core/config/constants";
 import { t } from "../../core/phrases/i18n";
 import { disconnectAlertInformation } from "../../core/utilities/app-services";
 import { isMobileApp } from "../../core/utilities/device";
+import type { BehaviorsApp } from "../../core/views/behaviors/behaviors-app";
+import { createContactPanel, type ContactPanel } from "../../core/views/behaviors/contact-panel";
 import { empty } from "../../core/utilities/emptiness";
 import type { DeviceRecord } from "../../platform/device";
 import { getPlatform } from "../../platform/platform";
@@ -31,7 +33,6 @@ export interface MamApp extends BannerApp {
   getCurrentPage(): string;
   changePage(...args: unknown[]): unknown;
   config: BannerApp["config"] & { get(key: string): unknown };
-  startContactusPanel?(): unknown;
 }
 
 type DeviceWithToken = DeviceRecord & { token?: string };
@@ -55,6 +56,7 @@ export interface MobileAppManager {
 export function createMobileAppManager(app: MamApp, options: { pages: readonly string[] }): MobileAppManager {
   let device: DeviceWithToken | undefined;
   let started = false;
+  let contactPanel: ContactPanel | null = null;
   const platform = () => getPlatform();
 
   const deviceObject = (): DeviceWithToken | undefined => {
@@ -168,7 +170,11 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
     },
 
     startContactus() {
-      app.startContactusPanel?.();
+      // The panel keeps its first rendering for the life of the page.
+      contactPanel ??= createContactPanel(app as unknown as BehaviorsApp);
+      contactPanel
+        .start()
+        .catch((error: unknown) => console.error("The contact panel could not be shown.", error));
     },
 
     sendAppEvent(eventType) {
