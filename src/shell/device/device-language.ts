@@ -1,6 +1,8 @@
 // The device's language, and its phrases read from the app's own files when the app starts
 // without a network (the offline notice must still be in the user's language).
-import { DEFAULT_LANGUAGE, extendPhrases, loadPhrases } from "../../core/phrases/i18n";
+import { extendPhrases } from "../../core/phrases/i18n";
+import { phrasesOf, type PhraseDictionary } from "../../core/phrases/translator";
+import { getPlatform } from "../../platform/platform";
 
 export interface DeviceLanguage {
   deviceLang: string | null;
@@ -30,20 +32,39 @@ export function isLanguageCode(value: unknown): value is string {
   return typeof value === "string" && LANGUAGE_CODE.test(value);
 }
 
+/** The app's own recovery table of a language: a JSON file beside the app, never a script. */
+export function recoveryFileUrl(lang: string): string {
+  return `lang/specific/doctor.${lang}.json`;
+}
+
+export type RecoveryLoader = (url: string) => Promise<unknown>;
+
+const fetchJson: RecoveryLoader = async (url) => {
+  const response = await getPlatform().http.send({ url, method: "GET" });
+  if (!response.ok) throw new Error(`Phrase table ${url} answered ${response.status}`);
+  return response.json();
+};
+
+async function tableOf(lang: string, load: RecoveryLoader): Promise<PhraseDictionary> {
+  try {
+    const table = await load(recoveryFileUrl(lang));
+    const sets = (table as { $sets?: { doctor?: unknown } } | null)?.$sets;
+    return { ...phrasesOf(table), ...phrasesOf(sets?.doctor) };
+  } catch {
+    return {};
+  }
+}
+
 /**
- * The phrase tables of the device language over those of English, from the app's own files (JSON
- * tables, never scripts). Settles when both have been tried; a table that fails is skipped.
+ * The device language's phrases over those of English. Each table is tried in turn and one that
+ * fails is skipped; the promise settles when both have been tried.
  */
 export async function loadRecoveryDeviceLang(
   _app?: unknown,
   nav?: NavigatorLike,
-  load: typeof loadPhrases = loadPhrases,
+  load: RecoveryLoader = fetchJson,
 ): Promise<void> {
   const { deviceLang, defaultLang } = getDeviceLanguage(undefined, nav);
-  const lang = isLanguageCode(deviceLang) ? deviceLang : DEFAULT_LANGUAGE;
-  try {
-    extendPhrases(await load({ lang, defaultLang, instanceType: "doctor" }));
-  } catch {
-    // Neither table could be read: the notice shows its keys.
-  }
+  const own = isLanguageCode(deviceLang) && deviceLang !== defaultLang ? await tableOf(deviceLang, load) : {};
+  extendPhrases({ ...(await tableOf(defaultLang, load)), ...own });
 }

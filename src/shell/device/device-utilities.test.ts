@@ -7,6 +7,7 @@ import {
 } from "../../platform/platform";
 import { APP_RATE_COUNTER, APP_RATE_VERSION, checkOpenAppRateDialog, type RatingApp } from "./app-rating";
 import { getDeviceEventsFromCalendar } from "./device-calendar-events";
+import { t } from "../../core/phrases/i18n";
 import { getDeviceLanguage, isLanguageCode, loadRecoveryDeviceLang } from "./device-language";
 import { mapCandidates, openRightMap } from "./open-right-map";
 
@@ -33,11 +34,16 @@ describe("the device language", () => {
     expect(getDeviceLanguage(undefined, { language: tag })).toEqual({ deviceLang: lang, defaultLang: "en" });
   });
 
-  it("loads JSON tables of a checked code only, English for anything else", async () => {
-    const load = vi.fn((_request?: { lang?: unknown }) => Promise.resolve({ Hello: "Hola" }));
+  it("loads the app's JSON tables of a checked code only, English for anything else", async () => {
+    const load = vi.fn((url: string) => Promise.resolve({ Hello: url.includes(".es.") ? "Hola" : "Hello" }));
     await loadRecoveryDeviceLang(undefined, { language: "es-ES" }, load);
+    expect(t("Hello")).toBe("Hola");
     await loadRecoveryDeviceLang(undefined, { language: "../x-y" }, load);
-    expect(load.mock.calls.map(([request]) => request?.lang)).toEqual(["es", "en"]);
+    expect(load.mock.calls.map(([url]) => url)).toEqual([
+      "lang/specific/doctor.es.json",
+      "lang/specific/doctor.en.json",
+      "lang/specific/doctor.en.json",
+    ]);
     expect(isLanguageCode("pt_BR")).toBe(true);
     expect(isLanguageCode("a/b")).toBe(false);
   });
