@@ -166,8 +166,8 @@ test.describe("the phone code path in a browser", () => {
     });
     const offline = page.getByRole("dialog", { name: "You are offline" });
     await expect(offline.first()).toBeVisible();
-    // Every refused request says so; each notice is closed with its own button.
-    while ((await offline.count()) > 0) await offline.first().getByRole("button", { name: "OK" }).click();
+    // Every refused request says so; each notice is closed with its own button, the top one first.
+    while ((await offline.count()) > 0) await offline.last().getByRole("button", { name: "OK" }).click();
 
     await context.setOffline(false);
     const dialog = page.getByRole("dialog", { name: "You are back online" });
