@@ -15,6 +15,7 @@ import { installTransport } from "./data/transport";
 import { PAGE_TABLE } from "./page-table";
 import { getPlatform } from "./platform/platform";
 import { installShell } from "./shell";
+import { installDevice } from "./shell/device/install-device";
 
 fillBootSeams({ installFetchCache, loadStoredCache });
 
@@ -26,6 +27,7 @@ void runEntryModule({
     const kuv = createKuv();
     kuv.setPageTable(PAGE_TABLE);
     installShell(kuv);
+    installDevice(kuv, { pages: Object.keys(PAGE_TABLE) });
     // Views look their behaviours up by name in the page-wide registry that host pages see too.
     window.Behaviors = registerViewBehaviors(behaviorRegistry, kuv);
     setBehaviorsLookup(() => window.Behaviors as Record<string, BehaviorClass>);

@@ -1,5 +1,8 @@
 // The platform services the portal runs on. In a browser these are the browser's own forms; tests,
 // and the phone code path where a native service is missing, put stand-ins in their place.
+import { AppLifecycleStandIn, createBrowserAppLifecycle, type AppLifecycle } from "./app-lifecycle";
+import { createBrowserInstalledApps, InstalledAppsStandIn, type InstalledApps } from "./installed-apps";
+import { createBrowserRatingPrompt, RatingPromptStandIn, type RatingPrompt } from "./rating-prompt";
 import { createBrowserCloudSaver, CloudSaverStandIn, type CloudSaver } from "./cloud-saver";
 import { createBrowserCrashReporter, CrashReporterStandIn, type CrashReporter } from "./crash-reporter";
 import {
@@ -57,6 +60,9 @@ export interface PlatformServices {
   cloudSaver: CloudSaver;
   credentials: SecureCredentialStore;
   geolocation: GeolocationService;
+  lifecycle: AppLifecycle;
+  installedApps: InstalledApps;
+  ratingPrompt: RatingPrompt;
 }
 
 /**
@@ -82,6 +88,9 @@ export function createBrowserPlatform(): PlatformServices {
     cloudSaver: createBrowserCloudSaver(),
     credentials: createBrowserCredentialStore(),
     geolocation: createBrowserGeolocation(),
+    lifecycle: createBrowserAppLifecycle(),
+    installedApps: createBrowserInstalledApps(),
+    ratingPrompt: createBrowserRatingPrompt(),
   };
 }
 
@@ -103,6 +112,9 @@ export interface StandInPlatform extends PlatformServices {
   cloudSaver: CloudSaverStandIn;
   credentials: CredentialStoreStandIn;
   geolocation: GeolocationStandIn;
+  lifecycle: AppLifecycleStandIn;
+  installedApps: InstalledAppsStandIn;
+  ratingPrompt: RatingPromptStandIn;
 }
 
 /** Every service as a scriptable stand-in without network. */
@@ -125,6 +137,9 @@ export function createStandInPlatform(): StandInPlatform {
     cloudSaver: new CloudSaverStandIn(),
     credentials: new CredentialStoreStandIn(),
     geolocation: new GeolocationStandIn(),
+    lifecycle: new AppLifecycleStandIn(),
+    installedApps: new InstalledAppsStandIn(),
+    ratingPrompt: new RatingPromptStandIn(),
   };
 }
 

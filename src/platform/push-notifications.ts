@@ -31,8 +31,26 @@ export interface PushNotifications {
   init(options: PushOptions): PushChannel;
 }
 
-export function createBrowserPushNotifications(): PushNotifications {
-  return { init: () => ({ on: () => undefined }) };
+const DOCUMENT_EVENTS: Record<keyof PushEvents, string> = {
+  registration: "pushregistration",
+  notification: "pushnotification",
+  error: "pusherror",
+};
+
+/**
+ * A browser has no push service. Its channel hears document events ("pushnotification" and the
+ * others, the message in `detail`), so the phone code path can be driven in a browser.
+ */
+export function createBrowserPushNotifications(doc: Document = document): PushNotifications {
+  return {
+    init: () => ({
+      on: (event, listener) => {
+        doc.addEventListener(DOCUMENT_EVENTS[event], (e) =>
+          (listener as (data: unknown) => void)((e as CustomEvent<unknown>).detail),
+        );
+      },
+    }),
+  };
 }
 
 export class PushNotificationsStandIn implements PushNotifications {

@@ -144,6 +144,19 @@ function passwordLogin(state: InstanceState, params: Params, nowSeconds: number)
   return sessionAnswer(state, user, sessionid, nowSeconds);
 }
 
+/** One-time login tokens of app links, each good for one login, and the user it logs in. */
+export const DEMO_LINK_LOGIN_TOKENS: Readonly<Record<string, string>> = { "demo-link-ots": "1001" };
+const usedLinkTokens = new WeakMap<InstanceState, Set<string>>();
+
+function oneTimeTokenUser(state: InstanceState, token: string): DemoUser | undefined {
+  if (!Object.hasOwn(DEMO_LINK_LOGIN_TOKENS, token)) return undefined;
+  const used = usedLinkTokens.get(state) ?? new Set<string>();
+  if (used.has(token)) return undefined;
+  used.add(token);
+  usedLinkTokens.set(state, used);
+  return usersOf(state).users.get(DEMO_LINK_LOGIN_TOKENS[token]);
+}
+
 export const login: LegacyHandler = ({ state, params, body, request, clock }) => {
   const nowSeconds = clock.nowSeconds();
   // Credentials come in the POST body only, never in an address that logs and histories keep.
@@ -157,6 +170,13 @@ export const login: LegacyHandler = ({ state, params, body, request, clock }) =>
       ? sessionAnswer(state, user, sessionid, nowSeconds)
       : error("DRAVELIN_INVALID_SESSION", "The session has expired");
   }
-  if (text(params.ots_token) !== "") return error("DRAVELIN_INVALID_TOKEN", "Invalid token");
+  const otsToken = text(params.ots_token);
+  if (otsToken !== "") {
+    const user = oneTimeTokenUser(state, otsToken);
+    if (!user) return error("DRAVELIN_INVALID_TOKEN", "Invalid token");
+    const session = `demo-session-${randomBytes(12).toString("hex")}`;
+    usersOf(state).sessions.set(session, user.userid);
+    return sessionAnswer(state, user, session, nowSeconds);
+  }
   return wrongCredentials();
 };

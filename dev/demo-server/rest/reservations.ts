@@ -7,6 +7,7 @@ import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { mayCancelReservation, setReservationLookup } from "../reservation-access";
+import { checkinableReservations } from "./shell-device";
 
 type Fields = Record<string, unknown>;
 
@@ -160,6 +161,8 @@ function listReservations(call: RestCall): Answer {
   const viewer = viewerOf(call);
   if (!viewer) return notLoggedIn();
   const { query } = call;
+  // The check-in offer asks for today's visits at places with a position, kept with the check-in.
+  if (isSet(query.checkinable)) return checkinableReservations(call);
   const wanted = typeof query.userid === "string" && query.userid !== "" ? query.userid : undefined;
   if (wanted !== undefined && !reaches(call, viewer, wanted)) return ok({ results: [], total: 0 });
   const nowSeconds = call.clock.nowSeconds();

@@ -28,7 +28,15 @@ export async function registerFiles(app: FastifyInstance, ctx: ServerContext): P
       return undefined;
     }
   };
+  // The app's own recovery phrases ("specific/doctor.<lang>.json"): the same tables.
+  const SPECIFIC_FILE = /^doctor\.([A-Za-z0-9_-]+\.json)$/;
   for (const prefix of ["/lang", "/kuv/lang"]) {
+    app.get<{ Params: { file: string } }>(`${prefix}/specific/:file`, async (request, reply) => {
+      const match = SPECIFIC_FILE.exec(request.params.file);
+      const text = match ? await phrases(match[1]) : undefined;
+      if (text === undefined) return send(reply, notImplemented(`No phrase table ${request.params.file}`));
+      return reply.type("application/json; charset=utf-8").send(text);
+    });
     app.get<{ Params: { file: string } }>(`${prefix}/:file`, async (request, reply) => {
       const text = await phrases(request.params.file);
       if (text === undefined) return send(reply, notImplemented(`No phrase table ${request.params.file}`));

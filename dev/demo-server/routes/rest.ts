@@ -16,6 +16,7 @@ import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
+import { shellDeviceRoutes } from "../rest/shell-device";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -56,6 +57,7 @@ export const restRoutes: RestRoute[] = [
   ...healthRecordRoutes,
   ...userSecurityRoutes,
   certificationRoute,
+  ...shellDeviceRoutes,
 ];
 
 function decode(segment: string): string {

@@ -84,3 +84,7 @@ export const ANDROID_KUV_AREA_CRITERION_ADDRESS_API_KEY = setting(
   "",
 );
 export const IOS_KUV_AREA_CRITERION_ADDRESS_API_KEY = setting("IOS_KUV_AREA_CRITERION_ADDRESS_API_KEY", "");
+
+/** The navigation services' web addresses that the map choice opens. */
+export const WAZE_WEB_URL = setting("WAZE_WEB_URL", "https://waze.com");
+export const GOOGLE_MAPS_WEB_URL = setting("GOOGLE_MAPS_WEB_URL", "https://maps.google.com");

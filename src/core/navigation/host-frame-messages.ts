@@ -38,6 +38,19 @@ export class HostScript {
     return new HostScript(`var kuvFrame = ${frame}; if (kuvFrame) { kuvFrame.src = kuvFrame.src; }`);
   }
 
+  /** Hands the end of the session to the back office: idle (true) or absolute (false). */
+  static handleLogout(idle: boolean): HostScript {
+    return new HostScript(`window.handleLogout(${idle ? "true" : "false"});`);
+  }
+
+  /** The back office's own idle handling; only a whole number of epoch seconds goes in, else null. */
+  static handleIdleExpiration(expiry: unknown): HostScript | null {
+    const text =
+      typeof expiry === "number" ? String(expiry) : typeof expiry === "string" ? expiry.trim() : "";
+    if (!/^-?\d{1,15}$/.test(text)) return null;
+    return new HostScript(`window.handleIdleExpiration(${Number(text)})`);
+  }
+
   /** Moves the host page to a web address; null for anything else. */
   static setLocation(address: unknown): HostScript | null {
     const url = httpAddress(address);

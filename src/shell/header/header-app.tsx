@@ -8,10 +8,12 @@ import type { HeaderViewApp } from "./header-context";
 import { DesktopHeaderRoot } from "../desktop-header/desktop-header";
 import { createMenus } from "../menus";
 import { MobileHeader } from "../mobile-header/mobile-header";
+import { SessionTimeoutWatchers, type WatchedApp } from "../timeouts/session-timeout-watchers";
 import type { AppModule } from "../../core/framework/app-module";
 import { Router } from "../../core/framework/router";
 import { View } from "../../core/framework/view";
 import type { Kuv } from "../../core/kuv";
+import { isMobileApp } from "../../core/utilities/device";
 import { createThunkStore } from "../../core/shared/store-factories";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
 import "./transitions.css";
@@ -28,7 +30,21 @@ export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = f
   const context = { app, menus: createMenus(app), ops: headerOperations(app) };
   // The layout follows the width at mount; a resize across it takes effect at the next "header:show".
   const layout = app.config.isMobile() ? <MobileHeader /> : <DesktopHeaderRoot />;
-  mountKitTree(view, view.el, <HeaderRoot context={context} layout={layout} />, store);
+  const watchers = isMobileApp() ? null : <SessionTimeoutWatchers app={app as unknown as WatchedApp} />;
+  mountKitTree(
+    view,
+    view.el,
+    <HeaderRoot
+      context={context}
+      layout={
+        <>
+          {layout}
+          {watchers}
+        </>
+      }
+    />,
+    store,
+  );
 }
 
 export class HeaderIndexView extends View {

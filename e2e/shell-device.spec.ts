@@ -1,0 +1,216 @@
+// The session warnings on the web, and the phone code path in a browser (forceMobileApp) driven
+// the way the device drives it: a link of the app's scheme, a push message, a resume, the network
+// going away and coming back.
+import AxeBuilder from "@axe-core/playwright";
+import { type Page } from "@playwright/test";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+type Kuv = Record<string, (...args: unknown[]) => unknown> & {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+  localStorage: { set(key: string, value: unknown): void; has(key: string): boolean };
+  state: { networkReachability?: boolean };
+};
+
+const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
+const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+
+async function started(page: Page, query: string) {
+  await page.goto(`/kuv/index.php?dbName=demo${query}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+}
+
+async function noAxeViolations(page: Page, selector: string) {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+}
+
+test("the idle warning counts down and keep me logged in extends the session", async ({ page, demo }) => {
+  // The browser's clock runs from the demo server's, so the server's expiries mean what they say.
+  await page.clock.install({ time: new Date(DEMO_NOW) });
+  await started(page, "");
+  // A login with its own routing does not resolve: it moves on to the landing page.
+  await page.evaluate(
+    () =>
+      void (window.KUV as unknown as Kuv).LM.doLogin(
+        { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+        null,
+        null,
+        false,
+      ),
+  );
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
+    .toBe(true);
+
+  // The next answer announces an idle expiry 20 s ahead: less than a patient's lead time.
+  const soon = String(Date.parse(DEMO_NOW) / 1000 + 20);
+  await demo.next({
+    path: "appevents",
+    headers: { "x-zv-idle-timeout-expiration": soon, "x-zv-idle-timeout": "20" },
+  });
+  await page.evaluate(() =>
+    (window.KUV as unknown as Kuv).ajaxRest({
+      searchPath: "appevents",
+      ajax: { options: { method: "POST" }, data: { eventType: 0 } },
+      bypassCheckResponse: true,
+    }),
+  );
+  const dialog = hook(page, "session-timeout-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAccessibleName(/inactive/);
+  await expect(hook(page, "session-timeout-countdown")).toHaveText(/^\d\d seconds$/i);
+  // Checked once the dialog has faded in.
+  await page.waitForTimeout(400);
+  await noAxeViolations(page, "[data-e2eid='session-timeout-dialog']");
+  await page.screenshot({ path: `/tmp/shell-device-idle-${test.info().project.name}.png` });
+
+  const extension = page.waitForResponse((r) => r.url().includes("/users/1001/sessions"));
+  await hook(page, "session-timeout-confirm").click();
+  expect((await (await extension).json()).result).toBe("OK");
+  await expect(dialog).toBeHidden();
+  await expect(page.locator("#alert-region")).toContainText("Your session has been extended.");
+  // The extension's own headers moved the expiry half an hour on: no warning 30 s later.
+  await page.clock.runFor(30_000);
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
+    .toBe(true);
+});
+
+test.describe("the phone code path in a browser", () => {
+  test("a link of the app's scheme logs in with a one-time token and opens its page", async ({ page }) => {
+    await started(page, "&forceMobileApp=1");
+    await page.evaluate(() =>
+      (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+        "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=reservations",
+      ),
+    );
+    await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
+    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).getLoggedUserId())).toBe("1001");
+    // No watcher in the app: the server's limits are the app's own business.
+    expect(await page.evaluate(() => typeof (window.KUV as unknown as Kuv).handleIdleExpiration)).toBe(
+      "undefined",
+    );
+  });
+
+  test("a link of another scheme changes nothing", async ({ page }) => {
+    await started(page, "&forceMobileApp=1");
+    await page.evaluate(() =>
+      (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+        "otherapp://open?ots_token=demo-link-ots&forcePage=reservations",
+      ),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn()))).toBe(false);
+  });
+
+  test("a push message in the foreground asks, then opens the appointments", async ({ page }) => {
+    await started(page, "&forceMobileApp=1");
+    await page.evaluate(() =>
+      (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+        "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=search",
+      ),
+    );
+    await expect
+      .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
+      .toBe(true);
+    await page.evaluate(() =>
+      document.dispatchEvent(
+        new CustomEvent("pushnotification", {
+          detail: {
+            message: "Your appointment is tomorrow",
+            additionalData: { foreground: true, custom_kuv_reason: 1, custom_kuv_forcePage: "reservations" },
+          },
+        }),
+      ),
+    );
+    const dialog = page.locator("dialog.zv-native-dialog");
+    await expect(dialog).toContainText("Your appointment is tomorrow");
+    await noAxeViolations(page, "dialog.zv-native-dialog");
+    await dialog.getByRole("button", { name: "Go to appointments" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
+  });
+
+  test("a resume after an outside payment opens the appointments", async ({ page }) => {
+    await started(page, "&forceMobileApp=1");
+    await page.evaluate(() =>
+      (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+        "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=search",
+      ),
+    );
+    await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+    await page.evaluate(() => {
+      (window.KUV as unknown as Kuv).localStorage.set("paymentAnchor", "reservations");
+      document.dispatchEvent(new Event("resume"));
+    });
+    await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
+    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).localStorage.has("paymentAnchor"))).toBe(
+      false,
+    );
+  });
+
+  test("going offline and online again shows the notice, offers to retry, and retry reloads", async ({
+    page,
+    context,
+  }) => {
+    await started(page, "&forceMobileApp=1");
+    await context.setOffline(true);
+    await expect
+      .poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability))
+      .toBe(false);
+    // A request while offline is refused with the notice.
+    await page.evaluate(() => {
+      void ((window.KUV as unknown as Kuv).ajax({ fetch_fn: "check_recache" }) as Promise<unknown>).catch(
+        () => undefined,
+      );
+    });
+    const offline = page.getByRole("dialog", { name: "You are offline" });
+    await expect(offline.first()).toBeVisible();
+    // Every refused request says so; each notice is closed with its own button, the top one first.
+    while ((await offline.count()) > 0) await offline.last().getByRole("button", { name: "OK" }).click();
+
+    await context.setOffline(false);
+    const dialog = page.getByRole("dialog", { name: "You are back online" });
+    await expect(dialog).toContainText("The connection is back.");
+    await noAxeViolations(page, "dialog.zv-native-dialog");
+    await page.screenshot({ path: `/tmp/shell-device-online-${test.info().project.name}.png` });
+    await page.evaluate(() => ((window as unknown as { reloadMark: number }).reloadMark = 1));
+    const reloaded = page.waitForEvent("load");
+    await dialog.getByRole("button", { name: "Retry" }).click();
+    await reloaded;
+    await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+    expect(
+      await page.evaluate(() => (window as unknown as { reloadMark?: number }).reloadMark),
+    ).toBeUndefined();
+  });
+
+  test("near the place of an appointment, a patient is offered the check-in", async ({ page, context }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 40.4169, longitude: -3.7037 });
+    await started(page, "&forceMobileApp=1");
+    // The build's own settings win over the server's: this build turns check-in by location on.
+    await page.evaluate(() => {
+      const build = window.KUV_globals?.customerConfig as { instanceConfig?: Record<string, unknown> };
+      build.instanceConfig = { ...build.instanceConfig, doMobileCheckInByLocation: 1 };
+      (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+        "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=reservations",
+      );
+    });
+    await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
+    // The position service belongs to the bridge; the test plays its readiness.
+    await page.evaluate(() => {
+      document.dispatchEvent(new Event("deviceready"));
+      void (window.KUV as unknown as Kuv).changePage("search");
+    });
+    const dialog = hook(page, "checkin-dialog");
+    await expect(dialog).toContainText("General medicine");
+    await noAxeViolations(page, "#dialog-region");
+    await page.screenshot({ path: `/tmp/shell-device-checkin-${test.info().project.name}.png` });
+    const checkin = page.waitForResponse((r) => r.url().includes("/checkin"));
+    await dialog.getByRole("button", { name: "Check in" }).click();
+    expect((await (await checkin).json()).result).toBe("OK");
+    await expect(dialog.locator("#checkin_dialog_checked_msg")).toBeVisible();
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

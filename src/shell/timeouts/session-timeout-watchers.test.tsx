@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderKit } from "../../kit/uikit/kit-test-utils";
+import { SessionTimeoutWatchers, type WatchedApp } from "./session-timeout-watchers";
+
+const NOW = Date.UTC(2030, 0, 10, 10, 0, 0);
+
+function fakeApp(extension: Promise<unknown>) {
+  const stored = new Map<string, unknown>();
+  return {
+    isAdminLoggedIn: () => false,
+    isOneTimeUser: () => false,
+    getLoggedUserId: () => "1001",
+    config: { isInternalKuv: () => false, isRurozevodKuv: () => false },
+    permanentLocalStorage: {
+      get: (k: string) => stored.get(k),
+      set: (k: string, v: unknown) => stored.set(k, v),
+    },
+    sendMessageToParentFrame: vi.fn(),
+    killOneTimeSession: vi.fn(() => Promise.resolve()),
+    LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
+    ajaxRest: vi.fn(() => extension),
+    execute: vi.fn(),
+  } as WatchedApp & { execute: ReturnType<typeof vi.fn> };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the session-timeout dialogs", () => {
+  it.each([
+    [
+      "a successful extension",
+      Promise.resolve({ result: "OK" }),
+      { type: "success", msg: "Kuv Idle Timeout Extended" },
+    ],
+    [
+      "a refused extension",
+      Promise.resolve({ result: "ERROR", msg: "No more time" }),
+      { type: "danger", msg: "No more time" },
+    ],
+  ])(
+    "the idle warning counts down from 20 seconds; keep me logged in closes it after %s",
+    async (_case, answer, alert) => {
+      const app = fakeApp(answer);
+      renderKit(<SessionTimeoutWatchers app={app} />);
+      await act(async () => app.handleIdleExpiration?.(String(NOW / 1000 + 20), "20"));
+      await act(async () => vi.advanceTimersByTime(10));
+      expect(screen.getByRole("dialog", { name: "Kuv Idle Timeout Remaining Time" })).toBeTruthy();
+      expect(screen.getByText("20 Seconds")).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(5000));
+      expect(screen.getByText("15 Seconds")).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByText("Kuv Keep Me Logged In")));
+      expect(app.execute).toHaveBeenCalledWith("KUV:alert", alert);
+      await act(async () => vi.advanceTimersByTime(400));
+      expect(screen.queryByRole("dialog")).toBeNull();
+    },
+  );
+
+  it("the absolute warning shows minutes and Got It stores the acknowledgement", async () => {
+    const app = fakeApp(Promise.resolve({ result: "OK" }));
+    renderKit(<SessionTimeoutWatchers app={app} />);
+    await act(async () => app.handleAbsoluteExpiration?.(String(NOW / 1000 + 125)));
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(screen.getByText("2:05 Minutes")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText("Kuv Got It")));
+    expect(JSON.parse(String(app.permanentLocalStorage.get("timeouts")))).toMatchObject({
+      absolute_accepted: true,
+    });
+  });
+});
