@@ -62,7 +62,7 @@ describe("test control", () => {
 
   it("answers a REST path not built yet, with headers, as many times as asked", async () => {
     await queue({
-      path: "/areas",
+      path: "/not_built_yet",
       method: "get",
       dbName: "demo",
       envelope: { result: "OK", return: { results: [] } },
@@ -70,12 +70,12 @@ describe("test control", () => {
       times: 2,
     });
     for (let i = 0; i < 2; i++) {
-      const res = await get("/api/v3/demo/areas?lang=en");
+      const res = await get("/api/v3/demo/not_built_yet?lang=en");
       expect(res.statusCode).toBe(200);
       expect(res.headers["x-zv-idle-timeout"]).toBe("900");
       expect(res.json()).toEqual({ result: "OK", return: { results: [] } });
     }
-    expect((await get("/api/v3/demo/areas")).statusCode).toBe(404);
+    expect((await get("/api/v3/demo/not_built_yet")).statusCode).toBe(404);
   });
 
   it("can delay the real answer, send a body text as it stands, or embed the answer in the host page", async () => {

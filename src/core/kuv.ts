@@ -27,6 +27,7 @@ import type { StorageBackends } from "./stores/storage-backends";
 import { serverMembers, type ServerMembers } from "../data/server-members";
 import { installBackgroundManager } from "../data/background-manager";
 import { lookupMembers, type LookupMembers } from "../data/lookups";
+import { installSharedModels } from "./kuv-shared-models";
 
 /** The framework members of the application (its index signature would make every member `any`). */
 export type ApplicationCore = Pick<
@@ -111,6 +112,7 @@ export function createKuv(options: CreateKuvOptions = {}): Kuv {
   assign(app, startPageMembers(app));
   assign(app, lookupMembers(app));
   installBackgroundManager(app);
+  installSharedModels(app);
   return app;
 }
 

@@ -10,6 +10,7 @@ import { checkRecache } from "../legacy/check-recache";
 import { login } from "../legacy/login";
 import { logout } from "../legacy/logout";
 import { startNewKuv } from "../legacy/start-new-kuv";
+import { searchReviewsData } from "../legacy/search-reviews-data";
 
 export type Params = Record<string, string | string[]>;
 
@@ -33,6 +34,7 @@ export const legacyFunctions: Record<string, LegacyHandler> = {
   check_recache: checkRecache,
   logout,
   login,
+  search_reviews_data: searchReviewsData,
 };
 
 // The start data are what a portal needs before it can make a token.

@@ -11,6 +11,10 @@ import { accountCodeRoutes } from "../rest/account-codes";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
 import { cityRoutes } from "../rest/cities";
+import { searchEntityRoutes } from "../rest/search-entities";
+import { messageRoutes } from "../rest/messages";
+import { healthRecordRoutes } from "../rest/health-record";
+import { userSecurityRoutes } from "../rest/user-security";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
 
@@ -44,6 +48,10 @@ export const restRoutes: RestRoute[] = [
   appRequestRoute,
   ...reservationRoutes,
   ...cityRoutes,
+  ...searchEntityRoutes,
+  ...messageRoutes,
+  ...healthRecordRoutes,
+  ...userSecurityRoutes,
 ];
 
 function decode(segment: string): string {

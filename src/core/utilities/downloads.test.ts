@@ -79,6 +79,11 @@ describe("download addresses", () => {
     await expect(getDownloadDocumentUrl(app(), 42)).resolves.toBeUndefined();
     setEntityTokenApi(undefined);
     await expect(getDownloadDocumentUrl(app(), 42)).resolves.toBeUndefined();
+    for (const token of ["", "  ", null]) {
+      setEntityTokenApi({ getEntityToken: () => Promise.resolve({ token } as { token?: string }) });
+      await expect(getDownloadDocumentUrl(app(), 42)).resolves.toBeUndefined();
+    }
+    setEntityTokenApi(undefined);
   });
 });
 

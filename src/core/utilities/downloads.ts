@@ -77,7 +77,8 @@ export async function getDownloadDocumentUrl(
   } catch {
     return undefined;
   }
-  if (token === undefined) return undefined;
+  // A refusal may still come back as a record: only a real token makes an address.
+  if (typeof token !== "string" || token.trim() === "") return undefined;
   const querystring = { dbName: kuv.getDbName(), mobile: kuv.config.isMobile() ? 1 : 0, token, ...extra };
   return `${accessPoint(kuv, "download_document")}&${formEncode(querystring)}${authModeSuffix(kuv)}`;
 }

@@ -70,6 +70,26 @@ export interface DialogProps {
 
 const FADE_MS = 300;
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab inside the panel: a guard at each end sends the focus round to the other end. */
+function FocusGuard({ panel, to }: { panel: { current: HTMLElement | null }; to: "first" | "last" }) {
+  const onFocus = () => {
+    const el = panel.current;
+    if (!el) return;
+    const inside = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (node) => !node.dataset.focusGuard,
+    );
+    const target = to === "first" ? inside[0] : inside[inside.length - 1];
+    (target ?? el).focus();
+  };
+  // Never hidden from assistive technology: a hidden element must not take the focus.
+  return (
+    <span tabIndex={0} data-focus-guard="true" onFocus={onFocus} css={{ position: "fixed", opacity: 0 }} />
+  );
+}
+
 export function Dialog({
   open = false,
   children,
@@ -194,6 +214,7 @@ export function Dialog({
         data-e2eid={e2eid}
         onKeyDown={handleKeyDown}
       >
+        <FocusGuard panel={panel} to="last" />
         <div css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.standard }}>
           {title || closeButton ? (
             <div
@@ -224,6 +245,7 @@ export function Dialog({
           ) : null}
           {children}
         </div>
+        <FocusGuard panel={panel} to="first" />
       </div>
     </div>,
     document.body,

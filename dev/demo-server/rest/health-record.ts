@@ -1,0 +1,187 @@
+// The health record ("dossier") of the REST interface: privacy acceptance, strong authentication,
+// the access code, the last-access notice, and the episodes and documents. What the portal only
+// shows is enforced here: a person's record is reached by that person or the relatives' holder,
+// and a locked record (privacy or strong authentication missing, or in the instances with access
+// codes no code verified in the last 1800 s on this session) refuses its episodes and documents
+// with DRAVELIN_DOSSIER_OTP_NOT_VERIFIED. Fixture: instances/<db>/dossier.json.
+import { bearerSession, sessionUser, usersOf, type DemoUser } from "../demo-users";
+import { error, exception, ok, type Answer } from "../envelope";
+import type { InstanceState } from "../instances";
+import type { RestCall, RestRoute } from "../routes/rest";
+
+const CODE_SECONDS = 1800;
+
+interface DossierFixture {
+  otp_code?: string;
+  episodes?: Record<string, Array<Record<string, unknown>>>;
+}
+
+/** Code verifications by "<session>:<userid>", in server seconds; per test scope like the state. */
+const verified = new WeakMap<InstanceState, Map<string, number>>();
+
+function verificationsOf(state: InstanceState): Map<string, number> {
+  let map = verified.get(state);
+  if (!map) {
+    map = new Map();
+    verified.set(state, map);
+  }
+  return map;
+}
+
+const fixtureOf = (state: InstanceState) => (state.files.dossier ?? {}) as DossierFixture;
+
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== 0 && value !== "0" && value !== false && value !== "";
+
+const setting = (state: InstanceState, key: string) => state.start.instance.configs[key];
+
+interface Access {
+  viewer: DemoUser;
+  target: DemoUser;
+  session: string;
+}
+
+/** The viewer and the person whose record is asked for, or the refusal. */
+function access(call: RestCall, userid: unknown): Access | Answer {
+  const session = bearerSession(call.request);
+  const viewer = sessionUser(call.state, session);
+  if (!viewer || !session) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const target = usersOf(call.state).users.get(String(userid ?? viewer.userid));
+  // Someone else's record looks the same as none at all.
+  if (!target || (target.userid !== viewer.userid && target.parentid !== viewer.userid))
+    return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+  return { viewer, target, session };
+}
+
+const refused = (value: Access | Answer): value is Answer => "body" in value;
+
+function isLocked(call: RestCall, { target, session }: Access): boolean {
+  if (!isSet(target.dossier_privacy) || !isSet(target.dossier_strong_auth)) return true;
+  if (!isSet(setting(call.state, "dossierOTPVerification"))) return false;
+  const at = verificationsOf(call.state).get(`${session}:${target.userid}`);
+  return at === undefined || call.clock.nowSeconds() - at >= CODE_SECONDS;
+}
+
+const locked = () =>
+  error("DRAVELIN_DOSSIER_OTP_NOT_VERIFIED", "Confirm the access to your health record", 403);
+
+function acceptPrivacy(call: RestCall): Answer {
+  const who = access(call, call.params.userid);
+  if (refused(who)) return who;
+  const now = call.clock.nowSeconds();
+  who.target.dossier_privacy = now;
+  if (isSet(setting(call.state, "enableLightDossierActivation"))) who.target.dossier_strong_auth = now;
+  return ok({
+    dossier_privacy: who.target.dossier_privacy,
+    dossier_strong_auth: who.target.dossier_strong_auth ?? "",
+  });
+}
+
+function strongAuth(call: RestCall): Answer {
+  const who = access(call, call.params.userid);
+  if (refused(who)) return who;
+  if (!isSet(who.target.dossier_privacy))
+    return error("DRAVELIN_DOSSIER_PRIVACY_NOT_ACCEPTED", "Accept the health-record privacy first");
+  const body = (call.body ?? {}) as Record<string, unknown>;
+  const known = String(who.target.idnumber ?? "").trim();
+  if (known === "")
+    return {
+      body: {
+        result: "ERROR",
+        specific_error: "DRAVELIN_DOSSIER_MISSING_USER_REQUIRED_DATA",
+        msg: "Your identity number is missing",
+      },
+    };
+  const given = String(body.user_identification_field ?? "").trim();
+  if (given.toUpperCase() !== known.toUpperCase())
+    return error(
+      "DRAVELIN_DOSSIER_IDENTIFICATION_NOT_VALID",
+      "The identity number does not match our records",
+    );
+  who.target.dossier_strong_auth = call.clock.nowSeconds();
+  return ok({
+    userid: who.target.userid,
+    dossier_privacy: who.target.dossier_privacy,
+    dossier_strong_auth: who.target.dossier_strong_auth,
+  });
+}
+
+/** Where the code would go: the holder's phone with all but the last three digits hidden. */
+function receiverOf(holder: DemoUser): string {
+  const phone = typeof holder.phone === "string" ? holder.phone : "";
+  return phone.length > 3 ? `${"*".repeat(phone.length - 3)}${phone.slice(-3)}` : String(holder.email ?? "");
+}
+
+function sendCode(call: RestCall): Answer {
+  const who = access(call, call.params.userid);
+  if (refused(who)) return who;
+  return ok({ receiver: receiverOf(who.viewer) }, { msg: "A code has been sent" });
+}
+
+function verifyCode(call: RestCall): Answer {
+  const who = access(call, call.params.userid);
+  if (refused(who)) return who;
+  const code = String(((call.body ?? {}) as Record<string, unknown>).dossier_otp ?? "").trim();
+  if (code === "" || code !== String(fixtureOf(call.state).otp_code ?? ""))
+    return error("DRAVELIN_DOSSIER_OTP_NOT_VALID", "The code is not valid");
+  verificationsOf(call.state).set(`${who.session}:${who.target.userid}`, call.clock.nowSeconds());
+  return ok(true);
+}
+
+function lastAccess(call: RestCall): Answer {
+  const who = access(call, call.params.userid);
+  if (refused(who)) return who;
+  who.target.dossier_last_access = call.clock.nowSeconds();
+  return ok({ dossier_last_access: who.target.dossier_last_access });
+}
+
+function episodesOf(state: InstanceState, userid: string) {
+  return fixtureOf(state).episodes?.[userid] ?? [];
+}
+
+function episodes(call: RestCall): Answer {
+  const who = access(call, call.query.userid);
+  if (refused(who)) return who;
+  if (isLocked(call, who)) return locked();
+  if (call.query.forceSync == 1) who.target.dossier_syncd = call.clock.nowSeconds();
+  return ok({ results: episodesOf(call.state, who.target.userid) });
+}
+
+function document(call: RestCall): Answer {
+  const who = access(call, call.query.userid);
+  if (refused(who)) return who;
+  if (isLocked(call, who)) return locked();
+  const found = episodesOf(call.state, who.target.userid)
+    .flatMap(
+      (episode) =>
+        (Array.isArray(episode.downloads) ? episode.downloads : []) as Array<Record<string, unknown>>,
+    )
+    .find((item) => String(item.downloadid) === call.params.downloadid);
+  return found ? ok(found) : error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
+}
+
+/** Whether the document belongs to the health record of someone the viewer may act for. */
+export function ownsDocument(state: InstanceState, viewer: DemoUser, downloadid: unknown): boolean {
+  const people = [...usersOf(state).users.values()].filter(
+    (user) => user.userid === viewer.userid || user.parentid === viewer.userid,
+  );
+  return people.some((person) =>
+    episodesOf(state, person.userid).some(
+      (episode) =>
+        Array.isArray(episode.downloads) &&
+        episode.downloads.some(
+          (item) => String((item as Record<string, unknown>).downloadid) === String(downloadid),
+        ),
+    ),
+  );
+}
+
+export const healthRecordRoutes: RestRoute[] = [
+  { method: "POST", path: "users/:userid/_dossier_privacy", handler: acceptPrivacy },
+  { method: "POST", path: "users/:userid/_dossier_strong_auth", handler: strongAuth },
+  { method: "GET", path: "users/:userid/_dossier_otp", handler: sendCode },
+  { method: "POST", path: "users/:userid/_dossier_otp_verification", handler: verifyCode },
+  { method: "PUT", path: "users/:userid/_dossier_last_access", handler: lastAccess },
+  { method: "GET", path: "episodes", handler: episodes },
+  { method: "GET", path: "downloads/:downloadid", handler: document },
+];

@@ -1,0 +1,24 @@
+// The application object the account helpers read: the one they are given, else the published one.
+import type { Kuv } from "../kuv";
+import { requireArg } from "../utilities/misuse";
+
+/** The members of `KUV` that the account helpers read. */
+export type AccountApp = Pick<
+  Kuv,
+  | "config"
+  | "querystring"
+  | "getDbName"
+  | "getLoggedUserId"
+  | "getLoggedUserData"
+  | "isOneTimeUser"
+  | "isSSOUser"
+  | "isBaseResourceLoggedIn"
+  | "checkUserLanguage"
+  | "ajaxRest"
+>;
+
+export function accountApp(app?: AccountApp): AccountApp {
+  const chosen = app ?? ((typeof window === "undefined" ? undefined : window.KUV) as AccountApp | undefined);
+  requireArg(chosen, 'The "KUV" parameter is missing.');
+  return chosen;
+}
