@@ -14,6 +14,7 @@ import { installFetchCache, loadStoredCache } from "./data/fetch-cache";
 import { installTransport } from "./data/transport";
 import { PAGE_TABLE } from "./page-table";
 import { getPlatform } from "./platform/platform";
+import { installShell } from "./shell";
 
 fillBootSeams({ installFetchCache, loadStoredCache });
 
@@ -24,6 +25,7 @@ void runEntryModule({
   createApp: () => {
     const kuv = createKuv();
     kuv.setPageTable(PAGE_TABLE);
+    installShell(kuv);
     // Views look their behaviours up by name in the page-wide registry that host pages see too.
     window.Behaviors = registerViewBehaviors(behaviorRegistry, kuv);
     setBehaviorsLookup(() => window.Behaviors as Record<string, BehaviorClass>);

@@ -8,6 +8,7 @@ import { send } from "./context";
 import { withoutFixtureSessions } from "./demo-users";
 import { error, exception, notImplemented } from "./envelope";
 import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./instances";
+import { registerAnalyticsStandIns } from "./routes/analytics-stand-ins";
 import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
 import { registerGuestPrivacy } from "./routes/guest-privacy";
@@ -101,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);
+  registerAnalyticsStandIns(app);
   if (control) registerTestControl(app, ctx, control);
   await registerFiles(app, ctx);
 

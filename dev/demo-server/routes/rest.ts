@@ -15,6 +15,7 @@ import { searchEntityRoutes } from "../rest/search-entities";
 import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
+import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
 
@@ -52,6 +53,7 @@ export const restRoutes: RestRoute[] = [
   ...messageRoutes,
   ...healthRecordRoutes,
   ...userSecurityRoutes,
+  certificationRoute,
 ];
 
 function decode(segment: string): string {

@@ -1,0 +1,207 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+const GALLERY = "/__gallery/shell.html";
+// Landmark rules judge the page around the components, which is only a test page here.
+const PAGE_RULES = ["region"];
+
+async function axeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
+  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
+}
+
+test.describe("shell gallery", () => {
+  test.beforeEach(async ({ page }) => {
+    await page
+      .context()
+      .route("https://reviews.example/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<title>Reviews</title><h1>Reviews</h1>" }),
+      );
+  });
+
+  test("shows the controls, the review score and the footer without violations", async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await page.goto(GALLERY);
+    await expect(page.getByRole("heading", { name: "Shell gallery", level: 1 })).toBeVisible();
+    const score = page.locator('[data-e2eid="certification-widget"]');
+    await expect(score).toBeVisible();
+    await expect(score).toContainText("1284 reviews");
+    if (testInfo.project.name === "desktop") await expect(score).toContainText("96%");
+    else await expect(score).not.toContainText("%");
+    await expect(score.locator("img")).toHaveAttribute(
+      "src",
+      /\/kuv\/assets\/img\/certification-widget\/IT\.svg$/,
+    );
+    await expect
+      .poll(() => score.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    const footer = page.locator('[data-e2eid="footer"]');
+    await expect(footer).toContainText("Demo Clinic");
+    await expect(footer.getByRole("link", { name: "Dravelin" })).toHaveAttribute(
+      "href",
+      "https://www.dravelin.example/it",
+    );
+    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+
+    expect(await axeViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath("shell-gallery.png"), fullPage: true });
+
+    const popup = page.waitForEvent("popup");
+    await score.click();
+    await expect(await popup).toHaveURL("https://reviews.example/providers/dravelin-demo");
+  });
+
+  test("hides the review score when the server refuses it", async ({ page, demo }) => {
+    await demo.next({
+      path: "qlcertifications/_scores",
+      envelope: { result: "ERROR", exception: "DRAVELIN_CERTIFICATION_NOT_FOUND" },
+    });
+    await page.goto(GALLERY);
+    await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
+    await expect.poll(() => demo.pending()).toEqual([]);
+    await expect(page.locator('[data-e2eid="certification-widget"]')).toHaveCount(0);
+  });
+
+  test("the classic dialog closes by Escape, keeps Tab inside, and closes by its button", async ({
+    page,
+  }, testInfo) => {
+    await page.goto(GALLERY);
+    const opener = page.locator('[data-e2eid="open-dialog"]');
+    await opener.click();
+    const dialog = page.getByRole("dialog", { name: "Opening hours" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath("classic-dialog.png") });
+
+    const names: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      names.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent ?? "",
+        ),
+      );
+    }
+    expect(names).toEqual(["Close", "Your phone", "Call me back", "Close"]);
+    await page.keyboard.press("Shift+Tab");
+    await expect(dialog.getByRole("button", { name: "Call me back" })).toBeFocused();
+
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-e2eid="dialog-outcome"]')).toHaveText(
+      "Closed by: escapeKeyDown; exited 1",
+    );
+    await expect(opener).toBeFocused();
+
+    await opener.click();
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-e2eid="dialog-outcome"]')).toHaveText(
+      "Closed by: closeButton; exited 2",
+    );
+  });
+
+  test("the confirmation dialog answers only its buttons", async ({ page }) => {
+    await page.goto(GALLERY);
+    await page.locator('[data-e2eid="open-confirm"]').click();
+    const dialog = page.getByRole("dialog", { name: "Delete document" });
+    await expect(dialog.locator("b")).toHaveText("Blood test.pdf");
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("Tab");
+    await expect(dialog.locator('[data-e2eid="document-delete-cancel-btn"]')).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("the month calendar opens from its field, selects a day and closes by Escape", async ({
+    page,
+  }, testInfo) => {
+    await page.goto(GALLERY);
+    const field = page.getByRole("textbox", { name: "Appointment date" });
+    await field.focus();
+    await page.keyboard.press("Enter");
+    const calendar = page.locator("#gallery-calendar .zv-datepicker");
+    await expect(calendar).toHaveClass(/zv-datepicker--active/);
+    await expect(page.locator('[data-e2eid="calendar-events"]')).toHaveText("Events: open");
+    // This month: going back is hidden, the days before today are disabled.
+    await expect(page.locator('[data-e2eid="datepicker-prev-month"]')).toBeHidden();
+    const next = page.locator('[data-e2eid="datepicker-next-month"]');
+    await next.click();
+    await expect(page.locator('[data-e2eid="datepicker-prev-month"]')).toBeVisible();
+    const shown = await page.locator(".zv-datepicker-calendar__month").textContent();
+    const day = page.locator(".zv-datepicker-calendar__day").nth(14);
+    const hook = await day.getAttribute("data-e2eid");
+    await day.click();
+    const [, y, m, d] = /^dates-(\d{4})(\d{2})(\d{2})$/.exec(hook ?? "")!;
+    await expect(field).toHaveValue(`${d}/${m}/${y}`);
+    await expect(day).toHaveClass(/zv-datepicker-calendar__day--active/);
+    await expect(page.locator(".zv-datepicker-calendar__month")).toHaveText(shown ?? "");
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath("month-calendar.png") });
+
+    await page.keyboard.press("Escape");
+    await expect(calendar).not.toHaveClass(/zv-datepicker--active/);
+    await expect(page.locator('[data-e2eid="calendar-events"]')).toHaveText("Events: open,close");
+    await expect(next).toBeHidden();
+  });
+});
+
+test.describe("footer return button", () => {
+  test("leads a phone back to the host page that the portal took over", async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone", "the return button is offered on the phone layout only");
+    const host = new URL("/__gallery/index.html?from=clinic", testInfo.project.use.baseURL).href;
+    await page.goto(`${GALLERY}?kuvIframeReturnPage=${encodeURIComponent(host)}`);
+    // A late font swap moves the controls under the pointer between aiming and clicking.
+    await page.evaluate(() => document.fonts.ready);
+    const button = page.locator("#iFrameReturnPageBtn");
+    await expect(button).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath("footer-return.png") });
+    await button.click();
+    await expect(page).toHaveURL(`${host}&dontLetKuvIframeBecomeParentOnMobile=1`);
+  });
+
+  test("is not offered for an address that is no web address", async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone", "the return button is offered on the phone layout only");
+    await page.goto(
+      `${GALLERY}?kuvIframeReturnPage=${encodeURIComponent("javascript:alert(document.domain)")}`,
+    );
+    await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
+    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+  });
+
+  test("is not offered on the desktop layout", async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== "desktop", "desktop layout only");
+    await page.goto(`${GALLERY}?kuvIframeReturnPage=${encodeURIComponent("https://clinic.example/")}`);
+    await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
+    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+  });
+});
+
+test.describe("footer in the portal", () => {
+  test("frames the start page with the instance's markup and the maker's line", async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await page.goto("/kuv/index.php?dbName=demo");
+    const footer = page.locator("#footer-region [data-e2eid='footer']");
+    await expect(footer).toBeVisible();
+    await expect(footer).toContainText("Demo Clinic");
+    await expect(footer.getByRole("link", { name: "Dravelin" })).toBeVisible();
+    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    const results = await new AxeBuilder({ page }).include("#footer-region").analyze();
+    expect(results.violations.map(({ id }) => id)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath("portal-footer.png"), fullPage: true });
+  });
+});

@@ -1,0 +1,290 @@
+// The header around every page in a real browser: the desktop bar and the phone's bottom bar and
+// side menu with the demo instance's menus, the language choice, the back bar, the change of menus
+// at login, and the analytics events the demo's stand-in providers record.
+import AxeBuilder from "@axe-core/playwright";
+import { type Page, type TestInfo } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+type Kuv = Record<string, (...args: unknown[]) => unknown> & {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+};
+
+const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
+
+async function open(page: Page, query = "") {
+  await page.goto(`/kuv/index.php?dbName=demo${query}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+}
+
+/** Logs in on the login page the way its form does, and waits for the landing. */
+async function logIn(page: Page, user: string, password: string) {
+  if ((await shownPage(page).getAttribute("data-page")) !== "login")
+    await page.evaluate(() => void (window.KUV as unknown as Kuv).changePage("login"));
+  await expect(shownPage(page)).toHaveAttribute("data-page", "login");
+  const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
+  await page.evaluate((given) => void (window.KUV as unknown as Kuv).LM.doLogin(given, null, null, false), {
+    user,
+    password,
+  });
+  expect((await (await answer).json()).result).toBe("OK");
+  await expect(page.locator("#loading-region")).toBeHidden();
+}
+
+/** Opens the side menu and waits for its entrance to end. */
+async function openSideMenu(page: Page) {
+  await hook(page, "menu-bottom-bar").click();
+  await expect(hook(page, "mobile-side-menu")).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => getComputedStyle(document.querySelector(".zv-side-menu-host > div")!).opacity),
+    )
+    .toBe("1");
+}
+
+async function axe(page: Page) {
+  const results = await new AxeBuilder({ page }).include("#header-region").analyze();
+  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`)).toEqual([]);
+}
+
+async function snapshot(page: Page, info: TestInfo, name: string) {
+  await page.screenshot({ path: `/tmp/shell-header-${info.project.name}-${name}.png` });
+}
+
+test.describe("the desktop header", () => {
+  test.beforeEach(({ page: _page }, info) =>
+    test.skip(info.project.name !== "desktop", "the desktop layout"),
+  );
+
+  test("frames the start page with the instance's menus and changes page from an entry", async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    await open(page);
+    const header = hook(page, "desktop-header");
+    await expect(header).toBeVisible();
+    await expect(hook(page, "goto-search")).toHaveAttribute("aria-current", "page");
+    await expect(header.getByRole("button", { name: "Find doctors" })).toBeVisible();
+    await expect(hook(page, "goto-login")).toHaveText("Log in");
+    await expect(page.locator("#footer-region")).not.toBeEmpty();
+    await axe(page);
+    await snapshot(page, info, "start");
+
+    await header.getByRole("button", { name: "Find doctors" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
+    await expect(header.getByRole("button", { name: "Find doctors" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    await expect(hook(page, "goto-search")).not.toHaveAttribute("aria-current", "page");
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("keeps the secondary pages in the extra dropdown, which closes outside or with Escape", async ({
+    page,
+  }) => {
+    await open(page);
+    const more = page.getByRole("button", { name: "More" });
+    await more.click();
+    const list = page.getByRole("menu");
+    await expect(list.getByRole("menuitem")).toHaveText(["Blog", "Community"]);
+    await axe(page);
+    await page.keyboard.press("Escape");
+    await expect(list).toBeHidden();
+    await more.click();
+    await page.mouse.click(640, 600);
+    await expect(list).toBeHidden();
+    await more.click();
+    await list.getByRole("menuitem", { name: "Community" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "community");
+  });
+
+  test("reloads the portal in the language chosen", async ({ page }) => {
+    await open(page);
+    await hook(page, "language-menu").click();
+    await hook(page, "language-menu-it").click();
+    await expect(page).toHaveURL(/lang=it/);
+    await expect(hook(page, "goto-search")).toHaveText("Prenota");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+  });
+
+  test("shows the logged user's menus after a login, and the operator's for an operator", async ({
+    page,
+  }, info) => {
+    await open(page);
+    await hook(page, "goto-login").click();
+    await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+    await hook(page, "logged-user-menu").click();
+    const userMenu = page.getByRole("menu");
+    await expect(userMenu.getByRole("menuitem")).toHaveText([
+      "My profile",
+      "Messages",
+      "Family members",
+      "Privacy",
+      "Log out",
+    ]);
+    await expect(hook(page, "goto-login")).toHaveCount(0);
+    await axe(page);
+    await snapshot(page, info, "patient-menu");
+    await hook(page, "logout-button").click();
+    await expect(hook(page, "goto-login")).toBeVisible();
+
+    await logIn(page, "olga.marin@demo.example", "demo-operator-2030");
+    const header = hook(page, "desktop-header");
+    await expect(header.getByRole("button", { name: "Patients" })).toBeVisible();
+    await expect(hook(page, "goto-cancel")).toHaveCount(0);
+    await hook(page, "goto-myReservations").click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "agenda");
+  });
+
+  test("reports user events to the instance's providers", async ({ page }) => {
+    await open(page);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { analyticsStandIns?: string[] }).analyticsStandIns?.sort(),
+        ),
+      )
+      .toEqual(["pixel", "site-tag", "tag-manager"]);
+    await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+    const recorded = await page.evaluate(() => {
+      const w = window as unknown as { dataLayer: unknown[]; fbq: { queue: unknown[][] } };
+      return {
+        tagManager: w.dataLayer.filter((entry) => !("length" in (entry as object))),
+        siteTag: w.dataLayer
+          .filter((entry) => "length" in (entry as object))
+          .map((entry) => Array.from(entry as ArrayLike<unknown>)),
+        pixel: w.fbq.queue,
+      };
+    });
+    expect(recorded.tagManager).toContainEqual({ event: "click", category: "Login" });
+    expect(recorded.siteTag).toContainEqual(["config", "G-DEMO000001", { send_page_view: false }]);
+    expect(recorded.siteTag).toContainEqual([
+      "event",
+      "Login",
+      { event_category: "Login", event_action: "click", event_label: "null" },
+    ]);
+    expect(recorded.pixel).toEqual([
+      ["init", "100200300400500"],
+      ["track", "PageView"],
+      ["trackCustom", "Login", {}],
+    ]);
+  });
+});
+
+test.describe("the phone header", () => {
+  test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== "phone", "the phone layout"));
+
+  test("puts the configured pages in the bottom bar and the rest in the side menu", async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    await open(page);
+    const bar = hook(page, "bottom-bar");
+    await expect(bar.getByRole("button")).toHaveText([
+      "Book an appointment",
+      "Appointments",
+      "My profile",
+      "Menu",
+    ]);
+    await expect(hook(page, "goto-search")).toHaveAttribute("aria-current", "page");
+    await axe(page);
+    await snapshot(page, info, "start");
+
+    await openSideMenu(page);
+    const menu = hook(page, "mobile-side-menu");
+    await expect(hook(page, "menu-bottom-bar")).toHaveAttribute("aria-expanded", "true");
+    await expect(menu.getByRole("button", { name: "Find doctors" })).toBeVisible();
+    await expect(menu.getByRole("button", { name: "Language" })).toBeVisible();
+    await axe(page);
+    await snapshot(page, info, "side-menu");
+
+    await menu.getByRole("button", { name: "Find doctors" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
+    await expect(menu).toBeHidden();
+    // A side-menu page lights the Menu button up.
+    await expect(hook(page, "menu-bottom-bar")).toHaveClass(/active/);
+    await hook(page, "goto-search").click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("reloads the portal in the language chosen in the side menu's dialog", async ({ page }, info) => {
+    await open(page);
+    await hook(page, "menu-bottom-bar").click();
+    await hook(page, "side-menu-language").click();
+    const dialog = page.getByRole("dialog", { name: "Language" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator("input[value='en']")).toBeChecked();
+    await axe(page);
+    await snapshot(page, info, "language");
+    await hook(page, "language-menu-it").click();
+    await expect(page).toHaveURL(/lang=it/);
+    await expect(hook(page, "bottom-bar").getByRole("button").first()).toHaveText("Prenota");
+  });
+
+  test("goes back through the header's back stack", async ({ page }, info) => {
+    await open(page);
+    await openSideMenu(page);
+    await hook(page, "mobile-side-menu").getByRole("button", { name: "Find doctors" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
+    const backBar = hook(page, "back-bar");
+    await expect(backBar).toHaveCount(0);
+
+    // A nested screen without a callback of its own: back is a step back in the browser history.
+    await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("showBack", true));
+    await expect(backBar).toBeVisible();
+    await expect(backBar).toHaveText("Back");
+    await expect(hook(page, "bottom-bar")).toHaveCount(0);
+    await axe(page);
+    await snapshot(page, info, "back-bar");
+    await hook(page, "back-bar-button").click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+    await expect(backBar).toHaveCount(0);
+    await expect(hook(page, "bottom-bar")).toBeVisible();
+
+    // Two callbacks, one dropped: the first runs on its context and the bar goes.
+    const ran = await page.evaluate(async () => {
+      const kuv = window.KUV as unknown as Kuv;
+      const calls: string[] = [];
+      const first = { name: "first" };
+      kuv.trigger(
+        "showBack",
+        true,
+        function (this: { name: string }) {
+          calls.push(this.name);
+        },
+        first,
+      );
+      kuv.trigger("showBack", true, () => calls.push("second"));
+      kuv.trigger("popCallback");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      (document.querySelector("[data-e2eid='back-bar-button']") as HTMLButtonElement).click();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { calls, bar: document.querySelectorAll("[data-e2eid='back-bar']").length };
+    });
+    expect(ran).toEqual({ calls: ["first"], bar: 0 });
+    await expect(hook(page, "bottom-bar")).toBeVisible();
+  });
+
+  test("shows the logged user in the side menu after a login", async ({ page }, info) => {
+    await open(page);
+    await hook(page, "menu-bottom-bar").click();
+    await expect(hook(page, "side-menu-user-info")).toHaveCount(0);
+    await expect(hook(page, "logout-button")).toHaveCount(0);
+    await hook(page, "menu-bottom-bar").click();
+
+    await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+    // Ana has two unread push messages: the mark sits on the profile entry of the bar.
+    await expect(hook(page, "goto-profile")).toHaveClass(/zv-notification/);
+    await expect(hook(page, "menu-bottom-bar")).not.toHaveClass(/zv-notification/);
+    await openSideMenu(page);
+    await expect(hook(page, "side-menu-user-info")).toContainText("Ana Ruiz");
+    await expect(hook(page, "logout-button")).toBeVisible();
+    await axe(page);
+    await snapshot(page, info, "logged-side-menu");
+    await hook(page, "logout-button").click();
+    await expect(hook(page, "logout-button")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,136 @@
+import { ThemeProvider, useTheme } from "@emotion/react";
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
+import { Dialog } from "./dialog";
+import { getTheme } from "./get-theme";
+
+/** Why the modal asks to be closed. */
+export type ModalCloseReason = "backdropClick" | "escapeKeyDown";
+
+export interface ModalProps {
+  /** Belongs to the caller, as with every kit dialog. */
+  open?: boolean;
+  fullScreen?: boolean;
+  /** Each close request with its reason; without it the modal has no close request of its own. */
+  onClose?: (reason: ModalCloseReason) => void;
+  /** Called once the modal has faded out and left the page. */
+  onExited?: () => void;
+  /** The modal's accessible name, for content that draws its own title. */
+  label?: string;
+  maxHeight?: string;
+  /** Content may spill out of the surface instead of scrolling inside it. */
+  overflow?: boolean;
+  /** The control next to which a framed modal opens. */
+  anchorEl?: Element | null;
+  e2eid?: string;
+  children?: ReactNode;
+}
+
+/** Calls `onExit` when the dialog removes its content after a close (not when the modal itself goes). */
+function ExitWatch({
+  openRef,
+  onExit,
+  label,
+}: {
+  openRef: { current: boolean };
+  onExit: { current: (() => void) | undefined };
+  label?: string;
+}) {
+  const marker = useRef<HTMLSpanElement>(null);
+  // The kit dialog names itself only from a title it draws; classic content draws its own.
+  useLayoutEffect(() => {
+    const panel = marker.current?.closest('[role="dialog"]');
+    if (!panel) return;
+    if (label) panel.setAttribute("aria-label", label);
+    else panel.removeAttribute("aria-label");
+  }, [label]);
+  useEffect(
+    () => () => {
+      if (!openRef.current) onExit.current?.();
+    },
+    [openRef, onExit],
+  );
+  return <span ref={marker} hidden />;
+}
+
+/**
+ * The kit dialog with close reasons and an after-close callback, for screens that tell a backdrop
+ * click from the Escape key. It brings its own theme when mounted outside a kit tree.
+ */
+export function Modal({
+  open = false,
+  fullScreen = false,
+  onClose,
+  onExited,
+  label,
+  maxHeight,
+  overflow = false,
+  anchorEl,
+  e2eid,
+  children,
+}: ModalProps) {
+  const outer = useTheme() as Partial<ReturnType<typeof getTheme>>;
+  const openRef = useRef(open);
+  openRef.current = open;
+  const exited = useRef(onExited);
+  exited.current = onExited;
+
+  // Escape is taken before the dialog sees it, so that it is not reported as a backdrop click.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    if (event.key === "Tab" && open) keepTabInside(event);
+    if (event.key !== "Escape" || !open || !onClose) return;
+    event.stopPropagation();
+    onClose("escapeKeyDown");
+  };
+
+  const dialog = (
+    <span style={{ display: "contents" }} onKeyDownCapture={onKeyDownCapture}>
+      <Dialog
+        open={open}
+        fullScreen={fullScreen}
+        closeButton={false}
+        outClick={Boolean(onClose)}
+        onClose={onClose ? () => onClose("backdropClick") : undefined}
+        maxHeight={fullScreen ? undefined : (maxHeight ?? "none")}
+        overflow={overflow}
+        anchorEl={anchorEl}
+        e2eid={e2eid}
+      >
+        <ExitWatch openRef={openRef} onExit={exited} label={label} />
+        {children}
+      </Dialog>
+    </span>
+  );
+  if (outer.layerIndex) return dialog;
+  return <KitThemed>{dialog}</KitThemed>;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the modal's controls instead of leaving it for the page behind. */
+function keepTabInside(event: KeyboardEvent): void {
+  const panel = (event.target as Element).closest('[role="dialog"]');
+  if (!panel) return;
+  const controls = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest("[hidden]"),
+  );
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const current = document.activeElement;
+  if (event.shiftKey && (current === first || current === panel)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && current === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function KitThemed({ children }: { children: ReactNode }) {
+  const theme = useRef(getTheme());
+  return <ThemeProvider theme={theme.current}>{children}</ThemeProvider>;
+}

@@ -1,0 +1,55 @@
+// Whether the instance shows its review score, and the review service's certificate logo.
+import { isMobileApp } from "../../core/utilities/device";
+import { readInteger } from "../../core/utilities/emptiness";
+
+export interface CertificationConfigApp {
+  config: {
+    getInstanceConfig(key: string): unknown;
+    isMobile(): boolean;
+    getKuvImageBaseUrl(): string;
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** `enabled` of one kind of client: on when it reads as a whole number other than 0. */
+function enabledFor(setting: unknown, client: "desktop" | "mobile" | "app"): boolean {
+  // An instance without the setting, or with a part of it missing, shows no widget.
+  const part = isRecord(setting) ? setting[client] : undefined;
+  if (!isRecord(part)) return false;
+  const value = readInteger(part.enabled);
+  return Number.isInteger(value) && value !== 0;
+}
+
+/** The running application as the headers' components reach it, or nothing before it is published. */
+function publishedApp(): CertificationConfigApp | undefined {
+  const app = window.KUV as Partial<CertificationConfigApp> | undefined;
+  return typeof app?.config?.getInstanceConfig === "function" ? (app as CertificationConfigApp) : undefined;
+}
+
+/** In the app, on the mobile web and on the desktop, each by its own part of the setting. */
+export function isCertificationWidgetEnabled(
+  app: CertificationConfigApp | undefined = publishedApp(),
+  inApp: boolean = isMobileApp(),
+): boolean {
+  if (!app) return false;
+  const setting = app.config.getInstanceConfig("kuvShowQuillastorCertificationWidget");
+  if (inApp) return enabledFor(setting, "app");
+  return enabledFor(setting, app.config.isMobile() ? "mobile" : "desktop");
+}
+
+const COUNTRY_BY_PREFIX: Readonly<Record<string, string>> = {
+  "+90": "TR",
+  "+49": "DE",
+  "+39": "IT",
+  "+420": "CZ",
+  "+48": "PL",
+};
+
+export function certificateLogoUrl(app: CertificationConfigApp): string {
+  const prefix = String(app.config.getInstanceConfig("defaultPrefix") ?? "");
+  const code = Object.hasOwn(COUNTRY_BY_PREFIX, prefix) ? COUNTRY_BY_PREFIX[prefix] : "default";
+  return `${app.config.getKuvImageBaseUrl()}/certification-widget/${code}.svg`;
+}

@@ -1,0 +1,32 @@
+// The classic controls are drawn from template views and component screens alike, and neither hands
+// them the application; they read what they need of the published one, and do without it when the
+// portal has not published it yet (a gallery page, a test).
+
+interface PublishedApp {
+  querystring?: Record<string, unknown>;
+  config?: {
+    isInIFrame?(): boolean;
+    isOldLauncher?(app: unknown): boolean;
+    isNewLauncher?(): boolean;
+    isMobile?(): boolean;
+  };
+  toggleCloseButtonLauncherEmbedded?(show: unknown): void;
+}
+
+const published = (): PublishedApp | undefined => window.KUV as PublishedApp | undefined;
+
+/** Framed by a host page that is not one of the launchers, where dialogs open beside their control. */
+export function isFramedOutsideLauncher(): boolean {
+  const app = published();
+  const config = app?.config;
+  if (!config?.isInIFrame?.()) return false;
+  return !config.isOldLauncher?.(app) && !config.isNewLauncher?.();
+}
+
+export function isMobileLayout(): boolean {
+  return Boolean(published()?.config?.isMobile?.());
+}
+
+export function toggleLauncherCloseButton(show: boolean): void {
+  published()?.toggleCloseButtonLauncherEmbedded?.(show);
+}

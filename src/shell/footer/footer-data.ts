@@ -1,0 +1,100 @@
+// What the footer shows, computed afresh at every render so that it follows the current page.
+import { httpAddress } from "../../core/navigation/web-address";
+import { empty } from "../../core/utilities/emptiness";
+import { sanitizeHtml } from "../../kit/uikit/safe-html";
+
+/** The maker's line under every page. */
+export const FOOTER_MESSAGE = "Dravelin";
+
+const MAKER_SITE = "https://www.dravelin.example";
+
+/** The maker's site for the instance's phone prefix: its national sites, else the main one. */
+export const MAKER_SITE_BY_PREFIX: Readonly<Record<string, string>> = {
+  "+34": `${MAKER_SITE}/es`,
+  "+39": `${MAKER_SITE}/it`,
+  "+52": `${MAKER_SITE}/mx`,
+  "+55": `${MAKER_SITE}/br`,
+};
+export const MAKER_SITE_DEFAULT = MAKER_SITE;
+
+/** Tells the host page not to let the portal take it over again. */
+export const NO_TAKEOVER_PARAMETER = "dontLetKuvIframeBecomeParentOnMobile=1";
+
+export interface FooterApp {
+  config: { getInstanceConfig(key: string): unknown; isMobile(): boolean };
+  querystring: Record<string, unknown>;
+  currentApp?: { page?: string };
+  getPageFromRoute(): string;
+  isSearchPage(page: unknown): boolean;
+  getCurrentPage(): string;
+}
+
+export interface FooterData {
+  show_footer_logo?: string;
+  show_footer_html?: string;
+  murnFooter?: boolean;
+  whiteKuv?: unknown;
+  showFirstAvailabilities?: boolean;
+  currentPage: string;
+  footerMessage: string;
+  footerURL: string;
+  kuvIframeReturnPage?: string;
+  btnReturnPageBottomStyle?: 0 | string;
+  KuvAwaitingTime: string;
+}
+
+export function makerSiteFor(prefix: unknown): string {
+  const key = String(prefix ?? "");
+  return Object.hasOwn(MAKER_SITE_BY_PREFIX, key) ? MAKER_SITE_BY_PREFIX[key] : MAKER_SITE_DEFAULT;
+}
+
+/**
+ * The host page to return to, only as a web address: it comes from the query string, which anyone
+ * can write, and a "javascript:" address would run in the portal.
+ */
+export function returnPageAddress(value: unknown): string | null {
+  return httpAddress(value);
+}
+
+/** The host page's address with the no-takeover parameter added. */
+export function returnPageTarget(address: string): string {
+  return `${address}${address.includes("?") ? "&" : "?"}${NO_TAKEOVER_PARAMETER}`;
+}
+
+export function footerData(app: FooterApp, awaitingTime: string): FooterData {
+  const setting = (key: string) => app.config.getInstanceConfig(key);
+  const data: FooterData = {
+    currentPage: app.currentApp?.page ?? "",
+    footerMessage: FOOTER_MESSAGE,
+    footerURL: makerSiteFor(setting("defaultPrefix")),
+    KuvAwaitingTime: awaitingTime,
+  };
+  const logo = setting("showFooterLogo");
+  if (!empty(logo)) {
+    // An address that is no web address would only show a broken picture, or worse.
+    const address = httpAddress(logo);
+    if (address) data.show_footer_logo = address;
+  } else if (!empty(setting("showFooterHtml"))) {
+    data.show_footer_html = sanitizeHtml(String(setting("showFooterHtml")));
+  }
+  if (setting("legacyName") === "murn") data.murnFooter = true;
+  const whiteKuv = setting("whiteKuv");
+  if (empty(whiteKuv)) data.whiteKuv = whiteKuv;
+
+  if (
+    !empty(setting("firstAvailLastSearchTimestamp")) &&
+    !empty(setting("showActivitiesFirstAvailability"))
+  ) {
+    const page = app.getPageFromRoute();
+    if (app.isSearchPage(page) || page.includes("availabilities")) data.showFirstAvailabilities = true;
+  }
+
+  if (app.config.isMobile() && !empty(app.querystring.kuvIframeReturnPage)) {
+    const address = returnPageAddress(app.querystring.kuvIframeReturnPage);
+    if (address) {
+      data.kuvIframeReturnPage = address;
+      data.btnReturnPageBottomStyle = app.getCurrentPage() === "find_location" ? "65px" : 0;
+    }
+  }
+  return data;
+}

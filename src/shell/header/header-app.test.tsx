@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { registerHeaderApp } from "./header-app";
+import { createTestKuv } from "../../core/kuv-fakes";
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+describe("HeaderApp", () => {
+  it("shows the header at its start, and a new header:show releases the header it replaces", async () => {
+    document.body.innerHTML = '<div id="header-region"></div>';
+    const { app } = createTestKuv({ configs: { menuVisibility: { desktop: 1 } } });
+    const live = new Map<unknown, string>();
+    const on = app.on.bind(app);
+    const off = app.off.bind(app);
+    vi.spyOn(app, "on").mockImplementation((name, callback, context) => {
+      live.set(callback, name);
+      return on(name, callback, context);
+    });
+    vi.spyOn(app, "off").mockImplementation((name, callback, context) => {
+      live.delete(callback);
+      return off(name, callback, context);
+    });
+    const liveOf = (name: string) => [...live.values()].filter((event) => event === name).length;
+
+    const module = registerHeaderApp(app);
+    module.start();
+    expect(module.page).toBe("header");
+    await vi.waitFor(() => expect(liveOf("showBack")).toBe(1));
+    const first = document.querySelector("[data-e2eid='desktop-header']");
+    expect(first).not.toBeNull();
+
+    app.trigger("header:show", true);
+    await vi.waitFor(() => expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBe(first));
+    await vi.waitFor(() => expect(liveOf("showBack")).toBe(1));
+    expect(liveOf("subapp:start")).toBe(1);
+    expect(liveOf("header:show")).toBe(1);
+  });
+});

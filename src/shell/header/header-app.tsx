@@ -1,0 +1,75 @@
+// The header: the sub-application `HeaderApp` (page "header"), part of the main code and without
+// routes. Its one view in the header region mounts the header's component tree with a store of its
+// own; "header:show" builds view, store, bridge and back stack anew.
+import { HeaderRoot } from "./header-root";
+import { headerOperations } from "./header-operations";
+import { headerReducer, stateAtMount } from "./header-state";
+import type { HeaderViewApp } from "./header-context";
+import { DesktopHeaderRoot } from "../desktop-header/desktop-header";
+import { createMenus } from "../menus";
+import { MobileHeader } from "../mobile-header/mobile-header";
+import type { AppModule } from "../../core/framework/app-module";
+import { Router } from "../../core/framework/router";
+import { View } from "../../core/framework/view";
+import type { Kuv } from "../../core/kuv";
+import { createThunkStore } from "../../core/shared/store-factories";
+import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
+import "./transitions.css";
+
+export interface HeaderOptions {
+  forceDisabled?: boolean;
+}
+
+type ShellApp = Kuv & { HeaderApp?: AppModule };
+
+/** Builds the header's store and renders its tree into the view. */
+export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = false }: HeaderOptions): void {
+  const store = createThunkStore(stateAtMount(app, forceDisabled), headerReducer);
+  const context = { app, menus: createMenus(app), ops: headerOperations(app) };
+  // The layout follows the width at mount; a resize across it takes effect at the next "header:show".
+  const layout = app.config.isMobile() ? <MobileHeader /> : <DesktopHeaderRoot />;
+  mountKitTree(view, view.el, <HeaderRoot context={context} layout={layout} />, store);
+}
+
+export class HeaderIndexView extends View {
+  override className = "zv-header";
+  constructor(
+    private readonly app: HeaderViewApp,
+    private readonly headerOptions: HeaderOptions = {},
+  ) {
+    super();
+  }
+
+  override onShow(): void {
+    renderHeader(this, this.app, this.headerOptions);
+  }
+}
+
+/** Registers `HeaderApp` and shows the first header; again on every "header:show". */
+export function registerHeaderApp(kuv: Kuv): AppModule {
+  const app = kuv as ShellApp;
+  const existing = app.submodules.HeaderApp;
+  if (existing) return existing;
+  const headerApp = app.module("HeaderApp", {
+    define(module) {
+      module.page = "header";
+      module.onStart = () => app.log("starting HeaderApp");
+      module.onStop = () => app.log("stopping HeaderApp");
+      const Controller = {
+        showHeader(options: HeaderOptions = {}) {
+          app.headerRegion.show(new HeaderIndexView(app as unknown as HeaderViewApp, options));
+        },
+      };
+      module.Controller = Controller;
+      module.View = { Index: HeaderIndexView };
+      module.addInitializer(() => {
+        Controller.showHeader();
+        app.module("Routers.HeaderApp").router = new Router();
+        app.on("header:show", (forceDisabled?: unknown) =>
+          Controller.showHeader({ forceDisabled: forceDisabled === true }),
+        );
+      });
+    },
+  });
+  return headerApp;
+}

@@ -1,0 +1,126 @@
+// The header store's operations as the views call them: plain actions wrapped where they are one,
+// and the asynchronous ones that read the application.
+import { resolveActivePage } from "./active-page";
+import {
+  isHeaderHidden,
+  isNavigationDisabled,
+  setActivePage,
+  setDisabled,
+  setHideBottomBar,
+  setHideHeader,
+  setLoggedUser,
+  setShowback,
+  setShowSideMenu,
+  setUnreadNotifications,
+  type HeaderPlainAction,
+  type HeaderState,
+  type HeaderTestsApp,
+  type LoggedUserRecord,
+} from "./header-state";
+import type { Kuv } from "../../core/kuv";
+import { empty } from "../../core/utilities/emptiness";
+
+export type HeaderApp = HeaderTestsApp &
+  Pick<
+    Kuv,
+    | "ajaxRest"
+    | "changePage"
+    | "currentApp"
+    | "getCurrentRoute"
+    | "getLoggedUserId"
+    | "isAuthModeEnabled"
+    | "isLoggedUserValidated"
+    | "permanentLocalStorage"
+  > & { config: HeaderTestsApp["config"] & { isMobile(): boolean } };
+
+export type HeaderDispatch = (action: HeaderPlainAction | HeaderThunk) => unknown;
+export type HeaderThunk = (dispatch: HeaderDispatch, getState: () => HeaderState) => unknown;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The messages of the logged user; rejects when the answer holds no list. */
+export async function getUserMessages(app: Pick<Kuv, "ajaxRest">, userid: unknown): Promise<unknown[]> {
+  const answer = await app.ajaxRest({
+    searchPath: "messages",
+    ajax: { options: { method: "GET" } },
+    querystring: { userid },
+    loading: { enabled: false },
+    bypassCheckResponse: true,
+  });
+  const payload = isRecord(answer) ? answer.return : undefined;
+  const results = isRecord(payload) ? payload.results : undefined;
+  if (!isRecord(answer) || answer.result !== "OK" || !Array.isArray(results))
+    throw new Error("The messages answer holds no list");
+  return results;
+}
+
+export function headerOperations(app: HeaderApp, now: () => number = Date.now) {
+  // Only the latest count request may set the count: a session change can overtake an older one.
+  let countRequest = 0;
+
+  const updateShowback =
+    (flag: boolean): HeaderThunk =>
+    (dispatch) =>
+      dispatch(setShowback({ show: flag, timestamp: now() }));
+
+  const reload =
+    (user: LoggedUserRecord | null): HeaderThunk =>
+    (dispatch) => {
+      dispatch(setDisabled(isNavigationDisabled(app, user ?? {})));
+      const hidden = isHeaderHidden(app);
+      dispatch(app.config.isMobile() ? setHideBottomBar(hidden) : setHideHeader(hidden));
+      dispatch(setLoggedUser(user));
+    };
+
+  const familyItemChanged = (): HeaderThunk => (_dispatch, getState) => {
+    const parents = getState().loggedUser?.parents;
+    const count = isRecord(parents) ? Object.keys(parents).length : 0;
+    app.changePage("profile", count === 0 ? "profile/edit" : "profile/family/list");
+  };
+
+  const getUnreadNotifications = (): HeaderThunk => async (dispatch) => {
+    if (app.isAuthModeEnabled()) return;
+    if (app.isValidationEnabled() && !app.isLoggedUserValidated()) return;
+    const request = ++countRequest;
+    let count = 0;
+    try {
+      const messages = await getUserMessages(app, app.getLoggedUserId());
+      const read = Number.parseInt(String(app.permanentLocalStorage.get("notificationsRead") ?? 0), 10);
+      const pushed = messages.filter((message) => isRecord(message) && message.channel === "push").length;
+      count = pushed - (Number.isNaN(read) ? 0 : read);
+    } catch {
+      count = 0;
+    }
+    if (request === countRequest) dispatch(setUnreadNotifications(count));
+  };
+
+  const setRightPage = (): HeaderThunk => (dispatch) => {
+    const page = app.currentApp?.page ?? null;
+    // Before the first page has started there is nothing to mark.
+    if (page === null) return;
+    const resolved = resolveActivePage(page, app.getCurrentRoute() ?? "", app.isLoggedIn());
+    if (resolved.disable) dispatch(setDisabled(true));
+    dispatch(setActivePage({ page: resolved.page, route: resolved.route, title: resolved.title }));
+  };
+
+  return {
+    updateShowback,
+    reload,
+    familyItemChanged,
+    getUnreadNotifications,
+    setRightPage,
+    setUnreadNotifications,
+    setHideHeader,
+    setHideBottomBar,
+    setDisabled,
+    setShowSideMenu,
+    close: () => setShowSideMenu(false),
+  };
+}
+
+export type HeaderOperations = ReturnType<typeof headerOperations>;
+
+/** Whether a user record names somebody (an empty record is nobody). */
+export const hasUser = (user: LoggedUserRecord | null) => user !== null && !empty(user);

@@ -1,0 +1,44 @@
+// The language choice of the phone layout: one row per offered language, the current one checked.
+import { MenuIcon } from "../header/menu-icon";
+import { t } from "../../core/phrases/i18n";
+import { ClassicUi } from "../classic/classic-ui";
+import { SafeHtml } from "../../kit/uikit/safe-html";
+
+export interface LanguageDialogProps {
+  open: boolean;
+  languages: Record<string, string>;
+  current: string;
+  onClose(): void;
+  onChange(code: string): void;
+}
+
+export function LanguageDialog({ open, languages, current, onClose, onChange }: LanguageDialogProps) {
+  return (
+    <ClassicUi.Dialog
+      open={open}
+      fullScreen
+      showCloseButton
+      title={t("Kuv Communication Language")}
+      onClose={() => onClose()}
+    >
+      <ul className="zv-language-list" role="radiogroup" aria-label={t("Kuv Communication Language")}>
+        {Object.entries(languages).map(([code, name]) => (
+          <li key={code}>
+            <label className="zv-language-list__row" data-e2eid={`language-menu-${code}`}>
+              <input
+                type="radio"
+                name="language"
+                value={code}
+                checked={code === current}
+                readOnly
+                onClick={() => onChange(code)}
+              />
+              <SafeHtml html={name} className="zv-language-list__name" />
+              {code === current && <MenuIcon icon="zv-icon-check" className="zv-language-list__check" />}
+            </label>
+          </li>
+        ))}
+      </ul>
+    </ClassicUi.Dialog>
+  );
+}

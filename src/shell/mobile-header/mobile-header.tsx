@@ -1,0 +1,23 @@
+// The header of the phone layout: back bar, side menu and bottom bar.
+import { useEffect } from "react";
+import { BackBar } from "./back-bar";
+import { BottomBar } from "./bottom-bar";
+import { SideMenu } from "./side-menu";
+import "./mobile-header.css";
+
+/** Marks the page while the phone header is up: the content then scrolls between the bars. */
+export const MOBILE_LAYOUT_CLASS = "zv-mobile-header";
+
+export function MobileHeader() {
+  useEffect(() => {
+    document.body.classList.add(MOBILE_LAYOUT_CLASS);
+    return () => document.body.classList.remove(MOBILE_LAYOUT_CLASS);
+  }, []);
+  return (
+    <>
+      <BackBar />
+      <SideMenu />
+      <BottomBar />
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+// The logged user's line at the top of the side menu.
+import type { Dayjs } from "dayjs";
+import { MenuIcon } from "../header/menu-icon";
+import type { LoggedUserRecord } from "../header/header-state";
+import { t } from "../../core/phrases/i18n";
+import { parseInstanceDate } from "../../core/shared/date-helpers";
+import { empty } from "../../core/utilities/emptiness";
+
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
+
+export function formatUserName(user: LoggedUserRecord): string {
+  const first = empty(user.social_name) ? user.fname : user.social_name;
+  return `${text(first)} ${text(user.lname)} ${text(user.lname2)}`;
+}
+
+/** Whole years from the birthday (written in the instance's date format) to `today`. */
+export function computeAge(user: LoggedUserRecord, dateFormat: unknown, today: Dayjs): number {
+  const birthday = parseInstanceDate(dateFormat, String(user.birthday));
+  let age = today.year() - birthday.year();
+  const beforeBirthday =
+    today.month() < birthday.month() ||
+    (today.month() === birthday.month() && today.date() < birthday.date());
+  if (beforeBirthday) age -= 1;
+  return age;
+}
+
+export function userDetails(user: LoggedUserRecord, dateFormat: unknown, today: Dayjs): string {
+  const parts: string[] = [];
+  if (!empty(user.gender)) parts.push(t(user.gender === "M" ? "KUV Gender Male" : "KUV Gender Female"));
+  if (!empty(user.birthday)) {
+    const age = computeAge(user, dateFormat, today);
+    if (!Number.isNaN(age)) parts.push(t("KUV User Age", { 0: age }));
+  }
+  if (!empty(user.city)) parts.push(String(user.city));
+  return parts.join(" · ");
+}
+
+export interface SideMenuUserInfoProps {
+  loggedUser: LoggedUserRecord | null;
+  dateFormat: unknown;
+  today: Dayjs;
+}
+
+export function SideMenuUserInfo({ loggedUser, dateFormat, today }: SideMenuUserInfoProps) {
+  if (!loggedUser) return null;
+  const details = userDetails(loggedUser, dateFormat, today);
+  return (
+    <div className="zv-side-menu__user" data-e2eid="side-menu-user-info">
+      <MenuIcon icon="zv-icon-user-circle" className="zv-side-menu__user-icon" />
+      <div>
+        <p className="zv-side-menu__user-name">{formatUserName(loggedUser)}</p>
+        {details && <p className="zv-side-menu__user-details">{details}</p>}
+      </div>
+    </div>
+  );
+}
