@@ -39,7 +39,7 @@ export function fakeAvaApp(settings: Fields = {}, options: { admin?: boolean; mo
     getDbName: () => "demo",
     isLoggedIn: () => true,
     isAdminLoggedIn: () => options.admin === true,
-    getLoggedUserDataField: (field: string) => (field === "userid" ? "1001" : undefined),
+    getLoggedUserDataField: (field: string): unknown => (field === "userid" ? "1001" : undefined),
     trackEvent: vi.fn(),
   };
   return app as typeof app & AvaApp;
