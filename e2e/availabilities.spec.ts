@@ -29,7 +29,10 @@ async function logIn(page: Page) {
     };
     const login = await kuv.ajax({
       fetch_fn: "login",
-      ajax: { options: { method: "POST" }, data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" } },
+      ajax: {
+        options: { method: "POST" },
+        data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      },
     });
     if (login.result !== "OK") return false;
     kuv.state.loggedUser ??= kuv.request("user:entity:new");
@@ -46,7 +49,11 @@ async function openResults(page: Page, criteria: Record<string, string> = EYE_EX
   await logIn(page);
   // As the search page hands a finished search over.
   await page.evaluate(
-    (route) => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("availabilities", route),
+    (route) =>
+      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
+        "availabilities",
+        route,
+      ),
     `availabilities/query/${encodedSearch(criteria)}`,
   );
 }
@@ -56,7 +63,9 @@ async function expectAccessible(page: Page) {
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
 }
 
-test("a search shows the doctors' cards with seven days, and a chosen slot opens the summary", async ({ page }, info) => {
+test("a search shows the doctors' cards with seven days, and a chosen slot opens the summary", async ({
+  page,
+}, info) => {
   await openResults(page);
   const cards = page.locator("[data-e2eid='availabilities-slots-container']");
   // One card per doctor and centre: Dr. Vega works in two centres.
@@ -109,7 +118,10 @@ test("a slot that someone else holds opens the slot-locked dialog; Continue keep
   page,
   demo,
 }, info) => {
-  await demo.next({ path: "availabilities/_lock", envelope: { result: "ERROR", exception: "DRAVELIN_SLOT_LOCKED", msg: "Taken" } });
+  await demo.next({
+    path: "availabilities/_lock",
+    envelope: { result: "ERROR", exception: "DRAVELIN_SLOT_LOCKED", msg: "Taken" },
+  });
   await openResults(page);
   const slot = page.locator("[data-e2eid='availabilities-slot-btn']").first();
   await slot.click();

@@ -18,7 +18,12 @@ describe("judging the answers", () => {
     ["one OK answer among failures", LIMIT, [{ result: "ERROR" }, okAnswer([])], 0],
     ["two failures, even of the throughput limit", LIMIT, [BUSY, BUSY], 1],
     ["the throughput limit with the retry set", LIMIT, [BUSY], 2],
-    ["the throughput limit without enableRetryClient", { search_availabilities: { maxRetryClientAttempts: 2 } }, [BUSY], 1],
+    [
+      "the throughput limit without enableRetryClient",
+      { search_availabilities: { maxRetryClientAttempts: 2 } },
+      [BUSY],
+      1,
+    ],
     ["the throughput limit without the setting at all", {}, [BUSY], 1],
     ["another error", LIMIT, [{ result: "ERROR", exception: "X" }], 1],
   ])("%s", (_name, limit, answers, code) => {
@@ -37,7 +42,10 @@ describe("judging the answers", () => {
   });
 });
 
-function searchSetup(settings: Record<string, unknown> = {}, query: Record<string, unknown> = { activityid: "12" }) {
+function searchSetup(
+  settings: Record<string, unknown> = {},
+  query: Record<string, unknown> = { activityid: "12" },
+) {
   const app = fakeAvaApp({ apiConcurrentTroughputLimit: LIMIT, ...settings });
   const store = createAvailabilitiesStore(app, query, false);
   return { app, store };
@@ -77,7 +85,10 @@ describe("one search", () => {
     // Confirmed once: the next refusals retry at once until the attempts are used.
     expect(app.ajaxRest).toHaveBeenCalledTimes(3);
     expect(store.getState().retryDialog).toBe(false);
-    expect(app.goToLastPage).toHaveBeenCalledWith({ type: "danger", msg: "Kuv Search Availability Max Retry" }, "login");
+    expect(app.goToLastPage).toHaveBeenCalledWith(
+      { type: "danger", msg: "Kuv Search Availability Max Retry" },
+      "login",
+    );
   });
 
   it("leaves for the last page with the server's message when the retry is off", async () => {
@@ -98,7 +109,10 @@ describe("one search", () => {
     await store.dispatch(searchAvailabilitiesPage(app));
     expect(store.getState().slots.data).toBe(cards);
     expect(store.getState().availabilities.pageCounter).toBe(1);
-    expect(app.execute).toHaveBeenCalledWith("KUV:alert", { type: "info", msg: "KUV Next Availabilities Not Found" });
+    expect(app.execute).toHaveBeenCalledWith("KUV:alert", {
+      type: "info",
+      msg: "KUV Next Availabilities Not Found",
+    });
   });
 
   it("shows no cards and no alert for an empty first week", async () => {

@@ -35,7 +35,9 @@ describe("the search of the route", () => {
     app.config.isAllowMultipleReservationsEnabled = () => true;
     if (stored) app.localStorage.set("searchObjects", []);
     expect(isMultipleSearch(app, query)).toBe(multiple);
-    expect(isNewMultipleSearch(query)).toBe(query.all_typologyids instanceof Array && query.all_typologyids.length > 1);
+    expect(isNewMultipleSearch(query)).toBe(
+      query.all_typologyids instanceof Array && query.all_typologyids.length > 1,
+    );
   });
 
   it("keeps of the page's parameters only those a search knows", () => {

@@ -3,7 +3,13 @@ import { analyticsParams, retryAfterLockError, selectAvailability } from "./slot
 import { createAvailabilitiesStore } from "./store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "./test-support";
 
-const CHOSEN = slot({ day: 7, time: "09:00", typologyTitle: "Eyes", activityTitle: "Exam", areaTitle: "Centre" });
+const CHOSEN = slot({
+  day: 7,
+  time: "09:00",
+  typologyTitle: "Eyes",
+  activityTitle: "Exam",
+  areaTitle: "Centre",
+});
 
 function setup(settings: Record<string, unknown>, loggedIn = true) {
   const app = fakeAvaApp(settings);
@@ -30,7 +36,9 @@ describe("choosing a slot", () => {
         searchPath: "availabilities/_lock",
         ajax: { data: [{ start_date: "07/01/2030", startTime: "09:00", endTime: "09:00", resourceid: "7" }] },
       });
-    expect(app.trigger.mock.calls.some(([event]) => event === "availabilities:summary")).toBe(outcome === "summary");
+    expect(app.trigger.mock.calls.some(([event]) => event === "availabilities:summary")).toBe(
+      outcome === "summary",
+    );
     expect(store.getState().lockRequestErrorDialog).toBe(outcome === "dialog");
     expect(app.changePage.mock.calls.length > 0).toBe(outcome === "login");
     expect(store.getState().loader).toBe(false);
@@ -40,12 +48,18 @@ describe("choosing a slot", () => {
     const { app, store } = setup({});
     await store.dispatch(selectAvailability(app, String(CHOSEN.id)));
     expect(app.ajaxRest).not.toHaveBeenCalled();
-    expect(app.trackEvent).toHaveBeenCalledWith("InterestedAppointment", expect.objectContaining({ typology: "Eyes", activity: "Exam" }));
+    expect(app.trackEvent).toHaveBeenCalledWith(
+      "InterestedAppointment",
+      expect.objectContaining({ typology: "Eyes", activity: "Exam" }),
+    );
     expect(app.trigger).toHaveBeenCalledWith("availabilities:summary", String(CHOSEN.id));
   });
 
   it("numbers the analytics parameters of several slots and leaves out empty ones", () => {
-    expect(analyticsParams([{ activityTitle: "A", areaTitle: "" }, { activityTitle: "B" }])).toEqual({ activity_0: "A", activity_1: "B" });
+    expect(analyticsParams([{ activityTitle: "A", areaTitle: "" }, { activityTitle: "B" }])).toEqual({
+      activity_0: "A",
+      activity_1: "B",
+    });
   });
 
   it("refreshes after a refused lock with fresh answers of the same search", async () => {

@@ -7,7 +7,12 @@ import type { Fields } from "./store/state";
 export function fakeAvaApp(settings: Fields = {}, options: { admin?: boolean; mobile?: boolean } = {}) {
   const store = new Map<string, unknown>();
   const instance: Fields = { dateFormat: "eu", timeFormat: 24, ...settings };
-  const sub = { searchObject: new SearchObject(), store: null, timers: new Set(), forceQueryStringRoute: {} } as unknown as AvailabilitiesAppModule;
+  const sub = {
+    searchObject: new SearchObject(),
+    store: null,
+    timers: new Set(),
+    forceQueryStringRoute: {},
+  } as unknown as AvailabilitiesAppModule;
   const app = {
     config: {
       get: (key: string) => (key === "instance" ? { configs: instance } : undefined),
@@ -15,7 +20,8 @@ export function fakeAvaApp(settings: Fields = {}, options: { admin?: boolean; mo
       isMobile: () => options.mobile === true,
       isSearchWidgetEnabled: () => true,
       getAvailabilitiesMergerType: () => instance.availabilitiesMergerType ?? "B",
-      getAvailabilitiesGroupByKey: (type: unknown) => (type === "D" ? "areaid" : type === "BD" ? "resourceid_areaid" : "resourceid"),
+      getAvailabilitiesGroupByKey: (type: unknown) =>
+        type === "D" ? "areaid" : type === "BD" ? "resourceid_areaid" : "resourceid",
       getCurrencySymbol: () => "€",
     },
     querystring: {},

@@ -20,10 +20,18 @@ function safeImage(link: unknown): string | null {
 /** Drawn when the doctor or the centre has no picture. */
 function DefaultAvatar({ kind }: { kind: "doctor" | "hospital" }) {
   return (
-    <svg className="zv-ava-avatar__img zv-ava-avatar__img--default" viewBox="0 0 72 72" aria-hidden="true" focusable="false">
+    <svg
+      className="zv-ava-avatar__img zv-ava-avatar__img--default"
+      viewBox="0 0 72 72"
+      aria-hidden="true"
+      focusable="false"
+    >
       <circle cx="36" cy="36" r="36" fill="#e4ebf3" />
       {kind === "doctor" ? (
-        <path d="M36 18a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM18 58c2-10 9-15 18-15s16 5 18 15z" fill="#0b3d6b" />
+        <path
+          d="M36 18a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM18 58c2-10 9-15 18-15s16 5 18 15z"
+          fill="#0b3d6b"
+        />
       ) : (
         <path d="M22 56V24h28v32zM33 30h6v6h6v6h-6v6h-6v-6h-6v-6h6z" fill="#0b3d6b" />
       )}
@@ -31,11 +39,25 @@ function DefaultAvatar({ kind }: { kind: "doctor" | "hospital" }) {
   );
 }
 
-function Avatar({ src, kind, alt, onClick }: { src: string | null; kind: "doctor" | "hospital"; alt: string; onClick: () => void }) {
+function Avatar({
+  src,
+  kind,
+  alt,
+  onClick,
+}: {
+  src: string | null;
+  kind: "doctor" | "hospital";
+  alt: string;
+  onClick: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <button type="button" className="zv-ava-avatar" onClick={onClick} aria-label={alt}>
-      {src && !failed ? <img src={src} alt="" className="zv-ava-avatar__img" onError={() => setFailed(true)} /> : <DefaultAvatar kind={kind} />}
+      {src && !failed ? (
+        <img src={src} alt="" className="zv-ava-avatar__img" onError={() => setFailed(true)} />
+      ) : (
+        <DefaultAvatar kind={kind} />
+      )}
     </button>
   );
 }
@@ -95,13 +117,17 @@ export function ResourcePrice({ card }: { card: Fields }) {
   if (!shown) return null;
   return (
     <div className="zv-ava-card__price">
-      <span hidden data-e2eid="availability-price-amount">{card.activityPrice}</span>
+      <span hidden data-e2eid="availability-price-amount">
+        {card.activityPrice}
+      </span>
       <span>
         {app.config.getCurrencySymbol?.() ?? "€"}
         {"\u00a0"}
         {card.activityPrice}
       </span>
-      {card.activityPriceInfo ? <span className="zv-ava-card__price-info">{card.activityPriceInfo}</span> : null}
+      {card.activityPriceInfo ? (
+        <span className="zv-ava-card__price-info">{card.activityPriceInfo}</span>
+      ) : null}
     </div>
   );
 }

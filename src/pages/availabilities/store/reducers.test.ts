@@ -30,7 +30,10 @@ describe("the availabilities store", () => {
     store.dispatch({ type: "SET_AVAILABILITIES_MULTIPLE_DATA", data: { 1: { searchid: "s1" } } });
     store.dispatch({ type: "SET_AVAILABILITIES_MULTIPLE_DATA", data: {} });
     store.dispatch({ type: "SET_AVAILABILITIES_MULTIPLE_DATA", data: { 2: { searchid: "s2" } } });
-    expect(store.getState().availabilities.multipleData).toEqual({ 1: { searchid: "s1" }, 2: { searchid: "s2" } });
+    expect(store.getState().availabilities.multipleData).toEqual({
+      1: { searchid: "s1" },
+      2: { searchid: "s2" },
+    });
   });
 
   it("keeps the identity of every section an action does not touch", () => {
@@ -38,7 +41,9 @@ describe("the availabilities store", () => {
     const before = store.getState();
     store.dispatch({ type: "SET_LOADER", val: false });
     const after = store.getState();
-    const changed = (Object.keys(before) as Array<keyof AvailabilitiesState>).filter((key) => before[key] !== after[key]);
+    const changed = (Object.keys(before) as Array<keyof AvailabilitiesState>).filter(
+      (key) => before[key] !== after[key],
+    );
     expect(changed).toEqual(["loader"]);
     store.dispatch({ type: "NOT_AN_AVAILABILITIES_ACTION" });
     expect(store.getState()).toBe(after);
@@ -64,37 +69,70 @@ describe("the availabilities store", () => {
 
   it("changes one chosen slot, one note and one preview by their keys", () => {
     const { store } = freshStore();
-    store.dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: [{ client_availabilityid: "a" }, { client_availabilityid: "b" }] });
+    store.dispatch({
+      type: "SET_SELECTED_AVAILABILITY",
+      availabilities: [{ client_availabilityid: "a" }, { client_availabilityid: "b" }],
+    });
     const selected = store.getState().selectedAvailabilities;
     store.dispatch({ type: "UPDATE_AVAILABILITY", state: { id: "zz", data: { price: 1 } } });
     expect(store.getState().selectedAvailabilities).toBe(selected);
     store.dispatch({ type: "UPDATE_AVAILABILITY", state: { id: "b", data: { price: 1 } } });
-    expect(store.getState().selectedAvailabilities).toEqual([{ client_availabilityid: "a" }, { client_availabilityid: "b", price: 1 }]);
+    expect(store.getState().selectedAvailabilities).toEqual([
+      { client_availabilityid: "a" },
+      { client_availabilityid: "b", price: 1 },
+    ]);
 
     store.dispatch({ type: "SET_NOTE", state: { id: "a", text: "first" } });
     store.dispatch({ type: "SET_NOTE_ERROR", state: "b" });
-    expect(store.getState().bookingData.summary).toEqual({ a: { data: "first", error: null }, b: { error: true } });
+    expect(store.getState().bookingData.summary).toEqual({
+      a: { data: "first", error: null },
+      b: { error: true },
+    });
     store.dispatch({ type: "SET_COUPON_ERROR", state: "bad" });
     expect(store.getState().coupon).toEqual({ isLoading: false, error: "bad", data: null });
 
-    store.dispatch({ type: "ADD_NEW_RESOURCES_NEXT_AVA_NEW_PREVIEW", value: { resourceid: 5, areaid: "", apiStatus: "idle" } });
-    store.dispatch({ type: "SET_RESOURCES_NEXT_AVA_PREVIEW_API_STATUS", resourceid: 5, areaid: 2, value: "pending" });
-    store.dispatch({ type: "SET_RESOURCES_NEXT_AVA_PREVIEW_DATA", resourceid: 5, areaid: 2, value: { card: 1 } });
-    expect(store.getState().resourceNextAvailabilities.previews).toEqual([{ resourceid: 5, areaid: "", apiStatus: "idle", data: { card: 1 } }]);
+    store.dispatch({
+      type: "ADD_NEW_RESOURCES_NEXT_AVA_NEW_PREVIEW",
+      value: { resourceid: 5, areaid: "", apiStatus: "idle" },
+    });
+    store.dispatch({
+      type: "SET_RESOURCES_NEXT_AVA_PREVIEW_API_STATUS",
+      resourceid: 5,
+      areaid: 2,
+      value: "pending",
+    });
+    store.dispatch({
+      type: "SET_RESOURCES_NEXT_AVA_PREVIEW_DATA",
+      resourceid: 5,
+      areaid: 2,
+      value: { card: 1 },
+    });
+    expect(store.getState().resourceNextAvailabilities.previews).toEqual([
+      { resourceid: 5, areaid: "", apiStatus: "idle", data: { card: 1 } },
+    ]);
     store.dispatch({ type: "SET_RESOURCES_NEXT_AVA_TIMER", timer: 42 });
-    store.dispatch({ type: "INIT_RESOURCE_NEXT_AVA_STATE", state: { request: {}, previews: [], timer: null } });
+    store.dispatch({
+      type: "INIT_RESOURCE_NEXT_AVA_STATE",
+      state: { request: {}, previews: [], timer: null },
+    });
     expect(store.getState().resourceNextAvailabilities).toEqual({ request: {}, previews: [], timer: 42 });
   });
 });
 
 describe("creating the store", () => {
   it("sets it on the sub-application, dates a single search and starts the retry from the setting", () => {
-    const app = fakeAvaApp({ apiConcurrentTroughputLimit: { search_availabilities: { enableRetryClient: 1, maxRetryClientAttempts: "2" } } });
+    const app = fakeAvaApp({
+      apiConcurrentTroughputLimit: {
+        search_availabilities: { enableRetryClient: 1, maxRetryClientAttempts: "2" },
+      },
+    });
     const store = createAvailabilitiesStore(app, { activityid: "12" }, false);
     expect(app.AvailabilitiesApp?.store).toBe(store);
     expect(store.getState().querystring.init_start_date).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     expect(store.getState().slots.retyFetchAttempts).toEqual({ attempts: 2, confirmed: false });
-    expect(createAvailabilitiesStore(app, { activityid: "12" }, true).getState().querystring.init_start_date).toBeFalsy();
+    expect(
+      createAvailabilitiesStore(app, { activityid: "12" }, true).getState().querystring.init_start_date,
+    ).toBeFalsy();
   });
 
   it("means no client retry when the throughput setting is missing", () => {
