@@ -107,7 +107,7 @@ export const selectAvailability =
 
 export const retryAfterLockError =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: Dispatch): Promise<void> => {
     dispatch(setCurrentResponse([]));
     dispatch(setCurrentMultipleData({}));
     dispatch(setLockRequestErrorDialog(false));
@@ -118,5 +118,4 @@ export const retryAfterLockError =
     } finally {
       dispatch(setLoader(false));
     }
-    void getState;
   };
