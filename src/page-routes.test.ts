@@ -17,9 +17,9 @@ function startPortal() {
   document.body.innerHTML = `<div id="main-region"></div>`;
   const app = new Application();
   app.addRegions({ mainRegion: "#main-region" });
-  // The search page has a screen of its own, tested with the page; here only its routes count.
+  // Pages whose screens exist are only routed here; their screens have tests of their own.
   const executeAction = vi.fn<ExecuteAction>((name, action, args) =>
-    name === "SearchApp" ? undefined : action(args),
+    SCREENS_BUILT.has(name) ? undefined : action(args),
   );
   Object.assign(app, fakeGuardHost(), { executeAction });
   app.start();
@@ -34,6 +34,8 @@ beforeEach(() => {
   history.clearRoutes();
   history.off();
 });
+
+const SCREENS_BUILT = new Set(["AvailabilitiesApp", "SearchApp"]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once
 const F = "b%3D2";
@@ -315,7 +317,7 @@ describe("route tables", () => {
     expect(moduleName).toBe(PAGE_TABLE[page].subApp);
     expect(given).toEqual(args);
     expect(routed).toHaveBeenCalledWith(action);
-    if (page !== "search")
+    if (!SCREENS_BUILT.has(moduleName))
       expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
   });
 

@@ -10,6 +10,7 @@ import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
+import { availabilityRoutes } from "../rest/availabilities";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
 import { searchLookupRoutes } from "../rest/search-lookups";
@@ -49,6 +50,7 @@ export const restRoutes: RestRoute[] = [
   ...userRoutes,
   ...accountCodeRoutes,
   appRequestRoute,
+  ...availabilityRoutes,
   ...reservationRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,

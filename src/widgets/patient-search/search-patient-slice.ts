@@ -31,6 +31,12 @@ export const searchPatientSlice = createSlice({
     setSelectedUser(state, action: PayloadAction<PatientRow | null>) {
       state.selectedUser = action.payload ?? null;
     },
+    setPatients(state, action: PayloadAction<SearchPatientState["patients"]>) {
+      state.patients = action.payload;
+    },
+    setPatientStatus(state, action: PayloadAction<SearchPatientState["patient"]>) {
+      state.patient = action.payload;
+    },
   },
 });
 
