@@ -39,17 +39,25 @@ test.describe("search", () => {
 
     const route = new URL(page.url()).hash.replace(/^#search/, "");
     await page.locator('[data-e2eid="search-btn"]').click();
-    await expect(page).toHaveURL(new RegExp(`#availabilities${route.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`));
-    const query = new URLSearchParams(
-      decodeURIComponent(route.replace("/query/", "")).replaceAll("{PERCENT}", "%"),
-    );
-    expect(query.get("activityid")).toBe("301");
-    expect(query.getAll("areaid[]")).toEqual(["2"]);
+    // The results page writes the whole search object into its route: the search's choices are in it.
+    await expect(page).toHaveURL(/#availabilities\/query\//);
+    const read = (hash: string) =>
+      new URLSearchParams(
+        decodeURIComponent(hash.replace(/^#?[a-z]*\/query\//, "")).replaceAll("{PERCENT}", "%"),
+      );
+    const chosen = read(route);
+    const handed = read(new URL(page.url()).hash);
+    for (const [key, value] of chosen) if (value !== "") expect(handed.getAll(key), key).toContain(value);
+    expect(chosen.get("activityid")).toBe("301");
+    expect(chosen.getAll("areaid[]")).toEqual(["2"]);
     expect(consoleErrors).toEqual([]);
   });
 
   test("a refused list shows its error and the other lists go on", async ({ page, demo }) => {
-    await demo.next({ path: "typologies", envelope: { result: "ERROR", exception: "DRAVELIN_DEMO_REFUSED" } });
+    await demo.next({
+      path: "typologies",
+      envelope: { result: "ERROR", exception: "DRAVELIN_DEMO_REFUSED" },
+    });
     await page.goto(`${PORTAL}#search`);
     const activities = page.locator('[data-e2eid="search-criterion-activities"]');
     await expect(activities.getByRole("alert")).toHaveText("DRAVELIN_DEMO_REFUSED");

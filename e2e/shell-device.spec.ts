@@ -12,7 +12,7 @@ type Kuv = Record<string, (...args: unknown[]) => unknown> & {
 };
 
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
-const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const shownPage = (page: Page) => page.locator("#main-region [data-page]");
 
 async function started(page: Page, query: string) {
   await page.goto(`/kuv/index.php?dbName=demo${query}`);
