@@ -78,7 +78,7 @@ function renewPassword(call: RestCall): Answer {
   const old = text(call.body, "old_password");
   const password = text(call.body, "password");
   // The same answer for an unknown user and a wrong old password: nobody learns who exists.
-  if (!user || old === "" || user.password !== old)
+  if (!user || old === "" || user.password !== old || !isOn(user.pwd_renewal_required))
     return error("DRAVELIN_LOGIN_ERROR", "The current password is not correct");
   if (password.trim() === "") return error("DRAVELIN_MISSING_PARAMETERS", "Please type a new password");
   // The renewal screen shows the operators' rules to everyone, so those are the ones applied.
@@ -86,6 +86,7 @@ function renewPassword(call: RestCall): Answer {
   if (refused) return refused;
   user.password = password;
   user.pwd_expired = 0;
+  user.pwd_renewal_required = 0;
   return ok(true, { msg: "The password has been changed" });
 }
 
