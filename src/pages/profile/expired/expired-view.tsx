@@ -72,6 +72,9 @@ export class ExpiredView extends View {
   leave(): void {
     const app = this.host;
     const fromBackOffice = Number(app.querystring?.reset_pwd_src) === RESET_PASSWORD_FROM_BACKOFFICE;
-    app.goToAnchorPage(null, fromBackOffice ? "reservations" : "search");
+    // Without an anchor page the user goes on to the default, not back to the login that led here.
+    if (typeof app.localStorage.get("anchorPage") === "string" && app.localStorage.get("anchorPage") !== "")
+      app.goToAnchorPage(null);
+    else app.changePage(fromBackOffice ? "reservations" : "search");
   }
 }
