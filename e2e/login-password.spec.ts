@@ -5,11 +5,12 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-// The host page around the portal owns the landmarks; the screens are checked for the rest.
+// The host page around the portal owns the landmarks; the screens are checked for the rest. The
+// alerts, which fade in, have their own check in the common views' test.
 const PAGE_RULES = ["region", "landmark-one-main"];
 
 async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
+  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
 }
 

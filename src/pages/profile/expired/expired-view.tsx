@@ -14,7 +14,8 @@ export const RESET_PASSWORD_FROM_BACKOFFICE = 1;
 const COMPLETED_PAUSE_MS = 3000;
 
 export class ExpiredView extends View {
-  override template = () => html`<div class="zv-expired" data-e2eid="expired-page"></div>`;
+  override template = () =>
+    html`<div class="zv-expired" data-e2eid="expired-page" data-page="profile"></div>`;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   get host(): ProfileHost {
