@@ -9,6 +9,7 @@ import { ExpiredView } from "./expired/expired-view";
 import { profilePrecondition } from "./profile-guard";
 import type { ProfileHost } from "./profile-host";
 import { showRenewPassword } from "./renew-password/renew-password-view";
+import { UpdatePrivacyView } from "./update-privacy/update-privacy-view";
 
 const options = (given: unknown): Record<string, unknown> =>
   given && typeof given === "object" ? { ...(given as Record<string, unknown>) } : {};
@@ -69,6 +70,7 @@ export function register(app: PageHost): void {
   controller.showExpired = showExpired;
   controller.showExpiredWithOtp = showExpired;
   controller.renewPassword = ({ id }) => void showRenewPassword(host, String(id ?? ""));
+  controller.updatePrivacy = () => void host.mainRegion?.show(new UpdatePrivacyView({ host }));
 
   // Each navigation event sets its route first, so the precondition judges where the user is going.
   const navigation: Array<[string, string, string, (given: unknown) => Record<string, unknown>]> = [

@@ -25,6 +25,17 @@ import {
   type ForgotState,
 } from "./forgot-store";
 
+/** A clickable text in running text: the kit's link button is a filled button. */
+const TEXT_LINK = {
+  padding: 0,
+  border: 0,
+  background: "none",
+  font: "inherit",
+  color: "#0b3d6b",
+  textDecoration: "underline",
+  cursor: "pointer",
+} as const;
+
 export interface ForgotScreenProps {
   digitsLength: number;
   resendDelaySeconds: number;
@@ -70,9 +81,9 @@ function ResendLine({ target, resend }: { target: number; resend(): void }) {
     <Text>
       {t("KUV Ask new Code")}
       {"\u00a0"}
-      <Button link onClick={resend} e2eid="forgot-resend">
+      <button type="button" css={TEXT_LINK} onClick={resend} data-e2eid="forgot-resend">
         {t("KUV Send New Code")}
-      </Button>
+      </button>
     </Text>
   );
 }

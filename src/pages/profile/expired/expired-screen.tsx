@@ -20,6 +20,17 @@ import {
   type ExpiredState,
 } from "./expired-store";
 
+/** A clickable text in running text: the kit's link button is a filled button. */
+const TEXT_LINK = {
+  padding: 0,
+  border: 0,
+  background: "none",
+  font: "inherit",
+  color: "#0b3d6b",
+  textDecoration: "underline",
+  cursor: "pointer",
+} as const;
+
 export interface ExpiredScreenProps {
   resetRules(): void;
 }
@@ -87,9 +98,14 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
             <Text>
               {t("KUV Ask new Code")}
               {"\u00a0"}
-              <Button link onClick={() => void dispatch(resendOtp())} e2eid="expired-resend">
+              <button
+                type="button"
+                css={TEXT_LINK}
+                onClick={() => void dispatch(resendOtp())}
+                data-e2eid="expired-resend"
+              >
                 {t("KUV Send New Code")}
-              </Button>
+              </button>
             </Text>
           </div>
         ) : null}
