@@ -18,7 +18,18 @@ function startPortal() {
   const app = new Application();
   app.addRegions({ mainRegion: "#main-region" });
   const executeAction = vi.fn<ExecuteAction>((_name, action, args) => action(args));
-  Object.assign(app, fakeGuardHost(), { executeAction });
+  const guard = fakeGuardHost();
+  // What the built screens read beyond the guards; their requests never answer here.
+  const screens = {
+    config: { ...guard.config, allowFamilies: () => false, isMobile: () => false },
+    ajaxRest: () => new Promise(() => {}),
+    execute: vi.fn(),
+    getLoggedUserId: () => null,
+    isValidationEnabled: () => false,
+    getDbName: () => "demo",
+    LM: { doLogin: vi.fn() },
+  };
+  Object.assign(app, guard, screens, { executeAction });
   app.start();
   for (const module of modules) module.register(app);
   const routed = vi.fn();
@@ -312,7 +323,8 @@ describe("route tables", () => {
     expect(moduleName).toBe(PAGE_TABLE[page].subApp);
     expect(given).toEqual(args);
     expect(routed).toHaveBeenCalledWith(action);
-    expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
+    // The page's own screen or its placeholder, either naming the page.
+    expect(document.querySelector<HTMLElement>("#main-region [data-page]")?.dataset.page).toBe(page);
   });
 
   it.each([
