@@ -5,7 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const placeholder = (page: Page) => page.locator("#main-region [data-page]");
+const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
 
 async function open(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");
@@ -68,15 +68,15 @@ test("a page link moves the portal to its page and route, not to the link's own 
   await open(page);
   await showHooks(
     page,
-    `<a href="#contactus" class="pageLink" data-page-linked="profile" data-page-route="profile/edit"><span>Edit my profile</span></a>`,
+    `<a href="#contactus" class="pageLink" data-page-linked="find_location" data-page-route="find_location/areas/list"><span>See the places</span></a>`,
   );
 
-  await page.getByText("Edit my profile").click();
+  await page.getByText("See the places").click();
 
-  await expect(placeholder(page)).toHaveAttribute("data-page", "profile");
+  await expect(placeholder(page)).toHaveAttribute("data-page", "find_location");
   await expect(placeholder(page)).toHaveText("This page is not available yet.");
   await expect(page.locator(".e2e-hooks")).toHaveCount(0);
-  expect(await page.evaluate(() => window.location.hash)).toBe("#profile/edit");
+  expect(await page.evaluate(() => window.location.hash)).toBe("#find_location/areas/list");
   expect(consoleErrors).toEqual([]);
 });
 

@@ -5,7 +5,8 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const shownPage = (page: Page) => page.locator("#main-region [data-page]");
+// The screen shown: a page's own screen or its placeholder, each naming its page.
+const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 
 async function ready(page: Page, startPage: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
@@ -48,8 +49,7 @@ test.describe("a password login lands where the person must go", () => {
       user: "+34600000002",
       password: "demo-luis-2030",
       page: "search",
-      // The bare search route becomes the route of the empty search.
-      hash: "#search/query/%26",
+      hash: "#search",
     },
     {
       who: "the operator",

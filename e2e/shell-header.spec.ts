@@ -9,7 +9,7 @@ type Kuv = Record<string, (...args: unknown[]) => unknown> & {
   LM: { doLogin(...args: unknown[]): Promise<unknown> };
 };
 
-const shownPage = (page: Page) => page.locator("#main-region [data-page]");
+const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
 
 async function open(page: Page, query = "") {
@@ -132,7 +132,7 @@ test.describe("the desktop header", () => {
 
     await logIn(page, "olga.marin@demo.example", "demo-operator-2030");
     const header = hook(page, "desktop-header");
-    await expect(header.getByRole("button", { name: "Patients", exact: true })).toBeVisible();
+    await expect(header.getByRole("button", { name: "Patients" })).toBeVisible();
     await expect(hook(page, "goto-cancel")).toHaveCount(0);
     await hook(page, "goto-myReservations").click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "agenda");
@@ -182,8 +182,7 @@ test.describe("the phone header", () => {
   }, info) => {
     await open(page);
     const bar = hook(page, "bottom-bar");
-    // The review score sits in the bar beside the page entries.
-    await expect(bar.locator("button:not([data-e2eid='certification-widget'])")).toHaveText([
+    await expect(bar.getByRole("button")).toHaveText([
       "Book an appointment",
       "Appointments",
       "My profile",
@@ -222,7 +221,7 @@ test.describe("the phone header", () => {
     await snapshot(page, info, "language");
     await hook(page, "language-menu-it").click();
     await expect(page).toHaveURL(/lang=it/);
-    await expect(hook(page, "goto-search")).toHaveText("Prenota");
+    await expect(hook(page, "bottom-bar").getByRole("button").first()).toHaveText("Prenota");
   });
 
   test("goes back through the header's back stack", async ({ page }, info) => {

@@ -21,7 +21,18 @@ function startPortal() {
   const executeAction = vi.fn<ExecuteAction>((name, action, args) =>
     SCREENS_BUILT.has(name) ? undefined : action(args),
   );
-  Object.assign(app, fakeGuardHost(), { executeAction });
+  const guard = fakeGuardHost();
+  // What the built screens read beyond the guards; their requests never answer here.
+  const screens = {
+    config: { ...guard.config, allowFamilies: () => false, isMobile: () => false },
+    ajaxRest: () => new Promise(() => {}),
+    execute: vi.fn(),
+    getLoggedUserId: () => null,
+    isValidationEnabled: () => false,
+    getDbName: () => "demo",
+    LM: { doLogin: vi.fn() },
+  };
+  Object.assign(app, guard, screens, { executeAction });
   app.start();
   for (const module of modules) module.register(app);
   const routed = vi.fn();
@@ -317,8 +328,9 @@ describe("route tables", () => {
     expect(moduleName).toBe(PAGE_TABLE[page].subApp);
     expect(given).toEqual(args);
     expect(routed).toHaveBeenCalledWith(action);
+    // The page's own screen or its placeholder, either naming the page.
     if (!SCREENS_BUILT.has(moduleName))
-      expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
+      expect(document.querySelector<HTMLElement>("#main-region [data-page]")?.dataset.page).toBe(page);
   });
 
   it.each([
