@@ -36,7 +36,19 @@ export interface NextAnswer {
 /** The request an answer is looked up for. */
 export type Target =
   | { kind: "legacy"; fn: string; method: string; dbName?: string }
-  | { kind: "rest"; path: string; method: string; dbName: string };
+  | { kind: "rest"; path: string; method: string; dbName: string; query?: unknown };
+
+/** One request as the request log keeps it. */
+export interface LoggedRequest {
+  kind: "legacy" | "rest";
+  method: string;
+  fn?: string;
+  path?: string;
+  dbName?: string;
+  query?: unknown;
+}
+
+const MAX_LOGGED = 500;
 
 /** A route's answer after the control had its say. */
 export interface Reply extends Answer {
@@ -131,6 +143,19 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class TestControl {
   private readonly queues = new Map<string, Pending[]>();
+  private readonly logs = new Map<string, LoggedRequest[]>();
+
+  /** The requests of a scope since its last reset, oldest first (the latest 500). */
+  requests(scope: string): LoggedRequest[] {
+    return [...(this.logs.get(scope) ?? [])];
+  }
+
+  private record(scope: string, target: Target): void {
+    const log = this.logs.get(scope) ?? [];
+    log.push({ ...target });
+    if (log.length > MAX_LOGGED) log.shift();
+    this.logs.set(scope, log);
+  }
 
   /** The scope of a request: its scope header when well formed, else the default scope "". */
   scopeOf(request: FastifyRequest): string {
@@ -152,6 +177,7 @@ export class TestControl {
 
   reset(scope: string): void {
     this.queues.delete(scope);
+    this.logs.delete(scope);
   }
 
   /** Takes one use of the first queued answer that matches, in the order they were queued. */
@@ -168,6 +194,7 @@ export class TestControl {
 
   /** Answers a request: with the queued answer when one matches, else with `produce`. */
   async answer(scope: string, target: Target, produce: () => Answer | Promise<Answer>): Promise<Reply> {
+    this.record(scope, target);
     const next = this.take(scope, target);
     if (!next) return produce();
     if (next.latencyMs) await sleep(next.latencyMs);

@@ -47,8 +47,33 @@ function typologies(call: RestCall): Answer {
   return ok({ results: rows(call.state, "typologies").filter((row) => ids.has(String(row.typologyid))) });
 }
 
+/**
+ * The fields of an option answer: a service that is not bookable online is requested instead
+ * (`kuvBookability` 2), the bundle names its set, and the remote service needs no place.
+ */
+function activityOption(row: Row): Row {
+  const option: Row = { ...row };
+  if (option.kuvBookability === undefined) option.kuvBookability = row.bookable === 0 ? 2 : 1;
+  if (row.is_bundle && option.setid === undefined) option.setid = `set-${String(row.activityid)}`;
+  if (option.isHiddenArea === undefined) option.isHiddenArea = 0;
+  return option;
+}
+
 function activities(call: RestCall): Answer {
-  return ok({ results: filtered(call, "activities", ["typologyid", "insuranceid", "areaid", "activityid"]) });
+  const results = filtered(call, "activities", ["typologyid", "insuranceid", "areaid", "activityid"]);
+  return ok({ results: results.map(activityOption) });
+}
+
+/** The first day with a free slot: the next working day after the server's today. */
+function firstDate(call: RestCall): Answer {
+  const day = new Date(call.clock.now());
+  day.setUTCDate(day.getUTCDate() + 1);
+  while (day.getUTCDay() === 0 || day.getUTCDay() === 6) day.setUTCDate(day.getUTCDate() + 1);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return ok({
+    start_date: day.toISOString().slice(0, 10),
+    formatted_start_date: `${pad(day.getUTCDate())}/${pad(day.getUTCMonth() + 1)}/${day.getUTCFullYear()}`,
+  });
 }
 
 function insurances(call: RestCall): Answer {
@@ -69,9 +94,10 @@ function areas(call: RestCall): Answer {
   const given = new Set(
     activityIds.flatMap((id) => ((activityById(call.state, id)?.areaids as unknown[]) ?? []).map(String)),
   );
-  const results = filtered(call, "areas", ["areaid", "province", "region"]).filter(
-    (row) => activityIds.length === 0 || given.has(String(row.areaid)),
-  );
+  const results = filtered(call, "areas", ["areaid", "province", "region"])
+    .filter((row) => activityIds.length === 0 || given.has(String(row.areaid)))
+    // The search asks for the address as `areaAddress`.
+    .map((row) => ({ ...row, areaAddress: row.areaAddress ?? row.address }));
   return ok({ results });
 }
 
@@ -145,4 +171,5 @@ export const searchEntityRoutes: RestRoute[] = [
   { method: "GET", path: "provinces", handler: (call) => places(call, "province") },
   { method: "GET", path: "regions", handler: (call) => places(call, "region") },
   { method: "GET", path: "areas", handler: areas },
+  { method: "GET", path: "availabilities/_firstdate", handler: firstDate },
 ];

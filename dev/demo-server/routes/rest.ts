@@ -12,6 +12,7 @@ import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
+import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
@@ -50,6 +51,7 @@ export const restRoutes: RestRoute[] = [
   ...reservationRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,
+  ...searchLookupRoutes,
   ...messageRoutes,
   ...healthRecordRoutes,
   ...userSecurityRoutes,
@@ -83,7 +85,7 @@ export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): vo
         const answer = await respond(
           ctx,
           request,
-          { kind: "rest", path, method: request.method, dbName },
+          { kind: "rest", path, method: request.method, dbName, query: request.query },
           () => {
             const scope = scopeOf(ctx, request);
             const state = isValidDbName(dbName) ? ctx.states.get(scope, dbName) : undefined;

@@ -15,6 +15,9 @@ export function registerTestControl(app: FastifyInstance, ctx: ServerContext, co
 
   app.get("/__test/next", async (request) => ({ pending: control.pending(control.scopeOf(request)) }));
 
+  // The requests of the scope since its last reset: the request log of the tests.
+  app.get("/__test/requests", async (request) => ({ requests: control.requests(control.scopeOf(request)) }));
+
   // Forgets the scope's queued answers and puts its instances back to their fixtures.
   app.post("/__test/reset", async (request) => {
     const scope = control.scopeOf(request);

@@ -1,11 +1,13 @@
 // The search page, where every booking starts. The older per-entity routes are still produced by
 // other pages.
 import type { PageHost } from "../../core/page-modules/page-host";
-import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { t } from "../../core/phrases/i18n";
+import { registerSearchEntities, type SearchEntitiesRegistrar } from "../../data/entities/search-entities";
+import { searchController, type SearchPageApp } from "./search-page";
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const registration = registerPage(app, {
     page: "search",
     appName: "SearchApp",
     routes: {
@@ -17,6 +19,22 @@ export function register(app: PageHost): void {
       "search/resource/query(/:encoded_querystring)": "oldSearchRedirect",
       "search/area/query(/:encoded_querystring)": "oldSearchRedirect",
     },
-    precondition: requireLoginWhenMenuSaysSo("search", "search"),
   });
+  if (registration.subApp.title !== undefined) return;
+  const page = app as unknown as SearchPageApp & SearchEntitiesRegistrar;
+  // The option lists come with the first page that needs them.
+  if (!page.reqres.hasHandler("insurance:entities:new")) registerSearchEntities(page);
+  const { subApp } = registration;
+  subApp.title = t("App Title Searching");
+  subApp.onStart = () => {
+    page.log?.("starting SearchApp");
+    subApp.selectedPatientAddress = null;
+  };
+  subApp.onStop = () => {
+    page.log?.("stopping SearchApp");
+    subApp.selectedPatientAddress = null;
+  };
+  // The router runs these in place of the placeholder actions; the search action checks the
+  // page's login rule itself.
+  Object.assign(registration.controller, searchController(page, subApp));
 }

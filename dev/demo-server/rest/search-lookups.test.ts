@@ -1,0 +1,58 @@
+// @vitest-environment node
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "../app";
+
+const ANA = "demo-session-ana";
+const LUIS = "demo-session-luis";
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
+});
+afterAll(() => app.close());
+
+const get = (url: string, session?: string, scope = "lookups") =>
+  app.inject({ url, headers: { "x-demo-scope": scope, ...(session ? { authorization: `Bearer ${session}` } : {}) } });
+
+describe("the search's lookups", () => {
+  it.each`
+    case                              | url                                                                                                  | session | status | ids
+    ${"the last visit of a group"}    | ${"/api/v3/demo/reservations?userid=1001&typologyid=12&only_past_res=1&pager_limit=1&is_pending[]=0&is_pending[]=5"} | ${ANA}  | ${200} | ${[9001]}
+    ${"every past visit"}             | ${"/api/v3/demo/reservations?userid=1001&only_past_res=1"}                                           | ${ANA}  | ${200} | ${[9001, 9002]}
+    ${"another patient's reservations"} | ${"/api/v3/demo/reservations?userid=1001"}                                                         | ${LUIS} | ${403} | ${undefined}
+    ${"nobody logged in"}             | ${"/api/v3/demo/reservations?userid=1001"}                                                           | ${undefined} | ${401} | ${undefined}
+  `("$case", async ({ url, session, status, ids }) => {
+    const res = await get(url, session);
+    expect(res.statusCode).toBe(status);
+    if (ids) expect(res.json().return.results.map((r: { resid: number }) => r.resid)).toEqual(ids);
+  });
+
+  it.each`
+    case                   | path                                | result     | exception
+    ${"a prescription"}    | ${"prescriptions/RX1234/users/12345678z"} | ${"OK"}    | ${undefined}
+    ${"a wrong patient"}   | ${"prescriptions/RX1234/users/1"}    | ${"ERROR"} | ${"DRAVELIN_PRESCRIPTION_NOT_FOUND"}
+  `("$case", async ({ path, result, exception }) => {
+    const body = (await get(`/api/v3/demo/${path}`)).json();
+    expect([body.result, body.exception]).toEqual([result, exception]);
+    if (result === "OK") expect(body.return).toEqual(expect.objectContaining({ nre_activityids: [301], insuranceid: 5 }));
+  });
+
+  it("an empty filter is no filter; the first date is the next working day; the log keeps every request", async () => {
+    const scope = "lookups-log";
+    await app.inject({ method: "POST", url: "/__test/reset", headers: { "x-demo-scope": scope } });
+    const all = (await get("/api/v3/demo/activities?typologyid=&activityid=", undefined, scope)).json().return.results;
+    expect(all.length).toBe(9);
+    const first = (await get("/api/v3/demo/availabilities/_firstdate", undefined, scope)).json().return;
+    expect(first).toEqual({ start_date: "2030-01-08", formatted_start_date: "08/01/2030" });
+    const log = (await get("/__test/requests", undefined, scope)).json().requests;
+    expect(log.map((r: { path: string; query: unknown }) => [r.path, r.query])).toEqual([
+      ["activities", { typologyid: "", activityid: "" }],
+      ["availabilities/_firstdate", {}],
+    ]);
+  });
+
+  it("the grouped instance tags its insurances in three levels", async () => {
+    const body = (await get("/api/v3/demo_grouped/insurances")).json();
+    expect(body.return.results.map((r: { tags: string }) => r.tags)).toContain("Salud::Basic,Salud");
+  });
+});

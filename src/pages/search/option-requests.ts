@@ -1,0 +1,291 @@
+// The request of one criterion, built from the search as it stands, and the mapping of the
+// answer into the option records of the lists, with the special rows of the search.
+import { t } from "../../core/phrases/i18n";
+import { dateObjToHumanDate } from "../../core/utilities/date-texts";
+import { empty, readInteger } from "../../core/utilities/emptiness";
+import { getActivityBundleRest, getDistinctResourcesRest, searchReservationsRest } from "../../data/search-requests";
+import {
+  ACTIVITIES,
+  AREAS,
+  DATES,
+  DOUBLE_CRITERION,
+  INSURANCES,
+  PROVINCES_AREAS,
+  REGIONS_AREAS,
+  RESOURCES,
+  TIMES,
+  type Criterion,
+  type CriterionKey,
+  type CriterionOption,
+} from "./criteria-definitions";
+import {
+  adaptQueryToCart,
+  addressRow,
+  bookabilityOf,
+  cartQueryWithoutAll,
+  entityKeys,
+  isDeferredBookability,
+  isInsurancePrefiltered,
+  lastResourceRow,
+  nearMeRow,
+  noSelectionRow,
+  searchObjectKeys,
+  stripCoordinates,
+  subDataNoSelectionRow,
+} from "./criterion-utils";
+import { searchApp, searchVisit } from "./search-context";
+import type { Dispatch, SearchState } from "./search-store";
+
+type Rec = Record<string, any>;
+
+export interface FetchResult {
+  response: any[];
+  data: CriterionOption[];
+  error: string | null;
+  exception?: string | null;
+}
+
+const ENTITY_REQUESTS: Record<string, string> = {
+  insurances: "insurance:entities:new",
+  typologies: "typology:entities:new",
+  activities: "activity:entities:new",
+  provinces: "province:entities:new",
+  regions: "region:entities:new",
+  areas: "area:entities:new",
+  resources: "resource:entities:new",
+};
+
+export const entityRequestName = (entity: string) => ENTITY_REQUESTS[entity] ?? "";
+
+/** A failed or refused request of a list; the fetch ends with an empty list and this text. */
+export class OptionRequestError extends Error {}
+
+function filters(excluded: string[], prescription = false): Rec {
+  return searchVisit().searchObject.getFiltersToSearch(excluded, false, prescription);
+}
+
+function withCoordinates(query: Rec, isAreaCriterion: boolean): Rec {
+  const app = searchApp();
+  const allowed =
+    app.config.isPortalInstance() &&
+    app.isAdminLoggedIn() &&
+    !empty(app.getLoggedUserDataField("is_operator_use_localization_research")) &&
+    !isAreaCriterion;
+  return allowed ? query : stripCoordinates(query);
+}
+
+function withPrefilteredInsurance(query: Rec): Rec {
+  return isInsurancePrefiltered() ? { ...query, prefiltered_insurance: 1 } : query;
+}
+
+/** Fetches an entity's list; resolves with its rows or with an error answer. */
+async function fetchEntity(entity: string, query: Rec): Promise<{ rows: Rec[] | null; answer: any }> {
+  const app = searchApp();
+  const collection = app.request(entityRequestName(entity));
+  if (!collection) throw new OptionRequestError(`No list for ${entity}`);
+  const [fetched, answer] = (await collection.fetch(app, { querystring: query })) as [any, any];
+  if (!fetched || answer?.result === "ERROR") return { rows: null, answer };
+  return { rows: fetched.toJSON() as Rec[], answer };
+}
+
+/** An option record: every key's `key_ui` field holds the row's `key_logic` value. */
+export function toOption(row: Rec, keys: readonly CriterionKey[], lowerId = false): CriterionOption {
+  const option: CriterionOption = { raw: row };
+  for (const k of keys) option[k.key_ui] = row[k.key_logic];
+  if ("bookability" in option) option.bookability = bookabilityOf(option.bookability);
+  if (lowerId && option.id !== undefined && option.id !== null) option.id = String(option.id).toLowerCase();
+  return option;
+}
+
+function placeRows(): CriterionOption[] {
+  const app = searchApp();
+  if (app.isAdminLoggedIn()) {
+    return empty(app.getLoggedUserDataField("is_operator_use_localization_research"))
+      ? []
+      : [addressRow("KUV Select Address")];
+  }
+  return app.config.isActivateLocalizationResearch() ? [nearMeRow("KUV Near Me")] : [];
+}
+
+export async function fetchSingleCriterion(criterion: Criterion, state: SearchState, dispatch: Dispatch): Promise<FetchResult> {
+  const visit = searchVisit();
+  let q = filters([...searchObjectKeys(criterion.keys), "all_typologyids"]);
+  const nominal = visit.searchObject.get("bundle_nominal_search_for");
+  if (criterion.name === RESOURCES && !empty(nominal)) {
+    q = { ...q, activityid: nominal, activityTitle: null, typologyTitle: null, typologyid: null, all_activityids: null, all_typologyids: null };
+  }
+  q = adaptQueryToCart(criterion.name, state, withPrefilteredInsurance(withCoordinates(q, criterion.name === AREAS)));
+  let rows: Rec[] = [];
+  let error: string | null = null;
+  let exception: string | null = null;
+  if (criterion.name === RESOURCES && criterion.overwriteAPI === "resources/_distinct") {
+    const group = criterion.keys.find((k) => k.key_ui === "id")?.key_logic;
+    const answer = (await getDistinctResourcesRest(searchApp(), { ...q, group_by: group })) as Rec | undefined;
+    if (answer?.result !== "OK") error = "Nothing found";
+    else rows = Array.isArray(answer.return?.results) ? answer.return.results : [];
+  } else if (criterion.name === TIMES) {
+    rows = criterion.staticData ?? [];
+  } else if (criterion.name === DATES) {
+    return fetchDates(criterion, state.criteria, dispatch);
+  } else {
+    const fetched = await fetchEntity(criterion.name, { ...q, ...(criterion.additionalFetchParams ?? {}) });
+    if (fetched.rows) rows = fetched.rows;
+    else if (fetched.answer?.exception === "DRAVELIN_INSURANCE_WITHOUT_PRESCRIPTION_NOT_FOUND") {
+      exception = fetched.answer.exception;
+      error = t("KUV Insurance Without Prescription Not Found");
+    } else error = String(fetched.answer?.exception ?? fetched.answer?.msg ?? "Nothing found");
+  }
+  return buildCriterionData(criterion, state.criteria, dispatch, rows, error, exception);
+}
+
+export async function fetchDoubleCriterion(criterion: Criterion): Promise<{ response: any[]; data: CriterionOption[] }> {
+  const app = searchApp();
+  const [parentEntity, childEntity] = criterion.entities;
+  const isArea = criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS;
+  const fetched: Record<string, Rec[]> = {};
+  for (const entity of criterion.entities) {
+    let q = filters(entityKeys(criterion.keys, entity), criterion.name === ACTIVITIES);
+    q = { ...q, ...(criterion.additionalFetchParams?.[entity] ?? {}) };
+    q = withCoordinates(q, isArea);
+    if (!empty(app.config.getInstanceConfig("includeBundles")) && (entity === "activities" || entity === "typologies"))
+      q.includeBundles = 1;
+    q = withPrefilteredInsurance(q);
+    if (criterion.name === ACTIVITIES) q = cartQueryWithoutAll(q);
+    const { rows, answer } = await fetchEntity(entity, q);
+    if (!rows) throw new OptionRequestError(String(answer?.exception ?? answer?.msg ?? "Nothing found"));
+    fetched[entity] = rows;
+  }
+  let children = fetched[childEntity] ?? [];
+  if (criterion.name === ACTIVITIES) {
+    const webTitles = children.filter((row) => readInteger(row.isActivityWebTitle) === 1);
+    children = children
+      .filter((row) => !(readInteger(row.isActivityWebTitle) === 1))
+      .map((row) => ({
+        ...row,
+        synonyms: webTitles.filter((w) => String(w.activityid) === String(row.activityid)).map((w) => w.activityTitle),
+      }));
+  }
+  const parentKey = criterion.keys.find((k) => k.key_entity === parentEntity && k.key_ui === "id")!.key_logic;
+  const parentKeys = criterion.keys.filter((k) => k.key_entity === parentEntity);
+  const childKeys = criterion.keys.filter((k) => k.key_entity === childEntity);
+  const same = (a: unknown, b: unknown) => String(a ?? "").toLowerCase() === String(b ?? "").toLowerCase();
+  const response = (fetched[parentEntity] ?? []).map((parent) => ({
+    ...parent,
+    [childEntity]: children.filter((child) => same(child[parentKey], parent[parentKey])),
+  }));
+  const data: CriterionOption[] = response.map((parent) => {
+    const option = toOption(parent, parentKeys, true);
+    const subData = (parent[childEntity] as Rec[]).map((child) => toOption(child, childKeys, true));
+    if (isArea) subData.unshift(subDataNoSelectionRow(criterion.labels.notCompulsorySubdataPlaceholder));
+    return { ...option, subData };
+  });
+  if (data.length > 0 && criterion.compulsory !== true) data.unshift(noSelectionRow(criterion.labels.notCompulsoryPlaceholder));
+  if (isArea) data.unshift(...placeRows());
+  return { response, data };
+}
+
+export async function fetchDates(criterion: Criterion, criteria: Criterion[], dispatch: Dispatch): Promise<FetchResult> {
+  const app = searchApp();
+  let date = dateObjToHumanDate(app as never, new Date());
+  if (!empty(app.config.getInstanceConfig("enableDynamicStart_date"))) {
+    try {
+      const answer = (await app.ajaxRest({ searchPath: "availabilities/_firstdate", ajax: { options: { method: "GET" } } })) as Rec;
+      if (!empty(answer?.return?.formatted_start_date)) date = String(answer.return.formatted_start_date);
+    } catch {
+      // Today's date stands in for a first date the server could not give.
+    }
+  }
+  return buildCriterionData(criterion, criteria, dispatch, [{ start_date: date, title: date }]);
+}
+
+async function lastResource(criterion: Criterion, criteria: Criterion[], rows: Rec[], dispatch: Dispatch): Promise<CriterionOption | null> {
+  const app = searchApp();
+  const activities = criteria.find((c) => c.name === ACTIVITIES);
+  if (!activities?.selected) return null;
+  if (empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology"))) return null;
+  if (!app.isLoggedIn() || app.isAdminLoggedIn()) return null;
+  const nominal = searchVisit().searchObject.get("bundle_nominal_search_for");
+  const typology = empty(nominal)
+    ? activities.selected.item?.id
+    : (activities.data ?? []).find((p) => (p.subData ?? []).some((c) => String(c.id) === String(nominal)))?.id;
+  const byConsumer =
+    app.config.getInstanceConfig("resourcesGroupedBy") === "resource_consumerid" && criterion.overwriteAPI === "resources/_distinct";
+  const answer = (await searchReservationsRest(app, app.getLoggedUserId(), {
+    is_pending: [0, 1, 2, 5],
+    orders: ["start_date", "startTime"],
+    orderWay: "DESC",
+    pager_limit: 1,
+    typologyid: typology,
+    only_past_res: 1,
+    return_consumerids: byConsumer ? 1 : 0,
+    fields: "resid,resourceid,resourceName,resources_consumerids",
+  })) as Rec | undefined;
+  const reservation = answer?.return?.results?.[0];
+  if (!reservation) return null;
+  const consumers = Array.isArray(reservation.resources_consumerids) ? reservation.resources_consumerids.map(String) : [];
+  const row = byConsumer
+    ? rows.find((r) => consumers.includes(String(r.resource_consumerid)))
+    : rows.find((r) => String(r.resourceid) === String(reservation.resourceid));
+  if (!row) return null;
+  const option = lastResourceRow(
+    "KUV Last Resource Selected",
+    byConsumer ? null : row.resourceid,
+    byConsumer ? row.resource_consumerid : null,
+    row.resourceName,
+  );
+  if (criterion.prevSelection === null || criterion.prevSelection === undefined)
+    dispatch({
+      type: "SAVE_PREV_SELECTION",
+      name: criterion.name,
+      selected: { id: byConsumer ? row.resource_consumerid : row.resourceid },
+      selectedTitle: option.title,
+    });
+  return option;
+}
+
+export async function buildCriterionData(
+  criterion: Criterion,
+  criteria: Criterion[],
+  dispatch: Dispatch,
+  rows: Rec[],
+  error: string | null = null,
+  exception: string | null = null,
+): Promise<FetchResult> {
+  const options = rows.map((row) => toOption(row, criterion.keys));
+  if (options.length > 0 && criterion.compulsory !== true && criterion.name !== DATES && !criterion.insideCombined)
+    options.unshift(noSelectionRow(criterion.labels.notCompulsoryPlaceholder));
+  if (criterion.name === INSURANCES && criteria[0]?.name === INSURANCES)
+    for (const option of options) if (isDeferredBookability(option.bookability)) option.description = null;
+  if (criterion.name === AREAS) options.unshift(...placeRows());
+  if (criterion.name === RESOURCES) {
+    const last = await lastResource(criterion, criteria, rows, dispatch).catch(() => null);
+    if (last) options.unshift(last);
+  }
+  return { response: rows, data: options, error, exception };
+}
+
+export interface Bundle {
+  activities: Rec[];
+  bundle: Rec;
+}
+
+export async function fetchBundle(bundleRowId: unknown, criterion: Criterion): Promise<Bundle> {
+  let q = filters(entityKeys(criterion.keys, "activities"));
+  q = { ...q, ...(criterion.additionalFetchParams?.activities ?? {}) };
+  q = withPrefilteredInsurance(cartQueryWithoutAll(withCoordinates(q, false)));
+  const answer = (await getActivityBundleRest(searchApp(), bundleRowId, q)) as Rec | undefined;
+  const payload = answer?.result === "OK" ? answer.return : undefined;
+  if (!payload || !Array.isArray(payload.bundle)) throw new OptionRequestError("No bundle");
+  const pick = (row: Rec, names: string[]) => Object.fromEntries(names.map((n) => [n, row[n]]));
+  return {
+    activities: payload.bundle.map((row: Rec) =>
+      pick(row, ["activityTitle", "activityid", "typologyTitle", "price", "isHiddenPriceByInsurance", "typologyid", "bundle_error", "bundle_msg"]),
+    ),
+    bundle: {
+      ...pick(payload, ["activityTitle", "activityid", "typologyTitle", "bundle_nominal_search_for", "isHiddenResource", "isHiddenResourceByInsurance", "isHiddenArea"]),
+      description: payload.kuvNotice,
+    },
+  };
+}
+
+export const isDouble = (criterion: Pick<Criterion, "type">) => criterion.type === DOUBLE_CRITERION;

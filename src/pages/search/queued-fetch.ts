@@ -1,0 +1,304 @@
+// One entry of the wizard's single fetch queue: the fetch of one criterion on the search as it
+// stands when its turn comes. A stale answer is dropped and the criterion queued again; a fresh
+// one is stored and may select an option without the user. Every entry ends, whatever the server
+// does: an answer, an error, or the time limit, and then calls `next`.
+import { t } from "../../core/phrases/i18n";
+import { empty, readInteger } from "../../core/utilities/emptiness";
+import {
+  ACTIVITIES,
+  AREAS,
+  COMBINED_CRITERION,
+  CRITERION_NO_SELECTION,
+  CRITERION_PRESELECTED_INSURANCE,
+  CRITERION_PRESELECTED_RESOURCE,
+  CRITERION_SUBDATA_NO_SELECTION,
+  DATES,
+  DOUBLE_CRITERION,
+  FETCH_QUEUE_NAME,
+  INSURANCES,
+  PROVINCES_AREAS,
+  REGIONS_AREAS,
+  RESOURCES,
+  TIMES,
+  type Criterion,
+  type CriterionOption,
+} from "./criteria-definitions";
+import { groupInsuranceOptions, hasThreeLevelTags, isPlaceRow } from "./criterion-utils";
+import { fetchDoubleCriterion, fetchSingleCriterion, type FetchResult } from "./option-requests";
+import { searchApp, searchVisit } from "./search-context";
+import type { Dispatch, GetState, QueueAction } from "./search-store";
+import {
+  autoSelectCriterion,
+  autoSelectCriterionCart,
+  applyBundleVisibility,
+  loadBundle,
+  queueFetch,
+  restoreManualCart,
+  syncSearchObjectFromCarts,
+} from "./store-operations";
+import { selectBundleActivity } from "./selection-cascade";
+
+type Rec = Record<string, any>;
+
+/** How long one fetch may hold the queue; a request that never settles ends here. */
+export const fetchLimits = { ms: 30_000 };
+
+export const FETCH_ERROR_TEXT = "KUV Search Criterion Fetch Error";
+
+class FetchTimeout extends Error {}
+
+function withinLimit<T>(promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new FetchTimeout()), fetchLimits.ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+const sameSearch = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+const current = (getState: GetState, name: string) => getState().criteria.find((c) => c.name === name);
+const attributes = () => ({ ...searchVisit().searchObject.toJSON() }) as Rec;
+const hasId = (options: CriterionOption[], id: string) => options.some((o) => o.id === id);
+
+/** The stale test: true when the search changed while the fetch ran (the entry is queued again). */
+function staleRequeued(dispatch: Dispatch, getState: GetState, name: string): boolean {
+  const criterion = current(getState, name);
+  if (!criterion) return true;
+  if (sameSearch(criterion.fetchSearchObject, attributes())) return false;
+  dispatch({ type: "FETCH", name, fetchSearchObject: attributes() });
+  dispatch(queueFetch(criterion));
+  return true;
+}
+
+/** The insurance behind an entry of the grouped lists: a three-level row stands for its insurance. */
+function insuranceOfTreeRow(row: CriterionOption, options: CriterionOption[], tags: string | null): CriterionOption | null {
+  const insurance = options.find((o) => String(o.id) === String(row.insurance_id));
+  return insurance ? { ...insurance, insurance_tags: tags ?? insurance.insurance_tags } : null;
+}
+
+/** The first insurance of a three-level tree, with the tags of its place ("<group>::<plan>"). */
+function firstTreeInsurance(tree: CriterionOption[], options: CriterionOption[]): CriterionOption | null {
+  const walk = (nodes: CriterionOption[], path: string[]): CriterionOption | null => {
+    for (const node of nodes) {
+      if (node.id === CRITERION_NO_SELECTION || node.id === CRITERION_PRESELECTED_INSURANCE) continue;
+      if (node.insurance_id !== undefined) return insuranceOfTreeRow(node, options, path.length ? path.join("::") : null);
+      const found = walk(node.subData ?? [], node.title === t("Kuv Triple Level Other Plans") ? path : [...path, String(node.title)]);
+      if (found) return found;
+    }
+    return null;
+  };
+  return walk(tree, []);
+}
+
+function restoreSingle(criterion: Criterion, prev: any, options: CriterionOption[], special: CriterionOption[] | null) {
+  const app = searchApp();
+  const name = criterion.name;
+  if (name === DATES && !empty(prev?.start_date))
+    return { start_date: prev.start_date, title: prev.start_date, raw: { start_date: prev.start_date, title: prev.start_date } };
+  if (name === TIMES) return options.find((o) => o.minTime === readInteger(prev?.minTime)) ?? null;
+  if (name === INSURANCES && special && !empty(prev?.insurance_tags)) {
+    if (hasThreeLevelTags(options)) {
+      const offered = options.find((o) => String(o.id) === String(prev.id));
+      return offered ? { ...offered, insurance_tags: prev.insurance_tags } : null;
+    }
+    const group = special.find((g) => g.title === prev.insurance_tags);
+    const entry = group?.subData?.find((o) => String(o.id) === String(prev.id));
+    if (entry) return entry;
+  }
+  if (name === INSURANCES && !empty(app.config.getInstanceConfig("insurancesGroupedByTags"))) {
+    const last = app.isLoggedIn() ? app.getLoggedUserDataField("preSelectLastBookedInsurance") : undefined;
+    if (!empty(last) && (String(last) === String(prev?.id) || String(last) === String(prev?.insurance_id))) {
+      const row = special?.find((o) => o.id === CRITERION_PRESELECTED_INSURANCE);
+      if (row) return row;
+    }
+  }
+  if (name === AREAS) {
+    const values: CriterionOption[] = prev?.values ?? [];
+    if (values.length === 1 && isPlaceRow(values[0])) return [values[0]];
+    const ids = values.map((v) => String(v.id));
+    return options.filter((o) => ids.includes(String(o.id)));
+  }
+  if (name === RESOURCES && !empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology"))) {
+    const row = options.find((o) => o.id === CRITERION_PRESELECTED_RESOURCE);
+    if (row && (String(row.resourceid) === String(prev?.id) || String(row.resource_consumerid) === String(prev?.id))) return row;
+  }
+  return options.find((o) => String(o.id) === String(prev?.id)) ?? null;
+}
+
+function countRule(criterion: Criterion, options: CriterionOption[], special: CriterionOption[] | null, useGroups: boolean) {
+  const name = criterion.name;
+  const noSel = hasId(options, CRITERION_NO_SELECTION);
+  const place = options.some(isPlaceRow);
+  if (options.length === 1) {
+    if (name === INSURANCES && useGroups && special && (special[0]?.subData?.length ?? 0) > 0) {
+      if (hasThreeLevelTags(options)) return firstTreeInsurance(special, options);
+      return special[0].subData![0];
+    }
+    if (name === AREAS) return isPlaceRow(options[0]) ? null : options[0];
+    return options[0];
+  }
+  if (options.length === 2) {
+    if (name === AREAS) return noSel || place ? options[1] : null;
+    return noSel ? options[1] : null;
+  }
+  if (options.length === 3 && name === AREAS && noSel && place) return options[2];
+  return null;
+}
+
+async function finishSingle(criterion: Criterion, result: FetchResult, dispatch: Dispatch, getState: GetState) {
+  const name = criterion.name;
+  const options = result.data;
+  const special = groupInsuranceOptions(name, options);
+  if (special) dispatch({ type: "SET_SPECIAL_DATA", name, specialData: special });
+  dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: result.error });
+  const prev = current(getState, name)?.prevSelection;
+  const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
+  let chosen: any = null;
+  if (hasPrev) {
+    chosen = restoreSingle(criterion, prev, options, special);
+    if (Array.isArray(chosen) && chosen.length === 0) chosen = null;
+  }
+  if (!chosen) {
+    const one = countRule(criterion, options, special, !hasPrev);
+    if (one) chosen = name === AREAS ? [one] : one;
+  }
+  if (chosen) {
+    if (name === AREAS) dispatch(autoSelectCriterionCart(name, chosen));
+    else dispatch(autoSelectCriterion(name, chosen, chosen.title));
+  }
+  if (hasPrev) dispatch({ type: "CLEAR_PREV_SELECTION", name });
+}
+
+const isAllAreas = (o: CriterionOption | undefined) => o?.id === CRITERION_SUBDATA_NO_SELECTION;
+const isSpecialParent = (o: CriterionOption) => o.id === CRITERION_NO_SELECTION || isPlaceRow(o);
+
+function doubleAuto(criterion: Criterion, options: CriterionOption[]): { item: CriterionOption; subItem: CriterionOption } | null {
+  const isArea = criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS;
+  if (options.length === 1 && options[0].subData?.length === 1) return { item: options[0], subItem: options[0].subData[0] };
+  if (!isArea) return null;
+  const app = searchApp();
+  if (!empty(app.config.getInstanceConfig("kuvHideLocationInSearchCriteriaIfGroupByProvinceOrRegionEnabled"))) {
+    if (options.length >= 1 && options.length <= 3) {
+      const real = options.find((o) => !isSpecialParent(o));
+      const all = real?.subData?.find(isAllAreas);
+      return real && all ? { item: real, subItem: all } : null;
+    }
+    return null;
+  }
+  const pairOf = (parent: CriterionOption | undefined) =>
+    parent && parent.subData?.length === 2 && parent.subData.some(isAllAreas) ? { item: parent, subItem: parent.subData[1] } : null;
+  const noSel = hasId(options, CRITERION_NO_SELECTION);
+  const place = options.some(isPlaceRow);
+  if (options.length === 1) return pairOf(options[0]);
+  if (options.length === 2 && (noSel || place)) return pairOf(options[1]);
+  if (options.length === 3 && noSel && place) return pairOf(options[2]);
+  return null;
+}
+
+async function finishDouble(criterion: Criterion, result: { response: any[]; data: CriterionOption[] }, dispatch: Dispatch, getState: GetState) {
+  const name = criterion.name;
+  const options = result.data;
+  dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: null });
+  const auto = doubleAuto(criterion, options);
+  if (auto) {
+    const title = `${auto.item.title}: ${auto.subItem.title}`;
+    if (!empty(auto.subItem.bundle_setid)) await dispatch(selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title));
+    else dispatch(autoSelectCriterion(name, auto, title));
+  }
+  const prev = current(getState, name)?.prevSelection;
+  if (prev !== null && prev !== undefined) {
+    if (!auto) {
+      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch(autoSelectCriterion(name, prev, prev.title));
+      else {
+        const item = options.find((o) => String(o.id) === String(prev.item?.id).toLowerCase() || String(o.id) === String(prev.item?.id));
+        const subItem = item?.subData?.find(
+          (c) => String(c.id) === String(prev.subItem?.id) || String(c.id) === String(prev.subItem?.id).toLowerCase(),
+        );
+        if (item && subItem) dispatch(autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
+      }
+    }
+    dispatch({ type: "CLEAR_PREV_SELECTION", name });
+  }
+  if (name !== ACTIVITIES) return;
+  const saved = current(getState, name);
+  const find = (typologyid: unknown, activityid: unknown) => {
+    const item = options.find((o) => String(o.id) === String(typologyid).toLowerCase());
+    const subItem = item?.subData?.find((c) => String(c.id) === String(activityid).toLowerCase());
+    return item && subItem ? { item, subItem } : null;
+  };
+  if (saved?.prevSelectionCart) {
+    const kept = saved.prevSelectionCart.map((p) => find(p.typologyid, p.activityid)).filter((p) => p !== null);
+    if (kept.length > 0) {
+      const [first] = kept;
+      dispatch(autoSelectCriterion(name, first, `${first.item.title}: ${first.subItem.title}`));
+      dispatch(
+        restoreManualCart(
+          kept.map(({ item, subItem }) => ({
+            typologyid: item.id,
+            typologyTitle: item.title,
+            activityid: subItem.id,
+            activityTitle: subItem.title,
+          })),
+        ),
+      );
+      dispatch(syncSearchObjectFromCarts());
+      dispatch(applyBundleVisibility());
+    }
+  } else if (!empty(saved?.prevSelectionBundleId)) {
+    const id = String(saved!.prevSelectionBundleId).toLowerCase();
+    if (options.some((o) => (o.subData ?? []).some((c) => String(c.id) === id))) {
+      await dispatch(loadBundle(saved!.prevSelectionBundleId, saved!));
+      dispatch(syncSearchObjectFromCarts());
+    }
+    dispatch({ type: "CLEAR_PREV_SELECTION_BUNDLE", name });
+  }
+}
+
+/** The criterion's list after a failure: empty, with an error text, so that the card can say so. */
+function failed(dispatch: Dispatch, name: string, error: unknown) {
+  const text = error instanceof Error && !(error instanceof FetchTimeout) && error.message ? error.message : t(FETCH_ERROR_TEXT);
+  dispatch({ type: "RECEIVE_RESPONSE", name, response: [], data: [], error: text });
+}
+
+export function fetchCriterionQueued(criterion: Criterion): QueueAction {
+  return {
+    queue: FETCH_QUEUE_NAME,
+    callback: async (next, dispatch, getState) => {
+      const name = criterion.name;
+      try {
+        dispatch({ type: "FETCH", name, fetchSearchObject: attributes() });
+        if (name === COMBINED_CRITERION) {
+          const combined = current(getState, name);
+          if (!combined) return;
+          const results = await withinLimit(
+            Promise.all(
+              (combined.combinedCriteria ?? []).map((m) =>
+                m.type === DOUBLE_CRITERION ? fetchDoubleCriterion(m) : fetchSingleCriterion(m, getState(), dispatch),
+              ),
+            ),
+          );
+          if (staleRequeued(dispatch, getState, name)) return;
+          dispatch({ type: "RECEIVE_RESPONSE_COMBINED", name, response: results.map(({ response, data }) => ({ response, data })) });
+          return;
+        }
+        if (criterion.type === DOUBLE_CRITERION) {
+          const result = await withinLimit(fetchDoubleCriterion(criterion));
+          if (staleRequeued(dispatch, getState, name)) return;
+          await finishDouble(criterion, result, dispatch, getState);
+        } else {
+          const result = await withinLimit(fetchSingleCriterion(criterion, getState(), dispatch));
+          if (staleRequeued(dispatch, getState, name)) return;
+          await finishSingle(criterion, result, dispatch, getState);
+        }
+        dispatch({ type: "FETCH_FINISHED", name });
+      } catch (error) {
+        if (current(getState, name)) {
+          failed(dispatch, name, error);
+          dispatch({ type: "FETCH_FINISHED", name });
+        }
+      } finally {
+        next();
+      }
+    },
+  };
+}

@@ -1,0 +1,76 @@
+// What the search reads of the application object, and the members of the page visit
+// (`SearchApp.searchObject`, ...). The wizard's pure functions and thunks take neither as an
+// argument, so the page sets both here when it mounts; tests set fakes.
+import type { SearchObject } from "../../data/entities/search-object";
+import type { SearchObjects } from "../../data/entities/search-objects";
+
+type Rec = Record<string, any>;
+
+export interface SearchConfig {
+  get(key: string): any;
+  has(key: string): boolean;
+  getInstanceConfig(key: string): any;
+  isSearchWidgetEnabled(name: string): boolean;
+  isSearchWidgetCompulsory(name: string): boolean;
+  getSearchWidgetOrder(name: string): number;
+  isActivateLocalizationResearch(): boolean;
+  isPortalInstance(): boolean;
+  isSearchByPrescriptionCodeEnabled(app?: unknown): boolean;
+  isMobile(): boolean;
+}
+
+export interface SearchStoreLike {
+  get(key: string): any;
+  set(key: string, value: unknown): unknown;
+  unset(key: string): unknown;
+  has(key: string): boolean;
+}
+
+export interface SearchHost {
+  config: SearchConfig;
+  querystring: Rec;
+  localStorage: SearchStoreLike;
+  isLoggedIn(): boolean;
+  isAdminLoggedIn(): boolean;
+  getLoggedUserDataField(field: string): any;
+  getLoggedUserId(): unknown;
+  request(name: string, ...args: unknown[]): any;
+  ajaxRest(options: Rec): Promise<unknown>;
+  navigate(route: string, options?: { replace?: boolean; trigger?: boolean } | null, noScrollTop?: unknown): void;
+  getCurrentRoute(): string;
+  changePage(...args: unknown[]): unknown;
+  execute(name: string, ...args: unknown[]): unknown;
+  trigger(name: string, ...args: unknown[]): unknown;
+  forceSearchEntitiesVisibility(entity: string, value: unknown): void;
+  trackEvent?(name: string, params?: Rec): void;
+  log?(message?: unknown): void;
+}
+
+/** The members of one visit of the search page. */
+export interface SearchVisit {
+  searchObject: SearchObject;
+  searchObjects: SearchObjects | null;
+  preselectionObject: SearchObject;
+  selectedPatientAddress: string | null;
+}
+
+interface SearchContext {
+  app: SearchHost;
+  visit: SearchVisit;
+}
+
+let current: SearchContext | undefined;
+
+export function setSearchContext(app: SearchHost, visit: SearchVisit): void {
+  current = { app, visit };
+}
+
+export function searchApp(): SearchHost {
+  if (!current) throw new Error("The search has not been mounted");
+  return current.app;
+}
+
+export function searchVisit(): SearchVisit {
+  if (!current) throw new Error("The search has not been mounted");
+  return current.visit;
+}

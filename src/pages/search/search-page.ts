@@ -1,0 +1,136 @@
+// The frame of the search page: the route actions, the four app events, the controller and view,
+// and `mountSearch`, which builds a fresh store from the route for every run of the search action.
+import { createElement } from "react";
+import { View } from "../../core/framework/view";
+import type { AppModule } from "../../core/framework/app-module";
+import type { PageController } from "../../core/page-modules/page-registration";
+import { t } from "../../core/phrases/i18n";
+import { BOOKABILITY_DEFERRED_URL } from "../../core/shared/shared-constants";
+import { makeDeferredRequest } from "../../core/forms/deferred-forms";
+import { deferredAnswerAlert, submitDeferredRequestForm, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
+import { readInteger } from "../../core/utilities/emptiness";
+import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
+import { newVisit } from "./search-visit";
+import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
+import { setSearchContext, type SearchHost } from "./search-context";
+import { buildInitialCriteria, parseQuery } from "./search-init";
+import { createSearchStore, initialSearchState, type SearchStore } from "./search-store";
+import { SearchWizard } from "./search-wizard";
+
+export type SearchPageApp = SearchHost & {
+  executeAction?: (name: string, action: (args: Record<string, unknown>) => void, args: Record<string, unknown>, pre?: () => boolean) => unknown;
+  mainRegion?: { show(view: View<any, any>): unknown };
+  on(name: string, handler: (...args: any[]) => void): unknown;
+  TM: { isMenuPageLoginRequired(key: string): boolean };
+  module(name: string): AppModule;
+};
+
+const decodeOrAbsent = (text: unknown) => (typeof text === "string" && text !== "" ? decodeQuery(text) : undefined);
+
+
+/** Builds the store of one visit and renders the wizard into the view. */
+export function mountSearch(
+  app: SearchHost,
+  view: View<any, any>,
+  searchApp: AppModule | null,
+  { querystring, forceQuerystring }: { querystring?: string; forceQuerystring?: string },
+): SearchStore {
+  document.body.className = "";
+  const visit = newVisit();
+  setSearchContext(app, visit);
+  const { criteria, criteriaSkeleton } = buildInitialCriteria(querystring, forceQuerystring);
+  const parsed = parseQuery(querystring);
+  const forced = parseQuery(forceQuerystring);
+  if (typeof parsed.selectedPatientAddress === "string" && parsed.selectedPatientAddress !== "")
+    visit.selectedPatientAddress = parsed.selectedPatientAddress;
+  if (searchApp) Object.assign(searchApp, visit);
+  const store = createSearchStore(initialSearchState(criteria, criteriaSkeleton, { querystring: parsed, forceQuerystring: forced }));
+  mountKitTree(view, view.el, createElement(SearchWizard, { app }), store);
+  return store;
+}
+
+export class SearchIndexView extends View {
+  override className = "zv-search";
+  store: SearchStore | null = null;
+  constructor(
+    private readonly app: SearchPageApp,
+    private readonly searchModule: AppModule | null,
+    private readonly searchOptions: { querystring?: string; forcequerystring?: string },
+  ) {
+    super();
+  }
+
+  override onShow(): void {
+    this.app.trigger("showBack", false);
+    this.store = mountSearch(this.app, this, this.searchModule, {
+      querystring: this.searchOptions.querystring,
+      forceQuerystring: this.searchOptions.forcequerystring,
+    });
+  }
+}
+
+/** The route actions of the search page and its app events. */
+export function searchController(app: SearchPageApp, searchModule: AppModule | null): PageController {
+  const requireSearchLogin = () => {
+    if (app.isLoggedIn() || !app.TM.isMenuPageLoginRequired("search")) return true;
+    app.changePage("login", null, "search", app.getCurrentRoute());
+    return false;
+  };
+  const index = (options: Record<string, unknown>) => {
+    app.mainRegion?.show(
+      new SearchIndexView(app, searchModule, {
+        querystring: options.querystring as string | undefined,
+        forcequerystring: options.forcequerystring as string | undefined,
+      }),
+    );
+  };
+  // From the router the action already runs inside `executeAction` (route guard, sub-application).
+  const search = (encodedQuery: unknown, encodedForceQuery: unknown, fromRouter = false) => {
+    const args = { querystring: decodeOrAbsent(encodedQuery) ?? "", forcequerystring: decodeOrAbsent(encodedForceQuery) };
+    if (!fromRouter && app.executeAction) app.executeAction("SearchApp", index, args, requireSearchLogin);
+    else if (requireSearchLogin()) index(args);
+  };
+  const runSearchQuery = (query: unknown = "&", forceQuery?: unknown) => {
+    const q = typeof query === "string" && query !== "" ? query : "&";
+    let route = `search/query/${encodeQuery(q)}`;
+    const hasForce = typeof forceQuery === "string" && forceQuery !== "";
+    if (hasForce) route += `/forceQuery/${encodeQuery(forceQuery)}`;
+    app.navigate(route, { replace: true, trigger: false });
+    search(encodeQuery(q), hasForce ? encodeQuery(forceQuery) : undefined);
+  };
+  const deferred = () => {
+    const deferredObject = app.localStorage.get("deferredObject");
+    if (!deferredObject) return;
+    if (readInteger(deferredObject.kuvBookability) === BOOKABILITY_DEFERRED_URL) {
+      submitDeferredRequestForm(app as unknown as DeferredFlowApp, deferredObject);
+      return;
+    }
+    const route = String(app.localStorage.get("deferredAutoRequestRoute") ?? "");
+    const land = (alert: unknown) => app.changePage("search", route, null, null, alert);
+    makeDeferredRequest(
+      app as never,
+      null,
+      true,
+      (answer) => {
+        const alert = deferredAnswerAlert(answer) ?? { type: "success", msg: t("Deferred Email Success") };
+        app.execute("KUV:alert", alert);
+        land(alert);
+      },
+      (error) => land({ type: "danger", msg: String((error as { msg?: unknown } | undefined)?.msg ?? "") }),
+      deferredObject,
+    );
+  };
+  app.on("search:query", (query?: unknown, forceQuery?: unknown) => runSearchQuery(query, forceQuery));
+  app.on("search:reset", () => runSearchQuery());
+  app.on("search:show", () => {
+    app.navigate("search", { trigger: false });
+    runSearchQuery();
+  });
+  app.on("search:availabilities", () => app.changePage("availabilities", app.getCurrentRoute().replace(/^search/, "")));
+  return {
+    index: () => app.trigger("search:query"),
+    search: (args) => search(args.encoded_querystring, args.encoded_forcequerystring, true),
+    deferred: () => deferred(),
+    oldSearchRedirect: (args) => app.trigger("search:query", decodeOrAbsent(args.encoded_querystring)),
+  };
+}

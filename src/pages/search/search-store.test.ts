@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { mountForTest, testHost } from "./search-test-support";
+import { searchController, type SearchPageApp } from "./search-page";
+import { syncSearchUrl } from "./store-operations";
+import { searchVisit } from "./search-context";
+import { decodeQuery } from "../../core/utilities/query-strings";
+
+const widgets = { insurances: { visibility: 1, order: 0 }, areas: { visibility: 1, order: 1 } };
+const get = (store: ReturnType<typeof mountForTest>, name: string) => store.getState().criteria.find((c) => c.name === name)!;
+
+describe("the search store", () => {
+  it.each([
+    { case: "clearing the areas' previous selection", action: { type: "CLEAR_PREV_SELECTION", name: "areas" }, name: "areas", field: "prevSelection", value: { type: "SIMPLE", values: [] } },
+    { case: "clearing another's", action: { type: "CLEAR_PREV_SELECTION", name: "insurances" }, name: "insurances", field: "prevSelection", value: null },
+    { case: "one saved area", action: { type: "SAVE_PREV_SELECTION_CRITERION_CART", name: "areas", selectionType: "SIMPLE", values: [{ id: 1 }] }, name: "areas", field: "prevSelection", value: { type: "SIMPLE", values: [{ id: 1 }] } },
+  ])("$case", ({ action, name, field, value }) => {
+    const store = mountForTest(testHost(widgets), "insuranceid=4");
+    store.dispatch(action);
+    expect((get(store, name) as any)[field]).toEqual(value);
+  });
+
+  it("removes every cart entry of an activity, keeps the full-screen name, returns a thunk's result", () => {
+    const store = mountForTest(testHost(widgets));
+    for (const activityid of [1, 2, 1]) store.dispatch({ type: "ADD_TO_CART", payload: { activityid } });
+    store.dispatch({ type: "DELETE_FROM_CART", activityid: 1 });
+    expect(store.getState().multipleCart.cart).toEqual([{ activityid: 2 }]);
+    store.dispatch({ type: "OPEN_FULL_SCREEN", name: "areas" });
+    store.dispatch({ type: "CLOSE_FULL_SCREEN" });
+    expect(store.getState().fullScreenCriterion).toEqual({ visible: false, name: "areas" });
+    expect(store.dispatch((() => 42) as never)).toBe(42);
+  });
+});
+
+describe("the search route", () => {
+  function page(routes: string[], pages: unknown[][]) {
+    const host = testHost(widgets);
+    const handlers: Record<string, (...args: any[]) => void> = {};
+    let current = "";
+    const app = Object.assign(host, {
+      on: (name: string, handler: (...args: any[]) => void) => (handlers[name] = handler),
+      TM: { isMenuPageLoginRequired: () => false },
+      module: () => ({}) as never,
+      navigate: (route: string) => {
+        routes.push(route);
+        current = route;
+      },
+      getCurrentRoute: () => current,
+      changePage: (...args: unknown[]) => void pages.push(args),
+      mainRegion: { show: () => undefined },
+    }) as unknown as SearchPageApp;
+    const controller = searchController(app, null);
+    return { controller, handlers, setRoute: (route: string) => (current = route) };
+  }
+
+  it.each([
+    { query: undefined, force: undefined, route: "search/query/%26" },
+    { query: "insuranceid=2", force: undefined, route: "search/query/insuranceid%3D2" },
+    { query: "a=1", force: "insuranceid=5&x=50%", route: "search/query/a%3D1/forceQuery/insuranceid%3D5%26x%3D50%7BPERCENT%7D" },
+  ])("search:query $query / $force", ({ query, force, route }) => {
+    const routes: string[] = [];
+    const { handlers } = page(routes, []);
+    handlers["search:query"](query, force);
+    expect(routes).toEqual([route]);
+    const parts = route.replace("search/query/", "").split("/forceQuery/");
+    expect(decodeQuery(parts[0])).toBe(query ?? "&");
+    if (force) expect(decodeQuery(parts[1])).toBe(force);
+  });
+
+  it("hands the route to the availabilities with both parts unchanged", () => {
+    const pages: unknown[][] = [];
+    const { handlers, setRoute } = page([], pages);
+    setRoute("search/query/Q%3D1/forceQuery/F%3D2");
+    handlers["search:availabilities"]();
+    expect(pages).toEqual([["availabilities", "/query/Q%3D1/forceQuery/F%3D2"]]);
+  });
+
+  it("an older route ends on the search route without its force query", () => {
+    const routes: string[] = [];
+    const { controller, handlers } = page(routes, []);
+    const host = { trigger: (name: string, ...args: unknown[]) => handlers[name](...args) };
+    Object.assign(controller, searchController(Object.assign(testHost(widgets), host, { on: () => undefined, TM: { isMenuPageLoginRequired: () => false }, module: () => ({}) as never }) as unknown as SearchPageApp, null));
+    controller.oldSearchRedirect({ encoded_querystring: "activityid%3D301" });
+    expect(routes).toEqual(["search/query/activityid%3D301"]);
+  });
+
+  it("a force query with & and % survives the route sync", () => {
+    const host = testHost(widgets);
+    mountForTest(host, "&", "insurance_title=A%26B%25");
+    syncSearchUrl({ insurance_title: "A&B%" });
+    const [, force] = host.routes.at(-1)!.split("/forceQuery/");
+    expect(new URLSearchParams(decodeQuery(force)).get("insurance_title")).toBe("A&B%");
+    expect(searchVisit().searchObject.get("insurance_title")).toBe("A&B%");
+  });
+});

@@ -1,0 +1,303 @@
+// The store of one visit of the search page: the ordered criteria with their options and
+// selections, the carts, the full-screen and dialog flags and the operator's chosen patient. A
+// Redux Toolkit store whose first middleware runs asynchronous actions and whose second holds the
+// fetch queue; queue actions stop there, before the toolkit's checks and the reducers.
+import { configureStore, type Middleware, type Store, type UnknownAction } from "@reduxjs/toolkit";
+import {
+  AREAS,
+  AUTO_SELECT_CART,
+  COMBINED_CRITERION,
+  DELETE_FROM_CRITERION_CART,
+  ERASE_CRITERION_CART,
+  INSERT_IN_CRITERION_CART,
+  MANUAL_CART,
+  SAVE_PREV_SELECTION_CRITERION_CART,
+  type Criterion,
+  type CriterionOption,
+} from "./criteria-definitions";
+import {
+  searchPatientInitialState,
+  searchPatientReducer,
+  type SearchPatientState,
+} from "../../widgets/patient-search/search-patient-slice";
+
+export interface CartEntry {
+  typologyid: any;
+  typologyTitle: any;
+  activityid: any;
+  activityTitle: any;
+  [field: string]: any;
+}
+
+export interface SearchState {
+  originalQuery: { querystring: Record<string, any>; forceQuerystring: Record<string, any> };
+  criteria: Criterion[];
+  criteriaSkeleton: string[];
+  fullScreenCriterion: { visible: boolean; name: string | null };
+  ui: { areaPositionDialogOpen: boolean; prescriptionFormOpen: boolean };
+  multipleCart: { cart: CartEntry[]; mode: string | null };
+  bundle: Record<string, any> | null;
+  searchPatient: SearchPatientState;
+}
+
+export type Dispatch = (action: any) => any;
+export type GetState = () => SearchState;
+export type Thunk<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;
+
+/** A queue action: {queue, callback(next, dispatch, getState)}, without `type`. */
+export interface QueueAction {
+  queue: string;
+  callback: (next: () => void, dispatch: Dispatch, getState: GetState) => unknown;
+}
+
+export const FETCH_QUEUE = "FETCH";
+
+const emptyAreaSelection = () => ({ type: "SIMPLE", values: [] as CriterionOption[] });
+
+type Act = Record<string, any>;
+
+function criterionReducer(c: Criterion, a: Act): Criterion {
+  switch (a.type) {
+    case "SELECT":
+      return { ...c, selected: a.selected, selectedTitle: a.selectedTitle, autoSelect: false };
+    case "AUTO_SELECT":
+      return { ...c, selected: a.selected, selectedTitle: a.selectedTitle, autoSelect: true };
+    case "CLEAR_SELECTION":
+      return { ...c, selected: null, selectedTitle: a.selectedTitle, cart: [], autoSelect: false };
+    case "CLEAR_COMBINED_SELECTION":
+      return {
+        ...c,
+        selected: null,
+        selectedTitle: a.selectedTitle,
+        cart: [],
+        combinedCriteria: (c.combinedCriteria ?? []).map((m) => ({ ...m, selected: null })),
+      };
+    case "SAVE_PREV_SELECTION":
+      return { ...c, prevSelection: a.selected, prevSelectionTitle: a.selectedTitle };
+    case "CLEAR_PREV_SELECTION":
+      return { ...c, prevSelection: c.name === AREAS ? emptyAreaSelection() : null, prevSelectionTitle: null };
+    case "SAVE_PREV_SELECTION_CART":
+      return { ...c, prevSelectionCart: a.prevSelectionCart };
+    case "SAVE_PREV_SELECTION_BUNDLE_ID":
+      return { ...c, prevSelectionBundleId: a.id };
+    case "CLEAR_PREV_SELECTION_BUNDLE":
+      return { ...c, prevSelectionBundleId: null };
+    case SAVE_PREV_SELECTION_CRITERION_CART:
+      return { ...c, prevSelection: { type: a.selectionType, values: a.values } };
+    case "CLEAR_RESPONSE":
+      return {
+        ...c,
+        response: null,
+        data: null,
+        error: null,
+        specialData: null,
+        hasFetched: false,
+        onFetchingQueue: false,
+      };
+    case "QUEUE_FETCHING":
+      return { ...c, onFetchingQueue: true };
+    case "FETCH":
+      return { ...c, isFetching: true, onFetchingQueue: false, fetchSearchObject: a.fetchSearchObject };
+    case "FAKE_FETCH":
+      return { ...c, isFetching: true, hasFetched: false };
+    case "FETCH_FINISHED":
+      return { ...c, isFetching: false, onFetchingQueue: false, hasFetched: true };
+    case "RECEIVE_RESPONSE":
+      return { ...c, response: a.response, data: a.data, error: a.error };
+    case "RECEIVE_RESPONSE_COMBINED":
+      return {
+        ...c,
+        isFetching: false,
+        hasFetched: true,
+        onFetchingQueue: false,
+        response: a.response,
+        combinedCriteria: (c.combinedCriteria ?? []).map((m, i) => ({
+          ...m,
+          response: a.response?.[i]?.response ?? null,
+          data: a.response?.[i]?.data ?? [],
+          hasFetched: true,
+          onFetchingQueue: false,
+        })),
+      };
+    case "SET_SPECIAL_DATA":
+      return { ...c, specialData: a.specialData };
+    case "HIDE_CRITERION":
+      return { ...c, isHidden: true };
+    case "SHOW_CRITERION":
+      return { ...c, isHidden: false };
+    case "SET_COMPULSORY":
+      return { ...c, compulsory: a.compulsory };
+    case INSERT_IN_CRITERION_CART:
+      return { ...c, cart: a.insideCart ? [...c.cart, a.values] : [a.values], autoSelect: false };
+    case DELETE_FROM_CRITERION_CART:
+      return { ...c, cart: c.cart.filter((item) => item.id !== a.selected?.id) };
+    case ERASE_CRITERION_CART:
+      return { ...c, cart: [] };
+    case AUTO_SELECT_CART:
+      return { ...c, cart: a.cartValue, autoSelect: true };
+    default:
+      return c;
+  }
+}
+
+export function criteriaReducer(criteria: Criterion[], a: Act): Criterion[] {
+  if (a.type === "ADD_CRITERION_AT_INDEX") {
+    const next = [...criteria];
+    next.splice(a.index, 0, a.criterion);
+    return next;
+  }
+  if (a.type === "REPLACE_CRITERION_AT_INDEX") {
+    if (a.index < 0 || a.index >= criteria.length) return criteria;
+    const next = [...criteria];
+    next[a.index] = a.criterion;
+    return next;
+  }
+  if (typeof a.name !== "string") return criteria;
+  let changed = false;
+  const next = criteria.map((c) => {
+    if (c.name !== a.name) return c;
+    const reduced = criterionReducer(c, a);
+    if (reduced !== c) changed = true;
+    return reduced;
+  });
+  return changed ? next : criteria;
+}
+
+function multipleCartReducer(state: SearchState["multipleCart"], a: Act): SearchState["multipleCart"] {
+  switch (a.type) {
+    case "ADD_TO_CART":
+      return { ...state, cart: [...state.cart, a.payload] };
+    case "DELETE_FROM_CART":
+      return { ...state, cart: state.cart.filter((entry) => entry.activityid !== a.activityid) };
+    case "RESTORE_MANUAL_CART":
+      return { cart: a.cart, mode: MANUAL_CART };
+    case "ERASE_CART":
+      return { ...state, cart: [] };
+    case "SET_CART_MODE":
+      return { ...state, mode: a.payload };
+    case "ADD_BUNDLE":
+      return { ...state, cart: a.payload };
+    default:
+      return state;
+  }
+}
+
+export function initialSearchState(
+  criteria: Criterion[],
+  criteriaSkeleton: string[],
+  originalQuery: SearchState["originalQuery"] = { querystring: {}, forceQuerystring: {} },
+): SearchState {
+  return {
+    originalQuery,
+    criteria,
+    criteriaSkeleton,
+    fullScreenCriterion: { visible: false, name: null },
+    ui: { areaPositionDialogOpen: false, prescriptionFormOpen: false },
+    multipleCart: { cart: [], mode: null },
+    bundle: null,
+    searchPatient: searchPatientInitialState(),
+  };
+}
+
+export function searchReducer(state: SearchState, action: UnknownAction): SearchState {
+  const a = action as Act;
+  const criteria = criteriaReducer(state.criteria, a);
+  const multipleCart = multipleCartReducer(state.multipleCart, a);
+  let { fullScreenCriterion, ui, bundle } = state;
+  switch (a.type) {
+    case "OPEN_FULL_SCREEN":
+      fullScreenCriterion = { visible: true, name: a.name };
+      break;
+    case "CLOSE_FULL_SCREEN":
+      fullScreenCriterion = { ...fullScreenCriterion, visible: false };
+      break;
+    case "UI_AREA_POSITION_DIALOG_VISIBILITY":
+      ui = { ...ui, areaPositionDialogOpen: a.state };
+      break;
+    case "UI_PRESCRIPTION_FORM_VISIBILITY":
+      ui = { ...ui, prescriptionFormOpen: a.state };
+      break;
+    case "SAVE_BUNDLE_DATA":
+      bundle = a.data;
+      break;
+    case "CLEAN_BUNDLE":
+      bundle = null;
+      break;
+  }
+  const searchPatient = searchPatientReducer(state.searchPatient, action);
+  if (
+    criteria === state.criteria &&
+    multipleCart === state.multipleCart &&
+    fullScreenCriterion === state.fullScreenCriterion &&
+    ui === state.ui &&
+    bundle === state.bundle &&
+    searchPatient === state.searchPatient
+  )
+    return state;
+  return { ...state, criteria, multipleCart, fullScreenCriterion, ui, bundle, searchPatient };
+}
+
+/** Runs an action that is a function, and returns its result. */
+export const thunkMiddleware: Middleware = (api) => (next) => (action) =>
+  typeof action === "function" ? action(api.dispatch, api.getState) : next(action);
+
+const isQueueAction = (action: unknown): action is QueueAction =>
+  typeof action === "object" &&
+  action !== null &&
+  typeof (action as QueueAction).queue === "string" &&
+  typeof (action as QueueAction).callback === "function" &&
+  (action as { type?: unknown }).type === undefined;
+
+/**
+ * Queue actions of one name run one at a time, in dispatch order: the next starts when the running
+ * one calls its `next`. A callback that throws ends its turn too, so one fault cannot hold the
+ * queue; a second call of `next` is ignored.
+ */
+export function createQueueMiddleware(): Middleware {
+  const queues = new Map<string, { running: boolean; waiting: QueueAction[] }>();
+  return (api) => (nextMiddleware) => (action) => {
+    if (!isQueueAction(action)) return nextMiddleware(action);
+    const queue = queues.get(action.queue) ?? { running: false, waiting: [] };
+    queues.set(action.queue, queue);
+    queue.waiting.push(action);
+    const run = (): void => {
+      if (queue.running) return;
+      const entry = queue.waiting.shift();
+      if (!entry) return;
+      queue.running = true;
+      let done = false;
+      const next = () => {
+        if (done) return;
+        done = true;
+        queue.running = false;
+        run();
+      };
+      try {
+        const result = entry.callback(next, api.dispatch as Dispatch, api.getState as GetState);
+        if (result instanceof Promise) result.catch(() => next());
+      } catch {
+        next();
+      }
+    };
+    run();
+    return undefined;
+  };
+}
+
+/** The store of a visit; its dispatch takes plain, asynchronous and queue actions alike. */
+export type SearchStore = Omit<Store<SearchState>, "dispatch"> & { dispatch: Dispatch };
+
+export function createSearchStore(initial: SearchState): SearchStore {
+  const store = configureStore({
+    reducer: searchReducer as (state: SearchState | undefined, action: UnknownAction) => SearchState,
+    preloadedState: initial,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: false }).prepend(
+        thunkMiddleware,
+        createQueueMiddleware(),
+      ),
+  });
+  return store as unknown as SearchStore;
+}
+
+export const isCombined = (c: Pick<Criterion, "name">) => c.name === COMBINED_CRITERION;
