@@ -5,7 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const placeholder = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const placeholder = (page: Page) => page.locator("#main-region [data-page]");
 
 async function open(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");

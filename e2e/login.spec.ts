@@ -5,7 +5,7 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const shownPage = (page: Page) => page.locator("#main-region [data-page]");
 
 async function ready(page: Page, startPage: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
@@ -48,7 +48,8 @@ test.describe("a password login lands where the person must go", () => {
       user: "+34600000002",
       password: "demo-luis-2030",
       page: "search",
-      hash: "#search",
+      // The bare search route becomes the route of the empty search.
+      hash: "#search/query/%26",
     },
     {
       who: "the operator",

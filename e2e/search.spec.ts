@@ -35,7 +35,7 @@ test.describe("search", () => {
     await expect(page.getByLabel("Which Person", { exact: true })).toBeEnabled();
     await expect(page.locator('[data-e2eid="search-btn"]')).toBeEnabled();
     expect(await axeViolations(page)).toEqual([]);
-    await page.screenshot({ path: testInfo.outputPath("search.png"), fullPage: true });
+    await page.screenshot({ path: testInfo.outputPath("search.png") });
 
     const route = new URL(page.url()).hash.replace(/^#search/, "");
     await page.locator('[data-e2eid="search-btn"]').click();

@@ -85,6 +85,9 @@ async function fetchEntity(entity: string, query: Rec): Promise<{ rows: Rec[] | 
   if (!collection) throw new OptionRequestError(`No list for ${entity}`);
   const [fetched, answer] = (await collection.fetch(app, { querystring: query })) as [any, any];
   if (!fetched || answer?.result === "ERROR") return { rows: null, answer };
+  // A service's other names come as rows with the service's own id, which a collection would merge
+  // into one model: the services are read from the answer itself.
+  if (entity === "activities" && Array.isArray(answer?.return?.results)) return { rows: answer.return.results, answer };
   return { rows: fetched.toJSON() as Rec[], answer };
 }
 

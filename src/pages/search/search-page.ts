@@ -61,6 +61,8 @@ export class SearchIndexView extends View {
   }
 
   override onShow(): void {
+    // The page shown in the main region, as every page's first element says.
+    this.el.setAttribute("data-page", "search");
     this.app.trigger("showBack", false);
     this.store = mountSearch(this.app, this, this.searchModule, {
       querystring: this.searchOptions.querystring,

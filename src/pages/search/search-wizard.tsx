@@ -29,6 +29,9 @@ type Dispatch = (action: any) => any;
 interface Choice {
   value: string;
   label: string;
+  /** The option (or group and option) the choice stands for, to find the current choice again. */
+  option: CriterionOption;
+  child?: CriterionOption;
   pick: () => void;
 }
 
@@ -36,6 +39,7 @@ function choicesOf(c: Criterion, dispatch: Dispatch): Array<{ group?: string; it
   const single = (option: CriterionOption, i: number): Choice => ({
     value: `${i}`,
     label: String(option.title ?? ""),
+    option,
     pick: () => dispatch(selectCriterion(c.name, option, String(option.title ?? ""), false, false, false)),
   });
   if (c.name === COMBINED_CRITERION)
@@ -46,9 +50,11 @@ function choicesOf(c: Criterion, dispatch: Dispatch): Array<{ group?: string; it
           ? option.subData.map((child, j) => ({
               value: `${mi}-${i}-${j}`,
               label: `${option.title}: ${child.title}`,
+              option,
+              child,
               pick: () => dispatch(selectedCombinedCriterion(m.name, { item: option, subItem: child }, `${option.title}: ${child.title}`)),
             }))
-          : [{ value: `${mi}-${i}`, label: String(option.title), pick: () => dispatch(selectedCombinedCriterion(m.name, option, String(option.title))) }],
+          : [{ value: `${mi}-${i}`, label: String(option.title), option, pick: () => dispatch(selectedCombinedCriterion(m.name, option, String(option.title))) }],
       ),
     }));
   const data = c.data ?? [];
@@ -60,6 +66,8 @@ function choicesOf(c: Criterion, dispatch: Dispatch): Array<{ group?: string; it
           items: parent.subData.map((child, j) => ({
             value: `${i}-${j}`,
             label: String(child.title),
+            option: parent,
+            child,
             pick: () => dispatch(selectCriterion(c.name, { item: parent, subItem: child }, `${parent.title}: ${child.title}`)),
           })),
         }
@@ -67,9 +75,16 @@ function choicesOf(c: Criterion, dispatch: Dispatch): Array<{ group?: string; it
   );
 }
 
-function selectedLabel(c: Criterion): string {
-  if (c.name === AREAS) return c.cart.length > 0 ? String(c.cart.map((o) => o.title).join(", ")) : "";
-  return c.selected ? String(c.selectedTitle ?? "") : "";
+const sameId = (a: CriterionOption | undefined, b: CriterionOption | undefined) =>
+  a !== undefined && b !== undefined && a !== null && b !== null && String(a.id) === String(b.id);
+
+/** Whether a choice is the criterion's current one. */
+function isCurrent(c: Criterion, choice: Choice): boolean {
+  if (c.name === AREAS) return c.cart.length === 1 && sameId(c.cart[0], choice.option);
+  const { selected } = c;
+  if (!selected) return false;
+  if (choice.child) return sameId(selected.item, choice.option) && sameId(selected.subItem, choice.child);
+  return sameId(selected, choice.option);
 }
 
 function CriterionField({ criterion }: { criterion: Criterion }) {
@@ -80,8 +95,7 @@ function CriterionField({ criterion }: { criterion: Criterion }) {
   }, [dispatch, name, data, hasFetched, isFetching, onFetchingQueue]);
   const groups = choicesOf(criterion, dispatch);
   const all = groups.flatMap((g) => g.items);
-  const current = selectedLabel(criterion);
-  const chosen = all.find((choice) => choice.label === current)?.value ?? "";
+  const chosen = all.find((choice) => isCurrent(criterion, choice))?.value ?? "";
   const id = `zv-search-criterion-${name}`;
   const busy = isFetching || onFetchingQueue || !hasFetched;
   return (
