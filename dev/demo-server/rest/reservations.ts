@@ -2,6 +2,7 @@
 // update, cancel with a reason, replace, the cancellation reasons and the slot lock. The session of
 // the bearer header says who asks, and what the portal only shows is enforced here: a patient
 // reaches only their own reservations and their relatives', an operator the patients'.
+import { pastReservationsForSearch } from "./search-lookups";
 import { bearerSession, canSee, isBackOffice, sessionUser, usersOf, type DemoUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
@@ -157,6 +158,8 @@ function sortKey(record: Fields, column: string): string | number {
 }
 
 function listReservations(call: RestCall): Answer {
+  // The search asks for past visits in its own terms; one route serves both.
+  if (call.query.only_past_res !== undefined) return pastReservationsForSearch(call);
   const viewer = viewerOf(call);
   if (!viewer) return notLoggedIn();
   const { query } = call;

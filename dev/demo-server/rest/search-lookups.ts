@@ -16,7 +16,8 @@ function rows(call: RestCall, file: string): Row[] {
 const list = (value: unknown): string[] =>
   (Array.isArray(value) ? value : value === undefined || value === "" ? [] : [value]).map(String);
 
-function reservations(call: RestCall): Answer {
+/** The search's question for the patient's past visits (`only_past_res`). */
+export function pastReservationsForSearch(call: RestCall): Answer {
   const viewer = sessionUser(call.state, bearerSession(call.request));
   if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
   const userid = String(call.query.userid ?? "");
@@ -48,6 +49,5 @@ function prescription(call: RestCall): Answer {
 }
 
 export const searchLookupRoutes: RestRoute[] = [
-  { method: "GET", path: "reservations", handler: reservations },
   { method: "GET", path: "prescriptions/:code/users/:idnumber", handler: prescription },
 ];
