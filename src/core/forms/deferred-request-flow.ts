@@ -2,6 +2,7 @@
 // provider's own page, or straight to the server. The search's deferred button and the
 // availabilities both take it.
 import { BOOKABILITY_DEFERRED_URL } from "../shared/shared-constants";
+import { t } from "../phrases/i18n";
 import { empty, readInteger } from "../utilities/emptiness";
 import { createDeferredForm, makeDeferredRequest, type DeferredFormsApp, type DeferredRequestApp } from "./deferred-forms";
 import { handleFormRedirection, type FormRedirectionApp } from "./form-redirection";
@@ -35,7 +36,7 @@ export function submitDeferredRequestForm(app: DeferredFlowApp, deferredObject: 
 export function deferredAnswerAlert(answer: unknown): { type: string; msg: string } | null {
   const record = answer as Rec | null | undefined;
   if (record && record.result === "OK") return null;
-  return { type: "danger", msg: String(record?.msg ?? "") };
+  return { type: "danger", msg: empty(record?.msg) ? t("Something Went Wrong") : String(record!.msg) };
 }
 
 /** Login first, or the one-time registration on instances that register one-time users after the search. */

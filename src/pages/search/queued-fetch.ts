@@ -43,7 +43,7 @@ type Rec = Record<string, any>;
 /** How long one fetch may hold the queue; a request that never settles ends here. */
 export const fetchLimits = { ms: 30_000 };
 
-export const FETCH_ERROR_TEXT = "KUV Search Criterion Fetch Error";
+export const FETCH_ERROR_TEXT = "Something Went Wrong";
 
 class FetchTimeout extends Error {}
 

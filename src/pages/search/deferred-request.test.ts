@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from "vitest";
+import { mountForTest, testHost } from "./search-test-support";
+import { deferredButtonClicked } from "./wizard-selectors";
+import { searchController, type SearchPageApp } from "./search-page";
+import { deferredAnswerAlert } from "../../core/forms/deferred-request-flow";
+
+const widgets = { insurances: { visibility: 1, order: 1 }, areas: { visibility: 1, order: 2 }, resources: { visibility: 1, order: 3 } };
+
+function loggedHost() {
+  const host = testHost(widgets, { user: { id: 7 } });
+  const posted: Array<Record<string, any>> = [];
+  host.ajaxRest = vi.fn(async (options: Record<string, any>) => {
+    posted.push(options);
+    return { result: "OK" };
+  });
+  const alerts: unknown[] = [];
+  host.execute = (name, alert) => void alerts.push([name, alert]);
+  return { host, posted, alerts };
+}
+
+describe("the request instead of a booking", () => {
+  it.each([
+    { case: "the place's areaAddress", raw: { areaid: 2, areaTitle: "Norte", areaAddress: "Calle 1", address: "old" }, address: "Calle 1" },
+    { case: "an older answer's address", raw: { areaid: 2, areaTitle: "Norte", address: "Calle 2" }, address: "Calle 2" },
+  ])("carries $case", async ({ raw, address }) => {
+    const { host, posted, alerts } = loggedHost();
+    const store = mountForTest(host);
+    const activityRow = { activityid: 102, activityTitle: "Cataracts", kuvBookability: 2, show_summary_page: 0, tags: "eye" };
+    store.dispatch({ type: "SELECT", name: "activities", selected: { item: { id: "10" }, subItem: { id: "102", bookability: 2, raw: activityRow } }, selectedTitle: "x" });
+    store.dispatch({ type: "AUTO_SELECT_CART", name: "areas", cartValue: [{ id: 2, title: "Norte", raw }] });
+    store.dispatch(deferredButtonClicked(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted[0].searchPath).toBe("activities/102/_apprequest");
+    expect(posted[0].ajax.data).toMatchObject({ areaAddress: address, areaTitle: "Norte", areaid: 2, activityTags: "eye" });
+    expect(alerts).toEqual([["KUV:alert", { type: "success", msg: "Deferred Email Success" }]]);
+  });
+
+  it.each([
+    { answer: { result: "OK" }, alert: null },
+    { answer: null, alert: { type: "danger", msg: "Something Went Wrong" } },
+    { answer: "", alert: { type: "danger", msg: "Something Went Wrong" } },
+    { answer: { result: "ERROR", msg: "Closed" }, alert: { type: "danger", msg: "Closed" } },
+  ])("an answer $answer is judged as $alert", ({ answer, alert }) => {
+    expect(deferredAnswerAlert(answer)).toEqual(alert);
+  });
+
+  it("the deferred route sends the stored request and lands on its search with the outcome", async () => {
+    const { host } = loggedHost();
+    host.ajaxRest = vi.fn(async () => ({}));
+    host.localStorage.set("deferredObject", { activityid: 9, kuvBookability: 2 });
+    host.localStorage.set("deferredAutoRequestRoute", "search/query/a%3D1");
+    const pages: unknown[][] = [];
+    const app = Object.assign(host, {
+      on: () => undefined,
+      TM: { isMenuPageLoginRequired: () => false },
+      module: () => ({}) as never,
+      changePage: (...args: unknown[]) => void pages.push(args),
+    }) as unknown as SearchPageApp;
+    searchController(app, null).deferred({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pages).toEqual([["search", "search/query/a%3D1", null, null, { type: "danger", msg: "Something Went Wrong" }]]);
+  });
+});
