@@ -19,7 +19,7 @@ describe("the search's lookups", () => {
     case                              | url                                                                                                  | session | status | ids
     ${"the last visit of a group"}    | ${"/api/v3/demo/reservations?userid=1001&typologyid=12&only_past_res=1&pager_limit=1&is_pending[]=0&is_pending[]=5"} | ${ANA}  | ${200} | ${[9001]}
     ${"every past visit"}             | ${"/api/v3/demo/reservations?userid=1001&only_past_res=1"}                                           | ${ANA}  | ${200} | ${[9001, 9002]}
-    ${"another patient's reservations"} | ${"/api/v3/demo/reservations?userid=1001"}                                                         | ${LUIS} | ${403} | ${undefined}
+    ${"another patient's reservations"} | ${"/api/v3/demo/reservations?userid=1001&only_past_res=1"}                                         | ${LUIS} | ${403} | ${undefined}
     ${"nobody logged in"}             | ${"/api/v3/demo/reservations?userid=1001"}                                                           | ${undefined} | ${401} | ${undefined}
   `("$case", async ({ url, session, status, ids }) => {
     const res = await get(url, session);

@@ -1,6 +1,6 @@
 // What the search looks up beyond its option lists: the patient's past reservations (the doctor of
 // the last visit of a group) and a prescription with the identity number of its patient.
-// Fixtures: instances/<db>/{reservations,prescriptions}.json. Reservations are the patient's own:
+// Fixtures: instances/<db>/{search-past-visits,prescriptions}.json. Reservations are the patient's own:
 // another user's are refused.
 import { bearerSession, isBackOffice, sessionUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
@@ -28,7 +28,7 @@ export function pastReservationsForSearch(call: RestCall): Answer {
   const today = new Date(call.clock.now()).toISOString().slice(0, 10);
   const pastOnly = String(call.query.only_past_res ?? "") === "1";
   const limit = Number.parseInt(String(call.query.pager_limit ?? "5"), 10) || 5;
-  const results = rows(call, "reservations")
+  const results = rows(call, "search-past-visits")
     .filter((row) => String(row.userid) === userid)
     .filter((row) => pending.length === 0 || pending.includes(String(row.is_pending)))
     .filter((row) => typology === "" || String(row.typologyid) === typology)
