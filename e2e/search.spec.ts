@@ -9,11 +9,14 @@ async function axeViolations(page: Page) {
   return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
 }
 
-async function choose(page: Page, label: string, option: string) {
-  const list = page.getByLabel(label, { exact: true });
-  await expect(list).toBeEnabled();
-  await expect(list.locator("option", { hasText: option })).toHaveCount(1);
-  await list.selectOption({ label: option });
+/** Opens a criterion's card (or its page on a phone) and picks its rows in turn. */
+async function choose(page: Page, name: string, rows: string[]) {
+  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
+  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
+  await card.locator(".zv-card-search").click();
+  const full = page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`);
+  const scope = (await full.count()) > 0 ? full : card;
+  for (const row of rows) await scope.getByRole("button", { name: row }).first().click();
 }
 
 test.describe("search", () => {
@@ -23,22 +26,21 @@ test.describe("search", () => {
   }, testInfo) => {
     await page.goto(`${PORTAL}#search`);
     await expect(page).toHaveURL(/#search\/query\/%26$/);
-    const what = page.getByLabel("What to Reserve", { exact: true });
-    await expect(what).toBeEnabled();
+    await expect(page.locator('[data-e2eid="criterion-activities-fetched"]')).toBeVisible();
     // Only the first compulsory question is asked until it is answered.
-    await expect(page.getByLabel("Where to Reserve", { exact: true })).toHaveCount(0);
-    await expect(page.locator('[data-e2eid="search-btn"]')).toBeDisabled();
+    await expect(page.locator('[data-e2eid="criterion-areas"]')).toHaveCount(0);
+    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeDisabled();
 
-    await choose(page, "What to Reserve", "GP visit");
+    await choose(page, "activities", ["General practice", "GP visit"]);
     await expect(page).toHaveURL(/activityid%3D301/);
-    await choose(page, "Where to Reserve", "Hospital Norte");
-    await expect(page.getByLabel("Which Person", { exact: true })).toBeEnabled();
-    await expect(page.locator('[data-e2eid="search-btn"]')).toBeEnabled();
+    await choose(page, "areas", ["Hospital Norte"]);
+    await expect(page.locator('[data-e2eid="criterion-resources-fetched"]')).toBeVisible();
+    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeEnabled();
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("search.png") });
 
     const route = new URL(page.url()).hash.replace(/^#search/, "");
-    await page.locator('[data-e2eid="search-btn"]').click();
+    await page.locator('[data-e2eid="search-confirm-btn"]').click();
     // The results page writes the whole search object into its route: the search's choices are in it.
     await expect(page).toHaveURL(/#availabilities\/query\//);
     const read = (hash: string) =>
@@ -59,12 +61,12 @@ test.describe("search", () => {
       envelope: { result: "ERROR", exception: "DRAVELIN_DEMO_REFUSED" },
     });
     await page.goto(`${PORTAL}#search`);
-    const activities = page.locator('[data-e2eid="search-criterion-activities"]');
-    await expect(activities.getByRole("alert")).toHaveText("DRAVELIN_DEMO_REFUSED");
+    const activities = page.locator('[data-e2eid="criterion-activities"]');
+    await expect(activities.getByText("DRAVELIN_DEMO_REFUSED")).toBeVisible();
     // A new choice before it fetches the list again, and the queue was not held by the failure.
-    await choose(page, "Which insurances?", "Salud Plus");
-    await expect(activities.getByRole("alert")).toHaveCount(0);
-    await choose(page, "What to Reserve", "GP visit");
+    await choose(page, "insurances", ["Salud Plus"]);
+    await expect(activities.getByText("DRAVELIN_DEMO_REFUSED")).toHaveCount(0);
+    await choose(page, "activities", ["General practice", "GP visit"]);
     await expect(page).toHaveURL(/insuranceid%3D2/);
   });
 });

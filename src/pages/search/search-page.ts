@@ -15,7 +15,7 @@ import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
 import { setSearchContext, type SearchHost } from "./search-context";
 import { buildInitialCriteria, parseQuery } from "./search-init";
 import { createSearchStore, initialSearchState, type SearchStore } from "./search-store";
-import { SearchWizard } from "./search-wizard";
+import { SearchWizard } from "./wizard-root";
 
 export type SearchPageApp = SearchHost & {
   executeAction?: (name: string, action: (args: Record<string, unknown>) => void, args: Record<string, unknown>, pre?: () => boolean) => unknown;
@@ -45,7 +45,7 @@ export function mountSearch(
     visit.selectedPatientAddress = parsed.selectedPatientAddress;
   if (searchApp) Object.assign(searchApp, visit);
   const store = createSearchStore(initialSearchState(criteria, criteriaSkeleton, { querystring: parsed, forceQuerystring: forced }));
-  mountKitTree(view, view.el, createElement(SearchWizard, { app }), store);
+  mountKitTree(view, view.el, createElement(SearchWizard), store);
   return store;
 }
 

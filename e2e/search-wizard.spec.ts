@@ -1,0 +1,97 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+const PORTAL = "/kuv/index.php?dbName=demo";
+
+async function axeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).include(".zv-search").analyze();
+  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
+}
+
+const isPhone = (name: string) => name === "phone";
+
+/** Opens a criterion: its list under the card on a desktop, its own page on a phone. */
+async function openCriterion(page: Page, name: string, phone: boolean): Promise<Locator> {
+  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
+  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
+  await card.locator(".zv-card-search").click();
+  if (!phone) return card;
+  const full = page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`);
+  await expect(full).toBeVisible();
+  return full;
+}
+
+async function pick(page: Page, name: string, rows: string[], phone: boolean) {
+  const scope = await openCriterion(page, name, phone);
+  for (const row of rows) await scope.getByRole("button", { name: row }).first().click();
+  if (phone) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
+  else await expect(scope.locator(`[data-e2eid="search-content-${name}"]`)).toBeHidden();
+}
+
+test.describe("search wizard", () => {
+  test("a patient picks insurance, service, area and date and reaches the results", async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    const phone = isPhone(testInfo.project.name);
+    await page.goto(`${PORTAL}#search`);
+    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeDisabled();
+    await pick(page, "insurances", ["Salud Plus"], phone);
+    await expect(page).toHaveURL(/insuranceid%3D2/);
+    await pick(page, "activities", ["General practice", "GP visit"], phone);
+    await expect(page).toHaveURL(/activityid%3D301/);
+    await expect(page.locator('[data-e2eid="criterion-activities-301-selected"]')).toHaveText(
+      "General practice: GP visit",
+    );
+    await pick(page, "areas", ["Hospital Norte"], phone);
+    await expect(page).toHaveURL(/areaid/);
+
+    // The day: the last of the month shown, which is never before today.
+    const dates = await openCriterion(page, "dates", phone);
+    const days = dates.locator(".zv-datepicker-calendar__day:not(.zv-datepicker-calendar__day--disabled)");
+    await expect(days.last()).toBeVisible();
+    await days.last().click();
+    if (phone) await expect(page.locator('[data-e2eid="criterion-dates-fullscreen"]')).toHaveCount(0);
+    await expect(page).toHaveURL(/start_date/);
+
+    const search = page.locator('[data-e2eid="search-confirm-btn"]');
+    await expect(search).toBeEnabled();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath("wizard.png"), fullPage: true });
+    const route = new URL(page.url()).hash.replace(/^#search/, "");
+    await search.click();
+    await expect(page).toHaveURL(
+      new RegExp(`#availabilities${route.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`),
+    );
+    const query = new URLSearchParams(
+      decodeURIComponent(route.replace("/query/", "")).replaceAll("{PERCENT}", "%"),
+    );
+    expect(query.get("activityid")).toBe("301");
+    expect(query.get("insuranceid")).toBe("2");
+    expect(query.getAll("areaid[]")).toEqual(["2"]);
+    // The review widget's badge image is the header's, not the wizard's.
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("an open criterion passes the accessibility check and filters as the user types", async ({
+    page,
+  }, testInfo) => {
+    const phone = isPhone(testInfo.project.name);
+    await page.goto(`${PORTAL}#search`);
+    const scope = await openCriterion(page, "activities", phone);
+    await scope.getByRole(phone ? "searchbox" : "textbox").fill("gp vis");
+    await expect(scope.getByRole("button", { name: "GP visit" })).toBeVisible();
+    await expect(scope.getByRole("button", { name: /Ophthalmology/ })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath("open.png") });
+    expect(await axeViolations(page)).toEqual([]);
+    if (phone) {
+      await scope.getByRole("button", { name: "Back" }).click();
+      await expect(scope).toHaveCount(0);
+    } else {
+      // A press outside the card closes it.
+      await page.mouse.click(5, 400);
+      await expect(scope.locator('[data-e2eid="search-content-activities"]')).toBeHidden();
+    }
+  });
+});

@@ -1,0 +1,388 @@
+// What a criterion card shows under its answer: a text box and the option list, for one-level and
+// two-level criteria, and the two cards that stand in for it (loading, nothing to choose).
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { t } from "../../core/phrases/i18n";
+import { empty, readInteger } from "../../core/utilities/emptiness";
+import { ClassicUi } from "../../shell/classic/classic-ui";
+import {
+  ACTIVITIES,
+  CRITERION_ADDRESS_AREA,
+  CRITERION_LOCALIZATION_AREA,
+  CRITERION_NO_SELECTION,
+  CRITERION_SUBDATA_NO_SELECTION,
+  INSURANCES,
+  PROVINCES_AREAS,
+  REGIONS_AREAS,
+  TIMES,
+  type Criterion,
+  type CriterionOption,
+} from "./criteria-definitions";
+import { hasThreeLevelTags } from "./criterion-utils";
+import { filterSingleLevelOptions, filterTwoLevelOptions } from "./option-matching";
+import { DESKTOP_CONTENT_HEIGHT, DoubleList, FilteringLoader, NoResults, SearchList, isMobile } from "./option-lists";
+import { InsuranceGroupedList, InsuranceTripleList } from "./insurance-lists";
+import { searchApp } from "./search-context";
+
+export const FILTER_DELAY_MS = 300;
+
+export type CriterionSelected = (
+  name: string,
+  selected: any,
+  selectedTitle: string,
+  insideCombined?: boolean,
+  startOnly?: boolean,
+  toggle?: boolean,
+) => void;
+
+export type ContentProps = Partial<Criterion> & {
+  name: string;
+  open?: boolean;
+  insideFullScreen?: boolean;
+  insideCombined?: boolean;
+  insideCombinedScrollRef?: React.RefObject<HTMLElement | null>;
+  onCriterionSelected: CriterionSelected;
+};
+
+const instanceSetting = (key: string) => {
+  try {
+    return searchApp().config.getInstanceConfig(key);
+  } catch {
+    return undefined;
+  }
+};
+
+const isPlace = (option: any) => option?.id === CRITERION_LOCALIZATION_AREA || option?.id === CRITERION_ADDRESS_AREA;
+const isProvinceOrRegion = (name: string) => name === PROVINCES_AREAS || name === REGIONS_AREAS;
+
+/** Text that waits 300 ms after the last keystroke; only the latest text's result is shown. */
+function useDebouncedFilter(run: (text: string) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(run);
+  latest.current = run;
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (text: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => latest.current(text), FILTER_DELAY_MS);
+  };
+}
+
+export function SearchBox({
+  labels,
+  insideFullScreen,
+  value,
+  onChange,
+}: {
+  labels?: Criterion["labels"];
+  insideFullScreen?: boolean;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const placeholder = t(labels?.inputPlaceholder ?? "");
+  const label = placeholder || t(labels?.title ?? "");
+  const mobile = isMobile();
+  if (insideFullScreen)
+    return (
+      <div className={mobile ? "zv-search-input-wrapper zv-js-search-input-wrapper" : undefined}>
+        <div className="zv-search-input">
+          {mobile && <span className="zv-icon-search" aria-hidden="true" />}
+          <input
+            type="search"
+            className="zv-search-input__input"
+            placeholder={placeholder}
+            aria-label={label}
+            value={value}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        </div>
+      </div>
+    );
+  return (
+    <div className="zv-container zv-js-input-container">
+      <div className="zv-input-container">
+        <input
+          type="text"
+          className="zv-input"
+          autoComplete="off"
+          placeholder={placeholder}
+          aria-label={label}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The frame shared by the contents and the insurance lists. */
+export function ContentFrame({
+  name,
+  open,
+  insideFullScreen,
+  box,
+  children,
+  overlay = true,
+  containerRef,
+  onContainerScroll,
+}: {
+  name: string;
+  open?: boolean;
+  insideFullScreen?: boolean;
+  box: ReactNode;
+  children: ReactNode;
+  overlay?: boolean;
+  containerRef?: React.RefObject<HTMLDivElement | null>;
+  onContainerScroll?: () => void;
+}) {
+  const outer = useRef<HTMLDivElement | null>(null);
+  const mobile = isMobile();
+  useLayoutEffect(() => {
+    const el = outer.current;
+    if (!el || insideFullScreen || mobile) return;
+    el.style.height = open ? `${DESKTOP_CONTENT_HEIGHT}px` : "";
+  }, [open, insideFullScreen, mobile]);
+  useEffect(() => {
+    const el = outer.current;
+    if (!el || mobile || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => (window as any).KUV?.TM?.resizeThisFrame?.());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [mobile]);
+  if (insideFullScreen)
+    return (
+      <div ref={outer} className="zv-wrapper-full-body">
+        {box}
+        <div ref={containerRef} className="zv-wrapper-full-container zv-js-wrapper-full-container zv-pt-0" onScroll={onContainerScroll}>
+          <div className="zv-wrapper-full-container-content">
+            {children}
+            {overlay && <div className="zv-card-overlay" aria-hidden="true" />}
+          </div>
+        </div>
+      </div>
+    );
+  return (
+    <div ref={outer} className={["zv-card-search-content", open && "open"].filter(Boolean).join(" ")} data-e2eid={`search-content-${name}`}>
+      {box}
+      {children}
+    </div>
+  );
+}
+
+export function SingleCriterion(props: ContentProps) {
+  const { name, data = null, specialData = null, labels, selected, open, insideFullScreen, insideCombined = false } = props;
+  const { insideCombinedScrollRef, onCriterionSelected } = props;
+  const [list, setList] = useState<CriterionOption[] | null>(specialData ?? data);
+  const [filtering, setFiltering] = useState(false);
+  const [text, setText] = useState("");
+  useEffect(() => setList(specialData ?? data), [data, specialData]);
+  const filter = useDebouncedFilter((value) => {
+    setList(filterSingleLevelOptions(data ?? [], value));
+    setFiltering(false);
+  });
+  const change = (value: string) => {
+    setText(value);
+    setFiltering(true);
+    filter(value);
+  };
+  const selectedID = selected?.id ?? null;
+  const report = (option: CriterionOption, startOnly?: boolean, toggle?: boolean) =>
+    onCriterionSelected(name, option, String(option.title ?? ""), insideCombined, startOnly ?? false, toggle ?? true);
+
+  if (name === INSURANCES && specialData !== null) {
+    const common = { labels, selected, selectedID, insideFullScreen, open, name, onItemClick: (o: CriterionOption) => report(o) };
+    return hasThreeLevelTags(data ?? []) ? (
+      <InsuranceTripleList {...common} data={list ?? []} rawData={data ?? []} />
+    ) : (
+      <InsuranceGroupedList {...common} data={list ?? []} mode={readInteger(instanceSetting("insurancesGroupedByTags")) ?? 0} />
+    );
+  }
+  const content =
+    list === null ? null : list.length === 0 ? (
+      <NoResults info="Kuv Criteria Search No Results" />
+    ) : filtering ? (
+      <FilteringLoader />
+    ) : (
+      <SearchList
+        name={name}
+        open={open}
+        list={list}
+        selectedID={selectedID}
+        insideCombined={insideCombined}
+        insideCombinedScrollRef={insideCombinedScrollRef}
+        onItemClick={report}
+        label={t(labels?.title ?? name)}
+      />
+    );
+  if (insideCombined) return content;
+  const box = name === TIMES ? null : <SearchBox labels={labels} insideFullScreen={insideFullScreen} value={text} onChange={change} />;
+  return (
+    <ContentFrame name={name} open={open} insideFullScreen={insideFullScreen} box={box}>
+      {content}
+    </ContentFrame>
+  );
+}
+
+const pairOf = (selected: any) => selected && selected.item && selected.subItem ? selected : null;
+const holdsAllAreas = (group: CriterionOption) => (group.subData ?? []).some((c) => c.id === CRITERION_SUBDATA_NO_SELECTION);
+const twoWithAllAreas = (group: CriterionOption) => (group.subData ?? []).length === 2 && holdsAllAreas(group);
+
+/** Whether a pair is shown on its group's row instead of opening the group. */
+function autoShownPair(name: string, selected: any): boolean {
+  const pair = pairOf(selected);
+  if (!pair) return false;
+  const group: CriterionOption = pair.item;
+  const only = !empty(instanceSetting("kuvCriteriaAutoSelectOnlyChild"));
+  const hide = !empty(instanceSetting("kuvHideLocationInSearchCriteriaIfGroupByProvinceOrRegionEnabled"));
+  if (only && ((group.subData ?? []).length === 1 || (isProvinceOrRegion(name) && twoWithAllAreas(group)))) return true;
+  return hide && isProvinceOrRegion(name) && holdsAllAreas(group);
+}
+
+export function DoubleCriterion(props: ContentProps) {
+  const { name, data = null, labels, selected, open, insideFullScreen, insideCombined = false } = props;
+  const { insideCombinedScrollRef, onCriterionSelected } = props;
+  const flat = name === ACTIVITIES && readInteger(instanceSetting("kuvServicesGroupingType")) === 1;
+  const mobile = isMobile();
+  const startAt = () => {
+    const pair = pairOf(selected);
+    if (!flat && pair && !autoShownPair(name, selected)) {
+      const group = (data ?? []).find((g) => String(g.id) === String(pair.item.id)) ?? pair.item;
+      return { group, list: group.subData ?? [] };
+    }
+    if (!flat && !selected && (data ?? []).length === 1) return { group: data![0]!, list: data![0]!.subData ?? [] };
+    return { group: null as CriterionOption | null, list: data };
+  };
+  const [state, setState] = useState(startAt);
+  const [textPresent, setTextPresent] = useState(false);
+  const [filtering, setFiltering] = useState(false);
+  const [text, setText] = useState("");
+  const [scrolledToEnd, setScrolledToEnd] = useState(false);
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    setState(startAt());
+  }, [data, selected]);
+  const filter = useDebouncedFilter((value) => {
+    setState({ group: null, list: value.trim() === "" ? data : filterTwoLevelOptions(data ?? [], value) });
+    setFiltering(false);
+  });
+  const change = (value: string) => {
+    setText(value);
+    setFiltering(true);
+    setTextPresent(value.trim() !== "");
+    filter(value);
+  };
+  const report = (selection: any, title: string, startOnly?: boolean, toggle?: boolean) =>
+    onCriterionSelected(name, selection, title, insideCombined, startOnly ?? false, toggle ?? true);
+  const pair = (group: CriterionOption, child: CriterionOption) => report({ item: { ...group }, subItem: child }, `${group.title}: ${child.title}`);
+
+  const clickTop = (option: CriterionOption, startOnly?: boolean, toggle?: boolean) => {
+    if (option.id === CRITERION_NO_SELECTION) return report(option, "");
+    if (option.id === CRITERION_LOCALIZATION_AREA) return report(option, t("KUV Near Me"), startOnly, toggle);
+    if (option.id === CRITERION_ADDRESS_AREA) return report(option, t("KUV Select Address"), startOnly, toggle);
+    if (state.group) return pair(state.group, option);
+    const children = option.subData ?? [];
+    const only = !empty(instanceSetting("kuvCriteriaAutoSelectOnlyChild"));
+    const hide = !empty(instanceSetting("kuvHideLocationInSearchCriteriaIfGroupByProvinceOrRegionEnabled"));
+    if (only && children.length === 1) return pair(option, children[0]!);
+    if (only && isProvinceOrRegion(name) && twoWithAllAreas(option)) return pair(option, children[1]!);
+    if (hide && isProvinceOrRegion(name) && holdsAllAreas(option))
+      return pair(option, children.find((c) => c.id === CRITERION_SUBDATA_NO_SELECTION)!);
+    setState({ group: option, list: children });
+  };
+  const clickDouble = (group: CriterionOption, child?: CriterionOption) =>
+    child ? pair(group, child) : clickTop(group);
+
+  const header =
+    state.group && !isPlace(selected) ? (
+      <div data-e2eid={`id-${state.group.id}`} className={`zv-search-category zv-js-search-category ${mobile ? "full-mobile" : "full"}`}>
+        <span className="zv-search-category__title">{String(state.group.title ?? "")}</span>
+        <button
+          type="button"
+          className="zv-search-category__up"
+          aria-label={t("Back")}
+          onClick={() => setState({ group: null, list: data })}
+        >
+          <span className="zv-icon-turn-up-solid" aria-hidden="true" />
+        </button>
+      </div>
+    ) : null;
+  const label = t(labels?.title ?? name);
+  const list = state.list;
+  const selectedID = pairOf(selected) && !isPlace(selected) ? selected.subItem.id : null;
+  let content: ReactNode = null;
+  if (list === null) content = null;
+  else if (list.length === 0) content = <NoResults info="Kuv Criteria Search No Results" />;
+  else if (filtering) content = <FilteringLoader />;
+  else if (flat) content = <DoubleList name={name} list={list} selectedID={selectedID} onItemClick={clickDouble} insideCombined={insideCombined} label={label} />;
+  else
+    content = (
+      <>
+        {header}
+        {!textPresent || state.group ? (
+          <SearchList
+            name={name}
+            open={open}
+            list={list}
+            selectedID={selectedID}
+            insideCombined={insideCombined}
+            insideCombinedScrollRef={insideCombinedScrollRef}
+            withSelection={state.group !== null}
+            autoSelectOnlyChild={autoShownPair(name, selected) ? selected : null}
+            onItemClick={clickTop}
+            label={label}
+          />
+        ) : (
+          <DoubleList name={name} list={list} selectedID={selectedID} onItemClick={clickDouble} insideCombined={insideCombined} label={label} />
+        )}
+      </>
+    );
+  if (insideCombined) return <>{content}</>;
+  const onContainerScroll = () => {
+    const el = containerRef.current;
+    if (el) setScrolledToEnd(el.scrollTop >= el.scrollHeight - el.clientHeight);
+  };
+  return (
+    <ContentFrame
+      name={name}
+      open={open}
+      insideFullScreen={insideFullScreen}
+      box={<SearchBox labels={labels} insideFullScreen={insideFullScreen} value={text} onChange={change} />}
+      overlay={mobile && !scrolledToEnd}
+      containerRef={containerRef}
+      onContainerScroll={onContainerScroll}
+    >
+      {content}
+    </ContentFrame>
+  );
+}
+
+export function CriterionLoader({ icon, icons, title }: { icon?: string; icons?: string[]; title: string }) {
+  return (
+    <div className="zv-card-search-loader zv-absolute">
+      {icons && icons.length > 0 ? (
+        <span className="zv-card-search-loader__multiple-icons" aria-hidden="true">
+          {icons.map((i) => (
+            <span key={i} className={`zv-card-search-loader__multiple-icons__icon ${i}`} />
+          ))}
+        </span>
+      ) : (
+        <span className={`zv-card-search-loader__icon ${icon ?? ""} zv-color-middlegrey`} aria-hidden="true" />
+      )}
+      <span className="zv-card-search-loader__content">{title}</span>
+      <ClassicUi.Spinner size="xsmall" classColor="second-color" />
+    </div>
+  );
+}
+
+export function CriterionEmpty({ name, icon, error, compulsory }: { name: string; icon?: string; error?: string | null; compulsory?: boolean | null }) {
+  const text = !empty(error) ? t(String(error)) : t(compulsory ? `KUV Compulsory ${name} No Data` : `KUV Not Compulsory ${name} No Data`);
+  return (
+    <div className={["zv-card-search-empty zv-absolute", compulsory && "zv-card-search-empty--compulsory"].filter(Boolean).join(" ")} role="status">
+      <span className={`zv-card-search__icon ${icon ?? ""}`} aria-hidden="true" />
+      <span className="zv-card-search-empty__text">{text}</span>
+    </div>
+  );
+}

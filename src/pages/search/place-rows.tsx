@@ -1,0 +1,95 @@
+// The two rows that stand for a place without being one: near me (the device position) and, for
+// operators, an address typed in.
+import { useDispatch, useSelector } from "react-redux";
+import { t } from "../../core/phrases/i18n";
+import { empty } from "../../core/utilities/emptiness";
+import { ClassicUi } from "../../shell/classic/classic-ui";
+import { AREAS, CRITERION_ADDRESS_AREA, type CriterionOption } from "./criteria-definitions";
+import type { Dispatch, SearchState } from "./search-store";
+import { areaPositionDialogOpen, endFakeFetch, startFakeFetch } from "./store-operations";
+import { SynonymsList } from "./synonyms-list";
+
+type ItemClick = (option: CriterionOption, startOnly?: boolean, toggle?: boolean) => void;
+
+/** One request for the current position; nothing cancels it. */
+function currentPosition(): Promise<{ latitude: unknown; longitude: unknown }> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) {
+      reject(new Error("no geolocation"));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      reject,
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+  });
+}
+
+function PlaceRow({ item, selected, onClick, children }: { item: CriterionOption; selected: boolean; onClick: () => void; children?: React.ReactNode }) {
+  return (
+    <div className={["zv-search-list-group__item", selected && "active"].filter(Boolean).join(" ")}>
+      <button
+        type="button"
+        className="zv-search-list-group__item-link zv-flex-column zv-js-open-dialog-position"
+        data-e2eid={String(item.id)}
+        aria-pressed={selected}
+        onClick={onClick}
+      >
+        <span className="zv-search-area-position">
+          <span className="zv-icon-map-marker-alt-solid" aria-hidden="true" /> {String(item.title ?? "")}
+        </span>
+        {children}
+      </button>
+    </div>
+  );
+}
+
+export function NearMeItem({ item, selected, onItemClick, name = AREAS }: { item: CriterionOption; selected: boolean; onItemClick: ItemClick; name?: string }) {
+  const dispatch = useDispatch<Dispatch>();
+  const click = () => {
+    dispatch(startFakeFetch(name));
+    onItemClick({ id: item.id }, true, true);
+    const denied = () => {
+      dispatch(endFakeFetch(name));
+      dispatch(areaPositionDialogOpen(true));
+    };
+    currentPosition().then(({ latitude, longitude }) => {
+      if (empty(latitude) || empty(longitude)) return denied();
+      onItemClick({ ...item, latitude: String(latitude), longitude: String(longitude) }, false, false);
+      dispatch(endFakeFetch(name));
+      dispatch(areaPositionDialogOpen(false));
+    }, denied);
+  };
+  return (
+    <PlaceRow item={item} selected={selected} onClick={click}>
+      <SynonymsList item={item} />
+    </PlaceRow>
+  );
+}
+
+export function AddressItem({ item, selected, onItemClick, insideCombined = false }: { name?: string; item: CriterionOption; selected: boolean; onItemClick: ItemClick; insideCombined?: boolean }) {
+  const click = () =>
+    onItemClick({ id: CRITERION_ADDRESS_AREA, title: t("KUV Select Address"), subData: [], address: {} }, !insideCombined, true);
+  return <PlaceRow item={item} selected={selected} onClick={click} />;
+}
+
+/**
+ * The refusal of the device position. Held by the wizard rather than by the row, so that it still
+ * shows when the answer comes after the list made way for the loader.
+ */
+export function PositionDeniedDialog() {
+  const dispatch = useDispatch<Dispatch>();
+  const open = useSelector((s: SearchState) => s.ui.areaPositionDialogOpen);
+  return (
+    <ClassicUi.Dialog
+      open={open}
+      showCloseButton
+      disableBackdropClick
+      title={t("KUV Access Position Denied Title")}
+      onClose={() => dispatch(areaPositionDialogOpen(false))}
+    >
+      <p>{t("KUV Access Position Denied Description")}</p>
+    </ClassicUi.Dialog>
+  );
+}

@@ -1,0 +1,69 @@
+// The search wizard as the page shows it: the hidden measuring row, the criterion cards in the
+// configured order, the search buttons and the full-screen criterion, each connected to the store.
+import { useSelector } from "react-redux";
+import "./search-wizard-screens.css";
+import { t } from "../../core/phrases/i18n";
+import { empty } from "../../core/utilities/emptiness";
+import { COMBINED_CRITERION, DATES, PRESCRIPTION_CRITERION, type Criterion } from "./criteria-definitions";
+import { CombinedCriterionCard, CriterionCard, DateCriterionCard } from "./criterion-cards";
+import { FullScreenCriterion } from "./full-screen-criterion";
+import { MeasuringRow, isMobile } from "./option-lists";
+import { PositionDeniedDialog } from "./place-rows";
+import { SearchButtons, patientFirst } from "./search-buttons";
+import type { SearchState } from "./search-store";
+import { prescriptionFlow as flowOf, visibleWizardCriteria, type PrescriptionFlow } from "./wizard-selectors";
+
+export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: PrescriptionFlow }) {
+  const all = useSelector((s: SearchState) => s.criteria);
+  const uiFormOpen = useSelector((s: SearchState) => s.ui.prescriptionFormOpen);
+  const selectedUser = useSelector((s: SearchState) => s.searchPatient.selectedUser);
+  const criteria = visibleWizardCriteria(all, prescriptionFlow.isInsuranceNRESelected);
+  const formOpen = prescriptionFlow.isInsuranceNRESelected || uiFormOpen;
+  const selectorShown = prescriptionFlow.prescriptionFormSelectorVisible;
+  const cards = criteria.map((entry) => {
+    const c = entry as Criterion;
+    const key = `criterion_${c.name}`;
+    if (c.name === PRESCRIPTION_CRITERION) return null;
+    if (c.name === COMBINED_CRITERION) return <CombinedCriterionCard key={key} {...c} />;
+    if (c.name === DATES) return <DateCriterionCard key={key} {...c} />;
+    return <CriterionCard key={key} {...c} />;
+  });
+  const showCards = !(selectorShown && formOpen);
+  return (
+    <div className="zv-search-criteria">
+      {showCards && (patientFirst() ? (empty(selectedUser) ? null : cards) : cards)}
+    </div>
+  );
+}
+
+export function SearchWizard() {
+  const criteria = useSelector((s: SearchState) => s.criteria);
+  const flow = flowOf(criteria);
+  const mobile = isMobile();
+  const content = (
+    <div className="zv-container">
+      {mobile && (
+        <div className="zv-title-page-container">
+          <h1 className="zv-title-page-text">{t("App Title Searching")}</h1>
+        </div>
+      )}
+      {!mobile && <h1 className="zv-visually-hidden">{t("App Title Searching")}</h1>}
+      <WizardCriteriaList prescriptionFlow={flow} />
+      <SearchButtons prescriptionFlow={flow} />
+    </div>
+  );
+  return (
+    <div className="zv-search-wizard-root">
+      <MeasuringRow />
+      {!mobile ? (
+        <div className="zv-columns zv-relative">
+          <div className="zv-column is-10 is-offset-1">{content}</div>
+        </div>
+      ) : (
+        content
+      )}
+      <FullScreenCriterion />
+      <PositionDeniedDialog />
+    </div>
+  );
+}
