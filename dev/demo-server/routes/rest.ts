@@ -11,6 +11,7 @@ import { accountCodeRoutes } from "../rest/account-codes";
 import { passwordRoutes } from "../rest/passwords";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
+import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
 import { messageRoutes } from "../rest/messages";
@@ -50,6 +51,7 @@ export const restRoutes: RestRoute[] = [
   ...passwordRoutes,
   appRequestRoute,
   ...reservationRoutes,
+  ...paymentRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,
   ...messageRoutes,
