@@ -5,6 +5,14 @@ import { scopeOf, type ServerContext } from "../context";
 import { isValidDbName } from "../instances";
 import { orderOf, settleOrder } from "../rest/payments";
 
+/** The posted form, as the server's form parser hands it over. */
+function formOf(body: unknown): URLSearchParams {
+  const fields = new URLSearchParams();
+  if (typeof body !== "object" || body === null) return fields;
+  for (const [name, value] of Object.entries(body)) fields.append(name, Array.isArray(value) ? String(value[0]) : String(value ?? ""));
+  return fields;
+}
+
 const escape = (text: unknown) =>
   String(text ?? "").replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
 
@@ -24,17 +32,12 @@ button.secondary{background:#fff;color:#0b4f8a}</style></head><body><main>${body
 
 export function registerGatewayStandIn(app: FastifyInstance, ctx: ServerContext): void {
   void app.register(async (scoped) => {
-    // Only in this scope: the gateway pages take posted forms, the rest of the server JSON.
-    scoped.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) =>
-      done(null, new URLSearchParams(String(body))),
-    );
-
     const stateOf = (request: FastifyRequest, dbName: string) =>
       isValidDbName(dbName) ? ctx.states.get(scopeOf(ctx, request), dbName) : undefined;
 
     scoped.post("/__gateway/:dbName/:method", async (request: FastifyRequest, reply: FastifyReply) => {
       const { dbName, method } = request.params as { dbName: string; method: string };
-      const fields = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
+      const fields = formOf(request.body);
       const state = stateOf(request, dbName);
       const token = tokenOf(fields);
       const order = state ? orderOf(state, token) : undefined;
@@ -61,7 +64,7 @@ ${button("success", "Pay")}${button("cancel", "Cancel", "secondary")}${button("e
 
     scoped.post("/__gateway/:dbName/outcome", async (request: FastifyRequest, reply: FastifyReply) => {
       const { dbName } = request.params as { dbName: string };
-      const fields = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
+      const fields = formOf(request.body);
       const state = stateOf(request, dbName);
       const back = state ? settleOrder(state, fields.get("order") ?? "", fields.get("outcome") ?? "") : null;
       if (back === null) return reply.code(400).type("text/html; charset=utf-8").send(page("Unknown order", "<h1>Unknown order</h1>"));

@@ -55,7 +55,7 @@ export const isRecord = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function showLoading(app: PaymentKuv): void {
-  app.TM.blockLoading?.({}, true);
+  app.TM.blockLoading?.({}, false);
 }
 
 export function hideLoading(app: PaymentKuv): void {
