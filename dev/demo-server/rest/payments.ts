@@ -104,6 +104,17 @@ function gatewayFields(method: string, endpoint: string, token: string, amount: 
       },
     };
   if (method === "transbank") return { transbank_data: { url: endpoint, data: { token_ws: token } } };
+  if (method === "redsys") {
+    // Signed by the server in real life; here each set names the order and which set it is.
+    const set = (kind: string) => ({ Ds_SignatureVersion: "HMAC_SHA256_V1", Ds_MerchantParameters: `${token}:${kind}`, Ds_Signature: "demo" });
+    return {
+      redsys_data: {
+        with_new_payment_method: set("new"),
+        without_saving_payment_method: set("nosave"),
+        with_saved_payment_method: set("saved"),
+      },
+    };
+  }
   return {};
 }
 
@@ -134,7 +145,7 @@ function paymentAnswer(call: RestCall, record: Fields, stored: StoredReservation
       payment_success_return_url: order.success,
       payment_cancel_return_url: order.cancel,
       payment_error_return_url: order.error,
-      payment_data: { data_1: "demo-merchant" },
+      payment_data: { data_1: "demo-merchant", data_3: stored.paypal_kind ?? "pro" },
       enablePaymentTerm: record.enablePaymentTerm ?? 0,
       ...gatewayFields(method, endpoint, token, amount),
     },
@@ -143,7 +154,7 @@ function paymentAnswer(call: RestCall, record: Fields, stored: StoredReservation
 
 setPaymentRead({ prepare, answer: paymentAnswer });
 
-/** Settles an order from the stand-in gateway page; the address to go back to, or null. */
+/** Settles an order from the stand-in gateway page; the address to go back to (empty: stay), or null. */
 export function settleOrder(state: InstanceState, token: string, outcome: string): string | null {
   const table = paymentsOf(state);
   const order = table.orders.get(token);
@@ -152,9 +163,19 @@ export function settleOrder(state: InstanceState, token: string, outcome: string
   const stored = reservationsOf(state).reservations.get(order.resid);
   if (outcome === "success") {
     if (stored) stored.payment_status = 2;
-    return order.success;
+    return order.method === "paypal" ? "" : order.success;
   }
+  // A framed gateway page stays in its frame: the portal around it follows the status itself.
+  if (order.method === "paypal") return "";
   return outcome === "cancel" ? order.cancel : order.error;
+}
+
+/** The last order made for the reservation that "<db>###<resid>" names. */
+export function latestOrderFor(state: InstanceState, method: string, custom: string | null): string | undefined {
+  const resid = custom?.split("###")[1];
+  let found: string | undefined;
+  for (const [token, order] of paymentsOf(state).orders) if (order.resid === resid && order.method === method) found = token;
+  return found;
 }
 
 export function orderOf(state: InstanceState, token: string): PaymentOrder | undefined {

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { scopeOf, type ServerContext } from "../context";
 import { isValidDbName } from "../instances";
-import { orderOf, settleOrder } from "../rest/payments";
+import { latestOrderFor, orderOf, settleOrder } from "../rest/payments";
 
 /** The posted form, as the server's form parser hands it over. */
 function formOf(body: unknown): URLSearchParams {
@@ -18,7 +18,8 @@ const escape = (text: unknown) =>
 
 /** The order a posted form names: the gateway's own field where it has one. */
 function tokenOf(fields: URLSearchParams): string {
-  return fields.get("ORDERID") ?? fields.get("token_ws") ?? fields.get("order") ?? "";
+  const redsys = fields.get("Ds_MerchantParameters");
+  return fields.get("ORDERID") ?? fields.get("token_ws") ?? (redsys ? redsys.split(":")[0] : null) ?? fields.get("order") ?? "";
 }
 
 function page(title: string, body: string): string {
@@ -39,7 +40,8 @@ export function registerGatewayStandIn(app: FastifyInstance, ctx: ServerContext)
       const { dbName, method } = request.params as { dbName: string; method: string };
       const fields = formOf(request.body);
       const state = stateOf(request, dbName);
-      const token = tokenOf(fields);
+      // PayPal's form names no order of ours: its `custom` field names the reservation.
+      const token = tokenOf(fields) || (state ? (latestOrderFor(state, method, fields.get("custom")) ?? "") : "");
       const order = state ? orderOf(state, token) : undefined;
       reply.type("text/html; charset=utf-8").header("cache-control", "no-store");
       if (!order || order.method !== method)
@@ -68,6 +70,7 @@ ${button("success", "Pay")}${button("cancel", "Cancel", "secondary")}${button("e
       const state = stateOf(request, dbName);
       const back = state ? settleOrder(state, fields.get("order") ?? "", fields.get("outcome") ?? "") : null;
       if (back === null) return reply.code(400).type("text/html; charset=utf-8").send(page("Unknown order", "<h1>Unknown order</h1>"));
+      if (back === "") return reply.type("text/html; charset=utf-8").send(page("Done", "<h1>Thank you</h1><p data-e2eid='gateway-done'>The payment has been handled.</p>"));
       return reply.redirect(back, 303);
     });
   });

@@ -26,6 +26,12 @@ const text = (value: unknown) => (value === undefined || value === null ? "" : S
 const ADAPTERS: Record<string, () => Promise<PaymentProvider>> = {
   [constants.PAYMENT_METHOD_INGENICO as string]: () => import("./adapters/ingenico").then((m) => m.provider),
   [constants.PAYMENT_METHOD_TRANSBANK as string]: () => import("./adapters/transbank").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_REDSYS as string]: () => import("./adapters/redsys").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_CARTASI as string]: () => import("./adapters/cartasi").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_CONEKTA as string]: () => import("./adapters/conekta-hosted").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_CONEKTA_HOSTED as string]: () => import("./adapters/conekta-hosted").then((m) => m.provider),
+  // PayPal Standard and Pro share one module; the account kind decides how the view pays.
+  [constants.PAYMENT_METHOD_PAYPAL as string]: () => import("./adapters/paypal").then((m) => m.provider),
 };
 
 export function hasAdapter(method: unknown): boolean {
