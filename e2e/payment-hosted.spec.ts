@@ -84,3 +84,25 @@ test("an appointment paid already is not offered for payment again", async ({ pa
   await visit(page, "payment/pay/R-5101/userid/1001");
   await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5101(\/force\/true)?$/);
 });
+
+test("a payment request paid on the gateway's page shows its result, a failed one the failure", async ({ page }) => {
+  await visit(page, "payment/request/PR-801/userid/1001");
+  await page.locator("#inputUserAddress").fill("ana.ruiz@demo.example");
+  await page.locator("#inputPassword").fill("demo-ana-2030");
+  await page.locator("#loginButton").click();
+  await expect(page.locator("[data-e2eid='payment-amount']")).toContainText("25.00");
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await page.locator("[data-e2eid='gateway-error']").click();
+  await expect(page).toHaveURL(/#payment\/request\/PR-801\/userid\/1001$/);
+  await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
+
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await page.locator("[data-e2eid='gateway-success']").click();
+  await expect(page).toHaveURL(/#payment\/request\/PR-801\/userid\/1001\/success$/);
+  const result = page.locator("[data-e2eid='payment-result-success']");
+  await expect(result).toContainText("Blood test report");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  await visit(page, "payment/request/PR-801/userid/1001/failed");
+  await expect(page.locator("[data-e2eid='payment-result-failed']")).toBeVisible();
+});

@@ -15,7 +15,9 @@ const isRecord = (value: unknown): value is Fields => typeof value === "object" 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0";
 
 export interface PaymentOrder {
+  /** The reservation or, for a payment request, the request's id. */
   resid: string;
+  kind?: "request";
   method: string;
   amount: string;
   currency: string;
@@ -26,6 +28,7 @@ export interface PaymentOrder {
 
 interface PaymentsTable {
   prepared: boolean;
+  requests: Map<string, Fields>;
   orders: Map<string, PaymentOrder>;
   cards: Map<string, Fields[]>;
   nextCard: number;
@@ -36,7 +39,7 @@ const tables = new WeakMap<InstanceState, PaymentsTable>();
 export function paymentsOf(state: InstanceState): PaymentsTable {
   let table = tables.get(state);
   if (!table) {
-    table = { prepared: false, orders: new Map(), cards: new Map(), nextCard: 7001 };
+    table = { prepared: false, requests: new Map(), orders: new Map(), cards: new Map(), nextCard: 7001 };
     tables.set(state, table);
   }
   return table;
@@ -49,6 +52,8 @@ function prepare(state: InstanceState): void {
   table.prepared = true;
   const fixture = isRecord(state.files.payments) ? state.files.payments : {};
   const live = reservationsOf(state).reservations;
+  for (const entry of Array.isArray(fixture.payment_requests) ? fixture.payment_requests : [])
+    if (isRecord(entry) && typeof entry.payment_requestid === "string") table.requests.set(entry.payment_requestid, { ...entry });
   for (const entry of Array.isArray(fixture.reservations) ? fixture.reservations : []) {
     if (isRecord(entry) && typeof entry.resid === "string" && !live.has(entry.resid))
       live.set(entry.resid, { ...entry, userid: String(entry.userid) } as StoredReservation);
@@ -119,15 +124,21 @@ function gatewayFields(method: string, endpoint: string, token: string, amount: 
 }
 
 function paymentAnswer(call: RestCall, record: Fields, stored: StoredReservation): Answer {
+  return ok({ results: withGateway(call, record, stored, stored.resid) });
+}
+
+/** The entity with what its gateway needs, and a new order that the gateway page can settle. */
+function withGateway(call: RestCall, record: Fields, stored: Fields, id: string, kind?: "request"): Fields {
   const method = typeof stored.payment_method === "string" ? stored.payment_method : "";
   const { query, request, ctx } = call;
   const allowed = ctx.frameAncestors;
   const at = (which: string) => returnBase(request, call.dbName, query[`payment_redirect_${which}_url`], allowed);
-  const amount = chargedPrice(record);
+  const amount = kind === "request" ? String(stored.price ?? "0.00") : chargedPrice(record);
   const token = randomBytes(12).toString("hex");
   const endpoint = `${ownOrigin(request)}/__gateway/${encodeURIComponent(call.dbName)}/${encodeURIComponent(method)}`;
   const order: PaymentOrder = {
-    resid: stored.resid,
+    resid: id,
+    kind,
     method,
     amount,
     currency: CURRENCY,
@@ -136,8 +147,7 @@ function paymentAnswer(call: RestCall, record: Fields, stored: StoredReservation
     error: `${at("error")}#${hashOf(query.payment_ko_return_page, query.payment_ko_return_route)}`,
   };
   if (method !== "") paymentsOf(call.state).orders.set(token, order);
-  return ok({
-    results: {
+  return {
       ...record,
       payment_endpoint: endpoint,
       payment_currency_code: CURRENCY,
@@ -148,8 +158,7 @@ function paymentAnswer(call: RestCall, record: Fields, stored: StoredReservation
       payment_data: { data_1: "demo-merchant", data_3: stored.paypal_kind ?? "pro" },
       enablePaymentTerm: record.enablePaymentTerm ?? 0,
       ...gatewayFields(method, endpoint, token, amount),
-    },
-  });
+  };
 }
 
 setPaymentRead({ prepare, answer: paymentAnswer });
@@ -160,9 +169,13 @@ export function settleOrder(state: InstanceState, token: string, outcome: string
   const order = table.orders.get(token);
   if (!order) return null;
   table.orders.delete(token);
-  const stored = reservationsOf(state).reservations.get(order.resid);
+  const stored = order.kind === "request" ? table.requests.get(order.resid) : reservationsOf(state).reservations.get(order.resid);
   if (outcome === "success") {
-    if (stored) stored.payment_status = 2;
+    if (stored) {
+      stored.payment_status = 2;
+      stored.payment_timestamp = Math.floor(Date.now() / 1000);
+      stored.paymentid = `PAY-${token.slice(0, 8)}`;
+    }
     return order.method === "paypal" ? "" : order.success;
   }
   // A framed gateway page stays in its frame: the portal around it follows the status itself.
@@ -222,7 +235,26 @@ function saveUserPayment(call: RestCall): Answer {
   return ok(stored);
 }
 
+/** A payment request as the portal reads it; only its patient (or someone who reaches them) may. */
+function getPaymentRequest(call: RestCall): Answer {
+  prepare(call.state);
+  const viewer = sessionUser(call.state, bearerSession(call.request));
+  if (!viewer) return error("DRAVELIN_NOT_LOGGED_IN", "Please log in");
+  const stored = paymentsOf(call.state).requests.get(call.params.requestid);
+  if (!stored || String(stored.userid) !== String(viewer.userid))
+    return error("E_DRAVELIN_REQUEST_NOT_PRESENT", "Payment request not found", 404);
+  const { created_days_ago, ...fields } = stored;
+  const record: Fields = {
+    ...fields,
+    requestid: stored.payment_requestid,
+    created: call.clock.nowSeconds() - Number(created_days_ago ?? 0) * 86_400,
+    payment_status: stored.payment_status ?? null,
+  };
+  return ok(isSet(call.query.from_payment) ? withGateway(call, record, stored, String(stored.payment_requestid), "request") : record);
+}
+
 export const paymentRoutes: RestRoute[] = [
+  { method: "GET", path: "payment_requests/:requestid", handler: getPaymentRequest },
   { method: "POST", path: "reservations/:resid/_pay", handler: payReservation },
   { method: "POST", path: "user_payments", handler: saveUserPayment },
 ];
