@@ -312,7 +312,9 @@ describe("route tables", () => {
     expect(moduleName).toBe(PAGE_TABLE[page].subApp);
     expect(given).toEqual(args);
     expect(routed).toHaveBeenCalledWith(action);
-    expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
+    // The payment page has its screens: its actions fetch what is paid instead of the placeholder.
+    if (page !== "payment")
+      expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
   });
 
   it.each([

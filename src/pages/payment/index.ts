@@ -3,7 +3,8 @@ import type { PageHost } from "../../core/page-modules/page-host";
 import { requireLogin } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
-import type { PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { t } from "../../core/phrases/i18n";
+import { hideLoading, type PaymentKuv } from "../../widgets/payments/payment-kuv";
 import { createPaymentControllers, payRequestEvent } from "./payment-controllers";
 import { PaymentBannerView } from "./payment-banner-view";
 
@@ -33,11 +34,17 @@ export function register(app: PageHost): void {
   // The page host is the running application, which carries what the payment screens read.
   const host = app as unknown as PaymentKuv;
   const actions = createPaymentControllers(host);
-  controller.pay = (args) => void actions.pay(args);
-  controller.payDocument = (args) => void actions.payDocument(args);
-  controller.payRequest = (args) => void actions.payRequest(args);
-  controller.payRequestSuccess = (args) => void actions.payRequestDone(args);
-  controller.payRequestFailed = (args) => void actions.payRequestDone(args);
+  // An action that breaks half-way still ends its overlay and says so; it never fails silently.
+  const run = (action: Promise<void>) =>
+    void action.catch(() => {
+      hideLoading(host);
+      if (typeof host.execute === "function") host.execute("KUV:alert", { type: "danger", msg: t("Kuv Payment Provider Error") });
+    });
+  controller.pay = (args) => run(actions.pay(args));
+  controller.payDocument = (args) => run(actions.payDocument(args));
+  controller.payRequest = (args) => run(actions.payRequest(args));
+  controller.payRequestSuccess = (args) => run(actions.payRequestDone(args));
+  controller.payRequestFailed = (args) => run(actions.payRequestDone(args));
   setPaymentBannerPresenter((kuv, banner) => kuv.mainRegion?.show(new PaymentBannerView({ banner } as never)));
 
   const router = () => (routerModule.router as { runAction(action: string, args: Record<string, unknown>): unknown } | undefined);

@@ -55,11 +55,11 @@ export const isRecord = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function showLoading(app: PaymentKuv): void {
-  app.TM.blockLoading?.({}, false);
+  app.TM?.blockLoading?.({}, false);
 }
 
 export function hideLoading(app: PaymentKuv): void {
-  app.TM.unblockLoading?.();
+  app.TM?.unblockLoading?.();
 }
 
 export function alert(app: PaymentKuv, type: string, msg: string): void {
