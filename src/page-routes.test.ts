@@ -46,7 +46,7 @@ beforeEach(() => {
   history.off();
 });
 
-const SCREENS_BUILT = new Set(["AvailabilitiesApp", "SearchApp"]);
+const SCREENS_BUILT = new Set(["AvailabilitiesApp", "SearchApp", "PaymentApp"]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once
 const F = "b%3D2";

@@ -11,6 +11,7 @@ import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./insta
 import { registerAnalyticsStandIns } from "./routes/analytics-stand-ins";
 import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
+import { registerGatewayStandIn } from "./routes/gateway-stand-in";
 import { registerGuestPrivacy } from "./routes/guest-privacy";
 import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
@@ -99,6 +100,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerRestRoutes(app, ctx);
   registerTokenLogin(app, ctx);
   registerGuestPrivacy(app, ctx);
+  registerGatewayStandIn(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

@@ -11,7 +11,7 @@ import { checkinableReservations } from "./shell-device";
 
 type Fields = Record<string, unknown>;
 
-interface StoredReservation extends Fields {
+export interface StoredReservation extends Fields {
   resid: string;
   userid: string;
   /** Days from the server's clock. */
@@ -213,11 +213,29 @@ function listReservations(call: RestCall): Answer {
   return ok({ results, total });
 }
 
+/** The payment read: set by the payments module, it adds the gateway's data to a reservation. */
+export interface PaymentRead {
+  prepare(state: InstanceState): void;
+  answer(call: RestCall, record: Fields, stored: StoredReservation): Answer;
+}
+let paymentRead: PaymentRead | null = null;
+export function setPaymentRead(read: PaymentRead): void {
+  paymentRead = read;
+}
+
 function getReservation(call: RestCall): Answer {
   const viewer = viewerOf(call);
   if (!viewer) return notLoggedIn();
+  const forPayment = paymentRead !== null && isSet(call.query.from_payment);
+  if (forPayment) paymentRead!.prepare(call.state);
   const stored = reachable(call, viewer, call.params.resid);
-  return stored ? ok(publicReservation(call, stored)) : notFound();
+  if (!stored) return notFound();
+  return forPayment ? paymentRead!.answer(call, publicReservation(call, stored), stored) : ok(publicReservation(call, stored));
+}
+
+export function reachableReservation(call: RestCall, resid: string): StoredReservation | undefined {
+  const viewer = viewerOf(call);
+  return viewer ? reachable(call, viewer, resid) : undefined;
 }
 
 function editable(body: unknown): Fields {

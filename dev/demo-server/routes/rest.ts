@@ -12,6 +12,7 @@ import { passwordRoutes } from "../rest/passwords";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
 import { availabilityRoutes } from "../rest/availabilities";
+import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
 import { searchLookupRoutes } from "../rest/search-lookups";
@@ -54,6 +55,7 @@ export const restRoutes: RestRoute[] = [
   appRequestRoute,
   ...availabilityRoutes,
   ...reservationRoutes,
+  ...paymentRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,
   ...searchLookupRoutes,

@@ -2,9 +2,17 @@
 import type { PageHost } from "../../core/page-modules/page-host";
 import { requireLogin } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
+import { t } from "../../core/phrases/i18n";
+import { hideLoading, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { createPaymentControllers, payRequestEvent } from "./payment-controllers";
+import { PaymentBannerView } from "./payment-banner-view";
+
+/** Controllers already given their actions: a page registered again keeps its first wiring. */
+const wired = new WeakSet<object>();
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller, routerModule } = registerPage(app, {
     page: "payment",
     appName: "PaymentApp",
     routes: {
@@ -21,4 +29,37 @@ export function register(app: PageHost): void {
     },
     precondition: requireLogin("payment"),
   });
+  if (wired.has(controller)) return;
+  wired.add(controller);
+  // The page host is the running application, which carries what the payment screens read.
+  const host = app as unknown as PaymentKuv;
+  const actions = createPaymentControllers(host);
+  // An action that breaks half-way still ends its overlay and says so; it never fails silently.
+  const run = (action: Promise<void>) =>
+    void action.catch(() => {
+      hideLoading(host);
+      if (typeof host.execute === "function") host.execute("KUV:alert", { type: "danger", msg: t("Kuv Payment Provider Error") });
+    });
+  controller.pay = (args) => run(actions.pay(args));
+  controller.payDocument = (args) => run(actions.payDocument(args));
+  controller.payRequest = (args) => run(actions.payRequest(args));
+  controller.payRequestSuccess = (args) => run(actions.payRequestDone(args));
+  controller.payRequestFailed = (args) => run(actions.payRequestDone(args));
+  setPaymentBannerPresenter((kuv, banner) => kuv.mainRegion?.show(new PaymentBannerView({ banner } as never)));
+
+  const router = () => (routerModule.router as { runAction(action: string, args: Record<string, unknown>): unknown } | undefined);
+  const setRoute = (route: string) => host.navigate?.(route, { trigger: false });
+  host.on?.("payment:pay", (id: unknown, userid: unknown) => {
+    const user = userid === undefined || userid === null || userid === "" ? null : userid;
+    setRoute(`payment/pay/${encodeURIComponent(String(id))}${user === null ? "" : `/userid/${encodeURIComponent(String(user))}`}`);
+    router()?.runAction("pay", { id, userid: user });
+  });
+  host.on?.("payment:document", (id: unknown, userid: unknown, episodeid: unknown) => {
+    const seg = (v: unknown) => encodeURIComponent(String(v));
+    setRoute(`payment/episode/${seg(episodeid)}/document/${seg(id)}/userid/${seg(userid)}`);
+    router()?.runAction("payDocument", { episodeid, id, userid });
+  });
+  host.on?.("payment:payRequest", (id: unknown, userid: unknown, suffix: unknown, alertOptions: unknown) =>
+    payRequestEvent(host, id, userid, typeof suffix === "string" ? suffix : "", (alertOptions as never) ?? null),
+  );
 }

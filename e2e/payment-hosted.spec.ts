@@ -1,0 +1,108 @@
+// Paying through a gateway's hosted page in Chromium against the demo server: the patient opens the
+// payment of an unpaid appointment, reaches the (stand-in) gateway with the server's price, and comes
+// back to the appointment when paid, to the list when cancelled, and to the payment when it failed.
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { expect, test } from "./support/demo";
+
+/** Opens the portal afresh at a route, as a link from elsewhere would. */
+async function visit(page: Page, route: string) {
+  await page.goto("about:blank");
+  await page.goto(`/kuv/index.php?dbName=demo#${route}`);
+}
+
+async function openPayment(page: Page, resid: string) {
+  await visit(page, `payment/pay/${resid}/userid/1001`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The payment page asks for the login first, and comes back to the payment after it.
+  await page.locator("#inputUserAddress").fill("ana.ruiz@demo.example");
+  await page.locator("#inputPassword").fill("demo-ana-2030");
+  await page.locator("#loginButton").click();
+  await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
+}
+
+async function paymentStatus(page: Page, resid: string): Promise<unknown> {
+  return page.evaluate(async (id) => {
+    const answer = (await (window.KUV as any).ajaxRest({
+      searchPath: `reservations/${id}`,
+      loading: { enabled: false },
+      ajax: { options: { method: "GET" } },
+    })) as { return: { payment_status?: unknown } };
+    return answer.return.payment_status ?? null;
+  }, resid);
+}
+
+test("a patient pays an appointment on the gateway's page and lands on the appointment", async ({ page }) => {
+  await openPayment(page, "R-5101");
+  await expect(page.locator("[data-e2eid='payment-amount']")).toContainText("60.00 EUR");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await expect(page.locator("h1")).toHaveText("Demo gateway: ingenico");
+  await expect(page.locator("[data-e2eid='gateway-amount']")).toHaveText("Amount charged: 60.00 EUR");
+  const posted = await page.locator("[data-e2eid='gateway-fields']").innerText();
+  expect(posted).toContain("ORDERID");
+  expect(posted).toContain("demo###R-5101");
+
+  await page.locator("[data-e2eid='gateway-success']").click();
+  await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5101$/);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  expect(await paymentStatus(page, "R-5101")).toBe(2);
+});
+
+test("a payment cancelled on the gateway's page leads to the list, a failed one back to the payment", async ({ page }) => {
+  await openPayment(page, "R-5101");
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await page.locator("[data-e2eid='gateway-cancel']").click();
+  await expect(page).toHaveURL(/#reservations$/);
+  expect(await paymentStatus(page, "R-5101")).toBeNull();
+
+  await visit(page, "payment/pay/R-5101/userid/1001");
+  await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await page.locator("[data-e2eid='gateway-error']").click();
+  await expect(page).toHaveURL(/#payment\/pay\/R-5101\/userid\/1001$/);
+  await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
+});
+
+test("terms that must be accepted stop the payment until the box is ticked", async ({ page }) => {
+  await openPayment(page, "R-5102");
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
+  await expect(page.getByText("Pay Terms Error").first()).toBeVisible();
+  await page.locator("#paymentConditionCheckbox").check();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await expect(page.locator("h1")).toHaveText("Demo gateway: transbank");
+});
+
+test("an appointment paid already is not offered for payment again", async ({ page }) => {
+  await openPayment(page, "R-5101");
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await page.locator("[data-e2eid='gateway-success']").click();
+  await expect(page).toHaveURL(/print\/R-5101$/);
+  await visit(page, "payment/pay/R-5101/userid/1001");
+  await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5101(\/force\/true)?$/);
+});
+
+test("a payment request paid on the gateway's page shows its result, a failed one the failure", async ({ page }) => {
+  await visit(page, "payment/request/PR-801/userid/1001");
+  await page.locator("#inputUserAddress").fill("ana.ruiz@demo.example");
+  await page.locator("#inputPassword").fill("demo-ana-2030");
+  await page.locator("#loginButton").click();
+  await expect(page.locator("[data-e2eid='payment-amount']")).toContainText("25.00");
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await page.locator("[data-e2eid='gateway-error']").click();
+  await expect(page).toHaveURL(/#payment\/request\/PR-801\/userid\/1001$/);
+  await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
+
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await page.locator("[data-e2eid='gateway-success']").click();
+  await expect(page).toHaveURL(/#payment\/request\/PR-801\/userid\/1001\/success$/);
+  const result = page.locator("[data-e2eid='payment-result-success']");
+  await expect(result).toContainText("Blood test report");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  await visit(page, "payment/request/PR-801/userid/1001/failed");
+  await expect(page.locator("[data-e2eid='payment-result-failed']")).toBeVisible();
+});
