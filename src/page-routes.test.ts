@@ -32,6 +32,8 @@ beforeEach(() => {
   history.off();
 });
 
+const BUILT_PAGES = new Set(["reservations"]);
+
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once
 const F = "b%3D2";
 
@@ -307,12 +309,15 @@ describe("route tables", () => {
   ])("%s: page %s, action %s, %j", (fragment, page, action, args) => {
     const { executeAction, routed } = startPortal();
     expect(history.loadUrl(fragment)).toBe(true);
-    expect(executeAction).toHaveBeenCalledOnce();
+    // The first call is the route's own action; an old form then runs the action it stands for.
+    expect(executeAction).toHaveBeenCalled();
     const [moduleName, , given] = executeAction.mock.calls[0];
     expect(moduleName).toBe(PAGE_TABLE[page].subApp);
     expect(given).toEqual(args);
     expect(routed).toHaveBeenCalledWith(action);
-    expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
+    // Pages whose screens are built show them instead of the placeholder.
+    if (!BUILT_PAGES.has(page))
+      expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
   });
 
   it.each([
