@@ -31,7 +31,7 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
 
   if (state.view === EXPIRED_VIEW_COMPLETED)
     return (
-      <Card padding="big" shadow e2eid="expired-completed">
+      <Card padding="large" shadow e2eid="expired-completed">
         <div css={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "1rem" }}>
           <Icon name="CircleCheckLight" color="success" size="big" />
           <Text weight="bold" size="big">
@@ -57,7 +57,7 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
 
   const ready = state.rules.every((rule) => rule.check === "OK");
   return (
-    <Card padding="big" shadow e2eid="expired-form">
+    <Card padding="large" shadow e2eid="expired-form">
       <div css={{ display: "flex", flexDirection: "column", gap: "1.25rem" }}>
         <h1 css={{ margin: 0, fontSize: "1.375rem" }}>{t("Setup New Password")}</h1>
         <PasswordRulesField
