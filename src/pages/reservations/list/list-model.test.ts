@@ -30,6 +30,7 @@ const res = (resid: string, date: string, is_pending: number, ts: number) =>
     startTime: "10:00",
     is_pending,
     start_datetime_timestamp: ts,
+    app_request_enable: 0,
   }) as ReservationRecord;
 
 const LIST = [
