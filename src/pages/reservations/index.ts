@@ -67,7 +67,11 @@ export function register(app: PageHost): void {
   const showList = async (args: PageArgs) => {
     forced(args);
     const { showReservationsList } = await import("./list/list-view");
-    showReservationsList(host, { userid: userOf(args), cancel: args.cancel === true });
+    showReservationsList(host, {
+      userid: userOf(args),
+      routeUserid: text(args.userid),
+      cancel: args.cancel === true,
+    });
   };
   controller.index = showList;
   controller.cancel = showList;

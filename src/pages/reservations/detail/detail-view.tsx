@@ -10,6 +10,7 @@ import {
   getReservationStartDate,
   isCancelledReservation,
   isPastReservation,
+  isRemoteReservation,
   isReservationCancellable,
 } from "../../../data/entities/reservation-helpers";
 import {
@@ -20,7 +21,12 @@ import { getReservationStatus } from "../../../data/entities/reservation-status-
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
 import { isRecord } from "../../../data/server-app";
+import { Button } from "../../../kit/uikit/button";
+import { Card } from "../../../kit/uikit/card";
 import { Dialog } from "../../../kit/uikit/dialog";
+import { Divider } from "../../../kit/uikit/divider";
+import { InfoBlock } from "../../../kit/uikit/info-block";
+import { LocationCard } from "../../../kit/uikit/location-card";
 import { Loader } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
@@ -35,6 +41,8 @@ import {
 import { isManualPayment, isResourceShown } from "../reservation-rules";
 import { cardDate } from "../list/list-model";
 import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "./cancel-content";
+import { bookAgainHandler } from "../book-again";
+import { getPreparationText, getResourceNotice, getServiceDescription } from "./notices";
 import { getPaymentDetails, getPriceOptions, isPriceShown } from "./price-options";
 
 export interface DetailOptions {
@@ -56,7 +64,9 @@ function ReservationHeader({ app, record }: { app: ReservationsHost; record: Res
   const activity = String(record.activity_web_title || record.activityTitle || "");
   return (
     <div className="zv-reservation-header" data-e2eid="reservation-header">
-      <h1 className="zv-reservation-header__title">{activity}</h1>
+      <h1 className="zv-reservation-header__title" css={{ fontSize: "1.5rem", margin: "0 0 8px" }}>
+        {activity}
+      </h1>
       <div>{String(record.typologyTitle ?? "")}</div>
       <div data-e2eid="reservation-date">{cardDate(app, record)}</div>
       {isResourceShown(record) && <div>{String(record.name ?? record.resourceName ?? "")}</div>}
@@ -123,6 +133,71 @@ function PriceSection({
   );
 }
 
+function ServiceNoticesSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
+  const rules = {
+    isAdmin: app.isAdminLoggedIn(),
+    isPortal: app.config.isPortalInstance(),
+    portalActivityDescriptionEnabled: app.config.getInstanceConfig("portalActivityDescriptionEnabled"),
+    vkx284: app.isFromVKX284(),
+    vkx284PreparationButton:
+      app.config.getInstanceConfig("vkx284Buttons")?.print_reservation?.reservation_preparation_button,
+  };
+  const blocks: Array<[string, string | null]> = [
+    ["Kuv Appointment Service Info", getServiceDescription(rules, record)],
+    ["Kuv Appointment Service Requirements", getPreparationText(rules, record)],
+    ["Kuv Resource Announcement", getResourceNotice(rules, record)],
+    [
+      "Kuv Insurance Instructions Reservation",
+      empty(record.insurance_instructions_for_appointment)
+        ? null
+        : String(record.insurance_instructions_for_appointment),
+    ],
+  ];
+  const shown = blocks.filter(([, text]) => text !== null);
+  if (shown.length === 0) return null;
+  return (
+    <section data-e2eid="service-notices" css={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+      <Divider />
+      {shown.map(([title, text]) => (
+        <InfoBlock key={title} title={t(title)} text={text ?? ""} />
+      ))}
+    </section>
+  );
+}
+
+/** Where to go: on-site visits only; the map waits for the map service of the platform. */
+function AreaSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
+  if (isRemoteReservation(record) || empty(record.areaTitle)) return null;
+  const address = [record.address ?? record.areaAddress, record.city]
+    .filter((part) => !empty(part))
+    .join(", ");
+  const oneTime = app.isOneTimeUser();
+  const linkable =
+    !oneTime &&
+    !app.isFromVKX284() &&
+    !app.config.isDesktop() &&
+    app.TM.isMenuPageVisibileForUserRole("findLocation") &&
+    !empty(record.areaid);
+  return (
+    <section data-e2eid="reservation-area">
+      <Divider />
+      <LocationCard
+        areaName={String(record.webTitle || record.areaTitle || "")}
+        address={address || undefined}
+        phone={empty(record.area_phone) ? undefined : String(record.area_phone)}
+        apiKey=""
+        showMap={false}
+        disablePointerEvents={oneTime}
+        addressOnClick={
+          linkable
+            ? () => app.changePage("find_location", `area/${encodeURIComponent(String(record.areaid))}`)
+            : undefined
+        }
+      />
+    </section>
+  );
+}
+
 function reasonsOf(answer: unknown): Reason[] | null {
   if (!isRecord(answer) || answer.result !== "OK") return null;
   const value = answer.return;
@@ -147,6 +222,7 @@ function CancelReservationSection({ app, record }: { app: ReservationsHost; reco
   const latest = useRef(0);
   const deferred = Number(record.deferred_cancel_enabled ?? 0) || 0;
   const displayReason = !empty(app.config.getInstanceConfig("displayReservationCancelReason"));
+  const mobile = app.config.isMobile();
   const press = () => {
     const hours = Number(app.config.getInstanceConfig("resCancelMinAdvance") ?? 0) || 0;
     const start = getReservationStartDate(app, record).getTime();
@@ -189,14 +265,15 @@ function CancelReservationSection({ app, record }: { app: ReservationsHost; reco
   };
   return (
     <div className="zv-cancel-section">
-      <button
-        type="button"
-        className="zv-button zv-button--danger-light"
-        data-e2eid="cancel-reservation-button"
+      <Button
+        type="light"
+        danger
+        width={mobile ? "100%" : undefined}
+        e2eid="cancel-reservation-button"
         onClick={press}
       >
         {t(deferred === 0 ? "Cancel Reservation" : "Cancel Reservation Deferred")}
-      </button>
+      </Button>
       <Dialog open={open} onClose={close} outClick ariaLabel={t("Cancel Reservation")} e2eid="cancel-dialog">
         {loading ? (
           <Loader />
@@ -224,13 +301,11 @@ function CancelReservationSection({ app, record }: { app: ReservationsHost; reco
           </div>
         )}
         <Dialog.Footer>
-          <button type="button" className="zv-button" onClick={close}>
+          <Button type="light" onClick={close}>
             {t("Cancellation Reason Cancel")}
-          </button>
-          <button
-            type="button"
-            className="zv-button zv-button--primary"
-            data-e2eid="cancel-confirm"
+          </Button>
+          <Button
+            e2eid="cancel-confirm"
             disabled={
               loading ||
               (content.displayReservationCancelReason &&
@@ -241,7 +316,7 @@ function CancelReservationSection({ app, record }: { app: ReservationsHost; reco
             onClick={confirm}
           >
             {t("Cancellation Reason Confirm")}
-          </button>
+          </Button>
         </Dialog.Footer>
       </Dialog>
     </div>
@@ -290,8 +365,13 @@ export function ReservationDetailPage({
     // The provider's deferred cancel request is not offered from this page.
     (Number(record.deferred_cancel_enabled ?? 0) || 0) === 0;
   const additional = app.config.getInstanceConfig("printReservationAdditionalInfo");
+  const bookAgain = bookAgainHandler(app, record);
   return (
-    <div data-e2eid="reservation-detail" className="zv-reservation-detail">
+    <div
+      data-e2eid="reservation-detail"
+      className="zv-reservation-detail"
+      css={{ display: "flex", flexDirection: "column", gap: "16px", maxWidth: "720px", margin: "0 auto" }}
+    >
       <div className="zv-reservation-detail__banners">
         {!certified &&
           !(
@@ -310,26 +390,49 @@ export function ReservationDetailPage({
           <SafeHtml as="div" className="zv-alert zv-customer-alert" html={String(additional)} />
         )}
       </div>
-      <div className="zv-reservation-detail__card">
-        {app.config.isDesktop() && (
-          <button
-            type="button"
-            className="zv-button zv-back-button"
-            onClick={() => backFromDetail(app, storeUser, fromPage)}
+      <Card padding="standard" backgroundColor="white" width="100%">
+        <div css={{ display: "flex", flexDirection: "column", gap: "16px" }}>
+          {app.config.isDesktop() && (
+            <button
+              type="button"
+              className="zv-button zv-back-button"
+              onClick={() => backFromDetail(app, storeUser, fromPage)}
+            >
+              {t("Kuv Reservation Back Button")}
+            </button>
+          )}
+          <div
+            className={`zv-print-section zv-appointment-status--${status.status_class}`}
+            css={{ display: "flex", flexDirection: "column", gap: "16px" }}
           >
-            {t("Kuv Reservation Back Button")}
-          </button>
-        )}
-        <div className={`zv-print-section zv-appointment-status--${status.status_class}`}>
-          <div className="zv-print-section__status" data-e2eid="reservation-status">
-            <span>{status.status_text}</span>{" "}
-            <span>{app.isFromVKX284() ? record.fname : getReservationPatientName(record)}</span>
+            <div
+              className="zv-print-section__status"
+              data-e2eid="reservation-status"
+              css={{ display: "flex", justifyContent: "space-between", gap: "8px", fontWeight: 600 }}
+            >
+              <span>{status.status_text}</span>{" "}
+              <span>{app.isFromVKX284() ? record.fname : getReservationPatientName(record)}</span>
+            </div>
+            <ReservationHeader app={app} record={record} />
+            <PriceSection app={app} record={record} userid={userid} />
+            {bookAgain && (
+              <Button type="light" icon="CalendarDaysLight" e2eid="detail-book-again" onClick={bookAgain}>
+                {t("KUV Book Again")}
+              </Button>
+            )}
+            {cancellable && <CancelReservationSection app={app} record={record} />}
+            <ServiceNoticesSection app={app} record={record} />
+            {!empty(record.summary) && (
+              <section css={{ display: "flex", flexDirection: "column", gap: "4px" }}>
+                <Divider />
+                <strong>{t("Notes")}</strong>
+                <SafeHtml as="div" html={String(record.summary)} data-e2eid="reservation-notes" />
+              </section>
+            )}
+            <AreaSection app={app} record={record} />
           </div>
-          <ReservationHeader app={app} record={record} />
-          <PriceSection app={app} record={record} userid={userid} />
-          {cancellable && <CancelReservationSection app={app} record={record} />}
         </div>
-      </div>
+      </Card>
     </div>
   );
 }

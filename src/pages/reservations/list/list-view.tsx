@@ -6,7 +6,7 @@ import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
-import { hasSelectableFamily, isBookAgainHidden } from "../../../data/entities/reservation-display";
+import { hasSelectableFamily } from "../../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { AppointmentCard } from "../../../kit/uikit/appointment-card";
 import { Loader } from "../../../kit/uikit/loader";
@@ -25,14 +25,8 @@ import {
   type ReservationsStore,
 } from "../reservations-store";
 import { isResourceShown } from "../reservation-rules";
-import {
-  bookAgainTarget,
-  cardDate,
-  cardPrice,
-  isBookAgainShown,
-  partitionReservations,
-  patientCompleteName,
-} from "./list-model";
+import { bookAgainHandler } from "../book-again";
+import { cardDate, cardPrice, partitionReservations, patientCompleteName } from "./list-model";
 
 interface ListProps {
   app: ReservationsHost;
@@ -40,21 +34,6 @@ interface ListProps {
 }
 
 const useStoreDispatch = () => useDispatch<ReservationsStore["dispatch"]>();
-
-function bookAgainHandler(app: ReservationsHost, record: ReservationRecord): (() => void) | undefined {
-  const buttons = app.config.getInstanceConfig("vkx284Buttons");
-  const shown = isBookAgainShown(app, record, {
-    vkx284: app.isFromVKX284(),
-    vkx284Visible: !empty(buttons?.book_again_button),
-    hidden: isBookAgainHidden(app as never),
-    usersReserve: !empty(app.config.getInstanceConfig("usersReserve")),
-  });
-  if (!shown) return undefined;
-  return () => {
-    const { page, route } = bookAgainTarget(app, record);
-    app.changePage(page, route);
-  };
-}
 
 function ReservationCard({
   app,
@@ -243,7 +222,11 @@ export class ReservationsListView extends View {
   override onRender(): void {
     const app = this.options.host as ReservationsHost;
     app.trigger("showBack", false);
-    const store = currentStore(app) ?? createReservationsStore(app, this.options.userid as string | null);
+    const existing = currentStore(app);
+    const store = existing ?? createReservationsStore(app, this.options.userid as string | null);
+    // A route that names another person than the visit shows takes the list to that person.
+    const named = this.options.routeUserid as string | null;
+    if (existing && named && named !== existing.getState().userid) store.dispatch(selectUser(named));
     const el = this.find(".zv-reservations-page");
     if (el)
       mountKitTree(this, el, <ReservationsList app={app} isCancel={this.options.cancel === true} />, store);
@@ -252,7 +235,7 @@ export class ReservationsListView extends View {
 
 export function showReservationsList(
   app: ReservationsHost,
-  options: { userid: string | null; cancel: boolean },
+  options: { userid: string | null; routeUserid?: string | null; cancel: boolean },
 ) {
   const view = new ReservationsListView({ host: app, ...options });
   app.mainRegion?.show(view);
