@@ -34,6 +34,7 @@ import { createReservationsStore, currentStore, type ReservationsHost } from "..
 import {
   cancelReservation,
   clearReservation,
+  confirmReservation,
   fetchReservations,
   type ReservationsPageState,
   type ReservationsStore,
@@ -42,6 +43,7 @@ import { isManualPayment, isResourceShown } from "../reservation-rules";
 import { cardDate } from "../list/list-model";
 import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "./cancel-content";
 import { bookAgainHandler } from "../book-again";
+import { dbNameOf, getConfirmationWindowStart } from "./confirm-window";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "./notices";
 import { getPaymentDetails, getPriceOptions, isPriceShown } from "./price-options";
 
@@ -194,6 +196,124 @@ function AreaSection({ app, record }: { app: ReservationsHost; record: Reservati
             : undefined
         }
       />
+    </section>
+  );
+}
+
+function ConfirmReservationBlock({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
+  const dispatch = useStoreDispatch();
+  const settings = useSelector((state: ReservationsPageState) => state.additionalData.kuv_configurations);
+  const db = dbNameOf(record.resid, app.config.isPortalInstance(), app.getDbName());
+  const hours = settings?.[db]?.confirmable_time_frame;
+  const confirmable = Number(record.is_confirmable);
+  // Without the database's hours the opening time is unknown: the plain label, and no confirming yet.
+  const known = !empty(hours) && Number.isFinite(Number(hours));
+  const label =
+    confirmable === 1 && known
+      ? (() => {
+          const opens = getConfirmationWindowStart(
+            String(record.start_date ?? ""),
+            String(record.startTime ?? ""),
+            Number(hours),
+            app as never,
+          );
+          return t("KUV Patient Out Confirmation Window Label", [opens.day, opens.time] as never);
+        })()
+      : confirmable === 1 || confirmable === 2
+        ? t("KUV Patient Confirmation Window Label")
+        : "";
+  return (
+    <div css={{ display: "flex", flexDirection: "column", gap: "8px" }} data-e2eid="confirm-block">
+      {label && <span>{label}</span>}
+      <Button
+        e2eid="confirm-reservation-button"
+        width={app.config.isMobile() ? "100%" : undefined}
+        disabled={confirmable === 1}
+        onClick={() => void dispatch(confirmReservation(record.resid))}
+      >
+        {t("KUV Confirm Reservation")}
+      </Button>
+    </div>
+  );
+}
+
+function RescheduleButton({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
+  const state = useSelector((s: ReservationsPageState) => s);
+  const press = () => {
+    app.localStorage.set("rescheduleReservation", record);
+    app.localStorage.set("last_reservation_modified_checkin_configs", state.checkinConfigs);
+    app.localStorage.set(
+      "last_reservation_modified_kuv_configurations",
+      state.additionalData.kuv_configurations,
+    );
+    const route = `query/reservationid=${record.resid}&userid=${state.userid ?? ""}`;
+    // After the move the booking pages come back to this appointment's page.
+    const here = `reservations${state.userid ? `/userid/${state.userid}` : ""}/print/${record.resid}`;
+    app.changePage("availabilities", route, "reservations", here);
+  };
+  return (
+    <Button
+      type="light"
+      e2eid="reschedule-button"
+      width={app.config.isMobile() ? "100%" : undefined}
+      onClick={press}
+    >
+      {t("Kuv Reschedule Button")}
+    </Button>
+  );
+}
+
+function AppointmentOptionsSection({
+  app,
+  record,
+  showCancel,
+}: {
+  app: ReservationsHost;
+  record: ReservationRecord;
+  showCancel: boolean;
+}) {
+  if (isCancelledReservation(record) || isPastReservation(app, record)) return null;
+  const vkx = app.isFromVKX284();
+  const buttons = app.config.getInstanceConfig("vkx284Buttons")?.print_reservation ?? {};
+  const showConfirm = Number(record.is_confirmable ?? 0) !== 0 && (!vkx || !empty(buttons.confirm_button));
+  const showReschedule =
+    (!app.isOneTimeUser() || vkx) &&
+    (!vkx || !empty(buttons.reschedule_button)) &&
+    !empty(record.is_reschedulable) &&
+    !empty(app.config.getInstanceConfig("allowRescheduling"));
+  const any = showConfirm || showCancel || showReschedule;
+  const light = { color: "#4a5563" };
+  return (
+    <section data-e2eid="appointment-options" css={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+      <Divider />
+      <strong>{t("Kuv Appointment Options Title")}</strong>
+      {!showConfirm && (showCancel || showReschedule) && (
+        <span css={light}>{t("Kuv Appointment Options Cannot Attend")}</span>
+      )}
+      {!any && <span css={light}>{t("Kuv Appointment Options Cannot Edit")}</span>}
+      {any && (
+        <div css={{ display: "flex", flexDirection: "column", gap: "16px" }}>
+          {showConfirm && (
+            <>
+              <ConfirmReservationBlock app={app} record={record} />
+              <Divider>{` ${t("Or")} `}</Divider>
+            </>
+          )}
+          <div css={{ display: "flex", flexDirection: "column", gap: "8px", alignItems: "flex-start" }}>
+            {showConfirm && (showCancel || showReschedule) && (
+              <span css={light}>{t("Kuv Appointment Options Cannot Attend")}</span>
+            )}
+            {showReschedule && <RescheduleButton app={app} record={record} />}
+            {showCancel && <CancelReservationSection app={app} record={record} />}
+            {showReschedule && !showCancel && (
+              <span css={light}>{t("Kuv Appointment Options Cannot Cancel")}</span>
+            )}
+            {!showReschedule && !showCancel && (
+              <span css={light}>{t("Kuv Appointment Options Cannot Edit")}</span>
+            )}
+          </div>
+        </div>
+      )}
     </section>
   );
 }
@@ -420,7 +540,7 @@ export function ReservationDetailPage({
                 {t("KUV Book Again")}
               </Button>
             )}
-            {cancellable && <CancelReservationSection app={app} record={record} />}
+            <AppointmentOptionsSection app={app} record={record} showCancel={cancellable} />
             <ServiceNoticesSection app={app} record={record} />
             {!empty(record.summary) && (
               <section css={{ display: "flex", flexDirection: "column", gap: "4px" }}>
