@@ -21,6 +21,7 @@ import { getReservationStatus } from "../../../data/entities/reservation-status-
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
 import { isRecord } from "../../../data/server-app";
+import { BackButton } from "../../../kit/uikit/back-button";
 import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
 import { Dialog } from "../../../kit/uikit/dialog";
@@ -513,13 +514,9 @@ export function ReservationDetailPage({
       <Card padding="standard" backgroundColor="white" width="100%">
         <div css={{ display: "flex", flexDirection: "column", gap: "16px" }}>
           {app.config.isDesktop() && (
-            <button
-              type="button"
-              className="zv-button zv-back-button"
-              onClick={() => backFromDetail(app, storeUser, fromPage)}
-            >
+            <BackButton onClick={() => backFromDetail(app, storeUser, fromPage)}>
               {t("Kuv Reservation Back Button")}
-            </button>
+            </BackButton>
           )}
           <div
             className={`zv-print-section zv-appointment-status--${status.status_class}`}
