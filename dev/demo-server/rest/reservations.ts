@@ -303,8 +303,21 @@ function updateReservation(call: RestCall): Answer {
   if (!viewer) return notLoggedIn();
   const stored = reachable(call, viewer, call.params.resid);
   if (!stored) return notFound();
+  if (isRecord(call.body) && isSet(call.body.confirm_reservation)) return confirmReservation(call, stored);
   Object.assign(stored, editable(call.body));
   return ok(stored.resid, { sincro_on: 0 });
+}
+
+/** The patient confirms coming: only inside the confirmation window of a coming visit. */
+function confirmReservation(call: RestCall, stored: StoredReservation): Answer {
+  const state = Number(stored.is_pending);
+  if (state === 3 || state === 4 || startOf(stored, call.clock.now()) < call.clock.now())
+    return error("DRAVELIN_RESERVATION_NOT_CONFIRMABLE", "This appointment can no longer be confirmed");
+  if (Number(stored.is_confirmable) !== 2)
+    return error("DRAVELIN_RESERVATION_NOT_CONFIRMABLE", "This appointment cannot be confirmed yet");
+  stored.is_pending = 2;
+  stored.is_confirmable = 0;
+  return ok(stored.resid, { msg: "Appointment confirmed" });
 }
 
 function cancelReservation(call: RestCall): Answer {

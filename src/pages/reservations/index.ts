@@ -1,13 +1,38 @@
 // The reservations page: the patient's booked appointments, one appointment's detail and documents.
 // The older query routes are still produced by other pages.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { t } from "../../core/phrases/i18n";
+import { decodeQuery } from "../../core/utilities/query-strings";
+import { empty } from "../../core/utilities/emptiness";
+import { dropReservationsStore, type ReservationsHost } from "./reservations-host";
 import { reservationsGuard } from "./reservations-guard";
 
 const PRINT = "reservations(/userid/:userid)/print/:resid(/force/:force)(/fromPage/:page)";
 
+const text = (value: unknown): string | null =>
+  value === undefined || value === null || value === "" ? null : String(value);
+
+/** The route of a detail, as the list and the other pages raise it. */
+export function printRoute(userid: unknown, resid: unknown, fromPage?: unknown): string {
+  const user = text(userid);
+  const base = user
+    ? `reservations/userid/${encodeURIComponent(user)}/print/${encodeURIComponent(String(resid))}`
+    : `reservations/print/${encodeURIComponent(String(resid))}`;
+  return empty(fromPage) || fromPage === false
+    ? base
+    : `${base}/fromPage/${encodeURIComponent(String(fromPage))}`;
+}
+
+export function listRoute(cancel: boolean, userid?: unknown): string {
+  const base = cancel ? "reservations/cancel" : "reservations";
+  const user = text(userid);
+  return user ? `${base}/userid/${encodeURIComponent(user)}` : base;
+}
+
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const host = app as unknown as ReservationsHost;
+  const { controller, subApp } = registerPage(app, {
     page: "reservations",
     appName: "ReservationsApp",
     routes: {
@@ -28,4 +53,61 @@ export function register(app: PageHost): void {
     },
     precondition: reservationsGuard,
   });
+
+  const module = subApp as unknown as { title?: string; onStart?: () => void; onStop?: () => void };
+  module.title = t("Kuv Appointments");
+  module.onStart = () => dropReservationsStore(host);
+  module.onStop = () => dropReservationsStore(host);
+
+  const userOf = (args: PageArgs): string | null => text(args.userid) ?? text(host.getLoggedUserId());
+  const forced = (args: PageArgs) => {
+    if (args.force === "true") dropReservationsStore(host);
+  };
+
+  const showList = async (args: PageArgs) => {
+    forced(args);
+    const { showReservationsList } = await import("./list/list-view");
+    showReservationsList(host, {
+      userid: userOf(args),
+      routeUserid: text(args.userid),
+      cancel: args.cancel === true,
+    });
+  };
+  controller.index = showList;
+  controller.cancel = showList;
+  controller.print = async (args) => {
+    forced(args);
+    const { showReservationDetail } = await import("./detail/detail-view");
+    showReservationDetail(host, { userid: userOf(args), resid: text(args.resid), fromPage: text(args.page) });
+  };
+
+  const router = () =>
+    (app.module("Routers.ReservationsApp") as any).router as { runAction(a: string, p: PageArgs): unknown };
+  const go = (route: string, action: string, params: PageArgs) => {
+    host.navigate?.(route, { trigger: false });
+    return router()?.runAction(action, params);
+  };
+  host.on("reservations:index", (userid?: unknown) =>
+    go(listRoute(false, userid), "index", { userid: text(userid) }),
+  );
+  host.on("reservations:cancel", (userid?: unknown) =>
+    go(listRoute(true, userid), "cancel", { userid: text(userid) }),
+  );
+  host.on("reservations:print", (userid?: unknown, resid?: unknown, fromPage?: unknown) =>
+    go(printRoute(userid, resid, fromPage), "print", {
+      userid: text(userid),
+      resid: text(resid),
+      page: empty(fromPage) || fromPage === false ? null : String(fromPage),
+    }),
+  );
+
+  controller.oldGoToIndex = () => void host.trigger("reservations:index");
+  controller.oldGoToCancel = () => void host.trigger("reservations:cancel");
+  controller.oldGoToPrint = ({ id }) => void host.trigger("reservations:print", null, id, null);
+  controller.oldGoToPrintCancel = ({ id }) => void host.trigger("reservations:print", null, id, "cancel");
+  controller.oldGoToAgenda = ({ encoded_querystring: query }) => {
+    if (empty(query)) host.changePage("agenda");
+    else host.changePage("agenda", `agenda/query/${decodeQuery(String(query))}`);
+  };
+  controller.oldGoToAgendaSummary = ({ id }) => void host.changePage("agenda", `agenda/${id}/summary`);
 }

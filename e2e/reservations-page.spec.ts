@@ -1,0 +1,140 @@
+// The patient's appointments in a real browser against the demo server: the list after the login,
+// one appointment's page and back, and cancelling with a reason.
+import { type Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+type Kuv = Record<string, (...args: unknown[]) => unknown> & {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+};
+
+async function withSettingsBeforeLogin(page: Page, settings: Record<string, unknown>) {
+  await loginToReservations(page, settings);
+}
+
+async function loginToReservations(page: Page, settings?: Record<string, unknown>) {
+  // The browser's day is the demo server's, so coming and past visits read as the server made them.
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  if (settings) await withSettings(page, settings);
+  await page.evaluate(() => {
+    (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
+  });
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
+  await expect(page.locator("[data-e2eid='reservations-container']")).toBeVisible();
+  await expect(page.locator("[data-e2eid='reservations-loader']")).toBeHidden();
+}
+
+test("the list shows coming and past appointments, a card opens its page and back returns", async ({
+  page,
+}) => {
+  await loginToReservations(page);
+  const list = page.locator("[data-e2eid='reservations-container']");
+  await expect(list.locator("[data-e2eid='res-R-5001']")).toBeVisible();
+  await expect(list.getByRole("heading", { name: /past/i })).toBeVisible();
+  await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  await list.locator("[data-e2eid='res-R-5001'] [data-e2eid='appointment-card-summary']").click();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("/print/R-5001");
+  const detail = page.locator("[data-e2eid='reservation-detail']");
+  await expect(detail.locator("[data-e2eid='reservation-header']")).toBeVisible();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  // Back to the list reuses the loaded list.
+  const listed = listRequests(page);
+  await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index"));
+  await expect(list.locator("[data-e2eid='res-R-5001']")).toBeVisible();
+  expect(listed).toEqual([]);
+});
+
+/** Instance settings of a customer build, which win over the instance's own. */
+async function withSettings(page: Page, settings: Record<string, unknown>) {
+  await page.evaluate((given) => {
+    const globals = window.KUV_globals as unknown as Record<string, any>;
+    globals.customerConfig = { ...globals.customerConfig, instanceConfig: given };
+  }, settings);
+}
+
+const listRequests = (page: Page) => {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() === "GET" && /\/reservations$/.test(url.pathname)) seen.push(url.search);
+  });
+  return seen;
+};
+
+test("an appointment is cancelled with a reason and shows as cancelled", async ({ page }) => {
+  await withSettingsBeforeLogin(page, { displayReservationCancelReason: 1 });
+  await page.locator("[data-e2eid='res-R-5001'] [data-e2eid='appointment-card-summary']").click();
+  const detail = page.locator("[data-e2eid='reservation-detail']");
+  await detail.locator("[data-e2eid='cancel-reservation-button']").click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  const confirmButton = dialog.locator("[data-e2eid='cancel-confirm']");
+  await expect(confirmButton).toBeDisabled();
+  await dialog.getByLabel("Cancel Reason").selectOption({ label: "I feel better" });
+  expect(await axeViolations(page)).toEqual([]);
+  const cancelled = page.waitForRequest((request) => request.method() === "DELETE");
+  await dialog.locator("[data-e2eid='cancel-confirm']").click();
+  const request = await cancelled;
+  expect(request.url()).toContain("R-5001");
+  expect(new URL(request.url()).searchParams.get("reason")).toBe("I feel better");
+  await expect(detail.locator("[data-e2eid='cancel-reservation-button']")).toHaveCount(0);
+  await expect(detail.locator("[data-e2eid='reservation-status']")).toBeVisible();
+});
+
+test("a relative's list shows the relative's appointments only", async ({ page }) => {
+  await loginToReservations(page);
+  await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index", "1003"));
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations/userid/1003");
+  const list = page.locator("[data-e2eid='reservations-container']");
+  await expect(list.locator("[data-e2eid='res-R-5013']")).toBeVisible();
+  await expect(list.locator("[data-e2eid='res-R-5001']")).toHaveCount(0);
+});
+
+test("the page right after a booking shows the booked appointment without asking the server", async ({
+  page,
+}) => {
+  await loginToReservations(page);
+  await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("search"));
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("search");
+  const listed = listRequests(page);
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as Kuv & { localStorage: { set(k: string, v: unknown): void } };
+    kuv.localStorage.set("last_reservation_added", {
+      resid: "R-7777",
+      activityTitle: "Skin check",
+      typologyTitle: "Dermatology",
+      start_date: "20/01/2030",
+      startTime: "11:00",
+      is_pending: 0,
+    });
+    kuv.trigger("reservations:print", null, "R-7777", null);
+  });
+  await expect(page.locator("[data-e2eid='reservation-header']")).toContainText("Skin check");
+  expect(listed).toEqual([]);
+  const kept = await page.evaluate(
+    () =>
+      (window.KUV as unknown as { localStorage: { get(k: string): unknown } }).localStorage.get(
+        "last_reservation_added",
+      ) ?? null,
+  );
+  expect(kept).toBeNull();
+});
+
+test("booking a past appointment again leads to the search for the same service", async ({ page }) => {
+  await loginToReservations(page, { usersReserve: 1 });
+  await page.locator("[data-e2eid='res-R-5009'] [data-e2eid='appointment-card-book-again']").click();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("#search/query/typologyid=");
+});

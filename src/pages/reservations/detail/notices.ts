@@ -1,0 +1,42 @@
+// The notice texts of a reservation's service, preparation, doctor and insurer.
+import { empty } from "../../../core/utilities/emptiness";
+import type { ReservationRecord } from "../../../data/entities/reservation-record";
+
+export interface NoticeApp {
+  isAdmin: boolean;
+  isPortal: boolean;
+  portalActivityDescriptionEnabled: unknown;
+  vkx284: boolean;
+  vkx284PreparationButton: unknown;
+}
+
+const firstDescription = (list: unknown): string | null => {
+  const entry = Array.isArray(list) ? list[0] : undefined;
+  const text =
+    entry && typeof entry === "object" ? (entry as Record<string, unknown>).description : undefined;
+  return empty(text) ? null : String(text);
+};
+const textOf = (value: unknown): string | null => (empty(value) ? null : String(value));
+
+export function getServiceDescription(app: NoticeApp, record: ReservationRecord): string | null {
+  const operator = app.isAdmin ? firstDescription((record.operator_notices as any)?.activity) : null;
+  if (operator) return operator;
+  if (app.isPortal)
+    return Number(app.portalActivityDescriptionEnabled) === 1 ? null : textOf(record.member_description);
+  return textOf(record.description);
+}
+
+export function getPreparationText(app: NoticeApp, record: ReservationRecord): string | null {
+  if (app.vkx284 && empty(app.vkx284PreparationButton)) return null;
+  const notices = app.isPortal ? record.member_notices : record.notices;
+  return (
+    firstDescription((notices as any)?.reservation) ??
+    textOf(record.member_preparation) ??
+    textOf(record.preparation)
+  );
+}
+
+export function getResourceNotice(app: NoticeApp, record: ReservationRecord): string | null {
+  const operator = app.isAdmin ? firstDescription((record.operator_notices as any)?.resource) : null;
+  return operator ?? textOf(record.notice);
+}

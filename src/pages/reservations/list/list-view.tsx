@@ -1,0 +1,243 @@
+// The reservations list: the coming appointments as cards, below them the past or cancelled ones.
+import { useEffect, useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { html } from "../../../core/framework/template";
+import { View } from "../../../core/framework/view";
+import { t } from "../../../core/phrases/i18n";
+import { empty } from "../../../core/utilities/emptiness";
+import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
+import { hasSelectableFamily } from "../../../data/entities/reservation-display";
+import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import { AppointmentCard } from "../../../kit/uikit/appointment-card";
+import { Loader } from "../../../kit/uikit/loader";
+import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
+import { SafeHtml } from "../../../kit/uikit/safe-html";
+import {
+  appModule,
+  createReservationsStore,
+  currentStore,
+  type ReservationsHost,
+} from "../reservations-host";
+import {
+  fetchReservations,
+  selectUser,
+  type ReservationsPageState,
+  type ReservationsStore,
+} from "../reservations-store";
+import { isResourceShown } from "../reservation-rules";
+import { bookAgainHandler } from "../book-again";
+import { cardDate, cardPrice, partitionReservations, patientCompleteName } from "./list-model";
+
+interface ListProps {
+  app: ReservationsHost;
+  isCancel: boolean;
+}
+
+const useStoreDispatch = () => useDispatch<ReservationsStore["dispatch"]>();
+
+function ReservationCard({
+  app,
+  record,
+  isCancel,
+}: {
+  app: ReservationsHost;
+  record: ReservationRecord;
+  isCancel: boolean;
+}) {
+  const status = getReservationStatus(app as never, record);
+  const vkx284 = app.isFromVKX284();
+  const showResource = isResourceShown(record);
+  const areaName = String(record.webTitle || record.areaTitle || "");
+  const showArea = !empty(record.areaTitle) && empty(record.isHiddenArea);
+  const insurance =
+    app.config.isSearchWidgetEnabled?.("insurances") && !empty(record.insuranceTitle)
+      ? record.insuranceTitle
+      : null;
+  const showPrice = !empty(app.config.getInstanceConfig("price")) && empty(record.insurance_isHiddenPrice);
+  const activityTitle = String(record.activity_web_title || record.activityTitle || "");
+  const price =
+    showPrice && !empty(cardPrice(record)) ? ` · ${app.config.getCurrencySymbol()}${cardPrice(record)}` : "";
+  const open = () =>
+    app.trigger(
+      "reservations:print",
+      record.memberid ?? record.userid,
+      record.resid,
+      isCancel ? "cancel" : null,
+    );
+  return (
+    <div
+      className={`zv-appointment-card ${status.status_class}`}
+      css={{ width: "fit-content", maxWidth: "100%" }}
+      data-e2eid={`res-${record.resid}`}
+      data-status={status.status_class}
+    >
+      <div
+        className={`zv-appointment-status zv-appointment-status--${status.status_class}`}
+        css={{
+          display: "flex",
+          gap: "8px",
+          justifyContent: "space-between",
+          padding: "4px 8px",
+          color: "#1f2933",
+        }}
+      >
+        <strong>{status.status_text}</strong>
+        <span>{vkx284 ? record.fname : patientCompleteName(record)}</span>
+      </div>
+      <AppointmentCard
+        data={{
+          date: cardDate(app, record),
+          typology: vkx284 ? "" : String(record.typologyTitle ?? ""),
+          activity: vkx284 ? "" : `${activityTitle}${price}`,
+          resource: showResource ? String(record.name ?? record.resourceName ?? "") : undefined,
+          insurance: insurance ? String(insurance) : undefined,
+          area: showArea ? areaName : undefined,
+          onClick: open,
+          onBookAgain: bookAgainHandler(app, record),
+        }}
+      />
+    </div>
+  );
+}
+
+function FamilyUserSelector({ app }: { app: ReservationsHost }) {
+  const dispatch = useStoreDispatch();
+  const userid = useSelector((state: ReservationsPageState) => state.userid);
+  const [chosen, setChosen] = useState(userid ?? "");
+  const user = app.getLoggedUserData() ?? {};
+  const own = `${empty(user.social_name) ? (user.fname ?? "") : user.social_name} ${user.lname ?? ""}${empty(user.lname2) ? "" : ` ${user.lname2}`}`;
+  const parents = app.getLoggedUserDataField("parents") ?? {};
+  const options: Array<[string, string]> = [
+    [String(user.id ?? app.getLoggedUserId() ?? ""), own.trim()],
+    ...Object.entries(parents as Record<string, unknown>).map(([id, name]): [string, string] => [
+      id,
+      String(name),
+    ]),
+  ];
+  return (
+    <div className="zv-family-selector">
+      <label htmlFor="zv-family-user">{t("Family Member")}</label>
+      <select
+        id="zv-family-user"
+        data-e2eid="family-user-selector"
+        value={chosen}
+        onChange={(event) => {
+          setChosen(event.target.value);
+          dispatch(selectUser(event.target.value));
+          void dispatch(fetchReservations());
+        }}
+      >
+        {options.map(([value, label]) => (
+          <option key={value} value={value}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+const cardColumn = {
+  display: "flex",
+  flexDirection: "column",
+  gap: "16px",
+  alignItems: "center",
+  marginBottom: "24px",
+} as const;
+
+export function ReservationsList({ app, isCancel }: ListProps) {
+  const dispatch = useStoreDispatch();
+  const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
+  const data = useSelector((state: ReservationsPageState) => state.reservations.data);
+  useEffect(() => {
+    void dispatch(fetchReservations());
+  }, [dispatch]);
+  const { active, past } = partitionReservations(app, data, isCancel);
+  const banner = app.config.getInstanceConfig(isCancel ? "cancelReservationsBanner" : "myReservationsBanner");
+  const certified = Boolean(app.state.loggedUser?.isUserCertified?.());
+  const searchActive = app.TM.isMenuPageVisibileForUserRole("search");
+  const offerBooking =
+    searchActive && !app.isFromVKX284() && app.config.getKUVLauncherOrigin?.(app) !== "tesvar";
+  return (
+    <div data-e2eid="reservations-container" className="zv-reservations">
+      {app.config.isMobile() ? (
+        <h1 className="zv-reservations__title">{appModule(app).title ?? t("Kuv Appointments")}</h1>
+      ) : (
+        <h1 className="zv-sr-only">{t("Kuv Appointments")}</h1>
+      )}
+      {!certified && !app.config.isExternalUserAllowed(app, "reservations", "view") && (
+        <SafeHtml
+          as="div"
+          className="zv-alert zv-customer-alert"
+          html={t("KUV No Certified User Reservation Page Banner")}
+        />
+      )}
+      {!empty(banner) && <SafeHtml as="div" className="zv-alert zv-customer-alert" html={String(banner)} />}
+      {hasSelectableFamily(app as never) && <FamilyUserSelector app={app} />}
+      {requesting ? (
+        <div className="zv-reservations__loader" data-e2eid="reservations-loader">
+          <Loader />
+        </div>
+      ) : (
+        <>
+          {active.length === 0 ? (
+            <div className="zv-text-center">
+              <p>{t("No Future Appts")}</p>
+              {offerBooking && (
+                <button
+                  type="button"
+                  className="zv-button zv-button--primary"
+                  onClick={() => app.changePage("search")}
+                >
+                  {t("Make a Reservation")}
+                </button>
+              )}
+            </div>
+          ) : (
+            <section aria-label={t("Kuv Appointments")} css={cardColumn}>
+              {active.map((record) => (
+                <ReservationCard key={String(record.resid)} app={app} record={record} isCancel={isCancel} />
+              ))}
+            </section>
+          )}
+          {past.length > 0 && (
+            <section aria-labelledby="zv-past-heading" css={cardColumn}>
+              <h2 id="zv-past-heading" className="zv-text-center" css={{ textAlign: "center" }}>
+                {t(isCancel ? "KUV Cancelled Appointments" : "Past Appointments")}
+              </h2>
+              {past.map((record) => (
+                <ReservationCard key={String(record.resid)} app={app} record={record} isCancel={isCancel} />
+              ))}
+            </section>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+export class ReservationsListView extends View {
+  override template = () => html`<div class="zv-reservations-page"></div>`;
+
+  override onRender(): void {
+    const app = this.options.host as ReservationsHost;
+    app.trigger("showBack", false);
+    const existing = currentStore(app);
+    const store = existing ?? createReservationsStore(app, this.options.userid as string | null);
+    // A route that names another person than the visit shows takes the list to that person.
+    const named = this.options.routeUserid as string | null;
+    if (existing && named && named !== existing.getState().userid) store.dispatch(selectUser(named));
+    const el = this.find(".zv-reservations-page");
+    if (el)
+      mountKitTree(this, el, <ReservationsList app={app} isCancel={this.options.cancel === true} />, store);
+  }
+}
+
+export function showReservationsList(
+  app: ReservationsHost,
+  options: { userid: string | null; routeUserid?: string | null; cancel: boolean },
+) {
+  const view = new ReservationsListView({ host: app, ...options });
+  app.mainRegion?.show(view);
+  return view;
+}

@@ -1,0 +1,148 @@
+// What the reservations page reads of the application, and the page store of the current visit.
+import type { View } from "../../core/framework/view";
+import type { KuvStoreLike } from "../../core/kuv-like";
+import { ReservationFilters } from "../../data/entities/reservation-filters";
+import type { ReservationRecord } from "../../data/entities/reservation-record";
+import { Reservation } from "../../data/entities/reservation";
+import { replaceReservationRest } from "../../data/entities/reservations-api";
+import { isRecord } from "../../data/server-app";
+import { trackEvent } from "../../shell/analytics";
+import { empty } from "../../core/utilities/emptiness";
+import {
+  buildReservationsStore,
+  initialReservationsState,
+  type ReservationsEnv,
+  type ReservationsStore,
+} from "./reservations-store";
+
+export interface ReservationsHost {
+  config: {
+    getInstanceConfig(key: string): any;
+    get(key: string): any;
+    isMobile(): boolean;
+    isDesktop(): boolean;
+    isPortalInstance(): boolean;
+    getCurrencySymbol(): any;
+    getKuvImageBaseUrl(): string;
+    isExternalUserAllowed(app: unknown, service: string, action: string): boolean;
+    isSearchWidgetEnabled?(name: string): boolean;
+    getKUVLauncherOrigin?(app: unknown): unknown;
+  };
+  state: { loggedUser: any };
+  TM: { isMenuPageVisibileForUserRole(page: string): boolean };
+  querystring: Record<string, unknown>;
+  localStorage: KuvStoreLike;
+  mainRegion?: { show(view: View<any, any>): unknown };
+  module(name: string): any;
+  ajaxRest(options?: any, insertAuthBearer?: boolean): Promise<unknown>;
+  execute(name: string, ...args: unknown[]): unknown;
+  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  trigger(event: string, ...args: unknown[]): unknown;
+  navigate?(route: string, options?: { trigger?: boolean } | null): void;
+  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
+  isFromVKX284(): boolean;
+  isOneTimeUser(): boolean;
+  isAdminLoggedIn(): boolean;
+  isResourceLoggedIn(): boolean;
+  getLoggedUserId(): unknown;
+  getLoggedUserData(): any;
+  getLoggedUserDataField(field: string): any;
+  getDbName(): string;
+}
+
+export interface ReservationsAppModule {
+  store?: ReservationsStore | null;
+  title?: string;
+}
+
+export const appModule = (app: ReservationsHost): ReservationsAppModule => app.module("ReservationsApp");
+
+export const currentStore = (app: ReservationsHost): ReservationsStore | null => appModule(app).store ?? null;
+
+export function dropReservationsStore(app: ReservationsHost): void {
+  appModule(app).store = null;
+}
+
+const titlesOf = (record: ReservationRecord): Record<string, unknown> => {
+  const pairs: Array<[string, unknown]> = [
+    ["typology", record.typologyTitle],
+    ["activity", record.activityTitle],
+    ["insurance", record.insurance_title],
+    ["area", record.areaTitle],
+    ["resource", record.resourceName],
+  ];
+  return Object.fromEntries(pairs.filter(([, value]) => !empty(value)));
+};
+
+/** A prescription search still open marks the cancelled service as bookable again. */
+function reopenPrescription(app: ReservationsHost, record: ReservationRecord): void {
+  const held = app.localStorage.get("searchByPrescription");
+  if (!isRecord(held)) return;
+  const { activityid: _a, providerSessionId: _p, ...rest } = held;
+  const activities = Array.isArray(rest.activities)
+    ? rest.activities.map((entry: unknown) =>
+        isRecord(entry) && String(entry.activityid) === String(record.activityid)
+          ? { ...entry, booked: 0 }
+          : entry,
+      )
+    : rest.activities;
+  app.localStorage.unset("searchByPrescription");
+  app.localStorage.set("searchByPrescription", { ...rest, activities });
+}
+
+export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
+  return {
+    defaultQuery() {
+      const filters = new ReservationFilters();
+      filters.load(filters.formatDefaultParams(app));
+      return filters.getFiltersToSearch(app);
+    },
+    list: (query) =>
+      app.ajaxRest({
+        searchPath: "reservations",
+        querystring: query,
+        ajax: { options: { method: "GET" } },
+        loading: { enabled: false },
+      }),
+    // Through the model, which knows the reserved-slot and bundle forms of a cancel.
+    cancel: (record, reason) => new Reservation({ ...record }, { app: app as never }).cancel(reason),
+    confirm: (resid) =>
+      app.ajaxRest({
+        searchPath: `reservations/${encodeURIComponent(resid)}`,
+        ajax: { options: { method: "PUT" }, data: { confirm_reservation: 1 } },
+        loading: { enabled: false },
+      }),
+    replace: (resid, replaceable) => replaceReservationRest(app, resid, replaceable),
+    alert: (type, msg) => void app.execute("KUV:alert", { type, msg }),
+    changePage: (page) => void app.changePage(page),
+    cancelled(record) {
+      reopenPrescription(app, record);
+      try {
+        trackEvent(app as never, "CancelReservationPatient", titlesOf(record));
+      } catch {
+        // Analytics never stands in the way of a cancel that the server has accepted.
+      }
+    },
+  };
+}
+
+export function createReservationsStore(
+  app: ReservationsHost,
+  userid?: string | null,
+  reservation: ReservationRecord | null = null,
+  checkinConfigs: Record<string, any> | null = {},
+  kuvConfigurations: Record<string, any> | null = {},
+): ReservationsStore {
+  const who =
+    userid !== undefined && userid !== null && userid !== ""
+      ? String(userid)
+      : app.isFromVKX284()
+        ? null
+        : String(app.getLoggedUserId() ?? "") || null;
+  const store = buildReservationsStore(
+    reservationsEnv(app),
+    initialReservationsState(who, reservation, checkinConfigs, kuvConfigurations),
+  );
+  appModule(app).store = store;
+  return store;
+}
