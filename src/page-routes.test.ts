@@ -46,7 +46,14 @@ beforeEach(() => {
   history.off();
 });
 
-const SCREENS_BUILT = new Set(["AvailabilitiesApp", "SearchApp", "PaymentApp", "ReservationsApp"]);
+const SCREENS_BUILT = new Set([
+  "AvailabilitiesApp",
+  "SearchApp",
+  "PaymentApp",
+  "ReservationsApp",
+  "LoginApp",
+  "ProfileApp",
+]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once
 const F = "b%3D2";

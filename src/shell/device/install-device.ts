@@ -1,9 +1,9 @@
 // The device side of the shell on the application object: the mobile-app manager, the deep-link
-// handler, the device utilities, the rating prompt, the check-in request and the background round.
+// handler, the device utilities, the rating prompt and the check-in request. The background round is
+// the data layer's own.
 import type { Kuv } from "../../core/kuv";
 import { callCheckin, type CheckinRequest } from "../checkin/call-checkin";
 import { handleSchemaUrl, type DeepLinkApp } from "../deep-links/handle-schema-url";
-import { createBackgroundRun } from "../mam/background-run";
 import { createMobileAppManager, type MamApp } from "../mam/mobile-app-manager";
 import { checkOpenAppRateDialog } from "./app-rating";
 import { getDeviceEventsFromCalendar } from "./device-calendar-events";
@@ -45,5 +45,4 @@ export function installDevice(kuv: Kuv, options: DeviceShellOptions): void {
       configurable: true,
     },
   });
-  kuv.BCKGM.run = createBackgroundRun(kuv as never);
 }
