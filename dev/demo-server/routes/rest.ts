@@ -8,6 +8,7 @@ import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envel
 import { isValidDbName, type InstanceState } from "../instances";
 import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
+import { passwordRoutes } from "../rest/passwords";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
 import { cityRoutes } from "../rest/cities";
@@ -46,6 +47,7 @@ export const restRoutes: RestRoute[] = [
   kuvLocationsRoute,
   ...userRoutes,
   ...accountCodeRoutes,
+  ...passwordRoutes,
   appRequestRoute,
   ...reservationRoutes,
   ...cityRoutes,

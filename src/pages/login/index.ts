@@ -1,10 +1,11 @@
 // The login page: sign-in, forgotten password, and the code screens that follow a login.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { showLogin, type LoginHost } from "./login-controller";
 import { loginGuard } from "./login-guard";
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller } = registerPage(app, {
     page: "login",
     appName: "LoginApp",
     routes: {
@@ -24,4 +25,10 @@ export function register(app: PageHost): void {
     },
     precondition: loginGuard,
   });
+  // The page host is the running application, which carries the login and its stores.
+  const host = app as unknown as LoginHost;
+  const login = (args: Record<string, unknown>) => void showLogin(host, args);
+  controller.login = login;
+  controller.loginDeferred = login;
+  controller.loginForced = login;
 }

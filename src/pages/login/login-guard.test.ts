@@ -40,11 +40,18 @@ describe("login page guard", () => {
       false,
     ],
     [
-      "the instance's own login page takes a logged-in user on a code screen",
+      "a logged-in user on a code screen stays despite the instance's own login page",
       { loggedIn: true, route: "login/otp", instanceConfig: LANDING },
       null,
-      LANDING.kuvLoginLandingPage,
-      false,
+      null,
+      true,
+    ],
+    [
+      "a logged-in user on the validation code stays despite the instance's own login page",
+      { loggedIn: true, route: "login/vcode", instanceConfig: LANDING },
+      null,
+      null,
+      true,
     ],
     [
       "a landing page that is not a web address is not followed",

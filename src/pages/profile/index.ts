@@ -2,9 +2,13 @@
 // the operator's patient forms.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { ExpiredView } from "./expired/expired-view";
+import { profilePrecondition } from "./profile-guard";
+import type { ProfileHost } from "./profile-host";
+import { showRenewPassword } from "./renew-password/renew-password-view";
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller } = registerPage(app, {
     page: "profile",
     appName: "ProfileApp",
     routes: {
@@ -39,5 +43,15 @@ export function register(app: PageHost): void {
       invitationSearchFallback: { args: { fromSearchFallbackInvitation: true } },
       spid: { args: { fromSpid: true } },
     },
+    precondition: profilePrecondition,
   });
+  // The page host is the running application, with the members the screens read.
+  const host = app as unknown as ProfileHost;
+  const showExpired = (args: Record<string, unknown>) =>
+    void host.mainRegion?.show(
+      new ExpiredView({ host, enableOtpForExpiredPassword: args.enableOtpForExpiredPassword }),
+    );
+  controller.showExpired = showExpired;
+  controller.showExpiredWithOtp = showExpired;
+  controller.renewPassword = ({ id }) => void showRenewPassword(host, String(id ?? ""));
 }

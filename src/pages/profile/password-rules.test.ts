@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { passwordRules } from "./password-rules";
+
+const t = (key: string, values?: unknown) => (values ? `${key}:${JSON.stringify(values)}` : key);
+
+describe("password rules of a role", () => {
+  it.each<[string, unknown, Array<[string, string]>]>([
+    ["none set", { patient: { upper: 0, numeric: "", reuse_limit: 3 } }, []],
+    [
+      "switches get their labels, parameters their phrase",
+      { patient: { min_length: 8, upper: 1, numeric: 1, special: 1 } },
+      [
+        ["min_length", "min_length:[8]"],
+        ["upper", "Kuv Password Uppercase"],
+        ["numeric", "Kuv Password Number"],
+        ["special", "Kuv Password Special Character"],
+      ],
+    ],
+    ["a switch with another value reads as its name", { patient: { upper: 2 } }, [["upper", "upper:[2]"]]],
+    ["no setting", undefined, []],
+  ])("%s", (_case, setting, expected) => {
+    expect(passwordRules(setting, "patient", t).map((r) => [r.name, r.label])).toEqual(expected);
+  });
+
+  it("reads the role's own record", () => {
+    const setting = { admin: { special: 1 }, patient: { numeric: 1 } };
+    expect(passwordRules(setting, "admin", t).map((r) => r.name)).toEqual(["special"]);
+  });
+});

@@ -1,0 +1,113 @@
+// Renewing an expired password before logging in: the old password proves who the user is, since
+// there is no session yet; the new one must meet the operators' rules, whatever the user's role.
+import { html } from "../../../core/framework/template";
+import { View } from "../../../core/framework/view";
+import { t } from "../../../core/phrases/i18n";
+import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
+import { isRecord } from "../../../data/server-app";
+import { createExpiredStore } from "../expired/expired-store";
+import { passwordRules } from "../password-rules";
+import type { ProfileHost } from "../profile-host";
+import { RulesBox } from "./rules-box";
+
+export const renewPasswordTemplate =
+  () => html`<section class="zv-account-card" data-e2eid="renew-password-page">
+  <h1 class="zv-login__title">${t("KUV Renew Password Title")}</h1>
+  <form class="zv-login__form" novalidate>
+    <label class="zv-login__label" for="renewOldPassword">${t("KUV Renew Password Old")}</label>
+    <input class="zv-login__input" id="renewOldPassword" name="old_password" type="password"
+      autocomplete="current-password" />
+    <div id="password_confirm_box"></div>
+    <button class="zv-login__button" id="renewPasswordSubmit" type="submit">${t("KUV Renew Password Submit")}</button>
+  </form>
+</section>`;
+
+export class RenewPasswordView extends View {
+  override template = renewPasswordTemplate;
+  override events = { "submit form": "renewPasswordSubmit" };
+  #password = "";
+
+  get host(): ProfileHost {
+    return this.options.host as ProfileHost;
+  }
+
+  override onRender(): void {
+    const app = this.host;
+    const rules = passwordRules(app.config.getInstanceConfig("passwordComplexityRules"), "admin", t);
+    const { store, actions } = createExpiredStore(
+      {
+        ajaxRest: (options) => app.ajaxRest(options),
+        role: "admin",
+        userid: String(this.options.id ?? ""),
+        alert: (type, msg) => app.execute("KUV:alert", { type, msg: t(msg) }),
+        saved: () => undefined,
+      },
+      rules,
+      null,
+    );
+    const box = this.find("#password_confirm_box");
+    if (box)
+      mountKitTree(
+        this,
+        box,
+        <RulesBox
+          placeholder={t("Kuv Patient Enter New Password Placeholder")}
+          onPassword={(text) => {
+            this.#password = text;
+          }}
+          resetRules={() => store.dispatch(actions.resetRules())}
+        />,
+        store,
+      );
+  }
+
+  override onShow(): void {
+    this.host.trigger("showBack", false);
+  }
+
+  /** The box reports the password after a pause in typing; submit reads what is typed now. */
+  typedPassword(): string {
+    return this.find<HTMLInputElement>("#password_confirm_box input")?.value ?? this.#password;
+  }
+
+  renewPasswordSubmit(event: Event): void {
+    event.preventDefault();
+    const old = this.find<HTMLInputElement>("#renewOldPassword")?.value ?? "";
+    const password = this.typedPassword();
+    if (old.trim() === "" || password.trim() === "") {
+      this.host.execute("KUV:alert:danger", { msg: t("Expired Password Compulsory Fields Alert") });
+      return;
+    }
+    this.trigger("form:submit", { old_password: old, password });
+  }
+}
+
+export function showRenewPassword(app: ProfileHost, id: string): RenewPasswordView {
+  const view = new RenewPasswordView({ host: app, id });
+  view.on("form:submit", (record: Record<string, unknown>) => {
+    void app
+      .ajaxRest({
+        searchPath: `users/${encodeURIComponent(id)}/_renewpassword`,
+        ajax: { options: { method: "PUT" }, data: record },
+        loading: { enabled: true },
+      })
+      .then(
+        (answer) => {
+          if (isRecord(answer) && answer.result === "OK") {
+            app.changePage("login", null, null, null, {
+              type: "success",
+              msg: t("Kuv Expired Password Update Success"),
+            });
+            return;
+          }
+          const msg =
+            isRecord(answer) && typeof answer.msg === "string" ? answer.msg : "Something Went Wrong";
+          app.execute("KUV:alert:danger", { msg: t(msg) });
+        },
+        // The central check has told the user.
+        () => undefined,
+      );
+  });
+  app.mainRegion?.show(view);
+  return view;
+}
