@@ -34,7 +34,6 @@ interface ReservationsTable {
 }
 
 const DAY_MS = 86_400_000;
-const LOCK_SECONDS = 600;
 /** What a patient or an operator may change of a reservation. */
 const EDITABLE = ["summary", "res_custom_policy", "tags", "communication_email", "communication_phone"];
 
@@ -316,16 +315,8 @@ function cancellationReasons(call: RestCall): Answer {
   return ok({ results: reservationsOf(call.state).reasons });
 }
 
-function lockAvailabilities(call: RestCall): Answer {
-  if (!Array.isArray(call.body) || call.body.length === 0)
-    return error("DRAVELIN_LOCK_ERROR", "No slot to keep");
-  const expires = call.clock.nowSeconds() + LOCK_SECONDS;
-  return ok({ locked: call.body.length, expires });
-}
-
 export const reservationRoutes: RestRoute[] = [
   { method: "GET", path: "reservations/_cancellation_reasons", handler: cancellationReasons },
-  { method: "POST", path: "availabilities/_lock", handler: lockAvailabilities },
   { method: "GET", path: "reservations", handler: listReservations },
   { method: "POST", path: "reservations", handler: insertReservations },
   { method: "GET", path: "reservations/:resid", handler: getReservation },

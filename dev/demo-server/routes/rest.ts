@@ -11,6 +11,7 @@ import { accountCodeRoutes } from "../rest/account-codes";
 import { passwordRoutes } from "../rest/passwords";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
+import { availabilityRoutes } from "../rest/availabilities";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
 import { messageRoutes } from "../rest/messages";
@@ -49,6 +50,7 @@ export const restRoutes: RestRoute[] = [
   ...accountCodeRoutes,
   ...passwordRoutes,
   appRequestRoute,
+  ...availabilityRoutes,
   ...reservationRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,

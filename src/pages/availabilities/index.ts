@@ -1,12 +1,44 @@
 // The availabilities page: the free slots of a search, the booking summary of one, the request
 // instead of a booking, and the kiosk landing.
-import type { PageHost } from "../../core/page-modules/page-host";
-import { registerPage } from "../../core/page-modules/page-registration";
+import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
+import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
+import { SearchObject } from "../../data/entities/search-object";
+import { encodeQuery } from "../../core/utilities/query-strings";
+import { toNestedQuery } from "../../data/nested-query";
+import { log } from "../../core/utilities/environment";
+import type { AvaApp, AvailabilitiesAppModule } from "./app-types";
+import { AvailabilitiesResultsView } from "./results/results-view";
+import { isMultipleSearch, knownSearchParameters, parseRouteQuery } from "./route-query";
+import { findChosenSlot, KioskView, SummaryPlaceholderView } from "./summary-placeholder";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";
+const KIOSK_LOGOUT_MS = 10_000;
 
-export function register(app: PageHost): void {
-  registerPage(app, {
+function queryText(record: Record<string, unknown>): string {
+  return toNestedQuery(record);
+}
+
+function startSubApp(sub: AvailabilitiesAppModule): void {
+  sub.searchObject = new SearchObject();
+  sub.searchObjects = null;
+  sub.store = null;
+  sub.storeToolkit = null;
+  sub.forceQueryStringRoute = {};
+  sub.timers = new Set();
+}
+
+function stopSubApp(sub: AvailabilitiesAppModule): void {
+  for (const timer of sub.timers ?? []) clearTimeout(timer);
+  sub.timers = new Set();
+  sub.searchObject = null;
+  sub.searchObjects = null;
+  sub.forceQueryStringRoute = {};
+  sub.store = null;
+  sub.storeToolkit = null;
+}
+
+export function register(host: PageHost): void {
+  const registration = registerPage(host, {
     page: "availabilities",
     appName: "AvailabilitiesApp",
     routes: {
@@ -17,4 +49,84 @@ export function register(app: PageHost): void {
       "availabilities/deferred(/user/:id)(/query/:encoded_querystring)": "deferred",
     },
   });
+  const app = host as unknown as AvaApp;
+  const sub = registration.subApp as AvailabilitiesAppModule;
+  if (sub.timers) return;
+  startSubApp(sub);
+  sub.onStart = () => {
+    devLog("starting AvailabilitiesApp");
+    startSubApp(sub);
+  };
+  sub.onStop = () => {
+    devLog("stopping AvailabilitiesApp");
+    stopSubApp(sub);
+  };
+  app.AvailabilitiesApp = sub;
+  const devLog = (message: string) => {
+    if ((app as { environment?: unknown }).environment !== undefined) log(app as never, message);
+  };
+  const show = (view: unknown) => app.mainRegion?.show(view as never);
+  const { controller } = registration;
+
+  controller.showEmptyQuery = () => {
+    const known = knownSearchParameters(app.querystring ?? {});
+    if (Object.keys(known).length === 0) {
+      app.changePage("search");
+      return;
+    }
+    app.trigger("availabilities:show", queryText(known));
+  };
+
+  controller.show = (args: PageArgs) => {
+    const query = parseRouteQuery(args.encoded_querystring);
+    if (typeof args.encoded_forcequerystring === "string" && args.encoded_forcequerystring !== "")
+      sub.forceQueryStringRoute = parseRouteQuery(args.encoded_forcequerystring);
+    show(new AvailabilitiesResultsView({ app, querystringObj: query, isMultiple: isMultipleSearch(app, query) } as never));
+  };
+
+  controller.summary = (args: PageArgs) => {
+    if (typeof args.encoded_forcequerystring === "string" && args.encoded_forcequerystring !== "")
+      sub.forceQueryStringRoute = parseRouteQuery(args.encoded_forcequerystring);
+    const id = String(args.id ?? "");
+    show(new SummaryPlaceholderView({ slot: findChosenSlot(app, id) } as never));
+  };
+
+  controller.showKioskLanding = () => {
+    app.TM?.unblockLoading?.();
+    show(new KioskView());
+    app.trigger("showBack", false);
+    // Not cancelled by leaving the landing: the kiosk is made ready for the next patient.
+    setTimeout(() => {
+      void Promise.resolve(app.LM?.doLogout?.(true))
+        .catch(() => undefined)
+        .then(() => app.changePage("search"));
+    }, KIOSK_LOGOUT_MS);
+  };
+
+  if (typeof app.on !== "function") return;
+  const forced = () => {
+    const record = sub.forceQueryStringRoute ?? {};
+    return Object.keys(record).length > 0 ? `/forceQuery/${encodeQuery(queryText(record))}` : "";
+  };
+  // As the router would run it: through the route guard, with the segment decoded once.
+  const runShow = (text: string) => {
+    const args = { encoded_querystring: decodeURIComponent(encodeQuery(String(text ?? ""))), encoded_forcequerystring: null };
+    const router = registration.routerModule.router as PageRouter | undefined;
+    if (router) router.runAction("show", args);
+    else controller.show(args);
+  };
+  app.on("availabilities:show", (text: string) => {
+    const encoded = encodeQuery(String(text ?? ""));
+    app.navigate(`availabilities/query/${encoded}${forced()}`, { trigger: false });
+    runShow(text);
+  });
+  app.on("availabilities:multiple:show", (text: string) => {
+    app.navigate(`availabilities/query/${encodeQuery(String(text ?? ""))}`, { trigger: false });
+    runShow(text);
+  });
+  const toSummary = (id: string) => app.navigate(`${app.getCurrentRoute()}/summary/${id}`, { trigger: true });
+  app.on("availabilities:summary", toSummary);
+  app.on("availabilities:multiple:summary", toSummary);
+  app.on("availabilities:kiosk", () => app.navigate("availabilities/kiosk", { trigger: true }));
+  app.on("search:multiple:reservationsInserted", () => app.localStorage.unset("searchObjects"));
 }

@@ -1,0 +1,70 @@
+// What the availabilities page uses of the application object, kept structural so that tests can
+// hand in a small fake.
+import type { AppModule } from "../../core/framework/app-module";
+import type { View } from "../../core/framework/view";
+import type { SearchObject } from "../../data/entities/search-object";
+import type { AvailabilitiesState } from "./store/state";
+
+export interface AvaStore {
+  dispatch(action: unknown): any;
+  getState(): AvailabilitiesState;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface AvailabilitiesAppModule extends AppModule {
+  searchObject: SearchObject | null;
+  searchObjects: unknown;
+  store: AvaStore | null;
+  storeToolkit: unknown;
+  forceQueryStringRoute: Record<string, unknown>;
+  availabilitiesOverLimit?: boolean;
+  /** Ends with the sub-application: timers that dispatch on the page store. */
+  timers: Set<ReturnType<typeof setTimeout>>;
+}
+
+export interface AvaConfig {
+  get(key: string): any;
+  getInstanceConfig(key: string): any;
+  isMobile(): boolean;
+  isSearchWidgetEnabled?(name: string): boolean;
+  getAvailabilitiesMergerType?(app: unknown, resourcesVisible?: boolean | null): any;
+  getAvailabilitiesGroupByKey?(type: unknown): string;
+  isPortalInstance?(): boolean;
+  getKuvImageBaseUrl?(): string;
+  getCurrencySymbol?(): string;
+  isAllowMultipleReservationsEnabled?(): boolean;
+}
+
+export interface AvaStorage {
+  get(key: string): any;
+  set(key: string, value: unknown): unknown;
+  unset(key: string): unknown;
+  has(key: string): boolean;
+}
+
+export interface AvaApp {
+  config: AvaConfig;
+  querystring: Record<string, unknown>;
+  localStorage: AvaStorage;
+  AvailabilitiesApp?: AvailabilitiesAppModule;
+  BackupAvailabilitiesAppStore?: AvailabilitiesState | null;
+  mainRegion?: { show(view: View<any, any>): unknown };
+  module(name: string, definition?: unknown): AppModule;
+  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
+  execute(name: string, ...args: unknown[]): unknown;
+  trigger(event: string, ...args: unknown[]): unknown;
+  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  navigate(route: string, options?: { trigger?: boolean } | null, noScrollTop?: unknown): void;
+  changePage(page?: string | null, route?: string | null, anchorPage?: string | null, anchorRoute?: string | null, alert?: unknown): unknown;
+  goToLastPage(alert?: unknown, defaultPage?: string | null): void;
+  getCurrentPage(): string;
+  getCurrentRoute(): string;
+  getDbName(): string;
+  isLoggedIn(): boolean;
+  isAdminLoggedIn(): boolean;
+  isFromVKX284?(): boolean;
+  getLoggedUserDataField?(field: string): unknown;
+  trackEvent?(name: string, params?: Record<string, unknown>): void;
+  TM?: { unblockLoading?(): void; isMenuPageVisibileForUserRole?(key: string): boolean };
+  LM?: { doLogout?(silent?: boolean): Promise<unknown> | unknown };
+}

@@ -1,0 +1,68 @@
+// The availability requests of the results page and the rule that gives a slot without an id one.
+import { humanDateToDateObj } from "../../core/utilities/date-texts";
+import { empty } from "../../core/utilities/emptiness";
+import type { AvaApp } from "./app-types";
+import { isRecord } from "./generic-helpers";
+import type { Fields } from "./store/state";
+
+export type AvailabilityAnswer = Fields & { requestId?: string };
+
+function slotsOf(answer: Fields): Fields[] | null {
+  const list = answer?.return?.results?.availabilities;
+  return Array.isArray(list) ? list : null;
+}
+
+/** The start read on this device's clock in whole seconds, then activity, doctor and area. */
+export function syntheticSlotId(dateFormat: unknown, slot: Fields): string {
+  const start = humanDateToDateObj(dateFormat, String(slot.start_date ?? ""), String(slot.startTime ?? ""));
+  const seconds = Math.floor(start.getTime() / 1000);
+  return `${seconds}${slot.activityid ?? ""}${slot.resourceid ?? ""}${slot.areaid ?? ""}`;
+}
+
+/** Gives every slot without an id its synthetic one, in place; false when the answer has no slot list. */
+export function availabilitiesSpecializedParse(app: AvaApp, answer: Fields): boolean {
+  const slots = slotsOf(answer);
+  if (!slots) return false;
+  const dateFormat = app.config.getInstanceConfig("dateFormat");
+  for (const slot of slots) {
+    if (isRecord(slot) && (slot.id === undefined || slot.id === null || slot.id === ""))
+      slot.id = syntheticSlotId(dateFormat, slot);
+  }
+  return true;
+}
+
+export interface SearchOptions {
+  requestId: string;
+  querystring: Fields;
+  bypassCheckResponse?: boolean;
+  ajax?: { options?: Fields };
+  loading?: Fields;
+}
+
+function seesReservedSlots(app: AvaApp): boolean {
+  return (
+    app.isAdminLoggedIn() &&
+    Number(app.config.getInstanceConfig("reserved_enable")) === 1 &&
+    !empty(app.getLoggedUserDataField?.("is_allowed_to_see_reserved_slots"))
+  );
+}
+
+export async function searchAvailabilitiesRest(app: AvaApp, options: SearchOptions): Promise<AvailabilityAnswer> {
+  const querystring = { ...options.querystring };
+  if (seesReservedSlots(app)) querystring.return_reserved = 1;
+  const answer = await app.ajaxRest({
+    ...options,
+    searchPath: "availabilities",
+    querystring,
+    ajax: { ...options.ajax, options: { ...options.ajax?.options, method: "GET" } },
+  });
+  const record: Fields = isRecord(answer) ? answer : {};
+  // An answer with an error still says what went wrong: it goes on to the search's judgement.
+  if (!availabilitiesSpecializedParse(app, record)) {
+    if (isRecord(answer) && typeof answer.result === "string")
+      return { ...record, return: { results: { availabilities: [] } }, requestId: options.requestId };
+    throw answer;
+  }
+  record.requestId = options.requestId;
+  return record;
+}

@@ -1,0 +1,181 @@
+// The single search of the results page: one request per area, all at once; the answers judged into
+// cards, an alert, the retry dialog, the deferred banner, or a way back to the last page.
+import { t } from "../../core/phrases/i18n";
+import { empty, readInteger } from "../../core/utilities/emptiness";
+import type { AvaApp } from "./app-types";
+import { searchAvailabilitiesRest, type AvailabilityAnswer } from "./availabilities-api";
+import { availabilitiesConstants as C, THROUGHPUT_EXCEPTION } from "./constants";
+import { buildAvailabilitySlots, type RandomSource } from "./merge-slots";
+import {
+  getCurrentPageCounter,
+  getCurrentRawResponse,
+  getCurrentSearchParams,
+  setCurrentPageCounter,
+  setCurrentResponse,
+  setCurrentSearchParams,
+  setLoader,
+} from "./result-views";
+import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
+import type { AvailabilitiesState, Fields } from "./store/state";
+
+type Dispatch = (action: unknown) => any;
+type GetState = () => AvailabilitiesState;
+
+export interface SearchDeps {
+  /** The random pick among slots at one stamp. */
+  random?: RandomSource;
+}
+
+const slotsOf = (answer: Fields): Fields[] => answer?.return?.results?.availabilities ?? [];
+const hasSlots = (answer: Fields) => slotsOf(answer).length > 0;
+
+export function requestAvailabilitiesByArea(
+  app: AvaApp,
+  query: Fields,
+  perRequest: Record<string, Fields>,
+  bypass = false,
+): Promise<AvailabilityAnswer[]> {
+  const areaid = query.areaid;
+  const areas: unknown[] = empty(areaid) ? [C.DUMMY_AREA_ID] : Array.isArray(areaid) ? areaid : [areaid];
+  return Promise.all(
+    areas.map((area) => {
+      const requestId = String(area);
+      const copy: Fields = { ...query };
+      if (area !== C.DUMMY_AREA_ID) copy.areaid = area;
+      delete copy.areaTitle;
+      const searchid = perRequest[requestId]?.searchid;
+      if (!empty(searchid)) copy.searchid = searchid;
+      return searchAvailabilitiesRest(app, {
+        requestId,
+        querystring: copy,
+        bypassCheckResponse: bypass,
+        loading: { enabled: false },
+      });
+    }),
+  );
+}
+
+export function getSearchResultCode(app: AvaApp, answers: readonly Fields[]): 0 | 1 | 2 {
+  if (answers.some((answer) => answer.result === "OK")) return 0;
+  if (answers.length > 1) return 1;
+  if (answers[0]?.exception === THROUGHPUT_EXCEPTION && isSearchRetryEnabled(app)) return 2;
+  return 1;
+}
+
+export function getFallbackResponse(app: AvaApp, answers: readonly Fields[]): string {
+  if (answers.length > 1) return C.FALLBACK_RESPONSE_NULL;
+  const fallback = app.config.getInstanceConfig("searchAvailabilitiesFallback");
+  if (readInteger(fallback?.enabled) === 1 && !empty(answers[0]?.fallbacked))
+    return readInteger(fallback?.behaviour) === 0 ? C.FALLBACK_RESPONSE_ADDITIONAL_SLOTS : C.FALLBACK_RESPONSE_DEFERRED_REQUEST;
+  return C.FALLBACK_RESPONSE_NULL;
+}
+
+const FALLBACK_WORDS: Record<number, string> = { 1: "Time", 2: "Resource", 3: "Area" };
+
+const alert = (app: AvaApp, type: string, msg: string) => app.execute("KUV:alert", { type, msg });
+
+// Searches overlap (a double click on next week): only the answers of the latest one apply.
+let latestSearch = 0;
+
+export const searchAvailabilitiesPage =
+  (app: AvaApp, pending?: Fields, deps: SearchDeps = {}) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const mine = ++latestSearch;
+    const before = getState();
+    const view = before.currentAvailabilitiesView;
+    const earlier = getCurrentRawResponse(before);
+    const counter = getCurrentPageCounter(before) ?? 1;
+    let answers: AvailabilityAnswer[];
+    try {
+      answers = await requestAvailabilitiesByArea(app, getCurrentSearchParams(before), before.availabilities.multipleData);
+    } catch (failure) {
+      console.error("The availability search failed", failure);
+      return;
+    }
+    if (mine !== latestSearch || getState().currentAvailabilitiesView !== view) return;
+
+    const code = getSearchResultCode(app, answers);
+    if (code === 1) {
+      app.goToLastPage({ type: "danger", msg: answers[0]?.msg ?? "" }, "search");
+      return;
+    }
+    if (code === 2) {
+      const retry = getState().slots.retyFetchAttempts;
+      if (!retry.confirmed) dispatch({ type: "SET_SHOW_RETRY_DIALOG", val: true });
+      else if (retry.attempts > 0) await dispatch(retryAvailabilitiesSearch(app, deps));
+      else app.goToLastPage({ type: "danger", msg: t("Kuv Search Availability Max Retry") }, "login");
+      return;
+    }
+
+    dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: getInitialRetryState(app) });
+    const build = () => dispatch(buildAvailabilitySlots(app, answers, deps.random));
+    const fallback = getFallbackResponse(app, answers);
+    const word = FALLBACK_WORDS[readInteger(answers[0]?.fallback_type)] ?? "";
+    if (fallback === C.FALLBACK_RESPONSE_ADDITIONAL_SLOTS) {
+      alert(app, "info", t(`KUV Availabilities Fallback ${word}`));
+      build();
+    } else if (fallback === C.FALLBACK_RESPONSE_DEFERRED_REQUEST) {
+      dispatch({ type: "SET_SHOW_DEFERRED_BANNER", val: true });
+      build();
+    } else {
+      const none = answers.every((answer) => !hasSlots(answer));
+      if (none && earlier.length === 0 && !empty(answers[0]?.additional_data?.insurance_comparison_insuranceid)) {
+        dispatch(setCurrentResponse(answers));
+        return;
+      }
+      if (none && !app.isAdminLoggedIn()) {
+        // A week without slots after one with slots keeps the earlier cards on screen.
+        if (earlier.length > 0) alert(app, "info", t("KUV Next Availabilities Not Found"));
+        // The first page has no page before it to step back to.
+        dispatch(setCurrentPageCounter(Math.max(1, counter - 1)));
+        dispatch(setLoader(false));
+        return;
+      }
+      const params = getCurrentSearchParams(getState());
+      if (none && !empty(params.minTime) && !empty(params.maxTime)) {
+        dispatch(setCurrentSearchParams({ ...params, minTime: "", maxTime: "" }));
+        await dispatch(
+          searchAvailabilitiesPage(app, { type: "warning", msg: t("Kuv No Availabilities In Selected Time Slot") }, deps),
+        );
+        return;
+      }
+      if (none) {
+        app.goToLastPage({ type: "danger", msg: t("Kuv Operator No Availabilities") }, "login");
+        return;
+      }
+      const failed = answers.filter((answer) => answer.result !== "OK").length;
+      if (failed > 0) alert(app, "warning", t("KUV Some Areas Unavailable", { 0: answers.length, 1: failed }));
+      build();
+    }
+
+    const state = getState();
+    if (empty(state.availabilities.firstStartDate) && view === C.AVAILABILITIES_CURRENT_DEFAULT && hasSlots(answers[0]))
+      dispatch({ type: "SET_AVAILABILITIES_FIRST_START_DATE", data: slotsOf(answers[0])[0].start_date });
+    dispatch(setCurrentResponse(answers));
+    if (pending) app.execute("KUV:alert", pending);
+  };
+
+export const retryAvailabilitiesSearch =
+  (app: AvaApp, deps: SearchDeps = {}) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const retry = getState().slots.retyFetchAttempts;
+    dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: { attempts: retry.attempts - 1, confirmed: true } });
+    dispatch({ type: "SET_SHOW_RETRY_DIALOG", val: false });
+    await dispatch(searchAvailabilitiesPage(app, undefined, deps));
+  };
+
+export const cancelAvailabilitiesSearch = (app: AvaApp) => (): void => {
+  app.goToLastPage();
+};
+
+/** The search sequence that a result view starts when it has no cards. */
+export const fetchAvailabilities =
+  (app: AvaApp, deps: SearchDeps = {}) =>
+  async (dispatch: Dispatch): Promise<void> => {
+    dispatch(setLoader(true));
+    try {
+      await dispatch(searchAvailabilitiesPage(app, undefined, deps));
+    } finally {
+      dispatch(setLoader(false));
+    }
+  };

@@ -1,0 +1,224 @@
+// The getters and setters of the current result view, the switch between views, the route kept in
+// step with the shown search, the back button, and the results kept over a login detour.
+import { empty, readInteger } from "../../core/utilities/emptiness";
+import { encodeQuery } from "../../core/utilities/query-strings";
+import type { AvaApp, AvaStore } from "./app-types";
+import { availabilitiesConstants as C } from "./constants";
+import type { AvailabilitiesState, AvailabilitySearchState, Fields } from "./store/state";
+
+type Dispatch = (action: unknown) => any;
+type GetState = () => AvailabilitiesState;
+
+function sectionOf(state: AvailabilitiesState): Partial<AvailabilitySearchState> | undefined {
+  switch (state.currentAvailabilitiesView) {
+    case C.AVAILABILITIES_CURRENT_DEFAULT:
+    case C.AVAILABILITIES_CURRENT_COMPARED_VIEW:
+      return state.availabilities;
+    case C.AVAILABILITIES_CURRENT_COMPARED:
+      return state.comparedAvailabilities;
+    case C.AVAILABILITIES_CURRENT_NEIGHBOUR:
+      return state.neighbourAvailabilities;
+    case C.AVAILABILITIES_CURRENT_RESOURCES_NEXT:
+      return state.resourceNextAvailabilities.request;
+    default:
+      return undefined;
+  }
+}
+
+const sideBySide = (state: AvailabilitiesState) => state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED_VIEW;
+
+export const getCurrentSearchParams = (state: AvailabilitiesState): Fields => sectionOf(state)?.searchParams ?? {};
+export const getCurrentRawResponse = (state: AvailabilitiesState): Fields[] => sectionOf(state)?.rawResponse ?? [];
+export const getCurrentPageCounter = (state: AvailabilitiesState): number | undefined =>
+  sideBySide(state) ? undefined : sectionOf(state)?.pageCounter;
+export const getCurrentStartDatePages = (state: AvailabilitiesState) =>
+  sideBySide(state) ? undefined : sectionOf(state)?.startDatePages;
+
+export function getCurrentMultipleData(state: AvailabilitiesState, side?: number): Record<string, Fields> | undefined {
+  const view = state.currentAvailabilitiesView;
+  if (view === C.AVAILABILITIES_CURRENT_DEFAULT || side === C.COMPARISON_SIDE_CURRENT) return state.availabilities.multipleData;
+  if (view === C.AVAILABILITIES_CURRENT_COMPARED || side === C.COMPARISON_SIDE_COMPARED)
+    return state.comparedAvailabilities.multipleData;
+  if (view === C.AVAILABILITIES_CURRENT_NEIGHBOUR) return state.neighbourAvailabilities.multipleData;
+  if (view === C.AVAILABILITIES_CURRENT_RESOURCES_NEXT) return state.resourceNextAvailabilities.request.multipleData;
+  return undefined;
+}
+
+const SETTERS: Record<string, Record<string, [string, string]>> = {
+  [C.AVAILABILITIES_CURRENT_DEFAULT]: {
+    response: ["SET_AVAILABILITIES_RAW_RESP", "resp"],
+    params: ["SET_AVAILABILITIES_SEARCH_PARAMS", "params"],
+    counter: ["SET_AVAILABILITIES_PAGE_COUNER", "counter"],
+    data: ["SET_AVAILABILITIES_MULTIPLE_DATA", "data"],
+  },
+  [C.AVAILABILITIES_CURRENT_COMPARED]: {
+    response: ["SET_COMPARED_AVAILABILITIES_RAW_RESP", "resp"],
+    params: ["SET_COMPARED_AVAILABILITIES_SEARCH_PARAMS", "params"],
+    counter: ["SET_COMPARED_AVAILABILITIES_PAGE_COUNER", "counter"],
+    data: ["SET_COMPARED_AVAILABILITIES_MULTIPLE_DATA", "data"],
+  },
+  [C.AVAILABILITIES_CURRENT_NEIGHBOUR]: {
+    response: ["SET_NEIGHBOUR_AVAILABILITIES_RAW_RESP", "resp"],
+    params: ["SET_NEIGHBOUR_AVAILABILITIES_SEARCH_PARAMS", "params"],
+    counter: ["SET_NEIGHBOUR_AVAILABILITIES_PAGE_COUNER", "counter"],
+    data: ["SET_NEIGHBOUR_AVAILABILITIES_MULTIPLE_DATA", "data"],
+  },
+  [C.AVAILABILITIES_CURRENT_RESOURCES_NEXT]: {
+    response: ["SET_RESOURCES_NEXT_AVA_REQUEST_RAW_RESPONSE", "value"],
+    params: ["SET_RESOURCES_NEXT_AVA_REQUEST_SEARCH_PARAMS", "params"],
+    counter: ["SET_RESOURCES_NEXT_AVA_REQUEST_PAGE_COUNTER", "counter"],
+    data: ["SET_RESOURCES_NEXT_AVA_REQUEST_MULTIPLE_DATA", "data"],
+  },
+};
+
+/** The action that sets `what` of the current view; none in the side-by-side comparison. */
+function currentSetter(state: AvailabilitiesState, what: string, value: unknown): Fields | null {
+  const entry = SETTERS[state.currentAvailabilitiesView]?.[what];
+  if (!entry) return null;
+  const action: Fields = { type: entry[0], [entry[1]]: value };
+  if (entry[0] === "SET_AVAILABILITIES_RAW_RESP") action.isMultiple = state.isMultiple;
+  return action;
+}
+
+const setCurrent = (what: string) => (value: unknown) => (dispatch: Dispatch, getState: GetState) => {
+  const action = currentSetter(getState(), what, value);
+  if (action) dispatch(action);
+};
+
+export const setCurrentResponse = setCurrent("response");
+export const setCurrentSearchParams = setCurrent("params");
+export const setCurrentPageCounter = setCurrent("counter");
+export const setCurrentMultipleData = setCurrent("data");
+
+export const setLoader = (val = true) => ({ type: "SET_LOADER", val });
+export const setCurrentAvailabilitiesView = (view: string) => ({ type: "SET_CURRENT_AVAILABILITIES_VIEW", view });
+
+/** Rewrites the route from the shown search without running it; what follows the query stays. */
+export const syncSearchRoute =
+  (app: AvaApp, noScroll?: boolean) =>
+  (_dispatch: Dispatch, getState: GetState): void => {
+    const state = getState();
+    const params = getCurrentSearchParams(state);
+    const criteria: Fields = {};
+    for (const key of Object.keys(state.querystring)) if (key in params) criteria[key] = params[key];
+    const search = app.AvailabilitiesApp?.searchObject;
+    if (!search) return;
+    search.resetAndLoad(criteria, app.querystring);
+    let text = search.toQuerystring();
+    const match = /^availabilities\/query\/[^/]*\/(.+)$/.exec(app.getCurrentRoute() ?? "");
+    if (match) text += `/${match[1]}`;
+    app.navigate(`availabilities/query/${encodeRouteQuery(text)}`, { trigger: false }, noScroll);
+  };
+
+/** The query text as one path segment of the route. */
+export function encodeRouteQuery(text: string): string {
+  const slash = text.indexOf("/");
+  const query = slash === -1 ? text : text.slice(0, slash);
+  const rest = slash === -1 ? "" : text.slice(slash);
+  return encodeQuery(query) + rest;
+}
+
+export const switchAvailabilitiesView =
+  (app: AvaApp, view: string, build: (answers: Fields[]) => unknown) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    dispatch(setLoader(true));
+    dispatch(setCurrentAvailabilitiesView(view));
+    const answers = getCurrentRawResponse(getState());
+    dispatch(syncSearchRoute(app));
+    await dispatch(build(answers));
+    dispatch(setLoader(false));
+  };
+
+export const isRescheduling = (state: AvailabilitiesState) =>
+  !empty(state.rescheduling.prevReservation?.resid) &&
+  !empty(state.querystring.reservationid) &&
+  String(state.rescheduling.prevReservation.resid) === String(state.querystring.reservationid);
+
+export const handleBackButton =
+  (app: AvaApp, build: (answers: Fields[]) => unknown) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const state = getState();
+    if (state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_RESOURCES_NEXT) {
+      await dispatch(switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_DEFAULT, build));
+      return;
+    }
+    if (!empty(state.comparedSlots.selected)) {
+      dispatch({ type: "SET_COMPARED_SLOTS_SELECTED", data: null });
+      dispatch(setCurrentPageCounter(1));
+      dispatch(setCurrentAvailabilitiesView(C.AVAILABILITIES_CURRENT_COMPARED_VIEW));
+      return;
+    }
+    if (isRescheduling(state)) {
+      const userid = state.querystring.userid;
+      const resid = state.querystring.reservationid;
+      const visible = (key: string) => app.TM?.isMenuPageVisibileForUserRole?.(key) === true;
+      if (app.isAdminLoggedIn() && !empty(userid)) app.changePage("reservations", `reservations/query/userid=${userid}`);
+      else if (visible("myReservations")) app.changePage("reservations", `reservations/userid/${userid}/print/${resid}`);
+      else if (visible("cancelReservations")) app.changePage("reservations", "reservations/cancel/query");
+      else app.changePage("search");
+      return;
+    }
+    app.trackEvent?.("BackToCriteria");
+    const beta = app.config.getInstanceConfig("enableBetaKuvPage");
+    const route = app.getCurrentRoute() ?? "";
+    if ((empty(beta) || empty(beta?.search)) && empty(app.querystring.enableNewSearch)) {
+      const entity = (app as Fields).lastSearchEntity ?? "";
+      const last = String(app.localStorage.get("lastPage") ?? "");
+      app.changePage(last.includes("search") ? last : "search", route.replace(/^availabilities\/query/, `${entity}/preselectionQuery`));
+      return;
+    }
+    app.changePage("search", route.replace(/^availabilities/, ""));
+  };
+
+const OVER_LIMIT = 700;
+
+/** Keeps the results, the chosen slot and the whole state before a login, registration or profile detour. */
+export function saveAvailabilitiesBeforeLeaving(app: AvaApp, store: AvaStore): void {
+  const state = store.getState();
+  let answers: Fields[] = JSON.parse(JSON.stringify(getCurrentRawResponse(state)));
+  const multipleData = JSON.parse(JSON.stringify(getCurrentMultipleData(state) ?? {}));
+  if (!state.isMultiple) {
+    let count = 0;
+    let chosen: Fields = {};
+    let holder: Fields | undefined;
+    for (const answer of answers) {
+      const slots: Fields[] = answer?.return?.results?.availabilities ?? [];
+      count += slots.length;
+      const hit = slots.find((slot) => slot.id === state.id);
+      if (hit && !holder) {
+        holder = answer;
+        chosen = hit;
+      }
+    }
+    if (holder && count > OVER_LIMIT) {
+      answers = [{ ...holder, return: { ...holder.return, results: { ...holder.return.results, availabilities: [chosen] } }, availabilitiesOverLimit: true }];
+      if (app.AvailabilitiesApp) app.AvailabilitiesApp.availabilitiesOverLimit = true;
+    }
+    app.localStorage.set("last_availability_selected", chosen);
+    app.localStorage.set("last_availability_searchObject", app.AvailabilitiesApp?.searchObject?.toJSON?.() ?? {});
+  }
+  app.localStorage.set("last_availabilities_additional_parameters", {
+    multipleData,
+    page_route: { page: app.getCurrentPage(), route: app.getCurrentRoute() },
+  });
+  app.localStorage.set("last_availabilities_searched", answers);
+  app.BackupAvailabilitiesAppStore = state;
+}
+
+export function redirectToLoginOrRegistration(app: AvaApp, store: AvaStore): void {
+  saveAvailabilitiesBeforeLeaving(app, store);
+  const page = app.getCurrentPage();
+  const route = app.getCurrentRoute();
+  if ((app.config as Fields).isOtuPost?.() === true) {
+    app.changePage("profile", "profile/ot_registration", page, route);
+    return;
+  }
+  const cookies = (app as Fields).cookieStorage;
+  const cookie = `${app.getDbName()}.registrationBeforeLogin`;
+  if (readInteger(app.config.getInstanceConfig("registrationBeforeLogin")) === 1 && cookies && empty(cookies.getItem?.(cookie))) {
+    cookies.setItem?.(cookie, 1, 365 * 86_400);
+    app.changePage("profile", "register", page, route);
+    return;
+  }
+  app.changePage("login", null, page, route);
+}

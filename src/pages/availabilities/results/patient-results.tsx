@@ -1,0 +1,84 @@
+// The patient's results: the search starts when the view first shows without cards; while the
+// loader is on only a spinner shows; then the dialogs, and the cards or the no-availabilities card.
+import { useEffect } from "react";
+import { t } from "../../../core/phrases/i18n";
+import { ClassicUi } from "../../../shell/classic/classic-ui";
+import { fetchAvailabilities } from "../availability-search";
+import { handleBackButton } from "../result-views";
+import { buildAvailabilitySlots } from "../merge-slots";
+import type { Fields } from "../store/state";
+import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
+import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
+import { random } from "./random-source";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+
+function ResultsHeader({ mobile }: { mobile: boolean }) {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const header = useAvaSelector((s) => s.slots.header);
+  if (app.isFromVKX284?.() === true) return null;
+  return (
+    <div className="zv-ava-header">
+      {mobile ? null : (
+        <button
+          type="button"
+          className="zv-ava-header__back"
+          aria-label={t("Back")}
+          onClick={() => dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)))}
+        >
+          ←
+        </button>
+      )}
+      <div className="zv-ava-header__titles">
+        <span className="zv-ava-header__typology">{header.typologyTitle}</span>
+        <h1 className="zv-ava-header__activity">{header.activityTitle}</h1>
+        {header.insurance_title ? (
+          <span className="zv-ava-header__insurance" data-e2eid={`current-insurance-ava-${header.insuranceid}`}>
+            {header.insurance_title}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function PatientResultsView() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const loader = useAvaSelector((s) => s.loader);
+  const cards = useAvaSelector((s) => s.slots.data);
+  const mobile = app.config.isMobile();
+
+  useEffect(() => {
+    if (cards.length === 0) void dispatch(fetchAvailabilities(app, { random }));
+    // Only the first display searches; later searches come from paging and dialogs.
+  }, []);
+
+  if (loader)
+    return (
+      <div className="zv-ava-loading" role="status" aria-label={t("Loading")}>
+        <ClassicUi.Spinner size="large" />
+      </div>
+    );
+  const list = cards.filter((card) => card.days);
+  return (
+    <div className="zv-ava-results">
+      <SearchRetryDialog />
+      <SlotLockedDialog />
+      {list.length > 0 ? (
+        <div data-e2eid="availabilities-container" className="zv-availabilities-desktop-container zv-js-open-dialog-feedback-availabilities">
+          <ResultsHeader mobile={mobile} />
+          {list.map((card) =>
+            mobile ? (
+              <ResourceCardMobile key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)} card={card} single={list.length === 1} />
+            ) : (
+              <ResourceCardDesktop key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)} card={card} />
+            ),
+          )}
+        </div>
+      ) : (
+        <NoAvailabilitiesCard />
+      )}
+    </div>
+  );
+}

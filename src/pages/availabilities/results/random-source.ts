@@ -1,0 +1,2 @@
+/** The pick among slots at the same minute; tests of the merge give their own. */
+export const random = (): number => Math.random();

@@ -1,0 +1,158 @@
+// The patient's cards: on desktop seven day columns, on a phone the days of the card one by one
+// (several cards) or as rows (one card).
+import { useState } from "react";
+import { t } from "../../../core/phrases/i18n";
+import type { Fields } from "../store/state";
+import { ResourceAreaBlock, ResourceAvatar, ResourceNameLine, ResourcePrice, dayLabel } from "./resource-pieces";
+import { SlotButton } from "./slot-button";
+
+const DAY_KEYS = ["day1", "day2", "day3", "day4", "day5", "day6", "day7"];
+/** From the sixth slot of a day a desktop card starts collapsed. */
+const HALF_INDEX = 5;
+
+const titleOf = (card: Fields) => (card.showResource ? `${card.resourceName ?? ""}, ${card.areaTitle ?? ""}` : String(card.areaTitle ?? ""));
+
+export function ResourceCardDesktop({ card }: { card: Fields }) {
+  const days = DAY_KEYS.map((key) => card.days?.[key]).filter(Boolean) as Fields[];
+  const long = days.some((day) => day.slots.length > HALF_INDEX);
+  const [expanded, setExpanded] = useState<boolean | undefined>(long ? false : undefined);
+  const collapsed = expanded === false;
+  const title = titleOf(card);
+  return (
+    <article className={`zv-ava-card${expanded ? " more" : ""}`} data-e2eid="availabilities-slots-container" aria-label={title}>
+      <div className="zv-ava-card__resource">
+        <ResourceAvatar card={card} />
+        <ResourceNameLine card={card} />
+        <ResourceAreaBlock card={card} />
+        <ResourcePrice card={card} />
+      </div>
+      <div className="zv-ava-card__week">
+        <div className="zv-ava-card__days">
+          {days.map((day, index) => {
+            const shown: Fields[] = collapsed ? day.slots.slice(0, HALF_INDEX + 1) : day.slots;
+            const context = `${day.dayUi.name} ${day.dayUi.date}, ${title}`;
+            return (
+              <div className="zv-ava-day" key={DAY_KEYS[index]} role="group" aria-label={`${day.dayUi.name} ${day.dayUi.date}`}>
+                <div className="zv-ava-day__head" aria-hidden="true">
+                  <span className="zv-ava-day__name">{day.dayUi.name}</span>
+                  <span className="zv-ava-day__date">{day.dayUi.date}</span>
+                </div>
+                <div className="zv-ava-day__slots">
+                  {shown.length === 0 ? <span className="zv-ava-day__none" aria-hidden="true">–</span> : null}
+                  {shown.map((slot, i) => (
+                    <SlotButton
+                      key={String(slot.id)}
+                      slot={slot}
+                      context={context}
+                      half={collapsed && i === HALF_INDEX}
+                      onExpand={() => setExpanded(true)}
+                    />
+                  ))}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+        {expanded === undefined ? null : (
+          <button type="button" className="zv-ava-card__toggle" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+            {expanded ? t("Close Times") : t("Other Times")}
+            <span aria-hidden="true">{expanded ? " ▴" : " ▾"}</span>
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}
+
+/** Slots in rows; collapsed, the last shown place holds "More" instead of a slot. */
+export function SlotRows({ slots, context, slotsPerRow = 4, hideRowsIndex = 1 }: { slots: Fields[]; context: string; slotsPerRow?: number; hideRowsIndex?: number }) {
+  const [open, setOpen] = useState(false);
+  if (slots.length === 0) return null;
+  const limit = hideRowsIndex * slotsPerRow - 1;
+  const collapsed = !open && slots.length >= hideRowsIndex * slotsPerRow;
+  const shown = open ? slots : slots.slice(0, collapsed ? limit : hideRowsIndex * slotsPerRow);
+  return (
+    <div className={`zv-ava-rows zv-ava-rows--${slotsPerRow}`}>
+      {shown.map((slot) => (
+        <SlotButton key={String(slot.id)} slot={slot} context={context} />
+      ))}
+      {collapsed ? (
+        <button type="button" className="zv-button zv-button--more-options" onClick={() => setOpen(true)}>
+          {t("More")}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function MobileSingleResourceDays({ card }: { card: Fields }) {
+  const days = DAY_KEYS.map((key) => card.days?.[key]).filter((day) => day && day.slots.length > 0) as Fields[];
+  return (
+    <div className="zv-ava-mobile-days">
+      {days.map((day) => (
+        <div className="zv-ava-mobile-day" key={day.start_date}>
+          <div className="zv-ava-mobile-day__head">
+            <span className="zv-ava-day__name">{day.dayUi.name}</span>
+            <span className="zv-ava-day__date">{day.dayUi.date}</span>
+          </div>
+          <SlotRows slots={day.slots} context={`${dayLabel(day)}, ${titleOf(card)}`} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function MobileDayPager({ card }: { card: Fields }) {
+  const days = DAY_KEYS.map((key) => card.days?.[key]).filter((day) => day && day.slots.length > 0) as Fields[];
+  const [index, setIndex] = useState(0);
+  const [open, setOpen] = useState(false);
+  const day = days[Math.min(index, days.length - 1)];
+  if (!day) return null;
+  const move = (step: number) => {
+    setOpen(false);
+    setIndex((current) => Math.max(0, Math.min(days.length - 1, current + step)));
+  };
+  const label = dayLabel(day);
+  const firstRow = 4;
+  const collapsed = !open && day.slots.length >= firstRow;
+  const shown: Fields[] = open ? day.slots : day.slots.slice(0, collapsed ? firstRow - 1 : firstRow);
+  return (
+    <div className="zv-ava-pager">
+      <div className="zv-ava-pager__bar">
+        <button type="button" className={`zv-ava-pager__arrow${index === 0 ? " zv-pointer-disabled" : ""}`} aria-label={t("Previous")} aria-disabled={index === 0} onClick={() => move(-1)}>
+          ‹
+        </button>
+        <span className="zv-ava-pager__date" aria-live="polite">{label}</span>
+        <button type="button" className={`zv-ava-pager__arrow${index >= days.length - 1 ? " zv-pointer-disabled" : ""}`} aria-label={t("Next")} aria-disabled={index >= days.length - 1} onClick={() => move(1)}>
+          ›
+        </button>
+      </div>
+      <div className="zv-ava-rows zv-ava-rows--4">
+        {shown.map((slot) => (
+          <SlotButton key={String(slot.id)} slot={slot} context={`${label}, ${titleOf(card)}`} />
+        ))}
+        {collapsed ? (
+          <button type="button" className="zv-button zv-button--more-options" onClick={() => setOpen(true)}>
+            {t("More")}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function ResourceCardMobile({ card, single }: { card: Fields; single: boolean }) {
+  return (
+    <article className="zv-ava-card zv-ava-card--mobile" data-e2eid="availabilities-slots-container" aria-label={titleOf(card)}>
+      <div className="zv-ava-card__row">
+        <ResourceAvatar card={card} />
+        <div className="zv-ava-card__info">
+          <ResourceNameLine card={card} asText />
+          <ResourceAreaBlock card={card} />
+          <ResourcePrice card={card} />
+        </div>
+      </div>
+      {single ? <MobileSingleResourceDays card={card} /> : <MobileDayPager card={card} />}
+    </article>
+  );
+}

@@ -1,0 +1,23 @@
+// The root of the results: the header's back action while it is shown, and the view of the visit.
+import { useEffect } from "react";
+import { buildAvailabilitySlots } from "../merge-slots";
+import { handleBackButton } from "../result-views";
+import type { Fields } from "../store/state";
+import { PatientResultsView } from "./patient-results";
+import { random } from "./random-source";
+import { useAvaApp, useAvaDispatch } from "./use-ava";
+
+export function AvailabilitiesResultsRoot() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  useEffect(() => {
+    const back = () => dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)));
+    app.trigger("hideBottomBar", true);
+    app.trigger("showBack", true, back);
+    return () => {
+      app.trigger("hideBottomBar", false);
+      app.trigger("showBack", false);
+    };
+  }, []);
+  return <PatientResultsView />;
+}

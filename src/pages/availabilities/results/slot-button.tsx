@@ -1,0 +1,52 @@
+// One free slot: choosing it locks it where the instance asks and opens the booking summary.
+import { readInteger } from "../../../core/utilities/emptiness";
+import { t } from "../../../core/phrases/i18n";
+import { selectAvailability } from "../slot-selection";
+import type { Fields } from "../store/state";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+
+export interface SlotButtonProps {
+  slot: Fields;
+  /** Spoken with the time, so that each button says which day and doctor it books. */
+  context: string;
+  half?: boolean;
+  /** A half button of a collapsed card opens the card instead. */
+  onExpand?: () => void;
+  hidden?: boolean;
+}
+
+export function SlotButton({ slot, context, half = false, onExpand, hidden = false }: SlotButtonProps) {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const conflict = useAvaSelector((s) => s.conflictingSlots.includes(slot.id));
+  const twelve = readInteger(app.config.getInstanceConfig("timeFormat")) === 12;
+  let time = String(slot.startTime ?? "");
+  let marker: string | null = null;
+  if (twelve) {
+    if (slot.startTimeFormat) marker = slot.startTimeFormat;
+    else {
+      marker = time.slice(-2);
+      time = time.slice(0, -2);
+    }
+  }
+  const classes = [
+    "zv-button",
+    conflict ? "zv-button--conflict" : "zv-button--available",
+    Number(slot.reserved) === 1 && "zv-button--reserved",
+    half && "zv-ava-slot--half",
+  ].filter(Boolean);
+  return (
+    <button
+      type="button"
+      hidden={hidden}
+      data-e2eid="availabilities-slot-btn"
+      data-slot-id={slot.id}
+      className={classes.join(" ")}
+      aria-label={`${time}${marker ? ` ${marker}` : ""}, ${context}${conflict ? `, ${t("KUV Some Slots Conflict")}` : ""}`}
+      onClick={() => (half && onExpand ? onExpand() : dispatch(selectAvailability(app, String(slot.id))))}
+    >
+      {time}
+      {marker ? <span className="zv-button__format">{marker}</span> : null}
+    </button>
+  );
+}

@@ -1,0 +1,107 @@
+// Choosing a slot: the reschedule confirmation, or analytics, the lock when the instance holds slots,
+// and the booking summary; and the dialog actions after a refused lock.
+import { lockAvailabilitiesRest } from "../../data/entities/reservations-api";
+import { empty } from "../../core/utilities/emptiness";
+import type { AvaApp } from "./app-types";
+import { searchAvailabilitiesPage, type SearchDeps } from "./availability-search";
+import { getCurrentRawResponse, isRescheduling, setCurrentMultipleData, setCurrentResponse, setLoader } from "./result-views";
+import type { AvailabilitiesState, Fields } from "./store/state";
+
+type Dispatch = (action: unknown) => any;
+type GetState = () => AvailabilitiesState;
+
+export function buildLockPayload(slot: Fields): Fields {
+  return { start_date: slot.start_date, startTime: slot.startTime, endTime: slot.endTime, resourceid: slot.resourceid };
+}
+
+const PARAMS: Array<[string, string]> = [
+  ["typology", "typologyTitle"],
+  ["activity", "activityTitle"],
+  ["insurance", "insurance_title"],
+  ["area", "areaTitle"],
+  ["resource", "resourceName"],
+];
+
+export function analyticsParams(slots: readonly Fields[]): Fields {
+  const params: Fields = {};
+  slots.forEach((slot, position) => {
+    for (const [name, field] of PARAMS) {
+      if (empty(slot[field])) continue;
+      params[slots.length === 1 ? name : `${name}_${position}`] = slot[field];
+    }
+  });
+  return params;
+}
+
+export function trackAvailabilitiesEvent(app: AvaApp, name: string, slots: readonly Fields[] = []): void {
+  app.trackEvent?.(name, analyticsParams(slots));
+}
+
+export const setLockRequestErrorDialog = (val = false) => ({ type: "SET_LOCK_REQUEST_ERROR_DIALOG", val });
+
+function chosenSlots(state: AvailabilitiesState, id: string): Fields[] {
+  const chosen: Fields[] = [];
+  for (const answer of getCurrentRawResponse(state)) {
+    if (state.isMultiple) {
+      const solution = (answer.return?.solutions ?? []).find((s: Fields) => s.solutionid === id);
+      if (solution) chosen.push(...(solution.availabilities ?? []).map((slot: Fields) => ({ ...slot })));
+    } else {
+      const slot = (answer.return?.results?.availabilities ?? []).find((s: Fields) => s.id === id);
+      if (slot) chosen.push({ ...slot });
+    }
+  }
+  return chosen;
+}
+
+export const selectAvailability =
+  (app: AvaApp, id: string) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const state = getState();
+    if (isRescheduling(state)) {
+      const first = getCurrentRawResponse(state)[0];
+      const slot = (first?.return?.results?.availabilities ?? []).find((s: Fields) => s.id === id);
+      dispatch({ type: "SET_RESCHEDULING_NEXT_RESERVATION", val: slot ?? {} });
+      dispatch({ type: "SET_RESCHEDULING_CONFIRM_DIALOG", val: true });
+      return;
+    }
+    dispatch(setLoader(true));
+    const slots = chosenSlots(state, id);
+    trackAvailabilitiesEvent(app, slots.length > 1 ? "InterestedAppointmentMultiple" : "InterestedAppointment", slots);
+    if (!empty(app.config.getInstanceConfig("enableSlotLocking"))) {
+      if (!app.isLoggedIn()) {
+        dispatch(setLoader(false));
+        app.changePage("login", null, app.getCurrentPage(), app.getCurrentRoute());
+        return;
+      }
+      let held = false;
+      try {
+        const answer = await lockAvailabilitiesRest(app as never, slots.map(buildLockPayload));
+        held = answer.result === "OK";
+      } catch {
+        held = false;
+      }
+      if (!held) {
+        dispatch(setLoader(false));
+        dispatch(setLockRequestErrorDialog(true));
+        return;
+      }
+    }
+    dispatch(setLoader(false));
+    app.trigger("availabilities:summary", id);
+  };
+
+export const retryAfterLockError =
+  (app: AvaApp, deps: SearchDeps = {}) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    dispatch(setCurrentResponse([]));
+    dispatch(setCurrentMultipleData({}));
+    dispatch(setLockRequestErrorDialog(false));
+    // The multiple-activity search is not part of this page yet: a single search runs again.
+    dispatch(setLoader(true));
+    try {
+      await dispatch(searchAvailabilitiesPage(app, undefined, deps));
+    } finally {
+      dispatch(setLoader(false));
+    }
+    void getState;
+  };

@@ -1,0 +1,152 @@
+// One availabilities store per visit: built from the route's search, or from the copy kept over a
+// login detour, and set on the sub-application.
+import type { UnknownAction } from "@reduxjs/toolkit";
+import { createPolicyInitialState, policiesReducer, type PolicyState } from "../../../core/account/policies-state";
+import { getLoggedUserAndRelatives } from "../../../core/account/user-display-name-helpers";
+import type { AccountApp } from "../../../core/account/account-app";
+import { createThunkStore } from "../../../core/shared/store-factories";
+import { empty } from "../../../core/utilities/emptiness";
+import { searchPatientInitialState, searchPatientSlice } from "../../../widgets/patient-search/search-patient-slice";
+import type { AvaApp, AvaStore } from "../app-types";
+import { availabilitiesConstants as C } from "../constants";
+import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
+import { combineAvailabilityReducers } from "./reducers";
+import { createResourceNextSection, createViewSection, type AvailabilitiesState, type Fields } from "./state";
+import { todayInInstanceFormat } from "./today";
+
+export function isMultipleAreaQuery(query: Fields): boolean {
+  return Array.isArray(query.areaid) && query.areaid.length > 1;
+}
+
+const isUnset = (value: unknown) => value === undefined || value === null || value === "";
+
+function plainRecord(value: unknown): Fields {
+  if (value && typeof value === "object" && typeof (value as Fields).toJSON === "function") return (value as Fields).toJSON();
+  return value && typeof value === "object" ? (value as Fields) : {};
+}
+
+/** The survey is offered once in a row per activity; never to operators, in the app or for several activities. */
+export function shouldShowFeedbackSurvey(app: AvaApp, query: Fields, isMultiple: boolean): boolean {
+  const instance = app.config.get("instance");
+  const survey = instance?.survey_availabilities_feedback;
+  if (
+    isMultiple ||
+    app.isAdminLoggedIn() ||
+    (app.config as Fields).isMobileApp?.() === true ||
+    empty(app.config.getInstanceConfig("displayAvailabilitiesFeedbackSurvey")) ||
+    !survey ||
+    empty(survey.questions)
+  )
+    return false;
+  const last = app.localStorage.get("KUVShowSurveyCriteria");
+  if (last && typeof last === "object" && last.activityid === query.activityid) return false;
+  app.localStorage.set("KUVShowSurveyCriteria", { activityid: query.activityid });
+  return true;
+}
+
+function loggedPeople(app: AvaApp): AvailabilitiesState["usersList"] {
+  try {
+    return getLoggedUserAndRelatives(app as unknown as AccountApp).map((person) => ({ ...person }));
+  } catch {
+    return [];
+  }
+}
+
+/** The tree a new store starts from (before any kept copy is laid over it). */
+export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolean): AvailabilitiesState {
+  const sub = app.AvailabilitiesApp;
+  const search = sub?.searchObject;
+  search?.load(query, app.querystring);
+  const filters: Fields = search ? search.getFiltersToSearch(null, false) : { ...query };
+  const isMultipleArea = isMultipleAreaQuery(query);
+  const rescheduled = plainRecord(app.localStorage.get("rescheduleReservation"));
+  const userid = app.isAdminLoggedIn()
+    ? isUnset(search?.get("userid")) ? null : search?.get("userid")
+    : app.getLoggedUserDataField?.("userid") ?? null;
+  if (!empty(rescheduled) && !isUnset(filters.reservationid) && String(rescheduled.resid) === String(filters.reservationid))
+    filters.start_date = rescheduled.start_date;
+  if (!isMultiple && isUnset(query.init_start_date))
+    filters.init_start_date = isUnset(query.start_date) ? todayInInstanceFormat(app) : query.start_date;
+
+  const limit = app.config.getInstanceConfig("apiConcurrentTroughputLimit")?.insert_reservation;
+  const retryEnabled = !empty(limit?.enableRetryClient);
+  // The request of a multiple-activity search comes with that search; until then it is the filters.
+  const searchParams = isMultiple ? { querystring: filters, loading: {}, post: {} } : buildSingleSearchParams(app, filters, isMultipleArea);
+  return {
+    querystring: filters,
+    isMultiple,
+    isMultipleArea,
+    currentAvailabilitiesView: C.AVAILABILITIES_CURRENT_DEFAULT,
+    availabilities: createViewSection(searchParams),
+    comparedAvailabilities: createViewSection(),
+    neighbourAvailabilities: createViewSection(),
+    resourceNextAvailabilities: createResourceNextSection(),
+    slots: { data: [], header: {}, retyFetchAttempts: getInitialRetryState(app) },
+    comparedSlots: {
+      comparedData: [],
+      currentData: [],
+      header: {},
+      isFetching: false,
+      selected: null,
+      searchParams: { compared: {}, current: {} },
+    },
+    conflictingSlots: [],
+    loader: true,
+    deferredBanner: false,
+    comparisonBanner: false,
+    neighbourDialog: false,
+    retryDialog: false,
+    lockRequestErrorDialog: false,
+    availabilitiesFeedbackDialog: shouldShowFeedbackSurvey(app, query, isMultiple),
+    deferredComparisonData: null,
+    weekNavigation: { top: false, bottom: false },
+    changeDate: false,
+    rescheduling: { prevReservation: rescheduled, nextReservation: {}, confirmDialog: false, loading: false },
+    sponsoredResources: { visible: undefined, enabled: C.SPONSORED_RESOURCES_ON },
+    selectedAvailabilities: [],
+    bookingData: {},
+    coupon: { isLoading: false, error: false },
+    previousAvailability: null,
+    id: null,
+    requests: null,
+    bookingMode: null,
+    retryInsertReservation: {
+      enabled: retryEnabled,
+      attempts: 0,
+      maxAttempts: retryEnabled ? Number(limit?.maxRetryClientAttempts) || 0 : 0,
+      showDialog: false,
+    },
+    sincro: { alert: null, run: false, reservation: {}, error: false },
+    usersList: loggedPeople(app),
+    policies: createPolicyInitialState(false, userid).policies,
+    uploadDocumentOffline: {},
+    searchPatient: searchPatientInitialState(),
+  };
+}
+
+const reducer = combineAvailabilityReducers({
+  policies: (part, action) => policiesReducer(part as PolicyState, action as never),
+  // The document upload section has no actions of its own yet.
+  uploadDocumentOffline: (part) => part,
+  searchPatient: (part, action) => searchPatientSlice.reducer(part as never, action) as Fields,
+});
+
+/** The same search as the kept copy: the route's criteria name the same things. */
+function sameSearch(kept: AvailabilitiesState, fresh: AvailabilitiesState): boolean {
+  const keys = new Set([...Object.keys(kept.querystring ?? {}), ...Object.keys(fresh.querystring)]);
+  keys.delete("init_start_date");
+  for (const key of keys)
+    if (JSON.stringify(kept.querystring?.[key] ?? "") !== JSON.stringify(fresh.querystring[key] ?? "")) return false;
+  return kept.isMultiple === fresh.isMultiple;
+}
+
+export function createAvailabilitiesStore(app: AvaApp, query: Fields, isMultiple: boolean): AvaStore {
+  const fresh = buildInitialState(app, query, isMultiple);
+  const kept = app.BackupAvailabilitiesAppStore;
+  app.BackupAvailabilitiesAppStore = null;
+  // A copy kept for another search would show the wrong results: only the same search adopts it.
+  const initial = kept && sameSearch(kept, fresh) ? { ...kept, usersList: fresh.usersList, policies: fresh.policies } : fresh;
+  const store = createThunkStore<AvailabilitiesState>(initial, reducer as (s: AvailabilitiesState | undefined, a: UnknownAction) => AvailabilitiesState) as unknown as AvaStore;
+  if (app.AvailabilitiesApp) app.AvailabilitiesApp.store = store;
+  return store;
+}

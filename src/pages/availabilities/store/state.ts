@@ -1,0 +1,90 @@
+// The state tree of one visit to the availabilities page.
+import { availabilitiesConstants as C, type AvailabilitiesView } from "../constants";
+
+export type Fields = Record<string, any>;
+
+export interface AvailabilitySearchState {
+  rawResponse: Fields[];
+  searchParams: Fields | null;
+  pageCounter: number;
+  multipleData: Record<string, Fields>;
+  startDatePages: Record<string, string>;
+  firstStartDate: string | null;
+  emptyAvailabilities: boolean;
+}
+
+export interface ResourceNextState {
+  request: Partial<AvailabilitySearchState>;
+  previews: Fields[];
+  timer: unknown;
+}
+
+export interface RetryState {
+  attempts: number;
+  confirmed: boolean;
+}
+
+export interface AvailabilitiesState {
+  querystring: Fields;
+  isMultiple: boolean;
+  isMultipleArea: boolean;
+  currentAvailabilitiesView: AvailabilitiesView;
+  availabilities: AvailabilitySearchState;
+  comparedAvailabilities: AvailabilitySearchState;
+  neighbourAvailabilities: AvailabilitySearchState;
+  resourceNextAvailabilities: ResourceNextState;
+  slots: { data: Fields[]; header: Fields; retyFetchAttempts: RetryState };
+  comparedSlots: {
+    comparedData: Fields[];
+    currentData: Fields[];
+    header: Fields;
+    isFetching: boolean;
+    selected: Fields | null;
+    searchParams: { compared: Fields; current: Fields };
+  };
+  conflictingSlots: string[];
+  loader: boolean;
+  deferredBanner: boolean;
+  comparisonBanner: boolean;
+  neighbourDialog: boolean;
+  retryDialog: boolean;
+  lockRequestErrorDialog: boolean;
+  availabilitiesFeedbackDialog: boolean;
+  deferredComparisonData: Fields | null;
+  weekNavigation: { top: boolean; bottom: boolean };
+  changeDate: boolean;
+  rescheduling: { prevReservation: Fields; nextReservation: Fields; confirmDialog: boolean; loading: boolean };
+  sponsoredResources: { visible?: boolean; enabled: number };
+  selectedAvailabilities: Fields[];
+  bookingData: Fields;
+  coupon: Fields;
+  previousAvailability: Fields | null;
+  id: string | null;
+  requests: Fields | null;
+  bookingMode: string | null;
+  retryInsertReservation: { enabled: boolean; attempts: number; maxAttempts: number; showDialog: boolean };
+  sincro: { alert: Fields | null; run: boolean; reservation: Fields; error: boolean };
+  usersList: Array<{ id: unknown; name: unknown }>;
+  policies: Fields;
+  uploadDocumentOffline: Fields;
+  searchPatient: Fields;
+}
+
+/** A fresh section of one kind of search. */
+export function createViewSection(searchParams: Fields | null = null): AvailabilitySearchState {
+  return {
+    rawResponse: [],
+    searchParams,
+    pageCounter: 1,
+    multipleData: {},
+    startDatePages: {},
+    firstStartDate: null,
+    emptyAvailabilities: false,
+  };
+}
+
+export function createResourceNextSection(): ResourceNextState {
+  return { request: {}, previews: [], timer: null };
+}
+
+export const DEFAULT_VIEW = C.AVAILABILITIES_CURRENT_DEFAULT;

@@ -1,0 +1,43 @@
+// The operator's patient search as a state section that page stores mount under `searchPatient`:
+// the rows found, the patient being fetched and the row chosen.
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { REQUEST_STATUS_IDLE, type RequestStatus } from "../../shell/certification/request-status";
+
+export interface PatientRow {
+  memberid: unknown;
+  firstRow: string;
+  secondRow: string;
+  raw: Record<string, unknown>;
+}
+
+export interface SearchPatientState {
+  patients: { data: PatientRow[]; error: unknown; status: RequestStatus };
+  patient: { error: unknown; status: RequestStatus };
+  selectedUser: PatientRow | null;
+}
+
+export function searchPatientInitialState(): SearchPatientState {
+  return {
+    patients: { data: [], error: null, status: REQUEST_STATUS_IDLE },
+    patient: { error: null, status: REQUEST_STATUS_IDLE },
+    selectedUser: null,
+  };
+}
+
+export const searchPatientSlice = createSlice({
+  name: "searchPatient",
+  initialState: searchPatientInitialState,
+  reducers: {
+    setSelectedUser(state, action: PayloadAction<PatientRow | null>) {
+      state.selectedUser = action.payload ?? null;
+    },
+    setPatients(state, action: PayloadAction<SearchPatientState["patients"]>) {
+      state.patients = action.payload;
+    },
+    setPatientStatus(state, action: PayloadAction<SearchPatientState["patient"]>) {
+      state.patient = action.payload;
+    },
+  },
+});
+
+export const { setSelectedUser } = searchPatientSlice.actions;
