@@ -11,6 +11,7 @@ import { accountCodeRoutes } from "../rest/account-codes";
 import { passwordRoutes } from "../rest/passwords";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
+import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
@@ -51,7 +52,8 @@ export const restRoutes: RestRoute[] = [
   ...passwordRoutes,
   appRequestRoute,
   ...availabilityRoutes,
-  ...reservationRoutes,
+  ...withBooking(reservationRoutes),
+  ...bookingRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,
   ...messageRoutes,
