@@ -37,6 +37,11 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
   await page.locator("[data-e2eid='custom-field-custom_2']").check();
   await page.locator("[data-e2eid='summary-note']").fill("Please call before");
+  // A file whose first bytes are not a document's is refused at once; a PDF is kept for the booking.
+  await page.locator("[data-e2eid='custom-field-custom_3']").setInputFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("MZ not a pdf") });
+  await expect(page.locator("#main-region [role='alert']").first()).toBeVisible();
+  await page.locator("[data-e2eid='custom-field-custom_3']").setInputFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%demo report\n") });
+  await expect(page.locator("[data-e2eid='upload-document-custom_3']")).toContainText("report.pdf");
 
   await page.locator("[data-e2eid='coupon-input']").fill("WRONG");
   await page.locator("[data-e2eid='coupon-redeem']").click();
@@ -47,7 +52,9 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   await expect(page.locator("[data-e2eid='coupon-value-perc']")).toHaveText("- 10 %");
   await page.locator("[data-e2eid='summary-mode-book']").click();
 
+  const upload = page.waitForRequest((request) => request.method() === "POST" && /reservations\/R-\d+\/downloads/.test(request.url()));
   await book(page);
+  expect((await upload).postData()).toContain("filename=report.pdf");
   await expect(page).toHaveURL(/#reservations\/userid\/1003\/print\/R-\d+/);
   const resid = /print\/(R-\d+)/.exec(page.url())![1];
   const stored = await page.evaluate(async (id) => {

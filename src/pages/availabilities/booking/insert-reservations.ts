@@ -4,7 +4,9 @@ import { constants } from "../../../core/config/constants";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { t } from "../../../core/phrases/i18n";
 import { paymentRoute, goToPayment, isExternalPaymentMethod } from "../../../core/payments/payment-handoff";
-import { getReservationRest, insertReservationRest } from "../../../data/entities/reservations-api";
+import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
+import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
+import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
 import { availabilitiesConstants as C } from "../constants";
 import { getCurrentMultipleData, setCurrentMultipleData, setCurrentResponse, setLoader } from "../result-views";
 import { toNestedQuery } from "../../../data/nested-query";
@@ -112,6 +114,31 @@ function postInsertMessage(app: BookingApp): void {
   }
 }
 
+/** The upload bodies of one slot's upload fields. */
+function documentBodies(state: AvailabilitiesState, clientId: string): Fields[] {
+  const fields = (state.bookingData as BookingData).customFields?.[clientId] ?? {};
+  const documents = (state.uploadDocumentOffline?.documents?.data as DocumentRecord[] | undefined) ?? [];
+  return Object.values(fields)
+    .filter((field) => field.type === CUSTOM_FIELD_TYPE_UPLOAD)
+    .map((field) => documents.find((doc) => doc.id === field.id))
+    .filter((doc): doc is DocumentRecord => doc !== undefined)
+    .map((doc) => buildDocumentUploadPayload(doc));
+}
+
+/** One upload after the other; true when at least one got no answer. Never rejects. */
+export async function uploadReservationDocuments(app: BookingApp, map: Record<string, Fields[]>): Promise<boolean> {
+  let failed = false;
+  for (const [resid, bodies] of Object.entries(map))
+    for (const body of bodies) {
+      try {
+        await uploadReservationDocumentRest(app as never, body, resid);
+      } catch {
+        failed = true;
+      }
+    }
+  return failed;
+}
+
 export const handleInsertError =
   (app: BookingApp, answer: Fields) =>
   (dispatch: Dispatch, getState: GetState): void => {
@@ -198,6 +225,7 @@ export const insertSingleReservation =
       const additional = (answer.additional_return ?? {}) as Fields;
       const record: Fields = { id: resid, resid, ...((additional.reservations as Fields | undefined)?.[String(resid)] as Fields | undefined) };
       saveCommunicationEmailToProfile(app, getState());
+      const uploadFailed = await uploadReservationDocuments(app, { [String(resid)]: documentBodies(getState(), String(slot.client_availabilityid)) });
       const pending = readInteger(record.is_pending) === constants.RES_TO_APPROVE;
       let shown: Fields = { type: "success", msg: record.msg ?? answer.msg ?? "" };
       let keep = false;
@@ -209,7 +237,7 @@ export const insertSingleReservation =
           shown = { type: "warning", msg: t("Payment Time Advance", { 0: advance ?? "" } as never) };
           keep = true;
         }
-      }
+      } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
       postInsertMessage(app);
       app.trackEvent?.("InsertReservation", {});
       const now = getState();
@@ -286,12 +314,20 @@ export const insertMultipleReservations =
       return;
     }
     saveCommunicationEmailToProfile(app, getState());
+    const created = (answer.client_return ?? {}) as Record<string, unknown>;
+    const uploads: Record<string, Fields[]> = {};
+    for (const key of Object.keys(requests)) if (created[key] !== undefined) uploads[String(created[key])] = documentBodies(getState(), key);
+    const uploadFailed = await uploadReservationDocuments(app, uploads);
     dispatch(setLoader(false));
     postInsertMessage(app);
     app.trackEvent?.("InsertReservationMultiple", {});
     app.trigger("search:multiple:reservationsInserted");
     const prepaid = state.selectedAvailabilities.some((slot) => readInteger(slot.payment_required) === constants.PAYMENT_COMPULSORY);
-    const shown = prepaid ? { type: "warning", msg: t("Kuv Pay Pending Appointment") } : { type: "success", msg: answer.msg ?? "" };
+    const shown = prepaid
+      ? { type: "warning", msg: t("Kuv Pay Pending Appointment") }
+      : uploadFailed
+        ? { type: "warning", msg: t("KUV Summary Upload Document Error") }
+        : { type: "success", msg: answer.msg ?? "" };
     goToReservationsAfterBooking(app, getState(), shown);
   };
 

@@ -32,6 +32,7 @@ import {
 } from "./price-checks";
 import { backToAvailabilities, detourToProfile, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
 import { CustomField, TextField } from "./summary-fields";
+import { UploadField } from "./upload-field";
 
 const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
 
@@ -152,12 +153,15 @@ function AdditionalInformation() {
         const fields = data.customFields?.[key] ?? {};
         const configs = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, slot.areaid);
         const note = data.summary?.[key];
-        const shown = Object.entries(fields).filter(([, field]) => field.type !== CUSTOM_FIELD_TYPE_UPLOAD && field.type !== 5);
+        const shown = Object.entries(fields).filter(([, field]) => field.type !== 5);
         if (shown.length === 0 && !note && !data.prescription_code) return null;
         return (
           <div key={key} className="zv-booking__section">
             <h2 className="zv-booking__heading">{t("KUV Summary Additional Information")}</h2>
-            {shown.map(([name, field]) => (
+            {shown.map(([name, field]) =>
+              field.type === CUSTOM_FIELD_TYPE_UPLOAD ? (
+                <UploadField key={name} name={name} field={field as BookingField} label={String(((configs[name] as Fields | undefined)?.properties as Fields | undefined)?.label ?? name)} />
+              ) : (
               <CustomField
                 key={name}
                 name={name}
@@ -165,7 +169,8 @@ function AdditionalInformation() {
                 properties={((configs[name] as Fields | undefined)?.properties as Fields | undefined) ?? {}}
                 onChange={(value) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: key, name, data: value } })}
               />
-            ))}
+              ),
+            )}
             <TextField field={data.prescription_code} label={t("Prescription Code")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_CODE", state: v })} />
             <TextField field={data.prescription_doctor} label={t("Prescription Doctor")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_DOCTOR", state: v })} />
             <TextField field={data.prescription_summary} label={t("Prescription Summary")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_SUMMARY", state: v })} />
