@@ -23,6 +23,15 @@ export interface DocumentRecord {
   options: { from_custom_field: 0 | 1; is_hidden: 0 | 1; isDeletable: true; customLabel: string };
 }
 
+function readHead(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(file.slice(0, 512));
+  });
+}
+
 export type DocumentRefusal = "too-large" | "not-supported" | "unreadable";
 
 export function maxDocumentBytes(setting: unknown): number {
@@ -42,7 +51,7 @@ export async function readDocument(
   if (file.size > maxBytes) return "too-large";
   let head: Uint8Array;
   try {
-    head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+    head = await readHead(file);
   } catch {
     return "unreadable";
   }
