@@ -17,7 +17,10 @@ function startPortal() {
   document.body.innerHTML = `<div id="main-region"></div>`;
   const app = new Application();
   app.addRegions({ mainRegion: "#main-region" });
-  const executeAction = vi.fn<ExecuteAction>((_name, action, args) => action(args));
+  // Pages whose screens exist are only routed here; their screens have tests of their own.
+  const executeAction = vi.fn<ExecuteAction>((name, action, args) =>
+    SCREENS_BUILT.has(name) ? undefined : action(args),
+  );
   Object.assign(app, fakeGuardHost(), { executeAction });
   app.start();
   for (const module of modules) module.register(app);
@@ -31,6 +34,8 @@ beforeEach(() => {
   history.clearRoutes();
   history.off();
 });
+
+const SCREENS_BUILT = new Set(["AvailabilitiesApp"]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once
 const F = "b%3D2";
@@ -312,7 +317,8 @@ describe("route tables", () => {
     expect(moduleName).toBe(PAGE_TABLE[page].subApp);
     expect(given).toEqual(args);
     expect(routed).toHaveBeenCalledWith(action);
-    expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
+    if (!SCREENS_BUILT.has(moduleName))
+      expect(document.querySelector<HTMLElement>("[data-e2eid='page-placeholder']")?.dataset.page).toBe(page);
   });
 
   it.each([

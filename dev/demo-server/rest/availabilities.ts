@@ -27,14 +27,33 @@ const DAY_MS = 86_400_000;
 const LOCK_MS = 600_000;
 const WEEK_DAYS = 7;
 const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
 
 /** Mornings on weekdays, afternoons on Tuesday and Thursday; a doctor may bring hours of their own. */
 const DEFAULT_HOURS: Record<number, Array<[string, string]>> = {
   1: [["09:00", "13:00"]],
-  2: [["09:00", "12:00"], ["15:00", "18:00"]],
+  2: [
+    ["09:00", "12:00"],
+    ["15:00", "18:00"],
+  ],
   3: [["09:00", "13:00"]],
-  4: [["10:00", "13:00"], ["15:00", "17:00"]],
+  4: [
+    ["10:00", "13:00"],
+    ["15:00", "17:00"],
+  ],
   5: [["09:00", "12:00"]],
 };
 const SLOT_MINUTES = 30;
@@ -81,7 +100,12 @@ export function readDay(dateFormat: unknown, text: unknown): Date | null {
   if (typeof text !== "string") return null;
   const parts = text.split("/").map(Number);
   if (parts.length !== 3 || parts.some(Number.isNaN)) return null;
-  const [y, m, d] = dateFormat === "us" ? [parts[2], parts[0], parts[1]] : dateFormat === "jp" ? parts : [parts[2], parts[1], parts[0]];
+  const [y, m, d] =
+    dateFormat === "us"
+      ? [parts[2], parts[0], parts[1]]
+      : dateFormat === "jp"
+        ? parts
+        : [parts[2], parts[1], parts[0]];
   const day = new Date(Date.UTC(y, m - 1, d));
   return Number.isNaN(day.getTime()) ? null : day;
 }
@@ -93,7 +117,8 @@ const minutesOf = (text: string) => {
 const clockText = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
 /** A doctor is busy at some of their hours, the same ones on every run. */
-const isBusy = (resourceid: number, dayIndex: number, slotIndex: number) => (resourceid + dayIndex * 3 + slotIndex * 7) % 4 === 0;
+const isBusy = (resourceid: number, dayIndex: number, slotIndex: number) =>
+  (resourceid + dayIndex * 3 + slotIndex * 7) % 4 === 0;
 
 interface Context {
   state: InstanceState;
@@ -104,34 +129,50 @@ interface Context {
   reserved: boolean;
 }
 
-function slotsForArea(ctx: Context, query: Record<string, unknown>, areaid: string | null, from: Date): Row[] {
+function slotsForArea(
+  ctx: Context,
+  query: Record<string, unknown>,
+  areaid: string | null,
+  from: Date,
+): Row[] {
   const activities = list(query, "activityid");
   const insurances = list(query, "insuranceid");
   const resources = list(query, "resourceid");
   const activity = rows(ctx.state, "activities").find((row) => activities.includes(String(row.activityid)));
   if (!activity) return [];
-  const typology = rows(ctx.state, "typologies").find((row) => String(row.typologyid) === String(activity.typologyid)) ?? {};
-  const insurance = rows(ctx.state, "insurances").find((row) => insurances.includes(String(row.insuranceid))) ?? {};
-  const areas = rows(ctx.state, "areas").filter((row) => (areaid === null ? true : String(row.areaid) === areaid));
+  const typology =
+    rows(ctx.state, "typologies").find((row) => String(row.typologyid) === String(activity.typologyid)) ?? {};
+  const insurance =
+    rows(ctx.state, "insurances").find((row) => insurances.includes(String(row.insuranceid))) ?? {};
+  const areas = rows(ctx.state, "areas").filter((row) =>
+    areaid === null ? true : String(row.areaid) === areaid,
+  );
   const doctors = rows(ctx.state, "resources").filter(
     (row) =>
       !row.isAuxiliary &&
       (row.activityids ?? []).map(String).includes(String(activity.activityid)) &&
-      (insurances.length === 0 || (row.insuranceids ?? []).map(String).some((id: string) => insurances.includes(id))) &&
+      (insurances.length === 0 ||
+        (row.insuranceids ?? []).map(String).some((id: string) => insurances.includes(id))) &&
       (resources.length === 0 || resources.includes(String(row.resourceid))),
   );
   const count = ctx.scenario.has("many") ? 25 : 1;
   const slots: Row[] = [];
   for (const area of areas) {
-    if (Array.isArray(activity.areaids) && !activity.areaids.map(String).includes(String(area.areaid))) continue;
+    if (Array.isArray(activity.areaids) && !activity.areaids.map(String).includes(String(area.areaid)))
+      continue;
     for (const doctor of doctors) {
       if (!(doctor.areaids ?? []).map(String).includes(String(area.areaid))) continue;
       for (let dayIndex = 0; dayIndex < WEEK_DAYS * count; dayIndex++) {
         const day = new Date(from.getTime() + dayIndex * DAY_MS);
-        const hours: Array<[string, string]> = doctor.workingHours?.[day.getUTCDay()] ?? DEFAULT_HOURS[day.getUTCDay()] ?? [];
+        const hours: Array<[string, string]> =
+          doctor.workingHours?.[day.getUTCDay()] ?? DEFAULT_HOURS[day.getUTCDay()] ?? [];
         let slotIndex = 0;
         for (const [start, end] of hours) {
-          for (let minute = minutesOf(start); minute + SLOT_MINUTES <= minutesOf(end); minute += SLOT_MINUTES, slotIndex++) {
+          for (
+            let minute = minutesOf(start);
+            minute + SLOT_MINUTES <= minutesOf(end);
+            minute += SLOT_MINUTES, slotIndex++
+          ) {
             const stamp = day.getTime() / 1000 + minute * 60;
             if (stamp * 1000 <= ctx.now) continue;
             const reservedSlot = isBusy(Number(doctor.resourceid), dayIndex, slotIndex);
@@ -140,7 +181,8 @@ function slotsForArea(ctx: Context, query: Record<string, unknown>, areaid: stri
             Object.assign(slot, bookingSlotFields(ctx.state, activity.activityid));
             if (reservedSlot) slot.reserved = 1;
             slots.push(slot);
-            if (ctx.scenario.has("twins") && slotIndex === 0) slots.push({ ...slot, id: `${slot.id}-room2`, room: 2 });
+            if (ctx.scenario.has("twins") && slotIndex === 0)
+              slots.push({ ...slot, id: `${slot.id}-room2`, room: 2 });
           }
         }
       }
@@ -223,8 +265,10 @@ function firstDay(ctx: Context, query: Record<string, unknown>): Date {
 
 function searchAvailabilities(call: RestCall): Answer {
   const scenario = scenarioOf(call.request.headers[AVAILABILITY_SCENARIO_HEADER]);
-  const areaid = call.query.areaid === undefined || call.query.areaid === "" ? null : String(call.query.areaid);
-  if (scenario.has("throughput")) return error("DRAVELIN_MAX_API_THROUGHPUT_REACHED", "Too many searches right now");
+  const areaid =
+    call.query.areaid === undefined || call.query.areaid === "" ? null : String(call.query.areaid);
+  if (scenario.has("throughput"))
+    return error("DRAVELIN_MAX_API_THROUGHPUT_REACHED", "Too many searches right now");
   if (areaid !== null && scenario.get("failarea") === areaid)
     return error("DRAVELIN_AREA_UNAVAILABLE", "This centre cannot be searched right now");
   const viewer = sessionUser(call.state, bearerSession(call.request));
@@ -236,7 +280,9 @@ function searchAvailabilities(call: RestCall): Answer {
     scenario,
     reserved: scenario.has("reserved") && String(call.query.return_reserved) === "1" && viewer !== undefined,
   };
-  const slots = scenario.has("emptyweek") ? [] : slotsForArea(ctx, call.query, areaid, firstDay(ctx, call.query));
+  const slots = scenario.has("emptyweek")
+    ? []
+    : slotsForArea(ctx, call.query, areaid, firstDay(ctx, call.query));
   const additional: Row = {
     add_reservation_additional_fields_configurations: {},
     customs_reservation_configurations: {},
@@ -248,7 +294,10 @@ function searchAvailabilities(call: RestCall): Answer {
     additional.insurance_comparison_insuranceid = "2";
     additional.insurance_comparison_insurance_title = "Salud Plus";
   }
-  const extra: Row = { searchid: `S-${areaid ?? "all"}-${call.clock.nowSeconds()}`, additional_data: additional };
+  const extra: Row = {
+    searchid: `S-${areaid ?? "all"}-${call.clock.nowSeconds()}`,
+    additional_data: additional,
+  };
   if (scenario.has("fallback")) {
     extra.fallbacked = 1;
     extra.fallback_type = Number(scenario.get("fallback"));
@@ -272,7 +321,8 @@ function locksOf(state: InstanceState): Map<string, Lock> {
   return table;
 }
 
-const isRecord = (value: unknown): value is Row => typeof value === "object" && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Row =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Holds every slot of the body for its asker, or none when one of them is held by someone else. */
 export function lockAvailabilities(call: RestCall): Answer {

@@ -68,7 +68,10 @@ export function policiesReducer(state: PolicyState, action: Action): PolicyState
   }
 }
 
-export const setPolicyUserId = (userid: unknown) => ({ type: policiesActionTypes.SET_POLICY_USER_ID, userid });
+export const setPolicyUserId = (userid: unknown) => ({
+  type: policiesActionTypes.SET_POLICY_USER_ID,
+  userid,
+});
 export const setAvailabilitySelected = (slot: Record<string, unknown>) => ({
   type: policiesActionTypes.SET_AVAILABILITY_SELECTED,
   slot,

@@ -55,7 +55,13 @@ export interface AvaApp {
   trigger(event: string, ...args: unknown[]): unknown;
   on(event: string, handler: (...args: any[]) => unknown): unknown;
   navigate(route: string, options?: { trigger?: boolean } | null, noScrollTop?: unknown): void;
-  changePage(page?: string | null, route?: string | null, anchorPage?: string | null, anchorRoute?: string | null, alert?: unknown): unknown;
+  changePage(
+    page?: string | null,
+    route?: string | null,
+    anchorPage?: string | null,
+    anchorRoute?: string | null,
+    alert?: unknown,
+  ): unknown;
   goToLastPage(alert?: unknown, defaultPage?: string | null): void;
   getCurrentPage(): string;
   getCurrentRoute(): string;

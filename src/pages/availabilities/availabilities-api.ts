@@ -47,7 +47,10 @@ function seesReservedSlots(app: AvaApp): boolean {
   );
 }
 
-export async function searchAvailabilitiesRest(app: AvaApp, options: SearchOptions): Promise<AvailabilityAnswer> {
+export async function searchAvailabilitiesRest(
+  app: AvaApp,
+  options: SearchOptions,
+): Promise<AvailabilityAnswer> {
   const querystring = { ...options.querystring };
   if (seesReservedSlots(app)) querystring.return_reserved = 1;
   const answer = await app.ajaxRest({

@@ -30,7 +30,11 @@ export function getSearchConfiguration(
     case C.SEARCH_CONFIG_FIRST_DOCTOR_ONLY: {
       if (isUnset(id)) return {};
       const value = entry.show_only_first_doctor_availability?.[String(id)];
-      return isUnset(value) || value === 0 || value === "0" ? {} : typeof value === "object" ? value : { value };
+      return isUnset(value) || value === 0 || value === "0"
+        ? {}
+        : typeof value === "object"
+          ? value
+          : { value };
     }
     default:
       return {};

@@ -66,7 +66,9 @@ export function getFallbackResponse(app: AvaApp, answers: readonly Fields[]): st
   if (answers.length > 1) return C.FALLBACK_RESPONSE_NULL;
   const fallback = app.config.getInstanceConfig("searchAvailabilitiesFallback");
   if (readInteger(fallback?.enabled) === 1 && !empty(answers[0]?.fallbacked))
-    return readInteger(fallback?.behaviour) === 0 ? C.FALLBACK_RESPONSE_ADDITIONAL_SLOTS : C.FALLBACK_RESPONSE_DEFERRED_REQUEST;
+    return readInteger(fallback?.behaviour) === 0
+      ? C.FALLBACK_RESPONSE_ADDITIONAL_SLOTS
+      : C.FALLBACK_RESPONSE_DEFERRED_REQUEST;
   return C.FALLBACK_RESPONSE_NULL;
 }
 
@@ -87,7 +89,11 @@ export const searchAvailabilitiesPage =
     const counter = getCurrentPageCounter(before) ?? 1;
     let answers: AvailabilityAnswer[];
     try {
-      answers = await requestAvailabilitiesByArea(app, getCurrentSearchParams(before), before.availabilities.multipleData);
+      answers = await requestAvailabilitiesByArea(
+        app,
+        getCurrentSearchParams(before),
+        before.availabilities.multipleData,
+      );
     } catch (failure) {
       console.error("The availability search failed", failure);
       return;
@@ -119,7 +125,11 @@ export const searchAvailabilitiesPage =
       build();
     } else {
       const none = answers.every((answer) => !hasSlots(answer));
-      if (none && earlier.length === 0 && !empty(answers[0]?.additional_data?.insurance_comparison_insuranceid)) {
+      if (
+        none &&
+        earlier.length === 0 &&
+        !empty(answers[0]?.additional_data?.insurance_comparison_insuranceid)
+      ) {
         dispatch(setCurrentResponse(answers));
         return;
       }
@@ -135,7 +145,11 @@ export const searchAvailabilitiesPage =
       if (none && !empty(params.minTime) && !empty(params.maxTime)) {
         dispatch(setCurrentSearchParams({ ...params, minTime: "", maxTime: "" }));
         await dispatch(
-          searchAvailabilitiesPage(app, { type: "warning", msg: t("Kuv No Availabilities In Selected Time Slot") }, deps),
+          searchAvailabilitiesPage(
+            app,
+            { type: "warning", msg: t("Kuv No Availabilities In Selected Time Slot") },
+            deps,
+          ),
         );
         return;
       }
@@ -144,12 +158,17 @@ export const searchAvailabilitiesPage =
         return;
       }
       const failed = answers.filter((answer) => answer.result !== "OK").length;
-      if (failed > 0) alert(app, "warning", t("KUV Some Areas Unavailable", { 0: answers.length, 1: failed }));
+      if (failed > 0)
+        alert(app, "warning", t("KUV Some Areas Unavailable", { 0: answers.length, 1: failed }));
       build();
     }
 
     const state = getState();
-    if (empty(state.availabilities.firstStartDate) && view === C.AVAILABILITIES_CURRENT_DEFAULT && hasSlots(answers[0]))
+    if (
+      empty(state.availabilities.firstStartDate) &&
+      view === C.AVAILABILITIES_CURRENT_DEFAULT &&
+      hasSlots(answers[0])
+    )
       dispatch({ type: "SET_AVAILABILITIES_FIRST_START_DATE", data: slotsOf(answers[0])[0].start_date });
     dispatch(setCurrentResponse(answers));
     if (pending) app.execute("KUV:alert", pending);

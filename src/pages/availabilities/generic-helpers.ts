@@ -7,14 +7,21 @@ export function toInt(value: unknown): number {
   return Number.parseInt(value, 10);
 }
 
-export function pickKeys<T extends object>(record: T | null | undefined, keys: readonly string[]): Partial<T> {
+export function pickKeys<T extends object>(
+  record: T | null | undefined,
+  keys: readonly string[],
+): Partial<T> {
   const picked: Record<string, unknown> = {};
   if (!record) return picked as Partial<T>;
-  for (const key of keys) if (Object.hasOwn(record, key)) picked[key] = (record as Record<string, unknown>)[key];
+  for (const key of keys)
+    if (Object.hasOwn(record, key)) picked[key] = (record as Record<string, unknown>)[key];
   return picked as Partial<T>;
 }
 
-export function omitKeys<T extends object>(record: T | null | undefined, keys: readonly string[]): Partial<T> {
+export function omitKeys<T extends object>(
+  record: T | null | undefined,
+  keys: readonly string[],
+): Partial<T> {
   const left = new Set(keys);
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record ?? {})) if (!left.has(key)) kept[key] = value;

@@ -82,7 +82,13 @@ export function register(host: PageHost): void {
     const query = parseRouteQuery(args.encoded_querystring);
     if (typeof args.encoded_forcequerystring === "string" && args.encoded_forcequerystring !== "")
       sub.forceQueryStringRoute = parseRouteQuery(args.encoded_forcequerystring);
-    show(new AvailabilitiesResultsView({ app, querystringObj: query, isMultiple: isMultipleSearch(app, query) } as never));
+    show(
+      new AvailabilitiesResultsView({
+        app,
+        querystringObj: query,
+        isMultiple: isMultipleSearch(app, query),
+      } as never),
+    );
   };
 
   controller.summary = (args: PageArgs) => {
@@ -112,7 +118,10 @@ export function register(host: PageHost): void {
   };
   // As the router would run it: through the route guard, with the segment decoded once.
   const runShow = (text: string) => {
-    const args = { encoded_querystring: decodeURIComponent(encodeQuery(String(text ?? ""))), encoded_forcequerystring: null };
+    const args = {
+      encoded_querystring: decodeURIComponent(encodeQuery(String(text ?? ""))),
+      encoded_forcequerystring: null,
+    };
     const router = registration.routerModule.router as PageRouter | undefined;
     if (router) router.runAction("show", args);
     else controller.show(args);

@@ -70,7 +70,11 @@ export function buildWeekDays(app: AvaApp, start: Date = new Date()): WeekDays {
 }
 
 function noonOf(app: AvaApp, slot: Fields): Date {
-  return humanDateToDateObj(app.config.getInstanceConfig("dateFormat"), String(slot.start_date ?? ""), "12:00");
+  return humanDateToDateObj(
+    app.config.getInstanceConfig("dateFormat"),
+    String(slot.start_date ?? ""),
+    "12:00",
+  );
 }
 
 const sameDay = (a: Date, b: Date) =>
@@ -99,7 +103,12 @@ export function cutImageLink(link: unknown): unknown {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
 
-export function buildCardRecord(app: AvaApp, first: Fields, showResource: boolean, days: Record<string, Fields>): Fields {
+export function buildCardRecord(
+  app: AvaApp,
+  first: Fields,
+  showResource: boolean,
+  days: Record<string, Fields>,
+): Fields {
   const card: Fields = {
     showResource,
     city: first.city,
@@ -114,11 +123,20 @@ export function buildCardRecord(app: AvaApp, first: Fields, showResource: boolea
     member_name: present(first.member_name) ? first.member_name : app.getDbName(),
     days,
   };
-  for (const key of ["activityPriceInfo", "activityPrice", "resource_cv_link", "resources_avg_review", "resources_privacy_review", "resourceid_areaid", "resourceid"])
+  for (const key of [
+    "activityPriceInfo",
+    "activityPrice",
+    "resource_cv_link",
+    "resources_avg_review",
+    "resources_privacy_review",
+    "resourceid_areaid",
+    "resourceid",
+  ])
     if (present(first[key])) card[key] = first[key];
   const distance = formatDistanceToPrint(first.distance);
   if (distance !== undefined) card.distance = distance;
-  if (present(first.insurance_isHiddenPrice)) card.insurance_isHiddenPrice = Number(first.insurance_isHiddenPrice);
+  if (present(first.insurance_isHiddenPrice))
+    card.insurance_isHiddenPrice = Number(first.insurance_isHiddenPrice);
   const firstDay = DAY_KEYS.map((key) => days[key]).find((day) => day?.date_timestamp !== undefined);
   card.date_timestamp = firstDay?.date_timestamp;
   return card;
@@ -127,7 +145,8 @@ export function buildCardRecord(app: AvaApp, first: Fields, showResource: boolea
 function dateFullOf(app: AvaApp, startDate: string): string {
   const format = app.config.getInstanceConfig("dateFormat");
   const parts = getDateParts(format, startDate);
-  if (format === "us" || format === "jp") return `${parts.day}, ${parts.month} ${Number(parts.dayNum)} ${parts.year}`;
+  if (format === "us" || format === "jp")
+    return `${parts.day}, ${parts.month} ${Number(parts.dayNum)} ${parts.year}`;
   return `${parts.day}, ${parts.dayNum} ${parts.month} ${parts.year}`;
 }
 
@@ -160,12 +179,20 @@ export interface MergeOptions {
   today?: Date;
 }
 
-export function mergeSlotsIntoCards(app: AvaApp, slots: readonly Fields[], options: MergeOptions = {}): Fields[] {
+export function mergeSlotsIntoCards(
+  app: AvaApp,
+  slots: readonly Fields[],
+  options: MergeOptions = {},
+): Fields[] {
   if (slots.length === 0) return [];
   const random = options.random ?? Math.random;
   const mergerType = options.mergerType ?? app.config.getAvailabilitiesMergerType?.(app);
   const groupKey = app.config.getAvailabilitiesGroupByKey?.(mergerType) ?? "resourceid";
-  const showResource = !(isHiddenResource(app, slots[0]) || app.isFromVKX284?.() === true || options.hideResource === true);
+  const showResource = !(
+    isHiddenResource(app, slots[0]) ||
+    app.isFromVKX284?.() === true ||
+    options.hideResource === true
+  );
   const twelveHour = readInteger(app.config.getInstanceConfig("timeFormat")) === 12;
   const week = buildWeekDays(app, getWeekStartDate(app, slots, options.today));
   const fullByKey = Object.fromEntries(Object.entries(week.fulldays).map(([full, key]) => [key, full]));
@@ -182,7 +209,10 @@ export function mergeSlotsIntoCards(app: AvaApp, slots: readonly Fields[], optio
       const daySlots = [...(byDate.get(fullByKey[key]) ?? [])].sort(
         (a, b) => Number(a.start_datetime_timestamp) - Number(b.start_datetime_timestamp),
       );
-      const column: Fields = { dayUi: { ...week.days[key] }, slots: daySlots.map((slot) => slotEntry(slot, twelveHour)) };
+      const column: Fields = {
+        dayUi: { ...week.days[key] },
+        slots: daySlots.map((slot) => slotEntry(slot, twelveHour)),
+      };
       if (daySlots.length > 0) {
         any = true;
         column.date_timestamp = daySlots[0].start_datetime_timestamp;
@@ -196,7 +226,12 @@ export function mergeSlotsIntoCards(app: AvaApp, slots: readonly Fields[], optio
 
   for (const card of cards) {
     const config = options.state
-      ? getSearchConfiguration(options.state, C.SEARCH_CONFIG_FIRST_DOCTOR_ONLY, card.areaid, card.member_name)
+      ? getSearchConfiguration(
+          options.state,
+          C.SEARCH_CONFIG_FIRST_DOCTOR_ONLY,
+          card.areaid,
+          card.member_name,
+        )
       : {};
     if (!empty(config)) for (const key of DAY_KEYS) card.days[key].slots = card.days[key].slots.slice(0, 1);
   }
@@ -209,7 +244,8 @@ export function buildSlotsHeader(app: AvaApp, slots: readonly Fields[]): Fields 
   if (!first) return {};
   const portal = app.config.isPortalInstance?.() === true;
   const text = (value: unknown) => (present(value) ? value : "");
-  const portalOr = (key: string) => (portal && present(first[`portal_${key}`]) ? first[`portal_${key}`] : first[key]);
+  const portalOr = (key: string) =>
+    portal && present(first[`portal_${key}`]) ? first[`portal_${key}`] : first[key];
   return {
     insurance_title: text(portal ? first.portal_insurance_title : first.insurance_title),
     insuranceid: text(portal ? first.portal_insuranceid : first.insuranceid),
@@ -217,12 +253,19 @@ export function buildSlotsHeader(app: AvaApp, slots: readonly Fields[]): Fields 
     typologyTitle: text(portalOr("typologyTitle")),
     start_date: text(first.start_date),
     insurance_isHiddenResource: first.insurance_isHiddenResource ?? false,
-    activityPrice: present(first.activityPrice) ? `${app.config.getCurrencySymbol?.() ?? "€"} ${first.activityPrice}` : "",
+    activityPrice: present(first.activityPrice)
+      ? `${app.config.getCurrencySymbol?.() ?? "€"} ${first.activityPrice}`
+      : "",
   };
 }
 
 /** Operators see one group per day and one row per doctor and area. */
-export function groupOperatorSlots(app: AvaApp, slots: readonly Fields[], sponsoredOnly: boolean, state?: AvailabilitiesState): Fields[] {
+export function groupOperatorSlots(
+  app: AvaApp,
+  slots: readonly Fields[],
+  sponsoredOnly: boolean,
+  state?: AvailabilitiesState,
+): Fields[] {
   const format = app.config.getInstanceConfig("dateFormat");
   const copies = slots.map((slot) => {
     const parts = getDateParts(format, String(slot.start_date ?? ""));
@@ -242,7 +285,9 @@ export function groupOperatorSlots(app: AvaApp, slots: readonly Fields[], sponso
     const rows: Fields[][] = [];
     for (const row of groupByKey(daySlots, "resourceArea").values()) {
       const member = present(row[0].member_name) ? row[0].member_name : app.getDbName();
-      const config = state ? getSearchConfiguration(state, C.SEARCH_CONFIG_FIRST_DOCTOR_ONLY, row[0].areaid, member) : {};
+      const config = state
+        ? getSearchConfiguration(state, C.SEARCH_CONFIG_FIRST_DOCTOR_ONLY, row[0].areaid, member)
+        : {};
       const kept = !empty(config) && firstOnly ? [{ ...row[0] }] : row;
       if (sponsoredOnly && empty(kept[0].resource_score)) continue;
       rows.push(kept);
@@ -253,7 +298,12 @@ export function groupOperatorSlots(app: AvaApp, slots: readonly Fields[], sponso
       const byScore = Number(b[0].resource_score) - Number(a[0].resource_score);
       return byScore !== 0 ? byScore : String(a[0].resourceName).localeCompare(String(b[0].resourceName));
     });
-    days.push({ timestamp, date: daySlots[0].avlFormattedDate, start_date: daySlots[0].start_date, datas: rows });
+    days.push({
+      timestamp,
+      date: daySlots[0].avlFormattedDate,
+      start_date: daySlots[0].start_date,
+      datas: rows,
+    });
   }
   return days.sort((a, b) => Number(a.timestamp) - Number(b.timestamp));
 }
@@ -269,7 +319,8 @@ export const buildAvailabilitySlots =
         setCurrentMultipleData({
           [answer.requestId]: {
             searchid: answer.searchid,
-            add_reservation_additional_fields_configurations: extra.add_reservation_additional_fields_configurations,
+            add_reservation_additional_fields_configurations:
+              extra.add_reservation_additional_fields_configurations,
             customs_reservation_configurations: extra.customs_reservation_configurations,
             prescription_policy_configurations: extra.prescription_policy_configurations,
             show_only_first_doctor_availability: extra.show_only_first_doctor_availability,
@@ -288,7 +339,8 @@ export const buildAvailabilitySlots =
         ? groupOperatorSlots(
             app,
             slots,
-            state.sponsoredResources.visible === true && state.sponsoredResources.enabled === C.SPONSORED_RESOURCES_ON,
+            state.sponsoredResources.visible === true &&
+              state.sponsoredResources.enabled === C.SPONSORED_RESOURCES_ON,
             state,
           )
         : mergeSlotsIntoCards(app, slots, { state, mergerType, sortByDate: state.isMultipleArea, random });
@@ -297,6 +349,7 @@ export const buildAvailabilitySlots =
     dispatch({ type: "SET_SLOTS_DATA", data: list });
     dispatch({ type: "SET_TOP_WEEK_NAVIGATION", val: !mobile && !operator });
     dispatch({ type: "SET_BOTTOM_WEEK_NAVIGATION", val: (mobile && list.length === 1) || operator });
-    const rescheduling = !empty(app.config.getInstanceConfig("allowRescheduling")) && !empty(state.querystring.reservationid);
+    const rescheduling =
+      !empty(app.config.getInstanceConfig("allowRescheduling")) && !empty(state.querystring.reservationid);
     if ((operator && !mobile) || (!mobile && rescheduling)) dispatch({ type: "SET_CHANGE_DATE", val: true });
   };

@@ -25,22 +25,30 @@ function sectionOf(state: AvailabilitiesState): Partial<AvailabilitySearchState>
   }
 }
 
-const sideBySide = (state: AvailabilitiesState) => state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED_VIEW;
+const sideBySide = (state: AvailabilitiesState) =>
+  state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED_VIEW;
 
-export const getCurrentSearchParams = (state: AvailabilitiesState): Fields => sectionOf(state)?.searchParams ?? {};
-export const getCurrentRawResponse = (state: AvailabilitiesState): Fields[] => sectionOf(state)?.rawResponse ?? [];
+export const getCurrentSearchParams = (state: AvailabilitiesState): Fields =>
+  sectionOf(state)?.searchParams ?? {};
+export const getCurrentRawResponse = (state: AvailabilitiesState): Fields[] =>
+  sectionOf(state)?.rawResponse ?? [];
 export const getCurrentPageCounter = (state: AvailabilitiesState): number | undefined =>
   sideBySide(state) ? undefined : sectionOf(state)?.pageCounter;
 export const getCurrentStartDatePages = (state: AvailabilitiesState) =>
   sideBySide(state) ? undefined : sectionOf(state)?.startDatePages;
 
-export function getCurrentMultipleData(state: AvailabilitiesState, side?: number): Record<string, Fields> | undefined {
+export function getCurrentMultipleData(
+  state: AvailabilitiesState,
+  side?: number,
+): Record<string, Fields> | undefined {
   const view = state.currentAvailabilitiesView;
-  if (view === C.AVAILABILITIES_CURRENT_DEFAULT || side === C.COMPARISON_SIDE_CURRENT) return state.availabilities.multipleData;
+  if (view === C.AVAILABILITIES_CURRENT_DEFAULT || side === C.COMPARISON_SIDE_CURRENT)
+    return state.availabilities.multipleData;
   if (view === C.AVAILABILITIES_CURRENT_COMPARED || side === C.COMPARISON_SIDE_COMPARED)
     return state.comparedAvailabilities.multipleData;
   if (view === C.AVAILABILITIES_CURRENT_NEIGHBOUR) return state.neighbourAvailabilities.multipleData;
-  if (view === C.AVAILABILITIES_CURRENT_RESOURCES_NEXT) return state.resourceNextAvailabilities.request.multipleData;
+  if (view === C.AVAILABILITIES_CURRENT_RESOURCES_NEXT)
+    return state.resourceNextAvailabilities.request.multipleData;
   return undefined;
 }
 
@@ -91,7 +99,10 @@ export const setCurrentPageCounter = setCurrent("counter");
 export const setCurrentMultipleData = setCurrent("data");
 
 export const setLoader = (val = true) => ({ type: "SET_LOADER", val });
-export const setCurrentAvailabilitiesView = (view: string) => ({ type: "SET_CURRENT_AVAILABILITIES_VIEW", view });
+export const setCurrentAvailabilitiesView = (view: string) => ({
+  type: "SET_CURRENT_AVAILABILITIES_VIEW",
+  view,
+});
 
 /** Rewrites the route from the shown search without running it; what follows the query stays. */
 export const syncSearchRoute =
@@ -152,8 +163,10 @@ export const handleBackButton =
       const userid = state.querystring.userid;
       const resid = state.querystring.reservationid;
       const visible = (key: string) => app.TM?.isMenuPageVisibileForUserRole?.(key) === true;
-      if (app.isAdminLoggedIn() && !empty(userid)) app.changePage("reservations", `reservations/query/userid=${userid}`);
-      else if (visible("myReservations")) app.changePage("reservations", `reservations/userid/${userid}/print/${resid}`);
+      if (app.isAdminLoggedIn() && !empty(userid))
+        app.changePage("reservations", `reservations/query/userid=${userid}`);
+      else if (visible("myReservations"))
+        app.changePage("reservations", `reservations/userid/${userid}/print/${resid}`);
       else if (visible("cancelReservations")) app.changePage("reservations", "reservations/cancel/query");
       else app.changePage("search");
       return;
@@ -164,7 +177,10 @@ export const handleBackButton =
     if ((empty(beta) || empty(beta?.search)) && empty(app.querystring.enableNewSearch)) {
       const entity = (app as Fields).lastSearchEntity ?? "";
       const last = String(app.localStorage.get("lastPage") ?? "");
-      app.changePage(last.includes("search") ? last : "search", route.replace(/^availabilities\/query/, `${entity}/preselectionQuery`));
+      app.changePage(
+        last.includes("search") ? last : "search",
+        route.replace(/^availabilities\/query/, `${entity}/preselectionQuery`),
+      );
       return;
     }
     app.changePage("search", route.replace(/^availabilities/, ""));
@@ -191,11 +207,20 @@ export function saveAvailabilitiesBeforeLeaving(app: AvaApp, store: AvaStore): v
       }
     }
     if (holder && count > OVER_LIMIT) {
-      answers = [{ ...holder, return: { ...holder.return, results: { ...holder.return.results, availabilities: [chosen] } }, availabilitiesOverLimit: true }];
+      answers = [
+        {
+          ...holder,
+          return: { ...holder.return, results: { ...holder.return.results, availabilities: [chosen] } },
+          availabilitiesOverLimit: true,
+        },
+      ];
       if (app.AvailabilitiesApp) app.AvailabilitiesApp.availabilitiesOverLimit = true;
     }
     app.localStorage.set("last_availability_selected", chosen);
-    app.localStorage.set("last_availability_searchObject", app.AvailabilitiesApp?.searchObject?.toJSON?.() ?? {});
+    app.localStorage.set(
+      "last_availability_searchObject",
+      app.AvailabilitiesApp?.searchObject?.toJSON?.() ?? {},
+    );
   }
   app.localStorage.set("last_availabilities_additional_parameters", {
     multipleData,
@@ -215,7 +240,11 @@ export function redirectToLoginOrRegistration(app: AvaApp, store: AvaStore): voi
   }
   const cookies = (app as Fields).cookieStorage;
   const cookie = `${app.getDbName()}.registrationBeforeLogin`;
-  if (readInteger(app.config.getInstanceConfig("registrationBeforeLogin")) === 1 && cookies && empty(cookies.getItem?.(cookie))) {
+  if (
+    readInteger(app.config.getInstanceConfig("registrationBeforeLogin")) === 1 &&
+    cookies &&
+    empty(cookies.getItem?.(cookie))
+  ) {
     cookies.setItem?.(cookie, 1, 365 * 86_400);
     app.changePage("profile", "register", page, route);
     return;

@@ -17,7 +17,8 @@ export function isNewMultipleSearch(query: Fields): boolean {
 }
 
 export function isMultipleSearch(app: AvaApp, query: Fields): boolean {
-  if (app.localStorage.has("searchObjects") && app.config.isAllowMultipleReservationsEnabled?.() === true) return true;
+  if (app.localStorage.has("searchObjects") && app.config.isAllowMultipleReservationsEnabled?.() === true)
+    return true;
   return isNewMultipleSearch(query);
 }
 

@@ -4,14 +4,25 @@ import { lockAvailabilitiesRest } from "../../data/entities/reservations-api";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { searchAvailabilitiesPage, type SearchDeps } from "./availability-search";
-import { getCurrentRawResponse, isRescheduling, setCurrentMultipleData, setCurrentResponse, setLoader } from "./result-views";
+import {
+  getCurrentRawResponse,
+  isRescheduling,
+  setCurrentMultipleData,
+  setCurrentResponse,
+  setLoader,
+} from "./result-views";
 import type { AvailabilitiesState, Fields } from "./store/state";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;
 
 export function buildLockPayload(slot: Fields): Fields {
-  return { start_date: slot.start_date, startTime: slot.startTime, endTime: slot.endTime, resourceid: slot.resourceid };
+  return {
+    start_date: slot.start_date,
+    startTime: slot.startTime,
+    endTime: slot.endTime,
+    resourceid: slot.resourceid,
+  };
 }
 
 const PARAMS: Array<[string, string]> = [
@@ -66,7 +77,11 @@ export const selectAvailability =
     }
     dispatch(setLoader(true));
     const slots = chosenSlots(state, id);
-    trackAvailabilitiesEvent(app, slots.length > 1 ? "InterestedAppointmentMultiple" : "InterestedAppointment", slots);
+    trackAvailabilitiesEvent(
+      app,
+      slots.length > 1 ? "InterestedAppointmentMultiple" : "InterestedAppointment",
+      slots,
+    );
     if (!empty(app.config.getInstanceConfig("enableSlotLocking"))) {
       if (!app.isLoggedIn()) {
         dispatch(setLoader(false));
@@ -92,7 +107,7 @@ export const selectAvailability =
 
 export const retryAfterLockError =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: Dispatch): Promise<void> => {
     dispatch(setCurrentResponse([]));
     dispatch(setCurrentMultipleData({}));
     dispatch(setLockRequestErrorDialog(false));
@@ -103,5 +118,4 @@ export const retryAfterLockError =
     } finally {
       dispatch(setLoader(false));
     }
-    void getState;
   };

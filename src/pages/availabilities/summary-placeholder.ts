@@ -18,14 +18,18 @@ export function findChosenSlot(app: AvaApp, id: string): Fields | undefined {
 }
 
 export class SummaryPlaceholderView extends View {
-  override template = (data: Fields) => html`<section class="zv-ava-summary" data-e2eid="summary-placeholder" aria-labelledby="zv-ava-summary-title">
+  override template = (
+    data: Fields,
+  ) => html`<section class="zv-ava-summary" data-e2eid="summary-placeholder" aria-labelledby="zv-ava-summary-title">
     <h1 id="zv-ava-summary-title" class="zv-ava-summary__title">${t("KUV Summary Chosen Slot")}</h1>
-    ${data.slot
-      ? html`<p class="zv-ava-summary__slot" data-e2eid="summary-chosen-slot">
+    ${
+      data.slot
+        ? html`<p class="zv-ava-summary__slot" data-e2eid="summary-chosen-slot">
           ${data.slot.activityTitle ?? ""} · ${data.slot.resourceName ?? ""} · ${data.slot.areaTitle ?? ""} ·
           ${data.slot.start_date ?? ""} ${data.slot.startTime ?? ""}
         </p>`
-      : html`<p class="zv-ava-summary__slot" data-e2eid="summary-chosen-slot">${t("KUV Summary Slot Not Found")}</p>`}
+        : html`<p class="zv-ava-summary__slot" data-e2eid="summary-chosen-slot">${t("KUV Summary Slot Not Found")}</p>`
+    }
     <p class="zv-ava-summary__note">${t("KUV Summary Coming Soon")}</p>
   </section>`;
   override templateContext = () => ({ slot: (this.options as Fields).slot as Fields | undefined });

@@ -24,7 +24,11 @@ function ResultsHeader({ mobile }: { mobile: boolean }) {
           type="button"
           className="zv-ava-header__back"
           aria-label={t("Back")}
-          onClick={() => dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)))}
+          onClick={() =>
+            dispatch(
+              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
+            )
+          }
         >
           ←
         </button>
@@ -33,7 +37,10 @@ function ResultsHeader({ mobile }: { mobile: boolean }) {
         <span className="zv-ava-header__typology">{header.typologyTitle}</span>
         <h1 className="zv-ava-header__activity">{header.activityTitle}</h1>
         {header.insurance_title ? (
-          <span className="zv-ava-header__insurance" data-e2eid={`current-insurance-ava-${header.insuranceid}`}>
+          <span
+            className="zv-ava-header__insurance"
+            data-e2eid={`current-insurance-ava-${header.insuranceid}`}
+          >
             {header.insurance_title}
           </span>
         ) : null}
@@ -66,13 +73,23 @@ export function PatientResultsView() {
       <SearchRetryDialog />
       <SlotLockedDialog />
       {list.length > 0 ? (
-        <div data-e2eid="availabilities-container" className="zv-availabilities-desktop-container zv-js-open-dialog-feedback-availabilities">
+        <div
+          data-e2eid="availabilities-container"
+          className="zv-availabilities-desktop-container zv-js-open-dialog-feedback-availabilities"
+        >
           <ResultsHeader mobile={mobile} />
           {list.map((card) =>
             mobile ? (
-              <ResourceCardMobile key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)} card={card} single={list.length === 1} />
+              <ResourceCardMobile
+                key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)}
+                card={card}
+                single={list.length === 1}
+              />
             ) : (
-              <ResourceCardDesktop key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)} card={card} />
+              <ResourceCardDesktop
+                key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)}
+                card={card}
+              />
             ),
           )}
         </div>

@@ -3,14 +3,21 @@
 import { useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import type { Fields } from "../store/state";
-import { ResourceAreaBlock, ResourceAvatar, ResourceNameLine, ResourcePrice, dayLabel } from "./resource-pieces";
+import {
+  ResourceAreaBlock,
+  ResourceAvatar,
+  ResourceNameLine,
+  ResourcePrice,
+  dayLabel,
+} from "./resource-pieces";
 import { SlotButton } from "./slot-button";
 
 const DAY_KEYS = ["day1", "day2", "day3", "day4", "day5", "day6", "day7"];
 /** From the sixth slot of a day a desktop card starts collapsed. */
 const HALF_INDEX = 5;
 
-const titleOf = (card: Fields) => (card.showResource ? `${card.resourceName ?? ""}, ${card.areaTitle ?? ""}` : String(card.areaTitle ?? ""));
+const titleOf = (card: Fields) =>
+  card.showResource ? `${card.resourceName ?? ""}, ${card.areaTitle ?? ""}` : String(card.areaTitle ?? "");
 
 export function ResourceCardDesktop({ card }: { card: Fields }) {
   const days = DAY_KEYS.map((key) => card.days?.[key]).filter(Boolean) as Fields[];
@@ -19,7 +26,11 @@ export function ResourceCardDesktop({ card }: { card: Fields }) {
   const collapsed = expanded === false;
   const title = titleOf(card);
   return (
-    <article className={`zv-ava-card${expanded ? " more" : ""}`} data-e2eid="availabilities-slots-container" aria-label={title}>
+    <article
+      className={`zv-ava-card${expanded ? " more" : ""}`}
+      data-e2eid="availabilities-slots-container"
+      aria-label={title}
+    >
       <div className="zv-ava-card__resource">
         <ResourceAvatar card={card} />
         <ResourceNameLine card={card} />
@@ -32,13 +43,22 @@ export function ResourceCardDesktop({ card }: { card: Fields }) {
             const shown: Fields[] = collapsed ? day.slots.slice(0, HALF_INDEX + 1) : day.slots;
             const context = `${day.dayUi.name} ${day.dayUi.date}, ${title}`;
             return (
-              <div className="zv-ava-day" key={DAY_KEYS[index]} role="group" aria-label={`${day.dayUi.name} ${day.dayUi.date}`}>
+              <div
+                className="zv-ava-day"
+                key={DAY_KEYS[index]}
+                role="group"
+                aria-label={`${day.dayUi.name} ${day.dayUi.date}`}
+              >
                 <div className="zv-ava-day__head" aria-hidden="true">
                   <span className="zv-ava-day__name">{day.dayUi.name}</span>
                   <span className="zv-ava-day__date">{day.dayUi.date}</span>
                 </div>
                 <div className="zv-ava-day__slots">
-                  {shown.length === 0 ? <span className="zv-ava-day__none" aria-hidden="true">–</span> : null}
+                  {shown.length === 0 ? (
+                    <span className="zv-ava-day__none" aria-hidden="true">
+                      –
+                    </span>
+                  ) : null}
                   {shown.map((slot, i) => (
                     <SlotButton
                       key={String(slot.id)}
@@ -54,7 +74,12 @@ export function ResourceCardDesktop({ card }: { card: Fields }) {
           })}
         </div>
         {expanded === undefined ? null : (
-          <button type="button" className="zv-ava-card__toggle" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+          <button
+            type="button"
+            className="zv-ava-card__toggle"
+            aria-expanded={expanded}
+            onClick={() => setExpanded(!expanded)}
+          >
             {expanded ? t("Close Times") : t("Other Times")}
             <span aria-hidden="true">{expanded ? " ▴" : " ▾"}</span>
           </button>
@@ -65,7 +90,17 @@ export function ResourceCardDesktop({ card }: { card: Fields }) {
 }
 
 /** Slots in rows; collapsed, the last shown place holds "More" instead of a slot. */
-export function SlotRows({ slots, context, slotsPerRow = 4, hideRowsIndex = 1 }: { slots: Fields[]; context: string; slotsPerRow?: number; hideRowsIndex?: number }) {
+export function SlotRows({
+  slots,
+  context,
+  slotsPerRow = 4,
+  hideRowsIndex = 1,
+}: {
+  slots: Fields[];
+  context: string;
+  slotsPerRow?: number;
+  hideRowsIndex?: number;
+}) {
   const [open, setOpen] = useState(false);
   if (slots.length === 0) return null;
   const limit = hideRowsIndex * slotsPerRow - 1;
@@ -86,7 +121,9 @@ export function SlotRows({ slots, context, slotsPerRow = 4, hideRowsIndex = 1 }:
 }
 
 function MobileSingleResourceDays({ card }: { card: Fields }) {
-  const days = DAY_KEYS.map((key) => card.days?.[key]).filter((day) => day && day.slots.length > 0) as Fields[];
+  const days = DAY_KEYS.map((key) => card.days?.[key]).filter(
+    (day) => day && day.slots.length > 0,
+  ) as Fields[];
   return (
     <div className="zv-ava-mobile-days">
       {days.map((day) => (
@@ -103,7 +140,9 @@ function MobileSingleResourceDays({ card }: { card: Fields }) {
 }
 
 function MobileDayPager({ card }: { card: Fields }) {
-  const days = DAY_KEYS.map((key) => card.days?.[key]).filter((day) => day && day.slots.length > 0) as Fields[];
+  const days = DAY_KEYS.map((key) => card.days?.[key]).filter(
+    (day) => day && day.slots.length > 0,
+  ) as Fields[];
   const [index, setIndex] = useState(0);
   const [open, setOpen] = useState(false);
   const day = days[Math.min(index, days.length - 1)];
@@ -119,11 +158,25 @@ function MobileDayPager({ card }: { card: Fields }) {
   return (
     <div className="zv-ava-pager">
       <div className="zv-ava-pager__bar">
-        <button type="button" className={`zv-ava-pager__arrow${index === 0 ? " zv-pointer-disabled" : ""}`} aria-label={t("Previous")} aria-disabled={index === 0} onClick={() => move(-1)}>
+        <button
+          type="button"
+          className={`zv-ava-pager__arrow${index === 0 ? " zv-pointer-disabled" : ""}`}
+          aria-label={t("Previous")}
+          aria-disabled={index === 0}
+          onClick={() => move(-1)}
+        >
           ‹
         </button>
-        <span className="zv-ava-pager__date" aria-live="polite">{label}</span>
-        <button type="button" className={`zv-ava-pager__arrow${index >= days.length - 1 ? " zv-pointer-disabled" : ""}`} aria-label={t("Next")} aria-disabled={index >= days.length - 1} onClick={() => move(1)}>
+        <span className="zv-ava-pager__date" aria-live="polite">
+          {label}
+        </span>
+        <button
+          type="button"
+          className={`zv-ava-pager__arrow${index >= days.length - 1 ? " zv-pointer-disabled" : ""}`}
+          aria-label={t("Next")}
+          aria-disabled={index >= days.length - 1}
+          onClick={() => move(1)}
+        >
           ›
         </button>
       </div>
@@ -143,7 +196,11 @@ function MobileDayPager({ card }: { card: Fields }) {
 
 export function ResourceCardMobile({ card, single }: { card: Fields; single: boolean }) {
   return (
-    <article className="zv-ava-card zv-ava-card--mobile" data-e2eid="availabilities-slots-container" aria-label={titleOf(card)}>
+    <article
+      className="zv-ava-card zv-ava-card--mobile"
+      data-e2eid="availabilities-slots-container"
+      aria-label={titleOf(card)}
+    >
       <div className="zv-ava-card__row">
         <ResourceAvatar card={card} />
         <div className="zv-ava-card__info">

@@ -11,7 +11,8 @@ export function AvailabilitiesResultsRoot() {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   useEffect(() => {
-    const back = () => dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)));
+    const back = () =>
+      dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)));
     app.trigger("hideBottomBar", true);
     app.trigger("showBack", true, back);
     return () => {

@@ -24,7 +24,12 @@ export function SearchRetryDialog() {
   const dispatch = useAvaDispatch();
   const open = useAvaSelector((s) => s.retryDialog);
   return (
-    <ClassicUi.Dialog open={open} fullScreen={app.config.isMobile()} disableBackdropClick label={t("Kuv Request Not Available")}>
+    <ClassicUi.Dialog
+      open={open}
+      fullScreen={app.config.isMobile()}
+      disableBackdropClick
+      label={t("Kuv Request Not Available")}
+    >
       <div className="zv-ava-dialog" data-e2eid="search-retry-dialog">
         <InfoIcon />
         <p className="zv-ava-dialog__text">{t("Kuv Request Not Available")}</p>
@@ -52,7 +57,12 @@ export function SlotLockedDialog() {
   const dispatch = useAvaDispatch();
   const open = useAvaSelector((s) => s.lockRequestErrorDialog);
   return (
-    <ClassicUi.Dialog open={open} fullScreen={app.config.isMobile()} disableBackdropClick label={t("Availabilities Slot Locked Title")}>
+    <ClassicUi.Dialog
+      open={open}
+      fullScreen={app.config.isMobile()}
+      disableBackdropClick
+      label={t("Availabilities Slot Locked Title")}
+    >
       <div className="zv-ava-dialog" data-e2eid="slot-locked-dialog">
         <InfoIcon />
         <SafeHtml as="div" className="zv-ava-dialog__text" html={t("Availabilities Slot Locked")} />
@@ -88,7 +98,8 @@ function currentSection(state: AvailabilitiesState) {
   }
 }
 
-const unset = (value: unknown) => value === undefined || value === null || value === "" || (Array.isArray(value) && value.length === 0);
+const unset = (value: unknown) =>
+  value === undefined || value === null || value === "" || (Array.isArray(value) && value.length === 0);
 
 export function noAvailabilitiesTexts(state: AvailabilitiesState): { title: string; subtitle: string } {
   const section = currentSection(state);
@@ -100,7 +111,12 @@ export function noAvailabilitiesTexts(state: AvailabilitiesState): { title: stri
     subtitle = answers[0]?.msg ? String(answers[0].msg) : t("Kuv Multiple None");
     return { title: t(title), subtitle };
   }
-  if (unset(params.areaid) && unset(params.resourceid) && !unset(params.insuranceid) && !unset(params.activityid)) {
+  if (
+    unset(params.areaid) &&
+    unset(params.resourceid) &&
+    !unset(params.insuranceid) &&
+    !unset(params.activityid)
+  ) {
     title = "Kuv No Availabilities Title Only Activity And Insurance";
     subtitle = "Kuv No Availabilities Subtitle Only Activity And Insurance";
   } else subtitle = "Kuv No Availabilities Subtitle";
@@ -113,12 +129,23 @@ export function NoAvailabilitiesCard() {
   const texts = useAvaSelector(noAvailabilitiesTexts);
   if (hidden) return null;
   return (
-    <section className="zv-ava-empty" data-e2eid="no-availabilities-card" aria-labelledby="zv-ava-empty-title">
+    <section
+      className="zv-ava-empty"
+      data-e2eid="no-availabilities-card"
+      aria-labelledby="zv-ava-empty-title"
+    >
       <svg className="zv-ava-empty__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-        <path d="M3 10h18M8 3v4M16 3v4M9.5 13.5l5 5M14.5 13.5l-5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M3 10h18M8 3v4M16 3v4M9.5 13.5l5 5M14.5 13.5l-5 5"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       </svg>
-      <h2 id="zv-ava-empty-title" className="zv-ava-empty__title">{texts.title}</h2>
+      <h2 id="zv-ava-empty-title" className="zv-ava-empty__title">
+        {texts.title}
+      </h2>
       <SafeHtml as="div" className="zv-ava-empty__subtitle" html={texts.subtitle} />
     </section>
   );

@@ -12,5 +12,5 @@ export function useAvaApp(): AvaApp {
   return app;
 }
 
-export const useAvaSelector = <T,>(select: (state: AvailabilitiesState) => T): T => useSelector(select);
+export const useAvaSelector = <T>(select: (state: AvailabilitiesState) => T): T => useSelector(select);
 export const useAvaDispatch = () => useDispatch<(action: unknown) => any>();

@@ -2,12 +2,19 @@
 // login detour, and set on the sub-application.
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { uploadDocumentOfflineReducer } from "../booking/document-upload";
-import { createPolicyInitialState, policiesReducer, type PolicyState } from "../../../core/account/policies-state";
+import {
+  createPolicyInitialState,
+  policiesReducer,
+  type PolicyState,
+} from "../../../core/account/policies-state";
 import { getLoggedUserAndRelatives } from "../../../core/account/user-display-name-helpers";
 import type { AccountApp } from "../../../core/account/account-app";
 import { createThunkStore } from "../../../core/shared/store-factories";
 import { empty } from "../../../core/utilities/emptiness";
-import { searchPatientInitialState, searchPatientSlice } from "../../../widgets/patient-search/search-patient-slice";
+import {
+  searchPatientInitialState,
+  searchPatientSlice,
+} from "../../../widgets/patient-search/search-patient-slice";
 import type { AvaApp, AvaStore } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
@@ -22,7 +29,8 @@ export function isMultipleAreaQuery(query: Fields): boolean {
 const isUnset = (value: unknown) => value === undefined || value === null || value === "";
 
 function plainRecord(value: unknown): Fields {
-  if (value && typeof value === "object" && typeof (value as Fields).toJSON === "function") return (value as Fields).toJSON();
+  if (value && typeof value === "object" && typeof (value as Fields).toJSON === "function")
+    return (value as Fields).toJSON();
   return value && typeof value === "object" ? (value as Fields) : {};
 }
 
@@ -62,9 +70,15 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
   const isMultipleArea = isMultipleAreaQuery(query);
   const rescheduled = plainRecord(app.localStorage.get("rescheduleReservation"));
   const userid = app.isAdminLoggedIn()
-    ? isUnset(search?.get("userid")) ? null : search?.get("userid")
-    : app.getLoggedUserDataField?.("userid") ?? null;
-  if (!empty(rescheduled) && !isUnset(filters.reservationid) && String(rescheduled.resid) === String(filters.reservationid))
+    ? isUnset(search?.get("userid"))
+      ? null
+      : search?.get("userid")
+    : (app.getLoggedUserDataField?.("userid") ?? null);
+  if (
+    !empty(rescheduled) &&
+    !isUnset(filters.reservationid) &&
+    String(rescheduled.resid) === String(filters.reservationid)
+  )
     filters.start_date = rescheduled.start_date;
   if (!isMultiple && isUnset(query.init_start_date))
     filters.init_start_date = isUnset(query.start_date) ? todayInInstanceFormat(app) : query.start_date;
@@ -72,7 +86,9 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
   const limit = app.config.getInstanceConfig("apiConcurrentTroughputLimit")?.insert_reservation;
   const retryEnabled = !empty(limit?.enableRetryClient);
   // The request of a multiple-activity search comes with that search; until then it is the filters.
-  const searchParams = isMultiple ? { querystring: filters, loading: {}, post: {} } : buildSingleSearchParams(app, filters, isMultipleArea);
+  const searchParams = isMultiple
+    ? { querystring: filters, loading: {}, post: {} }
+    : buildSingleSearchParams(app, filters, isMultipleArea);
   return {
     querystring: filters,
     isMultiple,
@@ -136,7 +152,8 @@ function sameSearch(kept: AvailabilitiesState, fresh: AvailabilitiesState): bool
   const keys = new Set([...Object.keys(kept.querystring ?? {}), ...Object.keys(fresh.querystring)]);
   keys.delete("init_start_date");
   for (const key of keys)
-    if (JSON.stringify(kept.querystring?.[key] ?? "") !== JSON.stringify(fresh.querystring[key] ?? "")) return false;
+    if (JSON.stringify(kept.querystring?.[key] ?? "") !== JSON.stringify(fresh.querystring[key] ?? ""))
+      return false;
   return kept.isMultiple === fresh.isMultiple;
 }
 
@@ -145,8 +162,14 @@ export function createAvailabilitiesStore(app: AvaApp, query: Fields, isMultiple
   const kept = app.BackupAvailabilitiesAppStore;
   app.BackupAvailabilitiesAppStore = null;
   // A copy kept for another search would show the wrong results: only the same search adopts it.
-  const initial = kept && sameSearch(kept, fresh) ? { ...kept, usersList: fresh.usersList, policies: fresh.policies } : fresh;
-  const store = createThunkStore<AvailabilitiesState>(initial, reducer as (s: AvailabilitiesState | undefined, a: UnknownAction) => AvailabilitiesState) as unknown as AvaStore;
+  const initial =
+    kept && sameSearch(kept, fresh)
+      ? { ...kept, usersList: fresh.usersList, policies: fresh.policies }
+      : fresh;
+  const store = createThunkStore<AvailabilitiesState>(
+    initial,
+    reducer as (s: AvailabilitiesState | undefined, a: UnknownAction) => AvailabilitiesState,
+  ) as unknown as AvaStore;
   if (app.AvailabilitiesApp) app.AvailabilitiesApp.store = store;
   return store;
 }

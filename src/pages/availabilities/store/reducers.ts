@@ -13,7 +13,10 @@ const merged = (old: Fields | undefined, data: unknown): Fields =>
 /** Previews and the preview request hold plain data only. */
 const plainCopy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
-type SectionTable = Record<string, (section: AvailabilitySearchState, action: Action) => Partial<AvailabilitySearchState>>;
+type SectionTable = Record<
+  string,
+  (section: AvailabilitySearchState, action: Action) => Partial<AvailabilitySearchState>
+>;
 
 function sectionReducer(table: SectionTable): Reducer<AvailabilitySearchState> {
   return (section, action) => {
@@ -39,7 +42,9 @@ const comparedAvailabilities = sectionReducer({
   SET_COMPARED_AVAILABILITIES_PAGE_COUNER: (_s, a) => ({ pageCounter: a.counter }),
   SET_COMPARED_AVAILABILITIES_EMPTY_AVAILABILITIES: (_s, a) => ({ emptyAvailabilities: a.value }),
   SET_COMPARED_AVAILABILITIES_MULTIPLE_DATA: (s, a) => ({ multipleData: merged(s.multipleData, a.data) }),
-  SET_COMPARED_AVAILABILITIES_START_DATE_PAGES: (s, a) => ({ startDatePages: merged(s.startDatePages, a.data) }),
+  SET_COMPARED_AVAILABILITIES_START_DATE_PAGES: (s, a) => ({
+    startDatePages: merged(s.startDatePages, a.data),
+  }),
   SET_COMPARED_AVAILABILITIES_FIRST_START_DATE: (_s, a) => ({ firstStartDate: a.data }),
 });
 
@@ -48,7 +53,9 @@ const neighbourAvailabilities = sectionReducer({
   SET_NEIGHBOUR_AVAILABILITIES_SEARCH_PARAMS: (_s, a) => ({ searchParams: a.params }),
   SET_NEIGHBOUR_AVAILABILITIES_PAGE_COUNER: (_s, a) => ({ pageCounter: a.counter }),
   SET_NEIGHBOUR_AVAILABILITIES_MULTIPLE_DATA: (s, a) => ({ multipleData: merged(s.multipleData, a.data) }),
-  SET_NEIGHBOUR_AVAILABILITIES_START_DATE_PAGES: (s, a) => ({ startDatePages: merged(s.startDatePages, a.data) }),
+  SET_NEIGHBOUR_AVAILABILITIES_START_DATE_PAGES: (s, a) => ({
+    startDatePages: merged(s.startDatePages, a.data),
+  }),
 });
 
 const REQUEST_CHANGES: Record<string, (request: Fields, action: Action) => Fields> = {
@@ -56,23 +63,31 @@ const REQUEST_CHANGES: Record<string, (request: Fields, action: Action) => Field
   SET_RESOURCES_NEXT_AVA_REQUEST_SEARCH_PARAMS: (_r, a) => ({ searchParams: a.params }),
   SET_RESOURCES_NEXT_AVA_REQUEST_PAGE_COUNTER: (_r, a) => ({ pageCounter: a.counter }),
   SET_RESOURCES_NEXT_AVA_REQUEST_MULTIPLE_DATA: (r, a) => ({ multipleData: merged(r.multipleData, a.data) }),
-  SET_RESOURCES_NEXT_AVA_REQUEST_START_DATE_PAGES: (r, a) => ({ startDatePages: merged(r.startDatePages, a.data) }),
+  SET_RESOURCES_NEXT_AVA_REQUEST_START_DATE_PAGES: (r, a) => ({
+    startDatePages: merged(r.startDatePages, a.data),
+  }),
   SET_RESOURCES_NEXT_AVA_REQUEST_FIRST_START_DATE: (_r, a) => ({ firstStartDate: a.data }),
 };
 
 const resourceNextAvailabilities: Reducer<ResourceNextState> = (part, a) => {
   const requestChange = REQUEST_CHANGES[a.type];
-  if (requestChange) return { ...part, request: plainCopy({ ...part.request, ...requestChange(part.request, a) }) };
+  if (requestChange)
+    return { ...part, request: plainCopy({ ...part.request, ...requestChange(part.request, a) }) };
   switch (a.type) {
     case "INIT_RESOURCE_NEXT_AVA_STATE":
       // A running preview interval must still be stoppable.
-      return { ...plainCopy({ request: a.state?.request ?? {}, previews: a.state?.previews ?? [] }), timer: part.timer };
+      return {
+        ...plainCopy({ request: a.state?.request ?? {}, previews: a.state?.previews ?? [] }),
+        timer: part.timer,
+      };
     case "ADD_NEW_RESOURCES_NEXT_AVA_NEW_PREVIEW":
       return { ...part, previews: plainCopy([...part.previews, a.value]) };
     case "SET_RESOURCES_NEXT_AVA_PREVIEW_DATA": {
       const previews = plainCopy(part.previews);
       const hit = previews.find(
-        (p) => p.resourceid === a.resourceid && (p.areaid === undefined || p.areaid === null || p.areaid === "" || p.areaid === a.areaid),
+        (p) =>
+          p.resourceid === a.resourceid &&
+          (p.areaid === undefined || p.areaid === null || p.areaid === "" || p.areaid === a.areaid),
       );
       if (hit) hit.data = plainCopy(a.value);
       return { ...part, previews };
@@ -93,7 +108,9 @@ const resourceNextAvailabilities: Reducer<ResourceNextState> = (part, a) => {
 };
 
 /** A reducer that sets one field of its section for each listed action. */
-function fieldsReducer<S extends Fields>(table: Record<string, (part: S, a: Action) => Partial<S>>): Reducer<S> {
+function fieldsReducer<S extends Fields>(
+  table: Record<string, (part: S, a: Action) => Partial<S>>,
+): Reducer<S> {
   return (part, a) => {
     const change = table[a.type];
     return change ? { ...part, ...change(part, a) } : part;
@@ -120,8 +137,12 @@ const comparedSlots = fieldsReducer<AvailabilitiesState["comparedSlots"]>({
   SET_COMPARED_SLOTS_HEADER: (_p, a) => ({ header: a.header }),
   SET_COMPARED_SLOTS_IS_FETCHING: (_p, a) => ({ isFetching: a.value }),
   SET_COMPARED_SLOTS_SELECTED: (_p, a) => ({ selected: a.data }),
-  SET_COMPARED_SLOTS_SEARCH_PARAMS_COMPARED: (p, a) => ({ searchParams: { current: p.searchParams.current, compared: a.data } }),
-  SET_COMPARED_SLOTS_SEARCH_PARAMS_CURRENT: (p, a) => ({ searchParams: { compared: p.searchParams.compared, current: a.data } }),
+  SET_COMPARED_SLOTS_SEARCH_PARAMS_COMPARED: (p, a) => ({
+    searchParams: { current: p.searchParams.current, compared: a.data },
+  }),
+  SET_COMPARED_SLOTS_SEARCH_PARAMS_CURRENT: (p, a) => ({
+    searchParams: { compared: p.searchParams.compared, current: a.data },
+  }),
 });
 
 const weekNavigation = fieldsReducer<AvailabilitiesState["weekNavigation"]>({
@@ -177,7 +198,10 @@ const bookingData: Reducer<Fields> = (part, a) => {
       const entry = part.customFields?.[id] ?? {};
       return {
         ...part,
-        customFields: { ...part.customFields, [id]: { ...entry, [name]: { ...entry[name], data, error: null } } },
+        customFields: {
+          ...part.customFields,
+          [id]: { ...entry, [name]: { ...entry[name], data, error: null } },
+        },
       };
     }
     case "SET_CUSTOM_FIELDS_ERROR": {
@@ -185,12 +209,18 @@ const bookingData: Reducer<Fields> = (part, a) => {
       const entry = part.customFields?.[id] ?? {};
       return {
         ...part,
-        customFields: { ...part.customFields, [id]: { ...entry, [key]: { ...entry[key], error: msg || true } } },
+        customFields: {
+          ...part.customFields,
+          [id]: { ...entry, [key]: { ...entry[key], error: msg || true } },
+        },
       };
     }
     case "SET_NOTE": {
       const { id, text } = a.state as Fields;
-      return { ...part, summary: { ...part.summary, [id]: { ...part.summary?.[id], data: text, error: null } } };
+      return {
+        ...part,
+        summary: { ...part.summary, [id]: { ...part.summary?.[id], data: text, error: null } },
+      };
     }
     case "SET_NOTE_ERROR": {
       const id = a.state as string;
@@ -229,7 +259,9 @@ export interface SectionReducers {
   searchPatient: Reducer<Fields>;
 }
 
-export function buildReducers(sections: SectionReducers): { [K in keyof AvailabilitiesState]: Reducer<AvailabilitiesState[K]> } {
+export function buildReducers(sections: SectionReducers): {
+  [K in keyof AvailabilitiesState]: Reducer<AvailabilitiesState[K]>;
+} {
   return {
     querystring: constant,
     isMultiple: constant,

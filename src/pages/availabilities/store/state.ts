@@ -53,7 +53,12 @@ export interface AvailabilitiesState {
   deferredComparisonData: Fields | null;
   weekNavigation: { top: boolean; bottom: boolean };
   changeDate: boolean;
-  rescheduling: { prevReservation: Fields; nextReservation: Fields; confirmDialog: boolean; loading: boolean };
+  rescheduling: {
+    prevReservation: Fields;
+    nextReservation: Fields;
+    confirmDialog: boolean;
+    loading: boolean;
+  };
   sponsoredResources: { visible?: boolean; enabled: number };
   selectedAvailabilities: Fields[];
   bookingData: Fields;
