@@ -5,7 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const placeholder = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
 
 async function open(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");
@@ -68,15 +68,15 @@ test("a page link moves the portal to its page and route, not to the link's own 
   await open(page);
   await showHooks(
     page,
-    `<a href="#contactus" class="pageLink" data-page-linked="profile" data-page-route="profile/edit"><span>Edit my profile</span></a>`,
+    `<a href="#contactus" class="pageLink" data-page-linked="prices" data-page-route="prices"><span>See the prices</span></a>`,
   );
 
-  await page.getByText("Edit my profile").click();
+  await page.getByText("See the prices").click();
 
-  await expect(placeholder(page)).toHaveAttribute("data-page", "profile");
+  await expect(placeholder(page)).toHaveAttribute("data-page", "prices");
   await expect(placeholder(page)).toHaveText("This page is not available yet.");
   await expect(page.locator(".e2e-hooks")).toHaveCount(0);
-  expect(await page.evaluate(() => window.location.hash)).toBe("#profile/edit");
+  expect(await page.evaluate(() => window.location.hash)).toBe("#prices");
   expect(consoleErrors).toEqual([]);
 });
 

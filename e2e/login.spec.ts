@@ -5,7 +5,8 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+// The screen shown: a page's own screen or its placeholder, each naming its page.
+const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 
 async function ready(page: Page, startPage: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");

@@ -51,7 +51,7 @@ function pageChunks(): Map<string, string> {
 }
 
 /** The page whose placeholder screen the main region shows. */
-const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 
 function requestedPaths(page: Page): Set<string> {
   const seen = new Set<string>();

@@ -7,7 +7,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Page, type TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 const notFound = (page: Page) => page.locator("#main-region [data-e2eid='page-not-found']");
 const loadingRegion = (page: Page) => page.locator("#loading-region");
 

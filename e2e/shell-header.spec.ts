@@ -9,7 +9,7 @@ type Kuv = Record<string, (...args: unknown[]) => unknown> & {
   LM: { doLogin(...args: unknown[]): Promise<unknown> };
 };
 
-const shownPage = (page: Page) => page.locator("#main-region [data-e2eid='page-placeholder']");
+const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
 
 async function open(page: Page, query = "") {

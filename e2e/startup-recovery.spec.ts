@@ -7,7 +7,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test, type NextAnswer } from "./support/demo";
 
-const placeholder = (page: Page) => page.locator('#main-region [data-e2eid="page-placeholder"]');
+const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
 const startupError = (page: Page) => page.locator('[data-e2eid="startup-error"]');
 
 async function landsOn(page: Page, name: string) {

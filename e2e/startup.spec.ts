@@ -27,7 +27,7 @@ function requestsOf(page: Page): string[] {
   return seen;
 }
 
-const placeholder = (page: Page) => page.locator('[data-e2eid="page-placeholder"]');
+const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
 
 async function landsOn(page: Page, name: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");

@@ -6,6 +6,7 @@ import { bearerSession, isBackOffice, sessionUser, usersOf } from "../demo-users
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
+import { forgotByCode, forgotCodeValidation, usesForgotCodes } from "./forgot-code";
 
 /** A code goes out at most this often per account, as on the real server. */
 export const VCODE_RESEND_SECONDS = 20;
@@ -51,6 +52,7 @@ const PHONE = /^\+?[0-9 ]{6,20}$/;
  * first attempts, anything else by e-mail. The demo sends nothing either way.
  */
 function forgotPassword(call: RestCall): Answer {
+  if (usesForgotCodes(call.state)) return forgotByCode(call);
   const address =
     field(call.body, "new_address") || field(call.body, "username") || field(call.body, "pwd_address");
   if (address === "")
@@ -70,5 +72,6 @@ function forgotPassword(call: RestCall): Answer {
 
 export const accountCodeRoutes: RestRoute[] = [
   { method: "PUT", path: "users/_forgot", handler: forgotPassword },
+  { method: "PUT", path: "users/_forgot_otp_validation", handler: forgotCodeValidation },
   { method: "PUT", path: "users/:userid/_vcode", handler: sendVcode },
 ];

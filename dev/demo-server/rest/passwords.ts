@@ -1,7 +1,8 @@
 // Passwords: the live strength check against the instance's rules (POST password/_validatestrength),
 // a logged-in user's new password (PUT users/<userid>/_password, also how an expired one is replaced)
 // and the renewal of an expired password by a user who could not log in with it
-// (PUT users/<userid>/_renewpassword, which proves the old password instead of a session).
+// (PUT users/<userid>/_renewpassword, which proves the old password instead of a session), and the
+// acceptance of an updated privacy policy (POST users/<userid>/_accept_updated_privacy_policy).
 // Every new password is checked against the rules here, whatever the screen showed.
 import { bearerSession, isBackOffice, sessionUser, usersOf, type DemoUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
@@ -90,7 +91,20 @@ function renewPassword(call: RestCall): Answer {
   return ok(true, { msg: "The password has been changed" });
 }
 
+/** The acceptance of the privacy policy in force, dated now; the answer is that date. */
+function acceptUpdatedPrivacy(call: RestCall): Answer {
+  const viewer = sessionUser(call.state, bearerSession(call.request));
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const user = usersOf(call.state).users.get(call.params.userid);
+  if (!user || user.userid !== viewer.userid)
+    return exception("DRAVELIN_USER_NOT_ALLOWED", "Not allowed", 403);
+  const now = call.clock.nowSeconds();
+  user.privacy_history = JSON.stringify({ privacy: { modified: now } });
+  return ok(now);
+}
+
 export const passwordRoutes: RestRoute[] = [
+  { method: "POST", path: "users/:userid/_accept_updated_privacy_policy", handler: acceptUpdatedPrivacy },
   { method: "POST", path: "password/_validatestrength", handler: validateStrength },
   { method: "PUT", path: "users/:userid/_password", handler: updatePassword },
   { method: "PUT", path: "users/:userid/_renewpassword", handler: renewPassword },

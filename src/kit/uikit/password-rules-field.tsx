@@ -94,7 +94,8 @@ export function PasswordRulesField({
                   css={{ display: "flex", alignItems: "center", gap: t.layout.gap.micro }}
                 >
                   <Icon name={look.icon} color={look.color} size="micro" />
-                  <Text size="medium" color={look.color}>
+                  {/* The icon carries the state; the theme's green and red are too light for text. */}
+                  <Text size="medium" color="text">
                     {rule.label}
                   </Text>
                 </li>

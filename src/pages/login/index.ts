@@ -1,10 +1,22 @@
 // The login page: sign-in, forgotten password, and the code screens that follow a login.
 import type { PageHost } from "../../core/page-modules/page-host";
+import { t } from "../../core/phrases/i18n";
+import { setKitInstance, setKitTranslator } from "../../kit/uikit/kit-context";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { ForgotView, type ForgotHost } from "./forgot/forgot-view";
 import { showLogin, type LoginHost } from "./login-controller";
 import { loginGuard } from "./login-guard";
 
 export function register(app: PageHost): void {
+  // The kit's screens speak the portal's phrases and wear the instance's colours; until start-up
+  // hands these to the kit, the pages that mount kit screens do.
+  const settings = app as unknown as { config?: { getInstanceConfig?(key: string): unknown } };
+  const colour = (key: string) => {
+    const value = settings.config?.getInstanceConfig?.(key);
+    return typeof value === "string" ? value : undefined;
+  };
+  setKitTranslator((key, params) => t(key, params ?? null));
+  setKitInstance({ buttonColor: colour("kuv_buttonBckgnd"), menuColor: colour("kuv_menuToolsBckgnd") });
   const { controller } = registerPage(app, {
     page: "login",
     appName: "LoginApp",
@@ -31,4 +43,16 @@ export function register(app: PageHost): void {
   controller.login = login;
   controller.loginDeferred = login;
   controller.loginForced = login;
+
+  const forgotHost = app as unknown as ForgotHost & LoginHost;
+  const forgot = (args: Record<string, unknown>) =>
+    void forgotHost.mainRegion?.show(new ForgotView({ host: forgotHost, username: args.username }));
+  controller.forgotPassword = forgot;
+  controller.forgotPasswordAuto = forgot;
+  // The older recovery answers on the login page itself, with its result texts.
+  const events = app as unknown as { on?(event: string, handler: (options?: unknown) => void): unknown };
+  const options = (given: unknown) =>
+    given && typeof given === "object" ? (given as Record<string, unknown>) : {};
+  events.on?.("login:index", (given) => void showLogin(host, options(given)));
+  events.on?.("login:index:forced", (given) => void showLogin(host, { ...options(given), forced: true }));
 }

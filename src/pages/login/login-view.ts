@@ -18,7 +18,7 @@ export type LoginViewData = {
 };
 
 export function loginFormTemplate(data: LoginViewData) {
-  return html`<section class="zv-login" data-e2eid="login-page">
+  return html`<section class="zv-login" data-e2eid="login-page" data-page="login">
     <h1 class="zv-login__title">${t(data.title)}</h1>
     ${data.isDeferred ? html`<p class="zv-login__intro">${t("Kuv Login Deferred Intro")}</p>` : ""}
     <div id="login-alert-div" class="zv-login__alert" role="alert" hidden>${t("Kuv Login Error Generic")}</div>

@@ -1,14 +1,30 @@
 // The profile page: registration, the patient's own account, relatives, passwords and privacy, and
 // the operator's patient forms.
 import type { PageHost } from "../../core/page-modules/page-host";
-import { registerPage } from "../../core/page-modules/page-registration";
+import { history } from "../../core/framework/router";
+import { t } from "../../core/phrases/i18n";
+import { setKitInstance, setKitTranslator } from "../../kit/uikit/kit-context";
+import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { ExpiredView } from "./expired/expired-view";
 import { profilePrecondition } from "./profile-guard";
 import type { ProfileHost } from "./profile-host";
 import { showRenewPassword } from "./renew-password/renew-password-view";
+import { UpdatePrivacyView } from "./update-privacy/update-privacy-view";
+
+const options = (given: unknown): Record<string, unknown> =>
+  given && typeof given === "object" ? { ...(given as Record<string, unknown>) } : {};
 
 export function register(app: PageHost): void {
-  const { controller } = registerPage(app, {
+  // The kit's screens speak the portal's phrases and wear the instance's colours; until start-up
+  // hands these to the kit, the pages that mount kit screens do.
+  const settings = app as unknown as { config?: { getInstanceConfig?(key: string): unknown } };
+  const colour = (key: string) => {
+    const value = settings.config?.getInstanceConfig?.(key);
+    return typeof value === "string" ? value : undefined;
+  };
+  setKitTranslator((key, params) => t(key, params ?? null));
+  setKitInstance({ buttonColor: colour("kuv_buttonBckgnd"), menuColor: colour("kuv_menuToolsBckgnd") });
+  const { controller, routerModule } = registerPage(app, {
     page: "profile",
     appName: "ProfileApp",
     routes: {
@@ -54,4 +70,25 @@ export function register(app: PageHost): void {
   controller.showExpired = showExpired;
   controller.showExpiredWithOtp = showExpired;
   controller.renewPassword = ({ id }) => void showRenewPassword(host, String(id ?? ""));
+  controller.updatePrivacy = () => void host.mainRegion?.show(new UpdatePrivacyView({ host }));
+
+  // Each navigation event sets its route first, so the precondition judges where the user is going.
+  const navigation: Array<[string, string, string, (given: unknown) => Record<string, unknown>]> = [
+    ["profile:new", "profile/register", "newProfile", () => ({})],
+    ["profile:edit", "profile/edit", "editProfile", () => ({})],
+    ["profile:family:new", "profile/family/new", "familyForm", options],
+    ["profile:family:list", "profile/family/list", "familyList", options],
+    ["profile:family:edit", "profile/family/", "editFamily", (id) => ({ id })],
+    ["profile:payment_method", "profile/payment_method", "showPaymentMethod", () => ({})],
+    ["profile:advanced_options", "profile/advanced_options", "showAdvancedOptions", () => ({})],
+    ["profile:ot_registration", "profile/ot_registration", "showOTRegistration", () => ({})],
+  ];
+  const events = app as unknown as { on?(event: string, handler: (given?: unknown) => void): unknown };
+  for (const [event, route, action, args] of navigation)
+    events.on?.(event, (given?: unknown) => {
+      const router = routerModule.router as PageRouter | undefined;
+      const fragment = event === "profile:family:edit" ? `${route}${String(given ?? "")}` : route;
+      history.navigate(fragment, {});
+      router?.runAction(action, args(given));
+    });
 }

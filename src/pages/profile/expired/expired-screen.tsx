@@ -20,6 +20,17 @@ import {
   type ExpiredState,
 } from "./expired-store";
 
+/** A clickable text in running text: the kit's link button is a filled button. */
+const TEXT_LINK = {
+  padding: 0,
+  border: 0,
+  background: "none",
+  font: "inherit",
+  color: "#0b3d6b",
+  textDecoration: "underline",
+  cursor: "pointer",
+} as const;
+
 export interface ExpiredScreenProps {
   resetRules(): void;
 }
@@ -31,7 +42,7 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
 
   if (state.view === EXPIRED_VIEW_COMPLETED)
     return (
-      <Card padding="big" shadow e2eid="expired-completed">
+      <Card padding="large" shadow e2eid="expired-completed">
         <div css={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "1rem" }}>
           <Icon name="CircleCheckLight" color="success" size="big" />
           <Text weight="bold" size="big">
@@ -57,7 +68,7 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
 
   const ready = state.rules.every((rule) => rule.check === "OK");
   return (
-    <Card padding="big" shadow e2eid="expired-form">
+    <Card padding="large" shadow e2eid="expired-form">
       <div css={{ display: "flex", flexDirection: "column", gap: "1.25rem" }}>
         <h1 css={{ margin: 0, fontSize: "1.375rem" }}>{t("Setup New Password")}</h1>
         <PasswordRulesField
@@ -87,9 +98,14 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
             <Text>
               {t("KUV Ask new Code")}
               {"\u00a0"}
-              <Button link onClick={() => void dispatch(resendOtp())} e2eid="expired-resend">
+              <button
+                type="button"
+                css={TEXT_LINK}
+                onClick={() => void dispatch(resendOtp())}
+                data-e2eid="expired-resend"
+              >
                 {t("KUV Send New Code")}
-              </Button>
+              </button>
             </Text>
           </div>
         ) : null}

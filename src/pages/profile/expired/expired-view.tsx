@@ -14,7 +14,8 @@ export const RESET_PASSWORD_FROM_BACKOFFICE = 1;
 const COMPLETED_PAUSE_MS = 3000;
 
 export class ExpiredView extends View {
-  override template = () => html`<div class="zv-expired" data-e2eid="expired-page"></div>`;
+  override template = () =>
+    html`<div class="zv-expired" data-e2eid="expired-page" data-page="profile"></div>`;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   get host(): ProfileHost {
@@ -72,6 +73,9 @@ export class ExpiredView extends View {
   leave(): void {
     const app = this.host;
     const fromBackOffice = Number(app.querystring?.reset_pwd_src) === RESET_PASSWORD_FROM_BACKOFFICE;
-    app.goToAnchorPage(null, fromBackOffice ? "reservations" : "search");
+    // Without an anchor page the user goes on to the default, not back to the login that led here.
+    if (typeof app.localStorage.get("anchorPage") === "string" && app.localStorage.get("anchorPage") !== "")
+      app.goToAnchorPage(null);
+    else app.changePage(fromBackOffice ? "reservations" : "search");
   }
 }

@@ -11,7 +11,7 @@ import type { ProfileHost } from "../profile-host";
 import { RulesBox } from "./rules-box";
 
 export const renewPasswordTemplate =
-  () => html`<section class="zv-account-card" data-e2eid="renew-password-page">
+  () => html`<section class="zv-account-card" data-e2eid="renew-password-page" data-page="profile">
   <h1 class="zv-login__title">${t("KUV Renew Password Title")}</h1>
   <form class="zv-login__form" novalidate>
     <label class="zv-login__label" for="renewOldPassword">${t("KUV Renew Password Old")}</label>

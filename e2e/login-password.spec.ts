@@ -1,0 +1,137 @@
+// The login page as people use it: a password login that returns to where they were going, the
+// refusals the form explains, an expired password replaced under the server's rules, a password
+// renewed after a refused login, and a profile route that sends a visitor to log in and back.
+import AxeBuilder from "@axe-core/playwright";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+// The host page around the portal owns the landmarks; the screens are checked for the rest. The
+// alerts, which fade in, have their own check in the common views' test.
+const PAGE_RULES = ["region", "landmark-one-main"];
+
+async function accessible(page: Page) {
+  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
+}
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash);
+
+async function openLogin(page: Page, route = "login") {
+  await page.goto(`/kuv/index.php?dbName=demo#${route}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
+}
+
+async function logIn(page: Page, user: string, password: string) {
+  await page.getByLabel("E-mail address or phone").fill(user);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.locator("#loginButton").click();
+}
+
+test("a visitor on the way to the relatives logs in and comes back to them", async ({ page }) => {
+  await page.goto("/kuv/index.php?dbName=demo#profile/family/list");
+  await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
+  await expect.poll(() => hash(page)).toBe("#login");
+  await accessible(page);
+  await page.screenshot({ path: `/tmp/login-form-${test.info().project.name}.png`, fullPage: true });
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await expect.poll(() => hash(page)).toBe("#profile/family/list");
+});
+
+test("an empty form sends nothing and says what is missing", async ({ page }) => {
+  await openLogin(page);
+  let sent = false;
+  page.on("request", (request) => {
+    if (request.url().includes("fn=login")) sent = true;
+  });
+  await page.locator("#loginButton").click();
+  await expect(page.getByText("Type your e-mail address or phone and your password.")).toBeVisible();
+  expect(sent).toBe(false);
+});
+
+test.describe("a refused login", () => {
+  test("a wrong password shows the form's own message and empties the password", async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, "ana.ruiz@demo.example", "not-her-password");
+    await expect(page.getByText("The e-mail, phone or password is not correct.")).toBeVisible();
+    await expect(page.getByLabel("Password", { exact: true })).toHaveValue("");
+    await expect(page.getByLabel("Password", { exact: true })).toBeFocused();
+  });
+
+  test("a blocked account shows the server's message as text", async ({ page, demo }) => {
+    await openLogin(page);
+    await demo.next({
+      fn: "login",
+      envelope: {
+        result: "ERROR",
+        exception: "DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS",
+        msg: "Blocked <img src=x onerror=window.__hacked=1>",
+      },
+    });
+    await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+    await expect(page.locator("#login-alert-div-custom-text")).toHaveText(
+      "Blocked <img src=x onerror=window.__hacked=1>",
+    );
+    await expect(page.locator("#login-alert-div")).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+  });
+
+  test("wrong passwords in a row block the account on the server", async ({ page }) => {
+    await openLogin(page);
+    for (let i = 0; i < 5; i += 1) {
+      await logIn(page, "luis.moreno@demo.example", `wrong-${i}`);
+      await expect(page.getByLabel("Password", { exact: true })).toHaveValue("");
+    }
+    await logIn(page, "luis.moreno@demo.example", "demo-luis-2030");
+    await expect(page.locator("#login-alert-div-custom")).toBeVisible();
+    await expect.poll(() => hash(page)).toBe("#login");
+  });
+});
+
+test("an expired password is replaced under the rules the server checks while typing", async ({ page }) => {
+  await openLogin(page);
+  await logIn(page, "marta.sanz@demo.example", "demo-marta-2030");
+  await expect.poll(() => hash(page)).toBe("#profile/expired");
+  const form = page.locator(`[data-e2eid=${"expired-form"}]`);
+  await expect(form).toBeVisible();
+  const save = page.locator(`[data-e2eid=${"expired-save"}]`);
+  await expect(save).toBeDisabled();
+
+  const field = page.getByPlaceholder("New password");
+  await field.fill("abcdefgh");
+  await expect(form.locator("li[data-check='ERROR']")).toHaveCount(2);
+  await expect(save).toBeDisabled();
+  await accessible(page);
+
+  await field.fill("Abcdefg1");
+  await expect(form.locator("li[data-check='OK']")).toHaveCount(3);
+  await expect(save).toBeEnabled();
+  await page.screenshot({ path: `/tmp/login-expired-${test.info().project.name}.png`, fullPage: true });
+  await save.click();
+  await expect(page.locator(`[data-e2eid=${"expired-completed"}]`)).toBeVisible();
+  await expect.poll(() => hash(page), { timeout: 8000 }).toBe("#search");
+});
+
+test("a password refused as expired is renewed, then the user logs in with the new one", async ({ page }) => {
+  await openLogin(page);
+  await logIn(page, "elena.gil@demo.example", "demo-elena-2030");
+  await expect.poll(() => hash(page)).toBe("#profile/renew-password/1007");
+  await expect(page.locator(`[data-e2eid=${"renew-password-page"}]`)).toBeVisible();
+  // The rules shown are the operators', whatever the user's role.
+  await expect(page.locator("#password_confirm_box li")).toHaveCount(4);
+  await accessible(page);
+
+  await page.getByLabel("Current password").fill("demo-elena-2030");
+  await page.getByPlaceholder("New password").fill("Abcdefgh1!");
+  await expect(page.locator("#password_confirm_box li[data-check='OK']")).toHaveCount(4);
+  await page.screenshot({ path: `/tmp/login-renew-${test.info().project.name}.png`, fullPage: true });
+  await page.getByRole("button", { name: "Change password" }).click();
+  await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
+  await expect(page.getByText("Your password has been changed. Log in with the new one.")).toBeVisible();
+
+  await logIn(page, "elena.gil@demo.example", "Abcdefgh1!");
+  await expect.poll(() => hash(page)).not.toBe("#login");
+  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
+    true,
+  );
+});

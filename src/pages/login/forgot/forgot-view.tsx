@@ -1,0 +1,99 @@
+// The forgotten-password screen: a plain view that mounts the steps with a store of their own for as
+// long as it is shown.
+import { html } from "../../../core/framework/template";
+import { View } from "../../../core/framework/view";
+import { getAdditionalDataField } from "../../../core/account/user-additional-field-helpers";
+import { t } from "../../../core/phrases/i18n";
+import { readInteger } from "../../../core/utilities/emptiness";
+import type { KuvStoreLike } from "../../../core/kuv-like";
+import { isRecord } from "../../../data/server-app";
+import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
+import { ForgotScreen } from "./forgot-screen";
+import { createForgotStore, returnSuccessOf } from "./forgot-store";
+
+export interface ForgotHost {
+  localStorage: KuvStoreLike;
+  config: { getInstanceConfig(key: string): unknown };
+  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
+  execute(name: string, ...args: unknown[]): unknown;
+  trigger(event: string, ...args: unknown[]): unknown;
+  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
+  setSession(sessionid?: unknown, user?: unknown, loginData?: unknown): Promise<void>;
+  getDbName(): string;
+  trackEvent?(name: string): void;
+}
+
+const PORTAL_DATABASES = ["zv_portal_orvanta", "zv_portal_orvanta_test"];
+
+export class ForgotView extends View {
+  override template = () => html`<div class="zv-forgot" data-e2eid="forgot-page" data-page="login"></div>`;
+
+  get host(): ForgotHost {
+    return this.options.host as ForgotHost;
+  }
+
+  override onRender(): void {
+    const app = this.host;
+    const setting = app.config.getInstanceConfig("externalUserForgotPasswordOTP");
+    const options = isRecord(setting) && isRecord(setting.otpOptions) ? setting.otpOptions : {};
+    const additional = getAdditionalDataField(isRecord(setting) ? (setting.additionalDataToRequest ?? 0) : 0);
+    const { store, actions } = createForgotStore(
+      {
+        ajaxRest: (request) => app.ajaxRest(request),
+        alert: (type, msg) => app.execute("KUV:alert", { type, msg: t(msg) }),
+        track: () =>
+          app.trackEvent?.(
+            app.localStorage.get("last_availabilities_searched")
+              ? "ResetPasswordDuringReservation"
+              : "ResetPassword",
+          ),
+        olderFlow: (answer) => {
+          const event = PORTAL_DATABASES.includes(app.getDbName()) ? "login:index:forced" : "login:index";
+          app.trigger(event, {
+            ...answer,
+            fromForgot: store.getState().global.pwd_address,
+            phone: store.getState().forgot.username,
+          });
+        },
+        loggedIn: async (sessionid, user) => {
+          const login = typeof user.phone === "string" && user.phone !== "" ? user.phone : user.email;
+          await app.setSession(sessionid, user, { sessionid, user: login });
+          const { page, route } = store.getState().global.returnSuccess;
+          app.changePage(page, route);
+        },
+      },
+      {
+        username: typeof this.options.username === "string" ? this.options.username : "",
+        pwd_address: typeof this.options.pwd_address === "string" ? this.options.pwd_address : null,
+        returnSuccess: returnSuccessOf(app.localStorage),
+        additionalField: {
+          type: readInteger(isRecord(setting) ? setting.additionalDataToRequest : 0) ?? 0,
+          key: additional.name,
+          placeholder: additional.placeholder,
+        },
+      },
+    );
+    const el = this.find(".zv-forgot");
+    if (el)
+      mountKitTree(
+        this,
+        el,
+        <ForgotScreen
+          digitsLength={readInteger(options.digitsLength) ?? 0}
+          resendDelaySeconds={readInteger(options.resendDelayInSeconds) ?? 0}
+          setUsername={(text) => store.dispatch(actions.setUsername(text))}
+          setAdditionalValue={(text) => store.dispatch(actions.setAdditionalFieldValue(text))}
+        />,
+        store,
+      );
+  }
+
+  override onShow(): void {
+    this.host.trigger("hideBottomBar", true);
+    this.host.trigger("showBack", true, () => this.host.changePage("login"));
+  }
+
+  override onDestroy(): void {
+    this.host.trigger("hideBottomBar", false);
+  }
+}

@@ -1,0 +1,120 @@
+// The updated privacy policy: a patient accepts it before going on to the page that was interrupted.
+import { useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { html } from "../../../core/framework/template";
+import { View } from "../../../core/framework/view";
+import { t } from "../../../core/phrases/i18n";
+import { Button } from "../../../kit/uikit/button";
+import { Card } from "../../../kit/uikit/card";
+import { Checkbox } from "../../../kit/uikit/checkbox";
+import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
+import { Loader } from "../../../kit/uikit/loader";
+import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
+import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
+import { Text } from "../../../kit/uikit/text";
+import type { ProfileHost } from "../profile-host";
+import { requestStatus } from "../request-status";
+import {
+  createPrivacyStore,
+  privacyUpdate,
+  type PrivacyState,
+  type PrivacyStore,
+} from "./update-privacy-store";
+
+/** A clickable text in running text: the kit's link button is a filled button. */
+const TEXT_LINK = {
+  padding: 0,
+  border: 0,
+  background: "none",
+  font: "inherit",
+  color: "#0b3d6b",
+  textDecoration: "underline",
+  cursor: "pointer",
+} as const;
+
+export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
+  const dispatch = useDispatch<PrivacyStore["dispatch"]>();
+  const status = useSelector((s: PrivacyState) => s.updatePrivacy.status);
+  const [ticked, setTicked] = useState(false);
+  const [policyOpen, setPolicyOpen] = useState(false);
+  if (status === requestStatus.PENDING)
+    return (
+      <div
+        css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
+        role="status"
+        aria-label={t("Loading")}
+      >
+        <Loader />
+      </div>
+    );
+  const update = () => void dispatch(privacyUpdate());
+  return (
+    <Card padding="large" shadow e2eid="update-privacy">
+      <div css={{ display: "flex", flexDirection: "column", gap: "1rem" }}>
+        <h1 css={{ margin: 0, fontSize: "1.5rem" }}>{t("KUV Update Password Title")}</h1>
+        <Text>
+          {t("KUV Update Password SubTitle")}
+          {"\u00a0"}
+          <strong>{t("KUV General Privacy Policy")}</strong>
+        </Text>
+        <div css={{ display: "flex", alignItems: "center", gap: "0.5rem", flexWrap: "wrap" }}>
+          <Checkbox checked={ticked} onClick={() => setTicked((on) => !on)}>
+            {t("KUV Privacy Policy Accept")}
+          </Checkbox>
+          <button
+            type="button"
+            css={TEXT_LINK}
+            onClick={() => setPolicyOpen(true)}
+            data-e2eid="update-privacy-policy"
+          >
+            {t("KUV Updated Privacy Policy")}
+          </button>
+        </div>
+        {mobile ? (
+          <FixedBottomButton disabled={!ticked} onClick={update}>
+            {t("Update")}
+          </FixedBottomButton>
+        ) : (
+          <Button disabled={!ticked} onClick={update} e2eid="update-privacy-submit">
+            {t("Update")}
+          </Button>
+        )}
+      </div>
+      <PrivacyPolicyDialog open={policyOpen} onClose={() => setPolicyOpen(false)} />
+    </Card>
+  );
+}
+
+export class UpdatePrivacyView extends View {
+  override template = () =>
+    html`<div class="zv-update-privacy" data-e2eid="update-privacy-page" data-page="profile"></div>`;
+
+  get host(): ProfileHost & {
+    setPrivacyHistoryPrivacyModified(value: unknown): void;
+    goToLastPage(alert?: unknown, defaultPage?: string | null): void;
+  } {
+    return this.options.host as never;
+  }
+
+  override onRender(): void {
+    const app = this.host;
+    const store = createPrivacyStore({
+      ajaxRest: (options) => app.ajaxRest(options),
+      userid: String(app.getLoggedUserId() ?? ""),
+      accepted: (modified) => {
+        app.setPrivacyHistoryPrivacyModified(modified);
+        app.goToLastPage(null, "search");
+      },
+    });
+    const el = this.find(".zv-update-privacy");
+    if (el) mountKitTree(this, el, <UpdatePrivacy mobile={app.config.isMobile()} />, store);
+  }
+
+  override onShow(): void {
+    this.host.trigger("hideBottomBar", true);
+  }
+
+  override onDestroy(): void {
+    this.host.trigger("hideBottomBar", false);
+  }
+}
