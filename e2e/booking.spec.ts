@@ -88,3 +88,25 @@ test("a synchronised booking waits for the centre and then confirms", async ({ p
   await page.screenshot({ path: `/tmp/bk/waiting-${testInfo.project.name}.png` });
   await expect(page).toHaveURL(/#reservations\/(userid\/1001\/)?print\/R-\d+/, { timeout: 20_000 });
 });
+
+test("a visitor logs in from the summary and comes back to it", async ({ page }) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.evaluate(() => {
+    (window.KUV as unknown as Kuv).changePage("availabilities", `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`);
+  });
+  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  // The summary's own route, as a link or a new tab reaches it.
+  await page.evaluate(() => {
+    type Store = { getState(): { availabilities: { rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }> } } };
+    const kuv = window.KUV as unknown as { AvailabilitiesApp: { store: Store }; trigger(name: string, id: string): void };
+    const first = kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
+    kuv.trigger("availabilities:summary", first.id);
+  });
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#login/);
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin({ user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, false);
+  });
+  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(page).toHaveURL(/summary\//);
+});
