@@ -35,7 +35,7 @@ beforeEach(() => {
   history.off();
 });
 
-const SCREENS_BUILT = new Set(["AvailabilitiesApp"]);
+const SCREENS_BUILT = new Set(["AvailabilitiesApp", "LoginApp", "ProfileApp"]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once
 const F = "b%3D2";
