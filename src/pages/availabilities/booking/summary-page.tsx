@@ -50,6 +50,7 @@ function AppointmentInfo() {
   const insurance = isPortalApp(app) ? first.portal_insurance_title : first.insurance_title;
   return (
     <div className="zv-booking__info" data-e2eid="summary-info-container">
+      <div data-e2eid="summary-chosen-slot">
       {slots.map((slot) => (
         <div key={String(slot.id)} className="zv-booking__resource">
           <p className="zv-booking__resource-name">{String(empty(slot.resourceid) ? slot.areaTitle : slot.resourceName)}</p>
@@ -70,6 +71,7 @@ function AppointmentInfo() {
           {isPrepaymentRequired(first) && !app.isAdminLoggedIn() ? <span className="zv-booking__tag">{t("Kuv Prepayment Required")}</span> : null}
         </p>
       ) : null}
+      </div>
     </div>
   );
 }
