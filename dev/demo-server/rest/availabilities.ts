@@ -18,6 +18,7 @@ import { bearerSession, sessionUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
+import { bookingAdditionalData, bookingSlotFields } from "./booking";
 
 type Row = Record<string, any>;
 
@@ -177,6 +178,7 @@ function slotsForArea(
             const reservedSlot = isBusy(Number(doctor.resourceid), dayIndex, slotIndex);
             if (reservedSlot && !ctx.reserved) continue;
             const slot = buildSlot(ctx, { activity, typology, insurance, area, doctor, day, minute, stamp });
+            Object.assign(slot, bookingSlotFields(ctx.state, activity.activityid));
             if (reservedSlot) slot.reserved = 1;
             slots.push(slot);
             if (ctx.scenario.has("twins") && slotIndex === 0)
@@ -287,6 +289,7 @@ function searchAvailabilities(call: RestCall): Answer {
     prescription_policy_configurations: {},
     show_only_first_doctor_availability: {},
   };
+  Object.assign(additional, bookingAdditionalData(call.state, [call.dbName]));
   if (scenario.has("comparison")) {
     additional.insurance_comparison_insuranceid = "2";
     additional.insurance_comparison_insurance_title = "Salud Plus";

@@ -11,6 +11,7 @@ import { accountCodeRoutes } from "../rest/account-codes";
 import { passwordRoutes } from "../rest/passwords";
 import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
+import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
 import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
@@ -54,7 +55,8 @@ export const restRoutes: RestRoute[] = [
   ...passwordRoutes,
   appRequestRoute,
   ...availabilityRoutes,
-  ...reservationRoutes,
+  ...withBooking(reservationRoutes),
+  ...bookingRoutes,
   ...paymentRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,

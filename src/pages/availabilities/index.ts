@@ -9,7 +9,8 @@ import { log } from "../../core/utilities/environment";
 import type { AvaApp, AvailabilitiesAppModule } from "./app-types";
 import { AvailabilitiesResultsView } from "./results/results-view";
 import { isMultipleSearch, knownSearchParameters, parseRouteQuery } from "./route-query";
-import { findChosenSlot, KioskView, SummaryPlaceholderView } from "./summary-placeholder";
+import { KioskView } from "./summary-placeholder";
+import { BookingSummaryView } from "./booking/summary-view";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";
 const KIOSK_LOGOUT_MS = 10_000;
@@ -93,8 +94,9 @@ export function register(host: PageHost): void {
   controller.summary = (args: PageArgs) => {
     if (typeof args.encoded_forcequerystring === "string" && args.encoded_forcequerystring !== "")
       sub.forceQueryStringRoute = parseRouteQuery(args.encoded_forcequerystring);
+    const query = parseRouteQuery(args.encoded_querystring);
     const id = String(args.id ?? "");
-    show(new SummaryPlaceholderView({ slot: findChosenSlot(app, id) } as never));
+    show(new BookingSummaryView({ app, id, querystring: args.encoded_querystring, querystring_obj: query, isMultiple: isMultipleSearch(app, query) } as never));
   };
 
   controller.showKioskLanding = () => {

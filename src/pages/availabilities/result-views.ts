@@ -234,7 +234,7 @@ export function redirectToLoginOrRegistration(app: AvaApp, store: AvaStore): voi
   saveAvailabilitiesBeforeLeaving(app, store);
   const page = app.getCurrentPage();
   const route = app.getCurrentRoute();
-  if ((app.config as Fields).isOtuPost?.() === true) {
+  if ((app.config as Fields).isOtuPost?.(app) === true) {
     app.changePage("profile", "profile/ot_registration", page, route);
     return;
   }

@@ -1,6 +1,7 @@
 // One availabilities store per visit: built from the route's search, or from the copy kept over a
 // login detour, and set on the sub-application.
 import type { UnknownAction } from "@reduxjs/toolkit";
+import { uploadDocumentOfflineReducer } from "../booking/document-upload";
 import {
   createPolicyInitialState,
   policiesReducer,
@@ -142,8 +143,7 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
 
 const reducer = combineAvailabilityReducers({
   policies: (part, action) => policiesReducer(part as PolicyState, action as never),
-  // The document upload section has no actions of its own yet.
-  uploadDocumentOffline: (part) => part,
+  uploadDocumentOffline: (part, action) => uploadDocumentOfflineReducer(part, action as never),
   searchPatient: (part, action) => searchPatientSlice.reducer(part as never, action) as Fields,
 });
 

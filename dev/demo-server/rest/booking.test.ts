@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "../app";
+import { SCOPE_HEADER } from "../test-control";
+
+const NOW = Date.parse("2030-01-07T08:00:00.000Z") / 1000;
+let app: FastifyInstance;
+let scope = 0;
+
+beforeAll(async () => {
+  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(() => void scope++);
+
+function rest(method: "GET" | "POST", route: string, session?: string, payload?: unknown) {
+  return app.inject({
+    method,
+    url: `/api/v3/demo/${route}`,
+    payload: payload as Record<string, unknown> | undefined,
+    headers: { [SCOPE_HEADER]: `booking-${scope}`, ...(session ? { authorization: `Bearer ${session}` } : {}) },
+  });
+}
+
+const slot = (extra: Record<string, unknown> = {}) => ({
+  client_availabilityid: "10101",
+  client_request_id: `req-${scope}`,
+  userid: "1001",
+  activityid: "101",
+  resourceid: "1",
+  areaid: "1",
+  startTime: "10:00",
+  start_datetime_timestamp: NOW + 86_400 + 2 * 3600,
+  custom_1: "Check-up",
+  ...extra,
+});
+
+describe("booking from the summary", () => {
+  it("a resent booking with the same request id books once", async () => {
+    const first = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
+    const again = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
+    expect(first.result).toBe("OK");
+    expect(again.resid).toBe(first.resid);
+    const list = (await rest("GET", "reservations", "demo-session-ana")).json().return.results as Array<{ resid: string }>;
+    expect(list.filter((r) => r.resid === first.resid)).toHaveLength(1);
+  });
+
+  it("prices and states are the server's, whatever the client sends", async () => {
+    const answer = (await rest("POST", "reservations", "demo-session-ana", slot({ activityPrice: "1", online_activityPrice: "0", is_pending: 0, payment_status: 2 }))).json();
+    expect(answer.additional_return.reservations[answer.resid]).toMatchObject({ activityPrice: "60.00", online_activityPrice: "60.00", payment_status: 0 });
+  });
+
+  it.each([
+    ["someone else's patient", slot({ userid: "1002" }), "DRAVELIN_USER_NOT_FOUND"],
+    ["a missing compulsory field", slot({ custom_1: "" }), "DRAVELIN_VALIDATION_ERROR"],
+    ["a time that has passed", slot({ start_datetime_timestamp: NOW - 60 }), "DRAVELIN_RESERVATION_CONFLICT"],
+  ])("refuses %s", async (_name, body, code) => {
+    const answer = (await rest("POST", "reservations", "demo-session-ana", body)).json();
+    expect(answer).toMatchObject({ result: "ERROR", exception: code });
+  });
+
+  it("a second booking of the same time is a conflict", async () => {
+    expect((await rest("POST", "reservations", "demo-session-ana", slot())).json().result).toBe("OK");
+    const other = (await rest("POST", "reservations", "demo-session-ana", slot({ client_request_id: "other" }))).json();
+    expect(other.exception).toBe("DRAVELIN_RESERVATION_CONFLICT");
+  });
+
+  it("a coupon is priced by the server; an unknown one is refused", async () => {
+    const good = (await rest("POST", "coupons/_validate", "demo-session-ana", { code: "demo10", activityid: "101", activity_price: "1" })).json();
+    expect(good.return).toMatchObject({ couponid: "DEMO10", activityPrice: "60.00", online_activityPrice: "54.00" });
+    const bad = (await rest("POST", "coupons/_validate", "demo-session-ana", { code: "NOPE", activityid: "101" })).json();
+    expect(bad).toMatchObject({ result: "ERROR", exception: "DRAVELIN_COUPON_NOT_VALID" });
+  });
+
+  it("a synchronised booking is confirmed after its polls", async () => {
+    const answer = (await rest("POST", "reservations", "demo-session-ana", slot({ client_availabilityid: "11201", activityid: "201", custom_1: undefined }))).json();
+    expect(answer.sincro_on).toBe(1);
+    const poll = async () => (await rest("GET", `reservations/${answer.resid}`, "demo-session-ana")).json().return;
+    expect((await poll()).is_pending).toBe(1);
+    expect(await poll()).toMatchObject({ is_pending: 0, legacyid: `AG-${answer.resid}` });
+  });
+
+  it("documents go only to a reservation the sender reaches", async () => {
+    const booked = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
+    const doc = { filename: "a.pdf", content: "data:application/pdf;base64,JVBERi0=", category: 3 };
+    expect((await rest("POST", `reservations/${booked.resid}/downloads`, "demo-session-ana", doc)).json().result).toBe("OK");
+    expect((await rest("POST", `reservations/${booked.resid}/downloads`, "demo-session-luis", doc)).json().exception).toBe("DRAVELIN_RESERVATION_NOT_FOUND");
+  });
+});

@@ -1,0 +1,314 @@
+// Booking as the summary does it: inserting the reservations of chosen slots (with the server's own
+// prices, states and checks, whatever the client sends), coupons, the provider's later confirmation
+// of synchronised bookings, and the document uploads of a new reservation.
+import { bearerSession, canSee, sessionUser, usersOf, type DemoUser } from "../demo-users";
+import { error, exception, ok, type Answer } from "../envelope";
+import type { InstanceState } from "../instances";
+import type { RestCall, RestRoute } from "../routes/rest";
+import { reservationsOf } from "./reservations";
+
+type Fields = Record<string, unknown>;
+
+const DAY_MS = 86_400_000;
+const MAX_DOCUMENT_CHARS = 28_000_000;
+
+interface BookingFixture {
+  slots: Record<string, Fields>;
+  customs: Record<string, Fields>;
+  additionalFields: Fields;
+  coupons: Record<string, Fields>;
+}
+
+interface BookingState {
+  /** Answers already given, by who asked and the client's request id: a resent booking is not booked twice. */
+  answered: Map<string, Answer>;
+  /** Polls still to come before the provider confirms a synchronised booking. */
+  sincro: Map<string, number>;
+  documents: Map<string, Fields[]>;
+}
+
+const states = new WeakMap<InstanceState, BookingState>();
+
+const isRecord = (value: unknown): value is Fields => typeof value === "object" && value !== null && !Array.isArray(value);
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0" && value !== false;
+
+function fixtureOf(state: InstanceState): BookingFixture {
+  const file = isRecord(state.files.booking) ? state.files.booking : {};
+  return {
+    slots: isRecord(file.slots) ? (file.slots as Record<string, Fields>) : {},
+    customs: isRecord(file.customs) ? (file.customs as Record<string, Fields>) : {},
+    additionalFields: isRecord(file.additionalFields) ? file.additionalFields : {},
+    coupons: isRecord(file.coupons) ? (file.coupons as Record<string, Fields>) : {},
+  };
+}
+
+function bookingStateOf(state: InstanceState): BookingState {
+  let found = states.get(state);
+  if (!found) {
+    found = { answered: new Map(), sincro: new Map(), documents: new Map() };
+    states.set(state, found);
+  }
+  return found;
+}
+
+/** The booking fields a generated slot of that activity carries. */
+export function bookingSlotFields(state: InstanceState, activityid: unknown): Fields {
+  const { sincroPolls: _polls, ...fields } = fixtureOf(state).slots[String(activityid)] ?? {};
+  return fields;
+}
+
+/** The configurations that come with every availability answer. */
+export function bookingAdditionalData(state: InstanceState, members: string[]): Fields {
+  const fixture = fixtureOf(state);
+  return {
+    customs_reservation_configurations: fixture.customs,
+    add_reservation_additional_fields_configurations: Object.fromEntries(members.map((member) => [member, fixture.additionalFields])),
+  };
+}
+
+function rows(state: InstanceState, name: string): Fields[] {
+  const file = state.files[name];
+  return isRecord(file) && Array.isArray(file.results) ? (file.results as Fields[]) : [];
+}
+
+function priceOf(state: InstanceState, activityid: unknown): number {
+  const activity = rows(state, "activities").find((row) => String(row.activityid) === String(activityid));
+  const price = Number.parseFloat(String(activity?.price ?? ""));
+  return Number.isFinite(price) ? Math.round(price * 100) : 0;
+}
+
+const money = (minor: number) => (minor / 100).toFixed(2);
+
+function discounted(minor: number, coupon: Fields | undefined): number {
+  if (!coupon) return minor;
+  const amount = Math.round(Number.parseFloat(String(coupon.discounted_amount)) * 100);
+  const off = Number(coupon.discounted_type) === 0 ? Math.round((minor * amount) / 10_000) : amount;
+  return Math.max(0, minor - off);
+}
+
+function viewerOf(call: RestCall): DemoUser | undefined {
+  return sessionUser(call.state, bearerSession(call.request));
+}
+
+function reaches(call: RestCall, viewer: DemoUser, userid: unknown): boolean {
+  const target = usersOf(call.state).users.get(String(userid));
+  return Boolean(target) && canSee(viewer, target!);
+}
+
+function couponFor(state: InstanceState, code: unknown): Fields | undefined {
+  return typeof code === "string" ? fixtureOf(state).coupons[code.trim().toUpperCase()] : undefined;
+}
+
+function validateCoupon(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const body = isRecord(call.body) ? call.body : {};
+  const coupon = couponFor(call.state, body.code);
+  const slot = fixtureOf(call.state).slots[String(body.activityid)] ?? {};
+  if (!coupon || !isSet(slot.coupon)) return error("DRAVELIN_COUPON_NOT_VALID", "This coupon is not valid");
+  if (isSet(body.userid) && !reaches(call, viewer, body.userid)) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+  // The server prices: what the client sent as the price is not read.
+  const price = priceOf(call.state, body.activityid);
+  return ok({
+    couponid: String(body.code).trim().toUpperCase(),
+    ...coupon,
+    activityPrice: money(price),
+    online_activityPrice: money(discounted(price, coupon)),
+    payment_required: slot.payment_required ?? 0,
+  });
+}
+
+function requiredCustomsMissing(state: InstanceState, slot: Fields): Fields {
+  const fixture = fixtureOf(state);
+  const asked = fixture.slots[String(slot.activityid)]?.res_custom_policy;
+  const missing: Fields = {};
+  for (const name of Array.isArray(asked) ? asked.map(String) : []) {
+    const config = fixture.customs[name];
+    if (!config || Number(config.policy) !== 2 || Number((config.properties as Fields | undefined)?.type) === 4) continue;
+    if (!isSet(slot[name])) missing[name] = "This field is required";
+  }
+  return missing;
+}
+
+/** One reservation from a chosen slot; the record or a refusal. */
+function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[]): Fields | Answer {
+  if (!isSet(slot.userid)) return error("DRAVELIN_VALIDATION_ERROR", "User is required.");
+  if (!reaches(call, viewer, slot.userid)) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+  const stamp = Number(slot.start_datetime_timestamp);
+  if (!Number.isFinite(stamp) || !isSet(slot.activityid) || !isSet(slot.resourceid))
+    return error("DRAVELIN_RESERVATION_ERROR", "This appointment cannot be booked");
+  if (stamp * 1000 <= call.clock.now()) return error("DRAVELIN_RESERVATION_CONFLICT", "This time has passed");
+  const missing = requiredCustomsMissing(call.state, slot);
+  if (Object.keys(missing).length > 0) {
+    const answer = error("DRAVELIN_VALIDATION_ERROR", "Some fields are missing");
+    (answer.body as Fields).return = missing;
+    return answer;
+  }
+  const table = reservationsOf(call.state);
+  const nowMs = call.clock.now();
+  const day = Math.floor((stamp * 1000) / DAY_MS) - Math.floor(nowMs / DAY_MS);
+  for (const stored of table.reservations.values()) {
+    if (String(stored.resourceid) !== String(slot.resourceid) || stored.day !== day || stored.startTime !== slot.startTime) continue;
+    if ([3, 4].includes(Number(stored.is_pending))) continue;
+    return error("DRAVELIN_RESERVATION_CONFLICT", "This time has just been taken");
+  }
+  const fixture = fixtureOf(call.state);
+  const rules = fixture.slots[String(slot.activityid)] ?? {};
+  const coupon = couponFor(call.state, slot.couponid);
+  const price = priceOf(call.state, slot.activityid);
+  const prepaid = Number(rules.payment_required) === 2;
+  const sincroPolls = Number(rules.sincroPolls ?? 0);
+  const resid = `R-${table.next++}`;
+  const customs = Object.fromEntries(Object.entries(slot).filter(([key]) => key.startsWith("custom_")));
+  const record = {
+    resid,
+    userid: String(slot.userid),
+    day,
+    startTime: String(slot.startTime),
+    endTime: typeof slot.endTime === "string" ? slot.endTime : undefined,
+    activityid: String(slot.activityid),
+    activityTitle: slot.activityTitle,
+    typologyTitle: slot.typologyTitle,
+    areaid: String(slot.areaid ?? ""),
+    areaTitle: slot.areaTitle,
+    address: slot.address,
+    resourceid: String(slot.resourceid),
+    resourceName: slot.resourceName,
+    insuranceid: String(slot.insuranceid ?? ""),
+    insuranceTitle: slot.insurance_title,
+    summary: typeof slot.summary === "string" ? slot.summary.slice(0, 2000) : "",
+    communication_email: slot.communication_email,
+    communication_phone: slot.communication_phone,
+    ...customs,
+    // The state and the prices are the server's: what the client sent for them is not read.
+    is_pending: prepaid || sincroPolls > 0 ? 1 : 0,
+    payment_status: 0,
+    payment_required: rules.payment_required ?? 0,
+    activityPrice: money(price),
+    online_activityPrice: money(discounted(price, coupon)),
+    couponid: coupon ? String(slot.couponid).toUpperCase() : "",
+    is_cancellable: 1,
+    created: new Date(nowMs).toISOString(),
+    msg: sincroPolls > 0 ? "Your appointment is waiting for the centre's confirmation" : "Your appointment is booked",
+  };
+  table.reservations.set(resid, record as never);
+  made.push(resid);
+  if (sincroPolls > 0) bookingStateOf(call.state).sincro.set(resid, sincroPolls);
+  return record;
+}
+
+/** The summary's insertion: one slot, or {availabilities: [...]} for several at once. */
+export function insertBooking(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const body = isRecord(call.body) ? call.body : {};
+  const multiple = Array.isArray(body.availabilities);
+  const slots = multiple ? (body.availabilities as unknown[]).filter(isRecord) : [body];
+  const requestIds = slots.map((slot) => slot.client_request_id).filter((id) => typeof id === "string" && id !== "");
+  const key = requestIds.length ? `${viewer.userid}:${requestIds.join(",")}` : "";
+  const booking = bookingStateOf(call.state);
+  const earlier = key ? booking.answered.get(key) : undefined;
+  if (earlier) return earlier;
+
+  const table = reservationsOf(call.state);
+  const made: string[] = [];
+  const records: Fields[] = [];
+  for (const slot of slots) {
+    const outcome = bookOne(call, viewer, slot, made);
+    if ("body" in outcome) {
+      // All or nothing: a refused slot takes back the ones made before it.
+      for (const resid of made) table.reservations.delete(resid);
+      return outcome as Answer;
+    }
+    records.push(outcome);
+  }
+  const answer = multiple
+    ? ok(made, {
+        msg: "Your appointments are booked",
+        client_return: Object.fromEntries(slots.map((slot, i) => [String(slot.client_availabilityid), made[i]])),
+      })
+    : ok(made[0], {
+        resid: made[0],
+        msg: records[0].msg,
+        sincro_on: booking.sincro.has(made[0]) ? 1 : 0,
+        online_activityPrice: records[0].online_activityPrice,
+        additional_return: { reservations: { [made[0]]: records[0] }, checkin: {}, kuv_configurations: {} },
+      });
+  if (key) booking.answered.set(key, answer);
+  return answer;
+}
+
+/** A poll of a synchronised booking counts down to the provider's confirmation. */
+export function noteReservationPoll(call: RestCall): void {
+  const booking = bookingStateOf(call.state);
+  const resid = call.params.resid;
+  const left = booking.sincro.get(resid);
+  if (left === undefined) return;
+  if (left > 1) {
+    booking.sincro.set(resid, left - 1);
+    return;
+  }
+  booking.sincro.delete(resid);
+  const stored = reservationsOf(call.state).reservations.get(resid);
+  if (stored) {
+    stored.is_pending = 0;
+    stored.legacyid = `AG-${resid}`;
+    stored.msg = "Your appointment is confirmed";
+  }
+}
+
+function uploadDocument(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const stored = reservationsOf(call.state).reservations.get(call.params.resid);
+  // The same answer whether the reservation does not exist or is someone else's.
+  if (!stored || !reaches(call, viewer, stored.userid)) return error("DRAVELIN_RESERVATION_NOT_FOUND", "Reservation not found", 404);
+  const body = isRecord(call.body) ? call.body : {};
+  const content = typeof body.content === "string" ? body.content : "";
+  if (content === "" || typeof body.filename !== "string" || body.filename.trim() === "")
+    return error("DRAVELIN_VALIDATION_ERROR", "The document is empty");
+  if (content.length > MAX_DOCUMENT_CHARS) return error("DRAVELIN_DOCUMENT_TOO_LARGE", "The document is too large", 413);
+  const documents = bookingStateOf(call.state).documents;
+  const list = documents.get(stored.resid) ?? [];
+  list.push({ filename: body.filename.slice(0, 255), label: body.label, category: body.category, size: content.length });
+  documents.set(stored.resid, list);
+  return ok({ downloadid: `D-${stored.resid}-${list.length}` });
+}
+
+export function documentsOf(state: InstanceState, resid: string): Fields[] {
+  return bookingStateOf(state).documents.get(resid) ?? [];
+}
+
+function bookingRequest(call: RestCall): Answer {
+  if (!viewerOf(call)) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  return error("DRAVELIN_BOOKING_REQUEST_NOT_FOUND", "Booking request not found", 404);
+}
+
+export const bookingRoutes: RestRoute[] = [
+  { method: "POST", path: "coupons/_validate", handler: validateCoupon },
+  { method: "POST", path: "reserved", handler: insertBooking },
+  { method: "POST", path: "reservations/:resid/downloads", handler: uploadDocument },
+  { method: "GET", path: "booking_requests/:id", handler: bookingRequest },
+];
+
+const isSummaryBody = (body: unknown) =>
+  isRecord(body) &&
+  ("client_availabilityid" in body ||
+    (Array.isArray(body.availabilities) && body.availabilities.some((slot) => isRecord(slot) && "client_availabilityid" in slot)));
+
+/** The reservation routes with the summary's insertion and the synchronised bookings' polls. */
+export function withBooking(routes: RestRoute[]): RestRoute[] {
+  return routes.map((route) => {
+    if (route.method === "POST" && route.path === "reservations")
+      return { ...route, handler: (call) => (isSummaryBody(call.body) ? insertBooking(call) : route.handler(call)) };
+    if (route.method === "GET" && route.path === "reservations/:resid")
+      return {
+        ...route,
+        handler: (call) => {
+          noteReservationPoll(call);
+          return route.handler(call);
+        },
+      };
+    return route;
+  });
+}

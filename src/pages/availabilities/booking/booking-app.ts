@@ -1,0 +1,33 @@
+// What the booking summary uses of the application object beyond the results' needs.
+import type { AvaApp } from "../app-types";
+import type { AvailabilitiesState, Fields } from "../store/state";
+
+export type BookingApp = AvaApp & {
+  getLoggedUserId?(): unknown;
+  getLoggedUserData?(): Fields | false;
+  isUserTrusted?(): boolean;
+  isUserCertified?(): boolean;
+  goToPrintReservation?(resid: unknown, userId?: unknown, alert?: unknown): void;
+  goToMyReservations?(userId?: unknown, alert?: unknown): void;
+  isKioskKuv?(): boolean;
+};
+
+export type Dispatch = (action: unknown) => any;
+export type GetState = () => AvailabilitiesState;
+
+export function alert(app: BookingApp, type: "danger" | "warning" | "success", msg: unknown): void {
+  app.execute("KUV:alert", { type, msg: typeof msg === "string" ? msg : "" });
+}
+
+/** `client_availabilityid`: typology followed by activity, the portal's ids on portal instances. */
+export function clientAvailabilityId(slot: Fields, isPortal: boolean): string {
+  const pick = (portal: string, own: string) => {
+    const value = isPortal ? slot[portal] : undefined;
+    return value === undefined || value === null || value === "" ? slot[own] : value;
+  };
+  return `${pick("portal_typologyid", "typologyid") ?? ""}${pick("portal_activityid", "activityid") ?? ""}`;
+}
+
+export function isPortal(app: BookingApp): boolean {
+  return app.config.isPortalInstance?.() === true;
+}

@@ -1,0 +1,69 @@
+// Coupons concern the first chosen slot: an accepted coupon merges its prices into the slot, and
+// removing it puts back the slot record exactly as it was before.
+import type { Fields } from "../store/state";
+import type { BookingApp, Dispatch, GetState } from "./booking-app";
+import type { BookingData } from "./booking-data";
+
+const minutesOf = (time: unknown): number | "" => {
+  const match = /^(\d{1,2}):(\d{2})/.exec(String(time ?? ""));
+  return match ? Number(match[1]) * 60 + Number(match[2]) : "";
+};
+
+let latestCheck = 0;
+
+export function validateCouponRest(app: BookingApp, body: Fields): Promise<Fields> {
+  return app
+    .ajaxRest({ searchPath: "coupons/_validate", loading: { enabled: false }, ajax: { options: { method: "POST" }, data: body } })
+    .then((answer) => (answer && typeof answer === "object" ? (answer as Fields) : {}));
+}
+
+export const checkCoupon =
+  (app: BookingApp, code: string) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const mine = ++latestCheck;
+    const state = getState();
+    const slot = state.selectedAvailabilities[0];
+    if (!slot) return;
+    dispatch({ type: "SET_COUPON_IS_LOADING", state: true });
+    try {
+      const answer = await validateCouponRest(app, {
+        code,
+        start_date: slot.start_date_timestamp,
+        startTime: minutesOf(slot.startTime),
+        endTime: minutesOf(slot.endTime),
+        resourceid: slot.resourceid,
+        activityid: slot.activityid,
+        userid: (state.bookingData as BookingData).userid,
+        activity_price: slot.activityPrice,
+      });
+      if (mine !== latestCheck) return;
+      if (answer.result === "OK" && answer.return && typeof answer.return === "object") {
+        const current = getState().selectedAvailabilities[0];
+        // A second coupon replaces the first: the record before any coupon is the one kept.
+        if (!getState().previousAvailability) dispatch({ type: "SET_PREVIOUS_AVAILABILITY", state: { ...current } });
+        const { payment_required: _kept, ...data } = answer.return as Fields;
+        dispatch({ type: "UPDATE_AVAILABILITY", state: { id: current.client_availabilityid, data } });
+      } else dispatch({ type: "SET_COUPON_ERROR", state: true });
+    } catch {
+      // No answer: the field is usable again and says the coupon was not applied.
+      if (mine === latestCheck) dispatch({ type: "SET_COUPON_ERROR", state: true });
+    } finally {
+      if (mine === latestCheck) dispatch({ type: "SET_COUPON_IS_LOADING", state: false });
+    }
+  };
+
+export const deleteCoupon =
+  () =>
+  (dispatch: Dispatch, getState: GetState): void => {
+    const state = getState();
+    const previous = state.previousAvailability;
+    const first = state.selectedAvailabilities[0];
+    if (!first || !previous) return;
+    // The whole record comes back: fields the coupon added are gone, not merged over.
+    const restored = { ...previous, couponid: "" };
+    dispatch({
+      type: "SET_SELECTED_AVAILABILITY",
+      availabilities: state.selectedAvailabilities.map((slot, index) => (index === 0 ? restored : slot)),
+    });
+    dispatch({ type: "SET_PREVIOUS_AVAILABILITY", state: null });
+  };

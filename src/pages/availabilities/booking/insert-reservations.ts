@@ -1,0 +1,376 @@
+// The book button's road: check the booking data, build and keep the bodies, insert, upload the
+// documents, and hand the user over to payment, the wait, the printable reservation or the list.
+import { constants } from "../../../core/config/constants";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { t } from "../../../core/phrases/i18n";
+import { paymentRoute, goToPayment, isExternalPaymentMethod } from "../../../core/payments/payment-handoff";
+import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
+import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
+import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
+import { availabilitiesConstants as C } from "../constants";
+import { getCurrentMultipleData, setCurrentMultipleData, setCurrentResponse, setLoader } from "../result-views";
+import { toNestedQuery } from "../../../data/nested-query";
+import type { AvailabilitiesState, Fields } from "../store/state";
+import { alert, isPortal, type BookingApp, type Dispatch, type GetState } from "./booking-app";
+import type { BookingData } from "./booking-data";
+import { buildRequestBodies, type InsertBodyContext } from "./insert-body";
+import { chooseHandOver, chooseInsertErrorAction, chooseThroughputStep, validationMarks } from "./insert-outcome";
+import { startSincroWait, type SincroWait } from "./sincro-wait";
+import { validateBookingFields } from "./validate-booking-data";
+
+const waits = new WeakMap<object, SincroWait>();
+
+function bodyContext(app: BookingApp, state: AvailabilitiesState): InsertBodyContext {
+  return {
+    isPortal: isPortal(app),
+    querystring: state.querystring ?? {},
+    searchObject: (app.AvailabilitiesApp?.searchObject?.toJSON?.() as Fields | undefined) ?? {},
+    comparisonMade: !empty(state.comparedAvailabilities?.searchParams),
+    currentViewIsCompared: state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED,
+    multipleData: getCurrentMultipleData(state) ?? {},
+    dummyAreaId: C.DUMMY_AREA_ID,
+    pageParam: (name) => app.querystring?.[name],
+    isExternalPaymentMethod,
+    clientRequestId: () => crypto.randomUUID(),
+  };
+}
+
+export const validateBookingData =
+  () =>
+  (dispatch: Dispatch, getState: GetState): boolean => {
+    const state = getState();
+    const documents = (state.uploadDocumentOffline?.documents?.data as Fields[] | undefined) ?? [];
+    const result = validateBookingFields(state.bookingData as BookingData, documents);
+    for (const mark of result.marks) dispatch(mark);
+    if (result.firstInvalidId) document.getElementById(result.firstInvalidId)?.scrollIntoView?.({ behavior: "smooth" });
+    if (!result.valid) dispatch(setLoader(false));
+    return result.valid;
+  };
+
+function storeOf(app: BookingApp) {
+  return app.AvailabilitiesApp?.store ?? null;
+}
+
+export function goToInsertedReservation(app: BookingApp, state: AvailabilitiesState, reservation: Fields, checkin: unknown, configurations: unknown, alertOptions: unknown): void {
+  app.localStorage.set("last_reservation_added", reservation);
+  app.localStorage.set("last_reservation_added_checkin_configs", checkin ?? "");
+  app.localStorage.set("last_reservation_added_kuv_configurations", configurations ?? "");
+  app.localStorage.set("from_summary_reservation", 1);
+  if (app.isKioskKuv?.()) {
+    app.trigger("availabilities:kiosk");
+    return;
+  }
+  const userid = (state.bookingData as BookingData).userid ?? "";
+  app.goToPrintReservation?.(reservation.resid ?? reservation.id, userid, alertOptions);
+}
+
+export function goToReservationPayment(app: BookingApp, state: AvailabilitiesState, reservation: Fields, alertOptions: unknown, keepAlert = false): void {
+  const shown = keepAlert
+    ? alertOptions
+    : readInteger(reservation.is_pending) === constants.RES_TO_APPROVE
+      ? { type: "warning", msg: t("Payment Time Left") }
+      : { type: "success", msg: t("Pay Confirmed Waiting") };
+  app.localStorage.set("from_summary_reservation", 1);
+  const userid = (state.bookingData as BookingData).userid;
+  const resid = reservation.resid ?? reservation.id;
+  goToPayment(app as never, resid, userid, constants.PAYMENT_RESERVATION, paymentRoute(resid, userid), shown, false);
+}
+
+export function goToReservationsAfterBooking(app: BookingApp, state: AvailabilitiesState, alertOptions: unknown): void {
+  app.localStorage.set("from_summary_reservation", 1);
+  if (app.isKioskKuv?.()) {
+    app.trigger("availabilities:kiosk");
+    return;
+  }
+  app.goToMyReservations?.((state.bookingData as BookingData).userid ?? "", alertOptions);
+}
+
+/** The entered e-mail goes to a profile that has none, and only once the booking exists. */
+function saveCommunicationEmailToProfile(app: BookingApp, state: AvailabilitiesState): void {
+  const data = state.bookingData as BookingData;
+  const address = data.communication_email?.data;
+  const profile = app.getLoggedUserData?.();
+  if (empty(address) || !profile || !empty(profile.email)) return;
+  if (String(data.userid) !== String(app.getLoggedUserId?.())) return;
+  void app
+    .ajaxRest({ searchPath: `users/${encodeURIComponent(String(data.userid))}`, loading: { enabled: false }, ajax: { options: { method: "PUT" }, data: { email: address } } })
+    .catch(() => undefined);
+}
+
+function postInsertMessage(app: BookingApp): void {
+  const parent = app.querystring?.parent_location;
+  let origin = window.location.origin;
+  if (typeof parent === "string" && parent !== "") {
+    try {
+      origin = new URL(parent).origin;
+    } catch {
+      return;
+    }
+  }
+  try {
+    window.top?.postMessage("zv-kuv:insert-reservation", origin);
+  } catch {
+    /* a foreign top window refuses; nothing depends on the message */
+  }
+}
+
+/** The upload bodies of one slot's upload fields. */
+function documentBodies(state: AvailabilitiesState, clientId: string): Fields[] {
+  const fields = (state.bookingData as BookingData).customFields?.[clientId] ?? {};
+  const documents = (state.uploadDocumentOffline?.documents?.data as DocumentRecord[] | undefined) ?? [];
+  return Object.values(fields)
+    .filter((field) => field.type === CUSTOM_FIELD_TYPE_UPLOAD)
+    .map((field) => documents.find((doc) => doc.id === field.id))
+    .filter((doc): doc is DocumentRecord => doc !== undefined)
+    .map((doc) => buildDocumentUploadPayload(doc));
+}
+
+/** One upload after the other; true when at least one got no answer. Never rejects. */
+export async function uploadReservationDocuments(app: BookingApp, map: Record<string, Fields[]>): Promise<boolean> {
+  let failed = false;
+  for (const [resid, bodies] of Object.entries(map))
+    for (const body of bodies) {
+      try {
+        await uploadReservationDocumentRest(app as never, body, resid);
+      } catch {
+        failed = true;
+      }
+    }
+  return failed;
+}
+
+export const handleInsertError =
+  (app: BookingApp, answer: Fields) =>
+  (dispatch: Dispatch, getState: GetState): void => {
+    const state = getState();
+    const action = chooseInsertErrorAction(answer, state.isMultiple, state.retryInsertReservation ?? {});
+    const msg = answer.msg;
+    switch (action.kind) {
+      case "validation-alert":
+        alert(app, "danger", msg);
+        dispatch(setLoader(false));
+        return;
+      case "validation-fields": {
+        const key = String(state.selectedAvailabilities[0]?.client_availabilityid);
+        const names = Object.keys((state.bookingData as BookingData).customFields?.[key] ?? {});
+        for (const mark of validationMarks(answer.return, names)) {
+          if (mark.kind === "field") dispatch({ type: "SET_ERROR", state: mark.key });
+          else if (mark.kind === "custom") dispatch({ type: "SET_CUSTOM_FIELDS_ERROR", state: { id: key, field: mark.name, msg: mark.msg } });
+          else if (mark.kind === "note") dispatch({ type: "SET_NOTE_ERROR", state: key });
+          else alert(app, "danger", t(mark.phraseKey));
+        }
+        dispatch(setLoader(false));
+        return;
+      }
+      case "max-booked":
+        app.changePage("reservations", null, null, null, { type: "danger", msg });
+        return;
+      case "conflict": {
+        if (app.AvailabilitiesApp) app.AvailabilitiesApp.searchObject = null;
+        dispatch(setCurrentResponse([]));
+        dispatch(setCurrentMultipleData({}));
+        dispatch({ type: "SET_SLOTS_DATA", data: [] });
+        dispatch({ type: "SET_SLOTS_HEADER", header: {} });
+        dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: { attempts: 0, confirmed: false } });
+        dispatch(setLoader(false));
+        alert(app, "warning", t("Kuv Slot Already Taken"));
+        app.trigger("availabilities:show", toNestedQuery(state.querystring ?? {}));
+        return;
+      }
+      case "age-limit":
+        dispatch(setLoader(false));
+        alert(app, "danger", msg);
+        return;
+      case "throughput": {
+        const retry = state.retryInsertReservation;
+        const step = chooseThroughputStep(Number(retry.attempts), Number(retry.maxAttempts));
+        if (step === "ask") {
+          dispatch(setLoader(false));
+          dispatch({ type: "SET_SHOW_RETRY_DIALOG", state: true });
+        } else if (step === "give-up") {
+          dispatch(setLoader(false));
+          app.goToLastPage({ type: "danger", msg: t("Kuv Reservation Max Retry") });
+        } else void dispatch(retryInsert(app));
+        return;
+      }
+      default:
+        app.changePage("search", null, null, null, { type: "danger", msg });
+    }
+  };
+
+function somethingWentWrong(app: BookingApp, dispatch: Dispatch): void {
+  dispatch(setLoader(false));
+  alert(app, "danger", t("Something Went Wrong"));
+}
+
+export const insertSingleReservation =
+  (app: BookingApp) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const state = getState();
+    const slot = state.selectedAvailabilities[0];
+    const body = (state.requests ?? {})[String(slot?.client_availabilityid)] as Fields | undefined;
+    if (!slot || !body) return somethingWentWrong(app, dispatch);
+    let answer: Fields;
+    try {
+      answer = await insertReservationRest(app as never, body);
+    } catch {
+      return somethingWentWrong(app, dispatch);
+    }
+    try {
+      if (answer.result !== "OK") {
+        dispatch(handleInsertError(app, answer));
+        return;
+      }
+      const resid = answer.resid ?? answer.return;
+      const additional = (answer.additional_return ?? {}) as Fields;
+      const record: Fields = { id: resid, resid, ...((additional.reservations as Fields | undefined)?.[String(resid)] as Fields | undefined) };
+      saveCommunicationEmailToProfile(app, getState());
+      const uploadFailed = await uploadReservationDocuments(app, { [String(resid)]: documentBodies(getState(), String(slot.client_availabilityid)) });
+      const pending = readInteger(record.is_pending) === constants.RES_TO_APPROVE;
+      let shown: Fields = { type: "success", msg: record.msg ?? answer.msg ?? "" };
+      let keep = false;
+      if (!empty(answer.warnings)) shown = { type: "warning", msg: answer.warnings };
+      else if (pending) {
+        shown = { type: "warning", msg: record.msg ?? "" };
+        if (!empty(record.payment_expiration_from_start_time) && !app.isAdminLoggedIn()) {
+          const advance = app.config.getInstanceConfig("reservationPaymentPolicy")?.patientCancellationIfNotPaidWithin?.advance;
+          shown = { type: "warning", msg: t("Payment Time Advance", { 0: advance ?? "" } as never) };
+          keep = true;
+        }
+      } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
+      postInsertMessage(app);
+      app.trackEvent?.("InsertReservation", {});
+      const now = getState();
+      const handOver = chooseHandOver({ isAdminLoggedIn: app.isAdminLoggedIn(), bookingMode: (now.bookingMode ?? "") as never, sincroOn: answer.sincro_on, record });
+      if (handOver.kind === "payment") {
+        dispatch(setLoader(false));
+        goToReservationPayment(app, now, record, shown, keep);
+      } else if (handOver.kind === "sincro") {
+        dispatch(startSincro(app, { ...answer, resid }, shown));
+      } else {
+        if (!app.isAdminLoggedIn()) dispatch(setLoader(false));
+        goToInsertedReservation(app, now, record, additional.checkin, additional.kuv_configurations, shown);
+      }
+    } catch (failure) {
+      console.error("The booking could not be handed over", failure);
+      somethingWentWrong(app, dispatch);
+    }
+  };
+
+export const startSincro =
+  (app: BookingApp, answer: Fields, shown: unknown) =>
+  (dispatch: Dispatch, getState: GetState): void => {
+    dispatch({ type: "SET_ALERT", alert: shown });
+    dispatch({ type: "SET_RESERVATION", reservation: answer });
+    dispatch({ type: "SET_RUN", val: true });
+    const sub = app.AvailabilitiesApp;
+    const wait = startSincroWait(answer, shown, {
+      bookingMode: getState().bookingMode,
+      fetchReservation: async (resid) => {
+        const userid = (getState().bookingData as BookingData).userid;
+        const reply = await getReservationRest(app as never, resid, isPortal(app) ? userid : undefined);
+        const results = (reply.return as Fields | undefined)?.results ?? reply.return;
+        return reply.result === "OK" && results && typeof results === "object" ? (results as Fields) : undefined;
+      },
+      goToInsertedReservation: (record, kept) => goToInsertedReservation(app, getState(), record, "", "", kept),
+      goToReservationPayment: (record, kept) => goToReservationPayment(app, getState(), record, kept),
+      clearLoader: () => {
+        dispatch({ type: "SET_RUN", val: false });
+        dispatch(setLoader(false));
+      },
+      setTimer: (run, ms) => {
+        const timer = setTimeout(() => {
+          sub?.timers?.delete(timer);
+          run();
+        }, ms);
+        sub?.timers?.add(timer);
+        return timer;
+      },
+      clearTimer: (timer) => {
+        clearTimeout(timer);
+        sub?.timers?.delete(timer);
+      },
+    });
+    const store = storeOf(app);
+    if (store) waits.set(store, wait);
+  };
+
+export const insertMultipleReservations =
+  (app: BookingApp) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const state = getState();
+    const requests = { ...(state.requests ?? {}) } as Record<string, Fields>;
+    const bundle = state.querystring?.bundle_activityid;
+    if (!empty(bundle)) for (const key of Object.keys(requests)) requests[key] = { ...requests[key], bundle_activityid: bundle };
+    dispatch({ type: "SAVE_REQUESTS", state: requests });
+    let answer: Fields;
+    try {
+      answer = await insertReservationRest(app as never, { availabilities: Object.values(requests) });
+    } catch {
+      return somethingWentWrong(app, dispatch);
+    }
+    if (answer.result !== "OK") {
+      dispatch(handleInsertError(app, answer));
+      return;
+    }
+    saveCommunicationEmailToProfile(app, getState());
+    const created = (answer.client_return ?? {}) as Record<string, unknown>;
+    const uploads: Record<string, Fields[]> = {};
+    for (const key of Object.keys(requests)) if (created[key] !== undefined) uploads[String(created[key])] = documentBodies(getState(), key);
+    const uploadFailed = await uploadReservationDocuments(app, uploads);
+    dispatch(setLoader(false));
+    postInsertMessage(app);
+    app.trackEvent?.("InsertReservationMultiple", {});
+    app.trigger("search:multiple:reservationsInserted");
+    const prepaid = state.selectedAvailabilities.some((slot) => readInteger(slot.payment_required) === constants.PAYMENT_COMPULSORY);
+    const shown = prepaid
+      ? { type: "warning", msg: t("Kuv Pay Pending Appointment") }
+      : uploadFailed
+        ? { type: "warning", msg: t("KUV Summary Upload Document Error") }
+        : { type: "success", msg: answer.msg ?? "" };
+    goToReservationsAfterBooking(app, getState(), shown);
+  };
+
+export const insertReservations =
+  (app: BookingApp) =>
+  (dispatch: Dispatch, getState: GetState): Promise<void> =>
+    dispatch(getState().isMultiple ? insertMultipleReservations(app) : insertSingleReservation(app));
+
+export const retryInsert =
+  (app: BookingApp) =>
+  (dispatch: Dispatch): Promise<void> => {
+    dispatch(setLoader(true));
+    dispatch({ type: "INCREMENT_RETRY_ATTEMPTS" });
+    dispatch({ type: "SET_SHOW_RETRY_DIALOG", state: false });
+    return dispatch(insertReservations(app));
+  };
+
+export const cancelRetry =
+  (app: BookingApp) =>
+  (dispatch: Dispatch): void => {
+    dispatch({ type: "SET_SHOW_RETRY_DIALOG", state: false });
+    app.goToLastPage();
+  };
+
+export const validateAndBook =
+  (app: BookingApp) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    dispatch(setLoader(true));
+    if (!dispatch(validateBookingData())) return;
+    const state = getState();
+    const bodies = buildRequestBodies(
+      bodyContext(app, state),
+      state.selectedAvailabilities,
+      state.bookingData as BookingData,
+      (state.bookingMode ?? "") as never,
+      state.isMultiple,
+    );
+    dispatch({ type: "SAVE_REQUESTS", state: bodies });
+    await dispatch(insertReservations(app));
+  };
+
+/** Leaving the page ends a wait that is under way. */
+export function cancelBookingWaits(store: object): void {
+  waits.get(store)?.cancel();
+  waits.delete(store);
+}

@@ -1,0 +1,183 @@
+// The summary's field blocks: each carries its descriptor's id as element id, so that validation
+// can scroll to it, and shows its error under it.
+import { useId, type ReactNode } from "react";
+import { t } from "../../../core/phrases/i18n";
+import { SafeHtml } from "../../../kit/uikit/safe-html";
+import {
+  CUSTOM_FIELD_TYPE_CONSENT,
+  CUSTOM_FIELD_TYPE_DATE,
+  CUSTOM_FIELD_TYPE_SELECT,
+  CUSTOM_FIELD_TYPE_TEXTAREA,
+  type BookingField,
+} from "./booking-field";
+
+type Fields = Record<string, unknown>;
+
+export function FieldBlock({
+  field,
+  label,
+  children,
+  errorText,
+}: {
+  field: BookingField | undefined;
+  label: string;
+  children: (inputId: string, describedBy: string | undefined) => ReactNode;
+  errorText?: string;
+}) {
+  const inputId = useId();
+  const errorId = `${inputId}-error`;
+  if (!field) return null;
+  const error = field.error ? (typeof field.error === "string" ? field.error : (errorText ?? t("KUV Summary Field Required"))) : "";
+  return (
+    <div id={field.id} className="zv-booking__field">
+      <label className="zv-booking__label" htmlFor={inputId}>
+        {label}
+        {field.required ? <span aria-hidden="true"> *</span> : null}
+      </label>
+      {children(inputId, error ? errorId : undefined)}
+      {error ? (
+        <p id={errorId} className="zv-booking__error" role="alert">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+export function TextField({
+  field,
+  label,
+  onChange,
+  multiline = false,
+  type = "text",
+  e2eid,
+}: {
+  field: BookingField | undefined;
+  label: string;
+  onChange: (value: string) => void;
+  multiline?: boolean;
+  type?: string;
+  e2eid?: string;
+}) {
+  return (
+    <FieldBlock field={field} label={label}>
+      {(id, describedBy) =>
+        multiline ? (
+          <textarea
+            id={id}
+            className="zv-booking__input"
+            value={String(field?.data ?? "")}
+            aria-required={field?.required || undefined}
+            aria-invalid={field?.error ? true : undefined}
+            aria-describedby={describedBy}
+            data-e2eid={e2eid}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        ) : (
+          <input
+            id={id}
+            type={type}
+            className="zv-booking__input"
+            value={String(field?.data ?? "")}
+            aria-required={field?.required || undefined}
+            aria-invalid={field?.error ? true : undefined}
+            aria-describedby={describedBy}
+            data-e2eid={e2eid}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        )
+      }
+    </FieldBlock>
+  );
+}
+
+function optionsOf(properties: Fields): Array<{ value: string; label: string }> {
+  const options = properties.options;
+  if (Array.isArray(options))
+    return options.map((option) =>
+      typeof option === "object" && option !== null
+        ? { value: String((option as Fields).value ?? (option as Fields).id ?? ""), label: String((option as Fields).label ?? (option as Fields).value ?? "") }
+        : { value: String(option), label: String(option) },
+    );
+  if (typeof options === "object" && options !== null)
+    return Object.entries(options as Fields).map(([value, label]) => ({ value, label: String(label) }));
+  return [];
+}
+
+/** One custom reservation field of the kinds the summary fills in directly. */
+export function CustomField({
+  name,
+  field,
+  properties,
+  onChange,
+}: {
+  name: string;
+  field: BookingField;
+  properties: Fields;
+  onChange: (value: unknown) => void;
+}) {
+  const label = String(properties.label ?? properties.description_title ?? name);
+  const description = typeof properties.description === "string" ? properties.description : "";
+  const e2eid = `custom-field-${name}`;
+  if (field.type === CUSTOM_FIELD_TYPE_CONSENT)
+    return (
+      <div id={field.id} className="zv-booking__field zv-booking__field--consent">
+        <label className="zv-booking__consent">
+          <input
+            type="checkbox"
+            checked={Boolean(field.data) && field.data !== "0"}
+            aria-required={field.required || undefined}
+            aria-invalid={field.error ? true : undefined}
+            data-e2eid={e2eid}
+            onChange={(event) => onChange(event.target.checked)}
+          />
+          <SafeHtml html={description || label} />
+          {field.required ? <span aria-hidden="true"> *</span> : null}
+        </label>
+        {field.error ? (
+          <p className="zv-booking__error" role="alert">
+            {typeof field.error === "string" ? field.error : t("KUV Summary Field Required")}
+          </p>
+        ) : null}
+      </div>
+    );
+  return (
+    <FieldBlock field={field} label={label}>
+      {(id, describedBy) => {
+        const common = {
+          id,
+          className: "zv-booking__input",
+          "aria-required": field.required || undefined,
+          "aria-invalid": field.error ? true : undefined,
+          "aria-describedby": describedBy,
+          "data-e2eid": e2eid,
+        };
+        if (field.type === CUSTOM_FIELD_TYPE_SELECT)
+          return (
+            <select {...common} value={String(field.data ?? "")} onChange={(event) => onChange(event.target.value)}>
+              <option value="">{t("Select")}</option>
+              {optionsOf(properties).map((option) => (
+                <option key={option.value} value={option.value}>
+                  {option.label}
+                </option>
+              ))}
+            </select>
+          );
+        if (field.type === CUSTOM_FIELD_TYPE_TEXTAREA)
+          return <textarea {...common} value={String(field.data ?? "")} onChange={(event) => onChange(event.target.value)} />;
+        const limit = Number.parseInt(String(properties.chars_limit ?? ""), 10);
+        return (
+          <input
+            {...common}
+            type="text"
+            inputMode={field.type === CUSTOM_FIELD_TYPE_DATE ? "numeric" : undefined}
+            placeholder={typeof properties.placeholder === "string" ? properties.placeholder : undefined}
+            maxLength={limit > 0 ? limit : undefined}
+            value={String(field.data ?? "")}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        );
+      }}
+    </FieldBlock>
+  );
+}

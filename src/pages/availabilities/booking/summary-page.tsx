@@ -1,0 +1,420 @@
+// The booking summary page: the chosen appointment, who it is for, contacts, the instance's fields,
+// the note, payment options, privacy, and the book button; the loading carousel while it waits.
+import { useEffect, useState } from "react";
+import { t } from "../../../core/phrases/i18n";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { Alert } from "../../../kit/uikit/alert";
+import { Button } from "../../../kit/uikit/button";
+import { ConfirmDialog } from "../../../kit/uikit/confirm-dialog";
+import { Loader } from "../../../kit/uikit/loader";
+import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { formatAddress } from "../availabilities-helpers";
+import { getSearchConfiguration } from "../availabilities-helpers";
+import { availabilitiesConstants as C } from "../constants";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
+import type { AvaStore } from "../app-types";
+import type { Fields } from "../store/state";
+import type { BookingApp } from "./booking-app";
+import type { BookingData } from "./booking-data";
+import { CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
+import { checkCoupon, deleteCoupon } from "./coupons";
+import { cancelRetry, retryInsert, validateAndBook } from "./insert-reservations";
+import { isPrepaymentRequired } from "./manual-payment-checks";
+import { formatMinorUnits } from "./money";
+import {
+  bookingPriceMinor,
+  centrePriceMinor,
+  hasOnlinePriceDetails,
+  isOnlinePaymentBlocked,
+  isPaymentEnabled,
+  isPriceShown,
+  needsPaymentMethod,
+} from "./price-checks";
+import { backToAvailabilities, detourToProfile, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
+import { CustomField, TextField } from "./summary-fields";
+import { UploadField } from "./upload-field";
+
+const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
+
+function currency(app: BookingApp): string {
+  return app.config.getCurrencySymbol?.() ?? "€";
+}
+
+function AppointmentInfo() {
+  const app = useAvaApp() as BookingApp;
+  const slots = useAvaSelector((s) => s.selectedAvailabilities);
+  const isMultiple = useAvaSelector((s) => s.isMultiple);
+  const first = slots[0] ?? {};
+  const price = bookingPriceMinor(isMultiple, slots);
+  const shown = price > 0 && isPriceShown({ priceSetting: app.config.getInstanceConfig("price") }, { ...first, activityPrice: price });
+  const insurance = isPortalApp(app) ? first.portal_insurance_title : first.insurance_title;
+  return (
+    <div className="zv-booking__info" data-e2eid="summary-info-container">
+      <div data-e2eid="summary-chosen-slot">
+      {slots.map((slot) => (
+        <div key={String(slot.id)} className="zv-booking__resource">
+          <p className="zv-booking__resource-name">{String(empty(slot.resourceid) ? slot.areaTitle : slot.resourceName)}</p>
+          <p className="zv-booking__muted">{String(slot.typologyTitle ?? "")}</p>
+          {isMultiple ? <p data-e2eid={`summary-multiple-info-${slot.activityid}`}>{`${slot.startTime} - ${slot.activityTitle}`}</p> : null}
+        </div>
+      ))}
+      {!isMultiple ? <p data-e2eid="summary-activity">{String(first.activityTitle ?? "")}</p> : null}
+      <p data-e2eid="summary-date">
+        {`${first.start_date_day_week ?? ""}, ${first.start_date ?? ""}${isMultiple ? "" : `, ${first.startTime ?? ""}`}`}
+      </p>
+      <p>{String(first.areaTitle ?? "")}</p>
+      {formatAddress(first) ? <p className="zv-booking__muted">{formatAddress(first)}</p> : null}
+      {!empty(insurance) ? <p data-e2eid={`summary-insuranceid-${first.insuranceid}`}>{String(insurance)}</p> : null}
+      {shown ? (
+        <p className="zv-booking__price">
+          <span data-e2eid="summary-price">{`${currency(app)}\u00a0${formatMinorUnits(price)}\u00a0`}</span>
+          {isPrepaymentRequired(first) && !app.isAdminLoggedIn() ? <span className="zv-booking__tag">{t("Kuv Prepayment Required")}</span> : null}
+        </p>
+      ) : null}
+      </div>
+    </div>
+  );
+}
+
+const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
+
+function Announcements() {
+  const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
+  const isMultiple = useAvaSelector((s) => s.isMultiple);
+  if (isMultiple || !slot) return null;
+  const entries = [
+    ["Announcement", slot.description],
+    ["Kuv Resource Announcement", slot.notice],
+  ].filter(([, text]) => !empty(text));
+  if (entries.length === 0) return null;
+  return (
+    <div className="zv-booking__section">
+      {entries.map(([title, text]) => (
+        <div key={String(title)}>
+          <h2 className="zv-booking__heading">{t(String(title))}</h2>
+          <SafeHtml html={String(text).replace(/\n/g, "<br>")} as="div" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BookFor({ store }: { store: AvaStore }) {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const users = useAvaSelector((s) => s.usersList);
+  const userid = useBooking().userid;
+  if (app.isAdminLoggedIn()) return null;
+  return (
+    <div className="zv-booking__section">
+      <label className="zv-booking__label" htmlFor="zv-booking-for">
+        {t("Kuv Book For")}
+      </label>
+      <select
+        id="zv-booking-for"
+        className="zv-booking__input"
+        data-e2eid="summary-book-for"
+        value={String(userid ?? "")}
+        onChange={(event) => dispatch({ type: "SET_USER_ID", state: event.target.value })}
+      >
+        {users.map((user) => (
+          <option key={String(user.id)} value={String(user.id)}>
+            {String(user.name)}
+          </option>
+        ))}
+      </select>
+      <button type="button" className="zv-booking__link" onClick={() => detourToProfile(app, store, "profile/family/new")}>
+        {t("Kuv Add Family Member")}
+      </button>
+    </div>
+  );
+}
+
+function Contacts() {
+  const data = useBooking();
+  const dispatch = useAvaDispatch();
+  if (!data.communication_email && !data.communication_phone) return null;
+  return (
+    <div className="zv-booking__section">
+      <h2 className="zv-booking__heading">{t("KUV Summary Contacts")}</h2>
+      <TextField field={data.communication_email} type="email" label={t("Email")} e2eid="summary-contact-email" onChange={(v) => dispatch({ type: "SET_CONTACT_DATA_EMAIL", state: v })} />
+      <TextField field={data.communication_phone} type="tel" label={t("Phone")} e2eid="summary-contact-phone" onChange={(v) => dispatch({ type: "SET_CONTACT_DATA_PHONE", state: v })} />
+    </div>
+  );
+}
+
+function AdditionalInformation() {
+  const data = useBooking();
+  const dispatch = useAvaDispatch();
+  const slots = useAvaSelector((s) => s.selectedAvailabilities);
+  const state = useAvaSelector((s) => s);
+  return (
+    <>
+      {slots.map((slot) => {
+        const key = String(slot.client_availabilityid);
+        const fields = data.customFields?.[key] ?? {};
+        const configs = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, slot.areaid);
+        const note = data.summary?.[key];
+        const shown = Object.entries(fields).filter(([, field]) => field.type !== 5);
+        if (shown.length === 0 && !note && !data.prescription_code) return null;
+        return (
+          <div key={key} className="zv-booking__section">
+            <h2 className="zv-booking__heading">{t("KUV Summary Additional Information")}</h2>
+            {shown.map(([name, field]) =>
+              field.type === CUSTOM_FIELD_TYPE_UPLOAD ? (
+                <UploadField key={name} name={name} field={field as BookingField} label={String(((configs[name] as Fields | undefined)?.properties as Fields | undefined)?.label ?? name)} />
+              ) : (
+              <CustomField
+                key={name}
+                name={name}
+                field={field as BookingField}
+                properties={((configs[name] as Fields | undefined)?.properties as Fields | undefined) ?? {}}
+                onChange={(value) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: key, name, data: value } })}
+              />
+              ),
+            )}
+            <TextField field={data.prescription_code} label={t("Prescription Code")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_CODE", state: v })} />
+            <TextField field={data.prescription_doctor} label={t("Prescription Doctor")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_DOCTOR", state: v })} />
+            <TextField field={data.prescription_summary} label={t("Prescription Summary")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_SUMMARY", state: v })} />
+            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function CouponField({ slot }: { slot: Fields }) {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const coupon = useAvaSelector((s) => s.coupon);
+  const [code, setCode] = useState("");
+  const showError = !empty(coupon.error);
+  const applied = !empty(slot.couponid) && !coupon.isLoading;
+  if (app.isAdminLoggedIn() || readInteger(slot.coupon) === 0) return null;
+  if (applied)
+    return (
+      <div className="zv-booking__coupon">
+        <span data-e2eid="coupon-name">{String(slot.discounted_label ?? "")}</span>
+        <button type="button" className="zv-booking__link" data-e2eid="coupon-remove-icon" onClick={() => dispatch(deleteCoupon())}>
+          {t("Kuv Coupon Remove")}
+        </button>
+        {readInteger(slot.discounted_type) === 0 ? (
+          <span data-e2eid="coupon-value-perc">{`- ${slot.discounted_amount} %`}</span>
+        ) : (
+          <span data-e2eid="coupon-value-fixed">{`- ${currency(app)} ${slot.discounted_amount}`}</span>
+        )}
+      </div>
+    );
+  return (
+    <div className="zv-booking__coupon" data-e2eid="coupon-input-container">
+      <label className="zv-booking__label" htmlFor="zv-booking-coupon">
+        {t("Kuv Coupon Placeholder")}
+      </label>
+      <input
+        id="zv-booking-coupon"
+        className="zv-booking__input"
+        data-e2eid="coupon-input"
+        value={code}
+        aria-invalid={showError || undefined}
+        aria-describedby={showError ? "zv-booking-coupon-error" : undefined}
+        onChange={(event) => {
+          if (showError) dispatch({ type: "SET_COUPON_ERROR", state: false });
+          setCode(event.target.value);
+        }}
+      />
+      <Button type="light" e2eid="coupon-redeem" disabled={code.trim() === "" || showError} loading={Boolean(coupon.isLoading)} onClick={() => void dispatch(checkCoupon(app, code.trim()))}>
+        {t("Kuv Coupon Button")}
+      </Button>
+      {showError ? (
+        <p id="zv-booking-coupon-error" className="zv-booking__error" role="alert" data-e2eid="coupon-error">
+          {t("Kuv Coupon Alert")}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function PaymentOptions() {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
+  const isMultiple = useAvaSelector((s) => s.isMultiple);
+  const mode = useAvaSelector((s) => s.bookingMode);
+  if (isMultiple || !slot) return null;
+  const ctx = priceContext(app);
+  const prepaid = isPrepaymentRequired(slot);
+  if (empty(slot.discount) && (readInteger(slot.coupon) === 0 || !isPriceShown(ctx, slot)) && prepaid && empty(slot.surcharges)) return null;
+  if (app.isAdminLoggedIn() || !isPriceShown(ctx, slot) || !isPaymentEnabled(slot) || isOnlinePaymentBlocked(ctx)) return null;
+  const details = hasOnlinePriceDetails(slot);
+  const symbol = currency(app);
+  const hideSelector = prepaid || (slot.online_activityPrice === 0 && !empty(slot.discount) && empty(slot.couponid));
+  return (
+    <div className="zv-booking__section">
+      <h2 className="zv-booking__heading">{t(prepaid ? "Kuv Booking Summary Payment Options" : "KUV Payment Selector Title")}</h2>
+      <CouponField slot={slot} />
+      {details ? (
+        <dl className="zv-booking__prices">
+          <dt>{t("KUV Price Start")}</dt>
+          <dd>{`${symbol} ${slot.activityPrice}`}</dd>
+          <dt>{t("Total")}</dt>
+          <dd data-e2eid="summary-total-price">{`${symbol} ${slot.online_activityPrice}`}</dd>
+        </dl>
+      ) : null}
+      {!hideSelector ? (
+        <div className="zv-booking__modes" role="group" aria-label={t("KUV Payment Selector Title")}>
+          <button type="button" className={`zv-booking__mode${mode === "PAY" ? " is-active" : ""}`} aria-pressed={mode === "PAY"} data-e2eid="summary-mode-pay" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "PAY" })}>
+            {details ? `${symbol} ${slot.online_activityPrice} - ` : ""}
+            {t("KUV Payment Online")}
+          </button>
+          <button type="button" className={`zv-booking__mode${mode === "BOOK" ? " is-active" : ""}`} aria-pressed={mode === "BOOK"} data-e2eid="summary-mode-book" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "BOOK" })}>
+            {details ? `${symbol} ${formatMinorUnits(centrePriceMinor(slot))} - ` : ""}
+            {t("KUV Payment Cash")}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Privacy() {
+  const field = useBooking().privacy;
+  const dispatch = useAvaDispatch();
+  if (!field) return null;
+  return (
+    <div id={field.id} className="zv-booking__section">
+      <label className="zv-booking__consent">
+        <input type="checkbox" checked={Boolean(field.data)} aria-required="true" aria-invalid={field.error ? true : undefined} data-e2eid="summary-privacy" onChange={(event) => dispatch({ type: "SET_PRIVACY", state: event.target.checked })} />
+        <SafeHtml html={t("KUV Summary Privacy")} />
+      </label>
+      {field.error ? <p className="zv-booking__error" role="alert">{t("KUV Summary Field Required")}</p> : null}
+    </div>
+  );
+}
+
+function RequiredFieldsNote() {
+  const data = useBooking();
+  const direct = ["waiting_list", "communication_phone", "communication_email", "prescription_code", "prescription_doctor", "prescription_priority", "prescription_summary", "privacy"].some(
+    (key) => (data[key] as BookingField | undefined)?.required === true,
+  );
+  const custom = Object.values(data.customFields ?? {}).some((fields) => Object.values(fields).some((f) => f.required === true));
+  const notes = Object.values(data.summary ?? {}).some((note) => note.required === true);
+  if (!direct && !custom && !notes) return null;
+  return <p className="zv-booking__required">{`* ${t("KUV Summary Required Fields")}`}</p>;
+}
+
+function BookButtonSection() {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const data = useBooking();
+  const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
+  const isMultiple = useAvaSelector((s) => s.isMultiple);
+  const retry = useAvaSelector((s) => s.retryInsertReservation);
+  const label = !isMultiple && slot && needsPaymentMethod(priceContext(app), slot) ? "Kuv Add Payment Method" : "Kuv Book Button";
+  return (
+    <div className="zv-js-open-dialog-book zv-booking__book">
+      <ConfirmDialog
+        open={retry.showDialog}
+        label={t("Kuv Request Not Available")}
+        confirmLabel={t("Kuv Request Retry")}
+        cancelLabel={t("Kuv Request Cancel")}
+        onConfirm={() => void dispatch(retryInsert(app))}
+        onCancel={() => dispatch(cancelRetry(app))}
+      />
+      <Button e2eid="summary-book-btn" size="big" disabled={empty(data.userid)} onClick={() => void dispatch(validateAndBook(app))}>
+        {t(label)}
+      </Button>
+    </div>
+  );
+}
+
+function ChangeSlotLink() {
+  const app = useAvaApp() as BookingApp;
+  const isMultiple = useAvaSelector((s) => s.isMultiple);
+  const querystring = useAvaSelector((s) => s.querystring);
+  if (app.config.isMobile()) return null;
+  return (
+    <button type="button" className="zv-booking__link zv-booking__back" data-e2eid="summary-change-slot" onClick={() => backToAvailabilities(app, isMultiple, querystring)}>
+      {`← ${t("New Booking Summary Change Slot")}`}
+    </button>
+  );
+}
+
+function SummaryBanners() {
+  const app = useAvaApp() as BookingApp;
+  const info = app.config.getInstanceConfig("summaryAvailabilityAdditionalInfo");
+  const text = info && typeof info === "object" ? (info as Fields)[String(app.config.get("lang"))] : undefined;
+  if (empty(text)) return null;
+  return <SafeHtml className="zv-alert" html={String(text)} as="div" />;
+}
+
+export function BookingSummaryPage({ store }: { store: AvaStore }) {
+  return (
+    <main className="zv-booking" aria-labelledby="zv-booking-title">
+      <ChangeSlotLink />
+      <SummaryBanners />
+      <div className="zv-js-open-dialog-summary-availability">
+        <h1 id="zv-booking-title" className="zv-booking__title">
+          {t("Book an appointment")}
+        </h1>
+      </div>
+      <AppointmentInfo />
+      <hr className="zv-booking__divider" />
+      <Announcements />
+      <BookFor store={store} />
+      <Contacts />
+      <AdditionalInformation />
+      <PaymentOptions />
+      <Privacy />
+      <RequiredFieldsNote />
+      <BookButtonSection />
+    </main>
+  );
+}
+
+function LoadingCarousel() {
+  const app = useAvaApp() as BookingApp;
+  const adverts = ["kuvLoadingAdvertising1", "kuvLoadingAdvertising2", "kuvLoadingAdvertising3"]
+    .map((key) => app.config.getInstanceConfig(key) as Fields | undefined)
+    .filter((advert): advert is Fields => !!advert && typeof advert === "object" && ["image", "title", "text", "link"].some((k) => !empty(advert[k])));
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (adverts.length < 2) return undefined;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % adverts.length), 10_000);
+    return () => clearInterval(timer);
+  }, [adverts.length]);
+  const advert = adverts[index % Math.max(adverts.length, 1)];
+  return (
+    <div className="zv-booking zv-booking--loading" data-e2eid="summary-loading" role="status" aria-live="polite" aria-label={t("Loading")}>
+      {advert ? (
+        <div className="zv-booking__advert">
+          {!empty(advert.title) ? <h2>{String(advert.title)}</h2> : null}
+          {!empty(advert.text) ? <SafeHtml html={String(advert.text)} as="div" /> : null}
+        </div>
+      ) : null}
+      <Loader />
+    </div>
+  );
+}
+
+function UntrustedPlaceholder() {
+  return (
+    <main className="zv-booking" aria-labelledby="zv-booking-title">
+      <h1 id="zv-booking-title" className="zv-booking__title">
+        {t("Deferred Demo Page Title")}
+      </h1>
+      <AppointmentInfo />
+      <Alert customClass="zv-alert zv-customer-alert">
+        <SafeHtml html={t("Untrustable Alert Text")} />
+      </Alert>
+    </main>
+  );
+}
+
+export function SummaryPageSwitch({ store }: { store: AvaStore }) {
+  const app = useAvaApp() as BookingApp;
+  const state = useAvaSelector((s) => s);
+  const { page, loader } = getSummaryPage(app, state);
+  if (loader) return <LoadingCarousel />;
+  return page === PAGE_UNTRUSTED ? <UntrustedPlaceholder /> : <BookingSummaryPage store={store} />;
+}
