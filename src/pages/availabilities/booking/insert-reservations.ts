@@ -3,7 +3,7 @@
 import { constants } from "../../../core/config/constants";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { t } from "../../../core/phrases/i18n";
-import { paymentRoute, goToPayment, isExternalPaymentMethod } from "../../../core/payments/payment-handoff";
+import { goToPayment, isExternalPaymentMethod } from "../../../widgets/payments/payment-handoff";
 import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
 import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
 import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
@@ -30,7 +30,7 @@ function bodyContext(app: BookingApp, state: AvailabilitiesState): InsertBodyCon
     multipleData: getCurrentMultipleData(state) ?? {},
     dummyAreaId: C.DUMMY_AREA_ID,
     pageParam: (name) => app.querystring?.[name],
-    isExternalPaymentMethod,
+    isExternalPaymentMethod: (method) => isExternalPaymentMethod(app as never, method),
     clientRequestId: () => crypto.randomUUID(),
   };
 }
@@ -73,7 +73,7 @@ export function goToReservationPayment(app: BookingApp, state: AvailabilitiesSta
   app.localStorage.set("from_summary_reservation", 1);
   const userid = (state.bookingData as BookingData).userid;
   const resid = reservation.resid ?? reservation.id;
-  goToPayment(app as never, resid, userid, constants.PAYMENT_RESERVATION, paymentRoute(resid, userid), shown, false);
+  goToPayment(app as never, resid, userid, constants.PAYMENT_RESERVATION, null, shown as never, false);
 }
 
 export function goToReservationsAfterBooking(app: BookingApp, state: AvailabilitiesState, alertOptions: unknown): void {
