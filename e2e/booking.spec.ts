@@ -6,17 +6,29 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { axeViolations } from "./support/axe";
 
-type Kuv = { LM: { doLogin(...args: unknown[]): Promise<unknown> }; isLoggedIn(): boolean; changePage(page: string, route: string): void };
+type Kuv = {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+  isLoggedIn(): boolean;
+  changePage(page: string, route: string): void;
+};
 
 async function logInAndSearch(page: Page, query: string) {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin({ user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, false);
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      null,
+      null,
+      false,
+    );
   });
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await page.evaluate((q) => {
-    (window.KUV as unknown as Kuv).changePage("availabilities", `availabilities/query/${encodeURIComponent(q)}`);
+    (window.KUV as unknown as Kuv).changePage(
+      "availabilities",
+      `availabilities/query/${encodeURIComponent(q)}`,
+    );
   }, query);
   await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
@@ -24,7 +36,9 @@ async function logInAndSearch(page: Page, query: string) {
 
 const book = (page: Page) => page.locator("[data-e2eid='summary-book-btn']").click();
 
-test("a booking for a relative with a custom field and a coupon reaches the printable reservation", async ({ page }, testInfo) => {
+test("a booking for a relative with a custom field and a coupon reaches the printable reservation", async ({
+  page,
+}, testInfo) => {
   await logInAndSearch(page, "activityid=101&insuranceid=1&areaid=1");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.screenshot({ path: `/tmp/bk/summary-${testInfo.project.name}.png`, fullPage: true });
@@ -38,9 +52,17 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   await page.locator("[data-e2eid='custom-field-custom_2']").check();
   await page.locator("[data-e2eid='summary-note']").fill("Please call before");
   // A file whose first bytes are not a document's is refused at once; a PDF is kept for the booking.
-  await page.locator("[data-e2eid='custom-field-custom_3']").setInputFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("MZ not a pdf") });
+  await page
+    .locator("[data-e2eid='custom-field-custom_3']")
+    .setInputFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("MZ not a pdf") });
   await expect(page.locator("#main-region [role='alert']").first()).toBeVisible();
-  await page.locator("[data-e2eid='custom-field-custom_3']").setInputFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%demo report\n") });
+  await page
+    .locator("[data-e2eid='custom-field-custom_3']")
+    .setInputFiles({
+      name: "report.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4\n%demo report\n"),
+    });
   await expect(page.locator("[data-e2eid='upload-document-custom_3']")).toContainText("report.pdf");
 
   await page.locator("[data-e2eid='coupon-input']").fill("WRONG");
@@ -52,16 +74,28 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   await expect(page.locator("[data-e2eid='coupon-value-perc']")).toHaveText("- 10 %");
   await page.locator("[data-e2eid='summary-mode-book']").click();
 
-  const upload = page.waitForRequest((request) => request.method() === "POST" && /reservations\/R-\d+\/downloads/.test(request.url()));
+  const upload = page.waitForRequest(
+    (request) => request.method() === "POST" && /reservations\/R-\d+\/downloads/.test(request.url()),
+  );
   await book(page);
   expect((await upload).postData()).toContain("filename=report.pdf");
   await expect(page).toHaveURL(/#reservations\/userid\/1003\/print\/R-\d+/);
   const resid = /print\/(R-\d+)/.exec(page.url())![1];
   const stored = await page.evaluate(async (id) => {
-    const kuv = window.KUV as unknown as { ajaxRest(o: unknown): Promise<{ return: Record<string, unknown> }> };
-    return (await kuv.ajaxRest({ searchPath: `reservations/${id}`, ajax: { options: { method: "GET" } } })).return;
+    const kuv = window.KUV as unknown as {
+      ajaxRest(o: unknown): Promise<{ return: Record<string, unknown> }>;
+    };
+    return (await kuv.ajaxRest({ searchPath: `reservations/${id}`, ajax: { options: { method: "GET" } } }))
+      .return;
   }, resid);
-  expect(stored).toMatchObject({ userid: "1003", custom_1: "Blurred vision", custom_2: "1", summary: "Please call before", couponid: "DEMO10", online_activityPrice: "54.00" });
+  expect(stored).toMatchObject({
+    userid: "1003",
+    custom_1: "Blurred vision",
+    custom_2: "1",
+    summary: "Please call before",
+    couponid: "DEMO10",
+    online_activityPrice: "54.00",
+  });
 });
 
 test("a slot that must be paid in advance goes to its payment", async ({ page }) => {
@@ -73,7 +107,11 @@ test("a slot that must be paid in advance goes to its payment", async ({ page })
 test("a slot taken meanwhile shows the conflict and searches again", async ({ page, demo }) => {
   await logInAndSearch(page, "activityid=101&insuranceid=1&areaid=1");
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
-  await demo.next({ path: "reservations", method: "POST", envelope: { result: "ERROR", exception: "DRAVELIN_RESERVATION_CONFLICT", msg: "Taken" } });
+  await demo.next({
+    path: "reservations",
+    method: "POST",
+    envelope: { result: "ERROR", exception: "DRAVELIN_RESERVATION_CONFLICT", msg: "Taken" },
+  });
   await book(page);
   await expect(page.locator("#alert-region")).toContainText(/taken/i);
   await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
@@ -93,19 +131,37 @@ test("a visitor logs in from the summary and comes back to it", async ({ page })
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.evaluate(() => {
-    (window.KUV as unknown as Kuv).changePage("availabilities", `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`);
+    (window.KUV as unknown as Kuv).changePage(
+      "availabilities",
+      `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
+    );
   });
   await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
   // The summary's own route, as a link or a new tab reaches it.
   await page.evaluate(() => {
-    type Store = { getState(): { availabilities: { rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }> } } };
-    const kuv = window.KUV as unknown as { AvailabilitiesApp: { store: Store }; trigger(name: string, id: string): void };
-    const first = kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
+    type Store = {
+      getState(): {
+        availabilities: {
+          rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
+        };
+      };
+    };
+    const kuv = window.KUV as unknown as {
+      AvailabilitiesApp: { store: Store };
+      trigger(name: string, id: string): void;
+    };
+    const first =
+      kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
     kuv.trigger("availabilities:summary", first.id);
   });
   await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#login/);
   await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin({ user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, false);
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      null,
+      null,
+      false,
+    );
   });
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
   await expect(page).toHaveURL(/summary\//);

@@ -35,8 +35,11 @@ test("a web page starts at once with its own globals and publishes the phrases",
   await page.goto("/kuv/index.php?dbName=demo");
   await started(page);
 
+  // The current page is known once the start page's route has run.
+  await expect
+    .poll(async () => (await portalState(page)).globals)
+    .toEqual({ dbName: "demo", hostname: new URL(page.url()).host, page: "search" });
   const state = await portalState(page);
-  expect(state.globals).toEqual({ dbName: "demo", hostname: new URL(page.url()).host, page: "search" });
   expect(state).toMatchObject({
     phrase: "No connection",
     published: true,

@@ -7,7 +7,7 @@ import { expect, test } from "./support/demo";
 async function open(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await expect(page.locator("#main-region [data-e2eid='page-placeholder']")).toBeVisible();
+  await expect(page.locator("#main-region [data-page]").first()).toBeVisible();
 }
 
 const users = (q: string) => ({ result: "OK", return: { results: [{ memberid: q, fname: q }] } });

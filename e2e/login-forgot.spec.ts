@@ -52,7 +52,7 @@ test("forgot → code → new password", async ({ page }) => {
   await expect(e2e(page, "expired-save")).toBeEnabled();
   await e2e(page, "expired-save").click();
   await expect(e2e(page, "expired-completed")).toBeVisible();
-  await expect.poll(() => hash(page), { timeout: 8000 }).toBe("#search");
+  await expect.poll(() => hash(page), { timeout: 8000 }).toMatch(/^#search(\/query\/%26)?$/);
 });
 
 test("a user name in the route is sent at once", async ({ page }) => {

@@ -109,7 +109,7 @@ test("an expired password is replaced under the rules the server checks while ty
   await page.screenshot({ path: `/tmp/login-expired-${test.info().project.name}.png`, fullPage: true });
   await save.click();
   await expect(page.locator(`[data-e2eid=${"expired-completed"}]`)).toBeVisible();
-  await expect.poll(() => hash(page), { timeout: 8000 }).toBe("#search");
+  await expect.poll(() => hash(page), { timeout: 8000 }).toMatch(/^#search(\/query\/%26)?$/);
 });
 
 test("a password refused as expired is renewed, then the user logs in with the new one", async ({ page }) => {

@@ -49,7 +49,8 @@ test.describe("a password login lands where the person must go", () => {
       user: "+34600000002",
       password: "demo-luis-2030",
       page: "search",
-      hash: "#search",
+      // The bare search route becomes the route of the empty search.
+      hash: "#search/query/%26",
     },
     {
       who: "the operator",

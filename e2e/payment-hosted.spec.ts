@@ -50,7 +50,9 @@ test("a patient pays an appointment on the gateway's page and lands on the appoi
   expect(await paymentStatus(page, "R-5101")).toBe(2);
 });
 
-test("a payment cancelled on the gateway's page leads to the list, a failed one back to the payment", async ({ page }) => {
+test("a payment cancelled on the gateway's page leads to the list, a failed one back to the payment", async ({
+  page,
+}) => {
   await openPayment(page, "R-5101");
   await page.locator("[data-e2eid='payment-submit']").click();
   await page.locator("[data-e2eid='gateway-cancel']").click();
@@ -85,7 +87,9 @@ test("an appointment paid already is not offered for payment again", async ({ pa
   await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5101(\/force\/true)?$/);
 });
 
-test("a payment request paid on the gateway's page shows its result, a failed one the failure", async ({ page }) => {
+test("a payment request paid on the gateway's page shows its result, a failed one the failure", async ({
+  page,
+}) => {
   await visit(page, "payment/request/PR-801/userid/1001");
   await page.locator("#inputUserAddress").fill("ana.ruiz@demo.example");
   await page.locator("#inputPassword").fill("demo-ana-2030");

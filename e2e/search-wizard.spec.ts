@@ -61,9 +61,15 @@ test.describe("search wizard", () => {
     await page.screenshot({ path: testInfo.outputPath("wizard.png"), fullPage: true });
     const route = new URL(page.url()).hash.replace(/^#search/, "");
     await search.click();
-    await expect(page).toHaveURL(
-      new RegExp(`#availabilities${route.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`),
-    );
+    // The results page writes the whole search object into its route: the search's choices are in it.
+    await expect(page).toHaveURL(/#availabilities\/query\//);
+    const read = (hash: string) =>
+      new URLSearchParams(
+        decodeURIComponent(hash.replace(/^#?[a-z]*\/query\//, "")).replaceAll("{PERCENT}", "%"),
+      );
+    const handed = read(new URL(page.url()).hash);
+    for (const [key, value] of read(route))
+      if (value !== "") expect(handed.getAll(key), key).toContain(value);
     const query = new URLSearchParams(
       decodeURIComponent(route.replace("/query/", "")).replaceAll("{PERCENT}", "%"),
     );

@@ -132,7 +132,7 @@ test.describe("the desktop header", () => {
 
     await logIn(page, "olga.marin@demo.example", "demo-operator-2030");
     const header = hook(page, "desktop-header");
-    await expect(header.getByRole("button", { name: "Patients" })).toBeVisible();
+    await expect(header.getByRole("button", { name: "Patients", exact: true })).toBeVisible();
     await expect(hook(page, "goto-cancel")).toHaveCount(0);
     await hook(page, "goto-myReservations").click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "agenda");
@@ -182,7 +182,8 @@ test.describe("the phone header", () => {
   }, info) => {
     await open(page);
     const bar = hook(page, "bottom-bar");
-    await expect(bar.getByRole("button")).toHaveText([
+    // The review score sits in the bar beside the page entries.
+    await expect(bar.locator("button:not([data-e2eid='certification-widget'])")).toHaveText([
       "Book an appointment",
       "Appointments",
       "My profile",
@@ -221,7 +222,7 @@ test.describe("the phone header", () => {
     await snapshot(page, info, "language");
     await hook(page, "language-menu-it").click();
     await expect(page).toHaveURL(/lang=it/);
-    await expect(hook(page, "bottom-bar").getByRole("button").first()).toHaveText("Prenota");
+    await expect(hook(page, "goto-search")).toHaveText("Prenota");
   });
 
   test("goes back through the header's back stack", async ({ page }, info) => {

@@ -108,7 +108,7 @@ test("the address bar loses the session and the tokens once start-up has read th
   await landsOn(page, "search");
   const url = new URL(page.url());
   expect([...url.searchParams.keys()].sort()).toEqual(["areaid", "dbName", "lang"]);
-  expect(url.hash).toBe("#search");
+  expect(url.hash).toMatch(/^#search(\/query\/%26)?$/);
 });
 
 test("a one-time token from the address opens its session, and leaves the address", async ({ page }) => {

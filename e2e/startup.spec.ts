@@ -44,7 +44,7 @@ test.describe("the portal starts on the demo instance", () => {
       const requests = requestsOf(page);
       await page.goto(`/kuv/index.php?${query}`);
       await landsOn(page, "search");
-      expect(page.url()).toMatch(/#search$/);
+      expect(page.url()).toMatch(/#search\/query\/%26$/);
       const state = await page.evaluate(() => {
         const kuv = window.KUV as any;
         return {
@@ -128,7 +128,7 @@ test.describe("maintenance", () => {
   test("a stale maintenance address is cleared once the instance is back", async ({ page }) => {
     await page.goto("/kuv/index.php?dbName=demo#maintenance");
     await landsOn(page, "search");
-    expect(page.url()).toMatch(/#search$/);
+    expect(page.url()).toMatch(/#search\/query\/%26$/);
   });
 });
 

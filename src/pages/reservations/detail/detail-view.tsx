@@ -572,7 +572,7 @@ function takeSeed(app: ReservationsHost): [Stored, Record<string, any> | null, R
 }
 
 export class ReservationDetailView extends View {
-  override template = () => html`<div class="zv-reservation-page"></div>`;
+  override template = () => html`<div class="zv-reservation-page" data-page="reservations"></div>`;
 
   override onRender(): void {
     const app = this.options.host as ReservationsHost;

@@ -217,7 +217,7 @@ export function ReservationsList({ app, isCancel }: ListProps) {
 }
 
 export class ReservationsListView extends View {
-  override template = () => html`<div class="zv-reservations-page"></div>`;
+  override template = () => html`<div class="zv-reservations-page" data-page="reservations"></div>`;
 
   override onRender(): void {
     const app = this.options.host as ReservationsHost;
