@@ -58,7 +58,6 @@ test.describe("search wizard", () => {
     const search = page.locator('[data-e2eid="search-confirm-btn"]');
     await expect(search).toBeEnabled();
     expect(await axeViolations(page)).toEqual([]);
-    await page.screenshot({ path: testInfo.outputPath("wizard.png"), fullPage: true });
     const route = new URL(page.url()).hash.replace(/^#search/, "");
     await search.click();
     // The results page writes the whole search object into its route: the search's choices are in it.
