@@ -130,6 +130,8 @@ test("a synchronised booking waits for the centre and then confirms", async ({ p
 test("a visitor logs in from the summary and comes back to it", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on the empty search's route before the test moves on.
+  await expect(page).toHaveURL(/#search\/query\//);
   await page.evaluate(() => {
     (window.KUV as unknown as Kuv).changePage(
       "availabilities",

@@ -17,6 +17,8 @@ async function loginToReservations(page: Page, settings?: Record<string, unknown
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on the empty search's route before the test moves on.
+  await expect(page).toHaveURL(/#search\/query\//);
   if (settings) await withSettings(page, settings);
   await page.evaluate(() => {
     (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
