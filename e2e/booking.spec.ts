@@ -56,13 +56,11 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
     .locator("[data-e2eid='custom-field-custom_3']")
     .setInputFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("MZ not a pdf") });
   await expect(page.locator("#main-region [role='alert']").first()).toBeVisible();
-  await page
-    .locator("[data-e2eid='custom-field-custom_3']")
-    .setInputFiles({
-      name: "report.pdf",
-      mimeType: "application/pdf",
-      buffer: Buffer.from("%PDF-1.4\n%demo report\n"),
-    });
+  await page.locator("[data-e2eid='custom-field-custom_3']").setInputFiles({
+    name: "report.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4\n%demo report\n"),
+  });
   await expect(page.locator("[data-e2eid='upload-document-custom_3']")).toContainText("report.pdf");
 
   await page.locator("[data-e2eid='coupon-input']").fill("WRONG");
