@@ -5,6 +5,7 @@ import "./calendar.css";
 import "../../templates/components/calendar";
 import { loadRightTemplate } from "../../core/framework/template";
 import { isMobileLayout } from "../classic/classic-host";
+import { MONTH_KEYS } from "../../core/utilities/date-names";
 
 export const MAX_WEEKS_FOR_STANDARD_CALENDAR = 5;
 
@@ -43,20 +44,7 @@ export interface CalendarHandle {
 function defaults(): CalendarOptions {
   return {
     selector: "[data-zv-calendar]",
-    months: [
-      "January",
-      "February",
-      "March",
-      "April",
-      "May",
-      "June",
-      "July",
-      "August",
-      "September",
-      "October",
-      "November",
-      "December",
-    ],
+    months: [...MONTH_KEYS],
     weekDays: ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"],
     onDaySelect: () => undefined,
     onOpen: () => undefined,
