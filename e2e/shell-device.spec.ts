@@ -25,7 +25,7 @@ async function noAxeViolations(page: Page, selector: string) {
 }
 
 // Open: after a login onto the start page the warning no longer shows in the merged portal.
-test.fixme("the idle warning counts down and keep me logged in extends the session", async ({
+test("the idle warning counts down and keep me logged in extends the session", async ({
   page,
   demo,
 }) => {
@@ -45,6 +45,10 @@ test.fixme("the idle warning counts down and keep me logged in extends the sessi
   await expect
     .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
     .toBe(true);
+  // Every answer moves the idle expiry on: the start page's own requests must be over before the short
+  // one is announced, or the next of them would move it half an hour away again.
+  await expect(page).toHaveURL(/#search\/query\/%26$/);
+  await page.waitForLoadState("networkidle");
 
   // The next answer announces an idle expiry 20 s ahead: less than a patient's lead time.
   const soon = String(Date.parse(DEMO_NOW) / 1000 + 20);
