@@ -25,10 +25,7 @@ async function noAxeViolations(page: Page, selector: string) {
 }
 
 // Open: after a login onto the start page the warning no longer shows in the merged portal.
-test("the idle warning counts down and keep me logged in extends the session", async ({
-  page,
-  demo,
-}) => {
+test("the idle warning counts down and keep me logged in extends the session", async ({ page, demo }) => {
   // The browser's clock runs from the demo server's, so the server's expiries mean what they say.
   await page.clock.install({ time: new Date(DEMO_NOW) });
   await started(page, "");
