@@ -7,6 +7,8 @@ import { expect, test } from "./support/demo";
 async function open(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // A change of page clears the alerts: the start page's own route comes first.
+  await expect(page).toHaveURL(/#search\/query\/%26$/);
 }
 
 const isPhone = (info: TestInfo) => info.project.name === "phone";
@@ -59,15 +61,19 @@ test.describe("alerts", () => {
   }
 
   test("a success alert closes by itself after 5 s; a danger alert stays", async ({ page }) => {
+    // The page's clock is driven, so a slow machine cannot stretch or squeeze the 5 s.
+    await page.clock.install();
     await open(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.evaluate(() => (window.KUV as any).execute("KUV:alert:success", { msg: "Saved" }));
     await expect(alertRegion(page)).toBeVisible();
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     await expect(alertRegion(page)).toBeVisible();
-    await expect(alertRegion(page)).toBeHidden({ timeout: 3000 });
+    await page.clock.runFor(1500);
+    await expect(alertRegion(page)).toBeHidden();
 
     await page.evaluate(() => (window.KUV as any).execute("KUV:alert:danger", { msg: "Failed" }));
-    await page.waitForTimeout(6000);
+    await page.clock.runFor(6000);
     await expect(alertRegion(page).getByText("Failed")).toBeVisible();
   });
 
