@@ -48,6 +48,7 @@ beforeEach(() => {
 
 const SCREENS_BUILT = new Set([
   "AvailabilitiesApp",
+  "DelayApp",
   "SearchApp",
   "PaymentApp",
   "ReservationsApp",

@@ -21,6 +21,7 @@ import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
 import { shellDeviceRoutes } from "../rest/shell-device";
+import { delayRoutes } from "../rest/delay";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -66,6 +67,7 @@ export const restRoutes: RestRoute[] = [
   ...userSecurityRoutes,
   certificationRoute,
   ...shellDeviceRoutes,
+  ...delayRoutes,
 ];
 
 function decode(segment: string): string {

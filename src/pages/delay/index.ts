@@ -1,14 +1,64 @@
 // The waiting-room page: how late the doctor runs and the patient's place in the queue.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { log } from "../../core/utilities/environment";
+import { pathSegment } from "../../data/rest-path";
+import { DelayVisit, type DelayHost } from "./delay-visit";
+import "./delay.css";
+
+/** Controllers already given their actions: a page registered again keeps its first wiring. */
+const wired = new WeakSet<object>();
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller, routerModule, subApp } = registerPage(app, {
     page: "delay",
     appName: "DelayApp",
     routes: {
       delay: "show",
       "delay/resourceid/:resourceid/reservationid/:reservationid": "show",
     },
+  });
+  if (wired.has(controller)) return;
+  wired.add(controller);
+  const host = app as unknown as DelayHost & {
+    environment?: string;
+    navigate?(route: string, options?: { trigger?: boolean }): unknown;
+    on?(event: string, handler: (...args: unknown[]) => unknown): unknown;
+  };
+
+  let visit: DelayVisit | null = null;
+  controller.show = (args) => {
+    visit?.stop();
+    visit = new DelayVisit(host, { resourceid: args.resourceid, reservationid: args.reservationid });
+    visit.start();
+  };
+  subApp.onStart = () => {
+    if (host.environment !== undefined) log(host as never, "starting DelayApp");
+  };
+  subApp.onStop = () => {
+    if (host.environment !== undefined) log(host as never, "stopping DelayApp");
+    visit?.stop();
+    visit = null;
+  };
+
+  const router = () =>
+    routerModule.router as { runAction(action: string, args: Record<string, unknown>): unknown } | undefined;
+  host.on?.("delay:show", () => {
+    host.navigate?.("delay", { trigger: false });
+    router()?.runAction("show", {});
+  });
+  host.on?.("delay:show:resourceid:reservationid", (resourceid: unknown, reservationid: unknown) => {
+    try {
+      host.navigate?.(
+        `delay/resourceid/${pathSegment(resourceid)}/reservationid/${pathSegment(reservationid)}`,
+        {
+          trigger: false,
+        },
+      );
+    } catch {
+      // Missing ids: the page without them says there is nothing to show.
+      host.navigate?.("delay", { trigger: false });
+    }
+    router()?.runAction("show", { resourceid, reservationid });
   });
 }

@@ -1,0 +1,55 @@
+// The waiting-room page: a patient follows the doctor's delay and the queue, which the page asks for
+// again every 5 s; without an appointment it says there is nothing to show.
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { expect, test } from "./support/demo";
+
+async function open(page: Page, query: string, hash: string) {
+  await page.goto(`/kuv/index.php?dbName=demo${query}#${hash}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+}
+
+const delayPage = (page: Page) => page.locator('#main-region [data-page="delay"]').first();
+
+test("a checked-in patient sees the delay and the queue, asked for again every 5 s", async ({
+  page,
+}, info) => {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/delay/")) asked.push(request.url());
+  });
+  await open(page, "", "delay/resourceid/504/reservationid/7001");
+  await expect(delayPage(page)).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Dr. Elena Prieto" })).toBeVisible();
+  await expect(page.locator("[data-e2eid=delay-value]")).toHaveText("The doctor is running 10 minutes late.");
+  const rows = page.locator("[data-e2eid=delay-row]");
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText("In progress");
+  await expect(rows.nth(1)).toContainText("Waiting");
+  await expect(rows.nth(2)).toContainText("Your appointment");
+  expect(await axeViolations(page, '[data-page="delay"]')).toEqual([]);
+  await page.screenshot({ path: `/tmp/delay-${info.project.name}.png`, fullPage: true });
+
+  await expect.poll(() => asked.length, { timeout: 12_000 }).toBeGreaterThanOrEqual(2);
+  // Leaving the page ends the polling.
+  await page.evaluate(() => (window.location.hash = "#search"));
+  const after = asked.length;
+  await page.waitForTimeout(6000);
+  expect(asked.length).toBe(after);
+});
+
+test.describe("without an appointment to follow", () => {
+  test("the page says there is nothing to show", async ({ page }) => {
+    await open(page, "", "delay");
+    await expect(page.locator("[data-e2eid=delay-no-data]")).toHaveText(
+      "There is no waiting time to show for this appointment.",
+    );
+    expect(await axeViolations(page, '[data-page="delay"]')).toEqual([]);
+  });
+
+  test("the demo instance's sample shows a queue of four", async ({ page }) => {
+    await open(page, "&delay_demo=2", "delay");
+    await expect(page.locator("[data-e2eid=delay-row]")).toHaveCount(4);
+    await expect(page.locator("[data-e2eid=delay-row]").nth(3)).toContainText("Your appointment");
+  });
+});
