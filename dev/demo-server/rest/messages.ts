@@ -12,7 +12,15 @@ function messages(call: RestCall): Answer {
   if (!target || !canSee(viewer, target)) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
   const fixture = call.state.files.messages as { messages?: Record<string, unknown[]> } | undefined;
   const list = fixture?.messages?.[userid];
-  return ok({ results: Array.isArray(list) ? list : [] });
+  const all = Array.isArray(list) ? list : [];
+  // One reservation's messages: those the fixture ties to it.
+  const resid = call.params.resid;
+  const results =
+    resid === undefined ? all : all.filter((m) => String((m as { resid?: unknown }).resid ?? "") === resid);
+  return ok({ results });
 }
 
-export const messageRoutes: RestRoute[] = [{ method: "GET", path: "messages", handler: messages }];
+export const messageRoutes: RestRoute[] = [
+  { method: "GET", path: "messages", handler: messages },
+  { method: "GET", path: "messages/:resid", handler: messages },
+];

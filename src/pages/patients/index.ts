@@ -2,6 +2,7 @@
 // page and in the older reservations list.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { registerMessageEntities, type MessageEntitiesApp } from "./messages";
 import { patientsGuard } from "./patients-guard";
 
 export function register(app: PageHost): void {
@@ -16,4 +17,6 @@ export function register(app: PageHost): void {
     },
     precondition: patientsGuard,
   });
+  const host = app as unknown as Partial<MessageEntitiesApp>;
+  if (host.reqres) registerMessageEntities(host as MessageEntitiesApp);
 }
