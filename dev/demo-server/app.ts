@@ -17,6 +17,7 @@ import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
 import { registerRestRoutes } from "./routes/rest";
+import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerTestControl } from "./routes/test-control";
 import { registerTokenLogin } from "./startup/token-login";
 import { TestControl } from "./test-control";
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerHostPage(app, ctx);
   registerLegacyRoutes(app, ctx);
   registerRestRoutes(app, ctx);
+  registerDemoFiles(app);
   registerTokenLogin(app, ctx);
   registerGuestPrivacy(app, ctx);
   registerGatewayStandIn(app, ctx);

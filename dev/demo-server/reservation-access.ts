@@ -50,3 +50,14 @@ export function mayCancelReservation(state: InstanceState, viewer: DemoUser, res
     isBackOffice(viewer) && isSet(viewer.is_operator_allowed_to_cancel_reservations) && canSee(viewer, owner)
   );
 }
+
+/** Whether the caller may read the reservation and its documents: its patient, their holder, or an operator who sees them. */
+export function maySeeReservation(state: InstanceState, viewer: DemoUser, resid: unknown): boolean {
+  if (typeof resid !== "string" && typeof resid !== "number") return false;
+  const reservation = lookup(state, String(resid));
+  if (!reservation) return false;
+  const owner = usersOf(state).users.get(reservation.userid);
+  if (!owner) return false;
+  if (owner.userid === viewer.userid || owner.parentid === viewer.userid) return true;
+  return isBackOffice(viewer) && canSee(viewer, owner);
+}

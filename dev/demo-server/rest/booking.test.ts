@@ -21,7 +21,10 @@ function rest(method: "GET" | "POST", route: string, session?: string, payload?:
     method,
     url: `/api/v3/demo/${route}`,
     payload: payload as Record<string, unknown> | undefined,
-    headers: { [SCOPE_HEADER]: `booking-${scope}`, ...(session ? { authorization: `Bearer ${session}` } : {}) },
+    headers: {
+      [SCOPE_HEADER]: `booking-${scope}`,
+      ...(session ? { authorization: `Bearer ${session}` } : {}),
+    },
   });
 }
 
@@ -44,13 +47,26 @@ describe("booking from the summary", () => {
     const again = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
     expect(first.result).toBe("OK");
     expect(again.resid).toBe(first.resid);
-    const list = (await rest("GET", "reservations", "demo-session-ana")).json().return.results as Array<{ resid: string }>;
+    const list = (await rest("GET", "reservations", "demo-session-ana")).json().return.results as Array<{
+      resid: string;
+    }>;
     expect(list.filter((r) => r.resid === first.resid)).toHaveLength(1);
   });
 
   it("prices and states are the server's, whatever the client sends", async () => {
-    const answer = (await rest("POST", "reservations", "demo-session-ana", slot({ activityPrice: "1", online_activityPrice: "0", is_pending: 0, payment_status: 2 }))).json();
-    expect(answer.additional_return.reservations[answer.resid]).toMatchObject({ activityPrice: "60.00", online_activityPrice: "60.00", payment_status: 0 });
+    const answer = (
+      await rest(
+        "POST",
+        "reservations",
+        "demo-session-ana",
+        slot({ activityPrice: "1", online_activityPrice: "0", is_pending: 0, payment_status: 2 }),
+      )
+    ).json();
+    expect(answer.additional_return.reservations[answer.resid]).toMatchObject({
+      activityPrice: "60.00",
+      online_activityPrice: "60.00",
+      payment_status: 0,
+    });
   });
 
   it.each([
@@ -64,21 +80,43 @@ describe("booking from the summary", () => {
 
   it("a second booking of the same time is a conflict", async () => {
     expect((await rest("POST", "reservations", "demo-session-ana", slot())).json().result).toBe("OK");
-    const other = (await rest("POST", "reservations", "demo-session-ana", slot({ client_request_id: "other" }))).json();
+    const other = (
+      await rest("POST", "reservations", "demo-session-ana", slot({ client_request_id: "other" }))
+    ).json();
     expect(other.exception).toBe("DRAVELIN_RESERVATION_CONFLICT");
   });
 
   it("a coupon is priced by the server; an unknown one is refused", async () => {
-    const good = (await rest("POST", "coupons/_validate", "demo-session-ana", { code: "demo10", activityid: "101", activity_price: "1" })).json();
-    expect(good.return).toMatchObject({ couponid: "DEMO10", activityPrice: "60.00", online_activityPrice: "54.00" });
-    const bad = (await rest("POST", "coupons/_validate", "demo-session-ana", { code: "NOPE", activityid: "101" })).json();
+    const good = (
+      await rest("POST", "coupons/_validate", "demo-session-ana", {
+        code: "demo10",
+        activityid: "101",
+        activity_price: "1",
+      })
+    ).json();
+    expect(good.return).toMatchObject({
+      couponid: "DEMO10",
+      activityPrice: "60.00",
+      online_activityPrice: "54.00",
+    });
+    const bad = (
+      await rest("POST", "coupons/_validate", "demo-session-ana", { code: "NOPE", activityid: "101" })
+    ).json();
     expect(bad).toMatchObject({ result: "ERROR", exception: "DRAVELIN_COUPON_NOT_VALID" });
   });
 
   it("a synchronised booking is confirmed after its polls", async () => {
-    const answer = (await rest("POST", "reservations", "demo-session-ana", slot({ client_availabilityid: "11201", activityid: "201", custom_1: undefined }))).json();
+    const answer = (
+      await rest(
+        "POST",
+        "reservations",
+        "demo-session-ana",
+        slot({ client_availabilityid: "11201", activityid: "201", custom_1: undefined }),
+      )
+    ).json();
     expect(answer.sincro_on).toBe(1);
-    const poll = async () => (await rest("GET", `reservations/${answer.resid}`, "demo-session-ana")).json().return;
+    const poll = async () =>
+      (await rest("GET", `reservations/${answer.resid}`, "demo-session-ana")).json().return;
     expect((await poll()).is_pending).toBe(1);
     expect(await poll()).toMatchObject({ is_pending: 0, legacyid: `AG-${answer.resid}` });
   });
@@ -86,7 +124,12 @@ describe("booking from the summary", () => {
   it("documents go only to a reservation the sender reaches", async () => {
     const booked = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
     const doc = { filename: "a.pdf", content: "data:application/pdf;base64,JVBERi0=", category: 3 };
-    expect((await rest("POST", `reservations/${booked.resid}/downloads`, "demo-session-ana", doc)).json().result).toBe("OK");
-    expect((await rest("POST", `reservations/${booked.resid}/downloads`, "demo-session-luis", doc)).json().exception).toBe("DRAVELIN_RESERVATION_NOT_FOUND");
+    expect(
+      (await rest("POST", `reservations/${booked.resid}/downloads`, "demo-session-ana", doc)).json().result,
+    ).toBe("OK");
+    expect(
+      (await rest("POST", `reservations/${booked.resid}/downloads`, "demo-session-luis", doc)).json()
+        .exception,
+    ).toBe("DRAVELIN_RESERVATION_NOT_FOUND");
   });
 });

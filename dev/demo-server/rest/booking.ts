@@ -1,6 +1,6 @@
 // Booking as the summary does it: inserting the reservations of chosen slots (with the server's own
 // prices, states and checks, whatever the client sends), coupons, the provider's later confirmation
-// of synchronised bookings, and the document uploads of a new reservation.
+// of synchronised bookings.
 import { bearerSession, canSee, sessionUser, usersOf, type DemoUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
@@ -10,7 +10,6 @@ import { reservationsOf } from "./reservations";
 type Fields = Record<string, unknown>;
 
 const DAY_MS = 86_400_000;
-const MAX_DOCUMENT_CHARS = 28_000_000;
 
 interface BookingFixture {
   slots: Record<string, Fields>;
@@ -29,8 +28,10 @@ interface BookingState {
 
 const states = new WeakMap<InstanceState, BookingState>();
 
-const isRecord = (value: unknown): value is Fields => typeof value === "object" && value !== null && !Array.isArray(value);
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0" && value !== false;
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0" && value !== false;
 
 function fixtureOf(state: InstanceState): BookingFixture {
   const file = isRecord(state.files.booking) ? state.files.booking : {};
@@ -62,7 +63,9 @@ export function bookingAdditionalData(state: InstanceState, members: string[]): 
   const fixture = fixtureOf(state);
   return {
     customs_reservation_configurations: fixture.customs,
-    add_reservation_additional_fields_configurations: Object.fromEntries(members.map((member) => [member, fixture.additionalFields])),
+    add_reservation_additional_fields_configurations: Object.fromEntries(
+      members.map((member) => [member, fixture.additionalFields]),
+    ),
   };
 }
 
@@ -106,7 +109,8 @@ function validateCoupon(call: RestCall): Answer {
   const coupon = couponFor(call.state, body.code);
   const slot = fixtureOf(call.state).slots[String(body.activityid)] ?? {};
   if (!coupon || !isSet(slot.coupon)) return error("DRAVELIN_COUPON_NOT_VALID", "This coupon is not valid");
-  if (isSet(body.userid) && !reaches(call, viewer, body.userid)) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+  if (isSet(body.userid) && !reaches(call, viewer, body.userid))
+    return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
   // The server prices: what the client sent as the price is not read.
   const price = priceOf(call.state, body.activityid);
   return ok({
@@ -124,7 +128,12 @@ function requiredCustomsMissing(state: InstanceState, slot: Fields): Fields {
   const missing: Fields = {};
   for (const name of Array.isArray(asked) ? asked.map(String) : []) {
     const config = fixture.customs[name];
-    if (!config || Number(config.policy) !== 2 || Number((config.properties as Fields | undefined)?.type) === 4) continue;
+    if (
+      !config ||
+      Number(config.policy) !== 2 ||
+      Number((config.properties as Fields | undefined)?.type) === 4
+    )
+      continue;
     if (!isSet(slot[name])) missing[name] = "This field is required";
   }
   return missing;
@@ -148,7 +157,12 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
   const nowMs = call.clock.now();
   const day = Math.floor((stamp * 1000) / DAY_MS) - Math.floor(nowMs / DAY_MS);
   for (const stored of table.reservations.values()) {
-    if (String(stored.resourceid) !== String(slot.resourceid) || stored.day !== day || stored.startTime !== slot.startTime) continue;
+    if (
+      String(stored.resourceid) !== String(slot.resourceid) ||
+      stored.day !== day ||
+      stored.startTime !== slot.startTime
+    )
+      continue;
     if ([3, 4].includes(Number(stored.is_pending))) continue;
     return error("DRAVELIN_RESERVATION_CONFLICT", "This time has just been taken");
   }
@@ -189,7 +203,10 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
     couponid: coupon ? String(slot.couponid).toUpperCase() : "",
     is_cancellable: 1,
     created: new Date(nowMs).toISOString(),
-    msg: sincroPolls > 0 ? "Your appointment is waiting for the centre's confirmation" : "Your appointment is booked",
+    msg:
+      sincroPolls > 0
+        ? "Your appointment is waiting for the centre's confirmation"
+        : "Your appointment is booked",
   };
   table.reservations.set(resid, record as never);
   made.push(resid);
@@ -204,7 +221,9 @@ export function insertBooking(call: RestCall): Answer {
   const body = isRecord(call.body) ? call.body : {};
   const multiple = Array.isArray(body.availabilities);
   const slots = multiple ? (body.availabilities as unknown[]).filter(isRecord) : [body];
-  const requestIds = slots.map((slot) => slot.client_request_id).filter((id) => typeof id === "string" && id !== "");
+  const requestIds = slots
+    .map((slot) => slot.client_request_id)
+    .filter((id) => typeof id === "string" && id !== "");
   const key = requestIds.length ? `${viewer.userid}:${requestIds.join(",")}` : "";
   const booking = bookingStateOf(call.state);
   const earlier = key ? booking.answered.get(key) : undefined;
@@ -225,7 +244,9 @@ export function insertBooking(call: RestCall): Answer {
   const answer = multiple
     ? ok(made, {
         msg: "Your appointments are booked",
-        client_return: Object.fromEntries(slots.map((slot, i) => [String(slot.client_availabilityid), made[i]])),
+        client_return: Object.fromEntries(
+          slots.map((slot, i) => [String(slot.client_availabilityid), made[i]]),
+        ),
       })
     : ok(made[0], {
         resid: made[0],
@@ -257,28 +278,6 @@ export function noteReservationPoll(call: RestCall): void {
   }
 }
 
-function uploadDocument(call: RestCall): Answer {
-  const viewer = viewerOf(call);
-  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
-  const stored = reservationsOf(call.state).reservations.get(call.params.resid);
-  // The same answer whether the reservation does not exist or is someone else's.
-  if (!stored || !reaches(call, viewer, stored.userid)) return error("DRAVELIN_RESERVATION_NOT_FOUND", "Reservation not found", 404);
-  const body = isRecord(call.body) ? call.body : {};
-  const content = typeof body.content === "string" ? body.content : "";
-  if (content === "" || typeof body.filename !== "string" || body.filename.trim() === "")
-    return error("DRAVELIN_VALIDATION_ERROR", "The document is empty");
-  if (content.length > MAX_DOCUMENT_CHARS) return error("DRAVELIN_DOCUMENT_TOO_LARGE", "The document is too large", 413);
-  const documents = bookingStateOf(call.state).documents;
-  const list = documents.get(stored.resid) ?? [];
-  list.push({ filename: body.filename.slice(0, 255), label: body.label, category: body.category, size: content.length });
-  documents.set(stored.resid, list);
-  return ok({ downloadid: `D-${stored.resid}-${list.length}` });
-}
-
-export function documentsOf(state: InstanceState, resid: string): Fields[] {
-  return bookingStateOf(state).documents.get(resid) ?? [];
-}
-
 function bookingRequest(call: RestCall): Answer {
   if (!viewerOf(call)) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
   return error("DRAVELIN_BOOKING_REQUEST_NOT_FOUND", "Booking request not found", 404);
@@ -287,20 +286,23 @@ function bookingRequest(call: RestCall): Answer {
 export const bookingRoutes: RestRoute[] = [
   { method: "POST", path: "coupons/_validate", handler: validateCoupon },
   { method: "POST", path: "reserved", handler: insertBooking },
-  { method: "POST", path: "reservations/:resid/downloads", handler: uploadDocument },
   { method: "GET", path: "booking_requests/:id", handler: bookingRequest },
 ];
 
 const isSummaryBody = (body: unknown) =>
   isRecord(body) &&
   ("client_availabilityid" in body ||
-    (Array.isArray(body.availabilities) && body.availabilities.some((slot) => isRecord(slot) && "client_availabilityid" in slot)));
+    (Array.isArray(body.availabilities) &&
+      body.availabilities.some((slot) => isRecord(slot) && "client_availabilityid" in slot)));
 
 /** The reservation routes with the summary's insertion and the synchronised bookings' polls. */
 export function withBooking(routes: RestRoute[]): RestRoute[] {
   return routes.map((route) => {
     if (route.method === "POST" && route.path === "reservations")
-      return { ...route, handler: (call) => (isSummaryBody(call.body) ? insertBooking(call) : route.handler(call)) };
+      return {
+        ...route,
+        handler: (call) => (isSummaryBody(call.body) ? insertBooking(call) : route.handler(call)),
+      };
     if (route.method === "GET" && route.path === "reservations/:resid")
       return {
         ...route,

@@ -12,7 +12,9 @@ describe("the demo gateway's return addresses", () => {
     ["any other site", "https://evil.example/steal", own],
     ["no address", "", own],
     ["not an address", "javascript:alert(1)", own],
-  ])("%s", (_case, given, expected) => expect(returnBase(request, "demo", given, ["https://clinic.example"])).toBe(expected));
+  ])("%s", (_case, given, expected) =>
+    expect(returnBase(request, "demo", given, ["https://clinic.example"])).toBe(expected),
+  );
 
   it.each([
     ["reservations", "userid/1/print/R-1", "reservations/userid/1/print/R-1"],

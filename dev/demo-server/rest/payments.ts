@@ -11,8 +11,10 @@ import { reachableReservation, reservationsOf, setPaymentRead, type StoredReserv
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields => typeof value === "object" && value !== null && !Array.isArray(value);
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0";
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0";
 
 export interface PaymentOrder {
   /** The reservation or, for a payment request, the request's id. */
@@ -53,7 +55,8 @@ function prepare(state: InstanceState): void {
   const fixture = isRecord(state.files.payments) ? state.files.payments : {};
   const live = reservationsOf(state).reservations;
   for (const entry of Array.isArray(fixture.payment_requests) ? fixture.payment_requests : [])
-    if (isRecord(entry) && typeof entry.payment_requestid === "string") table.requests.set(entry.payment_requestid, { ...entry });
+    if (isRecord(entry) && typeof entry.payment_requestid === "string")
+      table.requests.set(entry.payment_requestid, { ...entry });
   for (const entry of Array.isArray(fixture.reservations) ? fixture.reservations : []) {
     if (isRecord(entry) && typeof entry.resid === "string" && !live.has(entry.resid))
       live.set(entry.resid, { ...entry, userid: String(entry.userid) } as StoredReservation);
@@ -76,7 +79,12 @@ function ownOrigin(request: FastifyRequest): string {
  * Where the gateway sends the user back: the portal address the request names, when it is one of
  * this server's own or of a host allowed to frame it; else the portal page of this server.
  */
-export function returnBase(request: FastifyRequest, dbName: string, given: unknown, allowed: readonly string[]): string {
+export function returnBase(
+  request: FastifyRequest,
+  dbName: string,
+  given: unknown,
+  allowed: readonly string[],
+): string {
   const own = ownOrigin(request);
   const fallback = `${own}/kuv/index.php?dbName=${encodeURIComponent(dbName)}`;
   if (typeof given !== "string" || given === "") return fallback;
@@ -111,7 +119,11 @@ function gatewayFields(method: string, endpoint: string, token: string, amount: 
   if (method === "transbank") return { transbank_data: { url: endpoint, data: { token_ws: token } } };
   if (method === "redsys") {
     // Signed by the server in real life; here each set names the order and which set it is.
-    const set = (kind: string) => ({ Ds_SignatureVersion: "HMAC_SHA256_V1", Ds_MerchantParameters: `${token}:${kind}`, Ds_Signature: "demo" });
+    const set = (kind: string) => ({
+      Ds_SignatureVersion: "HMAC_SHA256_V1",
+      Ds_MerchantParameters: `${token}:${kind}`,
+      Ds_Signature: "demo",
+    });
     return {
       redsys_data: {
         with_new_payment_method: set("new"),
@@ -132,7 +144,8 @@ function withGateway(call: RestCall, record: Fields, stored: Fields, id: string,
   const method = typeof stored.payment_method === "string" ? stored.payment_method : "";
   const { query, request, ctx } = call;
   const allowed = ctx.frameAncestors;
-  const at = (which: string) => returnBase(request, call.dbName, query[`payment_redirect_${which}_url`], allowed);
+  const at = (which: string) =>
+    returnBase(request, call.dbName, query[`payment_redirect_${which}_url`], allowed);
   const amount = kind === "request" ? String(stored.price ?? "0.00") : chargedPrice(record);
   const token = randomBytes(12).toString("hex");
   const endpoint = `${ownOrigin(request)}/__gateway/${encodeURIComponent(call.dbName)}/${encodeURIComponent(method)}`;
@@ -148,16 +161,16 @@ function withGateway(call: RestCall, record: Fields, stored: Fields, id: string,
   };
   if (method !== "") paymentsOf(call.state).orders.set(token, order);
   return {
-      ...record,
-      payment_endpoint: endpoint,
-      payment_currency_code: CURRENCY,
-      payment_notify_url: `${ownOrigin(request)}/__gateway/notify`,
-      payment_success_return_url: order.success,
-      payment_cancel_return_url: order.cancel,
-      payment_error_return_url: order.error,
-      payment_data: { data_1: "demo-merchant", data_3: stored.paypal_kind ?? "pro" },
-      enablePaymentTerm: record.enablePaymentTerm ?? 0,
-      ...gatewayFields(method, endpoint, token, amount),
+    ...record,
+    payment_endpoint: endpoint,
+    payment_currency_code: CURRENCY,
+    payment_notify_url: `${ownOrigin(request)}/__gateway/notify`,
+    payment_success_return_url: order.success,
+    payment_cancel_return_url: order.cancel,
+    payment_error_return_url: order.error,
+    payment_data: { data_1: "demo-merchant", data_3: stored.paypal_kind ?? "pro" },
+    enablePaymentTerm: record.enablePaymentTerm ?? 0,
+    ...gatewayFields(method, endpoint, token, amount),
   };
 }
 
@@ -169,7 +182,10 @@ export function settleOrder(state: InstanceState, token: string, outcome: string
   const order = table.orders.get(token);
   if (!order) return null;
   table.orders.delete(token);
-  const stored = order.kind === "request" ? table.requests.get(order.resid) : reservationsOf(state).reservations.get(order.resid);
+  const stored =
+    order.kind === "request"
+      ? table.requests.get(order.resid)
+      : reservationsOf(state).reservations.get(order.resid);
   if (outcome === "success") {
     if (stored) {
       stored.payment_status = 2;
@@ -184,10 +200,15 @@ export function settleOrder(state: InstanceState, token: string, outcome: string
 }
 
 /** The last order made for the reservation that "<db>###<resid>" names. */
-export function latestOrderFor(state: InstanceState, method: string, custom: string | null): string | undefined {
+export function latestOrderFor(
+  state: InstanceState,
+  method: string,
+  custom: string | null,
+): string | undefined {
   const resid = custom?.split("###")[1];
   let found: string | undefined;
-  for (const [token, order] of paymentsOf(state).orders) if (order.resid === resid && order.method === method) found = token;
+  for (const [token, order] of paymentsOf(state).orders)
+    if (order.resid === resid && order.method === method) found = token;
   return found;
 }
 
@@ -198,12 +219,15 @@ export function orderOf(state: InstanceState, token: string): PaymentOrder | und
 function payReservation(call: RestCall): Answer {
   try {
     prepare(call.state);
-    if (!sessionUser(call.state, bearerSession(call.request))) return error("DRAVELIN_NOT_LOGGED_IN", "Please log in");
+    if (!sessionUser(call.state, bearerSession(call.request)))
+      return error("DRAVELIN_NOT_LOGGED_IN", "Please log in");
     const stored = reachableReservation(call, call.params.resid);
     if (!stored) return error("DRAVELIN_RESERVATION_ERROR", "This appointment cannot be paid");
     const state = Number(stored.is_pending);
-    if (state === 3 || state === 4 || state === 6) return error("DRAVELIN_RESERVATION_ERROR", "This appointment is cancelled");
-    if (isSet(stored.payment_status)) return error("DRAVELIN_PAYMENT_STATUS_ONGOING", "This appointment is paid already");
+    if (state === 3 || state === 4 || state === 6)
+      return error("DRAVELIN_RESERVATION_ERROR", "This appointment is cancelled");
+    if (isSet(stored.payment_status))
+      return error("DRAVELIN_PAYMENT_STATUS_ONGOING", "This appointment is paid already");
     stored.payment_status = 2;
     return ok(true, { msg: "Payment completed" });
   } catch (failure) {
@@ -225,7 +249,9 @@ function saveUserPayment(call: RestCall): Answer {
   const stored: Fields = {
     user_paymentid: String(table.nextCard++),
     type: "card",
-    card_type: String(body.card_type ?? "card").toLowerCase().replace(/[^a-z0-9-]/g, ""),
+    card_type: String(body.card_type ?? "card")
+      .toLowerCase()
+      .replace(/[^a-z0-9-]/g, ""),
     last_four: last,
     holder: String(body.holder ?? "").slice(0, 80),
     expire_month: String(body.expire_month ?? ""),
@@ -250,7 +276,11 @@ function getPaymentRequest(call: RestCall): Answer {
     created: call.clock.nowSeconds() - Number(created_days_ago ?? 0) * 86_400,
     payment_status: stored.payment_status ?? null,
   };
-  return ok(isSet(call.query.from_payment) ? withGateway(call, record, stored, String(stored.payment_requestid), "request") : record);
+  return ok(
+    isSet(call.query.from_payment)
+      ? withGateway(call, record, stored, String(stored.payment_requestid), "request")
+      : record,
+  );
 }
 
 export const paymentRoutes: RestRoute[] = [

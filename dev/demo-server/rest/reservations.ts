@@ -230,7 +230,9 @@ function getReservation(call: RestCall): Answer {
   if (forPayment) paymentRead!.prepare(call.state);
   const stored = reachable(call, viewer, call.params.resid);
   if (!stored) return notFound();
-  return forPayment ? paymentRead!.answer(call, publicReservation(call, stored), stored) : ok(publicReservation(call, stored));
+  return forPayment
+    ? paymentRead!.answer(call, publicReservation(call, stored), stored)
+    : ok(publicReservation(call, stored));
 }
 
 export function reachableReservation(call: RestCall, resid: string): StoredReservation | undefined {

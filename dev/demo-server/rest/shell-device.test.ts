@@ -27,7 +27,14 @@ describe("the phone's and the session watchers' calls", () => {
     ["no session: not logged in", "GET", "users/1001/sessions", undefined, undefined, "EXCEPTION"],
     ["an app event", "POST", "appevents", undefined, { eventType: 6, device_uuid: null, memberid: "" }, "OK"],
     ["an unknown app event", "POST", "appevents", undefined, { eventType: "x" }, "ERROR"],
-    ["a check-in of a check-in-able reservation", "POST", "checkin", ANA, { resid: "7001", checkin_code: "CHK-7001" }, "OK"],
+    [
+      "a check-in of a check-in-able reservation",
+      "POST",
+      "checkin",
+      ANA,
+      { resid: "7001", checkin_code: "CHK-7001" },
+      "OK",
+    ],
     ["a check-in of anything else", "POST", "checkin", ANA, { resid: "1", checkin_code: "x" }, "ERROR"],
     ["a known identity-provider token", "GET", "token/29/demo-spid-token", undefined, undefined, "OK"],
     ["an unknown one", "GET", "token/29/nope", undefined, undefined, "ERROR"],
@@ -43,7 +50,8 @@ describe("the phone's and the session watchers' calls", () => {
   });
 
   it("a one-time link token logs in once", async () => {
-    const login = () => call("POST", "/json.php?fn=login&dbName=demo", undefined, { ots_token: "demo-link-ots" });
+    const login = () =>
+      call("POST", "/json.php?fn=login&dbName=demo", undefined, { ots_token: "demo-link-ots" });
     const first = (await login()).json();
     expect([first.result, first.return.fname]).toEqual(["OK", "Ana"]);
     expect((await login()).json().exception).toBe("DRAVELIN_INVALID_TOKEN");

@@ -22,6 +22,7 @@ import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
 import { shellDeviceRoutes } from "../rest/shell-device";
 import { delayRoutes } from "../rest/delay";
+import { reservationDocumentRoutes } from "../rest/reservation-documents";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -46,6 +47,8 @@ export interface RestRoute {
   /** Path below /api/v3/<dbName>/, in the router's syntax ("users/:userid/reservations"). */
   path: string;
   handler: (call: RestCall) => Answer | Promise<Answer>;
+  /** Bytes a request body may hold, for the routes that take files; the server's limit otherwise. */
+  bodyLimit?: number;
 }
 
 export const restRoutes: RestRoute[] = [
@@ -68,6 +71,7 @@ export const restRoutes: RestRoute[] = [
   certificationRoute,
   ...shellDeviceRoutes,
   ...delayRoutes,
+  ...reservationDocumentRoutes,
 ];
 
 function decode(segment: string): string {
@@ -92,6 +96,7 @@ export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): vo
     app.route({
       method: route.method,
       url: `${REST_BASE}/:dbName/${route.path}`,
+      ...(route.bodyLimit ? { bodyLimit: route.bodyLimit } : {}),
       handler: async (request, reply) => {
         const { dbName, path } = subPath(request.url);
         const answer = await respond(

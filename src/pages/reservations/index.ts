@@ -81,6 +81,16 @@ export function register(app: PageHost): void {
     showReservationDetail(host, { userid: userOf(args), resid: text(args.resid), fromPage: text(args.page) });
   };
 
+  controller.document = async (args) => {
+    forced(args);
+    const { showReservationDocument } = await import("./document/document-view");
+    showReservationDocument(host, {
+      userid: userOf(args),
+      resid: text(args.resid),
+      downloadid: text(args.downloadid),
+    });
+  };
+
   const router = () =>
     (app.module("Routers.ReservationsApp") as any).router as { runAction(a: string, p: PageArgs): unknown };
   const go = (route: string, action: string, params: PageArgs) => {

@@ -9,7 +9,13 @@ import { sanitizeMarkup } from "../../core/shared/server-markup";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { restPath } from "../../data/rest-path";
 import type { PaymentModel, PayViewOptions } from "./payment-adapter";
-import { PAYMENT_DOCUMENT, PAYMENT_REQUEST, PAYMENT_RESERVATION, checkBeforePayment, saveBillingAddress } from "./payment-handoff";
+import {
+  PAYMENT_DOCUMENT,
+  PAYMENT_REQUEST,
+  PAYMENT_RESERVATION,
+  checkBeforePayment,
+  saveBillingAddress,
+} from "./payment-handoff";
 import { alert, hideLoading, isRecord, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
 import { dayjs, plainRefundFormat, refundText, type RefundRow } from "./refund-text";
 
@@ -34,7 +40,9 @@ export function payTemplateData(app: PaymentKuv, options: PayViewOptions): Field
   if (options.type === PAYMENT_RESERVATION) {
     for (const field of ["typologyTitle", "areaTitle", "activityPrice", "start_date", "startTime", "resid"])
       data[field] = record[field];
-    data.activity_web_title = empty(record.activity_web_title) ? record.activityTitle : record.activity_web_title;
+    data.activity_web_title = empty(record.activity_web_title)
+      ? record.activityTitle
+      : record.activity_web_title;
     data.price = empty(record.online_activityPrice) ? record.activityPrice : record.online_activityPrice;
     const symbol = app.config.getCurrencySymbol?.() ?? "";
     if (!empty(record.activityPrice) && Array.isArray(record.surcharges) && !empty(record.payment_required)) {
@@ -66,7 +74,8 @@ function summaryTemplate(data: Fields): SafeHtml {
     <dl class="zv-payment__rows">
       ${rows.map(([label, value]) => html`<div class="zv-payment__row"><dt>${label}</dt><dd>${text(value)}</dd></div>`)}
       ${(data.additional_surcharges ?? []).map(
-        (s: Fields) => html`<div class="zv-payment__row"><dt>${text(s.label)}</dt><dd>${text(s.amount)}</dd></div>`,
+        (s: Fields) =>
+          html`<div class="zv-payment__row"><dt>${text(s.label)}</dt><dd>${text(s.amount)}</dd></div>`,
       )}
       <div class="zv-payment__row zv-payment__row--total">
         <dt>${t("Total")}</dt>
@@ -108,9 +117,11 @@ export function payLayout(body: SafeHtml, data: Fields): SafeHtml {
     </div>
     ${body}
     <div id="dialog_payment_condition_container"></div>
-    ${data.showBackToSummaryButton
-      ? html`<button type="button" class="zv-payment__button zv-payment__button--secondary js-goBackToSummary">${t("Back To Summary")}</button>`
-      : ""}
+    ${
+      data.showBackToSummaryButton
+        ? html`<button type="button" class="zv-payment__button zv-payment__button--secondary js-goBackToSummary">${t("Back To Summary")}</button>`
+        : ""
+    }
   </section>`;
 }
 
@@ -152,14 +163,18 @@ export abstract class Pay extends View {
   }
 
   override serializeData(): Fields {
-    this.serializedDataModel = payTemplateData(this.app, { ...this.payOptions, payment_model: this.paymentModel });
+    this.serializedDataModel = payTemplateData(this.app, {
+      ...this.payOptions,
+      payment_model: this.paymentModel,
+    });
     return this.serializedDataModel;
   }
 
   override onRender(): void {
     if (this.app.isAuthModeEnabled?.()) this.find("#changeSearch")?.classList.add("zv-hide");
     const billing = this.find("#billing_information_container");
-    if (this.app.config.getInstanceConfig("kuvShowAddressFieldsInPaymentSummary") === "1") void this.renderBilling();
+    if (this.app.config.getInstanceConfig("kuvShowAddressFieldsInPaymentSummary") === "1")
+      void this.renderBilling();
     else {
       billing?.classList.add("zv-hide");
       this.renderComplete();
@@ -181,9 +196,13 @@ export abstract class Pay extends View {
     if (this.isDestroyed) return;
     const container = this.find("#billing_information_container");
     if (user && container) {
-      const field = (name: string, label: string) => html`<label class="zv-payment__label" for="billing_${name}">${t(label)}</label>
+      const field = (
+        name: string,
+        label: string,
+      ) => html`<label class="zv-payment__label" for="billing_${name}">${t(label)}</label>
         <input class="zv-payment__input" id="billing_${name}" name="${name}" value="${text(user[name])}" autocomplete="off" />`;
-      container.innerHTML = String(html`<fieldset class="zv-payment__billing"><legend>${t("Billing Information")}</legend>
+      container.innerHTML =
+        String(html`<fieldset class="zv-payment__billing"><legend>${t("Billing Information")}</legend>
         ${field("address", "Address")}${field("city", "City")}${field("cp", "Cp")}${field("province", "Province")}${field("country", "Country")}
       </fieldset>`);
       this.app.trigger?.("payment:billing:getuserdata");
@@ -216,7 +235,12 @@ export abstract class Pay extends View {
     const day = parseInstanceDate(dateFormat, text(record.start_date));
     const [h, m] = text(record.startTime).split(":").map(Number);
     const start = day.hour(h || 0).minute(m || 0);
-    return refundText(rows as RefundRow[], start, dayjs(), plainRefundFormat(day.isValid() ? "DD/MM/YYYY" : "DD/MM/YYYY"));
+    return refundText(
+      rows as RefundRow[],
+      start,
+      dayjs(),
+      plainRefundFormat(day.isValid() ? "DD/MM/YYYY" : "DD/MM/YYYY"),
+    );
   }
 
   clearPayment(event?: Event): void {
@@ -259,7 +283,8 @@ export abstract class Pay extends View {
     if (this.isConditionTicked()) {
       this.closePaymentCondition();
       this.trigger("paymentCondition:confirm", this.record.id);
-      for (const el of this.el.querySelectorAll<HTMLElement>(".payment-condition")) el.classList.add("zv-hide");
+      for (const el of this.el.querySelectorAll<HTMLElement>(".payment-condition"))
+        el.classList.add("zv-hide");
     } else alert(this.app, "danger", t("Pay Terms Error"));
   }
 
@@ -324,7 +349,9 @@ export interface PaymentResult {
 }
 
 export class ResponseSuccess extends View {
-  override template = (data: Fields) => html`<section class="zv-payment zv-payment--result" data-e2eid="payment-result-success"
+  override template = (
+    data: Fields,
+  ) => html`<section class="zv-payment zv-payment--result" data-e2eid="payment-result-success"
     aria-labelledby="zv-payment-result">
     <h1 id="zv-payment-result" class="zv-payment__heading">${t("Transaction Ok Title")}</h1>
     <dl class="zv-payment__rows">
@@ -344,11 +371,13 @@ export class ResponseSuccess extends View {
 }
 
 export class ResponseFailed extends View {
-  override template = () => html`<section class="zv-payment zv-payment--result" data-e2eid="payment-result-failed"
+  override template =
+    () => html`<section class="zv-payment zv-payment--result" data-e2eid="payment-result-failed"
     aria-labelledby="zv-payment-result"><h1 id="zv-payment-result" class="zv-payment__heading">${t("Transaction Ko Title")}</h1></section>`;
 }
 
 export class ResponsePending extends View {
-  override template = () => html`<section class="zv-payment zv-payment--result" data-e2eid="payment-result-pending"
+  override template =
+    () => html`<section class="zv-payment zv-payment--result" data-e2eid="payment-result-pending"
     aria-labelledby="zv-payment-result"><h1 id="zv-payment-result" class="zv-payment__heading">${t("Payment Pending Title")}</h1></section>`;
 }

@@ -14,10 +14,18 @@ export interface PayViewOptions {
   app: PaymentKuv;
 }
 
-export type ProviderViewClass = new (options: PayViewOptions) => View<any, any> & { paymentModel: PaymentModel };
+export type ProviderViewClass = new (
+  options: PayViewOptions,
+) => View<any, any> & { paymentModel: PaymentModel };
 
 export interface ProviderUtilities {
-  completePaymentModel(app: PaymentKuv, model: PaymentModel, record: Fields, userId: unknown, kind: string): PaymentModel;
+  completePaymentModel(
+    app: PaymentKuv,
+    model: PaymentModel,
+    record: Fields,
+    userId: unknown,
+    kind: string,
+  ): PaymentModel;
   saveUserPaymentFail(view: unknown): void;
   saveUserPaymentSuccess(view: unknown, stored: Fields): void;
   delayPostExternalPayment(): number;

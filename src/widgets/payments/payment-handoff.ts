@@ -15,13 +15,20 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 const seg = (value: unknown) => encodeURIComponent(String(value));
 
 /** The route part of the payment page for one entity. */
-export function paymentRoute(entityId: unknown, userId: unknown, kind: string, extra?: Fields | null): string {
+export function paymentRoute(
+  entityId: unknown,
+  userId: unknown,
+  kind: string,
+  extra?: Fields | null,
+): string {
   if (kind === PAYMENT_DOCUMENT) {
     const episode = extra?.id_episode;
     return `payment/episode/${seg(episode)}/document/${seg(entityId)}/userid/${seg(userId)}`;
   }
   if (kind === PAYMENT_REQUEST) return `payment/request/${seg(entityId)}/userid/${seg(userId)}`;
-  return given(userId) ? `payment/pay/${seg(entityId)}/userid/${seg(userId)}` : `payment/pay/${seg(entityId)}`;
+  return given(userId)
+    ? `payment/pay/${seg(entityId)}/userid/${seg(userId)}`
+    : `payment/pay/${seg(entityId)}`;
 }
 
 /**
@@ -53,7 +60,16 @@ export function isPaidByPayLink(record: Fields | null | undefined): boolean {
 }
 
 /** The billing fields that the billing block holds, by their input names. */
-const BILLING_FIELDS = ["address", "street_number", "city", "cp", "province", "region", "neighborhood", "country"];
+const BILLING_FIELDS = [
+  "address",
+  "street_number",
+  "city",
+  "cp",
+  "province",
+  "region",
+  "neighborhood",
+  "country",
+];
 
 function billingValues(root: ParentNode): Fields {
   const values: Fields = {};
@@ -71,7 +87,11 @@ function billingValues(root: ParentNode): Fields {
  * Stores the billing block on the user. Without the block there is nothing to store. A refusal is
  * shown here; the caller only removes its overlay.
  */
-export async function saveBillingAddress(app: PaymentKuv, userId: unknown, root: ParentNode = document): Promise<boolean> {
+export async function saveBillingAddress(
+  app: PaymentKuv,
+  userId: unknown,
+  root: ParentNode = document,
+): Promise<boolean> {
   if (app.config.getInstanceConfig("kuvShowAddressFieldsInPaymentSummary") !== "1") return true;
   const container = root.querySelector("#billing_information_container");
   if (!container) return true;
@@ -82,7 +102,11 @@ export async function saveBillingAddress(app: PaymentKuv, userId: unknown, root:
       ajax: { options: { method: "PUT" }, data: billingValues(container) },
     });
     if (isRecord(answer) && answer.result === "OK") return true;
-    alert(app, "danger", isRecord(answer) && typeof answer.msg === "string" ? answer.msg : t("Generic Error"));
+    alert(
+      app,
+      "danger",
+      isRecord(answer) && typeof answer.msg === "string" ? answer.msg : t("Generic Error"),
+    );
     return false;
   } catch {
     // The response check has shown its message already.
@@ -90,7 +114,11 @@ export async function saveBillingAddress(app: PaymentKuv, userId: unknown, root:
   }
 }
 
-const CANCELLED = [constants.RES_USER_CANCELLED, constants.RES_ADMIN_CANCELLED, constants.RES_NO_SHOW] as number[];
+const CANCELLED = [
+  constants.RES_USER_CANCELLED,
+  constants.RES_ADMIN_CANCELLED,
+  constants.RES_NO_SHOW,
+] as number[];
 
 /**
  * Reads the reservation again just before paying: in another tab or at the desk it may have been
@@ -129,7 +157,11 @@ export async function checkBeforePayment(
 export function reservationOfAnswer(answer: unknown): Fields | null {
   if (!isRecord(answer) || !isRecord(answer.return)) return null;
   const inner = answer.return;
-  const record = isRecord(inner.results) ? inner.results : Array.isArray(inner.results) ? inner.results[0] : inner;
+  const record = isRecord(inner.results)
+    ? inner.results
+    : Array.isArray(inner.results)
+      ? inner.results[0]
+      : inner;
   return isRecord(record) && given(record.resid) ? record : null;
 }
 
@@ -149,7 +181,12 @@ export function getReservationPaymentBannerUrl(
   resid: unknown,
   userId: unknown,
 ): string {
-  return pageUrl(app, "payment", paymentRoute(resid, userId, PAYMENT_RESERVATION), bannerQuery(status, type, text));
+  return pageUrl(
+    app,
+    "payment",
+    paymentRoute(resid, userId, PAYMENT_RESERVATION),
+    bannerQuery(status, type, text),
+  );
 }
 
 export function getDocumentPaymentBannerUrl(
@@ -160,7 +197,12 @@ export function getDocumentPaymentBannerUrl(
   downloadId: unknown,
   userId: unknown,
 ): string {
-  return pageUrl(app, "dossier", `user/${seg(userId)}/documents/${seg(downloadId)}`, bannerQuery(status, type, text));
+  return pageUrl(
+    app,
+    "dossier",
+    `user/${seg(userId)}/documents/${seg(downloadId)}`,
+    bannerQuery(status, type, text),
+  );
 }
 
 export interface PaymentBanner {
@@ -209,6 +251,8 @@ export function showDocumentPaymentBanner(
 
 /** The style class of a card brand's icon; a brand name never adds classes of its own. */
 export function getCardTypeIconClass(brand: unknown): string {
-  const name = String(brand ?? "").toLowerCase().replace(/[^a-z0-9-]/g, "");
+  const name = String(brand ?? "")
+    .toLowerCase()
+    .replace(/[^a-z0-9-]/g, "");
   return name === "" ? "zv-card-icon" : `zv-card-icon zv-card-icon--${name}`;
 }

@@ -20,7 +20,11 @@ export interface PaymentKuv {
     isSearchWidgetEnabled?(name: string): boolean;
   };
   querystring: Record<string, unknown>;
-  localStorage: { get(key: string): any; set(key: string, value: unknown): unknown; has(key: string): boolean };
+  localStorage: {
+    get(key: string): any;
+    set(key: string, value: unknown): unknown;
+    has(key: string): boolean;
+  };
   TM: { blockLoading?(options?: Fields, keepMain?: boolean): unknown; unblockLoading?(): unknown };
   mainRegion?: { show(view: View<any, any>): unknown };
   execute(name: string, ...args: unknown[]): unknown;

@@ -11,12 +11,20 @@ import {
   processPayment,
 } from "./payment-service";
 
-function fakeKuv(over: Partial<PaymentKuv> = {}, user: Record<string, string> = {}): PaymentKuv & { alerts: unknown[]; unblocked: number } {
+function fakeKuv(
+  over: Partial<PaymentKuv> = {},
+  user: Record<string, string> = {},
+): PaymentKuv & { alerts: unknown[]; unblocked: number } {
   const alerts: unknown[] = [];
   const kuv = {
     alerts,
     unblocked: 0,
-    config: { constants: {}, getInstanceConfig: () => undefined, isMobile: () => false, isInIFrame: () => false },
+    config: {
+      constants: {},
+      getInstanceConfig: () => undefined,
+      isMobile: () => false,
+      isInIFrame: () => false,
+    },
     querystring: {},
     localStorage: { get: () => undefined, set: () => undefined, has: () => false },
     TM: {
@@ -42,7 +50,12 @@ function fakeKuv(over: Partial<PaymentKuv> = {}, user: Record<string, string> = 
 }
 
 describe("the payment model", () => {
-  const reservation = { typologyTitle: "Trauma", activity_web_title: "First visit", start_date: "10/01/2030", startTime: "10:30" };
+  const reservation = {
+    typologyTitle: "Trauma",
+    activity_web_title: "First visit",
+    start_date: "10/01/2030",
+    startTime: "10:30",
+  };
 
   it.each([
     ["R-1", { lname: "Ruiz" }, "demo###R-1", "Ruiz"],
@@ -56,13 +69,24 @@ describe("the payment model", () => {
   });
 
   it("turns a stored card's brand to lower case and keeps its id", () => {
-    const model = createPaymentModel(fakeKuv(), "R-1", "1001", { user_payment: { user_paymentid: "9", card_type: "VISA" } }, "reservation");
+    const model = createPaymentModel(
+      fakeKuv(),
+      "R-1",
+      "1001",
+      { user_payment: { user_paymentid: "9", card_type: "VISA" } },
+      "reservation",
+    );
     expect(model.user_payment.card_type).toBe("visa");
     expect(model.user_paymentid).toBe("9");
   });
 
   it("charges the list price when there is no online price, with the subtotal equal to the amount", async () => {
-    const record = { resid: "R-1", payment_method: "ingenico", activityPrice: "60.00", online_activityPrice: "" };
+    const record = {
+      resid: "R-1",
+      payment_method: "ingenico",
+      activityPrice: "60.00",
+      online_activityPrice: "",
+    };
     const kuv = fakeKuv({ ajaxRest: async () => ({ result: "OK", return: { results: record } }) });
     const entity = await getPaymentEntity(kuv, "R-1", "1001", "reservation");
     expect([entity.payment_model?.amount, entity.payment_model?.subtotal]).toEqual(["60.00", "60.00"]);
@@ -70,13 +94,23 @@ describe("the payment model", () => {
 
   it.each([
     ["no record in the answer", { result: "OK", return: { results: [] } }],
-    ["a method without adapter", { result: "OK", return: { results: { resid: "R-1", payment_method: "cash" } } }],
+    [
+      "a method without adapter",
+      { result: "OK", return: { results: { resid: "R-1", payment_method: "cash" } } },
+    ],
   ])("fails on %s", async (_case, answer) => {
-    await expect(getPaymentEntity(fakeKuv({ ajaxRest: async () => answer }), "R-1", "1001", "reservation")).rejects.toBeTruthy();
+    await expect(
+      getPaymentEntity(fakeKuv({ ajaxRest: async () => answer }), "R-1", "1001", "reservation"),
+    ).rejects.toBeTruthy();
   });
 
   it("knows adapters only for the methods it has", () => {
-    expect([hasAdapter("ingenico"), hasAdapter("transbank"), hasAdapter("cash"), hasAdapter("toString")]).toEqual([true, true, false, false]);
+    expect([
+      hasAdapter("ingenico"),
+      hasAdapter("transbank"),
+      hasAdapter("cash"),
+      hasAdapter("toString"),
+    ]).toEqual([true, true, false, false]);
   });
 });
 
@@ -103,9 +137,27 @@ describe("the error callback of a payment", () => {
   const utilities = () => hostedPageUtilities({ actionAfterErrorAlert: vi.fn() });
 
   it.each([
-    ["a refusal let through shows its message", { result: "ERROR", exception: "X", msg: "No funds" }, true, [{ type: "danger", msg: "No funds" }], 1],
-    ["a payment under way shows nothing", { result: "ERROR", exception: "DRAVELIN_PAYMENT_STATUS_ONGOING", msg: "Ongoing" }, true, [], 1],
-    ["a callback that led on stops the service", { result: "ERROR", exception: "X", msg: "No" }, false, [], 0],
+    [
+      "a refusal let through shows its message",
+      { result: "ERROR", exception: "X", msg: "No funds" },
+      true,
+      [{ type: "danger", msg: "No funds" }],
+      1,
+    ],
+    [
+      "a payment under way shows nothing",
+      { result: "ERROR", exception: "DRAVELIN_PAYMENT_STATUS_ONGOING", msg: "Ongoing" },
+      true,
+      [],
+      1,
+    ],
+    [
+      "a callback that led on stops the service",
+      { result: "ERROR", exception: "X", msg: "No" },
+      false,
+      [],
+      0,
+    ],
   ])("%s", async (_case, answer, callbackResult, alerts, afterCalls) => {
     const kuv = fakeKuv({ ajaxRest: async () => answer });
     const u = utilities();
@@ -118,7 +170,15 @@ describe("the error callback of a payment", () => {
 
   it("a broken exchange is a failed payment", async () => {
     const onError = vi.fn(() => false);
-    await processPayment(fakeKuv({ ajaxRest: () => Promise.reject(new Error("down")) }), { resid: "R-1" }, {}, utilities(), "reservation", onError, vi.fn());
+    await processPayment(
+      fakeKuv({ ajaxRest: () => Promise.reject(new Error("down")) }),
+      { resid: "R-1" },
+      {},
+      utilities(),
+      "reservation",
+      onError,
+      vi.fn(),
+    );
     expect(onError).toHaveBeenCalledWith({ result: "ERROR" });
   });
 });
@@ -129,13 +189,36 @@ describe("the address the gateway returns to", () => {
   const kuv = (parent: string, allowed: string) =>
     fakeKuv({
       getParentLocation: () => parent,
-      config: { constants: {}, getInstanceConfig: () => allowed, isMobile: () => false, isInIFrame: () => true },
+      config: {
+        constants: {},
+        getInstanceConfig: () => allowed,
+        isMobile: () => false,
+        isInIFrame: () => true,
+      },
     });
 
   it.each([
-    ["an allowed host that frames the portal", "https://clinic.example/book", "https://clinic.example/", "https://clinic.example", "https://clinic.example/book"],
-    ["a host named but not allowed", "https://evil.example/x", "https://evil.example/", "https://clinic.example", "http://portal.test/kuv/index.php?dbName=demo"],
-    ["an allowed host named by another framer", "https://clinic.example/book", "https://evil.example/", "https://clinic.example", "http://portal.test/kuv/index.php?dbName=demo"],
+    [
+      "an allowed host that frames the portal",
+      "https://clinic.example/book",
+      "https://clinic.example/",
+      "https://clinic.example",
+      "https://clinic.example/book",
+    ],
+    [
+      "a host named but not allowed",
+      "https://evil.example/x",
+      "https://evil.example/",
+      "https://clinic.example",
+      "http://portal.test/kuv/index.php?dbName=demo",
+    ],
+    [
+      "an allowed host named by another framer",
+      "https://clinic.example/book",
+      "https://evil.example/",
+      "https://clinic.example",
+      "http://portal.test/kuv/index.php?dbName=demo",
+    ],
   ])("%s", (_case, parent, referrer, allowed, expected) => {
     const href = `http://portal.test/kuv/index.php?parent_location=${encodeURIComponent(parent)}`;
     expect(portalBaseUrl(kuv(parent, allowed), framed(href, referrer))).toBe(expected);

@@ -25,11 +25,14 @@ const text = (value: unknown) => (value === undefined || value === null ? "" : S
 /** The adapters, each its own chunk, by payment method. */
 const ADAPTERS: Record<string, () => Promise<PaymentProvider>> = {
   [constants.PAYMENT_METHOD_INGENICO as string]: () => import("./adapters/ingenico").then((m) => m.provider),
-  [constants.PAYMENT_METHOD_TRANSBANK as string]: () => import("./adapters/transbank").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_TRANSBANK as string]: () =>
+    import("./adapters/transbank").then((m) => m.provider),
   [constants.PAYMENT_METHOD_REDSYS as string]: () => import("./adapters/redsys").then((m) => m.provider),
   [constants.PAYMENT_METHOD_CARTASI as string]: () => import("./adapters/cartasi").then((m) => m.provider),
-  [constants.PAYMENT_METHOD_CONEKTA as string]: () => import("./adapters/conekta-hosted").then((m) => m.provider),
-  [constants.PAYMENT_METHOD_CONEKTA_HOSTED as string]: () => import("./adapters/conekta-hosted").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_CONEKTA as string]: () =>
+    import("./adapters/conekta-hosted").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_CONEKTA_HOSTED as string]: () =>
+    import("./adapters/conekta-hosted").then((m) => m.provider),
   // PayPal Standard and Pro share one module; the account kind decides how the view pays.
   [constants.PAYMENT_METHOD_PAYPAL as string]: () => import("./adapters/paypal").then((m) => m.provider),
 };
@@ -67,22 +70,45 @@ const BANNERS: Record<Address, [string, string, string]> = {
   error: ["error", "error", "KUV App Payment Not Completed Error"],
 };
 
-function returnUrl(app: PaymentKuv, which: Address, kind: string, entityId: unknown, userId: unknown, fallback: string): string {
+function returnUrl(
+  app: PaymentKuv,
+  which: Address,
+  kind: string,
+  entityId: unknown,
+  userId: unknown,
+  fallback: string,
+): string {
   const paymentLogin = app.isFromAuthModePayment?.() === true && empty(app.querystring.pay_payment_request);
   if (!paymentLogin || kind === PAYMENT_REQUEST) return fallback;
   const [status, type, phrase] = BANNERS[which];
   if (kind === PAYMENT_RESERVATION)
     return getReservationPaymentBannerUrl(app, status, type, t(phrase), entityId, userId);
-  if (kind === PAYMENT_DOCUMENT) return getDocumentPaymentBannerUrl(app, status, type, t(phrase), entityId, userId);
+  if (kind === PAYMENT_DOCUMENT)
+    return getDocumentPaymentBannerUrl(app, status, type, t(phrase), entityId, userId);
   return fallback;
 }
 
-export const getPaymentSuccessUrl = (app: PaymentKuv, kind: string, id: unknown, user: unknown, fallback: string) =>
-  returnUrl(app, "success", kind, id, user, fallback);
-export const getPaymentCancelUrl = (app: PaymentKuv, kind: string, id: unknown, user: unknown, fallback: string) =>
-  returnUrl(app, "cancel", kind, id, user, fallback);
-export const getPaymentErrorUrl = (app: PaymentKuv, kind: string, id: unknown, user: unknown, fallback: string) =>
-  returnUrl(app, "error", kind, id, user, fallback);
+export const getPaymentSuccessUrl = (
+  app: PaymentKuv,
+  kind: string,
+  id: unknown,
+  user: unknown,
+  fallback: string,
+) => returnUrl(app, "success", kind, id, user, fallback);
+export const getPaymentCancelUrl = (
+  app: PaymentKuv,
+  kind: string,
+  id: unknown,
+  user: unknown,
+  fallback: string,
+) => returnUrl(app, "cancel", kind, id, user, fallback);
+export const getPaymentErrorUrl = (
+  app: PaymentKuv,
+  kind: string,
+  id: unknown,
+  user: unknown,
+  fallback: string,
+) => returnUrl(app, "error", kind, id, user, fallback);
 
 export function fetchingPaymentParams(
   app: PaymentKuv,
@@ -114,9 +140,19 @@ export function fetchingPaymentParams(
 }
 
 /** The pages the gateway's return leads to, by kind. */
-export function returnPlaces(kind: string, entityId: unknown, userId: unknown, record: Fields = {}): [string, string, string, string] {
+export function returnPlaces(
+  kind: string,
+  entityId: unknown,
+  userId: unknown,
+  record: Fields = {},
+): [string, string, string, string] {
   if (kind === PAYMENT_DOCUMENT)
-    return ["dossier", `user/${seg(userId)}/episode/${seg(record.episodeid)}/documents/${seg(entityId)}`, "dossier", ""];
+    return [
+      "dossier",
+      `user/${seg(userId)}/episode/${seg(record.episodeid)}/documents/${seg(entityId)}`,
+      "dossier",
+      "",
+    ];
   if (kind === PAYMENT_REQUEST) {
     const route = `payment/request/${seg(entityId)}/userid/${seg(userId)}`;
     return ["payment", `${route}/success`, "payment", `${route}/failed`];
@@ -133,7 +169,8 @@ function itemName(app: PaymentKuv, record: Fields, kind: string): string {
     if (app.config.isSearchWidgetEnabled?.("resources")) name += ` ${t("With")} ${text(record.resourceName)}`;
     return name;
   }
-  if (kind === PAYMENT_DOCUMENT) return `${text(record.category_description)} ${t("For the Day")} ${text(record.created)}`;
+  if (kind === PAYMENT_DOCUMENT)
+    return `${text(record.category_description)} ${t("For the Day")} ${text(record.created)}`;
   return text(record.payment_reason);
 }
 
@@ -145,7 +182,13 @@ export function customField(app: PaymentKuv, entityId: unknown): string {
   return `${app.getDbName()}###${id}`;
 }
 
-export function createPaymentModel(app: PaymentKuv, entityId: unknown, userId: unknown, record: Fields, kind: string): PaymentModel {
+export function createPaymentModel(
+  app: PaymentKuv,
+  entityId: unknown,
+  userId: unknown,
+  record: Fields,
+  kind: string,
+): PaymentModel {
   const user = (field: string) => text(app.getLoggedUserDataField?.(field));
   const lastName = empty(user("lname_2")) ? user("lname") : `${user("lname")} ${user("lname_2")}`;
   const item = itemName(app, record, kind);
@@ -185,7 +228,11 @@ export function createPaymentModel(app: PaymentKuv, entityId: unknown, userId: u
   return model;
 }
 
-export async function loadProvider(_app: PaymentKuv, method: unknown, _paymentData?: unknown): Promise<PaymentProvider | undefined> {
+export async function loadProvider(
+  _app: PaymentKuv,
+  method: unknown,
+  _paymentData?: unknown,
+): Promise<PaymentProvider | undefined> {
   if (!hasAdapter(method)) return undefined;
   return retryPromise(() => ADAPTERS[method as string](), 3, 1000);
 }
@@ -196,7 +243,12 @@ function query(userId: unknown, extra: Fields): Fields {
 
 function getRest(app: PaymentKuv, searchPath: string, querystring: Fields): Promise<Fields> {
   return app
-    .ajaxRest({ searchPath, querystring, loading: { enabled: false }, ajax: { options: { method: "GET" }, data: {} } })
+    .ajaxRest({
+      searchPath,
+      querystring,
+      loading: { enabled: false },
+      ajax: { options: { method: "GET" }, data: {} },
+    })
     .then((answer) => (isRecord(answer) ? answer : {}));
 }
 
@@ -206,7 +258,12 @@ async function okReturn(promise: Promise<Fields>): Promise<Fields> {
   return answer.return;
 }
 
-export function getPaymentRequest(app: PaymentKuv, requestId: unknown, userId: unknown, extra: Fields = {}): Promise<Fields> {
+export function getPaymentRequest(
+  app: PaymentKuv,
+  requestId: unknown,
+  userId: unknown,
+  extra: Fields = {},
+): Promise<Fields> {
   return okReturn(getRest(app, restPath("payment_requests", requestId), query(userId, extra)));
 }
 
@@ -233,7 +290,13 @@ export class PaymentEntityError extends Error {
   }
 }
 
-async function fetchEntity(app: PaymentKuv, entityId: unknown, userId: unknown, kind: string, params: Fields): Promise<Fields> {
+async function fetchEntity(
+  app: PaymentKuv,
+  entityId: unknown,
+  userId: unknown,
+  kind: string,
+  params: Fields,
+): Promise<Fields> {
   if (kind === PAYMENT_RESERVATION) {
     const answer = await getRest(app, restPath("reservations", entityId), query(userId, params));
     const record = reservationOfAnswer(answer);
@@ -256,7 +319,8 @@ export async function getPaymentEntity(
   const params = fetchingPaymentParams(app, ...places, entityId, userId, kind);
   const record = await fetchEntity(app, entityId, userId, kind, params);
   const provider = await loadProvider(app, record.payment_method, record.payment_data);
-  if (!provider) throw new PaymentEntityError(`No adapter for the payment method ${text(record.payment_method)}`);
+  if (!provider)
+    throw new PaymentEntityError(`No adapter for the payment method ${text(record.payment_method)}`);
   const model = createPaymentModel(app, entityId, userId, record, kind);
   const amount =
     kind === PAYMENT_RESERVATION
@@ -321,7 +385,11 @@ export function paymentPayload(data: Fields): Fields {
 
 function post(app: PaymentKuv, searchPath: string, data: Fields): Promise<Fields> {
   return app
-    .ajaxRest({ searchPath, loading: { enabled: false }, ajax: { options: { method: "POST" }, data: paymentPayload(data) } })
+    .ajaxRest({
+      searchPath,
+      loading: { enabled: false },
+      ajax: { options: { method: "POST" }, data: paymentPayload(data) },
+    })
     .then(
       (answer) => (isRecord(answer) ? answer : {}),
       // A refused or broken exchange is a failed payment, never a silent one.
@@ -339,9 +407,15 @@ export function showWarningAlert(app: PaymentKuv, msg: string): void {
   alert(app, "warning", msg);
 }
 
-const messageOf = (answer: Fields) => (typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : t("Transaction Ko Title"));
+const messageOf = (answer: Fields) =>
+  typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : t("Transaction Ko Title");
 
-export async function saveUserPayment(app: PaymentKuv, data: Fields, view: { paymentModel?: PaymentModel }, utilities: ProviderUtilities): Promise<void> {
+export async function saveUserPayment(
+  app: PaymentKuv,
+  data: Fields,
+  view: { paymentModel?: PaymentModel },
+  utilities: ProviderUtilities,
+): Promise<void> {
   showLoading(app);
   const answer = await post(app, "user_payments", data);
   if (answer.result !== "OK" || !isRecord(answer.return)) {

@@ -13,7 +13,10 @@ const format = plainRefundFormat("DD/MM/YYYY");
 
 describe("the refund line", () => {
   beforeAll(() =>
-    extendPhrases({ "Kuv Total Refund Within": "Total refund of {0}% until {1} {2}", "Kuv Partial Refund Within": "Partial refund of {0}% until {1} {2}" }),
+    extendPhrases({
+      "Kuv Total Refund Within": "Total refund of {0}% until {1} {2}",
+      "Kuv Partial Refund Within": "Partial refund of {0}% until {1} {2}",
+    }),
   );
 
   it.each([

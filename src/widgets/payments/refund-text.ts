@@ -15,7 +15,8 @@ const num = (value: unknown) => {
 
 /** A policy that gives everything back at any time needs no words. */
 function refundsAlways(rows: RefundRow[]): boolean {
-  const full = (row?: RefundRow) => row !== undefined && num(row.cancellation_advance) === 0 && num(row.refund_percent) === 100;
+  const full = (row?: RefundRow) =>
+    row !== undefined && num(row.cancellation_advance) === 0 && num(row.refund_percent) === 100;
   return (rows.length === 3 && full(rows[2])) || full(rows[0]);
 }
 
@@ -27,7 +28,10 @@ export function chooseRefundRow(rows: RefundRow[], hoursLeft: number): [number, 
     const rowAdvance = num(row.cancellation_advance);
     const rowPercent = num(row.refund_percent);
     if (rowAdvance > hoursLeft) continue;
-    if ((percent === null || percent === 0) && (advance === null || advance === 0 || rowPercent > (percent ?? 0))) {
+    if (
+      (percent === null || percent === 0) &&
+      (advance === null || advance === 0 || rowPercent > (percent ?? 0))
+    ) {
       advance = rowAdvance;
       percent = rowPercent;
     }

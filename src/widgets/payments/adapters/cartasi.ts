@@ -9,14 +9,30 @@ import { alert, hideLoading, isRecord } from "../payment-kuv";
 import { Pay, payLayout } from "../pay-view";
 import { HOSTED_FORM_FIELDS, gatewayAction, hostedFormTemplate, postForm } from "./hosted-form";
 
-const CARTASI_FIELDS = ["divisa", "importo", "codTrans", "TCONTAB", "languageId", "mac", "Note1", "Note2", "Note3", "xpayTimeout", "modo_gestione_consegna", "url", "url_back"];
+const CARTASI_FIELDS = [
+  "divisa",
+  "importo",
+  "codTrans",
+  "TCONTAB",
+  "languageId",
+  "mac",
+  "Note1",
+  "Note2",
+  "Note3",
+  "xpayTimeout",
+  "modo_gestione_consegna",
+  "url",
+  "url_back",
+];
 const CLOSING_ADDRESS = "cartasifakeurlclosing://";
 
 /** A page that posts a copy of the form as soon as it loads; every value is escaped. */
 export function selfPostingPage(form: HTMLFormElement): string {
   const action = gatewayAction(form.getAttribute("action"));
   const inputs = [...form.querySelectorAll<HTMLInputElement>("input[type=hidden]")]
-    .map((input) => `<input type="hidden" name="${escapeHtml(input.name)}" value="${escapeHtml(input.value)}">`)
+    .map(
+      (input) => `<input type="hidden" name="${escapeHtml(input.name)}" value="${escapeHtml(input.value)}">`,
+    )
     .join("");
   return `<!doctype html><html><body onload="document.forms[0].submit()"><form method="post" action="${escapeHtml(action)}">${inputs}</form></body></html>`;
 }
@@ -31,7 +47,8 @@ function setHidden(form: HTMLFormElement, id: string, name: string, value: strin
 export class CartasiView extends Pay {
   constructor(options: PayViewOptions) {
     super(options);
-    this.template = (data) => payLayout(hostedFormTemplate("cartasiForm", data, [...HOSTED_FORM_FIELDS, ...CARTASI_FIELDS]), data);
+    this.template = (data) =>
+      payLayout(hostedFormTemplate("cartasiForm", data, [...HOSTED_FORM_FIELDS, ...CARTASI_FIELDS]), data);
   }
 
   override async submitClicked(event?: Event): Promise<void> {
@@ -43,7 +60,8 @@ export class CartasiView extends Pay {
       hideLoading(this.app);
       return alert(this.app, "danger", t("Kuv Payment Provider Error"));
     }
-    for (const id of ["cartasi_gruppo", "cartasi_tipo_servizio", "cartasi_num_contratto"]) form.querySelector(`#${id}`)?.remove();
+    for (const id of ["cartasi_gruppo", "cartasi_tipo_servizio", "cartasi_num_contratto"])
+      form.querySelector(`#${id}`)?.remove();
     const alias = isRecord(this.record.payment_data) ? String(this.record.payment_data.data_1 ?? "") : "";
     setHidden(form, "cartasi_alias", "alias", alias);
     setHidden(form, "cartasi_tipo_richiesta", "tipo_richiesta", "PA");
@@ -73,7 +91,17 @@ export const provider: PaymentProvider = {
   ProviderUtilities: hostedPageUtilities({
     completePaymentModel: (_app, model, record) => {
       const data = isRecord(record.cartasi_data) ? record.cartasi_data : {};
-      const pick = ["divisa", "importo", "codTrans", "languageId", "mac", "Note1", "Note2", "Note3", "xpayTimeout"];
+      const pick = [
+        "divisa",
+        "importo",
+        "codTrans",
+        "languageId",
+        "mac",
+        "Note1",
+        "Note2",
+        "Note3",
+        "xpayTimeout",
+      ];
       const added: Record<string, unknown> = { modo_gestione_consegna: "mail_tel", TCONTAB: data.tcontab };
       for (const name of pick) added[name] = data[name];
       return { ...model, ...added };

@@ -13,7 +13,11 @@ export const usableConektaData = (record: Record<string, unknown>) =>
 export class ConektaView extends Pay {
   constructor(options: PayViewOptions) {
     super(options);
-    this.template = (data) => payLayout(hostedFormTemplate("conektaForm", data, [...HOSTED_FORM_FIELDS, "checkout_id", "order_id"]), data);
+    this.template = (data) =>
+      payLayout(
+        hostedFormTemplate("conektaForm", data, [...HOSTED_FORM_FIELDS, "checkout_id", "order_id"]),
+        data,
+      );
   }
 
   override async submitClicked(event?: Event): Promise<void> {
@@ -26,7 +30,10 @@ export class ConektaView extends Pay {
       hideLoading(this.app);
       if (link === "") return alert(this.app, "danger", t("Kuv Payment Provider Error"));
       window.open(link, "_blank", "noopener");
-      this.app.goToPrintReservation(this.record.resid, this.userid, { type: "warning", msg: t("Conekta Pay Link Notice") });
+      this.app.goToPrintReservation(this.record.resid, this.userid, {
+        type: "warning",
+        msg: t("Conekta Pay Link Notice"),
+      });
       return;
     }
     if (!postForm(form)) {
@@ -39,7 +46,10 @@ export class ConektaView extends Pay {
 export const provider: PaymentProvider = {
   ProviderView: ConektaView,
   ProviderUtilities: hostedPageUtilities({
-    completePaymentModel: (_app, model, record) => ({ ...model, ...(isRecord(record.conekta_data) ? record.conekta_data : {}) }),
+    completePaymentModel: (_app, model, record) => ({
+      ...model,
+      ...(isRecord(record.conekta_data) ? record.conekta_data : {}),
+    }),
     checkReservationResponse: usableConektaData,
   }),
 };

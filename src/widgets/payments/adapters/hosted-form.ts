@@ -40,7 +40,12 @@ export function gatewayAction(endpoint: unknown): string {
   }
 }
 
-export function hostedFormTemplate(formId: string, data: Fields, fields: readonly string[], payLabel = "Pay"): SafeHtml {
+export function hostedFormTemplate(
+  formId: string,
+  data: Fields,
+  fields: readonly string[],
+  payLabel = "Pay",
+): SafeHtml {
   const value = (name: string) => (data[name] === undefined || data[name] === null ? "" : String(data[name]));
   return html`<form id="${formId}" class="zv-payment__form" method="post" action="${gatewayAction(data.endpoint)}">
     ${fields.filter((name) => data[name] !== undefined).map((name) => html`<input type="hidden" name="${name}" value="${value(name)}" />`)}

@@ -5,12 +5,24 @@ import { alert, hideLoading, isRecord } from "../payment-kuv";
 import { Pay, payLayout } from "../pay-view";
 import { HOSTED_FORM_FIELDS, hostedFormTemplate, postForm } from "./hosted-form";
 
-const INGENICO_FIELDS = ["PSPID", "ORDERID", "AMOUNT", "CURRENCY", "LANGUAGE", "ACCEPTURL", "DECLINEURL", "EXCEPTIONURL", "CANCELURL", "SHASIGN"];
+const INGENICO_FIELDS = [
+  "PSPID",
+  "ORDERID",
+  "AMOUNT",
+  "CURRENCY",
+  "LANGUAGE",
+  "ACCEPTURL",
+  "DECLINEURL",
+  "EXCEPTIONURL",
+  "CANCELURL",
+  "SHASIGN",
+];
 
 export class IngenicoView extends Pay {
   constructor(options: PayViewOptions) {
     super(options);
-    this.template = (data) => payLayout(hostedFormTemplate("ingenicoForm", data, [...HOSTED_FORM_FIELDS, ...INGENICO_FIELDS]), data);
+    this.template = (data) =>
+      payLayout(hostedFormTemplate("ingenicoForm", data, [...HOSTED_FORM_FIELDS, ...INGENICO_FIELDS]), data);
   }
 
   override async submitClicked(event?: Event): Promise<void> {
@@ -27,6 +39,9 @@ export class IngenicoView extends Pay {
 export const provider: PaymentProvider = {
   ProviderView: IngenicoView,
   ProviderUtilities: hostedPageUtilities({
-    completePaymentModel: (_app, model, record) => ({ ...model, ...(isRecord(record.ingenico_data) ? record.ingenico_data : {}) }),
+    completePaymentModel: (_app, model, record) => ({
+      ...model,
+      ...(isRecord(record.ingenico_data) ? record.ingenico_data : {}),
+    }),
   }),
 };

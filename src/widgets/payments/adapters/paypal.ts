@@ -20,9 +20,11 @@ export class PaypalView extends Pay {
     this.template = (data) =>
       payLayout(
         html`${hostedFormTemplate(formId, data, HOSTED_FORM_FIELDS)}
-        ${this.isPro
-          ? html`<iframe name="paypal_hss_iframe" id="paypal_hss_iframe" class="zv-payment__frame zv-hide" title="${t("Payment")}"></iframe>`
-          : ""}`,
+        ${
+          this.isPro
+            ? html`<iframe name="paypal_hss_iframe" id="paypal_hss_iframe" class="zv-payment__frame zv-hide" title="${t("Payment")}"></iframe>`
+            : ""
+        }`,
         data,
       );
   }

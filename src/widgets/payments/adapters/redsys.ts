@@ -13,10 +13,16 @@ export const PAY_BUTTON = "redsys-submit-payment-button";
 export const PAY_WITH_NEW_BUTTON = "redsys-submit-payment-button-with-new";
 const SIGNED = ["Ds_SignatureVersion", "Ds_MerchantParameters", "Ds_Signature"] as const;
 
-export type RedsysSet = "with_new_payment_method" | "without_saving_payment_method" | "with_saved_payment_method";
+export type RedsysSet =
+  "with_new_payment_method" | "without_saving_payment_method" | "with_saved_payment_method";
 
 /** A box that is absent is `null`; present, it is ticked or not. */
-export function chooseRedsysSet(control: string | null, saveBox: boolean | null, saveWithNewBox: boolean | null, hasStored: boolean): RedsysSet | null {
+export function chooseRedsysSet(
+  control: string | null,
+  saveBox: boolean | null,
+  saveWithNewBox: boolean | null,
+  hasStored: boolean,
+): RedsysSet | null {
   if (control === PAY_BUTTON && saveBox === false) return "with_new_payment_method";
   if (control === PAY_WITH_NEW_BUTTON && saveWithNewBox === false) return "with_new_payment_method";
   if (control === PAY_BUTTON && saveBox === true && !hasStored) return "without_saving_payment_method";
@@ -28,13 +34,17 @@ export function chooseRedsysSet(control: string | null, saveBox: boolean | null,
 function redsysBody(data: Fields) {
   const stored = isRecord(data.user_payment) ? data.user_payment : null;
   return html`<form id="redsysForm" class="zv-payment__form" method="post" action="${gatewayAction(data.endpoint)}">
-    ${stored
-      ? html`<p class="zv-payment__stored">${t("Stored Card")}: **** ${String(stored.last_four ?? "")}</p>`
-      : ""}
-    ${data.canRedsysSavePayment
-      ? html`<p class="zv-payment__condition"><input type="checkbox" id="redsysSavePayment" />
+    ${
+      stored
+        ? html`<p class="zv-payment__stored">${t("Stored Card")}: **** ${String(stored.last_four ?? "")}</p>`
+        : ""
+    }
+    ${
+      data.canRedsysSavePayment
+        ? html`<p class="zv-payment__condition"><input type="checkbox" id="redsysSavePayment" />
           <label for="redsysSavePayment">${stored ? t("Pay With New Card") : t("Save Payment Method")}</label></p>`
-      : ""}
+        : ""
+    }
     <div class="zv-payment__actions">
       <button type="button" class="zv-payment__button" id="${PAY_BUTTON}" kuvSelector="submitPaymentButton" data-e2eid="payment-submit">${t("Pay")}</button>
       <button type="button" class="zv-payment__button zv-payment__button--secondary" kuvSelector="clearPayment" data-default-page="reservations">${t("Cancel")}</button>
@@ -68,7 +78,13 @@ export class RedsysView extends Pay {
       showLoading(this.app);
       if (!(await saveBillingAddress(this.app, this.userid, this.el))) return hideLoading(this.app);
       try {
-        const fresh = await getPaymentEntity(this.app, this.payOptions.entityId, this.userid, this.type, record.episodeid);
+        const fresh = await getPaymentEntity(
+          this.app,
+          this.payOptions.entityId,
+          this.userid,
+          this.type,
+          record.episodeid,
+        );
         if (fresh.response && fresh.payment_model) {
           record = fresh.response;
           model = fresh.payment_model;
@@ -85,7 +101,12 @@ export class RedsysView extends Pay {
     }
     // A submission from the conditions dialog counts as the main pay control.
     const control = (event?.target as Element | null)?.closest("button")?.id ?? PAY_BUTTON;
-    const chosen = chooseRedsysSet(control, this.box("redsysSavePayment"), this.box("redsysSavePaymentWithNew"), isRecord(model.user_payment));
+    const chosen = chooseRedsysSet(
+      control,
+      this.box("redsysSavePayment"),
+      this.box("redsysSavePaymentWithNew"),
+      isRecord(model.user_payment),
+    );
     const sets = isRecord(record.redsys_data) ? record.redsys_data : {};
     const set = chosen ? sets[chosen] : null;
     const form = this.find<HTMLFormElement>("#redsysForm");
@@ -106,4 +127,7 @@ export class RedsysView extends Pay {
   }
 }
 
-export const provider: PaymentProvider = { ProviderView: RedsysView, ProviderUtilities: hostedPageUtilities() };
+export const provider: PaymentProvider = {
+  ProviderView: RedsysView,
+  ProviderUtilities: hostedPageUtilities(),
+};

@@ -1,0 +1,62 @@
+// A reservation's document on its own page: the patient opens it, gets the file from the prepared
+// download, and goes back to the appointment.
+import { type Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+type Kuv = Record<string, (...args: unknown[]) => unknown> & {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+};
+
+async function loggedIn(page: Page) {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await page.evaluate(() => {
+    (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
+  });
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
+}
+
+test("a document of an appointment opens, its file comes from the prepared download, and back returns", async ({
+  page,
+}, info) => {
+  await loggedIn(page);
+  await page.evaluate(() => {
+    window.location.hash = "#reservations/userid/1001/print/R-5001/document/R-5001-1";
+  });
+  const screen = page.locator("[data-e2eid='document-detail']");
+  await expect(screen.getByRole("heading", { level: 1 })).toHaveText("Visit report");
+  await expect(screen).toContainText("visit-report.pdf");
+  const open = screen.locator("[data-e2eid='document-open']");
+  const href = await open.getAttribute("href");
+  expect(href).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-files\/[0-9a-f]{32}$/);
+  const file = await page.request.get(href!);
+  expect([file.status(), file.headers()["content-type"]]).toEqual([200, "application/pdf"]);
+  expect(await axeViolations(page, "[data-e2eid='document-detail']")).toEqual([]);
+  await page.screenshot({ path: `/tmp/reservation-document-${info.project.name}.png` });
+
+  await screen.getByRole("button", { name: "Back" }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.location.hash))
+    .toBe("#reservations/userid/1001/print/R-5001");
+});
+
+test("another patient's document is not shown", async ({ page }) => {
+  await loggedIn(page);
+  await page.evaluate(() => {
+    window.location.hash = "#reservations/userid/1002/print/R-5014/document/R-5014-1";
+  });
+  await expect(page.locator("[data-e2eid='document-failed']").first()).toHaveText(
+    "This document cannot be shown right now.",
+  );
+});

@@ -1,0 +1,44 @@
+// One document of a reservation on its own route, shown by the shared document screen; its back
+// action returns to the reservation's detail.
+import { createElement } from "react";
+import { View } from "../../../core/framework/view";
+import { DocumentDetailScreen } from "../../../widgets/health-record/document-detail-screen";
+
+export interface DocumentHost {
+  mainRegion?: { show(view: View<any, any>): unknown };
+  trigger(event: string, ...args: unknown[]): unknown;
+}
+
+export interface DocumentOptions {
+  userid: string | null;
+  downloadid: string | null;
+  resid: string | null;
+}
+
+export class ReservationDocumentView extends View {
+  override template = () => "";
+
+  constructor(
+    private readonly host: DocumentHost,
+    private readonly args: DocumentOptions,
+  ) {
+    super({ className: "zv-reservation-document" });
+  }
+
+  override onShow(): void {
+    this.host.trigger("showBack", false);
+    const { userid, resid, downloadid } = this.args;
+    this.mountComponent(
+      this.el,
+      createElement(DocumentDetailScreen, {
+        options: { downloadId: downloadid, resId: resid, userId: userid },
+        module: "reservations",
+        onBack: () => this.host.trigger("reservations:print", userid, resid),
+      }),
+    );
+  }
+}
+
+export function showReservationDocument(host: DocumentHost, args: DocumentOptions): void {
+  host.mainRegion?.show(new ReservationDocumentView(host, args));
+}

@@ -1,0 +1,157 @@
+// The two stores of the documents widget, one each for the whole application: the listed documents
+// with their request, and the upload form with the document types and the upload request.
+import { restPath } from "../../data/rest-path";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../health-record/call-store-api";
+import { createSliceStore } from "../health-record/slice-store";
+import {
+  documentsOfEpisodes,
+  sortDocuments,
+  toReservationDocument,
+  type DocumentContext,
+  type ReservationDocument,
+} from "./reservation-document";
+
+export interface DocumentsState {
+  documents: ReservationDocument[];
+  addDocument(document: ReservationDocument, dateFormat: unknown): void;
+  getDocuments: ApiEntry & { api(host: StoreApiHost, resid: unknown, ctx: DocumentContext): Promise<void> };
+}
+
+let listRequest = 0;
+
+export const reservationDocumentsStore = createSliceStore<DocumentsState>((set, get) => ({
+  documents: [],
+  addDocument(document, dateFormat) {
+    set({ documents: sortDocuments([...get().documents, document], dateFormat) });
+  },
+  getDocuments: {
+    status: "idle",
+    async api(host, resid, ctx) {
+      const mine = ++listRequest;
+      await callStoreApi<DocumentsState, unknown>({
+        host,
+        zuApiState: "getDocuments",
+        zuSet: set,
+        ajaxParams: {
+          searchPath: restPath("reservations", resid, "episodes"),
+          ajax: { options: { method: "GET" } },
+          bypassCheckResponse: true,
+          preventThrowException: true,
+        },
+        onSuccess: (value) => {
+          // Only the latest list asked for replaces what is shown.
+          if (mine === listRequest) set({ documents: documentsOfEpisodes(value, ctx) });
+        },
+      });
+    },
+  },
+}));
+
+export interface UploadForm {
+  file: File | Record<string, never>;
+  category: { value: string | number; label: string } | null;
+  description: string | null;
+  date: Date | null;
+  policy: boolean;
+  hideToPatient: boolean;
+  errors: { category: boolean; description: boolean; date: boolean; policy: boolean };
+}
+
+export const freshForm = (): UploadForm => ({
+  file: {},
+  category: null,
+  description: null,
+  date: null,
+  policy: false,
+  hideToPatient: false,
+  errors: { category: false, description: false, date: false, policy: false },
+});
+
+export interface DocumentType {
+  value: string | number;
+  label: string;
+}
+
+export interface UploadState {
+  document: UploadForm;
+  documentTypes: DocumentType[];
+  init(): void;
+  resetStore(): void;
+  update<K extends keyof Omit<UploadForm, "errors">>(field: K, value: UploadForm[K]): void;
+  setErrors(errors: Partial<UploadForm["errors"]>): void;
+  postDocument: ApiEntry & {
+    api(
+      host: StoreApiHost,
+      resid: unknown,
+      data: Record<string, unknown>,
+    ): Promise<Record<string, unknown> | undefined>;
+  };
+  getDocumentTypes: ApiEntry & {
+    api(host: StoreApiHost, isOperator: boolean, translate: (key: string) => string): Promise<void>;
+  };
+}
+
+export const documentUploadStore = createSliceStore<UploadState>((set, get) => ({
+  document: freshForm(),
+  documentTypes: [],
+  init: () => set({ document: freshForm() }),
+  resetStore: () => set({ document: freshForm() }),
+  update(field, value) {
+    const errorKey = field as keyof UploadForm["errors"];
+    const { document } = get();
+    set({
+      document: {
+        ...document,
+        [field]: value,
+        errors: errorKey in document.errors ? { ...document.errors, [errorKey]: false } : document.errors,
+      },
+    });
+  },
+  setErrors(errors) {
+    const { document } = get();
+    set({ document: { ...document, errors: { ...document.errors, ...errors } } });
+  },
+  postDocument: {
+    status: "idle",
+    api: (host, resid, data) =>
+      callStoreApi<UploadState, Record<string, unknown>>({
+        host,
+        zuApiState: "postDocument",
+        zuSet: set,
+        ajaxParams: {
+          searchPath: restPath("reservations", resid, "downloads"),
+          ajax: {
+            options: { method: "POST" },
+            headers: { "Content-Type": "application/x-www-form-urlencoded" },
+            data,
+          },
+          bypassCheckResponse: true,
+          preventThrowException: true,
+        },
+      }),
+  },
+  getDocumentTypes: {
+    status: "idle",
+    async api(host, isOperator, translate) {
+      await callStoreApi<UploadState, unknown>({
+        host,
+        zuApiState: "getDocumentTypes",
+        zuSet: set,
+        ajaxParams: { searchPath: "downloads/_document_types", ajax: { options: { method: "GET" } } },
+        onSuccess: (value) => {
+          const list = Array.isArray(value) ? (value as Array<Record<string, unknown>>) : [];
+          set({
+            documentTypes: list
+              .filter((type) => isOperator || Boolean(Number(type.visible_to_patients)))
+              .map((type) => ({
+                value: type.document_typeid as string | number,
+                label: translate(String(type.translation_key ?? "")),
+              })),
+          });
+        },
+      });
+    },
+  },
+}));
+
+export { toReservationDocument };

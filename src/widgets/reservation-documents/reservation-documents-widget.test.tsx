@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { extendPhrases } from "../../core/phrases/i18n";
+import { renderWithTheme } from "../../kit/design-system/test-support";
+import { documentUploadStore, reservationDocumentsStore } from "./documents-stores";
+import {
+  DOCUMENTS_POLL_MS,
+  ReservationDocumentsWidget,
+  type DocumentsKuv,
+} from "./reservation-documents-widget";
+
+const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
+const PROGRAM = new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03]);
+
+function stubKuv(settings: Record<string, unknown> = {}, operator = false) {
+  const calls: Array<Record<string, unknown>> = [];
+  const kuv: DocumentsKuv = {
+    config: {
+      getInstanceConfig: (key) =>
+        ({
+          dossierPatientShowDownloadOnReservation: 1,
+          dossierPatientDownloadUploads: { enabled: 1 },
+          ...settings,
+        })[key],
+      canPatientUploadDocument: () => true,
+    },
+    isAdminLoggedIn: () => operator,
+    getLoggedUserId: () => 1001,
+    getLoggedUserDataField: () => undefined,
+    ajaxRest: vi.fn(async (options: Record<string, unknown>) => {
+      calls.push(options);
+      const path = String(options.searchPath);
+      if (path.endsWith("/episodes")) return { result: "OK", return: { results: [{ downloads: [] }] } };
+      if (path === "downloads/_document_types")
+        return {
+          result: "OK",
+          return: [{ document_typeid: 7, translation_key: "Lab report", visible_to_patients: 1 }],
+        };
+      return {
+        result: "OK",
+        return: {
+          downloadid: 99,
+          label: "Lab",
+          filename: "lab.pdf",
+          created: "07/01/2030",
+          is_downloadable: 1,
+        },
+      };
+    }),
+    trigger: vi.fn(),
+    execute: vi.fn(),
+    changePage: vi.fn(),
+  };
+  return { kuv, calls };
+}
+
+const open = {
+  resid: "R-1",
+  memberid: 1001,
+  is_pending: 0,
+  document_upload_allowed: 1,
+  resource_allow_dossier_patient_upload: 1,
+  activity_allow_dossier_patient_upload: 1,
+};
+
+function choose(bytes: Uint8Array<ArrayBuffer>, name: string, size?: number) {
+  const file = new File([bytes], name, { type: "application/pdf" });
+  if (size !== undefined) Object.defineProperty(file, "size", { value: size });
+  const input = document.querySelector<HTMLInputElement>("[data-e2eid=reservation-documents-input]")!;
+  fireEvent.change(input, { target: { files: [file] } });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  reservationDocumentsStore.setState({ documents: [] });
+  documentUploadStore.getState().resetStore();
+});
+
+describe("choosing a file", () => {
+  it("refuses a file above the limit, naming the limit, and sends nothing", async () => {
+    extendPhrases({ "KUV Upload Documents File Size Limit Exceeded Desc": "At most {0}." });
+    const { kuv, calls } = stubKuv({ maxAllowedUploadFilesDimensionInByte: 10 * 1024 * 1024 });
+    renderWithTheme(<ReservationDocumentsWidget reservation={open} id="reservations" kuv={kuv} />);
+    choose(PDF, "scan.pdf", 20 * 1024 * 1024);
+    expect(await screen.findByText("KUV Upload Documents File Size Limit Exceeded Title")).toBeTruthy();
+    expect(document.querySelector("[data-e2eid=upload-message]")?.textContent).toBe("At most 10 MB.");
+    expect(calls.some((c) => String(c.searchPath).endsWith("/downloads"))).toBe(false);
+  });
+
+  it("refuses a program whose name ends in .pdf", async () => {
+    const { kuv } = stubKuv();
+    renderWithTheme(<ReservationDocumentsWidget reservation={open} id="reservations" kuv={kuv} />);
+    choose(PROGRAM, "invoice.pdf");
+    expect(await screen.findByText("KUV Upload File Not Supported Title")).toBeTruthy();
+  });
+
+  it("an operator's upload sends the chosen type, the us date and the hidden flag, and lists the new document", async () => {
+    const { kuv, calls } = stubKuv(
+      {
+        dateFormat: "us",
+        dossierPatientDownloadUploads: { enabled: 1, options: { requestDocumentDate: { enabled: 1 } } },
+      },
+      true,
+    );
+    renderWithTheme(<ReservationDocumentsWidget reservation={open} id="reservations" kuv={kuv} />);
+    await waitFor(() => expect(documentUploadStore.getState().documentTypes).toHaveLength(1));
+    choose(PDF, "lab.pdf");
+    expect(await screen.findByText("KUV Dialog Upload Document Title")).toBeTruthy();
+    expect(screen.getByText("MM/DD/YYYY")).toBeTruthy();
+    expect(screen.queryByText("KUV Dialog Upload Document Privacy")).toBeNull();
+    act(() => {
+      documentUploadStore.getState().update("category", { value: 7, label: "Lab report" });
+      documentUploadStore.getState().update("date", new Date(2030, 0, 5));
+      documentUploadStore.getState().update("hideToPatient", true);
+    });
+    fireEvent.click(screen.getByText("KUV Dialog Upload Document Button"));
+    await waitFor(() => expect(reservationDocumentsStore.getState().documents).toHaveLength(1));
+    const upload = calls.find((c) => c.searchPath === "reservations/R-1/downloads")!;
+    expect((upload.ajax as { data: Record<string, unknown> }).data).toMatchObject({
+      category: 7,
+      date: "01/05/2030",
+      is_hidden: 1,
+      from_custom_field: 0,
+      filename: "lab.pdf",
+    });
+  });
+
+  it("a patient's submit without the consent marks it and sends nothing", async () => {
+    const { kuv, calls } = stubKuv();
+    renderWithTheme(<ReservationDocumentsWidget reservation={open} id="reservations" kuv={kuv} />);
+    choose(PDF, "lab.pdf");
+    await screen.findByText("KUV Dialog Upload Document Title");
+    act(() => documentUploadStore.getState().update("category", { value: 7, label: "Lab report" }));
+    fireEvent.click(screen.getByText("KUV Dialog Upload Document Button"));
+    expect(await screen.findByText("KUV Dialog Upload Document Privacy Validation Error")).toBeTruthy();
+    expect(calls.some((c) => c.searchPath === "reservations/R-1/downloads")).toBe(false);
+  });
+});
+
+describe("the list's polling", () => {
+  it.each([
+    ["an open reservation", 2, 0],
+    ["a cancelled reservation", 1, 3],
+  ])("%s: asked %i time(s) in its first 30 s", async (_, times, isPending) => {
+    vi.useFakeTimers();
+    const { kuv, calls } = stubKuv();
+    renderWithTheme(
+      <ReservationDocumentsWidget
+        reservation={{ ...open, is_pending: isPending }}
+        id="reservations"
+        kuv={kuv}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(DOCUMENTS_POLL_MS));
+    expect(calls.filter((c) => String(c.searchPath).endsWith("/episodes"))).toHaveLength(times);
+  });
+});
