@@ -20,6 +20,8 @@ import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
+import { signOnRoutes } from "../rest/sign-on";
+import { validationCodeRoutes } from "../rest/validation-codes";
 import { shellDeviceRoutes } from "../rest/shell-device";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
@@ -64,6 +66,8 @@ export const restRoutes: RestRoute[] = [
   ...messageRoutes,
   ...healthRecordRoutes,
   ...userSecurityRoutes,
+  ...signOnRoutes,
+  ...validationCodeRoutes,
   certificationRoute,
   ...shellDeviceRoutes,
 ];
