@@ -6,9 +6,10 @@ import { imageAddress } from "../../../core/navigation/web-address";
 import { t } from "../../../core/phrases/i18n";
 import type { SignOnOffer } from "./sign-on-offer";
 
-function providerButton(id: string, logos: Record<string, string>, className: string): SafeHtml {
+/** The list in the panel names each button by its provider; the dialog's copy has no id, to stay unique. */
+function providerButton(id: string, logos: Record<string, string>, className: string, withId: boolean): SafeHtml {
   const logo = imageAddress(logos[id]);
-  return html`<button type="button" class="zv-login__spid-provider ${className}" id="${id}" data-idp="${id}">
+  return html`<button type="button" class="zv-login__spid-provider ${className}" ${withId ? html`id="${id}"` : ""} data-idp="${id}">
     ${logo ? html`<img class="zv-login__spid-logo" src="${logo}" alt="" />` : ""}<span>${id}</span>
   </button>`;
 }
@@ -28,7 +29,7 @@ export function signOnSection(offer: SignOnOffer): SafeHtml | string {
       <button type="button" class="zv-login__button zv-login__button--secondary zv-js-loginWithSpid"
         aria-controls="zv-spid-buttons-container" aria-expanded="false">${t("Kuv Login With Spid")}</button>
       <div class="zv-spid-buttons-container zv-login__spid-list" id="zv-spid-buttons-container" hidden>
-        ${offer.spidIdpAvailable.map((id) => providerButton(id, offer.spidIdpLogos, "zv-js-spid-button"))}
+        ${offer.spidIdpAvailable.map((id) => providerButton(id, offer.spidIdpLogos, "zv-js-spid-button", true))}
       </div>
     </div>`;
   return "";
@@ -40,7 +41,7 @@ export class SpidProvidersDialog extends View {
       aria-labelledby="zv-spid-dialog-title" data-e2eid="spid-providers-dialog">
       <h2 class="zv-login__dialog-title" id="zv-spid-dialog-title">${t("Kuv Login Spid Choose Provider")}</h2>
       <div class="zv-login__spid-list">
-        ${data.offer.spidIdpAvailable.map((id) => providerButton(id, data.offer.spidIdpLogos, "zv-js-modal-spid-button"))}
+        ${data.offer.spidIdpAvailable.map((id) => providerButton(id, data.offer.spidIdpLogos, "zv-js-modal-spid-button", false))}
       </div>
       <button type="button" class="zv-login__button zv-login__button--secondary js-close-dialog">${t("Close")}</button>
     </dialog>`;
