@@ -17,7 +17,9 @@ export interface OtpScreenProps {
 /** "M:SS", or nothing once the wait is over or no more codes will come. */
 function CountdownLine({ env }: { env: OtpEnv }) {
   const dispatch = useDispatch();
-  const { delay, canResendRequest, maxAttemptsReached } = useSelector((s: OtpState) => s);
+  const delay = useSelector((s: OtpState) => s.delay);
+  const canResendRequest = useSelector((s: OtpState) => s.canResendRequest);
+  const maxAttemptsReached = useSelector((s: OtpState) => s.maxAttemptsReached);
   const [left, setLeft] = useState(() => timeLeft(lastCodeTime(env.storage), delay, env.now()));
   const maxReached = useRef(maxAttemptsReached);
   maxReached.current = maxAttemptsReached;

@@ -180,7 +180,8 @@ async function openInBrowserView(app: SignOnHost, address: string): Promise<void
   app.execute("KUV:dialog:destroy");
   const browser = getPlatform().browser;
   if (!(await browser.isWebViewerAvailable())) {
-    await getPlatform().dialogs.confirm({ message: t(DEVICE_NOT_SUPPORTED), buttons: [t("OK")] });
+    // The overlay does not wait for the alert to be dismissed.
+    void getPlatform().dialogs.confirm({ message: t(DEVICE_NOT_SUPPORTED), buttons: [t("OK")] });
     return;
   }
   const colour = `#${String(app.config.getInstanceConfig("kuv_buttonBckgnd") ?? "")}`;
