@@ -23,7 +23,9 @@ async function logIn(page: Page, user: string, password: string) {
 }
 
 test("a login with the login code", async ({ page, consoleErrors }) => {
-  const sent = page.waitForRequest((request) => request.url().includes("/users/1001/_otp") && request.method() === "POST");
+  const sent = page.waitForRequest(
+    (request) => request.url().includes("/users/1001/_otp") && request.method() === "POST",
+  );
   await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => hash(page)).toBe("#login/otp");
   await sent;
@@ -36,7 +38,9 @@ test("a login with the login code", async ({ page, consoleErrors }) => {
   await page.screenshot({ path: `/tmp/login-otp-${test.info().project.name}.png`, fullPage: true });
 
   // Elsewhere before the code: back to the code.
-  await page.evaluate(() => (window.KUV as unknown as { changePage(p: string): void }).changePage("reservations"));
+  await page.evaluate(() =>
+    (window.KUV as unknown as { changePage(p: string): void }).changePage("reservations"),
+  );
   await expect.poll(() => hash(page)).toBe("#login/otp");
   await expect(e2e(page, "otp-form")).toBeVisible();
 
@@ -48,9 +52,9 @@ test("a login with the login code", async ({ page, consoleErrors }) => {
   await e2e(page, "otp-input").fill("135790");
   await e2e(page, "otp-proceed").click();
   await expect.poll(() => hash(page)).not.toBe("#login/otp");
-  expect(await page.evaluate(() => JSON.stringify({ ...window.sessionStorage, ...window.localStorage }))).not.toContain(
-    "otpLoginTimestamp",
-  );
+  expect(
+    await page.evaluate(() => JSON.stringify({ ...window.sessionStorage, ...window.localStorage })),
+  ).not.toContain("otpLoginTimestamp");
   expect(consoleErrors.join("\n")).not.toContain("135790");
 });
 
@@ -97,4 +101,47 @@ test("a second e-mail address is confirmed by the code of its message", async ({
   expect(request.method()).toBe("GET");
   expect(await request.headerValue("authorization")).toBeNull();
   await expect.poll(() => hash(page)).not.toContain("email-validation-code");
+});
+
+test("after the wait a new validation code goes out; a corrected number is refused while the server's wait lasts", async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install();
+  await logIn(page, "jorge.vidal@demo.example", "demo-jorge-2030");
+  await expect(e2e(page, "vcode-page")).toBeVisible();
+  await page.clock.fastForward("01:01");
+  await expect(page.locator("#vcode_resend")).toBeVisible();
+
+  await demo.next({
+    path: "users/1006/_vcode",
+    method: "PUT",
+    envelope: { result: "OK", return: { tries: 1, receiver: "+34***006" } },
+  });
+  await page.locator("#vcode_resend").click();
+  await expect(e2e(page, "resend-vcode-dialog")).toBeVisible();
+  await expect(page.locator("#vcode_phone")).toHaveText("+34***006");
+  await expect(page.locator("#vcode_alert")).toHaveText("We have sent you a new code.");
+  await accessible(page);
+
+  await e2e(page, "resend-vcode-dialog").getByRole("button", { name: "Wrong number? Change it" }).click();
+  const dialog = e2e(page, "change-address-dialog");
+  await expect(dialog).toBeVisible();
+  // The new wait has just begun: the corrected number waits for it too.
+  await expect(page.locator("#change_address_timer")).toBeVisible();
+  await accessible(page);
+  await page.screenshot({
+    path: `/tmp/login-change-address-${test.info().project.name}.png`,
+    fullPage: true,
+  });
+  await page.clock.fastForward("01:01");
+  await expect(page.locator("#change_address_timer")).toBeHidden();
+  await page.locator("#newAddress").fill("+34611111111");
+  const sent = page.waitForRequest((request) => request.url().includes("/users/1006/_vcode"));
+  await dialog.getByRole("button", { name: "Send the code" }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ newPhone: "+34611111111" });
+  // The demo server's clock stands still, so its own 20 s between codes never passes.
+  await expect(page.locator("#alert-region")).toContainText("please wait before asking again");
+  await expect(page.locator("#vcode-actions-div")).toBeHidden();
+  await expect(dialog).toHaveCount(0);
 });

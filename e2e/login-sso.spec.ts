@@ -66,7 +66,10 @@ test("a digital-identity provider signs the patient in by navigation", async ({ 
   await expect.poll(() => loggedIn(page)).toBe(true);
 });
 
-test("the app's posting route posts to the instance's own host and nowhere else", async ({ page, baseURL }) => {
+test("the app's posting route posts to the instance's own host and nowhere else", async ({
+  page,
+  baseURL,
+}) => {
   const params = routeText(JSON.stringify([{ key: "SAMLRequest", value: "cm91dGU=" }]));
   let foreign = false;
   page.on("request", (request) => {

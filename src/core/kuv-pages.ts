@@ -216,7 +216,10 @@ export function pageMembers(app: Kuv): PageMembers {
       if (!empty(targetParams.lang)) void app.SessionStorage.removeItem("templates").catch(() => undefined);
 
       // A logged-in user on the way to a code screen has passed the instance's login page already.
-      if (place.page === "login" && !(user.isLoggedIn() && ["login/otp", "login/vcode"].includes(place.route))) {
+      if (
+        place.page === "login" &&
+        !(user.isLoggedIn() && ["login/otp", "login/vcode"].includes(place.route))
+      ) {
         const landing = app.config.getInstanceConfig("kuvLoginLandingPage");
         const address = httpAddress(landing);
         if (address !== null) {

@@ -46,7 +46,8 @@ function sendVcode(call: RestCall): Answer {
   }
   user.last_sent_vcode = now;
   user.vcode_tries = (Number(user.vcode_tries) || 0) + 1;
-  const receiver = typeof user.phone === "string" && user.phone !== "" ? user.phone : String(user.email ?? "");
+  const receiver =
+    typeof user.phone === "string" && user.phone !== "" ? user.phone : String(user.email ?? "");
   return ok({ tries: user.vcode_tries, receiver }, { msg: "A validation code has been sent" });
 }
 

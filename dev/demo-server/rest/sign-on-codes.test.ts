@@ -67,7 +67,11 @@ describe("single sign-on through the stand-in identity provider", () => {
     expect(back.statusCode).toBe(303);
     expect(back.headers.location).toBe("/kuv/index.php?dbName=demo_sso#reservations");
     const cookie = String(back.headers["set-cookie"]).split(";")[0];
-    const start = await app.inject({ method: "GET", url: "/json.php?fn=start_new_kuv&dbName=demo_sso", headers: { ...headers(), cookie } });
+    const start = await app.inject({
+      method: "GET",
+      url: "/json.php?fn=start_new_kuv&dbName=demo_sso",
+      headers: { ...headers(), cookie },
+    });
     expect(start.json().return.logged_user).toMatchObject({ fname: "Luis" });
   });
 });
@@ -75,20 +79,24 @@ describe("single sign-on through the stand-in identity provider", () => {
 describe("validation codes", () => {
   it("confirms an account with its code, only for oneself", async () => {
     const session = "demo-session-ana";
-    expect((await rest("PUT", "demo_login_codes", "users/1001/_validate", session, { vcode: "000000" })).exception).toBe(
-      "DRAVELIN_VCODE_NOT_VALID",
-    );
-    expect((await rest("PUT", "demo_login_codes", "users/1002/_validate", session, { vcode: "112233" })).exception).toBe(
-      "DRAVELIN_USER_NOT_FOUND",
-    );
-    expect(await rest("PUT", "demo_login_codes", "users/1001/_validate", session, { vcode: "112233" })).toMatchObject({
+    expect(
+      (await rest("PUT", "demo_login_codes", "users/1001/_validate", session, { vcode: "000000" })).exception,
+    ).toBe("DRAVELIN_VCODE_NOT_VALID");
+    expect(
+      (await rest("PUT", "demo_login_codes", "users/1002/_validate", session, { vcode: "112233" })).exception,
+    ).toBe("DRAVELIN_USER_NOT_FOUND");
+    expect(
+      await rest("PUT", "demo_login_codes", "users/1001/_validate", session, { vcode: "112233" }),
+    ).toMatchObject({
       result: "OK",
       return: { validated: expect.any(Number) },
     });
   });
 
   it("sends a new code to a corrected number and says where it went", async () => {
-    const answer = await rest("PUT", "demo_login_codes", "users/1001/_vcode", "demo-session-ana", { newPhone: "+34611111111" });
+    const answer = await rest("PUT", "demo_login_codes", "users/1001/_vcode", "demo-session-ana", {
+      newPhone: "+34611111111",
+    });
     expect(answer).toMatchObject({ result: "OK", return: { tries: 1, receiver: "+34611111111" } });
   });
 

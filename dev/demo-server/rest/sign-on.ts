@@ -16,8 +16,7 @@ interface ProviderForm {
 
 const providersOf = (call: RestCall, kind: string) => {
   const file = call.state.files["single-sign-on"] as
-    | { service_providers?: Record<string, Record<string, ProviderForm>> }
-    | undefined;
+    { service_providers?: Record<string, Record<string, ProviderForm>> } | undefined;
   return file?.service_providers?.[kind];
 };
 

@@ -30,7 +30,8 @@ function validateAccount(call: RestCall): Answer {
   const viewer = sessionUser(call.state, bearerSession(call.request));
   if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
   if (viewer.userid !== call.params.userid) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
-  const body = typeof call.body === "object" && call.body !== null ? (call.body as Record<string, unknown>) : {};
+  const body =
+    typeof call.body === "object" && call.body !== null ? (call.body as Record<string, unknown>) : {};
   const given = text(body.vcode);
   if (given === "") return error("DRAVELIN_VCODE_EMPTY", "Please type the code you received");
   if (given !== (fixtureOf(call.state).vcode ?? DEFAULT_VCODE))

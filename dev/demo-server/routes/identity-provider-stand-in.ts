@@ -22,7 +22,10 @@ const escape = (text: unknown) =>
 
 function fieldsOf(source: unknown): Array<[string, string]> {
   if (typeof source !== "object" || source === null) return [];
-  return Object.entries(source).map(([name, value]) => [name, Array.isArray(value) ? String(value[0]) : String(value ?? "")]);
+  return Object.entries(source).map(([name, value]) => [
+    name,
+    Array.isArray(value) ? String(value[0]) : String(value ?? ""),
+  ]);
 }
 
 function page(title: string, body: string): string {
@@ -41,7 +44,12 @@ function idpUser(state: InstanceState, kind: string) {
 }
 
 function portalAddress(dbName: string, place: { page?: string; route?: string }): string {
-  const route = place.route && PLACE.test(place.route) ? place.route : place.page && PLACE.test(place.page) ? place.page : "";
+  const route =
+    place.route && PLACE.test(place.route)
+      ? place.route
+      : place.page && PLACE.test(place.page)
+        ? place.page
+        : "";
   return `/kuv/index.php?dbName=${encodeURIComponent(dbName)}${route ? `#${route}` : ""}`;
 }
 
@@ -50,13 +58,16 @@ export function registerIdentityProviderStandIn(app: FastifyInstance, ctx: Serve
     const stateOf = (request: FastifyRequest, dbName: string) =>
       isValidDbName(dbName) ? ctx.states.get(scopeOf(ctx, request), dbName) : undefined;
 
-    const loginPage = async (request: FastifyRequest, reply: FastifyReply, received: Array<[string, string]>) => {
+    const loginPage = async (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      received: Array<[string, string]>,
+    ) => {
       const { dbName, kind } = request.params as { dbName: string; kind: string };
       const state = stateOf(request, dbName);
       const user = state && KINDS.has(kind) ? idpUser(state, kind) : undefined;
       reply.type("text/html; charset=utf-8").header("cache-control", "no-store");
-      if (!user)
-        return reply.code(404).send(page("Unknown provider", "<h1>Unknown identity provider</h1>"));
+      if (!user) return reply.code(404).send(page("Unknown provider", "<h1>Unknown identity provider</h1>"));
       const given = new Map(received);
       const hidden = (name: string, value: unknown) =>
         `<input type="hidden" name="${escape(name)}" value="${escape(value)}">`;
@@ -64,7 +75,9 @@ export function registerIdentityProviderStandIn(app: FastifyInstance, ctx: Serve
         `<form method="post" action="/__idp/${escape(dbName)}/return" style="display:inline">
 ${hidden("kind", kind)}${hidden("outcome", outcome)}${hidden("return_page", given.get("spid_redirect_success_page") ?? "")}${hidden("return_route", given.get("spid_redirect_success_route") ?? "")}
 <button type="submit" class="${cls}" data-e2eid="idp-${outcome}">${label}</button></form>`;
-      const shown = received.map(([name, value]) => `<dt>${escape(name)}</dt><dd>${escape(value)}</dd>`).join("");
+      const shown = received
+        .map(([name, value]) => `<dt>${escape(name)}</dt><dd>${escape(value)}</dd>`)
+        .join("");
       return reply.send(
         page(
           "Demo identity provider",
@@ -76,8 +89,12 @@ ${back("signin", "Sign in")}${back("cancel", "Cancel", "secondary")}`,
       );
     };
 
-    scoped.get("/__idp/:dbName/:kind", (request, reply) => loginPage(request, reply, fieldsOf(request.query)));
-    scoped.post("/__idp/:dbName/:kind", (request, reply) => loginPage(request, reply, fieldsOf(request.body)));
+    scoped.get("/__idp/:dbName/:kind", (request, reply) =>
+      loginPage(request, reply, fieldsOf(request.query)),
+    );
+    scoped.post("/__idp/:dbName/:kind", (request, reply) =>
+      loginPage(request, reply, fieldsOf(request.body)),
+    );
 
     scoped.post("/__idp/:dbName/return", async (request: FastifyRequest, reply: FastifyReply) => {
       const { dbName } = request.params as { dbName: string };
@@ -85,8 +102,14 @@ ${back("signin", "Sign in")}${back("cancel", "Cancel", "secondary")}`,
       const state = stateOf(request, dbName);
       const user = state ? idpUser(state, fields.get("kind") ?? "") : undefined;
       if (!state || !user)
-        return reply.code(400).type("text/html; charset=utf-8").send(page("Unknown provider", "<h1>Unknown identity provider</h1>"));
-      const address = portalAddress(dbName, { page: fields.get("return_page"), route: fields.get("return_route") });
+        return reply
+          .code(400)
+          .type("text/html; charset=utf-8")
+          .send(page("Unknown provider", "<h1>Unknown identity provider</h1>"));
+      const address = portalAddress(dbName, {
+        page: fields.get("return_page"),
+        route: fields.get("return_route"),
+      });
       if (fields.get("outcome") !== "signin") return reply.redirect(portalAddress(dbName, {}), 303);
       const sessionid = randomUUID();
       usersOf(state).sessions.set(sessionid, user.userid);

@@ -74,8 +74,14 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
     const dbName = typeof query.dbName === "string" ? query.dbName : undefined;
     if (query.service === "user" && query.fn === SECONDARY_CONTACT_FN) {
       const state = isValidDbName(dbName) ? ctx.states.get(scopeOf(ctx, request), dbName) : undefined;
-      const checked = await respond(ctx, request, { kind: "legacy", fn: SECONDARY_CONTACT_FN, method: "GET", dbName }, () =>
-        state ? validateSecondaryContact(state, query) : error("DRAVELIN_INVALID_INSTANCE", "Unknown instance"),
+      const checked = await respond(
+        ctx,
+        request,
+        { kind: "legacy", fn: SECONDARY_CONTACT_FN, method: "GET", dbName },
+        () =>
+          state
+            ? validateSecondaryContact(state, query)
+            : error("DRAVELIN_INVALID_INSTANCE", "Unknown instance"),
       );
       return send(reply, checked);
     }

@@ -18,7 +18,12 @@ function storage(initial: Record<string, unknown> = {}) {
   };
 }
 
-function setup({ delay = 30, stored = {}, send = () => Promise.resolve({ result: "OK" }) as Promise<unknown>, verify = () => Promise.resolve({ result: "OK" }) as Promise<unknown> }: {
+function setup({
+  delay = 30,
+  stored = {},
+  send = () => Promise.resolve({ result: "OK" }) as Promise<unknown>,
+  verify = () => Promise.resolve({ result: "OK" }) as Promise<unknown>,
+}: {
   delay?: number;
   stored?: Record<string, unknown>;
   send?: () => Promise<unknown>;
@@ -35,7 +40,11 @@ function setup({ delay = 30, stored = {}, send = () => Promise.resolve({ result:
   };
   render(
     <Provider store={store}>
-      <OtpScreen env={env} resend={() => void sendOtpRequest(store, env)} verify={(code) => void otpVerification(store, env, code)} />
+      <OtpScreen
+        env={env}
+        resend={() => void sendOtpRequest(store, env)}
+        verify={(code) => void otpVerification(store, env, code)}
+      />
     </Provider>,
   );
   return { store, env };
@@ -91,7 +100,12 @@ describe("login code screen", () => {
   it("after the last code the server will send keeps Resend off and the countdown hidden", async () => {
     const { store, env } = setup({
       stored: { otpLoginTimestamp: NOW_S - 100 },
-      send: () => Promise.reject({ result: "ERROR", exception: "DRAVELIN_USER_OTP_MAX_SENDING_ATTEMPTS", msg: "No more codes" }),
+      send: () =>
+        Promise.reject({
+          result: "ERROR",
+          exception: "DRAVELIN_USER_OTP_MAX_SENDING_ATTEMPTS",
+          msg: "No more codes",
+        }),
     });
     await act(() => sendOtpRequest(store, env));
     expect(env.alert).toHaveBeenCalledWith("danger", "No more codes");
@@ -103,7 +117,11 @@ describe("login code screen", () => {
 
   it.each<[string, () => Promise<unknown>, boolean]>([
     ["a right code goes on and forgets the code's time", () => Promise.resolve({ result: "OK" }), true],
-    ["a wrong code shows the server's message and stays", () => Promise.reject({ result: "ERROR", msg: "Code not valid" }), false],
+    [
+      "a wrong code shows the server's message and stays",
+      () => Promise.reject({ result: "ERROR", msg: "Code not valid" }),
+      false,
+    ],
   ])("%s", async (_case, verify, passes) => {
     const { store, env } = setup({ stored: { otpLoginTimestamp: NOW_S }, verify });
     await act(() => sendOtpRequest(store, env));

@@ -50,7 +50,14 @@ function CountdownLine({ env }: { env: OtpEnv }) {
 
 function LockIcon() {
   return (
-    <svg className="zv-code__icon" width="40" height="40" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      className="zv-code__icon"
+      width="40"
+      height="40"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path
         fill="currentColor"
         d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5Zm-3 5a3 3 0 1 1 6 0v3H9V7Zm3 7a2 2 0 0 1 1 3.73V19h-2v-1.27A2 2 0 0 1 12 14Z"
@@ -96,7 +103,12 @@ function CodeForm({ env, resend, verify }: OtpScreenProps) {
         onChange={(event) => setCode(event.target.value)}
       />
       <div className="zv-code__actions">
-        <button className="zv-login__button" type="submit" data-e2eid="otp-proceed" disabled={code.trim() === ""}>
+        <button
+          className="zv-login__button"
+          type="submit"
+          data-e2eid="otp-proceed"
+          disabled={code.trim() === ""}
+        >
           {t("KUV Login OTP Proceed")}
         </button>
         <button

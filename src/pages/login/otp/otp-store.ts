@@ -106,7 +106,11 @@ export async function otpVerification(store: OtpStore, env: OtpEnv, code: string
 }
 
 /** Whole minutes and the remaining seconds until a new code may be asked for, never below zero. */
-export function timeLeft(last: number | null, delay: number, nowMs: number): { minutes: number; seconds: number } {
+export function timeLeft(
+  last: number | null,
+  delay: number,
+  nowMs: number,
+): { minutes: number; seconds: number } {
   const left = last === null ? 0 : Math.max(0, last + delay - Math.floor(nowMs / 1000));
   return { minutes: Math.floor(left / 60), seconds: left % 60 };
 }

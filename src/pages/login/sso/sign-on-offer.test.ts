@@ -26,10 +26,28 @@ describe("single sign-on offer", () => {
       [],
       [],
     ],
-    ["SAML2 not asked for: the digital identity always offered", settings([saml("a", 1, 1)], { enabled: 2 }), {}, [], ["idp-a", "idp-b"]],
+    [
+      "SAML2 not asked for: the digital identity always offered",
+      settings([saml("a", 1, 1)], { enabled: 2 }),
+      {},
+      [],
+      ["idp-a", "idp-b"],
+    ],
     ["the digital identity offered on request, not asked", settings([], { enabled: 1 }), {}, [], []],
-    ["the digital identity offered on request, asked", settings([], { enabled: 1 }), { forceValidationSpid: "" }, [], ["idp-a", "idp-b"]],
-    ["the digital identity without providers", settings([], { enabled: 2, spidIdpAvailable: [] }), {}, [], []],
+    [
+      "the digital identity offered on request, asked",
+      settings([], { enabled: 1 }),
+      { forceValidationSpid: "" },
+      [],
+      ["idp-a", "idp-b"],
+    ],
+    [
+      "the digital identity without providers",
+      settings([], { enabled: 2, spidIdpAvailable: [] }),
+      {},
+      [],
+      [],
+    ],
     ["no sign-on settings", undefined, { sso: "saml2" }, [], []],
   ])("%s", (_case, setting, query, samlIds, spidIds) => {
     const offer = signOnOffer(setting, query);
@@ -41,7 +59,11 @@ describe("single sign-on offer", () => {
 
   it("takes providers keyed by their id and labels them by their button", () => {
     const offer = signOnOffer(
-      { serviceProvider: { saml2: { staff: { enabled: 1, button: { label: "Staff", visibility: { kuv: 1 } } } } } },
+      {
+        serviceProvider: {
+          saml2: { staff: { enabled: 1, button: { label: "Staff", visibility: { kuv: 1 } } } },
+        },
+      },
       { sso: "saml2" },
     );
     expect(offer.samlButtons).toEqual([{ id: "staff", label: "Staff" }]);

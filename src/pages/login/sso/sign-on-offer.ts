@@ -26,7 +26,8 @@ const NONE: SignOnOffer = {
 };
 
 const isOne = (value: unknown) => readInteger(value) === 1;
-const text = (value: unknown) => (typeof value === "string" || typeof value === "number" ? String(value) : "");
+const text = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? String(value) : "";
 
 /** The providers as [id, record]: a list of records naming their id, or a record keyed by id. */
 function providers(list: unknown): Array<[string, Record<string, unknown>]> {
@@ -76,5 +77,10 @@ export function signOnOffer(singleSignOn: unknown, query: Record<string, unknown
   const forced = Object.hasOwn(query, "forceValidationSpid");
   const offered = available.length > 0 && ((enabled === 1 && forced) || enabled === 2);
   if (!offered || empty(available)) return NONE;
-  return { ...NONE, loginWithSpid: true, spidIdpAvailable: available, spidIdpLogos: logos(spid.spidIdpLogos) };
+  return {
+    ...NONE,
+    loginWithSpid: true,
+    spidIdpAvailable: available,
+    spidIdpLogos: logos(spid.spidIdpLogos),
+  };
 }

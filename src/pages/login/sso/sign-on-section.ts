@@ -7,7 +7,12 @@ import { t } from "../../../core/phrases/i18n";
 import type { SignOnOffer } from "./sign-on-offer";
 
 /** The list in the panel names each button by its provider; the dialog's copy has no id, to stay unique. */
-function providerButton(id: string, logos: Record<string, string>, className: string, withId: boolean): SafeHtml {
+function providerButton(
+  id: string,
+  logos: Record<string, string>,
+  className: string,
+  withId: boolean,
+): SafeHtml {
   const logo = imageAddress(logos[id]);
   return html`<button type="button" class="zv-login__spid-provider ${className}" ${withId ? html`id="${id}"` : ""} data-idp="${id}">
     ${logo ? html`<img class="zv-login__spid-logo" src="${logo}" alt="" />` : ""}<span>${id}</span>

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { portalExit } from "../../../core/page-modules/page-preconditions";
 import { decodeQuery } from "../../../core/utilities/query-strings";
-import { createStandInPlatform, resetPlatform, setPlatform, type StandInPlatform } from "../../../platform/platform";
+import {
+  createStandInPlatform,
+  resetPlatform,
+  setPlatform,
+  type StandInPlatform,
+} from "../../../platform/platform";
 import { getTarget, samlLogin, spidFromApp, spidLogin, type SignOnHost } from "./sign-on";
 
 interface Submission {
@@ -82,18 +87,30 @@ afterEach(() => {
 describe("the provider's address for a navigation", () => {
   it.each<[string, string | null]>([
     ["https://idp.example/login", "https://idp.example/login?SAMLRequest=a+b%26c&RelayState=%3Cx%3E"],
-    ["http://idp.example/login?lang=it", "http://idp.example/login?lang=it&SAMLRequest=a+b%26c&RelayState=%3Cx%3E"],
+    [
+      "http://idp.example/login?lang=it",
+      "http://idp.example/login?lang=it&SAMLRequest=a+b%26c&RelayState=%3Cx%3E",
+    ],
     ["javascript:alert(1)//", null],
     ["data:text/html,<script>1</script>", null],
     ["/relative/login", null],
   ])("%s", (url, target) => {
-    expect(getTarget(url, [{ key: "SAMLRequest", value: "a b&c" }, { key: "RelayState", value: "<x>" }])).toBe(target);
+    expect(
+      getTarget(url, [
+        { key: "SAMLRequest", value: "a b&c" },
+        { key: "RelayState", value: "<x>" },
+      ]),
+    ).toBe(target);
   });
 });
 
 describe("SAML2 login", () => {
   it("navigates to a provider reached by GET, with the fields in its query", async () => {
-    const { app, alerts } = host({ method: "GET", url: "https://idp.example/sso", params: [{ key: "id", value: "7" }] });
+    const { app, alerts } = host({
+      method: "GET",
+      url: "https://idp.example/sso",
+      params: [{ key: "id", value: "7" }],
+    });
     await samlLogin(app, "staff");
     expect(app.ajaxRest.mock.calls[0][0]).toMatchObject({ querystring: { idp: "staff" } });
     expect(portalExit.assign).toHaveBeenCalledWith("https://idp.example/sso?id=7");
@@ -102,7 +119,11 @@ describe("SAML2 login", () => {
 
   it("posts a form built of inputs, so that a field's value never becomes markup", async () => {
     const value = '"><img src=x onerror=alert(1)>';
-    const { app } = host({ method: "post", url: "https://idp.example/saml", params: [{ key: "SAMLRequest", value }] });
+    const { app } = host({
+      method: "post",
+      url: "https://idp.example/saml",
+      params: [{ key: "SAMLRequest", value }],
+    });
     await samlLogin(app, "staff");
     expect(submitted).toEqual([
       { action: "https://idp.example/saml", fields: [["SAMLRequest", value]], inputs: 1 },
@@ -131,19 +152,24 @@ describe("digital-identity login", () => {
     const { app } = host({ method: "get", url: "https://spid.example/login", params: [] });
     await spidLogin(app, "idp-a");
     const query = app.ajaxRest.mock.calls[0][0].querystring as Record<string, unknown>;
-    expect({ ...query, spid_origin_querystring: decodeQuery(String(query.spid_origin_querystring)) }).toEqual({
-      idp: "idp-a",
-      spid_origin_querystring: "dbName=db1&sso=saml2",
-      spid_redirect_success_page: "reservations",
-      spid_redirect_success_route: "reservations/list",
-      from_app: 0,
-    });
+    expect({ ...query, spid_origin_querystring: decodeQuery(String(query.spid_origin_querystring)) }).toEqual(
+      {
+        idp: "idp-a",
+        spid_origin_querystring: "dbName=db1&sso=saml2",
+        spid_redirect_success_page: "reservations",
+        spid_redirect_success_route: "reservations/list",
+        from_app: 0,
+      },
+    );
     expect(portalExit.assign).toHaveBeenCalledWith("https://spid.example/login");
     expect(app.TM.unblockLoading).toHaveBeenCalled();
   });
 
   it("inside a host frame asks the host to load the provider", async () => {
-    const { app } = host({ method: "get", url: "https://spid.example/login", params: [] }, { framed: "https://host.example" });
+    const { app } = host(
+      { method: "get", url: "https://spid.example/login", params: [] },
+      { framed: "https://host.example" },
+    );
     await spidLogin(app, "idp-a");
     expect(portalExit.assign).not.toHaveBeenCalled();
     const message = app.sendMessageToParentFrame.mock.calls[0][0] as { fn: string; value: { text: string } };
@@ -158,10 +184,17 @@ describe("digital-identity login", () => {
     });
 
     it("opens a provider reached by GET in the browser view, in the instance's colours", async () => {
-      const { app } = host({ method: "get", url: "https://spid.example/login", params: [{ key: "a", value: "1" }] });
+      const { app } = host({
+        method: "get",
+        url: "https://spid.example/login",
+        params: [{ key: "a", value: "1" }],
+      });
       await spidLogin(app, "idp-a");
       expect(platform.browser.log.callsOf("openWebViewer")).toEqual([
-        ["https://spid.example/login?a=1", { tintColor: "#1d6fb8", barColor: "#1d6fb8", controlTintColor: "#ffffff" }],
+        [
+          "https://spid.example/login?a=1",
+          { tintColor: "#1d6fb8", barColor: "#1d6fb8", controlTintColor: "#ffffff" },
+        ],
       ]);
       expect(app.execute).toHaveBeenCalledWith("KUV:dialog:destroy");
     });
@@ -172,7 +205,9 @@ describe("digital-identity login", () => {
       await spidLogin(app, "idp-a");
       const [[address]] = platform.browser.log.callsOf("openWebViewer") as [[string]];
       const page = new URL(address);
-      expect(page.origin + page.pathname + page.search).toBe("https://booking.example/kuv/index.php?dbName=db1");
+      expect(page.origin + page.pathname + page.search).toBe(
+        "https://booking.example/kuv/index.php?dbName=db1",
+      );
       const [, url, list] = /^#login\/spidFromApp\/url\/([^/]+)\/params\/([^/]+)$/.exec(page.hash) ?? [];
       expect(decodeQuery(url)).toBe("https://idp.example/saml");
       expect(JSON.parse(decodeQuery(list))).toEqual(params);

@@ -68,7 +68,8 @@ export function getTarget(url: string, fields: SsoParam[]): string | null {
   const address = httpAddress(url);
   if (address === null) return null;
   const target = new URL(address);
-  for (const { key, value } of fields) target.searchParams.append(key, value === undefined || value === null ? "" : String(value));
+  for (const { key, value } of fields)
+    target.searchParams.append(key, value === undefined || value === null ? "" : String(value));
   return target.href;
 }
 

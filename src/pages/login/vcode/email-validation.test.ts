@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { View } from "../../../core/framework/view";
-import { createStandInPlatform, resetPlatform, setPlatform, type StandInPlatform } from "../../../platform/platform";
+import {
+  createStandInPlatform,
+  resetPlatform,
+  setPlatform,
+  type StandInPlatform,
+} from "../../../platform/platform";
 import type { ScriptedAnswer } from "../../../platform/http";
 import { emailValidationCode, type EmailValidationHost } from "./email-validation";
 
@@ -9,7 +14,10 @@ let platform: StandInPlatform;
 function host() {
   const alerts: unknown[] = [];
   const app = {
-    config: { get: (key: string) => (key === "hostname" ? "booking.example" : undefined), getRightProtocol: () => "https" },
+    config: {
+      get: (key: string) => (key === "hostname" ? "booking.example" : undefined),
+      getRightProtocol: () => "https",
+    },
     getDbName: () => "db1",
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
     execute: vi.fn((name: string, argument: unknown) => {
@@ -25,7 +33,9 @@ function host() {
 
 async function submit(code: string) {
   (document.getElementById("email_validation_code_confirm") as HTMLInputElement).value = code;
-  document.getElementById("email_validation_form")!.dispatchEvent(new Event("submit", { cancelable: true, bubbles: true }));
+  document
+    .getElementById("email_validation_form")!
+    .dispatchEvent(new Event("submit", { cancelable: true, bubbles: true }));
   // The check settles within a few turns of the event loop.
   for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -51,7 +61,9 @@ describe("the second e-mail address's code", () => {
     host();
     platform.http.answer(/token\.php/, { body: { result: "OK" } });
     await submit("42 42");
-    const [[request]] = platform.http.log.callsOf("send") as [[{ url: string; method: string; headers: Record<string, string> }]];
+    const [[request]] = platform.http.log.callsOf("send") as [
+      [{ url: string; method: string; headers: Record<string, string> }],
+    ];
     const url = new URL(request.url);
     expect(url.origin + url.pathname).toBe("https://booking.example/token.php");
     expect(Object.fromEntries(url.searchParams)).toEqual({
@@ -67,8 +79,18 @@ describe("the second e-mail address's code", () => {
 
   it.each<[string, ScriptedAnswer | null, unknown[], boolean]>([
     ["a confirmed code", { body: { result: "OK" } }, [], true],
-    ["a wrong code", { body: { result: "ERROR", msg: "The code is not valid" } }, [{ type: "danger", msg: "The code is not valid" }], false],
-    ["an answer that is not JSON", { body: "<html>oops</html>" }, [{ type: "danger", msg: "Something Went Wrong" }], false],
+    [
+      "a wrong code",
+      { body: { result: "ERROR", msg: "The code is not valid" } },
+      [{ type: "danger", msg: "The code is not valid" }],
+      false,
+    ],
+    [
+      "an answer that is not JSON",
+      { body: "<html>oops</html>" },
+      [{ type: "danger", msg: "Something Went Wrong" }],
+      false,
+    ],
     ["a failed request", null, [{ type: "danger", msg: "Something Went Wrong" }], false],
   ])("%s", async (_case, answer, expected, confirmed) => {
     const { app, alerts } = host();

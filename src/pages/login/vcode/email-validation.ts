@@ -11,7 +11,8 @@ import { getPlatform } from "../../../platform/platform";
 const REQUEST_TIMEOUT_MS = 30_000;
 
 export class EmailValidationView extends View {
-  override template = () => html`<section class="zv-login zv-code" data-e2eid="email-validation-page" data-page="login">
+  override template =
+    () => html`<section class="zv-login zv-code" data-e2eid="email-validation-page" data-page="login">
       <h1 class="zv-login__title">${t("Email Valid Registration Title")}</h1>
       <p class="zv-code__text" id="email_validation_description">${t("Email Valid Registration Description")}</p>
       <form class="zv-login__form" id="email_validation_form" novalidate>

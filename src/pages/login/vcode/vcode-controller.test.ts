@@ -3,7 +3,13 @@ import { Model } from "../../../core/framework/model";
 import type { View } from "../../../core/framework/view";
 import { showWrongAddressOption, validationCode, type VcodeHost } from "./vcode-controller";
 
-const USER = { userid: "1006", id: "1006", phone: "+34600000006", email: "jorge@demo.example", validated: "" };
+const USER = {
+  userid: "1006",
+  id: "1006",
+  phone: "+34600000006",
+  email: "jorge@demo.example",
+  validated: "",
+};
 
 function host({ required = true, minutes = 1, stored = {}, answers = [] as unknown[], user = USER } = {}) {
   const store = new Model<Record<string, unknown>>({ ...stored });
@@ -120,7 +126,9 @@ describe("the code check", () => {
         fromRegister: "+346",
         anchorPage: "availabilities",
         anchorPageRoute: "availabilities/summary/1",
-        complete_profile_flow_params_to_add_reservation: { page_route: { page: "availabilities", route: "availabilities/summary/1" } },
+        complete_profile_flow_params_to_add_reservation: {
+          page_route: { page: "availabilities", route: "availabilities/summary/1" },
+        },
       },
       "changePage",
       ["availabilities", "availabilities/summary/1", null, null, null],
@@ -131,7 +139,10 @@ describe("the code check", () => {
     submitCode("112233");
     await flush();
     expect(logged.get("validated")).toBe(1893456000);
-    expect(app.ajaxRest.mock.calls[0][0]).toMatchObject({ searchPath: "users/1006/_validate", ajax: { data: { vcode: "112233" } } });
+    expect(app.ajaxRest.mock.calls[0][0]).toMatchObject({
+      searchPath: "users/1006/_validate",
+      ajax: { data: { vcode: "112233" } },
+    });
     const immediate = move === "changePage" && args[0] === "reservations";
     if (!immediate) {
       expect(shown("vcode-verified")).toBe(true);
@@ -168,7 +179,9 @@ describe("a new code", () => {
   });
 
   it("to a corrected number changes the user's phone, remembers it, and opens no note", async () => {
-    const { app, dialogs, logged, store } = host({ answers: [{ result: "OK", return: { tries: 2, receiver: "+34611111111" } }] });
+    const { app, dialogs, logged, store } = host({
+      answers: [{ result: "OK", return: { tries: 2, receiver: "+34611111111" } }],
+    });
     click("wrong_address");
     const dialog = dialogs[0];
     document.body.appendChild(dialog.render().el);

@@ -52,7 +52,8 @@ function compulsory(app: VcodeHost, key: string): boolean {
   return isRecord(policy) && readInteger(policy[key]) === FIELD_COMPULSORY;
 }
 
-const text = (value: unknown) => (typeof value === "string" || typeof value === "number" ? String(value) : "");
+const text = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? String(value) : "";
 const answerOf = (value: unknown): ServerResponse => (isRecord(value) ? value : {});
 
 export function vcodeData(app: VcodeHost, nowMs: number = Date.now()): VcodeViewData {
@@ -115,14 +116,16 @@ async function requestCode(app: VcodeHost, request: ResendRequest): Promise<void
 function validated(app: VcodeHost, view: VcodeView): void {
   const store = app.localStorage;
   const anchorIsSummary =
-    store.get("anchorPage") === "availabilities" && String(store.get("anchorPageRoute") ?? "").includes("summary");
+    store.get("anchorPage") === "availabilities" &&
+    String(store.get("anchorPageRoute") ?? "").includes("summary");
   if (!empty(store.get("fromRegister")) && !anchorIsSummary) {
     app.changePage("reservations");
     return;
   }
   view.showVerified();
   const timer = setTimeout(() => {
-    if (!empty(store.get("complete_profile_flow_params_to_add_reservation"))) completProfileFlowToAddReservation(app);
+    if (!empty(store.get("complete_profile_flow_params_to_add_reservation")))
+      completProfileFlowToAddReservation(app);
     else app.goToAnchorPage(null, "profile");
   }, VERIFIED_PAUSE_MS);
   view.once("destroy", () => clearTimeout(timer));
@@ -191,7 +194,10 @@ function sendCode(app: VcodeHost, view: VcodeView, newPhone?: string): void {
         app.execute("KUV:dialog:show", dialog);
       }
       const tries = readInteger(answer.tries);
-      view.codeSent(answer.receiver, Number.isFinite(tries) && Number.isFinite(maxRetries) && tries < maxRetries - 1);
+      view.codeSent(
+        answer.receiver,
+        Number.isFinite(tries) && Number.isFinite(maxRetries) && tries < maxRetries - 1,
+      );
     },
   });
 }

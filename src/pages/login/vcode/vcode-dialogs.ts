@@ -21,9 +21,11 @@ export class ResendVcodeDialog extends View {
       <h2 class="zv-login__dialog-title" id="zv-resend-vcode-title">${t("Vcode Resent Title")}</h2>
       <p class="zv-code__text">${t("Registration Vcode Sent To")} <strong>${data.receiver}</strong></p>
       <div class="zv-code__actions">
-        ${data.showWrongAddressOption
-          ? html`<button class="zv-code__link" id="wrong_address" type="button">${t("Registration Wrong Address")}</button>`
-          : ""}
+        ${
+          data.showWrongAddressOption
+            ? html`<button class="zv-code__link" id="wrong_address" type="button">${t("Registration Wrong Address")}</button>`
+            : ""
+        }
         <button class="zv-login__button js-close-dialog" type="button">${t("Close")}</button>
       </div>
     </dialog>`;
@@ -55,9 +57,11 @@ export class ChangeAddressDialog extends View {
       aria-labelledby="zv-change-address-title" data-e2eid="change-address-dialog">
       <h2 class="zv-login__dialog-title" id="zv-change-address-title">${t("Registration Change Address Title")}</h2>
       <p class="zv-code__text">${t("Registration Vcode Sent To")} <strong>${data.phoneNumber}</strong></p>
-      <label class="zv-login__label" for="newAddress">${data.isEmailCompulsory && !data.isMobileCompulsory
-        ? t("Registration New Email")
-        : t("Registration New Phone")}</label>
+      <label class="zv-login__label" for="newAddress">${
+        data.isEmailCompulsory && !data.isMobileCompulsory
+          ? t("Registration New Email")
+          : t("Registration New Phone")
+      }</label>
       <input class="zv-login__input" id="newAddress" name="newAddress"
         type="${data.isEmailCompulsory && !data.isMobileCompulsory ? "email" : "tel"}" />
       <p class="zv-code__timer" id="change_address_timer_message">${t("Registration Vcode Wait")}</p>

@@ -51,9 +51,11 @@ export function vcodeTemplate(data: VcodeViewData) {
           <button class="zv-login__button zv-login__button--secondary" id="skip_vcode" type="button"
             aria-disabled="true">${t("Registration Skip")}</button>
         </div>
-        ${data.showWrongAddressOption
-          ? html`<button class="zv-code__link" id="wrong_address" type="button">${t("Registration Wrong Address")}</button>`
-          : ""}
+        ${
+          data.showWrongAddressOption
+            ? html`<button class="zv-code__link" id="wrong_address" type="button">${t("Registration Wrong Address")}</button>`
+            : ""
+        }
       </div>
     </div>
     <div id="vcode-verified" role="status" hidden>
