@@ -13,6 +13,7 @@ import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
 import { registerGatewayStandIn } from "./routes/gateway-stand-in";
 import { registerGuestPrivacy } from "./routes/guest-privacy";
+import { registerIdentityProviderStandIn } from "./routes/identity-provider-stand-in";
 import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
@@ -103,6 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerTokenLogin(app, ctx);
   registerGuestPrivacy(app, ctx);
   registerGatewayStandIn(app, ctx);
+  registerIdentityProviderStandIn(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

@@ -163,6 +163,21 @@ describe("changePage", () => {
     }
   });
 
+  it.each<[string, boolean, string]>([
+    ["a visitor's login code screen", false, "otp"],
+    ["a logged-in user's login code", true, "otp"],
+    ["a logged-in user's validation code", true, "vcode"],
+  ])("the instance's own login page and %s", async (_case, loggedIn, route) => {
+    const exit = vi.spyOn(portalExit, "assign").mockImplementation(() => undefined);
+    const { app } = makeApp({ configs: { kuvLoginLandingPage: "https://sso.example/login" } });
+    vi.spyOn(app, "isLoggedIn").mockReturnValue(loggedIn);
+    app.changePage("login", route);
+    await settle();
+    // The code screens come after a login, which has passed the instance's login page already.
+    expect(exit).toHaveBeenCalledTimes(loggedIn ? 0 : 1);
+    expect(currentHash()).toBe(loggedIn ? `login/${route}` : "");
+  });
+
   it("opens an outside place in the system browser and stays", async () => {
     const { browser } = createStandInPlatform();
     setPlatform({ browser });

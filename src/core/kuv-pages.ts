@@ -215,7 +215,11 @@ export function pageMembers(app: Kuv): PageMembers {
       app.log(`changePage: ${place.page}`);
       if (!empty(targetParams.lang)) void app.SessionStorage.removeItem("templates").catch(() => undefined);
 
-      if (place.page === "login") {
+      // A logged-in user on the way to a code screen has passed the instance's login page already.
+      if (
+        place.page === "login" &&
+        !(user.isLoggedIn() && ["login/otp", "login/vcode"].includes(place.route))
+      ) {
         const landing = app.config.getInstanceConfig("kuvLoginLandingPage");
         const address = httpAddress(landing);
         if (address !== null) {

@@ -139,7 +139,7 @@ describe("account codes", () => {
   it("sends a validation code to oneself, not twice within 20 s, and never for someone else", async () => {
     expect((await rest("PUT", "users/1001/_vcode", "demo-session-ana")).json().result).toBe("OK");
     expect((await rest("PUT", "users/1001/_vcode", "demo-session-ana")).json().exception).toBe(
-      "DRAVELIN_VCODE_TOO_SOON",
+      "DRAVELIN_VCODE_MIN_WAITING_TIME_TO_RESEND",
     );
     expect((await rest("PUT", "users/1002/_vcode", "demo-session-ana")).statusCode).toBe(404);
     expect((await rest("PUT", "users/1001/_vcode")).json().exception).toBe("DRAVELIN_NOT_LOGGED_IN");

@@ -34,9 +34,21 @@ function sendVcode(call: RestCall): Answer {
   const now = call.clock.nowSeconds();
   const last = Number(user.last_sent_vcode);
   if (Number.isFinite(last) && now - last < VCODE_RESEND_SECONDS)
-    return error("DRAVELIN_VCODE_TOO_SOON", "A code was sent a moment ago; please wait before asking again");
+    return error(
+      "DRAVELIN_VCODE_MIN_WAITING_TIME_TO_RESEND",
+      "A code was sent a moment ago; please wait before asking again",
+    );
+  // A corrected number becomes the account's phone, where the code then goes.
+  const newPhone = field(call.body, "newPhone");
+  if (newPhone !== "") {
+    if (!PHONE.test(newPhone)) return error("DRAVELIN_VCODE_INVALID_ADDRESS", "This is not a phone number");
+    user.phone = newPhone;
+  }
   user.last_sent_vcode = now;
-  return ok(true, { msg: "A validation code has been sent" });
+  user.vcode_tries = (Number(user.vcode_tries) || 0) + 1;
+  const receiver =
+    typeof user.phone === "string" && user.phone !== "" ? user.phone : String(user.email ?? "");
+  return ok({ tries: user.vcode_tries, receiver }, { msg: "A validation code has been sent" });
 }
 
 /** The phone with all but its last three digits hidden. */

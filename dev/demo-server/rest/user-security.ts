@@ -1,5 +1,5 @@
-// The login one-time code (POST users/<id>/_otp and _otp_verification), single sign-on (the
-// identity providers' login forms, SPID registration and login tokens, POST spid/users) and the
+// The login one-time code (POST users/<id>/_otp and _otp_verification), single sign-on (SPID
+// registration and login tokens, POST spid/users; the providers' login forms are in sign-on.ts) and the
 // entity tokens behind download links (POST tokens). Fixtures: instances/<db>/single-sign-on.json
 // and the health-record code of dossier.json.
 import { randomUUID } from "node:crypto";
@@ -66,13 +66,6 @@ function verifyLoginCode(call: RestCall): Answer {
   if (given === "" || given !== code(call.state))
     return error("DRAVELIN_USER_OTP_NOT_VALID", "The code is not valid");
   return ok(true);
-}
-
-function serviceProvider(kind: "saml2" | "spid") {
-  return (call: RestCall): Answer => {
-    const form = own(ssoOf(call.state).service_providers?.[kind], String(call.query.idp ?? ""));
-    return form ? ok(form) : error("DRAVELIN_SSO_IDP_NOT_FOUND", "Unknown identity provider");
-  };
 }
 
 function registrationToken(call: RestCall): Answer {
@@ -144,8 +137,6 @@ function entityToken(call: RestCall): Answer {
 export const userSecurityRoutes: RestRoute[] = [
   { method: "POST", path: "users/:userid/_otp", handler: sendLoginCode },
   { method: "POST", path: "users/:userid/_otp_verification", handler: verifyLoginCode },
-  { method: "GET", path: "sso/service_provider/saml2", handler: serviceProvider("saml2") },
-  { method: "GET", path: "sso/service_provider/spid", handler: serviceProvider("spid") },
   { method: "GET", path: "token/27/:tokenid", handler: registrationToken },
   { method: "GET", path: "token/29/:tokenid", handler: loginToken },
   { method: "POST", path: "spid/users", handler: registerSpidUser },

@@ -20,6 +20,8 @@ import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
+import { signOnRoutes } from "../rest/sign-on";
+import { validationCodeRoutes } from "../rest/validation-codes";
 import { shellDeviceRoutes } from "../rest/shell-device";
 import { delayRoutes } from "../rest/delay";
 import { reservationDocumentRoutes } from "../rest/reservation-documents";
@@ -68,6 +70,8 @@ export const restRoutes: RestRoute[] = [
   ...messageRoutes,
   ...healthRecordRoutes,
   ...userSecurityRoutes,
+  ...signOnRoutes,
+  ...validationCodeRoutes,
   certificationRoute,
   ...shellDeviceRoutes,
   ...delayRoutes,

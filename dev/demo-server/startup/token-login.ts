@@ -8,6 +8,7 @@ import { usersOf } from "../demo-users";
 import { error, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName } from "../instances";
 import { sessionCookie } from "../session-cookie";
+import { SECONDARY_CONTACT_FN, validateSecondaryContact } from "../rest/validation-codes";
 
 /** The person whose session a token login opens on the demo. */
 const TOKEN_SESSION_USER = "1001";
@@ -71,6 +72,19 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
   app.get("/token.php", async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const dbName = typeof query.dbName === "string" ? query.dbName : undefined;
+    if (query.service === "user" && query.fn === SECONDARY_CONTACT_FN) {
+      const state = isValidDbName(dbName) ? ctx.states.get(scopeOf(ctx, request), dbName) : undefined;
+      const checked = await respond(
+        ctx,
+        request,
+        { kind: "legacy", fn: SECONDARY_CONTACT_FN, method: "GET", dbName },
+        () =>
+          state
+            ? validateSecondaryContact(state, query)
+            : error("DRAVELIN_INVALID_INSTANCE", "Unknown instance"),
+      );
+      return send(reply, checked);
+    }
     const answer = await respond(
       ctx,
       request,

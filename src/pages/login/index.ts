@@ -6,6 +6,11 @@ import { registerPage } from "../../core/page-modules/page-registration";
 import { ForgotView, type ForgotHost } from "./forgot/forgot-view";
 import { showLogin, type LoginHost } from "./login-controller";
 import { loginGuard } from "./login-guard";
+import { OtpView, type OtpHost } from "./otp/otp-view";
+import { spidFromApp } from "./sso/sign-on";
+import { emailValidationCode, type EmailValidationHost } from "./vcode/email-validation";
+import { validationCode, type VcodeHost } from "./vcode/vcode-controller";
+import "./login-codes.css";
 
 export function register(app: PageHost): void {
   // The kit's screens speak the portal's phrases and wear the instance's colours; until start-up
@@ -49,10 +54,21 @@ export function register(app: PageHost): void {
     void forgotHost.mainRegion?.show(new ForgotView({ host: forgotHost, username: args.username }));
   controller.forgotPassword = forgot;
   controller.forgotPasswordAuto = forgot;
+
+  const codesHost = app as unknown as OtpHost & VcodeHost & EmailValidationHost;
+  controller.otpValidation = () => void codesHost.mainRegion?.show(new OtpView({ host: codesHost }));
+  controller.validationCode = () => void validationCode(codesHost);
+  controller.emailValidationCode = (args) => void emailValidationCode(codesHost, args.token);
+  // The phone app's browser view opens this route to post a sign-on form from the portal's own page.
+  controller.spidFromApp = (args) => {
+    spidFromApp(host, args.url, args.params);
+    showLogin(host, {});
+  };
   // The older recovery answers on the login page itself, with its result texts.
   const events = app as unknown as { on?(event: string, handler: (options?: unknown) => void): unknown };
   const options = (given: unknown) =>
     given && typeof given === "object" ? (given as Record<string, unknown>) : {};
   events.on?.("login:index", (given) => void showLogin(host, options(given)));
   events.on?.("login:index:forced", (given) => void showLogin(host, { ...options(given), forced: true }));
+  events.on?.("login:vcode", () => void validationCode(codesHost));
 }

@@ -4,11 +4,15 @@ import type { KuvStoreLike } from "../../core/kuv-like";
 import type { View } from "../../core/framework/view";
 import { loginPanelTitle } from "./login-title";
 import { LoginView } from "./login-view";
+import { signOnOffer } from "./sso/sign-on-offer";
+import { SpidProvidersDialog } from "./sso/sign-on-section";
+import { samlLogin, spidLogin, type SignOnHost } from "./sso/sign-on";
 
 /** What the login page reads of the application. */
-export interface LoginHost {
+export interface LoginHost extends Omit<SignOnHost, "config"> {
   localStorage: KuvStoreLike;
-  config: { allowFamilies(): boolean };
+  config: SignOnHost["config"] & { allowFamilies(): boolean };
+  TM: SignOnHost["TM"] & { resizeThisFrame?(extra?: number): void };
   mainRegion?: { show(view: View<any, any>): unknown };
   LM: {
     doLogin(record: Record<string, unknown>, view: unknown, family?: unknown, automatic?: unknown): unknown;
@@ -38,11 +42,15 @@ export function showLogin(app: LoginHost, given: PageArgs = {}): LoginView {
   options.selectedAvl = takeStored(store, "last_availability_selected");
   options.selectedAvl_searchObj = takeStored(store, "last_availability_searchObject");
 
+  const offer = signOnOffer(app.config.getInstanceConfig("singleSignOn"), app.querystring);
   const view = new LoginView({
     ...options,
     title: loginPanelTitle(store.get("anchorPage"), store.get("anchorPageRoute"), app.config.allowFamilies()),
     username: typeof fromRegister === "string" ? fromRegister : undefined,
+    offer,
+    isMobile: app.config.isMobile(),
   });
+  wireSignOn(app, view, offer);
   view.on("form:submit", (record: Record<string, unknown>) => {
     void app.LM.doLogin(record, view, familyToAdd, false);
   });
@@ -60,4 +68,23 @@ export function showLogin(app: LoginHost, given: PageArgs = {}): LoginView {
   });
   app.mainRegion?.show(view);
   return view;
+}
+
+function wireSignOn(app: LoginHost, view: LoginView, offer: ReturnType<typeof signOnOffer>): void {
+  view.on("sso:saml", (id: string) => void samlLogin(app, id));
+  view.on("sso:spid", (idp: string) => void spidLogin(app, idp));
+  view.on("sso:spid:dialog", () => {
+    const dialog = new SpidProvidersDialog({ offer });
+    dialog.on("spid:provider", (idp: string) => void spidLogin(app, idp));
+    app.execute("KUV:dialog:show", dialog);
+  });
+  // A framed portal asks its host to make room for the list, and gives the room back.
+  view.on("sso:spid:toggled", (list: HTMLElement) => {
+    if (list.hidden) {
+      app.TM.resizeThisFrame?.();
+      return;
+    }
+    const overflow = list.getBoundingClientRect().bottom - document.body.getBoundingClientRect().bottom;
+    if (overflow > 0) app.TM.resizeThisFrame?.(overflow + 10);
+  });
 }

@@ -4,6 +4,8 @@ import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { isRecord, type ServerResponse } from "../../data/server-app";
+import { signOnSection } from "./sso/sign-on-section";
+import type { SignOnOffer } from "./sso/sign-on-offer";
 
 /** Refusals whose server message the user must read: the generic text would mislead. */
 const EXPLAINED_REFUSALS = [
@@ -15,6 +17,7 @@ export type LoginViewData = {
   title: string;
   isDeferred?: boolean;
   username?: string;
+  offer?: SignOnOffer;
 };
 
 export function loginFormTemplate(data: LoginViewData) {
@@ -34,6 +37,7 @@ export function loginFormTemplate(data: LoginViewData) {
         autocomplete="current-password" />
       <button class="zv-login__button" id="loginButton" type="submit">${t("Kuv Login Button")}</button>
     </form>
+    ${data.offer ? signOnSection(data.offer) : ""}
     <p class="zv-login__links">
       <a href="#login/forgot" class="forgot-trigger">${t("Kuv Login Forgot Password")}</a>
     </p>
@@ -45,12 +49,39 @@ export class LoginView extends View {
   override events = {
     "submit form": "submitLogin",
     "click .forgot-trigger": "forgot",
+    "click .zv-js-loginWithSaml": "loginWithSaml",
+    "click .zv-js-loginWithSpid": "toggleSpid",
+    "click .zv-js-spid-button": "loginWithSpid",
   };
   override templateContext = (): LoginViewData => ({
     title: String(this.options.title ?? "New Kuv Login Panel"),
     isDeferred: this.options.isDeferred === true,
     username: typeof this.options.username === "string" ? this.options.username : "",
+    offer: this.options.offer as SignOnOffer | undefined,
   });
+
+  loginWithSaml(event: Event): void {
+    const id = (event.currentTarget as HTMLElement | null)?.getAttribute("saml-id");
+    if (id) this.trigger("sso:saml", id);
+  }
+
+  /** The providers' list: a dialog on phone-sized screens, else shown or hidden in place. */
+  toggleSpid(event: Event): void {
+    if (this.options.isMobile === true) {
+      this.trigger("sso:spid:dialog");
+      return;
+    }
+    const list = this.find<HTMLElement>("#zv-spid-buttons-container");
+    if (!list) return;
+    list.hidden = !list.hidden;
+    (event.currentTarget as HTMLElement | null)?.setAttribute("aria-expanded", String(!list.hidden));
+    this.trigger("sso:spid:toggled", list);
+  }
+
+  loginWithSpid(event: Event): void {
+    const idp = (event.currentTarget as HTMLElement | null)?.dataset.idp;
+    if (idp) this.trigger("sso:spid", idp);
+  }
 
   formRecord(): Record<string, string> {
     const form = this.find<HTMLFormElement>("form");

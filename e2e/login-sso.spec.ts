@@ -1,0 +1,92 @@
+// Single sign-on against the demo's stand-in identity providers: a SAML2 provider reached by a posted
+// form and a digital-identity provider reached by navigation, each returning to the portal with a
+// session; and the app's posting route, which posts only to the instance's own addresses.
+import AxeBuilder from "@axe-core/playwright";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+const PAGE_RULES = ["region", "landmark-one-main"];
+
+async function accessible(page: Page) {
+  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
+}
+
+const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
+const loggedIn = (page: Page) =>
+  page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn());
+
+/** The route's form of a text (the portal's own query encoding). */
+const routeText = (text: string) =>
+  encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
+
+async function started(page: Page) {
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+}
+
+test("a SAML2 provider signs the patient in and sends her back with a session", async ({ page }) => {
+  await page.goto("/kuv/index.php?dbName=demo_sso&sso=saml2#login");
+  await expect(e2e(page, "login-saml")).toBeVisible();
+  // Only the provider shown on the portal; no digital identity beside SAML2.
+  await expect(page.getByRole("button", { name: "Sign in with the clinic account" })).toBeVisible();
+  await expect(page.getByText("Not shown on the portal")).toHaveCount(0);
+  await expect(e2e(page, "login-spid")).toHaveCount(0);
+  await accessible(page);
+  await page.screenshot({ path: `/tmp/login-saml-${test.info().project.name}.png`, fullPage: true });
+
+  await page.getByRole("button", { name: "Sign in with the clinic account" }).click();
+  await expect(page).toHaveURL(/\/__idp\/demo_sso\/saml2$/);
+  await expect(e2e(page, "idp-fields")).toContainText("SAMLRequest");
+  await expect(e2e(page, "idp-fields")).toContainText("ZGVtby1yZXF1ZXN0");
+  await expect(e2e(page, "idp-person")).toContainText("Ana Ruiz");
+
+  await e2e(page, "idp-signin").click();
+  await expect(page).toHaveURL(/\/kuv\/index\.php\?dbName=demo_sso/);
+  await started(page);
+  await expect.poll(() => loggedIn(page)).toBe(true);
+});
+
+test("a digital-identity provider signs the patient in by navigation", async ({ page }) => {
+  await page.goto("/kuv/index.php?dbName=demo_sso#login");
+  await expect(e2e(page, "login-spid")).toBeVisible();
+  await accessible(page);
+  await page.getByRole("button", { name: "Sign in with your digital identity" }).click();
+  // Phone-sized screens choose the provider in a dialog, others in the panel.
+  const provider = page.locator(".zv-js-spid-button:visible, .zv-js-modal-spid-button:visible");
+  await expect(provider).toHaveCount(1);
+  await accessible(page);
+  await page.screenshot({ path: `/tmp/login-spid-${test.info().project.name}.png`, fullPage: true });
+  await provider.click();
+
+  await expect(page).toHaveURL(/\/__idp\/demo_sso\/spid\?/);
+  await expect(e2e(page, "idp-fields")).toContainText("entityID");
+  await expect(e2e(page, "idp-person")).toContainText("Luis Moreno");
+  await e2e(page, "idp-signin").click();
+  await started(page);
+  await expect.poll(() => loggedIn(page)).toBe(true);
+});
+
+test("the app's posting route posts to the instance's own host and nowhere else", async ({
+  page,
+  baseURL,
+}) => {
+  const params = routeText(JSON.stringify([{ key: "SAMLRequest", value: "cm91dGU=" }]));
+  let foreign = false;
+  page.on("request", (request) => {
+    if (request.url().startsWith("https://elsewhere.example")) foreign = true;
+  });
+
+  await page.goto(
+    `/kuv/index.php?dbName=demo_sso#login/spidFromApp/url/${routeText("https://elsewhere.example/collect")}/params/${params}`,
+  );
+  await expect(page.locator("#alert-region")).toContainText("Something Went Wrong");
+  await expect(e2e(page, "login-page")).toBeVisible();
+  await expect(page.locator("#loginWithSSOForm")).toHaveCount(0);
+  expect(foreign).toBe(false);
+
+  await page.goto(
+    `/kuv/index.php?dbName=demo_sso#login/spidFromApp/url/${routeText(`${baseURL}/__idp/demo_sso/saml2`)}/params/${params}`,
+  );
+  await expect(page).toHaveURL(/\/__idp\/demo_sso\/saml2$/);
+  await expect(e2e(page, "idp-fields")).toContainText("cm91dGU=");
+});
