@@ -37,16 +37,21 @@ import {
   clearReservation,
   confirmReservation,
   fetchReservations,
+  replaceReservationAction,
   type ReservationsPageState,
   type ReservationsStore,
 } from "../reservations-store";
-import { isManualPayment, isResourceShown } from "../reservation-rules";
-import { cardDate } from "../list/list-model";
+import { isManualPayment } from "../reservation-rules";
 import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "./cancel-content";
-import { bookAgainHandler } from "../book-again";
 import { dbNameOf, getConfirmationWindowStart } from "./confirm-window";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "./notices";
 import { getPaymentDetails, getPriceOptions, isPriceShown } from "./price-options";
+import { CheckinSection } from "./checkin-section";
+import { areaFactsOf, ReservationHeader } from "./header-section";
+import { getAreaDisplay } from "./header-actions";
+import { createCancelDeferredForm } from "../../../core/forms/deferred-forms";
+import { handleFormRedirection } from "../../../core/forms/form-redirection";
+import { openRightMap } from "../../../shell/device/open-right-map";
 
 export interface DetailOptions {
   userid: string | null;
@@ -61,26 +66,6 @@ export function backFromDetail(app: ReservationsHost, userid: string | null, fro
   else if (fromPage === "home") app.changePage("home");
   else if (fromPage === "cancel") app.trigger("reservations:cancel", userid);
   else app.trigger("reservations:index", userid);
-}
-
-function ReservationHeader({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
-  const activity = String(record.activity_web_title || record.activityTitle || "");
-  return (
-    <div className="zv-reservation-header" data-e2eid="reservation-header">
-      <h1 className="zv-reservation-header__title" css={{ fontSize: "1.5rem", margin: "0 0 8px" }}>
-        {activity}
-      </h1>
-      <div>{String(record.typologyTitle ?? "")}</div>
-      <div data-e2eid="reservation-date">{cardDate(app, record)}</div>
-      {isResourceShown(record) && <div>{String(record.name ?? record.resourceName ?? "")}</div>}
-      {!empty(record.areaTitle) && empty(record.isHiddenArea) && (
-        <div>
-          {String(record.webTitle || record.areaTitle)}
-          {!empty(record.areaAddress) && <div>{String(record.areaAddress)}</div>}
-        </div>
-      )}
-    </div>
-  );
 }
 
 function PriceSection({
@@ -168,12 +153,12 @@ function ServiceNoticesSection({ app, record }: { app: ReservationsHost; record:
   );
 }
 
-/** Where to go: on-site visits only; the map waits for the map service of the platform. */
+/** Where to go: on-site visits only, with a map that opens the device's map app. */
 function AreaSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
-  if (isRemoteReservation(record) || empty(record.areaTitle)) return null;
-  const address = [record.address ?? record.areaAddress, record.city]
-    .filter((part) => !empty(part))
-    .join(", ");
+  if (isRemoteReservation(record)) return null;
+  const display = getAreaDisplay(record, areaFactsOf(app as never));
+  const address = display.visible && !empty(display.address) ? display.address : undefined;
+  const areaName = String(record.webTitle || record.areaTitle || "");
   const oneTime = app.isOneTimeUser();
   const linkable =
     !oneTime &&
@@ -181,15 +166,22 @@ function AreaSection({ app, record }: { app: ReservationsHost; record: Reservati
     !app.config.isDesktop() &&
     app.TM.isMenuPageVisibileForUserRole("findLocation") &&
     !empty(record.areaid);
+  const center = display.map.visible ? display.map.center : undefined;
+  const apiKey = String(
+    (app.config as { getGoogleStaticMapAPIKey?(a: unknown): string }).getGoogleStaticMapAPIKey?.(app) ?? "",
+  );
   return (
     <section data-e2eid="reservation-area">
       <Divider />
       <LocationCard
-        areaName={String(record.webTitle || record.areaTitle || "")}
-        address={address || undefined}
-        phone={empty(record.area_phone) ? undefined : String(record.area_phone)}
-        apiKey=""
-        showMap={false}
+        areaName={areaName}
+        address={address}
+        phone={display.visible ? display.phone : undefined}
+        lat={center?.lat}
+        lng={center?.lng}
+        apiKey={apiKey}
+        showMap={display.map.visible}
+        mapOnClick={center ? () => void openRightMap(app, center.lat, center.lng, address) : undefined}
         disablePointerEvents={oneTime}
         addressOnClick={
           linkable
@@ -334,6 +326,24 @@ function reasonsOf(answer: unknown): Reason[] | null {
   }));
 }
 
+/** The mailed cancel request: the reservation stays as it is until the provider acts. */
+async function sendCancelRequest(app: ReservationsHost, record: ReservationRecord): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await app.ajaxRest({
+      searchPath: `activities/${encodeURIComponent(String(record.activityid ?? ""))}/_apprequest`,
+      ajax: { options: { method: "POST" }, data: { request_type: "cancel_request", resid: record.resid } },
+      loading: { enabled: true },
+      bypassCheckResponse: true,
+    });
+  } catch {
+    return;
+  }
+  if (!isRecord(answer) || answer.result === "OK")
+    app.execute("KUV:alert", { type: "success", msg: t("Deferred Email Success") });
+  else app.execute("KUV:alert", { type: "danger", msg: typeof answer.msg === "string" ? answer.msg : "" });
+}
+
 function CancelReservationSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   const dispatch = useStoreDispatch();
   const [open, setOpen] = useState(false);
@@ -382,7 +392,17 @@ function CancelReservationSection({ app, record }: { app: ReservationsHost; reco
   const askReason = content.displayReservationCancelReason && reasons.length > 0;
   const confirm = () => {
     setOpen(false);
-    void dispatch(cancelReservation(record.resid, reason, true));
+    if (deferred === 0) {
+      void dispatch(cancelReservation(record.resid, reason, true));
+      return;
+    }
+    // The provider handles the request: by mail, or on its own cancel form.
+    if (empty(record.deferred_cancel_url)) void sendCancelRequest(app, record);
+    else {
+      const form = createCancelDeferredForm(app as never, { ...record, id: record.resid });
+      if (!handleFormRedirection(app as never, form))
+        app.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
+    }
   };
   return (
     <div className="zv-cancel-section">
@@ -461,12 +481,47 @@ export function ReservationDetailPage({
     return () => void dispatch(clearReservation());
     // Once per page: the route's reservation.
   }, [dispatch, resid]);
+  const [replaceOpen, setReplaceOpen] = useState(false);
+  useEffect(() => {
+    if (
+      record &&
+      app.isFromVKX284() &&
+      !empty(record.replace_reservation_text) &&
+      app.querystring.reason === "e_wait"
+    )
+      setReplaceOpen(true);
+  }, [record]);
   useEffect(() => {
     if (!record) return;
     const globals = (window as any).KUV_globals;
     if (globals)
       globals.reservation_legacyid = empty(record.legacyid) ? record.reservation_legacyid : record.legacyid;
   }, [record]);
+  const replaceDialog = (
+    <Dialog
+      open={replaceOpen && record !== null}
+      onClose={() => setReplaceOpen(false)}
+      outClick
+      title={t("KUV Reservation Print Replace Dialog Title")}
+      e2eid="replace-dialog"
+    >
+      <SafeHtml as="div" html={String(record?.replace_reservation_text ?? "")} />
+      <Dialog.Footer>
+        <Button type="light" onClick={() => setReplaceOpen(false)}>
+          {t("KUV Reservation Print Replace Dialog Cancel Button Label")}
+        </Button>
+        <Button
+          e2eid="replace-confirm"
+          onClick={() => {
+            setReplaceOpen(false);
+            void dispatch(replaceReservationAction(resid));
+          }}
+        >
+          {t("KUV Reservation Print Replace Dialog Confirm Button Label")}
+        </Button>
+      </Dialog.Footer>
+    </Dialog>
+  );
   if (requesting)
     return (
       <div className="zv-reservation-detail__loader" data-e2eid="reservation-loader">
@@ -482,11 +537,8 @@ export function ReservationDetailPage({
       !empty(app.config.getInstanceConfig("vkx284Buttons")?.print_reservation?.cancel_button)) &&
     !isPastReservation(app, record) &&
     !isCancelledReservation(record) &&
-    isReservationCancellable(record) &&
-    // The provider's deferred cancel request is not offered from this page.
-    (Number(record.deferred_cancel_enabled ?? 0) || 0) === 0;
+    isReservationCancellable(record);
   const additional = app.config.getInstanceConfig("printReservationAdditionalInfo");
-  const bookAgain = bookAgainHandler(app, record);
   return (
     <div
       data-e2eid="reservation-detail"
@@ -531,12 +583,8 @@ export function ReservationDetailPage({
               <span>{app.isFromVKX284() ? record.fname : getReservationPatientName(record)}</span>
             </div>
             <ReservationHeader app={app} record={record} />
+            <CheckinSection app={app} record={record} />
             <PriceSection app={app} record={record} userid={userid} />
-            {bookAgain && (
-              <Button type="light" icon="CalendarDaysLight" e2eid="detail-book-again" onClick={bookAgain}>
-                {t("KUV Book Again")}
-              </Button>
-            )}
             <AppointmentOptionsSection app={app} record={record} showCancel={cancellable} />
             <ServiceNoticesSection app={app} record={record} />
             {!empty(record.summary) && (
@@ -550,6 +598,7 @@ export function ReservationDetailPage({
           </div>
         </div>
       </Card>
+      {replaceDialog}
     </div>
   );
 }
