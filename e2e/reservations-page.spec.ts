@@ -85,7 +85,7 @@ test("an appointment is cancelled with a reason and shows as cancelled", async (
   await expect(dialog).toBeVisible();
   const confirmButton = dialog.locator("[data-e2eid='cancel-confirm']");
   await expect(confirmButton).toBeDisabled();
-  await dialog.getByLabel("Cancel Reason").selectOption({ label: "I feel better" });
+  await dialog.getByLabel("Reason for cancelling").selectOption({ label: "I feel better" });
   expect(await axeViolations(page)).toEqual([]);
   const cancelled = page.waitForRequest((request) => request.method() === "DELETE");
   await dialog.locator("[data-e2eid='cancel-confirm']").click();
