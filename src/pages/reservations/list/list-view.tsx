@@ -159,7 +159,7 @@ export function ReservationsList({ app, isCancel }: ListProps) {
   const offerBooking =
     searchActive && !app.isFromVKX284() && app.config.getKUVLauncherOrigin?.(app) !== "tesvar";
   return (
-    <div data-e2eid="reservations-container" className="zv-reservations">
+    <div data-e2eid="reservations-container" className="zv-reservations" aria-busy={requesting}>
       {app.config.isMobile() ? (
         <h1 className="zv-reservations__title">{appModule(app).title ?? t("Kuv Appointments")}</h1>
       ) : (
