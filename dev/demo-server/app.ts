@@ -16,6 +16,7 @@ import { registerGuestPrivacy } from "./routes/guest-privacy";
 import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
+import { registerStaticMapStandIn } from "./routes/static-map-stand-in";
 import { registerRestRoutes } from "./routes/rest";
 import { registerTestControl } from "./routes/test-control";
 import { registerTokenLogin } from "./startup/token-login";
@@ -104,6 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);
+  registerStaticMapStandIn(app);
   registerAnalyticsStandIns(app);
   if (control) registerTestControl(app, ctx, control);
   await registerFiles(app, ctx);

@@ -9,17 +9,27 @@ import { latestOrderFor, orderOf, settleOrder } from "../rest/payments";
 function formOf(body: unknown): URLSearchParams {
   const fields = new URLSearchParams();
   if (typeof body !== "object" || body === null) return fields;
-  for (const [name, value] of Object.entries(body)) fields.append(name, Array.isArray(value) ? String(value[0]) : String(value ?? ""));
+  for (const [name, value] of Object.entries(body))
+    fields.append(name, Array.isArray(value) ? String(value[0]) : String(value ?? ""));
   return fields;
 }
 
 const escape = (text: unknown) =>
-  String(text ?? "").replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
+  String(text ?? "").replace(
+    /[&<>"']/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!,
+  );
 
 /** The order a posted form names: the gateway's own field where it has one. */
 function tokenOf(fields: URLSearchParams): string {
   const redsys = fields.get("Ds_MerchantParameters");
-  return fields.get("ORDERID") ?? fields.get("token_ws") ?? (redsys ? redsys.split(":")[0] : null) ?? fields.get("order") ?? "";
+  return (
+    fields.get("ORDERID") ??
+    fields.get("token_ws") ??
+    (redsys ? redsys.split(":")[0] : null) ??
+    fields.get("order") ??
+    ""
+  );
 }
 
 function page(title: string, body: string): string {
@@ -41,11 +51,14 @@ export function registerGatewayStandIn(app: FastifyInstance, ctx: ServerContext)
       const fields = formOf(request.body);
       const state = stateOf(request, dbName);
       // PayPal's form names no order of ours: its `custom` field names the reservation.
-      const token = tokenOf(fields) || (state ? (latestOrderFor(state, method, fields.get("custom")) ?? "") : "");
+      const token =
+        tokenOf(fields) || (state ? (latestOrderFor(state, method, fields.get("custom")) ?? "") : "");
       const order = state ? orderOf(state, token) : undefined;
       reply.type("text/html; charset=utf-8").header("cache-control", "no-store");
       if (!order || order.method !== method)
-        return reply.code(400).send(page("Unknown order", "<h1>Unknown order</h1><p>This payment order does not exist.</p>"));
+        return reply
+          .code(400)
+          .send(page("Unknown order", "<h1>Unknown order</h1><p>This payment order does not exist.</p>"));
       const posted = [...fields.entries()]
         .map(([name, value]) => `<dt>${escape(name)}</dt><dd>${escape(value)}</dd>`)
         .join("");
@@ -69,8 +82,17 @@ ${button("success", "Pay")}${button("cancel", "Cancel", "secondary")}${button("e
       const fields = formOf(request.body);
       const state = stateOf(request, dbName);
       const back = state ? settleOrder(state, fields.get("order") ?? "", fields.get("outcome") ?? "") : null;
-      if (back === null) return reply.code(400).type("text/html; charset=utf-8").send(page("Unknown order", "<h1>Unknown order</h1>"));
-      if (back === "") return reply.type("text/html; charset=utf-8").send(page("Done", "<h1>Thank you</h1><p data-e2eid='gateway-done'>The payment has been handled.</p>"));
+      if (back === null)
+        return reply
+          .code(400)
+          .type("text/html; charset=utf-8")
+          .send(page("Unknown order", "<h1>Unknown order</h1>"));
+      if (back === "")
+        return reply
+          .type("text/html; charset=utf-8")
+          .send(
+            page("Done", "<h1>Thank you</h1><p data-e2eid='gateway-done'>The payment has been handled.</p>"),
+          );
       return reply.redirect(back, 303);
     });
   });

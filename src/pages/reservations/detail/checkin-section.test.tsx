@@ -147,7 +147,7 @@ describe("the check-in button", () => {
     show(host({ result: "OK" }).app, {
       ...record,
       startTime: "10:30",
-      start_datetime_timestamp: record.start_datetime_timestamp! + 3600,
+      start_datetime_timestamp: Number(record.start_datetime_timestamp) + 3600,
     } as ReservationRecord);
     await screen.findByText("KUV Checkin Button Disabled For Time");
     expect(screen.queryByText("KUV Checkin Button Instructions")).toBeNull();

@@ -52,6 +52,7 @@ import { getAreaDisplay } from "./header-actions";
 import { createCancelDeferredForm } from "../../../core/forms/deferred-forms";
 import { handleFormRedirection } from "../../../core/forms/form-redirection";
 import { openRightMap } from "../../../shell/device/open-right-map";
+import { prepareStaticMap, staticMapKey } from "./static-map";
 
 export interface DetailOptions {
   userid: string | null;
@@ -83,7 +84,11 @@ function PriceSection({
   const details = getPaymentDetails(record);
   const showPay = isOnlinePaymentButtonVisible(app as never, record);
   const row = (label: string, value: string, hook?: string) => (
-    <div className="zv-price-row" key={label}>
+    <div
+      className="zv-price-row"
+      key={label}
+      css={{ display: "flex", justifyContent: "space-between", gap: "16px" }}
+    >
       <span>{label}</span>
       <span data-e2eid={hook}>{value}</span>
     </div>
@@ -167,8 +172,11 @@ function AreaSection({ app, record }: { app: ReservationsHost; record: Reservati
     app.TM.isMenuPageVisibileForUserRole("findLocation") &&
     !empty(record.areaid);
   const center = display.map.visible ? display.map.center : undefined;
-  const apiKey = String(
-    (app.config as { getGoogleStaticMapAPIKey?(a: unknown): string }).getGoogleStaticMapAPIKey?.(app) ?? "",
+  prepareStaticMap();
+  const apiKey = staticMapKey(
+    String(
+      (app.config as { getGoogleStaticMapAPIKey?(a: unknown): string }).getGoogleStaticMapAPIKey?.(app) ?? "",
+    ),
   );
   return (
     <section data-e2eid="reservation-area">
