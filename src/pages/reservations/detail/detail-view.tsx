@@ -21,6 +21,7 @@ import { getReservationStatus } from "../../../data/entities/reservation-status-
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
 import { isRecord } from "../../../data/server-app";
+import { Alert } from "../../../kit/uikit/alert";
 import { BackButton } from "../../../kit/uikit/back-button";
 import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
@@ -37,6 +38,7 @@ import {
   clearReservation,
   confirmReservation,
   fetchReservations,
+  hideCheckedInBanner,
   replaceReservationAction,
   type ReservationsPageState,
   type ReservationsStore,
@@ -61,6 +63,15 @@ export interface DetailOptions {
 }
 
 const useStoreDispatch = () => useDispatch<ReservationsStore["dispatch"]>();
+
+/** A launcher that sent the patient from a waiting list offers the earlier appointment at once. */
+export function offersReplacement(
+  vkx284: boolean,
+  record: ReservationRecord | null,
+  reason: unknown,
+): boolean {
+  return Boolean(record) && vkx284 && !empty(record!.replace_reservation_text) && reason === "e_wait";
+}
 
 export function backFromDetail(app: ReservationsHost, userid: string | null, fromPage: string | null): void {
   if (app.isOneTimeUser()) app.trigger("reservations:index", userid);
@@ -491,13 +502,7 @@ export function ReservationDetailPage({
   }, [dispatch, resid]);
   const [replaceOpen, setReplaceOpen] = useState(false);
   useEffect(() => {
-    if (
-      record &&
-      app.isFromVKX284() &&
-      !empty(record.replace_reservation_text) &&
-      app.querystring.reason === "e_wait"
-    )
-      setReplaceOpen(true);
+    if (offersReplacement(app.isFromVKX284(), record, app.querystring.reason)) setReplaceOpen(true);
   }, [record]);
   useEffect(() => {
     if (!record) return;
@@ -565,7 +570,16 @@ export function ReservationDetailPage({
               html={t("KUV No Certified User Banner Print")}
             />
           )}
-        {banner.show && <div className={`zv-alert zv-alert--${banner.type ?? "info"}`}>{t(banner.msg)}</div>}
+        {banner.show && (
+          <div role="status" data-e2eid="checked-in-banner">
+            <Alert
+              type={banner.type === "danger" ? "danger" : banner.type === "warning" ? "warning" : "success"}
+              onClose={() => dispatch(hideCheckedInBanner())}
+            >
+              {banner.msg === "" ? null : t(banner.msg)}
+            </Alert>
+          </div>
+        )}
         {!empty(record.legacyid) && <input type="hidden" name="legacyid" value={String(record.legacyid)} />}
         {!empty(additional) && (
           <SafeHtml as="div" className="zv-alert zv-customer-alert" html={String(additional)} />
