@@ -64,7 +64,6 @@ test("on the phone path a patient at the place checks in and sees it done", asyn
   );
   await expect(section.locator("[data-e2eid='checkin-code']")).toContainText("C5015");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: "/tmp/reservations-checkin-phone.png", fullPage: true });
 
   const sent = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/checkin"));
   await section.getByRole("button", { name: "Check in" }).click();
@@ -118,7 +117,6 @@ test("the place of the visit shows its address and phone", async ({ page }) => {
   await expect(area.locator("[data-e2eid='location-card-map']")).toBeVisible();
   await expect(area.getByRole("button", { name: "Open map" })).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: `/tmp/reservations-detail-${test.info().project.name}.png`, fullPage: true });
 });
 
 test("a cancel handled by the centre goes as a request and leaves the appointment as it was", async ({

@@ -22,6 +22,8 @@ import type { ReservationRecord } from "../../../data/entities/reservation-recor
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
 import { isRecord } from "../../../data/server-app";
 import { Alert } from "../../../kit/uikit/alert";
+import { useKitTheme } from "../../../kit/uikit/theme";
+import { statusTint } from "../status-tint";
 import { BackButton } from "../../../kit/uikit/back-button";
 import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
@@ -490,6 +492,7 @@ export function ReservationDetailPage({
   fromPage,
 }: DetailOptions & { app: ReservationsHost }) {
   const dispatch = useStoreDispatch();
+  const theme = useKitTheme();
   const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
   const record = useSelector((state: ReservationsPageState) => state.reservation);
   const banner = useSelector((state: ReservationsPageState) => state.checkedInBanner);
@@ -599,7 +602,16 @@ export function ReservationDetailPage({
             <div
               className="zv-print-section__status"
               data-e2eid="reservation-status"
-              css={{ display: "flex", justifyContent: "space-between", gap: "8px", fontWeight: 600 }}
+              css={[
+                {
+                  display: "flex",
+                  justifyContent: "space-between",
+                  gap: "8px",
+                  fontWeight: 600,
+                  padding: "4px 8px",
+                },
+                statusTint(theme, status.status_class),
+              ]}
             >
               <span>{status.status_text}</span>{" "}
               <span>{app.isFromVKX284() ? record.fname : getReservationPatientName(record)}</span>
