@@ -2,6 +2,7 @@
 // (calendar, wallet pass, booking again, ending a one-time session).
 import { useEffect, useState } from "react";
 import { constants } from "../../../core/config/constants";
+import { httpAddress } from "../../../core/navigation/web-address";
 import { t } from "../../../core/phrases/i18n";
 import { getEntityTokenApi } from "../../../core/utilities/downloads";
 import { isAppleDevice, isMobileApp } from "../../../core/utilities/device";
@@ -85,7 +86,9 @@ function AddToCalendarLink({ app, record }: { app: HeaderHost; record: Reservati
           token: token.token,
           vkx284: app.isFromVKX284(),
         });
-        window.location.assign(url);
+        // The access point is a setting of the server's: only an http(s) address is opened.
+        const address = httpAddress(url);
+        if (address) window.location.assign(address);
       })
       .catch(() => app.TM.unblockLoading?.(false));
   };
@@ -120,8 +123,10 @@ function WalletPassButton({ app, record }: { app: HeaderHost; record: Reservatio
       database,
       vkx284: app.isFromVKX284(),
     });
-    if (isMobileApp(true)) getPlatform().browser.openSystem(url);
-    else window.open(url, "_blank", "noopener");
+    const address = httpAddress(url);
+    if (!address) return;
+    if (isMobileApp(true)) getPlatform().browser.openSystem(address);
+    else window.open(address, "_blank", "noopener");
   };
   const lang = String(app.config.get("lang") ?? "en");
   return (
