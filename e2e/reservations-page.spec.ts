@@ -32,8 +32,8 @@ async function loginToReservations(page: Page, settings?: Record<string, unknown
     );
   });
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
-  await expect(page.locator("[data-e2eid='reservations-container']")).toBeVisible();
-  await expect(page.locator("[data-e2eid='reservations-loader']")).toBeHidden();
+  // The list says when its load is over.
+  await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
 }
 
 test("the list shows coming and past appointments, a card opens its page and back returns", async ({
@@ -85,15 +85,16 @@ test("an appointment is cancelled with a reason and shows as cancelled", async (
   await expect(dialog).toBeVisible();
   const confirmButton = dialog.locator("[data-e2eid='cancel-confirm']");
   await expect(confirmButton).toBeDisabled();
-  await dialog.getByLabel("Cancel Reason").selectOption({ label: "I feel better" });
+  await dialog.getByLabel("Reason for cancelling").selectOption({ label: "I feel better" });
   expect(await axeViolations(page)).toEqual([]);
   const cancelled = page.waitForRequest((request) => request.method() === "DELETE");
   await dialog.locator("[data-e2eid='cancel-confirm']").click();
   const request = await cancelled;
   expect(request.url()).toContain("R-5001");
   expect(new URL(request.url()).searchParams.get("reason")).toBe("I feel better");
+  // The page reloads the appointment and shows its new state.
+  await expect(detail.locator("[data-e2eid='reservation-status']")).toContainText("Cancelled");
   await expect(detail.locator("[data-e2eid='cancel-reservation-button']")).toHaveCount(0);
-  await expect(detail.locator("[data-e2eid='reservation-status']")).toBeVisible();
 });
 
 test("a relative's list shows the relative's appointments only", async ({ page }) => {
@@ -110,7 +111,9 @@ test("the page right after a booking shows the booked appointment without asking
 }) => {
   await loginToReservations(page);
   await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("search"));
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("search");
+  // The search start page rewrites its bare route once; only then is it settled.
+  await expect(page).toHaveURL(/#search\/query\//);
+  await expect(page.locator("#main-region [data-page='search']")).toBeVisible();
   const listed = listRequests(page);
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as Kuv & { localStorage: { set(k: string, v: unknown): void } };

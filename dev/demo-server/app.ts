@@ -17,6 +17,7 @@ import { registerIdentityProviderStandIn } from "./routes/identity-provider-stan
 import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
+import { registerStaticMapStandIn } from "./routes/static-map-stand-in";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerTestControl } from "./routes/test-control";
@@ -108,6 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);
+  registerStaticMapStandIn(app);
   registerAnalyticsStandIns(app);
   if (control) registerTestControl(app, ctx, control);
   await registerFiles(app, ctx);

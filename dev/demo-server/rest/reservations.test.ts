@@ -162,3 +162,77 @@ describe("the typeahead lookups", () => {
     ]);
   });
 });
+
+describe("check-in, calendar file and wallet pass", () => {
+  const page = (url: string) =>
+    app.inject({ method: "GET", url, headers: { [SCOPE_HEADER]: `reservations-${scope}` } });
+  const token = async (id: string, reason: number, session = ANA) =>
+    (await rest("POST", "tokens", session, { entity: "Reservation", id, reason })).json();
+
+  it("hands the per-database check-in and portal settings on with the list", async () => {
+    const answer = (await rest("GET", "reservations?userid=1004", ANA)).json();
+    expect(answer.additional_data).toMatchObject({
+      checkin_reservation_additional_fields_configurations_by_instance: {
+        demo: { showCheckinCode: 1, minDistanceToSelfCheckin: 250 },
+      },
+      kuv_configurations: { demo: { confirmable_time_frame: 48 } },
+    });
+  });
+
+  it("reads a start written on the 12-hour clock", async () => {
+    const record = (await rest("GET", "reservations/R-5019", ANA)).json().return;
+    expect(new Date(record.start_datetime_timestamp * 1000).toISOString()).toBe("2030-01-25T14:30:00.000Z");
+  });
+
+  it.each`
+    what                         | body                                          | session | result
+    ${"today's visit, own code"} | ${{ resid: "R-5015", checkin_code: "C5015" }} | ${ANA}  | ${"OK"}
+    ${"a wrong code"}            | ${{ resid: "R-5015", checkin_code: "X" }}     | ${ANA}  | ${"ERROR"}
+    ${"a visit of another day"}  | ${{ resid: "R-5001", checkin_code: "A5001" }} | ${ANA}  | ${"ERROR"}
+    ${"one checked in already"}  | ${{ resid: "R-5016", checkin_code: "C5016" }} | ${ANA}  | ${"ERROR"}
+    ${"someone else's"}          | ${{ resid: "R-5015", checkin_code: "C5015" }} | ${LUIS} | ${"ERROR"}
+  `("checks in $what: $result", async ({ body, session, result }) => {
+    expect((await rest("POST", "checkin", session, body)).json().result).toBe(result);
+  });
+
+  it("checks a visit in once", async () => {
+    const body = { resid: "R-5015", checkin_code: "C5015" };
+    expect((await rest("POST", "checkin", ANA, body)).json().result).toBe("OK");
+    expect((await rest("POST", "checkin", ANA, body)).json().result).toBe("ERROR");
+  });
+
+  it("gives tokens only for reservations the caller reaches and for known reasons", async () => {
+    expect((await token("R-5015", 3)).result).toBe("OK");
+    expect((await token("R-5014", 3)).result).toBe("ERROR");
+    expect((await token("R-5015", 12)).result).toBe("ERROR");
+  });
+
+  it("serves the calendar file for a calendar token, once", async () => {
+    const { token: value } = (await token("R-5015", 3)).return;
+    const url = `/token.php?service=calendar&fn=ics&dbName=demo&target_dbName=demo&token=${value}`;
+    const first = await page(url);
+    expect(first.statusCode).toBe(200);
+    expect(first.headers["content-type"]).toContain("text/calendar");
+    expect(first.body).toContain("DTSTART:20300107T093000Z");
+    expect(first.body).toContain("LOCATION:Calle del Sol 3\\, Madrid");
+    expect((await page(url)).statusCode).toBe(403);
+  });
+
+  it.each`
+    what                          | reason | resid       | status
+    ${"a wallet token"}           | ${31}  | ${"R-5015"} | ${200}
+    ${"a calendar token"}         | ${3}   | ${"R-5015"} | ${403}
+    ${"another reservation's id"} | ${31}  | ${"R-5016"} | ${403}
+  `("the wallet pass with $what answers $status", async ({ reason, resid, status }) => {
+    const { token: value } = (await token("R-5015", reason)).return;
+    const res = await page(
+      `/token.php?service=reservation&fn=getWalletPass&token=${value}&resid=${resid}&target_dbName=demo&dbName=demo`,
+    );
+    expect(res.statusCode).toBe(status);
+  });
+
+  it("refuses an unknown token", async () => {
+    const res = await page("/token.php?service=calendar&fn=ics&dbName=demo&token=nope");
+    expect(res.statusCode).toBe(403);
+  });
+});

@@ -31,6 +31,9 @@ interface ReservationsTable {
   reservations: Map<string, StoredReservation>;
   reasons: Fields[];
   places: Places;
+  /** Per-database check-in and portal settings that the list answer hands on. */
+  checkinSettings: Fields;
+  kuvConfigurations: Fields;
   next: number;
 }
 
@@ -65,6 +68,8 @@ function readFixture(value: unknown): ReservationsTable {
       resources: places.resources ?? {},
       insurances: places.insurances ?? {},
     },
+    checkinSettings: isRecord(fixture.checkin_settings) ? fixture.checkin_settings : {},
+    kuvConfigurations: isRecord(fixture.kuv_configurations) ? fixture.kuv_configurations : {},
     next: 6001,
   };
 }
@@ -92,8 +97,17 @@ function dateText(state: InstanceState, date: Date): string {
   return `${d}/${m}/${y}`;
 }
 
+/** "14:30", or on the 12-hour clock "2:30 pm" / "12:15am". */
+function clockTime(text: string): [number, number] {
+  const match = /^(\d{1,2}):(\d{2})\s*(am|pm)?$/i.exec(text.trim());
+  if (!match) return [0, 0];
+  let hours = Number(match[1]) % (match[3] ? 12 : 24);
+  if (match[3]?.toLowerCase() === "pm") hours += 12;
+  return [hours, Number(match[2])];
+}
+
 function startOf(stored: StoredReservation, nowMs: number): number {
-  const [hours, minutes] = stored.startTime.split(":").map(Number);
+  const [hours, minutes] = clockTime(stored.startTime);
   const day = new Date(nowMs + stored.day * DAY_MS);
   return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes);
 }
@@ -210,7 +224,39 @@ function listReservations(call: RestCall): Answer {
   if (limit > 0) results = results.slice((page - 1) * limit, page * limit);
   if (!isSet(query.return_consumerids))
     results = results.map(({ resources_consumerids: _ids, ...record }) => record);
-  return ok({ results, total });
+  const table = reservationsOf(call.state);
+  return ok(
+    { results, total },
+    {
+      additional_data: {
+        checkin_reservation_additional_fields_configurations_by_instance: table.checkinSettings,
+        kuv_configurations: table.kuvConfigurations,
+      },
+    },
+  );
+}
+
+/**
+ * A check-in from an appointment's page: a visit of today that the caller reaches, with its own
+ * check-in code, not cancelled and not checked in yet. Undefined when the table has no such id.
+ */
+export function checkinReservation(call: RestCall, body: Fields): Answer | undefined {
+  const viewer = viewerOf(call);
+  if (!viewer) return notLoggedIn();
+  const stored = reachable(call, viewer, String(body.resid ?? ""));
+  if (!stored) return undefined;
+  const state = Number(stored.is_pending);
+  if (
+    !isSet(stored.checkin_code) ||
+    String(stored.checkin_code) !== String(body.checkin_code ?? "") ||
+    state === 3 ||
+    state === 4 ||
+    stored.day !== 0 ||
+    isSet(stored.checked_in)
+  )
+    return error("DRAVELIN_CHECKIN_ERROR", "This appointment cannot be checked in now");
+  stored.checked_in = 1;
+  return ok({ resid: stored.resid, checked_in: true }, { msg: "You are checked in. Please take a seat." });
 }
 
 /** The payment read: set by the payments module, it adds the gateway's data to a reservation. */
@@ -355,7 +401,7 @@ function replaceReservation(call: RestCall): Answer {
   old.is_pending = isBackOffice(viewer) ? 4 : 3;
   old.is_cancellable = 0;
   stored.replaced_resid = old.resid;
-  return ok(stored.resid);
+  return ok(stored.resid, { msg: "Appointment replaced" });
 }
 
 function cancellationReasons(call: RestCall): Answer {

@@ -4,6 +4,7 @@
 import { bearerSession, canSee, sessionUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { RestCall, RestRoute } from "../routes/rest";
+import { checkinReservation } from "./reservations";
 
 /** Reservations that can be checked in now, by patient; Ana's is at the demo's central clinic. */
 const CHECKINABLE: Record<string, Array<Record<string, unknown>>> = {
@@ -56,7 +57,12 @@ function checkin(call: RestCall): Answer {
   const known = (CHECKINABLE[viewer.userid] ?? []).find(
     (row) => row.resid === String(body.resid ?? "") && row.checkin_code === String(body.checkin_code ?? ""),
   );
-  if (!known) return error("DRAVELIN_CHECKIN_ERROR", "This appointment cannot be checked in now");
+  // Otherwise a visit of the reservation table, checked in from its own page.
+  if (!known)
+    return (
+      checkinReservation(call, body) ??
+      error("DRAVELIN_CHECKIN_ERROR", "This appointment cannot be checked in now")
+    );
   return ok({ resid: known.resid, checked_in: true });
 }
 

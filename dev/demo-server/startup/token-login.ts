@@ -9,6 +9,7 @@ import { error, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName } from "../instances";
 import { sessionCookie } from "../session-cookie";
 import { SECONDARY_CONTACT_FN, validateSecondaryContact } from "../rest/validation-codes";
+import { tokenAccessPoint } from "../rest/reservation-tokens";
 
 /** The person whose session a token login opens on the demo. */
 const TOKEN_SESSION_USER = "1001";
@@ -71,6 +72,8 @@ function openTokenSession(
 export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/token.php", async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
+    // The calendar file and the wallet pass of a reservation share the access point.
+    if (await tokenAccessPoint(ctx, request, reply, query)) return;
     const dbName = typeof query.dbName === "string" ? query.dbName : undefined;
     if (query.service === "user" && query.fn === SECONDARY_CONTACT_FN) {
       const state = isValidDbName(dbName) ? ctx.states.get(scopeOf(ctx, request), dbName) : undefined;

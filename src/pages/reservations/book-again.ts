@@ -5,6 +5,18 @@ import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { bookAgainTarget, isBookAgainShown } from "./list/list-model";
 import type { ReservationsHost } from "./reservations-host";
 
+interface BookAgainHost {
+  LM?: { doLogout(silent?: boolean): Promise<unknown> };
+  getKuvPageUrl?(
+    place: { page?: string | null; route?: string | null },
+    query?: null,
+    omit?: readonly string[],
+  ): string;
+}
+
+/** The launcher's keys that must not follow the patient into the new session. */
+const LAUNCHER_KEYS = ["forcePage", "token", "auth_mode", "token_dbName", "sessionid"] as const;
+
 /** What booking again does for this reservation, or nothing when it is not offered. */
 export function bookAgainHandler(app: ReservationsHost, record: ReservationRecord): (() => void) | undefined {
   const buttons = app.config.getInstanceConfig("vkx284Buttons");
@@ -17,6 +29,14 @@ export function bookAgainHandler(app: ReservationsHost, record: ReservationRecor
   if (!shown) return undefined;
   return () => {
     const { page, route } = bookAgainTarget(app, record);
-    app.changePage(page, route);
+    const host = app as ReservationsHost & BookAgainHost;
+    if (!app.isFromVKX284() || !host.LM || !host.getKuvPageUrl) {
+      app.changePage(page, route);
+      return;
+    }
+    // A launcher's session books again in a fresh ordinary one: out first, then to the search.
+    void host.LM.doLogout(true).then(() =>
+      window.location.replace(host.getKuvPageUrl!({ page, route }, null, LAUNCHER_KEYS)),
+    );
   };
 }

@@ -1,6 +1,8 @@
 // The check-in request, also used by the reservation pages. A simulated check-in (`checkin_demo`)
-// is for demonstrations only, so only an instance flagged as a demo instance honours it.
+// is for demonstrations only, so only the development environment or an instance flagged as a demo
+// instance honours it.
 import { empty } from "../../core/utilities/emptiness";
+import { ENVIRONMENT_DEVELOPMENT } from "../../core/utilities/environment";
 import { fetchCache } from "../../data/fetch-cache";
 
 export interface CheckinRequest {
@@ -12,6 +14,7 @@ export interface CheckinRequest {
 
 export interface CheckinApp {
   querystring: Record<string, unknown>;
+  environment?: string;
   config: { getInstanceConfig(key: string): unknown };
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
   log?(...args: unknown[]): unknown;
@@ -23,7 +26,10 @@ const DEMO_CHECKIN_MS = 1000;
 export const DEMO_INSTANCE_SETTING = "isDemoInstance";
 
 export function isDemoCheckin(app: CheckinApp): boolean {
-  return !empty(app.querystring.checkin_demo) && !empty(app.config.getInstanceConfig(DEMO_INSTANCE_SETTING));
+  if (empty(app.querystring.checkin_demo)) return false;
+  return (
+    app.environment === ENVIRONMENT_DEVELOPMENT || !empty(app.config.getInstanceConfig(DEMO_INSTANCE_SETTING))
+  );
 }
 
 function dropCachedReservationLists(): void {

@@ -21,6 +21,9 @@ import { getReservationStatus } from "../../../data/entities/reservation-status-
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
 import { isRecord } from "../../../data/server-app";
+import { Alert } from "../../../kit/uikit/alert";
+import { useKitTheme } from "../../../kit/uikit/theme";
+import { statusTint } from "../status-tint";
 import { BackButton } from "../../../kit/uikit/back-button";
 import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
@@ -37,16 +40,23 @@ import {
   clearReservation,
   confirmReservation,
   fetchReservations,
+  hideCheckedInBanner,
+  replaceReservationAction,
   type ReservationsPageState,
   type ReservationsStore,
 } from "../reservations-store";
-import { isManualPayment, isResourceShown } from "../reservation-rules";
-import { cardDate } from "../list/list-model";
+import { isManualPayment } from "../reservation-rules";
 import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "./cancel-content";
-import { bookAgainHandler } from "../book-again";
 import { dbNameOf, getConfirmationWindowStart } from "./confirm-window";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "./notices";
 import { getPaymentDetails, getPriceOptions, isPriceShown } from "./price-options";
+import { CheckinSection } from "./checkin-section";
+import { areaFactsOf, ReservationHeader } from "./header-section";
+import { getAreaDisplay } from "./header-actions";
+import { createCancelDeferredForm } from "../../../core/forms/deferred-forms";
+import { handleFormRedirection } from "../../../core/forms/form-redirection";
+import { openRightMap } from "../../../shell/device/open-right-map";
+import { prepareStaticMap, staticMapKey } from "./static-map";
 
 export interface DetailOptions {
   userid: string | null;
@@ -56,31 +66,20 @@ export interface DetailOptions {
 
 const useStoreDispatch = () => useDispatch<ReservationsStore["dispatch"]>();
 
+/** A launcher that sent the patient from a waiting list offers the earlier appointment at once. */
+export function offersReplacement(
+  vkx284: boolean,
+  record: ReservationRecord | null,
+  reason: unknown,
+): boolean {
+  return Boolean(record) && vkx284 && !empty(record!.replace_reservation_text) && reason === "e_wait";
+}
+
 export function backFromDetail(app: ReservationsHost, userid: string | null, fromPage: string | null): void {
   if (app.isOneTimeUser()) app.trigger("reservations:index", userid);
   else if (fromPage === "home") app.changePage("home");
   else if (fromPage === "cancel") app.trigger("reservations:cancel", userid);
   else app.trigger("reservations:index", userid);
-}
-
-function ReservationHeader({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
-  const activity = String(record.activity_web_title || record.activityTitle || "");
-  return (
-    <div className="zv-reservation-header" data-e2eid="reservation-header">
-      <h1 className="zv-reservation-header__title" css={{ fontSize: "1.5rem", margin: "0 0 8px" }}>
-        {activity}
-      </h1>
-      <div>{String(record.typologyTitle ?? "")}</div>
-      <div data-e2eid="reservation-date">{cardDate(app, record)}</div>
-      {isResourceShown(record) && <div>{String(record.name ?? record.resourceName ?? "")}</div>}
-      {!empty(record.areaTitle) && empty(record.isHiddenArea) && (
-        <div>
-          {String(record.webTitle || record.areaTitle)}
-          {!empty(record.areaAddress) && <div>{String(record.areaAddress)}</div>}
-        </div>
-      )}
-    </div>
-  );
 }
 
 function PriceSection({
@@ -98,7 +97,11 @@ function PriceSection({
   const details = getPaymentDetails(record);
   const showPay = isOnlinePaymentButtonVisible(app as never, record);
   const row = (label: string, value: string, hook?: string) => (
-    <div className="zv-price-row" key={label}>
+    <div
+      className="zv-price-row"
+      key={label}
+      css={{ display: "flex", justifyContent: "space-between", gap: "16px" }}
+    >
       <span>{label}</span>
       <span data-e2eid={hook}>{value}</span>
     </div>
@@ -168,12 +171,12 @@ function ServiceNoticesSection({ app, record }: { app: ReservationsHost; record:
   );
 }
 
-/** Where to go: on-site visits only; the map waits for the map service of the platform. */
+/** Where to go: on-site visits only, with a map that opens the device's map app. */
 function AreaSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
-  if (isRemoteReservation(record) || empty(record.areaTitle)) return null;
-  const address = [record.address ?? record.areaAddress, record.city]
-    .filter((part) => !empty(part))
-    .join(", ");
+  if (isRemoteReservation(record)) return null;
+  const display = getAreaDisplay(record, areaFactsOf(app as never));
+  const address = display.visible && !empty(display.address) ? display.address : undefined;
+  const areaName = String(record.webTitle || record.areaTitle || "");
   const oneTime = app.isOneTimeUser();
   const linkable =
     !oneTime &&
@@ -181,15 +184,25 @@ function AreaSection({ app, record }: { app: ReservationsHost; record: Reservati
     !app.config.isDesktop() &&
     app.TM.isMenuPageVisibileForUserRole("findLocation") &&
     !empty(record.areaid);
+  const center = display.map.visible ? display.map.center : undefined;
+  prepareStaticMap();
+  const apiKey = staticMapKey(
+    String(
+      (app.config as { getGoogleStaticMapAPIKey?(a: unknown): string }).getGoogleStaticMapAPIKey?.(app) ?? "",
+    ),
+  );
   return (
     <section data-e2eid="reservation-area">
       <Divider />
       <LocationCard
-        areaName={String(record.webTitle || record.areaTitle || "")}
-        address={address || undefined}
-        phone={empty(record.area_phone) ? undefined : String(record.area_phone)}
-        apiKey=""
-        showMap={false}
+        areaName={areaName}
+        address={address}
+        phone={display.visible ? display.phone : undefined}
+        lat={center?.lat}
+        lng={center?.lng}
+        apiKey={apiKey}
+        showMap={display.map.visible}
+        mapOnClick={center ? () => void openRightMap(app, center.lat, center.lng, address) : undefined}
         disablePointerEvents={oneTime}
         addressOnClick={
           linkable
@@ -334,6 +347,24 @@ function reasonsOf(answer: unknown): Reason[] | null {
   }));
 }
 
+/** The mailed cancel request: the reservation stays as it is until the provider acts. */
+async function sendCancelRequest(app: ReservationsHost, record: ReservationRecord): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await app.ajaxRest({
+      searchPath: `activities/${encodeURIComponent(String(record.activityid ?? ""))}/_apprequest`,
+      ajax: { options: { method: "POST" }, data: { request_type: "cancel_request", resid: record.resid } },
+      loading: { enabled: true },
+      bypassCheckResponse: true,
+    });
+  } catch {
+    return;
+  }
+  if (!isRecord(answer) || answer.result === "OK")
+    app.execute("KUV:alert", { type: "success", msg: t("Deferred Email Success") });
+  else app.execute("KUV:alert", { type: "danger", msg: typeof answer.msg === "string" ? answer.msg : "" });
+}
+
 function CancelReservationSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   const dispatch = useStoreDispatch();
   const [open, setOpen] = useState(false);
@@ -382,7 +413,17 @@ function CancelReservationSection({ app, record }: { app: ReservationsHost; reco
   const askReason = content.displayReservationCancelReason && reasons.length > 0;
   const confirm = () => {
     setOpen(false);
-    void dispatch(cancelReservation(record.resid, reason, true));
+    if (deferred === 0) {
+      void dispatch(cancelReservation(record.resid, reason, true));
+      return;
+    }
+    // The provider handles the request: by mail, or on its own cancel form.
+    if (empty(record.deferred_cancel_url)) void sendCancelRequest(app, record);
+    else {
+      const form = createCancelDeferredForm(app as never, { ...record, id: record.resid });
+      if (!handleFormRedirection(app as never, form))
+        app.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
+    }
   };
   return (
     <div className="zv-cancel-section">
@@ -451,6 +492,7 @@ export function ReservationDetailPage({
   fromPage,
 }: DetailOptions & { app: ReservationsHost }) {
   const dispatch = useStoreDispatch();
+  const theme = useKitTheme();
   const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
   const record = useSelector((state: ReservationsPageState) => state.reservation);
   const banner = useSelector((state: ReservationsPageState) => state.checkedInBanner);
@@ -461,12 +503,41 @@ export function ReservationDetailPage({
     return () => void dispatch(clearReservation());
     // Once per page: the route's reservation.
   }, [dispatch, resid]);
+  const [replaceOpen, setReplaceOpen] = useState(false);
+  useEffect(() => {
+    if (offersReplacement(app.isFromVKX284(), record, app.querystring.reason)) setReplaceOpen(true);
+  }, [record]);
   useEffect(() => {
     if (!record) return;
     const globals = (window as any).KUV_globals;
     if (globals)
       globals.reservation_legacyid = empty(record.legacyid) ? record.reservation_legacyid : record.legacyid;
   }, [record]);
+  const replaceDialog = (
+    <Dialog
+      open={replaceOpen && record !== null}
+      onClose={() => setReplaceOpen(false)}
+      outClick
+      title={t("KUV Reservation Print Replace Dialog Title")}
+      e2eid="replace-dialog"
+    >
+      <SafeHtml as="div" html={String(record?.replace_reservation_text ?? "")} />
+      <Dialog.Footer>
+        <Button type="light" onClick={() => setReplaceOpen(false)}>
+          {t("KUV Reservation Print Replace Dialog Cancel Button Label")}
+        </Button>
+        <Button
+          e2eid="replace-confirm"
+          onClick={() => {
+            setReplaceOpen(false);
+            void dispatch(replaceReservationAction(resid));
+          }}
+        >
+          {t("KUV Reservation Print Replace Dialog Confirm Button Label")}
+        </Button>
+      </Dialog.Footer>
+    </Dialog>
+  );
   if (requesting)
     return (
       <div className="zv-reservation-detail__loader" data-e2eid="reservation-loader">
@@ -482,11 +553,8 @@ export function ReservationDetailPage({
       !empty(app.config.getInstanceConfig("vkx284Buttons")?.print_reservation?.cancel_button)) &&
     !isPastReservation(app, record) &&
     !isCancelledReservation(record) &&
-    isReservationCancellable(record) &&
-    // The provider's deferred cancel request is not offered from this page.
-    (Number(record.deferred_cancel_enabled ?? 0) || 0) === 0;
+    isReservationCancellable(record);
   const additional = app.config.getInstanceConfig("printReservationAdditionalInfo");
-  const bookAgain = bookAgainHandler(app, record);
   return (
     <div
       data-e2eid="reservation-detail"
@@ -505,7 +573,16 @@ export function ReservationDetailPage({
               html={t("KUV No Certified User Banner Print")}
             />
           )}
-        {banner.show && <div className={`zv-alert zv-alert--${banner.type ?? "info"}`}>{t(banner.msg)}</div>}
+        {banner.show && (
+          <div role="status" data-e2eid="checked-in-banner">
+            <Alert
+              type={banner.type === "danger" ? "danger" : banner.type === "warning" ? "warning" : "success"}
+              onClose={() => dispatch(hideCheckedInBanner())}
+            >
+              {banner.msg === "" ? null : t(banner.msg)}
+            </Alert>
+          </div>
+        )}
         {!empty(record.legacyid) && <input type="hidden" name="legacyid" value={String(record.legacyid)} />}
         {!empty(additional) && (
           <SafeHtml as="div" className="zv-alert zv-customer-alert" html={String(additional)} />
@@ -525,18 +602,23 @@ export function ReservationDetailPage({
             <div
               className="zv-print-section__status"
               data-e2eid="reservation-status"
-              css={{ display: "flex", justifyContent: "space-between", gap: "8px", fontWeight: 600 }}
+              css={[
+                {
+                  display: "flex",
+                  justifyContent: "space-between",
+                  gap: "8px",
+                  fontWeight: 600,
+                  padding: "4px 8px",
+                },
+                statusTint(theme, status.status_class),
+              ]}
             >
               <span>{status.status_text}</span>{" "}
               <span>{app.isFromVKX284() ? record.fname : getReservationPatientName(record)}</span>
             </div>
             <ReservationHeader app={app} record={record} />
+            <CheckinSection app={app} record={record} />
             <PriceSection app={app} record={record} userid={userid} />
-            {bookAgain && (
-              <Button type="light" icon="CalendarDaysLight" e2eid="detail-book-again" onClick={bookAgain}>
-                {t("KUV Book Again")}
-              </Button>
-            )}
             <AppointmentOptionsSection app={app} record={record} showCancel={cancellable} />
             <ServiceNoticesSection app={app} record={record} />
             {!empty(record.summary) && (
@@ -550,6 +632,7 @@ export function ReservationDetailPage({
           </div>
         </div>
       </Card>
+      {replaceDialog}
     </div>
   );
 }

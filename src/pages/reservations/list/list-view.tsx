@@ -9,6 +9,8 @@ import { getReservationStatus } from "../../../data/entities/reservation-status-
 import { hasSelectableFamily } from "../../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { AppointmentCard } from "../../../kit/uikit/appointment-card";
+import { useKitTheme } from "../../../kit/uikit/theme";
+import { statusTint } from "../status-tint";
 import { Loader } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
@@ -44,6 +46,7 @@ function ReservationCard({
   record: ReservationRecord;
   isCancel: boolean;
 }) {
+  const theme = useKitTheme();
   const status = getReservationStatus(app as never, record);
   const vkx284 = app.isFromVKX284();
   const showResource = isResourceShown(record);
@@ -73,13 +76,10 @@ function ReservationCard({
     >
       <div
         className={`zv-appointment-status zv-appointment-status--${status.status_class}`}
-        css={{
-          display: "flex",
-          gap: "8px",
-          justifyContent: "space-between",
-          padding: "4px 8px",
-          color: "#1f2933",
-        }}
+        css={[
+          { display: "flex", gap: "8px", justifyContent: "space-between", padding: "4px 8px" },
+          statusTint(theme, status.status_class),
+        ]}
       >
         <strong>{status.status_text}</strong>
         <span>{vkx284 ? record.fname : patientCompleteName(record)}</span>
@@ -159,7 +159,7 @@ export function ReservationsList({ app, isCancel }: ListProps) {
   const offerBooking =
     searchActive && !app.isFromVKX284() && app.config.getKUVLauncherOrigin?.(app) !== "tesvar";
   return (
-    <div data-e2eid="reservations-container" className="zv-reservations">
+    <div data-e2eid="reservations-container" className="zv-reservations" aria-busy={requesting}>
       {app.config.isMobile() ? (
         <h1 className="zv-reservations__title">{appModule(app).title ?? t("Kuv Appointments")}</h1>
       ) : (
