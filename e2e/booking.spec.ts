@@ -96,10 +96,30 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   });
 });
 
-test("a slot that must be paid in advance goes to its payment", async ({ page }) => {
+test("a slot that must be paid in advance goes to its payment; the instance's script runs outside the portal", async ({
+  page,
+}) => {
   await logInAndSearch(page, "activityid=103&insuranceid=1&areaid=2");
+  // The instance's after-booking script reports where it ran and what it could reach.
+  await page.evaluate(() => {
+    const configs = (
+      window.KUV as unknown as { config: { get(k: string): { configs: Record<string, unknown> } } }
+    ).config.get("instance").configs;
+    configs.kuvAddReservationCallback =
+      "var reach = (function () { try { return typeof window.top.KUV; } catch (e) { return 'blocked'; } })();\n" +
+      "    parent.postMessage({ probe: 'after-booking', origin: location.origin, reach: reach, resid: resp.resid }, '*');";
+    (window as unknown as { probes: unknown[] }).probes = [];
+    window.addEventListener("message", (event) => {
+      if ((event.data as { probe?: string })?.probe)
+        (window as unknown as { probes: unknown[] }).probes.push(event.data);
+    });
+  });
   await book(page);
   await expect(page).toHaveURL(/#payment\/pay\/R-\d+\/userid\/1001/);
+  const resid = /pay\/(R-\d+)/.exec(page.url())![1];
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { probes: unknown[] }).probes))
+    .toEqual([{ probe: "after-booking", origin: "null", reach: "blocked", resid }]);
 });
 
 test("a slot taken meanwhile shows the conflict and searches again", async ({ page, demo }) => {

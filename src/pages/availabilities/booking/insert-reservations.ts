@@ -7,6 +7,7 @@ import { goToPayment, isExternalPaymentMethod } from "../../../widgets/payments/
 import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
 import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
 import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
+import { addReservationCallback, type CallbackApp } from "../availabilities-utils";
 import { availabilitiesConstants as C } from "../constants";
 import { getCurrentMultipleData, setCurrentMultipleData, setCurrentResponse, setLoader } from "../result-views";
 import { toNestedQuery } from "../../../data/nested-query";
@@ -240,6 +241,7 @@ export const insertSingleReservation =
       } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
       postInsertMessage(app);
       app.trackEvent?.("InsertReservation", {});
+      addReservationCallback(app as CallbackApp, record);
       const now = getState();
       const handOver = chooseHandOver({ isAdminLoggedIn: app.isAdminLoggedIn(), bookingMode: (now.bookingMode ?? "") as never, sincroOn: answer.sincro_on, record });
       if (handOver.kind === "payment") {
