@@ -41,15 +41,16 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
 }, testInfo) => {
   await logInAndSearch(page, "activityid=101&insuranceid=1&areaid=1");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: `/tmp/bk/summary-${testInfo.project.name}.png`, fullPage: true });
+  await page.screenshot({ path: `/tmp/bk/summary-${testInfo.project.name}.png` });
 
   // The compulsory field stops the booking and says so.
   await book(page);
   await expect(page.locator("[data-e2eid='custom-field-custom_1']")).toHaveAttribute("aria-invalid", "true");
 
-  await page.locator("[data-e2eid='summary-book-for']").selectOption("1003");
+  await page.locator("[data-e2eid='summary-book-for-1003']").check();
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
   await page.locator("[data-e2eid='custom-field-custom_2']").check();
+  await page.locator("[data-e2eid='custom-field-custom_4']").selectOption("Afternoon");
   await page.locator("[data-e2eid='summary-note']").fill("Please call before");
   // A file whose first bytes are not a document's is refused at once; a PDF is kept for the booking.
   await page
@@ -90,6 +91,7 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
     userid: "1003",
     custom_1: "Blurred vision",
     custom_2: "1",
+    custom_4: "Afternoon",
     summary: "Please call before",
     couponid: "DEMO10",
     online_activityPrice: "54.00",
@@ -114,7 +116,11 @@ test("a slot that must be paid in advance goes to its payment; the instance's sc
         (window as unknown as { probes: unknown[] }).probes.push(event.data);
     });
   });
+  // Paying in advance asks for a confirmation first: a dialog on a wide screen, a sheet on the phone.
   await book(page);
+  await expect(page).not.toHaveURL(/#payment/);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.locator("[data-e2eid='summary-book-dialog-proceed']").click();
   await expect(page).toHaveURL(/#payment\/pay\/R-\d+\/userid\/1001/);
   const resid = /pay\/(R-\d+)/.exec(page.url())![1];
   await expect
