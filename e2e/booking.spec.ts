@@ -192,3 +192,72 @@ test("a visitor logs in from the summary and comes back to it", async ({ page })
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
   await expect(page).toHaveURL(/summary\//);
 });
+
+test("an operator finds the patient, books for them, and the next booking offers them again", async ({
+  page,
+}) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "olga.marin@demo.example", password: "demo-operator-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  const openSummary = async () => {
+    await page.evaluate(() => {
+      (window.KUV as unknown as Kuv).changePage(
+        "availabilities",
+        `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
+      );
+    });
+    // The operator's own results list is not this test's: the summary opens from the stored answer.
+    const firstSlot = () =>
+      page.evaluate(() => {
+        const kuv = window.KUV as unknown as {
+          AvailabilitiesApp?: {
+            store?: {
+              getState(): {
+                availabilities: {
+                  rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
+                };
+              };
+            } | null;
+          };
+        };
+        return (
+          kuv.AvailabilitiesApp?.store?.getState().availabilities.rawResponse[0]?.return.results
+            .availabilities[0]?.id ?? null
+        );
+      });
+    await expect.poll(firstSlot).not.toBeNull();
+    const id = await firstSlot();
+    await page.evaluate(
+      (slot) =>
+        (window.KUV as unknown as { trigger(n: string, id: string): void }).trigger(
+          "availabilities:summary",
+          slot!,
+        ),
+      id,
+    );
+    await expect(page.locator("[data-e2eid='summary-operator-section']")).toBeVisible();
+  };
+  await openSummary();
+  // Nothing can be booked before a patient is chosen.
+  await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeDisabled();
+  await page.locator("[data-e2eid='summary-patient-search']").fill("ana.ruiz");
+  await page.locator("[data-e2eid='summary-patient-1001']").click();
+  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await expect(page).toHaveURL(/print\/R-\d+/);
+
+  await openSummary();
+  await page.locator("[data-e2eid='summary-recent-patient']").click();
+  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana");
+  await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeEnabled();
+});

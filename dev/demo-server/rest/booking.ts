@@ -163,10 +163,13 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
   const prepaid = Number(rules.payment_required) === 2;
   const sincroPolls = Number(rules.sincroPolls ?? 0);
   const resid = `R-${table.next++}`;
+  const owner = usersOf(call.state).users.get(String(slot.userid));
   const customs = Object.fromEntries(Object.entries(slot).filter(([key]) => key.startsWith("custom_")));
   const record = {
     resid,
     userid: String(slot.userid),
+    memberid: String(slot.userid),
+    owner_name: owner ? [owner.fname, owner.lname].filter(Boolean).join(" ") : "",
     day,
     startTime: String(slot.startTime),
     endTime: typeof slot.endTime === "string" ? slot.endTime : undefined,

@@ -16,6 +16,7 @@ import { alert, isPortal, type BookingApp, type Dispatch, type GetState } from "
 import type { BookingData } from "./booking-data";
 import { buildRequestBodies, type InsertBodyContext } from "./insert-body";
 import { chooseHandOver, chooseInsertErrorAction, chooseThroughputStep, validationMarks } from "./insert-outcome";
+import { recentPatientOf } from "./operator-patient";
 import { startSincroWait, type SincroWait } from "./sincro-wait";
 import { validateBookingFields } from "./validate-booking-data";
 
@@ -242,6 +243,8 @@ export const insertSingleReservation =
       postInsertMessage(app);
       app.trackEvent?.("InsertReservation", {});
       addReservationCallback(app as CallbackApp, record);
+      const recent = app.isAdminLoggedIn() ? recentPatientOf(record, isPortal(app)) : null;
+      if (recent) app.localStorage.set("recentResUser", recent);
       const now = getState();
       const handOver = chooseHandOver({ isAdminLoggedIn: app.isAdminLoggedIn(), bookingMode: (now.bookingMode ?? "") as never, sincroOn: answer.sincro_on, record });
       if (handOver.kind === "payment") {

@@ -23,6 +23,7 @@ import { checkCoupon, deleteCoupon } from "./coupons";
 import { cancelRetry, retryInsert, validateAndBook, validateBookingData } from "./insert-reservations";
 import { isPrepaymentRequired } from "./manual-payment-checks";
 import { formatMinorUnits } from "./money";
+import { OperatorPatientSection } from "./operator-patient-section";
 import { priceRows } from "./price-rows";
 import { sendBookRequest } from "./untrusted-request";
 import {
@@ -372,6 +373,7 @@ function SummaryBanners() {
 }
 
 export function BookingSummaryPage({ store }: { store: AvaStore }) {
+  const app = useAvaApp() as BookingApp;
   return (
     <main className="zv-booking" aria-labelledby="zv-booking-title">
       <ChangeSlotLink />
@@ -385,7 +387,7 @@ export function BookingSummaryPage({ store }: { store: AvaStore }) {
       <hr className="zv-booking__divider" />
       <WaitingListCheckbox />
       <Announcements />
-      <BookForSection store={store} />
+      {app.isAdminLoggedIn() ? <OperatorPatientSection store={store} /> : <BookForSection store={store} />}
       <InsuranceCardSection />
       <ContactFieldsSection />
       <AdditionalInformation />
