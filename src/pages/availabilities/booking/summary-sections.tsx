@@ -2,6 +2,7 @@
 // waiting list, the patient or relative, the contacts, the privacy consent of the area, the
 // prescription data and the insurance card.
 import { useEffect, useRef, useState } from "react";
+import { policiesActionTypes } from "../../../core/account/policies-state";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
@@ -32,6 +33,7 @@ export const setUserId =
   (userid: unknown) =>
   (dispatch: Dispatch, getState: GetState): void => {
     dispatch({ type: "SET_USER_ID", state: userid });
+    dispatch({ type: policiesActionTypes.SET_POLICY_USER_ID, userid });
     const params = getCurrentSearchParams(getState());
     if (params) dispatch(setCurrentSearchParams({ ...params, userid: empty(userid) ? "" : userid }));
   };
@@ -455,7 +457,12 @@ export function PrescriptionFieldsBlock() {
 export function InsuranceCardSection() {
   const field = useBooking().insurance_card_number;
   const slot = useAvaSelector((s) => s.selectedAvailabilities[0]) as Fields | undefined;
+  const policy = useAvaSelector((s) => (s.policies as { selected?: Fields | null }).selected);
   const dispatch = useAvaDispatch();
+  useEffect(() => {
+    // A stored policy chosen for this booking fills its card number.
+    if (policy && !empty(policy)) dispatch({ type: "SET_INSURANCE_CARD_NUMBER", state: policy.number });
+  }, [policy]);
   if (!field) return null;
   const digits = readInteger(slot?.insurance_card_auth_digit_number);
   const limit = Number.isNaN(digits) || digits <= 0 ? undefined : digits;
