@@ -41,15 +41,16 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
 }, testInfo) => {
   await logInAndSearch(page, "activityid=101&insuranceid=1&areaid=1");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: `/tmp/bk/summary-${testInfo.project.name}.png`, fullPage: true });
+  await page.screenshot({ path: `/tmp/bk/summary-${testInfo.project.name}.png` });
 
   // The compulsory field stops the booking and says so.
   await book(page);
   await expect(page.locator("[data-e2eid='custom-field-custom_1']")).toHaveAttribute("aria-invalid", "true");
 
-  await page.locator("[data-e2eid='summary-book-for']").selectOption("1003");
+  await page.locator("[data-e2eid='summary-book-for-1003']").check();
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
   await page.locator("[data-e2eid='custom-field-custom_2']").check();
+  await page.locator("[data-e2eid='custom-field-custom_4']").selectOption("Afternoon");
   await page.locator("[data-e2eid='summary-note']").fill("Please call before");
   // A file whose first bytes are not a document's is refused at once; a PDF is kept for the booking.
   await page
@@ -90,16 +91,41 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
     userid: "1003",
     custom_1: "Blurred vision",
     custom_2: "1",
+    custom_4: "Afternoon",
     summary: "Please call before",
     couponid: "DEMO10",
     online_activityPrice: "54.00",
   });
 });
 
-test("a slot that must be paid in advance goes to its payment", async ({ page }) => {
+test("a slot that must be paid in advance goes to its payment; the instance's script runs outside the portal", async ({
+  page,
+}) => {
   await logInAndSearch(page, "activityid=103&insuranceid=1&areaid=2");
+  // The instance's after-booking script reports where it ran and what it could reach.
+  await page.evaluate(() => {
+    const configs = (
+      window.KUV as unknown as { config: { get(k: string): { configs: Record<string, unknown> } } }
+    ).config.get("instance").configs;
+    configs.kuvAddReservationCallback =
+      "var reach = (function () { try { return typeof window.top.KUV; } catch (e) { return 'blocked'; } })();\n" +
+      "    parent.postMessage({ probe: 'after-booking', origin: location.origin, reach: reach, resid: resp.resid }, '*');";
+    (window as unknown as { probes: unknown[] }).probes = [];
+    window.addEventListener("message", (event) => {
+      if ((event.data as { probe?: string })?.probe)
+        (window as unknown as { probes: unknown[] }).probes.push(event.data);
+    });
+  });
+  // Paying in advance asks for a confirmation first: a dialog on a wide screen, a sheet on the phone.
   await book(page);
+  await expect(page).not.toHaveURL(/#payment/);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.locator("[data-e2eid='summary-book-dialog-proceed']").click();
   await expect(page).toHaveURL(/#payment\/pay\/R-\d+\/userid\/1001/);
+  const resid = /pay\/(R-\d+)/.exec(page.url())![1];
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { probes: unknown[] }).probes))
+    .toEqual([{ probe: "after-booking", origin: "null", reach: "blocked", resid }]);
 });
 
 test("a slot taken meanwhile shows the conflict and searches again", async ({ page, demo }) => {
@@ -165,4 +191,73 @@ test("a visitor logs in from the summary and comes back to it", async ({ page })
   });
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
   await expect(page).toHaveURL(/summary\//);
+});
+
+test("an operator finds the patient, books for them, and the next booking offers them again", async ({
+  page,
+}) => {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "olga.marin@demo.example", password: "demo-operator-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  const openSummary = async () => {
+    await page.evaluate(() => {
+      (window.KUV as unknown as Kuv).changePage(
+        "availabilities",
+        `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
+      );
+    });
+    // The operator's own results list is not this test's: the summary opens from the stored answer.
+    const firstSlot = () =>
+      page.evaluate(() => {
+        const kuv = window.KUV as unknown as {
+          AvailabilitiesApp?: {
+            store?: {
+              getState(): {
+                availabilities: {
+                  rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
+                };
+              };
+            } | null;
+          };
+        };
+        return (
+          kuv.AvailabilitiesApp?.store?.getState().availabilities.rawResponse[0]?.return.results
+            .availabilities[0]?.id ?? null
+        );
+      });
+    await expect.poll(firstSlot).not.toBeNull();
+    const id = await firstSlot();
+    await page.evaluate(
+      (slot) =>
+        (window.KUV as unknown as { trigger(n: string, id: string): void }).trigger(
+          "availabilities:summary",
+          slot!,
+        ),
+      id,
+    );
+    await expect(page.locator("[data-e2eid='summary-operator-section']")).toBeVisible();
+  };
+  await openSummary();
+  // Nothing can be booked before a patient is chosen.
+  await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeDisabled();
+  await page.locator("[data-e2eid='summary-patient-search']").fill("ana.ruiz");
+  await page.locator("[data-e2eid='summary-patient-1001']").click();
+  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await expect(page).toHaveURL(/print\/R-\d+/);
+
+  await openSummary();
+  await page.locator("[data-e2eid='summary-recent-patient']").click();
+  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana");
+  await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeEnabled();
 });

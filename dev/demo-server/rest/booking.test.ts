@@ -132,4 +132,20 @@ describe("booking from the summary", () => {
         .exception,
     ).toBe("DRAVELIN_RESERVATION_NOT_FOUND");
   });
+
+  it.each<[string, string | undefined, unknown, string]>([
+    ["a request of appointments", "demo-session-ana", [{ activity_web_title: "Check-up", summary: "Mornings" }], "OK"],
+    ["an empty list", "demo-session-ana", [], "ERROR"],
+    ["without a session", undefined, [{ activity_web_title: "Check-up" }], "EXCEPTION"],
+  ])("the untrusted booking request: %s", async (_name, session, body, result) => {
+    expect((await rest("POST", "users/_untrustablemail", session, body)).json().result).toBe(result);
+  });
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ["an operator reads a lead contact", "demo-session-operator", "L-1", { result: "OK", return: { contact_fullname: "Marta Gil" } }],
+    ["an unknown one", "demo-session-operator", "L-9", { result: "ERROR", exception: "DRAVELIN_LEAD_CONTACT_NOT_FOUND" }],
+    ["a patient may not", "demo-session-ana", "L-1", { result: "ERROR", exception: "DRAVELIN_NOT_ALLOWED" }],
+  ])("%s", async (_name, session, id, expected) => {
+    expect((await rest("GET", `lead_contacts/${id}`, session)).json()).toMatchObject(expected);
+  });
 });

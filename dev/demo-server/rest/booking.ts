@@ -1,7 +1,7 @@
 // Booking as the summary does it: inserting the reservations of chosen slots (with the server's own
 // prices, states and checks, whatever the client sends), coupons, the provider's later confirmation
-// of synchronised bookings.
-import { bearerSession, canSee, sessionUser, usersOf, type DemoUser } from "../demo-users";
+// of synchronised bookings, the booking requests of patients of low trust and the operators' lead contacts.
+import { bearerSession, canSee, isBackOffice, sessionUser, usersOf, type DemoUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
@@ -16,6 +16,7 @@ interface BookingFixture {
   customs: Record<string, Fields>;
   additionalFields: Fields;
   coupons: Record<string, Fields>;
+  leadContacts: Record<string, Fields>;
 }
 
 interface BookingState {
@@ -24,6 +25,8 @@ interface BookingState {
   /** Polls still to come before the provider confirms a synchronised booking. */
   sincro: Map<string, number>;
   documents: Map<string, Fields[]>;
+  /** Booking requests of patients of low trust, as the provider would get them by mail. */
+  mails: Fields[][];
 }
 
 const states = new WeakMap<InstanceState, BookingState>();
@@ -40,13 +43,14 @@ function fixtureOf(state: InstanceState): BookingFixture {
     customs: isRecord(file.customs) ? (file.customs as Record<string, Fields>) : {},
     additionalFields: isRecord(file.additionalFields) ? file.additionalFields : {},
     coupons: isRecord(file.coupons) ? (file.coupons as Record<string, Fields>) : {},
+    leadContacts: isRecord(file.leadContacts) ? (file.leadContacts as Record<string, Fields>) : {},
   };
 }
 
 function bookingStateOf(state: InstanceState): BookingState {
   let found = states.get(state);
   if (!found) {
-    found = { answered: new Map(), sincro: new Map(), documents: new Map() };
+    found = { answered: new Map(), sincro: new Map(), documents: new Map(), mails: [] };
     states.set(state, found);
   }
   return found;
@@ -173,10 +177,13 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
   const prepaid = Number(rules.payment_required) === 2;
   const sincroPolls = Number(rules.sincroPolls ?? 0);
   const resid = `R-${table.next++}`;
+  const owner = usersOf(call.state).users.get(String(slot.userid));
   const customs = Object.fromEntries(Object.entries(slot).filter(([key]) => key.startsWith("custom_")));
   const record = {
     resid,
     userid: String(slot.userid),
+    memberid: String(slot.userid),
+    owner_name: owner ? [owner.fname, owner.lname].filter(Boolean).join(" ") : "",
     day,
     startTime: String(slot.startTime),
     endTime: typeof slot.endTime === "string" ? slot.endTime : undefined,
@@ -283,7 +290,32 @@ function bookingRequest(call: RestCall): Answer {
   return error("DRAVELIN_BOOKING_REQUEST_NOT_FOUND", "Booking request not found", 404);
 }
 
+/** The booking request of a patient of low trust: a mail to the provider; nothing is booked. */
+function untrustableMail(call: RestCall): Answer {
+  if (!viewerOf(call)) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const list = Array.isArray(call.body) ? call.body : isRecord(call.body) && Array.isArray(call.body.availabilities) ? call.body.availabilities : null;
+  if (!list || list.length === 0 || !list.every(isRecord)) return error("DRAVELIN_VALIDATION_ERROR", "No appointment to request");
+  const sent = bookingStateOf(call.state).mails;
+  sent.push(list as Fields[]);
+  return ok(sent.length);
+}
+
+export function untrustableMailsOf(state: InstanceState): Fields[][] {
+  return bookingStateOf(state).mails;
+}
+
+/** The lead contacts an operator may book for, from the fixture; operators only. */
+function leadContact(call: RestCall): Answer {
+  const viewer = viewerOf(call);
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  if (!isBackOffice(viewer)) return error("DRAVELIN_NOT_ALLOWED", "Not allowed", 403);
+  const contact = fixtureOf(call.state).leadContacts[call.params.id];
+  return contact ? ok(contact) : error("DRAVELIN_LEAD_CONTACT_NOT_FOUND", "Lead contact not found", 404);
+}
+
 export const bookingRoutes: RestRoute[] = [
+  { method: "POST", path: "users/_untrustablemail", handler: untrustableMail },
+  { method: "GET", path: "lead_contacts/:id", handler: leadContact },
   { method: "POST", path: "coupons/_validate", handler: validateCoupon },
   { method: "POST", path: "reserved", handler: insertBooking },
   { method: "GET", path: "booking_requests/:id", handler: bookingRequest },

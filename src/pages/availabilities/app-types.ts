@@ -30,6 +30,7 @@ export interface AvaConfig {
   getAvailabilitiesMergerType?(app: unknown, resourcesVisible?: boolean | null): any;
   getAvailabilitiesGroupByKey?(type: unknown): string;
   isPortalInstance?(): boolean;
+  isLocalHost?(): boolean;
   getKuvImageBaseUrl?(): string;
   getCurrencySymbol?(): string;
   isAllowMultipleReservationsEnabled?(): boolean;

@@ -1,6 +1,7 @@
 // Helpers of the results and the summary: the per-search configurations kept from the answers,
-// address and activity texts, and the doctor and location pages.
+// address and activity texts, the doctor and location pages, the host address and the results link.
 import { t } from "../../core/phrases/i18n";
+import { removeParameterFromUrl } from "../../core/utilities/query-strings";
 import type { AvaApp } from "./app-types";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentMultipleData } from "./result-views";
@@ -65,4 +66,26 @@ export function openDoctorProfile(app: AvaApp, resourceid: unknown): void {
 export function openLocationPage(app: AvaApp, areaid: unknown): void {
   if (isUnset(areaid) || app.TM?.isMenuPageVisibileForUserRole?.("findLocation") !== true) return;
   app.changePage("find_location", `area/${areaid}`);
+}
+
+/** The address of the configured host; a local development host is served over plain http. */
+export function getHostUrl(app: AvaApp): string {
+  const scheme = app.config.isLocalHost?.() === true ? "http://" : "https://";
+  return `${scheme}${app.config.get("hostname") ?? ""}`;
+}
+
+/** The results' address without the host frame's origin and the session id, on the clipboard. */
+export async function copyResultsLink(
+  app: AvaApp,
+  href: string = window.location.href,
+  clipboard: Pick<Clipboard, "writeText"> | undefined = navigator.clipboard,
+): Promise<void> {
+  const link = ["parent_location", "sessionid"].reduce(removeParameterFromUrl, href);
+  try {
+    if (!clipboard) throw new Error("No clipboard");
+    await clipboard.writeText(link);
+    app.execute("KUV:alert:success", { msg: t("Kuv Link Success") });
+  } catch {
+    app.execute("KUV:alert:danger", { msg: t("Kuv Link Fail") });
+  }
 }

@@ -1,9 +1,14 @@
 // The single search of the results page: one request per area, all at once; the answers judged into
 // cards, an alert, the retry dialog, the deferred banner, or a way back to the last page.
 import { t } from "../../core/phrases/i18n";
+import { humanDateToDateObj } from "../../core/utilities/date-texts";
+import { isMobileApp } from "../../core/utilities/device";
 import { empty, readInteger } from "../../core/utilities/emptiness";
+import { getPlatform } from "../../platform/platform";
+import type { ConfirmOptions } from "../../platform/native-dialogs";
 import type { AvaApp } from "./app-types";
 import { searchAvailabilitiesRest, type AvailabilityAnswer } from "./availabilities-api";
+import { _getDeviceEventsFromCalendar } from "./availabilities-utils";
 import { availabilitiesConstants as C, THROUGHPUT_EXCEPTION } from "./constants";
 import { buildAvailabilitySlots, type RandomSource } from "./merge-slots";
 import {
@@ -24,6 +29,10 @@ type GetState = () => AvailabilitiesState;
 export interface SearchDeps {
   /** The random pick among slots at one stamp. */
   random?: RandomSource;
+  /** The phone app proper (the simulated app counts as web). */
+  isApp?: () => boolean;
+  confirm?: (options: ConfirmOptions) => Promise<number>;
+  deviceEvents?: (from: Date, to: Date) => Promise<unknown[]>;
 }
 
 const slotsOf = (answer: Fields): Fields[] => answer?.return?.results?.availabilities ?? [];
@@ -75,6 +84,91 @@ export function getFallbackResponse(app: AvaApp, answers: readonly Fields[]): st
 const FALLBACK_WORDS: Record<number, string> = { 1: "Time", 2: "Resource", 3: "Area" };
 
 const alert = (app: AvaApp, type: string, msg: string) => app.execute("KUV:alert", { type, msg });
+
+const CONFLICT_DIALOG_KEY = "conflictWithDeviceCalendarDialog";
+
+/** Local date-time text ("YYYY-MM-DD HH:mm:ss" or anything Date reads) as a Date, or null. */
+function localDateTime(value: unknown): Date | null {
+  if (value instanceof Date) return value;
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(String(value ?? ""));
+  if (match) {
+    const [, y, mo, d, h, mi, se] = match.map(Number);
+    return new Date(y, mo - 1, d, h, mi, Number.isNaN(se) ? 0 : se);
+  }
+  const parsed = new Date(String(value ?? ""));
+  return Number.isNaN(parsed.getTime()) ? null : parsed;
+}
+
+/** The wall-clock time counted as if it were UTC, in seconds, as the slots' stamps are. */
+const wallClockSeconds = (date: Date) => Math.floor(date.getTime() / 1000) - date.getTimezoneOffset() * 60;
+
+function eventSpan(event: unknown): { start: number; end: number; allDay: boolean } | null {
+  if (typeof event !== "object" || event === null) return null;
+  const e = event as Fields;
+  if (!empty(e.completeStartDateTimeStamp) && !empty(e.completeEndDateTimeStamp))
+    return {
+      start: Number(e.completeStartDateTimeStamp),
+      end: Number(e.completeEndDateTimeStamp),
+      allDay: !empty(e.allDay),
+    };
+  const start = localDateTime(e.startDate);
+  const end = localDateTime(e.endDate);
+  if (!start || !end) return null;
+  return { start: wallClockSeconds(start), end: wallClockSeconds(end), allDay: end.getSeconds() === 59 };
+}
+
+/** The ids of the slots that clash with an event of the device's calendars; never rejects. */
+export async function getDeviceCalendarConflicts(
+  app: AvaApp,
+  answers: readonly Fields[],
+  deps: SearchDeps = {},
+): Promise<string[]> {
+  const isApp = deps.isApp ?? (() => isMobileApp(true));
+  const slots = answers.length === 1 ? slotsOf(answers[0]) : [];
+  if (
+    answers.length !== 1 ||
+    !isApp() ||
+    empty(app.config.getInstanceConfig("showDeviceConflictsCalendar")) ||
+    slots.length === 0 ||
+    app.isAdminLoggedIn()
+  )
+    return [];
+  try {
+    if (app.localStorage.has(CONFLICT_DIALOG_KEY)) {
+      if (empty(app.localStorage.get(CONFLICT_DIALOG_KEY))) return [];
+    } else {
+      const confirm = deps.confirm ?? ((options) => getPlatform().dialogs.confirm(options));
+      const button = await confirm({
+        message: t("Calendar Search Alert"),
+        title: t("Calendar Search Alert Title"),
+        buttons: [t("Yes"), t("Callbacks Reason No")],
+      });
+      app.localStorage.set(CONFLICT_DIALOG_KEY, button === 1);
+      if (button !== 1) return [];
+    }
+    const from = new Date();
+    from.setHours(0, 0, 0, 0);
+    const to = humanDateToDateObj(
+      app.config.getInstanceConfig("dateFormat"),
+      String(slots[0].start_date ?? ""),
+    );
+    to.setDate(to.getDate() + C.AVAILABILITIES_WEEK_NUM_DAYS_TO_SHOW);
+    to.setHours(23, 59, 59, 0);
+    const read = deps.deviceEvents ?? ((a: Date, b: Date) => _getDeviceEventsFromCalendar(a, b));
+    const spans = (await read(from, to)).map(eventSpan).filter((span) => span !== null && !span.allDay);
+    const ids: string[] = [];
+    for (const slot of slots) {
+      const start = Number(slot.start_datetime_timestamp);
+      const end = Number(slot.end_datetime_timestamp);
+      const id = String(slot.id);
+      if (!ids.includes(id) && spans.some((span) => start < span!.end && end > span!.start)) ids.push(id);
+    }
+    return ids;
+  } catch (failure) {
+    console.error("The device calendar could not be read", failure);
+    return [];
+  }
+}
 
 // Searches overlap (a double click on next week): only the answers of the latest one apply.
 let latestSearch = 0;
@@ -162,6 +256,10 @@ export const searchAvailabilitiesPage =
         alert(app, "warning", t("KUV Some Areas Unavailable", { 0: answers.length, 1: failed }));
       build();
     }
+
+    const conflicts = await getDeviceCalendarConflicts(app, answers, deps);
+    if (mine !== latestSearch) return;
+    if (conflicts.length > 0) dispatch({ type: "SET_CONFLICTING_SLOTS", slots: conflicts });
 
     const state = getState();
     if (

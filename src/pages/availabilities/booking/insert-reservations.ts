@@ -7,6 +7,7 @@ import { goToPayment, isExternalPaymentMethod } from "../../../widgets/payments/
 import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
 import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
 import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
+import { addReservationCallback, type CallbackApp } from "../availabilities-utils";
 import { availabilitiesConstants as C } from "../constants";
 import { getCurrentMultipleData, setCurrentMultipleData, setCurrentResponse, setLoader } from "../result-views";
 import { toNestedQuery } from "../../../data/nested-query";
@@ -15,6 +16,7 @@ import { alert, isPortal, type BookingApp, type Dispatch, type GetState } from "
 import type { BookingData } from "./booking-data";
 import { buildRequestBodies, type InsertBodyContext } from "./insert-body";
 import { chooseHandOver, chooseInsertErrorAction, chooseThroughputStep, validationMarks } from "./insert-outcome";
+import { recentPatientOf } from "./operator-patient";
 import { startSincroWait, type SincroWait } from "./sincro-wait";
 import { validateBookingFields } from "./validate-booking-data";
 
@@ -240,6 +242,9 @@ export const insertSingleReservation =
       } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
       postInsertMessage(app);
       app.trackEvent?.("InsertReservation", {});
+      addReservationCallback(app as CallbackApp, record);
+      const recent = app.isAdminLoggedIn() ? recentPatientOf(record, isPortal(app)) : null;
+      if (recent) app.localStorage.set("recentResUser", recent);
       const now = getState();
       const handOver = chooseHandOver({ isAdminLoggedIn: app.isAdminLoggedIn(), bookingMode: (now.bookingMode ?? "") as never, sincroOn: answer.sincro_on, record });
       if (handOver.kind === "payment") {

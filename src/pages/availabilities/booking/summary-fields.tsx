@@ -3,6 +3,7 @@
 import { useId, type ReactNode } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { parseCustomFieldConfig, type SelectOption } from "./custom-field-config";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
   CUSTOM_FIELD_TYPE_DATE,
@@ -51,6 +52,7 @@ export function TextField({
   multiline = false,
   type = "text",
   e2eid,
+  errorText,
 }: {
   field: BookingField | undefined;
   label: string;
@@ -58,9 +60,10 @@ export function TextField({
   multiline?: boolean;
   type?: string;
   e2eid?: string;
+  errorText?: string;
 }) {
   return (
-    <FieldBlock field={field} label={label}>
+    <FieldBlock field={field} label={label} errorText={errorText}>
       {(id, describedBy) =>
         multiline ? (
           <textarea
@@ -91,19 +94,6 @@ export function TextField({
   );
 }
 
-function optionsOf(properties: Fields): Array<{ value: string; label: string }> {
-  const options = properties.options;
-  if (Array.isArray(options))
-    return options.map((option) =>
-      typeof option === "object" && option !== null
-        ? { value: String((option as Fields).value ?? (option as Fields).id ?? ""), label: String((option as Fields).label ?? (option as Fields).value ?? "") }
-        : { value: String(option), label: String(option) },
-    );
-  if (typeof options === "object" && options !== null)
-    return Object.entries(options as Fields).map(([value, label]) => ({ value, label: String(label) }));
-  return [];
-}
-
 /** One custom reservation field of the kinds the summary fills in directly. */
 export function CustomField({
   name,
@@ -116,8 +106,10 @@ export function CustomField({
   properties: Fields;
   onChange: (value: unknown) => void;
 }) {
-  const label = String(properties.label ?? properties.description_title ?? name);
+  const config = (parseCustomFieldConfig({ policy: field.required ? 2 : 1, properties: { ...properties, type: field.type } }) ?? {}) as Fields;
+  const label = String(config.title ?? properties.label ?? name);
   const description = typeof properties.description === "string" ? properties.description : "";
+  const options = (config.options as SelectOption[] | undefined) ?? [];
   const e2eid = `custom-field-${name}`;
   if (field.type === CUSTOM_FIELD_TYPE_CONSENT)
     return (
@@ -156,8 +148,9 @@ export function CustomField({
           return (
             <select {...common} value={String(field.data ?? "")} onChange={(event) => onChange(event.target.value)}>
               <option value="">{t("Select")}</option>
-              {optionsOf(properties).map((option) => (
-                <option key={option.value} value={option.value}>
+              {/* The chosen option's label is what is stored and sent. */}
+              {options.map((option) => (
+                <option key={option.value} value={option.label}>
                   {option.label}
                 </option>
               ))}
@@ -165,13 +158,13 @@ export function CustomField({
           );
         if (field.type === CUSTOM_FIELD_TYPE_TEXTAREA)
           return <textarea {...common} value={String(field.data ?? "")} onChange={(event) => onChange(event.target.value)} />;
-        const limit = Number.parseInt(String(properties.chars_limit ?? ""), 10);
+        const limit = Number.parseInt(String(config.charsLimit ?? ""), 10);
         return (
           <input
             {...common}
             type="text"
-            inputMode={field.type === CUSTOM_FIELD_TYPE_DATE ? "numeric" : undefined}
-            placeholder={typeof properties.placeholder === "string" ? properties.placeholder : undefined}
+            inputMode={field.type === CUSTOM_FIELD_TYPE_DATE || Number(config.charsType) === 1 ? "numeric" : undefined}
+            placeholder={typeof config.placeholder === "string" ? config.placeholder : undefined}
             maxLength={limit > 0 ? limit : undefined}
             value={String(field.data ?? "")}
             onChange={(event) => onChange(event.target.value)}

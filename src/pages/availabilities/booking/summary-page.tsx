@@ -4,7 +4,9 @@ import { useEffect, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { Alert } from "../../../kit/uikit/alert";
+import { BookButton } from "../../../kit/uikit/book-button";
 import { Button } from "../../../kit/uikit/button";
+import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
 import { ConfirmDialog } from "../../../kit/uikit/confirm-dialog";
 import { Loader } from "../../../kit/uikit/loader";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
@@ -18,9 +20,12 @@ import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
 import { checkCoupon, deleteCoupon } from "./coupons";
-import { cancelRetry, retryInsert, validateAndBook } from "./insert-reservations";
+import { cancelRetry, retryInsert, validateAndBook, validateBookingData } from "./insert-reservations";
 import { isPrepaymentRequired } from "./manual-payment-checks";
 import { formatMinorUnits } from "./money";
+import { OperatorPatientSection } from "./operator-patient-section";
+import { priceRows } from "./price-rows";
+import { sendBookRequest } from "./untrusted-request";
 import {
   bookingPriceMinor,
   centrePriceMinor,
@@ -30,8 +35,16 @@ import {
   isPriceShown,
   needsPaymentMethod,
 } from "./price-checks";
-import { backToAvailabilities, detourToProfile, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
+import { backToAvailabilities, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
 import { CustomField, TextField } from "./summary-fields";
+import {
+  BookForSection,
+  ContactFieldsSection,
+  InsuranceCardSection,
+  PrescriptionFieldsBlock,
+  PrivacyConsentSection,
+  WaitingListCheckbox,
+} from "./summary-sections";
 import { UploadField } from "./upload-field";
 
 const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
@@ -99,51 +112,8 @@ function Announcements() {
   );
 }
 
-function BookFor({ store }: { store: AvaStore }) {
-  const app = useAvaApp() as BookingApp;
-  const dispatch = useAvaDispatch();
-  const users = useAvaSelector((s) => s.usersList);
-  const userid = useBooking().userid;
-  if (app.isAdminLoggedIn()) return null;
-  return (
-    <div className="zv-booking__section">
-      <label className="zv-booking__label" htmlFor="zv-booking-for">
-        {t("Kuv Book For")}
-      </label>
-      <select
-        id="zv-booking-for"
-        className="zv-booking__input"
-        data-e2eid="summary-book-for"
-        value={String(userid ?? "")}
-        onChange={(event) => dispatch({ type: "SET_USER_ID", state: event.target.value })}
-      >
-        {users.map((user) => (
-          <option key={String(user.id)} value={String(user.id)}>
-            {String(user.name)}
-          </option>
-        ))}
-      </select>
-      <button type="button" className="zv-booking__link" onClick={() => detourToProfile(app, store, "profile/family/new")}>
-        {t("Kuv Add Family Member")}
-      </button>
-    </div>
-  );
-}
-
-function Contacts() {
-  const data = useBooking();
-  const dispatch = useAvaDispatch();
-  if (!data.communication_email && !data.communication_phone) return null;
-  return (
-    <div className="zv-booking__section">
-      <h2 className="zv-booking__heading">{t("KUV Summary Contacts")}</h2>
-      <TextField field={data.communication_email} type="email" label={t("Email")} e2eid="summary-contact-email" onChange={(v) => dispatch({ type: "SET_CONTACT_DATA_EMAIL", state: v })} />
-      <TextField field={data.communication_phone} type="tel" label={t("Phone")} e2eid="summary-contact-phone" onChange={(v) => dispatch({ type: "SET_CONTACT_DATA_PHONE", state: v })} />
-    </div>
-  );
-}
-
 function AdditionalInformation() {
+  const app = useAvaApp() as BookingApp;
   const data = useBooking();
   const dispatch = useAvaDispatch();
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
@@ -156,7 +126,8 @@ function AdditionalInformation() {
         const configs = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, slot.areaid);
         const note = data.summary?.[key];
         const shown = Object.entries(fields).filter(([, field]) => field.type !== 5);
-        if (shown.length === 0 && !note && !data.prescription_code) return null;
+        const prescription = !app.isAdminLoggedIn() && [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
+        if (shown.length === 0 && !note && !prescription) return null;
         return (
           <div key={key} className="zv-booking__section">
             <h2 className="zv-booking__heading">{t("KUV Summary Additional Information")}</h2>
@@ -173,9 +144,7 @@ function AdditionalInformation() {
               />
               ),
             )}
-            <TextField field={data.prescription_code} label={t("Prescription Code")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_CODE", state: v })} />
-            <TextField field={data.prescription_doctor} label={t("Prescription Doctor")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_DOCTOR", state: v })} />
-            <TextField field={data.prescription_summary} label={t("Prescription Summary")} onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_SUMMARY", state: v })} />
+            <PrescriptionFieldsBlock />
             <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
           </div>
         );
@@ -191,7 +160,7 @@ function CouponField({ slot }: { slot: Fields }) {
   const [code, setCode] = useState("");
   const showError = !empty(coupon.error);
   const applied = !empty(slot.couponid) && !coupon.isLoading;
-  if (app.isAdminLoggedIn() || readInteger(slot.coupon) === 0) return null;
+  if (app.isAdminLoggedIn() || readInteger(slot.coupon) === 0 || !isPriceShown(priceContext(app), slot)) return null;
   if (applied)
     return (
       <div className="zv-booking__coupon">
@@ -204,6 +173,11 @@ function CouponField({ slot }: { slot: Fields }) {
         ) : (
           <span data-e2eid="coupon-value-fixed">{`- ${currency(app)} ${slot.discounted_amount}`}</span>
         )}
+        {hasOnlinePriceDetails(slot) && readInteger(slot.online_activityPrice) > 0 ? (
+          <div data-e2eid="coupon-message">
+            <SafeHtml className="zv-booking__muted" html={t("Coupon Pay Only")} as="p" />
+          </div>
+        ) : null}
       </div>
     );
   return (
@@ -235,6 +209,51 @@ function CouponField({ slot }: { slot: Fields }) {
   );
 }
 
+function PriceRows({ slot }: { slot: Fields }) {
+  const app = useAvaApp() as BookingApp;
+  const rows = priceRows(priceContext(app), slot, currency(app));
+  if (rows.length === 0) return null;
+  return (
+    <dl className="zv-booking__prices">
+      {rows.map((row, index) => (
+        <div key={`${row.kind}-${index}`} className={`zv-booking__price-row zv-booking__price-row--${row.kind}`}>
+          <dt>{row.label}</dt>
+          <dd>
+            <span data-e2eid={row.e2eid}>{row.value}</span>
+            {row.kind === "discount" ? (
+              <span hidden data-e2eid="availability-discount-amount">
+                {String(row.amount ?? "")}
+              </span>
+            ) : null}
+          </dd>
+          {row.kind === "discount" && readInteger(slot.online_activityPrice) > 0 ? (
+            <SafeHtml className="zv-booking__muted" html={t("Pay To Benefit Discount")} as="p" />
+          ) : null}
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+function PaymentMessage({ slot }: { slot: Fields }) {
+  const app = useAvaApp() as BookingApp;
+  const shown =
+    !empty(slot.payment_message) &&
+    isPaymentEnabled(slot) &&
+    !app.isAdminLoggedIn() &&
+    empty(slot.couponid) &&
+    empty(slot.insurance_isHiddenPrice) &&
+    !app.isKioskKuv?.() &&
+    !empty(slot.activityPrice) &&
+    !isPrepaymentRequired(slot);
+  if (!shown) return null;
+  return (
+    <Alert customClass="zv-customer-alert">
+      <SafeHtml html={String(slot.payment_message)} />
+    </Alert>
+  );
+}
+
 function PaymentOptions() {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
@@ -253,14 +272,8 @@ function PaymentOptions() {
     <div className="zv-booking__section">
       <h2 className="zv-booking__heading">{t(prepaid ? "Kuv Booking Summary Payment Options" : "KUV Payment Selector Title")}</h2>
       <CouponField slot={slot} />
-      {details ? (
-        <dl className="zv-booking__prices">
-          <dt>{t("KUV Price Start")}</dt>
-          <dd>{`${symbol} ${slot.activityPrice}`}</dd>
-          <dt>{t("Total")}</dt>
-          <dd data-e2eid="summary-total-price">{`${symbol} ${slot.online_activityPrice}`}</dd>
-        </dl>
-      ) : null}
+      <PriceRows slot={slot} />
+      <PaymentMessage slot={slot} />
       {!hideSelector ? (
         <div className="zv-booking__modes" role="group" aria-label={t("KUV Payment Selector Title")}>
           <button type="button" className={`zv-booking__mode${mode === "PAY" ? " is-active" : ""}`} aria-pressed={mode === "PAY"} data-e2eid="summary-mode-pay" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "PAY" })}>
@@ -277,21 +290,6 @@ function PaymentOptions() {
   );
 }
 
-function Privacy() {
-  const field = useBooking().privacy;
-  const dispatch = useAvaDispatch();
-  if (!field) return null;
-  return (
-    <div id={field.id} className="zv-booking__section">
-      <label className="zv-booking__consent">
-        <input type="checkbox" checked={Boolean(field.data)} aria-required="true" aria-invalid={field.error ? true : undefined} data-e2eid="summary-privacy" onChange={(event) => dispatch({ type: "SET_PRIVACY", state: event.target.checked })} />
-        <SafeHtml html={t("KUV Summary Privacy")} />
-      </label>
-      {field.error ? <p className="zv-booking__error" role="alert">{t("KUV Summary Field Required")}</p> : null}
-    </div>
-  );
-}
-
 function RequiredFieldsNote() {
   const data = useBooking();
   const direct = ["waiting_list", "communication_phone", "communication_email", "prescription_code", "prescription_doctor", "prescription_priority", "prescription_summary", "privacy"].some(
@@ -303,6 +301,21 @@ function RequiredFieldsNote() {
   return <p className="zv-booking__required">{`* ${t("KUV Summary Required Fields")}`}</p>;
 }
 
+function prepaymentTexts(app: BookingApp) {
+  const policy = app.config.getInstanceConfig("reservationPaymentPolicy")?.patientCancellationIfNotPaidWithin;
+  const description = isPortalApp(app)
+    ? t("Kuv Prepayment Required Description Default Portal")
+    : empty(policy?.enabled)
+      ? t("Kuv Prepayment Required Description Default")
+      : t("Kuv Prepayment Required Description Custom", { 0: policy?.advance ?? "" } as never);
+  return {
+    title: t("Kuv Prepayment Required"),
+    description,
+    firstStepButtonTitle: t("Kuv Book and Pay"),
+    secondStepButtonTitle: t("Kuv Book and Pay Confirm"),
+  };
+}
+
 function BookButtonSection() {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
@@ -311,6 +324,9 @@ function BookButtonSection() {
   const isMultiple = useAvaSelector((s) => s.isMultiple);
   const retry = useAvaSelector((s) => s.retryInsertReservation);
   const label = !isMultiple && slot && needsPaymentMethod(priceContext(app), slot) ? "Kuv Add Payment Method" : "Kuv Book Button";
+  const disabled = empty(data.userid);
+  const book = () => void dispatch(validateAndBook(app));
+  const twoStep = isPrepaymentRequired(slot) && !app.isAdminLoggedIn();
   return (
     <div className="zv-js-open-dialog-book zv-booking__book">
       <ConfirmDialog
@@ -321,9 +337,17 @@ function BookButtonSection() {
         onConfirm={() => void dispatch(retryInsert(app))}
         onCancel={() => dispatch(cancelRetry(app))}
       />
-      <Button e2eid="summary-book-btn" size="big" disabled={empty(data.userid)} onClick={() => void dispatch(validateAndBook(app))}>
-        {t(label)}
-      </Button>
+      {twoStep ? (
+        <BookButton data={prepaymentTexts(app)} validate={() => dispatch(validateBookingData()) as boolean} onClick={book} disabled={disabled} />
+      ) : app.config.isMobile() ? (
+        <FixedBottomButton e2eid="summary-book-btn" disabled={disabled} onClick={book}>
+          {t(label)}
+        </FixedBottomButton>
+      ) : (
+        <Button e2eid="summary-book-btn" size="big" disabled={disabled} onClick={book}>
+          {t(label)}
+        </Button>
+      )}
     </div>
   );
 }
@@ -349,6 +373,7 @@ function SummaryBanners() {
 }
 
 export function BookingSummaryPage({ store }: { store: AvaStore }) {
+  const app = useAvaApp() as BookingApp;
   return (
     <main className="zv-booking" aria-labelledby="zv-booking-title">
       <ChangeSlotLink />
@@ -360,12 +385,14 @@ export function BookingSummaryPage({ store }: { store: AvaStore }) {
       </div>
       <AppointmentInfo />
       <hr className="zv-booking__divider" />
+      <WaitingListCheckbox />
       <Announcements />
-      <BookFor store={store} />
-      <Contacts />
+      {app.isAdminLoggedIn() ? <OperatorPatientSection store={store} /> : <BookForSection store={store} />}
+      <InsuranceCardSection />
+      <ContactFieldsSection />
       <AdditionalInformation />
       <PaymentOptions />
-      <Privacy />
+      <PrivacyConsentSection />
       <RequiredFieldsNote />
       <BookButtonSection />
     </main>
@@ -397,16 +424,58 @@ function LoadingCarousel() {
   );
 }
 
-function UntrustedPlaceholder() {
+function UntrustedNotes() {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const slots = useAvaSelector((s) => s.selectedAvailabilities);
+  const notes = useBooking().summary ?? {};
   return (
-    <main className="zv-booking" aria-labelledby="zv-booking-title">
+    <>
+      {slots.map((slot) => {
+        const key = String(slot.client_availabilityid);
+        const note = notes[key];
+        if (!note) return null;
+        const title = isPortalApp(app) ? slot.portal_activityTitle : slot.activityTitle;
+        return (
+          <div key={key} className="zv-booking__section">
+            <h2 className="zv-booking__heading">{`${t("Additional Info")} ${String(title ?? "")}`.trim()}</h2>
+            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function UntrustedRequestPage() {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const send = () => void dispatch(sendBookRequest(app));
+  return (
+    <main className="zv-booking" aria-labelledby="zv-booking-title" data-e2eid="summary-untrusted">
+      <ChangeSlotLink />
+      <SummaryBanners />
       <h1 id="zv-booking-title" className="zv-booking__title">
         {t("Deferred Demo Page Title")}
       </h1>
       <AppointmentInfo />
+      <hr className="zv-booking__divider" />
+      <Announcements />
+      <UntrustedNotes />
       <Alert customClass="zv-alert zv-customer-alert">
         <SafeHtml html={t("Untrustable Alert Text")} />
       </Alert>
+      <div className="zv-booking__book">
+        {app.config.isMobile() ? (
+          <FixedBottomButton e2eid="summary-untrusted-btn" onClick={send}>
+            {t("Deferred Email Btn")}
+          </FixedBottomButton>
+        ) : (
+          <Button e2eid="summary-untrusted-btn" size="big" onClick={send}>
+            {t("Deferred Email Btn")}
+          </Button>
+        )}
+      </div>
     </main>
   );
 }
@@ -416,5 +485,5 @@ export function SummaryPageSwitch({ store }: { store: AvaStore }) {
   const state = useAvaSelector((s) => s);
   const { page, loader } = getSummaryPage(app, state);
   if (loader) return <LoadingCarousel />;
-  return page === PAGE_UNTRUSTED ? <UntrustedPlaceholder /> : <BookingSummaryPage store={store} />;
+  return page === PAGE_UNTRUSTED ? <UntrustedRequestPage /> : <BookingSummaryPage store={store} />;
 }

@@ -7,7 +7,12 @@ import { fetchAvailabilities } from "../availability-search";
 import { handleBackButton } from "../result-views";
 import { buildAvailabilitySlots } from "../merge-slots";
 import type { Fields } from "../store/state";
-import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
+import {
+  NoAvailabilitiesCard,
+  SearchRetryDialog,
+  SlotConflictsAlert,
+  SlotLockedDialog,
+} from "./shared-pieces";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
@@ -72,6 +77,7 @@ export function PatientResultsView() {
     <div className="zv-ava-results">
       <SearchRetryDialog />
       <SlotLockedDialog />
+      <SlotConflictsAlert />
       {list.length > 0 ? (
         <div
           data-e2eid="availabilities-container"

@@ -1,6 +1,8 @@
 // The pieces that the result views share: the retry and slot-locked dialogs and the
 // no-availabilities card.
 import { t } from "../../../core/phrases/i18n";
+import { isMobileApp } from "../../../core/utilities/device";
+import { Alert } from "../../../kit/uikit/alert";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { cancelAvailabilitiesSearch, retryAvailabilitiesSearch } from "../availability-search";
@@ -148,5 +150,18 @@ export function NoAvailabilitiesCard() {
       </h2>
       <SafeHtml as="div" className="zv-ava-empty__subtitle" html={texts.subtitle} />
     </section>
+  );
+}
+
+/** In the phone app: some slots clash with events of the device's calendar. */
+export function SlotConflictsAlert() {
+  const conflicts = useAvaSelector((s) => s.conflictingSlots);
+  if (!isMobileApp() || conflicts.length === 0) return null;
+  return (
+    <Alert type="warning" customClass="zv-ava-conflicts">
+      <span role="status">
+        <span className="zv-icon-clock" aria-hidden="true" /> {t("KUV Some Slots Conflict")}
+      </span>
+    </Alert>
   );
 }

@@ -1,0 +1,224 @@
+// The operator's choice of patient in the summary: the chosen patient (editable), registering a new
+// one, the last booked patient, the patient search, and changing the patient.
+import { useEffect, useId, useRef, useState } from "react";
+import { canCreatePatient, canUpdatePatient } from "../../../core/account/user-additional-field-helpers";
+import { getUserDisplayName } from "../../../core/account/user-display-name-helpers";
+import { t } from "../../../core/phrases/i18n";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { ClassicUi } from "../../../shell/classic/classic-ui";
+import { setSelectedUser, type PatientRow } from "../../../widgets/patient-search/search-patient-slice";
+import type { AvaStore } from "../app-types";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
+import type { BookingApp } from "./booking-app";
+import type { BookingData } from "./booking-data";
+import { getLeadContact, getPatient, leadContactText, searchPatients } from "./operator-patient";
+import { detourToProfile } from "./render-booking-summary";
+import { setUserId } from "./summary-sections";
+
+type Fields = Record<string, unknown>;
+type OperatorApp = BookingApp & {
+  config: BookingApp["config"] & { canChangePatient?(app: unknown): boolean };
+};
+
+const SEARCH_MIN_CHARS = 3;
+const SEARCH_DELAY_MS = 400;
+
+/** The operator's patient search: from three characters, a moment after the last key. */
+function PatientSearchBox({ placeholder, defaultValue }: { placeholder: string; defaultValue: string }) {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const inputId = useId();
+  const [text, setText] = useState(defaultValue);
+  const [rows, setRows] = useState<PatientRow[]>([]);
+  const [searched, setSearched] = useState(false);
+  const latest = useRef(0);
+  useEffect(() => setText(defaultValue), [defaultValue]);
+  useEffect(() => {
+    const typed = text.trim();
+    const mine = ++latest.current;
+    if (typed.length < SEARCH_MIN_CHARS) {
+      setRows([]);
+      setSearched(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      void searchPatients(app, typed)
+        .catch(() => [] as PatientRow[])
+        .then((found) => {
+          if (mine !== latest.current) return;
+          setRows(found);
+          setSearched(true);
+        });
+    }, SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return (
+    <div className="zv-booking__patient-search">
+      <label className="zv-booking__label" htmlFor={inputId}>
+        {placeholder}
+      </label>
+      <input
+        id={inputId}
+        type="search"
+        className="zv-booking__input"
+        placeholder={placeholder}
+        value={text}
+        autoComplete="off"
+        data-e2eid="summary-patient-search"
+        onChange={(event) => setText(event.target.value)}
+      />
+      <p className="zv-booking__muted" role="status" aria-live="polite">
+        {searched && rows.length === 0 ? t("No Results") : ""}
+      </p>
+      {rows.length > 0 ? (
+        <ul className="zv-booking__patient-results">
+          {rows.map((row) => (
+            <li key={String(row.memberid)}>
+              <button
+                type="button"
+                className="zv-booking__picker"
+                data-e2eid={`summary-patient-${row.memberid}`}
+                onClick={() => dispatch(setSelectedUser(row))}
+              >
+                <span>{row.firstRow}</span>
+                <span className="zv-booking__muted">{row.secondRow}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
+
+interface ShownPatient {
+  name: string;
+  phone: unknown;
+  idnumber: unknown;
+}
+
+export function OperatorPatientSection({ store }: { store: AvaStore }) {
+  const app = useAvaApp() as OperatorApp;
+  const dispatch = useAvaDispatch();
+  const userid = useAvaSelector((s) => (s.bookingData as BookingData).userid);
+  const selected = useAvaSelector(
+    (s) => (s.searchPatient as { selectedUser: PatientRow | null }).selectedUser,
+  );
+  const [shown, setShown] = useState<ShownPatient | null>(null);
+  const [prefill, setPrefill] = useState("");
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    if (!empty(userid)) {
+      void dispatch(getPatient(app, userid));
+      setLoading(false);
+      return;
+    }
+    const lead = app.querystring?.lead_contact_id;
+    if (empty(lead)) {
+      setLoading(false);
+      return;
+    }
+    void getLeadContact(app, lead)
+      .then((contact) => {
+        const text = leadContactText(contact);
+        if (text === "") void dispatch(getPatient(app, lead));
+        else setPrefill(text);
+      })
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
+  }, []);
+
+  useEffect(() => {
+    if (!selected) return;
+    const raw = selected.raw as Fields;
+    setShown({ name: getUserDisplayName(raw), phone: raw.phone, idnumber: raw.idnumber });
+    dispatch(setUserId(raw.memberid));
+    setPrefill("");
+  }, [selected]);
+
+  const hasPatient = !empty(userid);
+  const showAddUserButton = canCreatePatient(app as never) && !hasPatient;
+  const showChangeUser =
+    hasPatient &&
+    app.config.canChangePatient?.(app) !== false &&
+    readInteger(app.querystring?.adminHideElements) !== 1 &&
+    !(
+      app.isLoggedIn() &&
+      app.isAdminLoggedIn() &&
+      !empty(app.config.getInstanceConfig("kuvSelectPatientBeforeSearchCriteria"))
+    );
+  const canEdit = canUpdatePatient(app as never);
+  const showRecent = empty(app.config.getInstanceConfig("forceKuvPatientSearchOnLegacy"));
+  const recent = app.localStorage.get("recentResUser") as { label?: unknown; value?: unknown } | undefined;
+
+  let body;
+  if (loading || (hasPatient && !shown)) body = <ClassicUi.Spinner />;
+  else
+    body = (
+      <>
+        {shown ? (
+          <button
+            type="button"
+            className="zv-booking__picker"
+            data-e2eid="summary-operator-patient"
+            disabled={!canEdit}
+            onClick={() => detourToProfile(app, store, `admin/profile/${userid}`)}
+          >
+            <span>
+              <strong>{shown.name}</strong>
+              {!empty(shown.idnumber) ? (
+                <span className="zv-booking__muted"> {String(shown.idnumber)}</span>
+              ) : null}
+              {!empty(shown.phone) ? <span className="zv-booking__muted"> {String(shown.phone)}</span> : null}
+            </span>
+            {canEdit ? <span aria-hidden="true">›</span> : null}
+          </button>
+        ) : null}
+        {showAddUserButton ? (
+          <button
+            type="button"
+            className="zv-booking__link zv-booking__row"
+            onClick={() => detourToProfile(app, store, "admin/profile/new")}
+          >
+            {`+ ${t("Register User")}`}
+          </button>
+        ) : null}
+        {!hasPatient ? (
+          <>
+            {recent && showRecent ? (
+              <button
+                type="button"
+                className="zv-booking__link zv-booking__row"
+                data-e2eid="summary-recent-patient"
+                onClick={() => void dispatch(getPatient(app, recent.value))}
+              >
+                {`${t("Most Recent Patient")}: ${String(recent.label ?? "")}`}
+              </button>
+            ) : null}
+            <PatientSearchBox placeholder={t("Search Client Kuv")} defaultValue={prefill} />
+          </>
+        ) : null}
+        {showChangeUser ? (
+          <button
+            type="button"
+            className="zv-booking__link zv-booking__row"
+            data-e2eid="summary-change-patient"
+            onClick={() => {
+              dispatch(setUserId(""));
+              setShown(null);
+              dispatch(setSelectedUser(null));
+            }}
+          >
+            {`↻ ${t("Change User")}`}
+          </button>
+        ) : null}
+      </>
+    );
+  return (
+    <div className="zv-booking__section" data-e2eid="summary-operator-section">
+      <h2 className="zv-booking__heading">{t("KUV Book For")}</h2>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+// Runs an instance's script in a hidden frame sandboxed without the portal's origin: the script
+// sees its named inputs (copies, handed over by message) and the frame's own globals, never the
+// portal's page, storage, cookies or session.
+export type SandboxedRun = (
+  script: string,
+  inputs: Record<string, unknown>,
+  onReceivedEvent?: (streamId: unknown) => void,
+) => void;
+
+/** How long the frame stays for scripts that answer late (analytics callbacks). */
+const FRAME_LIFETIME_MS = 120_000;
+
+// The frame's own code: wait for the one message of the page that made it, then run the script as a
+// function of the named inputs. `receivedEvent` reports back by message.
+const BOOTSTRAP = `<!doctype html><meta charset="utf-8"><script>
+(function () {
+  var token = document.documentElement.getAttribute("data-token");
+  addEventListener("message", function once(event) {
+    var data = event.data || {};
+    if (event.source !== parent || data.kind !== "kuv-run" || data.token !== token) return;
+    removeEventListener("message", once);
+    var names = Object.keys(data.inputs || {});
+    var values = names.map(function (name) { return data.inputs[name]; });
+    if (data.withReceivedEvent) {
+      names.push("receivedEvent");
+      values.push(function (streamId) {
+        parent.postMessage({ kind: "kuv-received-event", token: token, streamId: streamId }, "*");
+      });
+    }
+    try { Function.apply(null, names.concat([data.script])).apply(null, values); } catch (e) {}
+  });
+  parent.postMessage({ kind: "kuv-frame-ready", token: token }, "*");
+})();
+</script>`;
+
+export function runSandboxedScript(
+  script: string,
+  inputs: Record<string, unknown>,
+  onReceivedEvent?: (streamId: unknown) => void,
+  doc: Document = document,
+): void {
+  const token = crypto.randomUUID();
+  const frame = doc.createElement("iframe");
+  // Scripts only: no same origin, no forms, no pop-ups, no top navigation.
+  frame.setAttribute("sandbox", "allow-scripts");
+  frame.setAttribute("aria-hidden", "true");
+  frame.setAttribute("tabindex", "-1");
+  frame.title = "";
+  frame.style.display = "none";
+  frame.srcdoc = BOOTSTRAP.replace("<!doctype html>", `<!doctype html><html data-token="${token}">`);
+  // Copies of plain data only: the frame must not hold anything of the page.
+  const copies = JSON.parse(JSON.stringify(inputs ?? {})) as Record<string, unknown>;
+  const win = doc.defaultView ?? window;
+  const listener = (event: MessageEvent) => {
+    if (event.source === null || event.source !== frame.contentWindow) return;
+    const data = event.data as { kind?: unknown; token?: unknown; streamId?: unknown } | null;
+    if (!data || data.token !== token) return;
+    if (data.kind === "kuv-frame-ready")
+      // The sandboxed frame has an opaque origin, so "*" is the only target it can be given; the
+      // message goes to this frame's window alone.
+      frame.contentWindow?.postMessage(
+        { kind: "kuv-run", token, script, inputs: copies, withReceivedEvent: Boolean(onReceivedEvent) },
+        "*",
+      );
+    else if (data.kind === "kuv-received-event") onReceivedEvent?.(data.streamId);
+  };
+  win.addEventListener("message", listener);
+  doc.body.appendChild(frame);
+  setTimeout(() => {
+    win.removeEventListener("message", listener);
+    frame.remove();
+  }, FRAME_LIFETIME_MS);
+}
