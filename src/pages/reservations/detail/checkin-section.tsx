@@ -70,6 +70,15 @@ function settingsOf(app: ReservationsHost, record: ReservationRecord, configs: R
   return getInstanceCheckinSettings(record.resid, configs, app.config.isPortalInstance(), app.getDbName());
 }
 
+/** The check-in state the section shows, for the receipt to show the same. */
+export function checkinStateFor(
+  app: ReservationsHost,
+  record: ReservationRecord,
+  configs: Record<string, unknown>,
+) {
+  return getCheckinState(app as never, record, settingsOf(app, record, configs), factsOf(app));
+}
+
 /** The device's checks: the phone's diagnostics when the bridge has them, else one browser position. */
 function permissions(): Promise<boolean[]> {
   const diagnostics = isMobileApp(true) ? diagnosticsOf() : null;

@@ -50,7 +50,10 @@ import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } fr
 import { dbNameOf, getConfirmationWindowStart } from "./confirm-window";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "./notices";
 import { getPaymentDetails, getPriceOptions, isPriceShown } from "./price-options";
-import { CheckinSection } from "./checkin-section";
+import { checkinStateFor, CheckinSection } from "./checkin-section";
+import { AdditionalOptionsSection, ReservationDocumentsSection, VideoCallSection } from "./outside-services";
+import { PrintReservationButton } from "../receipt/print-button";
+import { fetchCodeImage, receiptDataFor } from "../receipt/receipt-sections";
 import { areaFactsOf, ReservationHeader } from "./header-section";
 import { getAreaDisplay } from "./header-actions";
 import { createCancelDeferredForm } from "../../../core/forms/deferred-forms";
@@ -497,6 +500,7 @@ export function ReservationDetailPage({
   const record = useSelector((state: ReservationsPageState) => state.reservation);
   const banner = useSelector((state: ReservationsPageState) => state.checkedInBanner);
   const storeUser = useSelector((state: ReservationsPageState) => state.userid);
+  const checkinConfigs = useSelector((state: ReservationsPageState) => state.checkinConfigs);
   useEffect(() => {
     void dispatch(fetchReservations(false, resid));
     app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage));
@@ -617,9 +621,12 @@ export function ReservationDetailPage({
               <span>{app.isFromVKX284() ? record.fname : getReservationPatientName(record)}</span>
             </div>
             <ReservationHeader app={app} record={record} />
+            <VideoCallSection app={app as never} record={record} />
             <CheckinSection app={app} record={record} />
             <PriceSection app={app} record={record} userid={userid} />
             <AppointmentOptionsSection app={app} record={record} showCancel={cancellable} />
+            <AdditionalOptionsSection app={app as never} record={record} />
+            <ReservationDocumentsSection app={app as never} record={record} userId={userid} />
             <ServiceNoticesSection app={app} record={record} />
             {!empty(record.summary) && (
               <section css={{ display: "flex", flexDirection: "column", gap: "4px" }}>
@@ -629,6 +636,14 @@ export function ReservationDetailPage({
               </section>
             )}
             <AreaSection app={app} record={record} />
+            <PrintReservationButton
+              isMobile={app.config.isMobile()}
+              enabled={!empty(app.config.getInstanceConfig("kuvShowReservationPrintButton"))}
+              data={() => receiptDataFor(app, record, checkinConfigs)}
+              codeImage={() =>
+                fetchCodeImage(checkinStateFor(app, record, checkinConfigs).data?.checkincode_image_url)
+              }
+            />
           </div>
         </div>
       </Card>
