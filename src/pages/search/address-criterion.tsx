@@ -73,7 +73,8 @@ export function AddressCriterion({ name, icon, value, backToAreaCriterion, onCri
       if (active) setDisabled(false);
     };
     const app = searchApp();
-    loadGoogleCriterionAddressAPI(app as never, String(app.config.get("lang") ?? ""))
+    Promise.resolve()
+      .then(() => loadGoogleCriterionAddressAPI(app as never, String(app.config.get("lang") ?? "")))
       .then(() => {
         const places = placesLibrary();
         const el = input.current;
