@@ -15,7 +15,7 @@ import { Text } from "../../kit/uikit/text";
 import { Tooltip } from "../../kit/uikit/tooltip";
 import { REQUEST_STATUS_IDLE, REQUEST_STATUS_PENDING } from "../../shell/certification/request-status";
 import { PatientSearchBox } from "../../widgets/patient-search/patient-search-box";
-import { getPatient, type PatientSearchApp } from "../../widgets/patient-search/search-patient-slice";
+import { getPatient, type PatientSearchApp } from "../../widgets/patient-search/patient-requests";
 import { CriterionLoader } from "./criterion-content";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, SearchState } from "./search-store";

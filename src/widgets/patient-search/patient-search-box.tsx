@@ -5,7 +5,8 @@ import "./patient-search.css";
 import { t } from "../../core/phrases/i18n";
 import { SearchBox } from "../../kit/uikit/search-box";
 import { REQUEST_STATUS_FULFILLED, REQUEST_STATUS_PENDING } from "../../shell/certification/request-status";
-import { searchPatients, setPatients, setSelectedUser, type PatientRow, type PatientSearchApp, type SearchPatientState } from "./search-patient-slice";
+import { searchPatients, type PatientSearchApp } from "./patient-requests";
+import { setPatients, setSelectedUser, type PatientRow, type SearchPatientState } from "./search-patient-slice";
 
 function PatientResult({ patient, onClick }: { patient: PatientRow; searchedString?: string; onClick?: () => void }) {
   return (
