@@ -12,6 +12,8 @@ type Kuv = { LM: { doLogin(...args: unknown[]): Promise<unknown> }; isLoggedIn()
 async function operatorOpens(page: Page, address: string) {
   await page.goto(OPERATOR);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // A move made before the start page has routed is lost: log in once it shows.
+  await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as Kuv;
     void kuv.LM.doLogin(
