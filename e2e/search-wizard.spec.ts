@@ -99,4 +99,25 @@ test.describe("search wizard", () => {
       await expect(scope.locator('[data-e2eid="search-content-activities"]')).toBeHidden();
     }
   });
+
+  test("an answer that comes after a move to another page leaves that page's address alone", async ({
+    page,
+    demo,
+  }) => {
+    // The insurances come late; their answer brings the route's insurance back into the route.
+    await demo.next({ path: "insurances", latencyMs: 1500 });
+    await page.goto(`${PORTAL}#search/query/insuranceid%3D2`);
+    await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
+    const answered = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith("/insurances"),
+    );
+    await page.evaluate(() =>
+      (window.KUV as unknown as { changePage(page: string): void }).changePage("login"),
+    );
+    await expect(page.locator('#main-region [data-page="login"]')).toBeVisible();
+    await answered;
+    // Give the late answer its turn on the page before looking at the address.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(new URL(page.url()).hash).toMatch(/^#login/);
+  });
 });

@@ -30,14 +30,15 @@ describe("the search's lookups", () => {
   });
 
   it.each`
-    case                 | path                                      | result     | exception
-    ${"a prescription"}  | ${"prescriptions/RX1234/users/12345678z"} | ${"OK"}    | ${undefined}
-    ${"a wrong patient"} | ${"prescriptions/RX1234/users/1"}         | ${"ERROR"} | ${"DRAVELIN_PRESCRIPTION_NOT_FOUND"}
-  `("$case", async ({ path, result, exception }) => {
-    const body = (await get(`/api/v3/demo/${path}`)).json();
+    case                               | path                                                                    | result     | exception                            | services
+    ${"a prescription"}                | ${"demo/prescriptions/RX1234/users/12345678z"}                          | ${"OK"}    | ${undefined}                         | ${[{ activityid: 301, typologyid: 12 }]}
+    ${"a wrong patient"}               | ${"demo/prescriptions/RX1234/users/1"}                                  | ${"ERROR"} | ${"DRAVELIN_PRESCRIPTION_NOT_FOUND"} | ${undefined}
+    ${"two services of one group"}     | ${"demo_operator/prescriptions/0801A4005678901/users/RSSMRA85T10A562S"} | ${"OK"}    | ${undefined}                         | ${[{ activityid: 301, typologyid: 12 }, { activityid: 302, typologyid: 12 }]}
+    ${"a prescription of no services"} | ${"demo_operator/prescriptions/0801A4000000000/users/RSSMRA85T10A562S"} | ${"OK"}    | ${undefined}                         | ${[]}
+  `("$case", async ({ path, result, exception, services }) => {
+    const body = (await get(`/api/v3/${path}`)).json();
     expect([body.result, body.exception]).toEqual([result, exception]);
-    if (result === "OK")
-      expect(body.return).toEqual(expect.objectContaining({ nre_activityids: [301], insuranceid: 5 }));
+    if (result === "OK") expect(body.return.results).toEqual(services);
   });
 
   it("an empty filter is no filter; the first date is the next working day; the log keeps every request", async () => {

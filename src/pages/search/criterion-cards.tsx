@@ -1,13 +1,15 @@
 // Every visible criterion as a card: a summary row (icon, question, answer, arrow) that opens the
 // option list under it on wide screens and the full-screen page on small ones; a criterion with a
 // single real choice shows as a fixed answer.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { SafeHtml } from "../../kit/uikit/safe-html";
 import {
+  ACTIVITIES,
   AREAS,
+  CART_MODE_VIEW,
   CRITERION_ADDRESS_AREA,
   CRITERION_LOCALIZATION_AREA,
   CRITERION_NO_SELECTION,
@@ -15,21 +17,25 @@ import {
   CRITERION_SUBDATA_NO_SELECTION,
   DOUBLE_CRITERION,
   INSURANCES,
+  MANUAL_CART,
   PROVINCES_AREAS,
   REGIONS_AREAS,
   RESOURCES,
+  SIMPLE_MODE_VIEW,
   TIMES,
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
 import { CriterionEmpty, CriterionLoader, DoubleCriterion, SingleCriterion } from "./criterion-content";
 import { CombinedCriterion } from "./combined-criterion";
+import { AreaCart, BundleCart, MultipleCart } from "./carts";
+import { isBookableOnline, isDeferredBookability, isInPersonActivity, noSelectionRow } from "./criterion-utils";
 import { DateCriterion } from "./date-criterion";
 import { isMobile } from "./option-lists";
-import { searchApp } from "./search-context";
+import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
 import { selectCriterion } from "./selection-cascade";
-import { fetchCriterionIfNeeded, openFullScreen, selectedCombinedCriterion } from "./store-operations";
+import { addToCart, fetchCriterionIfNeeded, openFullScreen, selectedCombinedCriterion, setCartMode } from "./store-operations";
 import { FadeTransition } from "./transitions";
 
 const setting = (key: string) => {
@@ -210,21 +216,95 @@ function CardContainer({ name, hasFetched, containerRef, children }: { name: str
   );
 }
 
-export interface CardExtras {
-  /** Draws the carts or the address input in the card's place, when one of them applies. */
-  replaceCard?: (card: CardProps, api: { onCriterionSelected: CardSelected; setOpen: (o: boolean) => void }) => ReactNode | null;
-}
 export type CardSelected = (name: string, selected: any, selectedTitle: string, insideCombined?: boolean, startOnly?: boolean, toggle?: boolean) => void;
 
-export function CriterionCard(props: CardProps & CardExtras) {
+/** How a card is embedded in a cart to pick the cart's next entry. */
+export interface CardInCart {
+  insideManualCart?: boolean;
+  insideCriterionCart?: boolean;
+  onSelectionFromMultipleCart?: () => void;
+}
+
+// Only operators search by address: its input and the maps library come with it, when needed.
+const AddressCriterion = lazy(() => import("./address-criterion").then((m) => ({ default: m.AddressCriterion })));
+
+const isAreaName = (name: string) => name === AREAS || isPR(name);
+
+function operatorSearchesByAddress(): boolean {
+  try {
+    const app = searchApp();
+    return (
+      app.isAdminLoggedIn() &&
+      !empty(app.getLoggedUserDataField("is_operator_use_localization_research")) &&
+      !empty(app.config.getInstanceConfig("kuvShowGeolocationFirstForOperators"))
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the card starts as the address input. */
+export function startsInAddressView(c: Pick<Criterion, "name" | "cart" | "selected" | "prevSelection">): boolean {
+  if (c.cart.length === 1 && c.cart[0]?.id === CRITERION_ADDRESS_AREA) return true;
+  if (c.selected?.id === CRITERION_ADDRESS_AREA) return true;
+  if (c.name === AREAS && c.cart.length === 0 && empty(c.prevSelection?.values) && operatorSearchesByAddress()) return true;
+  if (isPR(c.name) && empty(c.selected) && empty(c.prevSelection) && operatorSearchesByAddress()) return true;
+  return false;
+}
+
+const manyChoices = (c: Pick<Criterion, "data">) => (c.data ?? []).length > 1 || (c.data?.[0]?.subData ?? []).length > 1;
+
+/** The button that adds another service to the activities criterion. */
+export function canSeeMultipleButton(c: CardProps & CardInCart): boolean {
+  if (c.insideManualCart || c.name !== ACTIVITIES || !c.selected || !manyChoices(c)) return false;
+  if (!searchApp().config.isAllowMultipleReservationsEnabled?.()) return false;
+  if (!empty(searchVisit().searchObject.get("prescription_code"))) return false;
+  const child = c.selected.subItem ?? {};
+  return isBookableOnline(child.bookability) && !isDeferredBookability(child.bookability) && isInPersonActivity(child.isHiddenArea ?? 0);
+}
+
+/** The button that adds another area. */
+export function canSeeCartButton(c: CardProps & CardInCart): boolean {
+  if (empty(setting("kuvAllowMutipleAreaSelection")) || !c.data || c.insideCriterionCart || c.name !== AREAS) return false;
+  if (isCriterionBlocked(c) || c.cart.length === 0) return false;
+  if (c.cart.length === 1 && isPlaceId(c.cart[0]?.id)) return false;
+  return manyChoices(c);
+}
+
+export function CriterionCard(props: CardProps & CardInCart) {
   const dispatch = useDispatch<Dispatch>();
   const positionDialogOpen = useSelector((s: SearchState) => s.ui.areaPositionDialogOpen);
-  const { name, type, icon, labels, response, error, selected, compulsory, isFetching, hasFetched, onFetchingQueue } = props;
+  const multipleCart = useSelector((s: SearchState) => s.multipleCart);
+  const { name, type, icon, labels, response, error, selected, compulsory, isFetching, hasFetched, onFetchingQueue, cart } = props;
+  const { insideManualCart = false, insideCriterionCart = false, onSelectionFromMultipleCart } = props;
   const [open, setOpen] = useState(Boolean(props.open));
+  const [viewMode, setViewMode] = useState(cart.length <= 1 ? SIMPLE_MODE_VIEW : CART_MODE_VIEW);
+  const [areaAddressView, setAreaAddressView] = useState(() => !insideCriterionCart && startsInAddressView(props));
   const container = useRef<HTMLDivElement | null>(null);
   const mobile = isMobile();
   useFetchRule(name, response, false);
   useClickOutside(container, open, () => setOpen(false), positionDialogOpen);
+
+  // The areas card follows its cart; the province and region cards follow their selection.
+  const cartCount = useRef(cart.length);
+  const selectedId = useRef<unknown>(selected?.id);
+  const hadSelection = useRef(Boolean(selected));
+  useEffect(() => {
+    if (name === AREAS && cart.length !== cartCount.current) {
+      if (cart.length === 0) setViewMode(SIMPLE_MODE_VIEW);
+      else if (cart.length > 1) setViewMode(CART_MODE_VIEW);
+      else setAreaAddressView(cart[0]?.id === CRITERION_ADDRESS_AREA);
+    }
+    cartCount.current = cart.length;
+    if (isPR(name)) {
+      const id = selected?.id;
+      if (id === CRITERION_ADDRESS_AREA && selectedId.current !== id) setAreaAddressView(true);
+      else if (id !== undefined && id !== CRITERION_ADDRESS_AREA && id !== selectedId.current) setAreaAddressView(false);
+      else if (id === undefined && selected && !hadSelection.current) setAreaAddressView(false);
+      selectedId.current = id;
+      hadSelection.current = Boolean(selected);
+    }
+  }, [name, cart, selected]);
 
   const toggleOpen = (toggle = true) => {
     if (!toggle) return;
@@ -238,13 +318,77 @@ export function CriterionCard(props: CardProps & CardExtras) {
   const onCriterionSelected: CardSelected = (n, sel, title, _insideCombined, startOnly = false, toggle = true) => {
     if (startOnly) {
       toggleOpen(toggle);
+      if (isAreaName(n) && sel?.id === CRITERION_ADDRESS_AREA) setAreaAddressView(true);
       return;
     }
-    dispatch(selectCriterion(n, sel, title, false, false, false));
+    if (insideManualCart && n === ACTIVITIES) {
+      dispatch(addToCart(sel.item.id, sel.item.title, sel.subItem.id, sel.subItem.title));
+      onSelectionFromMultipleCart?.();
+      dispatch(selectCriterion(n, sel, title, true));
+    } else {
+      if (insideCriterionCart) onSelectionFromMultipleCart?.();
+      dispatch(selectCriterion(n, sel, title, false, false, insideCriterionCart));
+    }
     toggleOpen(toggle);
   };
-  const replaced = props.replaceCard?.(props, { onCriterionSelected, setOpen });
-  if (replaced) return <>{replaced}</>;
+
+  if (!insideManualCart && name === ACTIVITIES && multipleCart.cart.length > 0)
+    return multipleCart.mode === MANUAL_CART ? <MultipleCart criterion={props} /> : <BundleCart criterion={props} />;
+  const blocked = isCriterionBlocked(props, insideManualCart || insideCriterionCart);
+  if (!empty(setting("kuvAllowMutipleAreaSelection")) && props.data && !blocked && !insideCriterionCart && name === AREAS && viewMode === CART_MODE_VIEW)
+    return <AreaCart criterion={props} />;
+  if (isAreaName(name) && areaAddressView) {
+    const first = name === AREAS ? cart[0] : selected;
+    return (
+      <Suspense fallback={<CriterionLoader icon={String(icon)} title={t("Kuv Search Criterion Loading", { 0: t(labels.name) })} />}>
+        <AddressCriterion
+          name={name}
+          icon={String(icon)}
+          value={String(first?.address?.localization ?? "")}
+          onCriterionSelected={onCriterionSelected}
+          backToAreaCriterion={() => {
+            onCriterionSelected(name, noSelectionRow(t(labels.notCompulsoryPlaceholder)), "");
+            setAreaAddressView(false);
+          }}
+        />
+      </Suspense>
+    );
+  }
+
+  const multipleButton = canSeeMultipleButton(props);
+  const cartButton = canSeeCartButton(props);
+  const renderMultipleButton = () => {
+    if (name === ACTIVITIES)
+      return (
+        <button
+          type="button"
+          className="zv-button-add-service"
+          data-e2eid={`criterion-add-multiple-${name}`}
+          onClick={() => {
+            const { item, subItem } = selected;
+            dispatch(setCartMode(MANUAL_CART));
+            dispatch(addToCart(item.id, item.title, subItem.id, subItem.title));
+            dispatch(selectCriterion(ACTIVITIES, selected, `${item.title}: ${subItem.title}`, true));
+            searchApp().trigger("hideBottomBar", true);
+          }}
+        >
+          <span className="zv-icon-plus-circle" aria-hidden="true" /> {t("KUV Multiple Add Button")}
+        </button>
+      );
+    return (
+      <button
+        type="button"
+        className="zv-button-add-service"
+        data-e2eid={`criterion-add-multiple-${name}`}
+        onClick={() => {
+          setViewMode(CART_MODE_VIEW);
+          searchApp().trigger("hideBottomBar", true);
+        }}
+      >
+        <span className="zv-icon-plus-circle" aria-hidden="true" /> {t("KUV Multiple Area Add Button")}
+      </button>
+    );
+  };
 
   const answer = answerText(props);
   const description = descriptionOf(props);
@@ -252,7 +396,7 @@ export function CriterionCard(props: CardProps & CardExtras) {
     if (response !== null && response !== undefined) {
       if (response.length === 0)
         return <CriterionEmpty name={name} icon={String(icon)} error={error} compulsory={compulsory} />;
-      if (isCriterionBlocked(props))
+      if (blocked)
         return (
           <BlockedCriterion
             id={selected?.id ?? props.cart[0]?.id}
@@ -280,13 +424,14 @@ export function CriterionCard(props: CardProps & CardExtras) {
     );
   };
   return (
-    <div data-e2eid={`criterion-${name}`}>
+    <div data-e2eid={insideManualCart || insideCriterionCart ? `criterion-${name}-picker` : `criterion-${name}`} className={multipleButton || cartButton ? "zv-multiple-activities-criterion" : undefined}>
       <CardContainer name={name} hasFetched={hasFetched} containerRef={container}>
         <FadeTransition in={isFetching || onFetchingQueue}>
           <CriterionLoader icon={String(icon)} title={t("Kuv Search Criterion Loading", { 0: t(labels.name) })} />
         </FadeTransition>
         {hasFetched && !isFetching && renderCriterion()}
       </CardContainer>
+      {(multipleButton || cartButton) && renderMultipleButton()}
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
+import { useFocusTrap } from "../../core/shared/use-focus-trap";
 import { ACTIVITIES, COMBINED_CRITERION, DATES, DOUBLE_CRITERION, type Criterion } from "./criteria-definitions";
 import { CombinedCriterion } from "./combined-criterion";
 import { DoubleCriterion, SingleCriterion } from "./criterion-content";
@@ -35,6 +36,7 @@ export function FullScreenCriterion(props: FullScreenProps) {
   useEffect(() => {
     if (visible) back.current?.focus();
   }, [visible]);
+  useFocusTrap(page, visible);
 
   const close = () => dispatch(closeFullScreen());
   const goBack = () => {
@@ -80,6 +82,7 @@ export function FullScreenCriterion(props: FullScreenProps) {
         data-e2eid={`criterion-${name}-fullscreen`}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label={criterion ? t(criterion.labels.title) : undefined}
         onKeyDown={(e) => {
           if (e.key === "Escape") goBack();

@@ -17,6 +17,7 @@ export interface SearchConfig {
   isPortalInstance(): boolean;
   isSearchByPrescriptionCodeEnabled(app?: unknown): boolean;
   isMobile(): boolean;
+  isAllowMultipleReservationsEnabled?(): boolean;
 }
 
 export interface SearchStoreLike {
@@ -43,6 +44,7 @@ export interface SearchHost {
   trigger(name: string, ...args: unknown[]): unknown;
   forceSearchEntitiesVisibility(entity: string, value: unknown): void;
   trackEvent?(name: string, params?: Rec): void;
+  isBaseResourceLoggedIn?(): boolean;
   log?(message?: unknown): void;
 }
 
@@ -52,6 +54,8 @@ export interface SearchVisit {
   searchObjects: SearchObjects | null;
   preselectionObject: SearchObject;
   selectedPatientAddress: string | null;
+  /** The route the wizard last wrote (or was started on); null when it keeps no watch. */
+  route: string | null;
 }
 
 interface SearchContext {

@@ -37,6 +37,7 @@ export function mountSearch(
 ): SearchStore {
   document.body.className = "";
   const visit = newVisit();
+  visit.route = app.getCurrentRoute();
   setSearchContext(app, visit);
   const { criteria, criteriaSkeleton } = buildInitialCriteria(querystring, forceQuerystring);
   const parsed = parseQuery(querystring);

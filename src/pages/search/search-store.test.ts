@@ -91,4 +91,22 @@ describe("the search route", () => {
     expect(new URLSearchParams(decodeQuery(force)).get("insurance_title")).toBe("A&B%");
     expect(searchVisit().searchObject.get("insurance_title")).toBe("A&B%");
   });
+
+  it.each([
+    { case: "the address stayed on the search", moveTo: null, trigger: false, rewritten: true },
+    { case: "a login moved the address meanwhile", moveTo: "login", trigger: false, rewritten: false },
+    { case: "another page's move", moveTo: "reservations", trigger: false, rewritten: false },
+    { case: "a restart asked for by the wizard itself", moveTo: "login", trigger: true, rewritten: true },
+  ])("a late rewrite of the route: $case", ({ moveTo, trigger, rewritten }) => {
+    const host = testHost(widgets);
+    host.routes.push("search/query/%26");
+    mountForTest(host, "insuranceid=2");
+    searchVisit().route = host.getCurrentRoute();
+    searchVisit().searchObject.set("insuranceid", "2");
+    if (moveTo) host.routes.push(moveTo);
+    const before = [...host.routes];
+    syncSearchUrl({}, trigger);
+    expect(host.routes.length > before.length).toBe(rewritten);
+    if (rewritten) expect(host.routes.at(-1)).toContain("insuranceid%3D2");
+  });
 });

@@ -40,6 +40,7 @@ export function testHost(configs: Rec = {}, options: { querystring?: Rec; user?:
       isPortalInstance: () => configs.isPortal == 1,
       isSearchByPrescriptionCodeEnabled: () => Boolean(configs.search_by_prescription_code_enabled),
       isMobile: () => false,
+      isAllowMultipleReservationsEnabled: () => int(configs.kuvAllowMultipleReservations) > 0,
     },
     querystring: options.querystring ?? {},
     localStorage: {

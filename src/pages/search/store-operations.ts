@@ -273,11 +273,18 @@ export const sendUserEventSearchAvailabilities = () => (_dispatch: Dispatch, get
   searchApp().trackEvent?.("SearchAvailabilities", searchEventRecord(getState()));
 };
 
+/**
+ * Writes the search object into the route. A quiet rewrite (no trigger) steps back when the address
+ * moved since the wizard last wrote it: a later answer must not overtake a login or another page.
+ */
 export function syncSearchUrl(forceQuery: Rec | null | undefined, trigger = false): void {
   const app = searchApp();
-  const query = searchVisit().searchObject.toQuerystringNotEmpty();
+  const visit = searchVisit();
+  if (!trigger && visit.route !== null && app.getCurrentRoute() !== visit.route) return;
+  const query = visit.searchObject.toQuerystringNotEmpty();
   let route = `search/query/${query === "" ? "&" : encodeQuery(query)}`;
   if (forceQuery && Object.keys(forceQuery).length > 0)
     route += `/forceQuery/${encodeQuery(toNestedQuery(forceQuery, rfc3986Encoder))}`;
   app.navigate(route, { replace: true, trigger }, true);
+  if (visit.route !== null) visit.route = app.getCurrentRoute();
 }

@@ -1,5 +1,6 @@
 // The search wizard as the page shows it: the hidden measuring row, the criterion cards in the
 // configured order, the search buttons and the full-screen criterion, each connected to the store.
+import { lazy, Suspense } from "react";
 import { useSelector } from "react-redux";
 import "./search-wizard-screens.css";
 import { t } from "../../core/phrases/i18n";
@@ -13,6 +14,12 @@ import { SearchButtons, patientFirst } from "./search-buttons";
 import type { SearchState } from "./search-store";
 import { prescriptionFlow as flowOf, visibleWizardCriteria, type PrescriptionFlow } from "./wizard-selectors";
 
+// The operator's patient and the prescription flow come with the first wizard that shows them.
+const PatientCriterion = lazy(() => import("./patient-criterion").then((m) => ({ default: m.PatientCriterion })));
+const PrescriptionSelector = lazy(() => import("./prescription").then((m) => ({ default: m.PrescriptionSelector })));
+const PrescriptionForm = lazy(() => import("./prescription").then((m) => ({ default: m.PrescriptionForm })));
+const PrescriptionCard = lazy(() => import("./prescription").then((m) => ({ default: m.PrescriptionCard })));
+
 export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: PrescriptionFlow }) {
   const all = useSelector((s: SearchState) => s.criteria);
   const uiFormOpen = useSelector((s: SearchState) => s.ui.prescriptionFormOpen);
@@ -23,15 +30,24 @@ export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: Pre
   const cards = criteria.map((entry) => {
     const c = entry as Criterion;
     const key = `criterion_${c.name}`;
-    if (c.name === PRESCRIPTION_CRITERION) return null;
+    if (c.name === PRESCRIPTION_CRITERION)
+      return (
+        <Suspense key={key} fallback={null}>
+          <PrescriptionCard selectedTitle={String(prescriptionFlow.prescriptionCode ?? "")} />
+        </Suspense>
+      );
     if (c.name === COMBINED_CRITERION) return <CombinedCriterionCard key={key} {...c} />;
     if (c.name === DATES) return <DateCriterionCard key={key} {...c} />;
     return <CriterionCard key={key} {...c} />;
   });
   const showCards = !(selectorShown && formOpen);
+  const patient = patientFirst();
   return (
     <div className="zv-search-criteria">
-      {showCards && (patientFirst() ? (empty(selectedUser) ? null : cards) : cards)}
+      <Suspense fallback={null}>{selectorShown && <PrescriptionSelector />}</Suspense>
+      <Suspense fallback={null}>{showCards && patient && <PatientCriterion />}</Suspense>
+      {showCards && (patient ? (empty(selectedUser) ? null : cards) : cards)}
+      <Suspense fallback={null}>{formOpen && <PrescriptionForm prescriptionFlow={prescriptionFlow} />}</Suspense>
     </div>
   );
 }

@@ -40,5 +40,5 @@ export const searchPatientSlice = createSlice({
   },
 });
 
-export const { setSelectedUser } = searchPatientSlice.actions;
+export const { setSelectedUser, setPatients, setPatientStatus } = searchPatientSlice.actions;
 export const searchPatientReducer = searchPatientSlice.reducer;

@@ -1,0 +1,111 @@
+// An operator books for a patient: she finds him, the wizard starts again for him with his id in
+// the route, and the places card looks near his address with the maps service's suggestions.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
+
+type Kuv = { LM: { doLogin(...args: unknown[]): Promise<unknown> }; isLoggedIn(): boolean };
+
+/** The operator logs in; the portal then opens on the page asked for, with her session. */
+async function operatorOpens(page: Page, address: string) {
+  await page.goto(OPERATOR);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // A move made before the start page has routed is lost: log in once it shows.
+  await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as Kuv;
+    void kuv.LM.doLogin(
+      { user: "olga.marin@demo.example", password: "demo-operator-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await expect(page.locator('#main-region [data-page="patients"]')).toBeVisible();
+  await expect(page).toHaveURL(/#patients/);
+  await page.goto(address);
+  await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
+}
+
+async function axeViolations(page: Page) {
+  // Judged at rest, not halfway through a card's fade.
+  await expect(
+    page.locator(".fade-anim-enter, .fade-anim-exit, .page-anim-enter, .page-anim-exit"),
+  ).toHaveCount(0);
+  const results = await new AxeBuilder({ page }).include(".zv-search").analyze();
+  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
+}
+
+const routeQuery = (page: Page) =>
+  new URLSearchParams(
+    decodeURIComponent(
+      new URL(page.url()).hash.replace(/^#search\/query\//, "").split("/forceQuery/")[0],
+    ).replaceAll("{PERCENT}", "%"),
+  );
+
+test.describe("the operator's patient criterion", () => {
+  test("an operator picks a patient and the wizard restarts for him", async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await operatorOpens(page, `${OPERATOR}#search`);
+    await expect(page).toHaveURL(/#search\/query\//);
+    // Only the patient's search until a patient is chosen: no criteria, no search button.
+    const search = page.locator('[data-e2eid="patient-criterion-search"]');
+    await expect(search).toBeVisible();
+    await expect(page.locator('[data-e2eid="criterion-activities"]')).toHaveCount(0);
+    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await search.getByRole("searchbox").fill("Ruiz");
+    await page.locator('[data-e2eid="patient-search-result-1001"]').click();
+
+    // The route now names the patient, and the new wizard shows his card above the criteria.
+    await expect.poll(() => routeQuery(page).get("userid")).toBe("1001");
+    const card = page.locator('[data-e2eid="patient-criterion-card"]');
+    await expect(card).toContainText("Ana Ruiz Gil");
+    await expect(card).toContainText("12345678Z");
+    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeVisible();
+    const activities = page.locator('[data-e2eid="criterion-activities"]');
+    await expect(activities.locator('[data-e2eid="criterion-activities-fetched"]')).toBeVisible();
+    await activities.locator(".zv-card-search").click();
+    // A phone shows the list as a page of its own.
+    const list =
+      testInfo.project.name === "phone"
+        ? page.locator('[data-e2eid="criterion-activities-fullscreen"]')
+        : activities;
+    await list.getByRole("button", { name: "General practice" }).first().click();
+    await list.getByRole("button", { name: "GP visit" }).first().click();
+    await expect.poll(() => routeQuery(page).get("activityid")).toBe("301");
+
+    // The operator searches by address: the patient's own address is looked up and chosen at once.
+    const address = page.locator("#google_autocomplete");
+    await expect(address).toBeVisible();
+    await expect(address).toBeEnabled();
+    await expect(address).toHaveValue(/Madrid/);
+    await expect.poll(() => routeQuery(page).get("searchByAddress")).toBe("1");
+    expect(routeQuery(page).get("latitude")).toBe("40.415363");
+
+    // Another address from the suggestions.
+    await address.fill("Bologna");
+    await page.getByRole("option", { name: "Via Roma 1, Bologna" }).click();
+    await expect.poll(() => routeQuery(page).get("latitude")).toBe("44.494887");
+    expect(await axeViolations(page)).toEqual([]);
+
+    // "Change patient" goes back to the search, on a route without him.
+    await card.getByRole("button", { name: "Change patient" }).click();
+    await expect(page.locator('[data-e2eid="patient-criterion-search"]')).toBeVisible();
+    await expect.poll(() => routeQuery(page).get("userid")).toBeNull();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a page opened for a patient fetches him and never offers to change him", async ({ page }) => {
+    await operatorOpens(page, `${OPERATOR}&userid=1002#search`);
+    const card = page.locator('[data-e2eid="patient-criterion-card"]');
+    await expect(card).toContainText("Luis Moreno");
+    await expect(card.getByRole("button", { name: "Change patient" })).toHaveCount(0);
+  });
+});
