@@ -29,9 +29,13 @@ export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: Pre
     return <CriterionCard key={key} {...c} />;
   });
   const showCards = !(selectorShown && formOpen);
+  const shown = showCards && (patientFirst() ? (empty(selectedUser) ? null : cards) : cards);
+  // The page's "ready" signal (start-up benchmark, browser tests): the first card can be opened.
+  const first = shown ? (criteria as Criterion[]).find((c) => c.name !== PRESCRIPTION_CRITERION) : undefined;
+  const firstUsable = Boolean(first?.hasFetched) && !first?.isFetching;
   return (
-    <div className="zv-search-criteria">
-      {showCards && (patientFirst() ? (empty(selectedUser) ? null : cards) : cards)}
+    <div className="zv-search-criteria" data-first-list={firstUsable ? "usable" : undefined}>
+      {shown}
     </div>
   );
 }
