@@ -77,7 +77,9 @@ export async function loadFirstScreen(
     const page = await context.newPage();
     await page.addInitScript(PROBE);
     await page.goto(url);
-    await page.waitForFunction("window.__kuvReadyAt && window.__kuvStartedAt", undefined, { timeout: 30_000 });
+    await page.waitForFunction("window.__kuvReadyAt && window.__kuvStartedAt", undefined, {
+      timeout: 30_000,
+    });
     const figures = (await page.evaluate(`(() => {
       const ready = window.__kuvReadyAt;
       const rows = performance.getEntriesByType("resource")

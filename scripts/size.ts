@@ -31,9 +31,15 @@ function rows(urls: string[], outside: Set<string>): SizeRow[] {
 /** The inline scripts of the built page, as one row. */
 function inlineRow(): SizeRow | null {
   const html = fs.readFileSync(path.join(dist, "index.html"), "utf8");
-  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join("\n");
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .join("\n");
   if (inline.trim() === "") return null;
-  return { file: "index.html (inline scripts)", bytes: Buffer.byteLength(inline), gzip: gzipSync(inline).length };
+  return {
+    file: "index.html (inline scripts)",
+    bytes: Buffer.byteLength(inline),
+    gzip: gzipSync(inline).length,
+  };
 }
 
 const server = await buildServer({ now: NOW, distDir: dist });
@@ -45,14 +51,25 @@ try {
     const load = await loadFirstScreen(browser, `${address}/kuv/index.php?dbName=demo#search`, viewport);
     const outside = new Set<string>();
     const inline = inlineRow();
-    const js = [...(inline ? [inline] : []), ...rows(load.scripts.map((f) => f.url), outside)];
-    const css = rows(load.styles.map((f) => f.url), outside);
+    const js = [
+      ...(inline ? [inline] : []),
+      ...rows(
+        load.scripts.map((f) => f.url),
+        outside,
+      ),
+    ];
+    const css = rows(
+      load.styles.map((f) => f.url),
+      outside,
+    );
     console.log(`\nSearch page until its first criterion list can be used, ${viewport} (gzip):\n`);
     console.log(formatTable(js, css));
     if (outside.size > 0) console.log(`\nNot the portal's own, not counted: ${[...outside].join(", ")}`);
     const jsGzip = js.reduce((total, row) => total + row.gzip, 0);
     if (jsGzip > JS_BUDGET_BYTES) {
-      console.error(`Over the JavaScript budget by ${((jsGzip - JS_BUDGET_BYTES) / 1024).toFixed(1)} KB gzip.`);
+      console.error(
+        `Over the JavaScript budget by ${((jsGzip - JS_BUDGET_BYTES) / 1024).toFixed(1)} KB gzip.`,
+      );
       over = true;
     }
   }
