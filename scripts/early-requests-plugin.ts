@@ -81,6 +81,7 @@ export function chunkClosure(bundle: OutputBundle, modules: readonly RegExp[]): 
 export function earlyRequestsScript(): Plugin {
   let mode = "production";
   let basePath = "/";
+  let devScript: Promise<string> | undefined;
   return {
     name: "kuv-early-requests",
     configResolved(config) {
@@ -107,8 +108,12 @@ export function earlyRequestsScript(): Plugin {
           .filter((file) => !ahead.has(file))
           .map((file) => base + file);
       }
+      // The dev server bundles it once (a change to it needs a restart); a build, with its chunks.
+      const code = context.server
+        ? await (devScript ??= bundleEarlyScript(mode))
+        : await bundleEarlyScript(mode, searchModules);
       // Right after the globals it reads, before any style sheet, which would hold it back.
-      const script = `<script id="${EARLY_SCRIPT_ID}">${await bundleEarlyScript(mode, searchModules)}</script>`;
+      const script = `<script id="${EARLY_SCRIPT_ID}">${code}</script>`;
       const globals = /<script id="kuv-globals">[\s\S]*?<\/script>/;
       if (!globals.test(html)) throw new Error('index.html has no <script id="kuv-globals"> element');
       return { html: html.replace(globals, (element) => `${element}\n    ${script}`), tags };

@@ -3,7 +3,7 @@
 // used, beside the time a bare page takes to run one script of the same size as the portal's
 // JavaScript fetched until then, measured in the same run and browser. Needs a build (npm run build).
 // BENCH_RUNS sets the number of loads of each page (default 10); BENCH_VIEWPORT "phone" loads the
-// phone-sized page; CHROMIUM_PATH the browser.
+// phone-sized page; BENCH_DIST another build directory (to compare builds); CHROMIUM_PATH the browser.
 import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser } from "@playwright/test";
@@ -14,6 +14,7 @@ const ROOT = path.resolve(import.meta.dirname, "..");
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "10", 10) || 10);
 const VIEWPORT: ViewportName = process.env.BENCH_VIEWPORT === "phone" ? "phone" : "desktop";
 const NOW = "2030-01-07T08:00:00.000Z";
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist"));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,11 +53,11 @@ async function bareLoad(browser: Browser, origin: string, bytes: number): Promis
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(ROOT, "dist", "index.html"))) {
-    console.error("No build at dist/: run npm run build first.");
+  if (!fs.existsSync(path.join(DIST, "index.html"))) {
+    console.error(`No build at ${DIST}: run npm run build first.`);
     process.exit(1);
   }
-  const server = await buildServer({ now: NOW });
+  const server = await buildServer({ now: NOW, distDir: DIST });
   const address = await server.listen({ port: 0, host: "127.0.0.1" });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
