@@ -88,11 +88,15 @@ export async function loadFirstScreen(
       const inline = [...document.scripts].filter((s) => !s.src).reduce((sum, s) => sum + s.text.length, 0);
       return { start: window.__kuvStartedAt, ready, rows, inline };
     })()`)) as { start: number; ready: number; rows: ResourceRow[]; inline: number };
-    const pick = (pattern: RegExp) =>
-      figures.rows
+    // A preloaded file appears again when it is used: each address counts once.
+    const pick = (pattern: RegExp) => {
+      const seen = new Set<string>();
+      return figures.rows
         .filter((row) => pattern.test(new URL(row.name).pathname))
         .sort((a, b) => a.end - b.end)
+        .filter((row) => !seen.has(row.name) && Boolean(seen.add(row.name)))
         .map((row) => ({ url: row.name, bytes: row.size }));
+    };
     return {
       startMs: figures.start,
       readyMs: figures.ready,
