@@ -11,6 +11,8 @@ export interface EarlyRequest {
   response: Promise<Response>;
   /** Abandons the exchange (the taker's time-out). */
   abort(): void;
+  /** Called when the bundle takes it: from then on the taker's own time-out applies. */
+  onTaken?(): void;
 }
 
 /** Where the inline script leaves its requests for the bundle. */
@@ -65,6 +67,7 @@ export function takeEarlyRequest(
   if (index === -1) return undefined;
   const [taken] = list.splice(index, 1);
   if (taken.kind === "start") (host[EARLY_REQUESTS_GLOBAL] as EarlyRequests).startTaken = true;
+  taken.onTaken?.();
   return taken;
 }
 
@@ -80,8 +83,9 @@ export function earlyRequestsPending(
   return early?.startTaken && !early.done ? early.settled : undefined;
 }
 
-/** Forgets the early requests nobody took. */
+/** Abandons and forgets the early requests nobody took. */
 export function dropEarlyRequests(host: EarlyHost = globalThis as EarlyHost): void {
+  for (const entry of host[EARLY_REQUESTS_GLOBAL]?.requests ?? []) entry.abort();
   delete host[EARLY_REQUESTS_GLOBAL];
 }
 

@@ -11,6 +11,7 @@ import { buildStartOptions, phraseRequest } from "./boot-kuv";
 import type { BootKuv } from "./boot-seams";
 import { pageQuery } from "./ensure-globals";
 import {
+  EARLY_TIMEOUT_MS,
   earlyPhraseUrls,
   earlyStartUrl,
   opensOnSearch,
@@ -214,5 +215,37 @@ describe("startEarlyRequests", () => {
       ["modulepreload", null, "/kuv/assets/search-a.js"],
       ["preload", "style", "/kuv/assets/search-a.css"],
     ]);
+  });
+});
+
+describe("an early request nobody takes", () => {
+  it("ends within the time-out of a request", async () => {
+    vi.useFakeTimers();
+    try {
+      const url = new URL(`${LOOPBACK}?dbName=demo`);
+      const win = {
+        KUV_globals: { dbName: "demo", hostname: url.host },
+        location: url,
+        document: {
+          cookie: "",
+          head: document.createElement("head"),
+          createElement: () => document.createElement("link"),
+        },
+        innerWidth: 1280,
+      } as unknown as Window & typeof globalThis;
+      const fetchFn = vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) =>
+            init.signal?.addEventListener("abort", () => reject(new Error("aborted"))),
+          ),
+      );
+      startEarlyRequests(win, [], fetchFn);
+      const early = (win as unknown as Record<string, EarlyRequests>)[EARLY_REQUESTS_GLOBAL];
+      vi.advanceTimersByTime(EARLY_TIMEOUT_MS);
+      await expect(early.requests[0].response).rejects.toThrow("aborted");
+      await early.settled;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -24,6 +24,8 @@ const START_VERSION = "1.1";
 const MOBILE_BELOW_WIDTH = 699;
 const START_HEADERS = { "Content-Type": "application/json" } as const;
 const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
+/** The time-out of a request that names none (the transport's). */
+export const EARLY_TIMEOUT_MS = 30_000;
 
 /**
  * Parameters of the page address that change the start request, its answer or what comes before it
@@ -151,6 +153,8 @@ function send(
   headers: Record<string, string>,
 ): EarlyRequest {
   const controller = new AbortController();
+  // Until the bundle takes it, the request has a time-out of its own, as every request has.
+  const timer = setTimeout(() => controller.abort(), EARLY_TIMEOUT_MS);
   const response = fetchFn(url, { method: "GET", headers, signal: controller.signal });
   // Nobody may take it: an unanswered early request is no error of the page.
   response.catch(() => undefined);
@@ -161,6 +165,7 @@ function send(
     headers,
     response,
     abort: () => controller.abort(),
+    onTaken: () => clearTimeout(timer),
   };
   list.push(entry);
   return entry;
