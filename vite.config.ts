@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { earlyRequestsScript } from "./scripts/early-requests-plugin";
 import { precompressAssets } from "./scripts/precompress";
 
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";
@@ -9,7 +10,7 @@ const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";
 export default defineConfig(({ mode }) => ({
   base: "/kuv/",
   oxc: { jsx: { runtime: "automatic", importSource: "@emotion/react" } },
-  plugins: [precompressAssets()],
+  plugins: [earlyRequestsScript(), precompressAssets()],
   build: {
     outDir: "dist",
     target: "es2022",

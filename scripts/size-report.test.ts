@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { firstPageFiles, type Manifest } from "./size-report";
+import { builtFileOf, firstPageFiles, type Manifest } from "./size-report";
 
 describe("firstPageFiles", () => {
   it("takes the entry, its static imports once each and their style sheets, not dynamic imports", () => {
@@ -28,5 +28,17 @@ describe("firstPageFiles", () => {
 
   it("fails on a manifest without the entry", () => {
     expect(() => firstPageFiles({})).toThrow('no entry "index.html"');
+  });
+});
+
+describe("builtFileOf", () => {
+  it.each`
+    url                                                    | file
+    ${"http://127.0.0.1:8080/kuv/assets/index-a.js"}       | ${"assets/index-a.js"}
+    ${"http://127.0.0.1:8080/kuv/assets/search-b.css?v=1"} | ${"assets/search-b.css"}
+    ${"http://127.0.0.1:8080/demo/analytics/tags/gtm.js"}  | ${null}
+    ${"http://127.0.0.1:8080/kuv/"}                        | ${null}
+  `("names the built file of $url", ({ url, file }) => {
+    expect(builtFileOf(url)).toBe(file);
   });
 });

@@ -60,3 +60,15 @@ export function formatTable(js: SizeRow[], css: SizeRow[]): string {
     line("CSS", kb(sum(css, "bytes")), kb(sum(css, "gzip"))),
   ].join("\n");
 }
+
+/**
+ * The built file behind an address the page fetched ("assets/index-a.js" for
+ * "http://host/kuv/assets/index-a.js?v=1"), or null for a file that is not the portal's own (the
+ * outside scripts that the demo server plays).
+ */
+export function builtFileOf(url: string, base = "/kuv/"): string | null {
+  const { pathname } = new URL(url);
+  if (!pathname.startsWith(base)) return null;
+  const file = decodeURIComponent(pathname.slice(base.length));
+  return file === "" || file.split("/").includes("..") ? null : file;
+}

@@ -16,8 +16,11 @@ import { PAGE_TABLE } from "./page-table";
 import { getPlatform } from "./platform/platform";
 import { installShell } from "./shell";
 import { installDevice } from "./shell/device/install-device";
+import { wireKit } from "./shell/kit-instance";
 
 fillBootSeams({ installFetchCache, loadStoredCache });
+// Screens built from components need the DOM runtime: it loads while start-up waits for its data.
+loadComponentRuntime().catch(() => undefined);
 
 void runEntryModule({
   win: window,
@@ -32,11 +35,11 @@ void runEntryModule({
     window.Behaviors = registerViewBehaviors(behaviorRegistry, kuv);
     setBehaviorsLookup(() => window.Behaviors as Record<string, BehaviorClass>);
     fillBootSeams({ ...kuvMemberSteps(kuv), installTransport: () => installTransport(kuv) });
+    // The component kits get the phrases and the instance's look once, before anything mounts.
+    kuv.on("before:start", () => wireKit(kuv));
     return kuv;
   },
   onStarted: () => {
     document.body.dataset.portal = "started";
-    // Screens built from components need the DOM runtime; fetch it now that the first page is up.
-    loadComponentRuntime().catch(() => undefined);
   },
 });

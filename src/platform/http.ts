@@ -2,6 +2,7 @@
 // through the native HTTP client, which pins the server certificates. There is no native client on
 // this machine, so the native one is a stand-in that answers only what a test scripts.
 import { CallLog } from "./call-log";
+import { adoptEarlyResponse, earlyRequestsPending, takeEarlyRequest } from "./early-answers";
 
 export interface HttpRequest {
   url: string;
@@ -59,13 +60,22 @@ export function createBrowserHttpClient(
 ): HttpClient {
   return {
     async send(request) {
-      const response = await fetchFn(request.url, {
-        method: request.method ?? "GET",
-        headers: request.headers ? { ...request.headers } : undefined,
-        body: request.body ?? undefined,
-        credentials: request.credentials,
-        signal: request.signal,
-      });
+      const fresh = () =>
+        fetchFn(request.url, {
+          method: request.method ?? "GET",
+          headers: request.headers ? { ...request.headers } : undefined,
+          body: request.body ?? undefined,
+          credentials: request.credentials,
+          signal: request.signal,
+        });
+      // The page's start script may have sent this very request while the bundle loaded.
+      let early = takeEarlyRequest(request);
+      const pending = early ? undefined : earlyRequestsPending();
+      if (pending && (request.method ?? "GET").toUpperCase() === "GET") {
+        await pending;
+        early = takeEarlyRequest(request);
+      }
+      const response = await (early ? adoptEarlyResponse(early, request.signal, fresh) : fresh());
       return fromFetchResponse(response);
     },
   };

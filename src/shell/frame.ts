@@ -2,10 +2,8 @@
 import { defineFooterApp } from "./footer/footer-app";
 import { registerHeaderApp } from "./header/header-app";
 import type { Kuv } from "../core/kuv";
-import { wireKitInstance } from "./kit-instance";
 
 export function loadFooterAndHeader(app: Kuv): void {
-  wireKitInstance(app);
   defineFooterApp(app);
   registerHeaderApp(app);
 }

@@ -1,14 +1,17 @@
-// The kit draws in the instance's colours and knows how the portal is framed: handed over once the
-// instance configuration is there, before the frame's first component tree mounts.
+// The kit speaks the portal's phrases, draws in the instance's colours and knows how the portal is
+// framed: handed over once by start-up, when the instance configuration and the phrases are there
+// and before any component tree mounts.
 import type { Kuv } from "../core/kuv";
-import { setKitInstance } from "../kit/uikit/kit-context";
+import { t } from "../core/phrases/i18n";
+import { setKitInstance, setKitTranslator } from "../kit/uikit/kit-context";
 
-export function wireKitInstance(app: Kuv): void {
+export function wireKit(app: Kuv): void {
   const config = app.config;
   const colour = (key: string) => {
     const value = config.getInstanceConfig(key);
     return typeof value === "string" ? value : undefined;
   };
+  setKitTranslator((key, params) => t(key, params ?? null));
   setKitInstance({
     buttonColor: colour("kuv_buttonBckgnd"),
     menuColor: colour("kuv_menuToolsBckgnd"),

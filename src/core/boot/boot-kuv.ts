@@ -1,13 +1,19 @@
 // The boot function: from the parsed page address to a started application object. The order is
 // the portal's start-up order; the steps that other parts provide come from the boot seams.
 import { isDefaultAppHost } from "../shared/url-helpers";
+import { dropEarlyRequests } from "../../platform/early-answers";
 import { type PlatformServices } from "../../platform/platform";
 import { extendPhrases, loadPhrases, translator, type PhraseRequest } from "../phrases/i18n";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { ENVIRONMENT_DEVELOPMENT, ENVIRONMENT_PRODUCTION, log } from "../utilities/environment";
 import { NOT_BUILT, runStep, type BootKuv, type BootSeams, type StartOptions } from "./boot-seams";
-import { askStartupRetry, clearStartupError, showStartupErrorPanel, startupErrorLanguage } from "./startup-error";
+import {
+  askStartupRetry,
+  clearStartupError,
+  showStartupErrorPanel,
+  startupErrorLanguage,
+} from "./startup-error";
 
 /** The hosting environment's helper that downloads and caches the main build (outside the portal). */
 type BundleUtilities = (globals: KuvGlobals | undefined) => { downloadAndCacheMainBuild?: () => unknown };
@@ -179,6 +185,8 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
   }
   // The instance's own phrases win over the tables.
   extendPhrases(kuv.config?.get("instance")?.spec_lang);
+  // What the page's start script sent ahead and start-up did not ask for is of no more use.
+  dropEarlyRequests();
 
   win.ZVPolyglot = translator;
   win.KUV = kuv;

@@ -22,13 +22,13 @@ function listSetting(name: string, fallback: readonly string[]): readonly string
 }
 
 /** The production application host: the host of the phone app's requests and of the maker's own portal. */
-export const DEFAULT_APP_HOST = setting("DEFAULT_APP_HOST", "booking.kuv.example");
+export const DEFAULT_APP_HOST = /* @__PURE__ */ setting("DEFAULT_APP_HOST", "booking.kuv.example");
 
 /** Where the static assets live when the portal is served from the production application host. */
-export const STATIC_ASSETS_BASE = setting("STATIC_ASSETS_BASE", "https://static.kuv.example");
+export const STATIC_ASSETS_BASE = /* @__PURE__ */ setting("STATIC_ASSETS_BASE", "https://static.kuv.example");
 
 /** Development hosts: requests to them go over plain http like those to the loopback host. */
-export const DEVELOPMENT_HOSTS = listSetting("DEVELOPMENT_HOSTS", [
+export const DEVELOPMENT_HOSTS = /* @__PURE__ */ listSetting("DEVELOPMENT_HOSTS", [
   "dev.kuv.example",
   "qa.kuv.example",
   "staging.kuv.example",
@@ -39,7 +39,7 @@ export const DEVELOPMENT_HOSTS = listSetting("DEVELOPMENT_HOSTS", [
  * server's own names are trusted by the dev server and the test builds ("--mode test", the unit
  * tests) only; read as `import.meta.env.*` so that a production build drops them altogether.
  */
-export const FRAMING_HOST_ORIGINS = listSetting(
+export const FRAMING_HOST_ORIGINS = /* @__PURE__ */ listSetting(
   "FRAMING_HOST_ORIGINS",
   // The demo server reads these settings under Node, where there is no build environment at all.
   typeof import.meta.env !== "undefined" && (import.meta.env.DEV || import.meta.env.MODE === "test")
@@ -51,40 +51,67 @@ export const FRAMING_HOST_ORIGINS = listSetting(
   listSetting("CUSTOM_MARKUP_ORIGINS", []);
 
 /** Link prefixes of the two app stores, used when an upgrade is demanded without a link of its own. */
-export const APP_STORE_URL = setting("APP_STORE_URL", "https://apps.apple.com/app/id");
-export const GOOGLE_PLAY_STORE_URL = setting(
+export const APP_STORE_URL = /* @__PURE__ */ setting("APP_STORE_URL", "https://apps.apple.com/app/id");
+export const GOOGLE_PLAY_STORE_URL = /* @__PURE__ */ setting(
   "GOOGLE_PLAY_STORE_URL",
   "https://play.google.com/store/apps/details?id=",
 );
 
 /** The maps service's script. The default is the demo server's stand-in; a production build names the real one. */
-export const MAPS_SCRIPT_URL = setting("MAPS_SCRIPT_URL", "/demo/maps/api/js");
+export const MAPS_SCRIPT_URL = /* @__PURE__ */ setting("MAPS_SCRIPT_URL", "/demo/maps/api/js");
 
 /** The certificate file the phone app ships for pinning its native HTTP client. */
-export const PINNED_CERTIFICATE_FILE = setting("PINNED_CERTIFICATE_FILE", "certificates/prod_cert.cer");
+export const PINNED_CERTIFICATE_FILE = /* @__PURE__ */ setting(
+  "PINNED_CERTIFICATE_FILE",
+  "certificates/prod_cert.cer",
+);
 
 // Keys of the maps service: one per service (static maps, places, maps script, address criterion)
 // and platform (the two web domain families, Android, iOS).
-export const COM_KUV_GOOGLE_STATIC_MAP_API_KEY = setting("COM_KUV_GOOGLE_STATIC_MAP_API_KEY", "");
-export const NET_KUV_GOOGLE_STATIC_MAP_API_KEY = setting("NET_KUV_GOOGLE_STATIC_MAP_API_KEY", "");
-export const ANDROID_KUV_GOOGLE_STATIC_MAP_API_KEY = setting("ANDROID_KUV_GOOGLE_STATIC_MAP_API_KEY", "");
-export const IOS_KUV_GOOGLE_STATIC_MAP_API_KEY = setting("IOS_KUV_GOOGLE_STATIC_MAP_API_KEY", "");
-export const COM_KUV_PLACES_API_KEY = setting("COM_KUV_PLACES_API_KEY", "");
-export const NET_KUV_PLACES_API_KEY = setting("NET_KUV_PLACES_API_KEY", "");
-export const ANDROID_KUV_PLACES_API_KEY = setting("ANDROID_KUV_PLACES_API_KEY", "");
-export const IOS_KUV_PLACES_API_KEY = setting("IOS_KUV_PLACES_API_KEY", "");
-export const COM_KUV_MAPS_JAVASCRIPT_API_KEY = setting("COM_KUV_MAPS_JAVASCRIPT_API_KEY", "");
-export const NET_KUV_MAPS_JAVASCRIPT_API_KEY = setting("NET_KUV_MAPS_JAVASCRIPT_API_KEY", "");
-export const ANDROID_KUV_MAPS_JAVASCRIPT_API_KEY = setting("ANDROID_KUV_MAPS_JAVASCRIPT_API_KEY", "");
-export const IOS_KUV_MAPS_JAVASCRIPT_API_KEY = setting("IOS_KUV_MAPS_JAVASCRIPT_API_KEY", "");
-export const COM_KUV_AREA_CRITERION_ADDRESS_API_KEY = setting("COM_KUV_AREA_CRITERION_ADDRESS_API_KEY", "");
-export const NET_KUV_AREA_CRITERION_ADDRESS_API_KEY = setting("NET_KUV_AREA_CRITERION_ADDRESS_API_KEY", "");
-export const ANDROID_KUV_AREA_CRITERION_ADDRESS_API_KEY = setting(
+export const COM_KUV_GOOGLE_STATIC_MAP_API_KEY = /* @__PURE__ */ setting(
+  "COM_KUV_GOOGLE_STATIC_MAP_API_KEY",
+  "",
+);
+export const NET_KUV_GOOGLE_STATIC_MAP_API_KEY = /* @__PURE__ */ setting(
+  "NET_KUV_GOOGLE_STATIC_MAP_API_KEY",
+  "",
+);
+export const ANDROID_KUV_GOOGLE_STATIC_MAP_API_KEY = /* @__PURE__ */ setting(
+  "ANDROID_KUV_GOOGLE_STATIC_MAP_API_KEY",
+  "",
+);
+export const IOS_KUV_GOOGLE_STATIC_MAP_API_KEY = /* @__PURE__ */ setting(
+  "IOS_KUV_GOOGLE_STATIC_MAP_API_KEY",
+  "",
+);
+export const COM_KUV_PLACES_API_KEY = /* @__PURE__ */ setting("COM_KUV_PLACES_API_KEY", "");
+export const NET_KUV_PLACES_API_KEY = /* @__PURE__ */ setting("NET_KUV_PLACES_API_KEY", "");
+export const ANDROID_KUV_PLACES_API_KEY = /* @__PURE__ */ setting("ANDROID_KUV_PLACES_API_KEY", "");
+export const IOS_KUV_PLACES_API_KEY = /* @__PURE__ */ setting("IOS_KUV_PLACES_API_KEY", "");
+export const COM_KUV_MAPS_JAVASCRIPT_API_KEY = /* @__PURE__ */ setting("COM_KUV_MAPS_JAVASCRIPT_API_KEY", "");
+export const NET_KUV_MAPS_JAVASCRIPT_API_KEY = /* @__PURE__ */ setting("NET_KUV_MAPS_JAVASCRIPT_API_KEY", "");
+export const ANDROID_KUV_MAPS_JAVASCRIPT_API_KEY = /* @__PURE__ */ setting(
+  "ANDROID_KUV_MAPS_JAVASCRIPT_API_KEY",
+  "",
+);
+export const IOS_KUV_MAPS_JAVASCRIPT_API_KEY = /* @__PURE__ */ setting("IOS_KUV_MAPS_JAVASCRIPT_API_KEY", "");
+export const COM_KUV_AREA_CRITERION_ADDRESS_API_KEY = /* @__PURE__ */ setting(
+  "COM_KUV_AREA_CRITERION_ADDRESS_API_KEY",
+  "",
+);
+export const NET_KUV_AREA_CRITERION_ADDRESS_API_KEY = /* @__PURE__ */ setting(
+  "NET_KUV_AREA_CRITERION_ADDRESS_API_KEY",
+  "",
+);
+export const ANDROID_KUV_AREA_CRITERION_ADDRESS_API_KEY = /* @__PURE__ */ setting(
   "ANDROID_KUV_AREA_CRITERION_ADDRESS_API_KEY",
   "",
 );
-export const IOS_KUV_AREA_CRITERION_ADDRESS_API_KEY = setting("IOS_KUV_AREA_CRITERION_ADDRESS_API_KEY", "");
+export const IOS_KUV_AREA_CRITERION_ADDRESS_API_KEY = /* @__PURE__ */ setting(
+  "IOS_KUV_AREA_CRITERION_ADDRESS_API_KEY",
+  "",
+);
 
 /** The navigation services' web addresses that the map choice opens. */
-export const WAZE_WEB_URL = setting("WAZE_WEB_URL", "https://waze.com");
-export const GOOGLE_MAPS_WEB_URL = setting("GOOGLE_MAPS_WEB_URL", "https://maps.google.com");
+export const WAZE_WEB_URL = /* @__PURE__ */ setting("WAZE_WEB_URL", "https://waze.com");
+export const GOOGLE_MAPS_WEB_URL = /* @__PURE__ */ setting("GOOGLE_MAPS_WEB_URL", "https://maps.google.com");

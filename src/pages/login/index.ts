@@ -1,7 +1,5 @@
 // The login page: sign-in, forgotten password, and the code screens that follow a login.
 import type { PageHost } from "../../core/page-modules/page-host";
-import { t } from "../../core/phrases/i18n";
-import { setKitInstance, setKitTranslator } from "../../kit/uikit/kit-context";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { ForgotView, type ForgotHost } from "./forgot/forgot-view";
 import { showLogin, type LoginHost } from "./login-controller";
@@ -13,15 +11,6 @@ import { validationCode, type VcodeHost } from "./vcode/vcode-controller";
 import "./login-codes.css";
 
 export function register(app: PageHost): void {
-  // The kit's screens speak the portal's phrases and wear the instance's colours; until start-up
-  // hands these to the kit, the pages that mount kit screens do.
-  const settings = app as unknown as { config?: { getInstanceConfig?(key: string): unknown } };
-  const colour = (key: string) => {
-    const value = settings.config?.getInstanceConfig?.(key);
-    return typeof value === "string" ? value : undefined;
-  };
-  setKitTranslator((key, params) => t(key, params ?? null));
-  setKitInstance({ buttonColor: colour("kuv_buttonBckgnd"), menuColor: colour("kuv_menuToolsBckgnd") });
   const { controller } = registerPage(app, {
     page: "login",
     appName: "LoginApp",

@@ -2,8 +2,6 @@
 // the operator's patient forms.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { history } from "../../core/framework/router";
-import { t } from "../../core/phrases/i18n";
-import { setKitInstance, setKitTranslator } from "../../kit/uikit/kit-context";
 import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { ExpiredView } from "./expired/expired-view";
 import { profilePrecondition } from "./profile-guard";
@@ -15,15 +13,6 @@ const options = (given: unknown): Record<string, unknown> =>
   given && typeof given === "object" ? { ...(given as Record<string, unknown>) } : {};
 
 export function register(app: PageHost): void {
-  // The kit's screens speak the portal's phrases and wear the instance's colours; until start-up
-  // hands these to the kit, the pages that mount kit screens do.
-  const settings = app as unknown as { config?: { getInstanceConfig?(key: string): unknown } };
-  const colour = (key: string) => {
-    const value = settings.config?.getInstanceConfig?.(key);
-    return typeof value === "string" ? value : undefined;
-  };
-  setKitTranslator((key, params) => t(key, params ?? null));
-  setKitInstance({ buttonColor: colour("kuv_buttonBckgnd"), menuColor: colour("kuv_menuToolsBckgnd") });
   const { controller, routerModule } = registerPage(app, {
     page: "profile",
     appName: "ProfileApp",

@@ -42,11 +42,15 @@ export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: Pre
   });
   const showCards = !(selectorShown && formOpen);
   const patient = patientFirst();
+  const shown = showCards && (patient ? (empty(selectedUser) ? null : cards) : cards);
+  // The page's "ready" signal (start-up benchmark, browser tests): the first card can be opened.
+  const first = shown ? (criteria as Criterion[]).find((c) => c.name !== PRESCRIPTION_CRITERION) : undefined;
+  const firstUsable = Boolean(first?.hasFetched) && !first?.isFetching;
   return (
-    <div className="zv-search-criteria">
+    <div className="zv-search-criteria" data-first-list={firstUsable ? "usable" : undefined}>
       <Suspense fallback={null}>{selectorShown && <PrescriptionSelector />}</Suspense>
       <Suspense fallback={null}>{showCards && patient && <PatientCriterion />}</Suspense>
-      {showCards && (patient ? (empty(selectedUser) ? null : cards) : cards)}
+      {shown}
       <Suspense fallback={null}>{formOpen && <PrescriptionForm prescriptionFlow={prescriptionFlow} />}</Suspense>
     </div>
   );
