@@ -16,6 +16,7 @@ import { registerGuestPrivacy } from "./routes/guest-privacy";
 import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
+import { registerPaymentKits } from "./routes/payment-kits";
 import { registerRestRoutes } from "./routes/rest";
 import { registerTestControl } from "./routes/test-control";
 import { registerTokenLogin } from "./startup/token-login";
@@ -101,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerTokenLogin(app, ctx);
   registerGuestPrivacy(app, ctx);
   registerGatewayStandIn(app, ctx);
+  registerPaymentKits(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);
