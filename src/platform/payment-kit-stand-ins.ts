@@ -269,8 +269,8 @@ export function installEmbeddedCardStandIn(win: Window): void {
       frame.srcdoc = `<!doctype html><html lang="${es ? "es" : "en"}"><head><title>Card</title><style>body{font-family:sans-serif;margin:1rem;color:#1a1a1a}
 label{display:block;margin:.5rem 0 .25rem}input{font-size:1rem;padding:.4rem;width:100%;box-sizing:border-box}
 button{margin-top:1rem;font-size:1rem;padding:.6rem 1rem;background:#0b4f8a;color:#fff;border:0;border-radius:4px}</style></head>
-<body><label for="number">${es ? "Número de tarjeta" : "Card number"}</label><input id="number" autocomplete="off" inputmode="numeric">
-<button type="button" data-e2eid="embedded-card-pay">${es ? "Pagar" : "Pay"}</button></body></html>`;
+<body><main><h1 style="font-size:1.1rem">${es ? "Pago con tarjeta" : "Card payment"}</h1><label for="number">${es ? "Número de tarjeta" : "Card number"}</label><input id="number" autocomplete="off" inputmode="numeric">
+<button type="button" data-e2eid="embedded-card-pay">${es ? "Pagar" : "Pay"}</button></main></body></html>`;
       return {};
     },
   };
