@@ -214,6 +214,8 @@ function withGateway(call: RestCall, record: Fields, stored: Fields, id: string,
       payment_error_return_url: order.error,
       payment_data: { data_1: "demo-merchant", data_3: stored.paypal_kind ?? "pro", data_6: "test" },
       enablePaymentTerm: record.enablePaymentTerm ?? 0,
+      // The card its patient keeps with the gateway, for the card gateways' method row.
+      user_payment: usersOf(call.state).users.get(String(stored.userid ?? ""))?.user_payment ?? null,
       ...gatewayFields(method, endpoint, token, amount),
       ...embeddedGatewayFields(call, method, token, amount, record),
   };
