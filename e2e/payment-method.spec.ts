@@ -56,3 +56,17 @@ test("a new card is stored and shown; a refused one brings the form back", async
   await expect(page.locator("[data-e2eid='card-preview']")).toContainText("************4444");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 });
+
+test("a card stored while paying is kept and then paid with", async ({ page }) => {
+  await logIn(page, "payment/pay/R-5106/userid/1001", "ana.ruiz@demo.example", "demo-ana-2030");
+  await page.locator("[data-e2eid='payment-method-change']").click();
+  await page.locator("[data-e2eid='card-holder']").fill("Ana Ruiz");
+  await page.locator("input[data-e2eid='card-field-number']").fill("5555555555554444");
+  await page.locator("input[data-e2eid='card-field-expirationDate']").fill("10/33");
+  await page.locator("input[data-e2eid='card-field-cvv']").fill("123");
+  await page.getByLabel("Save this card for later payments").check();
+  await page.locator("[data-e2eid='card-submit']").click();
+  await expect(page.locator("[data-e2eid='payment-method-row']")).toHaveText("**** **** **** 4444");
+  await page.locator("[data-e2eid='payment-submit']").click();
+  await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5106$/);
+});

@@ -29,6 +29,12 @@ export const conektaDataUsable = (record: Fields) =>
 
 export class ConektaEmbeddedView extends Pay {
   private locked = false;
+  /** While the component is open, focus that wanders behind it comes back to it. */
+  private readonly keepFocus = (event: FocusEvent) => {
+    const container = this.find("#conekta-embedded-iframe-container");
+    if (container && event.target instanceof Node && !container.contains(event.target))
+      this.find<HTMLElement>("#conekta-embedded-iframe")?.focus();
+  };
 
   constructor(options: PayViewOptions) {
     super(options);
@@ -72,11 +78,13 @@ export class ConektaEmbeddedView extends Pay {
     if (open && !this.locked) {
       lockBodyScroll();
       this.locked = true;
+      document.addEventListener("focusin", this.keepFocus);
       this.find<HTMLElement>("#conekta-embedded-iframe")?.focus();
     } else if (!open) this.unlock();
   }
 
   private unlock(): void {
+    document.removeEventListener("focusin", this.keepFocus);
     if (!this.locked) return;
     this.locked = false;
     unlockBodyScroll();
