@@ -28,6 +28,9 @@ export function profilePaymentModel(user: Fields): PaymentModel {
   return model;
 }
 
+/** The gateways whose views can store a card without a payment. */
+const STORING_GATEWAYS = ["braintree", "braintree-3d", "paymill"];
+
 type Host = PaymentKuv & { mainRegion?: { show(view: unknown): unknown; reset?(): unknown } };
 
 export async function showPaymentMethod(host: Host): Promise<void> {
@@ -35,7 +38,8 @@ export async function showPaymentMethod(host: Host): Promise<void> {
   const info: Fields = isRecord(user.user_payment_info) ? user.user_payment_info : {};
   let provider;
   try {
-    provider = await loadProvider(host, info.payment_method, info.payment_data);
+    // Other gateways keep no card of their own: there is nothing to show but the notice.
+    provider = STORING_GATEWAYS.includes(String(info.payment_method)) ? await loadProvider(host, info.payment_method, info.payment_data) : undefined;
   } catch {
     provider = undefined;
   }
