@@ -32,6 +32,8 @@ interface PaymentsTable {
   orders: Map<string, PaymentOrder>;
   cards: Map<string, Fields[]>;
   nextCard: number;
+  /** What the server charges for each entity it prepared a payment of. */
+  prices: Map<string, string>;
 }
 
 const tables = new WeakMap<InstanceState, PaymentsTable>();
@@ -39,7 +41,7 @@ const tables = new WeakMap<InstanceState, PaymentsTable>();
 export function paymentsOf(state: InstanceState): PaymentsTable {
   let table = tables.get(state);
   if (!table) {
-    table = { prepared: false, requests: new Map(), orders: new Map(), cards: new Map(), nextCard: 7001 };
+    table = { prepared: false, requests: new Map(), orders: new Map(), cards: new Map(), nextCard: 7001, prices: new Map() };
     tables.set(state, table);
   }
   return table;
@@ -204,6 +206,7 @@ function withGateway(call: RestCall, record: Fields, stored: Fields, id: string,
     error: `${at("error")}#${hashOf(query.payment_ko_return_page, query.payment_ko_return_route)}`,
   };
   if (method !== "") paymentsOf(call.state).orders.set(token, order);
+  paymentsOf(call.state).prices.set(id, amount);
   return {
       ...record,
       payment_endpoint: endpoint,
@@ -329,7 +332,8 @@ function payReservation(call: RestCall): Answer {
     }
     stored.payment_status = 2;
     // The price is the server's own; whatever amount was posted is not read.
-    return ok(true, { msg: `Payment of ${chargedPrice(stored as Fields)} ${CURRENCY} completed` });
+    const price = paymentsOf(call.state).prices.get(String(stored.resid)) ?? chargedPrice(stored as Fields);
+    return ok(true, { msg: `Payment of ${price} ${CURRENCY} completed` });
   } catch (failure) {
     // A fault of the pay call is one more failed payment for the portal, never a crash.
     return error("DRAVELIN_PAYMENT_ERROR", failure instanceof Error ? failure.message : "Payment failed");
