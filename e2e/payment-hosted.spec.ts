@@ -71,7 +71,7 @@ test("terms that must be accepted stop the payment until the box is ticked", asy
   await openPayment(page, "R-5102");
   await page.locator("[data-e2eid='payment-submit']").click();
   await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
-  await expect(page.getByText("Pay Terms Error").first()).toBeVisible();
+  await expect(page.getByText("Please accept the payment terms first.").first()).toBeVisible();
   await page.locator("#paymentConditionCheckbox").check();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.locator("[data-e2eid='payment-submit']").click();

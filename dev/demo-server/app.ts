@@ -18,6 +18,7 @@ import { registerHostPage } from "./routes/host-page";
 import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
 import { registerStaticMapStandIn } from "./routes/static-map-stand-in";
+import { registerPaymentKits } from "./routes/payment-kits";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerTestControl } from "./routes/test-control";
@@ -106,6 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerGuestPrivacy(app, ctx);
   registerGatewayStandIn(app, ctx);
   registerIdentityProviderStandIn(app, ctx);
+  registerPaymentKits(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

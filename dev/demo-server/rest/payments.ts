@@ -3,7 +3,7 @@
 // its own price for an order; nothing posted by the browser changes what is paid.
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import { bearerSession, sessionUser } from "../demo-users";
+import { bearerSession, sessionUser, usersOf } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
@@ -34,6 +34,8 @@ interface PaymentsTable {
   orders: Map<string, PaymentOrder>;
   cards: Map<string, Fields[]>;
   nextCard: number;
+  /** What the server charges for each entity it prepared a payment of. */
+  prices: Map<string, string>;
 }
 
 const tables = new WeakMap<InstanceState, PaymentsTable>();
@@ -41,7 +43,7 @@ const tables = new WeakMap<InstanceState, PaymentsTable>();
 export function paymentsOf(state: InstanceState): PaymentsTable {
   let table = tables.get(state);
   if (!table) {
-    table = { prepared: false, requests: new Map(), orders: new Map(), cards: new Map(), nextCard: 7001 };
+    table = { prepared: false, requests: new Map(), orders: new Map(), cards: new Map(), nextCard: 7001, prices: new Map() };
     tables.set(state, table);
   }
   return table;
@@ -135,6 +137,63 @@ function gatewayFields(method: string, endpoint: string, token: string, amount: 
   return {};
 }
 
+/** This server under its other loopback name: a second origin, as a gateway's own host would be. */
+export function otherOrigin(request: FastifyRequest): string {
+  const own = new URL(ownOrigin(request));
+  own.hostname = own.hostname === "localhost" ? "127.0.0.1" : "localhost";
+  return own.origin;
+}
+
+/** What the embedded gateways need: keys, client tokens and the data of a payment the server prepared. */
+function embeddedGatewayFields(call: RestCall, method: string, token: string, amount: string, record: Fields): Fields {
+  const { request } = call;
+  if (method === "braintree" || method === "braintree-3d") return { braintree_client_token: `demo-client-${token}` };
+  if (method === "paymill") return {};
+  if (method === "adyen")
+    return {
+      adyen: {
+        environment: "test",
+        clientKey: "demo-client-key",
+        locale: "en-US",
+        amount: { value: Math.round(Number(amount) * 100), currency: CURRENCY },
+        paymentMethodsResponse: { paymentMethods: [{ type: "scheme", name: "Card" }, { type: "banktransfer", name: "Bank transfer" }] },
+      },
+    };
+  if (method === "conektaEmbedded") return { conekta_data: { public_key: "key_demo_public", order: token } };
+  if (method === "getnet")
+    return {
+      getnet_data: {
+        src: `${otherOrigin(request)}/__gateway/getnet/loader.js?dbName=${encodeURIComponent(call.dbName)}`,
+        sellerid: "demo-seller",
+        token,
+        amount,
+        customerid: String(record.userid ?? ""),
+        orderid: token,
+        payment_methods_disabled: "[]",
+        customer_first_name: "Ana",
+        customer_last_name: "Ruiz",
+        customer_email: "ana.ruiz@demo.example",
+        customer_country: "ES",
+        items: JSON.stringify([{ name: String(record.activityTitle ?? "Appointment"), value: amount }]),
+        url_callback: `${ownOrigin(request)}/__gateway/notify`,
+      },
+    };
+  if (method === "ppplus")
+    return {
+      ppplus_data: {
+        approval_url: `${ownOrigin(request)}/__gateway/ppplus/approve?token=${token}`,
+        paymentid: `PAYID-${token}`,
+        payer_email: "ana.ruiz@demo.example",
+        payer_first_name: "Ana",
+        payer_last_name: "Ruiz",
+        country: "ES",
+        language: "en_ES",
+        mode: "sandbox",
+      },
+    };
+  return {};
+}
+
 function paymentAnswer(call: RestCall, record: Fields, stored: StoredReservation): Answer {
   return ok({ results: withGateway(call, record, stored, stored.resid) });
 }
@@ -160,17 +219,21 @@ function withGateway(call: RestCall, record: Fields, stored: Fields, id: string,
     error: `${at("error")}#${hashOf(query.payment_ko_return_page, query.payment_ko_return_route)}`,
   };
   if (method !== "") paymentsOf(call.state).orders.set(token, order);
+  paymentsOf(call.state).prices.set(id, amount);
   return {
-    ...record,
-    payment_endpoint: endpoint,
-    payment_currency_code: CURRENCY,
-    payment_notify_url: `${ownOrigin(request)}/__gateway/notify`,
-    payment_success_return_url: order.success,
-    payment_cancel_return_url: order.cancel,
-    payment_error_return_url: order.error,
-    payment_data: { data_1: "demo-merchant", data_3: stored.paypal_kind ?? "pro" },
-    enablePaymentTerm: record.enablePaymentTerm ?? 0,
-    ...gatewayFields(method, endpoint, token, amount),
+      ...record,
+      payment_endpoint: endpoint,
+      payment_currency_code: CURRENCY,
+      payment_notify_url: `${ownOrigin(request)}/__gateway/notify`,
+      payment_success_return_url: order.success,
+      payment_cancel_return_url: order.cancel,
+      payment_error_return_url: order.error,
+      payment_data: { data_1: "demo-merchant", data_3: stored.paypal_kind ?? "pro", data_6: "test" },
+      enablePaymentTerm: record.enablePaymentTerm ?? 0,
+      // The card its patient keeps with the gateway, for the card gateways' method row.
+      user_payment: usersOf(call.state).users.get(String(stored.userid ?? ""))?.user_payment ?? null,
+      ...gatewayFields(method, endpoint, token, amount),
+      ...embeddedGatewayFields(call, method, token, amount, record),
   };
 }
 
@@ -216,49 +279,128 @@ export function orderOf(state: InstanceState, token: string): PaymentOrder | und
   return paymentsOf(state).orders.get(token);
 }
 
+/** A stand-in kit's token: "<kind>-<brand>-<last four>-<random>", as its server side issues them. */
+export function cardOfToken(token: unknown, kind: "nonce" | "tok"): { brand: string; last4: string } | null {
+  const match = typeof token === "string" ? new RegExp(`^${kind}-([a-z]+)-(\\d{4})-[a-z0-9]+`).exec(token) : null;
+  return match ? { brand: match[1], last4: match[2] } : null;
+}
+
+function hasStoredCard(state: InstanceState, userid: string, id: unknown): boolean {
+  const wanted = String(id ?? "");
+  if (wanted === "") return false;
+  const own = usersOf(state).users.get(userid)?.user_payment;
+  if (isRecord(own) && String(own.user_paymentid) === wanted) return true;
+  return (paymentsOf(state).cards.get(userid) ?? []).some((card) => card.user_paymentid === wanted);
+}
+
+/**
+ * What the gateway of the method gave for this payment, judged as its server would. An answer for
+ * the portal means the payment goes no further; null lets it be charged.
+ */
+function gatewayRefusal(call: RestCall, method: string, body: Fields, payer: string, stored: Fields): Answer | null {
+  const refused = (msg: string) => error("DRAVELIN_PAYMENT_ERROR", msg);
+  if (method === "braintree" || method === "braintree-3d") {
+    if (cardOfToken(body.payment_method_nonce, "nonce")) return null;
+    return hasStoredCard(call.state, payer, body.user_paymentid) ? null : refused("The card could not be charged");
+  }
+  if (method === "paymill") {
+    if (cardOfToken(body.paymillToken, "tok")) return null;
+    return hasStoredCard(call.state, payer, body.user_paymentid) ? null : refused("The card could not be charged");
+  }
+  if (method === "conektaEmbedded") return cardOfToken(body.token_id, "tok") ? null : refused("The card was declined");
+  if (method === "ppplus") {
+    const ok = typeof body.paymentid === "string" && body.paymentid.startsWith("PAYID-") && /^PAYER-[A-Z]+-[a-z0-9]+$/.test(String(body.payerid ?? ""));
+    return ok ? null : refused("The payment was not approved");
+  }
+  if (method === "adyen") {
+    const data = isRecord(body.payment_data) ? body.payment_data : {};
+    if (String(body.payment_ongoing) === "1") return isRecord(data.details) ? null : refused("The payment could not be completed");
+    const type = isRecord(data.paymentMethod) ? data.paymentMethod.type : undefined;
+    if (type === "scheme") return null;
+    if (type === "banktransfer") {
+      stored.adyen_ongoing = true;
+      return {
+        body: {
+          result: "ERROR",
+          exception: "DRAVELIN_PAYMENT_STATUS_ONGOING",
+          msg: "The payment is waiting for the bank",
+          return: { results: { type: "await", paymentData: `pd-${String(stored.resid)}` } },
+        },
+      };
+    }
+    return refused("This payment method is not offered");
+  }
+  return null;
+}
+
+const EMBEDDED = new Set(["braintree", "braintree-3d", "paymill", "conektaEmbedded", "ppplus", "adyen"]);
+
 function payReservation(call: RestCall): Answer {
   try {
     prepare(call.state);
-    if (!sessionUser(call.state, bearerSession(call.request)))
-      return error("DRAVELIN_NOT_LOGGED_IN", "Please log in");
+    const viewer = sessionUser(call.state, bearerSession(call.request));
+    if (!viewer) return error("DRAVELIN_NOT_LOGGED_IN", "Please log in");
     const stored = reachableReservation(call, call.params.resid);
     if (!stored) return error("DRAVELIN_RESERVATION_ERROR", "This appointment cannot be paid");
     const state = Number(stored.is_pending);
-    if (state === 3 || state === 4 || state === 6)
-      return error("DRAVELIN_RESERVATION_ERROR", "This appointment is cancelled");
-    if (isSet(stored.payment_status))
-      return error("DRAVELIN_PAYMENT_STATUS_ONGOING", "This appointment is paid already");
+    if (state === 3 || state === 4 || state === 6) return error("DRAVELIN_RESERVATION_ERROR", "This appointment is cancelled");
+    if (isSet(stored.payment_status)) return error("DRAVELIN_PAYMENT_STATUS_ONGOING", "This appointment is paid already");
+    const method = String(stored.payment_method ?? "");
+    const body = isRecord(call.body) ? call.body : {};
+    if (EMBEDDED.has(method)) {
+      const refusal = gatewayRefusal(call, method, body, String(stored.userid), stored as Fields);
+      if (refusal) return refusal;
+    }
     stored.payment_status = 2;
-    return ok(true, { msg: "Payment completed" });
+    // The price is the server's own; whatever amount was posted is not read.
+    const price = paymentsOf(call.state).prices.get(String(stored.resid)) ?? chargedPrice(stored as Fields);
+    return ok(true, { msg: `Payment of ${price} ${CURRENCY} completed` });
   } catch (failure) {
     // A fault of the pay call is one more failed payment for the portal, never a crash.
     return error("DRAVELIN_PAYMENT_ERROR", failure instanceof Error ? failure.message : "Payment failed");
   }
 }
 
-/** Stored cards keep the masked form only; a full card number is refused outright. */
+/**
+ * Stored cards keep the masked form only, and only a card the gateway tokenised; a full card number
+ * is refused outright.
+ */
 function saveUserPayment(call: RestCall): Answer {
   const viewer = sessionUser(call.state, bearerSession(call.request));
   if (!viewer) return error("DRAVELIN_NOT_LOGGED_IN", "Please log in");
   const body = isRecord(call.body) ? call.body : {};
   if ("number" in body || "card_number" in body || "cvv" in body || "cvc" in body)
     return error("DRAVELIN_PAYMENT_ERROR", "Card data are taken by the gateway, never here");
-  const last = String(body.last_four ?? "");
+  const card = cardOfToken(body.payment_method_nonce, "nonce") ?? cardOfToken(body.paymillToken, "tok");
+  const last = card?.last4 ?? String(body.last_four ?? "");
   if (!/^\d{4}$/.test(last)) return error("DRAVELIN_PAYMENT_ERROR", "The card could not be stored");
   const table = paymentsOf(call.state);
   const stored: Fields = {
     user_paymentid: String(table.nextCard++),
     type: "card",
-    card_type: String(body.card_type ?? "card")
-      .toLowerCase()
-      .replace(/[^a-z0-9-]/g, ""),
+    card_type: String(card?.brand ?? body.card_type ?? "card").toLowerCase().replace(/[^a-z0-9-]/g, ""),
     last_four: last,
     holder: String(body.holder ?? "").slice(0, 80),
-    expire_month: String(body.expire_month ?? ""),
-    expire_year: String(body.expire_year ?? ""),
+    expire_month: String(body.expire_month ?? "").replace(/\D/g, "").slice(0, 2),
+    expire_year: String(body.expire_year ?? "").replace(/\D/g, "").slice(0, 4),
   };
   table.cards.set(String(viewer.userid), [stored]);
+  viewer.user_payment = { ...stored };
   return ok(stored);
+}
+
+function deleteUserPayment(call: RestCall): Answer {
+  const viewer = sessionUser(call.state, bearerSession(call.request));
+  if (!viewer) return error("DRAVELIN_NOT_LOGGED_IN", "Please log in");
+  const table = paymentsOf(call.state);
+  const cards = table.cards.get(String(viewer.userid)) ?? [];
+  const fixture = isRecord(viewer.user_payment) ? viewer.user_payment : null;
+  const id = call.params.user_paymentid;
+  const known = cards.some((card) => card.user_paymentid === id) || String(fixture?.user_paymentid ?? "") === id;
+  if (!known) return error("DRAVELIN_PAYMENT_ERROR", "No such payment method", 404);
+  table.cards.set(String(viewer.userid), cards.filter((card) => card.user_paymentid !== id));
+  viewer.user_payment = null;
+  return ok(true);
 }
 
 /** A payment request as the portal reads it; only its patient (or someone who reaches them) may. */
@@ -287,4 +429,5 @@ export const paymentRoutes: RestRoute[] = [
   { method: "GET", path: "payment_requests/:requestid", handler: getPaymentRequest },
   { method: "POST", path: "reservations/:resid/_pay", handler: payReservation },
   { method: "POST", path: "user_payments", handler: saveUserPayment },
+  { method: "DELETE", path: "user_payments/:user_paymentid", handler: deleteUserPayment },
 ];

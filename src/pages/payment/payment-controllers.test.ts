@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi, type Mock } from "vitest";
+import { fakePaymentKuv } from "../../widgets/payments/fake-payment-kuv";
+import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
 import { hostedPageUtilities, type PaymentProvider } from "../../widgets/payments/payment-adapter";
-import { reservationRefusal } from "./payment-controllers";
+import { paymentErrorCallback, reservationRefusal } from "./payment-controllers";
 
 const provider = (accepts = true) =>
   ({ ProviderView: class {} as never, ProviderUtilities: hostedPageUtilities({ checkReservationResponse: () => accepts }) }) as PaymentProvider;
@@ -25,5 +27,43 @@ describe("which reservations the payment page refuses, first case first", () => 
   it("lets a payable reservation through, status 0 included", () => {
     expect(reservationRefusal(payable, provider())).toBeNull();
     expect(reservationRefusal({ ...payable, payment_status: 0 }, provider())).toBeNull();
+  });
+});
+
+describe("a failed pay request, by kind and login mode", () => {
+  const answer = (exception: string) => ({ result: "ERROR", exception, msg: "From the server" });
+
+  it.each([
+    // kind, exception, payment login, any login mode, service goes on, where it leads
+    ["reservation", "DRAVELIN_RESERVATION_ERROR", false, false, false, "cancelled list"],
+    ["reservation", "DRAVELIN_RESERVATION_ERROR", true, true, false, "banner"],
+    ["reservation", "DRAVELIN_PAYMENT_LEGACY_ERROR", false, false, false, "print"],
+    ["reservation", "OTHER", false, false, true, "nowhere"],
+    ["reservation", "OTHER", true, true, false, "banner"],
+    ["document", "E_DRAVELIN_DOWNLOAD_EXPIRED", false, false, false, "episode"],
+    ["document", "E_DRAVELIN_DOWNLOAD_ERROR", false, true, false, "banner"],
+    ["document", "OTHER", false, false, true, "nowhere"],
+    ["document", "OTHER", false, true, false, "banner"],
+    ["request", "E_DRAVELIN_REQUEST_NOT_PRESENT", false, false, false, "failed result"],
+    ["request", "OTHER", true, true, true, "nowhere"],
+  ])("%s with %s (payment login %s, login mode %s): service goes on %s, leads to the %s", (kind, exception, paymentLogin, loginMode, goesOn, lead) => {
+    const presented: unknown[] = [];
+    setPaymentBannerPresenter((_app, banner) => presented.push(banner));
+    const kuv = fakePaymentKuv({
+      isFromAuthModePayment: () => paymentLogin,
+      isAuthModeEnabled: () => loginMode,
+      navigate: vi.fn(),
+    });
+    const result = paymentErrorCallback(kuv, kind, { id: "E-1", user: "1001", episode: "EP-1" })(answer(exception));
+    expect(result).toBe(goesOn);
+    const led = {
+      "cancelled list": (kuv.goToMyReservations as Mock).mock.calls.some((c) => c[2] === true),
+      print: (kuv.goToPrintReservation as Mock).mock.calls.length > 0,
+      banner: presented.length > 0,
+      episode: (kuv.changePage as Mock).mock.calls.some((c) => c[0] === "dossier"),
+      "failed result": (kuv.navigate as Mock).mock.calls.some((c) => String(c[0]).endsWith("/failed")),
+    };
+    for (const [place, reached] of Object.entries(led)) expect([place, reached]).toEqual([place, place === lead]);
+    setPaymentBannerPresenter(null);
   });
 });

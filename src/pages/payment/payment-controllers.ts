@@ -69,6 +69,47 @@ function goToEpisode(app: PaymentKuv, user: unknown, episode: unknown, alertOpti
   app.changePage("dossier", `dossier/user/${seg(user)}/episode/${seg(episode)}`, null, null, alertOptions ?? null);
 }
 
+const DOCUMENT_FAILURES = ["E_DRAVELIN_DOWNLOAD_EXPIRED", "E_DRAVELIN_DOWNLOAD_ERROR", "E_DRAVELIN_DOWNLOAD_NOT_PRESENT"];
+const REQUEST_FAILURES = ["E_DRAVELIN_REQUEST_EXPIRED", "E_DRAVELIN_REQUEST_ERROR", "E_DRAVELIN_REQUEST_NOT_PRESENT"];
+
+/**
+ * What a failed pay request does, by kind: lead on with the server's message (false: the service
+ * adds nothing), or let the service show it and run the adapter's after-error step (true).
+ */
+export function paymentErrorCallback(
+  app: PaymentKuv,
+  kind: string,
+  ids: { id: unknown; user: unknown; episode?: unknown },
+): (answer: Fields) => boolean {
+  const { id, user, episode } = ids;
+  return (answer) => {
+    const msg = text(answer.msg);
+    const code = text(answer.exception);
+    if (kind === PAYMENT_DOCUMENT) {
+      const loginMode = app.isAuthModeEnabled?.() === true;
+      if (DOCUMENT_FAILURES.includes(code)) {
+        if (loginMode) return showDocumentPaymentBanner(app, "error", "warning", msg, episode, null, user);
+        goToEpisode(app, user, episode, { type: "warning", msg });
+        return false;
+      }
+      return loginMode ? showDocumentPaymentBanner(app, "error", "danger", msg, episode, null, user) : true;
+    }
+    if (kind === PAYMENT_REQUEST) {
+      if (!REQUEST_FAILURES.includes(code)) return true;
+      payRequestEvent(app, id, user, "failed", { type: "warning", msg });
+      return false;
+    }
+    const paymentLogin = app.isFromAuthModePayment?.() === true;
+    if (code === "DRAVELIN_RESERVATION_ERROR" || code === "DRAVELIN_PAYMENT_LEGACY_ERROR") {
+      if (paymentLogin) return showReservationPaymentBanner(app, "error", "warning", msg, id, user);
+      if (code === "DRAVELIN_RESERVATION_ERROR") app.goToMyReservations(user, { type: "warning", msg }, true);
+      else leaveReservation(app, id, user, { type: "warning", msg });
+      return false;
+    }
+    return paymentLogin ? showReservationPaymentBanner(app, "error", "danger", msg, id, user) : true;
+  };
+}
+
 const CANCELLED_OR_ABSENT = [constants.RES_USER_CANCELLED, constants.RES_ADMIN_CANCELLED, constants.RES_NO_SHOW] as number[];
 
 /** The first refusal that applies to a reservation, or null when it may be paid. */
@@ -175,7 +216,7 @@ export function createPaymentControllers(app: PaymentKuv) {
       else if (method === 2) {
         app.execute("KUV:clearAlert");
         data.resid = resid;
-        void processPayment(app, data, shown.view, utilities, PAYMENT_RESERVATION, reservationError(resid, user), (answer) => {
+        void processPayment(app, data, shown.view, utilities, PAYMENT_RESERVATION, paymentErrorCallback(app, PAYMENT_RESERVATION, { id: resid, user }), (answer) => {
           if (paymentLogin()) showReservationPaymentBanner(app, "success", "success", text(answer.msg), resid, user);
           else leaveReservation(app, resid, user, { type: "success", msg: text(answer.msg) });
         });
@@ -188,24 +229,6 @@ export function createPaymentControllers(app: PaymentKuv) {
       else app.goToMyReservations(user, note("danger", "Transaction Ko Title"), false);
     });
     shown.view.on("reloadView", () => void pay({ id: lastPay.id, userid: lastPay.userid }));
-  }
-
-  function reservationError(resid: unknown, user: unknown) {
-    return (answer: Fields): boolean => {
-      const msg = text(answer.msg);
-      if (answer.exception === "DRAVELIN_RESERVATION_ERROR") {
-        if (paymentLogin()) return showReservationPaymentBanner(app, "error", "warning", msg, resid, user);
-        app.goToMyReservations(user, { type: "warning", msg }, true);
-        return false;
-      }
-      if (answer.exception === "DRAVELIN_PAYMENT_LEGACY_ERROR") {
-        if (paymentLogin()) return showReservationPaymentBanner(app, "error", "warning", msg, resid, user);
-        leaveReservation(app, resid, user, { type: "warning", msg });
-        return false;
-      }
-      if (paymentLogin()) return showReservationPaymentBanner(app, "error", "danger", msg, resid, user);
-      return true;
-    };
   }
 
   function pollReservation(start: Fields, user: unknown): void {
@@ -271,17 +294,7 @@ export function createPaymentControllers(app: PaymentKuv) {
           shown.view,
           utilities,
           PAYMENT_DOCUMENT,
-          (answer) => {
-            const msg = text(answer.msg);
-            const known = ["E_DRAVELIN_DOWNLOAD_EXPIRED", "E_DRAVELIN_DOWNLOAD_ERROR", "E_DRAVELIN_DOWNLOAD_NOT_PRESENT"];
-            if (known.includes(text(answer.exception))) {
-              if (loginMode()) return showDocumentPaymentBanner(app, "error", "warning", msg, episode, null, user);
-              goToEpisode(app, user, episode, { type: "warning", msg });
-              return false;
-            }
-            if (loginMode()) return showDocumentPaymentBanner(app, "error", "danger", msg, episode, null, user);
-            return true;
-          },
+          paymentErrorCallback(app, PAYMENT_DOCUMENT, { id: record.downloadid, user, episode }),
           (answer) => {
             const msg = text(answer.msg);
             if (loginMode()) showDocumentPaymentBanner(app, "success", "success", msg, null, record.downloadid, user);
@@ -350,12 +363,7 @@ export function createPaymentControllers(app: PaymentKuv) {
           shown.view,
           utilities,
           PAYMENT_REQUEST,
-          (answer) => {
-            const known = ["E_DRAVELIN_REQUEST_EXPIRED", "E_DRAVELIN_REQUEST_ERROR", "E_DRAVELIN_REQUEST_NOT_PRESENT"];
-            if (!known.includes(text(answer.exception))) return true;
-            failed({ type: "warning", msg: text(answer.msg) });
-            return false;
-          },
+          paymentErrorCallback(app, PAYMENT_REQUEST, { id: requestId, user }),
           (answer) => leaveRequest(app, requestId, user, { type: "success", msg: text(answer.msg) }),
         );
       }

@@ -4,6 +4,7 @@ import type { PageHost } from "../../core/page-modules/page-host";
 import { history } from "../../core/framework/router";
 import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { ExpiredView } from "./expired/expired-view";
+import { showPaymentMethod } from "./payment-method";
 import { profilePrecondition } from "./profile-guard";
 import type { ProfileHost } from "./profile-host";
 import { showRenewPassword } from "./renew-password/renew-password-view";
@@ -60,6 +61,7 @@ export function register(app: PageHost): void {
   controller.showExpiredWithOtp = showExpired;
   controller.renewPassword = ({ id }) => void showRenewPassword(host, String(id ?? ""));
   controller.updatePrivacy = () => void host.mainRegion?.show(new UpdatePrivacyView({ host }));
+  controller.showPaymentMethod = () => void showPaymentMethod(app as never);
 
   // Each navigation event sets its route first, so the precondition judges where the user is going.
   const navigation: Array<[string, string, string, (given: unknown) => Record<string, unknown>]> = [

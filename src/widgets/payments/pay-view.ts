@@ -209,7 +209,11 @@ export abstract class Pay extends View {
     }
     // Without the user the payment can still be made; the summary is drawn either way.
     this.renderComplete();
+    this.onBillingDone();
   }
+
+  /** The billing block has been filled, or could not be: the gateway's blocks waiting on it may show. */
+  protected onBillingDone(): void {}
 
   private renderComplete(): void {
     if (!this.payOptions.isCompletePayment) return;

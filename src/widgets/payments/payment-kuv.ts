@@ -34,7 +34,8 @@ export interface PaymentKuv {
   getDbName(): string;
   getLoggedUserId(): any;
   getLoggedUserDataField?(field: string): any;
-  updateLoggedUserDataField?(field: string, value: unknown): unknown;
+  updateLoggedUserDataField?(attributes: Fields): unknown;
+  getLoggedUserData?(): Fields | false;
   isLoggedIn?(): boolean;
   isAdminLoggedIn?(): boolean;
   isFromAuthModePayment?(): boolean;
@@ -68,4 +69,9 @@ export function hideLoading(app: PaymentKuv): void {
 
 export function alert(app: PaymentKuv, type: string, msg: string): void {
   app.execute("KUV:alert", { type, msg });
+}
+
+/** The development log: gateway failures are written there, and nowhere in production. */
+export function devLog(app: PaymentKuv, message: unknown): void {
+  if ((app as { environment?: unknown }).environment === "developement") console.warn(message);
 }

@@ -35,6 +35,13 @@ const ADAPTERS: Record<string, () => Promise<PaymentProvider>> = {
     import("./adapters/conekta-hosted").then((m) => m.provider),
   // PayPal Standard and Pro share one module; the account kind decides how the view pays.
   [constants.PAYMENT_METHOD_PAYPAL as string]: () => import("./adapters/paypal").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_BRAINTREE as string]: () => import("./adapters/braintree").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_BRAINTREE_3D as string]: () => import("./adapters/braintree-3d").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_PAYMILL as string]: () => import("./adapters/paymill").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_ADYEN as string]: () => import("./adapters/adyen").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_CONEKTA_EMBEDDED as string]: () => import("./adapters/conekta-embedded").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_GETNET as string]: () => import("./adapters/getnet").then((m) => m.provider),
+  [constants.PAYMENT_METHOD_PPPLUS as string]: () => import("./adapters/ppplus").then((m) => m.provider),
 };
 
 export function hasAdapter(method: unknown): boolean {
@@ -375,6 +382,20 @@ export const PAYLOAD_FIELDS = [
   "liability_shifted",
   "payment_id",
   "payer_id",
+  "store_user_payment",
+  "paymillToken",
+  "token_id",
+  "paymentid",
+  "payerid",
+  "external_payment",
+  "payment_data",
+  "payment_ongoing",
+  "javaEnabled",
+  "colorDepth",
+  "screenHeight",
+  "screenWidth",
+  "userAgent",
+  "timeZoneOffset",
 ] as const;
 
 export function paymentPayload(data: Fields): Fields {
@@ -426,7 +447,7 @@ export async function saveUserPayment(
   const stored = answer.return;
   if (view.paymentModel) view.paymentModel.user_paymentid = stored.user_paymentid;
   hideLoading(app);
-  app.updateLoggedUserDataField?.("user_payment", { ...stored });
+  app.updateLoggedUserDataField?.({ user_payment: { ...stored } });
   utilities.saveUserPaymentSuccess(view, stored);
 }
 
