@@ -1,0 +1,42 @@
+// What the profile form reads of the running application.
+import type { KuvStoreLike } from "../../../core/kuv-like";
+import type { EntityTokenApi } from "../../../data/entity-token-api";
+import type { CityItem } from "./city-typeahead";
+
+export interface ProfileFormHost {
+  config: {
+    getInstanceConfig(key: string): any;
+    getAccessPointConfig(name: string): any;
+    isMobile(): boolean;
+    allowFamilies(): boolean;
+    isPortalInstance(): boolean;
+    get(name: string): any;
+  };
+  localStorage: KuvStoreLike;
+  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
+  execute(name: string, ...args: unknown[]): unknown;
+  trigger(event: string, ...args: unknown[]): unknown;
+  isLoggedIn(): boolean;
+  isAdminLoggedIn(): boolean;
+  isResourceLoggedIn(): boolean;
+  getLoggedUserData(): Record<string, any> | false;
+  getCurrentRoute(): string;
+  getCurrentPage(): string;
+  getLastPage(): string;
+  getDbName(): string;
+  goToAnchorPage(alert?: unknown, defaultPage?: string | null): void;
+  goToLastPage(alert?: unknown, defaultPage?: string | null): void;
+  navigateBack(): void;
+  isMobileApp(): boolean;
+  /** Loading overlay on or off. */
+  loading(show: boolean): void;
+  scrollTo(top: number): void;
+  entityTokens: Pick<EntityTokenApi, "getEntityToken">;
+  /** The birthplace's city lookup, or null without one. */
+  searchCities?(text: string): Promise<CityItem[]>;
+  privacyPolicyUrl(oneTime: boolean): string;
+  isPrivacyPolicyExternal(oneTime: boolean): boolean;
+  openInApp(url: string, barColour: string): void;
+  openExternal(url: string): void;
+  showLauncherCloseButton(): void;
+}
