@@ -8,6 +8,7 @@ import { usersOf } from "../demo-users";
 import { error, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName } from "../instances";
 import { sessionCookie } from "../session-cookie";
+import { VALIDATE_SECONDARY_CONTACT_FN, validateSecondaryContact } from "./secondary-contact";
 
 /** The person whose session a token login opens on the demo. */
 const TOKEN_SESSION_USER = "1001";
@@ -71,17 +72,22 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
   app.get("/token.php", async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const dbName = typeof query.dbName === "string" ? query.dbName : undefined;
+    // The e-mail validation link's code comes to the same script as the token logins.
+    const contact = query.service === "user" && query.fn === VALIDATE_SECONDARY_CONTACT_FN;
+    const state = () => (isValidDbName(dbName) ? ctx.states.get(scopeOf(ctx, request), dbName) : undefined);
     const answer = await respond(
       ctx,
       request,
-      { kind: "legacy", fn: TOKEN_LOGIN_FN, method: "GET", dbName },
+      { kind: "legacy", fn: contact ? VALIDATE_SECONDARY_CONTACT_FN : TOKEN_LOGIN_FN, method: "GET", dbName },
       () =>
-        openTokenSession(
-          ctx,
-          request,
-          tokenLogin(query, (db) => ctx.states.has(db)),
-          dbName,
-        ),
+        contact
+          ? validateSecondaryContact(query, state())
+          : openTokenSession(
+              ctx,
+              request,
+              tokenLogin(query, (db) => ctx.states.has(db)),
+              dbName,
+            ),
     );
     await send(reply, withSessionTimeoutHeaders(answer, ctx.clock.nowSeconds()));
   });

@@ -40,3 +40,32 @@ export interface ProfileFormHost {
   openExternal(url: string): void;
   showLauncherCloseButton(): void;
 }
+
+/** The members of the running application that `profileFormHost` reads. */
+export interface RunningApp {
+  config: ProfileFormHost["config"] & { isOldLauncher(app?: unknown): boolean };
+  localStorage: KuvStoreLike;
+  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
+  execute(name: string, ...args: unknown[]): unknown;
+  trigger(event: string, ...args: unknown[]): unknown;
+  isLoggedIn(): boolean;
+  isAdminLoggedIn(): boolean;
+  isResourceLoggedIn(): boolean;
+  getLoggedUserData(): Record<string, any> | false;
+  getCurrentRoute(): string;
+  getCurrentPage(): string;
+  getLastPage(): string;
+  getDbName(): string;
+  goToAnchorPage(alert?: unknown, defaultPage?: string | null): void;
+  goToLastPage(alert?: unknown, defaultPage?: string | null): void;
+  navigateBack(): void;
+  TM?: {
+    blockLoading?(): void;
+    unblockLoading?(main?: unknown): void;
+    scrollTo?(x: unknown, y: unknown, smooth?: boolean): void;
+  };
+  getSearchDynamicCitiesAjaxObject?(): Promise<{
+    preDispatch(text: string): Record<string, unknown>;
+    preProcess(answer: unknown): Array<{ id: unknown; text: string }> | false;
+  }>;
+}
