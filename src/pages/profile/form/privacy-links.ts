@@ -86,7 +86,8 @@ export function handleClickPolicyCustomFieldLink(
 ): void {
   event.preventDefault();
   const name = link?.getAttribute("name") ?? "";
-  const properties = customFieldsConfig(env.setting, oneTime)[name]?.properties ?? {};
+  const config = customFieldsConfig(env.setting, oneTime)[name];
+  const properties = config?.properties ?? {};
   const type = String(properties.policy_type ?? "");
   if (type === "1") {
     const address = externalLinkProtocolValidator(null, String(properties.policy_external_link ?? ""));
@@ -96,6 +97,7 @@ export function handleClickPolicyCustomFieldLink(
   if (type !== "2") return;
   env.showDialog({
     values: {
+      header: env.t(String(config?.specific ?? "")),
       body: customFieldPrivacyDialogTemplate(raw(sanitizeMarkup(properties.policy_custom_text ?? ""))),
     },
     events: {

@@ -129,7 +129,8 @@ export function customFieldValues(
     values.date_validator = kind.length;
     values.actualValue = customDateText(model[name], properties.date_type);
   } else if (type === CUSTOM_TYPE_CONSENT) {
-    values.placeholder = String(properties.placeholder ?? "");
+    // The consent's own sentence is a phrase of the instance, like its label.
+    values.placeholder = t(String(properties.placeholder ?? ""));
     values.policy_type = String(properties.policy_type ?? "");
   }
   return values;

@@ -27,6 +27,9 @@ export interface ProfileFormValues {
   isResourceLoggedIn?: boolean;
 }
 
+/** The text under a compulsory field left empty. */
+const REQUIRED = "Kuv Profile Field Required";
+
 const value = (v: unknown) => (v === undefined || v === null || v === "null" ? "" : String(v));
 
 function textGroup(
@@ -41,14 +44,14 @@ function textGroup(
   return html`<div class="zv-input-container" data-config="${key}" data-config-validator="${validator}">
     <label class="zv-input-label" for="${id}">${t(label)}</label>
     <input class="zv-deprecated-input" id="${id}" name="${validator}" type="${type}" autocomplete="${autocomplete}"
-      value="${value(v[validator])}" data-validation="true" data-validation-error="${t(`${label} is required`)}" />
+      value="${value(v[validator])}" data-validation="true" data-validation-error="${t(REQUIRED)}" />
   </div>`;
 }
 
 /** A nested-page link whose chosen value is written into its `nested-validation` text. */
 function nestedLink(page: string, label: string, chosen: string, validator: string, arrow: string): SafeHtml {
   return html`<a href="#" class="zv-action nestedPageLink" data-nested-page="main" data-next-nested-page="${page}" role="button"
-      data-validation="true" data-config-validator="${validator}" data-validation-error="${t(`${label} is required`)}">
+      data-validation="true" data-config-validator="${validator}" data-validation-error="${t(REQUIRED)}">
     <span class="zv-action__label">${t(label)}</span>
     <span class="zv-action__value" id="nested_value_${validator}" nested-validation="true">${chosen}</span>
     <span class="${arrow}" aria-hidden="true"></span>
@@ -93,13 +96,13 @@ function idNumberGroup(v: ProfileFormValues): SafeHtml {
       <input type="hidden" name="idtype" value="${v.idtype ?? ""}" />
       <input class="zv-deprecated-input" id="inputIDNumber" name="idnumber" type="text" value="${value(v.idnumber)}"
         placeholder="${v.idNumberSinglePlaceholder ?? ""}" data-validation="true"
-        data-validation-error="${t("Document is required")}" ${v.idnumberEnabled === false ? html`disabled` : ""} />
+        data-validation-error="${t(REQUIRED)}" ${v.idnumberEnabled === false ? html`disabled` : ""} />
       ${cfButton()}
     </div>`;
   return html`<div class="zv-input-container" data-config="kuvIdnumber" data-config-validator="idnumber">
     <a href="#" id="idNumberNested" class="zv-action nestedPageLink" data-nested-page="main" data-next-nested-page="idnumber" role="button"
       loadIDNumberUserChoice="true" data-config-validator="idnumber" data-validation="true"
-      data-validation-error="${t("Document is required")}">
+      data-validation-error="${t(REQUIRED)}">
       <span class="zv-action__label" id="previewLabelIDNumber">${v.previewIDNumber ? "" : t("Insert Document")}</span>
       <span class="zv-action__value" id="previewIDNumber" nested-validation="true">${v.previewIDNumber ?? ""}</span>
       <span class="${arrow}" aria-hidden="true"></span>
@@ -141,13 +144,13 @@ function addressGroup(v: ProfileFormValues): SafeHtml {
     <div class="zv-input-container" data-config-validator="address">
       <label class="zv-input-label" for="profile_address">${t("Address")}</label>
       <input class="zv-deprecated-input" id="profile_address" name="address" type="text" value="${value(v.address)}"
-        data-google-autocomplete="route" data-validation="true" data-validation-error="${t("Address is required")}" />
+        data-google-autocomplete="route" data-validation="true" data-validation-error="${t(REQUIRED)}" />
     </div>
     <div class="zv-input-container" data-config-validator="street_number">
       <label class="zv-input-label" for="profile_street_number">${t("Street Number")}</label>
       <input class="zv-deprecated-input" id="profile_street_number" name="street_number" type="text"
         value="${value(v.street_number)}" data-google-autocomplete="street_number" data-validation="true"
-        data-validation-error="${t("Street Number is required")}" />
+        data-validation-error="${t(REQUIRED)}" />
     </div>
     <div class="js-double-field-validation-error-address-street-number" role="alert"></div>
     <div class="zv-input-container" data-config-validator="cp">
@@ -158,7 +161,7 @@ function addressGroup(v: ProfileFormValues): SafeHtml {
     <div class="zv-input-container" data-config-validator="city">
       <label class="zv-input-label" for="profile_city">${t("City")}</label>
       <input class="zv-deprecated-input" id="profile_city" name="city" type="text" value="${value(v.city)}"
-        data-google-autocomplete="locality" data-validation="true" data-validation-error="${t("City is required")}" />
+        data-google-autocomplete="locality" data-validation="true" data-validation-error="${t(REQUIRED)}" />
     </div>
     <div class="zv-input-container" data-config-validator="province">
       <label class="zv-input-label" for="profile_province">${t("Province")}</label>
@@ -194,12 +197,12 @@ export function profileFormTemplate(v: ProfileFormValues): SafeHtml {
       <label class="zv-input-label" for="birthday">${t("Birthday")}</label>
       <input class="zv-deprecated-input" id="birthday" name="birthday" type="text" inputmode="numeric"
         value="${value(v.birthday_formatted ?? v.birthday)}" placeholder="${t("Birthday")}" data-validation="true"
-        data-validation-error="${t("Birthday is required")}" />
+        data-validation-error="${t(REQUIRED)}" />
     </div>
     <div class="zv-input-container" data-config="kuvBirthplace" data-config-validator="birthplace">
       <label class="zv-input-label" for="profile_birthplace">${t("Birthplace")}</label>
       <input class="zv-deprecated-input" id="profile_birthplace" name="birthplace" type="text" autocomplete="off"
-        value="${value(v.birthplace)}" data-validation="true" data-validation-error="${t("Birthplace is required")}" />
+        value="${value(v.birthplace)}" data-validation="true" data-validation-error="${t(REQUIRED)}" />
     </div>
     <div class="zv-input-container" data-config="kuvGender" data-config-validator="gender">
       ${nestedLink("gender", "Gender", genderText(GENDERS, v.gender), "gender", arrow)}

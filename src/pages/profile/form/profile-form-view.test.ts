@@ -319,10 +319,11 @@ describe("custom fields", () => {
     const { $, host } = show(settings);
     $(".js-policy_custom_field-link")!.click();
     const options = vi.mocked(host.execute).mock.calls.find(([name]) => name === "KUV:dialog:show")![1] as {
-      values: { body: { html: string } };
+      template(data: object): { html: string };
     };
-    expect(options.values.body.html).toContain("<b>Terms</b>");
-    expect(options.values.body.html).not.toMatch(/onerror|<script/);
+    const shown = options.template({ headingId: "h" }).html;
+    expect(shown).toContain("<b>Terms</b>");
+    expect(shown).not.toMatch(/onerror|<script/);
   });
 });
 

@@ -49,6 +49,7 @@ import {
   type ProfileFormValues,
 } from "./profile-form-template";
 import { Functions, MARK_BLOCK, MARK_INPUT } from "./validation";
+import { renderDialog, type DialogData } from "../../../templates/common/dialog";
 import "./profile-form.css";
 
 export interface ProfileFormOptions extends ViewOptions<Model> {
@@ -278,7 +279,7 @@ export class ProfileForm extends View<Model> {
     if (!group.classList.contains("js-no-required-validation"))
       group.classList.add("zv-input-container--required");
     for (const control of Array.from(group.querySelectorAll('[data-validation="true"]')))
-      control.setAttribute("aria-required", "true");
+      if (control.matches("input, select, textarea")) control.setAttribute("aria-required", "true");
     this.addFieldToValidation(group);
   }
 
@@ -578,7 +579,13 @@ export class ProfileForm extends View<Model> {
       isPrivacyPolicyExternal: (oneTime) => host.isPrivacyPolicyExternal(oneTime),
       openInApp: (url, colour) => host.openInApp(url, colour),
       openWindow: (url) => host.openExternal(url),
-      showDialog: (options) => host.execute("KUV:dialog:show", options),
+      // The common dialog shows its values as text; this markup is our own or sanitised.
+      showDialog: ({ values, events }) =>
+        host.execute("KUV:dialog:show", {
+          template: (data: DialogData) => renderDialog({ ...data, ...values }, host.config.isMobile()),
+          // Given events replace the dialog's own, so its close button is named again.
+          events: { "click .js-dialog-close": () => host.execute("KUV:dialog:destroy"), ...events },
+        }),
       closeDialog: () => host.execute("KUV:dialog:destroy"),
       showLauncherCloseButton: () => host.showLauncherCloseButton(),
     };
