@@ -121,8 +121,10 @@ function idNumberPage(v: ProfileFormValues): SafeHtml {
             <input type="radio" name="idtype" value="${type}" class="js-idtype" />${t(label)}</label>`,
         )}
       </fieldset>
-      <label class="zv-input-label" for="inputIDNumber">${t("Document Number")}</label>
-      <input class="zv-deprecated-input" id="inputIDNumber" name="idnumber" type="text" value="" />
+      <div class="zv-input-container" data-config-validator="idnumber">
+        <label class="zv-input-label" for="inputIDNumber">${t("Document Number")}</label>
+        <input class="zv-deprecated-input" id="inputIDNumber" name="idnumber" type="text" value="" />
+      </div>
       ${cfButton()}
       <button type="button" class="zv-button zv-button--primary" storeIDNumberUserChoice="true">${t("Confirm")}</button>
   </div>`;
