@@ -1,6 +1,7 @@
 // What the profile form reads of the running application.
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import type { EntityTokenApi } from "../../../data/entity-token-api";
+import type { Place } from "./address-completion";
 import type { CityItem } from "./city-typeahead";
 
 export interface ProfileFormHost {
@@ -34,6 +35,11 @@ export interface ProfileFormHost {
   entityTokens: Pick<EntityTokenApi, "getEntityToken">;
   /** The birthplace's city lookup, or null without one. */
   searchCities?(text: string): Promise<CityItem[]>;
+  /** Place completion on the address search input, once the places service has loaded. */
+  startAddressAutocomplete?(
+    input: HTMLInputElement,
+    onPlace: (error: unknown, place: Place | null) => void,
+  ): void;
   privacyPolicyUrl(oneTime: boolean): string;
   isPrivacyPolicyExternal(oneTime: boolean): boolean;
   openInApp(url: string, barColour: string): void;

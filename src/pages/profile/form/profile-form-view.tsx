@@ -11,6 +11,12 @@ import { getZipCodeFormatLabel } from "../../../core/route-guard/zip-code-format
 import { translateIDType } from "../../../core/forms/payment-and-identity";
 import { datePatternOf, dateOrderOf } from "../../../core/utilities/date-order";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
+import {
+  emptyGoogleAutocompleteDatas,
+  emptyGoogleAutocompleteSource,
+  fillGoogleAutocompleteDatas,
+  type Place,
+} from "./address-completion";
 import { CityTypeahead } from "./city-typeahead";
 import { openExportCalendarResource } from "./calendar-export";
 import {
@@ -205,6 +211,7 @@ export class ProfileForm extends View<Model> {
     this.#birthdayMask();
     this.#customFieldsOnShow();
     this.#birthplaceTypeahead();
+    this.#addressCompletion();
   }
 
   override onDestroy(): void {
@@ -385,6 +392,26 @@ export class ProfileForm extends View<Model> {
         }}
       />,
     );
+  }
+
+  #addressCompletion(): void {
+    const input = this.find<HTMLInputElement>("#google_autocomplete");
+    if (!input || empty(this.setting("enablesAddressAutocomplete"))) return;
+    this.host.startAddressAutocomplete?.(input, (error, place) =>
+      this.fillGoogleAutocompleteDatas(error, place, "google_autocomplete"),
+    );
+  }
+
+  fillGoogleAutocompleteDatas(error: unknown, place: Place | null, sourceId: string): void {
+    fillGoogleAutocompleteDatas(this.el, error, place, sourceId, this.setting("defaultPrefix"));
+  }
+
+  emptyGoogleAutocompleteDatas(): void {
+    emptyGoogleAutocompleteDatas(this.el);
+  }
+
+  emptyGoogleAutocompleteSource(sourceId: string): void {
+    emptyGoogleAutocompleteSource(this.el, sourceId);
   }
 
   // ---- password box ---------------------------------------------------------------------------

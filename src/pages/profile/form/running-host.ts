@@ -6,7 +6,23 @@ import { toggleCloseButtonLauncherEmbedded } from "../../../core/start-page/laun
 import { isMobileApp } from "../../../core/utilities/device";
 import { createEntityTokenApi } from "../../../data/entity-token-api";
 import { getPlatform } from "../../../platform/platform";
+import { loadGooglePlacesAPI } from "../../../core/utilities/loaders";
+import type { Place } from "./address-completion";
 import type { ProfileFormHost, RunningApp } from "./profile-form-host";
+
+/** What the places library offers once loaded. */
+type PlacesWindow = Window & {
+  google?: {
+    maps?: {
+      places?: {
+        Autocomplete: new (input: HTMLInputElement) => {
+          addListener(event: string, handler: () => void): void;
+          getPlace(): Place;
+        };
+      };
+    };
+  };
+};
 
 export function profileFormHost(app: RunningApp): ProfileFormHost {
   const tokens = createEntityTokenApi(app as never);
@@ -44,6 +60,17 @@ export function profileFormHost(app: RunningApp): ProfileFormHost {
           return lookup.preProcess(answer) || [];
         }
       : undefined,
+    startAddressAutocomplete: (input, onPlace) => {
+      loadGooglePlacesAPI(app as never, String(app.config.get("lang") ?? "")).then(
+        () => {
+          const places = (window as PlacesWindow).google?.maps?.places;
+          if (!places) return;
+          const completion = new places.Autocomplete(input);
+          completion.addListener("place_changed", () => onPlace(null, completion.getPlace()));
+        },
+        (error: unknown) => onPlace(error, null),
+      );
+    },
     privacyPolicyUrl: (oneTime) => getPrivacyPolicyUrl(oneTime, app as unknown as AccountApp),
     isPrivacyPolicyExternal: (oneTime) => isPrivacyPolicyExternal(oneTime, app as unknown as AccountApp),
     openInApp: (url, colour) => {
