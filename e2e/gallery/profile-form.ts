@@ -19,8 +19,15 @@ class RegistrationLikeForm extends ProfileForm {
   override isRegisterView = true;
 }
 
+/** As the own-profile screen does: the edit-only entries show. */
 class OwnProfileForm extends ProfileForm {
   override isEditView = true;
+
+  override onRender(): void {
+    super.onRender();
+    for (const element of Array.from(this.el.querySelectorAll<HTMLElement>("[data-edit-field]")))
+      element.hidden = false;
+  }
 }
 
 async function start() {

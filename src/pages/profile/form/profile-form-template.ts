@@ -130,6 +130,36 @@ function idNumberPage(v: ProfileFormValues): SafeHtml {
   </div>`;
 }
 
+function languageLink(v: ProfileFormValues, arrow: string): SafeHtml {
+  const langs = v.langs ?? {};
+  return html`<div class="zv-input-container" data-config-validator="language">
+    <a href="#" class="zv-action nestedPageLink" data-nested-page="main" data-next-nested-page="language" role="button">
+      <span class="zv-action__label">${t("Kuv Communication Language")}</span>
+      <span class="zv-action__value" id="nested_value_language">${langs[String(v.language ?? "")] ?? ""}</span>
+      <span class="${arrow}" aria-hidden="true"></span>
+    </a>
+  </div>`;
+}
+
+function languagePage(langs: Record<string, string>, chosen: unknown): SafeHtml {
+  return html`<div class="zv-nested-page zv-hide" data-nested-page="language">
+    <fieldset class="zv-nested-page__choices">
+      <legend>${t("Kuv Communication Language")}</legend>
+      ${Object.entries(langs).map(
+        ([code, name]) => html`<label class="zv-radio">
+          <input type="radio" name="language" value="${code}" ${String(chosen) === code ? html`checked` : ""}
+            class="writeNestedPageSelection" writeNested-ToId="nested_value_language" nestedDataToWriteBack="${name}" />
+          ${name}</label>`,
+      )}
+    </fieldset>
+  </div>`;
+}
+
+/** A doctor's calendar as a subscription; shown by the own-profile screen. */
+function exportLink(): SafeHtml {
+  return html`<p data-edit-field hidden><a href="#" class="js-export-calendar-resource">${t("Kuv Export Calendar")}</a></p>`;
+}
+
 function cfButton(): SafeHtml {
   return html`<button type="button" id="cfCalcButton" class="zv-button zv-button--secondary">${t("Ssn Calc Button")}</button>
     <span id="cfCalcButton_loader" class="zv-loader" role="status" hidden>${t("Loading")}</span>`;
@@ -232,16 +262,14 @@ export function profileFormTemplate(v: ProfileFormValues): SafeHtml {
           ${v.privacyLabelPost ?? ""}</label></span>
       </div>
     </div>
-    ${
-      v.isResourceLoggedIn
-        ? html`<p><a href="#" class="js-export-calendar-resource" data-edit-field>${t("Kuv Export Calendar")}</a></p>`
-        : ""
-    }
+    ${v.showSelectLanguage && v.langs && Object.keys(v.langs).length > 1 ? languageLink(v, arrow) : ""}
+    ${v.isResourceLoggedIn ? exportLink() : ""}
     <button type="button" id="profile_submitButton" class="zv-button zv-button--primary">${t("Save")}</button>
   </div>
   ${radioPage("kuvGender", "gender", GENDERS, v.gender)}
   ${radioPage("kuvSocialGender", "social_gender", SOCIAL_GENDERS, v.social_gender)}
   ${idNumberPage(v)}
+  ${v.showSelectLanguage && v.langs ? languagePage(v.langs, v.language) : ""}
   </form>`;
 }
 

@@ -519,9 +519,6 @@ export class ProfileForm extends View<Model> {
     event?.preventDefault();
     const form = this.formValues();
     const values = Object.fromEntries(CF_INPUTS.map(([name]) => [name, String(form[name] ?? "")]));
-    const birthday = this.find<HTMLInputElement>("#birthday");
-    if (birthday && !Functions.validateDateCustom(birthday, 10, true))
-      values.birthday = values.birthday.slice(0, 9);
     const missing = missingCfInputs(values);
     if (missing.length > 0) {
       this.#markIdNumber(cfIncompleteMessage(missing, t), false);
