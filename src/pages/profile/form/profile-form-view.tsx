@@ -6,7 +6,7 @@ import type { Model } from "../../../core/framework/model";
 import { View, type EventsMap, type ViewOptions } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { attachDateMask } from "../../../core/custom-fields/date-mask";
-import { maskPartsOf, type DatePartName } from "../../../core/custom-fields/date-kinds";
+import type { DatePartName } from "../../../core/custom-fields/date-kinds";
 import { getZipCodeFormatLabel } from "../../../core/route-guard/zip-code-formats";
 import { translateIDType } from "../../../core/forms/payment-and-identity";
 import { datePatternOf, dateOrderOf } from "../../../core/utilities/date-order";
@@ -18,7 +18,9 @@ import {
   type Place,
 } from "./address-completion";
 import { CityTypeahead } from "./city-typeahead";
-import { openExportCalendarResource } from "./calendar-export";
+import { CUSTOM_FIELD_NAMES, renderCustomFields, showCustomFields } from "./custom-fields-view";
+import { exportCalendar, leaveForm, privacyEnvOf, showParentsPolicyDialog } from "./form-links";
+import { calculateFiscalCode, loadChoice, showCfButton, storeChoice } from "./identity-document-view";
 import {
   FIELD_COMPULSORY,
   FIELD_VISIBLE,
@@ -31,31 +33,16 @@ import {
 import {
   CF_INPUTS,
   FISCAL_CODE_TYPE,
-  cfIncompleteMessage,
   idTypesOf,
   initialChoice,
-  missingCfInputs,
-  requestFiscalCode,
   type IdNumberChoice,
 } from "./identity-document";
 import { PasswordBox, type PasswordRole } from "./password-box";
-import { handleClickPolicyCustomFieldLink, openPrivacyPolicy, type PrivacyLinksEnv } from "./privacy-links";
-import {
-  CUSTOM_TYPE_CONSENT,
-  CUSTOM_TYPE_DATE,
-  customFieldValues,
-  customFieldsConfig,
-  isRendered,
-  profileCustomFieldsTemplate,
-} from "./profile-custom-fields";
+import { handleClickPolicyCustomFieldLink, openPrivacyPolicy } from "./privacy-links";
+import { CUSTOM_TYPE_CONSENT, customFieldsConfig } from "./profile-custom-fields";
 import type { ProfileFormHost } from "./profile-form-host";
-import {
-  parentsPrivacyDialogTemplate,
-  profileFormTemplate,
-  type ProfileFormValues,
-} from "./profile-form-template";
-import { Functions, MARK_BLOCK, MARK_INPUT } from "./validation";
-import { renderDialog, type DialogData } from "../../../templates/common/dialog";
+import { profileFormTemplate, type ProfileFormValues } from "./profile-form-template";
+import { Functions } from "./validation";
 import "./profile-form.css";
 
 export interface ProfileFormOptions extends ViewOptions<Model> {
@@ -67,7 +54,6 @@ export interface ProfileFormOptions extends ViewOptions<Model> {
   isAdminProfileEdit?: boolean;
 }
 
-const CUSTOM_FIELD_NAMES = ["custom_0", "custom_1", "custom_2", "custom_3", "custom_4"];
 const PART_NAMES: Record<string, DatePartName> = { d: "day", m: "month", Y: "year" };
 
 /** The base events; an extending screen adds its own to these. */
@@ -209,7 +195,12 @@ export class ProfileForm extends View<Model> {
 
   override onShow(): void {
     this.#birthdayMask();
-    this.#customFieldsOnShow();
+    showCustomFields(
+      this.el,
+      customFieldsConfig(this.setting, this.oneTime),
+      this.isCompleteView ? (this.options.fieldsToComplete ?? []) : null,
+      (container) => this.addFieldToValidation(container),
+    );
     this.#birthplaceTypeahead();
     this.#addressCompletion();
   }
@@ -293,58 +284,24 @@ export class ProfileForm extends View<Model> {
   // ---- custom fields --------------------------------------------------------------------------
 
   renderCustomFields(): void {
-    const config = customFieldsConfig(this.setting, this.oneTime);
     const audience = this.audience();
-    const showInvisible = audience.adminEditUserProfile && this.#betaPatients();
     const model = this.model?.toJSON() ?? {};
-    for (const name of Object.keys(config)) {
-      const entry = config[name];
-      if (!isRendered(entry, { showInvisible })) continue;
-      const values = customFieldValues(
-        name,
-        entry,
-        model,
-        {
-          operatorWithoutRules:
-            audience.operatorLoggedIn && audience.newUserByAdmin && !audience.operatorSameRules,
-          showInvisible,
-          modelCannotEdit: !empty(model.cannot_edit),
-        },
-        t,
-      );
-      const consent = values.fieldType === CUSTOM_TYPE_CONSENT;
-      let target: Element | null;
-      if (this.isCompleteView)
-        target = (this.options.fieldsToComplete ?? []).includes(name)
-          ? this.find("#custom_fields_container")
-          : null;
-      else if (consent) target = this.isFamilyView ? null : this.find("#custom_fields_privacy_container");
-      else target = this.find("#custom_fields_container");
-      if (!consent) this.showAdditionalInfoHeader();
-      if (!target) continue;
-      target.insertAdjacentHTML("beforeend", profileCustomFieldsTemplate(values).html);
-    }
-    // Digits-only text fields keep what can be typed to digits.
-    for (const input of Array.from(this.el.querySelectorAll<HTMLInputElement>('[data-digits-only="true"]')))
-      input.addEventListener("input", () => {
-        const digits = input.value.replace(/\D/g, "");
-        if (digits !== input.value) input.value = digits;
-      });
-  }
-
-  #customFieldsOnShow(): void {
-    const config = customFieldsConfig(this.setting, this.oneTime);
-    for (const name of CUSTOM_FIELD_NAMES) {
-      const entry = config[name];
-      if (!entry || empty(entry.enabled) || readInteger(entry.policy) === 0) continue;
-      if (this.isCompleteView && !(this.options.fieldsToComplete ?? []).includes(name)) continue;
-      const control = this.el.querySelector<HTMLInputElement>(`[id="${name}"]`);
-      if (!control) continue;
-      if (readInteger(entry.properties?.type) === CUSTOM_TYPE_DATE)
-        attachDateMask(control, maskPartsOf(entry.properties?.date_type));
-      const container = this.el.querySelector(`[id="container_${name}"]`);
-      if (readInteger(entry.policy) === FIELD_COMPULSORY && container) this.addFieldToValidation(container);
-    }
+    renderCustomFields(
+      this.el,
+      customFieldsConfig(this.setting, this.oneTime),
+      model,
+      {
+        operatorWithoutRules:
+          audience.operatorLoggedIn && audience.newUserByAdmin && !audience.operatorSameRules,
+        showInvisible: audience.adminEditUserProfile && this.#betaPatients(),
+        modelCannotEdit: !empty(model.cannot_edit),
+      },
+      {
+        fieldsToComplete: audience.fieldsToComplete,
+        family: this.isFamilyView,
+        showAdditionalInfoHeader: () => this.showAdditionalInfoHeader(),
+      },
+    );
   }
 
   // ---- showing --------------------------------------------------------------------------------
@@ -460,86 +417,28 @@ export class ProfileForm extends View<Model> {
 
   // ---- identity document and fiscal code ------------------------------------------------------
 
-  #idtypes() {
-    return idTypesOf(this.setting("idtypes"));
-  }
-
-  #cfButton(show: boolean): void {
-    const button = this.find<HTMLElement>("#cfCalcButton");
-    if (button) button.hidden = !show;
-  }
-
   loadIDNumberUserChoice(): void {
-    const radios = Array.from(
-      this.el.querySelectorAll<HTMLInputElement>('input[name="idtype"][type="radio"]'),
-    );
-    for (const radio of radios) radio.checked = false;
-    const { idtype, idnumber } = this.idNumberChoice;
-    if (idtype !== undefined) {
-      const radio = radios.find((candidate) => candidate.value === idtype);
-      if (radio) radio.checked = true;
-      this.#cfButton(idtype === FISCAL_CODE_TYPE);
-    }
-    const input = this.find<HTMLInputElement>("#inputIDNumber");
-    if (idnumber !== undefined && input) input.value = idnumber;
+    loadChoice(this.el, this.idNumberChoice);
   }
 
   storeIDNumberUserChoice(): void {
-    const checked = this.el.querySelector<HTMLInputElement>('input[name="idtype"]:checked');
-    const number = this.find<HTMLInputElement>("#inputIDNumber")?.value.trim() ?? "";
-    this.idNumberChoice = {
-      ...(checked ? { idtype: checked.value } : {}),
-      ...(number !== "" ? { idnumber: number } : {}),
-    };
-    const preview = this.find("#previewIDNumber");
-    const label = this.find("#previewLabelIDNumber");
-    const { idtype, idnumber } = this.idNumberChoice;
-    if (idtype && idnumber) {
-      if (preview) preview.textContent = `${translateIDType(this.#idtypes(), idtype)}: ${idnumber}`;
-      if (label) label.textContent = "";
-    } else {
-      if (preview) preview.textContent = "";
-      if (label) label.textContent = t("Insert Document");
-    }
+    this.idNumberChoice = storeChoice(this.el, idTypesOf(this.setting("idtypes")));
     this.host.trigger("popCallback");
   }
 
   hideShowCalculateCFBtn(event: Event): void {
-    this.#cfButton((event.target as HTMLInputElement).value === FISCAL_CODE_TYPE);
+    showCfButton(this.el, (event.target as HTMLInputElement).value === FISCAL_CODE_TYPE);
   }
 
-  #markIdNumber(message: string, passes: boolean): void {
-    const input = this.find('[name="idnumber"]');
-    if (input) Functions.markField(input, message, MARK_INPUT, passes);
-    const nested = this.find("#idNumberNested");
-    if (nested) Functions.markField(nested, message, MARK_BLOCK, passes);
-  }
-
-  async calculateCF(event?: Event): Promise<void> {
+  calculateCF(event?: Event): Promise<void> {
     event?.preventDefault();
     const form = this.formValues();
     const values = Object.fromEntries(CF_INPUTS.map(([name]) => [name, String(form[name] ?? "")]));
-    const missing = missingCfInputs(values);
-    if (missing.length > 0) {
-      this.#markIdNumber(cfIncompleteMessage(missing, t), false);
-      return;
-    }
-    const loader = this.find<HTMLElement>("#cfCalcButton_loader");
-    this.#cfButton(false);
-    if (loader) loader.hidden = false;
-    const outcome = await requestFiscalCode((options) => this.host.ajaxRest(options), values);
-    if (this.isDestroyed) return;
-    if (loader) loader.hidden = true;
-    this.#cfButton(true);
-    if (outcome.kind === "code") {
-      this.#markIdNumber("", true);
-      const input = this.find<HTMLInputElement>('[name="idnumber"]');
-      if (input) input.value = outcome.code;
-    } else if (outcome.kind === "missing") {
-      this.#markIdNumber(cfIncompleteMessage(outcome.names, t), false);
-    } else if (outcome.kind === "failed") {
-      this.host.execute("KUV:alert", { type: "danger", msg: t(outcome.msg) });
-    }
+    return calculateFiscalCode(this.el, values, {
+      ajaxRest: (options) => this.host.ajaxRest(options),
+      alert: (msg) => this.host.execute("KUV:alert", { type: "danger", msg }),
+      isGone: () => this.isDestroyed,
+    });
   }
 
   // ---- submit ---------------------------------------------------------------------------------
@@ -568,7 +467,7 @@ export class ProfileForm extends View<Model> {
       return;
     }
     const data = this.formValues();
-    const idtypes = this.#idtypes();
+    const idtypes = idTypesOf(this.setting("idtypes"));
     const { idtype, idnumber } = this.idNumberChoice;
     if (idtypes && Object.keys(idtypes).length > 1 && idtype && idnumber) {
       data.idtype = idtype;
@@ -592,80 +491,27 @@ export class ProfileForm extends View<Model> {
 
   // ---- links ----------------------------------------------------------------------------------
 
-  #privacyEnv(): PrivacyLinksEnv {
-    const host = this.host;
-    return {
-      setting: this.setting,
-      t: (key) => t(key),
-      isMobile: () => host.config.isMobile(),
-      isMobileApp: () => host.isMobileApp(),
-      privacyPolicyUrl: (oneTime) => host.privacyPolicyUrl(oneTime),
-      isPrivacyPolicyExternal: (oneTime) => host.isPrivacyPolicyExternal(oneTime),
-      openInApp: (url, colour) => host.openInApp(url, colour),
-      openWindow: (url) => host.openExternal(url),
-      // The common dialog shows its values as text; this markup is our own or sanitised.
-      showDialog: ({ values, events }) =>
-        host.execute("KUV:dialog:show", {
-          template: (data: DialogData) => renderDialog({ ...data, ...values }, host.config.isMobile()),
-          // Given events replace the dialog's own, so its close button is named again.
-          events: { "click .js-dialog-close": () => host.execute("KUV:dialog:destroy"), ...events },
-        }),
-      closeDialog: () => host.execute("KUV:dialog:destroy"),
-      showLauncherCloseButton: () => host.showLauncherCloseButton(),
-    };
-  }
-
   openPrivacyPolicy(event: Event): void {
-    openPrivacyPolicy(this.#privacyEnv(), this.oneTime, event);
+    openPrivacyPolicy(privacyEnvOf(this.host, this.setting), this.oneTime, event);
   }
 
   handleClickPolicyCustomFieldLink(event: Event, link?: Element): void {
-    handleClickPolicyCustomFieldLink(
-      this.#privacyEnv(),
-      event,
-      link ?? (event.target as Element),
-      this.oneTime,
-    );
+    const env = privacyEnvOf(this.host, this.setting);
+    handleClickPolicyCustomFieldLink(env, event, link ?? (event.target as Element), this.oneTime);
   }
 
   showParentsPolicyDialog(event: Event): void {
     event.preventDefault();
-    const env = this.#privacyEnv();
-    env.showDialog({
-      values: { body: parentsPrivacyDialogTemplate() },
-      events: {
-        "click .zv-button--secondary": (clicked: Event) => {
-          clicked.preventDefault();
-          clicked.stopPropagation();
-          env.closeDialog();
-          if (env.isMobile()) env.showLauncherCloseButton();
-        },
-      },
-    });
+    showParentsPolicyDialog(privacyEnvOf(this.host, this.setting));
   }
 
   openExportCalendarResource(event?: Event): Promise<void> {
     event?.preventDefault();
-    const host = this.host;
-    return openExportCalendarResource(
-      {
-        tokens: host.entityTokens,
-        accessPoint: String(host.config.getAccessPointConfig("token")?.export_calendar ?? ""),
-        dbName: host.getDbName(),
-        loading: (show) => host.loading(show),
-        open: (url) => host.openExternal(url),
-      },
-      this.model?.id ?? this.model?.get("userid"),
-    );
+    return exportCalendar(this.host, this.model?.id ?? this.model?.get("userid"));
   }
 
   dataNavigateTrigger(event?: Event): void {
     event?.preventDefault();
-    const host = this.host;
-    const anchor = String(host.localStorage.get("anchorPage") ?? "");
-    const anchorRoute = String(host.localStorage.get("anchorPageRoute") ?? "");
-    if (anchor === "dossier" || anchorRoute.includes("/user")) host.goToAnchorPage(null, "dossier");
-    else if (host.getCurrentPage() === host.getLastPage()) host.navigateBack();
-    else host.goToLastPage();
+    leaveForm(this.host);
   }
 }
