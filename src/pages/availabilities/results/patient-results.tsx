@@ -11,6 +11,9 @@ import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./sha
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { NextAvailabilityPreviews } from "./next-previews";
+import { screenSearchDeps } from "./search-deps";
+import { WeekNavigationBar, WeekNavigationTop } from "./week-navigation";
 
 function ResultsHeader({ mobile }: { mobile: boolean }) {
   const app = useAvaApp();
@@ -57,7 +60,7 @@ export function PatientResultsView() {
   const mobile = app.config.isMobile();
 
   useEffect(() => {
-    if (cards.length === 0) void dispatch(fetchAvailabilities(app, { random }));
+    if (cards.length === 0) void dispatch(fetchAvailabilities(app, screenSearchDeps(app)));
     // Only the first display searches; later searches come from paging and dialogs.
   }, []);
 
@@ -77,7 +80,10 @@ export function PatientResultsView() {
           data-e2eid="availabilities-container"
           className="zv-availabilities-desktop-container zv-js-open-dialog-feedback-availabilities"
         >
-          <ResultsHeader mobile={mobile} />
+          <div className="zv-availabilities-header-patient">
+            <ResultsHeader mobile={mobile} />
+            <WeekNavigationTop />
+          </div>
           {list.map((card) =>
             mobile ? (
               <ResourceCardMobile
@@ -92,6 +98,8 @@ export function PatientResultsView() {
               />
             ),
           )}
+          <NextAvailabilityPreviews />
+          <WeekNavigationBar />
         </div>
       ) : (
         <NoAvailabilitiesCard />
