@@ -96,15 +96,7 @@ export function register(host: PageHost): void {
       sub.forceQueryStringRoute = parseRouteQuery(args.encoded_forcequerystring);
     const query = parseRouteQuery(args.encoded_querystring);
     const id = String(args.id ?? "");
-    show(
-      new BookingSummaryView({
-        app,
-        id,
-        querystring: args.encoded_querystring,
-        querystring_obj: query,
-        isMultiple: isMultipleSearch(app, query),
-      } as never),
-    );
+    show(new BookingSummaryView({ app, id, querystring: args.encoded_querystring, querystring_obj: query, isMultiple: isMultipleSearch(app, query) } as never));
   };
 
   controller.showKioskLanding = () => {
