@@ -88,3 +88,47 @@ test("a patient pages forward two weeks and back one", async ({ page }, info) =>
   await previous.click();
   await expect(firstDay).toHaveText("07/01");
 });
+
+test("a patient moves a reservation to another day chosen in the calendar", async ({ page }, info) => {
+  // The browser's day is the demo server's, so the calendar offers the demo's coming days.
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await startPortal(page);
+  await logIn(page, "nora.perez@demo.example", "demo-nora-2030");
+  await changePage(page, "reservations", "reservations/userid/1008/print/R-5015");
+  await page.locator("[data-e2eid='reschedule-button']").click();
+
+  // The search starts on the reservation's own day, Thursday 10 January.
+  const results = page.locator("[data-e2eid='rescheduling-results']");
+  const card = results.locator("[data-e2eid='availabilities-slots-container']");
+  await expect(card.first()).toBeVisible();
+  // A phone pages the days of each card one by one, named in full.
+  const phone = info.project.name === "phone";
+  const firstDay = card
+    .first()
+    .locator(phone ? ".zv-ava-pager__date" : ".zv-ava-day__date")
+    .first();
+  await expect(firstDay).toContainText(phone ? "10 January" : "10/01");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-resched-${info.project.name}.png` });
+
+  const dateButton = phone
+    ? page.locator("[data-e2eid='reschedule-change-date']")
+    : page.locator("[data-e2eid='availabilities-change-date']");
+  await dateButton.click();
+  await page.locator("[data-e2eid='dates-20300115']").click();
+  await expect(firstDay).toContainText(phone ? "15 January" : "15/01");
+
+  const slot = card.first().locator("[data-e2eid='availabilities-slot-btn']").first();
+  const time = (await slot.textContent())!.trim();
+  await slot.click();
+  const dialog = page.locator("[data-e2eid='rescheduling-confirm-dialog']");
+  await expect(dialog).toContainText(
+    `from 10:00 on Thursday 10 January 2030 to ${time} on Tuesday 15 January 2030`,
+  );
+  await expectAccessible(page);
+  await page.locator("[data-e2eid='rescheduling-confirm-yes']").click();
+
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("/print/R-5015");
+  await expect(page.locator("#alert-region")).toContainText("Appointment moved");
+  await expect(page.locator("[data-e2eid='reservation-detail']")).toContainText(time);
+});

@@ -19,6 +19,7 @@ import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { bookingAdditionalData, bookingSlotFields } from "./booking";
+import { withReservationCriteria } from "./rescheduling";
 
 type Row = Record<string, any>;
 
@@ -280,9 +281,8 @@ function searchAvailabilities(call: RestCall): Answer {
     scenario,
     reserved: scenario.has("reserved") && String(call.query.return_reserved) === "1" && viewer !== undefined,
   };
-  const slots = scenario.has("emptyweek")
-    ? []
-    : slotsForArea(ctx, call.query, areaid, firstDay(ctx, call.query));
+  const query = withReservationCriteria(call);
+  const slots = scenario.has("emptyweek") ? [] : slotsForArea(ctx, query, areaid, firstDay(ctx, query));
   const additional: Row = {
     add_reservation_additional_fields_configurations: {},
     customs_reservation_configurations: {},

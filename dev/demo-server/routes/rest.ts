@@ -13,6 +13,7 @@ import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
 import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
+import { reschedulingRoutes } from "../rest/rescheduling";
 import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
@@ -55,6 +56,7 @@ export const restRoutes: RestRoute[] = [
   ...passwordRoutes,
   appRequestRoute,
   ...availabilityRoutes,
+  ...reschedulingRoutes,
   ...withBooking(reservationRoutes),
   ...bookingRoutes,
   ...paymentRoutes,

@@ -69,8 +69,10 @@ export const selectAvailability =
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const state = getState();
     if (isRescheduling(state)) {
-      const first = getCurrentRawResponse(state)[0];
-      const slot = (first?.return?.results?.availabilities ?? []).find((s: Fields) => s.id === id);
+      // The chosen slot may come from any area's answer.
+      const slot = getCurrentRawResponse(state)
+        .flatMap((answer) => answer?.return?.results?.availabilities ?? [])
+        .find((s: Fields) => s.id === id);
       dispatch({ type: "SET_RESCHEDULING_NEXT_RESERVATION", val: slot ?? {} });
       dispatch({ type: "SET_RESCHEDULING_CONFIRM_DIALOG", val: true });
       return;

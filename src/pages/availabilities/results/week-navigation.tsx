@@ -123,7 +123,9 @@ export function openMonthCalendar(app: AvaApp, shownDate: unknown, goToDate: (da
   const calendar = createCalendar({
     months: getMonthsArray(app),
     weekDays: getWeekDaysAbbreviatedArray(app),
-    fixed: true,
+    // Fixed and opening upwards, the shell's calendar would sit above the screen: on a phone it opens
+    // upwards from its anchor instead.
+    fixed: !app.config.isMobile(),
     minDate: new Date(),
     // The calendar opens on the month being shown, not on today's.
     dateToShow: Number.isNaN(shown.getTime()) ? new Date() : shown,
