@@ -132,3 +132,49 @@ test("a patient moves a reservation to another day chosen in the calendar", asyn
   await expect(page.locator("#alert-region")).toContainText("Appointment moved");
   await expect(page.locator("[data-e2eid='reservation-detail']")).toContainText(time);
 });
+
+test("an operator sees a doctor's day agenda from a result row and books a slot for a patient", async ({
+  page,
+}, info) => {
+  const phone = info.project.name === "phone";
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await startPortal(page);
+  await logIn(page, "rita.campos@demo.example", "demo-rita-2030");
+  const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  const days = page.locator("[data-e2eid='operator-day-card']");
+  await expect(days.first()).toContainText("Monday 07 January 2030");
+  await expect(page.locator("[data-e2eid='availabilities-next-button']")).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-operator-${info.project.name}.png` });
+
+  if (phone) {
+    // No agenda and no calendar header on a phone.
+    await expect(page.locator("[data-e2eid='resource-agenda-link']")).toHaveCount(0);
+  } else {
+    const thursday = days.filter({ hasText: "Thursday 10 January 2030" });
+    const row = thursday
+      .locator("[data-e2eid='operator-resource-row']")
+      .filter({ hasText: "Dr. Tomás Herrera" });
+    await row.locator("[data-e2eid='resource-agenda-link']").click();
+    const agenda = page.getByRole("dialog", { name: "Agenda of Dr. Tomás Herrera at Hospital Norte" });
+    await expect(agenda).toContainText("Appointments of Thursday 10 January 2030");
+    const booking = agenda.locator("[data-e2eid='agenda-booking']");
+    await expect(booking).toHaveCount(1);
+    await expect(booking).toContainText("10:00 - 10:30");
+    await expect(booking).toContainText("Ophthalmology, Eye examination: 30 min");
+    await expect(booking).toContainText("Nora Pérez");
+    await expectAccessible(page);
+    await page.screenshot({ path: `/tmp/ava-agenda-${info.project.name}.png` });
+    await page.keyboard.press("Escape");
+    await expect(agenda).toHaveCount(0);
+  }
+
+  const slot = days.first().locator("[data-e2eid='availabilities-slot-btn']").first();
+  await slot.click();
+  await expect(page).toHaveURL(/\/summary\//);
+  await expect(page.locator("[data-e2eid='summary-chosen-slot']")).toBeVisible();
+  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await expect(page).toHaveURL(/userid%3D1008\/print\/R-\d+/);
+});

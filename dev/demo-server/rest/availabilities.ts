@@ -44,7 +44,7 @@ const MONTHS = [
 ];
 
 /** Mornings on weekdays, afternoons on Tuesday and Thursday; a doctor may bring hours of their own. */
-const DEFAULT_HOURS: Record<number, Array<[string, string]>> = {
+export const DEFAULT_HOURS: Record<number, Array<[string, string]>> = {
   1: [["09:00", "13:00"]],
   2: [
     ["09:00", "12:00"],
@@ -222,7 +222,7 @@ function buildSlot(ctx: Context, p: SlotParts): Row {
     start_date_day_abbr_week: weekday.slice(0, 3),
     start_date_month: month,
     start_date_month_abbr: month.slice(0, 3),
-    start_date_num_week: p.day.getUTCDate(),
+    start_date_num_week: p.day.getUTCDay(),
     activityid: String(p.activity.activityid),
     activityTitle: p.activity.activityTitle,
     typologyid: String(p.activity.typologyid),

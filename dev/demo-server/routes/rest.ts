@@ -14,6 +14,7 @@ import { reservationRoutes } from "../rest/reservations";
 import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
 import { reschedulingRoutes } from "../rest/rescheduling";
+import { agendaRoutes } from "../rest/agenda";
 import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
@@ -57,6 +58,7 @@ export const restRoutes: RestRoute[] = [
   appRequestRoute,
   ...availabilityRoutes,
   ...reschedulingRoutes,
+  ...agendaRoutes,
   ...withBooking(reservationRoutes),
   ...bookingRoutes,
   ...paymentRoutes,

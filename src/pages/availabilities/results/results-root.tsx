@@ -5,6 +5,7 @@ import { handleBackButton, isRescheduling } from "../result-views";
 import type { Fields } from "../store/state";
 import { PatientResultsView } from "./patient-results";
 import { random } from "./random-source";
+import { OperatorReschedulingView, OperatorResultsView } from "./operator-results";
 import { PatientReschedulingView } from "./rescheduling-views";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 
@@ -22,6 +23,7 @@ export function AvailabilitiesResultsRoot() {
       app.trigger("showBack", false);
     };
   }, []);
-  if (rescheduling) return <PatientReschedulingView />;
-  return <PatientResultsView />;
+  const operator = app.isAdminLoggedIn();
+  if (rescheduling) return operator ? <OperatorReschedulingView /> : <PatientReschedulingView />;
+  return operator ? <OperatorResultsView /> : <PatientResultsView />;
 }
