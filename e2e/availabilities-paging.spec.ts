@@ -42,6 +42,8 @@ export async function logIn(page: Page, user: string, password: string) {
 export async function startPortal(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on the empty search's route before the test moves on.
+  await expect(page).toHaveURL(/#search\/query\//);
 }
 
 export async function changePage(page: Page, target: string, route: string) {
@@ -177,4 +179,50 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
   await page.locator("[data-e2eid='summary-book-btn']").click();
   await expect(page).toHaveURL(/userid%3D1008\/print\/R-\d+/);
+});
+
+test("a search for two services pages its solutions and books one", async ({ page }, info) => {
+  await startPortal(page);
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  const criteria = {
+    "all_typologyids[0]": "10",
+    "all_typologyids[1]": "11",
+    "all_activityids[0]": "101",
+    "all_activityids[1]": "201",
+    insuranceid: "1",
+  };
+  const posts: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && /\/availabilities(\?|$)/.test(request.url()))
+      posts.push(request.postData() ?? "");
+  });
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  const cards = page.locator("[data-e2eid='multiple-availabilities-slots-container']");
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText("Eye examination");
+  await expect(cards.first()).toContainText("Skin check");
+  await expect(cards.first()).toContainText("Mon 7 January 2030");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-multiple-${info.project.name}.png` });
+
+  // The next page is asked once; going back and forth shows the kept pages.
+  const firstPage = await cards.first().textContent();
+  await page.locator("[data-e2eid='availabilities-next-button']").click();
+  await expect(cards.first()).not.toHaveText(firstPage!);
+  const secondPage = await cards.first().textContent();
+  await page.locator("[data-e2eid='availabilities-previous-button']").click();
+  await expect(cards.first()).toHaveText(firstPage!);
+  await page.locator("[data-e2eid='availabilities-next-button']").click();
+  await expect(cards.first()).toHaveText(secondPage!);
+  expect(posts).toHaveLength(2);
+  expect(JSON.parse(posts[1])).toMatchObject({ activities: [{ activityid: "101" }, { activityid: "201" }] });
+
+  await cards.first().locator("[data-e2eid='availabilities-multiple-btn']").click();
+  await expect(page).toHaveURL(/\/summary\//);
+  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  // Several reservations at once end on the patient's list, which holds both.
+  await expect(page).toHaveURL(/#reservations\/userid\/1001$/);
+  // Ana has no eye examination of her own: the one listed is the new booking.
+  await expect(page.locator("[data-e2eid='reservations-container']")).toContainText("Eye examination");
 });

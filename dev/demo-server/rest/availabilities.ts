@@ -305,6 +305,33 @@ function searchAvailabilities(call: RestCall): Answer {
   return ok({ results: { availabilities: slots } }, extra);
 }
 
+/** The free slots of one area (or all areas) from a day on, as the single search finds them. */
+export function freeSlots(
+  call: RestCall,
+  query: Record<string, unknown>,
+  areaid: string | null,
+  from: Date,
+): Row[] {
+  const ctx: Context = {
+    state: call.state,
+    dateFormat: configs(call.state).dateFormat,
+    now: call.clock.now(),
+    scenario: scenarioOf(call.request.headers[AVAILABILITY_SCENARIO_HEADER]),
+    reserved: false,
+  };
+  return slotsForArea(ctx, query, areaid, from);
+}
+
+/** The first day a search asks for, never before today. */
+export function searchStart(call: RestCall, query: Record<string, unknown>): Date {
+  const ctx = {
+    dateFormat: configs(call.state).dateFormat,
+    now: call.clock.now(),
+    scenario: new Map(),
+  } as Context;
+  return firstDay(ctx, query);
+}
+
 interface Lock {
   owner: string;
   expires: number;

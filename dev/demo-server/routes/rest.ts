@@ -15,6 +15,7 @@ import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
 import { reschedulingRoutes } from "../rest/rescheduling";
 import { agendaRoutes } from "../rest/agenda";
+import { multipleAvailabilityRoutes } from "../rest/multiple-availabilities";
 import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
@@ -59,6 +60,7 @@ export const restRoutes: RestRoute[] = [
   ...availabilityRoutes,
   ...reschedulingRoutes,
   ...agendaRoutes,
+  ...multipleAvailabilityRoutes,
   ...withBooking(reservationRoutes),
   ...bookingRoutes,
   ...paymentRoutes,

@@ -4,6 +4,7 @@ import { lockAvailabilitiesRest } from "../../data/entities/reservations-api";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { searchAvailabilitiesPage, type SearchDeps } from "./availability-search";
+import { searchMultipleAvailabilities } from "./multiple-search";
 import {
   getCurrentRawResponse,
   isRescheduling,
@@ -109,14 +110,15 @@ export const selectAvailability =
 
 export const retryAfterLockError =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     dispatch(setCurrentResponse([]));
     dispatch(setCurrentMultipleData({}));
     dispatch(setLockRequestErrorDialog(false));
-    // The multiple-activity search is not part of this page yet: a single search runs again.
     dispatch(setLoader(true));
     try {
-      await dispatch(searchAvailabilitiesPage(app, undefined, deps));
+      // A multiple search keeps its pages and shows the current one again.
+      if (getState().isMultiple) await dispatch(searchMultipleAvailabilities(app));
+      else await dispatch(searchAvailabilitiesPage(app, undefined, deps));
     } finally {
       dispatch(setLoader(false));
     }

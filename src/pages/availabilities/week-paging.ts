@@ -14,6 +14,7 @@ import {
 import { isHiddenResource } from "./availabilities-utils";
 import { availabilitiesConstants as C } from "./constants";
 import { buildAvailabilitySlots, buildCardRecord, buildWeekDays } from "./merge-slots";
+import { navigateMultipleWeek } from "./multiple-search";
 import {
   getCurrentPageCounter,
   getCurrentRawResponse,
@@ -41,10 +42,7 @@ export const requestStatus = {
   REJECTED: "rejected",
 } as const;
 
-export interface PagingDeps extends SearchDeps {
-  /** The multiple-activity paging, when that search is part of the page. */
-  multiplePaging?: (direction: string) => (dispatch: Dispatch, getState: GetState) => Promise<void>;
-}
+export type PagingDeps = SearchDeps;
 
 /** Timers of the previews: replaceable in tests. */
 export interface PreviewClock {
@@ -117,8 +115,8 @@ export const navigateWeek =
   (app: AvaApp, direction: string, deps: PagingDeps = {}, clock: PreviewClock = windowClock) =>
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const state = getState();
-    if (state.isMultiple && deps.multiplePaging) {
-      await dispatch(deps.multiplePaging(direction));
+    if (state.isMultiple) {
+      await dispatch(navigateMultipleWeek(app, direction));
       return;
     }
     const counter = getCurrentPageCounter(state) ?? 1;

@@ -5,6 +5,7 @@ import { handleBackButton, isRescheduling } from "../result-views";
 import type { Fields } from "../store/state";
 import { PatientResultsView } from "./patient-results";
 import { random } from "./random-source";
+import { MultipleSolutionsView } from "./multiple-solutions";
 import { OperatorReschedulingView, OperatorResultsView } from "./operator-results";
 import { PatientReschedulingView } from "./rescheduling-views";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
@@ -13,6 +14,7 @@ export function AvailabilitiesResultsRoot() {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   const rescheduling = useAvaSelector(isRescheduling);
+  const multiple = useAvaSelector((s) => s.isMultiple);
   useEffect(() => {
     const back = () =>
       dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)));
@@ -24,6 +26,7 @@ export function AvailabilitiesResultsRoot() {
     };
   }, []);
   const operator = app.isAdminLoggedIn();
+  if (multiple) return <MultipleSolutionsView />;
   if (rescheduling) return operator ? <OperatorReschedulingView /> : <PatientReschedulingView />;
   return operator ? <OperatorResultsView /> : <PatientResultsView />;
 }
