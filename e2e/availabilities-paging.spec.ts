@@ -226,3 +226,30 @@ test("a search for two services pages its solutions and books one", async ({ pag
   // Ana has no eye examination of her own: the one listed is the new booking.
   await expect(page.locator("[data-e2eid='reservations-container']")).toContainText("Eye examination");
 });
+
+test("a centre booked far ahead offers a nearby centre's sooner slots, and back", async ({ page }, info) => {
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await page.setExtraHTTPHeaders({ "x-demo-availabilities": "fararea=1" });
+  await startPortal(page);
+  await page.evaluate(() => {
+    const globals = window.KUV_globals as unknown as Record<string, any>;
+    globals.customerConfig = {
+      ...globals.customerConfig,
+      instanceConfig: { availabilitiesMaxAcceptableNumDays: 7 },
+    };
+  });
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  const dialog = page.locator("[data-e2eid='neighbour-slots-dialog']");
+  await expect(dialog).toContainText("from 07/01/2030, sooner than 28/01/2030 here");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-neighbour-${info.project.name}.png` });
+  await page.locator("[data-e2eid='neighbour-slots-show']").click();
+  const cards = page.locator("[data-e2eid='availabilities-slots-container']");
+  await expect(cards.filter({ hasText: "Hospital Norte" }).first()).toBeVisible();
+  await page.locator("[data-e2eid='neighbour-slots-back']").click();
+  await expect(page.locator("[data-e2eid='neighbour-slots-back']")).toHaveCount(0);
+  await expect(cards.filter({ hasText: "Hospital Norte" })).toHaveCount(0);
+  await expect(cards.first()).toContainText("Clínica Centro");
+});

@@ -14,6 +14,7 @@
 //   comparison  the answer offers the insurance comparison (insurance 2)
 //   reserved    operators asking with return_reserved get reserved slots too
 //   nextweek    the first free day is eight days ahead
+//   fararea=N   area N's first free day is twenty days ahead; the other areas answer as usual
 import { bearerSession, sessionUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
@@ -282,7 +283,9 @@ function searchAvailabilities(call: RestCall): Answer {
     reserved: scenario.has("reserved") && String(call.query.return_reserved) === "1" && viewer !== undefined,
   };
   const query = withReservationCriteria(call);
-  const slots = scenario.has("emptyweek") ? [] : slotsForArea(ctx, query, areaid, firstDay(ctx, query));
+  let from = firstDay(ctx, query);
+  if (areaid !== null && scenario.get("fararea") === areaid) from = new Date(from.getTime() + 20 * DAY_MS);
+  const slots = scenario.has("emptyweek") ? [] : slotsForArea(ctx, query, areaid, from);
   const additional: Row = {
     add_reservation_additional_fields_configurations: {},
     customs_reservation_configurations: {},

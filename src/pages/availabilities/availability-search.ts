@@ -17,6 +17,7 @@ import {
 } from "./result-views";
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
 import type { AvailabilitiesState, Fields } from "./store/state";
+import { searchNeighbourAvailabilities } from "./neighbour-search";
 import {
   initSponsoredResourcesVisibility,
   loadResourcePreviews,
@@ -212,4 +213,5 @@ export const fetchAvailabilities =
     } finally {
       dispatch(setLoader(false));
     }
+    await dispatch(searchNeighbourAvailabilities(app));
   };

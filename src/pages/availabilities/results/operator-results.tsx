@@ -32,6 +32,7 @@ import {
 } from "./rescheduling-views";
 import { SlotRows } from "./resource-cards";
 import { ResourceAvatar } from "./resource-pieces";
+import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { CalendarAnchor, OperatorCalendarHeader, WeekNavigationBar } from "./week-navigation";
@@ -376,11 +377,13 @@ export function OperatorResultsView() {
   return (
     <div className="zv-ava-results" data-e2eid="operator-results">
       <SearchRetryDialog />
+      <NeighbourSlotsDialog />
       <SlotLockedDialog />
       {days.length > 0 ? (
         <>
           <OperatorResultsHeaderCard />
           <OperatorList withAgenda />
+          <NeighbourSlotsBackButton />
         </>
       ) : (
         <NoAvailabilitiesCard />

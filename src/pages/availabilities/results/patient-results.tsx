@@ -11,6 +11,7 @@ import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./sha
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
 import { NextAvailabilityPreviews } from "./next-previews";
 import { screenSearchDeps } from "./search-deps";
 import { WeekNavigationBar, WeekNavigationTop } from "./week-navigation";
@@ -74,6 +75,7 @@ export function PatientResultsView() {
   return (
     <div className="zv-ava-results">
       <SearchRetryDialog />
+      <NeighbourSlotsDialog />
       <SlotLockedDialog />
       {list.length > 0 ? (
         <div
@@ -100,6 +102,7 @@ export function PatientResultsView() {
           )}
           <NextAvailabilityPreviews />
           <WeekNavigationBar />
+          <NeighbourSlotsBackButton />
         </div>
       ) : (
         <NoAvailabilitiesCard />
