@@ -253,3 +253,42 @@ test("a centre booked far ahead offers a nearby centre's sooner slots, and back"
   await expect(cards.filter({ hasText: "Hospital Norte" })).toHaveCount(0);
   await expect(cards.first()).toContainText("Clínica Centro");
 });
+
+test("the feedback survey asks about the times offered and thanks the patient", async ({ page }, info) => {
+  await startPortal(page);
+  await page.evaluate(() => {
+    const globals = window.KUV_globals as unknown as Record<string, any>;
+    globals.customerConfig = {
+      ...globals.customerConfig,
+      instanceConfig: {
+        displayAvailabilitiesFeedbackSurvey: 1,
+        displayAvailabilitiesFeedbackSurveyShowTime: 1,
+      },
+    };
+  });
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
+  const survey = page.getByRole("dialog", { name: "How happy are you with the times offered?" });
+  await expect(survey).toBeVisible();
+  await expect(survey.locator("[data-e2eid^='feedback-option-']")).toHaveText([
+    "Very happy",
+    "Happy enough",
+    "I would like earlier times",
+    "I would like times closer to home",
+  ]);
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-survey-${info.project.name}.png` });
+  const sent = page.waitForRequest((request) =>
+    request.url().includes("surveys/ava_kuv_satisfaction/_response"),
+  );
+  await survey.getByText("I would like earlier times").click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    responses: [{ ava_kuv_choice_1: "ava_kuv_choice_1_3" }],
+    resourceid: ["502"],
+    activityid: "101",
+  });
+  const thanks = page.getByRole("dialog", { name: "Thank you!" });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole("button", { name: "Close" }).click();
+  await expect(thanks).toHaveCount(0);
+});

@@ -16,6 +16,7 @@ import { availabilityRoutes } from "../rest/availabilities";
 import { reschedulingRoutes } from "../rest/rescheduling";
 import { agendaRoutes } from "../rest/agenda";
 import { multipleAvailabilityRoutes } from "../rest/multiple-availabilities";
+import { surveyRoutes } from "../rest/surveys";
 import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { searchEntityRoutes } from "../rest/search-entities";
@@ -61,6 +62,7 @@ export const restRoutes: RestRoute[] = [
   ...reschedulingRoutes,
   ...agendaRoutes,
   ...multipleAvailabilityRoutes,
+  ...surveyRoutes,
   ...withBooking(reservationRoutes),
   ...bookingRoutes,
   ...paymentRoutes,

@@ -11,6 +11,7 @@ import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./sha
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
 import { NextAvailabilityPreviews } from "./next-previews";
 import { screenSearchDeps } from "./search-deps";
@@ -77,6 +78,7 @@ export function PatientResultsView() {
       <SearchRetryDialog />
       <NeighbourSlotsDialog />
       <SlotLockedDialog />
+      <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
       {list.length > 0 ? (
         <div
           data-e2eid="availabilities-container"

@@ -13,6 +13,7 @@ import {
 } from "../rescheduling";
 import { handleBackButton } from "../result-views";
 import type { Fields } from "../store/state";
+import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { random } from "./random-source";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { screenSearchDeps } from "./search-deps";
@@ -187,6 +188,7 @@ export function PatientReschedulingView() {
       <SearchRetryDialog />
       <ReschedulingConfirmDialog />
       <SlotLockedDialog />
+      <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
       {cards.length === 0 ? (
         <NoAvailabilitiesCard />
       ) : (
