@@ -14,11 +14,13 @@
 //   comparison  the answer offers the insurance comparison (insurance 2)
 //   reserved    operators asking with return_reserved get reserved slots too
 //   nextweek    the first free day is eight days ahead
+//   fararea=N   area N's first free day is twenty days ahead; the other areas answer as usual
 import { bearerSession, sessionUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { bookingAdditionalData, bookingSlotFields } from "./booking";
+import { withReservationCriteria } from "./rescheduling";
 
 type Row = Record<string, any>;
 
@@ -43,7 +45,7 @@ const MONTHS = [
 ];
 
 /** Mornings on weekdays, afternoons on Tuesday and Thursday; a doctor may bring hours of their own. */
-const DEFAULT_HOURS: Record<number, Array<[string, string]>> = {
+export const DEFAULT_HOURS: Record<number, Array<[string, string]>> = {
   1: [["09:00", "13:00"]],
   2: [
     ["09:00", "12:00"],
@@ -221,7 +223,7 @@ function buildSlot(ctx: Context, p: SlotParts): Row {
     start_date_day_abbr_week: weekday.slice(0, 3),
     start_date_month: month,
     start_date_month_abbr: month.slice(0, 3),
-    start_date_num_week: p.day.getUTCDate(),
+    start_date_num_week: p.day.getUTCDay(),
     activityid: String(p.activity.activityid),
     activityTitle: p.activity.activityTitle,
     typologyid: String(p.activity.typologyid),
@@ -280,9 +282,10 @@ function searchAvailabilities(call: RestCall): Answer {
     scenario,
     reserved: scenario.has("reserved") && String(call.query.return_reserved) === "1" && viewer !== undefined,
   };
-  const slots = scenario.has("emptyweek")
-    ? []
-    : slotsForArea(ctx, call.query, areaid, firstDay(ctx, call.query));
+  const query = withReservationCriteria(call);
+  let from = firstDay(ctx, query);
+  if (areaid !== null && scenario.get("fararea") === areaid) from = new Date(from.getTime() + 20 * DAY_MS);
+  const slots = scenario.has("emptyweek") ? [] : slotsForArea(ctx, query, areaid, from);
   const additional: Row = {
     add_reservation_additional_fields_configurations: {},
     customs_reservation_configurations: {},
@@ -303,6 +306,33 @@ function searchAvailabilities(call: RestCall): Answer {
     extra.fallback_type = Number(scenario.get("fallback"));
   }
   return ok({ results: { availabilities: slots } }, extra);
+}
+
+/** The free slots of one area (or all areas) from a day on, as the single search finds them. */
+export function freeSlots(
+  call: RestCall,
+  query: Record<string, unknown>,
+  areaid: string | null,
+  from: Date,
+): Row[] {
+  const ctx: Context = {
+    state: call.state,
+    dateFormat: configs(call.state).dateFormat,
+    now: call.clock.now(),
+    scenario: scenarioOf(call.request.headers[AVAILABILITY_SCENARIO_HEADER]),
+    reserved: false,
+  };
+  return slotsForArea(ctx, query, areaid, from);
+}
+
+/** The first day a search asks for, never before today. */
+export function searchStart(call: RestCall, query: Record<string, unknown>): Date {
+  const ctx = {
+    dateFormat: configs(call.state).dateFormat,
+    now: call.clock.now(),
+    scenario: new Map(),
+  } as Context;
+  return firstDay(ctx, query);
 }
 
 interface Lock {

@@ -8,6 +8,7 @@ import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { mayCancelReservation, setReservationLookup } from "../reservation-access";
 import { checkinableReservations } from "./shell-device";
+import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
 
 type Fields = Record<string, unknown>;
 
@@ -352,6 +353,7 @@ function updateReservation(call: RestCall): Answer {
   const stored = reachable(call, viewer, call.params.resid);
   if (!stored) return notFound();
   if (isRecord(call.body) && isSet(call.body.confirm_reservation)) return confirmReservation(call, stored);
+  if (isRescheduleBody(call.body)) return rescheduleReservation(call, stored);
   Object.assign(stored, editable(call.body));
   return ok(stored.resid, { sincro_on: 0 });
 }

@@ -13,6 +13,10 @@ import { appRequestRoute } from "../rest/app-requests";
 import { reservationRoutes } from "../rest/reservations";
 import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
+import { reschedulingRoutes } from "../rest/rescheduling";
+import { agendaRoutes } from "../rest/agenda";
+import { multipleAvailabilityRoutes } from "../rest/multiple-availabilities";
+import { surveyRoutes } from "../rest/surveys";
 import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { profileFormRoutes } from "../rest/profile-form";
@@ -63,6 +67,10 @@ export const restRoutes: RestRoute[] = [
   ...passwordRoutes,
   appRequestRoute,
   ...availabilityRoutes,
+  ...reschedulingRoutes,
+  ...agendaRoutes,
+  ...multipleAvailabilityRoutes,
+  ...surveyRoutes,
   ...withBooking(reservationRoutes),
   ...bookingRoutes,
   ...paymentRoutes,

@@ -22,6 +22,15 @@ import {
 } from "./result-views";
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
 import type { AvailabilitiesState, Fields } from "./store/state";
+import { searchNeighbourAvailabilities } from "./neighbour-search";
+import {
+  initSponsoredResourcesVisibility,
+  loadResourcePreviews,
+  setStartDatePagesOfView,
+  updateSponsoredResources,
+  type PreviewApis,
+  type PreviewClock,
+} from "./week-paging";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;
@@ -33,6 +42,8 @@ export interface SearchDeps {
   isApp?: () => boolean;
   confirm?: (options: ConfirmOptions) => Promise<number>;
   deviceEvents?: (from: Date, to: Date) => Promise<unknown[]>;
+  /** Where the screen shows the next-availability previews: the doctors' request and the timer. */
+  previews?: { apis: PreviewApis; clock?: PreviewClock };
 }
 
 const slotsOf = (answer: Fields): Fields[] => answer?.return?.results?.availabilities ?? [];
@@ -208,6 +219,8 @@ export const searchAvailabilitiesPage =
     }
 
     dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: getInitialRetryState(app) });
+    dispatch(initSponsoredResourcesVisibility(app, answers));
+    dispatch(updateSponsoredResources(answers));
     const build = () => dispatch(buildAvailabilitySlots(app, answers, deps.random));
     const fallback = getFallbackResponse(app, answers);
     const word = FALLBACK_WORDS[readInteger(answers[0]?.fallback_type)] ?? "";
@@ -269,6 +282,9 @@ export const searchAvailabilitiesPage =
     )
       dispatch({ type: "SET_AVAILABILITIES_FIRST_START_DATE", data: slotsOf(answers[0])[0].start_date });
     dispatch(setCurrentResponse(answers));
+    dispatch(setStartDatePagesOfView(view));
+    if (view === C.AVAILABILITIES_CURRENT_DEFAULT && deps.previews)
+      void dispatch(loadResourcePreviews(app, deps.previews.apis, deps.previews.clock));
     if (pending) app.execute("KUV:alert", pending);
   };
 
@@ -295,4 +311,5 @@ export const fetchAvailabilities =
     } finally {
       dispatch(setLoader(false));
     }
+    await dispatch(searchNeighbourAvailabilities(app));
   };

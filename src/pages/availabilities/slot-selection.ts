@@ -4,6 +4,7 @@ import { lockAvailabilitiesRest } from "../../data/entities/reservations-api";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { searchAvailabilitiesPage, type SearchDeps } from "./availability-search";
+import { searchMultipleAvailabilities } from "./multiple-search";
 import {
   getCurrentRawResponse,
   isRescheduling,
@@ -69,8 +70,10 @@ export const selectAvailability =
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const state = getState();
     if (isRescheduling(state)) {
-      const first = getCurrentRawResponse(state)[0];
-      const slot = (first?.return?.results?.availabilities ?? []).find((s: Fields) => s.id === id);
+      // The chosen slot may come from any area's answer.
+      const slot = getCurrentRawResponse(state)
+        .flatMap((answer) => answer?.return?.results?.availabilities ?? [])
+        .find((s: Fields) => s.id === id);
       dispatch({ type: "SET_RESCHEDULING_NEXT_RESERVATION", val: slot ?? {} });
       dispatch({ type: "SET_RESCHEDULING_CONFIRM_DIALOG", val: true });
       return;
@@ -107,14 +110,15 @@ export const selectAvailability =
 
 export const retryAfterLockError =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     dispatch(setCurrentResponse([]));
     dispatch(setCurrentMultipleData({}));
     dispatch(setLockRequestErrorDialog(false));
-    // The multiple-activity search is not part of this page yet: a single search runs again.
     dispatch(setLoader(true));
     try {
-      await dispatch(searchAvailabilitiesPage(app, undefined, deps));
+      // A multiple search keeps its pages and shows the current one again.
+      if (getState().isMultiple) await dispatch(searchMultipleAvailabilities(app));
+      else await dispatch(searchAvailabilitiesPage(app, undefined, deps));
     } finally {
       dispatch(setLoader(false));
     }

@@ -16,6 +16,11 @@ import {
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
+import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
+import { NextAvailabilityPreviews } from "./next-previews";
+import { screenSearchDeps } from "./search-deps";
+import { WeekNavigationBar, WeekNavigationTop } from "./week-navigation";
 
 function ResultsHeader({ mobile }: { mobile: boolean }) {
   const app = useAvaApp();
@@ -62,7 +67,7 @@ export function PatientResultsView() {
   const mobile = app.config.isMobile();
 
   useEffect(() => {
-    if (cards.length === 0) void dispatch(fetchAvailabilities(app, { random }));
+    if (cards.length === 0) void dispatch(fetchAvailabilities(app, screenSearchDeps(app)));
     // Only the first display searches; later searches come from paging and dialogs.
   }, []);
 
@@ -76,14 +81,19 @@ export function PatientResultsView() {
   return (
     <div className="zv-ava-results">
       <SearchRetryDialog />
+      <NeighbourSlotsDialog />
       <SlotLockedDialog />
       <SlotConflictsAlert />
+      <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
       {list.length > 0 ? (
         <div
           data-e2eid="availabilities-container"
           className="zv-availabilities-desktop-container zv-js-open-dialog-feedback-availabilities"
         >
-          <ResultsHeader mobile={mobile} />
+          <div className="zv-availabilities-header-patient">
+            <ResultsHeader mobile={mobile} />
+            <WeekNavigationTop />
+          </div>
           {list.map((card) =>
             mobile ? (
               <ResourceCardMobile
@@ -98,6 +108,9 @@ export function PatientResultsView() {
               />
             ),
           )}
+          <NextAvailabilityPreviews />
+          <WeekNavigationBar />
+          <NeighbourSlotsBackButton />
         </div>
       ) : (
         <NoAvailabilitiesCard />

@@ -1,15 +1,20 @@
 // The root of the results: the header's back action while it is shown, and the view of the visit.
 import { useEffect } from "react";
 import { buildAvailabilitySlots } from "../merge-slots";
-import { handleBackButton } from "../result-views";
+import { handleBackButton, isRescheduling } from "../result-views";
 import type { Fields } from "../store/state";
 import { PatientResultsView } from "./patient-results";
 import { random } from "./random-source";
-import { useAvaApp, useAvaDispatch } from "./use-ava";
+import { MultipleSolutionsView } from "./multiple-solutions";
+import { OperatorReschedulingView, OperatorResultsView } from "./operator-results";
+import { PatientReschedulingView } from "./rescheduling-views";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 
 export function AvailabilitiesResultsRoot() {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
+  const rescheduling = useAvaSelector(isRescheduling);
+  const multiple = useAvaSelector((s) => s.isMultiple);
   useEffect(() => {
     const back = () =>
       dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)));
@@ -20,5 +25,8 @@ export function AvailabilitiesResultsRoot() {
       app.trigger("showBack", false);
     };
   }, []);
-  return <PatientResultsView />;
+  const operator = app.isAdminLoggedIn();
+  if (multiple) return <MultipleSolutionsView />;
+  if (rescheduling) return operator ? <OperatorReschedulingView /> : <PatientReschedulingView />;
+  return operator ? <OperatorResultsView /> : <PatientResultsView />;
 }

@@ -10,6 +10,7 @@ import type { Fields } from "../store/state";
 import { AvailabilitiesResultsRoot } from "./results-root";
 import { AvaAppContext } from "./use-ava";
 import "./availabilities.css";
+import "./paging.css";
 
 export interface ResultsOptions {
   app: AvaApp;

@@ -18,6 +18,7 @@ import {
 import type { AvaApp, AvaStore } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
+import { buildMultipleSearchRequest } from "../multiple-search";
 import { combineAvailabilityReducers } from "./reducers";
 import { createResourceNextSection, createViewSection, type AvailabilitiesState, type Fields } from "./state";
 import { todayInInstanceFormat } from "./today";
@@ -85,9 +86,8 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
 
   const limit = app.config.getInstanceConfig("apiConcurrentTroughputLimit")?.insert_reservation;
   const retryEnabled = !empty(limit?.enableRetryClient);
-  // The request of a multiple-activity search comes with that search; until then it is the filters.
   const searchParams = isMultiple
-    ? { querystring: filters, loading: {}, post: {} }
+    ? buildMultipleSearchRequest(app, filters, isMultipleArea)
     : buildSingleSearchParams(app, filters, isMultipleArea);
   return {
     querystring: filters,

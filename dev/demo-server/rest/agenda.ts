@@ -1,0 +1,94 @@
+// The two calls of an operator's day agenda: the instance's default opening hours by weekday
+// (GET schedules/default, minutes since midnight, Sunday 0 with sunday_encoding=1, else Sunday 7)
+// and one doctor's appointments in one centre on one day (GET reservations/_agenda_view), which
+// only back-office users may read.
+import { bearerSession, isBackOffice, sessionUser, usersOf } from "../demo-users";
+import { error, exception, ok, type Answer } from "../envelope";
+import type { RestCall, RestRoute } from "../routes/rest";
+import { DEFAULT_HOURS, readDay } from "./availabilities";
+import { reservationsOf } from "./reservations";
+
+type Fields = Record<string, unknown>;
+
+const DAY_MS = 86_400_000;
+
+const minutesOf = (text: string) => {
+  const [h, m] = text.split(":").map(Number);
+  return h * 60 + m;
+};
+const clock = (text: unknown) => {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(String(text ?? ""));
+  return match ? `${match[1].padStart(2, "0")}:${match[2]}` : "";
+};
+
+function viewer(call: RestCall) {
+  return sessionUser(call.state, bearerSession(call.request));
+}
+
+function defaultSchedule(call: RestCall): Answer {
+  if (!viewer(call)) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const sundayZero = String(call.query.sunday_encoding) === "1";
+  const intervals = Object.entries(DEFAULT_HOURS).flatMap(([weekday, hours]) =>
+    hours.map(([start, end]) => ({
+      weekday: Number(weekday) === 0 && !sundayZero ? 7 : Number(weekday),
+      startTime: minutesOf(start),
+      endTime: minutesOf(end),
+    })),
+  );
+  return ok({ intervals });
+}
+
+function agendaView(call: RestCall): Answer {
+  const who = viewer(call);
+  if (!who) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  if (!isBackOffice(who))
+    return error("DRAVELIN_USER_NOT_ALLOWED", "Only the centre's staff see the agenda", 403);
+  const configs = ((call.state.files.instance as Fields | undefined)?.instance as Fields | undefined)
+    ?.configs as Fields | undefined;
+  const day = readDay(configs?.dateFormat, call.query.start_date);
+  if (!day) return error("DRAVELIN_VALIDATION_ERROR", "The day cannot be read");
+  const today = Math.floor(call.clock.now() / DAY_MS) * DAY_MS;
+  const offset = Math.round((day.getTime() - today) / DAY_MS);
+  const table = reservationsOf(call.state);
+  const people = usersOf(call.state).users;
+  const results = [...table.reservations.values()]
+    .filter(
+      (stored) =>
+        stored.day === offset &&
+        String(stored.resourceid) === String(call.query.resourceid) &&
+        String(stored.areaid) === String(call.query.areaid) &&
+        ![3, 4].includes(Number(stored.is_pending)),
+    )
+    .map((stored) => {
+      const patient: Fields = people.get(stored.userid) ?? {};
+      const activity = table.places.activities[String(stored.activityid)] ?? {};
+      const start = clock(stored.startTime);
+      return {
+        startTime: start,
+        endTime: clock(stored.endTime) || start,
+        activityTitle: activity.activityTitle ?? stored.activityTitle ?? "",
+        typologyTitle: activity.typologyTitle ?? "",
+        prescription_doctor: stored.prescription_doctor ?? "",
+        custom_0: stored.custom_0 ?? "",
+        custom_1: stored.custom_1 ?? "",
+        custom_2: stored.custom_2 ?? "",
+        custom_3: stored.custom_3 ?? "",
+        custom_4: stored.custom_4 ?? "",
+        user_full_name: [patient.fname, patient.lname].filter(Boolean).join(" "),
+        birthday: patient.birthday_formatted ?? "",
+        phone: patient.phone ?? "",
+        email: patient.email ?? "",
+        idnumber: patient.idnumber ?? "",
+        l_legacyid: "",
+        legacyid: stored.resid,
+        memberid: stored.userid,
+      };
+    })
+    .sort((a, b) => a.startTime.localeCompare(b.startTime));
+  return ok({ results });
+}
+
+export const agendaRoutes: RestRoute[] = [
+  { method: "GET", path: "schedules/default", handler: defaultSchedule },
+  { method: "GET", path: "reservations/_agenda_view", handler: agendaView },
+];

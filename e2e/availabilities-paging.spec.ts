@@ -1,0 +1,294 @@
+// Paging the results in Chromium against the demo server: a patient moves week by week and back,
+// each week starting from the date its page began with.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+/** The encoded search of the results route, as the search page writes it. */
+export function encodedSearch(criteria: Record<string, string>): string {
+  const text = Object.entries(criteria)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join("&");
+  return encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
+}
+
+/** Dr. Tomás Herrera's eye examination: one card, so the phone shows the bottom bar too. */
+const ONE_DOCTOR = { activityid: "101", insuranceid: "1", typologyid: "10", resourceid: "502" };
+
+export async function logIn(page: Page, user: string, password: string) {
+  const done = await page.evaluate(
+    async ([name, secret]) => {
+      const kuv = window.KUV as unknown as {
+        ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
+        state: { loggedUser: unknown };
+        request(name: string): unknown;
+        setSession(id: string, data: unknown): Promise<unknown>;
+        isLoggedIn(): boolean;
+      };
+      const login = await kuv.ajax({
+        fetch_fn: "login",
+        ajax: { options: { method: "POST" }, data: { user: name, password: secret } },
+      });
+      if (login.result !== "OK") return false;
+      kuv.state.loggedUser ??= kuv.request("user:entity:new");
+      await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
+      return kuv.isLoggedIn();
+    },
+    [user, password],
+  );
+  expect(done).toBe(true);
+}
+
+export async function startPortal(page: Page) {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on the empty search's route before the test moves on.
+  await expect(page).toHaveURL(/#search\/query\//);
+}
+
+export async function changePage(page: Page, target: string, route: string) {
+  await page.evaluate(
+    ([p, r]) => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(p, r),
+    [target, route],
+  );
+}
+
+export async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+}
+
+test("a patient pages forward two weeks and back one", async ({ page }, info) => {
+  const phone = info.project.name === "phone";
+  await startPortal(page);
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
+  const card = page.locator("[data-e2eid='availabilities-slots-container']");
+  await expect(card).toHaveCount(1);
+  const firstDay = card.locator(".zv-ava-day__date").first();
+  // The demo clock is Monday 7 January 2030.
+  await expect(firstDay).toHaveText("07/01");
+  const next = phone
+    ? page.locator("[data-e2eid='availabilities-next-button']")
+    : page.locator("[data-e2eid='availabilities-next-week']");
+  const previous = phone
+    ? page.locator("[data-e2eid='availabilities-previous-button']")
+    : page.locator("[data-e2eid='availabilities-prev-week']");
+  if (phone) await expect(previous).toHaveCount(0);
+  else await expect(previous).toHaveClass(/zv-disabled/);
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-paging-${info.project.name}.png` });
+
+  await next.click();
+  await expect(firstDay).toHaveText("14/01");
+  await expect(page).toHaveURL(/start_date%3D14%7BPERCENT%7D2F01%7BPERCENT%7D2F2030/);
+  await next.click();
+  await expect(firstDay).toHaveText("21/01");
+  await previous.click();
+  await expect(firstDay).toHaveText("14/01");
+  await expect(previous).not.toHaveClass(/zv-disabled/);
+  await previous.click();
+  await expect(firstDay).toHaveText("07/01");
+});
+
+test("a patient moves a reservation to another day chosen in the calendar", async ({ page }, info) => {
+  // The browser's day is the demo server's, so the calendar offers the demo's coming days.
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await startPortal(page);
+  await logIn(page, "nora.perez@demo.example", "demo-nora-2030");
+  await changePage(page, "reservations", "reservations/userid/1008/print/R-5020");
+  await page.locator("[data-e2eid='reschedule-button']").click();
+
+  // The search starts on the reservation's own day, Thursday 10 January.
+  const results = page.locator("[data-e2eid='rescheduling-results']");
+  const card = results.locator("[data-e2eid='availabilities-slots-container']");
+  await expect(card.first()).toBeVisible();
+  // A phone pages the days of each card one by one, named in full.
+  const phone = info.project.name === "phone";
+  const firstDay = card
+    .first()
+    .locator(phone ? ".zv-ava-pager__date" : ".zv-ava-day__date")
+    .first();
+  await expect(firstDay).toContainText(phone ? "10 January" : "10/01");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-resched-${info.project.name}.png` });
+
+  const dateButton = phone
+    ? page.locator("[data-e2eid='reschedule-change-date']")
+    : page.locator("[data-e2eid='availabilities-change-date']");
+  await dateButton.click();
+  await page.locator("[data-e2eid='dates-20300115']").click();
+  await expect(firstDay).toContainText(phone ? "15 January" : "15/01");
+
+  const slot = card.first().locator("[data-e2eid='availabilities-slot-btn']").first();
+  const time = (await slot.textContent())!.trim();
+  await slot.click();
+  const dialog = page.locator("[data-e2eid='rescheduling-confirm-dialog']");
+  await expect(dialog).toContainText(
+    `from 10:00 on Thursday 10 January 2030 to ${time} on Tuesday 15 January 2030`,
+  );
+  await expectAccessible(page);
+  await page.locator("[data-e2eid='rescheduling-confirm-yes']").click();
+
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("/print/R-5020");
+  await expect(page.locator("#alert-region")).toContainText("Appointment moved");
+  await expect(page.locator("[data-e2eid='reservation-detail']")).toContainText(time);
+});
+
+test("an operator sees a doctor's day agenda from a result row and books a slot for a patient", async ({
+  page,
+}, info) => {
+  const phone = info.project.name === "phone";
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await startPortal(page);
+  await logIn(page, "rita.campos@demo.example", "demo-rita-2030");
+  const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  const days = page.locator("[data-e2eid='operator-day-card']");
+  await expect(days.first()).toContainText("Monday 07 January 2030");
+  await expect(page.locator("[data-e2eid='availabilities-next-button']")).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-operator-${info.project.name}.png` });
+
+  if (phone) {
+    // No agenda and no calendar header on a phone.
+    await expect(page.locator("[data-e2eid='resource-agenda-link']")).toHaveCount(0);
+  } else {
+    const thursday = days.filter({ hasText: "Thursday 10 January 2030" });
+    const row = thursday
+      .locator("[data-e2eid='operator-resource-row']")
+      .filter({ hasText: "Dr. Tomás Herrera" });
+    await row.locator("[data-e2eid='resource-agenda-link']").click();
+    const agenda = page.getByRole("dialog", { name: "Agenda of Dr. Tomás Herrera at Hospital Norte" });
+    await expect(agenda).toContainText("Appointments of Thursday 10 January 2030");
+    const booking = agenda.locator("[data-e2eid='agenda-booking']");
+    await expect(booking).toHaveCount(1);
+    await expect(booking).toContainText("10:00 - 10:30");
+    await expect(booking).toContainText("Ophthalmology, Eye examination: 30 min");
+    await expect(booking).toContainText("Nora Pérez");
+    await expectAccessible(page);
+    await page.screenshot({ path: `/tmp/ava-agenda-${info.project.name}.png` });
+    await page.keyboard.press("Escape");
+    await expect(agenda).toHaveCount(0);
+  }
+
+  const slot = days.first().locator("[data-e2eid='availabilities-slot-btn']").first();
+  await slot.click();
+  await expect(page).toHaveURL(/\/summary\//);
+  await expect(page.locator("[data-e2eid='summary-chosen-slot']")).toBeVisible();
+  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await expect(page).toHaveURL(/userid%3D1008\/print\/R-\d+/);
+});
+
+test("a search for two services pages its solutions and books one", async ({ page }, info) => {
+  await startPortal(page);
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  const criteria = {
+    "all_typologyids[0]": "10",
+    "all_typologyids[1]": "11",
+    "all_activityids[0]": "101",
+    "all_activityids[1]": "201",
+    insuranceid: "1",
+  };
+  const posts: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && /\/availabilities(\?|$)/.test(request.url()))
+      posts.push(request.postData() ?? "");
+  });
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  const cards = page.locator("[data-e2eid='multiple-availabilities-slots-container']");
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText("Eye examination");
+  await expect(cards.first()).toContainText("Skin check");
+  await expect(cards.first()).toContainText("Mon 7 January 2030");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-multiple-${info.project.name}.png` });
+
+  // The next page is asked once; going back and forth shows the kept pages.
+  const firstPage = await cards.first().textContent();
+  await page.locator("[data-e2eid='availabilities-next-button']").click();
+  await expect(cards.first()).not.toHaveText(firstPage!);
+  const secondPage = await cards.first().textContent();
+  await page.locator("[data-e2eid='availabilities-previous-button']").click();
+  await expect(cards.first()).toHaveText(firstPage!);
+  await page.locator("[data-e2eid='availabilities-next-button']").click();
+  await expect(cards.first()).toHaveText(secondPage!);
+  expect(posts).toHaveLength(2);
+  expect(JSON.parse(posts[1])).toMatchObject({ activities: [{ activityid: "101" }, { activityid: "201" }] });
+
+  await cards.first().locator("[data-e2eid='availabilities-multiple-btn']").click();
+  await expect(page).toHaveURL(/\/summary\//);
+  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  // Several reservations at once end on the patient's list, which holds both.
+  await expect(page).toHaveURL(/#reservations\/userid\/1001$/);
+  // Ana has no eye examination of her own: the one listed is the new booking.
+  await expect(page.locator("[data-e2eid='reservations-container']")).toContainText("Eye examination");
+});
+
+test("a centre booked far ahead offers a nearby centre's sooner slots, and back", async ({ page }, info) => {
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await page.setExtraHTTPHeaders({ "x-demo-availabilities": "fararea=1" });
+  await startPortal(page);
+  await page.evaluate(() => {
+    const globals = window.KUV_globals as unknown as Record<string, any>;
+    globals.customerConfig = {
+      ...globals.customerConfig,
+      instanceConfig: { availabilitiesMaxAcceptableNumDays: 7 },
+    };
+  });
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  const dialog = page.locator("[data-e2eid='neighbour-slots-dialog']");
+  await expect(dialog).toContainText("from 07/01/2030, sooner than 28/01/2030 here");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-neighbour-${info.project.name}.png` });
+  await page.locator("[data-e2eid='neighbour-slots-show']").click();
+  const cards = page.locator("[data-e2eid='availabilities-slots-container']");
+  await expect(cards.filter({ hasText: "Hospital Norte" }).first()).toBeVisible();
+  await page.locator("[data-e2eid='neighbour-slots-back']").click();
+  await expect(page.locator("[data-e2eid='neighbour-slots-back']")).toHaveCount(0);
+  await expect(cards.filter({ hasText: "Hospital Norte" })).toHaveCount(0);
+  await expect(cards.first()).toContainText("Clínica Centro");
+});
+
+test("the feedback survey asks about the times offered and thanks the patient", async ({ page }, info) => {
+  await startPortal(page);
+  await page.evaluate(() => {
+    const globals = window.KUV_globals as unknown as Record<string, any>;
+    globals.customerConfig = {
+      ...globals.customerConfig,
+      instanceConfig: {
+        displayAvailabilitiesFeedbackSurvey: 1,
+        displayAvailabilitiesFeedbackSurveyShowTime: 1,
+      },
+    };
+  });
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
+  const survey = page.getByRole("dialog", { name: "How happy are you with the times offered?" });
+  await expect(survey).toBeVisible();
+  await expect(survey.locator("[data-e2eid^='feedback-option-']")).toHaveText([
+    "Very happy",
+    "Happy enough",
+    "I would like earlier times",
+    "I would like times closer to home",
+  ]);
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-survey-${info.project.name}.png` });
+  const sent = page.waitForRequest((request) =>
+    request.url().includes("surveys/ava_kuv_satisfaction/_response"),
+  );
+  await survey.getByText("I would like earlier times").click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    responses: [{ ava_kuv_choice_1: "ava_kuv_choice_1_3" }],
+    resourceid: ["502"],
+    activityid: "101",
+  });
+  const thanks = page.getByRole("dialog", { name: "Thank you!" });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole("button", { name: "Close" }).click();
+  await expect(thanks).toHaveCount(0);
+});

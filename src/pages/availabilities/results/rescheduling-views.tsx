@@ -1,0 +1,233 @@
+// The results of a reservation being moved: the patient's cards with the date controls, the
+// confirmation dialog of the move, and the header card and date bar they share with the operator's.
+import { useEffect } from "react";
+import { t } from "../../../core/phrases/i18n";
+import { ClassicUi } from "../../../shell/classic/classic-ui";
+import { fetchAvailabilities } from "../availability-search";
+import { buildAvailabilitySlots } from "../merge-slots";
+import {
+  confirmRescheduling,
+  rescheduleMessage,
+  setReschedulingConfirmDialog,
+  type ReschedulingApp,
+} from "../rescheduling";
+import { handleBackButton } from "../result-views";
+import type { Fields } from "../store/state";
+import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
+import { random } from "./random-source";
+import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
+import { screenSearchDeps } from "./search-deps";
+import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import {
+  CalendarAnchor,
+  ChangeDateButton,
+  NextWeekArrow,
+  PrevWeekArrow,
+  WeekNavigationBar,
+  WeekNavigationTop,
+  openMonthCalendar,
+  useWeekPaging,
+} from "./week-navigation";
+import { getCalendarLabel } from "../calendar-label";
+
+export function ReschedulingConfirmDialog() {
+  const app = useAvaApp() as ReschedulingApp;
+  const dispatch = useAvaDispatch();
+  const { confirmDialog, loading, prevReservation, nextReservation } = useAvaSelector((s) => s.rescheduling);
+  if (!confirmDialog) return null;
+  const message = rescheduleMessage(app, prevReservation, nextReservation);
+  return (
+    <ClassicUi.Dialog
+      open
+      fullScreen={app.config.isMobile()}
+      disableBackdropClick
+      label={t("Reschedule Change Date")}
+    >
+      <div data-e2eid="rescheduling-confirm-dialog">
+        <p className="modal-body">{message}</p>
+        <div className="modal-footer">
+          {loading ? <ClassicUi.Spinner /> : null}
+          <div className="zv-flexend-container zv-dialog-button">
+            <ClassicUi.Button
+              _class="zv-button--secondary"
+              text={t("Callbacks Reason No")}
+              e2eid="rescheduling-confirm-no"
+              onClick={() => {
+                if (!loading) dispatch(setReschedulingConfirmDialog());
+              }}
+            />
+            <ClassicUi.Button
+              _class="zv-button--primary"
+              text={t("Yes")}
+              e2eid="rescheduling-confirm-yes"
+              onClick={() => {
+                if (!loading) void dispatch(confirmRescheduling(app));
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </ClassicUi.Dialog>
+  );
+}
+
+/** The titles of the search and the way back; nothing on a phone. */
+export function ReschedulingHeaderCard() {
+  const app = useAvaApp();
+  const header = useAvaSelector((s) => s.slots.header);
+  if (app.config.isMobile()) return null;
+  return (
+    <div className="zv-card zv-mb-10 zv-ava-resched-header">
+      <div>
+        <button
+          type="button"
+          className="zv-button zv-button--text-button zv-mt-0 zv-customer-change-search"
+          onClick={() => app.goToLastPage()}
+        >
+          {t("Back")}
+        </button>
+      </div>
+      <span className="zv-ava-header__typology">{header.typologyTitle}</span>
+      <span className="zv-ava-resched-header__activity">{header.activityTitle}</span>
+      {header.insurance_title ? <span>{header.insurance_title}</span> : null}
+    </div>
+  );
+}
+
+/** Always there in a move: the month calendar behind one button. */
+export function RescheduleChangeDateBar() {
+  const app = useAvaApp();
+  const mobile = app.config.isMobile();
+  const shownDate = useAvaSelector((s) => s.slots.data[0]?.start_date ?? s.slots.header.start_date);
+  const { goToDate } = useWeekPaging();
+  return (
+    <div className={mobile ? "zv-padding-75-h" : undefined}>
+      <CalendarAnchor />
+      <div className="zv-availabilities-buttons-navigation zv-mt-20">
+        <button
+          type="button"
+          className="zv-button zv-button--primary"
+          data-e2eid="reschedule-change-date"
+          aria-haspopup="dialog"
+          onClick={() => openMonthCalendar(app, shownDate, goToDate)}
+        >
+          {t("Reschedule Change Date")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PatientHeader({ mobile }: { mobile: boolean }) {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const header = useAvaSelector((s) => s.slots.header);
+  if (app.isFromVKX284?.() === true) return null;
+  return (
+    <div className="zv-ava-header">
+      {mobile ? null : (
+        <button
+          type="button"
+          className="zv-ava-header__back"
+          aria-label={t("Back")}
+          onClick={() =>
+            dispatch(
+              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
+            )
+          }
+        >
+          ←
+        </button>
+      )}
+      <div className="zv-ava-header__titles">
+        <span className="zv-ava-header__typology">{header.typologyTitle}</span>
+        <h1 className="zv-ava-header__activity">{header.activityTitle}</h1>
+        {header.insurance_title ? (
+          <span
+            className="zv-ava-header__insurance"
+            data-e2eid={`current-insurance-ava-${header.insuranceid}`}
+          >
+            {header.insurance_title}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function useFirstSearch() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const cards = useAvaSelector((s) => s.slots.data);
+  useEffect(() => {
+    if (cards.length === 0) void dispatch(fetchAvailabilities(app, screenSearchDeps(app)));
+    // Only the first display searches; later searches come from paging and the calendar.
+  }, []);
+  return cards;
+}
+
+export function LargeSpinner() {
+  return (
+    <div className="zv-ava-loading" role="status" aria-label={t("Loading")}>
+      <ClassicUi.Spinner size="large" />
+    </div>
+  );
+}
+
+export function PatientReschedulingView() {
+  const app = useAvaApp();
+  const loader = useAvaSelector((s) => s.loader);
+  const changeDate = useAvaSelector((s) => s.changeDate);
+  const calendarLabel = useAvaSelector((s) => getCalendarLabel(app, s).calendarLabel);
+  const cards = useFirstSearch().filter((card) => card.days);
+  const mobile = app.config.isMobile();
+  if (loader) return <LargeSpinner />;
+  return (
+    <div className="zv-ava-results" data-e2eid="rescheduling-results">
+      <SearchRetryDialog />
+      <ReschedulingConfirmDialog />
+      <SlotLockedDialog />
+      <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
+      {cards.length === 0 ? (
+        <NoAvailabilitiesCard />
+      ) : (
+        <div className="zv-availabilities-desktop-container zv-js-open-dialog-feedback-availabilities">
+          {mobile ? (
+            <>
+              <WeekNavigationTop />
+              <PatientHeader mobile />
+              {cards.map((card) => (
+                <ResourceCardMobile
+                  key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)}
+                  card={card}
+                  single={cards.length === 1}
+                />
+              ))}
+              <RescheduleChangeDateBar />
+              <WeekNavigationBar />
+            </>
+          ) : (
+            <>
+              <div className="zv-availabilities-header-patient">
+                <PatientHeader mobile={false} />
+                <div className="zv-ava-calendar-header__week">
+                  <PrevWeekArrow />
+                  <ChangeDateButton enabled={changeDate} label={calendarLabel} />
+                  <NextWeekArrow />
+                </div>
+              </div>
+              <CalendarAnchor />
+              {cards.map((card) => (
+                <ResourceCardDesktop
+                  key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)}
+                  card={card}
+                />
+              ))}
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
