@@ -133,7 +133,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
     if (!selected) return;
     const raw = selected.raw as Fields;
     setShown({ name: getUserDisplayName(raw), phone: raw.phone, idnumber: raw.idnumber });
-    dispatch(setUserId(raw.memberid));
+    dispatch(setUserId(raw.memberid, app as never));
     setPrefill("");
   }, [selected]);
 
@@ -205,7 +205,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
             className="zv-booking__link zv-booking__row"
             data-e2eid="summary-change-patient"
             onClick={() => {
-              dispatch(setUserId(""));
+              dispatch(setUserId("", app as never));
               setShown(null);
               dispatch(setSelectedUser(null));
             }}

@@ -9,7 +9,8 @@ import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AvaStore } from "../app-types";
-import { getCurrentSearchParams, setCurrentSearchParams } from "../result-views";
+import { getCurrentSearchParams, setCurrentSearchParams, syncSearchRoute } from "../result-views";
+import type { AvaApp } from "../app-types";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { Fields } from "../store/state";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
@@ -30,12 +31,15 @@ const RELATIVES_SHOWN_INLINE = 5;
 
 /** The patient of the booking; the current search carries it too, so fresh results are theirs. */
 export const setUserId =
-  (userid: unknown) =>
+  (userid: unknown, app?: AvaApp) =>
   (dispatch: Dispatch, getState: GetState): void => {
     dispatch({ type: "SET_USER_ID", state: userid });
     dispatch({ type: policiesActionTypes.SET_POLICY_USER_ID, userid });
     const params = getCurrentSearchParams(getState());
-    if (params) dispatch(setCurrentSearchParams({ ...params, userid: empty(userid) ? "" : userid }));
+    if (!params) return;
+    dispatch(setCurrentSearchParams({ ...params, userid: empty(userid) ? "" : userid }));
+    // The route follows without a reload, its summary tail kept, so going back finds this patient's results.
+    if (app) (dispatch as (action: unknown) => void)(syncSearchRoute(app, true));
   };
 
 export function WaitingListCheckbox() {
@@ -68,6 +72,7 @@ export function WaitingListCheckbox() {
 }
 
 function FamilyMemberList({ showAll, closeDialog }: { showAll: boolean; closeDialog?: () => void }) {
+  const app = useAvaApp() as unknown as AvaApp;
   const users = useAvaSelector((s) => s.usersList);
   const userid = useBooking().userid;
   const dispatch = useAvaDispatch();
@@ -91,7 +96,7 @@ function FamilyMemberList({ showAll, closeDialog }: { showAll: boolean; closeDia
               data-e2eid={`summary-book-for-${user.id}`}
               onChange={() => {
                 closeDialog?.();
-                dispatch(setUserId(user.id));
+                dispatch(setUserId(user.id, app));
               }}
             />
             {String(user.name)}
