@@ -69,7 +69,8 @@ test.describe("alerts", () => {
     await expect(alertRegion(page)).toBeVisible();
     await page.clock.runFor(4000);
     await expect(alertRegion(page)).toBeVisible();
-    await page.clock.runFor(1500);
+    // Closed at 5 s, then faded out over 0.6 s.
+    await page.clock.runFor(2000);
     await expect(alertRegion(page)).toBeHidden();
 
     await page.evaluate(() => (window.KUV as any).execute("KUV:alert:danger", { msg: "Failed" }));
