@@ -156,5 +156,10 @@ test("credentials in the address log in at start and leave the address at once",
   const request = await logins;
   expect(request.url()).not.toContain("demo-ana-2030");
   expect(page.url()).not.toMatch(/password|username|doLogin/);
-  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  // The login can go out before the portal's object is published.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.KUV as unknown as Partial<Kuv> | undefined)?.isLoggedIn?.() === true),
+    )
+    .toBe(true);
 });
