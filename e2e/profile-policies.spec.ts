@@ -63,7 +63,7 @@ test("a new policy with two camera photos is picked for the booking", async ({ p
   // Neither stored card can serve: one is of another insurance, the other has expired.
   await expect(dialog.getByText("Your insurance policies")).toBeVisible();
   await expect(dialog.getByText("This policy has expired")).toBeVisible();
-  await dialog.locator("[data-e2eid='policy-entry-9001'] input").check({ force: true });
+  await dialog.locator("[data-e2eid='policy-entry-9001'] label").click();
   await expect(dialog).toBeVisible();
   await expect(dialog.locator("[data-e2eid='policy-entry-9001'] input")).not.toBeChecked();
   expect(await axeViolations(page, "[data-e2eid='policies-dialog']")).toEqual([]);

@@ -12,7 +12,8 @@ export type RestCaller = (options: Record<string, unknown>) => Promise<unknown>;
 const asEnvelope = (answer: unknown): PolicyEnvelope =>
   answer && typeof answer === "object" ? (answer as PolicyEnvelope) : {};
 
-const quiet = { loading: { enabled: false } };
+// Reads pass the central check; they show no loading overlay (the dialog has its own spinner).
+const quiet = { ajax: { options: { method: "GET" } }, loading: { enabled: false } };
 
 export function createPolicySubscriptionsApi(ajaxRest: RestCaller) {
   const call = (options: Record<string, unknown>) => ajaxRest(options).then(asEnvelope);
