@@ -117,3 +117,24 @@ describe("CardPhotoCapture", () => {
     expect(document.querySelector("[data-e2eid='card-capture-browser']")).toBeNull();
   });
 });
+
+describe("CardPhotoCapture on a mobile layout", () => {
+  it("the photo is the card frame's size, not the camera's", async () => {
+    const { stream } = fakeStream(1080, 1920);
+    setCamera({ open: async () => stream });
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains("zv-insurance-card-overlay") ? 300 : 390;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains("zv-insurance-card-overlay") ? 190 : 844;
+    });
+    const { container } = render(
+      <CardPhotoCapture photosNumber={2} photoLabels={LABELS} storeOutside={vi.fn()} closeStream={vi.fn()} mobile />,
+    );
+    await act(async () => undefined);
+    fireEvent.canPlay(container.querySelector("video") as HTMLVideoElement);
+    press("card-capture-shutter");
+    const still = container.querySelector("canvas") as HTMLCanvasElement;
+    expect([still.width, still.height]).toEqual([300, 190]);
+  });
+});

@@ -117,7 +117,9 @@ export function CardPhotoCapture({
       const height = frame ? frame.offsetHeight : size.height;
       still.width = width;
       still.height = height;
-      context?.drawImage(picture, left, top, width, height, 0, 0, width, height);
+      // The frame is measured on the page; the picture may be drawn scaled there.
+      const scale = picture.videoWidth && picture.clientWidth ? picture.videoWidth / picture.clientWidth : 1;
+      context?.drawImage(picture, left * scale, top * scale, width * scale, height * scale, 0, 0, width, height);
     } else {
       still.width = size.width;
       still.height = size.height;
