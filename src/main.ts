@@ -9,6 +9,7 @@ import { kuvMemberSteps } from "./core/boot/kuv-steps";
 import { behaviorRegistry, setBehaviorsLookup, type BehaviorClass } from "./core/framework/behavior";
 import { loadComponentRuntime } from "./core/framework/component-roots";
 import { createKuv } from "./core/kuv";
+import { registerWidgetLoader } from "./core/kuv-widgets";
 import { registerViewBehaviors } from "./core/views/behaviors/register-behaviors";
 import { installFetchCache, loadStoredCache } from "./data/fetch-cache";
 import { installTransport } from "./data/transport";
@@ -29,6 +30,12 @@ void runEntryModule({
   createApp: () => {
     const kuv = createKuv();
     kuv.setPageTable(PAGE_TABLE);
+    // The policy selector is a chunk of the profile page, loaded when a screen first opens it.
+    registerWidgetLoader("policySelect", () =>
+      import("./pages/profile/policies/insurance-card-number-select").then((m) =>
+        m.createPolicySelect(kuv as never),
+      ),
+    );
     installShell(kuv);
     installDevice(kuv, { pages: Object.keys(PAGE_TABLE) });
     // Views look their behaviours up by name in the page-wide registry that host pages see too.

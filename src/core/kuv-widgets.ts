@@ -15,7 +15,7 @@ export interface VoipWidgetModule {
 }
 
 export interface PolicySelectModule {
-  start(id: unknown): unknown;
+  start(id: unknown, options?: unknown): unknown;
 }
 
 interface WidgetLoaders {
@@ -61,7 +61,7 @@ export interface WidgetMembers {
   setGlobalVoipObjectActive(flag: boolean): void;
   isGlobalVoipObjectActive(): boolean;
   destroyGlobalVoipObject(): void;
-  loadPolicySelect(id?: unknown): Promise<unknown>;
+  loadPolicySelect(id?: unknown, options?: unknown): Promise<unknown>;
 }
 
 export function widgetMembers(app: Kuv): WidgetMembers {
@@ -103,8 +103,11 @@ export function widgetMembers(app: Kuv): WidgetMembers {
       }
     },
 
-    loadPolicySelect(id: unknown = ""): Promise<unknown> {
-      return load("policySelect").then((selector) => selector.start(id));
+    loadPolicySelect(id: unknown = "", options?: unknown): Promise<unknown> {
+      // The booking summary passes its opening; the profile screens give only the patient.
+      return load("policySelect").then((selector) =>
+        options === undefined ? selector.start(id) : selector.start(id, options),
+      );
     },
   };
 }

@@ -15,12 +15,14 @@
 //   reserved    operators asking with return_reserved get reserved slots too
 //   nextweek    the first free day is eight days ahead
 //   fararea=N   area N's first free day is twenty days ahead; the other areas answer as usual
+//   cardauth    slots of a card-authorising insurance carry its card rules
 import { bearerSession, sessionUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { bookingAdditionalData, bookingSlotFields } from "./booking";
 import { withReservationCriteria } from "./rescheduling";
+import { cardAuthSlotFields } from "./policies";
 
 type Row = Record<string, any>;
 
@@ -181,6 +183,7 @@ function slotsForArea(
             if (reservedSlot && !ctx.reserved) continue;
             const slot = buildSlot(ctx, { activity, typology, insurance, area, doctor, day, minute, stamp });
             Object.assign(slot, bookingSlotFields(ctx.state, activity.activityid));
+            if (ctx.scenario.has("cardauth")) Object.assign(slot, cardAuthSlotFields(ctx.state, slot.insuranceid));
             if (reservedSlot) slot.reserved = 1;
             slots.push(slot);
             if (ctx.scenario.has("twins") && slotIndex === 0)

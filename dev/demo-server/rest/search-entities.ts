@@ -6,6 +6,7 @@
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
+import { cardAuthInsurances } from "./policies";
 
 type Row = Record<string, unknown>;
 
@@ -77,6 +78,8 @@ function firstDate(call: RestCall): Answer {
 }
 
 function insurances(call: RestCall): Answer {
+  // The card-authorising insurances are a list of their own, with their card rules.
+  if (String(call.query.card_auth_enabled ?? "") === "1") return cardAuthInsurances(call);
   const activityIds = wanted(call.query, "activityid");
   const covering = new Set(
     activityIds.flatMap((id) =>

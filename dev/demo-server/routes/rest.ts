@@ -29,6 +29,7 @@ import { signOnRoutes } from "../rest/sign-on";
 import { validationCodeRoutes } from "../rest/validation-codes";
 import { shellDeviceRoutes } from "../rest/shell-device";
 import { delayRoutes } from "../rest/delay";
+import { policyRoutes } from "../rest/policies";
 import { reservationDocumentRoutes } from "../rest/reservation-documents";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
@@ -85,6 +86,7 @@ export const restRoutes: RestRoute[] = [
   certificationRoute,
   ...shellDeviceRoutes,
   ...delayRoutes,
+  ...policyRoutes,
   ...reservationDocumentRoutes,
 ];
 

@@ -115,3 +115,9 @@ export const IOS_KUV_AREA_CRITERION_ADDRESS_API_KEY = /* @__PURE__ */ setting(
 /** The navigation services' web addresses that the map choice opens. */
 export const WAZE_WEB_URL = /* @__PURE__ */ setting("WAZE_WEB_URL", "https://waze.com");
 export const GOOGLE_MAPS_WEB_URL = /* @__PURE__ */ setting("GOOGLE_MAPS_WEB_URL", "https://maps.google.com");
+
+/** Where the camera's unsupported-browser screen sends the patient for the recommended browser. */
+export const RECOMMENDED_BROWSER_DOWNLOAD_URL = /* @__PURE__ */ setting(
+  "RECOMMENDED_BROWSER_DOWNLOAD_URL",
+  "https://www.google.com/chrome/",
+);

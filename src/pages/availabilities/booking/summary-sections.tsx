@@ -463,12 +463,33 @@ export function InsuranceCardSection() {
   const field = useBooking().insurance_card_number;
   const slot = useAvaSelector((s) => s.selectedAvailabilities[0]) as Fields | undefined;
   const policy = useAvaSelector((s) => (s.policies as { selected?: Fields | null }).selected);
+  const patient = useAvaSelector((s) => (s.policies as { userid?: unknown }).userid);
   const dispatch = useAvaDispatch();
+  const app = useAvaApp() as unknown as SectionApp & {
+    loadPolicySelect?(id: unknown, options: unknown): Promise<unknown>;
+  };
+  const pickerRoot = useRef<HTMLDivElement>(null);
+  const lastPicker = useRef<unknown>(null);
+  const withPicker = !empty(app.config.getInstanceConfig("kuvAllowPatientsManagePolicySubscriptions"));
   useEffect(() => {
     // A stored policy chosen for this booking fills its card number.
     if (policy && !empty(policy)) dispatch({ type: "SET_INSURANCE_CARD_NUMBER", state: policy.number });
   }, [policy]);
   if (!field) return null;
+  const openPicker = () => {
+    if (!withPicker || !pickerRoot.current || !app.loadPolicySelect) return;
+    void app
+      .loadPolicySelect(patient, {
+        element: pickerRoot.current,
+        availabilitySelected: slot ?? {},
+        previous: lastPicker.current,
+        onDone: (selected: Fields | null, state: unknown) => {
+          lastPicker.current = state;
+          if (selected) dispatch({ type: policiesActionTypes.SET_SELECTED, selected });
+        },
+      })
+      .catch(() => undefined);
+  };
   const digits = readInteger(slot?.insurance_card_auth_digit_number);
   const limit = Number.isNaN(digits) || digits <= 0 ? undefined : digits;
   const inputId = `${field.id}-input`;
@@ -481,11 +502,24 @@ export function InsuranceCardSection() {
       <Heading field={field} text={t("Kuv Insurance Card Title")} htmlFor={inputId} />
       <input
         id={inputId}
-        className="zv-booking__input"
+        className={withPicker ? "zv-booking__input js-open-insurance-dialog" : "zv-booking__input"}
         inputMode="numeric"
         placeholder={t("Kuv Insurance Card Placeholder")}
         maxLength={limit}
         value={String(field.data ?? "")}
+        readOnly={withPicker || undefined}
+        onClick={withPicker ? openPicker : undefined}
+        onKeyDown={
+          withPicker
+            ? (event) => {
+                if (event.key === "Enter" || event.key === " ") {
+                  event.preventDefault();
+                  openPicker();
+                }
+              }
+            : undefined
+        }
+        aria-haspopup={withPicker ? "dialog" : undefined}
         aria-required={field.required || undefined}
         aria-invalid={field.error ? true : undefined}
         aria-describedby={`${field.id}-description`}
@@ -501,6 +535,7 @@ export function InsuranceCardSection() {
         as="p"
         id={`${field.id}-description`}
       />
+      {withPicker ? <div ref={pickerRoot} /> : null}
     </div>
   );
 }
