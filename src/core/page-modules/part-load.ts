@@ -21,11 +21,9 @@ export function partLoadFailed(error: unknown): void {
  * An asynchronous member whose code loads at its first call: `load` gives the implementation once;
  * a failed load takes the failure road and rejects that call, and the next call tries again.
  */
-export function loadedOnCall<A extends unknown[], R>(
-  load: () => Promise<(...args: A) => Promise<R>>,
-): (...args: A) => Promise<R> {
-  let loading: Promise<(...args: A) => Promise<R>> | undefined;
-  return (...args: A) => {
+export function loadedOnCall<F extends (...args: any[]) => Promise<unknown>>(load: () => Promise<F>): F {
+  let loading: Promise<F> | undefined;
+  const call = (...args: Parameters<F>) => {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
       partLoadFailed(error);
@@ -33,4 +31,5 @@ export function loadedOnCall<A extends unknown[], R>(
     });
     return loading.then((run) => run(...args));
   };
+  return call as F;
 }
