@@ -31,9 +31,14 @@ export function loadCriterionParts(): Promise<Parts> {
   return loading;
 }
 
-/** Starts the load ahead of use; a failure here stays quiet, the use that follows reports it. */
+/**
+ * Starts the load ahead of use, once the browser has finished drawing the first screen; a failure
+ * here stays quiet, the use that follows reports it.
+ */
 export function preloadCriterionParts(): void {
-  loadCriterionParts().catch(() => undefined);
+  const start = () => void loadCriterionParts().catch(() => undefined);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(start, { timeout: 1000 });
+  else setTimeout(start, 0);
 }
 
 const subscribe = (listener: () => void) => {
