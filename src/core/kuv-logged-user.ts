@@ -5,8 +5,8 @@
 
 import type { Model } from "./framework/model";
 import type { Kuv } from "./kuv";
-import { createLogout } from "./login/logout";
-import { createPasswordLogin } from "./login/password-login";
+import type { DoLogin } from "./login/password-login";
+import { loadedOnCall } from "./page-modules/part-load";
 import { t } from "./phrases/i18n";
 import { isMobileApp } from "./utilities/device";
 import { empty, readInteger } from "./utilities/emptiness";
@@ -170,7 +170,10 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     FORWARDED.map((name) => [name, () => Boolean(user()?.[name]?.())]),
   ) as Role;
 
-  const doLogout = createLogout(app);
+  // The login and logout code comes with the first login or logout.
+  const doLogout = loadedOnCall(() =>
+    import("./login/logout").then((m) => m.createLogout(app)),
+  );
 
   const saveFamilyAfterLogin = async (family: Record<string, unknown>): Promise<void> => {
     const record = { ...family, parentid: app.getLoggedUserId() };
@@ -202,7 +205,9 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
   };
 
   const loginModule: LoginModule = {
-    doLogin: createPasswordLogin(app),
+    doLogin: loadedOnCall((): Promise<DoLogin> =>
+      import("./login/password-login").then((m) => m.createPasswordLogin(app)),
+    ),
     doLogout,
     saveFamilyAfterLogin,
     async checkPasswordStored(password: string): Promise<boolean> {

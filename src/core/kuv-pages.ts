@@ -18,6 +18,7 @@ import { collapseSlashes, isSearchPageName } from "./navigation/routes";
 import { httpAddress } from "./navigation/web-address";
 import type { PageHost, PageTable } from "./page-modules/page-host";
 import { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
+import { setPartLoadFailed } from "./page-modules/part-load";
 import { portalExit } from "./page-modules/page-preconditions";
 import { t } from "./phrases/i18n";
 import { loggedUserTests } from "./route-guard/logged-user-tests";
@@ -145,6 +146,8 @@ export function pageMembers(app: Kuv): PageMembers {
     tm?.unblockLoading?.();
     showNotFound(app, PAGE_LOAD_FAILED);
   };
+  // A part that a page loads later fails the same way as the page.
+  setPartLoadFailed(pageLoadFailed);
 
   const showStoredAlert = () => {
     if (!app.localStorage.has("alert")) return;

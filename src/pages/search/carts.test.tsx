@@ -13,13 +13,16 @@ import {
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
+import { loadCriterionParts } from "./lazy-criteria";
 import { mountForTest, testHost } from "./search-test-support";
 import type { SearchStore } from "./search-store";
 
 // The document has no layout here: the lists are given a visible size to draw their rows in.
 const sizes = { offsetHeight: 450, offsetWidth: 600, clientHeight: 450, clientWidth: 600 };
 const saved = Object.fromEntries(Object.keys(sizes).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)]));
-beforeAll(() => {
+beforeAll(async () => {
+  // The pickers inside the carts open at once: their lists are loaded before the cases draw them.
+  await loadCriterionParts();
   for (const [k, v] of Object.entries(sizes)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
 });
 afterAll(() => {

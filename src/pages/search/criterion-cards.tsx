@@ -26,12 +26,10 @@ import {
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
-import { CriterionEmpty, CriterionLoader, DoubleCriterion, SingleCriterion } from "./criterion-content";
-import { CombinedCriterion } from "./combined-criterion";
-import { AreaCart, BundleCart, MultipleCart } from "./carts";
+import { CriterionEmpty, CriterionLoader } from "./criterion-status";
 import { isBookableOnline, isDeferredBookability, isInPersonActivity, noSelectionRow } from "./criterion-utils";
-import { DateCriterion } from "./date-criterion";
-import { isMobile } from "./option-lists";
+import { AreaCart, BundleCart, CombinedCriterion, DateCriterion, DoubleCriterion, MultipleCart, SingleCriterion } from "./lazy-criteria";
+import { isMobile } from "./search-layout";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
 import { selectCriterion } from "./selection-cascade";

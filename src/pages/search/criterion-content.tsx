@@ -3,7 +3,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { ClassicUi } from "../../shell/classic/classic-ui";
 import {
   ACTIVITIES,
   CRITERION_ADDRESS_AREA,
@@ -22,6 +21,8 @@ import { filterSingleLevelOptions, filterTwoLevelOptions } from "./option-matchi
 import { DESKTOP_CONTENT_HEIGHT, DoubleList, FilteringLoader, NoResults, SearchList, isMobile } from "./option-lists";
 import { InsuranceGroupedList, InsuranceTripleList } from "./insurance-lists";
 import { searchApp } from "./search-context";
+
+export { CriterionEmpty, CriterionLoader } from "./criterion-status";
 
 export const FILTER_DELAY_MS = 300;
 
@@ -356,33 +357,5 @@ export function DoubleCriterion(props: ContentProps) {
     >
       {content}
     </ContentFrame>
-  );
-}
-
-export function CriterionLoader({ icon, icons, title }: { icon?: string; icons?: string[]; title: string }) {
-  return (
-    <div className="zv-card-search-loader zv-absolute">
-      {icons && icons.length > 0 ? (
-        <span className="zv-card-search-loader__multiple-icons" aria-hidden="true">
-          {icons.map((i) => (
-            <span key={i} className={`zv-card-search-loader__multiple-icons__icon ${i}`} />
-          ))}
-        </span>
-      ) : (
-        <span className={`zv-card-search-loader__icon ${icon ?? ""} zv-color-middlegrey`} aria-hidden="true" />
-      )}
-      <span className="zv-card-search-loader__content">{title}</span>
-      <ClassicUi.Spinner size="xsmall" classColor="second-color" />
-    </div>
-  );
-}
-
-export function CriterionEmpty({ name, icon, error, compulsory }: { name: string; icon?: string; error?: string | null; compulsory?: boolean | null }) {
-  const text = !empty(error) ? t(String(error)) : t(compulsory ? `KUV Compulsory ${name} No Data` : `KUV Not Compulsory ${name} No Data`);
-  return (
-    <div className={["zv-card-search-empty zv-absolute", compulsory && "zv-card-search-empty--compulsory"].filter(Boolean).join(" ")} role="status">
-      <span className={`zv-card-search__icon ${icon ?? ""}`} aria-hidden="true" />
-      <span className="zv-card-search-empty__text">{text}</span>
-    </div>
   );
 }

@@ -12,9 +12,12 @@ import {
   TIMES,
   type CriterionOption,
 } from "./criteria-definitions";
-import { searchApp } from "./search-context";
 import { SynonymsList } from "./synonyms-list";
 import { AddressItem, NearMeItem } from "./place-rows";
+import { isMobile } from "./search-layout";
+
+export { isMobile } from "./search-layout";
+export { MeasuringRow } from "./measuring-row";
 
 export const DESKTOP_CONTENT_HEIGHT = 450;
 export const COMBINED_RESULTS_HEIGHT = 381;
@@ -27,13 +30,6 @@ export const CHILD_INDENT = 14;
 /** Taken when the hidden row cannot be measured (no layout, as in a document without styles). */
 const FALLBACK_ROW_HEIGHT = 48;
 
-export const isMobile = () => {
-  try {
-    return Boolean(searchApp().config.isMobile());
-  } catch {
-    return false;
-  }
-};
 
 const px = (value: string | null | undefined) => {
   const n = parseInt(value ?? "", 10);
@@ -140,57 +136,6 @@ export function measureDummyRowHeight(option: CriterionOption, name: string, ind
   } else synonymsBlock.style.display = "none";
   const h = Math.ceil(row.getBoundingClientRect().height);
   return h > 0 ? h : FALLBACK_ROW_HEIGHT;
-}
-
-/** The hidden row that every measurement lays out; rendered once at the top of the page. */
-export function MeasuringRow() {
-  const desktop = !isMobile();
-  const rowTree = (
-    <div className="zv-card-search-container">
-      <div className="zv-card-search-content open">
-        <div className="zv-search-list">
-          <div className="zv-search-list-group">
-            <div className="zv-search-list-group__item" id="dummy_row">
-              <button type="button" tabIndex={-1} className="zv-search-list-group__item-link">
-                <span className="zv-icon-clipboard" id="dummy_row_bundle_icon" />
-                <span className="zv-search-list-group__item-text" id="dummy_row_text" />
-                <span className="zv-search-list-group__item-description" id="dummy_row_description">
-                  <span className="zv-icon-info" />
-                  <span id="dummy_row_description_text" />
-                </span>
-                <span className="zv-search-list-group__item-synonymous" id="dummy_row_synonymous_container">
-                  <ul className="zv-search-list-group__item-synonymous-list" id="dummy_row_synonymous_list">
-                    <li
-                      className="zv-search-list-group__item-synonymous-list__item"
-                      id="dummy_row_synonymous_element"
-                      style={{ display: "none" }}
-                    />
-                  </ul>
-                </span>
-              </button>
-            </div>
-          </div>
-        </div>
-      </div>
-    </div>
-  );
-  return (
-    <div
-      className="zv-measuring-row"
-      aria-hidden="true"
-      style={{ position: "absolute", zIndex: -1, visibility: "hidden", pointerEvents: "none", width: "100%", left: 0, top: 0 }}
-    >
-      {desktop ? (
-        <div className="zv-columns">
-          <div className="zv-column is-10 is-offset-1">
-            <div className="zv-container">{rowTree}</div>
-          </div>
-        </div>
-      ) : (
-        <div className="zv-container">{rowTree}</div>
-      )}
-    </div>
-  );
 }
 
 export function NoResults({ info }: { info: string }) {

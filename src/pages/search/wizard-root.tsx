@@ -1,16 +1,17 @@
 // The search wizard as the page shows it: the hidden measuring row, the criterion cards in the
 // configured order, the search buttons and the full-screen criterion, each connected to the store.
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { useSelector } from "react-redux";
 import "./search-wizard-screens.css";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { COMBINED_CRITERION, DATES, PRESCRIPTION_CRITERION, type Criterion } from "./criteria-definitions";
 import { CombinedCriterionCard, CriterionCard, DateCriterionCard } from "./criterion-cards";
-import { FullScreenCriterion } from "./full-screen-criterion";
-import { MeasuringRow, isMobile } from "./option-lists";
+import { FullScreenCriterion, preloadCriterionParts } from "./lazy-criteria";
+import { MeasuringRow } from "./measuring-row";
 import { PositionDeniedDialog } from "./place-rows";
 import { SearchButtons, patientFirst } from "./search-buttons";
+import { isMobile } from "./search-layout";
 import type { SearchState } from "./search-store";
 import { prescriptionFlow as flowOf, visibleWizardCriteria, type PrescriptionFlow } from "./wizard-selectors";
 
@@ -46,6 +47,10 @@ export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: Pre
   // The page's "ready" signal (start-up benchmark, browser tests): the first card can be opened.
   const first = shown ? (criteria as Criterion[]).find((c) => c.name !== PRESCRIPTION_CRITERION) : undefined;
   const firstUsable = Boolean(first?.hasFetched) && !first?.isFetching;
+  // What opens under the cards loads once the first screen is there.
+  useEffect(() => {
+    if (firstUsable) preloadCriterionParts();
+  }, [firstUsable]);
   return (
     <div className="zv-search-criteria" data-first-list={firstUsable ? "usable" : undefined}>
       <Suspense fallback={null}>{selectorShown && <PrescriptionSelector />}</Suspense>

@@ -2,13 +2,21 @@
 // handler, the device utilities, the rating prompt and the check-in request. The background round is
 // the data layer's own.
 import type { Kuv } from "../../core/kuv";
+import { loadedOnCall } from "../../core/page-modules/part-load";
 import { callCheckin, type CheckinRequest } from "../checkin/call-checkin";
 import { handleSchemaUrl, type DeepLinkApp } from "../deep-links/handle-schema-url";
 import { createMobileAppManager, type MamApp } from "../mam/mobile-app-manager";
-import { checkOpenAppRateDialog } from "./app-rating";
-import { getDeviceEventsFromCalendar } from "./device-calendar-events";
+import type { RatingApp } from "./app-rating";
 import { getDeviceLanguage, loadRecoveryDeviceLang } from "./device-language";
-import { openRightMap } from "./open-right-map";
+
+// The maps, the device calendar and the rating prompt come with their first use.
+const openRightMap = loadedOnCall(() => import("./open-right-map").then((m) => m.openRightMap));
+const getDeviceEventsFromCalendar = loadedOnCall(() =>
+  import("./device-calendar-events").then((m) => m.getDeviceEventsFromCalendar),
+);
+const rateDialog = loadedOnCall((): Promise<(app: RatingApp) => Promise<void>> =>
+  import("./app-rating").then((m) => async (app: RatingApp) => m.checkOpenAppRateDialog(app)),
+);
 
 export interface DeviceShellOptions {
   /** The pages of the portal: links and push messages may open only these. */
@@ -30,12 +38,12 @@ export function installDevice(kuv: Kuv, options: DeviceShellOptions): void {
     MAM: { value: mam, writable: true, configurable: true, enumerable: true },
     checkOpenAppRateDialog: {
       value: () =>
-        checkOpenAppRateDialog({
+        void rateDialog({
           config: kuv.config,
           permanentLocalStorage: kuv.permanentLocalStorage,
           getCurrentRoute: () => kuv.getCurrentRoute(),
           sendAppEvent: (eventType) => mam.sendAppEvent(eventType),
-        }),
+        }).catch(() => undefined),
       writable: true,
       configurable: true,
     },

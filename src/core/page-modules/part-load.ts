@@ -1,0 +1,35 @@
+// Parts of a page that load after the page itself (a screen's later lists, dialogs, calendars): a
+// part whose code cannot be loaded takes the same road as a page that cannot be loaded, so the user
+// sees the error and the way on instead of a card that never fills.
+
+type PartLoadFailed = (error: unknown) => void;
+
+let failed: PartLoadFailed | undefined;
+
+/** Set by the running application: what a failed part load does. */
+export function setPartLoadFailed(handler: PartLoadFailed | undefined): void {
+  failed = handler;
+}
+
+/** Reports a part that could not be loaded; without a running application it only logs. */
+export function partLoadFailed(error: unknown): void {
+  if (failed) failed(error);
+  else console.error("A part of the page could not be loaded.", error);
+}
+
+/**
+ * An asynchronous member whose code loads at its first call: `load` gives the implementation once;
+ * a failed load takes the failure road and rejects that call, and the next call tries again.
+ */
+export function loadedOnCall<F extends (...args: any[]) => Promise<unknown>>(load: () => Promise<F>): F {
+  let loading: Promise<F> | undefined;
+  const call = (...args: Parameters<F>) => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      partLoadFailed(error);
+      throw error;
+    });
+    return loading.then((run) => run(...args));
+  };
+  return call as F;
+}

@@ -1,0 +1,33 @@
+// What a card shows while its options load and when there are none: part of the first screen, so
+// kept apart from the lists.
+import { t } from "../../core/phrases/i18n";
+import { empty } from "../../core/utilities/emptiness";
+import { ClassicUi } from "../../shell/classic/classic-ui";
+
+export function CriterionLoader({ icon, icons, title }: { icon?: string; icons?: string[]; title: string }) {
+  return (
+    <div className="zv-card-search-loader zv-absolute">
+      {icons && icons.length > 0 ? (
+        <span className="zv-card-search-loader__multiple-icons" aria-hidden="true">
+          {icons.map((i) => (
+            <span key={i} className={`zv-card-search-loader__multiple-icons__icon ${i}`} />
+          ))}
+        </span>
+      ) : (
+        <span className={`zv-card-search-loader__icon ${icon ?? ""} zv-color-middlegrey`} aria-hidden="true" />
+      )}
+      <span className="zv-card-search-loader__content">{title}</span>
+      <ClassicUi.Spinner size="xsmall" classColor="second-color" />
+    </div>
+  );
+}
+
+export function CriterionEmpty({ name, icon, error, compulsory }: { name: string; icon?: string; error?: string | null; compulsory?: boolean | null }) {
+  const text = !empty(error) ? t(String(error)) : t(compulsory ? `KUV Compulsory ${name} No Data` : `KUV Not Compulsory ${name} No Data`);
+  return (
+    <div className={["zv-card-search-empty zv-absolute", compulsory && "zv-card-search-empty--compulsory"].filter(Boolean).join(" ")} role="status">
+      <span className={`zv-card-search__icon ${icon ?? ""}`} aria-hidden="true" />
+      <span className="zv-card-search-empty__text">{text}</span>
+    </div>
+  );
+}
