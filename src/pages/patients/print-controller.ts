@@ -26,7 +26,7 @@ export interface PrintOptions {
 export function newPatientPageOn(host: Pick<PrintHost, "config" | "querystring">): boolean {
   return (
     !empty(host.config.getInstanceConfig("enableBetaKuvPage")?.patients) ||
-    !empty(host.querystring.enableNewPatientShow)
+    !empty(host.querystring?.enableNewPatientShow)
   );
 }
 
