@@ -4,6 +4,7 @@ import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
+import { registerReservationEntities } from "../../data/entities/reservation-entities";
 import { registerMessageEntities, type MessageEntitiesApp } from "./messages";
 import { patientsGuard } from "./patients-guard";
 import { PatientsState } from "./patients-state";
@@ -26,6 +27,8 @@ export function register(app: PageHost): void {
   });
   const host = app as unknown as Partial<MessageEntitiesApp>;
   if (host.reqres) registerMessageEntities(host as MessageEntitiesApp);
+  // The print page builds the reservation just booked from these, also when no list was loaded.
+  if (host.reqres) registerReservationEntities(app as never);
   if (wired.has(controller)) return;
   wired.add(controller);
 
