@@ -11,6 +11,9 @@ export default defineConfig(({ mode }) => ({
   base: "/kuv/",
   oxc: { jsx: { runtime: "automatic", importSource: "@emotion/react" } },
   plugins: [earlyRequestsScript(), precompressAssets()],
+  // The PDF renderer and its font module each bring a copy of pdfkit; the font module registers the
+  // standard fonts on its own copy only, so a receipt laid out by the other one fails on its first font.
+  resolve: { dedupe: ["pdfkit"] },
   build: {
     outDir: "dist",
     target: "es2022",

@@ -13,9 +13,12 @@ import type { RestCall } from "../routes/rest";
 import { reachableReservation, reservationsOf } from "./reservations";
 
 export const RESERVATION_ENTITY = "Reservation";
-/** Reasons the demo honours: the calendar file and the wallet pass. */
+/** Reasons the demo honours: the calendar file, the wallet pass and the two custom buttons' pages. */
 export const ICS_REASON = 3;
 export const WALLET_PASS_REASON = 31;
+export const INVOICE_REASON = 12;
+export const CUSTOM_DOCUMENT_REASON = 24;
+const REASONS = [ICS_REASON, WALLET_PASS_REASON, INVOICE_REASON, CUSTOM_DOCUMENT_REASON];
 const TOKEN_SECONDS = 300;
 
 interface IssuedToken {
@@ -41,7 +44,7 @@ export function reservationToken(call: RestCall, body: Record<string, unknown>):
     return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
   const reason = Number(body.reason);
   const resid = typeof body.id === "string" || typeof body.id === "number" ? String(body.id) : "";
-  if (![ICS_REASON, WALLET_PASS_REASON].includes(reason) || !reachableReservation(call, resid))
+  if (!REASONS.includes(reason) || !reachableReservation(call, resid))
     return error("DRAVELIN_TOKEN_NOT_ALLOWED", "You may not open this appointment", 403);
   const token = randomUUID();
   const expiration = call.clock.nowSeconds() + TOKEN_SECONDS;

@@ -204,7 +204,9 @@ describe("check-in, calendar file and wallet pass", () => {
   it("gives tokens only for reservations the caller reaches and for known reasons", async () => {
     expect((await token("R-5015", 3)).result).toBe("OK");
     expect((await token("R-5014", 3)).result).toBe("ERROR");
-    expect((await token("R-5015", 12)).result).toBe("ERROR");
+    // The custom buttons' pages (invoice 12, custom document 24) are known reasons too.
+    expect((await token("R-5015", 12)).result).toBe("OK");
+    expect((await token("R-5015", 99)).result).toBe("ERROR");
   });
 
   it("serves the calendar file for a calendar token, once", async () => {

@@ -2,11 +2,19 @@
 // page and in the older reservations list.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
+import { empty } from "../../core/utilities/emptiness";
+import { registerReservationEntities } from "../../data/entities/reservation-entities";
 import { registerMessageEntities, type MessageEntitiesApp } from "./messages";
 import { patientsGuard } from "./patients-guard";
+import { PatientsState } from "./patients-state";
+import { print, type PrintControllerHost } from "./print-controller";
+
+/** Controllers already given their actions: a page registered again keeps its first wiring. */
+const wired = new WeakSet<object>();
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller, routerModule, subApp } = registerPage(app, {
     page: "patients",
     appName: "PatientsApp",
     routes: {
@@ -19,4 +27,49 @@ export function register(app: PageHost): void {
   });
   const host = app as unknown as Partial<MessageEntitiesApp>;
   if (host.reqres) registerMessageEntities(host as MessageEntitiesApp);
+  // The print page builds the reservation just booked from these, also when no list was loaded.
+  if (host.reqres) registerReservationEntities(app as never);
+  if (wired.has(controller)) return;
+  wired.add(controller);
+
+  const printHost = app as unknown as PrintControllerHost & {
+    navigate?(route: string, options?: { trigger?: boolean }): unknown;
+  };
+  // The sub-application carries the page's state, as the other operator tools read it.
+  const state = new PatientsState(printHost as never);
+  (subApp as unknown as { state: PatientsState }).state = state;
+  const start = subApp.onStart;
+  subApp.onStart = (...args: unknown[]) => {
+    state.readSessionKeys();
+    return (start as ((...a: unknown[]) => unknown) | undefined)?.apply(subApp, args);
+  };
+
+  controller.print = (args) => {
+    const userid = empty(args.userid) ? null : String(args.userid);
+    print(printHost, state, {
+      querystring: userid === null ? "&" : `&userid=${userid}`,
+      id: String(args.id),
+      userid,
+    });
+  };
+  controller.old_print = (args) => {
+    const querystring = empty(args.encoded_querystring) ? "&" : decodeQuery(String(args.encoded_querystring));
+    const userid = new URLSearchParams(querystring.replace(/^&/, "")).get("userid");
+    print(printHost, state, { querystring, id: String(args.id), userid: empty(userid) ? null : userid });
+  };
+
+  const router = () =>
+    routerModule.router as { runAction(action: string, args: Record<string, unknown>): unknown } | undefined;
+  const on = (app as unknown as { on?(event: string, handler: (...args: unknown[]) => unknown): unknown }).on;
+  on?.call(app, "patients:show", (userid: unknown) => {
+    printHost.navigate?.(empty(userid) ? "patients" : `patients/user/${encodeURIComponent(String(userid))}`, {
+      trigger: false,
+    });
+    router()?.runAction("index", { userid: empty(userid) ? null : String(userid) });
+  });
+  on?.call(app, "patients:old_show", (querystring: unknown) => {
+    const query = typeof querystring === "string" && querystring !== "" ? querystring : "&";
+    printHost.navigate?.(`patients/query/${encodeQuery(query)}`, { trigger: false });
+    router()?.runAction("old_show", { encoded_querystring: encodeQuery(query) });
+  });
 }

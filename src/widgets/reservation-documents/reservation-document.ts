@@ -108,6 +108,8 @@ function integerOrZero(value: unknown): number {
 export interface ReservationFlags {
   resid?: unknown;
   memberid?: unknown;
+  /** The patient of the reservation. */
+  userid?: unknown;
   is_pending?: unknown;
   document_upload_allowed?: unknown;
   resource_allow_dossier_patient_upload?: unknown;

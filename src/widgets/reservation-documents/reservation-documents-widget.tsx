@@ -10,6 +10,7 @@ import {
 import { readFileAsDataUrl } from "../../core/shared/file-upload-helpers";
 import { sanitizeMarkup } from "../../core/shared/server-markup";
 import { useInterval } from "../../core/shared/use-interval";
+import { empty } from "../../core/utilities/emptiness";
 import { Button } from "../../kit/design-system/actions/button";
 import { Dialog } from "../../kit/design-system/actions/dialog";
 import { DatePicker } from "../../kit/design-system/dates/date-picker";
@@ -200,7 +201,11 @@ export function ReservationDocumentsWidget({
   };
 
   const openDocument = (downloadId: string) => {
-    const member = encodeURIComponent(String(reservation.memberid ?? ""));
+    // A reservation of the patient's own carries no member id: the route then names its patient, so
+    // that it keeps its "userid/<id>" segment and still matches the document route.
+    const member = encodeURIComponent(
+      String(empty(reservation.memberid) ? (reservation.userid ?? "") : reservation.memberid),
+    );
     const resid = encodeURIComponent(String(reservation.resid ?? ""));
     const doc = encodeURIComponent(downloadId);
     if (id === "reservations")

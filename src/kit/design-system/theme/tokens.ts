@@ -230,8 +230,9 @@ export const theme: DesignSystemTheme = {
     weight: { regular: 400, medium: 500, semibold: 600, bold: 700 },
   },
   layerIndex: {
-    modalOverlay: 1,
-    modalContent: 2,
+    // A dialog stands above the page's fixed bars (the phone's bottom bar sits at 1030), as UiKit's does.
+    modalOverlay: 99998,
+    modalContent: 99999,
     formFieldDropdown: 1,
     footer: 1,
     belowLayer: -1,

@@ -1,0 +1,225 @@
+// A reservation beyond its booking: the patient uploads a document and opens it again, a program
+// dressed as a PDF is refused, today's video visit and the instance's custom button open their
+// addresses, the receipt prints through a PDF frame, and an operator sees the print page of the
+// appointment she has just booked.
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+const PORTAL = "/kuv/index.php?dbName=demo_documents&lang=en";
+
+type Kuv = Record<string, (...args: unknown[]) => unknown> & {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+};
+
+/** A one-page PDF, and an executable named as one. */
+const PDF = Buffer.from(
+  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj " +
+    "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
+);
+const PROGRAM = Buffer.concat([Buffer.from("MZ\x90\x00\x03\x00\x00\x00", "latin1"), Buffer.alloc(120)]);
+
+async function patientOpens(page: Page, resid: string, fixedClock = true) {
+  // A fixed clock also stops the print wait's own measure of time.
+  if (fixedClock) await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(PORTAL);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await page.evaluate(() => {
+    (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
+  });
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
+  await page.evaluate((id) => {
+    window.location.hash = `#reservations/userid/1001/print/${id}`;
+  }, resid);
+}
+
+/** Window opens of the page, recorded instead of opening tabs. */
+async function recordOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url ?? ""));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+test("the patient uploads a PDF to an appointment and opens it from the list", async ({ page }, info) => {
+  await patientOpens(page, "R-5001");
+  const widget = page.locator("[data-e2eid='reservation-documents']");
+  await expect(widget).toBeVisible();
+  await widget.locator("[data-e2eid='reservation-documents-input']").setInputFiles({
+    name: "blood-test.pdf",
+    mimeType: "application/pdf",
+    buffer: PDF,
+  });
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.locator("[data-e2eid='upload-file-name']")).toHaveText("blood-test.pdf");
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await page.screenshot({ path: `/tmp/road-upload-${info.project.name}.png` });
+  await dialog.getByRole("combobox").click();
+  await page.getByRole("option").first().click();
+  await dialog.getByRole("checkbox").check({ force: true });
+  await dialog.getByRole("button", { name: "Upload", exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  const row = widget.getByRole("listitem").filter({ hasText: "blood-test.pdf" });
+  await expect(row).toBeVisible();
+  expect(await axeViolations(page, "[data-e2eid='reservation-documents']")).toEqual([]);
+  await row.getByRole("button").first().click();
+  await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5001\/document\/\d+/);
+  const screen = page.locator("[data-e2eid='document-detail']");
+  await expect(screen).toContainText("blood-test.pdf");
+  const href = await screen.locator("[data-e2eid='document-open']").getAttribute("href");
+  const file = await page.request.get(href!);
+  expect((await file.body()).subarray(0, 5).toString("latin1")).toBe("%PDF-");
+});
+
+test("a program named as a PDF is refused with the file-not-supported dialog", async ({ page }, info) => {
+  await patientOpens(page, "R-5001");
+  const widget = page.locator("[data-e2eid='reservation-documents']");
+  await widget.locator("[data-e2eid='reservation-documents-input']").setInputFiles({
+    name: "report.pdf",
+    mimeType: "application/pdf",
+    buffer: PROGRAM,
+  });
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("File type not supported");
+  await expect(dialog.locator("[data-e2eid='upload-message']")).toContainText(
+    "This kind of file cannot be uploaded.",
+  );
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await page.screenshot({ path: `/tmp/road-refused-${info.project.name}.png` });
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(widget.getByRole("listitem").filter({ hasText: "report.pdf" })).toHaveCount(0);
+});
+
+test("today's video visit opens its meeting and the custom button its page with a token", async ({
+  page,
+}, info) => {
+  const opened = await recordOpens(page);
+  await patientOpens(page, "R-5020");
+  const video = page.locator("[data-e2eid='video-call']").getByRole("button", { name: "Call" });
+  await expect(video).toBeEnabled();
+  await video.click();
+  const custom = page.getByRole("button", { name: "Visit invoice" });
+  await expect(custom).toBeVisible();
+  await custom.click();
+  await expect.poll(opened).toHaveLength(2);
+  const [meeting, invoice] = await opened();
+  expect(meeting).toBe("https://meet.demo.example/room/5020");
+  const address = new URL(invoice);
+  expect([address.origin + address.pathname, address.searchParams.get("dbName")]).toEqual([
+    "https://docs.demo.example/invoice",
+    "demo_documents",
+  ]);
+  expect(address.searchParams.get("token")).toMatch(/^[0-9a-f-]{36}$/);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.screenshot({ path: `/tmp/road-video-${info.project.name}.png`, fullPage: true });
+});
+
+test("the receipt prints from a PDF frame on the desktop", async ({ page }, info) => {
+  test.skip(info.project.name !== "desktop", "the phone layout has no print button");
+  const opened = await recordOpens(page);
+  await patientOpens(page, "R-5001", false);
+  const print = page.locator("[data-e2eid='receipt-print']").getByRole("button", { name: "Print" });
+  await expect(print).toBeVisible();
+  await print.click();
+  const frame = page.locator("[data-e2eid='receipt-frame']");
+  await expect(frame).toHaveAttribute("src", /^blob:/, { timeout: 20_000 });
+  const src = await frame.getAttribute("src");
+  const head = await page.evaluate(async (url) => (await (await fetch(url!)).text()).slice(0, 4), src);
+  expect(head).toBe("%PDF");
+  // Either the frame shows it and the print dialog opens, or it opens on its own once the wait ends.
+  await expect(print).toBeEnabled({ timeout: 20_000 });
+  expect((await opened()).every((url) => url === src)).toBe(true);
+});
+
+test("an operator books for a patient and lands on the print page of the appointment", async ({
+  page,
+  consoleErrors,
+}, info) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${PORTAL}&checkin_demo=1`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "olga.marin@demo.example", password: "demo-operator-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await page.evaluate(() => {
+    (window.KUV as unknown as Kuv).changePage(
+      "availabilities",
+      `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
+    );
+  });
+  const firstSlot = () =>
+    page.evaluate(() => {
+      const kuv = window.KUV as unknown as {
+        AvailabilitiesApp?: {
+          store?: {
+            getState(): {
+              availabilities: {
+                rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
+              };
+            };
+          } | null;
+        };
+      };
+      return (
+        kuv.AvailabilitiesApp?.store?.getState().availabilities.rawResponse[0]?.return.results
+          .availabilities[0]?.id ?? null
+      );
+    });
+  await expect.poll(firstSlot).not.toBeNull();
+  const slot = await firstSlot();
+  await page.evaluate(
+    (id) =>
+      (window.KUV as unknown as { trigger(n: string, id: string): void }).trigger(
+        "availabilities:summary",
+        id!,
+      ),
+    slot,
+  );
+  await page.locator("[data-e2eid='summary-patient-search']").fill("ana.ruiz");
+  await page.locator("[data-e2eid='summary-patient-1001']").click();
+  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await expect(page).toHaveURL(/#patients\/.*print\/R-\d+/);
+
+  const sheet = page.locator("#main-region [data-page='patients'][data-e2eid='operator-print']");
+  await expect(sheet).toBeVisible();
+  const resid = /print\/(R-\d+)/.exec(page.url())![1];
+  await expect(sheet.locator("[data-e2eid='print-resid']")).toContainText(resid);
+  await expect(sheet.getByRole("button", { name: "Print" })).toBeVisible();
+  expect(await axeViolations(page, "[data-e2eid='operator-print']")).toEqual([]);
+  await page.screenshot({ path: `/tmp/road-operator-print-${info.project.name}.png`, fullPage: true });
+
+  // The demonstration check-in: the outcome shows and the page marks the reservation.
+  await sheet.getByRole("button", { name: "Check in" }).click();
+  await expect(sheet.locator("[data-e2eid='print-checkin-outcome']")).toHaveText(
+    "The patient is checked in.",
+  );
+
+  await sheet.locator("[data-e2eid='print-back']").click();
+  await expect(page).toHaveURL(/#patients(\/|$)/);
+  await expect(page.locator("#main-region [data-page='patients']")).toBeVisible();
+  await expect(page.locator("[data-e2eid='operator-print']")).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
