@@ -352,7 +352,7 @@ export const getRequestFields = (app: DeferredApp) => async (dispatch: Dispatch,
   try {
     const querystring: Fields = { activityid: deferred.activityid };
     if (!empty(deferred.insuranceid)) querystring.insuranceid = deferred.insuranceid;
-    const answer = (await app.ajaxRest({ searchPath: "_custom_fields", querystring })) as Fields | null;
+    const answer = (await app.ajaxRest({ searchPath: "_custom_fields", querystring, ajax: { options: { method: "GET" } } })) as Fields | null;
     if (answer?.result !== "OK") throw new Error(String(answer?.msg ?? "The request fields could not be read"));
     const config = app.config as Fields;
     const ctx: FieldsContext = {
@@ -386,7 +386,7 @@ export async function resolveDeferredTarget(app: AvaApp, deferred: Fields): Prom
   let target: unknown;
   if (readInteger(deferred.from_fallback) === 1) target = app.config.getInstanceConfig("searchAvailabilitiesFallback")?.deferred_url;
   else {
-    const answer = (await app.ajaxRest({ searchPath: "activities", querystring: { activityid: deferred.activityid } }).catch(() => null)) as Fields | null;
+    const answer = (await app.ajaxRest({ searchPath: "activities", querystring: { activityid: deferred.activityid }, ajax: { options: { method: "GET" } } }).catch(() => null)) as Fields | null;
     const rows: Fields[] = Array.isArray(answer?.return?.results) ? answer.return.results : [];
     const row = rows.find((r) => String(r.activityid) === String(deferred.activityid));
     target = row?.kuvBookabilityOptions?.deferredTarget;
