@@ -331,7 +331,7 @@ export function DeferredRequestPage({ app, store }: { app: DeferredApp; store: D
   void store;
 
   return (
-    <section className="zv-booking zv-deferred" data-e2eid="deferred-page" aria-labelledby="zv-deferred-title">
+    <section className={`zv-booking zv-deferred${mobile ? " zv-deferred--mobile" : ""}`} data-e2eid="deferred-page" aria-labelledby="zv-deferred-title">
       {fromComparison ? (
         <div className="zv-deferred__comparison">
           <p>{`${t("Kuv Compare Insurance Deferred Summary")} ${String(deferred.insuranceTitle ?? "")}`}</p>
