@@ -301,6 +301,30 @@ describe("host frame", () => {
     expect(app.localStorage.get("anchorPageRoute")).toBe("deferred");
   });
 
+  it.each([
+    {
+      case: "a known object loses its unknown fields and any form address",
+      data: { activityid: "4", activityTitle: "Scan", kuvBookability: 3, kuvBookabilityOptions: { deferredTarget: "https://evil.example" }, onload: "x" },
+      stored: { activityid: "4", activityTitle: "Scan", kuvBookability: 3 },
+    },
+    { case: "an object without an activity is ignored", data: { activityTitle: "Scan" }, stored: undefined },
+    { case: "a nested value of a plain field is dropped", data: { activityid: 4, areaTitle: { toString: "x" } }, stored: { activityid: 4 } },
+    { case: "a list is ignored", data: [{ activityid: 4 }], stored: undefined },
+  ])("host deferred object: $case", ({ data, stored }) => {
+    const { app, parent, receive } = framed();
+    app.getMessageFromParentFrame();
+    receive(parent, HOST, JSON.stringify({ fn: "deferredFlow", data }));
+    expect(app.localStorage.get("deferredObject")).toEqual(stored);
+  });
+
+  it("a host's deferred object is dropped when the session's disposable keys go", () => {
+    const { app, parent, receive } = framed();
+    app.getMessageFromParentFrame();
+    receive(parent, HOST, JSON.stringify({ fn: "deferredFlow", data: { activityid: 4 } }));
+    app.cleanLocalStorage();
+    expect(app.localStorage.has("deferredObject")).toBe(false);
+  });
+
   it("installs one listener however often it is asked", () => {
     const { app, listeners } = framed();
     app.getMessageFromParentFrame();

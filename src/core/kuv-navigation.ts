@@ -2,6 +2,7 @@
 // through the route guard, the last and anchor places of the session store, and the messages to and
 // from a host page that frames the portal.
 
+import { DEFERRED_OBJECT_KEY, hostDeferredObject, storeDeferredValue } from "./forms/deferred-object";
 import { history, type NavigateOptions } from "./framework/router";
 import type { Kuv } from "./kuv";
 import { isAvailable } from "./kuv-later-seams";
@@ -208,7 +209,9 @@ export function navigationMembers(app: Kuv, options: NavigationOptions = {}): Na
       listening = true;
       listenToHost(win(), origin, (message) => {
         if (message.fn !== "deferredFlow") return;
-        app.localStorage.set("deferredObject", message.data);
+        const deferredObject = hostDeferredObject(message.data);
+        if (!deferredObject) return;
+        storeDeferredValue(app, DEFERRED_OBJECT_KEY, deferredObject);
         app.localStorage.set("anchorPage", "availabilities");
         app.localStorage.set("anchorPageRoute", "deferred");
       });

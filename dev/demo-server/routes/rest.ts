@@ -10,6 +10,7 @@ import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { passwordRoutes } from "../rest/passwords";
 import { appRequestRoute } from "../rest/app-requests";
+import { deferredRequestRoutes } from "../rest/deferred-requests";
 import { reservationRoutes } from "../rest/reservations";
 import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
@@ -67,6 +68,7 @@ export const restRoutes: RestRoute[] = [
   ...accountCodeRoutes,
   ...passwordRoutes,
   appRequestRoute,
+  ...deferredRequestRoutes,
   ...availabilityRoutes,
   ...reschedulingRoutes,
   ...agendaRoutes,

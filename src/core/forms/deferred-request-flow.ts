@@ -6,12 +6,14 @@ import { t } from "../phrases/i18n";
 import { empty, readInteger } from "../utilities/emptiness";
 import { createDeferredForm, makeDeferredRequest, type DeferredFormsApp, type DeferredRequestApp } from "./deferred-forms";
 import { handleFormRedirection, type FormRedirectionApp } from "./form-redirection";
+import { DEFERRED_AUTO_REQUEST_ROUTE_KEY, DEFERRED_OBJECT_KEY, storeDeferredValue, type DeferredStoreApp } from "./deferred-object";
 
 type Rec = Record<string, any>;
 
 export type DeferredFlowApp = DeferredFormsApp &
   DeferredRequestApp &
-  FormRedirectionApp & {
+  FormRedirectionApp &
+  DeferredStoreApp & {
     localStorage: { set(key: string, value: unknown): unknown };
     querystring: Rec;
     getCurrentRoute(): string;
@@ -40,24 +42,24 @@ export function deferredAnswerAlert(answer: unknown): { type: string; msg: strin
 }
 
 /** Login first, or the one-time registration on instances that register one-time users after the search. */
-function detour(app: DeferredFlowApp, anchorRoute: string): void {
+function detour(app: DeferredFlowApp, anchorRoute: string, anchorPage = "search"): void {
   const otuPost = !empty(app.querystring.otupost);
-  if (otuPost) app.changePage("profile", "profile/ot_registration", "search", anchorRoute);
-  else app.changePage("login", null, "search", anchorRoute);
+  if (otuPost) app.changePage("profile", "profile/ot_registration", anchorPage, anchorRoute);
+  else app.changePage("login", null, anchorPage, anchorRoute);
 }
 
 export function startDeferredRequest(app: DeferredFlowApp, options: DeferredRequestOptions, success: (msg: string) => string): void {
   const { deferredObject, showSummary, autoRequestRoute, redirectToSearch } = options;
   const store = (route: string) => {
-    app.localStorage.set("deferredObject", deferredObject);
-    app.localStorage.set("deferredAutoRequestRoute", route);
+    storeDeferredValue(app, DEFERRED_OBJECT_KEY, deferredObject);
+    storeDeferredValue(app, DEFERRED_AUTO_REQUEST_ROUTE_KEY, route);
   };
   const summary = readInteger(showSummary);
   if (Number.isNaN(summary) || summary !== 0) {
-    app.localStorage.set("deferredObject", deferredObject);
+    storeDeferredValue(app, DEFERRED_OBJECT_KEY, deferredObject);
     const route = app.getCurrentRoute().replace(/^(availabilities|search)/, "deferred");
     if (app.isLoggedIn()) app.changePage("availabilities", `availabilities/${route}`);
-    else detour(app, `availabilities/${route}`);
+    else detour(app, `availabilities/${route}`, "availabilities");
     return;
   }
   if (readInteger(deferredObject.kuvBookability) === BOOKABILITY_DEFERRED_URL) {

@@ -11,6 +11,7 @@ import { AvailabilitiesResultsView } from "./results/results-view";
 import { isMultipleSearch, knownSearchParameters, parseRouteQuery } from "./route-query";
 import { KioskView } from "./summary-placeholder";
 import { BookingSummaryView } from "./booking/summary-view";
+import { DeferredRequestView } from "./deferred-page";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";
 const KIOSK_LOGOUT_MS = 10_000;
@@ -97,6 +98,12 @@ export function register(host: PageHost): void {
     const query = parseRouteQuery(args.encoded_querystring);
     const id = String(args.id ?? "");
     show(new BookingSummaryView({ app, id, querystring: args.encoded_querystring, querystring_obj: query, isMultiple: isMultipleSearch(app, query) } as never));
+  };
+
+  controller.deferred = (args: PageArgs) => {
+    const query = parseRouteQuery(args.encoded_querystring);
+    const userid = typeof args.id === "string" && args.id !== "" ? args.id : query.userid;
+    show(new DeferredRequestView({ app, userid } as never));
   };
 
   controller.showKioskLanding = () => {

@@ -14,6 +14,7 @@ import {
 import { handleBackButton } from "../result-views";
 import type { Fields } from "../store/state";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
+import { DeferredRequestBanner } from "./deferred-banner";
 import { random } from "./random-source";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { screenSearchDeps } from "./search-deps";
@@ -189,6 +190,7 @@ export function PatientReschedulingView() {
       <ReschedulingConfirmDialog />
       <SlotLockedDialog />
       <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
+      <DeferredRequestBanner />
       {cards.length === 0 ? (
         <NoAvailabilitiesCard />
       ) : (
