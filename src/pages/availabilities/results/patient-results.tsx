@@ -17,6 +17,7 @@ import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
+import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
 import { NextAvailabilityPreviews } from "./next-previews";
 import { screenSearchDeps } from "./search-deps";
@@ -85,6 +86,7 @@ export function PatientResultsView() {
       <SlotLockedDialog />
       <SlotConflictsAlert />
       <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
+      <InsuranceComparisonBanner />
       {list.length > 0 ? (
         <div
           data-e2eid="availabilities-container"
