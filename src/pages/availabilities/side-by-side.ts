@@ -8,7 +8,7 @@ import type { AvaApp } from "./app-types";
 import { getSearchConfiguration } from "./availabilities-helpers";
 import { fetchAvailabilities, requestAvailabilitiesByArea, type SearchDeps } from "./availability-search";
 import { availabilitiesConstants as C } from "./constants";
-import { dayAndYear, daysFromStart, slotsOfAnswer } from "./insurance-comparison";
+import { dayAndYear, daysFromStart, insuranceNameOf, slotsOfAnswer } from "./insurance-comparison";
 import { handleBackButton, setCurrentAvailabilitiesView, setLoader, syncSearchRoute } from "./result-views";
 import type { AvailabilitiesState, Fields } from "./store/state";
 import { todayInInstanceFormat } from "./store/today";
@@ -170,8 +170,11 @@ export const initComparedSlots =
         slots.length === 0 ? -1 : daysFromStart(format, init, first);
       dispatch(
         setComparedSlotsHeader({
-          currentInsuranceName: current.searchParams?.insurance_title ?? "",
-          comparedInsuranceName: compared.searchParams?.insurance_title ?? "",
+          // A route without the insurance's title names it by its first slot.
+          currentInsuranceName:
+            current.searchParams?.insurance_title || insuranceNameOf(app, currentSlots[0]),
+          comparedInsuranceName:
+            compared.searchParams?.insurance_title || insuranceNameOf(app, comparedSlots[0]),
           currentFirstStartDate: current.firstStartDate ?? "",
           comparedFirstStartDate: compared.firstStartDate ?? "",
           currentAvailabilityInDays: days(currentSlots, current.firstStartDate),

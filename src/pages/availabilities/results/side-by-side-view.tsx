@@ -15,6 +15,7 @@ import {
   selectComparedSlot,
   type DaySummary,
 } from "../side-by-side";
+import { slotsOfAnswer } from "../insurance-comparison";
 import type { Fields } from "../store/state";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { random } from "./random-source";
@@ -109,6 +110,7 @@ export function InsuranceSideBySideView() {
   const loader = useAvaSelector((s) => s.loader);
   const params = useAvaSelector((s) => s.availabilities.searchParams) ?? {};
   const route = useAvaSelector((s) => s.querystring);
+  const firstSlot = useAvaSelector((s) => slotsOfAnswer(s.availabilities.rawResponse[0])[0]) ?? {};
   const columns = useAvaSelector((s) => s.comparedSlots);
   const mobile = app.config.isMobile();
   const hasDays = columns.currentData.length > 0 || columns.comparedData.length > 0;
@@ -129,7 +131,10 @@ export function InsuranceSideBySideView() {
   }, []);
 
   const header = columns.header;
-  const titles = [params.typologyTitle ?? route.typologyTitle, params.activityTitle ?? route.activityTitle]
+  const titles = [
+    params.typologyTitle || route.typologyTitle || firstSlot.typologyTitle,
+    params.activityTitle || route.activityTitle || firstSlot.activityTitle,
+  ]
     .filter((text) => text)
     .join(" - ");
   return (
