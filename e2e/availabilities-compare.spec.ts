@@ -92,6 +92,8 @@ test("a comparison banner leads to the slots of the sooner insurance and back", 
   await expect(back).toHaveText(/Back to the availabilities with Private patient/);
   await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
   await expect(page).toHaveURL(/insuranceid%3D2%26/);
+  // The banner is the way back here, not the header's arrow.
+  await expect(page.locator(".zv-ava-header__back")).toHaveCount(0);
   await expectAccessible(page);
 
   await back.click();

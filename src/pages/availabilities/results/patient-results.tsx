@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { fetchAvailabilities } from "../availability-search";
+import { availabilitiesConstants as C } from "../constants";
 import { handleBackButton } from "../result-views";
 import { buildAvailabilitySlots } from "../merge-slots";
 import type { Fields } from "../store/state";
@@ -27,10 +28,16 @@ function ResultsHeader({ mobile }: { mobile: boolean }) {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   const header = useAvaSelector((s) => s.slots.header);
+  // In the compared insurance's slots the comparison banner leads back instead.
+  const comparedShown = useAvaSelector(
+    (s) =>
+      s.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED &&
+      !s.comparedAvailabilities.emptyAvailabilities,
+  );
   if (app.isFromVKX284?.() === true) return null;
   return (
     <div className="zv-ava-header">
-      {mobile ? null : (
+      {mobile || comparedShown ? null : (
         <button
           type="button"
           className="zv-ava-header__back"
