@@ -59,10 +59,14 @@ async function expectAccessible(page: Page) {
 /** Eye examination at Clínica Centro with the patient's private insurance; Salud Plus is offered. */
 const CRITERIA = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
 
-async function searchWithComparison(page: Page, mode: number) {
+async function searchWithComparison(
+  page: Page,
+  mode: number,
+  scenario = "comparison,comparedsooner,comparedprice=40",
+) {
   // The browser's day is the demo server's, so the search starts today.
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
-  await page.setExtraHTTPHeaders({ "x-demo-availabilities": "comparison,comparedsooner,comparedprice=40" });
+  await page.setExtraHTTPHeaders({ "x-demo-availabilities": scenario });
   await startPortal(page);
   await page.evaluate((value) => {
     const globals = window.KUV_globals as unknown as Record<string, any>;
@@ -99,6 +103,20 @@ test("a comparison banner leads to the slots of the sooner insurance and back", 
   await back.click();
   await expect(banner).toBeVisible();
   await expect(page.locator("[data-e2eid='current-insurance-ava-1']").first()).toBeVisible();
+});
+
+test("an empty search of the patient's insurance points to the suggested one's slots", async ({ page }) => {
+  await searchWithComparison(page, 0, "comparison,currentempty");
+  const card = page.locator("[data-e2eid='availabilities-insurance-comparison-empty']");
+  await expect(card).toContainText(
+    "Ophthalmology - Eye examination is available with Salud Plus from Monday 07 January 2030.",
+  );
+  await expect(page.locator("[data-e2eid='no-availabilities-card']")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.locator("[data-e2eid='comparison-empty-goto-compared']").click();
+  await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.locator("[data-e2eid='comparison-banner-back-to-search']")).toHaveCount(0);
 });
 
 test("side by side, a day of the suggested insurance opens its list, and back shows the columns", async ({

@@ -124,6 +124,13 @@ describe("GET availabilities with the insurance comparison", () => {
       undefined,
       "40",
     ],
+    [
+      "insuranceid=2&is_insurance_comparison_flow=1",
+      "comparison,currentempty",
+      "07/01/2030",
+      undefined,
+      "60.00",
+    ],
   ])("%s under %s", async (query, scenario, first, suggestion, price) => {
     const body = await search(`activityid=101&areaid=1&${query}`, scenario);
     const slots: Slot[] = body.return.results.availabilities;
@@ -133,4 +140,11 @@ describe("GET availabilities with the insurance comparison", () => {
       slots[0].activityPrice,
     ]).toEqual([first, suggestion, price]);
   });
+});
+
+it("the patient's own insurance finds nothing under currentempty, with the comparison still offered", async () => {
+  const body = await search("activityid=101&areaid=1&insuranceid=1", "comparison,currentempty");
+  expect([body.return.results.availabilities, body.additional_data.insurance_comparison_insuranceid]).toEqual(
+    [[], "2"],
+  );
 });

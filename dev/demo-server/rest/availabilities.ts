@@ -16,6 +16,7 @@
 //   comparedsooner  with comparison: the patient's own insurance starts eight days later than the
 //               compared one, which starts from the asked day
 //   comparedprice=P  with comparison: the compared search's slots cost P
+//   currentempty  with comparison: the patient's own insurance has no slot, the compared one has
 //   reserved    operators asking with return_reserved get reserved slots too
 //   nextweek    the first free day is eight days ahead
 //   fararea=N   area N's first free day is twenty days ahead; the other areas answer as usual
@@ -291,7 +292,8 @@ function searchAvailabilities(call: RestCall): Answer {
   let from = firstDay(ctx, query);
   if (areaid !== null && scenario.get("fararea") === areaid) from = new Date(from.getTime() + 20 * DAY_MS);
   if (scenario.has("comparedsooner") && !comparedFlow) from = new Date(from.getTime() + 8 * DAY_MS);
-  const slots = scenario.has("emptyweek") ? [] : slotsForArea(ctx, query, areaid, from);
+  const none = scenario.has("emptyweek") || (scenario.has("currentempty") && !comparedFlow);
+  const slots = none ? [] : slotsForArea(ctx, query, areaid, from);
   if (comparedFlow && scenario.has("comparedprice"))
     for (const slot of slots) slot.activityPrice = scenario.get("comparedprice");
   const additional: Row = {
