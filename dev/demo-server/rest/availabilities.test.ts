@@ -111,3 +111,40 @@ describe("POST availabilities/_lock", () => {
     });
   });
 });
+
+describe("GET availabilities with the insurance comparison", () => {
+  it.each<[string, string, string, string | undefined, string]>([
+    // query, scenario, first day, suggestion, price of the first slot
+    ["insuranceid=1", "comparison", "07/01/2030", "2", "60.00"],
+    ["insuranceid=1", "comparison,comparedsooner", "15/01/2030", "2", "60.00"],
+    [
+      "insuranceid=2&is_insurance_comparison_flow=1",
+      "comparison,comparedsooner,comparedprice=40",
+      "07/01/2030",
+      undefined,
+      "40",
+    ],
+    [
+      "insuranceid=2&is_insurance_comparison_flow=1",
+      "comparison,currentempty",
+      "07/01/2030",
+      undefined,
+      "60.00",
+    ],
+  ])("%s under %s", async (query, scenario, first, suggestion, price) => {
+    const body = await search(`activityid=101&areaid=1&${query}`, scenario);
+    const slots: Slot[] = body.return.results.availabilities;
+    expect([
+      slots[0].start_date,
+      body.additional_data.insurance_comparison_insuranceid,
+      slots[0].activityPrice,
+    ]).toEqual([first, suggestion, price]);
+  });
+});
+
+it("the patient's own insurance finds nothing under currentempty, with the comparison still offered", async () => {
+  const body = await search("activityid=101&areaid=1&insuranceid=1", "comparison,currentempty");
+  expect([body.return.results.availabilities, body.additional_data.insurance_comparison_insuranceid]).toEqual(
+    [[], "2"],
+  );
+});

@@ -11,7 +11,12 @@
 //   throughput  the throughput refusal, result "ERROR"
 //   failarea=N  area N answers "ERROR"; the others answer as usual
 //   fallback=T  the answer is `fallbacked` with `fallback_type` T (1 time, 2 doctor, 3 area)
-//   comparison  the answer offers the insurance comparison (insurance 2)
+//   comparison  the answer offers the insurance comparison (insurance 2); the compared search's
+//               own answers (is_insurance_comparison_flow=1) offer nothing again
+//   comparedsooner  with comparison: the patient's own insurance starts eight days later than the
+//               compared one, which starts from the asked day
+//   comparedprice=P  with comparison: the compared search's slots cost P
+//   currentempty  with comparison: the patient's own insurance has no slot, the compared one has
 //   reserved    operators asking with return_reserved get reserved slots too
 //   nextweek    the first free day is eight days ahead
 //   fararea=N   area N's first free day is twenty days ahead; the other areas answer as usual
@@ -286,9 +291,14 @@ function searchAvailabilities(call: RestCall): Answer {
     reserved: scenario.has("reserved") && String(call.query.return_reserved) === "1" && viewer !== undefined,
   };
   const query = withReservationCriteria(call);
+  const comparedFlow = String(call.query.is_insurance_comparison_flow ?? "") === "1";
   let from = firstDay(ctx, query);
   if (areaid !== null && scenario.get("fararea") === areaid) from = new Date(from.getTime() + 20 * DAY_MS);
-  const slots = scenario.has("emptyweek") ? [] : slotsForArea(ctx, query, areaid, from);
+  if (scenario.has("comparedsooner") && !comparedFlow) from = new Date(from.getTime() + 8 * DAY_MS);
+  const none = scenario.has("emptyweek") || (scenario.has("currentempty") && !comparedFlow);
+  const slots = none ? [] : slotsForArea(ctx, query, areaid, from);
+  if (comparedFlow && scenario.has("comparedprice"))
+    for (const slot of slots) slot.activityPrice = scenario.get("comparedprice");
   const additional: Row = {
     add_reservation_additional_fields_configurations: {},
     customs_reservation_configurations: {},
@@ -296,7 +306,7 @@ function searchAvailabilities(call: RestCall): Answer {
     show_only_first_doctor_availability: {},
   };
   Object.assign(additional, bookingAdditionalData(call.state, [call.dbName]));
-  if (scenario.has("comparison")) {
+  if (scenario.has("comparison") && !comparedFlow) {
     additional.insurance_comparison_insuranceid = "2";
     additional.insurance_comparison_insurance_title = "Salud Plus";
   }

@@ -1,7 +1,6 @@
 // Helpers of the results and the summary: the per-search configurations kept from the answers,
 // address and activity texts, the doctor and location pages, the host address and the results link.
 import { t } from "../../core/phrases/i18n";
-import { removeParameterFromUrl } from "../../core/utilities/query-strings";
 import type { AvaApp } from "./app-types";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentMultipleData } from "./result-views";
@@ -74,14 +73,21 @@ export function getHostUrl(app: AvaApp): string {
   return `${scheme}${app.config.get("hostname") ?? ""}`;
 }
 
+/** The address without the host frame's origin and the session id, however often they appear. */
+export function resultsLink(href: string): string {
+  const url = new URL(href);
+  for (const name of ["parent_location", "sessionid"]) url.searchParams.delete(name);
+  return url.toString();
+}
+
 /** The results' address without the host frame's origin and the session id, on the clipboard. */
 export async function copyResultsLink(
   app: AvaApp,
   href: string = window.location.href,
   clipboard: Pick<Clipboard, "writeText"> | undefined = navigator.clipboard,
 ): Promise<void> {
-  const link = ["parent_location", "sessionid"].reduce(removeParameterFromUrl, href);
   try {
+    const link = resultsLink(href);
     if (!clipboard) throw new Error("No clipboard");
     await clipboard.writeText(link);
     app.execute("KUV:alert:success", { msg: t("Kuv Link Success") });

@@ -23,6 +23,7 @@ import {
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
 import type { AvailabilitiesState, Fields } from "./store/state";
 import { searchNeighbourAvailabilities } from "./neighbour-search";
+import { searchComparedInsurance } from "./insurance-comparison";
 import {
   initSponsoredResourcesVisibility,
   loadResourcePreviews,
@@ -308,6 +309,7 @@ export const fetchAvailabilities =
     dispatch(setLoader(true));
     try {
       await dispatch(searchAvailabilitiesPage(app, undefined, deps));
+      await dispatch(searchComparedInsurance(app));
     } finally {
       dispatch(setLoader(false));
     }

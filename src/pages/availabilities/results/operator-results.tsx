@@ -35,6 +35,8 @@ import { ResourceAvatar } from "./resource-pieces";
 import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { copyResultsLink } from "../availabilities-helpers";
+import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { CalendarAnchor, OperatorCalendarHeader, WeekNavigationBar } from "./week-navigation";
 
 type AppWithAreas = { isSearchEntitiesVisible?(name: string): boolean };
@@ -344,6 +346,16 @@ function OperatorResultsHeaderCard() {
             {t("Search Again")}
           </button>
         )}
+        {app.config.isMobile() ? null : (
+          <button
+            type="button"
+            className="zv-button zv-button--secondary zv-ava-op-header__copy-link"
+            data-e2eid="availabilities-copy-link"
+            onClick={() => void copyResultsLink(app)}
+          >
+            <span className="zv-icon-link" aria-hidden="true" /> {t("Kuv Copy Link")}
+          </button>
+        )}
       </div>
     </div>
   );
@@ -379,6 +391,7 @@ export function OperatorResultsView() {
       <SearchRetryDialog />
       <NeighbourSlotsDialog />
       <SlotLockedDialog />
+      <InsuranceComparisonBanner />
       {days.length > 0 ? (
         <>
           <OperatorResultsHeaderCard />

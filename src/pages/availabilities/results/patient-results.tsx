@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { fetchAvailabilities } from "../availability-search";
+import { availabilitiesConstants as C } from "../constants";
 import { handleBackButton } from "../result-views";
 import { buildAvailabilitySlots } from "../merge-slots";
 import type { Fields } from "../store/state";
@@ -18,6 +19,7 @@ import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { DeferredRequestBanner } from "./deferred-banner";
+import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
 import { NextAvailabilityPreviews } from "./next-previews";
 import { screenSearchDeps } from "./search-deps";
@@ -27,10 +29,16 @@ function ResultsHeader({ mobile }: { mobile: boolean }) {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   const header = useAvaSelector((s) => s.slots.header);
+  // In the compared insurance's slots the comparison banner leads back instead.
+  const comparedShown = useAvaSelector(
+    (s) =>
+      s.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED &&
+      !s.comparedAvailabilities.emptyAvailabilities,
+  );
   if (app.isFromVKX284?.() === true) return null;
   return (
     <div className="zv-ava-header">
-      {mobile ? null : (
+      {mobile || comparedShown ? null : (
         <button
           type="button"
           className="zv-ava-header__back"
@@ -87,6 +95,7 @@ export function PatientResultsView() {
       <SlotConflictsAlert />
       <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
       <DeferredRequestBanner />
+      <InsuranceComparisonBanner />
       {list.length > 0 ? (
         <div
           data-e2eid="availabilities-container"

@@ -9,12 +9,17 @@ import { MultipleSolutionsView } from "./multiple-solutions";
 import { OperatorReschedulingView, OperatorResultsView } from "./operator-results";
 import { PatientReschedulingView } from "./rescheduling-views";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { availabilitiesConstants as C } from "../constants";
+import { InsuranceSideBySideView } from "./side-by-side-view";
 
 export function AvailabilitiesResultsRoot() {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   const rescheduling = useAvaSelector(isRescheduling);
   const multiple = useAvaSelector((s) => s.isMultiple);
+  const sideBySide = useAvaSelector(
+    (s) => s.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED_VIEW,
+  );
   useEffect(() => {
     const back = () =>
       dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)));
@@ -27,6 +32,7 @@ export function AvailabilitiesResultsRoot() {
   }, []);
   const operator = app.isAdminLoggedIn();
   if (multiple) return <MultipleSolutionsView />;
+  if (sideBySide) return <InsuranceSideBySideView />;
   if (rescheduling) return operator ? <OperatorReschedulingView /> : <PatientReschedulingView />;
   return operator ? <OperatorResultsView /> : <PatientResultsView />;
 }

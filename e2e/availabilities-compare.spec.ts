@@ -1,0 +1,187 @@
+// The insurance comparison in Chromium against the demo server: a patient whose own insurance is
+// booked further ahead is told of a sooner one, and sees its slots in a list or side by side; an
+// operator copies the results' link.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+/** The encoded search of the results route, as the search page writes it. */
+function encodedSearch(criteria: Record<string, string>): string {
+  const text = Object.entries(criteria)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join("&");
+  return encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
+}
+
+async function logIn(page: Page, user: string, password: string) {
+  const done = await page.evaluate(
+    async ([name, secret]) => {
+      const kuv = window.KUV as unknown as {
+        ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
+        state: { loggedUser: unknown };
+        request(name: string): unknown;
+        setSession(id: string, data: unknown): Promise<unknown>;
+        isLoggedIn(): boolean;
+      };
+      const login = await kuv.ajax({
+        fetch_fn: "login",
+        ajax: { options: { method: "POST" }, data: { user: name, password: secret } },
+      });
+      if (login.result !== "OK") return false;
+      kuv.state.loggedUser ??= kuv.request("user:entity:new");
+      await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
+      return kuv.isLoggedIn();
+    },
+    [user, password],
+  );
+  expect(done).toBe(true);
+}
+
+async function startPortal(page: Page) {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on the empty search's route before the test moves on.
+  await expect(page).toHaveURL(/#search\/query\//);
+}
+
+async function changePage(page: Page, target: string, route: string) {
+  await page.evaluate(
+    ([p, r]) => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(p, r),
+    [target, route],
+  );
+}
+
+async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+}
+
+/** Eye examination at Clínica Centro with the patient's private insurance; Salud Plus is offered. */
+const CRITERIA = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
+
+async function searchWithComparison(
+  page: Page,
+  mode: number,
+  scenario = "comparison,comparedsooner,comparedprice=40",
+) {
+  // The browser's day is the demo server's, so the search starts today.
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await page.setExtraHTTPHeaders({ "x-demo-availabilities": scenario });
+  await startPortal(page);
+  await page.evaluate((value) => {
+    const globals = window.KUV_globals as unknown as Record<string, any>;
+    globals.customerConfig = {
+      ...globals.customerConfig,
+      instanceConfig: { kuvInsuranceComparisonMode: value },
+    };
+  }, mode);
+  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(CRITERIA)}`);
+}
+
+test("a comparison banner leads to the slots of the sooner insurance and back", async ({ page }, info) => {
+  await searchWithComparison(page, 0);
+  const banner = page.locator("[data-e2eid='availabilities-insurance-comparison-banner']");
+  await expect(banner).toContainText("Compare with Salud Plus:");
+  await expect(banner).toContainText("Next availability today");
+  await expect(banner).toContainText("instead of 8 days");
+  await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner-price']")).toHaveText(
+    "Price: from 40 €",
+  );
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-compare-banner-${info.project.name}.png` });
+
+  await page.locator("[data-e2eid='comparison-banner-goto-ava']").click();
+  const back = page.locator("[data-e2eid='comparison-banner-back-to-search']");
+  await expect(back).toHaveText(/Back to the availabilities with Private patient/);
+  await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
+  await expect(page).toHaveURL(/insuranceid%3D2%26/);
+  // The banner is the way back here, not the header's arrow.
+  await expect(page.locator(".zv-ava-header__back")).toHaveCount(0);
+  await expectAccessible(page);
+
+  await back.click();
+  await expect(banner).toBeVisible();
+  await expect(page.locator("[data-e2eid='current-insurance-ava-1']").first()).toBeVisible();
+});
+
+test("an empty search of the patient's insurance points to the suggested one's slots", async ({ page }) => {
+  await searchWithComparison(page, 0, "comparison,currentempty");
+  const card = page.locator("[data-e2eid='availabilities-insurance-comparison-empty']");
+  await expect(card).toContainText(
+    "Ophthalmology - Eye examination is available with Salud Plus from Monday 07 January 2030.",
+  );
+  await expect(page.locator("[data-e2eid='no-availabilities-card']")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.locator("[data-e2eid='comparison-empty-goto-compared']").click();
+  await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.locator("[data-e2eid='comparison-banner-back-to-search']")).toHaveCount(0);
+});
+
+test("side by side, a day of the suggested insurance opens its list, and back shows the columns", async ({
+  page,
+}, info) => {
+  await searchWithComparison(page, 1);
+  const columns = page.locator("[data-e2eid='availabilities-insurance-comparison-sidebyside']");
+  await expect(columns).toBeVisible();
+  await expect(page.locator("[data-e2eid='comparison-next-availability-today']")).toHaveText("today");
+  await expect(page.locator("[data-e2eid='comparison-next-availability-8-days']")).toHaveText("8");
+  const compared = columns.locator("[data-e2eid='comparison-compared-slot']");
+  await expect(compared.first()).toContainText("09:00");
+  await expect(compared.first().locator("[data-e2eid='comparison-compared-price']")).toContainText("40 €");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-compare-sbs-${info.project.name}.png` });
+
+  const before = await compared.count();
+  await page.locator("[data-e2eid='comparison-compared-load-more']").click();
+  await expect.poll(() => compared.count()).toBeGreaterThan(before);
+  const loaded = await compared.count();
+
+  await compared.first().locator("[data-e2eid='comparison-compared-slot-select']").click();
+  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toBeVisible();
+  await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
+  await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner']")).toHaveCount(0);
+  await expect(page).toHaveURL(/insuranceid%3D2%26/);
+
+  const phone = info.project.name === "phone";
+  if (phone) await page.locator("[data-e2eid='back-bar-button']").click();
+  else await page.locator(".zv-ava-header__back").click();
+  await expect(columns).toBeVisible();
+  // The same columns as before the pick, more days included.
+  await expect(compared).toHaveCount(loaded);
+});
+
+test("an operator's Copy Link leaves the session and the host frame out of the link", async ({
+  page,
+  context,
+}, info) => {
+  test.skip(info.project.name === "phone", "Copy Link is in the desktop header only");
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await startPortal(page);
+  await logIn(page, "rita.campos@demo.example", "demo-rita-2030");
+  const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  await expect(
+    page.locator("[data-e2eid='operator-results'] [data-e2eid='availabilities-container']"),
+  ).toBeVisible();
+  // The address as a framed portal would carry it.
+  await page.evaluate(() => {
+    const url = new URL(window.location.href);
+    url.searchParams.set("sessionid", "S-secret");
+    url.searchParams.set("parent_location", "https://host.example");
+    history.replaceState(null, "", url.toString());
+  });
+  await page.getByRole("button", { name: "Copy link" }).click();
+  await expect(page.locator("#alert-region")).toContainText(
+    "The link to these results is on your clipboard.",
+  );
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const link = new URL(copied);
+  expect(link.searchParams.get("dbName")).toBe("demo");
+  expect(link.searchParams.has("sessionid")).toBe(false);
+  expect(link.searchParams.has("parent_location")).toBe(false);
+  expect(link.hash).toContain("#availabilities/query/");
+  await expectAccessible(page);
+});

@@ -1,0 +1,209 @@
+// The banner of the insurance comparison above the slot cards: the suggested insurance with its first
+// day, doctor and price; the way back from its slots; or the card that stands in for an empty search.
+import { useEffect, useState } from "react";
+import { t } from "../../../core/phrases/i18n";
+import { empty } from "../../../core/utilities/emptiness";
+import { Icon } from "../../../kit/uikit/icons";
+import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { availabilitiesConstants as C } from "../constants";
+import {
+  comparisonDaysText,
+  comparisonSuggestion,
+  daysInputOf,
+  emptyCurrentHtml,
+  insuranceNameOf,
+  slotsOfAnswer,
+  suggestedBannerFacts,
+} from "../insurance-comparison";
+import { buildAvailabilitySlots } from "../merge-slots";
+import { handleBackButton, switchAvailabilitiesView } from "../result-views";
+import type { Fields } from "../store/state";
+import { random } from "./random-source";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import "./insurance-comparison.css";
+
+function useSwitchView() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  return (view: string) =>
+    dispatch(
+      switchAvailabilitiesView(app, view, (answers: Fields[]) =>
+        buildAvailabilitySlots(app, answers, random),
+      ),
+    );
+}
+
+function ActionRow({ text, e2eid, onClick }: { text: string; e2eid?: string; onClick: () => void }) {
+  return (
+    <div className="zv-ava-compare__action-row">
+      <button type="button" className="zv-ava-compare__action" data-e2eid={e2eid} onClick={onClick}>
+        {text} <span aria-hidden="true">→</span>
+      </button>
+    </div>
+  );
+}
+
+function FactLine({
+  icon,
+  good,
+  children,
+  e2eid,
+}: {
+  icon: string;
+  good: boolean;
+  children: React.ReactNode;
+  e2eid?: string;
+}) {
+  return (
+    <div className={`zv-ava-compare__fact${good ? " zv-ava-compare__fact--good" : ""}`} data-e2eid={e2eid}>
+      <span className="zv-ava-compare__fact-icon" aria-hidden="true">
+        <Icon name={icon} color={good ? "success" : "manatee"} size="medium" />
+      </span>
+      <span className="zv-ava-compare__fact-text">{children}</span>
+    </div>
+  );
+}
+
+function SuggestedBanner() {
+  const app = useAvaApp();
+  const state = useAvaSelector((s) => s);
+  const switchView = useSwitchView();
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const facts = suggestedBannerFacts(app, state);
+  const days = daysInputOf(app, state);
+  const [first, second] = comparisonDaysText(days);
+  const sooner = days.comparedDays < days.currentDays;
+  const priceGood = facts.priceFavourable && !facts.priceHidden;
+  return (
+    <section
+      className={`zv-ava-compare zv-ava-compare--enter${entered ? " zv-ava-compare--entered" : ""}`}
+      data-e2eid="availabilities-insurance-comparison-banner"
+      aria-label={t("Kuv Might Interested")}
+    >
+      <span className="zv-ava-compare__tag">{t("Kuv Might Interested").toUpperCase()}</span>
+      <p className="zv-ava-compare__title">
+        {t("Kuv Compare Insurance With Insurance")} <b>{facts.insuranceName}</b>:
+      </p>
+      <FactLine icon="CalendarLight" good={sooner}>
+        <span className={first.bold ? "zv-ava-compare__bold" : "zv-ava-compare__grey"}>{first.text}</span>
+        <br />
+        <span className="zv-ava-compare__grey">{second.text}</span>
+      </FactLine>
+      <FactLine icon="UserDoctorLight" good={facts.doctorChoosable}>
+        {facts.doctorChoosable ? (
+          <b>{t("Kuv Compare Insurance Doctor Yes")}</b>
+        ) : (
+          <span className="zv-ava-compare__grey">{t("Kuv Compare Insurance Doctor No")}</span>
+        )}
+      </FactLine>
+      {facts.lowestComparedPrice !== -1 ? (
+        <FactLine icon="MoneyBillLight" good={priceGood}>
+          <span
+            className={priceGood ? "zv-ava-compare__bold" : "zv-ava-compare__grey"}
+            data-e2eid="availabilities-insurance-comparison-banner-price"
+          >
+            {facts.priceHidden ? (
+              <>
+                {t("Kuv Compare Insurance Price")}: {t("Kuv Compare Insurance Price List")}{" "}
+                <span data-e2eid="comparison-banner-insurance-name">{facts.insuranceName}</span>
+              </>
+            ) : (
+              `${t("Kuv Compare Insurance Price")}: ${t("Plan Starts At")} ${facts.lowestComparedPrice} ${
+                app.config.getCurrencySymbol?.() ?? ""
+              }`
+            )}
+          </span>
+        </FactLine>
+      ) : null}
+      <ActionRow
+        text={t("Kuv Compare Insurance Goto Suggested")}
+        e2eid="comparison-banner-goto-ava"
+        onClick={() => switchView(C.AVAILABILITIES_CURRENT_COMPARED)}
+      />
+    </section>
+  );
+}
+
+function BackToSearchBanner() {
+  const app = useAvaApp();
+  const firstSlot = useAvaSelector((s) => slotsOfAnswer(s.availabilities.rawResponse[0])[0]);
+  const switchView = useSwitchView();
+  return (
+    <section className="zv-ava-compare" data-e2eid="availabilities-insurance-comparison-back">
+      <p className="zv-ava-compare__title">{t("Kuv Compare Insurance Suggested View")}</p>
+      <ActionRow
+        text={`${t("Kuv Compare Insurance Back To Search With")} ${insuranceNameOf(app, firstSlot)}`}
+        e2eid="comparison-banner-back-to-search"
+        onClick={() => switchView(C.AVAILABILITIES_CURRENT_DEFAULT)}
+      />
+    </section>
+  );
+}
+
+function EmptyCurrentCard() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const slot = useAvaSelector((s) => slotsOfAnswer(s.comparedAvailabilities.rawResponse[0])[0]);
+  const switchView = useSwitchView();
+  return (
+    <>
+      {app.config.isMobile() ? null : (
+        <button
+          type="button"
+          className="zv-ava-compare__change-search"
+          onClick={() =>
+            dispatch(
+              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
+            )
+          }
+        >
+          <span aria-hidden="true">←</span> {t("KUV Change Search")}
+        </button>
+      )}
+      <section
+        className="zv-ava-empty zv-ava-compare__empty"
+        data-e2eid="availabilities-insurance-comparison-empty"
+        aria-labelledby="zv-ava-compare-empty-title"
+      >
+        <span className="zv-ava-empty__icon" aria-hidden="true">
+          <Icon name="CalendarDaysLight" color="manatee" size="xl" />
+        </span>
+        <h2 id="zv-ava-compare-empty-title" className="zv-ava-empty__title">
+          {t("Kuv No Availabilities Subtitle Insurance Comparison Current")}
+        </h2>
+        <SafeHtml
+          as="div"
+          className="zv-ava-empty__subtitle"
+          html={emptyCurrentHtml(app, t("Kuv No Availabilities Text Insurance Comparison Current"), slot)}
+        />
+        <button
+          type="button"
+          className="zv-button zv-button--primary"
+          data-e2eid="comparison-empty-goto-compared"
+          onClick={() => switchView(C.AVAILABILITIES_CURRENT_COMPARED)}
+        >
+          {t("Kuv Compare Insurance Goto Compared Availabilities")}
+        </button>
+      </section>
+    </>
+  );
+}
+
+/** Nothing until the comparison found something to tell; then the first form that applies. */
+export function InsuranceComparisonBanner() {
+  const app = useAvaApp();
+  const shown = useAvaSelector((s) => s.comparisonBanner);
+  const emptyCurrent = useAvaSelector((s) => s.comparedAvailabilities.emptyAvailabilities);
+  const view = useAvaSelector((s) => s.currentAvailabilitiesView);
+  const deferred = useAvaSelector((s) => !empty(comparisonSuggestion(s).insurance_comparison_is_deferred));
+  if (!shown) return null;
+  if (emptyCurrent) return view === C.AVAILABILITIES_CURRENT_COMPARED ? null : <EmptyCurrentCard />;
+  if (view === C.AVAILABILITIES_CURRENT_COMPARED) return <BackToSearchBanner />;
+  // The offer of a request instead of a booking belongs to the deferred request start.
+  if (deferred && !app.isAdminLoggedIn()) return null;
+  return <SuggestedBanner />;
+}
