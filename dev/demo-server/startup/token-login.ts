@@ -8,8 +8,10 @@ import { usersOf } from "../demo-users";
 import { error, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName } from "../instances";
 import { sessionCookie } from "../session-cookie";
+import type { InstanceState } from "../instances";
 import { SECONDARY_CONTACT_FN, validateSecondaryContact } from "../rest/validation-codes";
 import { tokenAccessPoint } from "../rest/reservation-tokens";
+import { validateSecondaryContact as validateProfileContact } from "./secondary-contact";
 
 /** The person whose session a token login opens on the demo. */
 const TOKEN_SESSION_USER = "1001";
@@ -69,6 +71,16 @@ function openTokenSession(
   return { ...answer, headers: { ...answer.headers, "set-cookie": sessionCookie(body.sessionid) } };
 }
 
+/** Two fixtures hold e-mail validation links: the profile form's and the login codes'. */
+function validateContactLink(state: InstanceState, query: Record<string, unknown>): Answer {
+  const profileTokens = (state.files["contact-validation"] as { tokens?: Record<string, unknown> } | undefined)
+    ?.tokens;
+  const token = typeof query.token === "string" ? query.token : "";
+  return profileTokens && Object.hasOwn(profileTokens, token)
+    ? validateProfileContact(query, state)
+    : validateSecondaryContact(state, query);
+}
+
 export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/token.php", async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
@@ -83,7 +95,7 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
         { kind: "legacy", fn: SECONDARY_CONTACT_FN, method: "GET", dbName },
         () =>
           state
-            ? validateSecondaryContact(state, query)
+            ? validateContactLink(state, query)
             : error("DRAVELIN_INVALID_INSTANCE", "Unknown instance"),
       );
       return send(reply, checked);
