@@ -73,3 +73,118 @@ test("someone who already has an account is led to recover its password", async 
   await dialog.getByRole("button", { name: "Recover my password" }).click();
   await expect.poll(() => hash(page)).toBe("#login/forgot");
 });
+
+type Kuv = {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+  isLoggedIn(): boolean;
+  isOneTimeUser(): boolean;
+  changePage(page: string, route: string): void;
+  getCurrentPage(): string;
+  getCurrentRoute(): string;
+  trigger(name: string, id: string): void;
+  localStorage: { set(key: string, value: unknown): void };
+  AvailabilitiesApp: {
+    store: {
+      getState(): {
+        availabilities: {
+          rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
+        };
+      };
+    };
+  };
+};
+
+/** Where the summary keeps the reservations it is about to insert. */
+type Held = { requests?: Record<string, unknown> | null; availabilities?: { requests?: Record<string, unknown> | null } };
+
+const QUERY = "activityid=301&insuranceid=1&areaid=1";
+
+/** The first slot of the search, on its summary. */
+async function toSummary(page: Page) {
+  await page.evaluate((q) => {
+    (window.KUV as unknown as Kuv).changePage("availabilities", `availabilities/query/${encodeURIComponent(q)}`);
+  }, QUERY);
+  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as Kuv;
+    const first = kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
+    kuv.trigger("availabilities:summary", first.id);
+  });
+}
+
+test("a visitor booking as a one-time user registers on the way and comes back to the booking", async ({
+  page,
+}) => {
+  await page.goto(`/kuv/index.php?dbName=${DB}&otupost=1`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await toSummary(page);
+  await expect.poll(() => hash(page)).toBe("#profile/ot_registration");
+  await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
+  await accessible(page);
+  await shot(page, "register-one-time");
+  await page.getByLabel("First name").fill("Omar");
+  await page.getByLabel("Last name", { exact: true }).fill("Ortega");
+  await page.getByLabel("E-mail").fill("omar.ortega@demo.es");
+  await page.locator("#profile_privacy").focus();
+  await page.keyboard.press("Space");
+  await page.locator("#profile_submitButton").click();
+
+  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isOneTimeUser())).toBe(true);
+});
+
+test("a patient completes the missing birthday and the held booking goes on", async ({ page }) => {
+  await page.goto(`/kuv/index.php?dbName=${DB}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "teresa.toledo@demo.example", password: "demo-teresa-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await toSummary(page);
+  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+
+  // The booking holds its reservation while the profile lacks the birthday: its first try is held
+  // back here, as the booking does before it sends the patient to complete the profile.
+  let held = true;
+  await page.route(/\/api\/v3\/demo_register\/reservations(\?|$)/, (route) =>
+    held && route.request().method() === "POST" ? route.abort() : route.continue(),
+  );
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const state = (window.KUV as unknown as Kuv).AvailabilitiesApp.store.getState() as unknown as Held;
+        return Object.keys(state.requests ?? state.availabilities?.requests ?? {}).length;
+      }),
+    )
+    .toBeGreaterThan(0);
+  held = false;
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as Kuv;
+    const state = kuv.AvailabilitiesApp.store.getState() as unknown as Held;
+    kuv.localStorage.set("complete_profile_flow_params_to_add_reservation", {
+      page_route: { page: kuv.getCurrentPage(), route: kuv.getCurrentRoute() },
+      data: state.requests ?? state.availabilities?.requests,
+    });
+    kuv.changePage("profile", "profile/complete");
+  });
+
+  await expect(page.locator('[data-e2eid="complete-profile"]')).toBeVisible();
+  await expect(page.getByText("To go on, complete your profile.")).toBeVisible();
+  // Only what is missing is asked for.
+  await expect(page.getByLabel("First name")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Back to the booking" })).toBeVisible();
+  await accessible(page);
+  await shot(page, "complete-profile");
+  await page.getByLabel("Date of birth").pressSequentially("11111988");
+  await page.locator("#profile_submitButton").click();
+
+  await expect.poll(() => hash(page)).toMatch(/^#reservations/);
+});
