@@ -23,7 +23,10 @@ async function openRegistration(page: Page, route = "profile/register") {
   await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
 }
 
-async function fillPerson(page: Page, person: { fname: string; lname: string; phone: string; birthday: string }) {
+async function fillPerson(
+  page: Page,
+  person: { fname: string; lname: string; phone: string; birthday: string },
+) {
   await page.getByLabel("First name").fill(person.fname);
   await page.getByLabel("Last name", { exact: true }).fill(person.lname);
   await page.getByLabel("Mobile phone").fill(person.phone);
@@ -52,7 +55,9 @@ test("a new patient registers, types the code and is logged in", async ({ page, 
   await page.locator("#vcode_confirm").fill("112233");
   await page.locator("#submit_vcode").click();
   await expect.poll(() => hash(page)).toBe("#reservations");
-  await expect.poll(() => page.evaluate(() => (window.KUV as { isLoggedIn(): boolean }).isLoggedIn())).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window.KUV as { isLoggedIn(): boolean }).isLoggedIn()))
+    .toBe(true);
   const log = consoleErrors.join("\n");
   expect(log).not.toContain("Nora-2030x");
   expect(log).not.toContain("112233");
@@ -95,19 +100,26 @@ type Kuv = {
 };
 
 /** Where the summary keeps the reservations it is about to insert. */
-type Held = { requests?: Record<string, unknown> | null; availabilities?: { requests?: Record<string, unknown> | null } };
+type Held = {
+  requests?: Record<string, unknown> | null;
+  availabilities?: { requests?: Record<string, unknown> | null };
+};
 
 const QUERY = "activityid=301&insuranceid=1&areaid=1";
 
 /** The first slot of the search, on its summary. */
 async function toSummary(page: Page) {
   await page.evaluate((q) => {
-    (window.KUV as unknown as Kuv).changePage("availabilities", `availabilities/query/${encodeURIComponent(q)}`);
+    (window.KUV as unknown as Kuv).changePage(
+      "availabilities",
+      `availabilities/query/${encodeURIComponent(q)}`,
+    );
   }, QUERY);
   await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as Kuv;
-    const first = kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
+    const first =
+      kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
     kuv.trigger("availabilities:summary", first.id);
   });
 }

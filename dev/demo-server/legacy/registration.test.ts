@@ -32,9 +32,21 @@ describe("check_duplicates", () => {
     ["a new person", { fname: "Nora", lname: "Nieto", phone: "+34600000099" }, /^$/],
     ["an id number already held", { fname: "Nora", lname: "Nieto", idnumber: "12345678Z" }, /^q###\|$/],
     ["the name and birthday of an account", CARLA, /^s###1030\|.+/],
-    ["a person whose account registration completes", { fname: "Silvia", lname: "Sola", birthday: "03/03/1992" }, /^s###1031\|$/],
-    ["a relative's name and birthday", { fname: "Lucía", lname: "Ruiz", birthday: "2015-09-30" }, /^sp###1003\|.+/],
-    ["an account's phone", { fname: "Nora", lname: "Nieto", phone: "+34600000030" }, /^c###carla\.collado@demo\.example\|.+/],
+    [
+      "a person whose account registration completes",
+      { fname: "Silvia", lname: "Sola", birthday: "03/03/1992" },
+      /^s###1031\|$/,
+    ],
+    [
+      "a relative's name and birthday",
+      { fname: "Lucía", lname: "Ruiz", birthday: "2015-09-30" },
+      /^sp###1003\|.+/,
+    ],
+    [
+      "an account's phone",
+      { fname: "Nora", lname: "Nieto", phone: "+34600000030" },
+      /^c###carla\.collado@demo\.example\|.+/,
+    ],
   ])("%s", async (_name, form, expected) => {
     const answer = await call("check_duplicates", form);
     expect(answer.result).toBe("OK");
@@ -43,7 +55,10 @@ describe("check_duplicates", () => {
 
   it("names the fields it cannot check", async () => {
     const answer = await call("check_duplicates", { fname: "", lname: "" });
-    expect(answer).toMatchObject({ exception: "DRAVELIN_VALIDATION_ERROR", return: { fname: expect.any(String), lname: expect.any(String) } });
+    expect(answer).toMatchObject({
+      exception: "DRAVELIN_VALIDATION_ERROR",
+      return: { fname: expect.any(String), lname: expect.any(String) },
+    });
   });
 });
 
@@ -55,7 +70,13 @@ describe("register_user", () => {
   });
 
   it("takes an existing account's id only when the duplicate check offered it", async () => {
-    const silvia = { fname: "Silvia", lname: "Sola", birthday: "03/03/1992", privacy: "1", password: "Silvia-2030x" };
+    const silvia = {
+      fname: "Silvia",
+      lname: "Sola",
+      birthday: "03/03/1992",
+      privacy: "1",
+      password: "Silvia-2030x",
+    };
     // Naming an id that no duplicate answer offered would take over someone's account.
     expect(await call("register_user", { ...silvia, userid: "1001" })).toMatchObject({ result: "ERROR" });
     expect(await call("register_user", { ...silvia, userid: "1031" })).toMatchObject({ result: "ERROR" });

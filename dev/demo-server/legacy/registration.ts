@@ -11,7 +11,7 @@
 // check offered that very id: otherwise anyone could take over an account by naming its id.
 import { randomUUID } from "node:crypto";
 import { nextUserid, publicRecord, usersOf, type DemoUser } from "../demo-users";
-import { error, ok, type Answer } from "../envelope";
+import { error, ok } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
 import { sessionCookie } from "../session-cookie";
@@ -59,7 +59,8 @@ function offeredIds(state: InstanceState): Set<string> {
 }
 
 const text = (value: Params[string] | undefined) => (typeof value === "string" ? value.trim() : "");
-const same = (a: unknown, b: string) => typeof a === "string" && a !== "" && a.toLowerCase() === b.toLowerCase();
+const same = (a: unknown, b: string) =>
+  typeof a === "string" && a !== "" && a.toLowerCase() === b.toLowerCase();
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== 0 && value !== "0" && value !== false && value !== "";
 
@@ -89,7 +90,9 @@ export function duplicateOf(state: InstanceState, params: Params): string {
   const email = text(params.email);
   const phone = text(params.phone);
   const holder = users.find(
-    (user) => user.parentid === undefined && ((email !== "" && same(user.email, email)) || (phone !== "" && same(user.phone, phone))),
+    (user) =>
+      user.parentid === undefined &&
+      ((email !== "" && same(user.email, email)) || (phone !== "" && same(user.phone, phone))),
   );
   if (holder) {
     const name = String(holder.email || holder.phone);
@@ -105,7 +108,14 @@ export const checkDuplicates: LegacyHandler = ({ params, state }) => {
   if (text(params.fname) === "") missing.fname = "First name is required.";
   if (text(params.lname) === "") missing.lname = "Last name is required.";
   if (Object.keys(missing).length)
-    return { body: { result: "ERROR", exception: "DRAVELIN_VALIDATION_ERROR", msg: "Invalid fields", return: missing } };
+    return {
+      body: {
+        result: "ERROR",
+        exception: "DRAVELIN_VALIDATION_ERROR",
+        msg: "Invalid fields",
+        return: missing,
+      },
+    };
   return ok(duplicateOf(state, params));
 };
 
@@ -128,7 +138,11 @@ export const registerUser: LegacyHandler = ({ params, body, state, clock }) => {
   if (named !== "") {
     const existing = table.users.get(named);
     if (!existing || !offeredIds(state).has(named))
-      return error("DRAVELIN_USER_NOT_ALLOWED", "This registration cannot be completed. Please contact the centre.", 403);
+      return error(
+        "DRAVELIN_USER_NOT_ALLOWED",
+        "This registration cannot be completed. Please contact the centre.",
+        403,
+      );
     offeredIds(state).delete(named);
     Object.assign(existing, fields);
     if (password !== "") existing.password = password;

@@ -73,8 +73,9 @@ function openTokenSession(
 
 /** Two fixtures hold e-mail validation links: the profile form's and the login codes'. */
 function validateContactLink(state: InstanceState, query: Record<string, unknown>): Answer {
-  const profileTokens = (state.files["contact-validation"] as { tokens?: Record<string, unknown> } | undefined)
-    ?.tokens;
+  const profileTokens = (
+    state.files["contact-validation"] as { tokens?: Record<string, unknown> } | undefined
+  )?.tokens;
   const token = typeof query.token === "string" ? query.token : "";
   return profileTokens && Object.hasOwn(profileTokens, token)
     ? validateProfileContact(query, state)
@@ -94,9 +95,7 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
         request,
         { kind: "legacy", fn: SECONDARY_CONTACT_FN, method: "GET", dbName },
         () =>
-          state
-            ? validateContactLink(state, query)
-            : error("DRAVELIN_INVALID_INSTANCE", "Unknown instance"),
+          state ? validateContactLink(state, query) : error("DRAVELIN_INVALID_INSTANCE", "Unknown instance"),
       );
       return send(reply, checked);
     }

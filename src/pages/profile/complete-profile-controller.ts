@@ -65,7 +65,10 @@ export async function showCompleteProfile(running: RegistrationRunningApp, id: u
     bookingPending: isRecord(pending),
     backToBooking: () => app.changePage(pending?.page_route?.page, pending?.page_route?.route),
   });
-  view.on("form:submit", (values: Fields) => void saveCompletion(app, form, view, model, other ? String(id) : loggedId, values));
+  view.on(
+    "form:submit",
+    (values: Fields) => void saveCompletion(app, form, view, model, other ? String(id) : loggedId, values),
+  );
   app.mainRegion?.show(view);
 }
 

@@ -19,9 +19,11 @@ function completeTemplate(values: ProfileFormValues): SafeHtml {
     <h1 class="zv-complete-profile__title">${t("Kuv Complete Profile Title")}</h1>
     <p class="zv-complete-profile__message">${String(values.initMsg ?? "")}</p>
     ${profileFormTemplate(values)}
-    ${values.showBackBtn
-      ? html`<button type="button" class="zv-button zv-button--secondary js-goBackToSummary">${t("Kuv Back To Summary")}</button>`
-      : ""}
+    ${
+      values.showBackBtn
+        ? html`<button type="button" class="zv-button zv-button--secondary js-goBackToSummary">${t("Kuv Back To Summary")}</button>`
+        : ""
+    }
   </section>`;
 }
 
@@ -64,7 +66,11 @@ export class CompleteProfileView extends ProfileForm {
     this.host.trigger("showBack", false);
     super.onShow();
     const caregiver = this.find<HTMLInputElement>("#profile_privacy_caregiver");
-    if (caregiver && this.toComplete.includes("kuvPrivacyCaregiver") && this.setting("showCaregiverPrivacyPolicy"))
+    if (
+      caregiver &&
+      this.toComplete.includes("kuvPrivacyCaregiver") &&
+      this.setting("showCaregiverPrivacyPolicy")
+    )
       Functions.fieldsToValidate.push(caregiver);
   }
 

@@ -27,12 +27,19 @@ type InvitationApp = RegistrationRunningApp & {
 };
 
 /** Stores the password (a doctor) or the password and the consent (anybody else). */
-export function update(app: { isResourceLoggedIn(): boolean }, user: InvitedUser, data: Fields): Promise<unknown> {
+export function update(
+  app: { isResourceLoggedIn(): boolean },
+  user: InvitedUser,
+  data: Fields,
+): Promise<unknown> {
   return app.isResourceLoggedIn() ? user.updatePassword(data) : user.updateUserAfterInvitation(data);
 }
 
 function newSearch(app: InvitationApp): boolean {
-  return !empty(app.config.getInstanceConfig("enableBetaKuvPage")?.search) || !empty(app.querystring.enableNewSearch);
+  return (
+    !empty(app.config.getInstanceConfig("enableBetaKuvPage")?.search) ||
+    !empty(app.querystring.enableNewSearch)
+  );
 }
 
 /** Where a successful invitation leads. */
@@ -41,14 +48,21 @@ export function afterInvitation(app: InvitationApp, args: InvitationArgs): void 
     const query = empty(args.searchQueryString) ? "" : String(args.searchQueryString);
     if (newSearch(app)) app.changePage("search", query === "" ? "search/query" : `search/query/${query}`);
     // The older search takes its query through the default entity's route, which passes it on.
-    else app.changePage("search", query === "" ? "search" : `search/${app.config.getDefaultSearchEntity()}/query/${query}`);
+    else
+      app.changePage(
+        "search",
+        query === "" ? "search" : `search/${app.config.getDefaultSearchEntity()}/query/${query}`,
+      );
     return;
   }
   if (readInteger(app.querystring.registration_src) === constants.REGISTRATION_FROM_IVR) {
     app.changePage("search");
     return;
   }
-  app.changePage("reservations", null, null, null, { type: "success", msg: t("Kuv Invite User Validation Success") });
+  app.changePage("reservations", null, null, null, {
+    type: "success",
+    msg: t("Kuv Invite User Validation Success"),
+  });
 }
 
 export function showInvitation(running: RegistrationRunningApp, given: InvitationArgs = {}): void {
@@ -68,7 +82,10 @@ export function showInvitation(running: RegistrationRunningApp, given: Invitatio
       () => afterInvitation(app, given),
       (refusal: unknown) => {
         const msg = refusal && typeof refusal === "object" ? (refusal as Fields).msg : undefined;
-        form.execute("KUV:alert", { type: "danger", msg: empty(msg) ? t("Something Went Wrong") : String(msg) });
+        form.execute("KUV:alert", {
+          type: "danger",
+          msg: empty(msg) ? t("Something Went Wrong") : String(msg),
+        });
       },
     );
   });

@@ -1,5 +1,8 @@
 // The datum an invited person types to prove who they are.
-import { getAdditionalDataField, type AdditionalDataField } from "../../core/account/user-additional-field-helpers";
+import {
+  getAdditionalDataField,
+  type AdditionalDataField,
+} from "../../core/account/user-additional-field-helpers";
 import type { AccountApp } from "../../core/account/account-app";
 import { empty } from "../../core/utilities/emptiness";
 

@@ -27,15 +27,17 @@ function invitationTemplate(v: ProfileFormValues): SafeHtml {
           data-validation-error="${String(v.fieldDataValidationError)}" />
       </div>
       <div id="password_confirm_box"></div>
-      ${v.isResource
-        ? ""
-        : html`<div class="zv-input-container zv-consent" data-config-validator="privacy">
+      ${
+        v.isResource
+          ? ""
+          : html`<div class="zv-input-container zv-consent" data-config-validator="privacy">
             <span class="zv-checkbox"><input type="checkbox" id="profile_privacy" name="privacy" value="1"
               data-validation-error="${t("Privacy NO")}" />
             <label for="profile_privacy">${String(v.privacyLabelPre ?? "")}
               <a href="#" class="js-privacy-policy">${t("KUV General Privacy Policy")}</a>
               ${String(v.privacyLabelPost ?? "")}</label></span>
-          </div>`}
+          </div>`
+      }
       <button type="button" id="profile_submitButton" class="zv-button zv-button--primary">${t("Save")}</button>
     </form>
   </section>`;

@@ -12,7 +12,11 @@ function fakeApp(families = true) {
       getDbName: () => "demo",
     },
     allowFamilies: () => families,
-    localStorage: { get: (k: string) => stored[k], set: (k: string, v: unknown) => (stored[k] = v), unset: () => undefined },
+    localStorage: {
+      get: (k: string) => stored[k],
+      set: (k: string, v: unknown) => (stored[k] = v),
+      unset: () => undefined,
+    },
     changePage: vi.fn(),
     track: vi.fn(),
   } as unknown as RegistrationApp;
@@ -36,15 +40,33 @@ const DATA = { fname: "Nora", lname: "Nieto", phone: "+34600", password: "Secret
 
 describe("what a duplicate answer opens", () => {
   it.each<[string, string, boolean, { ok: unknown[]; ko?: unknown[] }]>([
-    ["a strong match: the forgot-password page", "s###1030|You have an account", true, { ok: ["login", "login/forgot", "profile", null] }],
+    [
+      "a strong match: the forgot-password page",
+      "s###1030|You have an account",
+      true,
+      { ok: ["login", "login/forgot", "profile", null] },
+    ],
     [
       "a contact match with relatives: relative or forgot page",
       "c###ana@x.es|Add as relative?",
       true,
-      { ok: ["login", null, "search", null], ko: ["login", "login/forgot/username/ana%40x.es", "profile", null] },
+      {
+        ok: ["login", null, "search", null],
+        ko: ["login", "login/forgot/username/ana%40x.es", "profile", null],
+      },
     ],
-    ["a contact match that must recover", "c###ana@x.es|FORGOT_PASSWORD", true, { ok: ["login", "login/forgot/username/ana%40x.es", "profile", null] }],
-    ["a contact match without relatives", "c###ana@x.es|Add?", false, { ok: ["login", "login/forgot/username/ana%40x.es", "profile", null] }],
+    [
+      "a contact match that must recover",
+      "c###ana@x.es|FORGOT_PASSWORD",
+      true,
+      { ok: ["login", "login/forgot/username/ana%40x.es", "profile", null] },
+    ],
+    [
+      "a contact match without relatives",
+      "c###ana@x.es|Add?",
+      false,
+      { ok: ["login", "login/forgot/username/ana%40x.es", "profile", null] },
+    ],
   ])("%s", async (_name, answer, families, expected) => {
     for (const action of Object.keys(expected) as Array<"ok" | "ko">) {
       const { app, commands } = fakeApp(families);
@@ -59,7 +81,8 @@ describe("what a duplicate answer opens", () => {
 
   it("keeps the server's message to the allowed markup", async () => {
     const { app, commands } = fakeApp();
-    const msg = 'You have an account. <b>Recover it</b><img src=x onerror="alert(1)"><script>alert(2)</script>';
+    const msg =
+      'You have an account. <b>Recover it</b><img src=x onerror="alert(1)"><script>alert(2)</script>';
     await new RegistrationController(app).onDuplicate(duplicateDecision(`s###1030|${msg}`, true), DATA);
     const body = shownDialog(commands)!.holder.querySelector('[data-e2eid="registration-duplicate"]')!;
     expect(body.querySelector("b")?.textContent).toBe("Recover it");
@@ -74,7 +97,11 @@ describe("what a duplicate answer opens", () => {
   });
 
   it.each<[string, string, { type: string; msg: string }]>([
-    ["a relative's match shows the server's text", "sp###1003|Ask <b>the holder</b><script>x</script>", { type: "danger", msg: "Ask <b>the holder</b>" }],
+    [
+      "a relative's match shows the server's text",
+      "sp###1003|Ask <b>the holder</b><script>x</script>",
+      { type: "danger", msg: "Ask <b>the holder</b>" },
+    ],
     ["a unique match", "q###|", { type: "danger", msg: "User Signup Unique Matching" }],
   ])("%s", async (_name, answer, alert) => {
     const { app, commands } = fakeApp();
@@ -88,5 +115,19 @@ describe("what a duplicate answer opens", () => {
     const save = vi.spyOn(controller, "save").mockResolvedValue();
     await controller.onDuplicate(duplicateDecision("s###1031|", true), DATA);
     expect(save).toHaveBeenCalledWith({ ...DATA, userid: "1031" });
+  });
+});
+
+describe("a digital-identity registration", () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ["whose record the server refuses", () => Promise.reject(new Error("refused"))],
+    ["whose record holds no identity data", () => Promise.resolve({})],
+  ])("%s says something went wrong and shows no form", async (_name, read) => {
+    const { app, commands } = fakeApp();
+    const show = vi.fn();
+    Object.assign(app, { readSpidToken: read, newUser: () => ({ set: vi.fn() }), show });
+    await new RegistrationController(app).newProfile({ fromSpid: true, tokenid: "gone" });
+    expect(commands).toEqual([["KUV:alert", { type: "danger", msg: "Something Went Wrong" }]]);
+    expect(show).not.toHaveBeenCalled();
   });
 });

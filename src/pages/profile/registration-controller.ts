@@ -17,7 +17,11 @@ type Fields = Record<string, unknown>;
 export interface RegistrationApp {
   form: ProfileFormHost;
   querystring: Record<string, unknown>;
-  localStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown; unset(key: string): unknown };
+  localStorage: {
+    get(key: string): unknown;
+    set(key: string, value: unknown): unknown;
+    unset(key: string): unknown;
+  };
   show(view: RegistrationView): void;
   ajax(options: Record<string, unknown>): Promise<unknown>;
   newUser(): Model & { save(data: Fields): Promise<Fields> | false; validationError?: unknown };
@@ -25,7 +29,14 @@ export interface RegistrationApp {
   registerSpidUser(tokenid: string, data: Fields): Promise<Fields>;
   doLogin(credentials: Fields): void;
   setSession(sessionid: unknown, user: Fields): Promise<void>;
-  changePage(page?: string | null, route?: string | null, anchorPage?: string | null, anchorRoute?: string | null, alert?: unknown, lang?: string | null): unknown;
+  changePage(
+    page?: string | null,
+    route?: string | null,
+    anchorPage?: string | null,
+    anchorRoute?: string | null,
+    alert?: unknown,
+    lang?: string | null,
+  ): unknown;
   goToAnchorPage(alert?: unknown, page?: string | null): void;
   setLastPage(page: string, route: string | null): void;
   formatCommunicationData(data: Fields): Fields;
@@ -144,10 +155,18 @@ export class RegistrationController {
     const form = this.app.form;
     form.execute("KUV:dialog:show", {
       template: () =>
-        renderDialog({ header: t("Kuv Registration Confirm Data Title"), headingId: "registration-confirm-title", body, footer: raw(
-          `<button type="button" class="zv-button zv-button--secondary">${escapeText(t("Cancel"))}</button>` +
-            `<button type="button" class="zv-button zv-button--primary">${escapeText(t("Confirm"))}</button>`,
-        ) }, form.config.isMobile()),
+        renderDialog(
+          {
+            header: t("Kuv Registration Confirm Data Title"),
+            headingId: "registration-confirm-title",
+            body,
+            footer: raw(
+              `<button type="button" class="zv-button zv-button--secondary">${escapeText(t("Cancel"))}</button>` +
+                `<button type="button" class="zv-button zv-button--primary">${escapeText(t("Confirm"))}</button>`,
+            ),
+          },
+          form.config.isMobile(),
+        ),
       events: {
         "click .js-dialog-close": () => form.execute("KUV:dialog:destroy"),
         "click .zv-button--secondary": () => form.execute("KUV:dialog:destroy"),
@@ -169,7 +188,11 @@ export class RegistrationController {
       return;
     }
     const answer = await app
-      .ajax({ fetch_fn: "check_duplicates", ajax: { options: { method: "POST" }, data }, loading: { enabled: true } })
+      .ajax({
+        fetch_fn: "check_duplicates",
+        ajax: { options: { method: "POST" }, data },
+        loading: { enabled: true },
+      })
       .catch(() => undefined);
     if (!isRecord(answer)) return;
     if (answer.result !== "OK") {
@@ -226,8 +249,9 @@ export class RegistrationController {
       events: {
         "click .js-dialog-close": close,
         "click [data-action]": (event: Event) => {
-          const action = (event.currentTarget as Element | null)?.getAttribute("data-action")
-            ?? (event.target as Element).closest("[data-action]")?.getAttribute("data-action");
+          const action =
+            (event.currentTarget as Element | null)?.getAttribute("data-action") ??
+            (event.target as Element).closest("[data-action]")?.getAttribute("data-action");
           close();
           if (action === "ko") actions.ko?.();
           else actions.ok();
@@ -237,7 +261,12 @@ export class RegistrationController {
   }
 
   toForgot(username: string | null): void {
-    this.app.changePage("login", username === null ? "login/forgot" : forgotRouteFor(username), "profile", null);
+    this.app.changePage(
+      "login",
+      username === null ? "login/forgot" : forgotRouteFor(username),
+      "profile",
+      null,
+    );
   }
 
   /** Saves an ordinary or one-time registration. */
@@ -245,8 +274,7 @@ export class RegistrationController {
     const app = this.app;
     const view = this.view;
     const model = view?.model as unknown as
-      | (Model & { save(d: Fields): Promise<Fields> | false; validationError?: unknown })
-      | undefined;
+      (Model & { save(d: Fields): Promise<Fields> | false; validationError?: unknown }) | undefined;
     if (!model) return;
     app.form.loading(true);
     const request = (model.save as (d: Fields) => Promise<Fields> | false)(data);

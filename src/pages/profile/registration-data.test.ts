@@ -4,12 +4,37 @@ import { duplicateDecision, forgotRouteFor, registrationData, surveyOf } from ".
 describe("the duplicate answer", () => {
   it.each<[string, unknown, boolean, ReturnType<typeof duplicateDecision>]>([
     ["no duplicate", "", true, { kind: "save" }],
-    ["a strong match without a message completes that account", "s###1031|", true, { kind: "save", userid: "1031" }],
-    ["a strong match with a message", "s###1030|Recover it", true, { kind: "strongDialog", userid: "1030", msg: "Recover it" }],
+    [
+      "a strong match without a message completes that account",
+      "s###1031|",
+      true,
+      { kind: "save", userid: "1031" },
+    ],
+    [
+      "a strong match with a message",
+      "s###1030|Recover it",
+      true,
+      { kind: "strongDialog", userid: "1030", msg: "Recover it" },
+    ],
     ["a relative's match", "sp###1003|Ask the holder", true, { kind: "alert", msg: "Ask the holder" }],
-    ["a contact match with relatives allowed", "c###ana@x.es|Add?", true, { kind: "familiesDialog", username: "ana@x.es", msg: "Add?" }],
-    ["a contact match that must recover the password", "c###ana@x.es|FORGOT_PASSWORD", true, { kind: "contactDialog", username: "ana@x.es" }],
-    ["a contact match without relatives", "c###ana@x.es|Add?", false, { kind: "contactDialog", username: "ana@x.es" }],
+    [
+      "a contact match with relatives allowed",
+      "c###ana@x.es|Add?",
+      true,
+      { kind: "familiesDialog", username: "ana@x.es", msg: "Add?" },
+    ],
+    [
+      "a contact match that must recover the password",
+      "c###ana@x.es|FORGOT_PASSWORD",
+      true,
+      { kind: "contactDialog", username: "ana@x.es" },
+    ],
+    [
+      "a contact match without relatives",
+      "c###ana@x.es|Add?",
+      false,
+      { kind: "contactDialog", username: "ana@x.es" },
+    ],
     ["a unique match", "q###|", true, { kind: "uniqueAlert" }],
     ["an unknown code", "z###1|x", true, { kind: "none" }],
   ])("%s", (_name, answer, families, expected) => {
@@ -39,7 +64,13 @@ describe("the registration data", () => {
       false,
       { fname: "Nora", registration_src: "3", communication: "none" },
     ],
-    ["a one-time user", { fname: "Omar" }, {}, true, { fname: "Omar", onetime_user: 1, communication: "none" }],
+    [
+      "a one-time user",
+      { fname: "Omar" },
+      {},
+      true,
+      { fname: "Omar", onetime_user: 1, communication: "none" },
+    ],
     [
       "with the survey answered",
       { fname: "Nora", regSurvey_1_resp: "1" },
@@ -55,7 +86,9 @@ describe("the registration data", () => {
       },
     ],
   ])("%s", (_name, values, querystring, oneTime, expected) => {
-    expect(registrationData(values, { querystring, survey, oneTime, formatCommunicationData: fold })).toEqual(expected);
+    expect(registrationData(values, { querystring, survey, oneTime, formatCommunicationData: fold })).toEqual(
+      expected,
+    );
   });
 
   it("reads the survey setting of the mode", () => {

@@ -15,7 +15,9 @@ export type RegistrationRunningApp = RunningApp & {
   mainRegion?: { show(view: unknown): unknown };
   ajax(options: Fields): Promise<unknown>;
   request(name: string, ...args: unknown[]): any;
-  LM: { doLogin(credentials?: Fields | null, view?: unknown, family?: unknown, automatic?: unknown): unknown };
+  LM: {
+    doLogin(credentials?: Fields | null, view?: unknown, family?: unknown, automatic?: unknown): unknown;
+  };
   setSession(sessionid: unknown, user: unknown): Promise<void>;
   changePage(...args: unknown[]): unknown;
   setLastPage(page: unknown, route: unknown): void;
@@ -39,7 +41,8 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
     readSpidToken: (tokenid) => createSsoApi(app as never).getSpidRegistrationTokenRest(tokenid),
     registerSpidUser: (tokenid, data) =>
       createUserSecurityApi(app as never).registerSpidUserRest(tokenid, data) as Promise<Fields>,
-    doLogin: (credentials) => void Promise.resolve(app.LM.doLogin(credentials, null, null, true)).catch(() => undefined),
+    doLogin: (credentials) =>
+      void Promise.resolve(app.LM.doLogin(credentials, null, null, true)).catch(() => undefined),
     setSession: (sessionid, user) => app.setSession(sessionid, user),
     changePage: (...args) => app.changePage(...args),
     goToAnchorPage: (alert, page) => app.goToAnchorPage(alert, page),

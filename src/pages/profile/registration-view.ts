@@ -54,10 +54,12 @@ function registrationTemplate(values: ProfileFormValues): SafeHtml {
     ${booking?.text ? html`<p class="zv-registration__booking" data-e2eid="registration-booking">${booking.text}</p>` : ""}
     ${values.registrationFromIVR ? html`<p class="zv-registration__ivr">${t("Kuv Registration From Phone")}</p>` : ""}
     ${profileFormTemplate(values)}
-    ${values.showOTRegistration || values.fromSpid
-      ? ""
-      : html`<p class="zv-registration__login">${t("Kuv Registration Have Account")}
-          <a href="#" id="profile_goToLogin">${t("Login")}</a></p>`}
+    ${
+      values.showOTRegistration || values.fromSpid
+        ? ""
+        : html`<p class="zv-registration__login">${t("Kuv Registration Have Account")}
+          <a href="#" id="profile_goToLogin">${t("Login")}</a></p>`
+    }
   </section>`;
 }
 
@@ -118,7 +120,9 @@ export class RegistrationView extends ProfileForm {
         ...slot,
         typologyTitle: search.typologyTitle,
         activityTitle: search.activityTitle,
-        text: t("KUV Currently Booking", [`${String(search.typologyTitle)} - ${String(search.activityTitle)}`]),
+        text: t("KUV Currently Booking", [
+          `${String(search.typologyTitle)} - ${String(search.activityTitle)}`,
+        ]),
       };
     if (this.fromSpid) {
       const model = this.model;
@@ -194,7 +198,11 @@ export class RegistrationView extends ProfileForm {
     const failure = this.fromSpid ? "ErrorSpidRegistration" : "ErrorRegistration";
     if (!Functions.performValidation()) {
       const names = Functions.fieldsToValidate
-        .filter((control) => control.classList.contains("zv-deprecated-input--validation-error") || control.getAttribute("aria-invalid") === "true")
+        .filter(
+          (control) =>
+            control.classList.contains("zv-deprecated-input--validation-error") ||
+            control.getAttribute("aria-invalid") === "true",
+        )
         .map((control) => control.getAttribute("name") ?? control.id);
       if (names.length) this.extras.track(failure, { msg: `Invalid fields: ${names.join(",")}` });
       Functions.scrollToFirstValidationError();
