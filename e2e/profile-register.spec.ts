@@ -74,7 +74,6 @@ test("someone who already has an account is led to recover its password", async 
   // The server's message keeps its emphasis and nothing else.
   await expect(dialog.locator("b")).toHaveText("Recover your password");
   await accessible(page);
-  await shot(page, "register-duplicate");
   await dialog.getByRole("button", { name: "Recover my password" }).click();
   await expect.poll(() => hash(page)).toBe("#login/forgot");
 });
@@ -199,4 +198,38 @@ test("a patient completes the missing birthday and the held booking goes on", as
   await page.locator("#profile_submitButton").click();
 
   await expect.poll(() => hash(page)).toMatch(/^#reservations/);
+});
+
+test("an invited patient proves who he is, chooses a password and goes to his appointments", async ({
+  page,
+}) => {
+  await page.goto(`/kuv/index.php?dbName=${DB}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "ivan.iglesias@demo.example", password: "demo-ivan-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("profile", "profile/invitation"));
+  await expect(page.locator('[data-e2eid="invitation"]')).toBeVisible();
+  await accessible(page);
+  await shot(page, "invitation");
+
+  await page.getByLabel("Last name", { exact: true }).fill("Nadie");
+  await page.locator('input[name="password"]').fill("Ivan-2030xy");
+  await expect(page.locator("#profile_submitButton")).toBeEnabled();
+  await page.locator("#profile_privacy").focus();
+  await page.keyboard.press("Space");
+  await page.locator("#profile_submitButton").click();
+  await expect(page.locator("#alert-region")).toContainText("The data you typed does not match your account");
+
+  await page.getByLabel("Last name", { exact: true }).fill("Iglesias");
+  await page.locator("#profile_submitButton").click();
+  await expect.poll(() => hash(page)).toMatch(/^#reservations/);
+  await expect(page.locator("#alert-region")).toContainText("Your account is active.");
 });

@@ -17,11 +17,11 @@ export interface InvitationOptions extends ProfileFormOptions {
 
 function invitationTemplate(v: ProfileFormValues): SafeHtml {
   return html`<section class="zv-invitation" data-e2eid="invitation">
-    <h1 class="zv-invitation__title">${t("Kuv Invitation Title")}</h1>
+    <h1 class="zv-invitation__title" id="invitation-title">${t("Kuv Invitation Title")}</h1>
     <p class="zv-invitation__text">${String(v.invitationText ?? "")}</p>
-    <form class="zv-profile-form" novalidate aria-labelledby="invitation-field-label">
+    <form class="zv-profile-form" novalidate aria-labelledby="invitation-title">
       <div class="zv-input-container zv-input-container--required" data-config-validator="${String(v.fieldDataConfigValidator)}">
-        <label class="zv-input-label" id="invitation-field-label" for="${String(v.fieldId)}">${String(v.fieldPlaceholder)}</label>
+        <label class="zv-input-label" for="${String(v.fieldId)}">${String(v.fieldPlaceholder)}</label>
         <input class="zv-deprecated-input" id="${String(v.fieldId)}" name="${String(v.fieldName)}" type="${String(v.fieldType)}"
           placeholder="${String(v.fieldPlaceholder)}" aria-required="true" data-validation="true"
           data-validation-error="${String(v.fieldDataValidationError)}" />
