@@ -59,6 +59,8 @@ export class CompleteProfileView extends ProfileForm {
     super.onRender();
     // A password is not among the things a profile can lack.
     this.find("#password_confirm_box")?.remove();
+    // The privacy consent of a new account is not asked again here.
+    for (const element of Array.from(this.el.querySelectorAll("[data-new-field]"))) element.remove();
     this.host.trigger("header:show", true);
   }
 
