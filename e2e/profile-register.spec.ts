@@ -14,8 +14,6 @@ async function accessible(page: Page) {
 }
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/reg/${name}-${test.info().project.name}.png`, fullPage: true });
 
 async function openRegistration(page: Page, route = "profile/register") {
   await page.goto(`/kuv/index.php?dbName=${DB}#${route}`);
@@ -45,7 +43,6 @@ async function choosePasswordAndAccept(page: Page, password: string) {
 test("a new patient registers, types the code and is logged in", async ({ page, consoleErrors }) => {
   await openRegistration(page);
   await accessible(page);
-  await shot(page, "register");
   await fillPerson(page, { fname: "Nora", lname: "Nieto", phone: "+34600000099", birthday: "05061991" });
   await choosePasswordAndAccept(page, "Nora-2030x");
   await page.locator("#profile_submitButton").click();
@@ -133,7 +130,6 @@ test("a visitor booking as a one-time user registers on the way and comes back t
   await expect.poll(() => hash(page)).toBe("#profile/ot_registration");
   await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
   await accessible(page);
-  await shot(page, "register-one-time");
   await page.getByLabel("First name").fill("Omar");
   await page.getByLabel("Last name", { exact: true }).fill("Ortega");
   await page.getByLabel("E-mail").fill("omar.ortega@demo.es");
@@ -193,7 +189,6 @@ test("a patient completes the missing birthday and the held booking goes on", as
   await expect(page.getByLabel("First name")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Back to the booking" })).toBeVisible();
   await accessible(page);
-  await shot(page, "complete-profile");
   await page.getByLabel("Date of birth").pressSequentially("11111988");
   await page.locator("#profile_submitButton").click();
 
@@ -218,7 +213,6 @@ test("an invited patient proves who he is, chooses a password and goes to his ap
   await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("profile", "profile/invitation"));
   await expect(page.locator('[data-e2eid="invitation"]')).toBeVisible();
   await accessible(page);
-  await shot(page, "invitation");
 
   await page.getByLabel("Last name", { exact: true }).fill("Nadie");
   await page.locator('input[name="password"]').fill("Ivan-2030xy");
