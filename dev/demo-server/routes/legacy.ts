@@ -8,6 +8,7 @@ import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envel
 import { isValidDbName, type InstanceState } from "../instances";
 import { checkRecache } from "../legacy/check-recache";
 import { login } from "../legacy/login";
+import { checkDuplicates, registerUser } from "../legacy/registration";
 import { logout } from "../legacy/logout";
 import { startNewKuv } from "../legacy/start-new-kuv";
 import { searchReviewsData } from "../legacy/search-reviews-data";
@@ -35,6 +36,8 @@ export const legacyFunctions: Record<string, LegacyHandler> = {
   logout,
   login,
   search_reviews_data: searchReviewsData,
+  check_duplicates: checkDuplicates,
+  register_user: registerUser,
 };
 
 // The start data are what a portal needs before it can make a token.

@@ -9,6 +9,7 @@ import { isValidDbName, type InstanceState } from "../instances";
 import { userRoutes } from "../rest/users";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { passwordRoutes } from "../rest/passwords";
+import { invitationRoutes } from "../rest/invitation";
 import { appRequestRoute } from "../rest/app-requests";
 import { deferredRequestRoutes } from "../rest/deferred-requests";
 import { reservationRoutes } from "../rest/reservations";
@@ -67,6 +68,7 @@ export const restRoutes: RestRoute[] = [
   ...profileFormRoutes,
   ...accountCodeRoutes,
   ...passwordRoutes,
+  ...invitationRoutes,
   appRequestRoute,
   ...deferredRequestRoutes,
   ...availabilityRoutes,

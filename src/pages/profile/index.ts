@@ -7,6 +7,10 @@ import { ExpiredView } from "./expired/expired-view";
 import { showPaymentMethod } from "./payment-method";
 import { defineProfileApp, type ProfileAppHost } from "./profile-app";
 import { profilePrecondition } from "./profile-guard";
+import { showCompleteProfile } from "./complete-profile-controller";
+import { showInvitation } from "./invitation-controller";
+import { RegistrationController } from "./registration-controller";
+import { registrationApp, type RegistrationRunningApp } from "./registration-host";
 import type { ProfileHost } from "./profile-host";
 import { showRenewPassword } from "./renew-password/renew-password-view";
 import { UpdatePrivacyView } from "./update-privacy/update-privacy-view";
@@ -80,6 +84,19 @@ export function register(app: PageHost): void {
   controller.renewPassword = ({ id }) => void showRenewPassword(host, String(id ?? ""));
   controller.updatePrivacy = () => void host.mainRegion?.show(new UpdatePrivacyView({ host }));
   controller.showPaymentMethod = () => void showPaymentMethod(app as never);
+  const running = app as unknown as RegistrationRunningApp;
+  const newProfile = (args: Record<string, unknown>) =>
+    void new RegistrationController(registrationApp(running)).newProfile(args);
+  controller.newProfile = newProfile;
+  controller.showOTRegistration = newProfile;
+  controller.spid = newProfile;
+  controller.completeProfile = (args) => void showCompleteProfile(running, args.id);
+  controller.invitation = (args) => void showInvitation(running, args);
+  controller.invitationSearchFallback = (args) =>
+    void showInvitation(running, {
+      searchQueryString: args.encoded_querystring ?? "",
+      fromSearchFallbackInvitation: true,
+    });
 
   // Each navigation event sets its route first, so the precondition judges where the user is going.
   const navigation: Array<[string, string, string, (given: unknown) => Record<string, unknown>]> = [

@@ -1,0 +1,229 @@
+// Registration as people use it: a new patient registers, types the code sent to them and is logged
+// in; someone who already has an account is led to recover its password; a visitor booking as a
+// one-time user registers on the way; a patient completes a profile and the booking goes on.
+import AxeBuilder from "@axe-core/playwright";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+const PAGE_RULES = ["region", "landmark-one-main"];
+const DB = "demo_register";
+
+async function accessible(page: Page) {
+  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
+}
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash);
+
+async function openRegistration(page: Page, route = "profile/register") {
+  await page.goto(`/kuv/index.php?dbName=${DB}#${route}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
+}
+
+async function fillPerson(
+  page: Page,
+  person: { fname: string; lname: string; phone: string; birthday: string },
+) {
+  await page.getByLabel("First name").fill(person.fname);
+  await page.getByLabel("Last name", { exact: true }).fill(person.lname);
+  await page.getByLabel("Mobile phone").fill(person.phone);
+  await page.getByLabel("Date of birth").pressSequentially(person.birthday);
+}
+
+async function choosePasswordAndAccept(page: Page, password: string) {
+  await page.locator('input[name="password"]').fill(password);
+  await expect(page.locator("#profile_submitButton")).toBeEnabled();
+  // By keyboard: on the phone the bar fixed at the bottom may cover the box.
+  await page.locator("#profile_privacy").focus();
+  await page.keyboard.press("Space");
+  await expect(page.locator("#profile_privacy")).toBeChecked();
+}
+
+test("a new patient registers, types the code and is logged in", async ({ page, consoleErrors }) => {
+  await openRegistration(page);
+  await accessible(page);
+  await fillPerson(page, { fname: "Nora", lname: "Nieto", phone: "+34600000099", birthday: "05061991" });
+  await choosePasswordAndAccept(page, "Nora-2030x");
+  await page.locator("#profile_submitButton").click();
+
+  // Logged in with the new password; the account must be confirmed with its code first.
+  await expect.poll(() => hash(page)).toBe("#login/vcode");
+  await page.locator("#vcode_confirm").fill("112233");
+  await page.locator("#submit_vcode").click();
+  await expect.poll(() => hash(page)).toBe("#reservations");
+  await expect
+    .poll(() => page.evaluate(() => (window.KUV as { isLoggedIn(): boolean }).isLoggedIn()))
+    .toBe(true);
+  const log = consoleErrors.join("\n");
+  expect(log).not.toContain("Nora-2030x");
+  expect(log).not.toContain("112233");
+});
+
+test("someone who already has an account is led to recover its password", async ({ page }) => {
+  await openRegistration(page);
+  await fillPerson(page, { fname: "Carla", lname: "Collado", phone: "+34600000098", birthday: "20091979" });
+  await choosePasswordAndAccept(page, "Carla-2030x");
+  await page.locator("#profile_submitButton").click();
+
+  const dialog = page.getByRole("dialog", { name: "You may already have an account" });
+  await expect(dialog).toBeVisible();
+  // The server's message keeps its emphasis and nothing else.
+  await expect(dialog.locator("b")).toHaveText("Recover your password");
+  await accessible(page);
+  await dialog.getByRole("button", { name: "Recover my password" }).click();
+  await expect.poll(() => hash(page)).toBe("#login/forgot");
+});
+
+type Kuv = {
+  LM: { doLogin(...args: unknown[]): Promise<unknown> };
+  isLoggedIn(): boolean;
+  isOneTimeUser(): boolean;
+  changePage(page: string, route: string): void;
+  getCurrentPage(): string;
+  getCurrentRoute(): string;
+  trigger(name: string, id: string): void;
+  localStorage: { set(key: string, value: unknown): void };
+  AvailabilitiesApp: {
+    store: {
+      getState(): {
+        availabilities: {
+          rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
+        };
+      };
+    };
+  };
+};
+
+/** Where the summary keeps the reservations it is about to insert. */
+type Held = {
+  requests?: Record<string, unknown> | null;
+  availabilities?: { requests?: Record<string, unknown> | null };
+};
+
+const QUERY = "activityid=301&insuranceid=1&areaid=1";
+
+/** The first slot of the search, on its summary. */
+async function toSummary(page: Page) {
+  await page.evaluate((q) => {
+    (window.KUV as unknown as Kuv).changePage(
+      "availabilities",
+      `availabilities/query/${encodeURIComponent(q)}`,
+    );
+  }, QUERY);
+  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as Kuv;
+    const first =
+      kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
+    kuv.trigger("availabilities:summary", first.id);
+  });
+}
+
+test("a visitor booking as a one-time user registers on the way and comes back to the booking", async ({
+  page,
+}) => {
+  await page.goto(`/kuv/index.php?dbName=${DB}&otupost=1`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await toSummary(page);
+  await expect.poll(() => hash(page)).toBe("#profile/ot_registration");
+  await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
+  await accessible(page);
+  await page.getByLabel("First name").fill("Omar");
+  await page.getByLabel("Last name", { exact: true }).fill("Ortega");
+  await page.getByLabel("E-mail").fill("omar.ortega@demo.es");
+  await page.locator("#profile_privacy").focus();
+  await page.keyboard.press("Space");
+  await page.locator("#profile_submitButton").click();
+
+  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isOneTimeUser())).toBe(true);
+});
+
+test("a patient completes the missing birthday and the held booking goes on", async ({ page }) => {
+  await page.goto(`/kuv/index.php?dbName=${DB}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "teresa.toledo@demo.example", password: "demo-teresa-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await toSummary(page);
+  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+
+  // The booking holds its reservation while the profile lacks the birthday: its first try is held
+  // back here, as the booking does before it sends the patient to complete the profile.
+  let held = true;
+  await page.route(/\/api\/v3\/demo_register\/reservations(\?|$)/, (route) =>
+    held && route.request().method() === "POST" ? route.abort() : route.continue(),
+  );
+  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const state = (window.KUV as unknown as Kuv).AvailabilitiesApp.store.getState() as unknown as Held;
+        return Object.keys(state.requests ?? state.availabilities?.requests ?? {}).length;
+      }),
+    )
+    .toBeGreaterThan(0);
+  held = false;
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as Kuv;
+    const state = kuv.AvailabilitiesApp.store.getState() as unknown as Held;
+    kuv.localStorage.set("complete_profile_flow_params_to_add_reservation", {
+      page_route: { page: kuv.getCurrentPage(), route: kuv.getCurrentRoute() },
+      data: state.requests ?? state.availabilities?.requests,
+    });
+    kuv.changePage("profile", "profile/complete");
+  });
+
+  await expect(page.locator('[data-e2eid="complete-profile"]')).toBeVisible();
+  await expect(page.getByText("To go on, complete your profile.")).toBeVisible();
+  // Only what is missing is asked for.
+  await expect(page.getByLabel("First name")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Back to the booking" })).toBeVisible();
+  await accessible(page);
+  await page.getByLabel("Date of birth").pressSequentially("11111988");
+  await page.locator("#profile_submitButton").click();
+
+  await expect.poll(() => hash(page)).toMatch(/^#reservations/);
+});
+
+test("an invited patient proves who he is, chooses a password and goes to his appointments", async ({
+  page,
+}) => {
+  await page.goto(`/kuv/index.php?dbName=${DB}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await page.evaluate(() => {
+    void (window.KUV as unknown as Kuv).LM.doLogin(
+      { user: "ivan.iglesias@demo.example", password: "demo-ivan-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("profile", "profile/invitation"));
+  await expect(page.locator('[data-e2eid="invitation"]')).toBeVisible();
+  await accessible(page);
+
+  await page.getByLabel("Last name", { exact: true }).fill("Nadie");
+  await page.locator('input[name="password"]').fill("Ivan-2030xy");
+  await expect(page.locator("#profile_submitButton")).toBeEnabled();
+  await page.locator("#profile_privacy").focus();
+  await page.keyboard.press("Space");
+  await page.locator("#profile_submitButton").click();
+  await expect(page.locator("#alert-region")).toContainText("The data you typed does not match your account");
+
+  await page.getByLabel("Last name", { exact: true }).fill("Iglesias");
+  await page.locator("#profile_submitButton").click();
+  await expect.poll(() => hash(page)).toMatch(/^#reservations/);
+  await expect(page.locator("#alert-region")).toContainText("Your account is active.");
+});

@@ -1,0 +1,66 @@
+// The registration's view of the running application.
+import { createSsoApi, createUserSecurityApi } from "../../data/user-security-api";
+import { trackEvent } from "../../shell/analytics";
+import { empty } from "../../core/utilities/emptiness";
+import { profileFormHost } from "./form/running-host";
+import type { RunningApp } from "./form/profile-form-host";
+import { formatCommunicationData } from "./profile-helpers";
+import type { RegistrationApp } from "./registration-controller";
+
+type Fields = Record<string, unknown>;
+
+/** The members of the application that registration uses beside the form's. */
+export type RegistrationRunningApp = RunningApp & {
+  querystring: Record<string, unknown>;
+  mainRegion?: { show(view: unknown): unknown };
+  ajax(options: Fields): Promise<unknown>;
+  request(name: string, ...args: unknown[]): any;
+  LM: {
+    doLogin(credentials?: Fields | null, view?: unknown, family?: unknown, automatic?: unknown): unknown;
+  };
+  setSession(sessionid: unknown, user: unknown): Promise<void>;
+  changePage(...args: unknown[]): unknown;
+  setLastPage(page: unknown, route: unknown): void;
+  isValidationEnabled(): boolean;
+  isLoggedUserValidated(): boolean;
+  config: RunningApp["config"] & {
+    isPatientValidationConfigEnabled(): boolean;
+    isOtuPost(app: unknown): boolean;
+  };
+};
+
+export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
+  const setting = (key: string) => app.config.getInstanceConfig(key);
+  return {
+    form: profileFormHost(app),
+    querystring: app.querystring,
+    localStorage: app.localStorage,
+    show: (view) => void app.mainRegion?.show(view),
+    ajax: (options) => app.ajax(options),
+    newUser: () => app.request("user:entity:new"),
+    readSpidToken: (tokenid) => createSsoApi(app as never).getSpidRegistrationTokenRest(tokenid),
+    registerSpidUser: (tokenid, data) =>
+      createUserSecurityApi(app as never).registerSpidUserRest(tokenid, data) as Promise<Fields>,
+    doLogin: (credentials) =>
+      void Promise.resolve(app.LM.doLogin(credentials, null, null, true)).catch(() => undefined),
+    setSession: (sessionid, user) => app.setSession(sessionid, user),
+    changePage: (...args) => app.changePage(...args),
+    goToAnchorPage: (alert, page) => app.goToAnchorPage(alert, page),
+    setLastPage: (page, route) => app.setLastPage(page, route),
+    formatCommunicationData: (data) =>
+      formatCommunicationData(data, setting("showRegistrationCommunicationOptions")),
+    isPatientValidationEnabled: () => app.config.isPatientValidationConfigEnabled(),
+    isValidationEnabled: () => app.isValidationEnabled(),
+    isLoggedUserValidated: () => app.isLoggedUserValidated(),
+    isOtuPost: () => app.config.isOtuPost(app),
+    allowFamilies: () => app.config.allowFamilies(),
+    legacyAuthenticationFactor: () => !empty(setting("legacyAuthenticationFactor")?.enabled),
+    forcePageAfterLogin: () => {
+      const page = window.KUV_globals?.customerConfig?.forcePageAfterLogin;
+      return empty(page) ? "" : String(page);
+    },
+    currentLanguage: () => String(app.config.get("lang") ?? ""),
+    track: (name, params) => trackEvent(app as never, name, params as never),
+    nowSeconds: () => Math.floor(Date.now() / 1000),
+  };
+}
