@@ -9,6 +9,7 @@ import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { ownsDocument } from "./health-record";
 import { RESERVATION_ENTITY, reservationToken } from "./reservation-tokens";
+import { RESOURCE_ENTITY, resourceCalendarToken } from "./profile-form";
 
 /** Login codes that may be sent per user in a scope before the server refuses more. */
 const MAX_LOGIN_CODES = 3;
@@ -126,6 +127,7 @@ function entityToken(call: RestCall): Answer {
   if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
   const body = bodyOf(call);
   if (body.entity === RESERVATION_ENTITY) return reservationToken(call, body);
+  if (body.entity === RESOURCE_ENTITY) return resourceCalendarToken(call, viewer, body.id);
   if (body.entity !== DOWNLOAD_ENTITY || !ownsDocument(call.state, viewer, body.id))
     return error("DRAVELIN_TOKEN_NOT_ALLOWED", "You may not download this document", 403);
   return ok({

@@ -15,6 +15,7 @@ import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
 import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
+import { profileFormRoutes } from "../rest/profile-form";
 import { searchEntityRoutes } from "../rest/search-entities";
 import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
@@ -57,6 +58,7 @@ export const restRoutes: RestRoute[] = [
   oneTimeSessionRoute,
   kuvLocationsRoute,
   ...userRoutes,
+  ...profileFormRoutes,
   ...accountCodeRoutes,
   ...passwordRoutes,
   appRequestRoute,

@@ -8,8 +8,13 @@ import { usersOf } from "../demo-users";
 import { error, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName } from "../instances";
 import { sessionCookie } from "../session-cookie";
-import { SECONDARY_CONTACT_FN, validateSecondaryContact } from "../rest/validation-codes";
+import {
+  SECONDARY_CONTACT_FN,
+  hasSecondaryContact,
+  validateSecondaryContact,
+} from "../rest/validation-codes";
 import { tokenAccessPoint } from "../rest/reservation-tokens";
+import { validateSecondaryContact as validateContactToken } from "./secondary-contact";
 
 /** The person whose session a token login opens on the demo. */
 const TOKEN_SESSION_USER = "1001";
@@ -82,9 +87,10 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
         request,
         { kind: "legacy", fn: SECONDARY_CONTACT_FN, method: "GET", dbName },
         () =>
-          state
+          // Two fixtures hold such tokens: the login codes' and the profile form's.
+          state && hasSecondaryContact(state, query)
             ? validateSecondaryContact(state, query)
-            : error("DRAVELIN_INVALID_INSTANCE", "Unknown instance"),
+            : validateContactToken(query, state),
       );
       return send(reply, checked);
     }

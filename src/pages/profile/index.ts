@@ -2,9 +2,12 @@
 // the operator's patient forms.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { history } from "../../core/framework/router";
+import { t } from "../../core/phrases/i18n";
+import { setKitInstance, setKitTranslator } from "../../kit/uikit/kit-context";
 import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { ExpiredView } from "./expired/expired-view";
 import { showPaymentMethod } from "./payment-method";
+import { defineProfileApp, type ProfileAppHost } from "./profile-app";
 import { profilePrecondition } from "./profile-guard";
 import type { ProfileHost } from "./profile-host";
 import { showRenewPassword } from "./renew-password/renew-password-view";
@@ -14,7 +17,16 @@ const options = (given: unknown): Record<string, unknown> =>
   given && typeof given === "object" ? { ...(given as Record<string, unknown>) } : {};
 
 export function register(app: PageHost): void {
-  const { controller, routerModule } = registerPage(app, {
+  // The kit's screens speak the portal's phrases and wear the instance's colours; until start-up
+  // hands these to the kit, the pages that mount kit screens do.
+  const settings = app as unknown as { config?: { getInstanceConfig?(key: string): unknown } };
+  const colour = (key: string) => {
+    const value = settings.config?.getInstanceConfig?.(key);
+    return typeof value === "string" ? value : undefined;
+  };
+  setKitTranslator((key, params) => t(key, params ?? null));
+  setKitInstance({ buttonColor: colour("kuv_buttonBckgnd"), menuColor: colour("kuv_menuToolsBckgnd") });
+  const { controller, routerModule, subApp } = registerPage(app, {
     page: "profile",
     appName: "ProfileApp",
     routes: {
@@ -53,6 +65,23 @@ export function register(app: PageHost): void {
   });
   // The page host is the running application, with the members the screens read.
   const host = app as unknown as ProfileHost;
+  const profileApp = defineProfileApp(subApp, app as unknown as ProfileAppHost);
+  // The operator's patient forms belong to the patients page; until it provides them, the
+  // placeholder stays.
+  const placeholder = {
+    newProfileByAdmin: controller.newProfileByAdmin,
+    editProfileByAdmin: controller.editProfileByAdmin,
+  };
+  controller.newProfileByAdmin = (args) => {
+    const admin = profileApp.Admin?.Controller;
+    if (admin) admin.newProfile();
+    else placeholder.newProfileByAdmin(args);
+  };
+  controller.editProfileByAdmin = (args) => {
+    const admin = profileApp.Admin?.Controller;
+    if (admin) admin.editProfile(String(args.id ?? ""));
+    else placeholder.editProfileByAdmin(args);
+  };
   const showExpired = (args: Record<string, unknown>) =>
     void host.mainRegion?.show(
       new ExpiredView({ host, enableOtpForExpiredPassword: args.enableOtpForExpiredPassword }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { passwordRules } from "./password-rules";
+import { markFailed, passwordRules, type NamedRule } from "./password-rules";
 
 const t = (key: string, values?: unknown) => (values ? `${key}:${JSON.stringify(values)}` : key);
 
@@ -25,5 +25,18 @@ describe("password rules of a role", () => {
   it("reads the role's own record", () => {
     const setting = { admin: { special: 1 }, patient: { numeric: 1 } };
     expect(passwordRules(setting, "admin", t).map((r) => r.name)).toEqual(["special"]);
+  });
+});
+
+describe("a refused strength check", () => {
+  it("marks every rule the server names, whatever it says of it", () => {
+    const rules: NamedRule[] = ["min_length", "upper", "numeric"].map((name) => ({
+      name,
+      label: name,
+      check: "INIT",
+    }));
+    expect(
+      markFailed(rules, { upper: "Add a capital letter", numeric: 1 }).map((rule) => rule.check),
+    ).toEqual(["OK", "ERROR", "ERROR"]);
   });
 });

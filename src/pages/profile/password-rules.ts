@@ -35,7 +35,8 @@ export function passwordRules(setting: unknown, role: "admin" | "patient", t: Tr
 /** Rules after a refused strength check: red where the server names the rule, green elsewhere. */
 export function markFailed(rules: NamedRule[], failed: unknown): NamedRule[] {
   const record = failed && typeof failed === "object" ? (failed as Record<string, unknown>) : {};
-  return rules.map((rule) => ({ ...rule, check: record[rule.name] === true ? "ERROR" : "OK" }));
+  // The server names a broken rule by its key; what it puts under the key is its own.
+  return rules.map((rule) => ({ ...rule, check: Object.hasOwn(record, rule.name) ? "ERROR" : "OK" }));
 }
 
 export const allRules = (rules: NamedRule[], check: RuleCheck): NamedRule[] =>

@@ -1,0 +1,50 @@
+// The profile page's sub-application: its title, its per-visit store slot, the helpers other
+// screens call, and the operator's patient forms, which the patients page provides when it is built.
+import type { AppModule } from "../../core/framework/app-module";
+import { t } from "../../core/phrases/i18n";
+import { formatCommunicationData, goBackToAnchorPageWithUserID, type AnchorHost } from "./profile-helpers";
+
+/** The operator's forms for registering or editing a patient. */
+export interface AdminProfileController {
+  newProfile(): void;
+  editProfile(userid: string): void;
+}
+
+export interface ProfileAppMembers {
+  page: string;
+  name: string;
+  readonly title: string;
+  /** Emptied when the sub-application starts and when it stops. */
+  store: unknown;
+  formatCommunicationData(data: Record<string, unknown>): Record<string, unknown>;
+  goBackToAnchorPageWithUserID(userid: unknown, alert?: unknown): void;
+  Admin?: { Controller?: AdminProfileController };
+}
+
+export interface ProfileAppHost extends AnchorHost {
+  config: { getInstanceConfig(key: string): unknown };
+  log?(message?: unknown): void;
+}
+
+export function defineProfileApp(module: AppModule, host: ProfileAppHost): ProfileAppMembers & AppModule {
+  const profileApp = module as ProfileAppMembers & AppModule;
+  Object.defineProperty(profileApp, "title", {
+    configurable: true,
+    // Read when shown: the phrases arrive after the page's code.
+    get: () => t("Change My Profile Information/Password"),
+  });
+  profileApp.store = null;
+  profileApp.onStart = () => {
+    profileApp.store = null;
+    host.log?.("starting ProfileApp");
+  };
+  profileApp.onStop = () => {
+    profileApp.store = null;
+    host.log?.("stopping ProfileApp");
+  };
+  profileApp.formatCommunicationData = (data) =>
+    formatCommunicationData(data, host.config.getInstanceConfig("showRegistrationCommunicationOptions"));
+  profileApp.goBackToAnchorPageWithUserID = (userid, alert) =>
+    goBackToAnchorPageWithUserID(host, userid, alert);
+  return profileApp;
+}
