@@ -74,6 +74,24 @@ function updatePassword(call: RestCall): Answer {
   return ok(true, { msg: "The password has been changed" });
 }
 
+/** An invited user's first password, with the privacy consent that comes with it. */
+function passwordAndPrivacy(call: RestCall): Answer {
+  const viewer = sessionUser(call.state, bearerSession(call.request));
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const user = usersOf(call.state).users.get(call.params.userid);
+  if (!user || user.userid !== viewer.userid) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+  const password = text(call.body, "password");
+  if (password === "") return error("DRAVELIN_MISSING_PARAMETERS", "Please type a new password");
+  if (!isOn((call.body as Record<string, unknown> | undefined)?.privacy))
+    return error("DRAVELIN_PRIVACY_NOT_ACCEPTED", "Please accept the privacy policy");
+  const refused = strengthAnswer(failedRules(password, rulesOf(call.state, roleOf(user)), user));
+  if (refused) return refused;
+  user.password = password;
+  user.privacy = 1;
+  user.pwd_expired = 0;
+  return ok(true, { msg: "Your password has been saved" });
+}
+
 function renewPassword(call: RestCall): Answer {
   const user = usersOf(call.state).users.get(call.params.userid);
   const old = text(call.body, "old_password");
@@ -108,4 +126,5 @@ export const passwordRoutes: RestRoute[] = [
   { method: "POST", path: "password/_validatestrength", handler: validateStrength },
   { method: "PUT", path: "users/:userid/_password", handler: updatePassword },
   { method: "PUT", path: "users/:userid/_renewpassword", handler: renewPassword },
+  { method: "PUT", path: "users/:userid/_pwd_and_privacy", handler: passwordAndPrivacy },
 ];
