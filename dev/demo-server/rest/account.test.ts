@@ -52,7 +52,8 @@ describe("relatives", () => {
     const added = await rest("POST", "users/4001/children", CARMEN, { ...relative("Inés"), password: "x" });
     expect(added).toMatchObject({ result: "OK", return: { fname: "Inés", parentid: "4001" } });
     expect(added.return.password).toBeUndefined();
-    expect(await rest("POST", "users/4001/children", CARMEN, relative("Olga"))).toMatchObject({
+    expect((await rest("POST", "users/4001/children", CARMEN, relative("Olga"))).result).toBe("OK");
+    expect(await rest("POST", "users/4001/children", CARMEN, relative("Pia"))).toMatchObject({
       exception: "DRAVELIN_USER_MAX_RELATIVES_NUM",
     });
   });
@@ -70,7 +71,7 @@ describe("relatives", () => {
 describe("the own profile", () => {
   it.each`
     case                                | session   | userid    | fields                                     | answer
-    ${"another account's e-mail"}       | ${CARMEN} | ${"4001"} | ${{ email: "raul.ortiz@demo.example" }}    | ${{ exception: "DRAVELIN_USER_DUPLICATE" }}
+    ${"another account's e-mail"}       | ${CARMEN} | ${"4001"} | ${{ email: "raul.ortiz@demo-clinic.es" }}    | ${{ exception: "DRAVELIN_USER_DUPLICATE" }}
     ${"a new e-mail, to be confirmed"}  | ${CARMEN} | ${"4001"} | ${{ email: "carmen@new.example" }}         | ${{ exception: "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED" }}
     ${"channels switched off (0 kept)"} | ${CARMEN} | ${"4001"} | ${{ wants_sms: 0, communication: "none" }} | ${{ result: "OK" }}
     ${"an operator's phone"}            | ${SARA}   | ${"4101"} | ${{ phone: "+34 611 222 333" }}            | ${{ exception: "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED" }}

@@ -22,10 +22,19 @@ function asText(value: unknown): string {
  * gives texts while the stored record may hold numbers, so both sides are compared as text.
  */
 export function hasChanges(data: Record<string, unknown>, stored: Record<string, unknown>): boolean {
-  return Object.keys(data).some(
-    (key) => Object.hasOwn(stored, key) && asText(data[key]) !== asText(stored[key]),
-  );
+  return Object.keys(data).some((key) => {
+    if (!Object.hasOwn(stored, key)) return false;
+    // The form shows the birthday in the instance's date format.
+    const before = key === "birthday" && stored.birthday_formatted ? stored.birthday_formatted : stored[key];
+    const [a, b] = [asText(data[key]), asText(before)];
+    // An unticked consent is sent as the empty text; the record holds 0.
+    if (FLAG.test(key) && isOff(a) && isOff(b)) return false;
+    return a !== b;
+  });
 }
+
+const FLAG = /^(privacy|wants_)/;
+const isOff = (text: string) => text === "" || text === "0";
 
 /** Blank texts of the clearable fields become "null". */
 export function parseEmptyData(data: Record<string, unknown>): Record<string, unknown> {

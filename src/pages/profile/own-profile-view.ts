@@ -133,6 +133,8 @@ export class OwnProfileView extends ProfileForm {
     }
     for (const el of Array.from(this.el.querySelectorAll<HTMLElement>("[data-edit-field]")))
       el.hidden = false;
+    // The registration's consent belongs to registration: given once, it is neither shown nor sent here.
+    for (const el of Array.from(this.el.querySelectorAll<HTMLElement>("[data-new-field]"))) el.remove();
     const birthday = this.find<HTMLInputElement>("#birthday");
     const text = this.model?.get("birthday_formatted") ?? this.model?.get("birthday");
     if (birthday && typeof text === "string") birthday.value = text;

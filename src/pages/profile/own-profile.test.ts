@@ -3,13 +3,17 @@ import { hasChanges, idnumberLocked, parseEmptyData, phoneInputAllowed } from ".
 
 describe("the own profile's change check", () => {
   it.each`
-    case                                    | data                                    | stored                              | changed
-    ${"a stored number and its typed text"} | ${{ privacy_review: "1", cp: "28013" }} | ${{ privacy_review: 1, cp: 28013 }} | ${false}
-    ${"a changed e-mail"}                   | ${{ email: "new@x.es" }}                | ${{ email: "old@x.es" }}            | ${true}
-    ${"a field the stored record lacks"}    | ${{ custom_0: "null" }}                 | ${{ email: "a@x.es" }}              | ${false}
-    ${"an emptied field and a stored null"} | ${{ hometel: "" }}                      | ${{ hometel: null }}                | ${false}
-    ${"blanks around the typed text"}       | ${{ fname: " Ana " }}                   | ${{ fname: "Ana" }}                 | ${false}
-    ${"a number changed"}                   | ${{ cp: "28014" }}                      | ${{ cp: 28013 }}                    | ${true}
+    case                                    | data                                    | stored                                                          | changed
+    ${"a stored number and its typed text"} | ${{ privacy_review: "1", cp: "28013" }} | ${{ privacy_review: 1, cp: 28013 }}                             | ${false}
+    ${"a changed e-mail"}                   | ${{ email: "new@x.es" }}                | ${{ email: "old@x.es" }}                                        | ${true}
+    ${"a field the stored record lacks"}    | ${{ custom_0: "null" }}                 | ${{ email: "a@x.es" }}                                          | ${false}
+    ${"an emptied field and a stored null"} | ${{ hometel: "" }}                      | ${{ hometel: null }}                                            | ${false}
+    ${"blanks around the typed text"}       | ${{ fname: " Ana " }}                   | ${{ fname: "Ana" }}                                             | ${false}
+    ${"a number changed"}                   | ${{ cp: "28014" }}                      | ${{ cp: 28013 }}                                                | ${true}
+    ${"an unticked consent and a stored 0"} | ${{ privacy_review: "" }}               | ${{ privacy_review: 0 }}                                        | ${false}
+    ${"a consent ticked"}                   | ${{ privacy_review: "1" }}              | ${{ privacy_review: 0 }}                                        | ${true}
+    ${"the birthday as the form shows it"}  | ${{ birthday: "08/03/1982" }}           | ${{ birthday: "1982-03-08", birthday_formatted: "08/03/1982" }} | ${false}
+    ${"the birthday changed"}               | ${{ birthday: "09/03/1982" }}           | ${{ birthday: "1982-03-08", birthday_formatted: "08/03/1982" }} | ${true}
   `("$case: $changed", ({ data, stored, changed }) => {
     expect(hasChanges(data, stored)).toBe(changed);
   });
