@@ -3,6 +3,7 @@
 // and the login module's logout and relative registration. The logged user is the user model; these
 // members answer empty, false or null until start-up has made it and while nobody is logged in.
 
+import { relativeToAdd } from "./account/relative-to-add";
 import type { Model } from "./framework/model";
 import type { Kuv } from "./kuv";
 import type { DoLogin } from "./login/password-login";
@@ -176,7 +177,7 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
   );
 
   const saveFamilyAfterLogin = async (family: Record<string, unknown>): Promise<void> => {
-    const record = { ...family, parentid: app.getLoggedUserId() };
+    const record = { ...relativeToAdd(family), parentid: app.getLoggedUserId() };
     app.localStorage.unset("familyToAdd");
     const relative = app.request<User>("user:entity:new");
     const saving = relative.save(record, true) as false | Promise<ServerResponse>;

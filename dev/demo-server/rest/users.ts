@@ -12,6 +12,7 @@ import {
   sessionUser,
   usersOf,
   type DemoUser,
+  type UsersTable,
 } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { RestCall, RestRoute } from "../routes/rest";
@@ -40,6 +41,9 @@ const EDITABLE = new Set([
   "country",
   "neighborhood",
   "communication",
+  "wants_sms",
+  "wants_email",
+  "wants_voice",
   "privacy",
   "privacy_promotions",
   "privacy_review",
@@ -74,6 +78,34 @@ function invalidFields(fields: Record<string, string>): Answer {
   return {
     body: { result: "ERROR", exception: "DRAVELIN_VALIDATION_ERROR", msg: "Invalid fields", return: fields },
   };
+}
+
+/** Digits, blanks and a leading plus sign, at least six digits. */
+const PHONE = /^\+?[0-9 ]{6,32}$/;
+
+const lower = (value: unknown) =>
+  String(value ?? "")
+    .trim()
+    .toLowerCase();
+
+/** Same first and last name and birthday: the same person. */
+function sameIdentity(user: DemoUser, fields: Record<string, unknown>): boolean {
+  return (
+    lower(user.fname) === lower(fields.fname) &&
+    lower(user.lname) === lower(fields.lname) &&
+    lower(user.birthday) === lower(fields.birthday)
+  );
+}
+
+/** An e-mail address or identity number that another account holds already. */
+function takenBySomeoneElse(table: UsersTable, target: DemoUser, changes: Record<string, unknown>): boolean {
+  return [...table.users.values()].some(
+    (other) =>
+      other.userid !== target.userid &&
+      (["email", "idnumber"] as const).some(
+        (name) => isSet(changes[name]) && lower(changes[name]) === lower(other[name]),
+      ),
+  );
 }
 
 function viewerOf(call: RestCall): DemoUser | undefined {
@@ -175,13 +207,21 @@ function updateUser(call: RestCall): Answer {
   if (edited.invalid) return invalidFields(edited.invalid);
   const changes = edited.fields;
   if ("fname" in changes && !isSet(changes.fname)) return invalidFields({ fname: "First name is required." });
+  if (typeof changes.phone === "string" && changes.phone !== "" && !PHONE.test(changes.phone))
+    return invalidFields({ phone: "Please type a valid phone number" });
+  const table = usersOf(call.state);
+  if (takenBySomeoneElse(table, target, changes))
+    return error("DRAVELIN_USER_DUPLICATE", "Another user has the same data");
 
   const contactChanged = ["email", "phone"].some(
     (name) => isSet(changes[name]) && changes[name] !== target[name],
   );
   const identityChanged = "idnumber" in changes && changes.idnumber !== target.idnumber;
-  const validationRequired =
-    Number.parseInt(String(call.state.start.instance.configs.validation_required), 10) >= 0;
+  const configs = call.state.start.instance.configs;
+  // Operators confirm a new contact when their instance asks them to; patients by validation_required.
+  const validationRequired = isBackOffice(target)
+    ? isSet(configs.backofficeUsersVcodeEnabled)
+    : Number.parseInt(String(configs.validation_required), 10) >= 0;
   const strongAuth = isSet(target.dossier_strong_auth);
   Object.assign(target, changes);
 
@@ -217,6 +257,12 @@ function addRelative(call: RestCall): Answer {
   const fields = edited.fields;
   if (!isSet(fields.fname)) return invalidFields({ fname: "First name is required." });
   if (!isSet(fields.privacy)) return invalidFields({ privacy: "Privacy NO" });
+  const relatives = [...table.users.values()].filter((user) => user.parentid === parent.userid);
+  const limit = Number.parseInt(String(call.state.start.instance.configs.maxRelativesNum ?? ""), 10);
+  if (Number.isFinite(limit) && limit > 0 && relatives.length >= limit)
+    return error("DRAVELIN_USER_MAX_RELATIVES_NUM", `An account may have at most ${limit} relatives`);
+  if (relatives.some((relative) => sameIdentity(relative, fields)))
+    return error("DRAVELIN_USER_DUPLICATE", "This relative is already registered");
   const userid = nextUserid(table);
   const relative: DemoUser = {
     ...fields,

@@ -41,12 +41,12 @@ function validateAccount(call: RestCall): Answer {
   return ok({ validated: validatedAt }, { msg: "Your account is validated" });
 }
 
-/** The answer of the token access point; the code travels in its query, as the real server reads it. */
 /** Whether the login codes' fixture holds the link's token (the profile form's fixture holds others). */
 export function hasSecondaryContact(state: InstanceState, query: Record<string, unknown>): boolean {
   return Object.hasOwn(fixtureOf(state).secondary_contacts ?? {}, text(query.token));
 }
 
+/** The answer of the token access point; the code travels in its query, as the real server reads it. */
 export function validateSecondaryContact(state: InstanceState, query: Record<string, unknown>): Answer {
   const contacts = fixtureOf(state).secondary_contacts ?? {};
   const token = text(query.token);

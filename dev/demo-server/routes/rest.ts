@@ -7,6 +7,7 @@ import { checkScrapingToken } from "../anti-scraping";
 import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName, type InstanceState } from "../instances";
 import { userRoutes } from "../rest/users";
+import { accountRoutes } from "../rest/account";
 import { accountCodeRoutes } from "../rest/account-codes";
 import { passwordRoutes } from "../rest/passwords";
 import { invitationRoutes } from "../rest/invitation";
@@ -65,6 +66,7 @@ export const restRoutes: RestRoute[] = [
   oneTimeSessionRoute,
   kuvLocationsRoute,
   ...userRoutes,
+  ...accountRoutes,
   ...profileFormRoutes,
   ...accountCodeRoutes,
   ...passwordRoutes,

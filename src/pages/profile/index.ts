@@ -5,6 +5,11 @@ import { history } from "../../core/framework/router";
 import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { ExpiredView } from "./expired/expired-view";
 import { showPaymentMethod } from "./payment-method";
+import { showAdvancedOptions } from "./advanced-options-view";
+import { addPhone } from "./operator-phone";
+import { editProfile } from "./own-profile-view";
+import type { AccountApp } from "./own-profile-host";
+import { editFamily, newFamily } from "./relatives-view";
 import { defineProfileApp, type ProfileAppHost } from "./profile-app";
 import { profilePrecondition } from "./profile-guard";
 import { showCompleteProfile } from "./complete-profile-controller";
@@ -97,6 +102,14 @@ export function register(app: PageHost): void {
       searchQueryString: args.encoded_querystring ?? "",
       fromSearchFallbackInvitation: true,
     });
+  const account = app as unknown as AccountApp;
+  controller.editProfile = () => void editProfile(account);
+  controller.newFamily = (args) => newFamily(account, args);
+  controller.familyForm = (args) => newFamily(account, { ...args, showForm: true });
+  controller.familyList = (args) => newFamily(account, { ...args, showForm: false });
+  controller.editFamily = ({ id }) => void editFamily(account, id);
+  controller.showAdvancedOptions = () => showAdvancedOptions(account);
+  controller.addPhone = () => addPhone(account);
 
   // Each navigation event sets its route first, so the precondition judges where the user is going.
   const navigation: Array<[string, string, string, (given: unknown) => Record<string, unknown>]> = [

@@ -1,0 +1,170 @@
+// The patient's account in Chromium against the demo server: the own profile with an e-mail to be
+// confirmed, a relative added from the booking summary, the advanced options with the account's
+// removal, and the operator's first-access phone.
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { expect, test } from "./support/demo";
+
+async function logIn(page: Page, db: string, route: string, email: string, password: string) {
+  await page.goto(`/kuv/index.php?dbName=${db}#${route}`);
+  await page.locator("#inputUserAddress").fill(email);
+  await page.locator("#inputPassword").fill(password);
+  await page.locator("#loginButton").click();
+}
+
+const carmen = (page: Page, route: string) =>
+  logIn(page, "demo_account", route, "carmen.vega@demo-clinic.es", "demo-carmen-2030");
+
+const shot = (page: Page, name: string, project: string) =>
+  page.screenshot({ path: `/tmp/account-${name}-${project}.png` });
+
+test("a changed e-mail is saved and leads to the code page", async ({ page }, testInfo) => {
+  await carmen(page, "profile/edit");
+  const profile = page.locator("#main-region [data-e2eid='own-profile']");
+  await expect(profile).toBeVisible();
+  await expect(page.locator("#profile_email")).toHaveValue("carmen.vega@demo-clinic.es");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await shot(page, "own-profile", testInfo.project.name);
+
+  // Nothing changed: said so, nothing sent.
+  await page.locator("#profile_submitButton").click();
+  await expect(page.locator("#alert-region")).toContainText("Nothing has changed in your profile.");
+
+  await page.locator("#profile_email").fill("carmen.new@demo-clinic.es");
+  await page.locator("#profile_submitButton").click();
+  await expect(page).toHaveURL(/#login\/vcode$/);
+  await expect(page.locator("#alert-region")).toContainText("A code was sent to the new contact");
+});
+
+test("a relative added from the booking summary returns there to book for them", async ({
+  page,
+}, testInfo) => {
+  await page.goto("/kuv/index.php?dbName=demo_account");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as { LM: { doLogin(...args: unknown[]): Promise<unknown> } };
+    void kuv.LM.doLogin(
+      { user: "carmen.vega@demo-clinic.es", password: "demo-carmen-2030" },
+      null,
+      null,
+      false,
+    );
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn()))
+    .toBe(true);
+  await page.evaluate(() =>
+    (window.KUV as unknown as { changePage(page: string, route: string): void }).changePage(
+      "availabilities",
+      `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
+    ),
+  );
+  await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
+  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  const summary = page.url();
+
+  await page.locator("[data-e2eid='summary-add-relative']").click();
+  await expect(page).toHaveURL(/#profile\/family\/new$/);
+  const form = page.locator("#main-region [data-e2eid='relatives'] #profileForm");
+  await expect(form).toBeVisible();
+  // The parent's contact and address are the new relative's defaults.
+  await expect(page.locator("#profile_city")).toHaveValue("Valencia");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await shot(page, "relative-new", testInfo.project.name);
+
+  await page.locator("#profile_fname").fill("Marta");
+  await page.locator("#profile_lname").fill("Vega");
+  await page.locator("label[for='profile_privacy']").click();
+  await page.locator("#profile_submitButton").click();
+
+  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  expect(page.url().split("#")[1].split("/summary/")[0]).not.toBe(
+    summary.split("#")[1].split("/summary/")[0],
+  );
+  expect(decodeURIComponent(page.url())).toMatch(/userid=\d+/);
+  await expect(page.locator("#alert-region")).toContainText("Relative registered");
+});
+
+test("the relatives list: limit, banner as plain markup, an open relative and its removal", async ({
+  page,
+}) => {
+  await carmen(page, "profile/family/new");
+  await expect(page.locator("#main-region [data-e2eid='relatives']")).toBeVisible();
+  // The instance's banner shows its formatting, never its script.
+  await expect(page.locator("#alert-region strong")).toHaveText("Relatives");
+  expect(
+    await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss),
+  ).toBeUndefined();
+
+  await page.evaluate(() =>
+    (window.KUV as unknown as { trigger(e: string, a: unknown): void }).trigger("profile:family:list", {}),
+  );
+  await expect(page).toHaveURL(/#profile\/family\/list$/);
+  await page.locator("[data-e2eid='relative-4003']").click();
+  await expect(page).toHaveURL(/#profile\/family\/4003$/);
+  await expect(page.locator("#profile_fname")).toHaveValue("Teo");
+  await page.locator("[data-e2eid='relative-delete']").click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Teo Vega");
+  expect(await axeViolations(page, "#dialog-region")).toEqual([]);
+  await dialog.locator("#profile_dialogParentCancellation").click();
+  await expect(page.locator("#alert-region")).toContainText("The relative was removed");
+});
+
+test("advanced options: a channel switched off is saved, and removing the account leads to the login page", async ({
+  page,
+}, testInfo) => {
+  await carmen(page, "profile/edit");
+  await page.locator("[data-e2eid='own-profile-advanced-options']").click();
+  await expect(page).toHaveURL(/#profile\/advanced_options$/);
+  const screen = page.locator("#main-region [data-e2eid='advanced-options']");
+  await expect(screen).toBeVisible();
+  const save = page.locator("[data-e2eid='advanced-options-save']");
+  await expect(save).toBeDisabled();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await shot(page, "advanced", testInfo.project.name);
+
+  await page.getByLabel("Text messages and calls").uncheck();
+  await expect(save).toBeEnabled();
+  const sent = page.waitForRequest((r) => r.method() === "PUT" && /users\/4001(\?|$)/.test(r.url()));
+  await save.click();
+  expect((await sent).postDataJSON()).toMatchObject({ wants_sms: 0, wants_voice: 0, communication: "none" });
+  await expect(save).toBeDisabled();
+
+  // The consent text opens sanitised.
+  await page.locator(".js-policy_custom_field-link[name='custom_4']").click();
+  await expect(page.getByRole("dialog")).toContainText("Research use.");
+  expect(
+    await page.evaluate(() => (window as unknown as { __consentXss?: number }).__consentXss),
+  ).toBeUndefined();
+  await page.keyboard.press("Escape");
+
+  await page.locator("[data-e2eid='advanced-options-remove-account']").click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("cannot be undone");
+  expect(await axeViolations(page, "#dialog-region")).toEqual([]);
+  await dialog.locator(".js-oblivion-dialog-confirm-btn").click();
+  await expect(page).toHaveURL(/#login/);
+  await expect(page.locator("#alert-region")).toContainText("Your account has been removed.");
+  await expect(page.locator("#inputUserAddress")).toBeVisible();
+});
+
+test("an operator without a phone gives one and goes to the code page", async ({ page }, testInfo) => {
+  await logIn(page, "demo_account", "profile/edit", "sara.pons@demo-clinic.es", "demo-sara-2030");
+  await expect(page).toHaveURL(/#profile\/admin\/phone$/);
+  const screen = page.locator("#main-region [data-e2eid='operator-phone']");
+  await expect(screen).toBeVisible();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await shot(page, "operator-phone", testInfo.project.name);
+
+  await page.locator("[data-e2eid='operator-phone-save']").click();
+  await expect(screen).toContainText("This field is required.");
+  await page.locator("#profile_phone").fill("call me");
+  await page.locator("[data-e2eid='operator-phone-save']").click();
+  await expect(screen).toContainText("valid phone number");
+
+  await page.locator("#profile_phone").fill("+34 611 222 333");
+  await page.locator("[data-e2eid='operator-phone-save']").click();
+  await expect(page).toHaveURL(/#login\/vcode$/);
+  await expect(page.locator("#alert-region")).toContainText("We have sent a code to your phone.");
+});
