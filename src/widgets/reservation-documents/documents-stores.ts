@@ -12,22 +12,37 @@ import {
 } from "./reservation-document";
 
 export interface DocumentsState {
-  documents: ReservationDocument[];
-  addDocument(document: ReservationDocument, dateFormat: unknown): void;
+  /** The listed documents, by reservation: a widget never shows another reservation's list. */
+  documents: Record<string, ReservationDocument[]>;
+  /** Documents uploaded here that the server has not listed yet, by reservation. */
+  uploaded: Record<string, ReservationDocument[]>;
+  addDocument(resid: unknown, document: ReservationDocument, dateFormat: unknown): void;
   getDocuments: ApiEntry & { api(host: StoreApiHost, resid: unknown, ctx: DocumentContext): Promise<void> };
 }
 
-let listRequest = 0;
+const NONE: ReservationDocument[] = [];
+const latestList: Record<string, number> = {};
+
+/** The documents of one reservation as the widget lists them. */
+export const documentsOf = (state: DocumentsState, resid: unknown): ReservationDocument[] =>
+  state.documents[String(resid ?? "")] ?? NONE;
 
 export const reservationDocumentsStore = createSliceStore<DocumentsState>((set, get) => ({
-  documents: [],
-  addDocument(document, dateFormat) {
-    set({ documents: sortDocuments([...get().documents, document], dateFormat) });
+  documents: {},
+  uploaded: {},
+  addDocument(resid, document, dateFormat) {
+    const key = String(resid ?? "");
+    const { documents, uploaded } = get();
+    set({
+      documents: { ...documents, [key]: sortDocuments([...(documents[key] ?? []), document], dateFormat) },
+      uploaded: { ...uploaded, [key]: [...(uploaded[key] ?? []), document] },
+    });
   },
   getDocuments: {
     status: "idle",
     async api(host, resid, ctx) {
-      const mine = ++listRequest;
+      const key = String(resid ?? "");
+      const mine = (latestList[key] = (latestList[key] ?? 0) + 1);
       await callStoreApi<DocumentsState, unknown>({
         host,
         zuApiState: "getDocuments",
@@ -39,8 +54,16 @@ export const reservationDocumentsStore = createSliceStore<DocumentsState>((set, 
           preventThrowException: true,
         },
         onSuccess: (value) => {
-          // Only the latest list asked for replaces what is shown.
-          if (mine === listRequest) set({ documents: documentsOfEpisodes(value, ctx) });
+          // Only the latest list asked for this reservation replaces what is shown.
+          if (mine !== latestList[key]) return;
+          const listed = documentsOfEpisodes(value, ctx);
+          const known = new Set(listed.map((doc) => doc.downloadId));
+          // An upload stays in the list until the server lists it.
+          const waiting = (get().uploaded[key] ?? []).filter((doc) => !known.has(doc.downloadId));
+          set({
+            documents: { ...get().documents, [key]: sortDocuments([...listed, ...waiting], ctx.dateFormat) },
+            uploaded: { ...get().uploaded, [key]: waiting },
+          });
         },
       });
     },

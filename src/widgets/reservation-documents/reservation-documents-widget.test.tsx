@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { extendPhrases } from "../../core/phrases/i18n";
 import { renderWithTheme } from "../../kit/design-system/test-support";
-import { documentUploadStore, reservationDocumentsStore } from "./documents-stores";
+import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
 import {
   DOCUMENTS_POLL_MS,
   ReservationDocumentsWidget,
@@ -72,7 +72,7 @@ function choose(bytes: Uint8Array<ArrayBuffer>, name: string, size?: number) {
 
 afterEach(() => {
   vi.useRealTimers();
-  reservationDocumentsStore.setState({ documents: [] });
+  reservationDocumentsStore.setState({ documents: {}, uploaded: {} });
   documentUploadStore.getState().resetStore();
 });
 
@@ -114,7 +114,7 @@ describe("choosing a file", () => {
       documentUploadStore.getState().update("hideToPatient", true);
     });
     fireEvent.click(screen.getByText("KUV Dialog Upload Document Button"));
-    await waitFor(() => expect(reservationDocumentsStore.getState().documents).toHaveLength(1));
+    await waitFor(() => expect(documentsOf(reservationDocumentsStore.getState(), "R-1")).toHaveLength(1));
     const upload = calls.find((c) => c.searchPath === "reservations/R-1/downloads")!;
     expect((upload.ajax as { data: Record<string, unknown> }).data).toMatchObject({
       category: 7,
@@ -153,5 +153,33 @@ describe("the list's polling", () => {
     );
     await act(() => vi.advanceTimersByTimeAsync(DOCUMENTS_POLL_MS));
     expect(calls.filter((c) => String(c.searchPath).endsWith("/episodes"))).toHaveLength(times);
+  });
+});
+
+describe("the lists of several reservations", () => {
+  const listed = (downloadid: string) => ({
+    result: "OK",
+    return: {
+      results: [{ downloads: [{ downloadid, label: "Report", created: "07/01/2030", is_downloadable: 1 }] }],
+    },
+  });
+  const ctx = { dateFormat: "", loggedUserId: 1001, now: Date.now() };
+  const host = (answer: unknown) => ({ ajaxRest: vi.fn(async () => answer) });
+
+  it("keeps each reservation's own list, and an upload until the server lists it", async () => {
+    const store = reservationDocumentsStore.getState();
+    await store.getDocuments.api(host(listed("a-1")), "R-1", ctx);
+    await store.getDocuments.api(host(listed("b-1")), "R-2", ctx);
+    const ids = (resid: string) =>
+      documentsOf(reservationDocumentsStore.getState(), resid).map((d) => d.downloadId);
+    expect([ids("R-1"), ids("R-2")]).toEqual([["a-1"], ["b-1"]]);
+
+    const uploaded = { ...documentsOf(reservationDocumentsStore.getState(), "R-1")[0], downloadId: "a-2" };
+    reservationDocumentsStore.getState().addDocument("R-1", uploaded, "");
+    await store.getDocuments.api(host(listed("a-1")), "R-1", ctx);
+    expect(ids("R-1").sort()).toEqual(["a-1", "a-2"]);
+    await store.getDocuments.api(host(listed("a-2")), "R-1", ctx);
+    expect(ids("R-1")).toEqual(["a-2"]);
+    expect(reservationDocumentsStore.getState().uploaded["R-1"]).toEqual([]);
   });
 });

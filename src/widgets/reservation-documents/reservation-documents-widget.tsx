@@ -36,7 +36,7 @@ import {
   type UploadPolicyKuv,
 } from "../health-record/document-upload-policy";
 import { useSliceStore } from "../health-record/slice-store";
-import { documentUploadStore, reservationDocumentsStore } from "./documents-stores";
+import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
 import {
   documentsVisibility,
   formatFileSize,
@@ -86,7 +86,7 @@ export function ReservationDocumentsWidget({
   const kuv = given ?? (window.KUV as DocumentsKuv);
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
   const operator = kuv.isAdminLoggedIn();
-  const documents = useSliceStore(reservationDocumentsStore, (s) => s.documents);
+  const documents = useSliceStore(reservationDocumentsStore, (s) => documentsOf(s, reservation?.resid));
   const listStatus = useSliceStore(reservationDocumentsStore, (s) => s.getDocuments.status);
   const [uploadOpen, setUploadOpen] = useState(false);
   const [message, setMessage] = useState<Message>({ open: false });
@@ -222,7 +222,7 @@ export function ReservationDocumentsWidget({
         loggedUserId: kuv.getLoggedUserId(),
         now: Date.now(),
       });
-      reservationDocumentsStore.getState().addDocument(doc, dateFormat);
+      reservationDocumentsStore.getState().addDocument(reservation.resid, doc, dateFormat);
     } else kuv.execute("KUV:alert", { type: "danger", msg: t("KUV Summary Upload Document Error") });
   };
 
