@@ -84,8 +84,13 @@ test("a new policy with two camera photos is picked for the booking", async ({ p
   await dialog.locator("[data-e2eid='policy-field-holder'] input").fill("Ana Ruiz");
   await dialog.locator("[data-e2eid='policy-field-number'] input").fill("1234567");
   await dialog.locator("[data-e2eid='policy-field-expiration'] input").click();
-  await dialog.locator(".zv-datepicker-calendar__day:not(.zv-datepicker-calendar__day--disabled)").last().click();
-  await expect(dialog.locator("[data-e2eid='policy-field-expiration'] input")).toHaveValue(/\d{2}\/\d{2}\/\d{4}/);
+  await dialog
+    .locator(".zv-datepicker-calendar__day:not(.zv-datepicker-calendar__day--disabled)")
+    .last()
+    .click();
+  await expect(dialog.locator("[data-e2eid='policy-field-expiration'] input")).toHaveValue(
+    /\d{2}\/\d{2}\/\d{4}/,
+  );
   expect(await axeViolations(page, "[data-e2eid='policies-dialog']")).toEqual([]);
   await page.screenshot({ path: `/tmp/policies/form-${testInfo.project.name}.png` });
 
@@ -106,4 +111,22 @@ test("a new policy with two camera photos is picked for the booking", async ({ p
   await page.locator("[data-e2eid='dialog-close'] button").click();
   await expect(page.locator("[data-e2eid='policies-dialog']")).toHaveCount(0);
   await expect(card).toHaveValue("12345678");
+});
+
+test("the patient's own profile opens her insurance cards", async ({ page }) => {
+  await page.goto("/kuv/index.php?dbName=demo&lang=en");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await page.evaluate(() => {
+    const kuv = window.KUV as unknown as Kuv;
+    kuv.config.get("instance").configs.kuvAllowPatientsManagePolicySubscriptions = 1;
+    void kuv.LM.doLogin({ user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, false);
+  });
+  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("profile", "profile/edit"));
+  await page.locator("[data-e2eid='own-profile-insurance-cards']").click();
+  const dialog = page.locator("[data-e2eid='policies-dialog']");
+  await expect(dialog.getByText("Your insurance policies")).toBeVisible();
+  await expect(dialog.locator("[data-e2eid='policy-entry-9001']")).toBeVisible();
+  expect(await axeViolations(page, "[data-e2eid='policies-dialog']")).toEqual([]);
 });

@@ -43,7 +43,7 @@ function entriesTemplate(v: OwnProfileValues): SafeHtml {
         : ""
     }
     ${v.showAdvancedOptions ? html`<button type="button" id="profile_advanced_options" class="zv-button zv-button--secondary" data-e2eid="own-profile-advanced-options">${t("Kuv Advanced Options Title")}</button>` : ""}
-    ${v.showInsuranceCard ? html`<button type="button" class="zv-button zv-button--secondary js-open-insurance-dialog">${t("Kuv Insurance Cards")}</button>` : ""}
+    ${v.showInsuranceCard ? html`<button type="button" class="zv-button zv-button--secondary js-open-insurance-dialog" data-e2eid="own-profile-insurance-cards">${t("Kuv Insurance Cards")}</button><div id="zv-policy-number-select"></div>` : ""}
     ${v.showNewFamilyButton ? html`<button type="button" class="zv-button zv-button--secondary" data-trigger="profile:family:new" data-e2eid="own-profile-add-relative">${t("Family Add User")}</button>` : ""}
     ${v.showFamilyLink ? html`<button type="button" class="zv-button zv-button--secondary" data-trigger="profile:family:list" data-e2eid="own-profile-relatives">${t("Kuv Family Members")}</button>` : ""}
   </div>`;
