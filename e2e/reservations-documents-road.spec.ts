@@ -127,7 +127,7 @@ test("today's video visit opens its meeting and the custom button its page with 
   ]);
   expect(address.searchParams.get("token")).toMatch(/^[0-9a-f-]{36}$/);
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: `/tmp/road-video-${info.project.name}.png`, fullPage: true });
+  await page.screenshot({ path: `/tmp/road-video-${info.project.name}.png` });
 });
 
 test("the receipt prints from a PDF frame on the desktop", async ({ page }, info) => {
@@ -209,7 +209,7 @@ test("an operator books for a patient and lands on the print page of the appoint
   await expect(sheet.locator("[data-e2eid='print-resid']")).toContainText(resid);
   await expect(sheet.getByRole("button", { name: "Print" })).toBeVisible();
   expect(await axeViolations(page, "[data-e2eid='operator-print']")).toEqual([]);
-  await page.screenshot({ path: `/tmp/road-operator-print-${info.project.name}.png`, fullPage: true });
+  await page.screenshot({ path: `/tmp/road-operator-print-${info.project.name}.png` });
 
   // The demonstration check-in: the outcome shows and the page marks the reservation.
   await sheet.getByRole("button", { name: "Check in" }).click();

@@ -15,7 +15,7 @@ export interface CompleteProfileOptions extends ProfileFormOptions {
 }
 
 function completeTemplate(values: ProfileFormValues): SafeHtml {
-  return html`<section class="zv-complete-profile" data-e2eid="complete-profile">
+  return html`<section class="zv-complete-profile" data-e2eid="complete-profile" data-page="profile">
     <h1 class="zv-complete-profile__title">${t("Kuv Complete Profile Title")}</h1>
     <p class="zv-complete-profile__message">${String(values.initMsg ?? "")}</p>
     ${profileFormTemplate(values)}

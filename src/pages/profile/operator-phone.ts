@@ -17,7 +17,7 @@ export function isPhoneNumber(text: string): boolean {
 }
 
 function addPhoneTemplate(): SafeHtml {
-  return html`<form class="zv-advanced zv-operator-phone" data-e2eid="operator-phone" novalidate aria-labelledby="operator_phone_title">
+  return html`<form class="zv-advanced zv-operator-phone" data-e2eid="operator-phone" data-page="profile" novalidate aria-labelledby="operator_phone_title">
     <h1 id="operator_phone_title" class="zv-advanced__title">${t("Admin First Access KUV Insert Phone Title")}</h1>
     <p class="zv-advanced__note">${t("Admin First Access KUV Insert Phone Text")}</p>
     <div class="zv-input-container zv-input-container--required" data-config-validator="phone">

@@ -50,7 +50,7 @@ function entriesTemplate(v: OwnProfileValues): SafeHtml {
 }
 
 export function ownProfileTemplate(v: OwnProfileValues): SafeHtml {
-  return html`<div class="zv-own-profile zv-advanced" data-e2eid="own-profile">
+  return html`<div class="zv-own-profile zv-advanced" data-e2eid="own-profile" data-page="profile">
     <h1 class="zv-advanced__title">${v.title ?? ""}</h1>
     ${entriesTemplate(v)}
     ${profileFormTemplate(v)}

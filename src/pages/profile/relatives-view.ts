@@ -48,7 +48,7 @@ interface RelativesValues extends ProfileFormValues {
 }
 
 function relativesTemplate(v: RelativesValues): SafeHtml {
-  return html`<div class="zv-relatives zv-advanced" data-e2eid="relatives">
+  return html`<div class="zv-relatives zv-advanced" data-e2eid="relatives" data-page="profile">
     <h1 class="zv-advanced__title">${t("Kuv Family Members")}</h1>
     <div id="parentsRow" class="zv-advanced__section" ${v.parentSelected ? html`hidden` : ""}>
       ${

@@ -10,6 +10,8 @@ export type BookingApp = AvaApp & {
   goToPrintReservation?(resid: unknown, userId?: unknown, alert?: unknown): void;
   goToMyReservations?(userId?: unknown, alert?: unknown): void;
   isKioskKuv?(): boolean;
+  isOneTimeUser?(): boolean;
+  getProfileFieldToUpdate?(userData?: Fields | null): string[];
 };
 
 export type Dispatch = (action: unknown) => any;

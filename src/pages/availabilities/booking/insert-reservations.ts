@@ -19,6 +19,13 @@ import { chooseHandOver, chooseInsertErrorAction, chooseThroughputStep, validati
 import { recentPatientOf } from "./operator-patient";
 import { startSincroWait, type SincroWait } from "./sincro-wait";
 import { validateBookingFields } from "./validate-booking-data";
+import type { AvaStore } from "../app-types";
+import { needsPaymentMethod, PAYMENT_MODE_BOOK } from "./price-checks";
+import { detourToProfile, priceContext } from "./render-booking-summary";
+import { getUser } from "./users-api";
+
+/** The booking kept over a detour to the profile pages, which bring it back to be inserted. */
+const PENDING_BOOKING_KEY = "complete_profile_flow_params_to_add_reservation";
 
 const waits = new WeakMap<object, SincroWait>();
 
@@ -370,6 +377,39 @@ export const validateAndBook =
       (state.bookingMode ?? "") as never,
       state.isMultiple,
     );
+    const state2 = getState();
+    const booking = state2.bookingData as BookingData;
+    const store = { getState } as unknown as AvaStore;
+    const keepForDetour = () =>
+      app.localStorage.set(PENDING_BOOKING_KEY, {
+        page_route: { page: app.getCurrentPage(), route: app.getCurrentRoute() },
+        data: bodies,
+      });
+    // Missing compulsory data or consents are completed first; the profile page brings the booking back.
+    if (
+      !app.isOneTimeUser?.() &&
+      !app.isAdminLoggedIn() &&
+      !empty(app.config.getInstanceConfig("forceUserDataUpdateIfNewCompulsoryFieldsOrPrivacyNotGiven")) &&
+      typeof app.getProfileFieldToUpdate === "function"
+    ) {
+      const forOther = !empty(booking.userid) && String(booking.userid) !== String(app.getLoggedUserId?.() ?? "");
+      const profile = forOther ? await getUser(app, booking.userid) : app.getLoggedUserData?.() || null;
+      if (profile && app.getProfileFieldToUpdate(profile).length > 0) {
+        keepForDetour();
+        dispatch(setLoader(false));
+        detourToProfile(app, store, forOther ? `profile/complete/${encodeURIComponent(String(booking.userid))}` : "profile/complete");
+        return;
+      }
+    }
+    // A slot that needs a stored payment method sends the patient to store one first.
+    const first = state2.selectedAvailabilities[0];
+    if (!state2.isMultiple && state2.bookingMode === PAYMENT_MODE_BOOK && first && needsPaymentMethod(priceContext(app), first)) {
+      keepForDetour();
+      app.localStorage.set("complete_profile_flow_proceed", true);
+      dispatch(setLoader(false));
+      detourToProfile(app, store, "profile/payment_method");
+      return;
+    }
     dispatch({ type: "SAVE_REQUESTS", state: bodies });
     await dispatch(insertReservations(app));
   };

@@ -1,5 +1,6 @@
 // The user requests the booking summary needs: the booking request of a patient of low trust, sent
 // to the provider by mail (POST users/_untrustablemail, a list of appointments).
+import { restPath } from "../../../data/rest-path";
 import type { BookingApp } from "./booking-app";
 
 type Fields = Record<string, unknown>;
@@ -19,4 +20,18 @@ export function sendUntrustedBookingRequest(app: BookingApp, list: Fields[]): Pr
     .then((answer) => (answer && typeof answer === "object" ? (answer as Fields) : {}));
 }
 
-export const usersApi = { sendUntrustedBookingRequest };
+/** The profile of a patient the summary books for (GET users/<id>), or null when it cannot be read. */
+export async function getUser(app: BookingApp, userid: unknown): Promise<Fields | null> {
+  try {
+    const answer = (await app.ajaxRest(
+      { searchPath: restPath("users", userid), ajax: { options: { method: "GET" } } },
+      true,
+    )) as { result?: unknown; return?: unknown } | null;
+    const record = answer?.result === "OK" ? answer.return : null;
+    return record && typeof record === "object" ? (record as Fields) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const usersApi = { sendUntrustedBookingRequest, getUser };
