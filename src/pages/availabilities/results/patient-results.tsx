@@ -4,10 +4,6 @@ import { useEffect } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { fetchAvailabilities } from "../availability-search";
-import { availabilitiesConstants as C } from "../constants";
-import { handleBackButton } from "../result-views";
-import { buildAvailabilitySlots } from "../merge-slots";
-import type { Fields } from "../store/state";
 import {
   NoAvailabilitiesCard,
   SearchRetryDialog,
@@ -15,7 +11,6 @@ import {
   SlotLockedDialog,
 } from "./shared-pieces";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
-import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { DeferredRequestBanner } from "./deferred-banner";
@@ -24,49 +19,7 @@ import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-piec
 import { NextAvailabilityPreviews } from "./next-previews";
 import { screenSearchDeps } from "./search-deps";
 import { WeekNavigationBar, WeekNavigationTop } from "./week-navigation";
-
-function ResultsHeader({ mobile }: { mobile: boolean }) {
-  const app = useAvaApp();
-  const dispatch = useAvaDispatch();
-  const header = useAvaSelector((s) => s.slots.header);
-  // In the compared insurance's slots the comparison banner leads back instead.
-  const comparedShown = useAvaSelector(
-    (s) =>
-      s.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED &&
-      !s.comparedAvailabilities.emptyAvailabilities,
-  );
-  if (app.isFromVKX284?.() === true) return null;
-  return (
-    <div className="zv-ava-header">
-      {mobile || comparedShown ? null : (
-        <button
-          type="button"
-          className="zv-ava-header__back"
-          aria-label={t("Back")}
-          onClick={() =>
-            dispatch(
-              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
-            )
-          }
-        >
-          ←
-        </button>
-      )}
-      <div className="zv-ava-header__titles">
-        <span className="zv-ava-header__typology">{header.typologyTitle}</span>
-        <h1 className="zv-ava-header__activity">{header.activityTitle}</h1>
-        {header.insurance_title ? (
-          <span
-            className="zv-ava-header__insurance"
-            data-e2eid={`current-insurance-ava-${header.insuranceid}`}
-          >
-            {header.insurance_title}
-          </span>
-        ) : null}
-      </div>
-    </div>
-  );
-}
+import { ResultsHeader } from "./results-header";
 
 export function PatientResultsView() {
   const app = useAvaApp();

@@ -4,22 +4,19 @@ import { useEffect } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { fetchAvailabilities } from "../availability-search";
-import { buildAvailabilitySlots } from "../merge-slots";
 import {
   confirmRescheduling,
   rescheduleMessage,
   setReschedulingConfirmDialog,
   type ReschedulingApp,
 } from "../rescheduling";
-import { handleBackButton } from "../result-views";
-import type { Fields } from "../store/state";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { DeferredRequestBanner } from "./deferred-banner";
-import { random } from "./random-source";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
 import { screenSearchDeps } from "./search-deps";
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { ResultsHeader } from "./results-header";
 import {
   CalendarAnchor,
   ChangeDateButton,
@@ -120,43 +117,6 @@ export function RescheduleChangeDateBar() {
   );
 }
 
-function PatientHeader({ mobile }: { mobile: boolean }) {
-  const app = useAvaApp();
-  const dispatch = useAvaDispatch();
-  const header = useAvaSelector((s) => s.slots.header);
-  if (app.isFromVKX284?.() === true) return null;
-  return (
-    <div className="zv-ava-header">
-      {mobile ? null : (
-        <button
-          type="button"
-          className="zv-ava-header__back"
-          aria-label={t("Back")}
-          onClick={() =>
-            dispatch(
-              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
-            )
-          }
-        >
-          ←
-        </button>
-      )}
-      <div className="zv-ava-header__titles">
-        <span className="zv-ava-header__typology">{header.typologyTitle}</span>
-        <h1 className="zv-ava-header__activity">{header.activityTitle}</h1>
-        {header.insurance_title ? (
-          <span
-            className="zv-ava-header__insurance"
-            data-e2eid={`current-insurance-ava-${header.insuranceid}`}
-          >
-            {header.insurance_title}
-          </span>
-        ) : null}
-      </div>
-    </div>
-  );
-}
-
 export function useFirstSearch() {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
@@ -198,7 +158,7 @@ export function PatientReschedulingView() {
           {mobile ? (
             <>
               <WeekNavigationTop />
-              <PatientHeader mobile />
+              <ResultsHeader mobile />
               {cards.map((card) => (
                 <ResourceCardMobile
                   key={String(card.resourceid_areaid ?? card.resourceid ?? card.areaid)}
@@ -212,7 +172,7 @@ export function PatientReschedulingView() {
           ) : (
             <>
               <div className="zv-availabilities-header-patient">
-                <PatientHeader mobile={false} />
+                <ResultsHeader mobile={false} />
                 <div className="zv-ava-calendar-header__week">
                   <PrevWeekArrow />
                   <ChangeDateButton enabled={changeDate} label={calendarLabel} />
