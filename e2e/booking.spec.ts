@@ -4,6 +4,7 @@
 // centre's confirmation.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { openSummaryOfFirstSlot } from "./support/stored-summary";
 import { axeViolations } from "./support/axe";
 
 type Kuv = {
@@ -208,41 +209,7 @@ test("an operator finds the patient, books for them, and the next booking offers
   });
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   const openSummary = async () => {
-    await page.evaluate(() => {
-      (window.KUV as unknown as Kuv).changePage(
-        "availabilities",
-        `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
-      );
-    });
-    // The operator's own results list is not this test's: the summary opens from the stored answer.
-    const firstSlot = () =>
-      page.evaluate(() => {
-        const kuv = window.KUV as unknown as {
-          AvailabilitiesApp?: {
-            store?: {
-              getState(): {
-                availabilities: {
-                  rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
-                };
-              };
-            } | null;
-          };
-        };
-        return (
-          kuv.AvailabilitiesApp?.store?.getState().availabilities.rawResponse[0]?.return.results
-            .availabilities[0]?.id ?? null
-        );
-      });
-    await expect.poll(firstSlot).not.toBeNull();
-    const id = await firstSlot();
-    await page.evaluate(
-      (slot) =>
-        (window.KUV as unknown as { trigger(n: string, id: string): void }).trigger(
-          "availabilities:summary",
-          slot!,
-        ),
-      id,
-    );
+    await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");
     await expect(page.locator("[data-e2eid='summary-operator-section']")).toBeVisible();
   };
   await openSummary();

@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { openSummaryOfFirstSlot } from "./support/stored-summary";
 
 const PORTAL = "/kuv/index.php?dbName=demo_documents&lang=en";
 
@@ -163,40 +164,7 @@ test("an operator books for a patient and lands on the print page of the appoint
     );
   });
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
-  await page.evaluate(() => {
-    (window.KUV as unknown as Kuv).changePage(
-      "availabilities",
-      `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
-    );
-  });
-  const firstSlot = () =>
-    page.evaluate(() => {
-      const kuv = window.KUV as unknown as {
-        AvailabilitiesApp?: {
-          store?: {
-            getState(): {
-              availabilities: {
-                rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
-              };
-            };
-          } | null;
-        };
-      };
-      return (
-        kuv.AvailabilitiesApp?.store?.getState().availabilities.rawResponse[0]?.return.results
-          .availabilities[0]?.id ?? null
-      );
-    });
-  await expect.poll(firstSlot).not.toBeNull();
-  const slot = await firstSlot();
-  await page.evaluate(
-    (id) =>
-      (window.KUV as unknown as { trigger(n: string, id: string): void }).trigger(
-        "availabilities:summary",
-        id!,
-      ),
-    slot,
-  );
+  await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");
   await page.locator("[data-e2eid='summary-patient-search']").fill("ana.ruiz");
   await page.locator("[data-e2eid='summary-patient-1001']").click();
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
