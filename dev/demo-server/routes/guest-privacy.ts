@@ -5,6 +5,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { isValidDbName } from "../instances";
+import { code39Png, isCode39Text } from "./checkin-code-image";
 
 export const GUEST_PATH = "/guest.php";
 
@@ -61,7 +62,14 @@ ${[...text.body, ...notes].map((line) => `<p>${escapeHtml(line)}</p>`).join("\n"
 
 export function registerGuestPrivacy(app: FastifyInstance, ctx: ServerContext): void {
   app.get(GUEST_PATH, async (request, reply) => {
-    const page = privacyPage((request.query ?? {}) as Record<string, unknown>, (db) => ctx.states.has(db));
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    if (query.fn === "checkincode_image") {
+      const known = isValidDbName(query.dbName) && ctx.states.has(query.dbName);
+      if (!known || !isCode39Text(query.checkin_code))
+        return reply.code(404).type("text/plain; charset=utf-8").send("No such check-in code");
+      return reply.header("cache-control", "no-store").type("image/png").send(code39Png(query.checkin_code));
+    }
+    const page = privacyPage(query, (db) => ctx.states.has(db));
     await reply
       .code(page.status)
       .header("cache-control", "no-store")
