@@ -36,7 +36,10 @@ async function logIn(page: Page) {
     };
     const login = await kuv.ajax({
       fetch_fn: "login",
-      ajax: { options: { method: "POST" }, data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" } },
+      ajax: {
+        options: { method: "POST" },
+        data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      },
     });
     if (login.result !== "OK") return false;
     kuv.state.loggedUser ??= kuv.request("user:entity:new");
@@ -58,31 +61,45 @@ const CRITERIA = {
 };
 
 async function openResults(page: Page) {
-  await page.evaluate((route) => {
-    (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("availabilities", route);
-  }, `availabilities/query/${encodedSearch(CRITERIA)}`);
+  await page.evaluate(
+    (route) => {
+      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
+        "availabilities",
+        route,
+      );
+    },
+    `availabilities/query/${encodedSearch(CRITERIA)}`,
+  );
 }
 
 const hasDeferredObject = (page: Page) =>
   page.evaluate(() =>
-    (window.KUV as unknown as { localStorage: { has(k: string): boolean } }).localStorage.has("deferredObject"),
+    (window.KUV as unknown as { localStorage: { has(k: string): boolean } }).localStorage.has(
+      "deferredObject",
+    ),
   );
 
-test("a patient is offered to request the suggested insurance and sends the request", async ({ page }, info) => {
+test("a patient is offered to request the suggested insurance and sends the request", async ({
+  page,
+}, info) => {
   await startPortal(page);
   await logIn(page);
   await openResults(page);
 
-  const banner = page.locator("#main-region [data-e2eid='availabilities-deferred-insurance-comparison-banner']");
+  const banner = page.locator(
+    "#main-region [data-e2eid='availabilities-deferred-insurance-comparison-banner']",
+  );
   await expect(banner).toContainText("YOU MIGHT BE INTERESTED");
   await expect(banner).toContainText("You can request an appointment with Previsión Familiar");
   // The suggested insurance assigns the doctor, the patient's own lets them choose.
   await expect(banner).toContainText("The doctor is assigned by the centre");
-  await expect(banner.locator("[data-e2eid='availabilities-deferred-insurance-comparison-banner-price']")).toHaveText(
-    "Price on request",
-  );
+  await expect(
+    banner.locator("[data-e2eid='availabilities-deferred-insurance-comparison-banner-price']"),
+  ).toHaveText("Price on request");
   // The patient's own slots stay below, and no compared search replaces them.
-  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toContainText("Dr. Lucía Marín");
+  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toContainText(
+    "Dr. Lucía Marín",
+  );
   await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner']")).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/ava-deferred-comparison-${info.project.name}.png` });
@@ -101,7 +118,9 @@ test("a patient is offered to request the suggested insurance and sends the requ
   await page.screenshot({ path: `/tmp/ava-deferred-comparison-page-${info.project.name}.png` });
   expect(await hasDeferredObject(page)).toBe(true);
 
-  const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/activities/105/_apprequest"));
+  const sent = page.waitForRequest(
+    (r) => r.method() === "POST" && r.url().includes("/activities/105/_apprequest"),
+  );
   await form.locator("[data-e2eid='deferred-confirm']").click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({

@@ -296,6 +296,45 @@ describe("the request for the suggested insurance", () => {
     });
     expect(app.localStorage.has("deferredObject")).toBe(kept);
   });
+
+  it("an external form of the suggested insurance posts to the address its activity gives for that insurance", async () => {
+    const app = comparisonApp(true);
+    const data = {
+      ...ACTIVITY,
+      kuvBookability: 3,
+      kuvBookabilityOptions: { deferredTarget: "provider.example/salud" },
+    };
+    requestDeferredComparison(app)(vi.fn(), () => offered({ data }));
+    const pageApp = Object.assign(app, {
+      getLoggedUserData: () => ({ fname: "Ana" }),
+      getLoggedUserId: () => "1001",
+      getMainLoggedUserData: () => ({}),
+      request: vi.fn(),
+    }) as unknown as DeferredApp;
+    const store = createDeferredStore(pageApp, readDeferredObject(app)!, "1001");
+    app.ajaxRest.mockImplementation(async (options: Fields) =>
+      options.searchPath === "activities"
+        ? {
+            result: "OK",
+            return: {
+              results: [
+                { activityid: "12", kuvBookabilityOptions: { deferredTarget: "provider.example/salud" } },
+              ],
+            },
+          }
+        : { result: "OK", return: "5001" },
+    );
+    const sender = { submitForm: vi.fn() };
+    await store.dispatch(bookDeferred(pageApp, sender) as never);
+    const read = app.ajaxRest.mock.calls
+      .map(([o]: Fields[]) => o)
+      .find((o: Fields) => o.searchPath === "activities");
+    expect(read?.querystring).toEqual({ activityid: "12", insuranceid: "2" });
+    expect(sender.submitForm).toHaveBeenCalledWith(
+      expect.objectContaining({ insuranceid: "2" }),
+      "https://provider.example/salud",
+    );
+  });
 });
 
 describe("the deferred banner's doctor line", () => {
