@@ -39,7 +39,7 @@ const SEARCH: Array<{
   path: string;
   ids: unknown[];
 }> = [
-  { kind: "insurance", query: {}, path: "insurances", ids: [1, 2, 3] },
+  { kind: "insurance", query: {}, path: "insurances", ids: [1, 2, 3, 4] },
   { kind: "typology", query: { insuranceid: 3 }, path: "typologies", ids: [10, 11, 12, 13] },
   { kind: "activity", query: { typologyid: 10, insuranceid: 2 }, path: "activities", ids: [101, 102] },
   { kind: "area", query: { activityid: 101 }, path: "areas", ids: [1, 2] },

@@ -21,6 +21,7 @@
 //   nextweek    the first free day is eight days ahead
 //   fararea=N   area N's first free day is twenty days ahead; the other areas answer as usual
 //   cardauth    slots of a card-authorising insurance carry its card rules
+// Without a header, a service's own insuranceComparison (activities.json) suggests an insurance.
 import { bearerSession, sessionUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
@@ -310,6 +311,9 @@ function searchAvailabilities(call: RestCall): Answer {
     additional.insurance_comparison_insuranceid = "2";
     additional.insurance_comparison_insurance_title = "Salud Plus";
   }
+  // A service may suggest another insurance of its own (fixture field insuranceComparison).
+  const suggested = comparedFlow ? undefined : comparisonOfActivity(call.state, query);
+  if (suggested) Object.assign(additional, suggested);
   const extra: Row = {
     searchid: `S-${areaid ?? "all"}-${call.clock.nowSeconds()}`,
     additional_data: additional,
@@ -319,6 +323,26 @@ function searchAvailabilities(call: RestCall): Answer {
     extra.fallback_type = Number(scenario.get("fallback"));
   }
   return ok({ results: { availabilities: slots } }, extra);
+}
+
+/** The suggestion of the searched service for the searched insurance, as answer fields; or none. */
+function comparisonOfActivity(state: InstanceState, query: Record<string, unknown>): Row | undefined {
+  const activities = list(query, "activityid");
+  const insurances = list(query, "insuranceid");
+  if (activities.length !== 1 || insurances.length !== 1) return undefined;
+  const activity = rows(state, "activities").find((row) => String(row.activityid) === activities[0]);
+  const suggestion = (activity?.insuranceComparison as Record<string, Row> | undefined)?.[insurances[0]];
+  if (!suggestion) return undefined;
+  const insurance = rows(state, "insurances").find(
+    (row) => String(row.insuranceid) === String(suggestion.insuranceid),
+  );
+  return {
+    insurance_comparison_insuranceid: String(suggestion.insuranceid),
+    insurance_comparison_insurance_title: insurance?.insurance_title ?? "",
+    insurance_comparison_is_deferred: suggestion.is_deferred ?? 0,
+    insurance_comparison_isHiddenResource: suggestion.isHiddenResource ?? 0,
+    insurance_comparison_has_prescription_code_enabled: suggestion.has_prescription_code_enabled ?? 0,
+  };
 }
 
 /** The free slots of one area (or all areas) from a day on, as the single search finds them. */

@@ -97,7 +97,7 @@ describe("single sign-on", () => {
 
 describe("option lists", () => {
   it.each([
-    ["activities?typologyid=10", "activityid", [101, 102, 104]],
+    ["activities?typologyid=10", "activityid", [101, 102, 104, 105]],
     ["activities?typologyid=10&insuranceid=3", "activityid", [101]],
     ["insurances?activityid=102", "insuranceid", [1, 2]],
     ["areas?activityid=103", "areaid", [2]],

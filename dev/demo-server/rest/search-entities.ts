@@ -52,8 +52,13 @@ function typologies(call: RestCall): Answer {
  * The fields of an option answer: a service that is not bookable online is requested instead
  * (`kuvBookability` 2), the bundle names its set, and the remote service needs no place.
  */
-function activityOption(row: Row): Row {
+function activityOption(row: Row, insuranceids: string[] = []): Row {
   const option: Row = { ...row };
+  // Asked for one insurance, a service answers with how it is booked under that insurance.
+  const byInsurance = row.bookabilityByInsurance as Record<string, Row> | undefined;
+  if (insuranceids.length === 1 && byInsurance?.[insuranceids[0]])
+    Object.assign(option, byInsurance[insuranceids[0]]);
+  delete option.bookabilityByInsurance;
   if (option.kuvBookability === undefined) option.kuvBookability = row.bookable === 0 ? 2 : 1;
   if (row.is_bundle && option.setid === undefined) option.setid = `set-${String(row.activityid)}`;
   if (option.isHiddenArea === undefined) option.isHiddenArea = 0;
@@ -62,7 +67,8 @@ function activityOption(row: Row): Row {
 
 function activities(call: RestCall): Answer {
   const results = filtered(call, "activities", ["typologyid", "insuranceid", "areaid", "activityid"]);
-  return ok({ results: results.map(activityOption) });
+  const insuranceids = wanted(call.query, "insuranceid");
+  return ok({ results: results.map((row) => activityOption(row, insuranceids)) });
 }
 
 /** The first day with a free slot: the next working day after the server's today. */

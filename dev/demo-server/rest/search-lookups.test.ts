@@ -46,7 +46,7 @@ describe("the search's lookups", () => {
     await app.inject({ method: "POST", url: "/__test/reset", headers: { "x-demo-scope": scope } });
     const all = (await get("/api/v3/demo/activities?typologyid=&activityid=", undefined, scope)).json().return
       .results;
-    expect(all.length).toBe(9);
+    expect(all.length).toBe(10);
     const first = (await get("/api/v3/demo/availabilities/_firstdate", undefined, scope)).json().return;
     expect(first).toEqual({ start_date: "2030-01-08", formatted_start_date: "08/01/2030" });
     const log = (await get("/__test/requests", undefined, scope)).json().requests;

@@ -386,7 +386,10 @@ export async function resolveDeferredTarget(app: AvaApp, deferred: Fields): Prom
   let target: unknown;
   if (readInteger(deferred.from_fallback) === 1) target = app.config.getInstanceConfig("searchAvailabilitiesFallback")?.deferred_url;
   else {
-    const answer = (await app.ajaxRest({ searchPath: "activities", querystring: { activityid: deferred.activityid }, ajax: { options: { method: "GET" } } }).catch(() => null)) as Fields | null;
+    // The form of a requested insurance may be its own: the activity is read for that insurance.
+    const querystring: Fields = { activityid: deferred.activityid };
+    if (!empty(deferred.insuranceid)) querystring.insuranceid = deferred.insuranceid;
+    const answer = (await app.ajaxRest({ searchPath: "activities", querystring, ajax: { options: { method: "GET" } } }).catch(() => null)) as Fields | null;
     const rows: Fields[] = Array.isArray(answer?.return?.results) ? answer.return.results : [];
     const row = rows.find((r) => String(r.activityid) === String(deferred.activityid));
     target = row?.kuvBookabilityOptions?.deferredTarget;

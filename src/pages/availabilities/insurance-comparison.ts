@@ -1,14 +1,18 @@
 // The second search of a single search: the insurance that the server suggests for the same
 // activity, kept in its own section of the store and told about by a banner (mode 0) or by the
-// side-by-side columns (mode 1); and the texts that compare the two insurances' first days.
+// side-by-side columns (mode 1), or offered to a patient as a request when its appointments are
+// requested rather than booked; and the texts that compare the two insurances' first days.
+import { startDeferredRequest, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
 import { t } from "../../core/phrases/i18n";
 import { getHumanDateDaysDiff } from "../../core/utilities/date-arithmetic";
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
-import { empty, readInteger } from "../../core/utilities/emptiness";
+import { empty, readInteger, realEmpty } from "../../core/utilities/emptiness";
 import { getMinPropertyValueInObjArray } from "../../core/utilities/conversions";
+import { objectToQueryString } from "../../core/utilities/query-strings";
 import type { AvaApp } from "./app-types";
 import { isHiddenResource } from "./availabilities-utils";
 import { requestAvailabilitiesByArea } from "./availability-search";
+import { buildDeferredObject } from "./deferred-fallback";
 import { availabilitiesConstants as C } from "./constants";
 import { isRescheduling, setCurrentAvailabilitiesView } from "./result-views";
 import type { AvailabilitiesState, Fields } from "./store/state";
@@ -103,6 +107,35 @@ export function buildComparedSearchParams(app: AvaApp, current: Fields, suggesti
 // A later search sequence replaces an earlier one's comparison: only the latest stores its answers.
 let latestComparison = 0;
 
+export const DEFERRED_COMPARISON_FIELDS = "kuvBookability,kuvBookabilityOptions,show_summary_page";
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The suggested insurance's record of the searched activity, which says how its request is sent;
+ * null when the server does not give one.
+ */
+async function readDeferredComparisonActivity(
+  app: AvaApp,
+  params: Fields,
+  suggestion: Fields,
+): Promise<Fields | null> {
+  const querystring: Fields = {};
+  for (const key of ["activityid", "resourceid", "areaid"])
+    if (!realEmpty(params[key])) querystring[key] = params[key];
+  querystring.insuranceid = suggestion.insurance_comparison_insuranceid;
+  querystring.fields = DEFERRED_COMPARISON_FIELDS;
+  const answer = (await app.ajaxRest({
+    searchPath: "activities",
+    querystring,
+    ajax: { options: { method: "GET" } },
+  })) as Fields | null;
+  if (answer?.result !== "OK") return null;
+  const records = answer.return?.results;
+  return Array.isArray(records) && isRecord(records[0]) ? records[0] : null;
+}
+
 /** The compared search of the sequence; it never fails outwards and changes nothing on failure. */
 export const searchComparedInsurance =
   (app: AvaApp) =>
@@ -113,13 +146,20 @@ export const searchComparedInsurance =
       if (comparisonStopReason(state) !== null) return;
       const suggestion = comparisonSuggestion(state);
       if (!empty(suggestion.insurance_comparison_is_deferred)) {
-        // Requests instead of bookings are offered to patients by the deferred request start; an
-        // operator sees such an insurance only with the right to see hidden entities.
-        if (
-          !app.isAdminLoggedIn() ||
-          empty(app.getLoggedUserDataField?.("is_allowed_to_see_hidden_entities"))
-        )
+        // A patient is offered a request instead of a booking; an operator sees such an insurance
+        // only with the right to see hidden entities, and then as an ordinary one.
+        if (!app.isAdminLoggedIn()) {
+          const activity = await readDeferredComparisonActivity(
+            app,
+            state.availabilities.searchParams ?? {},
+            suggestion,
+          );
+          if (mine !== latestComparison || !activity) return;
+          dispatch(setDeferredComparisonData(activity));
+          dispatch(setShowComparisonBanner(true));
           return;
+        }
+        if (empty(app.getLoggedUserDataField?.("is_allowed_to_see_hidden_entities"))) return;
       }
       let params: Fields = state.comparedAvailabilities.searchParams ?? {};
       if (empty(params)) {
@@ -273,4 +313,68 @@ export function emptyCurrentHtml(app: AvaApp, phrase: string, slot: Fields | und
     (text, [key, value]) => text.replace(key, () => `<b>${escapeText(value)}</b>`),
     phrase,
   );
+}
+
+/**
+ * The search of the request offered for the suggested insurance: the patient's own search moved to
+ * that insurance, which keeps the name of the one it came from.
+ */
+export function deferredComparisonSearch(querystring: Fields, suggestion: Fields): Fields {
+  const search: Fields = {
+    ...querystring,
+    insuranceid: suggestion.insurance_comparison_insuranceid,
+    insurance_title: suggestion.insurance_comparison_insurance_title ?? "",
+    insurance_tags: "",
+    insurance_legacyid: "",
+    insurance_consumerid: "",
+    origin_insurance_title: querystring.insurance_title ?? "",
+  };
+  if (suggestionHidesDoctor(suggestion)) {
+    search.resourceName = "";
+    search.resource_consumerid = "";
+    search.resource_notes = "";
+    search.resourceid = "";
+  }
+  return search;
+}
+
+/** The deferred banner's action: a request for the suggested insurance, through the deferred request start. */
+export const requestDeferredComparison =
+  (app: AvaApp) =>
+  (_dispatch: Dispatch, getState: GetState): void => {
+    try {
+      const state = getState();
+      const data = state.deferredComparisonData;
+      if (!isRecord(data) || empty(data)) throw new Error("The suggested insurance's activity is not known");
+      const search = deferredComparisonSearch(state.querystring ?? {}, comparisonSuggestion(state));
+      startDeferredRequest(
+        app as unknown as DeferredFlowApp,
+        {
+          deferredObject: buildDeferredObject({
+            querystring: search,
+            kuvBookability: data.kuvBookability,
+            // Where an external form posts to is the activity's own setting, as the server gave it.
+            kuvBookabilityOptions: isRecord(data.kuvBookabilityOptions) ? data.kuvBookabilityOptions : {},
+          }),
+          showSummary: data.show_summary_page,
+          autoRequestRoute: `search/query/${objectToQueryString(search)}`,
+          redirectToSearch: true,
+        },
+        (key) => t(key),
+      );
+    } catch (failure) {
+      const msg = (failure as Fields | null)?.msg;
+      app.execute("KUV:alert", { type: "danger", msg: empty(msg) ? t("Something Went Wrong") : String(msg) });
+    }
+  };
+
+/**
+ * Whether the deferred banner says that the centre assigns the doctor: only when the suggested
+ * insurance hides the doctor while the patient's own does not (its first slot tells; without a
+ * slot the suggestion alone decides).
+ */
+export function deferredBannerAssignsDoctor(state: AvailabilitiesState): boolean {
+  if (!suggestionHidesDoctor(comparisonSuggestion(state))) return false;
+  const first = slotsOfAnswer(state.availabilities.rawResponse[0])[0];
+  return first === undefined || empty(first.insurance_isHiddenResource);
 }

@@ -60,4 +60,22 @@ describe("the request instead of a booking", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pages).toEqual([["search", "search/query/a%3D1", null, null, { type: "danger", msg: "Something Went Wrong" }]]);
   });
+
+  it.each([
+    { answer: { result: "ERROR", msg: "Closed" }, kept: true },
+    { answer: { result: "OK" }, kept: false },
+  ])("the deferred route keeps the stored request until the server took it: $answer.result", async ({ answer, kept }) => {
+    const { host } = loggedHost();
+    host.ajaxRest = vi.fn(async () => answer);
+    host.localStorage.set("deferredObject", { activityid: 9, kuvBookability: 2 });
+    const app = Object.assign(host, {
+      on: () => undefined,
+      TM: { isMenuPageLoginRequired: () => false },
+      module: () => ({}) as never,
+      changePage: () => undefined,
+    }) as unknown as SearchPageApp;
+    searchController(app, null).deferred({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.localStorage.has("deferredObject")).toBe(kept);
+  });
 });

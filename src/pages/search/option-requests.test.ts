@@ -97,6 +97,7 @@ describe("the request of each criterion, as the server receives it", () => {
       ["101", 1, undefined],
       ["102", 2, undefined],
       ["104", 1, "set-104"],
+      ["105", 1, undefined],
     ]);
   });
 

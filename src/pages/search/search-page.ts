@@ -115,7 +115,10 @@ export function searchController(app: SearchPageApp, searchModule: AppModule | n
       null,
       true,
       (answer) => {
-        const alert = deferredAnswerAlert(answer) ?? { type: "success", msg: t("Deferred Email Success") };
+        const failure = deferredAnswerAlert(answer);
+        // Only a request the server took may forget what was asked for.
+        if (!failure) app.localStorage.unset("deferredObject");
+        const alert = failure ?? { type: "success", msg: t("Deferred Email Success") };
         app.execute("KUV:alert", alert);
         land(alert);
       },

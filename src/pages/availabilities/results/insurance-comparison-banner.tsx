@@ -1,5 +1,6 @@
 // The banner of the insurance comparison above the slot cards: the suggested insurance with its first
-// day, doctor and price; the way back from its slots; or the card that stands in for an empty search.
+// day, doctor and price; the offer of a request for an insurance whose appointments are requested;
+// the way back from its slots; or the card that stands in for an empty search.
 import { useEffect, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
@@ -10,8 +11,10 @@ import {
   comparisonDaysText,
   comparisonSuggestion,
   daysInputOf,
+  deferredBannerAssignsDoctor,
   emptyCurrentHtml,
   insuranceNameOf,
+  requestDeferredComparison,
   slotsOfAnswer,
   suggestedBannerFacts,
 } from "../insurance-comparison";
@@ -128,6 +131,48 @@ function SuggestedBanner() {
   );
 }
 
+function DeferredBanner() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const title = useAvaSelector((s) =>
+    String(comparisonSuggestion(s).insurance_comparison_insurance_title ?? ""),
+  );
+  const assignsDoctor = useAvaSelector(deferredBannerAssignsDoctor);
+  return (
+    <section
+      className="zv-ava-compare"
+      data-e2eid="availabilities-deferred-insurance-comparison-banner"
+      aria-label={t("Kuv Might Interested")}
+    >
+      <span className="zv-ava-compare__tag">{t("Kuv Might Interested").toUpperCase()}</span>
+      <p className="zv-ava-compare__title">
+        {t("Kuv Compare Insurance With Deferred Insurance")} <b>{title}</b>
+      </p>
+      {assignsDoctor ? (
+        <FactLine icon="UserDoctorLight" good={false}>
+          <span className="zv-ava-compare__grey">{t("Kuv Compare Deferred Insurance Doctor Assigned")}</span>
+        </FactLine>
+      ) : null}
+      <FactLine
+        icon="MoneyBillLight"
+        good={false}
+        e2eid="availabilities-deferred-insurance-comparison-banner-price"
+      >
+        <span className="zv-ava-compare__grey">{t("Kuv Insurance Price Hidden")}</span>
+      </FactLine>
+      <ActionRow
+        text={t(
+          app.isLoggedIn()
+            ? "Kuv Compare Insurance Deferred Logged In Button Title"
+            : "Kuv Compare Insurance Deferred Not Logged In Button Title",
+        )}
+        e2eid="deferred-comparison-banner-send-request"
+        onClick={() => dispatch(requestDeferredComparison(app))}
+      />
+    </section>
+  );
+}
+
 function BackToSearchBanner() {
   const app = useAvaApp();
   const firstSlot = useAvaSelector((s) => slotsOfAnswer(s.availabilities.rawResponse[0])[0]);
@@ -200,10 +245,11 @@ export function InsuranceComparisonBanner() {
   const emptyCurrent = useAvaSelector((s) => s.comparedAvailabilities.emptyAvailabilities);
   const view = useAvaSelector((s) => s.currentAvailabilitiesView);
   const deferred = useAvaSelector((s) => !empty(comparisonSuggestion(s).insurance_comparison_is_deferred));
+  const deferredKnown = useAvaSelector((s) => !empty(s.deferredComparisonData));
   if (!shown) return null;
   if (emptyCurrent) return view === C.AVAILABILITIES_CURRENT_COMPARED ? null : <EmptyCurrentCard />;
   if (view === C.AVAILABILITIES_CURRENT_COMPARED) return <BackToSearchBanner />;
-  // The offer of a request instead of a booking belongs to the deferred request start.
-  if (deferred && !app.isAdminLoggedIn()) return null;
+  // Without the suggested insurance's activity the request could not be started: no offer then.
+  if (deferred && !app.isAdminLoggedIn()) return deferredKnown ? <DeferredBanner /> : null;
   return <SuggestedBanner />;
 }

@@ -1,0 +1,156 @@
+// The insurance comparison's request in Chromium against the demo server: a private patient who
+// searches the glaucoma check is offered to request it with Previsión Familiar, whose appointments
+// are requested rather than booked, and sends that request from the request page.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+
+/** The encoded search of the results route, as the search page writes it. */
+function encodedSearch(criteria: Record<string, string>): string {
+  const text = Object.entries(criteria)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join("&");
+  return encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
+}
+
+async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+}
+
+async function startPortal(page: Page) {
+  await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+}
+
+async function logIn(page: Page) {
+  const done = await page.evaluate(async () => {
+    const kuv = window.KUV as unknown as {
+      ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
+      state: { loggedUser: unknown };
+      request(name: string): unknown;
+      setSession(id: string, data: unknown): Promise<unknown>;
+      isLoggedIn(): boolean;
+    };
+    const login = await kuv.ajax({
+      fetch_fn: "login",
+      ajax: {
+        options: { method: "POST" },
+        data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+      },
+    });
+    if (login.result !== "OK") return false;
+    kuv.state.loggedUser ??= kuv.request("user:entity:new");
+    await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
+    return kuv.isLoggedIn();
+  });
+  expect(done).toBe(true);
+}
+
+/** The glaucoma check at Clínica Centro as a private patient. */
+const CRITERIA = {
+  activityid: "105",
+  activityTitle: "Glaucoma check",
+  typologyid: "10",
+  typologyTitle: "Ophthalmology",
+  insuranceid: "1",
+  insurance_title: "Private patient",
+  areaid: "1",
+};
+
+async function openResults(page: Page) {
+  await page.evaluate(
+    (route) => {
+      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
+        "availabilities",
+        route,
+      );
+    },
+    `availabilities/query/${encodedSearch(CRITERIA)}`,
+  );
+}
+
+const hasDeferredObject = (page: Page) =>
+  page.evaluate(() =>
+    (window.KUV as unknown as { localStorage: { has(k: string): boolean } }).localStorage.has(
+      "deferredObject",
+    ),
+  );
+
+test("a patient is offered to request the suggested insurance and sends the request", async ({
+  page,
+}, info) => {
+  await startPortal(page);
+  await logIn(page);
+  await openResults(page);
+
+  const banner = page.locator(
+    "#main-region [data-e2eid='availabilities-deferred-insurance-comparison-banner']",
+  );
+  await expect(banner).toContainText("YOU MIGHT BE INTERESTED");
+  await expect(banner).toContainText("You can request an appointment with Previsión Familiar");
+  // The suggested insurance assigns the doctor, the patient's own lets them choose.
+  await expect(banner).toContainText("The doctor is assigned by the centre");
+  await expect(
+    banner.locator("[data-e2eid='availabilities-deferred-insurance-comparison-banner-price']"),
+  ).toHaveText("Price on request");
+  // The patient's own slots stay below, and no compared search replaces them.
+  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toContainText(
+    "Dr. Lucía Marín",
+  );
+  await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner']")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-deferred-comparison-${info.project.name}.png` });
+
+  const send = banner.locator("[data-e2eid='deferred-comparison-banner-send-request']");
+  await expect(send).toHaveText(/Send a request/);
+  await send.focus();
+  await page.keyboard.press("Enter");
+
+  await expect(page).toHaveURL(/#availabilities\/deferred\/query\//);
+  const form = page.locator("#main-region [data-e2eid='deferred-page']");
+  await expect(form).toContainText("You are requesting an appointment with Previsión Familiar");
+  await expect(form).toContainText("Back to the availabilities with Private patient");
+  await expect(form.locator("[data-e2eid='deferred-summary']")).toContainText("Glaucoma check");
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/ava-deferred-comparison-page-${info.project.name}.png` });
+  expect(await hasDeferredObject(page)).toBe(true);
+
+  const sent = page.waitForRequest(
+    (r) => r.method() === "POST" && r.url().includes("/activities/105/_apprequest"),
+  );
+  await form.locator("[data-e2eid='deferred-confirm']").click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    activityid: "105",
+    insuranceid: "4",
+    insuranceTitle: "Previsión Familiar",
+    originInsuranceTitle: "Private patient",
+    kuvBookability: 2,
+    // The suggested insurance assigns the doctor: the request names none.
+    resourceid: "",
+  });
+  await expect(page).toHaveURL(/#search/);
+  await expect(page.locator("#alert-region")).toContainText("Your request");
+  // Forgotten once the server took it.
+  expect(await hasDeferredObject(page)).toBe(false);
+});
+
+test("a visitor is asked to log in first and then lands on the request", async ({ page }) => {
+  await startPortal(page);
+  await openResults(page);
+  const send = page.locator("#main-region [data-e2eid='deferred-comparison-banner-send-request']");
+  await expect(send).toHaveText(/Log in and send a request/);
+  await expectAccessible(page);
+  await send.click();
+  await expect(page).toHaveURL(/#login/);
+  await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
+  await page.locator("#loginButton").click();
+  await expect(page).toHaveURL(/#availabilities\/deferred\/query\//);
+  await expect(page.locator("#main-region [data-e2eid='deferred-page']")).toContainText(
+    "You are requesting an appointment with Previsión Familiar",
+  );
+});
