@@ -9,9 +9,10 @@ import { PAGE_TABLE } from "./page-table";
 
 const modules: PageModule[] = [];
 
+// Every page's code at once: slow to transform on a busy machine.
 beforeAll(async () => {
   modules.push(...(await Promise.all(Object.values(PAGE_TABLE).map((entry) => entry.load()))));
-});
+}, 60_000);
 
 function startPortal() {
   document.body.innerHTML = `<div id="main-region"></div>`;
