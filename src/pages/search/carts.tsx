@@ -22,7 +22,7 @@ import { isMobile } from "./option-lists";
 import { searchApp } from "./search-context";
 import type { CartEntry, Dispatch, SearchState } from "./search-store";
 import { selectCriterion } from "./selection-cascade";
-import { cleanBundle, cleanBundleCart, deleteFromCart, deleteFromCriterionCart } from "./store-operations";
+import { cleanBundle, cleanBundleCart, deleteFromCart, deleteFromCriterionCart } from "./part-operations";
 
 /** The most areas searched at once. */
 export const AREA_CART_LIMIT = 3;

@@ -11,7 +11,8 @@ import { DateCriterion } from "./date-criterion";
 import { searchApp } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
 import { selectCriterion } from "./selection-cascade";
-import { addToCart, closeFullScreen, selectedCombinedCriterion } from "./store-operations";
+import { closeFullScreen } from "./part-operations";
+import { addToCart, selectedCombinedCriterion } from "./store-operations";
 import { PageTransition } from "./transitions";
 
 export interface FullScreenProps {

@@ -19,7 +19,8 @@ import { getPatient, type PatientSearchApp } from "../../widgets/patient-search/
 import { CriterionLoader } from "./criterion-content";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, SearchState } from "./search-store";
-import { resetSelectedUser, syncSearchUrl } from "./store-operations";
+import { resetSelectedUser } from "./part-operations";
+import { syncSearchUrl } from "./store-operations";
 import { FadeTransition } from "./transitions";
 
 type Rec = Record<string, any>;

@@ -1,11 +1,10 @@
 // The two rows that stand for a place without being one: near me (the device position) and, for
 // operators, an address typed in.
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
-import { ClassicUi } from "../../shell/classic/classic-ui";
 import { AREAS, CRITERION_ADDRESS_AREA, type CriterionOption } from "./criteria-definitions";
-import type { Dispatch, SearchState } from "./search-store";
+import type { Dispatch } from "./search-store";
 import { areaPositionDialogOpen, endFakeFetch, startFakeFetch } from "./store-operations";
 import { SynonymsList } from "./synonyms-list";
 
@@ -72,24 +71,4 @@ export function AddressItem({ item, selected, onItemClick, insideCombined = fals
   const click = () =>
     onItemClick({ id: CRITERION_ADDRESS_AREA, title: t("KUV Select Address"), subData: [], address: {} }, !insideCombined, true);
   return <PlaceRow item={item} selected={selected} onClick={click} />;
-}
-
-/**
- * The refusal of the device position. Held by the wizard rather than by the row, so that it still
- * shows when the answer comes after the list made way for the loader.
- */
-export function PositionDeniedDialog() {
-  const dispatch = useDispatch<Dispatch>();
-  const open = useSelector((s: SearchState) => s.ui.areaPositionDialogOpen);
-  return (
-    <ClassicUi.Dialog
-      open={open}
-      showCloseButton
-      disableBackdropClick
-      title={t("KUV Access Position Denied Title")}
-      onClose={() => dispatch(areaPositionDialogOpen(false))}
-    >
-      <p>{t("KUV Access Position Denied Description")}</p>
-    </ClassicUi.Dialog>
-  );
 }

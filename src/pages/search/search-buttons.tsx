@@ -2,12 +2,14 @@
 // service that is requested rather than booked, the deferred-request button.
 import { useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { partLoadFailed } from "../../core/page-modules/part-load";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { searchApp } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
 import { sendUserEventSearchAvailabilities } from "./store-operations";
-import { deferredButtonClicked, deferredButtonState, isSearchEnabled, type PrescriptionFlow } from "./wizard-selectors";
+import { loadCriterionParts } from "./lazy-criteria";
+import { deferredButtonState, isSearchEnabled, type PrescriptionFlow } from "./wizard-selectors";
 
 /** An operator on an instance that asks for the patient before the criteria. */
 export function patientFirst(): boolean {
@@ -41,7 +43,8 @@ export function SearchButtons({ prescriptionFlow }: { prescriptionFlow: Prescrip
           disabled={!deferredEnabled}
           onClick={() => {
             setDeferredEnabled(false);
-            dispatch(deferredButtonClicked(button.readFromInsurance));
+            const { readFromInsurance } = button;
+            loadCriterionParts().then((parts) => dispatch(parts.deferredButtonClicked(readFromInsurance)), partLoadFailed);
           }}
         >
           {button.deferredButtonLabel}

@@ -1,6 +1,8 @@
 // The operations through which the wizard and the search logic change the store beyond one plain
 // action: clearing and automatic choices, the carts, the combined criterion, the fetch queue, the
-// route kept in step with the search object, and the analytics event of a search.
+// route kept in step with the search object, and the analytics event of a search. Those that only
+// the opened parts call (cart edits, closing the full-screen page, starting over for another
+// patient) are in part-operations.ts and come with those parts.
 import { encodeQuery } from "../../core/utilities/query-strings";
 import { readInteger } from "../../core/utilities/emptiness";
 import { toNestedQuery, rfc3986Encoder } from "../../data/nested-query";
@@ -10,7 +12,6 @@ import {
   BUNDLE_CART,
   COMBINED_CRITERION,
   CRITERION_NO_SELECTION,
-  DELETE_FROM_CRITERION_CART,
   ERASE_CRITERION_CART,
   INSERT_IN_CRITERION_CART,
   PROVINCES_AREAS,
@@ -22,12 +23,11 @@ import {
 import { criterionPlaceholder, indexOfName, uncombinedIndex } from "./criterion-utils";
 import { fetchBundle } from "./option-requests";
 import { searchApp, searchVisit } from "./search-context";
-import { setSelectedUser } from "../../widgets/patient-search/search-patient-slice";
 import type { CartEntry, Dispatch, GetState, SearchState } from "./search-store";
 import { applyVisibilityRules, hides, shows } from "./visibility-rules";
 import { selectCriterion, syncSearchObject } from "./selection-cascade";
 import { fetchCriterionQueued } from "./queued-fetch";
-import { lockBodyScroll, unlockBodyScroll } from "../../core/utilities/body-scroll";
+import { lockBodyScroll } from "../../core/utilities/body-scroll";
 
 type Rec = Record<string, any>;
 
@@ -57,11 +57,6 @@ export const insertInCriterionCart =
     if (!skipInsert) dispatch({ type: INSERT_IN_CRITERION_CART, name, values: option, insideCart });
     dispatch(applyVisibilityRules(name, option));
   };
-
-export const deleteFromCriterionCart = (name: string, option: CriterionOption) => (dispatch: Dispatch, getState: GetState) => {
-  dispatch({ type: DELETE_FROM_CRITERION_CART, name, selected: option });
-  syncSearchObject(getState().criteria, getState().originalQuery);
-};
 
 export const eraseCriterionCart = (name: string) => (dispatch: Dispatch) => dispatch({ type: ERASE_CRITERION_CART, name });
 
@@ -119,29 +114,6 @@ export const setCartMode = (mode: string | null) => ({ type: "SET_CART_MODE", pa
 export const addBundle = (list: CartEntry[]) => (dispatch: Dispatch) => {
   dispatch(makeAreaCompulsoryAfterActivities());
   dispatch({ type: "ADD_BUNDLE", payload: list });
-};
-
-export const cleanBundleCart = () => (dispatch: Dispatch) => {
-  dispatch(eraseCart());
-  dispatch(resetAreaCompulsory());
-  dispatch(clearSelection(ACTIVITIES));
-};
-
-export const cleanBundle = () => ({ type: "CLEAN_BUNDLE" });
-
-export const deleteFromCart = (activityid: unknown) => (dispatch: Dispatch, getState: GetState) => {
-  dispatch({ type: "DELETE_FROM_CART", activityid });
-  const { cart } = getState().multipleCart;
-  if (cart.length === 0) {
-    dispatch({ type: "SET_CART_MODE", payload: null });
-    dispatch(clearSelection(ACTIVITIES));
-    dispatch(resetAreaCompulsory());
-  } else if (cart.length === 1) {
-    const [entry] = cart;
-    const group = (find(getState, ACTIVITIES)?.data ?? []).find((g) => String(g.id) === String(entry.typologyid));
-    const child = (group?.subData ?? []).find((c) => String(c.id) === String(entry.activityid));
-    if (group && child) dispatch(autoSelectCriterion(ACTIVITIES, { item: group, subItem: child }, `${group.title}: ${child.title}`));
-  }
 };
 
 export const syncSearchObjectFromCarts = () => (_dispatch: Dispatch, getState: GetState) => {
@@ -214,22 +186,6 @@ export const selectedCombinedCriterion =
     return dispatch(selectCriterion(memberName, selected, title));
   };
 
-export const resetAllCriteria = () => (dispatch: Dispatch, getState: GetState) => {
-  for (const c of getState().criteria) {
-    if (c.name === ACTIVITIES && getState().multipleCart.cart.length > 0) {
-      dispatch(eraseCart());
-      dispatch(syncSearchObjectFromCarts());
-    }
-    dispatch(clearSelection(c.name, criterionPlaceholder(c)));
-    dispatch({ type: "CLEAR_RESPONSE", name: c.name });
-  }
-};
-
-export const resetSelectedUser = () => (dispatch: Dispatch) => {
-  dispatch(setSelectedUser(null));
-  dispatch(resetAllCriteria());
-};
-
 export const queueFetch = (criterion: Criterion) => (dispatch: Dispatch) => {
   dispatch({ type: "QUEUE_FETCHING", name: criterion.name });
   dispatch(fetchCriterionQueued(criterion));
@@ -243,11 +199,6 @@ export const fetchCriterionIfNeeded = (name: string) => (dispatch: Dispatch, get
 export const openFullScreen = (name: string) => (dispatch: Dispatch) => {
   dispatch({ type: "OPEN_FULL_SCREEN", name });
   lockBodyScroll();
-};
-
-export const closeFullScreen = () => (dispatch: Dispatch) => {
-  dispatch({ type: "CLOSE_FULL_SCREEN" });
-  unlockBodyScroll();
 };
 
 export const startFakeFetch = (name: string) => ({ type: "FAKE_FETCH", name });

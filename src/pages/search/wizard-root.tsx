@@ -9,7 +9,7 @@ import { COMBINED_CRITERION, DATES, PRESCRIPTION_CRITERION, type Criterion } fro
 import { CombinedCriterionCard, CriterionCard, DateCriterionCard } from "./criterion-cards";
 import { FullScreenCriterion, preloadCriterionParts } from "./lazy-criteria";
 import { MeasuringRow } from "./measuring-row";
-import { PositionDeniedDialog } from "./place-rows";
+import { PositionDeniedDialog } from "./position-denied-dialog";
 import { SearchButtons, patientFirst } from "./search-buttons";
 import { isMobile } from "./search-layout";
 import type { SearchState } from "./search-store";

@@ -1,26 +1,18 @@
-// What the wizard shows, whether it may search, whether a request replaces the search, where the
-// prescription flow stands, and the request instead of a booking.
-import { t } from "../../core/phrases/i18n";
-import { startDeferredRequest, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
+// What the wizard shows, whether it may search, whether a request replaces the search, and where the
+// prescription flow stands. The request itself is sent by deferred-button.ts, on the button's click.
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import {
   ACTIVITIES,
-  AREA_CRITERIA,
   AREAS,
   BUNDLE_CART,
-  CRITERION_SUBDATA_NO_SELECTION,
   INSURANCES,
   PRESCRIPTION_CRITERION,
-  PROVINCES_AREAS,
-  REGIONS_AREAS,
   RESOURCES,
   type Criterion,
 } from "./criteria-definitions";
 import { deferredLabelFor, indexOfName, isDeferredBookability } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
-import type { Dispatch, GetState, SearchState } from "./search-store";
-
-type Rec = Record<string, any>;
+import type { SearchState } from "./search-store";
 
 const hasChoice = (c: Criterion) => (c.name === AREAS ? c.cart.length > 0 : c.selected !== null && c.selected !== undefined);
 const unanswered = (c: Criterion) => c.compulsory === true && !hasChoice(c);
@@ -126,61 +118,3 @@ export function prescriptionFlow(criteria: Criterion[]): PrescriptionFlow {
   } else flow.prescriptionFormSelectorVisible = true;
   return flow;
 }
-
-/** The place of a deferred request, from the first area criterion of the list. */
-function placeFields(criteria: Criterion[]): Rec {
-  const area = criteria.find((c) => (AREA_CRITERIA as readonly string[]).includes(c.name));
-  if (!area) return {};
-  // The areas list asks for the place's address as `areaAddress`; older answers call it `address`.
-  const address = (row: Rec) => row.areaAddress ?? row.address ?? "";
-  if (area.name === AREAS) {
-    const row = area.cart.length === 1 ? area.cart[0].raw : undefined;
-    return row ? { areaAddress: address(row), areaTitle: row.areaTitle, areaid: row.areaid } : {};
-  }
-  const { item, subItem } = area.selected ?? {};
-  if (subItem?.id === CRITERION_SUBDATA_NO_SELECTION) {
-    if (area.name === REGIONS_AREAS) return { areaRegion: item?.title ?? null };
-    if (area.name === PROVINCES_AREAS) return { areaProvince: item?.title ?? null };
-    return {};
-  }
-  const row = subItem?.raw;
-  return row
-    ? { areaAddress: address(row), areaTitle: row.areaTitle, areaid: row.areaid, areaRegion: row.region, areaProvince: row.province }
-    : {};
-}
-
-export const deferredButtonClicked = (readFromInsurance: boolean) => (_dispatch: Dispatch, getState: GetState) => {
-  const { criteria } = getState();
-  const A = criteria.find((c) => c.name === ACTIVITIES)?.selected?.subItem?.raw;
-  if (!A) return;
-  const insuranceRow = criteria.find((c) => c.name === INSURANCES)?.selected?.raw ?? {};
-  const rules = readFromInsurance ? insuranceRow : A;
-  const { searchObject } = searchVisit();
-  const deferredObject: Rec = {
-    kuvBookability: rules.kuvBookability,
-    kuvBookabilityOptions: rules.kuvBookabilityOptions,
-    res_custom_policy: rules.res_custom_policy,
-    activityid: A.activityid,
-    activityTitle: A.activityTitle,
-    activityTags: A.tags,
-    typologyTitle: searchObject.get("typologyTitle"),
-    insuranceid: searchObject.get("insuranceid"),
-    insuranceTitle: searchObject.get("insurance_title"),
-    areaTitle: "",
-    areaAddress: "",
-    ...placeFields(criteria),
-  };
-  const resource = criteria.find((c) => c.name === RESOURCES)?.selected?.raw;
-  if (resource) Object.assign(deferredObject, { resourceName: resource.resourceName, resourceid: resource.resourceid });
-  const app = searchApp();
-  startDeferredRequest(
-    app as unknown as DeferredFlowApp,
-    {
-      deferredObject,
-      showSummary: rules.show_summary_page,
-      autoRequestRoute: app.getCurrentRoute(),
-      redirectToSearch: false,
-    },
-    (key) => t(key),
-  );
-};

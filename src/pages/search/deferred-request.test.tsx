@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setPartLoadFailed } from "../../core/page-modules/part-load";
+import { SearchButtons } from "./search-buttons";
 import { mountForTest, testHost } from "./search-test-support";
-import { deferredButtonClicked } from "./wizard-selectors";
+import { deferredButtonClicked } from "./deferred-button";
 import { searchController, type SearchPageApp } from "./search-page";
 import { deferredAnswerAlert } from "../../core/forms/deferred-request-flow";
 
@@ -77,5 +81,44 @@ describe("the request instead of a booking", () => {
     searchController(app, null).deferred({});
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(host.localStorage.has("deferredObject")).toBe(kept);
+  });
+});
+
+describe("the request button", () => {
+  afterEach(() => {
+    cleanup();
+    setPartLoadFailed(undefined);
+    vi.doUnmock("./criterion-parts");
+  });
+  const flow = { isInsuranceNRESelected: false, prescriptionFormSelectorVisible: false } as never;
+  const pressed = () => {
+    const { host, posted } = loggedHost();
+    const store = mountForTest(host);
+    const activityRow = { activityid: 102, activityTitle: "Cataracts", kuvBookability: 2, show_summary_page: 0 };
+    store.dispatch({ type: "SELECT", name: "activities", selected: { item: { id: "10" }, subItem: { id: "102", bookability: 2, raw: activityRow } }, selectedTitle: "x" });
+    const view = render(
+      <Provider store={store}>
+        <SearchButtons prescriptionFlow={flow} />
+      </Provider>,
+    );
+    fireEvent.click(view.container.querySelector("[data-e2eid='search-deferred-btn']")!);
+    return posted;
+  };
+
+  // The request's code comes with the wizard's later parts: a press before they are there waits for them.
+  it("takes the page's failure road when its code cannot be loaded", async () => {
+    vi.doMock("./criterion-parts", () => {
+      throw new Error("offline");
+    });
+    const failed = vi.fn();
+    setPartLoadFailed(failed);
+    const posted = pressed();
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(posted).toEqual([]);
+  });
+
+  it("sends the request once its code has loaded, also after a load that failed", async () => {
+    const posted = pressed();
+    await waitFor(() => expect(posted[0]?.searchPath).toBe("activities/102/_apprequest"));
   });
 });
