@@ -109,10 +109,19 @@ const loadActions = loadedOnce(() =>
   import("./user-health-record-actions").then((m): HealthRecordActions => m.healthRecordActions),
 );
 
+// These ask for the application object before they return their promise: a model without one
+// still fails at once.
+const NEED_APP_AT_ONCE: ReadonlySet<string> = new Set([
+  "_confirmSubSessionPassword",
+  "_confirmDossierSyncronization",
+  "confirmSubSessionPassword",
+]);
+
 const actions = Object.fromEntries(
   ACTIONS.map((name) => [
     name,
     function (this: User, ...args: unknown[]) {
+      if (NEED_APP_AT_ONCE.has(name)) appOf(this);
       return loadActions().then((loaded) =>
         (loaded[name] as (this: User, ...args: unknown[]) => Promise<unknown>).apply(this, args),
       );
