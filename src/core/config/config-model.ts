@@ -24,18 +24,28 @@ import {
   type RequestTable,
 } from "./request-table";
 import { getPlatform } from "../../platform/platform";
-import { loadedOnce } from "../page-modules/part-load";
 
 export type { ConfigAttributes, ConfigModelOptions } from "./instance-settings";
 
 const LAUNCHER_WORKING_LIST = "workinglist";
 
 // The position is asked for by a screen after start-up (check-in, a print, a nearby search), so the
-// geolocator's code loads with the first question; until then no position is known.
+// geolocator's code loads with the first question; until then no position is known. A failed load
+// rejects that question like a refused position, which every caller handles (the check-in banner
+// asks in the background); the next question tries again.
 let loadedGeolocator: Geolocator | undefined;
-const loadGeolocator = loadedOnce(() =>
-  import("./geolocator").then((m) => (loadedGeolocator = m.geolocatorFactory())),
-);
+let geolocatorLoad: Promise<Geolocator> | undefined;
+
+function loadGeolocator(): Promise<Geolocator> {
+  geolocatorLoad ??= import("./geolocator").then(
+    (m) => (loadedGeolocator = m.geolocatorFactory()),
+    (error: unknown) => {
+      geolocatorLoad = undefined;
+      throw error;
+    },
+  );
+  return geolocatorLoad;
+}
 
 function deferredGeolocator(): Geolocator {
   return {
