@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildIcs, createBrowserDeviceCalendar, DeviceCalendarStandIn } from "./device-calendar";
+import { buildIcs } from "./calendar-file";
+import { createBrowserDeviceCalendar, DeviceCalendarStandIn } from "./device-calendar";
 
 // jsdom has no object addresses for blobs; the test gives URL its own two for a while.
 const urls = URL as unknown as Record<string, unknown>;

@@ -23,57 +23,14 @@ export interface DeviceCalendar {
   createEventInteractively(event: NewCalendarEvent): Promise<void>;
 }
 
-function icsText(value: string): string {
-  return value.replace(/\\/g, "\\\\").replace(/;/g, "\\;").replace(/,/g, "\\,").replace(/\r?\n/g, "\\n");
-}
-
-function icsDate(date: Date): string {
-  return date
-    .toISOString()
-    .replace(/[-:]/g, "")
-    .replace(/\.\d{3}/, "");
-}
-
-/** The event as an iCalendar file (times in UTC). */
-export function buildIcs(
-  event: NewCalendarEvent,
-  now: Date = new Date(),
-  uid: string = `${now.getTime()}-${Math.random().toString(36).slice(2)}@kuv`,
-): string {
-  const lines = [
-    "BEGIN:VCALENDAR",
-    "VERSION:2.0",
-    "PRODID:-//KUV//Patient portal//EN",
-    "BEGIN:VEVENT",
-    `UID:${icsText(uid)}`,
-    `DTSTAMP:${icsDate(now)}`,
-    `DTSTART:${icsDate(event.start)}`,
-    `DTEND:${icsDate(event.end)}`,
-    `SUMMARY:${icsText(event.title)}`,
-  ];
-  if (event.location) lines.push(`LOCATION:${icsText(event.location)}`);
-  if (event.notes) lines.push(`DESCRIPTION:${icsText(event.notes)}`);
-  lines.push("END:VEVENT", "END:VCALENDAR");
-  return `${lines.join("\r\n")}\r\n`;
-}
-
 export function createBrowserDeviceCalendar(doc: Document = document): DeviceCalendar {
   return {
     listCalendars: async () => [],
     findEvents: async () => [],
-    async createEventInteractively(event) {
-      const blob = new Blob([buildIcs(event)], { type: "text/calendar;charset=utf-8" });
-      const url = URL.createObjectURL(blob);
-      const link = doc.createElement("a");
-      link.href = url;
-      link.download = "appointment.ics";
-      link.style.display = "none";
-      doc.body.appendChild(link);
-      link.click();
-      link.remove();
-      // Revoked on the next turn: the download has taken the address by then.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    },
+    // Creating an event follows a user's tap, so the file's code loads with the first one; a failed
+    // load rejects the call like a calendar that refuses the event.
+    createEventInteractively: (event) =>
+      import("./calendar-file").then((file) => file.downloadIcs(event, doc)),
   };
 }
 

@@ -7,7 +7,7 @@ import { empty } from "../utilities/emptiness";
 import { type ConfigAppWith } from "./config-app";
 import { constants } from "./constants";
 import { getCustomerConfig } from "./customer-config";
-import { geolocatorFactory, type Geolocator } from "./geolocator";
+import type { Geolocator } from "./geolocator";
 import { hostNameOf, isAnyOfHosts, isLoopbackHost, protocolOf } from "./host-tests";
 import { DEVELOPMENT_HOSTS, DEFAULT_APP_HOST, STATIC_ASSETS_BASE } from "./build-settings";
 import { InstanceSettingsModel, type ConfigAttributes, type ConfigModelOptions } from "./instance-settings";
@@ -28,6 +28,37 @@ import { getPlatform } from "../../platform/platform";
 export type { ConfigAttributes, ConfigModelOptions } from "./instance-settings";
 
 const LAUNCHER_WORKING_LIST = "workinglist";
+
+// The position is asked for by a screen after start-up (check-in, a print, a nearby search), so the
+// geolocator's code loads with the first question; until then no position is known. A failed load
+// rejects that question like a refused position, which every caller handles (the check-in banner
+// asks in the background); the next question tries again.
+let loadedGeolocator: Geolocator | undefined;
+let geolocatorLoad: Promise<Geolocator> | undefined;
+
+function loadGeolocator(): Promise<Geolocator> {
+  geolocatorLoad ??= import("./geolocator").then(
+    (m) => (loadedGeolocator = m.geolocatorFactory()),
+    (error: unknown) => {
+      geolocatorLoad = undefined;
+      throw error;
+    },
+  );
+  return geolocatorLoad;
+}
+
+function deferredGeolocator(): Geolocator {
+  return {
+    getPosition: () => loadedGeolocator?.getPosition(),
+    loadCoordinates: () => loadGeolocator().then((geolocator) => geolocator.loadCoordinates()),
+    loadPlaceData: (app, language) =>
+      loadGeolocator().then((geolocator) => geolocator.loadPlaceData(app, language)),
+    loadGoogleMapsAPI: (app, language) => app.Utilities.loadGoogleAPI(app, language),
+    loadGooglePlacesAPI: (app, language) => app.Utilities.loadGooglePlacesAPI(app, language),
+    loadGoogleCriterionAddressAPI: (app, language) =>
+      app.Utilities.loadGoogleCriterionAddressAPI(app, language),
+  };
+}
 const LAUNCHER_VIDEO_CONSULTATION = "videoconsultation";
 const LAUNCHER_MOBILE_EMBEDDED = "customer_embedded_redirect_mobile";
 
@@ -332,7 +363,7 @@ export class ConfigModel extends InstanceSettingsModel {
   }
 
   geolocatorFactory(): Geolocator {
-    return geolocatorFactory();
+    return deferredGeolocator();
   }
 
   reverseOrderWay(_any: unknown, way: unknown): string {

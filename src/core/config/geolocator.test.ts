@@ -107,3 +107,14 @@ describe("geolocator", () => {
     expect(app.Utilities.loadGoogleAPI).not.toHaveBeenCalled();
   });
 });
+
+describe("the configuration's geolocator", () => {
+  it("knows no position before the first question, then the one the platform gave", async () => {
+    const { ConfigModel } = await import("./config-model");
+    const geolocator = new ConfigModel({}).geolocatorFactory();
+    expect(geolocator.getPosition()).toBeUndefined();
+    await expect(geolocator.loadCoordinates()).resolves.toMatchObject({ coords: { latitude: 44.495508 } });
+    expect(new ConfigModel({}).geolocatorFactory().getPosition()?.coords.latitude).toBe(44.495508);
+    expect(platform.geolocation.log.callsOf("getCurrentPosition")).toHaveLength(1);
+  });
+});

@@ -18,18 +18,25 @@ export function partLoadFailed(error: unknown): void {
 }
 
 /**
+ * The code of a part, loaded once at the first call and shared by every later one: a failed load
+ * takes the failure road and rejects that call, and the next call tries again.
+ */
+export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      partLoadFailed(error);
+      throw error;
+    }));
+}
+
+/**
  * An asynchronous member whose code loads at its first call: `load` gives the implementation once;
  * a failed load takes the failure road and rejects that call, and the next call tries again.
  */
 export function loadedOnCall<F extends (...args: any[]) => Promise<unknown>>(load: () => Promise<F>): F {
-  let loading: Promise<F> | undefined;
-  const call = (...args: Parameters<F>) => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      partLoadFailed(error);
-      throw error;
-    });
-    return loading.then((run) => run(...args));
-  };
+  const implementation = loadedOnce(load);
+  const call = (...args: Parameters<F>) => implementation().then((run) => run(...args));
   return call as F;
 }

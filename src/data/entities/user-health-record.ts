@@ -5,17 +5,14 @@
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { isMobileApp } from "../../core/utilities/device";
 import { empty } from "../../core/utilities/emptiness";
-import { Pollinger } from "../../core/utilities/poller";
+import { loadedOnce } from "../../core/page-modules/part-load";
 import {
   createDefaultDossierAuth,
   createStoredDossierAuth,
   DOSSIER_AUTH_KEY,
   type DossierAuthHost,
 } from "../dossier-auth-store";
-import { restPath } from "../rest-path";
-import { isRecord, type ServerResponse } from "../server-app";
-import { createUserSecurityApi } from "../user-security-api";
-import { createUsersApi } from "../users-api";
+import { isRecord } from "../server-app";
 import { User } from "./user";
 import type { DossierUserInfo, UserHealthRecordOperations } from "./user-health-record-seam";
 import type { UserApp } from "./user-record";
@@ -29,9 +26,7 @@ export interface HealthRecordApp extends Omit<UserApp, "config">, DossierAuthHos
 
 const SUB_SESSION_SECONDS = 3600;
 const OTP_SECONDS = 1800;
-const SYNC_POLL_MS = 10_000;
-const SYNC_POLL_LIMIT_MS = 600_000;
-const SYNC_RECENCY_SECONDS = 3600;
+export const SYNC_RECENCY_SECONDS = 3600;
 
 const INFO_FIELDS = [
   "dossier_privacy",
@@ -46,7 +41,7 @@ const INFO_FIELDS = [
 
 type Fields = Record<string, any>;
 
-function appOf(user: User): HealthRecordApp {
+export function appOf(user: User): HealthRecordApp {
   if (!user.app) throw new ReferenceError("The KUV parameter is missing.");
   return user.app as HealthRecordApp;
 }
@@ -56,7 +51,7 @@ function parentsInfo(user: User): Record<string, Fields> {
   return isRecord(info) ? (info as Record<string, Fields>) : {};
 }
 
-function isOwn(user: User, userid: unknown): boolean {
+export function isOwn(user: User, userid: unknown): boolean {
   return userid == user.id;
 }
 
@@ -74,7 +69,7 @@ function factOf(user: User, userid: unknown, field: string): unknown {
 }
 
 /** Changes a member's entry in place and sets the same map again: no change notification. */
-function updateMember(user: User, userid: unknown, fields: Fields): void {
+export function updateMember(user: User, userid: unknown, fields: Fields): void {
   const member = memberOf(user, userid);
   if (!member) return;
   Object.assign(member, fields);
@@ -90,23 +85,52 @@ function renewAccess(app: HealthRecordApp, field: "otp_expiration" | "subsession
   app.permanentLocalStorage.set(DOSSIER_AUTH_KEY, JSON.stringify(record));
 }
 
-const ok = (answer: ServerResponse) => answer?.result === "OK";
+/** The operations that ask the server or the user: their code loads with the first call of one. */
+const ACTIONS = [
+  "_confirmDossierPrivacy",
+  "_confirmDossierTwoFactor",
+  "_sendOTPVerification",
+  "_confirmOTPVerification",
+  "_confirmSubSessionPassword",
+  "_confirmDossierSyncronization",
+  "updateDossierLastAccess",
+  "sendOTPVerification",
+  "confirmOTPVerification",
+  "confirmDossierPrivacy",
+  "confirmDossierTwoFactor",
+  "confirmSubSessionPassword",
+  "notifyOnDossierSynced",
+] as const;
 
-/** An accepted privacy: both facts for the logged user; for a member the privacy (both when light). */
-function storePrivacy(user: User, userid: unknown, answer: ServerResponse): void {
-  if (!ok(answer)) throw answer;
-  const record: Fields = isRecord(answer.return) ? answer.return : {};
-  if (isOwn(user, userid)) {
-    user.set({ dossier_privacy: record.dossier_privacy, dossier_strong_auth: record.dossier_strong_auth });
-    return;
-  }
-  const fields: Fields = { dossier_privacy: record.dossier_privacy };
-  if (!empty(appOf(user).config.getInstanceConfig("enableLightDossierActivation")))
-    fields.dossier_strong_auth = record.dossier_strong_auth;
-  updateMember(user, userid, fields);
-}
+export type HealthRecordActionName = (typeof ACTIONS)[number];
+export type HealthRecordActions = Pick<UserHealthRecordOperations, HealthRecordActionName> & ThisType<User>;
+
+const loadActions = loadedOnce(() =>
+  import("./user-health-record-actions").then((m): HealthRecordActions => m.healthRecordActions),
+);
+
+// These ask for the application object before they return their promise: a model without one
+// still fails at once.
+const NEED_APP_AT_ONCE: ReadonlySet<string> = new Set([
+  "_confirmSubSessionPassword",
+  "_confirmDossierSyncronization",
+  "confirmSubSessionPassword",
+]);
+
+const actions = Object.fromEntries(
+  ACTIONS.map((name) => [
+    name,
+    function (this: User, ...args: unknown[]) {
+      if (NEED_APP_AT_ONCE.has(name)) appOf(this);
+      return loadActions().then((loaded) =>
+        (loaded[name] as (this: User, ...args: unknown[]) => Promise<unknown>).apply(this, args),
+      );
+    },
+  ]),
+) as unknown as HealthRecordActions;
 
 const operations: UserHealthRecordOperations & ThisType<User> = {
+  ...actions,
   _getDossierUserInfo(userid) {
     const source = isOwn(this, userid) ? this.attributes : memberOf(this, userid);
     if (!source) return null;
@@ -151,25 +175,6 @@ const operations: UserHealthRecordOperations & ThisType<User> = {
         this._isDossierPrivacyValid(id) && this._isDossierTwoFactorValid(id) && this._isDossierActive(id),
     );
   },
-  async _confirmDossierPrivacy(userid) {
-    const answer = await createUserSecurityApi(appOf(this)).confirmDossierPrivacyRest(userid);
-    storePrivacy(this, userid, answer);
-    return userid;
-  },
-  async _confirmDossierTwoFactor(userid, identificationDatum, episodeLegacyid, withOverlay = true) {
-    const api = createUserSecurityApi(appOf(this));
-    const answer = await api.confirmDossierStrongAuthRest(
-      userid,
-      identificationDatum,
-      episodeLegacyid,
-      withOverlay,
-    );
-    if (!ok(answer)) throw answer;
-    const record: Fields = isRecord(answer.return) ? answer.return : {};
-    if (isOwn(this, userid)) this.set(record);
-    else updateMember(this, userid, { dossier_strong_auth: record.dossier_strong_auth });
-    return userid;
-  },
   _setDossierTwoFactor(record) {
     if (isOwn(this, record?.userid)) this.set({ ...record, legacy_otp_validated: true });
     else
@@ -178,62 +183,11 @@ const operations: UserHealthRecordOperations & ThisType<User> = {
         legacy_otp_validated: true,
       });
   },
-  async _sendOTPVerification(userid) {
-    const answer = await createUserSecurityApi(appOf(this)).sendDossierOtpRest(userid);
-    if (!ok(answer)) throw answer;
-    return answer;
-  },
-  async _confirmOTPVerification(userid, code) {
-    const answer = await createUserSecurityApi(appOf(this)).confirmDossierOtpRest(userid, code);
-    if (!ok(answer)) throw answer;
-    this._renewDossierOTPExpiration();
-    return userid;
-  },
-  _confirmSubSessionPassword({ password }) {
-    const app = appOf(this);
-    return new Promise<true>((resolve, reject) => {
-      const check = app.LM?.checkPasswordStored(password) ?? Promise.reject();
-      check.then(
-        (equal) => {
-          if (!equal) {
-            reject({ msg: "Passwords do not match." });
-            return;
-          }
-          this._renewDossierSubSessionExpiration();
-          resolve(true);
-        },
-        // No login record on the phone: log in again; this promise stays pending.
-        () => app.changePage?.("login", null, app.getCurrentPage?.(), app.getCurrentRoute?.()),
-      );
-    });
-  },
-  async _confirmSubSessionBiometrics() {
-    this._renewDossierSubSessionExpiration();
-    return true;
-  },
   _renewDossierOTPExpiration() {
     renewAccess(appOf(this), "otp_expiration");
   },
   _renewDossierSubSessionExpiration() {
     renewAccess(appOf(this), "subsession_expiration");
-  },
-  _confirmDossierSyncronization(userid) {
-    const app = appOf(this);
-    const stored = createStoredDossierAuth(app);
-    const poller = new Pollinger<ServerResponse>({
-      pollingFunction: () => this.searchUserRest({ loading: { enabled: false } }),
-      stopFunction: (answer) => {
-        const synced = answer?.return?.dossier_syncd;
-        if (isOwn(this, userid)) {
-          if (isRecord(answer?.return)) this.set(answer.return);
-        } else updateMember(this, userid, { dossier_syncd: synced });
-        return stored.isDossierSynced(synced);
-      },
-      timeout: SYNC_POLL_MS,
-      maxExecutionTime: SYNC_POLL_LIMIT_MS,
-      stopOnWindowsChange: true,
-    });
-    return poller.run(this);
   },
   isDossierSynced(userid) {
     if (!appOf(this).config.isDossierIntegrated()) return true;
@@ -242,73 +196,6 @@ const operations: UserHealthRecordOperations & ThisType<User> = {
   },
   getDossierSynced(userid) {
     return appOf(this).config.isDossierIntegrated() ? factOf(this, userid, "dossier_syncd") : getTimestamp();
-  },
-  async updateDossierLastAccess() {
-    const answer = await createUsersApi(appOf(this)).postDossierLastAccess(this.id);
-    if (!ok(answer)) throw answer;
-    if (isRecord(answer.return)) this.set(answer.return);
-  },
-  async sendOTPVerification() {
-    const answer = await appOf(this).ajaxRest({
-      searchPath: restPath("users", this.id, "_dossier_otp"),
-      ajax: { options: { method: "GET" } },
-      loading: { enabled: true },
-    });
-    if ((answer as ServerResponse)?.result !== "OK") throw answer;
-    return answer as ServerResponse;
-  },
-  async confirmOTPVerification(code) {
-    const answer = await appOf(this).ajaxRest({
-      searchPath: restPath("users", this.id, "_dossier_otp_verification"),
-      ajax: { options: { method: "POST" }, data: { dossier_otp: code } },
-      loading: { enabled: true },
-      bypassCheckResponse: true,
-    });
-    if ((answer as ServerResponse)?.result !== "OK") throw answer;
-    return answer as ServerResponse;
-  },
-  async confirmDossierPrivacy(userid) {
-    const answer = await createUserSecurityApi(appOf(this)).confirmDossierPrivacyRest(userid);
-    storePrivacy(this, userid, answer);
-    this.copyDossierFactsToLoggedUser(userid);
-    return answer;
-  },
-  async confirmDossierTwoFactor(data, userid, withOverlay = true) {
-    const answer = (await appOf(this).ajaxRest({
-      searchPath: restPath("users", userid, "_dossier_strong_auth"),
-      ajax: { options: { method: "POST" }, data },
-      loading: { enabled: withOverlay },
-      bypassCheckResponse: true,
-    })) as ServerResponse;
-    if (answer?.result !== "OK") throw answer;
-    const record: Fields = isRecord(answer.return) ? answer.return : {};
-    if (isOwn(this, userid)) this.set(record);
-    else updateMember(this, userid, { dossier_strong_auth: record.dossier_strong_auth });
-    this.copyDossierFactsToLoggedUser(userid);
-    return answer;
-  },
-  confirmSubSessionPassword({ password }) {
-    const check = appOf(this).LM?.checkPasswordStored(password) ?? Promise.reject(false);
-    return check.then((equal) => {
-      if (!equal) throw false;
-      return true as const;
-    });
-  },
-  notifyOnDossierSynced(userid) {
-    const poller = new Pollinger<ServerResponse>({
-      pollingFunction: () => this.searchUserRest({ loading: { enabled: false } }),
-      stopFunction: (answer) => {
-        const record = answer?.return ?? {};
-        const synced = isOwn(this, userid)
-          ? record.dossier_syncd
-          : record.parents_info?.[String(userid)]?.dossier_syncd;
-        return !empty(synced) && Number(synced) >= Math.floor(Date.now() / 1000) - SYNC_RECENCY_SECONDS;
-      },
-      timeout: SYNC_POLL_MS,
-      maxExecutionTime: SYNC_POLL_LIMIT_MS,
-      stopOnWindowsChange: true,
-    });
-    return poller.run(this);
   },
   isDossierAuthValid(userid) {
     if (!this._isDossierPrivacyValid(userid) || !this._isDossierTwoFactorValid(userid)) return false;
@@ -324,6 +211,10 @@ const operations: UserHealthRecordOperations & ThisType<User> = {
   isDossierOTPVerifcationValid() {
     const since = Number(appOf(this).permanentLocalStorage.get("dossierOTPVerification"));
     return Number.isFinite(since) && since > 0 && since + OTP_SECONDS > getTimestamp();
+  },
+  async _confirmSubSessionBiometrics() {
+    this._renewDossierSubSessionExpiration();
+    return true;
   },
 };
 

@@ -42,6 +42,8 @@ afterEach(() => {
 
 const open = async (app: ReturnType<typeof fakeApp>, url: string) => {
   handleSchemaUrl(app, url, { pages: PAGES });
+  // What the link asks for runs once its code has loaded.
+  await import("./deep-link-actions");
   await vi.advanceTimersByTimeAsync(0);
 };
 
@@ -234,5 +236,30 @@ describe("single-sign-on returns", () => {
       null,
       true,
     );
+  });
+});
+
+describe("a link whose code cannot be loaded", () => {
+  afterEach(() => {
+    vi.doUnmock("./deep-link-actions");
+    vi.resetModules();
+  });
+
+  it("takes the failure road and neither logs in nor leaves an overlay up", async () => {
+    vi.resetModules();
+    vi.doMock("./deep-link-actions", () => {
+      throw new Error("chunk gone");
+    });
+    const { handleSchemaUrl: handle } = await import("./handle-schema-url");
+    const { setPartLoadFailed } = await import("../../core/page-modules/part-load");
+    const failed = vi.fn();
+    setPartLoadFailed(failed);
+    const app = fakeApp();
+    handle(app, "kuvdemoapp://sso?auth_mode=from_spid&tokenid=abc&sessionid=S1", { pages: PAGES });
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.queryStringSchemaUrl).toMatchObject({ sessionid: "S1", automatic_login: true });
+    expect(app.LM.doLogin).not.toHaveBeenCalled();
+    expect(app.TM.blockLoading).not.toHaveBeenCalled();
   });
 });

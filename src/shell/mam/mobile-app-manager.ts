@@ -8,12 +8,13 @@ import { t } from "../../core/phrases/i18n";
 import { disconnectAlertInformation } from "../../core/utilities/app-services";
 import { isMobileApp } from "../../core/utilities/device";
 import type { BehaviorsApp } from "../../core/views/behaviors/behaviors-app";
-import { createContactPanel, type ContactPanel } from "../../core/views/behaviors/contact-panel";
+import type { ContactPanel } from "../../core/views/behaviors/contact-panel";
+import { deferredContactPanel } from "../../core/views/behaviors/deferred-contact-panel";
 import { empty } from "../../core/utilities/emptiness";
 import type { DeviceRecord } from "../../platform/device";
 import { getPlatform } from "../../platform/platform";
 import type { PushMessage, PushRegistration } from "../../platform/push-notifications";
-import { checkinBannerFactory, type BannerApp } from "../checkin/checkin-banner";
+import type { BannerApp } from "../checkin/checkin-banner";
 import { openInAppBrowser } from "./in-app-browser";
 import { goToLabelKey, isForeground, pushTarget } from "./push-routing";
 
@@ -102,11 +103,16 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
     initCheckinBanner() {
       if (empty(app.config.getInstanceConfig("doMobileCheckInByLocation"))) return;
       if (!app.isLoggedIn() || app.isAdminLoggedIn()) return;
-      const banner = checkinBannerFactory({ KUV: app });
-      banner.init().then(
-        (data) => banner.run(data),
-        () => undefined,
-      );
+      // The banner's code comes only for a logged patient of an instance that offers it.
+      void import("../checkin/checkin-banner")
+        .then(({ checkinBannerFactory }) => {
+          const banner = checkinBannerFactory({ KUV: app });
+          return banner.init().then(
+            (data) => banner.run(data),
+            () => undefined,
+          );
+        })
+        .catch((error: unknown) => console.error("The check-in banner could not be loaded.", error));
     },
 
     getDeviceObject: deviceObject,
@@ -171,7 +177,7 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
 
     startContactus() {
       // The panel keeps its first rendering for the life of the page.
-      contactPanel ??= createContactPanel(app as unknown as BehaviorsApp);
+      contactPanel ??= deferredContactPanel(app as unknown as BehaviorsApp);
       contactPanel
         .start()
         .catch((error: unknown) => console.error("The contact panel could not be shown.", error));

@@ -4,7 +4,8 @@ import { Behavior } from "../../framework/behavior";
 import type { EventsMap } from "../../framework/view";
 import { t } from "../../phrases/i18n";
 import type { BehaviorsApp } from "./behaviors-app";
-import { createContactPanel, type ContactPanelOptions } from "./contact-panel";
+import type { ContactPanelOptions } from "./contact-panel";
+import { deferredContactPanel } from "./deferred-contact-panel";
 
 /** Longer input than this switches a dynamic text box to its smaller style. */
 export const DYNAMIC_TEXT_MAX_LENGTH = 35;
@@ -12,7 +13,7 @@ export const DYNAMIC_TEXT_MAX_LENGTH = 35;
 export type CommonBehaviorOptions = ContactPanelOptions;
 
 export function createCommonBehavior(app: BehaviorsApp, options: CommonBehaviorOptions = {}) {
-  const contactPanel = createContactPanel(app, options);
+  const contactPanel = deferredContactPanel(app, options);
 
   return class CommonBehavior extends Behavior {
     override events: EventsMap = {
