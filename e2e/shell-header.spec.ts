@@ -81,6 +81,25 @@ test.describe("the desktop header", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("fetches no phone header, and a window narrowed across the breakpoint draws it", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    const phoneHeader = () => fetched.filter((path) => path.includes("frame-mobile"));
+    await open(page);
+    await expect(hook(page, "desktop-header")).toBeVisible();
+    expect(phoneHeader()).toEqual([]);
+
+    // The portal starts again in the phone layout.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(hook(page, "bottom-bar")).toBeVisible();
+    await expect(hook(page, "desktop-header")).toHaveCount(0);
+    expect(phoneHeader().length).toBeGreaterThan(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("keeps the secondary pages in the extra dropdown, which closes outside or with Escape", async ({
     page,
   }) => {

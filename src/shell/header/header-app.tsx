@@ -28,8 +28,8 @@ type ShellApp = Kuv & { HeaderApp?: AppModule };
 export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = false }: HeaderOptions): void {
   const store = createThunkStore(stateAtMount(app, forceDisabled), headerReducer);
   const context = { app, menus: createMenus(app), ops: headerOperations(app) };
-  // The layout follows the width at mount; a resize across it takes effect at the next "header:show",
-  // which waits for that layout's code (see `showHeader`).
+  // The layout follows the width at mount (a resize across it starts the portal again); a
+  // "header:show" in another layout waits for that layout's code (see `showHeader`).
   const Layout = loadedHeaderPart(currentLayout(app));
   const layout = Layout ? <Layout /> : null;
   const watchers = isMobileApp() ? null : <SessionTimeoutWatchers app={app as unknown as WatchedApp} />;
@@ -102,11 +102,6 @@ export function registerHeaderApp(kuv: Kuv): AppModule {
         app.on("header:show", (forceDisabled?: unknown) =>
           Controller.showHeader({ forceDisabled: forceDisabled === true }),
         );
-        // A window resized across the breakpoint gets the other layout's code before it is asked for.
-        window.addEventListener("resize", () => {
-          const layout = currentLayout(app);
-          if (!loadedHeaderPart(layout)) loadHeaderPart(layout).catch(() => undefined);
-        });
       });
     },
   });

@@ -1,6 +1,6 @@
 // The header's layouts come with the frame of their own layout ("frame-desktop", "frame-mobile"):
 // a desktop visitor never fetches the phone header, nor a phone the desktop one. Start-up fetches
-// the frame of the current layout; a layout met later (a window resized across the breakpoint) loads
+// the frame of the current layout; should a header be shown in the other layout, that layout loads
 // before its header replaces the one shown. The review score, an extra of some instances, loads
 // where a header shows it.
 import type { ComponentType } from "react";
