@@ -21,7 +21,9 @@ describe("a header layout whose code cannot be fetched", () => {
 
     vi.spyOn(app.config, "isMobile").mockReturnValue(true);
     app.trigger("header:show");
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith("The header could not be loaded.", expect.anything()));
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith("The header could not be loaded.", expect.anything()),
+    );
     expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBeNull();
     expect(document.body.classList.contains("zv-mobile-header")).toBe(false);
   });

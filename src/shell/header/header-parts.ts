@@ -14,7 +14,9 @@ export interface CertificationWidgetProps {
   asksScore?: boolean;
 }
 
-type Parts = { [P in HeaderLayout]: ComponentType } & { certification: ComponentType<CertificationWidgetProps> };
+type Parts = { [P in HeaderLayout]: ComponentType } & {
+  certification: ComponentType<CertificationWidgetProps>;
+};
 
 const loaded: Partial<Parts> = {};
 

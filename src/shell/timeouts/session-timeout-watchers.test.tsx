@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../kit/uikit/kit-test-utils";
-import { loadSessionTimeoutDialog, SessionTimeoutWatchers, type WatchedApp } from "./session-timeout-watchers";
+import {
+  loadSessionTimeoutDialog,
+  SessionTimeoutWatchers,
+  type WatchedApp,
+} from "./session-timeout-watchers";
 
 const NOW = Date.UTC(2030, 0, 10, 10, 0, 0);
 
