@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { registerHeaderApp } from "./header-app";
 import { createTestKuv } from "../../core/kuv-fakes";
 
-vi.mock("../frame-mobile", () => {
+vi.mock("../mobile-header/mobile-header", () => {
   throw new Error("offline");
 });
 

@@ -1,7 +1,8 @@
 // The header's layouts come with the frame of their own layout ("frame-desktop", "frame-mobile"):
 // a desktop visitor never fetches the phone header, nor a phone the desktop one. Start-up fetches
-// the frame of the current layout; should a header be shown in the other layout, that layout loads
-// before its header replaces the one shown. The review score, an extra of some instances, loads
+// the frame of the current layout; should a header be shown in the other layout, that layout's
+// header alone loads before it replaces the one shown (the frames themselves are asked for only by
+// start-up, which keeps the frame's chunks free of a loop). The review score, an extra of some instances, loads
 // where a header shows it.
 import type { ComponentType } from "react";
 
@@ -26,8 +27,8 @@ export function provideHeaderLayout(layout: HeaderLayout, component: ComponentTy
 }
 
 const importers: { [P in Part]: () => Promise<Parts[P]> } = {
-  desktop: () => import("../frame-desktop").then(() => loaded.desktop!),
-  mobile: () => import("../frame-mobile").then(() => loaded.mobile!),
+  desktop: () => import("../desktop-header/desktop-header").then((module) => module.DesktopHeaderRoot),
+  mobile: () => import("../mobile-header/mobile-header").then((module) => module.MobileHeader),
   certification: () =>
     import("../certification/certification-widget").then((module) => module.CertificationWidget),
 };
