@@ -81,6 +81,25 @@ test.describe("the desktop header", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("fetches no phone header, and a window narrowed across the breakpoint draws it", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    const phoneHeader = () => fetched.filter((path) => path.includes("frame-mobile"));
+    await open(page);
+    await expect(hook(page, "desktop-header")).toBeVisible();
+    expect(phoneHeader()).toEqual([]);
+
+    // The portal starts again in the phone layout.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(hook(page, "bottom-bar")).toBeVisible();
+    await expect(hook(page, "desktop-header")).toHaveCount(0);
+    expect(phoneHeader().length).toBeGreaterThan(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("keeps the secondary pages in the extra dropdown, which closes outside or with Escape", async ({
     page,
   }) => {
@@ -267,6 +286,33 @@ test.describe("the phone header", () => {
     });
     expect(ran).toEqual({ calls: ["first"], bar: 0 });
     await expect(hook(page, "bottom-bar")).toBeVisible();
+  });
+
+  test("draws one arrow in the results' Change search bar", async ({ page }, info) => {
+    await open(page);
+    // The search page's style sheet draws its own arrow for the same class.
+    for (const [name, rows] of [
+      ["activities", ["General practice", "GP visit"]],
+      ["areas", ["Hospital Norte"]],
+    ] as const) {
+      const card = hook(page, `criterion-${name}`);
+      await expect(hook(page, `criterion-${name}-fetched`)).toBeVisible();
+      await card.locator(".zv-card-search").click();
+      for (const row of rows)
+        await hook(page, `criterion-${name}-fullscreen`).getByRole("button", { name: row }).first().click();
+    }
+    await hook(page, "search-confirm-btn").click();
+    await expect(page).toHaveURL(/#availabilities\/query\//);
+    const button = hook(page, "back-bar-button");
+    await expect(button).toHaveText("Change search");
+    const glyphs = await button.locator(".zv-menu-icon").evaluateAll((icons) =>
+      icons.map((icon) => ({
+        svg: icon.querySelectorAll("svg").length,
+        before: getComputedStyle(icon, "::before").content,
+      })),
+    );
+    expect(glyphs).toEqual([{ svg: 1, before: "none" }]);
+    await snapshot(page, info, "change-search");
   });
 
   test("shows the logged user in the side menu after a login", async ({ page }, info) => {

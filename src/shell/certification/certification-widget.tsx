@@ -18,6 +18,7 @@ import { useKitTheme } from "../../kit/uikit/theme";
 import { getPlatform } from "../../platform/platform";
 import { isMobileLayout } from "../classic/classic-host";
 import { certificateLogoUrl, type CertificationConfigApp } from "./certification-settings";
+import type { CertificationWidgetProps } from "../header/header-parts";
 import { getScore, type CertificationWidgetState } from "./certification-slice";
 import { REQUEST_STATUS_FULFILLED } from "./request-status";
 
@@ -110,13 +111,13 @@ interface WithCertification {
   certificationWidget: CertificationWidgetState;
 }
 
-export function CertificationWidget() {
+export function CertificationWidget({ asksScore = true }: CertificationWidgetProps) {
   const dispatch = useDispatch<ThunkDispatch<WithCertification, unknown, UnknownAction>>();
   const { apiStatus, data } = useSelector((state: WithCertification) => state.certificationWidget);
   // Asked afresh at every mount: the phone's bottom bar mounts the widget each time it shows.
   useEffect(() => {
-    dispatch(getScore());
-  }, [dispatch]);
+    if (asksScore) dispatch(getScore());
+  }, [dispatch, asksScore]);
   const theme = useMemo(() => getTheme(), []);
   if (apiStatus !== REQUEST_STATUS_FULFILLED) return null;
   const stars = data.stars ?? 0;

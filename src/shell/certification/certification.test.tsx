@@ -5,6 +5,7 @@ import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { certificateLogoUrl, isCertificationWidgetEnabled } from "./certification-settings";
 import { certificationWidgetReducer, readScore } from "./certification-slice";
+import { CertificationSlot } from "./certification-slot";
 import { CertificationWidget } from "./certification-widget";
 
 afterEach(() => cleanup());
@@ -77,6 +78,7 @@ describe("the score answer", () => {
 function mount(
   ajaxRest: (options: Record<string, unknown>, bearer?: boolean) => Promise<unknown>,
   mobile = false,
+  Shown: typeof CertificationWidget = CertificationWidget,
 ) {
   vi.stubGlobal("KUV", { ajaxRest, ...configApp({ defaultPrefix: "+39" }, mobile) });
   const store = configureStore({
@@ -84,7 +86,7 @@ function mount(
   });
   const view = render(
     <Provider store={store}>
-      <CertificationWidget />
+      <Shown />
     </Provider>,
   );
   return { store, ...view };
@@ -148,5 +150,15 @@ describe("CertificationWidget", () => {
     mount(() => Promise.resolve({ result: "OK", return: { ...SCORE, url: "javascript:alert(1)" } }));
     await userEvent.click(await screen.findByRole("button"));
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe("CertificationSlot", () => {
+  it("asks for the score at its mount while the widget's code comes, and the widget does not ask again", async () => {
+    const ajaxRest = vi.fn(() => Promise.resolve({ result: "OK", return: SCORE }));
+    mount(ajaxRest, false, CertificationSlot);
+    expect(ajaxRest).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText("97%")).toBeTruthy();
+    expect(ajaxRest).toHaveBeenCalledTimes(1);
   });
 });

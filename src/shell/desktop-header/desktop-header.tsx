@@ -5,7 +5,7 @@ import { AdditionalMenuDropdown, LanguageDropdown, ProfileDropdown } from "./dro
 import { useHeader, useHeaderState } from "../header/header-context";
 import { MenuIcon } from "../header/menu-icon";
 import { isCertificationWidgetEnabled } from "../certification/certification-settings";
-import { CertificationWidget } from "../certification/certification-widget";
+import { CertificationSlot } from "../certification/certification-slot";
 import { isMenuEntryActive, type MenuEntry, type RightMenu } from "../menus";
 import { httpAddress } from "../../core/navigation/web-address";
 import { t } from "../../core/phrases/i18n";
@@ -148,7 +148,7 @@ export function DesktopHeader() {
       </nav>
       {isCertificationWidgetEnabled(app, app.config.isMobileApp()) && (
         <div className="zv-header-certification">
-          <CertificationWidget />
+          <CertificationSlot />
         </div>
       )}
     </header>

@@ -38,3 +38,19 @@ describe("HeaderApp", () => {
     expect(liveOf("header:show")).toBe(1);
   });
 });
+
+describe("HeaderApp across the breakpoint", () => {
+  it("draws the other layout at the next header:show, keeping the header shown until its code is there", async () => {
+    document.body.innerHTML = '<div id="header-region"></div>';
+    const { app } = createTestKuv({ configs: { menuVisibility: { desktop: 1, mobile: 1 } } });
+    registerHeaderApp(app).start();
+    await vi.waitFor(() => expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBeNull());
+
+    vi.spyOn(app.config, "isMobile").mockReturnValue(true);
+    app.trigger("header:show");
+    // Not blank while the phone header's code comes.
+    expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBeNull();
+    await vi.waitFor(() => expect(document.body.classList.contains("zv-mobile-header")).toBe(true));
+    expect(document.querySelector("[data-e2eid='desktop-header']")).toBeNull();
+  });
+});

@@ -3,11 +3,10 @@
 // own; "header:show" builds view, store, bridge and back stack anew.
 import { HeaderRoot } from "./header-root";
 import { headerOperations } from "./header-operations";
+import { currentLayout, loadedHeaderPart, loadHeaderPart } from "./header-parts";
 import { headerReducer, stateAtMount } from "./header-state";
 import type { HeaderViewApp } from "./header-context";
-import { DesktopHeaderRoot } from "../desktop-header/desktop-header";
 import { createMenus } from "../menus";
-import { MobileHeader } from "../mobile-header/mobile-header";
 import { SessionTimeoutWatchers, type WatchedApp } from "../timeouts/session-timeout-watchers";
 import type { AppModule } from "../../core/framework/app-module";
 import { Router } from "../../core/framework/router";
@@ -16,6 +15,7 @@ import type { Kuv } from "../../core/kuv";
 import { isMobileApp } from "../../core/utilities/device";
 import { createThunkStore } from "../../core/shared/store-factories";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
+import "./menu-icon.css";
 import "./transitions.css";
 
 export interface HeaderOptions {
@@ -28,8 +28,10 @@ type ShellApp = Kuv & { HeaderApp?: AppModule };
 export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = false }: HeaderOptions): void {
   const store = createThunkStore(stateAtMount(app, forceDisabled), headerReducer);
   const context = { app, menus: createMenus(app), ops: headerOperations(app) };
-  // The layout follows the width at mount; a resize across it takes effect at the next "header:show".
-  const layout = app.config.isMobile() ? <MobileHeader /> : <DesktopHeaderRoot />;
+  // The layout follows the width at mount (a resize across it starts the portal again); a
+  // "header:show" in another layout waits for that layout's code (see `showHeader`).
+  const Layout = loadedHeaderPart(currentLayout(app));
+  const layout = Layout ? <Layout /> : null;
   const watchers = isMobileApp() ? null : <SessionTimeoutWatchers app={app as unknown as WatchedApp} />;
   mountKitTree(
     view,
@@ -71,9 +73,25 @@ export function registerHeaderApp(kuv: Kuv): AppModule {
       module.page = "header";
       module.onStart = () => app.log("starting HeaderApp");
       module.onStop = () => app.log("stopping HeaderApp");
+      // The header shown stays until the next one can be drawn whole; the latest request wins.
+      let requested = 0;
       const Controller = {
-        showHeader(options: HeaderOptions = {}) {
-          app.headerRegion.show(new HeaderIndexView(app as unknown as HeaderViewApp, options));
+        showHeader(options: HeaderOptions = {}): void {
+          const request = ++requested;
+          const layout = currentLayout(app);
+          if (loadedHeaderPart(layout)) {
+            app.headerRegion.show(new HeaderIndexView(app as unknown as HeaderViewApp, options));
+            return;
+          }
+          loadHeaderPart(layout).then(
+            () => {
+              if (request === requested) Controller.showHeader(options);
+            },
+            (error: unknown) => {
+              // As with the frame: the pages still work; the log says why the header is missing.
+              if (request === requested) console.error("The header could not be loaded.", error);
+            },
+          );
         },
       };
       module.Controller = Controller;

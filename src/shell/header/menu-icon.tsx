@@ -80,8 +80,9 @@ export function MenuIcon({ icon, className }: MenuIconProps) {
   const classes = [icon, "zv-menu-icon", className].filter(Boolean).join(" ");
   if (!glyph) return <i className={classes} aria-hidden="true" />;
   const [width, height, , , path] = glyph.icon;
+  // Drawn here: a page's style sheet that draws the same class as text must not add a second glyph.
   return (
-    <i className={classes} aria-hidden="true">
+    <i className={`${classes} zv-menu-icon--drawn`} aria-hidden="true">
       <svg viewBox={`0 0 ${width} ${height}`} focusable="false" width="1em" height="1em">
         <path fill="currentColor" d={Array.isArray(path) ? path.join(" ") : path} />
       </svg>

@@ -9,7 +9,7 @@ import {
 } from "../header/content-wrapper";
 import { MenuIcon } from "../header/menu-icon";
 import { isCertificationWidgetEnabled } from "../certification/certification-settings";
-import { CertificationWidget } from "../certification/certification-widget";
+import { CertificationSlot } from "../certification/certification-slot";
 import { isMenuEntryActive, type MenuEntry } from "../menus";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
@@ -70,7 +70,7 @@ function BottomBarContent({ bottomBar, sideMenu }: { bottomBar: MenuEntry[]; sid
       aria-label={t("Kuv Main Menu")}
       data-e2eid="bottom-bar"
     >
-      {isCertificationWidgetEnabled(app, app.config.isMobileApp()) && <CertificationWidget />}
+      {isCertificationWidgetEnabled(app, app.config.isMobileApp()) && <CertificationSlot />}
       <ul className={classes("zv-bottom-nav-list", bottomBar.length === 1 && "zv-flex-right-align")}>
         {bottomBar.map((item) => {
           const active = isMenuEntryActive(item, activePage);

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../kit/uikit/kit-test-utils";
-import { SessionTimeoutWatchers, type WatchedApp } from "./session-timeout-watchers";
+import {
+  loadSessionTimeoutDialog,
+  SessionTimeoutWatchers,
+  type WatchedApp,
+} from "./session-timeout-watchers";
 
 const NOW = Date.UTC(2030, 0, 10, 10, 0, 0);
 
@@ -30,7 +34,25 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+describe("the warning's code", () => {
+  it("is fetched at the first warning, which shows once it is there", async () => {
+    const app = fakeApp(Promise.resolve({ result: "OK" }));
+    renderKit(<SessionTimeoutWatchers app={app} />);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => app.handleIdleExpiration?.(String(NOW / 1000 + 20), "20"));
+    await vi.waitFor(() =>
+      expect(screen.getByRole("dialog", { name: "Kuv Idle Timeout Remaining Time" })).toBeTruthy(),
+    );
+    expect(app.execute).not.toHaveBeenCalled();
+  });
+});
+
 describe("the session-timeout dialogs", () => {
+  // The code is there already, as it is for every warning after the first.
+  beforeAll(async () => {
+    await loadSessionTimeoutDialog();
+  });
+
   it.each([
     [
       "a successful extension",

@@ -1,10 +1,11 @@
 // The two watchers of the header tree on the web. Each installs its handler on the application for
 // the transport to call after every answer; a new header view installs new ones.
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState, type ComponentType } from "react";
+import { PAGE_LOAD_FAILED } from "../../core/page-modules/not-found-view";
 import { t } from "../../core/phrases/i18n";
 import { createAbsoluteWatcher } from "./absolute-watcher";
 import { createIdleWatcher } from "./idle-watcher";
-import { SessionTimeoutDialog } from "./session-timeout-dialog";
+import type { SessionTimeoutDialogProps } from "./session-timeout-dialog";
 import {
   DIALOG_TYPE_ABSOLUTE,
   DIALOG_TYPE_IDLE,
@@ -17,6 +18,55 @@ export type WatchedApp = TimeoutApp & {
   handleIdleExpiration?: (expiry?: string, duration?: string) => unknown;
   handleAbsoluteExpiration?: (expiry?: string) => unknown;
 };
+
+type DialogComponent = ComponentType<SessionTimeoutDialogProps>;
+
+let loadedDialog: DialogComponent | undefined;
+let loadingDialog: Promise<DialogComponent> | undefined;
+
+/** The warning's code comes when a warning is first shown; a failed fetch is tried again next time. */
+export function loadSessionTimeoutDialog(): Promise<DialogComponent> {
+  if (loadedDialog) return Promise.resolve(loadedDialog);
+  loadingDialog ??= import("./session-timeout-dialog").then(
+    (module) => {
+      loadedDialog = module.SessionTimeoutDialog;
+      return loadedDialog;
+    },
+    (error: unknown) => {
+      loadingDialog = undefined;
+      throw error;
+    },
+  );
+  return loadingDialog;
+}
+
+/**
+ * The warning, once its code is there. Its countdown runs to the stored expiry, so the wait for the
+ * code takes nothing from it. Without the code the watchers still end the session at its limit; the
+ * user is told that something went wrong.
+ */
+function SessionTimeoutDialog(props: SessionTimeoutDialogProps & { app: WatchedApp }) {
+  const { app } = props;
+  const [Dialog, setDialog] = useState<DialogComponent | undefined>(() => loadedDialog);
+  useEffect(() => {
+    if (Dialog) return;
+    let live = true;
+    loadSessionTimeoutDialog().then(
+      (component) => {
+        if (live) setDialog(() => component);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        console.error("The session warning could not be loaded.", error);
+        app.execute("KUV:alert", { type: "danger", msg: t(PAGE_LOAD_FAILED), showReloadPage: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Dialog, app]);
+  return Dialog ? <Dialog {...props} /> : null;
+}
 
 export function IdleTimeoutWatcher({ app }: { app: WatchedApp }) {
   const [open, setOpen] = useState(false);

@@ -1,0 +1,7 @@
+// The frame with the desktop header.
+import { DesktopHeaderRoot } from "./desktop-header/desktop-header";
+import { provideHeaderLayout } from "./header/header-parts";
+
+provideHeaderLayout("desktop", DesktopHeaderRoot);
+
+export { loadFooterAndHeader } from "./frame";

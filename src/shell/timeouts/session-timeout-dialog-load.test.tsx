@@ -1,0 +1,38 @@
+import { act } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { renderKit } from "../../kit/uikit/kit-test-utils";
+import { SessionTimeoutWatchers, type WatchedApp } from "./session-timeout-watchers";
+
+vi.mock("./session-timeout-dialog", () => {
+  throw new Error("offline");
+});
+
+describe("a session warning whose code cannot be fetched", () => {
+  it("tells the user that something went wrong, and the watcher goes on", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const now = Date.now();
+    const app = {
+      isAdminLoggedIn: () => false,
+      isOneTimeUser: () => false,
+      getLoggedUserId: () => "1001",
+      config: { isInternalKuv: () => false, isRurozevodKuv: () => false },
+      permanentLocalStorage: { get: () => undefined, set: vi.fn() },
+      sendMessageToParentFrame: vi.fn(),
+      killOneTimeSession: vi.fn(() => Promise.resolve()),
+      LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
+      ajaxRest: vi.fn(),
+      execute: vi.fn(),
+    } as unknown as WatchedApp & { execute: ReturnType<typeof vi.fn> };
+    renderKit(<SessionTimeoutWatchers app={app} />);
+    await act(async () => app.handleIdleExpiration?.(String(Math.round(now / 1000) + 20), "20"));
+    await vi.waitFor(() =>
+      expect(app.execute).toHaveBeenCalledWith("KUV:alert", {
+        type: "danger",
+        msg: "Something Went Wrong",
+        showReloadPage: true,
+      }),
+    );
+    expect(document.querySelector("[role='dialog']")).toBeNull();
+    expect(typeof app.handleIdleExpiration).toBe("function");
+  });
+});
