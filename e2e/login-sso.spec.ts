@@ -32,7 +32,6 @@ test("a SAML2 provider signs the patient in and sends her back with a session", 
   await expect(page.getByText("Not shown on the portal")).toHaveCount(0);
   await expect(e2e(page, "login-spid")).toHaveCount(0);
   await accessible(page);
-  await page.screenshot({ path: `/tmp/login-saml-${test.info().project.name}.png`, fullPage: true });
 
   await page.getByRole("button", { name: "Sign in with the clinic account" }).click();
   await expect(page).toHaveURL(/\/__idp\/demo_sso\/saml2$/);
@@ -55,7 +54,6 @@ test("a digital-identity provider signs the patient in by navigation", async ({ 
   const provider = page.locator(".zv-js-spid-button:visible, .zv-js-modal-spid-button:visible");
   await expect(provider).toHaveCount(1);
   await accessible(page);
-  await page.screenshot({ path: `/tmp/login-spid-${test.info().project.name}.png`, fullPage: true });
   await provider.click();
 
   await expect(page).toHaveURL(/\/__idp\/demo_sso\/spid\?/);

@@ -7,7 +7,20 @@ import type { Page } from "@playwright/test";
 // select's menu, drawn into the page body, stands outside every landmark).
 const PAGE_RULES = ["region"];
 
+/** Waits for running transitions (a dialog fading in): mid-way their colours are not the page's. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 export async function axeViolations(page: Page, include?: string) {
+  await settled(page);
   let builder = new AxeBuilder({ page }).disableRules(PAGE_RULES);
   if (include) builder = builder.include(include);
   const results = await builder.analyze();
