@@ -74,7 +74,7 @@ describe("icon registry", () => {
     );
     expect(Object.keys(icons).sort()).toEqual(expected.map(([name]) => name).sort());
     for (const [name, box] of expected) {
-      const Glyph = icons[name as keyof typeof icons];
+      const Glyph = icons[name as keyof typeof icons]!;
       const { container, unmount } = render(<Glyph />);
       const svg = container.querySelector("svg")!;
       expect(svg.namespaceURI, name).toBe("http://www.w3.org/2000/svg");

@@ -1,59 +1,7 @@
 import { keyframes } from "@emotion/react";
-import { type SVGProps } from "react";
-import {
-  faAngleLeft,
-  faArrowLeft,
-  faArrowRight,
-  faBan,
-  faCalendarDay,
-  faCaretDown,
-  faCheck,
-  faChevronLeft,
-  faChevronRight,
-  faCircleNotch,
-  faCirclePlus,
-  faClipboard as faClipboardSolid,
-  faClockRotateLeft,
-  faEye,
-  faEyeSlash,
-  faFileArrowUp,
-  faFileCircleCheck,
-  faFilePrescription,
-  faGear,
-  faLocationArrow,
-  faLocationDot,
-  faMagnifyingGlass,
-  faMoneyBill,
-  faPen,
-  faPhoneFlip,
-  faPlus,
-  faPrint,
-  faShield,
-  faShieldHalved,
-  faSliders,
-  faSquare as faSquareSolid,
-  faSquareCheck as faSquareCheckSolid,
-  faSquareXmark,
-  faStar,
-  faTag,
-  faUserDoctor,
-  faUserPlus,
-  faVideo,
-  faXmark,
-} from "@fortawesome/free-solid-svg-icons";
-import {
-  faBuilding,
-  faCalendar,
-  faCalendarDays,
-  faCalendarPlus,
-  faCircleCheck,
-  faClipboard,
-  faClock,
-  faCreditCard,
-  faEnvelope,
-  faFileLines,
-  faTrashCan,
-} from "@fortawesome/free-regular-svg-icons";
+import { faCaretDown, faCheck, faCircleNotch, faStar, faXmark } from "@fortawesome/free-solid-svg-icons";
+import { useEffect, useSyncExternalStore, type SVGProps } from "react";
+import type { laterIcons } from "./icons-later";
 import { lookup, themeColor, useKitTheme, type IconSizeName, type UiKitTheme } from "./theme";
 
 export type GlyphProps = SVGProps<SVGSVGElement>;
@@ -68,7 +16,7 @@ interface IconData {
  * different box than the glyph the screens were designed with, `fit` moves (or scales) the path so
  * that it sits centred in the designed box and the layout keeps its proportions.
  */
-function glyph(data: IconData, width: number, fit?: string): Glyph {
+export function glyph(data: IconData, width: number, fit?: string): Glyph {
   const d = data.icon[4];
   const path = Array.isArray(d) ? d.join(" ") : d;
   const Drawn = (props: GlyphProps) => (
@@ -104,66 +52,154 @@ const FastCheckin: Glyph = (props) => (
   </svg>
 );
 
-export const icons = {
-  AngleLeftSolid: glyph(faAngleLeft, 256, "translate(-16 0)"),
+// The glyphs the first screen draws, and a few that nearly every screen draws; the others load
+// with `laterIcons` once the first screen is up, or at once when one of them is asked for.
+const firstIcons = {
   CaretDownSolid: glyph(faCaretDown, 320),
-  ChevronRightSolid: glyph(faChevronRight, 320),
   XmarkSolid: glyph(faXmark, 320, "translate(-32 0)"),
-  ChevronLeftSolid: glyph(faChevronLeft, 384, "translate(64 0)"),
-  ClipboardLight: glyph(faClipboard, 384),
-  ClipboardSolid: glyph(faClipboardSolid, 384),
-  FileArrowUpLight: glyph(faFileArrowUp, 384),
-  FileCheckLight: glyph(faFileCircleCheck, 384, "translate(0 85.333) scale(0.6667)"),
-  FileLinesLight: glyph(faFileLines, 384),
-  FilePrescriptionLight: glyph(faFilePrescription, 384),
-  LocationDotLight: glyph(faLocationDot, 384),
-  LocationDotSolid: glyph(faLocationDot, 384),
-  ArrowLeftLight: glyph(faArrowLeft, 448),
-  ArrowRightLight: glyph(faArrowRight, 448),
-  BuildingLight: glyph(faBuilding, 448, "translate(32 0)"),
-  CalendarDayLight: glyph(faCalendarDay, 448),
-  CalendarDaysLight: glyph(faCalendarDays, 448),
-  CalendarLight: glyph(faCalendar, 448),
-  CalendarPlusLight: glyph(faCalendarPlus, 448),
   CheckSolid: glyph(faCheck, 448),
-  LocationArrowSolid: glyph(faLocationArrow, 448),
-  PlusSolid: glyph(faPlus, 448),
-  SquareCheckSolid: glyph(faSquareCheckSolid, 448),
-  SquareSolid: glyph(faSquareSolid, 448),
-  SquareXmarkSolid: glyph(faSquareXmark, 448),
-  TagLight: glyph(faTag, 448),
-  TagSolid: glyph(faTag, 448),
-  TrashCanLight: glyph(faTrashCan, 448),
-  UserDoctorLight: glyph(faUserDoctor, 448),
-  UserDoctorSolid: glyph(faUserDoctor, 448),
-  BanLight: glyph(faBan, 512),
-  CircleCheckLight: glyph(faCircleCheck, 512),
-  CirclePlusSolid: glyph(faCirclePlus, 512),
-  ClockLight: glyph(faClock, 512),
-  ClockRotateLeftLight: glyph(faClockRotateLeft, 512),
-  EnvelopeLight: glyph(faEnvelope, 512),
-  GearSolid: glyph(faGear, 512),
-  MagnifyingGlassLight: glyph(faMagnifyingGlass, 512),
-  PenSolid: glyph(faPen, 512),
-  PhoneFlipSolid: glyph(faPhoneFlip, 512),
-  PrintLight: glyph(faPrint, 512),
-  ShieldLight: glyph(faShield, 512),
-  ShieldSolid: glyph(faShield, 512),
-  SlidersLight: glyph(faSliders, 512),
-  CreditCardRegular: glyph(faCreditCard, 576),
-  EyeSolid: glyph(faEye, 576),
-  MoneyBillLight: glyph(faMoneyBill, 576),
-  ShieldQuarteredLight: glyph(faShieldHalved, 576, "translate(32 0)"),
   SpinnerThirdSolid: glyph(faCircleNotch, 576, "translate(32 0)"),
   StarSolid: glyph(faStar, 576),
-  VideoLight: glyph(faVideo, 576),
-  EyeSlashSolid: glyph(faEyeSlash, 640),
-  UserPlusLight: glyph(faUserPlus, 640),
-  UserPlusSolid: glyph(faUserPlus, 640),
   FastCheckin,
 } satisfies Record<string, Glyph>;
 
-export type IconName = keyof typeof icons;
+type LaterIconName = keyof typeof laterIcons;
+
+export type IconName = keyof typeof firstIcons | LaterIconName;
+
+// The names of the later table, known before it loads: such an icon keeps its box while it loads.
+const LATER_NAMES: Readonly<Record<LaterIconName, true>> = {
+  AngleLeftSolid: true,
+  ChevronRightSolid: true,
+  ChevronLeftSolid: true,
+  ClipboardLight: true,
+  ClipboardSolid: true,
+  FileArrowUpLight: true,
+  FileCheckLight: true,
+  FileLinesLight: true,
+  FilePrescriptionLight: true,
+  LocationDotLight: true,
+  LocationDotSolid: true,
+  ArrowLeftLight: true,
+  ArrowRightLight: true,
+  BuildingLight: true,
+  CalendarDayLight: true,
+  CalendarDaysLight: true,
+  CalendarLight: true,
+  CalendarPlusLight: true,
+  LocationArrowSolid: true,
+  PlusSolid: true,
+  SquareCheckSolid: true,
+  SquareSolid: true,
+  SquareXmarkSolid: true,
+  TagLight: true,
+  TagSolid: true,
+  TrashCanLight: true,
+  UserDoctorLight: true,
+  UserDoctorSolid: true,
+  BanLight: true,
+  CircleCheckLight: true,
+  CirclePlusSolid: true,
+  ClockLight: true,
+  ClockRotateLeftLight: true,
+  EnvelopeLight: true,
+  GearSolid: true,
+  MagnifyingGlassLight: true,
+  PenSolid: true,
+  PhoneFlipSolid: true,
+  PrintLight: true,
+  ShieldLight: true,
+  ShieldSolid: true,
+  SlidersLight: true,
+  CreditCardRegular: true,
+  EyeSolid: true,
+  MoneyBillLight: true,
+  ShieldQuarteredLight: true,
+  VideoLight: true,
+  EyeSlashSolid: true,
+  UserPlusLight: true,
+  UserPlusSolid: true,
+};
+
+/** The glyph registry: the later glyphs join it when their table has loaded. */
+export const icons: typeof firstIcons & Partial<typeof laterIcons> = { ...firstIcons };
+
+/**
+ * A table of glyphs whose code loads after the first screen: scheduled for an idle moment after
+ * its first use, loaded at once when one of its glyphs is asked for. Glyphs are decorative, so a
+ * failed load leaves them empty and is logged once; a failed load ahead of use stays quiet and the
+ * first use tries again.
+ */
+export interface GlyphTable<T> {
+  /** The loaded table, if it has loaded. */
+  current(): T | undefined;
+  /** Loads the table; the same load for every call. */
+  load(): Promise<T | undefined>;
+  /** Schedules the load for the browser's next idle moment, once. */
+  preload(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function glyphTable<T>(load: () => Promise<T>, onLoad?: (table: T) => void): GlyphTable<T> {
+  let table: T | undefined;
+  let loading: Promise<T | undefined> | undefined;
+  let scheduled = false;
+  let failed = false;
+  const listeners = new Set<() => void>();
+  const start = (quiet: boolean): Promise<T | undefined> =>
+    (loading ??= load().then(
+      (loaded) => {
+        table = loaded;
+        onLoad?.(loaded);
+        for (const listener of [...listeners]) listener();
+        return loaded;
+      },
+      (error: unknown) => {
+        if (quiet) loading = undefined;
+        else if (!failed) {
+          failed = true;
+          console.error("Icons could not be loaded; they stay empty.", error);
+        }
+        return undefined;
+      },
+    ));
+  return {
+    current: () => table,
+    load: () => start(false),
+    preload() {
+      if (scheduled) return;
+      scheduled = true;
+      const run = () => void start(true);
+      if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+      else setTimeout(run, 0);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The loaded table, or undefined while it loads; `needed` loads it at once. */
+export function useGlyphTable<T>(glyphs: GlyphTable<T>, needed: boolean): T | undefined {
+  const loaded = useSyncExternalStore(glyphs.subscribe, glyphs.current);
+  useEffect(() => {
+    if (needed && !loaded) void glyphs.load();
+    else if (!loaded) glyphs.preload();
+  }, [glyphs, needed, loaded]);
+  return loaded;
+}
+
+const laterTable = glyphTable(
+  () => import("./icons-later").then((m) => m.laterIcons),
+  (loaded) => Object.assign(icons, loaded),
+);
+
+/** Loads every glyph of the registry (for tests and for callers that need them drawn at once). */
+export const loadIcons = (): Promise<unknown> => laterTable.load();
+
+/** The empty box of a glyph that has not loaded: the same size, so nothing moves when it comes. */
+const Pending = () => <svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" focusable="false" />;
 
 export const iconSpin = keyframes`
   from { transform: rotate(0deg); }
@@ -202,11 +238,13 @@ export interface IconProps {
 
 export function Icon({ name = "", color, size, rotate = false, e2eid }: IconProps) {
   const t = useKitTheme();
+  const later = Boolean(name) && !Object.hasOwn(firstIcons, name) && Object.hasOwn(LATER_NAMES, name);
+  useGlyphTable(laterTable, later);
   if (!name) return <span data-e2eid={e2eid} />;
   const Drawn = lookup<Glyph>(icons, name);
   return (
     <span css={iconStyle(t, { color, size, rotate })} data-e2eid={e2eid}>
-      {Drawn ? <Drawn /> : null}
+      {Drawn ? <Drawn /> : later ? <Pending /> : null}
     </span>
   );
 }

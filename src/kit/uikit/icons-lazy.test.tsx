@@ -1,0 +1,88 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderKit } from "./kit-test-utils";
+
+// A fresh registry whose later glyphs arrive when the test says so (the shared one is loaded in setup).
+async function freshModules(later: Promise<unknown>) {
+  vi.resetModules();
+  vi.doMock("./icons-later", async () => {
+    await later;
+    return vi.importActual("./icons-later");
+  });
+  vi.doMock("../../shell/header/menu-icon-later", async () => {
+    await later;
+    return vi.importActual("../../shell/header/menu-icon-later");
+  });
+  const { Icon } = await import("./icons");
+  const { MenuIcon } = await import("../../shell/header/menu-icon");
+  return { Icon, MenuIcon };
+}
+
+function gate() {
+  let open!: () => void;
+  let fail!: (error: Error) => void;
+  const promise = new Promise<void>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+afterEach(() => {
+  vi.doUnmock("./icons-later");
+  vi.doUnmock("../../shell/header/menu-icon-later");
+});
+
+describe("icons that load after the first screen", () => {
+  it("keep an empty box of the glyph's size until their table arrives, then draw", async () => {
+    const later = gate();
+    const { Icon, MenuIcon } = await freshModules(later.promise);
+    const { container } = renderKit(
+      <>
+        <Icon name="StarSolid" e2eid="first" />
+        <Icon name="GearSolid" e2eid="later" />
+        <Icon name="NoSuchGlyph" e2eid="unknown" />
+      </>,
+    );
+    const menu = render(<MenuIcon icon="zv-icon-home" />).container;
+    const later$ = () => container.querySelector('[data-e2eid="later"] svg');
+    expect(container.querySelector('[data-e2eid="first"] svg path')).not.toBeNull();
+    expect(later$()).not.toBeNull();
+    expect(later$()!.querySelector("path")).toBeNull();
+    expect(later$()).toHaveAttribute("aria-hidden", "true");
+    expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
+    expect(menu.querySelector("i.zv-menu-icon--drawn svg")).toHaveAttribute("width", "1em");
+    expect(menu.querySelector("path")).toBeNull();
+
+    later.open();
+    await settle();
+    expect(later$()!.getAttribute("viewBox")).toBe("0 0 512 512");
+    expect(later$()!.querySelector("path")).not.toBeNull();
+    expect(menu.querySelector("i.zv-menu-icon--drawn svg path")).not.toBeNull();
+    expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
+  });
+
+  it("stay empty when their table cannot be loaded, and the failure is logged once", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const later = gate();
+    const { Icon } = await freshModules(later.promise);
+    const { container } = renderKit(
+      <>
+        <Icon name="GearSolid" e2eid="a" />
+        <Icon name="PenSolid" e2eid="b" />
+      </>,
+    );
+    later.fail(new Error("offline"));
+    await settle();
+    renderKit(<Icon name="ClockLight" />);
+    await settle();
+    for (const id of ["a", "b"]) {
+      const svg = container.querySelector(`[data-e2eid="${id}"] svg`);
+      expect(svg, id).not.toBeNull();
+      expect(svg!.querySelector("path"), id).toBeNull();
+    }
+    expect(error.mock.calls.filter(([message]) => String(message).startsWith("Icons could not"))).toHaveLength(1);
+  });
+});
