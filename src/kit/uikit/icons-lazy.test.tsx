@@ -14,8 +14,9 @@ async function freshModules(later: Promise<unknown>) {
     return vi.importActual("../../shell/header/menu-icon-later");
   });
   const { Icon } = await import("./icons");
+  const { IconButton } = await import("./icon-button");
   const { MenuIcon } = await import("../../shell/header/menu-icon");
-  return { Icon, MenuIcon };
+  return { Icon, IconButton, MenuIcon };
 }
 
 function gate() {
@@ -38,9 +39,10 @@ afterEach(() => {
 describe("icons that load after the first screen", () => {
   it("keep an empty box of the glyph's size until their table arrives, then draw", async () => {
     const later = gate();
-    const { Icon, MenuIcon } = await freshModules(later.promise);
-    const { container } = renderKit(
+    const { Icon, IconButton, MenuIcon } = await freshModules(later.promise);
+    const { container, getByRole } = renderKit(
       <>
+        <IconButton icon="PenSolid" aria-label="Edit" />
         <Icon name="StarSolid" e2eid="first" />
         <Icon name="GearSolid" e2eid="later" />
         <Icon name="NoSuchGlyph" e2eid="unknown" />
@@ -53,6 +55,7 @@ describe("icons that load after the first screen", () => {
     expect(later$()!.querySelector("path")).toBeNull();
     expect(later$()).toHaveAttribute("aria-hidden", "true");
     expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
+    expect(getByRole("button", { name: "Edit" })).toBeInTheDocument();
     expect(menu.querySelector("i.zv-menu-icon--drawn svg")).toHaveAttribute("width", "1em");
     expect(menu.querySelector("path")).toBeNull();
 
@@ -61,6 +64,7 @@ describe("icons that load after the first screen", () => {
     expect(later$()!.getAttribute("viewBox")).toBe("0 0 512 512");
     expect(later$()!.querySelector("path")).not.toBeNull();
     expect(menu.querySelector("i.zv-menu-icon--drawn svg path")).not.toBeNull();
+    expect(getByRole("button", { name: "Edit" }).querySelector("svg path")).not.toBeNull();
     expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
   });
 
