@@ -1,60 +1,9 @@
 // The insurance comparison in Chromium against the demo server: a patient whose own insurance is
 // booked further ahead is told of a sooner one, and sees its slots in a list or side by side; an
 // operator copies the results' link.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-
-/** The encoded search of the results route, as the search page writes it. */
-function encodedSearch(criteria: Record<string, string>): string {
-  const text = Object.entries(criteria)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join("&");
-  return encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
-}
-
-async function logIn(page: Page, user: string, password: string) {
-  const done = await page.evaluate(
-    async ([name, secret]) => {
-      const kuv = window.KUV as unknown as {
-        ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
-        state: { loggedUser: unknown };
-        request(name: string): unknown;
-        setSession(id: string, data: unknown): Promise<unknown>;
-        isLoggedIn(): boolean;
-      };
-      const login = await kuv.ajax({
-        fetch_fn: "login",
-        ajax: { options: { method: "POST" }, data: { user: name, password: secret } },
-      });
-      if (login.result !== "OK") return false;
-      kuv.state.loggedUser ??= kuv.request("user:entity:new");
-      await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
-      return kuv.isLoggedIn();
-    },
-    [user, password],
-  );
-  expect(done).toBe(true);
-}
-
-async function startPortal(page: Page) {
-  await page.goto("/kuv/index.php?dbName=demo");
-  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  // The start page settles on the empty search's route before the test moves on.
-  await expect(page).toHaveURL(/#search\/query\//);
-}
-
-async function changePage(page: Page, target: string, route: string) {
-  await page.evaluate(
-    ([p, r]) => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(p, r),
-    [target, route],
-  );
-}
-
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
-}
+import { changePage, encodedSearch, expectAccessible, logIn, startPortal } from "./support/portal";
 
 /** Eye examination at Clínica Centro with the patient's private insurance; Salud Plus is offered. */
 const CRITERIA = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };

@@ -1,52 +1,15 @@
 // The insurance comparison's request in Chromium against the demo server: a private patient who
 // searches the glaucoma check is offered to request it with Previsión Familiar, whose appointments
 // are requested rather than booked, and sends that request from the request page.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-
-/** The encoded search of the results route, as the search page writes it. */
-function encodedSearch(criteria: Record<string, string>): string {
-  const text = Object.entries(criteria)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join("&");
-  return encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
-}
-
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
-}
+import { encodedSearch, expectAccessible, logIn } from "./support/portal";
 
 async function startPortal(page: Page) {
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
-}
-
-async function logIn(page: Page) {
-  const done = await page.evaluate(async () => {
-    const kuv = window.KUV as unknown as {
-      ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
-      state: { loggedUser: unknown };
-      request(name: string): unknown;
-      setSession(id: string, data: unknown): Promise<unknown>;
-      isLoggedIn(): boolean;
-    };
-    const login = await kuv.ajax({
-      fetch_fn: "login",
-      ajax: {
-        options: { method: "POST" },
-        data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      },
-    });
-    if (login.result !== "OK") return false;
-    kuv.state.loggedUser ??= kuv.request("user:entity:new");
-    await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
-    return kuv.isLoggedIn();
-  });
-  expect(done).toBe(true);
 }
 
 /** The glaucoma check at Clínica Centro as a private patient. */

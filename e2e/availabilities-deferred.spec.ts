@@ -1,37 +1,11 @@
 // Requests instead of bookings in Chromium against the demo server: a service that is not booked
 // online is requested from the search, and an empty search's fallback offers a request; both go
 // through the request page and land on the search with the outcome.
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { expectAccessible, logIn } from "./support/portal";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
-
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
-}
-
-async function logIn(page: Page) {
-  const done = await page.evaluate(async () => {
-    const kuv = window.KUV as unknown as {
-      ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
-      state: { loggedUser: unknown };
-      request(name: string): unknown;
-      setSession(id: string, data: unknown): Promise<unknown>;
-      isLoggedIn(): boolean;
-    };
-    const login = await kuv.ajax({
-      fetch_fn: "login",
-      ajax: { options: { method: "POST" }, data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" } },
-    });
-    if (login.result !== "OK") return false;
-    kuv.state.loggedUser ??= kuv.request("user:entity:new");
-    await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
-    return kuv.isLoggedIn();
-  });
-  expect(done).toBe(true);
-}
 
 async function openCriterion(page: Page, name: string, phone: boolean): Promise<Locator> {
   const card = page.locator(`[data-e2eid="criterion-${name}"]`);
@@ -56,7 +30,9 @@ async function fillAndSend(page: Page) {
   await expect(form).toBeVisible();
   await expect(form.locator("[data-e2eid='deferred-summary']")).toContainText("Cataract consultation");
   // The contact e-mail starts with the patient's own.
-  await expect(form.locator("[data-e2eid='deferred-communication_email']")).toHaveValue("ana.ruiz@demo.example");
+  await expect(form.locator("[data-e2eid='deferred-communication_email']")).toHaveValue(
+    "ana.ruiz@demo.example",
+  );
   await expectAccessible(page);
 
   // A required field left empty stops the sending and says why.
@@ -69,7 +45,9 @@ async function fillAndSend(page: Page) {
   await form.locator("[data-e2eid='deferred-confirm']").click();
 }
 
-test("a service requested from the search is sent through login and the request page", async ({ page }, info) => {
+test("a service requested from the search is sent through login and the request page", async ({
+  page,
+}, info) => {
   const phone = info.project.name === "phone";
   await page.goto(`${PORTAL}#search`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
@@ -83,7 +61,9 @@ test("a service requested from the search is sent through login and the request 
   } else await pick(page, "activities", ["Ophthalmology", "Cataract consultation"], phone);
   const request = page.locator("[data-e2eid='search-deferred-btn']");
   await expect(request).toBeEnabled();
-  const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/activities/102/_apprequest"));
+  const sent = page.waitForRequest(
+    (r) => r.method() === "POST" && r.url().includes("/activities/102/_apprequest"),
+  );
   await request.click();
   // Nobody is logged in: the login comes first and then the request page, with the same request.
   await expect(page).toHaveURL(/#login/);
@@ -93,11 +73,24 @@ test("a service requested from the search is sent through login and the request 
   await expect(page).toHaveURL(/#availabilities\/deferred/);
   await fillAndSend(page);
   const body = (await sent).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ activityid: 102, symptoms: "Blurred sight", eye: "Right", glasses: "0", communication_email: 2, email: "ana.ruiz@demo.example" });
+  expect(body).toMatchObject({
+    activityid: 102,
+    symptoms: "Blurred sight",
+    eye: "Right",
+    glasses: "0",
+    communication_email: 2,
+    email: "ana.ruiz@demo.example",
+  });
   await expect(page).toHaveURL(/#search/);
   await expect(page.locator("#alert-region")).toContainText("Your request");
   // The request was forgotten once the server took it.
-  expect(await page.evaluate(() => (window.KUV as unknown as { localStorage: { has(k: string): boolean } }).localStorage.has("deferredObject"))).toBe(false);
+  expect(
+    await page.evaluate(() =>
+      (window.KUV as unknown as { localStorage: { has(k: string): boolean } }).localStorage.has(
+        "deferredObject",
+      ),
+    ),
+  ).toBe(false);
 });
 
 test("an empty search's fallback offers a request that is sent", async ({ page }) => {
@@ -106,16 +99,27 @@ test("an empty search's fallback offers a request that is sent", async ({ page }
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logIn(page);
   await page.evaluate(() => {
-    const kuv = window.KUV as unknown as { config: { attribute(name: string): { configs: Record<string, unknown> } }; changePage(p: string, r: string): void };
+    const kuv = window.KUV as unknown as {
+      config: { attribute(name: string): { configs: Record<string, unknown> } };
+      changePage(p: string, r: string): void;
+    };
     // The instance sends a request instead of showing the other slots, and asks on the request page first.
-    kuv.config.attribute("instance").configs.searchAvailabilitiesFallback = { enabled: 1, behaviour: 1, deferred_type: 0, deferred_email: "desk@provider.example", show_reservation_summary: 1 };
+    kuv.config.attribute("instance").configs.searchAvailabilitiesFallback = {
+      enabled: 1,
+      behaviour: 1,
+      deferred_type: 0,
+      deferred_email: "desk@provider.example",
+      show_reservation_summary: 1,
+    };
     const text = "activityid=102&insuranceid=1&typologyid=10&areaid=1&activityTitle=Cataract consultation";
     kuv.changePage("availabilities", `availabilities/query/${encodeURIComponent(text)}`);
   });
   const banner = page.locator("#main-region [data-e2eid='deferred-banner']");
   await expect(banner).toBeVisible();
   await expectAccessible(page);
-  const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/activities/102/_apprequest"));
+  const sent = page.waitForRequest(
+    (r) => r.method() === "POST" && r.url().includes("/activities/102/_apprequest"),
+  );
   await banner.locator("[data-e2eid='deferred-banner-button']").click();
   await expect(page).toHaveURL(/#availabilities\/deferred\/query\//);
   await fillAndSend(page);

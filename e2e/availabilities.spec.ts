@@ -1,46 +1,13 @@
 // The results of a search in Chromium against the demo server: the doctors' cards with their seven
 // day columns, a chosen slot that is held and opens the summary, the retry dialog of the throughput
 // limit, the no-availabilities card and the dialog of a slot taken by someone else.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { encodedSearch, expectAccessible, logIn } from "./support/portal";
 
 const SCENARIO_HEADER = "x-demo-availabilities";
 
-/** The encoded search of the results route, as the search page writes it. */
-function encodedSearch(criteria: Record<string, string>): string {
-  const text = Object.entries(criteria)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join("&");
-  return encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
-}
-
 const EYE_EXAM = { activityid: "101", insuranceid: "1", typologyid: "10" };
-
-/** The demo instance holds a chosen slot for the patient, so the patient logs in first. */
-async function logIn(page: Page) {
-  const done = await page.evaluate(async () => {
-    const kuv = window.KUV as unknown as {
-      ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
-      state: { loggedUser: unknown };
-      request(name: string): unknown;
-      setSession(id: string, data: unknown): Promise<unknown>;
-      isLoggedIn(): boolean;
-    };
-    const login = await kuv.ajax({
-      fetch_fn: "login",
-      ajax: {
-        options: { method: "POST" },
-        data: { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      },
-    });
-    if (login.result !== "OK") return false;
-    kuv.state.loggedUser ??= kuv.request("user:entity:new");
-    await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
-    return kuv.isLoggedIn();
-  });
-  expect(done).toBe(true);
-}
 
 async function openResults(page: Page, criteria: Record<string, string> = EYE_EXAM, scenario?: string) {
   if (scenario) await page.setExtraHTTPHeaders({ [SCENARIO_HEADER]: scenario });
@@ -56,11 +23,6 @@ async function openResults(page: Page, criteria: Record<string, string> = EYE_EX
       ),
     `availabilities/query/${encodedSearch(criteria)}`,
   );
-}
-
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
 }
 
 test("a search shows the doctors' cards with seven days, and a chosen slot opens the summary", async ({
