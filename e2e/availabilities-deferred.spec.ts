@@ -1,28 +1,12 @@
 // Requests instead of bookings in Chromium against the demo server: a service that is not booked
 // online is requested from the search, and an empty search's fallback offers a request; both go
 // through the request page and land on the search with the outcome.
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { openCriterion, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 import { expectAccessible, logIn } from "./support/portal";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
-
-async function openCriterion(page: Page, name: string, phone: boolean): Promise<Locator> {
-  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
-  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
-  await card.locator(".zv-card-search").click();
-  if (!phone) return card;
-  const full = page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`);
-  await expect(full).toBeVisible();
-  return full;
-}
-
-async function pick(page: Page, name: string, rows: string[], phone: boolean) {
-  const scope = await openCriterion(page, name, phone);
-  for (const row of rows) await scope.getByRole("button", { name: row }).first().click();
-  if (phone) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
-  else await expect(scope.locator(`[data-e2eid="search-content-${name}"]`)).toBeHidden();
-}
 
 /** Fills the request page of the cataract consultation and sends it. */
 async function fillAndSend(page: Page) {

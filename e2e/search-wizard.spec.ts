@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { openCriterion, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
@@ -10,24 +11,6 @@ async function axeViolations(page: Page) {
 }
 
 const isPhone = (name: string) => name === "phone";
-
-/** Opens a criterion: its list under the card on a desktop, its own page on a phone. */
-async function openCriterion(page: Page, name: string, phone: boolean): Promise<Locator> {
-  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
-  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
-  await card.locator(".zv-card-search").click();
-  if (!phone) return card;
-  const full = page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`);
-  await expect(full).toBeVisible();
-  return full;
-}
-
-async function pick(page: Page, name: string, rows: string[], phone: boolean) {
-  const scope = await openCriterion(page, name, phone);
-  for (const row of rows) await scope.getByRole("button", { name: row }).first().click();
-  if (phone) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
-  else await expect(scope.locator(`[data-e2eid="search-content-${name}"]`)).toBeHidden();
-}
 
 test.describe("search wizard", () => {
   test("a patient picks insurance, service, area and date and reaches the results", async ({
