@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { buildSlotsHeader, getWeekStartDate, groupByKey, mergeSlotsIntoCards } from "./merge-slots";
+import {
+  buildSlotsHeader,
+  getWeekStartDate,
+  groupByKey,
+  groupOperatorSlots,
+  mergeSlotsIntoCards,
+} from "./merge-slots";
 import { fakeAvaApp, slot } from "./test-support";
 
 const MONDAY = new Date(2030, 0, 7, 8, 0);
@@ -110,5 +116,57 @@ describe("merging slots into cards", () => {
       start_date: "07/01/2030",
     });
     expect(buildSlotsHeader(fakeAvaApp(), [])).toEqual({});
+  });
+});
+
+describe("grouping slots for an operator", () => {
+  const datesOf = (slots: Record<string, unknown>[], settings: Record<string, unknown> = {}) =>
+    groupOperatorSlots(fakeAvaApp(settings), slots, false).map((day) => ({
+      date: day.date,
+      rows: day.datas.map((row: any[]) => row.map((copy) => copy.avlFormattedDate)),
+    }));
+
+  it("gives one group per day and one row per doctor and area, each copy with its own date", () => {
+    const days = groupOperatorSlots(
+      fakeAvaApp(),
+      [
+        slot({ day: 8, time: "10:00", resourceid: "9" }),
+        slot({ day: 7, time: "09:00", resourceid: "9", distance: 0.5 }),
+        slot({ day: 7, time: "08:00", resourceid: "5", showResource: true, insurance_isHiddenResource: 1 }),
+      ],
+      false,
+    );
+    expect(days.map((day) => [day.date, day.datas.map((row: any[]) => row[0].resourceArea)])).toEqual([
+      ["Monday 07 January 2030", ["53", "93"]],
+      ["Tuesday 08 January 2030", ["93"]],
+    ]);
+    // The added fields win over a slot's own of the same name.
+    expect(days[0].datas[0][0]).toMatchObject({ showResource: false, resourceArea: "53" });
+    expect(days[0].datas[1][0]).toMatchObject({ showResource: true, distance: "500 m " });
+  });
+
+  it("reads each copy's date from its own date text, not from the day's stamp", () => {
+    // An instance an hour east of UTC: its 8 January begins at 23:00 UTC on the 7th. A slot whose
+    // text names another day than its group's stamp keeps the day its text names.
+    const eastMidnight = Date.UTC(2030, 0, 7, 23) / 1000;
+    const slots = [
+      slot({ day: 8, time: "09:00", start_date_timestamp: eastMidnight }),
+      slot({ day: 9, time: "10:00", start_date_timestamp: eastMidnight, resourceid: "8" }),
+      slot({ day: 7, time: "09:00", resourceid: "9" }),
+    ];
+    expect(datesOf(slots)).toEqual([
+      { date: "Monday 07 January 2030", rows: [["Monday 07 January 2030"]] },
+      { date: "Tuesday 08 January 2030", rows: [["Tuesday 08 January 2030"], ["Wednesday 09 January 2030"]] },
+    ]);
+  });
+
+  it("formats the same date text afresh for every build, in that build's date format", () => {
+    const slots = [slot({ day: 8, time: "09:00" })];
+    expect(datesOf(slots)[0].date).toBe("Tuesday 08 January 2030");
+    expect(datesOf(slots, { dateFormat: "us" })[0].date).toBe("Thursday 01 August 2030");
+    expect(cardsOf(slots, { dateFormat: "us" }, { today: new Date(2030, 7, 1) })[0].days.day1.dateFull).toBe(
+      "Thursday, August 1 2030",
+    );
+    expect(cardsOf(slots)[0].days.day1.dateFull).toBe("Tuesday, 08 January 2030");
   });
 });

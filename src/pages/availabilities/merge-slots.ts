@@ -142,12 +142,33 @@ export function buildCardRecord(
   return card;
 }
 
-function dateFullOf(app: AvaApp, startDate: string): string {
+/**
+ * A date text formatted once per distinct text within one build: an answer holds thousands of slots
+ * over a handful of days, and reading a date is the costly part. Keyed by the text itself, since two
+ * texts may name one day (and one text means one day whatever the stamps say); made afresh for every
+ * build, so that a change of language or format is never served stale.
+ */
+function perDateText(format: (text: string) => string): (text: string) => string {
+  const known = new Map<string, string>();
+  return (text) => {
+    let value = known.get(text);
+    if (value === undefined) {
+      value = format(text);
+      known.set(text, value);
+    }
+    return value;
+  };
+}
+
+function dateFullFormatter(app: AvaApp): (startDate: string) => string {
   const format = app.config.getInstanceConfig("dateFormat");
-  const parts = getDateParts(format, startDate);
-  if (format === "us" || format === "jp")
-    return `${parts.day}, ${parts.month} ${Number(parts.dayNum)} ${parts.year}`;
-  return `${parts.day}, ${parts.dayNum} ${parts.month} ${parts.year}`;
+  const monthFirst = format === "us" || format === "jp";
+  return perDateText((startDate) => {
+    const parts = getDateParts(format, startDate);
+    return monthFirst
+      ? `${parts.day}, ${parts.month} ${Number(parts.dayNum)} ${parts.year}`
+      : `${parts.day}, ${parts.dayNum} ${parts.month} ${parts.year}`;
+  });
 }
 
 function slotEntry(slot: Fields, twelveHour: boolean): Fields {
@@ -196,6 +217,7 @@ export function mergeSlotsIntoCards(
   const twelveHour = readInteger(app.config.getInstanceConfig("timeFormat")) === 12;
   const week = buildWeekDays(app, getWeekStartDate(app, slots, options.today));
   const fullByKey = Object.fromEntries(Object.entries(week.fulldays).map(([full, key]) => [key, full]));
+  const dateFullOf = dateFullFormatter(app);
 
   const cards: Fields[] = [];
   for (const group of groupByKey(slots, groupKey).values()) {
@@ -217,7 +239,7 @@ export function mergeSlotsIntoCards(
         any = true;
         column.date_timestamp = daySlots[0].start_datetime_timestamp;
         column.start_date = daySlots[0].start_date;
-        column.dateFull = dateFullOf(app, daySlots[0].start_date);
+        column.dateFull = dateFullOf(daySlots[0].start_date);
       }
       days[key] = column;
     }
@@ -267,14 +289,21 @@ export function groupOperatorSlots(
   state?: AvailabilitiesState,
 ): Fields[] {
   const format = app.config.getInstanceConfig("dateFormat");
+  const formattedDateOf = perDateText((text) => {
+    const parts = getDateParts(format, text);
+    return `${parts.day} ${parts.dayNum} ${parts.month} ${parts.year}`;
+  });
   const copies = slots.map((slot) => {
-    const parts = getDateParts(format, String(slot.start_date ?? ""));
-    const copy: Fields = {
-      ...slot,
-      avlFormattedDate: `${parts.day} ${parts.dayNum} ${parts.month} ${parts.year}`,
-      resourceArea: `${slot.resourceid}${slot.areaid}`,
-      showResource: !isHiddenResource(app, slot),
-    };
+    const avlFormattedDate = formattedDateOf(String(slot.start_date ?? ""));
+    const resourceArea = `${slot.resourceid}${slot.areaid}`;
+    const showResource = !isHiddenResource(app, slot);
+    // The added fields come before the slot's own: V8 copies a slot with one fast clone then, where
+    // adding fields behind the copy costs more than reading the whole answer did. Set once more after
+    // it, so that they still win over a slot's own field of the same name.
+    const copy: Fields = { avlFormattedDate, resourceArea, showResource, ...slot };
+    copy.avlFormattedDate = avlFormattedDate;
+    copy.resourceArea = resourceArea;
+    copy.showResource = showResource;
     const distance = formatDistanceToPrint(slot.distance);
     if (distance !== undefined) copy.distance = distance;
     return copy;
