@@ -243,7 +243,17 @@ export class View<M extends Model<any> = Model, C extends Collection<any> = Coll
     this.stopListening();
     this.off();
     this.isRendered = false;
+    this.#release();
     return this;
+  }
+
+  // Whatever still holds a destroyed view (a late callback, a page's field) must not keep its
+  // screen alive with it: the markup and the elements its `ui` names go, once the destroy handlers
+  // have had them.
+  #release(): void {
+    this.#el?.replaceChildren();
+    this.ui = {};
+    for (const behavior of this.#behaviors) behavior.ui = {};
   }
 }
 
