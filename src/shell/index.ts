@@ -6,13 +6,17 @@
 import { analyticsMembers, type AnalyticsApp } from "./analytics";
 import type { Kuv } from "../core/kuv";
 import { registerShellLoader } from "../core/start-page/shell-loaders";
+import { keepHeaderPlace } from "./header-place";
 
 function loadFrame(app: unknown): Promise<void> {
   const kuv = app as Kuv;
-  const frame = kuv.config.isMobile() ? import("./frame-mobile") : import("./frame-desktop");
+  const mobile = kuv.config.isMobile();
+  const release = mobile ? () => {} : keepHeaderPlace(kuv);
+  const frame = mobile ? import("./frame-mobile") : import("./frame-desktop");
   return frame.then(
     ({ loadFooterAndHeader }) => loadFooterAndHeader(kuv),
     (error: unknown) => {
+      release();
       // The pages still work without their frame; the log says why it is missing.
       console.error("The header and footer could not be loaded.", error);
     },

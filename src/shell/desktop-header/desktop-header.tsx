@@ -6,6 +6,7 @@ import { useHeader, useHeaderState } from "../header/header-context";
 import { MenuIcon } from "../header/menu-icon";
 import { isCertificationWidgetEnabled } from "../certification/certification-settings";
 import { CertificationSlot } from "../certification/certification-slot";
+import { isDesktopHeaderShown } from "./header-shown";
 import { isMenuEntryActive, type MenuEntry, type RightMenu } from "../menus";
 import { httpAddress } from "../../core/navigation/web-address";
 import { t } from "../../core/phrases/i18n";
@@ -13,10 +14,6 @@ import { empty } from "../../core/utilities/emptiness";
 import "./desktop-header.css";
 
 const classes = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(" ");
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function ProfileMenu({ profile }: { profile?: MenuEntry | MenuEntry[] }) {
   const { app, menus } = useHeader();
@@ -86,13 +83,7 @@ export function DesktopHeader() {
   // The menus follow the logged user at once.
   useHeaderState((state) => state.loggedUser);
 
-  const visibility = app.config.getInstanceConfig("menuVisibility");
-  if (
-    app.isAuthModeEnabled() ||
-    (!empty(app.fromBackOffice()) && app.getCurrentPage() === "payment") ||
-    empty(isRecord(visibility) ? visibility.desktop : undefined)
-  )
-    return null;
+  if (!isDesktopHeaderShown(app)) return null;
 
   const { menu, rightMenu } = menus.getDesktopMenus();
   const internalOperator = app.isAdminLoggedIn() && app.config.isInternalKuv();
