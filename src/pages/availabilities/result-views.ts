@@ -175,7 +175,10 @@ export const handleBackButton =
     const beta = app.config.getInstanceConfig("enableBetaKuvPage");
     const route = app.getCurrentRoute() ?? "";
     if ((empty(beta) || empty(beta?.search)) && empty(app.querystring.enableNewSearch)) {
-      const entity = (app as Fields).lastSearchEntity ?? "";
+      // The search page the user came from names itself; a results address opened anew came from the one search.
+      const entity = empty((app as Fields).lastSearchEntity)
+        ? "search"
+        : String((app as Fields).lastSearchEntity);
       const last = String(app.localStorage.get("lastPage") ?? "");
       app.changePage(
         last.includes("search") ? last : "search",
