@@ -1,0 +1,100 @@
+// The search road walked as a user does, on desktop and on a phone: the criteria, the results, the
+// next week, and the browser's Back and Forward through them; a results address pasted in the same
+// tab; the results' own way back to the search.
+import type { Page, TestInfo } from "@playwright/test";
+import { pick } from "./support/criteria";
+import { expect, test } from "./support/demo";
+import { expectAccessible, startPortal } from "./support/portal";
+
+const isPhone = (info: TestInfo) => info.project.name === "phone";
+
+function shooter(page: Page, info: TestInfo) {
+  let step = 0;
+  return (name: string) =>
+    page.screenshot({ path: info.outputPath(`${String(++step).padStart(2, "0")}-${name}.png`) });
+}
+
+/** General practice at Hospital Norte with Dr. chosen when told: the road's usual search. */
+async function searchGeneralPractice(page: Page, phone: boolean, doctor?: string) {
+  await pick(page, "activities", ["General practice", "GP visit"], phone);
+  await pick(page, "areas", ["Hospital Norte"], phone);
+  if (doctor) await pick(page, "resources", [doctor], phone);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await expect(page).toHaveURL(/#availabilities\/query\//);
+}
+
+/** The first card of the results, whose days say which week is shown. */
+function firstDay(page: Page, _phone: boolean) {
+  return page.locator("[data-e2eid='availabilities-slots-container']").first();
+}
+
+const nextWeek = (page: Page, phone: boolean) =>
+  phone
+    ? page.getByRole("button", { name: "Next", exact: true }).last()
+    : page.getByRole("navigation").getByRole("button", { name: "Next" });
+
+test("Back and Forward walk through the search, the results and the next week", async ({ page }, info) => {
+  const phone = isPhone(info);
+  const shot = shooter(page, info);
+  await startPortal(page);
+  await searchGeneralPractice(page, phone);
+  const day = firstDay(page, phone);
+  await expect(day).toContainText("07/01");
+  const firstWeek = page.url();
+  await expectAccessible(page);
+  await shot("results");
+
+  await nextWeek(page, phone).click();
+  await expect(day).toContainText("14/01");
+  await shot("next-week");
+
+  // One Back per move: the first week, then the search with its choices.
+  await page.goBack();
+  await expect(page).toHaveURL(firstWeek);
+  await expect(day).toContainText("07/01");
+  await shot("back-first-week");
+  await page.goBack();
+  await expect(page).toHaveURL(/#search\/query\/.*activityid%3D301/);
+  await expect(page.locator("[data-e2eid='criterion-areas']")).toContainText("Hospital Norte");
+  await shot("back-search");
+
+  await page.goForward();
+  await expect(day).toContainText("07/01");
+  await page.goForward();
+  await expect(day).toContainText("14/01");
+  await shot("forward-next-week");
+});
+
+test("a results address pasted in the same tab opens the results", async ({ page, context }, info) => {
+  const phone = isPhone(info);
+  const shot = shooter(page, info);
+  // The address is copied from another tab; this one has only seen the search so far.
+  const other = await context.newPage();
+  await startPortal(other);
+  await searchGeneralPractice(other, phone);
+  const results = other.url();
+  await other.close();
+
+  await startPortal(page);
+  await shot("search");
+  await page.evaluate((address) => {
+    window.location.href = address;
+  }, results);
+  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toBeVisible();
+  await expect(firstDay(page, phone)).toContainText("07/01");
+  await expectAccessible(page);
+  await shot("pasted-results");
+});
+
+test("the results' own back action returns to the search with its criteria", async ({ page }, info) => {
+  const phone = isPhone(info);
+  const shot = shooter(page, info);
+  await startPortal(page);
+  await searchGeneralPractice(page, phone);
+  await shot("results");
+  await page.getByRole("button", { name: phone ? "Change search" : "Back" }).first().click();
+  await expect(page).toHaveURL(/#search\/(preselection)?[qQ]uery\//);
+  await expect(page.locator("[data-e2eid='criterion-areas']")).toContainText("Hospital Norte");
+  await expect(page.getByRole("button", { name: "Search", exact: true })).toBeEnabled();
+  await shot("search-again");
+});
