@@ -2,7 +2,7 @@
 // next week, and the browser's Back and Forward through them; a results address pasted in the same
 // tab; the results' own way back to the search.
 import type { Page, TestInfo } from "@playwright/test";
-import { pick } from "./support/criteria";
+import { openCriterion, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 import { expectAccessible, startPortal } from "./support/portal";
 
@@ -97,4 +97,37 @@ test("the results' own back action returns to the search with its criteria", asy
   await expect(page.locator("[data-e2eid='criterion-areas']")).toContainText("Hospital Norte");
   await expect(page.getByRole("button", { name: "Search", exact: true })).toBeEnabled();
   await shot("search-again");
+});
+
+test("every criterion list's first row can be chosen, and long titles wrap", async ({ page }, info) => {
+  const phone = isPhone(info);
+  const shot = shooter(page, info);
+  await startPortal(page);
+  for (const [name, first] of [
+    ["insurances", "No insurance"],
+    ["activities", "General practice"],
+  ] as const) {
+    const scope = await openCriterion(page, name, phone);
+    const row = scope.getByRole("button", { name: first }).first();
+    // Nothing lies over the first row: a tap lands on it (Playwright refuses a covered target).
+    if (phone) await expect(row).toBeInViewport();
+    // No row's text runs out of its box unseen.
+    const cut = await scope
+      .locator(".zv-search-list-group__item-link")
+      .evaluateAll((links) => links.filter((link) => link.scrollWidth > link.clientWidth + 1).length);
+    expect(cut).toBe(0);
+    await shot(`${name}-open`);
+    if (name === "insurances") {
+      if (phone) await row.tap();
+      else await row.click();
+      if (phone) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
+      await expect(page.locator(`[data-e2eid="criterion-${name}"]`)).toContainText(first);
+    } else {
+      if (phone) await row.tap();
+      else await row.click();
+      await expect(scope.getByRole("button", { name: "GP visit" })).toBeVisible();
+      await expectAccessible(page);
+      await shot(`${name}-group`);
+    }
+  }
 });

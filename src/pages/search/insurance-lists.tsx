@@ -13,7 +13,15 @@ import {
 } from "./criteria-definitions";
 import { FILTER_DELAY_MS, ContentFrame, SearchBox } from "./criterion-content";
 import { filterThreeLevelOptions, filterTwoLevelOptions } from "./option-matching";
-import { FilteringLoader, NoResults, SearchList, computeListHeight, isMobile, measureDummyRowHeight } from "./option-lists";
+import {
+  FilteringLoader,
+  NoResults,
+  SearchList,
+  computeListHeight,
+  isMobile,
+  measureDummyRowHeight,
+  useMobileListHeight,
+} from "./option-lists";
 import { searchApp } from "./search-context";
 
 const SPECIAL = new Set([CRITERION_PRESELECTED_INSURANCE, CRITERION_NO_SELECTION]);
@@ -76,7 +84,8 @@ function ExpandedRows({ name, rows, isActive, onPick }: { name: string; rows: Ro
     initialRect: { width: 600, height: 450 },
   });
   useLayoutEffect(() => virtualizer.measure(), [rows, virtualizer]);
-  const height = (mobile ? computeListHeight(name) : desktopHeight) || 400;
+  const mobileHeight = useMobileListHeight(mobile, () => computeListHeight(name));
+  const height = mobile ? mobileHeight : desktopHeight || 400;
   return (
     <div data-e2eid="criterion-search-list" className="zv-search-list zv-search-list--nested">
       <div
