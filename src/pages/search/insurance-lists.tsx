@@ -3,7 +3,7 @@
 // carries the path by which it was reached.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { t } from "../../core/phrases/i18n";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import {
   CRITERION_NO_SELECTION,
@@ -187,7 +187,7 @@ export function InsuranceGroupedList({ data, selected, selectedID, onItemClick, 
   const content = box.filtering ? (
     <FilteringLoader />
   ) : list.length === 0 ? (
-    <NoResults info="Kuv Criteria Search No Results" />
+    <NoResults info={phraseKey("Kuv Criteria Search No Results")} />
   ) : (
     <>
       {group && (
@@ -289,7 +289,7 @@ export function InsuranceTripleList({ data, rawData, selected, selectedID, onIte
   const content = box.filtering ? (
     <FilteringLoader />
   ) : list.length === 0 ? (
-    <NoResults info="Kuv Criteria Search No Results" />
+    <NoResults info={phraseKey("Kuv Criteria Search No Results")} />
   ) : (
     <>
       {tag && <GroupHeader title={plan ? `${tag.title}: ${plan.title}` : String(tag.title)} onUp={up} />}
