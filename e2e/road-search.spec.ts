@@ -131,3 +131,36 @@ test("every criterion list's first row can be chosen, and long titles wrap", asy
     }
   }
 });
+
+test("on a phone, several doctors' cards page day by day into the next week and back", async ({ page }, info) => {
+  test.skip(!isPhone(info), "the day pager is the phone's; the desktop pages whole weeks with its arrows");
+  const shot = shooter(page, info);
+  await startPortal(page);
+  await pick(page, "activities", ["Ophthalmology", "Eye examination"], true);
+  await pick(page, "areas", ["Hospital Norte"], true);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  const cards = page.locator("[data-e2eid='availabilities-slots-container']");
+  await expect(cards).toHaveCount(2);
+  const card = cards.first();
+  const date = card.locator(".zv-ava-pager__date");
+  await expect(date).toContainText("7 January");
+  await expectAccessible(page);
+  await shot("first-day");
+
+  // Monday to Friday have slots: four taps reach Friday, the fifth asks the next week.
+  const next = card.getByRole("button", { name: "Next" });
+  for (const day of ["8 January", "9 January", "10 January", "11 January"]) {
+    await next.tap();
+    await expect(date).toContainText(day);
+  }
+  await shot("last-day");
+  await next.tap();
+  await expect(cards.first().locator(".zv-ava-pager__date")).toContainText("14 January");
+  await expect(page).toHaveURL(/start_date%3D14%7BPERCENT%7D2F01/);
+  await shot("next-week");
+
+  // Before the first day of the second week comes the week before.
+  await cards.first().getByRole("button", { name: "Previous" }).tap();
+  await expect(cards.first().locator(".zv-ava-pager__date")).toContainText("7 January");
+  await shot("back-first-week");
+});
