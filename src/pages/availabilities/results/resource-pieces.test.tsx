@@ -1,5 +1,6 @@
 // The doctor's lines on a result card: reviews, languages and the area, each by its own rule.
 import { render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { fakeAvaApp } from "../test-support";
 import { ResourceLanguages, ResourceReviewStars } from "./resource-extras";
@@ -19,7 +20,7 @@ const DOCTOR: Fields = {
   distance: "1.2 km",
 };
 
-function show(node: JSX.Element, settings: Fields = {}, extra: { areas?: boolean; defaultArea?: unknown } = {}) {
+function show(node: ReactNode, settings: Fields = {}, extra: { areas?: boolean; defaultArea?: unknown } = {}) {
   const app = fakeAvaApp(settings) as ReturnType<typeof fakeAvaApp> & Fields;
   app.isSearchEntitiesVisible = (entity: string) => entity !== "areas" || extra.areas !== false;
   (app.config as Fields).getInstanceShowDefaultArea = () => extra.defaultArea;
