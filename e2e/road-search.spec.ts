@@ -44,8 +44,12 @@ test("Back and Forward walk through the search, the results and the next week", 
   await expectAccessible(page);
   await shot("results");
 
+  // The week's dates head the desktop results, in the instance's date form.
+  const week = page.getByRole("navigation", { name: "Choose the week" });
+  if (!phone) await expect(week).toContainText("07/01 – 13/01");
   await nextWeek(page, phone).click();
   await expect(day).toContainText("14/01");
+  if (!phone) await expect(week).toContainText("14/01 – 20/01");
   await shot("next-week");
 
   // One Back per move: the first week, then the search with its choices.

@@ -4,7 +4,9 @@
 import { useEffect, useRef, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { getDateParts, minutesToTime } from "../../../core/shared/date-helpers";
+import { formatClockTime } from "../../../core/utilities/date-texts";
 import { empty } from "../../../core/utilities/emptiness";
+import { formatMoney } from "../../../core/utilities/money-texts";
 import { Dialog as KitDialog } from "../../../kit/uikit/dialog";
 import { Loader } from "../../../kit/uikit/loader";
 import { availabilitiesConstants as C } from "../constants";
@@ -121,7 +123,7 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
               <div className="zv-ava-agenda__hours">
                 {grid.hours.map((minute) => (
                   <div key={minute} className="zv-ava-agenda__hour" style={{ height: `${AGENDA_ROW_PX}px` }}>
-                    {minutesToTime(minute)}
+                    {formatClockTime(app as never, minutesToTime(minute))}
                   </div>
                 ))}
               </div>
@@ -250,11 +252,7 @@ function OperatorDateCard({ day, withAgenda }: { day: Fields; withAgenda: boolea
               <OperatorResourceName row={first} withAgenda={withAgenda} />
               {areas ? <OperatorAreaLine row={first} /> : null}
               {empty(first.activityPrice) ? null : (
-                <span className="zv-price-new-ava zv-customer-price">
-                  {app.config.getCurrencySymbol?.() ?? "€"}
-                  {"\u00a0"}
-                  {first.activityPrice}
-                </span>
+                <span className="zv-price-new-ava zv-customer-price">{formatMoney(app, first.activityPrice)}</span>
               )}
             </div>
             <div className="zv-ava-op-day__slots">

@@ -1,4 +1,5 @@
 // The doctor and area pieces of the result cards.
+import { formatMoney } from "../../../core/utilities/money-texts";
 import { useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger, empty } from "../../../core/utilities/emptiness";
@@ -138,11 +139,7 @@ export function ResourcePrice({ card }: { card: Fields }) {
       <span hidden data-e2eid="availability-price-amount">
         {card.activityPrice}
       </span>
-      <span>
-        {app.config.getCurrencySymbol?.() ?? "€"}
-        {"\u00a0"}
-        {card.activityPrice}
-      </span>
+      <span>{formatMoney(app, card.activityPrice)}</span>
       {card.activityPriceInfo ? (
         <span className="zv-ava-card__price-info">{card.activityPriceInfo}</span>
       ) : null}
