@@ -168,3 +168,33 @@ test("on a phone, several doctors' cards page day by day into the next week and 
   await expect(cards.first().locator(".zv-ava-pager__date")).toContainText("7 January");
   await shot("back-first-week");
 });
+
+test("an operator's results lead back to the search with Search again; a phone has no header card", async ({
+  page,
+}, info) => {
+  const phone = isPhone(info);
+  const shot = shooter(page, info);
+  await page.goto("/kuv/index.php?dbName=demo#login");
+  await page.getByLabel("E-mail address or phone").fill("rita.campos@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-rita-2030");
+  await page.locator("#loginButton").click();
+  await expect(page).not.toHaveURL(/#login$/);
+  // The results of a patient's search, as an operator pastes them.
+  const query = encodeURIComponent(
+    "activityid=101&insuranceid=1&typologyid=10&userid=1008".replace(/%/g, "{PERCENT}"),
+  );
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#availabilities/query/${query}`);
+  await expect(page.locator("[data-e2eid='operator-day-card']").first()).toBeVisible();
+  await expectAccessible(page);
+  await shot("operator-results");
+  const again = page.getByRole("button", { name: "Search again" });
+  if (phone) {
+    await expect(again).toHaveCount(0);
+    await page.getByRole("button", { name: "Change search" }).first().click();
+  } else await again.click();
+  await expect(page).toHaveURL(/#search\/(preselection)?[qQ]uery\/.*activityid%3D101/);
+  await expect(page.locator("[data-e2eid='criterion-activities']")).toContainText("Eye examination");
+  await shot("search-again");
+});
