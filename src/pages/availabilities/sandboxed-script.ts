@@ -22,7 +22,7 @@ const FRAME_LIFETIME_MS = 120_000;
 // function of the named inputs. `receivedEvent` reports back by message; so does the frame's `gtag`,
 // which hands the page an event's name and plain parameters and keeps its callback until the page
 // says the event has gone.
-const BOOTSTRAP = `<!doctype html><meta charset="utf-8"><script>
+export const BOOTSTRAP = `<!doctype html><meta charset="utf-8"><script>
 (function () {
   var token = document.documentElement.getAttribute("data-token");
   var callbacks = {};

@@ -1,6 +1,6 @@
 // The sandboxed analytics script reaches the page's tag function through one narrow bridge.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { runSandboxedScript } from "./sandboxed-script";
+import { BOOTSTRAP, runSandboxedScript } from "./sandboxed-script";
 import { plainTagCall, sendPageTag } from "./tag-bridge";
 
 afterEach(() => {
@@ -72,5 +72,44 @@ describe("the bridge of the sandboxed frame", () => {
     (window as { gtag?: unknown }).gtag = gtag;
     sendPageTag("booked", { value: 1 }, done);
     expect(gtag).toHaveBeenCalledWith("event", "booked", { value: 1, event_callback: done });
+  });
+});
+
+describe("the frame's own side of the bridge", () => {
+  it("sends an event's name and plain parameters, and runs its callback once the page says it went", () => {
+    const body = BOOTSTRAP.slice(BOOTSTRAP.indexOf("<script>") + 8, BOOTSTRAP.lastIndexOf("</script>"));
+    const sent: Array<Record<string, unknown>> = [];
+    const parent = { postMessage: (data: Record<string, unknown>) => sent.push(data) };
+    const handlers: Array<(event: { source: unknown; data: unknown }) => void> = [];
+    const frameDocument = { documentElement: { getAttribute: () => "T" } };
+    new Function("window", "parent", "document", "addEventListener", "removeEventListener", body)(
+      globalThis,
+      parent,
+      frameDocument,
+      (_type: string, handler: (event: { source: unknown; data: unknown }) => void) => handlers.push(handler),
+      () => undefined,
+    );
+    const deliver = (data: unknown) => [...handlers].forEach((handler) => handler({ source: parent, data }));
+    deliver({
+      kind: "kuv-run",
+      token: "T",
+      inputs: { resp: { resid: 9 } },
+      withReceivedEvent: true,
+      script:
+        "gtag('event', 'booked', { value: resp.resid, items: [1], event_callback: function () { receivedEvent('s1'); } });",
+    });
+    expect(sent.at(-1)).toEqual({
+      kind: "kuv-tag",
+      token: "T",
+      id: 1,
+      name: "booked",
+      params: { value: 9 },
+      withCallback: true,
+    });
+    deliver({ kind: "kuv-tag-done", token: "X", id: 1 });
+    expect(sent.at(-1)?.kind).toBe("kuv-tag");
+    deliver({ kind: "kuv-tag-done", token: "T", id: 1 });
+    expect(sent.at(-1)).toEqual({ kind: "kuv-received-event", token: "T", streamId: "s1" });
+    delete (globalThis as { gtag?: unknown }).gtag;
   });
 });
