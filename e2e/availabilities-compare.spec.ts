@@ -35,7 +35,7 @@ test("a comparison banner leads to the slots of the sooner insurance and back", 
   await expect(banner).toContainText("Next availability today");
   await expect(banner).toContainText("instead of 8 days");
   await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner-price']")).toHaveText(
-    "Price: from 40 €",
+    "Price: from €\u00a040.00",
   );
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/ava-compare-banner-${info.project.name}.png` });
@@ -78,7 +78,7 @@ test("side by side, a day of the suggested insurance opens its list, and back sh
   await expect(page.locator("[data-e2eid='comparison-next-availability-8-days']")).toHaveText("8");
   const compared = columns.locator("[data-e2eid='comparison-compared-slot']");
   await expect(compared.first()).toContainText("09:00");
-  await expect(compared.first().locator("[data-e2eid='comparison-compared-price']")).toContainText("40 €");
+  await expect(compared.first().locator("[data-e2eid='comparison-compared-price']")).toContainText("€\u00a040.00");
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/ava-compare-sbs-${info.project.name}.png` });
 

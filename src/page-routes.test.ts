@@ -79,9 +79,37 @@ describe("route tables", () => {
       { encoded_querystring: null, encoded_forcequerystring: "b=2" },
     ],
     ["search/deferred", "search", "deferred", {}],
-    [`search/activity/query/${Q}`, "search", "oldSearchRedirect", { encoded_querystring: "a=1" }],
-    ["search/resource/query", "search", "oldSearchRedirect", { encoded_querystring: null }],
-    ["search/area/query/Q", "search", "oldSearchRedirect", { encoded_querystring: "Q" }],
+    [
+      `search/activity/query/${Q}`,
+      "search",
+      "oldSearchRedirect",
+      { encoded_querystring: "a=1", encoded_forcequerystring: null },
+    ],
+    [
+      "search/resource/query",
+      "search",
+      "oldSearchRedirect",
+      { encoded_querystring: null, encoded_forcequerystring: null },
+    ],
+    [
+      "search/area/query/Q",
+      "search",
+      "oldSearchRedirect",
+      { encoded_querystring: "Q", encoded_forcequerystring: null },
+    ],
+    // The redirect drops the force query.
+    [
+      `search/activity/query/${Q}/forceQuery/${F}`,
+      "search",
+      "oldSearchRedirect",
+      { encoded_querystring: "a=1", encoded_forcequerystring: "b=2" },
+    ],
+    [
+      `search/preselectionQuery/${Q}/forceQuery/${F}`,
+      "search",
+      "search",
+      { encoded_querystring: "a=1", encoded_forcequerystring: "b=2" },
+    ],
 
     ["availabilities", "availabilities", "showEmptyQuery", {}],
     ["availabilities/kiosk", "availabilities", "showKioskLanding", {}],

@@ -14,7 +14,9 @@ import {
   printReservationPlace,
   type ReservationViewer,
 } from "./navigation/reservation-places";
-import { collapseSlashes, isSearchPageName } from "./navigation/routes";
+import { collapseSlashes, isSearchPageName, pageOfRoute } from "./navigation/routes";
+import { history } from "./framework/router";
+import { pageEntryOf } from "./navigation/page-loader";
 import { httpAddress } from "./navigation/web-address";
 import type { PageHost, PageTable } from "./page-modules/page-host";
 import { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
@@ -47,6 +49,8 @@ export interface CommonViewModule {
 export interface PageMembers {
   /** The page table of the build; the entry module hands it over. */
   setPageTable(table: PageTable): void;
+  /** How many moves have been asked for so far (`changePage` and addresses that load a page). */
+  moveCount(): number;
   /** Loads the page's code and registers the page; nothing for a page outside the table. */
   pageLoader(page: string): Promise<void> | undefined;
   /** The running sub-application. */
@@ -155,10 +159,56 @@ export function pageMembers(app: Kuv): PageMembers {
     app.localStorage.unset("alert");
   };
 
+  // Hash history is started by the router start; a move asked for before it must still land.
+  const ensureHistory = () => {
+    if (!history.started) history.start({ root: window.location.pathname, silent: true });
+  };
+
+  /**
+   * An address that no loaded router serves (typed, pasted, a link, back and forward): the page
+   * whose routes begin with its first segment is loaded, then the route runs as a move would run it
+   * (its action goes through the route guard). Nothing loads for a route of no page.
+   */
+  const followAddress = (fragment: string) => {
+    // Back to the entry the portal opened on, before its first route: nothing to load.
+    if (fragment === "") return;
+    const page = pageOfRoute(fragment);
+    const move = ++latestMove;
+    const tm = templateModule();
+    const land = () => {
+      // A later move or address has taken over.
+      if (move !== latestMove || history.fragment !== fragment) return;
+      if (noRouteServes(fragment)) {
+        showNotFound(app);
+        return;
+      }
+      setCurrentPage(page);
+      history.loadUrl(fragment);
+    };
+    if (!pageEntryOf(pageTable, page)) {
+      showNotFound(app);
+      return;
+    }
+    app.execute("KUV:clearAlert");
+    tm?.unblockLoading?.(false);
+    tm?.blockLoading?.({}, true);
+    members.pageLoader(page)?.then(
+      () => setTimeout(land, 1),
+      (error: unknown) => {
+        if (move === latestMove) pageLoadFailed(error);
+      },
+    );
+  };
+  const onUnrouted = (fragment: string) => followAddress(fragment);
+
   const members: PageMembers = {
     setPageTable(table) {
       pageTable = table;
+      history.off("unrouted", onUnrouted);
+      history.on("unrouted", onUnrouted);
     },
+
+    moveCount: () => latestMove,
 
     pageLoader(page) {
       // The application lacks only the app-rating prompt of the mobile-app manager, which the
@@ -271,6 +321,7 @@ export function pageMembers(app: Kuv): PageMembers {
 
       const go = () => {
         if (move !== latestMove) return;
+        ensureHistory();
         setCurrentPage(place.page);
         if (noRouteServes(placeRoute)) {
           // The address shows the place asked for; the main region says that nothing serves it.

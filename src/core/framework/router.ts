@@ -97,10 +97,13 @@ export class History extends Events {
     this.handlers.unshift({ route, callback });
   }
 
+  /** A changed hash runs its route; one that no route serves yet is announced as "unrouted". */
   checkUrl(): boolean {
     const current = this.getFragment();
     if (sameFragment(current, this.fragment)) return false;
-    return this.loadUrl();
+    if (this.loadUrl()) return true;
+    this.trigger("unrouted", this.fragment);
+    return false;
   }
 
   /** Runs the first route matching the fragment (default: the current hash). True when one matched. */

@@ -103,6 +103,14 @@ export function extendPhrases(dictionary: unknown): void {
   translator.extend(dictionary);
 }
 
+/**
+ * Names a phrase key that is looked up later (a constant, a property handed on): the key itself.
+ * The phrase-table check reads these as it reads the literal keys of `t`.
+ */
+export function phraseKey(key: string): string {
+  return key;
+}
+
 /** The phrase of a key in the current dictionary (see `Translator.t`). */
 export function t(key: string, values?: PhraseValues | null, raw?: boolean): string {
   return translator.t(key, values, raw);

@@ -23,6 +23,10 @@ function startHistory(): boolean {
 export async function startRouter(app: StartPageApp): Promise<void> {
   const start = resolveStartPage(app);
   const changePage = memberOf<ChangePage>(app, "changePage");
+  const moveCount = memberOf<() => number>(app, "moveCount");
+  const movesBefore = moveCount?.() ?? 0;
+  // A move the user made while the start page loaded holds: the start page gives way to it.
+  const overtaken = () => (moveCount?.() ?? 0) !== movesBefore;
   const loading = memberOf<(page: string) => Promise<unknown> | undefined>(app, "pageLoader")?.(start.page);
   if (loading) {
     try {
@@ -32,11 +36,15 @@ export async function startRouter(app: StartPageApp): Promise<void> {
       showNotFound(app, PAGE_LOAD_FAILED);
       throw error;
     }
-    if (!startHistory())
+    if (overtaken()) {
+      if (!history.started) history.start({ root: window.location.pathname, silent: true });
+      return;
+    }
+    if (!startHistory() && !overtaken())
       changePage?.(start.page, start.route, start.anchorPage ?? null, start.anchorRoute ?? null, start.alert);
     return;
   }
-  if (!startHistory()) {
+  if (!startHistory() && !overtaken()) {
     const first = memberOf<() => { page?: string } | undefined>(app, "getFirstActivePage")?.();
     if (first?.page) changePage?.(first.page);
   }

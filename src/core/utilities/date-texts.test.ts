@@ -6,6 +6,7 @@ import {
   dateObjToHumanDateLongFormat,
   dateObjToHumanDateTime,
   dateObjToHumanTime,
+  formatClockTime,
   getInstanceDateFormat,
   humanDateLongFormat,
   humanDateToDateObj,
@@ -139,5 +140,19 @@ describe("writing dates and times", () => {
     ${"it"} | ${"Tuesday 5 March 2024"}
   `("humanDateLongFormat $order", ({ order, text }) => {
     expect(humanDateLongFormat(order, "Tuesday", 5, "March", 2024)).toBe(text);
+  });
+});
+
+describe("formatClockTime", () => {
+  it.each<[string, unknown, string]>([
+    ["9:05", 24, "09:05"],
+    ["09:05", 24, "09:05"],
+    ["2:30 pm", 24, "14:30"],
+    ["14:30", 12, "2:30 pm"],
+    ["00:15", 12, "12:15 am"],
+    ["12:00", undefined, "12:00 pm"],
+    ["soon", 24, "soon"],
+  ])("%s with timeFormat %s reads %s", (text, clock, shown) => {
+    expect(formatClockTime(app({ timeFormat: clock }), text)).toBe(shown);
   });
 });

@@ -105,3 +105,20 @@ export function humanDateLongFormat(
       return `${weekday} ${day} ${month} ${year}`;
   }
 }
+
+/**
+ * A time of day as the screens show it, from "H:mm" or "HH:mm" (a trailing "am"/"pm" is read too):
+ * "09:05" on the 24-hour clock (`timeFormat` 24), else "9:05 am". Text that is no time stays as it is.
+ */
+export function formatClockTime(kuv: ConfigKuv, text: unknown, clock?: unknown): string {
+  const value = String(text ?? "").trim();
+  const match = /^(\d{1,2}):(\d{2})\s*(am|pm)?$/i.exec(value);
+  if (!match) return value;
+  let hours = Number(match[1]) % 24;
+  const marker = match[3]?.toLowerCase();
+  if (marker === "pm" && hours < 12) hours += 12;
+  if (marker === "am" && hours === 12) hours = 0;
+  const format = empty(clock) ? kuv.config.getInstanceConfig("timeFormat") : clock;
+  if (readInteger(format) === 24) return `${pad2(hours)}:${match[2]}`;
+  return `${hours % 12 || 12}:${match[2]} ${hours < 12 ? "am" : "pm"}`;
+}

@@ -11,6 +11,12 @@ export interface AvaStore {
   subscribe(listener: () => void): () => void;
 }
 
+/** What a results route showed: its week and the search that found it. */
+export interface RoutePage {
+  counter: number;
+  params: Record<string, any>;
+}
+
 export interface AvailabilitiesAppModule extends AppModule {
   searchObject: SearchObject | null;
   searchObjects: unknown;
@@ -18,6 +24,9 @@ export interface AvailabilitiesAppModule extends AppModule {
   storeToolkit: unknown;
   forceQueryStringRoute: Record<string, unknown>;
   availabilitiesOverLimit?: boolean;
+  /** The results route the visit's store last wrote, and the week each written route showed. */
+  storeRoute?: string;
+  routePages?: Record<string, RoutePage>;
   /** Ends with the sub-application: timers that dispatch on the page store. */
   timers: Set<ReturnType<typeof setTimeout>>;
 }
@@ -55,7 +64,7 @@ export interface AvaApp {
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   on(event: string, handler: (...args: any[]) => unknown): unknown;
-  navigate(route: string, options?: { trigger?: boolean } | null, noScrollTop?: unknown): void;
+  navigate(route: string, options?: { trigger?: boolean; replace?: boolean } | null, noScrollTop?: unknown): void;
   changePage(
     page?: string | null,
     route?: string | null,

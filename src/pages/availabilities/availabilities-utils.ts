@@ -8,6 +8,7 @@ import type { DeviceCalendar } from "../../platform/device-calendar";
 import type { AvaApp } from "./app-types";
 import { postAppEvent } from "./app-events-api";
 import { runSandboxedScript, type SandboxedRun } from "./sandboxed-script";
+import { sendPageTag } from "./tag-bridge";
 import type { Fields } from "./store/state";
 
 /** The doctor of the slot is not shown: the area stands in for the name and the photo. */
@@ -121,12 +122,18 @@ export async function googleAnalytics(
   );
   // The first failure ends the wait as well: the script runs either way.
   await Promise.all(posts).catch(() => undefined);
-  run(script, { resp, tmpInclusionType: inclusionType }, (streamId) => {
-    void postAppEvent(app, event(constants.APP_EVENT_GOOGLE_ANALYTICS_EVENT_SENT), {
-      streamId,
-      inclusionType,
-    }).catch(() => undefined);
-  });
+  run(
+    script,
+    { resp, tmpInclusionType: inclusionType },
+    (streamId) => {
+      void postAppEvent(app, event(constants.APP_EVENT_GOOGLE_ANALYTICS_EVENT_SENT), {
+        streamId,
+        inclusionType,
+      }).catch(() => undefined);
+    },
+    // The script's tag events reach the page's tag function, which is not in its frame.
+    { tag: (name, params, done) => sendPageTag(name, params, done) },
+  );
 }
 
 /** The events of every device calendar between two instants; the web has none. */

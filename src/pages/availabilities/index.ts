@@ -27,6 +27,8 @@ function startSubApp(sub: AvailabilitiesAppModule): void {
   sub.storeToolkit = null;
   sub.forceQueryStringRoute = {};
   sub.timers = new Set();
+  sub.storeRoute = undefined;
+  sub.routePages = {};
 }
 
 function stopSubApp(sub: AvailabilitiesAppModule): void {
@@ -37,6 +39,8 @@ function stopSubApp(sub: AvailabilitiesAppModule): void {
   sub.forceQueryStringRoute = {};
   sub.store = null;
   sub.storeToolkit = null;
+  sub.storeRoute = undefined;
+  sub.routePages = {};
 }
 
 export function register(host: PageHost): void {

@@ -112,7 +112,7 @@ describe("merging slots into cards", () => {
     expect(header).toMatchObject({
       activityTitle: "Eye exam",
       insurance_title: "Private",
-      activityPrice: "€ 60.00",
+      activityPrice: "€\u00a060.00",
       start_date: "07/01/2030",
     });
     expect(buildSlotsHeader(fakeAvaApp(), [])).toEqual({});

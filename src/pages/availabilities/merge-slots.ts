@@ -1,6 +1,7 @@
 // The answers of one search become what the lists draw: one card per doctor, area or both with seven
 // day columns for a patient, one group per day for an operator; plus the results header and the
 // week-navigation and change-date flags.
+import { formatMoney } from "../../core/utilities/money-texts";
 import { t } from "../../core/phrases/i18n";
 import { getDateParts } from "../../core/shared/date-helpers";
 import { WEEKDAY_KEYS_FROM_SUNDAY } from "../../core/utilities/date-names";
@@ -275,9 +276,7 @@ export function buildSlotsHeader(app: AvaApp, slots: readonly Fields[]): Fields 
     typologyTitle: text(portalOr("typologyTitle")),
     start_date: text(first.start_date),
     insurance_isHiddenResource: first.insurance_isHiddenResource ?? false,
-    activityPrice: present(first.activityPrice)
-      ? `${app.config.getCurrencySymbol?.() ?? "€"} ${first.activityPrice}`
-      : "",
+    activityPrice: present(first.activityPrice) ? formatMoney(app, first.activityPrice) : "",
   };
 }
 

@@ -105,8 +105,24 @@ export const setCurrentAvailabilitiesView = (view: string) => ({
 });
 
 /** Rewrites the route from the shown search without running it; what follows the query stays. */
+/** The same route however the browser escaped it. */
+export function sameRoute(a: string | undefined, b: string | undefined): boolean {
+  const decoded = (text: string) => {
+    try {
+      return decodeURI(text);
+    } catch {
+      return text;
+    }
+  };
+  return a !== undefined && b !== undefined && decoded(a) === decoded(b);
+}
+
+/**
+ * Writes the shown search into the route: a new history entry (the user can go back to the week
+ * before), or with `replace` the same entry (the first results of a route only spell it out).
+ */
 export const syncSearchRoute =
-  (app: AvaApp, noScroll?: boolean) =>
+  (app: AvaApp, noScroll?: boolean, replace?: boolean) =>
   (_dispatch: Dispatch, getState: GetState): void => {
     const state = getState();
     const params = getCurrentSearchParams(state);
@@ -118,7 +134,13 @@ export const syncSearchRoute =
     let text = search.toQuerystring();
     const match = /^availabilities\/query\/[^/]*\/(.+)$/.exec(app.getCurrentRoute() ?? "");
     if (match) text += `/${match[1]}`;
-    app.navigate(`availabilities/query/${encodeRouteQuery(text)}`, { trigger: false }, noScroll);
+    const route = `availabilities/query/${encodeRouteQuery(text)}`;
+    const sub = app.AvailabilitiesApp!;
+    sub.storeRoute = route;
+    // Back and Forward to this route show its week again from the same store.
+    if (state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_DEFAULT && !state.isMultiple)
+      (sub.routePages ??= {})[route] = { counter: getCurrentPageCounter(state) ?? 1, params };
+    app.navigate(route, { trigger: false, ...(replace ? { replace: true } : {}) }, noScroll);
   };
 
 /** The query text as one path segment of the route. */
@@ -175,7 +197,10 @@ export const handleBackButton =
     const beta = app.config.getInstanceConfig("enableBetaKuvPage");
     const route = app.getCurrentRoute() ?? "";
     if ((empty(beta) || empty(beta?.search)) && empty(app.querystring.enableNewSearch)) {
-      const entity = (app as Fields).lastSearchEntity ?? "";
+      // The search page the user came from names itself; a results address opened anew came from the one search.
+      const entity = empty((app as Fields).lastSearchEntity)
+        ? "search"
+        : String((app as Fields).lastSearchEntity);
       const last = String(app.localStorage.get("lastPage") ?? "");
       app.changePage(
         last.includes("search") ? last : "search",

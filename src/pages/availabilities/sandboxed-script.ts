@@ -1,20 +1,52 @@
 // Runs an instance's script in a hidden frame sandboxed without the portal's origin: the script
 // sees its named inputs (copies, handed over by message) and the frame's own globals, never the
 // portal's page, storage, cookies or session.
+import { plainTagCall, type TagParams } from "./tag-bridge";
+
+export interface SandboxOptions {
+  /** Forwards the script's tag events (`gtag("event", name, params)`) to the page. */
+  tag?: (name: string, params: TagParams, done?: () => void) => void;
+}
+
 export type SandboxedRun = (
   script: string,
   inputs: Record<string, unknown>,
   onReceivedEvent?: (streamId: unknown) => void,
+  options?: SandboxOptions,
 ) => void;
 
 /** How long the frame stays for scripts that answer late (analytics callbacks). */
 const FRAME_LIFETIME_MS = 120_000;
 
 // The frame's own code: wait for the one message of the page that made it, then run the script as a
-// function of the named inputs. `receivedEvent` reports back by message.
-const BOOTSTRAP = `<!doctype html><meta charset="utf-8"><script>
+// function of the named inputs. `receivedEvent` reports back by message; so does the frame's `gtag`,
+// which hands the page an event's name and plain parameters and keeps its callback until the page
+// says the event has gone.
+export const BOOTSTRAP = `<!doctype html><meta charset="utf-8"><script>
 (function () {
   var token = document.documentElement.getAttribute("data-token");
+  var callbacks = {};
+  var calls = 0;
+  window.gtag = function (command, name, params) {
+    if (command !== "event" || typeof name !== "string") return;
+    var plain = {};
+    var callback = null;
+    if (params && typeof params === "object") Object.keys(params).forEach(function (key) {
+      var value = params[key];
+      if (key === "event_callback" && typeof value === "function") callback = value;
+      else if (["string", "number", "boolean"].indexOf(typeof value) >= 0) plain[key] = value;
+    });
+    var id = ++calls;
+    if (callback) callbacks[id] = callback;
+    parent.postMessage({ kind: "kuv-tag", token: token, id: id, name: name, params: plain, withCallback: !!callback }, "*");
+  };
+  addEventListener("message", function (event) {
+    var data = event.data || {};
+    if (event.source !== parent || data.kind !== "kuv-tag-done" || data.token !== token) return;
+    var callback = callbacks[data.id];
+    delete callbacks[data.id];
+    if (callback) try { callback(); } catch (e) {}
+  });
   addEventListener("message", function once(event) {
     var data = event.data || {};
     if (event.source !== parent || data.kind !== "kuv-run" || data.token !== token) return;
@@ -37,6 +69,7 @@ export function runSandboxedScript(
   script: string,
   inputs: Record<string, unknown>,
   onReceivedEvent?: (streamId: unknown) => void,
+  options: SandboxOptions = {},
   doc: Document = document,
 ): void {
   const token = crypto.randomUUID();
@@ -53,7 +86,7 @@ export function runSandboxedScript(
   const win = doc.defaultView ?? window;
   const listener = (event: MessageEvent) => {
     if (event.source === null || event.source !== frame.contentWindow) return;
-    const data = event.data as { kind?: unknown; token?: unknown; streamId?: unknown } | null;
+    const data = event.data as { kind?: unknown; token?: unknown; streamId?: unknown; id?: unknown } | null;
     if (!data || data.token !== token) return;
     if (data.kind === "kuv-frame-ready")
       // The sandboxed frame has an opaque origin, so "*" is the only target it can be given; the
@@ -63,6 +96,16 @@ export function runSandboxedScript(
         "*",
       );
     else if (data.kind === "kuv-received-event") onReceivedEvent?.(data.streamId);
+    else if (data.kind === "kuv-tag" && options.tag) {
+      const call = plainTagCall(data);
+      if (!call) return;
+      const id = typeof data.id === "number" ? data.id : null;
+      const done =
+        call.withCallback && id !== null
+          ? () => frame.contentWindow?.postMessage({ kind: "kuv-tag-done", token, id }, "*")
+          : undefined;
+      options.tag(call.name, call.params, done);
+    }
   };
   win.addEventListener("message", listener);
   doc.body.appendChild(frame);

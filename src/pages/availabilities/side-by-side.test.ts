@@ -60,7 +60,7 @@ describe("the day summaries of one column", () => {
       "prices 0 and 30 show 30",
       [day("09:00", { activityPrice: "0" }), day("09:30", { activityPrice: "30" })],
       {},
-      { price: "30 €" },
+      { price: "€\u00a030.00" },
     ],
     ["no price at all gives no price", [day("09:00", { activityPrice: "" })], {}, { price: "" }],
     [

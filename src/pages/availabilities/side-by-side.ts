@@ -1,5 +1,6 @@
 // The two columns of the insurance comparison: the days with free slots of the patient's insurance
 // and of the suggested one, more days on demand, and a picked day searched as an ordinary list.
+import { formatMoney } from "../../core/utilities/money-texts";
 import { t } from "../../core/phrases/i18n";
 import { dateObjToHumanDate, humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
@@ -98,14 +99,13 @@ export function buildDaySummaries(
   }
   const format = app.config.getInstanceConfig("dateFormat");
   const showPrice = String(app.config.getInstanceConfig("price")) === "1";
-  const currency = app.config.getCurrencySymbol?.() ?? "";
   const summaries: DaySummary[] = [];
   for (const [date, group] of days) {
     const first = group[0];
     const { day, year } = dayAndYear(format, date);
     const lowest = getMinPropertyValueInObjArray(app, group, "activityPrice");
     const price =
-      lowest > 0 && showPrice && String(first.insurance_isHiddenPrice) === "0" ? `${lowest} ${currency}` : "";
+      lowest > 0 && showPrice && String(first.insurance_isHiddenPrice) === "0" ? formatMoney(app, lowest) : "";
     const perDoctor = new Map<string, Fields[]>();
     for (const slot of group) {
       const key = String(slot.resourceid ?? "");

@@ -5,7 +5,7 @@ import { t } from "../../core/phrases/i18n";
 import { getDateParts } from "../../core/shared/date-helpers";
 import { dateObjToHumanDate, humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import type { AvaApp } from "./app-types";
+import type { AvaApp, RoutePage } from "./app-types";
 import {
   requestAvailabilitiesByArea,
   searchAvailabilitiesPage,
@@ -134,6 +134,21 @@ export const navigateWeek =
       dispatch(setCurrentPageCounter(back ? counter - 1 : counter + 1));
       dispatch(setCurrentSearchParams({ ...params, start_date: dateObjToHumanDate(app as never, start) }));
       dispatch(syncSearchRoute(app));
+      dispatch(stopPreviewTimer(clock));
+      await dispatch(searchAvailabilitiesPage(app, undefined, deps));
+    } finally {
+      dispatch(setLoader(false));
+    }
+  };
+
+/** Back or Forward to a results route of this visit: its week again, searched anew. */
+export const showRoutePage =
+  (app: AvaApp, page: RoutePage, deps: SearchDeps = {}, clock: PreviewClock = windowClock) =>
+  async (dispatch: Dispatch): Promise<void> => {
+    dispatch(setLoader(true));
+    try {
+      dispatch(setCurrentPageCounter(page.counter));
+      dispatch(setCurrentSearchParams(page.params));
       dispatch(stopPreviewTimer(clock));
       await dispatch(searchAvailabilitiesPage(app, undefined, deps));
     } finally {

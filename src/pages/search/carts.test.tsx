@@ -128,7 +128,7 @@ describe("the service cart", () => {
 describe("the bundle cart", () => {
   it.each([
     { case: "a price below 1", price: "0.50", hidden: "", first: true, shown: null },
-    { case: "a whole price", price: "12.50", hidden: "", first: true, shown: "€ 12.50" },
+    { case: "a whole price", price: "12.50", hidden: "", first: true, shown: "€\u00a012.50" },
     { case: "a price hidden by the insurance", price: "12.50", hidden: "1", first: true, shown: null },
     { case: "insurances not first", price: "12.50", hidden: "", first: false, shown: null },
   ])("$case", ({ price, hidden, first, shown }) => {

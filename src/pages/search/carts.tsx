@@ -1,6 +1,7 @@
 // The three carts that widen a search while they are in use: several services booked together, the
 // services of a bundle, and up to three areas. Each stands in for its criterion's card and picks the
 // next entry with an embedded card (wide screens) or a full-screen page (small screens).
+import { formatMoney } from "../../core/utilities/money-texts";
 import { useState } from "react";
 import "./search-carts.css";
 import { useDispatch, useSelector } from "react-redux";
@@ -133,7 +134,8 @@ export function BundleCart({ criterion }: { criterion: Criterion }) {
   const cart = useSelector((s: SearchState) => s.multipleCart.cart);
   const bundle = useSelector((s: SearchState) => s.bundle);
   const insuranceFirstPosition = useSelector((s: SearchState) => s.criteria[0]?.name === INSURANCES);
-  const currency = String(searchApp().config.getInstanceConfig("currencySymbol") ?? "");
+  const config = searchApp().config;
+  const money = { config: { getCurrencySymbol: () => config.getInstanceConfig("currencySymbol") } };
   const description = String(bundle?.description ?? bundle?.kuvNotice ?? "");
   const remove = () => {
     dispatch(cleanBundleCart());
@@ -158,7 +160,7 @@ export function BundleCart({ criterion }: { criterion: Criterion }) {
                   {"\u00a0"}
                   {error ? t(String(entry.bundle_msg ?? "")) : ""}
                   {"\u00a0"}
-                  {price ? `${currency} ${String(entry.price)}` : ""}
+                  {price ? formatMoney(money, entry.price) : ""}
                 </span>
               )}
             </li>

@@ -1,7 +1,7 @@
 // Two criteria offered as one until the user chooses in either: one box searches both, and without
 // text two tabs show each member's own content.
 import { useEffect, useRef, useState } from "react";
-import { t } from "../../core/phrases/i18n";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { CRITERION_NO_SELECTION, DOUBLE_CRITERION, type Criterion, type CriterionOption } from "./criteria-definitions";
 import { ContentFrame, DoubleCriterion, FILTER_DELAY_MS, SearchBox, SingleCriterion, type CriterionSelected } from "./criterion-content";
 import { filterCombinedOptions } from "./option-matching";
@@ -108,7 +108,7 @@ export function CombinedCriterion({
 
   const overview = () => {
     const withOptions = results.filter((r) => r.data.length > 0);
-    if (withOptions.length === 0) return <NoResults info="Kuv Criteria Search No Results" />;
+    if (withOptions.length === 0) return <NoResults info={phraseKey("Kuv Criteria Search No Results")} />;
     if (withOptions.length === 1) return fullList(withOptions[0]!, false);
     return (
       <div className={["zv-combined-result", mobile && "zv-combined-result--mobile"].filter(Boolean).join(" ")} style={{ height: computeListHeight("combined_search_result") }}>

@@ -1,7 +1,7 @@
 // What a criterion card shows under its answer: a text box and the option list, for one-level and
 // two-level criteria, and the two cards that stand in for it (loading, nothing to choose).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { t } from "../../core/phrases/i18n";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import {
   ACTIVITIES,
@@ -198,7 +198,7 @@ export function SingleCriterion(props: ContentProps) {
   }
   const content =
     list === null ? null : list.length === 0 ? (
-      <NoResults info="Kuv Criteria Search No Results" />
+      <NoResults info={phraseKey("Kuv Criteria Search No Results")} />
     ) : filtering ? (
       <FilteringLoader />
     ) : (
@@ -315,7 +315,7 @@ export function DoubleCriterion(props: ContentProps) {
   const selectedID = pairOf(selected) && !isPlace(selected) ? selected.subItem.id : null;
   let content: ReactNode = null;
   if (list === null) content = null;
-  else if (list.length === 0) content = <NoResults info="Kuv Criteria Search No Results" />;
+  else if (list.length === 0) content = <NoResults info={phraseKey("Kuv Criteria Search No Results")} />;
   else if (filtering) content = <FilteringLoader />;
   else if (flat) content = <DoubleList name={name} list={list} selectedID={selectedID} onItemClick={clickDouble} insideCombined={insideCombined} label={label} />;
   else

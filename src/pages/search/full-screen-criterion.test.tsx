@@ -33,3 +33,26 @@ describe("the full-screen criterion", () => {
     expect(store.getState().fullScreenCriterion.visible).toBe(false);
   });
 });
+
+describe("a list on the full-screen page of a phone", () => {
+  it("lies below the search box from its first drawing", () => {
+    const host = testHost(widgets);
+    host.config.isMobile = () => true;
+    const store = mountForTest(host);
+    const rows = [{ id: 1, title: "Salud Plus" }];
+    store.dispatch({ type: "RECEIVE_RESPONSE", name: "insurances", response: rows, data: rows });
+    store.dispatch({ type: "FETCH_FINISHED", name: "insurances" });
+    const style = document.createElement("style");
+    style.textContent = ".zv-js-search-input-wrapper { height: 56px; } .zv-js-page-action-container { height: 60px; }";
+    document.head.appendChild(style);
+    render(
+      <Provider store={store}>
+        <FullScreenCriterion />
+      </Provider>,
+    );
+    act(() => void store.dispatch({ type: "OPEN_FULL_SCREEN", name: "insurances" }));
+    const content = document.querySelector<HTMLElement>(".zv-js-wrapper-full-content");
+    expect(content?.style.top).toBe("116px");
+    style.remove();
+  });
+});

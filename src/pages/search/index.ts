@@ -14,10 +14,15 @@ export function register(app: PageHost): void {
       search: "index",
       "search/": "index",
       "search/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)": "search",
+      // The results' way back to the criteria: the query preselects them as a search route would.
+      "search/preselectionQuery(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)": "search",
       "search/deferred": "deferred",
-      "search/activity/query(/:encoded_querystring)": "oldSearchRedirect",
-      "search/resource/query(/:encoded_querystring)": "oldSearchRedirect",
-      "search/area/query(/:encoded_querystring)": "oldSearchRedirect",
+      // The older form does not carry its force query over; a route with one still lands.
+      "search/activity/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)":
+        "oldSearchRedirect",
+      "search/resource/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)":
+        "oldSearchRedirect",
+      "search/area/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)": "oldSearchRedirect",
     },
   });
   if (registration.subApp.title !== undefined) return;

@@ -1,6 +1,6 @@
 // The insurance options grouped by their tags: two levels (tag, insurance) or, with tags of the
 // form "<group>::<plan>", three (group, plan, insurance).
-import { t } from "../../core/phrases/i18n";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { makeSortComparator } from "../../core/utilities/sort-comparator";
 import { CRITERION_NO_SELECTION, type CriterionOption } from "./criteria-definitions";
@@ -9,7 +9,7 @@ import { searchApp } from "./search-context";
 
 const UNTAGGED = "Untagged Insurances Group";
 const OTHER_PLANS = "Kuv Triple Level Other Plans";
-const LAST_INSURANCE = "KUV Last Insurance Used";
+const LAST_INSURANCE = phraseKey("KUV Last Insurance Used");
 
 const tagsOf = (option: CriterionOption): string[] =>
   Array.isArray(option.tags) ? option.tags.map(String).filter((tag) => tag !== "") : [];

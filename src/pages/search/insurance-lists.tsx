@@ -3,7 +3,7 @@
 // carries the path by which it was reached.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { t } from "../../core/phrases/i18n";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import {
   CRITERION_NO_SELECTION,
@@ -13,7 +13,15 @@ import {
 } from "./criteria-definitions";
 import { FILTER_DELAY_MS, ContentFrame, SearchBox } from "./criterion-content";
 import { filterThreeLevelOptions, filterTwoLevelOptions } from "./option-matching";
-import { FilteringLoader, NoResults, SearchList, computeListHeight, isMobile, measureDummyRowHeight } from "./option-lists";
+import {
+  FilteringLoader,
+  NoResults,
+  SearchList,
+  computeListHeight,
+  isMobile,
+  measureDummyRowHeight,
+  useMobileListHeight,
+} from "./option-lists";
 import { searchApp } from "./search-context";
 
 const SPECIAL = new Set([CRITERION_PRESELECTED_INSURANCE, CRITERION_NO_SELECTION]);
@@ -76,7 +84,8 @@ function ExpandedRows({ name, rows, isActive, onPick }: { name: string; rows: Ro
     initialRect: { width: 600, height: 450 },
   });
   useLayoutEffect(() => virtualizer.measure(), [rows, virtualizer]);
-  const height = (mobile ? computeListHeight(name) : desktopHeight) || 400;
+  const mobileHeight = useMobileListHeight(mobile, () => computeListHeight(name));
+  const height = mobile ? mobileHeight : desktopHeight || 400;
   return (
     <div data-e2eid="criterion-search-list" className="zv-search-list zv-search-list--nested">
       <div
@@ -178,7 +187,7 @@ export function InsuranceGroupedList({ data, selected, selectedID, onItemClick, 
   const content = box.filtering ? (
     <FilteringLoader />
   ) : list.length === 0 ? (
-    <NoResults info="Kuv Criteria Search No Results" />
+    <NoResults info={phraseKey("Kuv Criteria Search No Results")} />
   ) : (
     <>
       {group && (
@@ -280,7 +289,7 @@ export function InsuranceTripleList({ data, rawData, selected, selectedID, onIte
   const content = box.filtering ? (
     <FilteringLoader />
   ) : list.length === 0 ? (
-    <NoResults info="Kuv Criteria Search No Results" />
+    <NoResults info={phraseKey("Kuv Criteria Search No Results")} />
   ) : (
     <>
       {tag && <GroupHeader title={plan ? `${tag.title}: ${plan.title}` : String(tag.title)} onUp={up} />}

@@ -101,6 +101,22 @@ export function computeListHeight(key: string, withSelection = false, useOffsetL
   return desktopHeight(key);
 }
 
+/**
+ * A phone list's height, with the full-screen page laid out around it. The page the list sits in
+ * exists only once the list is in the document, so the layout runs after every drawing, before
+ * paint: run during the first drawing it would find no page, and the first rows would lie under
+ * the search box.
+ */
+export function useMobileListHeight(mobile: boolean, compute: () => number): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!mobile) return;
+    const next = compute();
+    if (next !== height) setHeight(next);
+  });
+  return height || 400;
+}
+
 const hasText = (v: unknown) => v !== undefined && v !== null && String(v) !== "" && String(v) !== "0";
 export const showsDescription = (option: CriterionOption, name: string) =>
   name === ACTIVITIES && hasText(option.raw?.typologyTitle) && hasText(option.description);
@@ -276,7 +292,8 @@ export function SearchList(props: SearchListProps) {
   const previousWithSelection = useRef(withSelection);
   const { atEnd, onScroll } = useBottomOverlay(scrollRef);
   const recompute = () => setDesktopHeight(computeListHeight(key, withSelection, useOffsetLabel, clickedMoreResult));
-  const height = mobile ? computeListHeight(key, withSelection, useOffsetLabel, clickedMoreResult) || 400 : desktopHeightValue;
+  const mobileHeightValue = useMobileListHeight(mobile, () => computeListHeight(key, withSelection, useOffsetLabel, clickedMoreResult));
+  const height = mobile ? mobileHeightValue : desktopHeightValue;
   const indexOfSelected = () => list.findIndex((o) => selectedID !== null && selectedID !== undefined && String(o.id) === String(selectedID));
 
   // Before paint: the chosen row is at the top of the view when the list shows.
@@ -383,7 +400,8 @@ export function DoubleList(props: DoubleListProps) {
     setFirstHeight(computeListHeight(key, false, useOffsetLabel, clickedMoreResult));
   }, [rows]);
   useLayoutEffect(() => listRef.current?.measure(), [rows, selectedID]);
-  const height = mobile ? computeListHeight(key, false, useOffsetLabel, clickedMoreResult) || 400 : firstHeight;
+  const mobileHeightValue = useMobileListHeight(mobile, () => computeListHeight(key, false, useOffsetLabel, clickedMoreResult));
+  const height = mobile ? mobileHeightValue : firstHeight;
 
   const renderRow = (row: CriterionOption) => {
     if (row.isGroup) {

@@ -1,6 +1,6 @@
 // The request of one criterion, built from the search as it stands, and the mapping of the
 // answer into the option records of the lists, with the special rows of the search.
-import { t } from "../../core/phrases/i18n";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { dateObjToHumanDate } from "../../core/utilities/date-texts";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { getActivityBundleRest, getDistinctResourcesRest, searchReservationsRest } from "../../data/search-requests";
@@ -105,9 +105,9 @@ function placeRows(): CriterionOption[] {
   if (app.isAdminLoggedIn()) {
     return empty(app.getLoggedUserDataField("is_operator_use_localization_research"))
       ? []
-      : [addressRow("KUV Select Address")];
+      : [addressRow(phraseKey("KUV Select Address"))];
   }
-  return app.config.isActivateLocalizationResearch() ? [nearMeRow("KUV Near Me")] : [];
+  return app.config.isActivateLocalizationResearch() ? [nearMeRow(phraseKey("KUV Near Me"))] : [];
 }
 
 export async function fetchSingleCriterion(criterion: Criterion, state: SearchState, dispatch: Dispatch): Promise<FetchResult> {
@@ -231,7 +231,7 @@ async function lastResource(criterion: Criterion, criteria: Criterion[], rows: R
     : rows.find((r) => String(r.resourceid) === String(reservation.resourceid));
   if (!row) return null;
   const option = lastResourceRow(
-    "KUV Last Resource Selected",
+    phraseKey("KUV Last Resource Selected"),
     byConsumer ? null : row.resourceid,
     byConsumer ? row.resource_consumerid : null,
     row.resourceName,

@@ -2,7 +2,7 @@
 // object (with its fixed values) and preselection are made, and the ordered criteria are built
 // from the instance's template, widget settings and day parts, with the previous selections that
 // the first fetches turn back into choices.
-import { t } from "../../core/phrases/i18n";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { SearchObject } from "../../data/entities/search-object";
 import { SearchObjects } from "../../data/entities/search-objects";
@@ -229,7 +229,7 @@ function coordinateRow(): any {
       stored = {};
     }
     if (String(stored.latitude) !== String(latitude) || String(stored.longitude) !== String(longitude)) return undefined;
-    return addressRow("KUV Select Address", { latitude, longitude, localization: stored.localization ?? "" });
+    return addressRow(phraseKey("KUV Select Address"), { latitude, longitude, localization: stored.localization ?? "" });
   }
   return nearMeRow(app.isAdminLoggedIn() ? "KUV Select Address" : "KUV Near Me", latitude, longitude);
 }

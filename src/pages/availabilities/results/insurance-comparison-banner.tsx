@@ -1,6 +1,7 @@
 // The banner of the insurance comparison above the slot cards: the suggested insurance with its first
 // day, doctor and price; the offer of a request for an insurance whose appointments are requested;
 // the way back from its slots; or the card that stands in for an empty search.
+import { formatMoney } from "../../../core/utilities/money-texts";
 import { useEffect, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
@@ -115,9 +116,7 @@ function SuggestedBanner() {
                 <span data-e2eid="comparison-banner-insurance-name">{facts.insuranceName}</span>
               </>
             ) : (
-              `${t("Kuv Compare Insurance Price")}: ${t("Plan Starts At")} ${facts.lowestComparedPrice} ${
-                app.config.getCurrencySymbol?.() ?? ""
-              }`
+              `${t("Kuv Compare Insurance Price")}: ${t("Plan Starts At")} ${formatMoney(app, facts.lowestComparedPrice)}`
             )}
           </span>
         </FactLine>

@@ -9,6 +9,7 @@ import { handleBackButton } from "../result-views";
 import type { Fields } from "../store/state";
 import { requestStatus, selectResourceNextAvailabilities } from "../week-paging";
 import { random } from "./random-source";
+import { ResourceLanguages, ResourceReviewStars } from "./resource-extras";
 import { ResourceAreaBlock, ResourceAvatar, ResourceNameLine, ResourcePrice } from "./resource-pieces";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 
@@ -41,6 +42,8 @@ function PreviewCard({ preview, mobile }: { preview: Fields; mobile: boolean }) 
         <ResourceAvatar card={card} />
         <div className="zv-ava-card__info">
           <ResourceNameLine card={card} asText={mobile} />
+          <ResourceReviewStars card={card} />
+          <ResourceLanguages card={card} />
           <ResourceAreaBlock card={card} />
           <ResourcePrice card={card} />
         </div>

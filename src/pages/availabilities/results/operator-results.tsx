@@ -4,7 +4,9 @@
 import { useEffect, useRef, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { getDateParts, minutesToTime } from "../../../core/shared/date-helpers";
+import { formatClockTime } from "../../../core/utilities/date-texts";
 import { empty } from "../../../core/utilities/emptiness";
+import { formatMoney } from "../../../core/utilities/money-texts";
 import { Dialog as KitDialog } from "../../../kit/uikit/dialog";
 import { Loader } from "../../../kit/uikit/loader";
 import { availabilitiesConstants as C } from "../constants";
@@ -34,6 +36,7 @@ import { SlotRows } from "./resource-cards";
 import { ResourceAvatar } from "./resource-pieces";
 import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-pieces";
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
+import { Switch } from "../../../kit/uikit/switch";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { copyResultsLink } from "../availabilities-helpers";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
@@ -120,7 +123,7 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
               <div className="zv-ava-agenda__hours">
                 {grid.hours.map((minute) => (
                   <div key={minute} className="zv-ava-agenda__hour" style={{ height: `${AGENDA_ROW_PX}px` }}>
-                    {minutesToTime(minute)}
+                    {formatClockTime(app as never, minutesToTime(minute))}
                   </div>
                 ))}
               </div>
@@ -249,11 +252,7 @@ function OperatorDateCard({ day, withAgenda }: { day: Fields; withAgenda: boolea
               <OperatorResourceName row={first} withAgenda={withAgenda} />
               {areas ? <OperatorAreaLine row={first} /> : null}
               {empty(first.activityPrice) ? null : (
-                <span className="zv-price-new-ava zv-customer-price">
-                  {app.config.getCurrencySymbol?.() ?? "€"}
-                  {"\u00a0"}
-                  {first.activityPrice}
-                </span>
+                <span className="zv-price-new-ava zv-customer-price">{formatMoney(app, first.activityPrice)}</span>
               )}
             </div>
             <div className="zv-ava-op-day__slots">
@@ -302,60 +301,66 @@ function OperatorMobileDateGroup({ day }: { day: Fields }) {
   );
 }
 
+function SponsoredResourcesToggle() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  const sponsored = useAvaSelector((s) => s.sponsoredResources);
+  if (sponsored.visible !== true) return null;
+  return (
+    <>
+      <span className="zv-ava-op-header__separator" aria-hidden="true" />
+      <Switch
+        size="small"
+        gap="micro"
+        label={t("KUV Sponsored Resources Toggle Label")}
+        enabled={sponsored.enabled === C.SPONSORED_RESOURCES_ON}
+        // Without scores there is nothing to promote: the switch stays off.
+        onClick={() => {
+          if (sponsored.enabled !== C.SPONSORED_RESOURCES_NO_SCORE)
+            void dispatch(toggleSponsoredResources(app, { random }));
+        }}
+      />
+    </>
+  );
+}
+
+/** The operator's desktop header: the way back, the results link, the sponsored switch, the titles. */
 function OperatorResultsHeaderCard() {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   const header = useAvaSelector((s) => s.slots.header);
-  const sponsored = useAvaSelector((s) => s.sponsoredResources);
+  if (app.config.isMobile()) return null;
   return (
     <div className="zv-card zv-mb-10 zv-ava-op-header">
+      <div className="zv-ava-op-header__actions">
+        <button
+          type="button"
+          className="zv-button zv-button--primary zv-customer-change-search"
+          onClick={() =>
+            dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)))
+          }
+        >
+          {t("Search Again")}
+        </button>
+        <span className="zv-ava-op-header__separator" aria-hidden="true" />
+        <button
+          type="button"
+          className="zv-button zv-button--secondary zv-ava-op-header__copy-link"
+          data-e2eid="availabilities-copy-link"
+          onClick={() => void copyResultsLink(app)}
+        >
+          <span className="zv-icon-link" aria-hidden="true" /> {t("Kuv Copy Link")}
+        </button>
+        <SponsoredResourcesToggle />
+      </div>
       <div className="zv-ava-header__titles">
         <span className="zv-ava-header__typology">{header.typologyTitle}</span>
         <h1 className="zv-ava-header__activity">{header.activityTitle}</h1>
         {header.insurance_title ? (
-          <span
-            className="zv-ava-header__insurance"
-            data-e2eid={`current-insurance-ava-${header.insuranceid}`}
-          >
+          <span className="zv-ava-header__insurance" data-e2eid={`current-insurance-ava-${header.insuranceid}`}>
             {header.insurance_title}
           </span>
         ) : null}
-      </div>
-      <div className="zv-ava-op-header__actions">
-        {sponsored.visible === true ? (
-          <label className="zv-ava-op-header__toggle">
-            <input
-              type="checkbox"
-              checked={sponsored.enabled === C.SPONSORED_RESOURCES_ON}
-              disabled={sponsored.enabled === C.SPONSORED_RESOURCES_NO_SCORE}
-              onChange={() => dispatch(toggleSponsoredResources(app, { random }))}
-            />
-            {t("KUV Sponsored Tag")}
-          </label>
-        ) : null}
-        {app.config.isMobile() ? null : (
-          <button
-            type="button"
-            className="zv-button zv-button--primary zv-customer-change-search"
-            onClick={() =>
-              dispatch(
-                handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
-              )
-            }
-          >
-            {t("Search Again")}
-          </button>
-        )}
-        {app.config.isMobile() ? null : (
-          <button
-            type="button"
-            className="zv-button zv-button--secondary zv-ava-op-header__copy-link"
-            data-e2eid="availabilities-copy-link"
-            onClick={() => void copyResultsLink(app)}
-          >
-            <span className="zv-icon-link" aria-hidden="true" /> {t("Kuv Copy Link")}
-          </button>
-        )}
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import {
   SlotLockedDialog,
 } from "./shared-pieces";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
+import { AvailabilitiesTipAlert, PriceTipAlert } from "./tip-alerts";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { DeferredRequestBanner } from "./deferred-banner";
@@ -45,10 +46,16 @@ export function PatientResultsView() {
       <SearchRetryDialog />
       <NeighbourSlotsDialog />
       <SlotLockedDialog />
-      <SlotConflictsAlert />
       <FeedbackSurveyDialog openDialogButtonClass="zv-js-open-dialog-feedback-availabilities" />
-      <DeferredRequestBanner />
+      <SlotConflictsAlert />
+      {list.length > 0 ? (
+        <>
+          <AvailabilitiesTipAlert />
+          <PriceTipAlert />
+        </>
+      ) : null}
       <InsuranceComparisonBanner />
+      <DeferredRequestBanner />
       {list.length > 0 ? (
         <div
           data-e2eid="availabilities-container"

@@ -3,8 +3,11 @@
 import { useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import type { Fields } from "../store/state";
+import { ResourceLanguages, ResourceReviewStars } from "./resource-extras";
+import { useWeekPaging } from "./week-navigation";
 import {
   ResourceAreaBlock,
+  ResourceAreaMobileLine,
   ResourceAvatar,
   ResourceNameLine,
   ResourcePrice,
@@ -34,6 +37,8 @@ export function ResourceCardDesktop({ card }: { card: Fields }) {
       <div className="zv-ava-card__resource">
         <ResourceAvatar card={card} />
         <ResourceNameLine card={card} />
+        <ResourceReviewStars card={card} />
+        <ResourceLanguages card={card} />
         <ResourceAreaBlock card={card} />
         <ResourcePrice card={card} />
       </div>
@@ -145,12 +150,21 @@ function MobileDayPager({ card }: { card: Fields }) {
   ) as Fields[];
   const [index, setIndex] = useState(0);
   const [open, setOpen] = useState(false);
+  const { pageCounter, prevWeek, nextWeek } = useWeekPaging();
   const day = days[Math.min(index, days.length - 1)];
   if (!day) return null;
+  const first = index === 0;
+  const last = index >= days.length - 1;
+  // Past the card's last day the next week comes (the list is built again, every pager from its
+  // first day); before the first day, the week before, when there is one.
   const move = (step: number) => {
     setOpen(false);
-    setIndex((current) => Math.max(0, Math.min(days.length - 1, current + step)));
+    if (step > 0 && last) void nextWeek();
+    else if (step < 0 && first) {
+      if (pageCounter > 1) void prevWeek();
+    } else setIndex((current) => current + step);
   };
+  const noWayBack = first && pageCounter <= 1;
   const label = dayLabel(day);
   const firstRow = 4;
   const collapsed = !open && day.slots.length >= firstRow;
@@ -160,9 +174,9 @@ function MobileDayPager({ card }: { card: Fields }) {
       <div className="zv-ava-pager__bar">
         <button
           type="button"
-          className={`zv-ava-pager__arrow${index === 0 ? " zv-pointer-disabled" : ""}`}
+          className={`zv-ava-pager__arrow${noWayBack ? " zv-pointer-disabled" : ""}`}
           aria-label={t("Previous")}
-          aria-disabled={index === 0}
+          aria-disabled={noWayBack}
           onClick={() => move(-1)}
         >
           ‹
@@ -172,9 +186,8 @@ function MobileDayPager({ card }: { card: Fields }) {
         </span>
         <button
           type="button"
-          className={`zv-ava-pager__arrow${index >= days.length - 1 ? " zv-pointer-disabled" : ""}`}
+          className="zv-ava-pager__arrow"
           aria-label={t("Next")}
-          aria-disabled={index >= days.length - 1}
           onClick={() => move(1)}
         >
           ›
@@ -205,7 +218,9 @@ export function ResourceCardMobile({ card, single }: { card: Fields; single: boo
         <ResourceAvatar card={card} />
         <div className="zv-ava-card__info">
           <ResourceNameLine card={card} asText />
-          <ResourceAreaBlock card={card} />
+          <ResourceReviewStars card={card} />
+          <ResourceLanguages card={card} />
+          <ResourceAreaMobileLine card={card} />
           <ResourcePrice card={card} />
         </div>
       </div>

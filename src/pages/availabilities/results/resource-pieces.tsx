@@ -1,9 +1,11 @@
 // The doctor and area pieces of the result cards.
+import { formatMoney } from "../../../core/utilities/money-texts";
 import { useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger, empty } from "../../../core/utilities/emptiness";
 import { openDoctorProfile, openLocationPage } from "../availabilities-helpers";
 import type { Fields } from "../store/state";
+import { isAreaInfoVisible } from "./resource-extras";
 import { useAvaApp } from "./use-ava";
 
 /** Only addresses of our own kind reach an `src`. */
@@ -95,12 +97,29 @@ export function ResourceNameLine({ card, asText = false }: { card: Fields; asTex
   return <strong className="zv-ava-card__name">{card.resourceName}</strong>;
 }
 
+const addressLine = (card: Fields) => (card.address ? `${card.address}${card.city ? `, ${card.city}` : ""}` : "");
+
 export function ResourceAreaBlock({ card }: { card: Fields }) {
-  const address = card.address ? `${card.address}${card.city ? `, ${card.city}` : ""}` : "";
+  const app = useAvaApp();
+  if (!isAreaInfoVisible(app)) return null;
+  const address = addressLine(card);
   return (
     <div className="zv-ava-card__area">
       <span className="zv-ava-card__area-title">{card.areaTitle}</span>
       {address ? <span className="zv-ava-card__address">{address}</span> : null}
+      {card.distance ? <span className="zv-ava-card__distance">{card.distance}</span> : null}
+    </div>
+  );
+}
+
+/** A phone card's area line: the address line stays, even when empty. */
+export function ResourceAreaMobileLine({ card }: { card: Fields }) {
+  const app = useAvaApp();
+  if (!isAreaInfoVisible(app)) return null;
+  return (
+    <div className="zv-ava-card__area zv-ava-card__area--mobile">
+      <span className="zv-ava-card__area-title">{card.areaTitle}</span>
+      <span className="zv-ava-card__address">{addressLine(card)}</span>
       {card.distance ? <span className="zv-ava-card__distance">{card.distance}</span> : null}
     </div>
   );
@@ -120,11 +139,7 @@ export function ResourcePrice({ card }: { card: Fields }) {
       <span hidden data-e2eid="availability-price-amount">
         {card.activityPrice}
       </span>
-      <span>
-        {app.config.getCurrencySymbol?.() ?? "€"}
-        {"\u00a0"}
-        {card.activityPrice}
-      </span>
+      <span>{formatMoney(app, card.activityPrice)}</span>
       {card.activityPriceInfo ? (
         <span className="zv-ava-card__price-info">{card.activityPriceInfo}</span>
       ) : null}

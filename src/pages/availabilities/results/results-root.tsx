@@ -31,8 +31,9 @@ export function AvailabilitiesResultsRoot() {
     };
   }, []);
   const operator = app.isAdminLoggedIn();
-  if (multiple) return <MultipleSolutionsView />;
+  // The side-by-side comparison wins over every other view, a multiple search's too.
   if (sideBySide) return <InsuranceSideBySideView />;
+  if (multiple) return <MultipleSolutionsView />;
   if (rescheduling) return operator ? <OperatorReschedulingView /> : <PatientReschedulingView />;
   return operator ? <OperatorResultsView /> : <PatientResultsView />;
 }

@@ -5,7 +5,9 @@ import { html } from "../../../core/framework/template";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import type { AvaApp } from "../app-types";
 import { createAvailabilitiesStore } from "../store/create-store";
-import { syncSearchRoute } from "../result-views";
+import { sameRoute, syncSearchRoute } from "../result-views";
+import { showRoutePage } from "../week-paging";
+import { screenSearchDeps } from "./search-deps";
 import type { Fields } from "../store/state";
 import { AvailabilitiesResultsRoot } from "./results-root";
 import { AvaAppContext } from "./use-ava";
@@ -25,9 +27,20 @@ export class AvailabilitiesResultsView extends View {
     const { app, querystringObj, isMultiple } = this.options as unknown as ResultsOptions;
     const sub = app.AvailabilitiesApp;
     let store = sub?.store;
+    const route = app.getCurrentRoute();
+    // The screen follows the address: Back or Forward to another week of this visit shows that
+    // week; a route the store never showed starts a search of its own.
+    if (store && sub?.storeRoute !== undefined && !sameRoute(sub.storeRoute, route)) {
+      const page = Object.entries(sub.routePages ?? {}).find(([known]) => sameRoute(known, route))?.[1];
+      if (page) {
+        sub.storeRoute = route;
+        void store.dispatch(showRoutePage(app, page, screenSearchDeps(app)) as never);
+      } else store = null;
+    }
     if (!store) {
       store = createAvailabilitiesStore(app, querystringObj, isMultiple);
-      if (!isMultiple) store.dispatch(syncSearchRoute(app, true));
+      // Spelling the route out is not a move of the user's: the entry is replaced.
+      if (!isMultiple) store.dispatch(syncSearchRoute(app, true, true));
     }
     const target = this.el.querySelector(".zv-ava-page") ?? this.el;
     mountKitTree(

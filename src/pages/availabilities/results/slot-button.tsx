@@ -1,4 +1,5 @@
 // One free slot: choosing it locks it where the instance asks and opens the booking summary.
+import { formatClockTime } from "../../../core/utilities/date-texts";
 import { readInteger } from "../../../core/utilities/emptiness";
 import { t } from "../../../core/phrases/i18n";
 import { selectAvailability } from "../slot-selection";
@@ -22,6 +23,8 @@ export function SlotButton({ slot, context, half = false, onExpand, hidden = fal
   const twelve = readInteger(app.config.getInstanceConfig("timeFormat")) === 12;
   let time = String(slot.startTime ?? "");
   let marker: string | null = null;
+  // The same clock on every slot: "9:30" and "09:30" from the server both read "09:30".
+  if (!twelve) time = formatClockTime(app as never, time, 24);
   if (twelve) {
     if (slot.startTimeFormat) marker = slot.startTimeFormat;
     else {

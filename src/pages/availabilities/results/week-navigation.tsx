@@ -74,13 +74,24 @@ export function NextWeekArrow() {
 }
 
 /** A patient's desktop list: the arrows around "New Kuv Choose Week". */
+/** The dates the week page shows, as its day columns write them ("07/01 – 13/01"). */
+export function shownWeekLabel(days: Record<string, { dayUi?: { date?: unknown } }> | undefined): string {
+  const first = days?.day1?.dayUi?.date;
+  const last = days?.day7?.dayUi?.date;
+  return empty(first) || empty(last) ? "" : `${String(first)} – ${String(last)}`;
+}
+
 export function WeekNavigationTop() {
   const top = useAvaSelector((s) => s.weekNavigation.top);
+  const days = useAvaSelector((s) => s.slots.data[0]?.days);
   if (!top) return null;
+  const week = shownWeekLabel(days);
   return (
     <nav className="zv-ava-week-top" aria-label={t("New Kuv Choose Week")}>
       <PrevWeekArrow />
-      <span className="zv-ava-week-top__label">{t("New Kuv Choose Week")}</span>
+      <span className="zv-ava-week-top__label" aria-live="polite">
+        {week || t("New Kuv Choose Week")}
+      </span>
       <NextWeekArrow />
     </nav>
   );
