@@ -47,7 +47,7 @@ export async function bundleEarlyScript(
 }
 
 /** Modules whose chunks every first page needs. */
-const ALWAYS_AHEAD = [/\/preact\/compat\/client\.m?js$/, /\/src\/shell\/frame\.ts$/];
+const ALWAYS_AHEAD = [/\/src\/core\/framework\/component-runtime\.ts$/, /\/src\/shell\/frame\.ts$/];
 /** The search page's module. */
 const SEARCH_AHEAD = [/\/src\/pages\/search\/index\.ts$/];
 
