@@ -1,7 +1,7 @@
 // The language choice of the phone layout: one row per offered language, the current one checked.
 import { MenuIcon } from "../header/menu-icon";
 import { t } from "../../core/phrases/i18n";
-import { ClassicUi } from "../classic/classic-ui";
+import { ClassicDialog } from "../classic/classic-dialog";
 import { SafeHtml } from "../../kit/uikit/safe-html";
 
 export interface LanguageDialogProps {
@@ -14,7 +14,7 @@ export interface LanguageDialogProps {
 
 export function LanguageDialog({ open, languages, current, onClose, onChange }: LanguageDialogProps) {
   return (
-    <ClassicUi.Dialog
+    <ClassicDialog
       open={open}
       fullScreen
       showCloseButton
@@ -39,6 +39,6 @@ export function LanguageDialog({ open, languages, current, onClose, onChange }: 
           </li>
         ))}
       </ul>
-    </ClassicUi.Dialog>
+    </ClassicDialog>
   );
 }
