@@ -2,7 +2,7 @@
 import { MenuIcon } from "../header/menu-icon";
 import { t } from "../../core/phrases/i18n";
 import { ClassicDialog } from "../classic/classic-dialog";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { MenuName } from "../header/menu-name";
 
 export interface LanguageDialogProps {
   open: boolean;
@@ -33,7 +33,7 @@ export function LanguageDialog({ open, languages, current, onClose, onChange }: 
                 readOnly
                 onClick={() => onChange(code)}
               />
-              <SafeHtml html={name} className="zv-language-list__name" />
+              <MenuName name={name} className="zv-language-list__name" />
               {code === current && <MenuIcon icon="zv-icon-check" className="zv-language-list__check" />}
             </label>
           </li>
