@@ -35,6 +35,19 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     chunkSizeWarningLimit: 600,
   },
+  // The development server bundles the libraries ahead: with the same runtime as the portal, and
+  // with that runtime among them, so that the pages and the libraries share one copy.
+  optimizeDeps: {
+    include: [
+      "preact",
+      "preact/hooks",
+      "preact/compat",
+      "preact/compat/client",
+      "preact/compat/jsx-runtime",
+      "preact/compat/jsx-dev-runtime",
+    ],
+    rolldownOptions: { plugins: [componentRuntime()] },
+  },
   server: {
     host: "127.0.0.1",
     proxy: {
