@@ -1,6 +1,16 @@
 import { defineConfig } from "vitest/config";
+import { componentRuntime } from "./scripts/component-runtime-plugin";
 import { earlyRequestsScript } from "./scripts/early-requests-plugin";
 import { precompressAssets } from "./scripts/precompress";
+
+/** Packages that import React's entry points and run inside the portal's components. */
+const COMPONENT_LIBRARIES = [
+  /[\\/]node_modules[\\/]@testing-library[\\/](react|dom|user-event)[\\/]/,
+  /[\\/]node_modules[\\/]@emotion[\\/]/,
+  /[\\/]node_modules[\\/]@tanstack[\\/]react-/,
+  /[\\/]node_modules[\\/]@floating-ui[\\/]react/,
+  /[\\/]node_modules[\\/](react-redux|react-select|react-day-picker|react-calendar|react-transition-group|downshift|use-isomorphic-layout-effect|use-sync-external-store)[\\/]/,
+];
 
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";
 
@@ -10,16 +20,33 @@ const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";
 export default defineConfig(({ mode }) => ({
   base: "/kuv/",
   oxc: { jsx: { runtime: "automatic", importSource: "@emotion/react" } },
-  plugins: [earlyRequestsScript(), precompressAssets()],
+  plugins: [componentRuntime(), earlyRequestsScript(), precompressAssets()],
   // The PDF renderer and its font module each bring a copy of pdfkit; the font module registers the
   // standard fonts on its own copy only, so a receipt laid out by the other one fails on its first font.
-  resolve: { dedupe: ["pdfkit"] },
+  resolve: {
+    dedupe: ["pdfkit"],
+    // Under test, packages are resolved to their ES builds ("module"), as the build resolves them.
+    ...(process.env.VITEST ? { conditions: ["module", "development"], mainFields: ["module", "main"] } : {}),
+  },
   build: {
     outDir: "dist",
     target: "es2022",
     sourcemap: mode !== "production",
     manifest: true,
     chunkSizeWarningLimit: 600,
+  },
+  // The development server bundles the libraries ahead: with the same runtime as the portal, and
+  // with that runtime among them, so that the pages and the libraries share one copy.
+  optimizeDeps: {
+    include: [
+      "preact",
+      "preact/hooks",
+      "preact/compat",
+      "preact/compat/client",
+      "preact/compat/jsx-runtime",
+      "preact/compat/jsx-dev-runtime",
+    ],
+    rolldownOptions: { plugins: [componentRuntime()] },
   },
   server: {
     host: "127.0.0.1",
@@ -36,6 +63,9 @@ export default defineConfig(({ mode }) => ({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
+    // The libraries that import React run from their ES builds through the same resolver as the
+    // portal, so that they too get the portal's component runtime: one runtime in every test.
+    server: { deps: { inline: COMPONENT_LIBRARIES } },
     benchmark: { include: ["src/**/*.bench.{ts,tsx}", "dev/**/*.bench.ts"] },
     // Role queries over large component trees are slow in jsdom on a loaded machine.
     testTimeout: 20000,

@@ -15,6 +15,7 @@ export const EARLY_SCRIPT_ID = "kuv-early-requests";
 export async function bundleEarlyScript(
   mode: string,
   searchModules: readonly string[] = [],
+  frameModules: { desktop: readonly string[]; mobile: readonly string[] } = { desktop: [], mobile: [] },
 ): Promise<string> {
   const entry = "\0kuv-early-entry";
   const result = await build({
@@ -28,7 +29,7 @@ export async function bundleEarlyScript(
         resolveId: (id) => (id === entry ? id : undefined),
         load: (id) =>
           id === entry
-            ? `import { startEarlyRequests } from ${JSON.stringify(SOURCE)};\nstartEarlyRequests(window, ${JSON.stringify(searchModules)});\n`
+            ? `import { startEarlyRequests } from ${JSON.stringify(SOURCE)};\nstartEarlyRequests(window, ${JSON.stringify(searchModules)}, undefined, ${JSON.stringify(frameModules)});\n`
             : undefined,
       },
     ],
@@ -46,8 +47,13 @@ export async function bundleEarlyScript(
   return chunk.code.trim();
 }
 
-/** Modules whose chunks every first page needs. */
-const ALWAYS_AHEAD = [/\/react-dom\/client\.js$/, /\/src\/shell\/frame\.ts$/];
+/** Modules whose chunks every first page needs: the component runtime. */
+const ALWAYS_AHEAD = [/\/src\/core\/framework\/component-runtime\.ts$/];
+/** The frame of each layout, which the start script fetches for the page's own layout. */
+const FRAME_AHEAD = {
+  desktop: [/\/src\/shell\/frame-desktop\.ts$/],
+  mobile: [/\/src\/shell\/frame-mobile\.ts$/],
+};
 /** The search page's module. */
 const SEARCH_AHEAD = [/\/src\/pages\/search\/index\.ts$/];
 
@@ -93,6 +99,7 @@ export function earlyRequestsScript(): Plugin {
       const bundle = context.bundle;
       const tags: HtmlTagDescriptor[] = [];
       let searchModules: string[] = [];
+      let frameModules = { desktop: [] as string[], mobile: [] as string[] };
       if (bundle) {
         // Every page needs the component runtime and the frame: fetched beside the entry.
         for (const file of chunkClosure(bundle, ALWAYS_AHEAD))
@@ -104,14 +111,24 @@ export function earlyRequestsScript(): Plugin {
             injectTo: "head",
           });
         const ahead = new Set(chunkClosure(bundle, ALWAYS_AHEAD));
+        const frame = (layout: keyof typeof FRAME_AHEAD) =>
+          chunkClosure(bundle, FRAME_AHEAD[layout]).filter((file) => !ahead.has(file));
+        const desktop = frame("desktop");
+        const mobile = frame("mobile");
+        frameModules = {
+          desktop: desktop.map((file) => base + file),
+          mobile: mobile.map((file) => base + file),
+        };
+        // What the frame of either layout fetches anyway is not asked for twice.
+        const framed = new Set(desktop.filter((file) => mobile.includes(file)));
         searchModules = chunkClosure(bundle, SEARCH_AHEAD)
-          .filter((file) => !ahead.has(file))
+          .filter((file) => !ahead.has(file) && !framed.has(file))
           .map((file) => base + file);
       }
       // The dev server bundles it once (a change to it needs a restart); a build, with its chunks.
       const code = context.server
         ? await (devScript ??= bundleEarlyScript(mode))
-        : await bundleEarlyScript(mode, searchModules);
+        : await bundleEarlyScript(mode, searchModules, frameModules);
       // Right after the globals it reads, before any style sheet, which would hold it back.
       const script = `<script id="${EARLY_SCRIPT_ID}">${code}</script>`;
       const globals = /<script id="kuv-globals">[\s\S]*?<\/script>/;

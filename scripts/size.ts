@@ -71,7 +71,10 @@ try {
         `Over the JavaScript budget by ${((jsGzip - JS_BUDGET_BYTES) / 1024).toFixed(1)} KB gzip.`,
       );
       over = true;
-    }
+    } else
+      console.log(
+        `Within the JavaScript budget by ${((JS_BUDGET_BYTES - jsGzip) / 1024).toFixed(1)} KB gzip.`,
+      );
   }
   console.log(`\nJavaScript budget: ${(JS_BUDGET_BYTES / 1024).toFixed(0)} KB gzip`);
 } finally {

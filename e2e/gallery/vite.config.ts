@@ -3,6 +3,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { componentRuntime } from "../../scripts/component-runtime-plugin";
 
 const here = import.meta.dirname;
 const pages = Object.fromEntries(
@@ -37,7 +38,7 @@ function pageIndex(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [pageIndex()],
+  plugins: [componentRuntime(), pageIndex()],
   root: here,
   base: "/__gallery/",
   // A test build: what the portal allows only in development and tests (plain http on the

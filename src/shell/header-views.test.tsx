@@ -238,6 +238,6 @@ describe("the user's line", () => {
     ["2024-05-20", 33],
     ["2024-06-15", 34],
   ])("gives a birthday of 15 June 1990 on %s the age %i", (today, age) => {
-    expect(computeAge({ birthday: "15/06/1990" }, "eu", dayjs(today))).toBe(age);
+    expect(computeAge({ birthday: "15/06/1990" }, "eu", dayjs(today).toDate())).toBe(age);
   });
 });

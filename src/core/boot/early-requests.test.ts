@@ -216,6 +216,17 @@ describe("startEarlyRequests", () => {
       ["preload", "style", "/kuv/assets/search-a.css"],
     ]);
   });
+
+  it.each([
+    ["a desktop", 1280, "/kuv/assets/frame-desktop.js"],
+    ["a phone", 390, "/kuv/assets/frame-mobile.js"],
+  ])("fetches the frame of %s layout ahead, on any route", (_name, width, expected) => {
+    const win = Object.assign(fakeWindow(`${LOOPBACK}#reservations`), { innerWidth: width });
+    const frames = { desktop: ["/kuv/assets/frame-desktop.js"], mobile: ["/kuv/assets/frame-mobile.js"] };
+    startEarlyRequests(win, ["/kuv/assets/search-a.js"], vi.fn(), frames);
+    const links = [...win.document.head.querySelectorAll("link")].map((link) => link.getAttribute("href"));
+    expect(links).toEqual([expected]);
+  });
 });
 
 describe("an early request nobody takes", () => {

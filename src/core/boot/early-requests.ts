@@ -187,15 +187,26 @@ export function preloadModules(doc: Document, urls: readonly string[]): void {
   }
 }
 
+/** The modules of each layout's frame (header, menus), which every page draws first. */
+export interface FrameModules {
+  desktop: readonly string[];
+  mobile: readonly string[];
+}
+
 /**
- * Sends what can be foreseen and leaves it on the page for the bundle; fetches the search page's
- * modules ahead when the page opens on it.
+ * Sends what can be foreseen and leaves it on the page for the bundle; fetches the frame of the
+ * page's layout ahead, and the search page's modules when the page opens on it.
  */
 export function startEarlyRequests(
   win: Window & typeof globalThis,
   searchModules: readonly string[] = [],
   fetchFn: Fetch = (u, i) => win.fetch(u, i),
+  frameModules: FrameModules = { desktop: [], mobile: [] },
 ): void {
+  preloadModules(
+    win.document,
+    win.innerWidth < MOBILE_BELOW_WIDTH ? frameModules.mobile : frameModules.desktop,
+  );
   if (opensOnSearch(win.location.hash)) preloadModules(win.document, searchModules);
   const page: EarlyPage = {
     globals: win.KUV_globals,

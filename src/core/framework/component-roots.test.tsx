@@ -1,4 +1,5 @@
-import { act } from "react";
+import { act } from "@testing-library/react";
+import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { ComponentRoots, loadComponentRuntime } from "./component-roots";
 
@@ -25,5 +26,24 @@ describe("ComponentRoots before the runtime is loaded", () => {
     expect(shown.textContent).toBe("again");
     act(() => roots.unmountAll());
     expect(shown.textContent).toBe("");
+  });
+});
+
+describe("ComponentRoots once the runtime is loaded", () => {
+  it("runs a tree's effect clean-ups as it is unmounted, before the next view sets up", async () => {
+    await loadComponentRuntime();
+    const steps: string[] = [];
+    function Leaving() {
+      useEffect(() => {
+        steps.push("set up");
+        return () => void steps.push("cleaned up");
+      }, []);
+      return <p>leaving</p>;
+    }
+    const roots = new ComponentRoots();
+    await act(async () => roots.mount(document.createElement("div"), <Leaving />));
+    roots.unmountAll();
+    steps.push("next view");
+    expect(steps).toEqual(["set up", "cleaned up", "next view"]);
   });
 });

@@ -3,17 +3,23 @@
 // carry it; once it is loaded, trees mount at once.
 
 import type { ReactElement } from "react";
-import type { createRoot, Root } from "react-dom/client";
+import type { Root } from "react-dom/client";
+import type * as Runtime from "./component-runtime";
 
-type CreateRoot = typeof createRoot;
+type Runtime = typeof Runtime;
+type CreateRoot = Runtime["createRoot"];
 
 let createRootNow: CreateRoot | undefined;
+let unmountNow: Runtime["unmountNow"] = (root) => root.unmount();
 let loading: Promise<CreateRoot> | undefined;
 
 /** Loads the component runtime (once); after it settles, `mountComponent` renders synchronously. */
 export function loadComponentRuntime(): Promise<CreateRoot> {
-  loading ??= import("react-dom/client").then(
-    (runtime) => (createRootNow = runtime.createRoot),
+  loading ??= import("./component-runtime").then(
+    (runtime) => {
+      unmountNow = runtime.unmountNow;
+      return (createRootNow = runtime.createRoot);
+    },
     (error: unknown) => {
       // A failed chunk load is tried again by the next mount.
       loading = undefined;
@@ -43,7 +49,7 @@ export class ComponentRoots {
   unmountAll(): void {
     // Trees still waiting for the runtime are dropped with the view.
     this.#waiting.clear();
-    for (const root of this.#roots.values()) root.unmount();
+    for (const root of this.#roots.values()) unmountNow(root);
     this.#roots.clear();
   }
 

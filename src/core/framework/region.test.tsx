@@ -1,4 +1,5 @@
-import { act, useEffect } from "react";
+import { act } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadComponentRuntime } from "./component-roots";
 import { Region } from "./region";

@@ -2,7 +2,6 @@
 // and Unix times in seconds.
 import { pad2 } from "./date-order";
 import { requireDate, WEEKDAY_KEYS_FROM_SUNDAY } from "./date-names";
-import { dayjs } from "./dayjs";
 import { t } from "../phrases/i18n";
 import { humanDateToDateObj } from "./date-texts";
 import { requireNotNegative, requireNumber } from "./misuse";
@@ -58,22 +57,32 @@ export function unixTimeToHourMinute(unixSeconds: number): string {
   return `${date.getHours()}:${pad2(date.getMinutes())}`;
 }
 
-/** The moment in the zone; the device's own zone when none is given or the name is not a zone. */
-function inZone(unixSeconds: number, timeZone?: string | null) {
-  const moment = dayjs.unix(unixSeconds);
-  if (!timeZone) return moment;
-  try {
-    return moment.tz(timeZone);
-  } catch {
-    return moment;
-  }
-}
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /**
- * "6 - Wednesday": the day of the month and its weekday, both read in one zone (the instance's,
- * `timeZone` setting, when the caller gives it), so that the two always name the same day.
+ * The day of the month and the weekday (0 is Sunday) of the moment in the zone; the device's own
+ * zone when none is given or the name is not a zone.
  */
+function dayInZone(unixSeconds: number, timeZone?: string | null): { day: number; weekday: number } {
+  const moment = new Date(unixSeconds * 1000);
+  if (timeZone) {
+    try {
+      const parts = new Intl.DateTimeFormat("en-US", {
+        timeZone,
+        day: "numeric",
+        weekday: "short",
+      }).formatToParts(moment);
+      const day = Number(parts.find((part) => part.type === "day")?.value);
+      const weekday = WEEKDAYS.indexOf(parts.find((part) => part.type === "weekday")?.value ?? "");
+      if (Number.isInteger(day) && weekday >= 0) return { day, weekday };
+    } catch {
+      // Not a zone: the device's own.
+    }
+  }
+  return { day: moment.getDate(), weekday: moment.getDay() };
+}
+
 export function unixToDayAndDayWeek(unixSeconds: number, timeZone?: string | null): string {
-  const moment = inZone(unixSeconds, timeZone);
-  return `${moment.date()} - ${t(WEEKDAY_KEYS_FROM_SUNDAY[moment.day()])}`;
+  const { day, weekday } = dayInZone(unixSeconds, timeZone);
+  return `${day} - ${t(WEEKDAY_KEYS_FROM_SUNDAY[weekday])}`;
 }

@@ -55,6 +55,8 @@ export interface DialogProps {
   children?: ReactNode;
   title?: ReactNode;
   onClose?: () => void;
+  /** Escape told apart from the other close requests; without it Escape is one of them. */
+  onEscapeKey?: () => void;
   closeButton?: boolean;
   outClick?: boolean;
   fullScreen?: boolean;
@@ -106,6 +108,7 @@ export function Dialog({
   children,
   title,
   onClose,
+  onEscapeKey,
   closeButton = true,
   outClick = true,
   fullScreen = false,
@@ -160,10 +163,9 @@ export function Dialog({
   const showClose = closeButton && Boolean(onClose);
   const closesByKey = Boolean(onClose) && (closeButton || outClick);
   const handleKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Escape" && closesByKey) {
-      event.stopPropagation();
-      onClose?.();
-    }
+    if (event.key !== "Escape" || !(onEscapeKey || closesByKey)) return;
+    event.stopPropagation();
+    (onEscapeKey ?? onClose)?.();
   };
 
   const sized = Boolean(customStyle);

@@ -1,6 +1,5 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit } from "./kit-test-utils";
 
 // A fresh registry whose later glyphs arrive when the test says so (the shared one is loaded in setup).
 async function freshModules(later: Promise<unknown>) {
@@ -16,7 +15,9 @@ async function freshModules(later: Promise<unknown>) {
   const { Icon } = await import("./icons");
   const { IconButton } = await import("./icon-button");
   const { MenuIcon } = await import("../../shell/header/menu-icon");
-  return { Icon, IconButton, MenuIcon };
+  // The kit's theme comes from the fresh styling module that the fresh components read.
+  const { renderKit } = await import("./kit-test-utils");
+  return { Icon, IconButton, MenuIcon, renderKit };
 }
 
 function gate() {
@@ -39,7 +40,7 @@ afterEach(() => {
 describe("icons that load after the first screen", () => {
   it("keep an empty box of the glyph's size until their table arrives, then draw", async () => {
     const later = gate();
-    const { Icon, IconButton, MenuIcon } = await freshModules(later.promise);
+    const { Icon, IconButton, MenuIcon, renderKit } = await freshModules(later.promise);
     const { container, getByRole } = renderKit(
       <>
         <IconButton icon="PenSolid" aria-label="Edit" />
@@ -71,7 +72,7 @@ describe("icons that load after the first screen", () => {
   it("stay empty when their table cannot be loaded, and the failure is logged once", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const later = gate();
-    const { Icon } = await freshModules(later.promise);
+    const { Icon, renderKit } = await freshModules(later.promise);
     const { container } = renderKit(
       <>
         <Icon name="GearSolid" e2eid="a" />

@@ -1,3 +1,4 @@
+import { useRefusedChange } from "../../core/framework/use-refused-change";
 import { inkOn } from "./inks";
 import { useId, useState, type ChangeEvent, type KeyboardEvent, type Ref } from "react";
 import { Icon, type IconName } from "./icons";
@@ -63,6 +64,7 @@ export function Input({
   const t = useKitTheme();
   const errorId = useId();
   const [shown, setShown] = useState(value);
+  const refused = useRefusedChange();
   const [lastValue, setLastValue] = useState(value);
   // A new value from the parent replaces the text at once, without reporting a change.
   if (value !== lastValue) {
@@ -74,7 +76,7 @@ export function Input({
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value;
-    if (!acceptsChange(shown, next, type, charsLimit)) return;
+    if (!acceptsChange(shown, next, type, charsLimit)) return refused();
     setShown(next);
     onChange?.(next);
   };

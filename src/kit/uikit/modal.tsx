@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme } from "@emotion/react";
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { Dialog } from "./dialog";
 import { getTheme } from "./get-theme";
 
@@ -74,30 +74,24 @@ export function Modal({
   const exited = useRef(onExited);
   exited.current = onExited;
 
-  // Escape is taken before the dialog sees it, so that it is not reported as a backdrop click.
-  const onKeyDownCapture = (event: KeyboardEvent) => {
-    if (event.key !== "Escape" || !open || !onClose) return;
-    event.stopPropagation();
-    onClose("escapeKeyDown");
-  };
-
+  // The dialog stands in a portal, whose key events reach no element around it: the dialog itself
+  // tells Escape apart, so that it is not reported as a backdrop click.
   const dialog = (
-    <span style={{ display: "contents" }} onKeyDownCapture={onKeyDownCapture}>
-      <Dialog
-        open={open}
-        fullScreen={fullScreen}
-        closeButton={false}
-        outClick={Boolean(onClose)}
-        onClose={onClose ? () => onClose("backdropClick") : undefined}
-        maxHeight={fullScreen ? undefined : (maxHeight ?? "none")}
-        overflow={overflow}
-        anchorEl={anchorEl}
-        e2eid={e2eid}
-      >
-        <ExitWatch openRef={openRef} onExit={exited} label={label} />
-        {children}
-      </Dialog>
-    </span>
+    <Dialog
+      open={open}
+      fullScreen={fullScreen}
+      closeButton={false}
+      outClick={Boolean(onClose)}
+      onClose={onClose ? () => onClose("backdropClick") : undefined}
+      onEscapeKey={onClose && open ? () => onClose("escapeKeyDown") : undefined}
+      maxHeight={fullScreen ? undefined : (maxHeight ?? "none")}
+      overflow={overflow}
+      anchorEl={anchorEl}
+      e2eid={e2eid}
+    >
+      <ExitWatch openRef={openRef} onExit={exited} label={label} />
+      {children}
+    </Dialog>
   );
   if (outer.layerIndex) return dialog;
   return <KitThemed>{dialog}</KitThemed>;

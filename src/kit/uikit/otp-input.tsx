@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useRefusedChange } from "../../core/framework/use-refused-change";
 import { useKitTheme } from "./theme";
 
 /** What a caller's reference holds: the code as typed so far. */
@@ -17,12 +18,13 @@ export function OtpInput({ length = 6, onChange, ref }: OtpInputProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ""));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const handle = useRef<OtpInputHandle>({ value: "" });
+  const refused = useRefusedChange();
   useImperativeHandle(ref, () => handle.current, []);
 
   const change = (index: number, typed: string) => {
     // A box holds one character: what was just typed replaces what it held.
     const content = typed.slice(-1);
-    if (content !== "" && !/^\d$/.test(content)) return;
+    if (content !== "" && !/^\d$/.test(content)) return refused();
     const next = Array.from({ length }, (_, i) => (i === index ? content : (digits[i] ?? "")));
     setDigits(next);
     const code = next.join("");

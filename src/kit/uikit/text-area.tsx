@@ -1,4 +1,5 @@
 import { useEffect, useState, type Ref, type TextareaHTMLAttributes } from "react";
+import { useRefusedChange } from "../../core/framework/use-refused-change";
 import { useKitTheme } from "./theme";
 
 export const TEXT_AREA_MAX_LENGTH = 1000;
@@ -23,6 +24,7 @@ export function TextArea({
 }: TextAreaProps) {
   const t = useKitTheme();
   const [text, setText] = useState(value);
+  const refused = useRefusedChange();
   useEffect(() => setText(value), [value]);
   return (
     <textarea
@@ -34,7 +36,7 @@ export function TextArea({
       maxLength={TEXT_AREA_MAX_LENGTH}
       onChange={(event) => {
         const next = event.target.value;
-        if (next.length > TEXT_AREA_MAX_LENGTH) return;
+        if (next.length > TEXT_AREA_MAX_LENGTH) return refused();
         setText(next);
         onChange?.(next);
       }}

@@ -2,7 +2,7 @@
 // kept apart from the lists.
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
-import { ClassicUi } from "../../shell/classic/classic-ui";
+import { Spinner } from "../../shell/classic/loaders";
 
 export function CriterionLoader({ icon, icons, title }: { icon?: string; icons?: string[]; title: string }) {
   return (
@@ -17,7 +17,7 @@ export function CriterionLoader({ icon, icons, title }: { icon?: string; icons?:
         <span className={`zv-card-search-loader__icon ${icon ?? ""} zv-color-middlegrey`} aria-hidden="true" />
       )}
       <span className="zv-card-search-loader__content">{title}</span>
-      <ClassicUi.Spinner size="xsmall" classColor="second-color" />
+      <Spinner size="xsmall" classColor="second-color" />
     </div>
   );
 }

@@ -5,7 +5,7 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentProps, type ComponentType, type ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { partLoadFailed } from "../../core/page-modules/part-load";
-import { ClassicUi } from "../../shell/classic/classic-ui";
+import { Spinner } from "../../shell/classic/loaders";
 import type * as CriterionParts from "./criterion-parts";
 import type { SearchState } from "./search-store";
 
@@ -71,7 +71,7 @@ const whenOpen = (props: { open?: boolean }) => Boolean(props.open);
 const always = () => true;
 const busy = () => (
   <div className="zv-card-search-content open" aria-busy="true">
-    <ClassicUi.Spinner size="xsmall" classColor="second-color" />
+    <Spinner size="xsmall" classColor="second-color" />
   </div>
 );
 

@@ -3,7 +3,7 @@
 // list made way for the loader.
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
-import { ClassicUi } from "../../shell/classic/classic-ui";
+import { ClassicDialog } from "../../shell/classic/classic-dialog";
 import type { Dispatch, SearchState } from "./search-store";
 import { areaPositionDialogOpen } from "./store-operations";
 
@@ -11,7 +11,7 @@ export function PositionDeniedDialog() {
   const dispatch = useDispatch<Dispatch>();
   const open = useSelector((s: SearchState) => s.ui.areaPositionDialogOpen);
   return (
-    <ClassicUi.Dialog
+    <ClassicDialog
       open={open}
       showCloseButton
       disableBackdropClick
@@ -19,6 +19,6 @@ export function PositionDeniedDialog() {
       onClose={() => dispatch(areaPositionDialogOpen(false))}
     >
       <p>{t("KUV Access Position Denied Description")}</p>
-    </ClassicUi.Dialog>
+    </ClassicDialog>
   );
 }

@@ -109,7 +109,7 @@ describe("CertificationWidget", () => {
       false,
     );
     await act(async () => answer({ result: "OK", return: SCORE }));
-    const widget = screen.getByRole("button");
+    const widget = await screen.findByRole("button");
     expect(widget.textContent).toContain("97%");
     expect(widget.textContent).toContain("1280 Kuv Reviews Count Title");
     expect(widget.querySelector("img")?.getAttribute("src")).toBe(

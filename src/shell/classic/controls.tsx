@@ -1,5 +1,6 @@
 // The classic form controls: styled by the portal's global "zv-" classes rather than a kit theme.
 import { useEffect, useState, type ChangeEvent, type ReactNode } from "react";
+import { useRefusedChange } from "../../core/framework/use-refused-change";
 
 const classes = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(" ");
 
@@ -33,6 +34,7 @@ export interface RadioButtonProps {
 }
 
 export function RadioButton({ checked = false, onChange, content, icon = "" }: RadioButtonProps) {
+  const refused = useRefusedChange();
   return (
     <div className="zv-radiobutton">
       <label className={classes("zv-radiobutton-label", checked && "is-checked")}>
@@ -41,7 +43,10 @@ export function RadioButton({ checked = false, onChange, content, icon = "" }: R
           type="radio"
           className="zv-radiobutton-input"
           checked={checked}
-          onChange={onChange ?? (() => undefined)}
+          onChange={(event) => {
+            onChange?.(event);
+            refused();
+          }}
         />
         <span className={classes("zv-radiobutton-icon", icon || "zv-checkmark")} aria-hidden="true" />
       </label>
@@ -91,11 +96,12 @@ export function Input({
   ariaLabel,
 }: InputProps) {
   const [text, setText] = useState(_value);
+  const refused = useRefusedChange();
   // The caller's value wins whenever it changes.
   useEffect(() => setText(_value), [_value]);
   const edit = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value;
-    if (refusesEdit(next, charsLimit, onlyNumbers)) return;
+    if (refusesEdit(next, charsLimit, onlyNumbers)) return refused();
     setText(next);
     onChange?.(next);
   };

@@ -1,3 +1,4 @@
+import "./loaders.css";
 import { t } from "../../core/phrases/i18n";
 
 // The classic spinner and loaders. Every spinner draws with the one gradient id, so the page's

@@ -5,8 +5,8 @@ import { useHeader } from "../header/header-context";
 import { MenuIcon } from "../header/menu-icon";
 import { type MenuEntry } from "../menus";
 import { t } from "../../core/phrases/i18n";
-import { SafeHtml } from "../../kit/uikit/safe-html";
-import { withClickOutside, type ClickOutsideProps } from "../classic/classic-ui";
+import { MenuName } from "../header/menu-name";
+import { withClickOutside, type ClickOutsideProps } from "../../kit/uikit/with-click-outside";
 
 const classes = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(" ");
 
@@ -209,7 +209,7 @@ export function LanguageDropdown({ languages }: { languages: Record<string, stri
                 app.changePage(app.getCurrentPage(), app.getCurrentRoute(), null, null, null, code);
               }}
             >
-              <SafeHtml html={name} />
+              <MenuName name={name} />
             </button>
           </li>
         ))

@@ -1,8 +1,8 @@
 // The language choice of the phone layout: one row per offered language, the current one checked.
 import { MenuIcon } from "../header/menu-icon";
 import { t } from "../../core/phrases/i18n";
-import { ClassicUi } from "../classic/classic-ui";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { ClassicDialog } from "../classic/classic-dialog";
+import { MenuName } from "../header/menu-name";
 
 export interface LanguageDialogProps {
   open: boolean;
@@ -14,7 +14,7 @@ export interface LanguageDialogProps {
 
 export function LanguageDialog({ open, languages, current, onClose, onChange }: LanguageDialogProps) {
   return (
-    <ClassicUi.Dialog
+    <ClassicDialog
       open={open}
       fullScreen
       showCloseButton
@@ -33,12 +33,12 @@ export function LanguageDialog({ open, languages, current, onClose, onChange }: 
                 readOnly
                 onClick={() => onChange(code)}
               />
-              <SafeHtml html={name} className="zv-language-list__name" />
+              <MenuName name={name} className="zv-language-list__name" />
               {code === current && <MenuIcon icon="zv-icon-check" className="zv-language-list__check" />}
             </label>
           </li>
         ))}
       </ul>
-    </ClassicUi.Dialog>
+    </ClassicDialog>
   );
 }

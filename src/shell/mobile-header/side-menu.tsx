@@ -1,6 +1,5 @@
 // The phone's side menu: every entry that is not in the bottom bar, the logged user, and the
 // language choice. It sits above the bottom bar and closes on any choice or Escape.
-import dayjs from "dayjs";
 import { useEffect, useRef, useState } from "react";
 import { SIDE_MENU_ID } from "./bottom-bar";
 import { LanguageDialog } from "./language-dialog";
@@ -86,7 +85,7 @@ export function SideMenu() {
               <SideMenuUserInfo
                 loggedUser={loggedUser}
                 dateFormat={app.config.getInstanceConfig("dateFormat")}
-                today={dayjs()}
+                today={new Date()}
               />
               <ul className="zv-side-menu__list">
                 {sideMenu.map((item) => {

@@ -1,9 +1,8 @@
 // The logged user's line at the top of the side menu.
-import type { Dayjs } from "dayjs";
 import { MenuIcon } from "../header/menu-icon";
 import type { LoggedUserRecord } from "../header/header-state";
 import { t } from "../../core/phrases/i18n";
-import { parseInstanceDate } from "../../core/shared/date-helpers";
+import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
@@ -14,17 +13,22 @@ export function formatUserName(user: LoggedUserRecord): string {
 }
 
 /** Whole years from the birthday (written in the instance's date format) to `today`. */
-export function computeAge(user: LoggedUserRecord, dateFormat: unknown, today: Dayjs): number {
-  const birthday = parseInstanceDate(dateFormat, String(user.birthday));
-  let age = today.year() - birthday.year();
+export function computeAge(user: LoggedUserRecord, dateFormat: unknown, today: Date): number {
+  let birthday: Date;
+  try {
+    birthday = humanDateToDateObj(dateFormat, String(user.birthday));
+  } catch {
+    return Number.NaN;
+  }
+  let age = today.getFullYear() - birthday.getFullYear();
   const beforeBirthday =
-    today.month() < birthday.month() ||
-    (today.month() === birthday.month() && today.date() < birthday.date());
+    today.getMonth() < birthday.getMonth() ||
+    (today.getMonth() === birthday.getMonth() && today.getDate() < birthday.getDate());
   if (beforeBirthday) age -= 1;
   return age;
 }
 
-export function userDetails(user: LoggedUserRecord, dateFormat: unknown, today: Dayjs): string {
+export function userDetails(user: LoggedUserRecord, dateFormat: unknown, today: Date): string {
   const parts: string[] = [];
   if (!empty(user.gender)) parts.push(t(user.gender === "M" ? "KUV Gender Male" : "KUV Gender Female"));
   if (!empty(user.birthday)) {
@@ -38,7 +42,7 @@ export function userDetails(user: LoggedUserRecord, dateFormat: unknown, today: 
 export interface SideMenuUserInfoProps {
   loggedUser: LoggedUserRecord | null;
   dateFormat: unknown;
-  today: Dayjs;
+  today: Date;
 }
 
 export function SideMenuUserInfo({ loggedUser, dateFormat, today }: SideMenuUserInfoProps) {

@@ -1,4 +1,5 @@
 import { useId, type MouseEvent, type ReactNode } from "react";
+import { useRefusedChange } from "../../../core/framework/use-refused-change";
 import { Icon } from "../icons/icon";
 import { typographyStyle } from "../theme/typography";
 import { useDsTheme } from "../theme/use-ds-theme";
@@ -45,8 +46,11 @@ export function Checkbox({
   const extraId = useId();
   const { look, tick } = boxLook(t, checked, disabled, error);
   const ring = `2px solid ${t.colors.Purple[400]}`;
+  const refused = useRefusedChange();
+  // The caller holds the state: the box shows what the caller says once it has answered.
   const toggle = () => {
     if (!disabled) onChange?.(!checked);
+    refused();
   };
   // Label and extra text never toggle the box; with onLabelClick they act as a link of their own.
   const labelClick = (event: MouseEvent<HTMLElement>) => {

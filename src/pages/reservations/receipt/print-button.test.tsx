@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPrintService } from "../../../platform/print";
 import { PRINT_LIMIT_MS, PRINT_POLL_MS, PRINT_SETTLE_MS, PrintReservationButton } from "./print-button";
 
-vi.mock("@react-pdf/renderer", () => ({
-  pdf: () => ({ toBlob: () => Promise.resolve(new Blob(["%PDF-1.4"], { type: "application/pdf" })) }),
+vi.mock("./receipt-render", () => ({
+  renderReceipt: () => Promise.resolve(new Blob(["%PDF-1.4"], { type: "application/pdf" })),
 }));
-vi.mock("./receipt-document", () => ({ ReceiptDocument: () => null, registerReceiptFonts: () => undefined }));
 
 const service = { print: vi.fn(), openSeparately: vi.fn() };
 const data = () => ({}) as never;

@@ -25,12 +25,8 @@ export interface PrintReservationButtonProps {
 }
 
 async function renderReceipt(data: ReceiptData, codeImage: string | null): Promise<Blob> {
-  const [{ pdf }, { ReceiptDocument, registerReceiptFonts }] = await Promise.all([
-    import("@react-pdf/renderer"),
-    import("./receipt-document"),
-  ]);
-  registerReceiptFonts();
-  return pdf(<ReceiptDocument data={data} codeImage={codeImage} />).toBlob();
+  const { renderReceipt: layOut } = await import("./receipt-render");
+  return layOut(data, codeImage);
 }
 
 function frameShowsPdf(frame: HTMLIFrameElement): boolean {

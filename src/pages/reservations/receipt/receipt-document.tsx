@@ -1,3 +1,4 @@
+/** @jsxImportSource react */
 // The receipt as a PDF: client, appointment and status, prices, check-in code, service texts and
 // notes, and the maker's line on every page where the instance asks for it.
 import { Document, Font, Image, Page, Text, View, type Styles } from "@react-pdf/renderer";

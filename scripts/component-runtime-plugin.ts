@@ -1,0 +1,41 @@
+// Build and test step: the portal's components run on Preact's compatibility layer, which every
+// import of React's packages resolves to. Only the PDF receipt keeps React itself: its renderer
+// drives React's own reconciler, so the renderer's packages, React's own files and the receipt's
+// modules that build its element tree resolve React under its own name. That code is loaded only
+// when a receipt is made.
+import type { Plugin } from "vite";
+
+/** React's entry points and what stands for each of them. */
+export const RUNTIME_ALIASES: Readonly<Record<string, string>> = {
+  react: "preact/compat",
+  "react-dom": "preact/compat",
+  "react-dom/client": "preact/compat/client",
+  "react-dom/test-utils": "preact/test-utils",
+  "react/jsx-runtime": "preact/compat/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/compat/jsx-dev-runtime",
+};
+
+/** Importers that see real React: the receipt's renderer, React's own files, the receipt's tree. */
+export const REAL_REACT_IMPORTERS: readonly RegExp[] = [
+  /[\\/]node_modules[\\/]@react-pdf[\\/]/,
+  /[\\/]node_modules[\\/]react[\\/]/,
+  /[\\/]src[\\/]pages[\\/]reservations[\\/]receipt[\\/]receipt-(document|render)\.tsx$/,
+];
+
+export function seesRealReact(importer: string | undefined): boolean {
+  if (!importer) return false;
+  const file = importer.replace(/\?.*$/, "");
+  return REAL_REACT_IMPORTERS.some((pattern) => pattern.test(file));
+}
+
+export function componentRuntime(): Plugin {
+  return {
+    name: "kuv-component-runtime",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      const target = RUNTIME_ALIASES[source.replace(/\.js$/, "")];
+      if (target === undefined || seesRealReact(importer)) return null;
+      return this.resolve(target, importer, { ...options, skipSelf: true });
+    },
+  };
+}
