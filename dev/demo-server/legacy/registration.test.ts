@@ -111,6 +111,27 @@ describe("register_user", () => {
     expect(await offerFor(CARLA)).toBe("");
   });
 
+  it.each<[string, Record<string, string>, string, string]>([
+    ["an ill-formed e-mail", { email: "nora@demo" }, "DRAVELIN_VALIDATION_ERROR", "email"],
+    ["an e-mail with a blank", { email: "nora nieto@demo.example" }, "DRAVELIN_VALIDATION_ERROR", "email"],
+    ["an impossible birthday", { birthday: "2999-99-99" }, "DRAVELIN_VALIDATION_ERROR", "birthday"],
+    ["a birthday to come", { birthday: "01/01/2031" }, "DRAVELIN_VALIDATION_ERROR", "birthday"],
+    ["a password below the rules", { password: "short" }, "DRAVELIN_VALIDATION_ERROR", "password"],
+    ["no password", { password: "" }, "DRAVELIN_VALIDATION_ERROR", "password"],
+    ["an e-mail another account has", { email: "Carla.Collado@demo.example" }, "DRAVELIN_USER_DUPLICATE", ""],
+  ])("refuses %s", async (_name, change, exception, field) => {
+    const answer = await call("register_user", { ...NEW, ...change });
+    expect(answer).toMatchObject({ result: "ERROR", exception });
+    if (field) expect(Object.keys(answer.return)).toEqual([field]);
+  });
+
+  it.each([["nora@clinic.health"], ["nora.nieto+tag@sub.demo.example"]])(
+    "takes the e-mail %s",
+    async (email) => {
+      expect((await call("register_user", { ...NEW, email })).result).toBe("OK");
+    },
+  );
+
   it("opens a session for a one-time user", async () => {
     const answer = await call("register_user", { ...NEW, onetime_user: "1" });
     expect(answer.return).toMatchObject({ sessionid: expect.any(String), memberid: expect.any(String) });

@@ -13,7 +13,9 @@
 // account only while that account still has no password or e-mail of its own.
 import { randomUUID } from "node:crypto";
 import { nextUserid, publicRecord, usersOf, type DemoUser } from "../demo-users";
-import { error, ok } from "../envelope";
+import { error, ok, type Answer } from "../envelope";
+import { accountFieldProblems, emailTaken } from "../rest/account-rules";
+import { failedRules, rulesOf } from "../rest/passwords";
 import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
 import { sessionCookie } from "../session-cookie";
@@ -138,6 +140,37 @@ function fieldsOf(params: Params): Record<string, unknown> {
   return fields;
 }
 
+/** A refusal of data no account may hold: ill-formed, weak, or an e-mail another account has. */
+function checkRegistration(
+  state: InstanceState,
+  fields: Record<string, unknown>,
+  password: string,
+  oneTime: boolean,
+  nowMs: number,
+  offer: string,
+): Answer | undefined {
+  const problems = accountFieldProblems(fields, nowMs);
+  if (!oneTime) {
+    const broken = Object.keys(failedRules(password, rulesOf(state, "patient")));
+    if (password === "") problems.password = "A password is required.";
+    else if (broken.length) problems.password = `The password does not meet the rules: ${broken.join(", ")}`;
+  }
+  if (Object.keys(problems).length)
+    return {
+      body: {
+        result: "ERROR",
+        exception: "DRAVELIN_VALIDATION_ERROR",
+        msg: "Invalid fields",
+        return: problems,
+      },
+    };
+  // The account an offer completes may keep its own address; any other holder makes it taken.
+  const self = offer === "" ? undefined : offersOf(state).get(offer)?.userid;
+  if (emailTaken(usersOf(state).users.values(), fields.email, self))
+    return error("DRAVELIN_USER_DUPLICATE", "An account with this e-mail address exists already.");
+  return undefined;
+}
+
 /** The account an offer token completes for this caller, used up; undefined when none. */
 function takeOffer(state: InstanceState, token: string, caller: string, now: number): DemoUser | undefined {
   const offers = offersOf(state);
@@ -157,6 +190,8 @@ export const registerUser: LegacyHandler = ({ params, body, state, clock, reques
   // The password is a credential: it comes in the body only.
   const password = typeof body.password === "string" ? body.password : "";
   const oneTime = isSet(params.onetime_user);
+  const refused = checkRegistration(state, fields, password, oneTime, clock.now(), text(params.userid));
+  if (refused) return refused;
   const named = text(params.userid);
   let user: DemoUser;
   if (named !== "") {
