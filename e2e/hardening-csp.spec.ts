@@ -2,7 +2,7 @@
 // script, style, picture, frame or request of the portal is refused.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { encodedSearch, logIn } from "./support/portal";
+import { changePage, encodedSearch, logIn } from "./support/portal";
 
 declare global {
   interface Window {
@@ -49,14 +49,7 @@ test("every screen loads under the host page's policy with nothing refused", asy
   await logIn(page);
   const query = encodedSearch({ activityid: "101", insuranceid: "1", areaid: "1" });
   // As the search page hands a finished search over.
-  await page.evaluate(
-    (route) =>
-      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
-        "availabilities",
-        route,
-      ),
-    `availabilities/query/${query}`,
-  );
+  await changePage(page, "availabilities", `availabilities/query/${query}`);
   await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
   await page.screenshot({ path: info.outputPath("summary-under-policy.png") });

@@ -1,7 +1,7 @@
 // A centre may name a doctor, a place or an address at any length: the slot grid keeps its columns
 // apart, and the whole name stays readable by assistive technology.
 import { expect, test } from "./support/demo";
-import { encodedSearch, logIn } from "./support/portal";
+import { changePage, encodedSearch, logIn } from "./support/portal";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
 const LONG_WORD = "Dr.".concat("Ü".repeat(700));
@@ -28,14 +28,7 @@ test("a 1,500-character doctor's name is cut, its slots stay apart, and the full
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logIn(page);
-  await page.evaluate(
-    (route) =>
-      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
-        "availabilities",
-        route,
-      ),
-    `availabilities/query/${encodedSearch(EYE_EXAM)}`,
-  );
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(EYE_EXAM)}`);
   const card = page.locator("[data-e2eid='availabilities-slots-container']").first();
   await expect(card).toBeVisible();
   await page.screenshot({ path: info.outputPath("long-names.png") });

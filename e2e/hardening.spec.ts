@@ -3,7 +3,7 @@
 // reaches the device whatever the server says, and every other tab of the portal.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { encodedSearch, logIn } from "./support/portal";
+import { changePage, encodedSearch, logIn } from "./support/portal";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
@@ -15,14 +15,7 @@ async function start(page: Page) {
 }
 
 async function openResults(page: Page) {
-  await page.evaluate(
-    (route) =>
-      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
-        "availabilities",
-        route,
-      ),
-    `availabilities/query/${encodedSearch(EYE_EXAM)}`,
-  );
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(EYE_EXAM)}`);
 }
 
 async function logOutByMenu(page: Page, phone: boolean) {
@@ -88,12 +81,7 @@ test("a logout the server refuses still ends the session on the device", async (
 
 test("a logout in one tab ends the session that another tab shows", async ({ page, context }, info) => {
   await start(page);
-  await page.evaluate(() =>
-    (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
-      "reservations",
-      "reservations",
-    ),
-  );
+  await changePage(page, "reservations", "reservations");
   const other = await context.newPage();
   await other.goto("/kuv/index.php?dbName=demo#reservations");
   await expect(other.locator("body")).toHaveAttribute("data-portal", "started");
