@@ -62,17 +62,25 @@ export function withServerSlot(call: RestCall, slot: Fields, reserved: boolean):
   const nowSeconds = call.clock.nowSeconds();
   if (!Number.isInteger(stamp) || stamp <= nowSeconds || stamp > nowSeconds + HORIZON_SECONDS)
     return unavailable();
-  const from = new Date(Math.floor((stamp * 1000) / DAY_MS) * DAY_MS);
+  // The demo lays its slots out from the first day a search asks for, up to two weeks before the
+  // slot's own day: the slot is real when one of those searches offers it.
+  const day = Math.floor((stamp * 1000) / DAY_MS);
+  const today = Math.floor((nowSeconds * 1000) / DAY_MS);
+  const starts = Array.from({ length: 14 }, (_, back) => day - back).filter((start) => start >= today);
   const query: Fields = {
     activityid: String(slot.activityid ?? ""),
     resourceid: String(slot.resourceid ?? ""),
   };
-  if (typeof slot.insuranceid === "string" && slot.insuranceid !== "") query.insuranceid = slot.insuranceid;
+  if (slot.insuranceid !== undefined && slot.insuranceid !== null && slot.insuranceid !== "")
+    query.insuranceid = String(slot.insuranceid);
   const areaid = slot.areaid === undefined || slot.areaid === "" ? null : String(slot.areaid);
-  const real = freeSlots(call, query, areaid, from, reserved).find(
-    (offered) =>
-      offered.start_datetime_timestamp === stamp && String(offered.resourceid) === String(slot.resourceid),
-  );
+  const offers = (start: number) =>
+    freeSlots(call, query, areaid, new Date(start * DAY_MS), reserved).find(
+      (offered) =>
+        offered.start_datetime_timestamp === stamp && String(offered.resourceid) === String(slot.resourceid),
+    );
+  let real: Fields | undefined;
+  for (const start of starts) if ((real = offers(start))) break;
   if (!real) return unavailable();
   const trusted = Object.fromEntries(SERVER_FIELDS.map((key) => [key, real[key]]));
   return { ...slot, ...trusted };
