@@ -64,27 +64,27 @@ test("a digital-identity provider signs the patient in by navigation", async ({ 
   await expect.poll(() => loggedIn(page)).toBe(true);
 });
 
-test("the app's posting route posts to the instance's own host and nowhere else", async ({
+test("the app's posting route posts to no site its link names, its own host included", async ({
   page,
   baseURL,
 }) => {
-  const params = routeText(JSON.stringify([{ key: "SAMLRequest", value: "cm91dGU=" }]));
-  let foreign = false;
+  const params = routeText(JSON.stringify([{ key: "user", value: "attacker@demo.example" }]));
+  const posted: string[] = [];
   page.on("request", (request) => {
-    if (request.url().startsWith("https://elsewhere.example")) foreign = true;
+    if (
+      request.method() === "POST" &&
+      !request.url().includes("/api/") &&
+      !request.url().includes("json.php?fn=start")
+    )
+      posted.push(request.url());
   });
-
-  await page.goto(
-    `/kuv/index.php?dbName=demo_sso#login/spidFromApp/url/${routeText("https://elsewhere.example/collect")}/params/${params}`,
-  );
-  await expect(page.locator("#alert-region")).toContainText("Something Went Wrong");
-  await expect(e2e(page, "login-page")).toBeVisible();
-  await expect(page.locator("#loginWithSSOForm")).toHaveCount(0);
-  expect(foreign).toBe(false);
-
-  await page.goto(
-    `/kuv/index.php?dbName=demo_sso#login/spidFromApp/url/${routeText(`${baseURL}/__idp/demo_sso/saml2`)}/params/${params}`,
-  );
-  await expect(page).toHaveURL(/\/__idp\/demo_sso\/saml2$/);
-  await expect(e2e(page, "idp-fields")).toContainText("cm91dGU=");
+  for (const target of ["https://elsewhere.example/collect", `${baseURL}/kuv/json.php?fn=login`]) {
+    await page.goto(
+      `/kuv/index.php?dbName=demo_sso&from_app=1#login/spidFromApp/url/${routeText(target)}/params/${params}`,
+    );
+    await expect(page.locator("#alert-region")).toContainText("Something Went Wrong");
+    await expect(e2e(page, "login-page")).toBeVisible();
+    await expect(page.locator("#loginWithSSOForm")).toHaveCount(0);
+  }
+  expect(posted.filter((url) => url.includes("elsewhere.example") || url.includes("fn=login"))).toEqual([]);
 });

@@ -171,13 +171,15 @@ test.describe("footer return button", () => {
     await expect(page).toHaveURL(`${host}&dontLetKuvIframeBecomeParentOnMobile=1`);
   });
 
-  test("is not offered for an address that is no web address", async ({ page }, testInfo) => {
+  test("is not offered for a script address or a site that may not frame the portal", async ({
+    page,
+  }, testInfo) => {
     test.skip(testInfo.project.name !== "phone", "the return button is offered on the phone layout only");
-    await page.goto(
-      `${GALLERY}?kuvIframeReturnPage=${encodeURIComponent("javascript:alert(document.domain)")}`,
-    );
-    await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
-    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    for (const address of ["javascript:alert(document.domain)", "https://evil.example/login"]) {
+      await page.goto(`${GALLERY}?kuvIframeReturnPage=${encodeURIComponent(address)}`);
+      await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
+      await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    }
   });
 
   test("is not offered on the desktop layout", async ({ page }, testInfo) => {

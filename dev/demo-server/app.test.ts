@@ -36,7 +36,7 @@ afterAll(async () => {
 
 /** The globals that the host page sets, read back from its script element. */
 function globalsOf(html: string): any {
-  const match = /<script id="kuv-globals">window\.KUV_globals = (.*);<\/script>/.exec(html);
+  const match = /<script [^>]*id="kuv-globals">window\.KUV_globals = (.*);<\/script>/.exec(html);
   if (!match) throw new Error("no globals in page");
   return JSON.parse(match[1]);
 }

@@ -24,6 +24,7 @@ import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerTestControl } from "./routes/test-control";
 import { registerTokenLogin } from "./startup/token-login";
 import { TestControl } from "./test-control";
+import { DEFAULT_RATE_LIMIT, registerRateLimit, type RateLimit } from "./rate-limit";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 
@@ -41,6 +42,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins of other sites that may frame the host page (the page itself always may). */
   frameAncestors?: readonly string[];
+  /** The limit of calls without a session per address. */
+  rateLimit?: RateLimit;
 }
 
 const FRAMEWORK_CODES: Record<number, string> = {
@@ -99,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done(null, parseForm(body as string)),
   );
 
+  registerRateLimit(app, ctx, options.rateLimit ?? DEFAULT_RATE_LIMIT);
   registerHostPage(app, ctx);
   registerLegacyRoutes(app, ctx);
   registerRestRoutes(app, ctx);

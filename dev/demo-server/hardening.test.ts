@@ -198,8 +198,37 @@ describe("the host page", () => {
   it("may be framed only by itself, the server's framing hosts and the instance's own", async () => {
     const app = await server({ frameAncestors: ["http://localhost:8080", "javascript:alert(1)"] });
     const res = await app.inject({ url: "/kuv/index.php?dbName=demo" });
-    expect(res.headers["content-security-policy"]).toBe("frame-ancestors 'self' http://localhost:8080");
+    const policy = String(res.headers["content-security-policy"]);
+    expect(policy).toContain("frame-ancestors 'self' http://localhost:8080");
+    expect(policy).not.toContain("javascript");
     expect(res.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
+  it("runs only its own scripts and the inline ones of this answer, loads no plugin and keeps its base", async () => {
+    const app = await server({});
+    const [first, second] = [
+      await app.inject({ url: "/kuv/index.php?dbName=demo" }),
+      await app.inject({ url: "/kuv/index.php?dbName=demo" }),
+    ];
+    const directives = (res: typeof first) =>
+      Object.fromEntries(
+        String(res.headers["content-security-policy"])
+          .split(";")
+          .map((part) => part.trim().split(" "))
+          .map(([name, ...sources]) => [name, sources]),
+      );
+    const policy = directives(first);
+    expect(policy["object-src"]).toEqual(["'none'"]);
+    expect(policy["base-uri"]).toEqual(["'self'"]);
+    expect(policy["script-src"]).not.toContain("'unsafe-inline'");
+    expect(policy["script-src"]).not.toContain("'unsafe-eval'");
+    const nonce = /'nonce-([^']+)'/.exec(policy["script-src"].join(" "))?.[1];
+    expect(nonce).toBeTruthy();
+    // Every inline script of the page carries this answer's nonce, and a new answer has a new one.
+    const scripts = first.body.match(/<script\b[^>]*>/g) ?? [];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const tag of scripts) expect(tag).toContain(`nonce="${nonce}"`);
+    expect(directives(second)["script-src"]).not.toContain(`'nonce-${nonce}'`);
   });
 });
 

@@ -72,8 +72,3 @@ export function originList(setting: unknown): string[] {
   const items = Array.isArray(setting) ? setting : typeof setting === "string" ? setting.split(",") : [];
   return [...new Set(items.map(webOrigin).filter((origin) => origin !== ""))];
 }
-
-/** The host page's policy: only the page itself and the framing hosts may frame it. */
-export function hostPagePolicy(framingOrigins: readonly string[]): string {
-  return ["frame-ancestors", "'self'", ...originList([...framingOrigins])].join(" ");
-}

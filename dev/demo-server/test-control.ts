@@ -29,6 +29,8 @@ export interface NextAnswer {
   latencyMs?: number;
   /** Close the connection without an answer (a transport failure). */
   drop?: boolean;
+  /** Serve the request, then close the connection: the server did its work, the answer is lost. */
+  dropAfterServing?: boolean;
   /** How many matching requests get this answer; 1 when absent. */
   times?: number;
 }
@@ -74,6 +76,7 @@ const KNOWN_FIELDS = new Set([
   "headers",
   "latencyMs",
   "drop",
+  "dropAfterServing",
   "times",
 ]);
 
@@ -94,7 +97,7 @@ function parseAnswer(value: unknown, index: number): Pending {
   if (value.envelope !== undefined && value.text !== undefined) {
     throw new TestControlError(`${where}: give "envelope" or "text", not both`);
   }
-  const { status, latencyMs, times = 1, headers, drop } = value;
+  const { status, latencyMs, times = 1, headers } = value;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
@@ -116,9 +119,9 @@ function parseAnswer(value: unknown, index: number): Pending {
   ) {
     throw new TestControlError(`${where}: "headers" must map names to strings`);
   }
-  if (drop !== undefined && typeof drop !== "boolean") {
-    throw new TestControlError(`${where}: "drop" must be a boolean`);
-  }
+  for (const key of ["drop", "dropAfterServing"] as const)
+    if (value[key] !== undefined && typeof value[key] !== "boolean")
+      throw new TestControlError(`${where}: "${key}" must be a boolean`);
   const queued = { ...value, times } as Pending;
   if (queued.method) queued.method = queued.method.toUpperCase();
   if (queued.path) queued.path = queued.path.replace(/^\/+/, "");
@@ -199,6 +202,10 @@ export class TestControl {
     if (!next) return produce();
     if (next.latencyMs) await sleep(next.latencyMs);
     if (next.drop) return { body: undefined, drop: true };
+    if (next.dropAfterServing) {
+      await produce();
+      return { body: undefined, drop: true };
+    }
     const replaced = next.envelope !== undefined || next.text !== undefined;
     const base: Answer = replaced ? { body: next.envelope } : await produce();
     return {

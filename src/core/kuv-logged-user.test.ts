@@ -249,6 +249,7 @@ describe("logout", () => {
     ${"is dropped"}          | ${false} | ${undefined}
     ${"is an HTML 500 page"} | ${false} | ${{ body: "<html>Internal Server Error</html>", status: 500 }}
     ${"is dropped (silent)"} | ${true}  | ${undefined}
+    ${"refuses"}             | ${false} | ${{ body: { result: "ERROR", msg: "Try again" }, status: 200 }}
   `(
     "ends the session here when the answer $case, and says the server was not told",
     async ({ silent, respond }) => {
@@ -278,15 +279,6 @@ describe("logout", () => {
         );
     },
   );
-
-  it("keeps the session when the server refuses, and shows its message", async () => {
-    t.login();
-    const confirm = vi.spyOn(t.platform.dialogs, "confirm");
-    t.answer(/fn=logout/, { result: "ERROR", msg: "Try again" });
-    await expect(t.app.LM.doLogout()).resolves.toBe(false);
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ message: "Try again" }));
-    expect(t.app.isLoggedIn()).toBe(true);
-  });
 });
 
 describe("relative kept during a login", () => {

@@ -13,6 +13,8 @@ import type { StorageAdapter } from "../data/storage/storage-adapter";
 import { getPageStorage, type StorageBackends } from "./stores/storage-backends";
 import { StorageModel } from "./stores/storage-model";
 import { isMobileApp } from "./utilities/device";
+import { watchLogoutElsewhere } from "./login/logout-elsewhere";
+import { runSessionResetHooks } from "./stores/session-reset";
 
 /** The stored response cache: the item the stores give up when storage is full. */
 export const BACKBONE_CACHE_KEY = "backboneCache";
@@ -143,7 +145,10 @@ export function sessionMembers(app: Kuv, options: SessionOptions = {}): SessionM
           if (isGiven(loginData)) writes.push(app.setLoginData(loginData));
           return Promise.all(writes).then(() => undefined);
         });
-      if (withSession) app.vent.trigger("session:set");
+      if (withSession) {
+        watchLogoutElsewhere(app);
+        app.vent.trigger("session:set");
+      }
       return rekeyed;
     },
 
@@ -153,6 +158,7 @@ export function sessionMembers(app: Kuv, options: SessionOptions = {}): SessionM
       app.cleanLocalStorage();
       app.cleanQuerystringDisposables();
       app.vent.trigger("session:reset");
+      runSessionResetHooks();
       return rekeyed;
     },
 

@@ -54,6 +54,15 @@ describe("formatting", () => {
     expect(formatted(options, appOptions).url).toBe(url);
   });
 
+  it("sends the logout's session in the body, never in the address", () => {
+    const request = formatted(
+      { fetch_fn: "logout", ajax: { options: { method: "POST" } } },
+      { sessionid: "S1" },
+    );
+    expect(request.url).toBe(`${LEGACY}?fn=logout&dbName=demo&version=1.1&lang=en&client=desktop`);
+    expect(request.data).toEqual({ sessionid: "S1" });
+  });
+
   it("asks the server cache for a function the table marks so", () => {
     const app = fakeServerApp();
     app.config.get("ajax").fns.check_recache.server_cache = true;

@@ -111,7 +111,7 @@ export function formatRestOptionsV2(app: FormatApp, options: RequestOptions): Tr
   const fn = String(options.fetch_fn ?? "");
   const data = ajax.data ?? {};
   const defaults = app.config.getAjaxDefaultParams(app, fn === "start_new_kuv");
-  const params: Record<string, unknown> = { fn, ...defaults };
+  let params: Record<string, unknown> = { fn, ...defaults };
   if (app.config.getAjaxServerCache(fn)) params.cacheKuv = 1;
   if (method === "post" && isRecord(data)) {
     for (const name of ["sessionid", "ots_token"]) if (!empty(data[name])) params[name] = data[name];
@@ -120,10 +120,18 @@ export function formatRestOptionsV2(app: FormatApp, options: RequestOptions): Tr
   }
   const headers: Record<string, string> = { ...(ajax.headers ?? {}) };
   if (method === "post") headers["Content-Type"] = FORM_TYPE;
+  // The logout's session must not outlive it in logs and histories that keep addresses: it goes in
+  // the body (and the cookie), never in the address.
+  let sent: unknown = data;
+  if (fn === "logout") {
+    const { sessionid, ...rest } = params;
+    params = rest;
+    if (method === "post" && !empty(sessionid)) sent = { ...(isRecord(data) ? data : {}), sessionid };
+  }
 
   return {
     url: ApiV2Module.getRestApi_AjaxUrl(app, params),
-    data,
+    data: sent,
     headers,
     ...chosen,
     method,

@@ -5,7 +5,7 @@ import { buildServer } from "../app";
 import { createClock } from "../clock";
 import type { InstanceState } from "../instances";
 import { SCOPE_HEADER } from "../test-control";
-import { login, MAX_FAILED_LOGINS } from "./login";
+import { FIRST_LOCK_SECONDS, login, MAX_FAILED_LOGINS } from "./login";
 
 const NOW = "2030-01-07T08:00:00.000Z";
 const NOW_SECONDS = Date.parse(NOW) / 1000;
@@ -112,6 +112,43 @@ describe("the login function", () => {
     expect((await postLogin(wrong)).exception).toBe("DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS");
     const right = await postLogin({ ...wrong, password: "demo-ana-2030" });
     expect(right.exception).toBe("DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS");
+  });
+
+  it("locks a login for a while that grows with each lock, and never for ever", async () => {
+    const state = {
+      dbName: "t",
+      start: {},
+      files: { users: { users: [{ userid: "1", email: "x@d.example", password: "p" }] } },
+    } as unknown as InstanceState;
+    let now = NOW_SECONDS;
+    const clock = { now: () => now * 1000, nowSeconds: () => now };
+    const attempt = async (password: string) => {
+      const form = { user: "x@d.example", password };
+      const answer = await login({
+        fn: "login",
+        params: form,
+        body: form,
+        request: { method: "POST" },
+        state,
+        clock,
+      } as never);
+      return (answer.body as { exception?: string; result: string }).exception ?? "OK";
+    };
+    const locksAfterFailures = async () => {
+      for (let i = 1; i < MAX_FAILED_LOGINS; i += 1)
+        expect(await attempt("nope")).toBe("DRAVELIN_LOGIN_ERROR");
+      expect(await attempt("nope")).toBe("DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS");
+    };
+    await locksAfterFailures();
+    now += FIRST_LOCK_SECONDS - 1;
+    expect(await attempt("p")).toBe("DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS");
+    now += 1;
+    // The first lock has ended; the next one lasts longer.
+    await locksAfterFailures();
+    now += FIRST_LOCK_SECONDS;
+    expect(await attempt("p")).toBe("DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS");
+    now += FIRST_LOCK_SECONDS;
+    expect(await attempt("p")).toBe("OK");
   });
 
   it.each`

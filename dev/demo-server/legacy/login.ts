@@ -14,7 +14,7 @@ import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
 import { sessionCookie } from "../session-cookie";
 
-/** Wrong passwords in a row after which an account is blocked. */
+/** Wrong passwords in a row after which a login is locked for a while. */
 export const MAX_FAILED_LOGINS = 5;
 
 /** The permission flags the server sends beside the user record. */
@@ -44,9 +44,21 @@ const PERMISSION_FLAGS = [
 
 const SESSION_SECONDS = 8 * 3600;
 
-const failures = new WeakMap<InstanceState, Map<string, number>>();
+/** How long the first lock lasts; each further lock of the same login lasts twice the one before. */
+export const FIRST_LOCK_SECONDS = 5 * 60;
+const LONGEST_LOCK_SECONDS = 24 * 3600;
 
-function failuresOf(state: InstanceState): Map<string, number> {
+interface Failures {
+  /** Wrong passwords since the last lock (or success). */
+  count: number;
+  /** Locks so far: a lock that anyone can cause must end, but repeated ones grow. */
+  locks: number;
+  until: number;
+}
+
+const failures = new WeakMap<InstanceState, Map<string, Failures>>();
+
+function failuresOf(state: InstanceState): Map<string, Failures> {
   let table = failures.get(state);
   if (!table) {
     table = new Map();
@@ -61,11 +73,15 @@ const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== 0 && value !== "0" && value !== false && value !== "";
 
 const wrongCredentials = () => error("DRAVELIN_LOGIN_ERROR", "The user or the password is not correct");
-const blocked = () =>
+const blocked = (minutes?: number) =>
   error(
     "DRAVELIN_CONNECTION_BLOCKING_CREDENTIALS",
-    "Your account has been blocked after too many failed attempts. Please contact the centre.",
+    minutes === undefined
+      ? "Your account has been blocked. Please contact the centre."
+      : `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
   );
+
+const minutesLeft = (until: number, nowSeconds: number) => Math.max(1, Math.ceil((until - nowSeconds) / 60));
 
 /** Account holders whose e-mail (any case), phone or id number is the given login. */
 function accountsFor(state: InstanceState, login: string): DemoUser[] {
@@ -123,11 +139,17 @@ function passwordLogin(state: InstanceState, params: Params, nowSeconds: number)
   // locked by tries under another spelling of a login.
   const failed = failuresOf(state);
   const key = login.toLowerCase();
-  if ((user && isSet(user.login_blocked)) || (failed.get(key) ?? 0) >= MAX_FAILED_LOGINS) return blocked();
+  if (user && isSet(user.login_blocked)) return blocked();
+  const record = failed.get(key) ?? { count: 0, locks: 0, until: 0 };
+  if (record.until > nowSeconds) return blocked(minutesLeft(record.until, nowSeconds));
   if (!user || user.password !== password) {
-    const count = (failed.get(key) ?? 0) + 1;
-    failed.set(key, count);
-    return count >= MAX_FAILED_LOGINS ? blocked() : wrongCredentials();
+    record.count += 1;
+    failed.set(key, record);
+    if (record.count < MAX_FAILED_LOGINS) return wrongCredentials();
+    record.until = nowSeconds + Math.min(LONGEST_LOCK_SECONDS, FIRST_LOCK_SECONDS * 2 ** record.locks);
+    record.locks += 1;
+    record.count = 0;
+    return blocked(minutesLeft(record.until, nowSeconds));
   }
   failed.delete(key);
   if (isSet(user.pwd_renewal_required))

@@ -14,9 +14,10 @@ beforeEach(() => {
   scope += 1;
 });
 
-async function call(fn: string, form: Record<string, string>) {
+async function call(fn: string, form: Record<string, string>, remoteAddress = "127.0.0.1") {
   const res = await app.inject({
     method: "POST",
+    remoteAddress,
     url: `/json.php?fn=${fn}&dbName=demo_register`,
     headers: { [SCOPE_HEADER]: `registration-${scope}`, "content-type": "application/x-www-form-urlencoded" },
     payload: new URLSearchParams(form).toString(),
@@ -31,11 +32,12 @@ describe("check_duplicates", () => {
   it.each<[string, Record<string, string>, RegExp]>([
     ["a new person", { fname: "Nora", lname: "Nieto", phone: "+34600000099" }, /^$/],
     ["an id number already held", { fname: "Nora", lname: "Nieto", idnumber: "12345678Z" }, /^q###\|$/],
-    ["the name and birthday of an account", CARLA, /^s###1030\|.+/],
+    // Neither the id of an account with credentials nor any token for it.
+    ["the name and birthday of an account", CARLA, /^s###\|.+/],
     [
       "a person whose account registration completes",
       { fname: "Silvia", lname: "Sola", birthday: "03/03/1992" },
-      /^s###1031\|$/,
+      /^s###[0-9a-f-]{36}\|$/,
     ],
     [
       "a relative's name and birthday",
@@ -43,9 +45,14 @@ describe("check_duplicates", () => {
       /^sp###1003\|.+/,
     ],
     [
-      "an account's phone",
+      "an account's phone, answered with the phone and not the account's e-mail",
       { fname: "Nora", lname: "Nieto", phone: "+34600000030" },
-      /^c###carla\.collado@demo\.example\|.+/,
+      /^c###\+34600000030\|.+/,
+    ],
+    [
+      "an account's e-mail",
+      { fname: "Nora", lname: "Nieto", email: "CARLA.collado@demo.example" },
+      /^c###CARLA\.collado@demo\.example\|.+/,
     ],
   ])("%s", async (_name, form, expected) => {
     const answer = await call("check_duplicates", form);
@@ -69,23 +76,61 @@ describe("register_user", () => {
     expect(JSON.stringify(answer)).not.toContain("Nora-2030x");
   });
 
-  it("takes an existing account's id only when the duplicate check offered it", async () => {
-    const silvia = {
-      fname: "Silvia",
-      lname: "Sola",
-      birthday: "03/03/1992",
-      privacy: "1",
-      password: "Silvia-2030x",
-    };
-    // Naming an id that no duplicate answer offered would take over someone's account.
-    expect(await call("register_user", { ...silvia, userid: "1001" })).toMatchObject({ result: "ERROR" });
-    expect(await call("register_user", { ...silvia, userid: "1031" })).toMatchObject({ result: "ERROR" });
-    await call("check_duplicates", silvia);
-    expect(await call("register_user", { ...silvia, userid: "1001" })).toMatchObject({ result: "ERROR" });
-    expect(await call("register_user", { ...silvia, userid: "1031" })).toMatchObject({ result: "OK" });
-    // An offer serves once.
-    expect(await call("register_user", { ...silvia, userid: "1031" })).toMatchObject({ result: "ERROR" });
+  const SILVIA = {
+    fname: "Silvia",
+    lname: "Sola",
+    birthday: "03/03/1992",
+    privacy: "1",
+    password: "Silvia-2030x",
+    email: "silvia@demo.example",
+  };
+  const offerFor = async (form: Record<string, string>, address?: string) =>
+    /^s###([^|]*)\|/.exec(String((await call("check_duplicates", form, address)).return))?.[1] ?? "";
+
+  it("completes an account without credentials only through its single-use offer, and tells nothing", async () => {
+    // Naming an account's id, as a forged registration would, takes nothing over.
+    for (const userid of ["1001", "1030", "1031"])
+      expect(await call("register_user", { ...SILVIA, userid })).toMatchObject({ result: "ERROR" });
+    const token = await offerFor(SILVIA);
+    // Another caller cannot use the offer, and that spends it.
+    expect(await call("register_user", { ...SILVIA, userid: token }, "203.0.113.9")).toMatchObject({
+      result: "ERROR",
+    });
+    const again = await offerFor(SILVIA);
+    const done = await call("register_user", { ...SILVIA, userid: again });
+    expect(done).toMatchObject({ result: "OK", return: {} });
+    expect(JSON.stringify(done)).not.toMatch(/1031|Sola|\+346/);
+    expect(await call("register_user", { ...SILVIA, userid: again })).toMatchObject({ result: "ERROR" });
+    // The completed account now has credentials: no further offer, and its credentials stand.
+    expect(await offerFor(SILVIA)).toBe("");
+    const login = await call("login", { user: "silvia@demo.example", password: "Silvia-2030x" });
+    expect(login.result).toBe("OK");
   });
+
+  it("offers nothing for an account with credentials, even a silent one", async () => {
+    expect(await offerFor(CARLA)).toBe("");
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ["an ill-formed e-mail", { email: "nora@demo" }, "DRAVELIN_VALIDATION_ERROR", "email"],
+    ["an e-mail with a blank", { email: "nora nieto@demo.example" }, "DRAVELIN_VALIDATION_ERROR", "email"],
+    ["an impossible birthday", { birthday: "2999-99-99" }, "DRAVELIN_VALIDATION_ERROR", "birthday"],
+    ["a birthday to come", { birthday: "01/01/2031" }, "DRAVELIN_VALIDATION_ERROR", "birthday"],
+    ["a password below the rules", { password: "short" }, "DRAVELIN_VALIDATION_ERROR", "password"],
+    ["no password", { password: "" }, "DRAVELIN_VALIDATION_ERROR", "password"],
+    ["an e-mail another account has", { email: "Carla.Collado@demo.example" }, "DRAVELIN_USER_DUPLICATE", ""],
+  ])("refuses %s", async (_name, change, exception, field) => {
+    const answer = await call("register_user", { ...NEW, ...change });
+    expect(answer).toMatchObject({ result: "ERROR", exception });
+    if (field) expect(Object.keys(answer.return)).toEqual([field]);
+  });
+
+  it.each([["nora@clinic.health"], ["nora.nieto+tag@sub.demo.example"]])(
+    "takes the e-mail %s",
+    async (email) => {
+      expect((await call("register_user", { ...NEW, email })).result).toBe("OK");
+    },
+  );
 
   it("opens a session for a one-time user", async () => {
     const answer = await call("register_user", { ...NEW, onetime_user: "1" });

@@ -3,15 +3,19 @@
 // "<code>###<first>|<second>":
 //   q   an id number that another account already holds
 //   sp  name and birthday of someone's relative: the alert's message
-//   s   name and birthday of an account: its id, and a message (empty for people marked
-//       `duplicate_silent`, whose registration then completes that account)
-//   c   the e-mail or phone of an account: its user name, and a message (or FORGOT_PASSWORD for
-//       people marked `duplicate_forgot_password`)
-// A registration that names an existing account (`userid`) is taken only when this scope's duplicate
-// check offered that very id: otherwise anyone could take over an account by naming its id.
+//   s   name and birthday of an account: a message; for people marked `duplicate_silent` whose
+//       account has no credentials yet, an offer token and no message, and the registration that
+//       hands the token back completes that account
+//   c   the e-mail or phone of an account: the contact as typed, and a message (or FORGOT_PASSWORD
+//       for people marked `duplicate_forgot_password`)
+// The caller is anonymous, so no answer names an account's id or another contact of it: an offer is
+// a random token, kept for the caller's address, for a few minutes and one use, and it completes an
+// account only while that account still has no password or e-mail of its own.
 import { randomUUID } from "node:crypto";
 import { nextUserid, publicRecord, usersOf, type DemoUser } from "../demo-users";
-import { error, ok } from "../envelope";
+import { error, ok, type Answer } from "../envelope";
+import { accountFieldProblems, emailTaken } from "../rest/account-rules";
+import { failedRules, rulesOf } from "../rest/passwords";
 import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
 import { sessionCookie } from "../session-cookie";
@@ -47,15 +51,22 @@ const REGISTRATION_FIELDS = [
   "custom_4",
 ];
 
-const offered = new WeakMap<InstanceState, Set<string>>();
+interface Offer {
+  userid: string;
+  caller: string;
+  expires: number;
+}
 
-function offeredIds(state: InstanceState): Set<string> {
-  let ids = offered.get(state);
-  if (!ids) {
-    ids = new Set();
-    offered.set(state, ids);
+const OFFER_SECONDS = 15 * 60;
+const offered = new WeakMap<InstanceState, Map<string, Offer>>();
+
+function offersOf(state: InstanceState): Map<string, Offer> {
+  let offers = offered.get(state);
+  if (!offers) {
+    offers = new Map();
+    offered.set(state, offers);
   }
-  return ids;
+  return offers;
 }
 
 const text = (value: Params[string] | undefined) => (typeof value === "string" ? value.trim() : "");
@@ -68,8 +79,10 @@ function sameBirthday(user: DemoUser, typed: string): boolean {
   return typed !== "" && (same(user.birthday, typed) || same(user.birthday_formatted, typed));
 }
 
+const hasCredentials = (user: DemoUser) => isSet(user.password) || isSet(user.email);
+
 /** The duplicate code for the data, or "" when the person is new. */
-export function duplicateOf(state: InstanceState, params: Params): string {
+export function duplicateOf(state: InstanceState, params: Params, caller = "", now = 0): string {
   const users = [...usersOf(state).users.values()];
   const idnumber = text(params.idnumber);
   if (idnumber !== "" && users.some((user) => same(user.idnumber, idnumber))) return "q###|";
@@ -82,10 +95,11 @@ export function duplicateOf(state: InstanceState, params: Params): string {
   if (person && person.parentid !== undefined)
     return `sp###${person.userid}|This person is already registered as the relative of an account. Please ask its holder.`;
   if (person) {
-    offeredIds(state).add(person.userid);
-    return isSet(person.duplicate_silent)
-      ? `s###${person.userid}|`
-      : `s###${person.userid}|You already have an account. <b>Recover your password</b> to sign in.`;
+    if (!isSet(person.duplicate_silent) || hasCredentials(person))
+      return "s###|You already have an account. <b>Recover your password</b> to sign in.";
+    const token = randomUUID();
+    offersOf(state).set(token, { userid: person.userid, caller, expires: now + OFFER_SECONDS });
+    return `s###${token}|`;
   }
   const email = text(params.email);
   const phone = text(params.phone);
@@ -95,7 +109,8 @@ export function duplicateOf(state: InstanceState, params: Params): string {
       ((email !== "" && same(user.email, email)) || (phone !== "" && same(user.phone, phone))),
   );
   if (holder) {
-    const name = String(holder.email || holder.phone);
+    // Only what the caller typed: a phone must not reveal the account's e-mail.
+    const name = email !== "" && same(holder.email, email) ? email : phone;
     return isSet(holder.duplicate_forgot_password)
       ? `c###${name}|FORGOT_PASSWORD`
       : `c###${name}|These contact details belong to an account. Register this person as its relative?`;
@@ -103,7 +118,7 @@ export function duplicateOf(state: InstanceState, params: Params): string {
   return "";
 }
 
-export const checkDuplicates: LegacyHandler = ({ params, state }) => {
+export const checkDuplicates: LegacyHandler = ({ params, state, request, clock }) => {
   const missing: Record<string, string> = {};
   if (text(params.fname) === "") missing.fname = "First name is required.";
   if (text(params.lname) === "") missing.lname = "Last name is required.";
@@ -116,7 +131,7 @@ export const checkDuplicates: LegacyHandler = ({ params, state }) => {
         return: missing,
       },
     };
-  return ok(duplicateOf(state, params));
+  return ok(duplicateOf(state, params, request.ip, clock.nowSeconds()));
 };
 
 function fieldsOf(params: Params): Record<string, unknown> {
@@ -125,7 +140,49 @@ function fieldsOf(params: Params): Record<string, unknown> {
   return fields;
 }
 
-export const registerUser: LegacyHandler = ({ params, body, state, clock }) => {
+/** A refusal of data no account may hold: ill-formed, weak, or an e-mail another account has. */
+function checkRegistration(
+  state: InstanceState,
+  fields: Record<string, unknown>,
+  password: string,
+  oneTime: boolean,
+  nowMs: number,
+  offer: string,
+): Answer | undefined {
+  const problems = accountFieldProblems(fields, nowMs);
+  if (!oneTime) {
+    const broken = Object.keys(failedRules(password, rulesOf(state, "patient")));
+    if (password === "") problems.password = "A password is required.";
+    else if (broken.length) problems.password = `The password does not meet the rules: ${broken.join(", ")}`;
+  }
+  if (Object.keys(problems).length)
+    return {
+      body: {
+        result: "ERROR",
+        exception: "DRAVELIN_VALIDATION_ERROR",
+        msg: "Invalid fields",
+        return: problems,
+      },
+    };
+  // The account an offer completes may keep its own address; any other holder makes it taken.
+  const self = offer === "" ? undefined : offersOf(state).get(offer)?.userid;
+  if (emailTaken(usersOf(state).users.values(), fields.email, self))
+    return error("DRAVELIN_USER_DUPLICATE", "An account with this e-mail address exists already.");
+  return undefined;
+}
+
+/** The account an offer token completes for this caller, used up; undefined when none. */
+function takeOffer(state: InstanceState, token: string, caller: string, now: number): DemoUser | undefined {
+  const offers = offersOf(state);
+  const offer = offers.get(token);
+  if (!offer) return undefined;
+  offers.delete(token);
+  if (offer.caller !== caller || offer.expires < now) return undefined;
+  const user = usersOf(state).users.get(offer.userid);
+  return user && !hasCredentials(user) ? user : undefined;
+}
+
+export const registerUser: LegacyHandler = ({ params, body, state, clock, request }) => {
   const table = usersOf(state);
   const fields = fieldsOf(params);
   if (!isSet(fields.fname)) return error("DRAVELIN_VALIDATION_ERROR", "First name is required.");
@@ -133,19 +190,22 @@ export const registerUser: LegacyHandler = ({ params, body, state, clock }) => {
   // The password is a credential: it comes in the body only.
   const password = typeof body.password === "string" ? body.password : "";
   const oneTime = isSet(params.onetime_user);
+  const refused = checkRegistration(state, fields, password, oneTime, clock.now(), text(params.userid));
+  if (refused) return refused;
   const named = text(params.userid);
   let user: DemoUser;
   if (named !== "") {
-    const existing = table.users.get(named);
-    if (!existing || !offeredIds(state).has(named))
+    const existing = takeOffer(state, named, request.ip, clock.nowSeconds());
+    if (!existing)
       return error(
         "DRAVELIN_USER_NOT_ALLOWED",
         "This registration cannot be completed. Please contact the centre.",
         403,
       );
-    offeredIds(state).delete(named);
-    Object.assign(existing, fields);
-    if (password !== "") existing.password = password;
+    const { email, ...rest } = fields;
+    Object.assign(existing, rest);
+    if (!isSet(existing.email) && email !== undefined) existing.email = email;
+    if (!isSet(existing.password) && password !== "") existing.password = password;
     user = existing;
   } else {
     const userid = nextUserid(table);
@@ -157,7 +217,8 @@ export const registerUser: LegacyHandler = ({ params, body, state, clock }) => {
     }
     table.users.set(userid, user);
   }
-  if (!oneTime) return ok(publicRecord(table, user), { msg: "Your account has been created" });
+  // The caller is not logged in: the answer carries nothing of the account.
+  if (!oneTime) return ok({}, { msg: "Your account has been created" });
   const sessionid = randomUUID();
   table.sessions.set(sessionid, user.userid);
   return {

@@ -351,13 +351,14 @@ export function freeSlots(
   query: Record<string, unknown>,
   areaid: string | null,
   from: Date,
+  reserved = false,
 ): Row[] {
   const ctx: Context = {
     state: call.state,
     dateFormat: configs(call.state).dateFormat,
     now: call.clock.now(),
     scenario: scenarioOf(call.request.headers[AVAILABILITY_SCENARIO_HEADER]),
-    reserved: false,
+    reserved,
   };
   return slotsForArea(ctx, query, areaid, from);
 }

@@ -33,10 +33,11 @@ const slot = (extra: Record<string, unknown> = {}) => ({
   client_request_id: `req-${scope}`,
   userid: "1001",
   activityid: "101",
-  resourceid: "1",
+  resourceid: "501",
   areaid: "1",
+  insuranceid: "1",
   startTime: "10:00",
-  start_datetime_timestamp: NOW + 86_400 + 2 * 3600,
+  start_datetime_timestamp: NOW + 2 * 3600,
   custom_1: "Check-up",
   ...extra,
 });
@@ -111,7 +112,14 @@ describe("booking from the summary", () => {
         "POST",
         "reservations",
         "demo-session-ana",
-        slot({ client_availabilityid: "11201", activityid: "201", custom_1: undefined }),
+        slot({
+          client_availabilityid: "11201",
+          activityid: "201",
+          resourceid: "503",
+          startTime: "09:00",
+          start_datetime_timestamp: NOW + 3600,
+          custom_1: undefined,
+        }),
       )
     ).json();
     expect(answer.sincro_on).toBe(1);
@@ -134,7 +142,12 @@ describe("booking from the summary", () => {
   });
 
   it.each<[string, string | undefined, unknown, string]>([
-    ["a request of appointments", "demo-session-ana", [{ activity_web_title: "Check-up", summary: "Mornings" }], "OK"],
+    [
+      "a request of appointments",
+      "demo-session-ana",
+      [{ activity_web_title: "Check-up", summary: "Mornings" }],
+      "OK",
+    ],
     ["an empty list", "demo-session-ana", [], "ERROR"],
     ["without a session", undefined, [{ activity_web_title: "Check-up" }], "EXCEPTION"],
   ])("the untrusted booking request: %s", async (_name, session, body, result) => {
@@ -142,8 +155,18 @@ describe("booking from the summary", () => {
   });
 
   it.each<[string, string, string, Record<string, unknown>]>([
-    ["an operator reads a lead contact", "demo-session-operator", "L-1", { result: "OK", return: { contact_fullname: "Marta Gil" } }],
-    ["an unknown one", "demo-session-operator", "L-9", { result: "ERROR", exception: "DRAVELIN_LEAD_CONTACT_NOT_FOUND" }],
+    [
+      "an operator reads a lead contact",
+      "demo-session-operator",
+      "L-1",
+      { result: "OK", return: { contact_fullname: "Marta Gil" } },
+    ],
+    [
+      "an unknown one",
+      "demo-session-operator",
+      "L-9",
+      { result: "ERROR", exception: "DRAVELIN_LEAD_CONTACT_NOT_FOUND" },
+    ],
     ["a patient may not", "demo-session-ana", "L-1", { result: "ERROR", exception: "DRAVELIN_NOT_ALLOWED" }],
   ])("%s", async (_name, session, id, expected) => {
     expect((await rest("GET", `lead_contacts/${id}`, session)).json()).toMatchObject(expected);

@@ -6,6 +6,7 @@ import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { reservationsOf } from "./reservations";
+import { checkBookingCount, sameStart, withServerSlot } from "./booking-validation";
 
 type Fields = Record<string, unknown>;
 
@@ -144,9 +145,11 @@ function requiredCustomsMissing(state: InstanceState, slot: Fields): Fields {
 }
 
 /** One reservation from a chosen slot; the record or a refusal. */
-function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[]): Fields | Answer {
-  if (!isSet(slot.userid)) return error("DRAVELIN_VALIDATION_ERROR", "User is required.");
-  if (!reaches(call, viewer, slot.userid)) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+function bookOne(call: RestCall, viewer: DemoUser, asked: Fields, made: string[]): Fields | Answer {
+  if (!isSet(asked.userid)) return error("DRAVELIN_VALIDATION_ERROR", "User is required.");
+  if (!reaches(call, viewer, asked.userid)) return error("DRAVELIN_USER_NOT_FOUND", "User not found", 404);
+  const slot = withServerSlot(call, asked, isSet(asked.reserved) || call.request.url.includes("/reserved"));
+  if ("body" in slot) return slot as Answer;
   const stamp = Number(slot.start_datetime_timestamp);
   if (!Number.isFinite(stamp) || !isSet(slot.activityid) || !isSet(slot.resourceid))
     return error("DRAVELIN_RESERVATION_ERROR", "This appointment cannot be booked");
@@ -164,7 +167,7 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
     if (
       String(stored.resourceid) !== String(slot.resourceid) ||
       stored.day !== day ||
-      stored.startTime !== slot.startTime
+      !sameStart(stored.startTime, slot.startTime)
     )
       continue;
     if ([3, 4].includes(Number(stored.is_pending))) continue;
@@ -209,6 +212,7 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
     online_activityPrice: money(discounted(price, coupon)),
     couponid: coupon ? String(slot.couponid).toUpperCase() : "",
     is_cancellable: 1,
+    client_request_id: typeof slot.client_request_id === "string" ? slot.client_request_id : undefined,
     created: new Date(nowMs).toISOString(),
     msg:
       sincroPolls > 0
@@ -228,6 +232,8 @@ export function insertBooking(call: RestCall): Answer {
   const body = isRecord(call.body) ? call.body : {};
   const multiple = Array.isArray(body.availabilities);
   const slots = multiple ? (body.availabilities as unknown[]).filter(isRecord) : [body];
+  const refused = checkBookingCount(slots);
+  if (refused) return refused;
   const requestIds = slots
     .map((slot) => slot.client_request_id)
     .filter((id) => typeof id === "string" && id !== "");
@@ -293,8 +299,13 @@ function bookingRequest(call: RestCall): Answer {
 /** The booking request of a patient of low trust: a mail to the provider; nothing is booked. */
 function untrustableMail(call: RestCall): Answer {
   if (!viewerOf(call)) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
-  const list = Array.isArray(call.body) ? call.body : isRecord(call.body) && Array.isArray(call.body.availabilities) ? call.body.availabilities : null;
-  if (!list || list.length === 0 || !list.every(isRecord)) return error("DRAVELIN_VALIDATION_ERROR", "No appointment to request");
+  const list = Array.isArray(call.body)
+    ? call.body
+    : isRecord(call.body) && Array.isArray(call.body.availabilities)
+      ? call.body.availabilities
+      : null;
+  if (!list || list.length === 0 || !list.every(isRecord))
+    return error("DRAVELIN_VALIDATION_ERROR", "No appointment to request");
   const sent = bookingStateOf(call.state).mails;
   sent.push(list as Fields[]);
   return ok(sent.length);
@@ -321,20 +332,11 @@ export const bookingRoutes: RestRoute[] = [
   { method: "GET", path: "booking_requests/:id", handler: bookingRequest },
 ];
 
-const isSummaryBody = (body: unknown) =>
-  isRecord(body) &&
-  ("client_availabilityid" in body ||
-    (Array.isArray(body.availabilities) &&
-      body.availabilities.some((slot) => isRecord(slot) && "client_availabilityid" in slot)));
-
 /** The reservation routes with the summary's insertion and the synchronised bookings' polls. */
 export function withBooking(routes: RestRoute[]): RestRoute[] {
   return routes.map((route) => {
-    if (route.method === "POST" && route.path === "reservations")
-      return {
-        ...route,
-        handler: (call) => (isSummaryBody(call.body) ? insertBooking(call) : route.handler(call)),
-      };
+    // One booking path: every new reservation is checked against the slots the server offers.
+    if (route.method === "POST" && route.path === "reservations") return { ...route, handler: insertBooking };
     if (route.method === "GET" && route.path === "reservations/:resid")
       return {
         ...route,

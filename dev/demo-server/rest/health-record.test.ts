@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../app";
 import { SCOPE_HEADER } from "../test-control";
+import { MAX_CODE_ATTEMPTS } from "./health-record";
 
 const NOW = "2030-01-07T08:00:00.000Z";
 const ANA = "demo-session-ana";
@@ -83,6 +84,22 @@ describe("the health record on the server", () => {
     expect(
       (await rest("POST", "tokens", ANA, { entity: "Download", id: 8101, reason: 11 })).body.exception,
     ).toBe("DRAVELIN_TOKEN_NOT_ALLOWED");
+  });
+});
+
+describe("the health-record code", () => {
+  const verify = async (code: string) =>
+    (await rest("POST", "users/1002/_dossier_otp_verification", LUIS, { dossier_otp: code })).body;
+
+  it("is spent after a few wrong tries, the right one included, until a new code is sent", async () => {
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i += 1)
+      expect((await verify(String(100000 + i))).result).toBe("ERROR");
+    expect(await verify("246810")).toMatchObject({
+      result: "ERROR",
+      exception: "DRAVELIN_DOSSIER_OTP_NOT_VALID",
+    });
+    expect((await rest("GET", "users/1002/_dossier_otp", LUIS)).body.result).toBe("OK");
+    expect((await verify("246810")).result).toBe("OK");
   });
 });
 

@@ -112,9 +112,25 @@ function receiverOf(holder: DemoUser): string {
   return phone.length > 3 ? `${"*".repeat(phone.length - 3)}${phone.slice(-3)}` : String(holder.email ?? "");
 }
 
+/** Wrong codes a session may try on one code; the code is spent after them. */
+export const MAX_CODE_ATTEMPTS = 5;
+/** Wrong codes by "<session>:<userid>" since the last code was sent. */
+const wrongCodes = new WeakMap<InstanceState, Map<string, number>>();
+
+function wrongCodesOf(state: InstanceState): Map<string, number> {
+  let table = wrongCodes.get(state);
+  if (!table) {
+    table = new Map();
+    wrongCodes.set(state, table);
+  }
+  return table;
+}
+
 function sendCode(call: RestCall): Answer {
   const who = access(call, call.params.userid);
   if (refused(who)) return who;
+  // A new code gets a new count of tries.
+  wrongCodesOf(call.state).delete(`${who.session}:${who.target.userid}`);
   return ok({ receiver: receiverOf(who.viewer) }, { msg: "A code has been sent" });
 }
 
@@ -122,8 +138,16 @@ function verifyCode(call: RestCall): Answer {
   const who = access(call, call.params.userid);
   if (refused(who)) return who;
   const code = String(((call.body ?? {}) as Record<string, unknown>).dossier_otp ?? "").trim();
-  if (code === "" || code !== String(fixtureOf(call.state).otp_code ?? ""))
+  const key = `${who.session}:${who.target.userid}`;
+  const wrong = wrongCodesOf(call.state);
+  // Without a limit the few digits of a code fall to anyone who tries them all.
+  if ((wrong.get(key) ?? 0) >= MAX_CODE_ATTEMPTS)
+    return error("DRAVELIN_DOSSIER_OTP_NOT_VALID", "Too many wrong codes. Please ask for a new code.");
+  if (code === "" || code !== String(fixtureOf(call.state).otp_code ?? "")) {
+    wrong.set(key, (wrong.get(key) ?? 0) + 1);
     return error("DRAVELIN_DOSSIER_OTP_NOT_VALID", "The code is not valid");
+  }
+  wrong.delete(key);
   verificationsOf(call.state).set(`${who.session}:${who.target.userid}`, call.clock.nowSeconds());
   return ok(true);
 }

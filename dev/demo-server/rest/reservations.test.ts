@@ -102,17 +102,18 @@ describe("insert, update, replace, reasons and lock", () => {
   it("books for a relative and answers the record under the new id", async () => {
     const res = await rest("POST", "reservations", ANA, {
       userid: "1003",
-      activityid: "9105",
-      areaid: "9201",
-      day: 2,
-      startTime: "11:00",
+      activityid: "201",
+      resourceid: "503",
+      areaid: "1",
+      startTime: "9:00",
+      start_datetime_timestamp: Date.parse(NOW) / 1000 + 3600,
+      activityTitle: "Written by the client",
     });
     const body = res.json();
     expect(body.result).toBe("OK");
-    expect(body.additional_return.reservations[body.return]).toMatchObject({
-      userid: "1003",
-      activityTitle: "Child check-up",
-    });
+    const record = body.additional_return.reservations[body.resid];
+    expect(record).toMatchObject({ userid: "1003", startTime: "09:00" });
+    expect(record.activityTitle).not.toBe("Written by the client");
     expect((await rest("POST", "reservations", ANA, { userid: "1002", activityid: "9105" })).statusCode).toBe(
       404,
     );

@@ -109,6 +109,23 @@ describe("changing a user", () => {
   });
 });
 
+describe("a profile change", () => {
+  it.each([
+    ["an ill-formed e-mail", { email: "ana@demo." }, "email"],
+    ["an impossible birthday", { birthday: "2999-99-99" }, "birthday"],
+    ["a birthday to come", { birthday: "2031-01-01" }, "birthday"],
+  ])("refuses %s and keeps the record", async (_case, body, field) => {
+    const answer = (await rest("PUT", "users/1001", ANA, body)).json();
+    expect(answer).toMatchObject({ exception: "DRAVELIN_VALIDATION_ERROR", return: { [field]: expect.any(String) } });
+    expect((await rest("GET", "users/1001", ANA)).json().return[field]).not.toBe(Object.values(body)[0]);
+  });
+
+  it("refuses an e-mail another account has", async () => {
+    const answer = (await rest("PUT", "users/1001", ANA, { email: "LUIS.moreno@demo.example" })).json();
+    expect(answer.exception).toBe("DRAVELIN_USER_DUPLICATE");
+  });
+});
+
 describe("relatives and logout", () => {
   it("registers a relative of the patient, who then sees it", async () => {
     const res = await rest("POST", "users/1001/children", ANA, { fname: "Marta", lname: "Ruiz", privacy: 1 });

@@ -16,6 +16,7 @@ import {
 } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { RestCall, RestRoute } from "../routes/rest";
+import { accountFieldProblems } from "./account-rules";
 
 /** What a user may change of a record; role, session and validation fields are the server's. */
 const EDITABLE = new Set([
@@ -209,6 +210,8 @@ function updateUser(call: RestCall): Answer {
   if ("fname" in changes && !isSet(changes.fname)) return invalidFields({ fname: "First name is required." });
   if (typeof changes.phone === "string" && changes.phone !== "" && !PHONE.test(changes.phone))
     return invalidFields({ phone: "Please type a valid phone number" });
+  const problems = accountFieldProblems(changes, call.clock.now());
+  if (Object.keys(problems).length) return invalidFields(problems);
   const table = usersOf(call.state);
   if (takenBySomeoneElse(table, target, changes))
     return error("DRAVELIN_USER_DUPLICATE", "Another user has the same data");

@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
 import {
   HostPageError,
-  hostPagePolicy,
   originList,
   renderErrorPage,
   renderHostPage,
@@ -13,6 +12,7 @@ import {
 } from "../host-page";
 import { isValidDbName } from "../instances";
 import { callLegacy } from "./legacy";
+import { contentPolicy, newNonce, withScriptNonce } from "../content-policy";
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -36,7 +36,18 @@ export function registerHostPage(app: FastifyInstance, ctx: ServerContext): void
   app.get("/kuv/index.php", async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const dbName = query.dbName;
-    reply.header("content-security-policy", hostPagePolicy(framingOrigins(ctx, dbName)));
+    const nonce = newNonce();
+    reply.header(
+      "content-security-policy",
+      contentPolicy({
+        framingOrigins: framingOrigins(ctx, dbName),
+        // The demo's stand-ins for outside sites (gateways' checkout pages) answer under the
+        // server's other names, the same that may frame it.
+        frameOrigins: ctx.frameAncestors,
+        scriptOrigins: ctx.frameAncestors,
+        nonce,
+      }),
+    );
     if (!isValidDbName(dbName)) {
       return errorPage(
         reply,
@@ -88,7 +99,10 @@ export function registerHostPage(app: FastifyInstance, ctx: ServerContext): void
               query.noGlobals === "e2e" ? { dbName, hostname: hostOf(ctx, request) } : undefined,
             )
           : renderHostPage(template, globals);
-      return reply.header("cache-control", "no-store").type("text/html; charset=utf-8").send(page);
+      return reply
+        .header("cache-control", "no-store")
+        .type("text/html; charset=utf-8")
+        .send(withScriptNonce(page, nonce));
     } catch (err) {
       if (err instanceof HostPageError) return errorPage(reply, 500, "Portal build unusable", err.message);
       throw err;

@@ -1,12 +1,11 @@
 // The logout: the server is told first, then the session ends here. When the server cannot be told
-// (no answer, an answer that is not JSON) the session still ends on this device, and the user
-// learns that the server may keep it until it expires.
+// (no answer, an answer that is not JSON) or refuses, the session still ends on this device, and the
+// user learns that the server may keep it until it expires.
 import type { Kuv } from "../kuv";
 import { t } from "../phrases/i18n";
-import { empty } from "../utilities/emptiness";
+import { announceLogout } from "./logout-elsewhere";
 import { isCheckFailure } from "../../data/response-check";
 import type { ServerResponse } from "../../data/server-app";
-import { getPlatform } from "../../platform/platform";
 
 export const LOGOUT_NOT_TOLD = "KUV Logout Server Not Told";
 
@@ -30,21 +29,17 @@ async function tellServer(app: Kuv): Promise<Outcome> {
 export function createLogout(app: Kuv) {
   return async function doLogout(silent = false, alert: unknown = null): Promise<boolean> {
     const outcome = await tellServer(app);
-    if ("answer" in outcome && outcome.answer?.result !== "OK") {
-      const msg = outcome.answer?.msg;
-      if (!empty(msg))
-        void getPlatform()
-          .dialogs.confirm({ message: String(msg), buttons: [t("OK")] })
-          .catch(() => undefined);
-      return false;
-    }
+    // A refusal ends the session here all the same: the patient asked to leave, and a device that
+    // kept the session would keep showing her health data.
+    const refused = "answer" in outcome && outcome.answer?.result !== "OK";
     // A refusal the response check acted on (an expired session) has told the user already.
-    const notTold = "failure" in outcome && !isCheckFailure(outcome.failure);
+    const notTold = refused || ("failure" in outcome && !isCheckFailure(outcome.failure));
     const shown = notTold ? { type: "warning", msg: t(LOGOUT_NOT_TOLD) } : alert;
 
     const omitKeys = app.localStorage.get("querystringDisposableList");
     const saml = app.isSamlUser();
     await app.resetSession();
+    announceLogout(app);
     // The server's session cookies would bring the session back on the next start.
     if (notTold) await app.resetSessionCookies().catch(() => undefined);
     if (!silent && !saml) app.changePage("login", null, null, null, shown, null, null, omitKeys);
@@ -55,6 +50,6 @@ export function createLogout(app: Kuv) {
       window.location.replace(app.getKuvPageUrl({ page: "login", route: "login" }, { sso: "saml2" }));
     }
     if (silent && notTold) app.execute("KUV:alert", shown);
-    return !("failure" in outcome);
+    return "answer" in outcome && !refused;
   };
 }

@@ -4,6 +4,7 @@
 import { getSync, setSync } from "../../core/framework/sync";
 import { createTestKuv, type TestKuv, type TestKuvOptions } from "../../core/kuv-fakes";
 import type { User } from "../entities/user";
+import { stopWatchingLogoutElsewhere } from "../../core/login/logout-elsewhere";
 import type { HttpRequest } from "../../platform/http";
 import {
   createStandInPlatform,
@@ -93,6 +94,7 @@ export function loggedUserApp(options: TestKuvOptions = {}): LoggedUserTestApp {
       return user;
     },
     restore() {
+      stopWatchingLogoutElsewhere(app);
       setSync(plainSync);
       resetPlatform();
       delete (window as { KUV_globals?: unknown }).KUV_globals;

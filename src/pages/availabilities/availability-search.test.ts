@@ -67,6 +67,27 @@ describe("one search", () => {
     expect(store.getState().loader).toBe(false);
   });
 
+  it("tells a search that got no answer from an empty week, and a retry that answers clears it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { app, store } = searchSetup();
+    app.ajaxRest.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    await store.dispatch(fetchAvailabilities(app));
+    expect(store.getState().searchFailed).toBe(true);
+    expect(store.getState().loader).toBe(false);
+    app.ajaxRest.mockResolvedValueOnce(okAnswer(MONDAY_SLOTS));
+    await store.dispatch(fetchAvailabilities(app));
+    expect(store.getState().searchFailed).toBe(false);
+    expect(store.getState().slots.data).toHaveLength(1);
+    // A later week that fails keeps the cards and says so.
+    app.ajaxRest.mockRejectedValueOnce("<html>502 Bad Gateway</html>");
+    await store.dispatch(searchAvailabilitiesPage(app));
+    expect(store.getState().slots.data).toHaveLength(1);
+    expect(app.execute).toHaveBeenCalledWith("KUV:alert", {
+      type: "danger",
+      msg: "KUV Availabilities Search Failed",
+    });
+  });
+
   it("asks once without an area and keeps the answer under the dummy id", async () => {
     const { app, store } = searchSetup();
     app.ajaxRest.mockResolvedValue(okAnswer(MONDAY_SLOTS, { searchid: "S1" }));

@@ -202,9 +202,14 @@ export const searchAvailabilitiesPage =
       );
     } catch (failure) {
       console.error("The availability search failed", failure);
+      if (mine !== latestSearch) return;
+      // A failure is no empty week: the patient is told, and may try again.
+      dispatch({ type: "SET_SEARCH_FAILED", val: true });
+      if (earlier.length > 0) alert(app, "danger", t("KUV Availabilities Search Failed"));
       return;
     }
     if (mine !== latestSearch || getState().currentAvailabilitiesView !== view) return;
+    dispatch({ type: "SET_SEARCH_FAILED", val: false });
 
     const code = getSearchResultCode(app, answers);
     if (code === 1) {

@@ -18,12 +18,13 @@ export type SandboxedRun = (
 /** How long the frame stays for scripts that answer late (analytics callbacks). */
 const FRAME_LIFETIME_MS = 120_000;
 
-// The frame's own code: wait for the one message of the page that made it, then run the script as a
-// function of the named inputs. `receivedEvent` reports back by message; so does the frame's `gtag`,
-// which hands the page an event's name and plain parameters and keeps its callback until the page
-// says the event has gone.
-export const BOOTSTRAP = `<!doctype html><meta charset="utf-8"><script>
-(function () {
+// The frame's own code: wait for the one message of the page that made it, then run the script with
+// the named inputs. The frame's document inherits the page's content policy, which runs no code made
+// from text at run time: the script comes written into the document as a function, and both elements
+// carry the page's nonce. `receivedEvent` reports back by message; so does the frame's `gtag`, which
+// hands the page an event's name and plain parameters and keeps its callback until the page says the
+// event has gone.
+export const BOOTSTRAP = `(function () {
   var token = document.documentElement.getAttribute("data-token");
   var callbacks = {};
   var calls = 0;
@@ -51,19 +52,45 @@ export const BOOTSTRAP = `<!doctype html><meta charset="utf-8"><script>
     var data = event.data || {};
     if (event.source !== parent || data.kind !== "kuv-run" || data.token !== token) return;
     removeEventListener("message", once);
-    var names = Object.keys(data.inputs || {});
-    var values = names.map(function (name) { return data.inputs[name]; });
-    if (data.withReceivedEvent) {
-      names.push("receivedEvent");
-      values.push(function (streamId) {
-        parent.postMessage({ kind: "kuv-received-event", token: token, streamId: streamId }, "*");
-      });
-    }
-    try { Function.apply(null, names.concat([data.script])).apply(null, values); } catch (e) {}
+    var names = JSON.parse(document.documentElement.getAttribute("data-names"));
+    var values = names.map(function (name) {
+      return name === "receivedEvent"
+        ? function (streamId) {
+            parent.postMessage({ kind: "kuv-received-event", token: token, streamId: streamId }, "*");
+          }
+        : (data.inputs || {})[name];
+    });
+    try { window.kuvInstanceScript.apply(null, values); } catch (e) {}
   });
   parent.postMessage({ kind: "kuv-frame-ready", token: token }, "*");
-})();
-</script>`;
+})();`;
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** Script text that cannot end its element early. */
+const inScriptElement = (text: string) => text.replace(/<\/(script)/gi, "<\\/$1").replace(/<!--/g, "<\\!--");
+
+const attribute = (text: string) => text.replace(/[&"<>]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** The nonce of the page's own scripts, which the frame's inline code needs under its policy. */
+function pageNonce(doc: Document): string {
+  return (doc.querySelector("script[nonce]") as HTMLScriptElement | null)?.nonce ?? "";
+}
+
+export function frameDocument(
+  token: string,
+  script: string,
+  names: readonly string[],
+  nonce: string,
+): string {
+  const nonceAttr = nonce === "" ? "" : ` nonce="${attribute(nonce)}"`;
+  return (
+    `<!doctype html><html data-token="${attribute(token)}" data-names="${attribute(JSON.stringify(names))}">` +
+    `<meta charset="utf-8">` +
+    `<script${nonceAttr}>window.kuvInstanceScript = function (${names.join(", ")}) {\n${inScriptElement(script)}\n};</script>` +
+    `<script${nonceAttr}>${BOOTSTRAP}</script>`
+  );
+}
 
 export function runSandboxedScript(
   script: string,
@@ -80,9 +107,11 @@ export function runSandboxedScript(
   frame.setAttribute("tabindex", "-1");
   frame.title = "";
   frame.style.display = "none";
-  frame.srcdoc = BOOTSTRAP.replace("<!doctype html>", `<!doctype html><html data-token="${token}">`);
   // Copies of plain data only: the frame must not hold anything of the page.
   const copies = JSON.parse(JSON.stringify(inputs ?? {})) as Record<string, unknown>;
+  const names = Object.keys(copies).filter((name) => IDENTIFIER.test(name) && name !== "receivedEvent");
+  if (onReceivedEvent) names.push("receivedEvent");
+  frame.srcdoc = frameDocument(token, script, names, pageNonce(doc));
   const win = doc.defaultView ?? window;
   const listener = (event: MessageEvent) => {
     if (event.source === null || event.source !== frame.contentWindow) return;
@@ -91,10 +120,7 @@ export function runSandboxedScript(
     if (data.kind === "kuv-frame-ready")
       // The sandboxed frame has an opaque origin, so "*" is the only target it can be given; the
       // message goes to this frame's window alone.
-      frame.contentWindow?.postMessage(
-        { kind: "kuv-run", token, script, inputs: copies, withReceivedEvent: Boolean(onReceivedEvent) },
-        "*",
-      );
+      frame.contentWindow?.postMessage({ kind: "kuv-run", token, inputs: copies }, "*");
     else if (data.kind === "kuv-received-event") onReceivedEvent?.(data.streamId);
     else if (data.kind === "kuv-tag" && options.tag) {
       const call = plainTagCall(data);

@@ -77,12 +77,18 @@ describe("the bridge of the sandboxed frame", () => {
 
 describe("the frame's own side of the bridge", () => {
   it("sends an event's name and plain parameters, and runs its callback once the page says it went", () => {
-    const body = BOOTSTRAP.slice(BOOTSTRAP.indexOf("<script>") + 8, BOOTSTRAP.lastIndexOf("</script>"));
     const sent: Array<Record<string, unknown>> = [];
     const parent = { postMessage: (data: Record<string, unknown>) => sent.push(data) };
     const handlers: Array<(event: { source: unknown; data: unknown }) => void> = [];
-    const frameDocument = { documentElement: { getAttribute: () => "T" } };
-    new Function("window", "parent", "document", "addEventListener", "removeEventListener", body)(
+    const names = ["resp", "receivedEvent"];
+    const attributes: Record<string, string> = { "data-token": "T", "data-names": JSON.stringify(names) };
+    const frameDocument = { documentElement: { getAttribute: (name: string) => attributes[name] } };
+    // The instance's script, as the frame's document defines it before the bridge runs.
+    (globalThis as { kuvInstanceScript?: unknown }).kuvInstanceScript = new Function(
+      ...names,
+      "gtag('event', 'booked', { value: resp.resid, items: [1], event_callback: function () { receivedEvent('s1'); } });",
+    );
+    new Function("window", "parent", "document", "addEventListener", "removeEventListener", BOOTSTRAP)(
       globalThis,
       parent,
       frameDocument,
@@ -94,9 +100,6 @@ describe("the frame's own side of the bridge", () => {
       kind: "kuv-run",
       token: "T",
       inputs: { resp: { resid: 9 } },
-      withReceivedEvent: true,
-      script:
-        "gtag('event', 'booked', { value: resp.resid, items: [1], event_callback: function () { receivedEvent('s1'); } });",
     });
     expect(sent.at(-1)).toEqual({
       kind: "kuv-tag",
@@ -111,5 +114,6 @@ describe("the frame's own side of the bridge", () => {
     deliver({ kind: "kuv-tag-done", token: "T", id: 1 });
     expect(sent.at(-1)).toEqual({ kind: "kuv-received-event", token: "T", streamId: "s1" });
     delete (globalThis as { gtag?: unknown }).gtag;
+    delete (globalThis as { kuvInstanceScript?: unknown }).kuvInstanceScript;
   });
 });

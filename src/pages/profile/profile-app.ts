@@ -1,5 +1,6 @@
 // The profile page's sub-application: its title, its per-visit store slot, the helpers other
 // screens call, and the operator's patient forms, which the patients page provides when it is built.
+import { clearAtSessionReset } from "../../core/stores/session-reset";
 import type { AppModule } from "../../core/framework/app-module";
 import { t } from "../../core/phrases/i18n";
 import { formatCommunicationData, goBackToAnchorPageWithUserID, type AnchorHost } from "./profile-helpers";
@@ -42,6 +43,10 @@ export function defineProfileApp(module: AppModule, host: ProfileAppHost): Profi
     profileApp.store = null;
     host.log?.("stopping ProfileApp");
   };
+  // The store holds the patient's insurance policies.
+  clearAtSessionReset(() => {
+    profileApp.store = null;
+  });
   profileApp.formatCommunicationData = (data) =>
     formatCommunicationData(data, host.config.getInstanceConfig("showRegistrationCommunicationOptions"));
   profileApp.goBackToAnchorPageWithUserID = (userid, alert) =>

@@ -1,4 +1,5 @@
 // What the reservations page reads of the application, and the page store of the current visit.
+import { clearAtSessionReset } from "../../core/stores/session-reset";
 import type { View } from "../../core/framework/view";
 import type { KuvStoreLike } from "../../core/kuv-like";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
@@ -144,5 +145,9 @@ export function createReservationsStore(
     initialReservationsState(who, reservation, checkinConfigs, kuvConfigurations),
   );
   appModule(app).store = store;
+  const stop = clearAtSessionReset(() => {
+    stop();
+    if (appModule(app).store === store) dropReservationsStore(app);
+  });
   return store;
 }

@@ -2,6 +2,7 @@
 // object (with its fixed values) and preselection are made, and the ordered criteria are built
 // from the instance's template, widget settings and day parts, with the previous selections that
 // the first fetches turn back into choices.
+import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { SearchObject } from "../../data/entities/search-object";
@@ -45,6 +46,10 @@ const lowerIn = (record: Rec, key: string) => {
 };
 
 let keptSearchObjects: SearchObjects | null = null;
+// The kept search holds the operator's chosen patient.
+clearAtSessionReset(() => {
+  keptSearchObjects = null;
+});
 
 export function initSearchObjects(query?: string | null, forceQuery?: string | null): void {
   const app = searchApp();

@@ -1,5 +1,6 @@
 // What the footer shows, computed afresh at every render so that it follows the current page.
 import { httpAddress } from "../../core/navigation/web-address";
+import { allowedHostOrigins, instanceAllowedHostOrigins } from "../../core/stores/storage-backends";
 import { empty } from "../../core/utilities/emptiness";
 import { sanitizeHtml } from "../../kit/uikit/safe-html";
 
@@ -49,11 +50,18 @@ export function makerSiteFor(prefix: unknown): string {
 }
 
 /**
- * The host page to return to, only as a web address: it comes from the query string, which anyone
- * can write, and a "javascript:" address would run in the portal.
+ * The host page to return to: it comes from the query string, which anyone can write, so only a web
+ * address of the portal's own origin or of a host page allowed to frame it; a "javascript:" address
+ * would run in the portal, and any other site would open as if the portal sent the patient there.
  */
-export function returnPageAddress(value: unknown): string | null {
-  return httpAddress(value);
+export function returnPageAddress(
+  value: unknown,
+  allowed: readonly string[] = allowedHostOrigins(instanceAllowedHostOrigins()),
+): string | null {
+  const address = httpAddress(value);
+  if (address === null) return null;
+  const origin = new URL(address).origin;
+  return origin === location.origin || allowed.includes(origin) ? address : null;
 }
 
 /** The host page's address with the no-takeover parameter added. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../../core/framework/application";
 import { Region } from "../../core/framework/region";
 import { loadRightTemplate } from "../../core/framework/template";
@@ -32,6 +32,16 @@ function fakeApp({
 
 afterEach(() => {
   document.body.innerHTML = "";
+});
+
+// The host page that frames the portal on its site is the one a return button may lead to.
+beforeEach(() => {
+  (window as { KUV_globals?: unknown }).KUV_globals = {
+    customerConfig: { instanceConfig: { kuvAllowedHostOrigins: "https://host.example" } },
+  };
+});
+afterEach(() => {
+  delete (window as { KUV_globals?: unknown }).KUV_globals;
 });
 
 describe("footer values", () => {
@@ -100,6 +110,16 @@ describe("footer values", () => {
     ],
     ["the desktop", false, "search", "https://host.example/page", undefined, undefined],
     ["a script address", true, "search", "javascript:alert(document.cookie)", undefined, undefined],
+    [
+      "a site that may not frame the portal",
+      true,
+      "search",
+      "https://evil.example/page",
+      undefined,
+      undefined,
+    ],
+    ["a look-alike of the host", true, "search", "https://host.example.evil.example/", undefined, undefined],
+    ["the portal's own origin", true, "search", "/kuv/index.php", `${location.origin}/kuv/index.php`, 0],
     ["a data address", true, "search", "data:text/html,<script>1</script>", undefined, undefined],
   ])("return button on %s", (_name, mobile, page, given, shown, bottom) => {
     const data = footerData(fakeApp({ mobile, page, query: { kuvIframeReturnPage: given } }), "");

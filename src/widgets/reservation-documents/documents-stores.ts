@@ -1,5 +1,6 @@
 // The two stores of the documents widget, one each for the whole application: the listed documents
 // with their request, and the upload form with the document types and the upload request.
+import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { restPath } from "../../data/rest-path";
 import { callStoreApi, type ApiEntry, type StoreApiHost } from "../health-record/call-store-api";
 import { createSliceStore } from "../health-record/slice-store";
@@ -178,3 +179,10 @@ export const documentUploadStore = createSliceStore<UploadState>((set, get) => (
 }));
 
 export { toReservationDocument };
+
+// Both stores live as long as the application: a session's end empties them.
+clearAtSessionReset(() => {
+  for (const key of Object.keys(latestList)) delete latestList[key];
+  reservationDocumentsStore.setState({ documents: {}, uploaded: {} });
+  documentUploadStore.setState({ document: freshForm() });
+});

@@ -23,6 +23,7 @@ import type { AvaStore } from "../app-types";
 import { needsPaymentMethod, PAYMENT_MODE_BOOK } from "./price-checks";
 import { detourToProfile, priceContext } from "./render-booking-summary";
 import { getUser } from "./users-api";
+import { answerOfLostInsertion } from "./lost-answer";
 
 /** The booking kept over a detour to the profile pages, which bring it back to be inserted. */
 const PENDING_BOOKING_KEY = "complete_profile_flow_params_to_add_reservation";
@@ -223,7 +224,9 @@ export const insertSingleReservation =
     try {
       answer = await insertReservationRest(app as never, body);
     } catch {
-      return somethingWentWrong(app, dispatch);
+      const booked = await answerOfLostInsertion(app, body);
+      if (!booked) return somethingWentWrong(app, dispatch);
+      answer = booked;
     }
     try {
       if (answer.result !== "OK") {

@@ -5,7 +5,12 @@ import { isMobileApp } from "../../../core/utilities/device";
 import { Alert } from "../../../kit/uikit/alert";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import { cancelAvailabilitiesSearch, retryAvailabilitiesSearch } from "../availability-search";
+import {
+  cancelAvailabilitiesSearch,
+  fetchAvailabilities,
+  retryAvailabilitiesSearch,
+} from "../availability-search";
+import { screenSearchDeps } from "./search-deps";
 import { retryAfterLockError, setLockRequestErrorDialog } from "../slot-selection";
 import { availabilitiesConstants as C } from "../constants";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
@@ -126,9 +131,28 @@ export function noAvailabilitiesTexts(state: AvailabilitiesState): { title: stri
   return { title: t(title), subtitle: t(subtitle) };
 }
 
+/** The search got no answer: an error with a way on, never "no free appointments". */
+function SearchFailedCard() {
+  const app = useAvaApp();
+  const dispatch = useAvaDispatch();
+  return (
+    <section className="zv-ava-empty" data-e2eid="availabilities-search-failed" role="alert">
+      <h2 className="zv-ava-empty__title">{t("KUV Availabilities Search Failed")}</h2>
+      <ClassicUi.Button
+        _class="zv-button--primary"
+        text={t("Retry")}
+        e2eid="availabilities-search-retry"
+        onClick={() => void dispatch(fetchAvailabilities(app, screenSearchDeps(app)))}
+      />
+    </section>
+  );
+}
+
 export function NoAvailabilitiesCard() {
   const hidden = useAvaSelector((s) => s.comparedAvailabilities.emptyAvailabilities);
   const texts = useAvaSelector(noAvailabilitiesTexts);
+  const failed = useAvaSelector((s) => s.searchFailed);
+  if (failed) return <SearchFailedCard />;
   if (hidden) return null;
   return (
     <section

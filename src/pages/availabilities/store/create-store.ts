@@ -114,6 +114,7 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
     neighbourDialog: false,
     retryDialog: false,
     lockRequestErrorDialog: false,
+    searchFailed: false,
     availabilitiesFeedbackDialog: shouldShowFeedbackSurvey(app, query, isMultiple),
     deferredComparisonData: null,
     weekNavigation: { top: false, bottom: false },

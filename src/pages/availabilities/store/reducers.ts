@@ -282,6 +282,7 @@ export function buildReducers(sections: SectionReducers): {
     neighbourDialog: valueReducer("SET_SHOW_NEIGHBOUR_DIALOG", (a) => a.val as boolean),
     retryDialog,
     lockRequestErrorDialog: valueReducer("SET_LOCK_REQUEST_ERROR_DIALOG", (a) => a.val as boolean),
+    searchFailed: valueReducer("SET_SEARCH_FAILED", (a) => a.val as boolean),
     deferredComparisonData: valueReducer("SET_DEFERRED_COMPARISON_DATA", (a) => a.data as Fields | null),
     weekNavigation,
     changeDate: valueReducer("SET_CHANGE_DATE", (a) => a.val as boolean),

@@ -49,6 +49,8 @@ export interface AvailabilitiesState {
   neighbourDialog: boolean;
   retryDialog: boolean;
   lockRequestErrorDialog: boolean;
+  /** The last search got no answer to judge (a dropped connection, a server error page). */
+  searchFailed: boolean;
   availabilitiesFeedbackDialog: boolean;
   deferredComparisonData: Fields | null;
   weekNavigation: { top: boolean; bottom: boolean };

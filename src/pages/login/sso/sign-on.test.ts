@@ -24,7 +24,7 @@ const SSO_SETTINGS = {
   },
 };
 
-function host(answer: unknown, { hostname = "booking.example", framed = "" } = {}) {
+function host(answer: unknown, { hostname = "booking.example", framed = "", fromApp = "" } = {}) {
   const alerts: unknown[] = [];
   const app = {
     config: {
@@ -35,7 +35,10 @@ function host(answer: unknown, { hostname = "booking.example", framed = "" } = {
       getInstanceConfig: (key: string) =>
         key === "singleSignOn" ? SSO_SETTINGS : key === "kuv_buttonBckgnd" ? "1d6fb8" : undefined,
     },
-    querystring: { dbName: "db1", sso: "saml2" },
+    querystring: { dbName: "db1", sso: "saml2", ...(fromApp === "" ? {} : { from_app: fromApp }) } as Record<
+      string,
+      unknown
+    >,
     localStorage: {
       get: (key: string) => ({ anchorPage: "reservations", anchorPageRoute: "reservations/list" })[key],
       set: vi.fn(),
@@ -206,7 +209,7 @@ describe("digital-identity login", () => {
       const [[address]] = platform.browser.log.callsOf("openWebViewer") as [[string]];
       const page = new URL(address);
       expect(page.origin + page.pathname + page.search).toBe(
-        "https://booking.example/kuv/index.php?dbName=db1",
+        "https://booking.example/kuv/index.php?dbName=db1&from_app=1",
       );
       const [, url, list] = /^#login\/spidFromApp\/url\/([^/]+)\/params\/([^/]+)$/.exec(page.hash) ?? [];
       expect(decodeQuery(url)).toBe("https://idp.example/saml");
@@ -233,14 +236,21 @@ describe("the app's posting route", () => {
 
   it.each<[string, string, string, boolean]>([
     ["an origin of the sign-on settings", "https://idp.clinic.example/saml/acs", "booking.example", true],
-    ["the configured host", "https://booking.example/sso/post", "booking.example", true],
-    ["a loopback configured host over http", "http://127.0.0.1:8080/__idp/db1/saml2", "127.0.0.1:8080", true],
+    // A link posting a stranger's credentials to the portal's own login would sign the visitor in.
+    ["the configured host", "https://booking.example/kuv/json.php?fn=login", "booking.example", false],
+    [
+      "a loopback configured host over http",
+      "http://127.0.0.1:8080/__idp/db1/saml2",
+      "127.0.0.1:8080",
+      false,
+    ],
+    ["the portal's own origin", `${location.origin}/kuv/json.php?fn=login`, "booking.example", false],
     ["another site", "https://elsewhere.example/collect", "booking.example", false],
-    ["the configured host over plain http", "http://booking.example/sso/post", "booking.example", false],
-    ["a look-alike host", "https://booking.example.elsewhere.example/", "booking.example", false],
+    ["a settings origin over plain http", "http://idp.clinic.example/saml/acs", "booking.example", false],
+    ["a look-alike host", "https://idp.clinic.example.elsewhere.example/", "booking.example", false],
     ["a script address", "javascript:alert(1)", "booking.example", false],
   ])("posts to %s: %s", (_case, url, hostname, posts) => {
-    const { app, alerts } = host(null, { hostname });
+    const { app, alerts } = host(null, { hostname, fromApp: "1" });
     expect(spidFromApp(app, encode(url), fields)).toBe(posts);
     if (posts) expect(submitted).toEqual([{ action: url, fields: [["SAMLRequest", "r1"]], inputs: 1 }]);
     else {
@@ -250,13 +260,20 @@ describe("the app's posting route", () => {
     }
   });
 
+  it("posts only in the page the phone app opens in its browser view", () => {
+    const { app, alerts } = host(null, { fromApp: "" });
+    expect(spidFromApp(app, encode("https://idp.clinic.example/saml/acs"), fields)).toBe(false);
+    expect(submitted).toEqual([]);
+    expect(alerts).toEqual(WENT_WRONG);
+  });
+
   it.each([
     ["parameters that are not JSON", encode("{not json")],
     ["parameters that are not a list", encode(JSON.stringify({ key: "a" }))],
     ["a broken encoding", "%E0%A4%A"],
   ])("refuses %s", (_case, params) => {
-    const { app, alerts } = host(null);
-    expect(spidFromApp(app, encode("https://booking.example/sso"), params)).toBe(false);
+    const { app, alerts } = host(null, { fromApp: "1" });
+    expect(spidFromApp(app, encode("https://idp.clinic.example/saml/acs"), params)).toBe(false);
     expect(submitted).toEqual([]);
     expect(alerts).toEqual(WENT_WRONG);
   });

@@ -99,12 +99,13 @@ export function handleSSOPostRedirection(app: SignOnHost, url: string, fields: S
   return posted;
 }
 
-/** Every https origin named anywhere in the instance's sign-on settings. */
+/** Every https (or loopback http) origin named anywhere in the instance's sign-on settings. */
 function settingOrigins(value: unknown, found: Set<string>): Set<string> {
   if (typeof value === "string") {
     try {
       const url = new URL(value.trim());
-      if (url.protocol === "https:") found.add(url.origin);
+      if (url.protocol === "https:" || (url.protocol === "http:" && isLoopbackHost(url.hostname)))
+        found.add(url.origin);
     } catch {
       // not an address
     }
@@ -126,15 +127,20 @@ function configuredHostOrigin(app: SignOnHost): string | null {
 }
 
 /**
- * The origins a form posted from a link may go to. The route comes from outside the portal, so it
- * must not be able to send the visitor's browser to post to any site it names.
+ * The origins a form posted from a link may go to: the sign-on providers' only. The route comes
+ * from outside the portal; were the portal's own host allowed, a link could post someone else's
+ * credentials to its login and sign the visitor in as that someone.
  */
 export function allowedPostOrigins(app: SignOnHost): Set<string> {
   const origins = settingOrigins(app.config.getInstanceConfig("singleSignOn"), new Set());
+  origins.delete(location.origin);
   const host = configuredHostOrigin(app);
-  if (host !== null) origins.add(host);
+  if (host !== null) origins.delete(host);
   return origins;
 }
+
+/** The mark of the posting page the phone app opens in its browser view. */
+export const FROM_APP_QUERY = "from_app";
 
 function originOf(address: string): string | null {
   try {
@@ -158,7 +164,11 @@ export function spidFromApp(app: SignOnHost, encodedUrl: unknown, encodedParams:
     return false;
   }
   const origin = /^https?:\/\//i.test(url) ? originOf(url) : null;
-  if (origin === null || !allowedPostOrigins(app).has(origin)) {
+  if (
+    String(app.querystring[FROM_APP_QUERY] ?? "") !== "1" ||
+    origin === null ||
+    !allowedPostOrigins(app).has(origin)
+  ) {
     failed(app);
     return false;
   }
@@ -173,6 +183,7 @@ export function spidFromApp(app: SignOnHost, encodedUrl: unknown, encodedParams:
 export function spidFromAppPage(app: SignOnHost, url: string, fields: SsoParam[]): string {
   const page = new URL(`https://${String(app.config.get("hostname") ?? "")}/kuv/index.php`);
   page.searchParams.set("dbName", app.getDbName());
+  page.searchParams.set(FROM_APP_QUERY, "1");
   const route = `login/spidFromApp/url/${encodeQuery(url)}/params/${encodeQuery(JSON.stringify(fields))}`;
   return `${page.href}#${route}`;
 }

@@ -1,0 +1,100 @@
+// What an attack on the running portal found and what now holds, walked as a patient: a search or a
+// booking whose answer is lost is never shown as "nothing" or as a failure, and the session's end
+// reaches the device whatever the server says, and every other tab of the portal.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+import { changePage, encodedSearch, logIn } from "./support/portal";
+
+const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
+const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
+
+async function start(page: Page) {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await logIn(page);
+}
+
+async function openResults(page: Page) {
+  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(EYE_EXAM)}`);
+}
+
+async function logOutByMenu(page: Page, phone: boolean) {
+  await e2e(page, phone ? "menu-bottom-bar" : "logged-user-menu").click();
+  await e2e(page, "logout-button").click();
+}
+
+for (const [name, answer] of [
+  [
+    "a server error page",
+    { status: 502, text: "<html><body>Bad Gateway</body></html>", headers: { "content-type": "text/html" } },
+  ],
+  ["a dropped connection", { drop: true }],
+] as const) {
+  test(`a search that gets ${name} says so and offers a retry, never "no free appointments"`, async ({
+    page,
+    demo,
+  }, info) => {
+    await start(page);
+    await demo.next({ path: "availabilities", method: "GET", ...answer });
+    await openResults(page);
+    const failed = e2e(page, "availabilities-search-failed");
+    await expect(failed).toBeVisible();
+    await expect(failed).toHaveAttribute("role", "alert");
+    await expect(e2e(page, "no-availabilities-card")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("search-failed.png") });
+    await failed.getByRole("button", { name: "Retry" }).click();
+    await expect(e2e(page, "availabilities-slots-container").first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}
+
+test("a booking whose answer is lost after the server booked it shows the booked reservation", async ({
+  page,
+  demo,
+}) => {
+  await start(page);
+  await openResults(page);
+  await e2e(page, "availabilities-slot-btn").first().click();
+  await expect(e2e(page, "summary-info-container")).toBeVisible();
+  await e2e(page, "custom-field-custom_1").fill("Check-up");
+  await demo.next({ path: "reservations", method: "POST", dropAfterServing: true });
+  await e2e(page, "summary-book-btn").click();
+  // The slot asks to be paid online: the booked reservation goes on to its payment.
+  await expect(page).toHaveURL(/#payment\/pay\/R-\d+\/userid\/1001/);
+  await expect(page.locator("#alert-region")).not.toContainText("Something Went Wrong");
+});
+
+test("a logout the server refuses still ends the session on the device", async ({ page, demo }, info) => {
+  await start(page);
+  await page.reload();
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await demo.next({ fn: "logout", envelope: { result: "ERROR", msg: "Try again later" } });
+  await logOutByMenu(page, info.project.name === "phone");
+  await expect(page.locator("#alert-region")).toContainText(/could not be told|may keep/i);
+  await page.reload();
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(e2e(page, "logout-button")).toHaveCount(0);
+  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
+    false,
+  );
+});
+
+test("a logout in one tab ends the session that another tab shows", async ({ page, context }, info) => {
+  await start(page);
+  await changePage(page, "reservations", "reservations");
+  const other = await context.newPage();
+  await other.goto("/kuv/index.php?dbName=demo#reservations");
+  await expect(other.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(
+    e2e(other, "logout-button")
+      .or(e2e(other, info.project.name === "phone" ? "menu-bottom-bar" : "logged-user-menu"))
+      .first(),
+  ).toBeVisible();
+  await logOutByMenu(other, info.project.name === "phone");
+  await expect(page).toHaveURL(/#login/);
+  await expect(page.locator("#alert-region")).toContainText("You logged out in another window.");
+  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
+    false,
+  );
+  await page.screenshot({ path: info.outputPath("logged-out-elsewhere.png") });
+});
