@@ -15,9 +15,18 @@ export async function start(page: Page, dbName: string, query = "") {
 }
 
 /** Logs in through the login form and waits to be back on the start page. */
-export async function logInByForm(page: Page, info: TestInfo, user: string, password: string) {
-  // On the phone the bottom bar's profile entry leads a visitor to the login.
-  await hook(page, info.project.name === "phone" ? "goto-profile" : "goto-login").first().click();
+/** The phone layout (a narrow window, or the phone app) has the bottom bar. */
+async function phoneLayout(page: Page): Promise<boolean> {
+  await expect(hook(page, "bottom-bar").or(hook(page, "desktop-header")).first()).toBeVisible();
+  return hook(page, "bottom-bar").isVisible();
+}
+
+export async function logInByForm(page: Page, user: string, password: string) {
+  if (await phoneLayout(page)) {
+    // On the phone the bottom bar's profile entry leads a visitor to the registration, and on.
+    await hook(page, "goto-profile").first().click();
+    await page.getByRole("link", { name: "Log in" }).click();
+  } else await hook(page, "goto-login").first().click();
   await expect(hook(page, "login-page")).toBeVisible();
   await page.getByLabel("E-mail address or phone").fill(user);
   await page.getByLabel("Password", { exact: true }).fill(password);
@@ -26,8 +35,8 @@ export async function logInByForm(page: Page, info: TestInfo, user: string, pass
 }
 
 /** Opens the health record from the menu: the header's entry on desktop, the side menu on the phone. */
-export async function openHealthRecord(page: Page, info: TestInfo) {
-  if (info.project.name === "phone") {
+export async function openHealthRecord(page: Page) {
+  if (await phoneLayout(page)) {
     await hook(page, "menu-bottom-bar").click();
     const menu = hook(page, "mobile-side-menu");
     await expect(menu).toBeVisible();

@@ -9,8 +9,8 @@ test("a first visit accepts the privacy terms, activates the record and unlocks 
   consoleErrors,
 }, info) => {
   await start(page, "demo_dossier");
-  await logInByForm(page, info, "carmen.diaz@demo.example", "demo-carmen-2030");
-  await openHealthRecord(page, info);
+  await logInByForm(page, "carmen.diaz@demo.example", "demo-carmen-2030");
+  await openHealthRecord(page);
 
   // Relatives' records are on: the patient first chooses whose record to open.
   await expect(page.getByRole("heading", { name: "Welcome to your health record" })).toBeVisible();
@@ -68,8 +68,8 @@ test("an episode shows its document rows by kind, and its Back returns to the ta
   page,
 }, info) => {
   await start(page, "demo_dossier");
-  await logInByForm(page, info, "tomas.rey@demo.example", "demo-tomas-2030");
-  await openHealthRecord(page, info);
+  await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
+  await openHealthRecord(page);
   await hook(page, "dossier-patient-selector").click();
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
   await page.getByLabel("Code").fill("246810");
