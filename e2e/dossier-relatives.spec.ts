@@ -1,17 +1,18 @@
 // The health record of a patient's family: a relative chosen in the selector whose record is
 // brought up to date, a relative activated by the legacy phone validation, the block after wrong
 // result numbers, and a record that was switched off.
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { alertText, expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
 
-async function carmenUnlocked(page: import("@playwright/test").Page) {
+async function carmenUnlocked(page: Page) {
   await start(page, "demo_dossier");
   await logInByForm(page, "carmen.diaz@demo.example", "demo-carmen-2030");
   await openHealthRecord(page);
   await expect(page).toHaveURL(/#dossier\/auth$/);
 }
 
-async function choose(page: import("@playwright/test").Page, name: RegExp) {
+async function choose(page: Page, name: RegExp) {
   await hook(page, "dossier-patient-selector").click();
   await page.getByRole("button", { name }).click();
 }
