@@ -3,7 +3,15 @@
 // result numbers, and a record that was switched off.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { alertText, expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
+import {
+  alertText,
+  expectAccessible,
+  hook,
+  logInByForm,
+  openHealthRecord,
+  snapshot,
+  start,
+} from "./dossier-support";
 
 async function carmenUnlocked(page: Page) {
   await start(page, "demo_dossier");
@@ -24,7 +32,13 @@ test("a relative chosen in the selector opens with the patient's code, and waits
   await hook(page, "dossier-patient-selector").click();
   // Each relative with the state of their record; the last entry adds a family member.
   const options = page.locator(".zv-dossier__selector-option");
-  await expect(options).toHaveText([/Carmen Díaz.*To activate/, /Leo Díaz.*Active/, /Irene Díaz.*To activate/, /Marco Díaz.*Active/, "Add a family member"]);
+  await expect(options).toHaveText([
+    /Carmen Díaz.*To activate/,
+    /Leo Díaz.*Active/,
+    /Irene Díaz.*To activate/,
+    /Marco Díaz.*Active/,
+    "Add a family member",
+  ]);
   await expectAccessible(page);
   await snapshot(page, info, "selector-open");
   await page.getByRole("button", { name: /Leo Díaz/ }).click();
@@ -38,8 +52,14 @@ test("a relative chosen in the selector opens with the patient's code, and waits
   await snapshot(page, info, "relative-syncing");
   // The first poll of the user record, ten seconds on, finds the record synchronised.
   await expect(alertText(page)).toContainText("Your health record is up to date.", { timeout: 20_000 });
-  await hook(page, "dossier-tags-list").getByRole("button", { name: /Paediatrics/ }).click();
-  await expect(hook(page, "dossier-episodes-list").getByRole("heading")).toHaveText(["Paediatrics", "2030", "2028"]);
+  await hook(page, "dossier-tags-list")
+    .getByRole("button", { name: /Paediatrics/ })
+    .click();
+  await expect(hook(page, "dossier-episodes-list").getByRole("heading")).toHaveText([
+    "Paediatrics",
+    "2030",
+    "2028",
+  ]);
 });
 
 test("a relative is activated by the legacy phone validation after a wrong code", async ({ page }, info) => {

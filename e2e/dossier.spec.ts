@@ -2,7 +2,15 @@
 // activation and the code to the record by tag and by year, a relative chosen in the selector
 // with the synchronisation alerts, an episode and its document rows, and a switched-off record.
 import { expect, test } from "./support/demo";
-import { alertText, expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
+import {
+  alertText,
+  expectAccessible,
+  hook,
+  logInByForm,
+  openHealthRecord,
+  snapshot,
+  start,
+} from "./dossier-support";
 
 test("a first visit accepts the privacy terms, activates the record and unlocks it with a code", async ({
   page,

@@ -4,7 +4,11 @@ import { createBiometricStandIn, installBiometricStandInFromQuery } from "./biom
 
 afterEach(() => setBiometrics(null));
 
-const outcome = (promise: Promise<unknown>) => promise.then(() => "pass", () => "fail");
+const outcome = (promise: Promise<unknown>) =>
+  promise.then(
+    () => "pass",
+    () => "fail",
+  );
 
 describe("the biometric stand-in", () => {
   it("reports its kind and answers the prompts in order, the last outcome repeating", async () => {
@@ -26,10 +30,15 @@ describe("the biometric stand-in", () => {
     { fake: true, search: "?biometrics=finger&biometricsNext=pass", kind: "finger" },
     { fake: false, search: "?biometrics=finger&biometricsNext=pass", kind: null },
     { fake: true, search: "", kind: null },
-  ])("takes its settings from the address only on the browser's phone code path: $search, fake app $fake", async ({ fake, search, kind }) => {
-    const win = { KUV_globals: { isFakeMobileApp: fake }, location: { search } } as unknown as Window;
-    installBiometricStandInFromQuery(win);
-    const found = await getBiometrics().isAvailable().catch(() => null);
-    expect(found).toBe(kind);
-  });
+  ])(
+    "takes its settings from the address only on the browser's phone code path: $search, fake app $fake",
+    async ({ fake, search, kind }) => {
+      const win = { KUV_globals: { isFakeMobileApp: fake }, location: { search } } as unknown as Window;
+      installBiometricStandInFromQuery(win);
+      const found = await getBiometrics()
+        .isAvailable()
+        .catch(() => null);
+      expect(found).toBe(kind);
+    },
+  );
 });

@@ -17,7 +17,12 @@ beforeEach(() => {
   scope += 1;
 });
 
-async function rest(method: "GET" | "POST", path: string, session: string, payload?: Record<string, unknown>) {
+async function rest(
+  method: "GET" | "POST",
+  path: string,
+  session: string,
+  payload?: Record<string, unknown>,
+) {
   const response = await app.inject({
     method,
     url: `/api/v3/demo_dossier/${path}`,
@@ -70,21 +75,28 @@ describe("the activation of a health record", () => {
         otp,
       });
     expect((await verify("111111")).exception).toBe("DRAVELIN_DOSSIER_OTP_NOT_VERIFIED");
-    expect((await rest("GET", "episodes?userid=3003", CARMEN)).exception).toBe("DRAVELIN_DOSSIER_OTP_NOT_VERIFIED");
+    expect((await rest("GET", "episodes?userid=3003", CARMEN)).exception).toBe(
+      "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED",
+    );
     expect((await verify("246810")).return).toMatchObject({ userid: "3003" });
     expect((await rest("GET", "episodes?userid=3003", CARMEN)).return.results).toHaveLength(1);
   });
 
   it("opens every record the session may see with one confirmed code", async () => {
-    expect((await rest("GET", "episodes?userid=3002", CARMEN)).exception).toBe("DRAVELIN_DOSSIER_OTP_NOT_VERIFIED");
+    expect((await rest("GET", "episodes?userid=3002", CARMEN)).exception).toBe(
+      "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED",
+    );
     await rest("POST", "users/3001/_dossier_otp_verification", CARMEN, { dossier_otp: "246810" });
     expect((await rest("GET", "episodes?userid=3002", CARMEN)).result).toBe("OK");
-    expect((await rest("GET", "episodes?userid=3005", TOMAS)).exception).toBe("DRAVELIN_DOSSIER_OTP_NOT_VERIFIED");
+    expect((await rest("GET", "episodes?userid=3005", TOMAS)).exception).toBe(
+      "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED",
+    );
   });
 
   it("synchronises a record when asked, by the next read of the holder's record", async () => {
     await rest("POST", "users/3001/_dossier_otp_verification", CARMEN, { dossier_otp: "246810" });
-    const leo = async () => (await rest("GET", "users/3001", CARMEN)).return.parents_info["3002"].dossier_syncd;
+    const leo = async () =>
+      (await rest("GET", "users/3001", CARMEN)).return.parents_info["3002"].dossier_syncd;
     await rest("GET", "episodes?userid=3002", CARMEN);
     expect(await leo()).toBe(null);
     await rest("GET", "episodes?userid=3002&forceSync=1", CARMEN);

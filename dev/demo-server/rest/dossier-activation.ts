@@ -55,7 +55,9 @@ export function activationAnswer(call: RestCall, target: DemoUser, resultId: unk
   const rule = fixtureOf(call.state).activation?.[target.userid];
   if (!rule) return null;
   if (isBlocked(call.state, target.userid)) return blocked();
-  const given = String(resultId ?? "").trim().toUpperCase();
+  const given = String(resultId ?? "")
+    .trim()
+    .toUpperCase();
   if (!(rule.result_ids ?? []).some((id) => id.toUpperCase() === given))
     return countWrong(
       call.state,
@@ -63,7 +65,9 @@ export function activationAnswer(call: RestCall, target: DemoUser, resultId: unk
       error("DRAVELIN_DOSSIER_RESULT_NOT_VALID", "The result number does not match our records"),
     );
   if (rule.legacy_phone) {
-    const phone = String(usersOf(call.state).users.get(String(target.parentid ?? ""))?.phone ?? target.phone ?? "");
+    const phone = String(
+      usersOf(call.state).users.get(String(target.parentid ?? ""))?.phone ?? target.phone ?? "",
+    );
     return error(
       "DRAVELIN_DOSSIER_OTP_SENT_FOR_LEGACY_PHONE_VALIDATION",
       `We sent a code to the phone ending in ${phone.slice(-3)}.`,
@@ -79,21 +83,24 @@ export function wrongIdentification(call: RestCall, target: DemoUser, refusal: A
 }
 
 /** The code of the legacy phone validation: a right one completes the strong authentication. */
-export function legacyFallbackVerification(
-  call: RestCall,
-  target: DemoUser,
-  onVerified: () => void,
-): Answer {
+export function legacyFallbackVerification(call: RestCall, target: DemoUser, onVerified: () => void): Answer {
   const body = (call.body ?? {}) as Record<string, unknown>;
   const rule = fixtureOf(call.state).activation?.[target.userid];
   if (!rule?.legacy_phone) return error("DRAVELIN_DOSSIER_OTP_NOT_REQUESTED", "No code was requested");
   if (isBlocked(call.state, target.userid)) return blocked();
   const known = String(target.idnumber ?? "").toUpperCase();
   const result = String(body.episode_legacyid ?? "").toUpperCase();
-  if (String(body.user_identification_field ?? "").toUpperCase() !== known || !(rule.result_ids ?? []).some((id) => id.toUpperCase() === result))
+  if (
+    String(body.user_identification_field ?? "").toUpperCase() !== known ||
+    !(rule.result_ids ?? []).some((id) => id.toUpperCase() === result)
+  )
     return error("DRAVELIN_DOSSIER_IDENTIFICATION_NOT_VALID", "The details do not match our records");
   if (String(body.otp ?? "").trim() !== String(fixtureOf(call.state).otp_code ?? ""))
-    return countWrong(call.state, target.userid, error("DRAVELIN_DOSSIER_OTP_NOT_VERIFIED", "The code is not valid"));
+    return countWrong(
+      call.state,
+      target.userid,
+      error("DRAVELIN_DOSSIER_OTP_NOT_VERIFIED", "The code is not valid"),
+    );
   target.dossier_strong_auth = call.clock.nowSeconds();
   onVerified();
   return ok({
@@ -129,7 +136,9 @@ export function tickSync(call: RestCall, reader: DemoUser): void {
 
 function initKuv(call: RestCall): Answer {
   const field = call.state.start.instance.configs.fieldToUseForDossierActivation;
-  return ok({ fieldToUseForDossierActivation: typeof field === "string" && field !== "" ? field : "idnumber" });
+  return ok({
+    fieldToUseForDossierActivation: typeof field === "string" && field !== "" ? field : "idnumber",
+  });
 }
 
 export const dossierActivationRoutes: RestRoute[] = [{ method: "GET", path: "init_kuv", handler: initKuv }];

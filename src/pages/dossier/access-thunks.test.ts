@@ -42,8 +42,16 @@ describe("the strong authentication", () => {
   it.each([
     {
       name: "a phone validation",
-      failure: { result: "ERROR", exception: "DRAVELIN_DOSSIER_OTP_SENT_FOR_LEGACY_PHONE_VALIDATION", msg: "Sent to ***789" },
-      activation: { otpView: "verify", otpSentMessage: "Sent to ***789", authData: { userIdNumber: "X1", episodeLegacyId: "EP-1" } },
+      failure: {
+        result: "ERROR",
+        exception: "DRAVELIN_DOSSIER_OTP_SENT_FOR_LEGACY_PHONE_VALIDATION",
+        msg: "Sent to ***789",
+      },
+      activation: {
+        otpView: "verify",
+        otpSentMessage: "Sent to ***789",
+        authData: { userIdNumber: "X1", episodeLegacyId: "EP-1" },
+      },
       alerts: [],
     },
     {
@@ -75,7 +83,11 @@ describe("the strong authentication", () => {
 
   it("sends nothing with a blank value, and a resend keeps the first message and values", async () => {
     const confirm = vi.fn(() =>
-      Promise.reject({ result: "ERROR", exception: "DRAVELIN_DOSSIER_OTP_SENT_FOR_LEGACY_PHONE_VALIDATION", msg: "again" }),
+      Promise.reject({
+        result: "ERROR",
+        exception: "DRAVELIN_DOSSIER_OTP_SENT_FOR_LEGACY_PHONE_VALIDATION",
+        msg: "again",
+      }),
     );
     const { host, store, alerts } = testHost({}, { _confirmDossierTwoFactor: confirm });
     await store.dispatch(checkTwoFactor(host, "X1", ""));
@@ -95,10 +107,34 @@ describe("the strong authentication", () => {
 
 describe("the legacy phone code", () => {
   it.each([
-    { name: "confirmed", body: { result: "OK", return: { dossier_strong_auth: 9 } }, activation: { otpView: null }, events: [["new-dossier:show", "7"]], alerts: [] },
-    { name: "wrong", body: { result: "ERROR", exception: "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED" }, activation: { wrongOtpError: true }, events: [], alerts: [] },
-    { name: "blocked", body: { result: "ERROR", exception: "DRAVELIN_USER_TEMPORARY_BLOCKED" }, activation: { otpView: "blocked" }, events: [], alerts: [] },
-    { name: "refused otherwise", body: { result: "ERROR", exception: "X" }, activation: { wrongOtpError: false }, events: [], alerts: [{ type: "danger", msg: "Something Went Wrong" }] },
+    {
+      name: "confirmed",
+      body: { result: "OK", return: { dossier_strong_auth: 9 } },
+      activation: { otpView: null },
+      events: [["new-dossier:show", "7"]],
+      alerts: [],
+    },
+    {
+      name: "wrong",
+      body: { result: "ERROR", exception: "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED" },
+      activation: { wrongOtpError: true },
+      events: [],
+      alerts: [],
+    },
+    {
+      name: "blocked",
+      body: { result: "ERROR", exception: "DRAVELIN_USER_TEMPORARY_BLOCKED" },
+      activation: { otpView: "blocked" },
+      events: [],
+      alerts: [],
+    },
+    {
+      name: "refused otherwise",
+      body: { result: "ERROR", exception: "X" },
+      activation: { wrongOtpError: false },
+      events: [],
+      alerts: [{ type: "danger", msg: "Something Went Wrong" }],
+    },
   ])("$name", async ({ body, activation, events: expectedEvents, alerts: expected }) => {
     const setTwoFactor = vi.fn();
     const { host, store, requests, events, alerts } = testHost({}, { _setDossierTwoFactor: setTwoFactor });
@@ -116,14 +152,21 @@ describe("the legacy phone code", () => {
     expect(store.getState().activation).toMatchObject({ ...activation, otpLoading: false });
     expect(events).toEqual(expectedEvents);
     expect(alerts).toEqual(expected);
-    if (body.result === "OK") expect(setTwoFactor).toHaveBeenCalledWith({ dossier_strong_auth: 9, userid: "7" });
+    if (body.result === "OK")
+      expect(setTwoFactor).toHaveBeenCalledWith({ dossier_strong_auth: 9, userid: "7" });
   });
 });
 
 describe("the sub-session password", () => {
   it.each([
     { name: "empty", password: "", check: undefined, alerts: ["Dossier Fields Alert"], renewed: false },
-    { name: "wrong", password: "x", check: () => Promise.reject({ msg: "Passwords do not match." }), alerts: ["Passwords do not match."], renewed: false },
+    {
+      name: "wrong",
+      password: "x",
+      check: () => Promise.reject({ msg: "Passwords do not match." }),
+      alerts: ["Passwords do not match."],
+      renewed: false,
+    },
     { name: "right", password: "ok", check: () => Promise.resolve(true), alerts: [], renewed: true },
   ])("$name", async ({ password, check, alerts: expected, renewed }) => {
     const { host, store, alerts } = testHost({}, { _confirmSubSessionPassword: check });

@@ -122,7 +122,9 @@ export const setOTPBiometricsPassed =
 export const setTempOTPBiometricsNotPassed =
   (host: DossierHost): DossierThunk =>
   (dispatch) =>
-    dispatch(setDossierAuth({ ...storedAuthOf(host).getDossierAuth(), biometrics_active: BIOMETRICS_NOT_PASSED }));
+    dispatch(
+      setDossierAuth({ ...storedAuthOf(host).getDossierAuth(), biometrics_active: BIOMETRICS_NOT_PASSED }),
+    );
 
 export const redirectToOtpBiometrics =
   (host: DossierHost): DossierThunk =>
@@ -166,7 +168,12 @@ export const submitPrivacy =
   };
 
 export const checkTwoFactor =
-  (host: DossierHost, identification: unknown, resultId: unknown, resend = false): DossierThunk<Promise<void>> =>
+  (
+    host: DossierHost,
+    identification: unknown,
+    resultId: unknown,
+    resend = false,
+  ): DossierThunk<Promise<void>> =>
   async (dispatch, getState) => {
     host.execute("KUV:clearAlert");
     const held = getState().activation.authData;
@@ -190,7 +197,10 @@ export const checkTwoFactor =
         if (getState().activation.otpView !== "verify") dispatch(setOtpView("verify"));
       } else if (exception === "DRAVELIN_USER_TEMPORARY_BLOCKED") {
         dispatch(setOtpView("blocked"));
-      } else if (isRecord(failure) && failure.specific_error === "DRAVELIN_DOSSIER_MISSING_USER_REQUIRED_DATA") {
+      } else if (
+        isRecord(failure) &&
+        failure.specific_error === "DRAVELIN_DOSSIER_MISSING_USER_REQUIRED_DATA"
+      ) {
         danger(host, t("Dossier Missing Patient Datum"));
       } else {
         danger(host, msgOf(failure) || t("Something Went Wrong"));
@@ -219,7 +229,10 @@ export const verifyOtpCode =
     }
     dispatch(setOtpLoading(false));
     if (answer?.result === "OK") {
-      loggedUser(host)?._setDossierTwoFactor({ ...(isRecord(answer.return) ? answer.return : {}), userid: currentUserId });
+      loggedUser(host)?._setDossierTwoFactor({
+        ...(isRecord(answer.return) ? answer.return : {}),
+        userid: currentUserId,
+      });
       dispatch(refreshUsers(host));
       dispatch(refreshDossier(host));
       return;

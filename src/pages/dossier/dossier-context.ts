@@ -14,4 +14,4 @@ export function useHost(): DossierHost {
 
 export const useDossierDispatch = () => useDispatch() as unknown as DossierDispatch;
 
-export const useDossier = <T,>(select: (state: DossierState) => T): T => useSelector(select);
+export const useDossier = <T>(select: (state: DossierState) => T): T => useSelector(select);

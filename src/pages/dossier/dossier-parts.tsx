@@ -18,7 +18,10 @@ export function Column({ wide = false, children }: { wide?: boolean; children: R
   }, [host]);
   const mobile = host.config.isMobile();
   return (
-    <div ref={root} className={`zv-dossier__column${mobile ? "" : wide ? " zv-dossier__column--two-thirds" : " zv-dossier__column--eight"}`}>
+    <div
+      ref={root}
+      className={`zv-dossier__column${mobile ? "" : wide ? " zv-dossier__column--two-thirds" : " zv-dossier__column--eight"}`}
+    >
       {children}
     </div>
   );

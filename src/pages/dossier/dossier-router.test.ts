@@ -3,7 +3,12 @@ import "../../data/entities/user-health-record";
 import { DOSSIER_AUTH_KEY } from "../../data/dossier-auth-store";
 import { loggedUserApp, type LoggedUserTestApp } from "../../data/test-support/logged-user-app";
 import type { DossierHost } from "./dossier-host";
-import { createDossierActions, registerDossierEvents, type ScreenArgs, type ScreenName } from "./dossier-router";
+import {
+  createDossierActions,
+  registerDossierEvents,
+  type ScreenArgs,
+  type ScreenName,
+} from "./dossier-router";
 
 let t: LoggedUserTestApp;
 afterEach(() => t.restore());
@@ -171,7 +176,11 @@ describe("where a health-record route leads", () => {
   });
 
   it("opens the timeline once after a legacy phone validation, and asks for the code after that", () => {
-    const { host, actions, moves } = page({ dossierOTPVerification: 1 }, { ...ACTIVE, legacy_otp_validated: true }, 1801);
+    const { host, actions, moves } = page(
+      { dossierOTPVerification: 1 },
+      { ...ACTIVE, legacy_otp_validated: true },
+      1801,
+    );
     actions.index({ userId: "7" });
     expect(moves.shown.at(-1)).toEqual(["index", { userId: "7", show: "TIMELINE" }]);
     host.trigger("new-dossier:showEpisode", "7", null, "5");
@@ -182,7 +191,11 @@ describe("where a health-record route leads", () => {
     ["new-dossier:showEpisode", ["7", "", "5"], "dossier/user/7/episode/5"],
     ["new-dossier:showEpisode", ["7", "Lab tests", "5"], "dossier/user/7/tag/Lab%20tests/episode/5"],
     ["new-dossier:showDocument", ["7", null, "5", "12"], "dossier/user/7/episode/5/documents/12"],
-    ["new-dossier:showDocumentViewer", ["7", "Lab", "5", "12"], "dossier/user/7/tag/Lab/episode/5/documents/12/viewer"],
+    [
+      "new-dossier:showDocumentViewer",
+      ["7", "Lab", "5", "12"],
+      "dossier/user/7/tag/Lab/episode/5/documents/12/viewer",
+    ],
     ["new-dossier:showTagsTimeline", ["7", "Lab"], "dossier/user/7/tags/Lab"],
   ])("%s %j writes %s first", (event, args, route) => {
     const { host, moves } = page({ dossierOTPVerification: 1 }, ACTIVE, 10);

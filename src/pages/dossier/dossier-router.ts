@@ -135,10 +135,17 @@ export function registerDossierEvents(host: DossierHost, actions: DossierActions
   const user = (userId: unknown) => `dossier/user/${seg(userId)}`;
   host.on("new-dossier:init", () => go("dossier/", "initDossier", {}));
   host.on("new-dossier:show", (userId) => go(user(userId), "index", { userId: text(userId) }));
-  host.on("new-dossier:showTimeline", (userId) => go(user(userId), "indexTimeline", { userId: text(userId) }));
-  host.on("new-dossier:showTags", (userId) => go(`${user(userId)}/tags`, "indexTags", { userId: text(userId) }));
+  host.on("new-dossier:showTimeline", (userId) =>
+    go(user(userId), "indexTimeline", { userId: text(userId) }),
+  );
+  host.on("new-dossier:showTags", (userId) =>
+    go(`${user(userId)}/tags`, "indexTags", { userId: text(userId) }),
+  );
   host.on("new-dossier:showTagsTimeline", (userId, tagId) =>
-    go(`${user(userId)}/tags/${seg(tagId)}`, "indexTagsTimeline", { userId: text(userId), tagId: text(tagId) }),
+    go(`${user(userId)}/tags/${seg(tagId)}`, "indexTagsTimeline", {
+      userId: text(userId),
+      tagId: text(tagId),
+    }),
   );
   host.on("new-dossier:showEpisode", (userId, tagId, episodeId) =>
     go(episodeRoute(userId, tagId, episodeId), "showEpisode", {
@@ -172,7 +179,9 @@ export function registerDossierEvents(host: DossierHost, actions: DossierActions
     if (withPerson) go(`${user(userId)}/auth`, "auth", { userId: text(userId) });
     else go("dossier/auth", "auth", { userId: null });
   });
-  host.on("new-dossier:disabled", (userId) => go(`${user(userId)}/disabled`, "disabled", { userId: text(userId) }));
+  host.on("new-dossier:disabled", (userId) =>
+    go(`${user(userId)}/disabled`, "disabled", { userId: text(userId) }),
+  );
 }
 
 const text = (value: unknown) => idText(value);

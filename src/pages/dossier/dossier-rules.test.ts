@@ -16,7 +16,11 @@ import { initialDossierState } from "./dossier-store";
 const NOW = 2_000_000_000;
 const ACTIVE = { id: "7", dossier_privacy: 1, dossier_strong_auth: 1 };
 
-function stateWith(person: Record<string, unknown>, auth: Record<string, unknown>, otpView: "verify" | "blocked" | null = null) {
+function stateWith(
+  person: Record<string, unknown>,
+  auth: Record<string, unknown>,
+  otpView: "verify" | "blocked" | null = null,
+) {
   const state = initialDossierState("7", [{ ...ACTIVE, ...person } as never], {
     ...createDefaultDossierAuth(auth.otp ? 1 : ""),
     ...auth,
@@ -26,28 +30,81 @@ function stateWith(person: Record<string, unknown>, auth: Record<string, unknown
 
 describe("the access page due", () => {
   it.each([
-    { name: "a forced code wins over everything", person: {}, auth: { otp: true, otp_expiration: NOW }, forceOtp: true, page: "AUTH_OTP_PAGE" },
-    { name: "a legacy validation running", person: { dossier_privacy: null }, auth: {}, otpView: "verify", page: "AUTH_ACTIVATION_OTP_PAGE" },
+    {
+      name: "a forced code wins over everything",
+      person: {},
+      auth: { otp: true, otp_expiration: NOW },
+      forceOtp: true,
+      page: "AUTH_OTP_PAGE",
+    },
+    {
+      name: "a legacy validation running",
+      person: { dossier_privacy: null },
+      auth: {},
+      otpView: "verify",
+      page: "AUTH_ACTIVATION_OTP_PAGE",
+    },
     { name: "a blocked patient", person: {}, auth: {}, otpView: "blocked", page: "AUTH_ACTIVATION_BLOCKED" },
     { name: "privacy not accepted", person: { dossier_privacy: "" }, auth: {}, page: "AUTH_ACTIVATION_PAGE" },
-    { name: "strong authentication missing", person: { dossier_strong_auth: null }, auth: {}, page: "AUTH_ACTIVATION_PAGE" },
+    {
+      name: "strong authentication missing",
+      person: { dossier_strong_auth: null },
+      auth: {},
+      page: "AUTH_ACTIVATION_PAGE",
+    },
     { name: "code mode, never confirmed", person: {}, auth: { otp: true }, page: "AUTH_OTP_PAGE" },
-    { name: "code mode, confirmed 1801 s ago", person: {}, auth: { otp: true, otp_expiration: NOW - 1801 }, page: "AUTH_OTP_PAGE" },
-    { name: "code mode, confirmed 1799 s ago", person: {}, auth: { otp: true, otp_expiration: NOW - 1799 }, page: null },
-    { name: "sub-session in the app, expired", person: {}, auth: { subsession_expiration: NOW - 3601 }, inApp: true, page: "AUTH_SUBSESSION_PAGE" },
-    { name: "sub-session in the app with biometrics active", person: {}, auth: { biometrics_active: 1 }, inApp: true, page: null },
+    {
+      name: "code mode, confirmed 1801 s ago",
+      person: {},
+      auth: { otp: true, otp_expiration: NOW - 1801 },
+      page: "AUTH_OTP_PAGE",
+    },
+    {
+      name: "code mode, confirmed 1799 s ago",
+      person: {},
+      auth: { otp: true, otp_expiration: NOW - 1799 },
+      page: null,
+    },
+    {
+      name: "sub-session in the app, expired",
+      person: {},
+      auth: { subsession_expiration: NOW - 3601 },
+      inApp: true,
+      page: "AUTH_SUBSESSION_PAGE",
+    },
+    {
+      name: "sub-session in the app with biometrics active",
+      person: {},
+      auth: { biometrics_active: 1 },
+      inApp: true,
+      page: null,
+    },
     { name: "sub-session on the web", person: {}, auth: {}, page: null },
   ])("$name", ({ person, auth, otpView, forceOtp, inApp, page }) => {
     const state = stateWith(person, auth, (otpView ?? null) as never);
-    expect(decideAccessPage(state, { forceOtp: forceOtp === true, inApp: inApp === true, now: NOW })).toBe(page);
+    expect(decideAccessPage(state, { forceOtp: forceOtp === true, inApp: inApp === true, now: NOW })).toBe(
+      page,
+    );
   });
 
   // When the device record was made under the other mode, or biometrics are active in sub-session
   // mode, the decision finds nothing due while the page's check still refuses: the container then
   // shows the current mode's unlock page instead of handing back to the page again and again.
   it.each([
-    { name: "a record made in sub-session mode, the instance now asks for codes", otp: 1, record: createDefaultDossierAuth(""), inApp: false, page: "AUTH_OTP_PAGE" },
-    { name: "sub-session mode with biometrics active, never confirmed", otp: "", record: { ...createDefaultDossierAuth(""), biometrics_active: 1 }, inApp: true, page: "AUTH_SUBSESSION_PAGE" },
+    {
+      name: "a record made in sub-session mode, the instance now asks for codes",
+      otp: 1,
+      record: createDefaultDossierAuth(""),
+      inApp: false,
+      page: "AUTH_OTP_PAGE",
+    },
+    {
+      name: "sub-session mode with biometrics active, never confirmed",
+      otp: "",
+      record: { ...createDefaultDossierAuth(""), biometrics_active: 1 },
+      inApp: true,
+      page: "AUTH_SUBSESSION_PAGE",
+    },
   ])("no loop: $name", ({ otp, record, inApp, page }) => {
     const state = stateWith({}, record as never);
     expect(decideAccessPage(state, { forceOtp: false, inApp, now: NOW })).toBeNull();
@@ -81,9 +138,12 @@ describe("the code page's view", () => {
     { biometrics: 1, inApp: true, forced: false, allowed: true, view: "OTP_BIOMETRICS_VIEW" },
     { biometrics: 3, inApp: true, forced: false, allowed: true, view: "OTP_NOT_PASSED_VIEW" },
     { biometrics: 2, inApp: true, forced: false, allowed: true, view: "OTP_STANDARD_VIEW" },
-  ])("biometrics $biometrics, app $inApp, forced $forced, allowed $allowed: $view", ({ biometrics, view, ...context }) => {
-    expect(otpViewOf(biometrics, context)).toBe(view);
-  });
+  ])(
+    "biometrics $biometrics, app $inApp, forced $forced, allowed $allowed: $view",
+    ({ biometrics, view, ...context }) => {
+      expect(otpViewOf(biometrics, context)).toBe(view);
+    },
+  );
 });
 
 describe("texts and fields", () => {
@@ -95,7 +155,9 @@ describe("texts and fields", () => {
   ])("a wait of %i s reads %s", (seconds, text) => expect(waitText(seconds)).toBe(text));
 
   it("takes a configured activation field over the built-in one, titled by its description title", () => {
-    const configured = { idnumber: { properties: { type: 2, description_title: "Tax code", options: "A,B" } } };
+    const configured = {
+      idnumber: { properties: { type: 2, description_title: "Tax code", options: "A,B" } },
+    };
     expect(identificationField(configured, "idnumber")).toMatchObject({ type: 2, title: "Tax code" });
     expect(identificationField({}, "birthday")).toMatchObject({ type: 0, title: "Birthday" });
     expect(identificationField({}, "passport")).toBeNull();
@@ -113,21 +175,43 @@ describe("a document row", () => {
     {
       name: "neither downloadable nor on demand",
       document: { expired: 0, is_downloadable: 0, ondemand: 0, created: "02/01/2030" },
-      row: { kind: "DOCUMENT_NOT_DOWNLOADABLE_TYPE", text: "KUV Dossier Document Not Downloadable Get In Touch", date: "day 02/01/2030" },
+      row: {
+        kind: "DOCUMENT_NOT_DOWNLOADABLE_TYPE",
+        text: "KUV Dossier Document Not Downloadable Get In Touch",
+        date: "day 02/01/2030",
+      },
     },
     {
       name: "on demand: openable, its notes as the text",
-      document: { expired: "0", is_downloadable: 0, ondemand: 1, description: { title: "Scan", notes: "Ready soon" } },
+      document: {
+        expired: "0",
+        is_downloadable: 0,
+        ondemand: 1,
+        description: { title: "Scan", notes: "Ready soon" },
+      },
       row: { kind: "DOCUMENT_OPENABLE_TYPE", text: "Ready soon", information: "Scan", date: null },
     },
     {
       name: "payable and not paid: its price",
-      document: { is_downloadable: 1, payment_required: "1", price: "15.00", payment_status: "0", filename: "a.pdf" },
+      document: {
+        is_downloadable: 1,
+        payment_required: "1",
+        price: "15.00",
+        payment_status: "0",
+        filename: "a.pdf",
+      },
       row: { information: "KUV Document Price € 15.00", category: "KUV Generic Document" },
     },
     {
       name: "payable and paid: its file name",
-      document: { is_downloadable: 1, payment_required: 1, price: "15.00", payment_status: 2, filename: "a.pdf", category_description: "Lab" },
+      document: {
+        is_downloadable: 1,
+        payment_required: 1,
+        price: "15.00",
+        payment_status: 2,
+        filename: "a.pdf",
+        category_description: "Lab",
+      },
       row: { information: "a.pdf", category: "Lab" },
     },
   ])("$name", ({ document, row }) => {

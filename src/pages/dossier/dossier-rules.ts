@@ -64,11 +64,16 @@ export type SelectorState =
 
 export function selectorState(parentsEnabled: boolean, ownActive: boolean, userCount: number): SelectorState {
   if (!parentsEnabled || !ownActive) return "DOSSIER_SELECT_USER_DISABLED";
-  return userCount > 1 ? "DOSSIER_SELECT_USER_ENABLED_WITH_PARENTS" : "DOSSIER_SELECT_USER_ENABLED_NO_PARENTS";
+  return userCount > 1
+    ? "DOSSIER_SELECT_USER_ENABLED_WITH_PARENTS"
+    : "DOSSIER_SELECT_USER_ENABLED_NO_PARENTS";
 }
 
 /** The current person first, then the others in the order of the list. */
-export function orderedUsers<U extends { id: unknown }>(users: readonly U[], currentUserId: string | null): U[] {
+export function orderedUsers<U extends { id: unknown }>(
+  users: readonly U[],
+  currentUserId: string | null,
+): U[] {
   const current = users.filter((user) => String(user.id) === currentUserId);
   return [...current, ...users.filter((user) => String(user.id) !== currentUserId)];
 }
@@ -119,9 +124,14 @@ export function identificationField(configured: unknown, name: string): Identifi
   const entry = Object.hasOwn(entries, name) ? entries[name] : undefined;
   if (entry && typeof entry === "object" && entry.properties && typeof entry.properties === "object") {
     const properties = entry.properties as IdentificationField & Record<string, any>;
-    return { ...properties, title: properties.title ?? properties.description_title ?? properties.placeholder };
+    return {
+      ...properties,
+      title: properties.title ?? properties.description_title ?? properties.placeholder,
+    };
   }
-  return Object.hasOwn(BUILT_IN, name) ? { ...BUILT_IN[name], title: t(BUILT_IN[name].title!), placeholder: t(BUILT_IN[name].placeholder!) } : null;
+  return Object.hasOwn(BUILT_IN, name)
+    ? { ...BUILT_IN[name], title: t(BUILT_IN[name].title!), placeholder: t(BUILT_IN[name].placeholder!) }
+    : null;
 }
 
 export const activationFieldName = (name: unknown): string =>
@@ -165,7 +175,9 @@ export function documentRowOf(
   return {
     kind,
     date: empty(day) ? null : formatDay(String(day)),
-    category: empty(document.category_description) ? t("KUV Generic Document") : String(document.category_description),
+    category: empty(document.category_description)
+      ? t("KUV Generic Document")
+      : String(document.category_description),
     information,
     text,
   };

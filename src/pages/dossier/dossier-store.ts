@@ -98,10 +98,7 @@ export function initialDossierState(
   };
 }
 
-export type DossierThunk<R = unknown> = (
-  dispatch: DossierDispatch,
-  getState: () => DossierState,
-) => R;
+export type DossierThunk<R = unknown> = (dispatch: DossierDispatch, getState: () => DossierState) => R;
 
 export type DossierDispatch = <A extends ValueAction | DossierThunk<any>>(
   action: A,

@@ -69,7 +69,11 @@ export function testHost(configs: Record<string, unknown> = {}, user: Record<str
     getCurrentRoute: () => "dossier/user/7",
   } satisfies DossierHost;
   const store = buildDossierStore(
-    initialDossierState("7", loggedUser._getDossierUsers() as never, createDefaultDossierAuth(configs.dossierOTPVerification)),
+    initialDossierState(
+      "7",
+      loggedUser._getDossierUsers() as never,
+      createDefaultDossierAuth(configs.dossierOTPVerification),
+    ),
   );
   return { host, store, storage, alerts, events, requests, loggedUser, module };
 }

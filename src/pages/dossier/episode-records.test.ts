@@ -30,10 +30,12 @@ describe("an episode's date", () => {
   ])("%j starts %s", (element, start) => expect(record(element).start).toBe(start));
 
   it("keeps the display texts and year the server sends", () => {
-    expect(record({ end: "09/09/2023", start_year: "2022", start_day_month_year: "nine Sep" })).toMatchObject({
-      start_year: "2022",
-      start_day_month_year: "nine Sep",
-    });
+    expect(record({ end: "09/09/2023", start_year: "2022", start_day_month_year: "nine Sep" })).toMatchObject(
+      {
+        start_year: "2022",
+        start_day_month_year: "nine Sep",
+      },
+    );
   });
 });
 
@@ -77,11 +79,24 @@ describe("tags", () => {
 describe("what an episode shows and opens", () => {
   const withDocuments = (downloads: unknown[]) => record({ downloads }) as EpisodeRecord;
   it.each([
-    ["one openable document", [{ downloadid: 5, is_downloadable: 1, expired: 0 }], { kind: "document", downloadId: "5" }],
+    [
+      "one openable document",
+      [{ downloadid: 5, is_downloadable: 1, expired: 0 }],
+      { kind: "document", downloadId: "5" },
+    ],
     ["one expired document", [{ downloadid: 5, is_downloadable: 1, expired: 1 }], { kind: "episode" }],
-    ["two documents", [{ downloadid: 5, is_downloadable: 1 }, { downloadid: 6, is_downloadable: 1 }], { kind: "episode" }],
+    [
+      "two documents",
+      [
+        { downloadid: 5, is_downloadable: 1 },
+        { downloadid: 6, is_downloadable: 1 },
+      ],
+      { kind: "episode" },
+    ],
     ["no document", [], { kind: "episode" }],
-  ])("%s", (_name, downloads, target) => expect(episodeClickTarget(withDocuments(downloads))).toEqual(target));
+  ])("%s", (_name, downloads, target) =>
+    expect(episodeClickTarget(withDocuments(downloads))).toEqual(target),
+  );
 
   it.each([
     [{ typologyTitle: "Cardiology", activityTitle: "First visit", title: "T" }, "Cardiology - First visit"],

@@ -3,11 +3,7 @@
 import { getDateParts, parseInstanceDate } from "../../core/shared/date-helpers";
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
-import {
-  getDossierDocumentType,
-  type DossierDocument,
-  type DossierEpisode,
-} from "../../data/dossier-access";
+import { getDossierDocumentType, type DossierDocument, type DossierEpisode } from "../../data/dossier-access";
 
 export interface EpisodeRecord extends DossierEpisode {
   episodeid: string;
@@ -53,7 +49,8 @@ export function toEpisodeRecord(dateFormat: unknown, element: Raw): EpisodeRecor
   // Without any date the display texts fall back to today's.
   const valid = date !== "" && parseInstanceDate(dateFormat, date).isValid();
   const today = getDateParts(dateFormat, valid ? date : todayText(dateFormat));
-  const description: Raw = element.description && typeof element.description === "object" ? element.description : {};
+  const description: Raw =
+    element.description && typeof element.description === "object" ? element.description : {};
   const tags = Array.isArray(element.tags) ? element.tags.join(", ") : text(element.tags);
   return {
     episodeid: String(element.episodeid),
@@ -115,7 +112,9 @@ export function tagListOf(
   for (const episode of episodes)
     for (const tag of splitTags(episode.tags)) if (!flags.get(tag)) flags.set(tag, hasNewDocument(episode));
   const entries = [...flags.entries()];
-  const numbered = entries.filter(([name]) => WHOLE_NUMBER.test(name)).sort(([a], [b]) => Number(a) - Number(b));
+  const numbered = entries
+    .filter(([name]) => WHOLE_NUMBER.test(name))
+    .sort(([a], [b]) => Number(a) - Number(b));
   return [...numbered, ...entries.filter(([name]) => !WHOLE_NUMBER.test(name))];
 }
 
@@ -137,7 +136,9 @@ export function episodeClickTarget(
 /** "Typology - Activity", the typology alone, or the episode's title. */
 export function serviceText(episode: EpisodeRecord): string {
   if (empty(episode.typologyTitle)) return episode.title;
-  return empty(episode.activityTitle) ? episode.typologyTitle : `${episode.typologyTitle} - ${episode.activityTitle}`;
+  return empty(episode.activityTitle)
+    ? episode.typologyTitle
+    : `${episode.typologyTitle} - ${episode.activityTitle}`;
 }
 
 export const CATEGORY_ICONS: Readonly<Record<string, string>> = {

@@ -10,7 +10,8 @@ const answer = (ids: string[]) => ({
   result: "OK",
   return: { results: ids.map((id, i) => ({ episodeid: id, start: `0${i + 1}/01/2030`, tags: "" })) },
 });
-const ids = (state: { episodes: { data: Array<{ episodeid: string }> } }) => state.episodes.data.map((e) => e.episodeid);
+const ids = (state: { episodes: { data: Array<{ episodeid: string }> } }) =>
+  state.episodes.data.map((e) => e.episodeid);
 
 describe("fetching the episodes", () => {
   it("stores them newest first, and an older fetch answering late does not replace the list", async () => {
@@ -33,7 +34,11 @@ describe("fetching the episodes", () => {
     const { host, store, requests, alerts, events, storage } = testHost({ dossierOTPVerification: 1 });
     storage.set(DOSSIER_AUTH_KEY, JSON.stringify({ otp: true, otp_expiration: 123 }));
     void store.dispatch(fetchEpisodes(host));
-    requests[0].answer.resolve({ result: "ERROR", exception: "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED", msg: "Locked" });
+    requests[0].answer.resolve({
+      result: "ERROR",
+      exception: "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED",
+      msg: "Locked",
+    });
     await settle();
     expect(alerts).toEqual([]);
     expect(events).toEqual([["new-dossier:init"]]);
@@ -99,7 +104,9 @@ describe("the synchronisation wait", () => {
   it("stops with the visit: a wait that ends after the page was left shows nothing and fetches nothing", async () => {
     vi.useFakeTimers();
     const { host, store, requests, alerts, loggedUser } = testHost({ integrated: 1 });
-    Object.assign(loggedUser, { _confirmDossierSyncronization: () => new Promise((resolve) => setTimeout(resolve, 10_000)) });
+    Object.assign(loggedUser, {
+      _confirmDossierSyncronization: () => new Promise((resolve) => setTimeout(resolve, 10_000)),
+    });
     appModule(host).store = store;
     void store.dispatch(syncDossier(host));
     dropDossierStore(host);

@@ -15,7 +15,11 @@ import {
 import { refreshUsers } from "./access-thunks";
 import { sortEpisodes, toEpisodeRecord } from "./episode-records";
 
-export function getEpisodesRest(host: DossierHost, userid: unknown, forceSync: number): Promise<ServerResponse> {
+export function getEpisodesRest(
+  host: DossierHost,
+  userid: unknown,
+  forceSync: number,
+): Promise<ServerResponse> {
   return host.ajaxRest(
     {
       searchPath: "episodes",
@@ -51,7 +55,8 @@ export const fetchEpisodes =
     // A later fetch, or a store made for another person, owns the list now.
     if (latestFetch.get(getState) !== ticket || getState().currentUserId !== userId) return;
     if (answer?.result === "OK") {
-      const raw: unknown[] = isRecord(answer.return) && Array.isArray(answer.return.results) ? answer.return.results : [];
+      const raw: unknown[] =
+        isRecord(answer.return) && Array.isArray(answer.return.results) ? answer.return.results : [];
       const dateFormat = host.config.getInstanceConfig("dateFormat");
       const records = raw.filter(isRecord).map((element) => toEpisodeRecord(dateFormat, element));
       dispatch(fetchedEpisodes(sortEpisodes(dateFormat, records), raw));
@@ -62,7 +67,10 @@ export const fetchEpisodes =
       host.trigger("new-dossier:init");
       return;
     } else {
-      host.execute("KUV:alert", { type: "danger", msg: t(typeof answer?.msg === "string" ? answer.msg : "Something Went Wrong") });
+      host.execute("KUV:alert", {
+        type: "danger",
+        msg: t(typeof answer?.msg === "string" ? answer.msg : "Something Went Wrong"),
+      });
       dispatch(fetchedEpisodes([], []));
     }
     dispatch(requestingEpisodes(false));
@@ -88,7 +96,8 @@ export const syncDossier =
       await user._confirmDossierSyncronization(getState().currentUserId);
       if (stopped) return;
       dispatch(refreshUsers(host));
-      if (neverSynced) host.execute("KUV:alert", { type: "success", msg: t("Dossier Sync Success", raw, true) });
+      if (neverSynced)
+        host.execute("KUV:alert", { type: "success", msg: t("Dossier Sync Success", raw, true) });
       await dispatch(fetchEpisodes(host));
     } catch (failure) {
       if (!stopped && neverSynced && isRecord(failure) && failure.type === "maxExecutionTime")

@@ -10,7 +10,13 @@ import { fetchDossierInit, refreshDossier } from "../access-thunks";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";
 import { loggedUser, storedAuthOf, type DossierHost } from "../dossier-host";
 import { Column } from "../dossier-parts";
-import { activationFieldName, decideAccessPage, modeAccessValid, unlockPageOfMode, type AccessPage } from "../dossier-rules";
+import {
+  activationFieldName,
+  decideAccessPage,
+  modeAccessValid,
+  unlockPageOfMode,
+  type AccessPage,
+} from "../dossier-rules";
 import { setInitSuccess, setPatientDatum, type DossierDispatch } from "../dossier-store";
 import { OtpPage } from "../unlock/otp-page";
 import { SubsessionPage } from "../unlock/subsession-page";
@@ -22,12 +28,17 @@ const nowSeconds = () => Date.now() / 1000;
 async function loadStart(host: DossierHost, dispatch: DossierDispatch, userId: string | null): Promise<void> {
   const answer = await fetchDossierInit(host);
   if (answer?.result !== "OK") {
-    host.execute("KUV:alert", { type: "danger", msg: t(typeof answer?.msg === "string" ? answer.msg : "Something Went Wrong") });
+    host.execute("KUV:alert", {
+      type: "danger",
+      msg: t(typeof answer?.msg === "string" ? answer.msg : "Something Went Wrong"),
+    });
     return;
   }
   dispatch(setInitSuccess());
   if (userId === null) return;
-  const key = activationFieldName(isRecord(answer.return) ? answer.return.fieldToUseForDossierActivation : "");
+  const key = activationFieldName(
+    isRecord(answer.return) ? answer.return.fieldToUseForDossierActivation : "",
+  );
   const user = loggedUser(host);
   if (user && userId === String(user.id)) {
     dispatch(setPatientDatum({ key, value: empty(user.get(key)) ? null : user.get(key) }));
@@ -70,9 +81,16 @@ export function AccessContainer({ forceOtp }: { forceOtp: boolean }) {
     decided === null &&
     state.currentUserId !== null &&
     !pass &&
-    !modeAccessValid(host.config.getInstanceConfig("dossierOTPVerification"), storedAuthOf(host).getDossierAuth(), inApp, nowSeconds());
+    !modeAccessValid(
+      host.config.getInstanceConfig("dossierOTPVerification"),
+      storedAuthOf(host).getDossierAuth(),
+      inApp,
+      nowSeconds(),
+    );
   // Handing back now would only bring the patient here again: the unlock page of the current mode.
-  const page: AccessPage | null = refusedStill ? unlockPageOfMode(host.config.getInstanceConfig("dossierOTPVerification"), inApp) : decided;
+  const page: AccessPage | null = refusedStill
+    ? unlockPageOfMode(host.config.getInstanceConfig("dossierOTPVerification"), inApp)
+    : decided;
   const ready = state.activation.initSuccess;
 
   useEffect(() => {
@@ -105,5 +123,7 @@ function pageOf(page: AccessPage | null, forceOtp: boolean) {
 function legacyPassOf(user: ReturnType<typeof loggedUser> & object, userId: string | null): boolean {
   if (userId === String(user.id)) return Boolean(user.get("legacy_otp_validated"));
   const info = user.get("parents_info");
-  return isRecord(info) && isRecord(info[String(userId)]) ? Boolean(info[String(userId)].legacy_otp_validated) : false;
+  return isRecord(info) && isRecord(info[String(userId)])
+    ? Boolean(info[String(userId)].legacy_otp_validated)
+    : false;
 }

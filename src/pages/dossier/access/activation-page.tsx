@@ -35,14 +35,17 @@ export function ActivationPage() {
   useEffect(() => setValue(empty(datum?.value) ? "" : String(datum?.value)), [datum?.value]);
 
   const hasRelatives = Object.keys(user?.get("parents") ?? {}).length > 0;
-  const intro = access.isParentsDossierEnabled() && hasRelatives ? t("Dossier Intro Relatives") : t("Dossier Intro");
+  const intro =
+    access.isParentsDossierEnabled() && hasRelatives ? t("Dossier Intro Relatives") : t("Dossier Intro");
   const policy =
     access.isParentsDossierEnabled() &&
     !empty(access.getShowDossierParentsPrivacyPolicy()) &&
     state.currentUserId !== String(user?.id)
       ? access.getDossierParentsPrivacyPolicy()
       : access.getDossierPrivacyPolicy();
-  const field = datum ? identificationField(host.config.getInstanceConfig("customsLoginConfigurations"), datum.key) : null;
+  const field = datum
+    ? identificationField(host.config.getInstanceConfig("customsLoginConfigurations"), datum.key)
+    : null;
   const known = !empty(datum?.value);
 
   return (
@@ -91,7 +94,9 @@ export function ActivationPage() {
                 void dispatch(checkTwoFactor(host, value, resultId));
               }}
             >
-              {field ? <IdentificationControl field={field} value={value} onChange={setValue} disabled={known} /> : null}
+              {field ? (
+                <IdentificationControl field={field} value={value} onChange={setValue} disabled={known} />
+              ) : null}
               <TextField
                 label={t("Insert Medical Result ID")}
                 description={t("Kuv Dossier TwoFactor Instructions Disclaimer")}
@@ -160,7 +165,13 @@ function IdentificationControl({
       <div className="zv-dossier__field">
         {label}
         <SafeHtml as="div" className="zv-dossier__hint" html={field.description ?? ""} />
-        <TextArea id={id} value={value} onChange={onChange} disabled={disabled} placeholder={field.placeholder} />
+        <TextArea
+          id={id}
+          value={value}
+          onChange={onChange}
+          disabled={disabled}
+          placeholder={field.placeholder}
+        />
       </div>
     );
   if (type === 2) {
@@ -169,7 +180,14 @@ function IdentificationControl({
       <div className="zv-dossier__field">
         {label}
         <SafeHtml as="div" className="zv-dossier__hint" html={field.descriptionContent ?? ""} />
-        <select id={id} className="zv-dossier__input" value={value} disabled={disabled} required onChange={(event) => onChange(event.currentTarget.value)}>
+        <select
+          id={id}
+          className="zv-dossier__input"
+          value={value}
+          disabled={disabled}
+          required
+          onChange={(event) => onChange(event.currentTarget.value)}
+        >
           <option value="" />
           {options.map((option) => (
             <option key={option} value={option}>

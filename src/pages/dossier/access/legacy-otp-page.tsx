@@ -17,7 +17,10 @@ export function useCountdown(start: number): [number, () => void] {
   useEffect(() => {
     setLeft(start);
     if (start <= 0) return undefined;
-    const timer = setInterval(() => setLeft((value) => (value <= 1 ? (clearInterval(timer), 0) : value - 1)), 1000);
+    const timer = setInterval(
+      () => setLeft((value) => (value <= 1 ? (clearInterval(timer), 0) : value - 1)),
+      1000,
+    );
     // The countdown ends with the page's visit too.
     const stop = onVisitEnd(host, () => clearInterval(timer));
     return stop;
@@ -30,7 +33,10 @@ export function LegacyOtpPage() {
   const dispatch = useDossierDispatch();
   const activation = useDossier((s) => s.activation);
   const length = Number.parseInt(String(host.config.getInstanceConfig("otp_length") ?? ""), 10);
-  const delay = Number.parseInt(String(host.config.getInstanceConfig("dossierOTPResendDelayInSeconds") ?? ""), 10);
+  const delay = Number.parseInt(
+    String(host.config.getInstanceConfig("dossierOTPResendDelayInSeconds") ?? ""),
+    10,
+  );
   const [code, setCode] = useState("");
   const [left, restart] = useCountdown(Number.isFinite(delay) ? delay : 0);
   if (!Number.isInteger(length) || length <= 0) return null;
@@ -57,8 +63,9 @@ export function LegacyOtpPage() {
         <span>{t("KUV Ask new Code")}</span>
       </div>
       <div className="zv-dossier__actions">
-        <Button
-          type="light"
+        <button
+          type="button"
+          className="zv-dossier__secondary"
           disabled={left > 0}
           onClick={() => {
             void dispatch(checkTwoFactor(host, null, null, true));
@@ -66,7 +73,7 @@ export function LegacyOtpPage() {
           }}
         >
           {t("Resend")}
-        </Button>
+        </button>
       </div>
       {left > 0 ? (
         <p className="zv-dossier__hint" aria-live="off">
@@ -84,7 +91,11 @@ export function BlockedPage() {
       <h1 className="zv-dossier__title zv-dossier__title--large">{t("KUV User Blocked")}</h1>
       <p>{t("KUV User Blocked Description One")}</p>
       <p>{t("KUV User Blocked Description Two")}</p>
-      <img className="zv-dossier__blocked-image" src={`${host.config.getKuvImageBaseUrl()}/shield-timer.png`} alt="" />
+      <img
+        className="zv-dossier__blocked-image"
+        src={`${host.config.getKuvImageBaseUrl()}/shield-timer.png`}
+        alt=""
+      />
     </div>
   );
 }

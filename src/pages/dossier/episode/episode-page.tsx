@@ -102,7 +102,11 @@ function EpisodeDocumentsList({ episode, tagId }: { episode: EpisodeRecord; tagI
 function EpisodeDocumentItem({ document, tagId }: { document: DossierDocument; tagId: string | null }) {
   const host = useHost();
   const dispatch = useDossierDispatch();
-  const row = documentRowOf(document, (text) => formatDayShortMonth(host as never, text), host.config.getCurrencySymbol());
+  const row = documentRowOf(
+    document,
+    (text) => formatDayShortMonth(host as never, text),
+    host.config.getCurrencySymbol(),
+  );
   const openable = row.kind === "DOCUMENT_OPENABLE_TYPE";
   const isNew = openable && accessOf(host).isNewDocument(document);
   const id = String(document.downloadid);
@@ -113,7 +117,9 @@ function EpisodeDocumentItem({ document, tagId }: { document: DossierDocument; t
         <span data-e2eid={`episode-document-action-category-${id}`}>{row.category}</span>
       </span>
       <span className="zv-dossier__document-info">
-        {row.information ? <span data-e2eid={`episode-document-action-info-${id}`}>{row.information}</span> : null}
+        {row.information ? (
+          <span data-e2eid={`episode-document-action-info-${id}`}>{row.information}</span>
+        ) : null}
         {isNew ? <span className="zv-dossier__new">{t("Dossier New Documents")}</span> : null}
       </span>
       {row.text ? <SafeHtml as="span" className="zv-dossier__document-text" html={row.text} /> : null}

@@ -37,14 +37,20 @@ export function DossierIndex({ show, tagId }: { show: Mode; tagId: string | null
       (host.config.isDossierIntegrated() && !storedAuthOf(host).isDossierSynced(person?.dossier_syncd));
     if (required) void dispatch(fetchEpisodes(host, true));
     // The notice's answer is not read.
-    void createUsersApi(host).postDossierLastAccess(currentUserId).catch(() => undefined);
+    void createUsersApi(host)
+      .postDossierLastAccess(currentUserId)
+      .catch(() => undefined);
   }, started);
 
   return (
     <Column wide>
       <h1 className="zv-dossier__hidden">{t("Dossier Page Dossier")}</h1>
       <PatientSelector label={t("Kuv Dossier Index Select User")} />
-      {mode === "TAGS" ? <TagList tags={tags} requesting={episodes.requesting} /> : <EpisodeTimeline mode={mode} tagId={tagId} />}
+      {mode === "TAGS" ? (
+        <TagList tags={tags} requesting={episodes.requesting} />
+      ) : (
+        <EpisodeTimeline mode={mode} tagId={tagId} />
+      )}
     </Column>
   );
 }
@@ -66,7 +72,11 @@ function TagList({ tags, requesting }: { tags: Array<[string, boolean]>; request
     <ul className="zv-dossier__tags" data-e2eid="dossier-tags-list">
       {tags.map(([name, flagged]) => (
         <li key={name}>
-          <button type="button" className="zv-dossier__tag" onClick={() => dispatch(openTagTimeline(host, name))}>
+          <button
+            type="button"
+            className="zv-dossier__tag"
+            onClick={() => dispatch(openTagTimeline(host, name))}
+          >
             <span className="zv-dossier__tag-name">{name}</span>
             {flagged ? <span className="zv-dossier__new">{t("Dossier New Documents")}</span> : null}
             <MenuIcon icon="zv-icon-chevron-right" className="zv-dossier__chevron" />
@@ -101,13 +111,21 @@ function EpisodeTimeline({ mode, tagId }: { mode: Mode; tagId: string | null }) 
         </div>
       ) : (
         years.map((group) => (
-          <section key={group.year} className="zv-dossier__year" aria-labelledby={`dossier-year-${group.year}`}>
+          <section
+            key={group.year}
+            className="zv-dossier__year"
+            aria-labelledby={`dossier-year-${group.year}`}
+          >
             <h2 id={`dossier-year-${group.year}`} className="zv-dossier__year-title">
               {group.year}
             </h2>
             <ul className="zv-dossier__episodes">
               {group.episodes.map((episode) => (
-                <EpisodeItem key={episode.episodeid} episode={episode} tagId={mode === "TAG" ? tagId : null} />
+                <EpisodeItem
+                  key={episode.episodeid}
+                  episode={episode}
+                  tagId={mode === "TAG" ? tagId : null}
+                />
               ))}
             </ul>
           </section>

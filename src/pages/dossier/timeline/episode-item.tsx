@@ -15,16 +15,23 @@ export function EpisodeItem({ episode, tagId }: { episode: EpisodeRecord; tagId:
   const access = accessOf(host);
   const isNew = episode.downloads.some((document) => access.isNewDocument(document));
   const icon = categoryIcon(episode.category);
-  const day = !empty(episode.created) && !empty(episode.start) ? formatDayShortMonth(host as never, episode.start) : "";
+  const day =
+    !empty(episode.created) && !empty(episode.start) ? formatDayShortMonth(host as never, episode.start) : "";
   const second = String(episode.category) === "4" ? episode.resourceName : serviceText(episode);
   const open = () => {
     const target = episodeClickTarget(episode);
-    if (target.kind === "document") dispatch(openDossierDocument(host, tagId, episode.episodeid, target.downloadId));
+    if (target.kind === "document")
+      dispatch(openDossierDocument(host, tagId, episode.episodeid, target.downloadId));
     else dispatch(openDossierEpisode(host, episode.episodeid, tagId));
   };
   return (
     <li>
-      <button type="button" className="zv-dossier__episode" data-e2eid={`dossier-episode-${episode.episodeid}`} onClick={open}>
+      <button
+        type="button"
+        className="zv-dossier__episode"
+        data-e2eid={`dossier-episode-${episode.episodeid}`}
+        onClick={open}
+      >
         <span className="zv-dossier__episode-icon">{icon ? <MenuIcon icon={icon} /> : null}</span>
         <span className="zv-dossier__episode-text">
           <span className="zv-dossier__episode-line">

@@ -43,7 +43,8 @@ export function ManualUpdate() {
       dispatch(setManualUpdateError(null));
       void dispatch(fetchEpisodes(host));
     } catch (failure) {
-      const missing = isRecord(failure) && failure.specific_error === "DRAVELIN_DOSSIER_MISSING_USER_REQUIRED_DATA";
+      const missing =
+        isRecord(failure) && failure.specific_error === "DRAVELIN_DOSSIER_MISSING_USER_REQUIRED_DATA";
       const msg = isRecord(failure) && typeof failure.msg === "string" ? failure.msg : "Something Went Wrong";
       dispatch(setManualUpdateError(missing ? t("Dossier Missing Patient Datum") : t(msg)));
     } finally {
@@ -54,15 +55,16 @@ export function ManualUpdate() {
   return (
     <div className="zv-dossier__manual-update">
       <span className="zv-js-open-dialog-manual-update">
-        <Button
-          type="light"
+        <button
+          type="button"
+          className="zv-dossier__secondary"
           onClick={() => {
             dispatch(setManualUpdateError(null));
             dispatch(setManualUpdateVisibility(true));
           }}
         >
           {t("Dossier Check Updates")}
-        </Button>
+        </button>
       </span>
       <p className="zv-dossier__hint">{t("Dossier Check Updates Description")}</p>
       <Dialog

@@ -26,7 +26,11 @@ export function PatientSelector({ label }: { label?: string }) {
 
   const access = accessOf(host);
   const own = loggedUser(host);
-  const state = selectorState(access.isParentsDossierEnabled(), own ? own.isDossierActive(own.id) : false, users.length);
+  const state = selectorState(
+    access.isParentsDossierEnabled(),
+    own ? own.isDossierActive(own.id) : false,
+    users.length,
+  );
   const ordered = orderedUsers(users, currentUserId);
   const current = currentUserId === null ? null : (ordered[0] ?? null);
   const heading = label ? (
@@ -57,7 +61,9 @@ export function PatientSelector({ label }: { label?: string }) {
     isActiveRecord(user) ? (
       <span className="zv-dossier__status zv-dossier__status--active">{t("Patient Active Dossier")}</span>
     ) : (
-      <span className="zv-dossier__status zv-dossier__status--pending">{t("Patient Dossier To Activate")}</span>
+      <span className="zv-dossier__status zv-dossier__status--pending">
+        {t("Patient Dossier To Activate")}
+      </span>
     );
 
   return (
@@ -97,7 +103,9 @@ export function PatientSelector({ label }: { label?: string }) {
                 dispatch(registerNewParent(host));
               }}
             >
-              {state === "DOSSIER_SELECT_USER_ENABLED_NO_PARENTS" ? t("Dossier Member Activation") : t("Dossier Add Member")}
+              {state === "DOSSIER_SELECT_USER_ENABLED_NO_PARENTS"
+                ? t("Dossier Member Activation")
+                : t("Dossier Add Member")}
             </button>
           </li>
         </ul>

@@ -31,8 +31,14 @@ export function OtpPage({ forceOtp }: { forceOtp: boolean }) {
   const host = useHost();
   const biometrics = useDossier((s) => s.auth.biometrics_active);
   const access = accessOf(host);
-  const view = otpViewOf(biometrics, { inApp: isMobileApp(), forced: forceOtp, allowed: access.isBiometricRecognitionEnabled() });
-  const [kind, setKind] = useState<string | null | undefined>(view === "OTP_STANDARD_VIEW" ? null : undefined);
+  const view = otpViewOf(biometrics, {
+    inApp: isMobileApp(),
+    forced: forceOtp,
+    allowed: access.isBiometricRecognitionEnabled(),
+  });
+  const [kind, setKind] = useState<string | null | undefined>(
+    view === "OTP_STANDARD_VIEW" ? null : undefined,
+  );
   useEffect(() => {
     if (view === "OTP_STANDARD_VIEW") return;
     let live = true;
@@ -84,10 +90,12 @@ function NotPassed() {
       <h1 className="zv-dossier__title">{t("Dossier Biometrics Not Passed")}</h1>
       <p>{t("Dossier Biometrics Otp Reactivate Instruction")}</p>
       <div className="zv-dossier__actions">
-        <Button onClick={() => dispatch(redirectToOtpBiometrics(host))}>{t("Dossier Otp Goto Biometrics")}</Button>
-        <Button type="light" onClick={() => setWithCode(true)}>
-          {t("Dossier Otp Use Code Instead")}
+        <Button onClick={() => dispatch(redirectToOtpBiometrics(host))}>
+          {t("Dossier Otp Goto Biometrics")}
         </Button>
+        <button type="button" className="zv-dossier__secondary" onClick={() => setWithCode(true)}>
+          {t("Dossier Otp Use Code Instead")}
+        </button>
       </div>
     </div>
   );
@@ -122,7 +130,9 @@ function CodeForm({ forceOtp }: { forceOtp: boolean }) {
     const offer =
       isMobileApp() &&
       accessOf(host).isBiometricRecognitionEnabled() &&
-      (stored === undefined || stored === null || Number(storedAuthOf(host).getDossierAuth().biometrics_active) === BIOMETRICS_NOT_ACTIVE);
+      (stored === undefined ||
+        stored === null ||
+        Number(storedAuthOf(host).getDossierAuth().biometrics_active) === BIOMETRICS_NOT_ACTIVE);
     if (offer) setAskBiometrics(true);
     else dispatch(setDossierAuth(storedAuthOf(host).getDossierAuth()));
   };
@@ -174,17 +184,28 @@ function BiometricsDialog({ open }: { open: boolean }) {
   const dispatch = useDossierDispatch();
   const [doNotAsk, setDoNotAsk] = useState(false);
   return (
-    <Dialog open={open} title={t("Activate Biometrics?")} fullScreen={host.config.isMobile()} disableBackdropClick>
+    <Dialog
+      open={open}
+      title={t("Activate Biometrics?")}
+      fullScreen={host.config.isMobile()}
+      disableBackdropClick
+    >
       <div className="zv-dossier__dialog-body">
         <p>{t("Dossier Activate Biometrics Text")}</p>
         <Checkbox checked={doNotAsk} onClick={() => setDoNotAsk(!doNotAsk)}>
           {t("Dossier Biometrics Do Not Ask Again")}
         </Checkbox>
         <div className="zv-dossier__actions">
-          <Button onClick={() => dispatch(setUserBiometrics(host, 1, doNotAsk))}>{t("Dossier Biometrics Confirm Button")}</Button>
-          <Button type="light" onClick={() => dispatch(setUserBiometrics(host, 0, doNotAsk))}>
-            {t("Dossier Biometrics Skip Without Activation")}
+          <Button onClick={() => dispatch(setUserBiometrics(host, 1, doNotAsk))}>
+            {t("Dossier Biometrics Confirm Button")}
           </Button>
+          <button
+            type="button"
+            className="zv-dossier__secondary"
+            onClick={() => dispatch(setUserBiometrics(host, 0, doNotAsk))}
+          >
+            {t("Dossier Biometrics Skip Without Activation")}
+          </button>
         </div>
       </div>
     </Dialog>

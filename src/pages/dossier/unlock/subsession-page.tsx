@@ -9,7 +9,10 @@ import { accessOf } from "../dossier-host";
 import { BigSpinner, TextField } from "../dossier-parts";
 import { biometricImage } from "./otp-page";
 
-type Stage = { name: "SUBSESSION_PAGE_LOADER" } | { name: "SUBSESSION_PAGE_PASSWORD" } | { name: "SUBSESSION_PAGE_TOUCHID"; kind: string };
+type Stage =
+  | { name: "SUBSESSION_PAGE_LOADER" }
+  | { name: "SUBSESSION_PAGE_PASSWORD" }
+  | { name: "SUBSESSION_PAGE_TOUCHID"; kind: string };
 
 export function SubsessionPage() {
   const host = useHost();
