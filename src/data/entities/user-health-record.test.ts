@@ -49,7 +49,7 @@ describe("the wait for a family member's synchronisation", () => {
       t.answer(/users\/7/, { result: "OK", return: { dossier_syncd: now, parents_info: { "8": { dossier_syncd: member } } } });
       await vi.advanceTimersByTimeAsync(10_000);
       expect(done).toHaveBeenCalled();
-      expect(user.get("parents_info")["8"].dossier_syncd).toBe(now);
+      expect(user.get("parents_info")?.["8"].dossier_syncd).toBe(now);
     } finally {
       t.restore();
       vi.useRealTimers();

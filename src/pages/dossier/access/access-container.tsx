@@ -57,7 +57,12 @@ async function loadStart(host: DossierHost, dispatch: DossierDispatch, userId: s
 export function AccessContainer({ forceOtp }: { forceOtp: boolean }) {
   const host = useHost();
   const dispatch = useDossierDispatch();
-  const state = useDossier((s) => s);
+  const state = {
+    users: useDossier((s) => s.users),
+    currentUserId: useDossier((s) => s.currentUserId),
+    activation: useDossier((s) => s.activation),
+    auth: useDossier((s) => s.auth),
+  };
   const [loaded, setLoaded] = useState(false);
   const started = useRef(false);
 

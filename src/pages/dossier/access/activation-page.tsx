@@ -21,7 +21,12 @@ const DATE_PARTS: Record<string, DatePart[]> = { "0": ["d", "m", "Y"], "1": ["m"
 export function ActivationPage() {
   const host = useHost();
   const dispatch = useDossierDispatch();
-  const state = useDossier((s) => s);
+  const state = {
+    users: useDossier((s) => s.users),
+    currentUserId: useDossier((s) => s.currentUserId),
+    activation: useDossier((s) => s.activation),
+    auth: useDossier((s) => s.auth),
+  };
   const access = accessOf(host);
   const user = loggedUser(host);
   const person = personOf(state);
