@@ -27,6 +27,10 @@ export function register(app: PageHost): void {
       [`${EPISODE}/documents/:documentId`]: "showDocument",
       [`${EPISODE}/documents/:documentId/viewer`]: "showDocumentViewer",
     },
+    actions: {
+      auth: { args: { forceOtp: false } },
+      authForceOtp: { args: { forceOtp: true } },
+    },
   });
   installBiometricStandInFromQuery();
 
