@@ -3,7 +3,6 @@
 import { useEffect, useId, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
-import { Button } from "../../../kit/uikit/button";
 import { Checkbox } from "../../../kit/uikit/checkbox";
 import { DateInput, type DatePart } from "../../../kit/uikit/date-input";
 import { Dialog } from "../../../kit/uikit/dialog";
@@ -80,14 +79,16 @@ export function ActivationPage() {
             <SafeHtml as="div" className="zv-dossier__policy" html={String(policy ?? "")} />
             {accepted ? null : (
               <div className="zv-dossier__actions">
-                <Button
+                <button
+                  type="button"
+                  className="zv-dossier__primary"
                   onClick={() => {
                     setDialog(false);
                     void dispatch(submitPrivacy(host));
                   }}
                 >
                   {t("Dossier Accept Privacy Policy")}
-                </Button>
+                </button>
               </div>
             )}
           </Dialog>

@@ -2,8 +2,8 @@
 // and the page of a patient whom the server blocked for a while.
 import { useEffect, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { Button } from "../../../kit/uikit/button";
 import { OtpInput } from "../../../kit/uikit/otp-input";
+import { DeprecatedLoader } from "../../../shell/classic/loaders";
 import { checkTwoFactor, verifyOtpCode } from "../access-thunks";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";
 import { onVisitEnd } from "../dossier-host";
@@ -51,13 +51,15 @@ export function LegacyOtpPage() {
         </p>
       ) : null}
       <div className="zv-dossier__actions">
-        <Button
+        <button
+          type="button"
+          className="zv-dossier__primary"
           disabled={code.length !== length || activation.otpLoading}
-          loading={activation.otpLoading}
+          aria-busy={activation.otpLoading}
           onClick={() => void dispatch(verifyOtpCode(host, code))}
         >
-          {t("Send")}
-        </Button>
+          {activation.otpLoading ? <DeprecatedLoader /> : t("Send")}
+        </button>
       </div>
       <div className="zv-dossier__divider" role="separator">
         <span>{t("KUV Ask new Code")}</span>

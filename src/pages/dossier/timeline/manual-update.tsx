@@ -2,7 +2,6 @@
 // result number; every failure stays inside the dialog.
 import { useEffect, useRef, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { Button } from "../../../kit/uikit/button";
 import { Dialog } from "../../../shell/classic/dialogs";
 import { DeprecatedLoader } from "../../../shell/classic/loaders";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";
@@ -91,9 +90,14 @@ export function ManualUpdate() {
             onChange={setNumber}
             inputRef={input}
           />
-          <Button onClick={() => void submit()} disabled={state.manualUpdateButtonLoading}>
+          <button
+            type="button"
+            className="zv-dossier__primary"
+            onClick={() => void submit()}
+            disabled={state.manualUpdateButtonLoading}
+          >
             {state.manualUpdateButtonLoading ? <DeprecatedLoader /> : t("Update")}
-          </Button>
+          </button>
         </div>
       </Dialog>
     </div>

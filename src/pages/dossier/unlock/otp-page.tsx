@@ -5,7 +5,6 @@ import { getImageBasePath } from "../../../core/shared/url-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
 import { BIOMETRICS_NOT_ACTIVE } from "../../../data/dossier-auth-store";
-import { Button } from "../../../kit/uikit/button";
 import { Checkbox } from "../../../kit/uikit/checkbox";
 import { Dialog } from "../../../shell/classic/dialogs";
 import { DeprecatedLoader } from "../../../shell/classic/loaders";
@@ -90,9 +89,13 @@ function NotPassed() {
       <h1 className="zv-dossier__title">{t("Dossier Biometrics Not Passed")}</h1>
       <p>{t("Dossier Biometrics Otp Reactivate Instruction")}</p>
       <div className="zv-dossier__actions">
-        <Button onClick={() => dispatch(redirectToOtpBiometrics(host))}>
+        <button
+          type="button"
+          className="zv-dossier__primary"
+          onClick={() => dispatch(redirectToOtpBiometrics(host))}
+        >
           {t("Dossier Otp Goto Biometrics")}
-        </Button>
+        </button>
         <button type="button" className="zv-dossier__secondary" onClick={() => setWithCode(true)}>
           {t("Dossier Otp Use Code Instead")}
         </button>
@@ -196,9 +199,13 @@ function BiometricsDialog({ open }: { open: boolean }) {
           {t("Dossier Biometrics Do Not Ask Again")}
         </Checkbox>
         <div className="zv-dossier__actions">
-          <Button onClick={() => dispatch(setUserBiometrics(host, 1, doNotAsk))}>
+          <button
+            type="button"
+            className="zv-dossier__primary"
+            onClick={() => dispatch(setUserBiometrics(host, 1, doNotAsk))}
+          >
             {t("Dossier Biometrics Confirm Button")}
-          </Button>
+          </button>
           <button
             type="button"
             className="zv-dossier__secondary"
