@@ -9,11 +9,9 @@ import { createDefaultDossierAuth } from "../../../data/dossier-auth-store";
 import { ManualUpdate } from "./manual-update";
 
 /** A relative's record that the provider does not refresh by itself. */
-function mount(confirm: () => Promise<unknown>) {
-  const made = testHost(
-    { parentsDossierEnabled: 2, integrated: 1 },
-    { _confirmDossierTwoFactor: vi.fn(confirm) },
-  );
+function mount(answer: () => Promise<unknown>) {
+  const confirm = vi.fn(answer);
+  const made = testHost({ parentsDossierEnabled: 2, integrated: 1 }, { _confirmDossierTwoFactor: confirm });
   const store = buildDossierStore(initialDossierState("8", [], createDefaultDossierAuth("")));
   renderKit(
     <DossierHostContext.Provider value={made.host}>
@@ -34,7 +32,7 @@ function mount(confirm: () => Promise<unknown>) {
     ...made,
     store,
     submit,
-    confirm: made.loggedUser._confirmDossierTwoFactor as ReturnType<typeof vi.fn>,
+    confirm,
   };
 }
 
