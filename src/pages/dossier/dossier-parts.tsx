@@ -1,27 +1,29 @@
 // Small pieces that the health-record screens share: the page column, the whole-screen spinner,
 // a labelled text field, the lock notice and the frame-height report.
-import { useEffect, useId, useRef, type ReactNode, type Ref } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from "react";
 import { SafeHtml } from "../../kit/uikit/safe-html";
-import { watchElementHeight } from "../../platform/size-watch";
+import { watchElementHeight, watchMediaQuery } from "../../platform/size-watch";
 import { Spinner } from "../../shell/classic/loaders";
 import { MenuIcon } from "../../shell/header/menu-icon";
 import { useHost } from "./dossier-context";
+
+const SMALL_SCREEN = "(max-width: 699px)";
 
 /** One centred column on desktop (eight of twelve, or two thirds), the page container on mobile. */
 export function Column({ wide = false, children }: { wide?: boolean; children: ReactNode }) {
   const host = useHost();
   const root = useRef<HTMLDivElement>(null);
+  const [mobile, setMobile] = useState(() => host.config.isMobile());
+  // A window narrowed or widened across the small-screen limit changes the layout.
+  useEffect(() => watchMediaQuery(SMALL_SCREEN, () => setMobile(host.config.isMobile())), [host]);
   useEffect(() => {
     // A host page that frames the portal fits its frame to the content.
-    if (host.config.isMobile() || !root.current) return undefined;
+    if (mobile || !root.current) return undefined;
     return watchElementHeight(root.current, () => host.TM.resizeThisFrame());
-  }, [host]);
-  const mobile = host.config.isMobile();
+  }, [host, mobile]);
+  const layout = mobile ? "" : wide ? " zv-dossier__column--two-thirds" : " zv-dossier__column--eight";
   return (
-    <div
-      ref={root}
-      className={`zv-dossier__column${mobile ? "" : wide ? " zv-dossier__column--two-thirds" : " zv-dossier__column--eight"}`}
-    >
+    <div ref={root} className={`zv-dossier__column${layout}`}>
       {children}
     </div>
   );
