@@ -174,14 +174,19 @@ describe("login data", () => {
     await createSessionStore(t.app);
     await t.app.setSession("S1", { userid: 7 }, LOGIN);
     await t.app.permanentLocalStorage.save();
-    expect(await t.app.getLoginData()).toEqual(LOGIN);
-    expect(t.platform.credentials.log.callsOf("set")).toEqual([["login_data"]]);
+    // A login is repeated with the session; of the password only a salted slow hash is kept.
+    expect(await t.app.getLoginData()).toEqual({ sessionid: "S1" });
+    expect(t.platform.credentials.log.callsOf("set")).toEqual([["login_password_check"], ["login_data"]]);
+    expect(await t.platform.credentials.get("login_password_check")).not.toContain(LOGIN.password);
+    await expect(t.app.LM.checkPasswordStored(LOGIN.password)).resolves.toBe(true);
+    await expect(t.app.LM.checkPasswordStored("pa55-wordx")).resolves.toBe(false);
     expect(browserStorage()).not.toContain("login_data");
     expect(browserStorage()).not.toContain(LOGIN.password);
 
     t.app.permanentLocalStorage.set("dossierSubSession", 123);
     await expect(t.app.resetLoginData()).resolves.toBe(true);
     expect(await t.app.getLoginData()).toBeNull();
+    await expect(t.app.LM.checkPasswordStored(LOGIN.password)).rejects.toBeUndefined();
     expect(t.app.permanentLocalStorage.has("dossierSubSession")).toBe(false);
   });
 

@@ -16,9 +16,19 @@ import { isRecord, type ServerResponse } from "../data/server-app";
 import type { User } from "../data/entities/user";
 import { registerUserEntities } from "../data/entities/users";
 import { getPlatform } from "../platform/platform";
+import { isPasswordCheck, makePasswordCheck, matchesPasswordCheck } from "../platform/kept-password";
 
 /** Name of the login data in the platform's secure credential store; never in browser storage. */
 export const LOGIN_DATA_NAME = "login_data";
+/** The salted hash that confirms the login password later; the password itself is never kept. */
+export const PASSWORD_CHECK_NAME = "login_password_check";
+
+/** The login record without its secrets: a login is repeated with the session, never the password. */
+function withoutSecrets(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(data).filter(([key]) => key !== "user" && !key.toLowerCase().includes("password")),
+  );
+}
 
 const BACK_OFFICE_PROFILES = [1, 2, 3, 4];
 const VIEWER_PROFILE = 3;
@@ -212,9 +222,16 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     doLogout,
     saveFamilyAfterLogin,
     async checkPasswordStored(password: string): Promise<boolean> {
-      const data = await app.getLoginData();
-      if (!data) return Promise.reject();
-      return data.password === password;
+      if (!isMobileApp()) return Promise.reject();
+      let check: unknown = null;
+      try {
+        const stored = await credentials().get(PASSWORD_CHECK_NAME);
+        check = stored === null ? null : JSON.parse(stored);
+      } catch {
+        check = null;
+      }
+      if (!isPasswordCheck(check)) return Promise.reject();
+      return matchesPasswordCheck(check, String(password));
     },
   };
 
@@ -353,7 +370,10 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     async setLoginData(data: unknown): Promise<boolean> {
       if (!isMobileApp()) return false;
       try {
-        await credentials().set(LOGIN_DATA_NAME, JSON.stringify(data));
+        const record = isRecord(data) ? data : {};
+        if (typeof record.password === "string" && record.password !== "")
+          await credentials().set(PASSWORD_CHECK_NAME, JSON.stringify(await makePasswordCheck(record.password)));
+        await credentials().set(LOGIN_DATA_NAME, JSON.stringify(withoutSecrets(record)));
         return true;
       } catch {
         return false;
@@ -364,6 +384,7 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
       app.permanentLocalStorage.unset("dossierSubSession");
       try {
         await credentials().remove(LOGIN_DATA_NAME);
+        await credentials().remove(PASSWORD_CHECK_NAME);
         return true;
       } catch {
         return false;

@@ -115,11 +115,10 @@ describe("setSession", () => {
 
     window.KUV_globals = { dbName: "db1", hostname: "h", fromMobileApp: true };
     await app.setSession("abc", {}, { user: "ann", password: "secret" });
-    expect(JSON.parse((await platform.credentials.get("login_data")) ?? "null")).toEqual({
-      user: "ann",
-      password: "secret",
-    });
-    expect(await app.getLoginData()).toEqual({ user: "ann", password: "secret" });
+    // The password stays only as a salted hash that confirms it later.
+    expect(JSON.parse((await platform.credentials.get("login_data")) ?? "null")).toEqual({});
+    expect(await platform.credentials.get("login_password_check")).not.toContain("secret");
+    await expect(app.LM.checkPasswordStored("secret")).resolves.toBe(true);
     expect(localStorage.length + sessionStorage.length).toBe(0);
   });
 });

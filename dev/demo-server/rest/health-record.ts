@@ -8,6 +8,13 @@ import { bearerSession, sessionUser, usersOf, type DemoUser } from "../demo-user
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
+import {
+  activationAnswer,
+  dossierActivationRoutes,
+  legacyFallbackVerification,
+  startSync,
+  wrongIdentification,
+} from "./dossier-activation";
 
 const CODE_SECONDS = 1800;
 
@@ -16,7 +23,10 @@ interface DossierFixture {
   episodes?: Record<string, Array<Record<string, unknown>>>;
 }
 
-/** Code verifications by "<session>:<userid>", in server seconds; per test scope like the state. */
+/**
+ * Code verifications by session, in server seconds; per test scope like the state. One code opens
+ * every record the session may see, as it does on the patient's device.
+ */
 const verified = new WeakMap<InstanceState, Map<string, number>>();
 
 function verificationsOf(state: InstanceState): Map<string, number> {
@@ -58,7 +68,7 @@ const refused = (value: Access | Answer): value is Answer => "body" in value;
 function isLocked(call: RestCall, { target, session }: Access): boolean {
   if (!isSet(target.dossier_privacy) || !isSet(target.dossier_strong_auth)) return true;
   if (!isSet(setting(call.state, "dossierOTPVerification"))) return false;
-  const at = verificationsOf(call.state).get(`${session}:${target.userid}`);
+  const at = verificationsOf(call.state).get(session);
   return at === undefined || call.clock.nowSeconds() - at >= CODE_SECONDS;
 }
 
@@ -94,10 +104,13 @@ function strongAuth(call: RestCall): Answer {
     };
   const given = String(body.user_identification_field ?? "").trim();
   if (given.toUpperCase() !== known.toUpperCase())
-    return error(
-      "DRAVELIN_DOSSIER_IDENTIFICATION_NOT_VALID",
-      "The identity number does not match our records",
+    return wrongIdentification(
+      call,
+      who.target,
+      error("DRAVELIN_DOSSIER_IDENTIFICATION_NOT_VALID", "The identity number does not match our records"),
     );
+  const ruled = activationAnswer(call, who.target, body.episode_legacyid);
+  if (ruled) return ruled;
   who.target.dossier_strong_auth = call.clock.nowSeconds();
   return ok({
     userid: who.target.userid,
@@ -148,7 +161,7 @@ function verifyCode(call: RestCall): Answer {
     return error("DRAVELIN_DOSSIER_OTP_NOT_VALID", "The code is not valid");
   }
   wrong.delete(key);
-  verificationsOf(call.state).set(`${who.session}:${who.target.userid}`, call.clock.nowSeconds());
+  verificationsOf(call.state).set(who.session, call.clock.nowSeconds());
   return ok(true);
 }
 
@@ -167,7 +180,7 @@ function episodes(call: RestCall): Answer {
   const who = access(call, call.query.userid);
   if (refused(who)) return who;
   if (isLocked(call, who)) return locked();
-  if (call.query.forceSync == 1) who.target.dossier_syncd = call.clock.nowSeconds();
+  if (call.query.forceSync == 1) startSync(call, who.target);
   return ok({ results: episodesOf(call.state, who.target.userid) });
 }
 
@@ -200,7 +213,22 @@ export function ownsDocument(state: InstanceState, viewer: DemoUser, downloadid:
   );
 }
 
+/** A legacy phone validation also unlocks the record for the session, as a code does. */
+function legacyVerification(call: RestCall): Answer {
+  const who = access(call, call.params.userid);
+  if (refused(who)) return who;
+  return legacyFallbackVerification(call, who.target, () =>
+    verificationsOf(call.state).set(who.session, call.clock.nowSeconds()),
+  );
+}
+
 export const healthRecordRoutes: RestRoute[] = [
+  ...dossierActivationRoutes,
+  {
+    method: "POST",
+    path: "users/:userid/_dossier_legacy_fallback_otp_verification",
+    handler: legacyVerification,
+  },
   { method: "POST", path: "users/:userid/_dossier_privacy", handler: acceptPrivacy },
   { method: "POST", path: "users/:userid/_dossier_strong_auth", handler: strongAuth },
   { method: "GET", path: "users/:userid/_dossier_otp", handler: sendCode },

@@ -17,6 +17,7 @@ import {
 import { error, exception, ok, type Answer } from "../envelope";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { accountFieldProblems } from "./account-rules";
+import { tickSync } from "./dossier-activation";
 
 /** What a user may change of a record; role, session and validation fields are the server's. */
 const EDITABLE = new Set([
@@ -163,6 +164,7 @@ function getUser(call: RestCall): Answer {
   const table = usersOf(call.state);
   const target = table.users.get(call.params.userid);
   if (!target || !canSee(viewer, target)) return notFound();
+  tickSync(call, target);
   return ok(publicRecord(table, target));
 }
 

@@ -93,7 +93,10 @@ export const healthRecordActions: HealthRecordActions = {
     const poller = new Pollinger<ServerResponse>({
       pollingFunction: () => this.searchUserRest({ loading: { enabled: false } }),
       stopFunction: (answer) => {
-        const synced = answer?.return?.dossier_syncd;
+        // The given person's time: a family member's is in the holder's parents_info.
+        const synced = isOwn(this, userid)
+          ? answer?.return?.dossier_syncd
+          : answer?.return?.parents_info?.[String(userid)]?.dossier_syncd;
         if (isOwn(this, userid)) {
           if (isRecord(answer?.return)) this.set(answer.return);
         } else updateMember(this, userid, { dossier_syncd: synced });

@@ -27,3 +27,32 @@ describe("health-record operations whose code cannot be loaded", () => {
     setPartLoadFailed(undefined);
   });
 });
+
+describe("the wait for a family member's synchronisation", () => {
+  it("reads the member's time from the holder's record, not the holder's own", async () => {
+    vi.useFakeTimers();
+    const { loggedUserApp } = await import("../test-support/logged-user-app");
+    await import("./user-health-record");
+    const { healthRecordActions } = await import("./user-health-record-actions");
+    const t = loggedUserApp({ configs: { dateFormat: "eu" }, dossier: { integrated: 1 } } as never);
+    try {
+      t.app.config.isDossierIntegrated = () => true;
+      const now = Math.floor(Date.now() / 1000);
+      const user = t.login({ id: 7, dossier_syncd: now, parents_info: { "8": { dossier_syncd: null } } });
+      let member: unknown = null;
+      t.answer(/users\/7/, { result: "OK", return: { dossier_syncd: now, parents_info: { "8": { dossier_syncd: member } } } });
+      const done = vi.fn();
+      void healthRecordActions._confirmDossierSyncronization.call(user, "8").then(done);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(done).not.toHaveBeenCalled();
+      member = now;
+      t.answer(/users\/7/, { result: "OK", return: { dossier_syncd: now, parents_info: { "8": { dossier_syncd: member } } } });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(done).toHaveBeenCalled();
+      expect(user.get("parents_info")?.["8"].dossier_syncd).toBe(now);
+    } finally {
+      t.restore();
+      vi.useRealTimers();
+    }
+  });
+});

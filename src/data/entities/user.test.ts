@@ -160,7 +160,9 @@ describe("profile requests", () => {
       path: "users/7/_password",
       body: { password: "new-secret" },
     });
-    expect(await t.app.getLoginData()).toEqual({ user: "ana", password: "new-secret" });
+    expect(await t.app.getLoginData()).toEqual({});
+    await expect(t.app.LM.checkPasswordStored("new-secret")).resolves.toBe(true);
+    await expect(t.app.LM.checkPasswordStored("old")).resolves.toBe(false);
     expect(user.get("pwd_expired")).toBe(0);
     expect(JSON.stringify(user.toJSON())).not.toContain("new-secret");
   });

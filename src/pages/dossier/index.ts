@@ -1,11 +1,17 @@
 // The health record: a patient's and their relatives' episodes and documents, behind its access checks.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import "../../data/entities/user-health-record";
+import { installBiometricStandInFromQuery } from "../../platform/biometric-stand-in";
+import { dropDossierStore, type DossierHost } from "./dossier-host";
+import { createDossierActions, registerDossierEvents } from "./dossier-router";
+import { showDossierScreen } from "./dossier-views";
 
 const EPISODE = "dossier/user/:userId(/tag/:tagId)/episode/:episodeId";
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const host = app as unknown as DossierHost;
+  const { controller, subApp } = registerPage(app, {
     page: "dossier",
     appName: "NewDossierApp",
     routes: {
@@ -26,4 +32,20 @@ export function register(app: PageHost): void {
       authForceOtp: { args: { forceOtp: true } },
     },
   });
+  installBiometricStandInFromQuery();
+
+  const module = subApp as unknown as { onStart?: () => void; onStop?: () => void };
+  module.onStart = () => {
+    host.log?.("starting NewDossierApp");
+    dropDossierStore(host);
+  };
+  module.onStop = () => {
+    host.log?.("stopping NewDossierApp");
+    dropDossierStore(host);
+  };
+  host.vent?.on("session:reset", () => dropDossierStore(host));
+
+  const actions = createDossierActions(host, (name, args) => showDossierScreen(host, name, args));
+  Object.assign(controller, actions);
+  registerDossierEvents(host, actions);
 }

@@ -1,0 +1,69 @@
+// The health record on the phone app's code path: the sub-session unlocked by the login password
+// (the device keeps only a salted hash of it), and a failed biometric prompt with its ways out.
+import { DEMO_NOW, expect, test } from "./support/demo";
+import {
+  alertText,
+  expectAccessible,
+  hook,
+  logInByForm,
+  openHealthRecord,
+  snapshot,
+  start,
+} from "./dossier-support";
+
+test("the sub-session asks for the login password, refuses a wrong one and opens the record", async ({
+  page,
+  consoleErrors,
+}, info) => {
+  await start(page, "demo_dossier_sub", "&forceMobileApp=1");
+  await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
+  await openHealthRecord(page);
+  await expect(page).toHaveURL(/#dossier\/user\/3005\/auth$/);
+  await expect(page.getByRole("heading", { name: "Confirm it is you" })).toBeVisible();
+  await expectAccessible(page);
+  await snapshot(page, info, "subsession-password");
+  const password = page.getByLabel("Password");
+  await password.fill("demo-tomas-2031");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(alertText(page)).toContainText("The password is not correct.");
+  await password.fill("demo-tomas-2030");
+  await page.getByRole("button", { name: "OK" }).click();
+  // No tags in this instance: the record by year.
+  await expect(page).toHaveURL(/#dossier\/user\/3005$/);
+  await expect(hook(page, "dossier-episodes-list").getByRole("heading")).toHaveText(["2030", "2029"]);
+  await snapshot(page, info, "subsession-record");
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a failed biometric prompt offers the prompt again and the code, so nobody is locked out", async ({
+  page,
+}, info) => {
+  await start(page, "demo_dossier", "&forceMobileApp=1&biometrics=finger&biometricsNext=fail");
+  await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
+  await openHealthRecord(page);
+  await hook(page, "dossier-patient-selector").click();
+  await page.getByRole("button", { name: /Tomás Rey/ }).click();
+  await page.getByLabel("Code").fill("246810");
+  await hook(page, "dossier-otp-confirm-btn").click();
+
+  // After the first confirmed code the phone offers biometrics in place of the code.
+  const offer = page.getByRole("dialog", { name: "Use biometrics?" });
+  await expect(offer).toBeVisible();
+  await expectAccessible(page);
+  await snapshot(page, info, "biometrics-offer");
+  await offer.getByRole("button", { name: "Use biometrics" }).click();
+  await expect(hook(page, "dossier-episode-9501")).toBeVisible();
+
+  // Half an hour on, the record asks again: the prompt fails.
+  await page.clock.setFixedTime(Date.parse(DEMO_NOW) + 1801 * 1000);
+  await hook(page, "dossier-episode-9501").click();
+  await expect(page.getByRole("heading", { name: "We could not recognise you" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expectAccessible(page);
+  await snapshot(page, info, "biometrics-not-passed");
+  await page.getByRole("button", { name: "Use a code instead" }).click();
+  await page.getByLabel("Code").fill("246810");
+  await hook(page, "dossier-otp-confirm-btn").click();
+  await expect(page).toHaveURL(/#dossier\/user\/3005\/tags$/);
+  await expect(hook(page, "dossier-episode-9501")).toBeVisible();
+});

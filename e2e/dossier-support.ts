@@ -1,0 +1,64 @@
+// What the health-record specs share: the patient's road from the start page through the login
+// form and the menu into the health record, and the accessibility check of its screens.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page, TestInfo } from "@playwright/test";
+import { DEMO_NOW, expect } from "./support/demo";
+import { settled } from "./support/axe";
+
+export const hook = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
+
+/** Starts the portal on the instance, on the phone code path when asked, with the demo's clock. */
+export async function start(page: Page, dbName: string, query = "") {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`/kuv/index.php?dbName=${dbName}${query}`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+}
+
+/** Logs in through the login form and waits to be back on the start page. */
+/** The phone layout (a narrow window, or the phone app) has the bottom bar. */
+async function phoneLayout(page: Page): Promise<boolean> {
+  await expect(hook(page, "bottom-bar").or(hook(page, "desktop-header")).first()).toBeVisible();
+  return hook(page, "bottom-bar").isVisible();
+}
+
+export async function logInByForm(page: Page, user: string, password: string) {
+  if (await phoneLayout(page)) {
+    // On the phone the bottom bar's profile entry leads a visitor to the registration, and on.
+    await hook(page, "goto-profile").first().click();
+    await page.getByRole("link", { name: "Log in" }).click();
+  } else await hook(page, "goto-login").first().click();
+  await expect(hook(page, "login-page")).toBeVisible();
+  await page.getByLabel("E-mail address or phone").fill(user);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.locator("#loginButton").click();
+  await expect(hook(page, "login-page")).toBeHidden();
+}
+
+/** Opens the health record from the menu: the header's entry on desktop, the side menu on the phone. */
+export async function openHealthRecord(page: Page) {
+  if (await phoneLayout(page)) {
+    await hook(page, "menu-bottom-bar").click();
+    const menu = hook(page, "mobile-side-menu");
+    await expect(menu).toBeVisible();
+    await menu.getByRole("button", { name: "Health record" }).click();
+    await expect(menu).toBeHidden();
+  } else {
+    await hook(page, "desktop-header").getByRole("button", { name: "Health record" }).click();
+  }
+}
+
+// The host page around the portal owns the landmarks; the alerts fade in and have their own check.
+export async function expectAccessible(page: Page) {
+  await settled(page);
+  const results = await new AxeBuilder({ page })
+    .disableRules(["region", "landmark-one-main"])
+    .exclude("#alert-region")
+    .analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
+}
+
+export async function snapshot(page: Page, info: TestInfo, name: string) {
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), fullPage: true });
+}
+
+export const alertText = (page: Page) => page.locator("#alert-region");
