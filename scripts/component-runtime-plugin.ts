@@ -3,12 +3,16 @@
 // drives React's own reconciler, so the renderer's packages, React's own files and the receipt's
 // modules that build its element tree resolve React under its own name. That code is loaded only
 // when a receipt is made.
+import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+
+/** The runtime with page-wide `useId`, which React's main entry stands for. */
+const COMPAT = fileURLToPath(new URL("../src/core/framework/component-compat.ts", import.meta.url));
 
 /** React's entry points and what stands for each of them. */
 export const RUNTIME_ALIASES: Readonly<Record<string, string>> = {
-  react: "preact/compat",
-  "react-dom": "preact/compat",
+  react: COMPAT,
+  "react-dom": COMPAT,
   "react-dom/client": "preact/compat/client",
   "react-dom/test-utils": "preact/test-utils",
   "react/jsx-runtime": "preact/compat/jsx-runtime",
