@@ -4,6 +4,7 @@
 // the page.
 import compat, { useRef } from "preact/compat";
 
+// @ts-expect-error -- the runtime's types declare one `export =` namespace; its module exports names.
 export * from "preact/compat";
 
 let lastId = 0;
