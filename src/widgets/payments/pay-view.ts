@@ -17,7 +17,8 @@ import {
   saveBillingAddress,
 } from "./payment-handoff";
 import { alert, hideLoading, isRecord, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
-import { dayjs, plainRefundFormat, refundText, type RefundRow } from "./refund-text";
+import { paymentLeavingAddress } from "./return-address";
+import { dayjs, instanceRefundFormat, refundText, type RefundRow } from "./refund-text";
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
@@ -239,20 +240,17 @@ export abstract class Pay extends View {
     const day = parseInstanceDate(dateFormat, text(record.start_date));
     const [h, m] = text(record.startTime).split(":").map(Number);
     const start = day.hour(h || 0).minute(m || 0);
-    return refundText(
-      rows as RefundRow[],
-      start,
-      dayjs(),
-      plainRefundFormat(day.isValid() ? "DD/MM/YYYY" : "DD/MM/YYYY"),
-    );
+    if (!day.isValid()) return "";
+    return refundText(rows as RefundRow[], start, dayjs(), instanceRefundFormat(this.app));
   }
 
   clearPayment(event?: Event): void {
     event?.preventDefault();
     const app = this.app;
     if (this.type === PAYMENT_RESERVATION) {
+      const away = empty(app.fromMobileApp?.()) ? null : paymentLeavingAddress(app, this.paymentModel.cancel_return);
       if (!empty(app.fromBackOffice?.())) window.close();
-      else if (!empty(app.fromMobileApp?.())) window.location.assign(text(this.paymentModel.cancel_return));
+      else if (away !== null) window.location.assign(away);
       else {
         const target = (event?.target as Element | null)?.closest("[data-default-page]");
         app.changePage(target?.getAttribute("data-default-page") ?? "reservations");
