@@ -69,6 +69,14 @@ describe("booking from the summary", () => {
     });
   });
 
+  it("a booking paid online answers with the reservation as its read gives it, gateway included", async () => {
+    const answer = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
+    const record = answer.additional_return.reservations[answer.resid];
+    const read = (await rest("GET", `reservations/${answer.resid}`, "demo-session-ana")).json().return;
+    expect(record).toMatchObject({ payment_method: "ingenico", start_date: "08/01/2030", startTime: "10:00", fname: "Ana" });
+    expect(record).toEqual(read);
+  });
+
   it.each([
     ["someone else's patient", slot({ userid: "1002" }), "DRAVELIN_USER_NOT_FOUND"],
     ["a missing compulsory field", slot({ custom_1: "" }), "DRAVELIN_VALIDATION_ERROR"],

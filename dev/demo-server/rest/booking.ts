@@ -5,7 +5,7 @@ import { bearerSession, canSee, isBackOffice, sessionUser, usersOf, type DemoUse
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
-import { reservationsOf } from "./reservations";
+import { publicReservation, reservationsOf, type StoredReservation } from "./reservations";
 
 type Fields = Record<string, unknown>;
 
@@ -205,6 +205,8 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
     is_pending: prepaid || sincroPolls > 0 ? 1 : 0,
     payment_status: 0,
     payment_required: rules.payment_required ?? 0,
+    // The gateway of the centre, as on every reservation that can be paid online.
+    ...(isSet(rules.payment_required) && typeof rules.payment_method === "string" ? { payment_method: rules.payment_method } : {}),
     activityPrice: money(price),
     online_activityPrice: money(discounted(price, coupon)),
     couponid: coupon ? String(slot.couponid).toUpperCase() : "",
@@ -260,7 +262,12 @@ export function insertBooking(call: RestCall): Answer {
         msg: records[0].msg,
         sincro_on: booking.sincro.has(made[0]) ? 1 : 0,
         online_activityPrice: records[0].online_activityPrice,
-        additional_return: { reservations: { [made[0]]: records[0] }, checkin: {}, kuv_configurations: {} },
+        // The record as a read of the reservation gives it: dates, place and patient included.
+        additional_return: {
+          reservations: { [made[0]]: publicReservation(call, records[0] as StoredReservation) },
+          checkin: {},
+          kuv_configurations: {},
+        },
       });
   if (key) booking.answered.set(key, answer);
   return answer;
