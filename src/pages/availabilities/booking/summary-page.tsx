@@ -11,14 +11,12 @@ import { ConfirmDialog } from "../../../kit/uikit/confirm-dialog";
 import { Loader } from "../../../kit/uikit/loader";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { formatAddress } from "../availabilities-helpers";
-import { getSearchConfiguration } from "../availabilities-helpers";
-import { availabilitiesConstants as C } from "../constants";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { AvaStore } from "../app-types";
 import type { Fields } from "../store/state";
 import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
-import { CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
+import type { BookingField } from "./booking-field";
 import { checkCoupon, deleteCoupon } from "./coupons";
 import { cancelRetry, retryInsert, validateAndBook, validateBookingData } from "./insert-reservations";
 import { isPrepaymentRequired } from "./manual-payment-checks";
@@ -36,16 +34,15 @@ import {
   needsPaymentMethod,
 } from "./price-checks";
 import { backToAvailabilities, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
-import { CustomField, TextField } from "./summary-fields";
+import { TextField } from "./summary-fields";
 import {
   BookForSection,
   ContactFieldsSection,
   InsuranceCardSection,
-  PrescriptionFieldsBlock,
   PrivacyConsentSection,
   WaitingListCheckbox,
 } from "./summary-sections";
-import { UploadField } from "./upload-field";
+import { AdditionalInformation } from "./additional-info";
 
 const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
 
@@ -109,47 +106,6 @@ function Announcements() {
         </div>
       ))}
     </div>
-  );
-}
-
-function AdditionalInformation() {
-  const app = useAvaApp() as BookingApp;
-  const data = useBooking();
-  const dispatch = useAvaDispatch();
-  const slots = useAvaSelector((s) => s.selectedAvailabilities);
-  const state = useAvaSelector((s) => s);
-  return (
-    <>
-      {slots.map((slot) => {
-        const key = String(slot.client_availabilityid);
-        const fields = data.customFields?.[key] ?? {};
-        const configs = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, slot.areaid);
-        const note = data.summary?.[key];
-        const shown = Object.entries(fields).filter(([, field]) => field.type !== 5);
-        const prescription = !app.isAdminLoggedIn() && [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
-        if (shown.length === 0 && !note && !prescription) return null;
-        return (
-          <div key={key} className="zv-booking__section">
-            <h2 className="zv-booking__heading">{t("KUV Summary Additional Information")}</h2>
-            {shown.map(([name, field]) =>
-              field.type === CUSTOM_FIELD_TYPE_UPLOAD ? (
-                <UploadField key={name} name={name} field={field as BookingField} label={String(((configs[name] as Fields | undefined)?.properties as Fields | undefined)?.label ?? name)} />
-              ) : (
-              <CustomField
-                key={name}
-                name={name}
-                field={field as BookingField}
-                properties={((configs[name] as Fields | undefined)?.properties as Fields | undefined) ?? {}}
-                onChange={(value) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: key, name, data: value } })}
-              />
-              ),
-            )}
-            <PrescriptionFieldsBlock />
-            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
-          </div>
-        );
-      })}
-    </>
   );
 }
 
