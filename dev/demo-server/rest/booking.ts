@@ -210,6 +210,10 @@ function bookOne(call: RestCall, viewer: DemoUser, slot: Fields, made: string[])
     activityPrice: money(price),
     online_activityPrice: money(discounted(price, coupon)),
     couponid: coupon ? String(slot.couponid).toUpperCase() : "",
+    // The discount as the detail's price block reads it; what is paid (`price_end`) comes with the payment.
+    ...(coupon
+      ? { discount: 1, discounted_label: coupon.discounted_label, discounted_type: coupon.discounted_type, discounted_amount: coupon.discounted_amount }
+      : {}),
     is_cancellable: 1,
     created: new Date(nowMs).toISOString(),
     msg:
