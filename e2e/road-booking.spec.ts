@@ -85,7 +85,7 @@ test("a visitor books with a field, a document and a coupon, pays online and see
   await searchEyeExamination(page, testInfo);
   await chooseFirstSlotAndLogIn(page, testInfo);
   const summary = page.locator("#main-region");
-  await expect(summary).toContainText("Monday, 07/01/2030");
+  await expect(summary).toContainText("Monday, 7 January 2030, 9:00");
   await expect(summary).toContainText("Clínica Centro");
   await shot(page, testInfo, "04-summary");
   await accessible(page);

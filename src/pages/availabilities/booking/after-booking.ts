@@ -66,3 +66,9 @@ export function wasSummaryBooked(app: BookingApp, id: unknown): boolean {
   const kept = app.localStorage.get(BOOKED_KEY);
   return Array.isArray(kept) && kept.map(String).includes(String(id));
 }
+
+export function forgetBookedSummary(app: BookingApp, id: unknown): void {
+  const kept = app.localStorage.get(BOOKED_KEY);
+  if (Array.isArray(kept) && kept.map(String).includes(String(id)))
+    app.localStorage.set(BOOKED_KEY, kept.map(String).filter((entry) => entry !== String(id)));
+}

@@ -13,7 +13,7 @@ vi.mock("../multiple-search", async (original) => ({
 }));
 
 const { prepareBookingSummary } = await import("./render-booking-summary");
-const { rememberBookedSummary } = await import("./after-booking");
+const { forgetBookedSummary, rememberBookedSummary } = await import("./after-booking");
 
 const route = "availabilities/query/activityid%3D101/summary/501-1-1894006800";
 
@@ -46,5 +46,14 @@ describe("the summary opened anew", () => {
     expect(store).toBeNull();
     expect(single).not.toHaveBeenCalled();
     expect(app.navigate).toHaveBeenCalledWith("availabilities/query/activityid%3D101", { trigger: true, replace: true });
+  });
+
+  it("a booked slot chosen anew from the results is offered again", async () => {
+    const app = summaryApp();
+    rememberBookedSummary(app as never, "501-1-1894006800");
+    forgetBookedSummary(app as never, "501-1-1894006800");
+    await prepareBookingSummary(app as never, { id: "501-1-1894006800", isMultiple: false, querystring_obj: {} });
+    expect(app.navigate).not.toHaveBeenCalled();
+    expect(single).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,6 @@ import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
 import { ConfirmDialog } from "../../../kit/uikit/confirm-dialog";
 import { Loader } from "../../../kit/uikit/loader";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
-import { formatAddress } from "../availabilities-helpers";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { AvaStore } from "../app-types";
 import type { Fields } from "../store/state";
@@ -20,12 +19,11 @@ import type { BookingField } from "./booking-field";
 import { checkCoupon, deleteCoupon } from "./coupons";
 import { cancelRetry, retryInsert, validateAndBook, validateBookingData } from "./insert-reservations";
 import { isPrepaymentRequired } from "./manual-payment-checks";
-import { formatMinorUnits } from "./money";
+import { formatMoney, formatMoneyMinor } from "../../../core/utilities/money-text";
 import { OperatorPatientSection } from "./operator-patient-section";
 import { priceRows } from "./price-rows";
 import { sendBookRequest } from "./untrusted-request";
 import {
-  bookingPriceMinor,
   centrePriceMinor,
   hasOnlinePriceDetails,
   isOnlinePaymentBlocked,
@@ -46,45 +44,7 @@ import { AdditionalInformation } from "./additional-info";
 
 const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
 
-function currency(app: BookingApp): string {
-  return app.config.getCurrencySymbol?.() ?? "€";
-}
-
-function AppointmentInfo() {
-  const app = useAvaApp() as BookingApp;
-  const slots = useAvaSelector((s) => s.selectedAvailabilities);
-  const isMultiple = useAvaSelector((s) => s.isMultiple);
-  const first = slots[0] ?? {};
-  const price = bookingPriceMinor(isMultiple, slots);
-  const shown = price > 0 && isPriceShown({ priceSetting: app.config.getInstanceConfig("price") }, { ...first, activityPrice: price });
-  const insurance = isPortalApp(app) ? first.portal_insurance_title : first.insurance_title;
-  return (
-    <div className="zv-booking__info" data-e2eid="summary-info-container">
-      <div data-e2eid="summary-chosen-slot">
-      {slots.map((slot) => (
-        <div key={String(slot.id)} className="zv-booking__resource">
-          <p className="zv-booking__resource-name">{String(empty(slot.resourceid) ? slot.areaTitle : slot.resourceName)}</p>
-          <p className="zv-booking__muted">{String(slot.typologyTitle ?? "")}</p>
-          {isMultiple ? <p data-e2eid={`summary-multiple-info-${slot.activityid}`}>{`${slot.startTime} - ${slot.activityTitle}`}</p> : null}
-        </div>
-      ))}
-      {!isMultiple ? <p data-e2eid="summary-activity">{String(first.activityTitle ?? "")}</p> : null}
-      <p data-e2eid="summary-date">
-        {`${first.start_date_day_week ?? ""}, ${first.start_date ?? ""}${isMultiple ? "" : `, ${first.startTime ?? ""}`}`}
-      </p>
-      <p>{String(first.areaTitle ?? "")}</p>
-      {formatAddress(first) ? <p className="zv-booking__muted">{formatAddress(first)}</p> : null}
-      {!empty(insurance) ? <p data-e2eid={`summary-insuranceid-${first.insuranceid}`}>{String(insurance)}</p> : null}
-      {shown ? (
-        <p className="zv-booking__price">
-          <span data-e2eid="summary-price">{`${currency(app)}\u00a0${formatMinorUnits(price)}\u00a0`}</span>
-          {isPrepaymentRequired(first) && !app.isAdminLoggedIn() ? <span className="zv-booking__tag">{t("Kuv Prepayment Required")}</span> : null}
-        </p>
-      ) : null}
-      </div>
-    </div>
-  );
-}
+import { AppointmentInfo, currency } from "./appointment-info";
 
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
 
@@ -233,11 +193,11 @@ function PaymentOptions() {
       {!hideSelector ? (
         <div className="zv-booking__modes" role="group" aria-label={t("KUV Payment Selector Title")}>
           <button type="button" className={`zv-booking__mode${mode === "PAY" ? " is-active" : ""}`} aria-pressed={mode === "PAY"} data-e2eid="summary-mode-pay" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "PAY" })}>
-            {details ? `${symbol} ${slot.online_activityPrice} - ` : ""}
+            {details ? `${formatMoney(symbol, slot.online_activityPrice)} - ` : ""}
             {t("KUV Payment Online")}
           </button>
           <button type="button" className={`zv-booking__mode${mode === "BOOK" ? " is-active" : ""}`} aria-pressed={mode === "BOOK"} data-e2eid="summary-mode-book" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "BOOK" })}>
-            {details ? `${symbol} ${formatMinorUnits(centrePriceMinor(slot))} - ` : ""}
+            {details ? `${formatMoneyMinor(symbol, centrePriceMinor(slot))} - ` : ""}
             {t("KUV Payment Cash")}
           </button>
         </div>
