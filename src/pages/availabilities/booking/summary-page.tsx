@@ -41,33 +41,13 @@ import {
   WaitingListCheckbox,
 } from "./summary-sections";
 import { AdditionalInformation } from "./additional-info";
+import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
 const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
 
 import { AppointmentInfo, currency } from "./appointment-info";
 
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
-
-function Announcements() {
-  const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
-  const isMultiple = useAvaSelector((s) => s.isMultiple);
-  if (isMultiple || !slot) return null;
-  const entries = [
-    ["Announcement", slot.description],
-    ["Kuv Resource Announcement", slot.notice],
-  ].filter(([, text]) => !empty(text));
-  if (entries.length === 0) return null;
-  return (
-    <div className="zv-booking__section">
-      {entries.map(([title, text]) => (
-        <div key={String(title)}>
-          <h2 className="zv-booking__heading">{t(String(title))}</h2>
-          <SafeHtml html={String(text).replace(/\n/g, "<br>")} as="div" />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function CouponField({ slot }: { slot: Fields }) {
   const app = useAvaApp() as BookingApp;
@@ -280,14 +260,6 @@ function ChangeSlotLink() {
   );
 }
 
-function SummaryBanners() {
-  const app = useAvaApp() as BookingApp;
-  const info = app.config.getInstanceConfig("summaryAvailabilityAdditionalInfo");
-  const text = info && typeof info === "object" ? (info as Fields)[String(app.config.get("lang"))] : undefined;
-  if (empty(text)) return null;
-  return <SafeHtml className="zv-alert" html={String(text)} as="div" />;
-}
-
 export function BookingSummaryPage({ store }: { store: AvaStore }) {
   const app = useAvaApp() as BookingApp;
   return (
@@ -299,6 +271,8 @@ export function BookingSummaryPage({ store }: { store: AvaStore }) {
           {t("Book an appointment")}
         </h1>
       </div>
+      <SummaryAlertDialog />
+      <CalendarConflictBanner />
       <AppointmentInfo />
       <hr className="zv-booking__divider" />
       <WaitingListCheckbox />
