@@ -22,9 +22,11 @@ export class PaymentUnavailableView extends View {
     html`<section class="zv-payment zv-payment--result" data-e2eid="payment-unavailable" aria-labelledby="zv-payment-unavailable">
       <h1 id="zv-payment-unavailable" class="zv-payment__heading">${t("Payment")}</h1>
       <p class="zv-payment__note">${data.msg}</p>
-      <button type="button" class="zv-payment__button js-payment-way-on">
-        ${t(data.toReservation ? "Payment Go To Appointment" : "Go To Appointments")}
-      </button>
+      <div class="zv-payment__actions">
+        <button type="button" class="zv-payment__button js-payment-way-on">
+          ${t(data.toReservation ? "Payment Go To Appointment" : "Go To Appointments")}
+        </button>
+      </div>
     </section>`;
 
   private get given(): PaymentUnavailable {
