@@ -41,11 +41,18 @@ describe("the summary's information block", () => {
     expect(body.querySelector("[data-e2eid='summary-price']")?.textContent).toBe("€\u00a060.00");
   });
 
-  it("never names a doctor the insurance hides: the area stands in, once", () => {
-    const body = show({ insurance_isHiddenResource: 1 });
+  it("never names a doctor the insurance hides: the area's card stands in, once", () => {
+    const body = show({ insurance_isHiddenResource: 1, resource_face_img_link: "https://cdn.example/vega.jpg" });
     expect(body.textContent).not.toContain("Dr. Elena Vega");
     expect(body.textContent?.match(/Clínica Centro/g)).toHaveLength(1);
-    expect(body.textContent).not.toContain("Calle de Alcalá 45");
+    expect(body.textContent?.match(/Calle de Alcalá 45/g)).toHaveLength(1);
+    expect(body.querySelector("img")?.getAttribute("src")).toMatch(/hospital-avatar-default\.svg$/);
+  });
+
+  it("shows the doctor's picture, and never an address that is no picture's", () => {
+    expect(show({ resource_face_img_link: "https://cdn.example/vega.jpg" }).querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/vega.jpg");
+    document.body.innerHTML = "";
+    expect(show({ resource_face_img_link: "javascript:alert(1)" }).querySelector("img")?.getAttribute("src")).toMatch(/doctor-avatar-default\.svg$/);
   });
 
   it("a 12-hour instance reads the time on its clock", () => {

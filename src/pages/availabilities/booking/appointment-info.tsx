@@ -5,6 +5,8 @@ import { formatLongDate } from "../../../core/shared/date-helpers";
 import { dateObjToHumanTime, humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { empty } from "../../../core/utilities/emptiness";
 import { formatMoneyMinor } from "../../../core/utilities/money-text";
+import { imageAddress } from "../../../core/navigation/web-address";
+import { ImageTextRow } from "../../../kit/uikit/image-text-row";
 import { formatAddress } from "../availabilities-helpers";
 import { isHiddenResource } from "../availabilities-utils";
 import { useAvaApp, useAvaSelector } from "../results/use-ava";
@@ -28,6 +30,19 @@ function summaryDate(app: BookingApp, slot: Fields, isMultiple: boolean): string
   return [text(slot.start_date_day_week), day, isMultiple ? "" : time].filter((part) => part !== "").join(", ");
 }
 
+/**
+ * The doctor with picture and typology, or the area with picture and address when the slot names
+ * no doctor or the doctor is hidden (a hidden doctor is never named).
+ */
+export function SummaryResourceCard({ app, slot }: { app: BookingApp; slot: Fields }) {
+  const base = app.config.getKuvImageBaseUrl?.() ?? "assets/img";
+  const picture = (own: unknown, fallback: string) => imageAddress(own) ?? `${base}/${fallback}`;
+  const typology = isPortalApp(app) && !empty(slot.portal_typologyTitle) ? slot.portal_typologyTitle : slot.typologyTitle;
+  if (empty(slot.resourceid) || isHiddenResource(app, slot))
+    return <ImageTextRow e2eid="summary-resource-card" imgSrc={picture(slot.area_face_img_link, "hospital-avatar-default.svg")} title={String(slot.areaTitle ?? "")} text={formatAddress(slot)} />;
+  return <ImageTextRow e2eid="summary-resource-card" imgSrc={picture(slot.resource_face_img_link, "doctor-avatar-default.svg")} title={String(slot.resourceName ?? "")} text={String(typology ?? "")} />;
+}
+
 export function AppointmentInfo() {
   const app = useAvaApp() as BookingApp;
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
@@ -43,9 +58,7 @@ export function AppointmentInfo() {
       <div data-e2eid="summary-chosen-slot">
       {slots.map((slot) => (
         <div key={String(slot.id)} className="zv-booking__resource">
-          {/* A doctor the insurance or the typology hides is never named: the area stands in. */}
-          <p className="zv-booking__resource-name">{String(empty(slot.resourceid) || isHiddenResource(app, slot) ? slot.areaTitle : slot.resourceName)}</p>
-          <p className="zv-booking__muted">{String(slot.typologyTitle ?? "")}</p>
+          <SummaryResourceCard app={app} slot={slot} />
           {isMultiple ? <p data-e2eid={`summary-multiple-info-${slot.activityid}`}>{`${slot.startTime} - ${slot.activityTitle}`}</p> : null}
         </div>
       ))}

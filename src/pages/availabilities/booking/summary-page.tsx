@@ -41,6 +41,7 @@ import {
   WaitingListCheckbox,
 } from "./summary-sections";
 import { AdditionalInformation } from "./additional-info";
+import { httpAddress, imageAddress } from "../../../core/navigation/web-address";
 import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
 const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
@@ -305,8 +306,14 @@ function LoadingCarousel() {
     <div className="zv-booking zv-booking--loading" data-e2eid="summary-loading" role="status" aria-live="polite" aria-label={t("Loading")}>
       {advert ? (
         <div className="zv-booking__advert">
+          {imageAddress(advert.image) ? <img className="zv-booking__advert-image" src={imageAddress(advert.image)!} alt="" /> : null}
           {!empty(advert.title) ? <h2>{String(advert.title)}</h2> : null}
           {!empty(advert.text) ? <SafeHtml html={String(advert.text)} as="div" /> : null}
+          {httpAddress(advert.link) ? (
+            <a href={httpAddress(advert.link)!} target="_blank" rel="noopener noreferrer">
+              {t("Read More")}
+            </a>
+          ) : null}
         </div>
       ) : null}
       <Loader />
