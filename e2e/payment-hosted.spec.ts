@@ -34,7 +34,7 @@ async function paymentStatus(page: Page, resid: string): Promise<unknown> {
 
 test("a patient pays an appointment on the gateway's page and lands on the appointment", async ({ page }) => {
   await openPayment(page, "R-5101");
-  await expect(page.locator("[data-e2eid='payment-amount']")).toContainText("60.00 EUR");
+  await expect(page.locator("[data-e2eid='payment-amount']")).toContainText("€ 60.00");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
   await page.locator("[data-e2eid='payment-submit']").click();
@@ -57,6 +57,7 @@ test("a payment cancelled on the gateway's page leads to the list, a failed one 
   await page.locator("[data-e2eid='payment-submit']").click();
   await page.locator("[data-e2eid='gateway-cancel']").click();
   await expect(page).toHaveURL(/#reservations$/);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   expect(await paymentStatus(page, "R-5101")).toBeNull();
 
   await visit(page, "payment/pay/R-5101/userid/1001");

@@ -198,13 +198,15 @@ export function installDropinStandIn(win: Window): void {
         mount(selector: string) {
           root = doc.querySelector<HTMLElement>(selector);
           if (!root) return drop;
-          root.innerHTML = `<fieldset class="zv-payment__billing"><legend>${String(card.name ?? "Card")}</legend>
+          root.innerHTML = `<fieldset class="zv-payment__billing"><legend data-e2eid="dropin-card-name"></legend>
 <label class="zv-payment__label" for="dropin-holder">Name on card</label><input class="zv-payment__input" id="dropin-holder" autocomplete="off">
 <label class="zv-payment__label" for="dropin-number">Card number</label><input class="zv-payment__input" id="dropin-number" autocomplete="off" inputmode="numeric">
 <button type="button" class="zv-payment__button" data-e2eid="dropin-pay-card">Pay by card</button></fieldset>
 <fieldset class="zv-payment__billing"><legend>Bank transfer</legend>
 <button type="button" class="zv-payment__button" data-e2eid="dropin-pay-bank">Pay by bank transfer</button></fieldset>
 <p class="zv-payment__note" data-e2eid="dropin-status" role="status"></p>`;
+          // The card's name is a phrase of the portal's: text, never markup.
+          root.querySelector("[data-e2eid=dropin-card-name]")!.textContent = String(card.name ?? "Card");
           const byCard = root.querySelector<HTMLButtonElement>("[data-e2eid=dropin-pay-card]")!;
           byCard.addEventListener("click", () => {
             const holder = root!.querySelector<HTMLInputElement>("#dropin-holder")!.value.trim();

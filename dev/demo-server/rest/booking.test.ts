@@ -70,6 +70,23 @@ describe("booking from the summary", () => {
     });
   });
 
+  it("a booking paid online answers with the reservation as its read gives it, gateway included", async () => {
+    const answer = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
+    const record = answer.additional_return.reservations[answer.resid];
+    const read = (await rest("GET", `reservations/${answer.resid}`, "demo-session-ana")).json().return;
+    expect(record).toMatchObject({ payment_method: "ingenico", start_date: "08/01/2030", startTime: "10:00", fname: "Ana" });
+    expect(record).toEqual(read);
+  });
+
+  it("a booking with a coupon carries its discount, and once paid the amount paid", async () => {
+    const booked = (await rest("POST", "reservations", "demo-session-ana", slot({ couponid: "demo10" }))).json();
+    expect(booked.additional_return.reservations[booked.resid]).toMatchObject({ discount: 1, discounted_type: 0, discounted_amount: "10" });
+    await rest("GET", `reservations/${booked.resid}?from_payment=1`, "demo-session-ana");
+    expect((await rest("POST", `reservations/${booked.resid}/_pay`, "demo-session-ana", {})).json().result).toBe("OK");
+    const paid = (await rest("GET", `reservations/${booked.resid}`, "demo-session-ana")).json().return;
+    expect(paid).toMatchObject({ payment_status: 2, price_end: "54.00", activityPrice: "60.00" });
+  });
+
   it.each([
     ["someone else's patient", slot({ userid: "1002" }), "DRAVELIN_USER_NOT_FOUND"],
     ["a missing compulsory field", slot({ custom_1: "" }), "DRAVELIN_VALIDATION_ERROR"],

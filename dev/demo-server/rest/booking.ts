@@ -5,7 +5,7 @@ import { bearerSession, canSee, isBackOffice, sessionUser, usersOf, type DemoUse
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
-import { reservationsOf } from "./reservations";
+import { publicReservation, reservationsOf, type StoredReservation } from "./reservations";
 import { checkBookingCount, sameStart, withServerSlot } from "./booking-validation";
 
 type Fields = Record<string, unknown>;
@@ -208,9 +208,15 @@ function bookOne(call: RestCall, viewer: DemoUser, asked: Fields, made: string[]
     is_pending: prepaid || sincroPolls > 0 ? 1 : 0,
     payment_status: 0,
     payment_required: rules.payment_required ?? 0,
+    // The gateway of the centre, as on every reservation that can be paid online.
+    ...(isSet(rules.payment_required) && typeof rules.payment_method === "string" ? { payment_method: rules.payment_method } : {}),
     activityPrice: money(price),
     online_activityPrice: money(discounted(price, coupon)),
     couponid: coupon ? String(slot.couponid).toUpperCase() : "",
+    // The discount as the detail's price block reads it; what is paid (`price_end`) comes with the payment.
+    ...(coupon
+      ? { discount: 1, discounted_label: coupon.discounted_label, discounted_type: coupon.discounted_type, discounted_amount: coupon.discounted_amount }
+      : {}),
     is_cancellable: 1,
     client_request_id: typeof slot.client_request_id === "string" ? slot.client_request_id : undefined,
     created: new Date(nowMs).toISOString(),
@@ -266,7 +272,12 @@ export function insertBooking(call: RestCall): Answer {
         msg: records[0].msg,
         sincro_on: booking.sincro.has(made[0]) ? 1 : 0,
         online_activityPrice: records[0].online_activityPrice,
-        additional_return: { reservations: { [made[0]]: records[0] }, checkin: {}, kuv_configurations: {} },
+        // The record as a read of the reservation gives it: dates, place and patient included.
+        additional_return: {
+          reservations: { [made[0]]: publicReservation(call, records[0] as StoredReservation) },
+          checkin: {},
+          kuv_configurations: {},
+        },
       });
   if (key) booking.answered.set(key, answer);
   return answer;

@@ -252,6 +252,7 @@ export function settleOrder(state: InstanceState, token: string, outcome: string
   if (outcome === "success") {
     if (stored) {
       stored.payment_status = 2;
+      stored.price_end = order.amount;
       stored.payment_timestamp = Math.floor(Date.now() / 1000);
       stored.paymentid = `PAY-${token.slice(0, 8)}`;
     }
@@ -354,6 +355,7 @@ function payReservation(call: RestCall): Answer {
     stored.payment_status = 2;
     // The price is the server's own; whatever amount was posted is not read.
     const price = paymentsOf(call.state).prices.get(String(stored.resid)) ?? chargedPrice(stored as Fields);
+    stored.price_end = price;
     return ok(true, { msg: `Payment of ${price} ${CURRENCY} completed` });
   } catch (failure) {
     // A fault of the pay call is one more failed payment for the portal, never a crash.

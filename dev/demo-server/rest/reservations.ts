@@ -114,7 +114,7 @@ function startOf(stored: StoredReservation, nowMs: number): number {
 }
 
 /** A reservation as the portal gets it: dates from the clock, titles and the patient's names. */
-function publicReservation(call: RestCall, stored: StoredReservation): Fields {
+export function publicReservation(call: RestCall, stored: StoredReservation): Fields {
   const { places } = reservationsOf(call.state);
   const { day: _day, ...record } = stored;
   const nowMs = call.clock.now();

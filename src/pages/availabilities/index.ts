@@ -12,6 +12,7 @@ import { isMultipleSearch, knownSearchParameters, parseRouteQuery } from "./rout
 import { KioskView } from "./summary-placeholder";
 import { BookingSummaryView } from "./booking/summary-view";
 import { DeferredRequestView } from "./deferred-page";
+import { forgetBookedSummary } from "./booking/after-booking";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";
 const KIOSK_LOGOUT_MS = 10_000;
@@ -146,7 +147,11 @@ export function register(host: PageHost): void {
     app.navigate(`availabilities/query/${encodeQuery(String(text ?? ""))}`, { trigger: false });
     runShow(text);
   });
-  const toSummary = (id: string) => app.navigate(`${app.getCurrentRoute()}/summary/${id}`, { trigger: true });
+  // A slot chosen anew is offered again even if it was booked earlier in the visit (and freed since).
+  const toSummary = (id: string) => {
+    forgetBookedSummary(app as never, id);
+    app.navigate(`${app.getCurrentRoute()}/summary/${id}`, { trigger: true });
+  };
   app.on("availabilities:summary", toSummary);
   app.on("availabilities:multiple:summary", toSummary);
   app.on("availabilities:kiosk", () => app.navigate("availabilities/kiosk", { trigger: true }));

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi, type Mock } from "vitest";
-import { fakePaymentKuv } from "../../widgets/payments/fake-payment-kuv";
+import type { View } from "../../core/framework/view";
+import { fakePaymentKuv, overlayUp } from "../../widgets/payments/fake-payment-kuv";
 import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
 import { hostedPageUtilities, type PaymentProvider } from "../../widgets/payments/payment-adapter";
-import { paymentErrorCallback, reservationRefusal } from "./payment-controllers";
+import { createPaymentControllers, paymentErrorCallback, reservationRefusal } from "./payment-controllers";
+import { PaymentUnavailableView } from "./payment-unavailable-view";
 
 const provider = (accepts = true) =>
   ({ ProviderView: class {} as never, ProviderUtilities: hostedPageUtilities({ checkReservationResponse: () => accepts }) }) as PaymentProvider;
@@ -65,5 +67,25 @@ describe("a failed pay request, by kind and login mode", () => {
     };
     for (const [place, reached] of Object.entries(led)) expect([place, reached]).toEqual([place, place === lead]);
     setPaymentBannerPresenter(null);
+  });
+});
+
+describe("a reservation whose payment cannot be had", () => {
+  it.each([
+    ["the server refuses it", async () => ({ result: "ERROR", msg: "This appointment belongs to someone else" }), "This appointment belongs to someone else", true],
+    ["the answer holds no reservation", async () => ({ result: "OK", return: { results: { activityTitle: "Eye examination" } } }), "Reservation Not Available", false],
+    ["the reservation names no gateway", async () => ({ result: "OK", return: { results: { resid: "R-1", payment_required: 2 } } }), "Kuv Payment Provider Error", true],
+    ["the connection drops", () => Promise.reject(undefined), "Kuv Payment Provider Error", true],
+  ])("%s: the overlay ends, the reason shows, and the page leads on", async (_case, answer, msg, toReservation) => {
+    const shown: View[] = [];
+    const kuv = fakePaymentKuv({ ajaxRest: vi.fn(answer) as never, mainRegion: { show: (view: View) => void shown.push(view) } as never });
+    await createPaymentControllers(kuv).pay({ id: "R-1", userid: "1001" });
+    expect(overlayUp(kuv)).toBe(false);
+    expect(kuv.alerts).toEqual([{ type: "danger", msg }]);
+    const page = shown.at(-1);
+    expect(page).toBeInstanceOf(PaymentUnavailableView);
+    (page as PaymentUnavailableView).wayOn();
+    if (toReservation) expect(kuv.goToPrintReservation).toHaveBeenCalledWith("R-1", "1001", null, true);
+    else expect(kuv.goToMyReservations).toHaveBeenCalledWith("1001", null, false);
   });
 });

@@ -5,6 +5,7 @@ import type { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { formatUnixDateTime } from "../../core/shared/date-helpers";
 import { empty, readInteger } from "../../core/utilities/emptiness";
+import { formatMoney } from "../../core/utilities/money-text";
 import { fetchCache } from "../../data/fetch-cache";
 import { restPath } from "../../data/rest-path";
 import type { PaymentProvider } from "../../widgets/payments/payment-adapter";
@@ -25,8 +26,11 @@ import {
   saveUserPayment,
   showErrorAlert,
   showWarningAlert,
+  PaymentEntityError,
   type PaymentEntity,
 } from "../../widgets/payments/payment-service";
+import { isCheckFailure } from "../../data/response-check";
+import { PaymentUnavailableView } from "./payment-unavailable-view";
 import { ResponseFailed, ResponsePending, ResponseSuccess } from "../../widgets/payments/pay-view";
 import { documentPaid, requestSettled, reservationVerdict, startStatusPoll } from "./payment-polls";
 
@@ -156,13 +160,29 @@ function showProviderView(app: PaymentKuv, entity: PaymentEntity, args: Fields, 
   return { view, entity: entity as Required<PaymentEntity> };
 }
 
-/** Fetches the entity; an entity or adapter that cannot be had ends the overlay with a danger alert. */
+/** The words for an entity that could not be had: the server's, else a clear one of ours. */
+export function fetchFailureMessage(failure: unknown): string {
+  if (failure instanceof PaymentEntityError && failure.notAvailable) return t("Reservation Not Available");
+  const answer = isRecord(failure) ? failure : null;
+  return answer && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : t("Kuv Payment Provider Error");
+}
+
+/**
+ * Fetches the entity; one that cannot be had (refused, absent, no adapter, no connection) ends the
+ * overlay with the reason, and a reservation's page offers the way on to it.
+ */
 async function fetchOrFail(app: PaymentKuv, id: unknown, user: unknown, kind: string, episode?: unknown): Promise<PaymentEntity | null> {
   try {
     return await getPaymentEntity(app, id, user, kind, episode);
   } catch (failure) {
-    const answer = isRecord(failure) ? failure : null;
-    showErrorAlert(app, answer && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : t("Kuv Payment Provider Error"));
+    const msg = fetchFailureMessage(failure);
+    // The central check has already said what an exception answer meant.
+    if (isCheckFailure(failure)) hideLoading(app);
+    else showErrorAlert(app, msg);
+    if (kind === PAYMENT_RESERVATION) {
+      const absent = failure instanceof PaymentEntityError && failure.notAvailable;
+      app.mainRegion?.show(new PaymentUnavailableView({ app, msg, resid: absent ? null : id, userid: user } as never));
+    }
     return null;
   }
 }
@@ -202,7 +222,10 @@ export function createPaymentControllers(app: PaymentKuv) {
       if (refusal.lead === "cancelled") app.goToMyReservations(user, refusal.alert, true);
       else if (refusal.lead === "print") app.goToPrintReservation(record.resid, user, refusal.alert);
       else if (refusal.lead === "print-force") app.goToPrintReservation(record.resid, user, refusal.alert, true);
-      else showErrorAlert(app, refusal.alert.msg);
+      else {
+        showErrorAlert(app, refusal.alert.msg);
+        app.mainRegion?.show(new PaymentUnavailableView({ app, msg: refusal.alert.msg, resid: null, userid: user } as never));
+      }
       return;
     }
     if (!empty(record.payment_legacy_message)) showWarningAlert(app, text(record.payment_legacy_message));
@@ -405,7 +428,7 @@ export function createPaymentControllers(app: PaymentKuv) {
           new ResponseSuccess({
             data: {
               item: record.payment_reason,
-              price: record.price,
+              price: formatMoney(app.config.getCurrencySymbol?.() ?? "", record.price) || record.price,
               created: record.created,
               paymentid: record.paymentid,
               payment_date: Number.isFinite(stamp) && stamp > 0 ? formatUnixDateTime(app.config.getInstanceConfig("dateFormat"), stamp) : "",

@@ -1,5 +1,5 @@
 // The header of the phone layout: back bar, side menu and bottom bar.
-import { useEffect } from "react";
+import { useBodyClass } from "./body-class";
 import { BackBar } from "./back-bar";
 import { BottomBar } from "./bottom-bar";
 import { SideMenu } from "./side-menu";
@@ -9,10 +9,7 @@ import "./mobile-header.css";
 export const MOBILE_LAYOUT_CLASS = "zv-mobile-header";
 
 export function MobileHeader() {
-  useEffect(() => {
-    document.body.classList.add(MOBILE_LAYOUT_CLASS);
-    return () => document.body.classList.remove(MOBILE_LAYOUT_CLASS);
-  }, []);
+  useBodyClass(MOBILE_LAYOUT_CLASS);
   return (
     <>
       <BackBar />

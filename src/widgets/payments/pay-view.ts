@@ -6,7 +6,9 @@ import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { parseInstanceDate, formatUnixTime } from "../../core/shared/date-helpers";
 import { sanitizeMarkup } from "../../core/shared/server-markup";
+import { dateObjToHumanDateTime, humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty, readInteger } from "../../core/utilities/emptiness";
+import { formatMoney } from "../../core/utilities/money-text";
 import { restPath } from "../../data/rest-path";
 import type { PaymentModel, PayViewOptions } from "./payment-adapter";
 import {
@@ -17,7 +19,8 @@ import {
   saveBillingAddress,
 } from "./payment-handoff";
 import { alert, hideLoading, isRecord, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
-import { dayjs, plainRefundFormat, refundText, type RefundRow } from "./refund-text";
+import { paymentLeavingAddress } from "./return-address";
+import { dayjs, instanceRefundFormat, refundText, type RefundRow } from "./refund-text";
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
@@ -45,10 +48,12 @@ export function payTemplateData(app: PaymentKuv, options: PayViewOptions): Field
       : record.activity_web_title;
     data.price = empty(record.online_activityPrice) ? record.activityPrice : record.online_activityPrice;
     const symbol = app.config.getCurrencySymbol?.() ?? "";
+    const start = humanDateToDateObj(app.config.getInstanceConfig("dateFormat"), text(record.start_date), text(record.startTime));
+    data.start_text = Number.isNaN(start.getTime()) ? `${text(record.start_date)} ${text(record.startTime)}`.trim() : dateObjToHumanDateTime(app, start);
     if (!empty(record.activityPrice) && Array.isArray(record.surcharges) && !empty(record.payment_required)) {
       data.additional_surcharges = record.surcharges.filter(isRecord).map((s) => ({
         label: s.label,
-        amount: readInteger(s.type) === 0 ? `+ ${text(s.amount)}%` : `+ ${symbol} ${text(s.amount)}`,
+        amount: readInteger(s.type) === 0 ? `+ ${text(s.amount)}%` : `+ ${formatMoney(symbol, s.amount)}`,
       }));
     }
   } else if (options.type === PAYMENT_DOCUMENT) {
@@ -57,6 +62,7 @@ export function payTemplateData(app: PaymentKuv, options: PayViewOptions): Field
     data.created = record.created;
     data.price = record.price;
   }
+  data.price_text = formatMoney(app.config.getCurrencySymbol?.() ?? "", data.price) || text(data.price);
   return data;
 }
 
@@ -66,7 +72,7 @@ function summaryTemplate(data: Fields): SafeHtml {
       ? [
           [t("Service"), data.activity_web_title],
           [t("Area"), data.areaTitle],
-          [t("Date"), `${text(data.start_date)} ${text(data.startTime)}`],
+          [t("Date"), data.start_text],
         ]
       : [[t("Description"), data.item_name]];
   return html`<section class="zv-payment__summary" aria-labelledby="zv-payment-summary-title">
@@ -79,7 +85,7 @@ function summaryTemplate(data: Fields): SafeHtml {
       )}
       <div class="zv-payment__row zv-payment__row--total">
         <dt>${t("Total")}</dt>
-        <dd data-e2eid="payment-amount">${text(data.price)} ${text(data.currency_code)}</dd>
+        <dd data-e2eid="payment-amount">${text(data.price_text)}</dd>
       </div>
     </dl>
     ${data.cancellation_advance ? html`<p class="zv-payment__refund" data-e2eid="payment-refund">${data.cancellation_advance}</p>` : ""}
@@ -239,20 +245,17 @@ export abstract class Pay extends View {
     const day = parseInstanceDate(dateFormat, text(record.start_date));
     const [h, m] = text(record.startTime).split(":").map(Number);
     const start = day.hour(h || 0).minute(m || 0);
-    return refundText(
-      rows as RefundRow[],
-      start,
-      dayjs(),
-      plainRefundFormat(day.isValid() ? "DD/MM/YYYY" : "DD/MM/YYYY"),
-    );
+    if (!day.isValid()) return "";
+    return refundText(rows as RefundRow[], start, dayjs(), instanceRefundFormat(this.app));
   }
 
   clearPayment(event?: Event): void {
     event?.preventDefault();
     const app = this.app;
     if (this.type === PAYMENT_RESERVATION) {
+      const away = empty(app.fromMobileApp?.()) ? null : paymentLeavingAddress(app, this.paymentModel.cancel_return);
       if (!empty(app.fromBackOffice?.())) window.close();
-      else if (!empty(app.fromMobileApp?.())) window.location.assign(text(this.paymentModel.cancel_return));
+      else if (away !== null) window.location.assign(away);
       else {
         const target = (event?.target as Element | null)?.closest("[data-default-page]");
         app.changePage(target?.getAttribute("data-default-page") ?? "reservations");

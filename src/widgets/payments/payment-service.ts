@@ -292,6 +292,8 @@ export class PaymentEntityError extends Error {
   constructor(
     message: string,
     readonly answer?: unknown,
+    /** The server answered, but with no such entity to pay. */
+    readonly notAvailable = false,
   ) {
     super(message);
   }
@@ -306,8 +308,10 @@ async function fetchEntity(
 ): Promise<Fields> {
   if (kind === PAYMENT_RESERVATION) {
     const answer = await getRest(app, restPath("reservations", entityId), query(userId, params));
+    // A refusal keeps the server's own words for the patient.
+    if (answer.result !== "OK") throw answer;
     const record = reservationOfAnswer(answer);
-    if (!record) throw new PaymentEntityError("The reservation answer holds no reservation", answer);
+    if (!record) throw new PaymentEntityError("The reservation answer holds no reservation", answer, true);
     return record;
   }
   if (kind === PAYMENT_DOCUMENT) return createDownloadsApi(app).getDownload(entityId, userId, params);

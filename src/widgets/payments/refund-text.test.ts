@@ -1,7 +1,11 @@
 import dayjs from "dayjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { extendPhrases } from "../../core/phrases/i18n";
-import { plainRefundFormat, refundText } from "./refund-text";
+import { instanceRefundFormat, refundText } from "./refund-text";
+
+const instance = (settings: Record<string, unknown>) => ({
+  config: { getInstanceConfig: (key: string) => settings[key] },
+});
 
 const rows = [
   { cancellation_advance: "48", refund_percent: "100" },
@@ -9,7 +13,7 @@ const rows = [
   { cancellation_advance: "0", refund_percent: "0" },
 ];
 const start = dayjs("2030-01-10T10:00:00");
-const format = plainRefundFormat("DD/MM/YYYY");
+const format = instanceRefundFormat(instance({ dateFormat: "dmy", timeFormat: 24 }) as never);
 
 describe("the refund line", () => {
   beforeAll(() =>
@@ -39,5 +43,13 @@ describe("the refund line", () => {
     ["no rows", []],
   ])("no line when the %s", (_case, policy) => {
     expect(refundText(policy, start, start.subtract(30, "hour"), format)).toBe("");
+  });
+
+  it.each([
+    ["a US instance on the 12-hour clock", { dateFormat: "us", timeFormat: 12 }, "until 01/09/2030 10:00 am"],
+    ["a day-first instance on the 24-hour clock", { dateFormat: "dmy", timeFormat: 24 }, "until 09/01/2030 10:00"],
+  ])("the deadline reads as %s writes its dates and times", (_case, settings, deadline) => {
+    const own = instanceRefundFormat(instance(settings) as never);
+    expect(refundText(rows, start, start.subtract(30, "hour"), own)).toContain(deadline);
   });
 });

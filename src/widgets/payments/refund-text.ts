@@ -1,6 +1,8 @@
 // The refund-policy line of a reservation's payment: how much comes back if it is cancelled, and until when.
 import dayjs, { type Dayjs } from "dayjs";
 import { t } from "../../core/phrases/i18n";
+import type { KuvWithConfig } from "../../core/kuv-like";
+import { dateObjToHumanDate, dateObjToHumanTime } from "../../core/utilities/date-texts";
 import { readInteger } from "../../core/utilities/emptiness";
 
 export interface RefundRow {
@@ -57,9 +59,10 @@ export function refundText(rows: RefundRow[], start: Dayjs, now: Dayjs, format: 
   return t(key, { 0: String(percent), 1: format.date(deadline), 2: format.time(deadline) });
 }
 
-export const plainRefundFormat = (pattern: string): RefundFormat => ({
-  date: (value) => value.format(pattern),
-  time: (value) => value.format("HH:mm"),
+/** The deadline in the instance's own date order and clock, as every other date of the page. */
+export const instanceRefundFormat = (kuv: KuvWithConfig<"getInstanceConfig">): RefundFormat => ({
+  date: (value) => dateObjToHumanDate(kuv, value.toDate()),
+  time: (value) => dateObjToHumanTime(kuv, value.toDate()),
 });
 
 export { dayjs };

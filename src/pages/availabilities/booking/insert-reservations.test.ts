@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { fetchCache } from "../../../data/fetch-cache";
 import { makeBookingField } from "./booking-field";
 import type { BookingApp } from "./booking-app";
 import { insertSingleReservation } from "./insert-reservations";
@@ -6,10 +7,21 @@ import { insertSingleReservation } from "./insert-reservations";
 type Fields = Record<string, any>;
 
 /** A single booking whose entered e-mail the logged patient's profile does not have yet. */
-function harness(insertAnswer: Fields) {
+function harness(insertAnswer: Fields, settings: Fields = {}) {
   const state = {
-    selectedAvailabilities: [{ client_availabilityid: "10101", id: "s1" }],
-    requests: { "10101": { client_availabilityid: "10101", userid: "1001" } },
+    id: "s1",
+    selectedAvailabilities: [{ client_availabilityid: "10101", id: "s1", province: "Madrid", region: "Comunidad de Madrid" }],
+    requests: {
+      "10101": {
+        client_availabilityid: "10101",
+        userid: "1001",
+        insuranceid: "1",
+        areaid: "1",
+        activityTitle: "Eye examination",
+        areaTitle: "Clínica Centro",
+        resourceName: "",
+      },
+    },
     bookingData: { userid: "1001", communication_email: makeBookingField(false, false, "ana@example.org") },
     bookingMode: "BOOK",
     isMultiple: false,
@@ -18,9 +30,15 @@ function harness(insertAnswer: Fields) {
   };
   const calls: Fields[] = [];
   const app = {
-    config: { getInstanceConfig: () => undefined, isPortalInstance: () => false },
+    config: {
+      getInstanceConfig: (key: string) => settings[key],
+      isPortalInstance: () => false,
+      isKUVLauncherFromWorkingList: () => settings.workingList === true,
+    },
     querystring: {},
     localStorage: { get: vi.fn(), set: vi.fn(), unset: vi.fn(), has: () => false },
+    AvailabilitiesApp: { searchObject: { clear: vi.fn() } },
+    updateLoggedUserData: vi.fn(),
     ajaxRest: vi.fn(async (options: Fields) => {
       calls.push(options);
       return options.ajax.options.method === "POST" ? insertAnswer : { result: "OK" };
@@ -35,11 +53,12 @@ function harness(insertAnswer: Fields) {
     getLoggedUserData: () => ({ email: "" }),
     trackEvent: vi.fn(),
   } as unknown as BookingApp;
+  const dispatched: Fields[] = [];
   const dispatch = (action: any): any =>
-    typeof action === "function" ? action(dispatch, () => state) : undefined;
+    typeof action === "function" ? action(dispatch, () => state) : void dispatched.push(action);
   const profileWrites = () =>
     calls.filter((options) => options.searchPath === "users/1001" && options.ajax.options.method === "PUT");
-  return { app, dispatch, profileWrites };
+  return { app, dispatch, dispatched, profileWrites };
 }
 
 describe("the entered e-mail reaches the profile", () => {
@@ -55,5 +74,41 @@ describe("the entered e-mail reaches the profile", () => {
     await dispatch(insertSingleReservation(app));
     expect(profileWrites()).toHaveLength(writes);
     if (writes) expect(profileWrites()[0].ajax.data).toEqual({ email: "ana@example.org" });
+  });
+});
+
+describe("what follows a booking", () => {
+  const booked = { result: "OK", resid: "R-1", additional_return: { reservations: { "R-1": { is_pending: 0 } } } };
+
+  it("saves the preferences, reports the booked titles, drops cached reservations and tells the launcher", async () => {
+    const launcher = vi.fn();
+    (window as any).BOOKING_CAMPAIGNS_REPORT = { kuvAddReservationCallback: launcher };
+    fetchCache._cache["reservations?userid=1001"] = { expires: Date.now() + 60_000, value: { result: "OK" } } as never;
+    const { app, dispatch } = harness(booked, {
+      preSelectLastBookedInsurance: "1",
+      kuvPrefilterFavoriteLocation: "1",
+      activateRegionsResearch: "1",
+      workingList: true,
+    });
+    await dispatch(insertSingleReservation(app));
+    expect((app as any).updateLoggedUserData).toHaveBeenCalledWith({
+      preSelectLastBookedInsurance: "1",
+      preSelectLastBookedArea: { areaid: "1", region: "Comunidad de Madrid", province: "" },
+    });
+    expect(app.trackEvent).toHaveBeenCalledWith("InsertReservation", { activity: "Eye examination", area: "Clínica Centro" });
+    expect(Object.keys(fetchCache._cache).filter((key) => key.includes("reservations"))).toEqual([]);
+    expect(launcher).toHaveBeenCalledTimes(1);
+    delete (window as any).BOOKING_CAMPAIGNS_REPORT;
+  });
+
+  it("a slot taken meanwhile keeps the search object and resets the retries to the instance's", async () => {
+    const { app, dispatch, dispatched } = harness(
+      { result: "ERROR", exception: "DRAVELIN_RESERVATION_CONFLICT", msg: "Taken" },
+      { apiConcurrentTroughputLimit: { search_availabilities: { maxRetryClientAttempts: "3" } } },
+    );
+    await dispatch(insertSingleReservation(app));
+    expect((app as any).AvailabilitiesApp.searchObject).not.toBeNull();
+    expect((app as any).AvailabilitiesApp.searchObject.clear).toHaveBeenCalled();
+    expect(dispatched).toContainEqual({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: { attempts: 3, confirmed: false } });
   });
 });

@@ -24,6 +24,9 @@ import { needsPaymentMethod, PAYMENT_MODE_BOOK } from "./price-checks";
 import { detourToProfile, priceContext } from "./render-booking-summary";
 import { getUser } from "./users-api";
 import { answerOfLostInsertion } from "./lost-answer";
+import { afterReservationInserted, rememberBookedSummary, saveBookingPreferences, trackNativeReservationEvent } from "./after-booking";
+import { analyticsParams } from "../slot-selection";
+import { getInitialRetryState } from "../search-params";
 
 /** The booking kept over a detour to the profile pages, which bring it back to be inserted. */
 const PENDING_BOOKING_KEY = "complete_profile_flow_params_to_add_reservation";
@@ -176,12 +179,13 @@ export const handleInsertError =
         app.changePage("reservations", null, null, null, { type: "danger", msg });
         return;
       case "conflict": {
-        if (app.AvailabilitiesApp) app.AvailabilitiesApp.searchObject = null;
+        // The criteria stay for the new search; only what was filled in for the taken slot goes.
+        app.AvailabilitiesApp?.searchObject?.clear?.();
         dispatch(setCurrentResponse([]));
         dispatch(setCurrentMultipleData({}));
         dispatch({ type: "SET_SLOTS_DATA", data: [] });
         dispatch({ type: "SET_SLOTS_HEADER", header: {} });
-        dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: { attempts: 0, confirmed: false } });
+        dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: getInitialRetryState(app) });
         dispatch(setLoader(false));
         alert(app, "warning", t("Kuv Slot Already Taken"));
         app.trigger("availabilities:show", toNestedQuery(state.querystring ?? {}));
@@ -236,7 +240,10 @@ export const insertSingleReservation =
       const resid = answer.resid ?? answer.return;
       const additional = (answer.additional_return ?? {}) as Fields;
       const record: Fields = { id: resid, resid, ...((additional.reservations as Fields | undefined)?.[String(resid)] as Fields | undefined) };
+      trackNativeReservationEvent(getState().bookingMode);
       saveCommunicationEmailToProfile(app, getState());
+      saveBookingPreferences(app, { ...body, province: slot.province, region: slot.region });
+      rememberBookedSummary(app, getState().id);
       const uploadFailed = await uploadReservationDocuments(app, { [String(resid)]: documentBodies(getState(), String(slot.client_availabilityid)) });
       const pending = readInteger(record.is_pending) === constants.RES_TO_APPROVE;
       let shown: Fields = { type: "success", msg: record.msg ?? answer.msg ?? "" };
@@ -251,8 +258,9 @@ export const insertSingleReservation =
         }
       } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
       postInsertMessage(app);
-      app.trackEvent?.("InsertReservation", {});
+      app.trackEvent?.("InsertReservation", analyticsParams([body]));
       addReservationCallback(app as CallbackApp, record);
+      afterReservationInserted(app);
       const recent = app.isAdminLoggedIn() ? recentPatientOf(record, isPortal(app)) : null;
       if (recent) app.localStorage.set("recentResUser", recent);
       const now = getState();
@@ -328,14 +336,18 @@ export const insertMultipleReservations =
       dispatch(handleInsertError(app, answer));
       return;
     }
+    trackNativeReservationEvent(getState().bookingMode);
     saveCommunicationEmailToProfile(app, getState());
+    saveBookingPreferences(app, { ...(state.querystring ?? {}) });
+    rememberBookedSummary(app, getState().id);
     const created = (answer.client_return ?? {}) as Record<string, unknown>;
     const uploads: Record<string, Fields[]> = {};
     for (const key of Object.keys(requests)) if (created[key] !== undefined) uploads[String(created[key])] = documentBodies(getState(), key);
     const uploadFailed = await uploadReservationDocuments(app, uploads);
     dispatch(setLoader(false));
     postInsertMessage(app);
-    app.trackEvent?.("InsertReservationMultiple", {});
+    app.trackEvent?.("InsertReservationMultiple", analyticsParams(state.selectedAvailabilities));
+    afterReservationInserted(app);
     app.trigger("search:multiple:reservationsInserted");
     const prepaid = state.selectedAvailabilities.some((slot) => readInteger(slot.payment_required) === constants.PAYMENT_COMPULSORY);
     const shown = prepaid

@@ -3,7 +3,7 @@ import { priceRows } from "./price-rows";
 
 const ctx = { priceSetting: 1 };
 const shown = (slot: Record<string, unknown>) =>
-  priceRows(ctx, slot, "€").map((row) => `${row.label}: ${row.value}`);
+  priceRows(ctx, slot, "€").map((row) => `${row.label}: ${row.value.replace(/\u00a0/g, " ")}`);
 
 describe("the price rows of a single booking", () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -16,7 +16,7 @@ describe("the price rows of a single booking", () => {
         discounted_type: 0,
         discounted_amount: "10",
       },
-      ["KUV Price Start: € 60", "Online Payment Discount: - 10 %", "Total: € 54"],
+      ["KUV Price Start: € 60.00", "Online Payment Discount: - 10 %", "Total: € 54.00"],
     ],
     [
       "a fixed discount with its own label",
@@ -28,7 +28,7 @@ describe("the price rows of a single booking", () => {
         discounted_amount: "5",
         discounted_label: "Web",
       },
-      ["KUV Price Start: € 60", "Web: - € 5", "Total: € 55"],
+      ["KUV Price Start: € 60.00", "Web: - € 5.00", "Total: € 55.00"],
     ],
     [
       "surcharges, percent and fixed, in list order",
@@ -41,7 +41,7 @@ describe("the price rows of a single booking", () => {
           { label: "Card", type: 0, amount: "5", total: "2.50" },
         ],
       },
-      ["KUV Price Start: € 50", "Night: + € 5", "Card: + 5 %", "Total: € 55.50"],
+      ["KUV Price Start: € 50.00", "Night: + € 5.00", "Card: + 5 %", "Total: € 55.50"],
     ],
     [
       "after a coupon the discount row goes",
@@ -52,7 +52,7 @@ describe("the price rows of a single booking", () => {
         couponid: "DEMO10",
         discounted_amount: "10",
       },
-      ["KUV Price Start: € 60", "Total: € 54"],
+      ["KUV Price Start: € 60.00", "Total: € 54.00"],
     ],
     [
       "surcharges without payment",

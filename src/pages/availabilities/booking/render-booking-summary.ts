@@ -7,6 +7,8 @@ import type { AvaStore } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { getSearchConfiguration } from "../availabilities-helpers";
 import { searchAvailabilitiesPage } from "../availability-search";
+import { searchMultipleAvailabilities } from "../multiple-search";
+import { wasSummaryBooked } from "./after-booking";
 import {
   getCurrentRawResponse,
   redirectToLoginOrRegistration,
@@ -115,6 +117,18 @@ export function backToAvailabilities(app: BookingApp, isMultiple: boolean, searc
   app.trigger(isMultiple ? "availabilities:multiple:show" : "availabilities:show", text);
 }
 
+/**
+ * A summary already booked (reached again by Back) is not offered: its entry becomes the results of
+ * the same search, asked afresh since that slot is taken.
+ */
+function leaveBookedSummary(app: BookingApp, dispatch: AvaStore["dispatch"], id: string): void {
+  dispatch(setCurrentResponse([]));
+  const route = app.getCurrentRoute();
+  const tail = `/summary/${id}`;
+  const results = route.endsWith(tail) ? route.slice(0, -tail.length) : route.replace(/\/summary\/[^/]*$/, "");
+  app.navigate(results, { trigger: true, replace: true } as never);
+}
+
 function candidatesOf(state: AvailabilitiesState): Fields[] {
   const list: Fields[] = [];
   for (const answer of getCurrentRawResponse(state)) {
@@ -130,6 +144,10 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
   let store = sub?.store ?? null;
   if (!store) store = createAvailabilitiesStore(app, options.querystring_obj ?? {}, options.isMultiple);
   const dispatch = store.dispatch.bind(store);
+  if (wasSummaryBooked(app, options.id)) {
+    leaveBookedSummary(app, dispatch, String(options.id));
+    return null;
+  }
 
   if (getCurrentRawResponse(store.getState()).length === 0) {
     const kept = takeSession(app, "last_availabilities_searched");
@@ -140,7 +158,8 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
     } else {
       dispatch(setLoader(true));
       try {
-        await dispatch(searchAvailabilitiesPage(app));
+        // Asked again the way the route searched: a multiple route's answers are solutions.
+        await dispatch(options.isMultiple ? searchMultipleAvailabilities(app) : searchAvailabilitiesPage(app));
       } finally {
         dispatch(setLoader(false));
       }

@@ -1,6 +1,8 @@
 // The summary's field blocks: each carries its descriptor's id as element id, so that validation
 // can scroll to it, and shows its error under it.
-import { useId, type ReactNode } from "react";
+import { useId, useRef, type ReactNode } from "react";
+import { openDownloadUrl } from "../../../core/account/download-token-helpers";
+import { externalLinkProtocolValidator } from "../../../core/utilities/urls";
 import { t } from "../../../core/phrases/i18n";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { parseCustomFieldConfig, type SelectOption } from "./custom-field-config";
@@ -126,6 +128,7 @@ export function CustomField({
           <SafeHtml html={description || label} />
           {field.required ? <span aria-hidden="true"> *</span> : null}
         </label>
+        <PolicyText config={config} />
         {field.error ? (
           <p className="zv-booking__error" role="alert">
             {typeof field.error === "string" ? field.error : t("KUV Summary Field Required")}
@@ -159,6 +162,7 @@ export function CustomField({
         if (field.type === CUSTOM_FIELD_TYPE_TEXTAREA)
           return <textarea {...common} value={String(field.data ?? "")} onChange={(event) => onChange(event.target.value)} />;
         const limit = Number.parseInt(String(config.charsLimit ?? ""), 10);
+        const digitsOnly = Number(config.charsType) === 1;
         return (
           <input
             {...common}
@@ -167,10 +171,48 @@ export function CustomField({
             placeholder={typeof config.placeholder === "string" ? config.placeholder : undefined}
             maxLength={limit > 0 ? limit : undefined}
             value={String(field.data ?? "")}
-            onChange={(event) => onChange(event.target.value)}
+            onChange={(event) => onChange(digitsOnly ? event.target.value.replace(/\D/g, "") : event.target.value)}
           />
         );
       }}
     </FieldBlock>
+  );
+}
+
+/** The consent's policy: a link to the instance's page, or its own text in a dialog. */
+function PolicyText({ config }: { config: Fields }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const text = typeof config.placeholder === "string" ? config.placeholder.trim() : "";
+  if (text === "") return null;
+  if (Number(config.policy_type) === 2)
+    return (
+      <>
+        <button type="button" className="zv-booking__link" onClick={() => dialog.current?.showModal()}>
+          {text}
+        </button>
+        <dialog ref={dialog} className="zv-booking__dialog" aria-label={text}>
+          <SafeHtml html={String(config.policy_custom_text ?? "")} as="div" />
+          <button type="button" className="zv-booking__link" onClick={() => dialog.current?.close()}>
+            {t("Close")}
+          </button>
+        </dialog>
+      </>
+    );
+  const address = externalLinkProtocolValidator(null, String(config.policy_external_link ?? ""));
+  if (!address) return <span>{text}</span>;
+  return (
+    <a
+      className="zv-booking__link"
+      href={address}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(event) => {
+        // The phone app opens it in the system browser; the web in a new window.
+        event.preventDefault();
+        openDownloadUrl(address);
+      }}
+    >
+      {text}
+    </a>
   );
 }

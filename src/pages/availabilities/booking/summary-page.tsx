@@ -10,24 +10,20 @@ import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
 import { ConfirmDialog } from "../../../kit/uikit/confirm-dialog";
 import { Loader } from "../../../kit/uikit/loader";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
-import { formatAddress } from "../availabilities-helpers";
-import { getSearchConfiguration } from "../availabilities-helpers";
-import { availabilitiesConstants as C } from "../constants";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { AvaStore } from "../app-types";
 import type { Fields } from "../store/state";
 import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
-import { CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
+import type { BookingField } from "./booking-field";
 import { checkCoupon, deleteCoupon } from "./coupons";
 import { cancelRetry, retryInsert, validateAndBook, validateBookingData } from "./insert-reservations";
 import { isPrepaymentRequired } from "./manual-payment-checks";
-import { formatMinorUnits } from "./money";
+import { formatMoney, formatMoneyMinor } from "../../../core/utilities/money-text";
 import { OperatorPatientSection } from "./operator-patient-section";
 import { priceRows } from "./price-rows";
 import { sendBookRequest } from "./untrusted-request";
 import {
-  bookingPriceMinor,
   centrePriceMinor,
   hasOnlinePriceDetails,
   isOnlinePaymentBlocked,
@@ -36,122 +32,23 @@ import {
   needsPaymentMethod,
 } from "./price-checks";
 import { backToAvailabilities, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
-import { CustomField, TextField } from "./summary-fields";
+import { TextField } from "./summary-fields";
 import {
   BookForSection,
   ContactFieldsSection,
   InsuranceCardSection,
-  PrescriptionFieldsBlock,
   PrivacyConsentSection,
   WaitingListCheckbox,
 } from "./summary-sections";
-import { UploadField } from "./upload-field";
+import { AdditionalInformation } from "./additional-info";
+import { httpAddress, imageAddress } from "../../../core/navigation/web-address";
+import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
 const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
 
-function currency(app: BookingApp): string {
-  return app.config.getCurrencySymbol?.() ?? "€";
-}
-
-function AppointmentInfo() {
-  const app = useAvaApp() as BookingApp;
-  const slots = useAvaSelector((s) => s.selectedAvailabilities);
-  const isMultiple = useAvaSelector((s) => s.isMultiple);
-  const first = slots[0] ?? {};
-  const price = bookingPriceMinor(isMultiple, slots);
-  const shown = price > 0 && isPriceShown({ priceSetting: app.config.getInstanceConfig("price") }, { ...first, activityPrice: price });
-  const insurance = isPortalApp(app) ? first.portal_insurance_title : first.insurance_title;
-  return (
-    <div className="zv-booking__info" data-e2eid="summary-info-container">
-      <div data-e2eid="summary-chosen-slot">
-      {slots.map((slot) => (
-        <div key={String(slot.id)} className="zv-booking__resource">
-          <p className="zv-booking__resource-name">{String(empty(slot.resourceid) ? slot.areaTitle : slot.resourceName)}</p>
-          <p className="zv-booking__muted">{String(slot.typologyTitle ?? "")}</p>
-          {isMultiple ? <p data-e2eid={`summary-multiple-info-${slot.activityid}`}>{`${slot.startTime} - ${slot.activityTitle}`}</p> : null}
-        </div>
-      ))}
-      {!isMultiple ? <p data-e2eid="summary-activity">{String(first.activityTitle ?? "")}</p> : null}
-      <p data-e2eid="summary-date">
-        {`${first.start_date_day_week ?? ""}, ${first.start_date ?? ""}${isMultiple ? "" : `, ${first.startTime ?? ""}`}`}
-      </p>
-      <p>{String(first.areaTitle ?? "")}</p>
-      {formatAddress(first) ? <p className="zv-booking__muted">{formatAddress(first)}</p> : null}
-      {!empty(insurance) ? <p data-e2eid={`summary-insuranceid-${first.insuranceid}`}>{String(insurance)}</p> : null}
-      {shown ? (
-        <p className="zv-booking__price">
-          <span data-e2eid="summary-price">{`${currency(app)}\u00a0${formatMinorUnits(price)}\u00a0`}</span>
-          {isPrepaymentRequired(first) && !app.isAdminLoggedIn() ? <span className="zv-booking__tag">{t("Kuv Prepayment Required")}</span> : null}
-        </p>
-      ) : null}
-      </div>
-    </div>
-  );
-}
+import { AppointmentInfo, currency } from "./appointment-info";
 
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
-
-function Announcements() {
-  const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
-  const isMultiple = useAvaSelector((s) => s.isMultiple);
-  if (isMultiple || !slot) return null;
-  const entries = [
-    ["Announcement", slot.description],
-    ["Kuv Resource Announcement", slot.notice],
-  ].filter(([, text]) => !empty(text));
-  if (entries.length === 0) return null;
-  return (
-    <div className="zv-booking__section">
-      {entries.map(([title, text]) => (
-        <div key={String(title)}>
-          <h2 className="zv-booking__heading">{t(String(title))}</h2>
-          <SafeHtml html={String(text).replace(/\n/g, "<br>")} as="div" />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function AdditionalInformation() {
-  const app = useAvaApp() as BookingApp;
-  const data = useBooking();
-  const dispatch = useAvaDispatch();
-  const slots = useAvaSelector((s) => s.selectedAvailabilities);
-  const state = useAvaSelector((s) => s);
-  return (
-    <>
-      {slots.map((slot) => {
-        const key = String(slot.client_availabilityid);
-        const fields = data.customFields?.[key] ?? {};
-        const configs = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, slot.areaid);
-        const note = data.summary?.[key];
-        const shown = Object.entries(fields).filter(([, field]) => field.type !== 5);
-        const prescription = !app.isAdminLoggedIn() && [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
-        if (shown.length === 0 && !note && !prescription) return null;
-        return (
-          <div key={key} className="zv-booking__section">
-            <h2 className="zv-booking__heading">{t("KUV Summary Additional Information")}</h2>
-            {shown.map(([name, field]) =>
-              field.type === CUSTOM_FIELD_TYPE_UPLOAD ? (
-                <UploadField key={name} name={name} field={field as BookingField} label={String(((configs[name] as Fields | undefined)?.properties as Fields | undefined)?.label ?? name)} />
-              ) : (
-              <CustomField
-                key={name}
-                name={name}
-                field={field as BookingField}
-                properties={((configs[name] as Fields | undefined)?.properties as Fields | undefined) ?? {}}
-                onChange={(value) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: key, name, data: value } })}
-              />
-              ),
-            )}
-            <PrescriptionFieldsBlock />
-            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
-          </div>
-        );
-      })}
-    </>
-  );
-}
 
 function CouponField({ slot }: { slot: Fields }) {
   const app = useAvaApp() as BookingApp;
@@ -277,11 +174,11 @@ function PaymentOptions() {
       {!hideSelector ? (
         <div className="zv-booking__modes" role="group" aria-label={t("KUV Payment Selector Title")}>
           <button type="button" className={`zv-booking__mode${mode === "PAY" ? " is-active" : ""}`} aria-pressed={mode === "PAY"} data-e2eid="summary-mode-pay" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "PAY" })}>
-            {details ? `${symbol} ${slot.online_activityPrice} - ` : ""}
+            {details ? `${formatMoney(symbol, slot.online_activityPrice)} - ` : ""}
             {t("KUV Payment Online")}
           </button>
           <button type="button" className={`zv-booking__mode${mode === "BOOK" ? " is-active" : ""}`} aria-pressed={mode === "BOOK"} data-e2eid="summary-mode-book" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "BOOK" })}>
-            {details ? `${symbol} ${formatMinorUnits(centrePriceMinor(slot))} - ` : ""}
+            {details ? `${formatMoneyMinor(symbol, centrePriceMinor(slot))} - ` : ""}
             {t("KUV Payment Cash")}
           </button>
         </div>
@@ -364,14 +261,6 @@ function ChangeSlotLink() {
   );
 }
 
-function SummaryBanners() {
-  const app = useAvaApp() as BookingApp;
-  const info = app.config.getInstanceConfig("summaryAvailabilityAdditionalInfo");
-  const text = info && typeof info === "object" ? (info as Fields)[String(app.config.get("lang"))] : undefined;
-  if (empty(text)) return null;
-  return <SafeHtml className="zv-alert" html={String(text)} as="div" />;
-}
-
 export function BookingSummaryPage({ store }: { store: AvaStore }) {
   const app = useAvaApp() as BookingApp;
   return (
@@ -383,6 +272,8 @@ export function BookingSummaryPage({ store }: { store: AvaStore }) {
           {t("Book an appointment")}
         </h1>
       </div>
+      <SummaryAlertDialog />
+      <CalendarConflictBanner />
       <AppointmentInfo />
       <hr className="zv-booking__divider" />
       <WaitingListCheckbox />
@@ -415,8 +306,14 @@ function LoadingCarousel() {
     <div className="zv-booking zv-booking--loading" data-e2eid="summary-loading" role="status" aria-live="polite" aria-label={t("Loading")}>
       {advert ? (
         <div className="zv-booking__advert">
+          {imageAddress(advert.image) ? <img className="zv-booking__advert-image" src={imageAddress(advert.image)!} alt="" /> : null}
           {!empty(advert.title) ? <h2>{String(advert.title)}</h2> : null}
           {!empty(advert.text) ? <SafeHtml html={String(advert.text)} as="div" /> : null}
+          {httpAddress(advert.link) ? (
+            <a href={httpAddress(advert.link)!} target="_blank" rel="noopener noreferrer">
+              {t("Read More")}
+            </a>
+          ) : null}
         </div>
       ) : null}
       <Loader />

@@ -66,7 +66,7 @@ export class CartasiView extends Pay {
     setHidden(form, "cartasi_alias", "alias", alias);
     setHidden(form, "cartasi_tipo_richiesta", "tipo_richiesta", "PA");
     if (!isMobileApp()) {
-      postForm(form);
+      postForm(form, this.paymentModel.return);
       return;
     }
     hideLoading(this.app);

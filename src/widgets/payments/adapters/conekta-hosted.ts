@@ -36,7 +36,7 @@ export class ConektaView extends Pay {
       });
       return;
     }
-    if (!postForm(form)) {
+    if (!postForm(form, this.paymentModel.return)) {
       hideLoading(this.app);
       alert(this.app, "danger", t("Kuv Payment Provider Error"));
     }

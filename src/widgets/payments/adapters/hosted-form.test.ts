@@ -1,23 +1,21 @@
-import { describe, expect, it } from "vitest";
-import { selfPostingPage } from "./cartasi";
-import { gatewayAction } from "./hosted-form";
+import { afterEach, describe, expect, it } from "vitest";
+import { replaceEntryWithReturn } from "./hosted-form";
 
-describe("where a gateway form may go", () => {
+const portal = `${window.location.origin}${window.location.pathname}`;
+
+describe("the payment page's entry before a hosted gateway", () => {
+  afterEach(() => window.history.replaceState(null, "", "#"));
+
   it.each([
-    ["https://pay.example/checkout", "https://pay.example/checkout"],
-    ["http://127.0.0.1:8080/__gateway/demo/ingenico", "http://127.0.0.1:8080/__gateway/demo/ingenico"],
-    ["http://pay.example/checkout", ""],
-    ["javascript:alert(1)", ""],
-    [undefined, ""],
-  ])("%s → %s", (endpoint, action) => expect(gatewayAction(endpoint)).toBe(action));
-});
-
-describe("the phone's self-posting page", () => {
-  it("escapes every value it copies, and posts only to a gateway address", () => {
-    document.body.innerHTML = `<form action="https://pay.example/x"><input type="hidden" name="a&quot;b" value='"><script>x()</script>'></form>`;
-    const page = selfPostingPage(document.querySelector("form")!);
-    expect(page).not.toContain("<script>x()");
-    expect(page).toContain("&lt;script&gt;");
-    expect(page).toContain('action="https://pay.example/x"');
+    ["the appointment of this portal page", `${portal}#reservations/userid/1001/print/R-1`, "#reservations/userid/1001/print/R-1"],
+    ["another site", "https://elsewhere.example/#reservations", "#payment/pay/R-1"],
+    ["another page of this site", `${window.location.origin}/other#reservations`, "#payment/pay/R-1"],
+    ["no address", undefined, "#payment/pay/R-1"],
+  ])("becomes the return when it is %s", (_case, address, hash) => {
+    window.history.replaceState(null, "", "#payment/pay/R-1");
+    const length = window.history.length;
+    replaceEntryWithReturn(address);
+    expect(window.location.hash).toBe(hash);
+    expect(window.history.length).toBe(length);
   });
 });

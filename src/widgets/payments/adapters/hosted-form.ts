@@ -57,9 +57,28 @@ export function hostedFormTemplate(
   </form>`;
 }
 
+/**
+ * The entry of the payment page becomes the place the gateway returns to, when that place is this
+ * very page: Back from the outcome then never reopens a payment that is over.
+ */
+export function replaceEntryWithReturn(returnAddress: unknown, win: Window = window): void {
+  if (typeof returnAddress !== "string" || returnAddress === "") return;
+  try {
+    const target = new URL(returnAddress, win.location.href);
+    const here = new URL(win.location.href);
+    if (target.origin !== here.origin || target.pathname !== here.pathname || target.search !== here.search) return;
+    if (target.hash === "" || target.hash === here.hash) return;
+    win.history.replaceState(win.history.state, "", target.hash);
+  } catch {
+    // An address that cannot be read leaves the history as it is.
+  }
+}
+
 /** Posts the form to the gateway, unless its address was refused. */
-export function postForm(form: HTMLFormElement | null): boolean {
+export function postForm(form: HTMLFormElement | null, returnAddress?: unknown): boolean {
   if (!form || gatewayAction(form.getAttribute("action")) === "") return false;
+  // A form posted into a frame leaves the page where it is.
+  if (form.target === "" || form.target === "_self" || form.target === "_top") replaceEntryWithReturn(returnAddress);
   form.submit();
   return true;
 }

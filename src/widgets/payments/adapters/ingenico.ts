@@ -29,7 +29,7 @@ export class IngenicoView extends Pay {
     event?.preventDefault();
     if (!this.termsAcceptedA()) return;
     if (!(await this.billingAndCheck())) return;
-    if (!postForm(this.find<HTMLFormElement>("#ingenicoForm"))) {
+    if (!postForm(this.find<HTMLFormElement>("#ingenicoForm"), this.paymentModel.return)) {
       hideLoading(this.app);
       alert(this.app, "danger", t("Kuv Payment Provider Error"));
     }

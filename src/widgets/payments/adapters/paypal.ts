@@ -39,7 +39,7 @@ export class PaypalView extends Pay {
     if (!this.termsAcceptedB()) return;
     if (!(await this.billingAndCheck())) return;
     const form = this.find<HTMLFormElement>(this.isPro ? "#paypalProForm" : "#paypalStandardForm");
-    if (!postForm(form)) {
+    if (!postForm(form, this.paymentModel.return)) {
       hideLoading(this.app);
       return alert(this.app, "danger", t("Kuv Payment Provider Error"));
     }

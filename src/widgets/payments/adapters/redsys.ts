@@ -120,7 +120,7 @@ export class RedsysView extends Pay {
       Object.assign(input, { type: "hidden", id: `redsys_${name}`, name, value: String(set[name] ?? "") });
       form.append(input);
     }
-    if (!postForm(form)) {
+    if (!postForm(form, this.paymentModel.return)) {
       hideLoading(this.app);
       alert(this.app, "danger", t("Kuv Payment Provider Error"));
     }

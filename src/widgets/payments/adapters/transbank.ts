@@ -15,7 +15,7 @@ export class TransbankView extends Pay {
     event?.preventDefault();
     if (!this.termsAcceptedA()) return;
     if (!(await this.billingAndCheck())) return;
-    if (!postForm(this.find<HTMLFormElement>("#transbankForm"))) {
+    if (!postForm(this.find<HTMLFormElement>("#transbankForm"), this.paymentModel.return)) {
       hideLoading(this.app);
       alert(this.app, "danger", t("Kuv Payment Provider Error"));
     }

@@ -1,0 +1,160 @@
+// The booking road as a visitor walks it, on a desktop with the mouse and on a phone with a finger:
+// search, a slot, the login form, the summary with a custom field, a document and a coupon, paying
+// online on the stand-in gateway, and the paid reservation; Back afterwards never offers the booked
+// summary again, and Back after a hosted payment never lands on the gateway's page.
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { expect, test } from "./support/demo";
+
+const PORTAL = "/kuv/index.php?dbName=demo";
+
+// Each road walks half a dozen screens with an accessibility check on each.
+test.describe.configure({ timeout: 120_000 });
+
+const isPhone = (testInfo: TestInfo) => testInfo.project.name === "phone";
+
+/** A press as the project's user makes it: a tap on the phone, a click on the desktop. */
+async function press(target: Locator, testInfo: TestInfo) {
+  await target.scrollIntoViewIfNeeded();
+  if (isPhone(testInfo)) await target.tap();
+  else await target.click();
+}
+
+async function shot(page: Page, testInfo: TestInfo, step: string) {
+  // The screen as its user sees it (1280x800, 390x844), not stretched to the page's length.
+  await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
+}
+
+async function accessible(page: Page) {
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+}
+
+/** Chooses a criterion's rows in turn: its list under the card, or its own page on the phone. */
+async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]) {
+  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
+  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
+  await press(card.locator(".zv-card-search"), testInfo);
+  const scope = isPhone(testInfo) ? page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`) : card;
+  for (const row of rows) await press(scope.getByRole("button", { name: row }).first(), testInfo);
+  if (isPhone(testInfo)) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
+}
+
+const slotButtons = (page: Page) => page.locator("#main-region").getByRole("button", { name: /^\d{1,2}:\d{2}/ });
+
+/** From the start page to the results of an eye examination for a private patient. */
+async function searchEyeExamination(page: Page, testInfo: TestInfo) {
+  await page.goto(PORTAL);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page).toHaveURL(/#search\/query\//);
+  await pick(page, testInfo, "insurances", ["Private patient"]);
+  if (isPhone(testInfo)) {
+    // On the phone the service is found by its name, as a patient with a long list does.
+    await press(page.locator('[data-e2eid="criterion-activities"] .zv-card-search'), testInfo);
+    const list = page.locator('[data-e2eid="criterion-activities-fullscreen"]');
+    await list.getByRole("searchbox").fill("Eye");
+    await press(list.getByRole("button", { name: "Eye examination" }).first(), testInfo);
+    await expect(list).toHaveCount(0);
+  } else await pick(page, testInfo, "activities", ["Ophthalmology", "Eye examination"]);
+  await shot(page, testInfo, "01-search");
+  await accessible(page);
+  await press(page.locator("#main-region").getByRole("button", { name: "Search", exact: true }), testInfo);
+  await expect(slotButtons(page).first()).toBeVisible();
+  await shot(page, testInfo, "02-results");
+  await accessible(page);
+}
+
+/** Picks the first free time; a visitor logs in through the form first and picks it again. */
+async function chooseFirstSlotAndLogIn(page: Page, testInfo: TestInfo) {
+  await press(slotButtons(page).first(), testInfo);
+  await expect(page).toHaveURL(/#login/);
+  await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+  await page.getByLabel("Password").fill("demo-ana-2030");
+  await shot(page, testInfo, "03-login");
+  await accessible(page);
+  await press(page.locator("#main-region").getByRole("button", { name: "Log in" }), testInfo);
+  await expect(page).toHaveURL(/#availabilities\/query\//);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await press(slotButtons(page).first(), testInfo);
+  await expect(page.getByRole("heading", { name: "Book an appointment" })).toBeVisible();
+  await expect(page).toHaveURL(/\/summary\//);
+}
+
+test("a visitor books with a field, a document and a coupon, pays online and sees the paid appointment", async ({
+  page,
+}, testInfo) => {
+  await searchEyeExamination(page, testInfo);
+  await chooseFirstSlotAndLogIn(page, testInfo);
+  const summary = page.locator("#main-region");
+  await expect(summary).toContainText("Monday, 7 January 2030, 9:00");
+  await expect(summary).toContainText("Clínica Centro");
+  await shot(page, testInfo, "04-summary");
+  await accessible(page);
+
+  await page.getByLabel("Reason for the visit").fill("Blurred vision");
+  await page.getByLabel("Previous report").setInputFiles({
+    name: "report.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4\n%demo report\n"),
+  });
+  await expect(summary).toContainText("report.pdf");
+  await page.getByLabel("Discount code").fill("DEMO10");
+  await press(page.getByRole("button", { name: "Apply" }), testInfo);
+  await expect(summary).toContainText("Demo coupon");
+  await press(page.getByRole("button", { name: "Pay online now" }), testInfo);
+  await shot(page, testInfo, "05-summary-filled");
+  await accessible(page);
+
+  await press(page.getByRole("button", { name: "Book", exact: true }), testInfo);
+  await expect(page).toHaveURL(/#payment\/pay\/R-\d+\/userid\/1001$/);
+  const resid = /pay\/(R-\d+)/.exec(page.url())![1];
+  await expect(page.getByRole("heading", { name: "Payment", exact: true })).toBeVisible();
+  await expect(page.locator("#main-region")).toContainText("54.00");
+  await shot(page, testInfo, "06-payment");
+  await accessible(page);
+
+  await press(page.getByRole("button", { name: "Pay", exact: true }), testInfo);
+  await expect(page.getByRole("heading", { name: "Demo gateway: ingenico" })).toBeVisible();
+  await shot(page, testInfo, "07-gateway");
+  await press(page.getByRole("button", { name: "Pay", exact: true }), testInfo);
+
+  await expect(page).toHaveURL(new RegExp(`#reservations/userid/1001/print/${resid}$`));
+  const detail = page.locator("#main-region");
+  await expect(detail).toContainText("Paid");
+  await expect(detail).toContainText("7 January 2030");
+  await expect(detail).toContainText("Clínica Centro");
+  await expect(detail).toContainText("54.00");
+  await shot(page, testInfo, "08-paid-reservation");
+  await accessible(page);
+
+  // Back leaves the paid appointment without passing the gateway's page.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/__gateway/);
+  await expect(page).toHaveURL(new RegExp(`#reservations/userid/1001/print/${resid}$`));
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page.locator("#main-region")).toContainText("Paid");
+  await shot(page, testInfo, "09-after-back");
+});
+
+test("Back after booking does not offer the booked summary again", async ({ page }, testInfo) => {
+  await searchEyeExamination(page, testInfo);
+  await chooseFirstSlotAndLogIn(page, testInfo);
+  const booked = page.url();
+  await page.getByLabel("Reason for the visit").fill("Check-up");
+  await press(page.getByRole("button", { name: "Pay at the centre" }), testInfo);
+  await press(page.getByRole("button", { name: "Book", exact: true }), testInfo);
+  await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-\d+$/);
+  const detail = page.locator("#main-region");
+  // The confirmation says at once what was booked: the day, the place and the patient.
+  await expect(detail).toContainText("7 January 2030");
+  await expect(detail).toContainText("Clínica Centro");
+  await expect(detail).toContainText("Ana Ruiz");
+  await shot(page, testInfo, "01-booked");
+
+  await page.goBack();
+  await expect(page).not.toHaveURL(booked);
+  await expect(page).toHaveURL(/#availabilities\/query\/[^/]*$/);
+  await expect(slotButtons(page).first()).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Book an appointment" })).toHaveCount(0);
+  await shot(page, testInfo, "02-back-to-results");
+  await accessible(page);
+});

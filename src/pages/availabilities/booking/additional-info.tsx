@@ -1,0 +1,97 @@
+// The additional-information section of each chosen slot: its heading names the activity, then
+// the slot's custom fields (surveys included), the prescription block and the note.
+import { t } from "../../../core/phrases/i18n";
+import { SurveyField } from "../../../kit/uikit/survey-field";
+import { getSearchConfiguration } from "../availabilities-helpers";
+import { availabilitiesConstants as C } from "../constants";
+import { surveyAddress } from "../deferred-request";
+import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
+import type { Fields } from "../store/state";
+import type { BookingApp } from "./booking-app";
+import type { BookingData } from "./booking-data";
+import { CUSTOM_FIELD_TYPE_SURVEY, CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
+import { parseCustomFieldConfig } from "./custom-field-config";
+import { CustomField, TextField } from "./summary-fields";
+import { PrescriptionFieldsBlock } from "./summary-sections";
+import { UploadField } from "./upload-field";
+
+const propertiesOf = (configs: Fields, name: string) => ((configs[name] as Fields | undefined)?.properties as Fields | undefined) ?? {};
+
+/** Without a configured host there is no survey page to frame; the field then says it failed. */
+function addressOf(app: BookingApp, userid: unknown, surveyid: unknown): string {
+  try {
+    return surveyAddress(app, userid, surveyid);
+  } catch {
+    return "";
+  }
+}
+
+function SurveyBlock({ name, field, slotKey, properties }: { name: string; field: BookingField; slotKey: string; properties: Fields }) {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const userid = useAvaSelector((s) => (s.bookingData as BookingData).userid);
+  const config = (parseCustomFieldConfig({ policy: field.required ? 2 : 1, properties: { ...properties, type: field.type } }) ?? {}) as Fields;
+  const surveyid = field.options === "" ? undefined : field.options?.surveyid;
+  const error = field.error ? (typeof field.error === "string" ? field.error : t("KUV Summary Field Required")) : undefined;
+  return (
+    <div id={field.id} className="zv-booking__field" data-e2eid={`custom-field-${name}`}>
+      <SurveyField
+        title={String(config.title ?? properties.label ?? name)}
+        description={typeof properties.description === "string" ? properties.description : undefined}
+        isRequired={field.required}
+        src={addressOf(app, userid, surveyid)}
+        fullScreen={app.config.isMobile()}
+        error={error}
+        onCompleted={(answers) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: slotKey, name, data: answers } })}
+        onError={() => app.execute("KUV:alert", { type: "danger", msg: t("KUV Summary Survey Error") })}
+      />
+    </div>
+  );
+}
+
+export function AdditionalInformation() {
+  const app = useAvaApp() as BookingApp;
+  const data = useAvaSelector((s) => s.bookingData as BookingData);
+  const dispatch = useAvaDispatch();
+  const slots = useAvaSelector((s) => s.selectedAvailabilities);
+  const state = useAvaSelector((s) => s);
+  const portal = app.config.isPortalInstance?.() === true;
+  return (
+    <>
+      {slots.map((slot) => {
+        const key = String(slot.client_availabilityid);
+        const fields = Object.entries(data.customFields?.[key] ?? {});
+        const configs = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, slot.areaid);
+        const note = data.summary?.[key];
+        const prescription = !app.isAdminLoggedIn() && [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
+        if (fields.length === 0 && !note && !prescription) return null;
+        const title = portal ? slot.portal_activityTitle : slot.activityTitle;
+        return (
+          <div key={key} className="zv-booking__section">
+            <h2 className="zv-booking__heading" data-e2eid={`summary-additional-info-${String(slot.activityid ?? "")}`}>
+              {`${t("Additional Info")} ${String(title ?? "")}`.trim()}
+            </h2>
+            {fields.map(([name, field]) => {
+              const properties = propertiesOf(configs, name);
+              if (field.type === CUSTOM_FIELD_TYPE_UPLOAD)
+                return <UploadField key={name} name={name} field={field as BookingField} label={String(properties.label ?? name)} />;
+              if (field.type === CUSTOM_FIELD_TYPE_SURVEY)
+                return <SurveyBlock key={name} name={name} field={field as BookingField} slotKey={key} properties={properties} />;
+              return (
+                <CustomField
+                  key={name}
+                  name={name}
+                  field={field as BookingField}
+                  properties={properties}
+                  onChange={(value) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: key, name, data: value } })}
+                />
+              );
+            })}
+            <PrescriptionFieldsBlock />
+            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeAvaApp } from "../test-support";
+
+const single = vi.fn();
+const multiple = vi.fn();
+vi.mock("../availability-search", async (original) => ({
+  ...(await original<object>()),
+  searchAvailabilitiesPage: () => async () => single(),
+}));
+vi.mock("../multiple-search", async (original) => ({
+  ...(await original<object>()),
+  searchMultipleAvailabilities: () => async () => multiple(),
+}));
+
+const { prepareBookingSummary } = await import("./render-booking-summary");
+const { forgetBookedSummary, rememberBookedSummary } = await import("./after-booking");
+
+const route = "availabilities/query/activityid%3D101/summary/501-1-1894006800";
+
+function summaryApp() {
+  const app = fakeAvaApp();
+  app.getCurrentRoute = () => route;
+  return app;
+}
+
+describe("the summary opened anew", () => {
+  beforeEach(() => {
+    single.mockReset();
+    multiple.mockReset();
+  });
+
+  it.each([
+    ["a multiple booking", true, multiple, single],
+    ["a single booking", false, single, multiple],
+  ])("%s searches again the way its route searched", async (_case, isMultiple, asked, notAsked) => {
+    const app = summaryApp();
+    await prepareBookingSummary(app as never, { id: "S-1", isMultiple, querystring_obj: { activityid: "101" } });
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(notAsked).not.toHaveBeenCalled();
+  });
+
+  it("a summary booked in this visit is not offered again: its entry becomes the results", async () => {
+    const app = summaryApp();
+    rememberBookedSummary(app as never, "501-1-1894006800");
+    const store = await prepareBookingSummary(app as never, { id: "501-1-1894006800", isMultiple: false, querystring_obj: {} });
+    expect(store).toBeNull();
+    expect(single).not.toHaveBeenCalled();
+    expect(app.navigate).toHaveBeenCalledWith("availabilities/query/activityid%3D101", { trigger: true, replace: true });
+  });
+
+  it("a booked slot chosen anew from the results is offered again", async () => {
+    const app = summaryApp();
+    rememberBookedSummary(app as never, "501-1-1894006800");
+    forgetBookedSummary(app as never, "501-1-1894006800");
+    await prepareBookingSummary(app as never, { id: "501-1-1894006800", isMultiple: false, querystring_obj: {} });
+    expect(app.navigate).not.toHaveBeenCalled();
+    expect(single).toHaveBeenCalledTimes(1);
+  });
+});
