@@ -1,0 +1,89 @@
+// An operator works through her agenda: today's appointments by time, another day from the month
+// calendar, one patient's appointments of every day, and an appointment's summary and back.
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
+
+async function operatorOpensAgenda(page: Page) {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${OPERATOR}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  await expect(page).not.toHaveURL(/#login/);
+  await page.getByRole("button", { name: "Appointments" }).first().click();
+  await expect(page).toHaveURL(/#agenda\/query\//);
+}
+
+const routeQuery = (page: Page) =>
+  new URLSearchParams(
+    decodeURIComponent(new URL(page.url()).hash.replace(/^#agenda\/query\//, "")).replaceAll("{PERCENT}", "%"),
+  );
+
+const cardIds = (page: Page) =>
+  page.locator("[data-e2eid^='agenda-card-']").evaluateAll((cards) => cards.map((c) => c.getAttribute("data-e2eid")));
+
+test("an operator's day, another day, a patient's appointments and a summary", async ({ page, consoleErrors }, testInfo) => {
+  await operatorOpensAgenda(page);
+  const list = page.locator("[data-e2eid='agenda-list']");
+  await expect(list.getByRole("heading", { name: "Appointments" })).toBeVisible();
+  // Today's standing appointments that she booked, by time; cancelled ones and others' are not asked for.
+  const today = list.getByRole("region", { name: /07 January/ });
+  await expect(today.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
+  expect(await cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7003", "agenda-card-R-7002", "agenda-card-R-7004"]);
+  const video = page.locator("[data-e2eid='agenda-card-R-7001']");
+  await expect(video).toContainText("08:30 · Luis Moreno");
+  await expect(video).toContainText("Dr. Elena Vidal");
+  await expect(video).toContainText("Online");
+  await expect(video).not.toContainText("Clínica Centro");
+  await expect(page.locator("[data-e2eid='agenda-card-R-7002']")).toContainText("Clínica Centro");
+  await page.screenshot({ path: testInfo.outputPath("agenda-day.png"), fullPage: true });
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  // Another day from the calendar.
+  await page.locator("[data-e2eid='agenda-date-toggle']").click();
+  await page.getByRole("button", { name: "8 January 2030", exact: true }).click();
+  await expect.poll(() => routeQuery(page).get("start_date")).toBe("08/01/2030");
+  await expect(list.getByRole("region", { name: /08 January/ })).toBeVisible();
+  expect(await cardIds(page)).toEqual(["agenda-card-R-7011", "agenda-card-R-7012"]);
+
+  // One patient: his appointments of every day, and no day to choose.
+  const box = list.getByRole("combobox", { name: "Search a patient" });
+  await box.fill("Moreno");
+  await expect(page.getByRole("option", { name: /Luis/ })).toBeVisible();
+  await box.press("ArrowDown");
+  await box.press("Enter");
+  await expect.poll(() => routeQuery(page).get("userid")).toBe("1002");
+  await expect.poll(() => cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7003", "agenda-card-R-7012"]);
+  await expect(page.locator("[data-e2eid='agenda-date-toggle']")).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath("agenda-patient.png"), fullPage: true });
+
+  // Typing again drops the patient and brings today back.
+  await box.fill("Mor");
+  await expect.poll(() => cardIds(page)).toHaveLength(4);
+
+  // A card opens the summary; its back control returns to the list.
+  await page.locator("[data-e2eid='agenda-card-R-7002']").click();
+  await expect(page).toHaveURL(/#agenda\/R-7002\/summary/);
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await expect(summary).toContainText("Marta Sanz");
+  await expect(summary).toContainText("Dr. Javier Ortega");
+  await page.screenshot({ path: testInfo.outputPath("agenda-summary.png"), fullPage: true });
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.locator("[data-e2eid='summary-back']").click();
+  await expect(page).toHaveURL(/#agenda\/query/);
+  await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("an appointment that is not there says so, with the way back", async ({ page }) => {
+  await operatorOpensAgenda(page);
+  await page.evaluate(() => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("agenda", "agenda/R-0000/summary"));
+  const missing = page.locator("[data-e2eid='summary-missing']");
+  await expect(missing).toContainText("This appointment is not available.");
+  await missing.locator("[data-e2eid='summary-back']").click();
+  await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
+});

@@ -1,0 +1,78 @@
+// The summary of one appointment: its status, the patient, what, when, with whom and where, and
+// the way back to the agenda.
+import { useEffect } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { t } from "../../../core/phrases/i18n";
+import { empty } from "../../../core/utilities/emptiness";
+import { isNotRemoteReservation } from "../../../data/entities/reservation-helpers";
+import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
+import { Icon } from "../../../kit/uikit/icons";
+import { ClassicUi } from "../../../shell/classic/classic-ui";
+import type { AgendaApp } from "../agenda-app";
+import { agendaPatientName } from "../agenda-card";
+import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
+
+type Dispatch = (action: any) => any;
+
+function BackToAgenda({ app }: { app: AgendaApp }) {
+  return (
+    <button type="button" className="zv-agenda__tool" data-e2eid="summary-back" onClick={() => app.trigger("agenda:show")}>
+      <Icon name="ArrowLeftLight" />
+      {t("Kuv Agenda Back To List")}
+    </button>
+  );
+}
+
+function Line({ icon, children }: { icon: string; children: string }) {
+  return (
+    <p className="zv-agenda-summary__line">
+      <Icon name={icon} color="manatee" />
+      <span>{children}</span>
+    </p>
+  );
+}
+
+export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
+  const dispatch = useDispatch<Dispatch>();
+  const { isFetching, data: record, missing } = useSelector((s: SummaryState) => s.reservation);
+  useEffect(() => {
+    dispatch(fetchReservationIfNeeded(app));
+  }, []);
+  if (isFetching)
+    return (
+      <div className="zv-agenda__loading" role="status" aria-label={t("Loading")}>
+        <ClassicUi.Spinner />
+      </div>
+    );
+  if (missing)
+    return (
+      <div className="zv-agenda" data-e2eid="summary-missing">
+        <div className="zv-agenda__empty" role="alert">
+          <p>{t("Kuv Agenda Appointment Not Available")}</p>
+        </div>
+        <BackToAgenda app={app} />
+      </div>
+    );
+  const status = getReservationStatus(app as never, record);
+  const own = String(record.resourceid) === String(app.getLoggedUserId());
+  const place = [record.address, record.city].filter((v) => !empty(v)).join(", ");
+  return (
+    <div className="zv-agenda" data-e2eid="appointment-summary">
+      <BackToAgenda app={app} />
+      <article className="zv-agenda-summary">
+        <p className={`zv-agenda-summary__status zv-agenda-badge--${status.status_class}`}>{status.status_text}</p>
+        <h1 className="zv-agenda__title">
+          {agendaPatientName({ ...record, lname_2: "" })}
+        </h1>
+        <Line icon="ClipboardLight">{`${String(record.activity_web_title || record.activityTitle || "")} - ${String(record.typologyTitle ?? "")}`}</Line>
+        <Line icon="CalendarDaysLight">{`${String(record.start_date ?? "")} ${t("hours")} ${String(record.startTime ?? "")}`}</Line>
+        {!own && !empty(record.resourceName) && <Line icon="UserDoctorLight">{String(record.resourceName)}</Line>}
+        {app.config.isSearchWidgetEnabled?.("insurances") === true && !empty(record.insuranceTitle) && (
+          <Line icon="ShieldLight">{String(record.insuranceTitle)}</Line>
+        )}
+        {isNotRemoteReservation(record) && !empty(record.areaTitle) && <Line icon="BuildingLight">{String(record.areaTitle)}</Line>}
+        {isNotRemoteReservation(record) && place !== "" && <p className="zv-agenda-summary__address">{place}</p>}
+      </article>
+    </div>
+  );
+}
