@@ -87,3 +87,49 @@ test("an appointment that is not there says so, with the way back", async ({ pag
   await missing.locator("[data-e2eid='summary-back']").click();
   await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
 });
+
+test("an operator cancels one appointment, marks a no-show on another and records a video visit", async ({ page, consoleErrors }, testInfo) => {
+  await operatorOpensAgenda(page);
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  const open = async (resid: string) => {
+    await page.locator(`[data-e2eid='agenda-card-${resid}']`).click();
+    await expect(summary).toBeVisible();
+  };
+
+  await open("R-7002");
+  await summary.getByRole("button", { name: "Cancel appointment" }).click();
+  const dialog = page.getByRole("dialog", { name: "Cancel appointment" });
+  await expect(dialog).toContainText("Do you want to cancel this appointment?");
+  expect(await axeViolations(page)).toEqual([]);
+  await dialog.getByRole("button", { name: "Cancel appointment" }).click();
+  await expect(page.getByText("The appointment has been cancelled.")).toBeVisible();
+  await expect(summary.getByRole("button", { name: "Cancel appointment" })).toHaveCount(0);
+  await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
+  await summary.locator("[data-e2eid='summary-back']").click();
+  // A cancelled appointment leaves the day.
+  await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(3);
+
+  await open("R-7003");
+  await summary.getByRole("button", { name: "Patient did not come" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Mark as no-show" }).click();
+  await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
+  await expect(summary).toContainText("Missed");
+  await summary.locator("[data-e2eid='summary-back']").click();
+
+  await open("R-7001");
+  await expect(summary).toContainText("The patient has not connected yet");
+  const popup = page.waitForEvent("popup");
+  await summary.getByRole("button", { name: "Start video visit" }).click();
+  await popup;
+  const outcome = page.getByRole("dialog", { name: "How did the video visit go?" });
+  await expect(outcome.getByRole("button", { name: "Confirm" })).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath("video-outcome.png") });
+  expect(await axeViolations(page)).toEqual([]);
+  await outcome.getByLabel("The visit took place").check();
+  await outcome.getByRole("button", { name: "Confirm" }).click();
+  await expect(outcome).toHaveCount(0);
+  await expect(summary.getByRole("button", { name: "Patient did not come" })).toBeDisabled();
+  await expect(summary).not.toContainText("The patient has not connected yet");
+  await page.screenshot({ path: testInfo.outputPath("video-done.png") });
+  expect(consoleErrors).toEqual([]);
+});

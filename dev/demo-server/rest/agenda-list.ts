@@ -2,7 +2,7 @@
 // patient, the states still standing, with the documents count) and one reservation by `resid`
 // for the appointment summary. The instance's agenda.json adds a day of several doctors.
 import { isBackOffice, usersOf, type DemoUser } from "../demo-users";
-import { ok, type Answer } from "../envelope";
+import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall } from "../routes/rest";
 import { reservationsOf, type StoredReservation } from "./reservations";
@@ -61,4 +61,15 @@ export function agendaReservations(call: RestCall, viewer: DemoUser, publicRecor
     .filter((record) => !day || record.start_date === day);
   void viewer;
   return ok({ results, total: results.length });
+}
+
+/** A back-office status change of an appointment: completed (5) or no-show (6), while it stands. */
+export function agendaStatusChange(stored: StoredReservation, body: Fields): Answer {
+  const next = Number(body.is_pending);
+  if (next !== 5 && next !== 6) return error("DRAVELIN_VALIDATION_ERROR", "Only completed or no-show can be set");
+  if ([3, 4].includes(Number(stored.is_pending)))
+    return error("DRAVELIN_RESERVATION_ALREADY_CANCELLED", "This appointment is cancelled already");
+  stored.is_pending = next;
+  if (next === 5) stored.meeting_status = 2;
+  return ok(stored.resid, { msg: "Appointment updated" });
 }

@@ -1,6 +1,6 @@
 // The summary of one appointment: its status, the patient, what, when, with whom and where, and
 // the way back to the agenda.
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
@@ -10,6 +10,8 @@ import { Icon } from "../../../kit/uikit/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";
 import { agendaPatientName } from "../agenda-card";
+import { SummaryActions } from "./summary-panel";
+import { presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
 import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
 
 type Dispatch = (action: any) => any;
@@ -34,7 +36,7 @@ function Line({ icon, children }: { icon: string; children: string }) {
 
 export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
   const dispatch = useDispatch<Dispatch>();
-  const { isFetching, data: record, missing } = useSelector((s: SummaryState) => s.reservation);
+  const { isFetching, missing } = useSelector((s: SummaryState) => s.reservation);
   useEffect(() => {
     dispatch(fetchReservationIfNeeded(app));
   }, []);
@@ -53,6 +55,38 @@ export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
         <BackToAgenda app={app} />
       </div>
     );
+  return <SummaryCard app={app} />;
+}
+
+/** While a video visit is near, the appointment is read again every 30 s to follow the patient. */
+function useVideoPoll(app: AgendaApp, open: boolean) {
+  const dispatch = useDispatch<Dispatch>();
+  useEffect(() => {
+    if (!open) return undefined;
+    const timer = setInterval(() => dispatch(fetchReservationIfNeeded(app, true)), VIDEO_POLL_MS);
+    return () => clearInterval(timer);
+  }, [open]);
+}
+
+const windowOpen = (app: AgendaApp, record: SummaryState["reservation"]["data"]) =>
+  videoWindowOpen(
+    record,
+    Date.now() / 1000,
+    app.config.getInstanceConfig("defaultMeetingGateway"),
+    app.config.getInstanceConfig("dateFormat"),
+  );
+
+function SummaryCard({ app }: { app: AgendaApp }) {
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  // Evaluated when the card mounts; a loading fetch mounts it anew.
+  const [polling, setPolling] = useState(() => windowOpen(app, record));
+  useVideoPoll(app, polling);
+  const open = windowOpen(app, record);
+  useEffect(() => {
+    if (polling && !open) setPolling(false);
+  }, [open]);
+  const note = open ? presenceNote(record) : null;
+  const related = (app.config as { canAdvancedResourceSeeRelatedActions?(a: unknown, id: unknown): boolean }).canAdvancedResourceSeeRelatedActions?.(app, record.resourceid) !== false;
   const status = getReservationStatus(app as never, record);
   const own = String(record.resourceid) === String(app.getLoggedUserId());
   const place = [record.address, record.city].filter((v) => !empty(v)).join(", ");
@@ -64,6 +98,11 @@ export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
         <h1 className="zv-agenda__title">
           {agendaPatientName({ ...record, lname_2: "" })}
         </h1>
+        {note && (
+          <p className="zv-agenda-summary__note" role="status">
+            {t(note)}
+          </p>
+        )}
         <Line icon="ClipboardLight">{`${String(record.activity_web_title || record.activityTitle || "")} - ${String(record.typologyTitle ?? "")}`}</Line>
         <Line icon="CalendarDaysLight">{`${String(record.start_date ?? "")} ${t("hours")} ${String(record.startTime ?? "")}`}</Line>
         {!own && !empty(record.resourceName) && <Line icon="UserDoctorLight">{String(record.resourceName)}</Line>}
@@ -72,6 +111,7 @@ export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
         )}
         {isNotRemoteReservation(record) && !empty(record.areaTitle) && <Line icon="BuildingLight">{String(record.areaTitle)}</Line>}
         {isNotRemoteReservation(record) && place !== "" && <p className="zv-agenda-summary__address">{place}</p>}
+        {related && <SummaryActions app={app} />}
       </article>
     </div>
   );

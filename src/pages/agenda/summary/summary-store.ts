@@ -10,12 +10,25 @@ export interface SummaryState {
   reservationid: string;
   memberid: unknown;
   reservation: { isFetching: boolean; data: ReservationRecord & Record<string, any>; missing: boolean; ticket: number };
+  dialogCancelReservationVisibility: boolean;
+  cancelReservationRequest: boolean;
+  noShowupDialogVisibility: boolean;
+  updateReservationRequest: boolean;
 }
+
+const FLAGS: Record<string, keyof SummaryState> = {
+  TOGGLE_DIALOG_CANCEL_RES: "dialogCancelReservationVisibility",
+  SEND_CANCEL_RES_REQUEST: "cancelReservationRequest",
+  TOGGLE_DIALOG_NO_SHOWUP: "noShowupDialogVisibility",
+  SEND_NO_SHOWUP_REQUEST: "updateReservationRequest",
+};
 
 type Action = UnknownAction & Record<string, any>;
 
 export function summaryReducer(state: SummaryState, action: Action): SummaryState {
   const r = state.reservation;
+  const flag = FLAGS[action.type];
+  if (flag) return { ...state, [flag]: Boolean(action.state) };
   switch (action.type) {
     case "FETCH_RESERVATION":
       return { ...state, reservation: { ...r, isFetching: true, missing: false, ticket: action.ticket } };
@@ -40,6 +53,10 @@ export function createSummaryStore(resid: string) {
     reservationid: resid,
     memberid: null,
     reservation: { isFetching: true, data: {}, missing: false, ticket: 0 },
+    dialogCancelReservationVisibility: false,
+    cancelReservationRequest: false,
+    noShowupDialogVisibility: false,
+    updateReservationRequest: false,
   };
   return createThunkStore<SummaryState>(state, summaryReducer as never);
 }
