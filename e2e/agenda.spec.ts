@@ -133,3 +133,33 @@ test("an operator cancels one appointment, marks a no-show on another and record
   await page.screenshot({ path: testInfo.outputPath("video-done.png") });
   expect(consoleErrors).toEqual([]);
 });
+
+test("a doctor's note on an appointment is added, edited and deleted; a blank one cannot be saved", async ({ page }, testInfo) => {
+  await operatorOpensAgenda(page);
+  await page.locator("[data-e2eid='agenda-card-R-7004']").click();
+  const notes = page.locator("[data-e2eid='summary-notes']");
+  await notes.getByRole("button", { name: "Add a note" }).click();
+  const dialog = page.getByRole("dialog", { name: "Your note" });
+  const save = dialog.getByRole("button", { name: "Save note" });
+  await expect(save).toBeDisabled();
+  await dialog.getByRole("textbox").fill("   ");
+  await expect(save).toBeDisabled();
+  expect(await axeViolations(page)).toEqual([]);
+  await dialog.getByRole("textbox").fill("Fasting since midnight");
+  await save.click();
+  await expect(notes.getByRole("button", { name: /Fasting since midnight/ })).toBeVisible();
+  await expect(notes.getByRole("button", { name: "Add a note" })).toHaveCount(0);
+
+  await notes.getByRole("button", { name: /Fasting since midnight/ }).click();
+  await dialog.getByRole("button", { name: "Edit" }).click();
+  await dialog.getByRole("textbox").fill("Fasting since 22:00");
+  await dialog.getByRole("button", { name: "Save note" }).click();
+  await expect(notes.getByRole("button", { name: /Fasting since 22:00/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("notes.png") });
+
+  await notes.getByRole("button", { name: /Fasting since 22:00/ }).click();
+  await dialog.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("dialog", { name: "Delete this note?" }).getByRole("button", { name: "Delete note" }).click();
+  await expect(notes.getByRole("button", { name: "Add a note" })).toBeVisible();
+  await expect(notes.getByRole("button", { name: /Fasting/ })).toHaveCount(0);
+});

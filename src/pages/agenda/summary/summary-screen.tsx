@@ -10,6 +10,7 @@ import { Icon } from "../../../kit/uikit/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";
 import { agendaPatientName } from "../agenda-card";
+import { AppointmentNotesSection } from "./notes-section";
 import { SummaryActions } from "./summary-panel";
 import { presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
 import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
@@ -55,7 +56,14 @@ export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
         <BackToAgenda app={app} />
       </div>
     );
-  return <SummaryCard app={app} />;
+  return (
+    <>
+      <SummaryCard app={app} />
+      <div className="zv-agenda">
+        <AppointmentNotesSection app={app} />
+      </div>
+    </>
+  );
 }
 
 /** While a video visit is near, the appointment is read again every 30 s to follow the patient. */

@@ -5,6 +5,7 @@ import { createThunkStore } from "../../../core/shared/store-factories";
 import { ReservationFilters } from "../../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import type { AgendaApp } from "../agenda-app";
+import { getResourceNotes, notesInitialState, notesReducer, type ResourceNotes } from "./notes-store";
 
 export interface SummaryState {
   reservationid: string;
@@ -14,6 +15,7 @@ export interface SummaryState {
   cancelReservationRequest: boolean;
   noShowupDialogVisibility: boolean;
   updateReservationRequest: boolean;
+  resourceNotes: ResourceNotes;
 }
 
 const FLAGS: Record<string, keyof SummaryState> = {
@@ -25,7 +27,9 @@ const FLAGS: Record<string, keyof SummaryState> = {
 
 type Action = UnknownAction & Record<string, any>;
 
-export function summaryReducer(state: SummaryState, action: Action): SummaryState {
+export function summaryReducer(given: SummaryState, action: Action): SummaryState {
+  const notes = notesReducer(given.resourceNotes, action);
+  const state = notes === given.resourceNotes ? given : { ...given, resourceNotes: notes };
   const r = state.reservation;
   const flag = FLAGS[action.type];
   if (flag) return { ...state, [flag]: Boolean(action.state) };
@@ -57,6 +61,7 @@ export function createSummaryStore(resid: string) {
     cancelReservationRequest: false,
     noShowupDialogVisibility: false,
     updateReservationRequest: false,
+    resourceNotes: notesInitialState(),
   };
   return createThunkStore<SummaryState>(state, summaryReducer as never);
 }
@@ -89,6 +94,7 @@ export const fetchReservationIfNeeded =
       if (getState().reservation.ticket !== ticket) return;
       dispatch({ type: "SET_MEMBER_ID", memberid: records[0].memberid ?? records[0].userid });
       dispatch({ type: "RECEIVE_RESERVATION", reservation: records[0], ticket });
+      void dispatch(getResourceNotes(app));
     } catch {
       dispatch({ type: "RESERVATION_NOT_AVAILABLE", ticket });
     }
