@@ -163,3 +163,34 @@ test("a doctor's note on an appointment is added, edited and deleted; a blank on
   await expect(notes.getByRole("button", { name: "Add a note" })).toBeVisible();
   await expect(notes.getByRole("button", { name: /Fasting/ })).toHaveCount(0);
 });
+
+test("an operator calls a patient from the summary; the call stays across a page change and closes", async ({ page }, testInfo) => {
+  await operatorOpensAgenda(page);
+  await page.locator("[data-e2eid='agenda-card-R-7003']").click();
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  const callButton = summary.getByRole("button", { name: "Call", exact: true });
+  await callButton.click();
+  await expect(callButton).toBeDisabled();
+  const panel = page.locator("[data-e2eid='voip-panel']");
+  await expect(panel).toContainText("Calling Luis Moreno");
+  await expect(panel).toContainText("In a call with Luis Moreno");
+  const mute = panel.getByRole("button", { name: "Mute" });
+  await expect(mute).toHaveAttribute("aria-pressed", "false");
+  await mute.click();
+  await expect(mute).toHaveAttribute("aria-pressed", "true");
+  await expect(panel.locator("[data-e2eid='voip-counter']")).toHaveText(/0:0[1-9]/);
+  await page.screenshot({ path: testInfo.outputPath("call.png") });
+  expect(await axeViolations(page, "#zv-voip-widget-region")).toEqual([]);
+
+  // The list, then another page: the call goes on.
+  await summary.locator("[data-e2eid='summary-back']").click();
+  await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
+  await page.getByRole("button", { name: "Book an appointment" }).first().click();
+  await expect(page).toHaveURL(/#search/);
+  await expect(panel).toHaveAttribute("data-call-state", "answered");
+  await panel.getByRole("button", { name: "Hang up" }).click();
+  await expect(panel).toContainText("The call has ended");
+  await expect(panel.locator("[data-e2eid='voip-counter']")).toHaveClass(/zv-counter--stop/);
+  await panel.getByRole("button", { name: "Close" }).click();
+  await expect(panel).toHaveCount(0);
+});

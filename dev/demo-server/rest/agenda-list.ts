@@ -56,7 +56,10 @@ export function agendaReservations(call: RestCall, viewer: DemoUser, publicRecor
       if (creator && String(stored.creatorid ?? "") !== creator) return false;
       return !states.length || states.includes(Number(stored.is_pending));
     })
-    .map((stored): Fields => ({ documents_number: 0, memberid: stored.userid, ...publicRecord(stored) }))
+    .map((stored): Fields => {
+      const patient = patients.get(stored.userid);
+      return { documents_number: 0, memberid: stored.userid, phone: patient?.phone, email: patient?.email, ...publicRecord(stored) };
+    })
     .map((record): Fields => ({ ...record, start_date_timestamp: record.start_datetime_timestamp }))
     .filter((record) => !day || record.start_date === day);
   void viewer;

@@ -88,7 +88,16 @@ function agendaView(call: RestCall): Answer {
   return ok({ results });
 }
 
+/** The voice-call service's token for a back-office caller; the stand-in client plays an answered call. */
+function voiceToken(call: RestCall): Answer {
+  const who = viewer(call);
+  if (!who) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  if (!isBackOffice(who)) return error("DRAVELIN_USER_NOT_ALLOWED", "Only the centre's staff place calls", 403);
+  return ok("demo-voice.answer");
+}
+
 export const agendaRoutes: RestRoute[] = [
+  { method: "POST", path: "voice/_jwt", handler: voiceToken },
   { method: "GET", path: "schedules/default", handler: defaultSchedule },
   { method: "GET", path: "reservations/_agenda_view", handler: agendaView },
 ];

@@ -106,6 +106,7 @@ function SummaryCard({ app }: { app: AgendaApp }) {
         <h1 className="zv-agenda__title">
           {agendaPatientName({ ...record, lname_2: "" })}
         </h1>
+        <ContactItems app={app} />
         {note && (
           <p className="zv-agenda-summary__note" role="status">
             {t(note)}
@@ -121,6 +122,43 @@ function SummaryCard({ app }: { app: AgendaApp }) {
         {isNotRemoteReservation(record) && place !== "" && <p className="zv-agenda-summary__address">{place}</p>}
         {related && <SummaryActions app={app} />}
       </article>
+    </div>
+  );
+}
+
+/** The patient's phone with the in-browser call, and the e-mail address. */
+export function ContactItems({ app }: { app: AgendaApp & { loadVoipWidget?(...args: unknown[]): Promise<unknown>; isGlobalVoipObjectActive?(): boolean } }) {
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  const memberid = useSelector((s: SummaryState) => s.memberid);
+  const [callable, setCallable] = useState(() => app.isGlobalVoipObjectActive?.() !== true);
+  const phone = String(record.phone ?? "");
+  const email = String(record.email ?? "");
+  const call = () => {
+    setCallable(false);
+    app
+      .loadVoipWidget?.(record.resid, memberid, agendaPatientName({ ...record, lname_2: "" }), () => setCallable(true), false)
+      .catch(() => {
+        setCallable(true);
+        app.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
+      });
+  };
+  return (
+    <div className="zv-agenda-summary__contacts">
+      {phone !== "" && (
+        <p className="zv-agenda-summary__line">
+          <Icon name="PhoneFlipSolid" color="manatee" />
+          <a href={`tel:${phone.replace(/[^+\d]/g, "")}`}>{phone}</a>
+          <button type="button" className="zv-agenda__tool" disabled={!callable} onClick={call}>
+            {t("KUV Voip Widget Call Now")}
+          </button>
+        </p>
+      )}
+      {email !== "" && (
+        <p className="zv-agenda-summary__line">
+          <Icon name="EnvelopeLight" color="manatee" />
+          <a href={`mailto:${encodeURIComponent(email).replace(/%40/g, "@")}`}>{email}</a>
+        </p>
+      )}
     </div>
   );
 }
