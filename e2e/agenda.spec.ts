@@ -71,7 +71,7 @@ test("an operator's day, another day, a patient's appointments and a summary", a
   const summary = page.locator("[data-e2eid='appointment-summary']");
   await expect(summary).toContainText("Marta Sanz");
   await expect(summary).toContainText("Dr. Javier Ortega");
-  await page.screenshot({ path: testInfo.outputPath("agenda-summary.png"), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath("agenda-summary.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.locator("[data-e2eid='summary-back']").click();
   await expect(page).toHaveURL(/#agenda\/query/);
@@ -193,4 +193,25 @@ test("an operator calls a patient from the summary; the call stays across a page
   await expect(panel.locator("[data-e2eid='voip-counter']")).toHaveClass(/zv-counter--stop/);
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
+});
+
+test("the join link of a video visit goes by SMS to a mobile number", async ({ page }) => {
+  await operatorOpensAgenda(page);
+  await page.locator("[data-e2eid='agenda-card-R-7001']").click();
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await summary.getByRole("button", { name: "Send the join link" }).click();
+  const dialog = page.getByRole("dialog", { name: "Send the video visit's join link" });
+  await expect(dialog.getByLabel("To")).toHaveValue("luis.moreno@demo.example");
+  await dialog.getByLabel("Send by").selectOption("sms");
+  const to = dialog.getByLabel("To");
+  await expect(to).toHaveValue("+34600000002");
+  await to.fill("call me");
+  await expect(dialog.getByRole("button", { name: "Send" })).toBeDisabled();
+  await to.fill("+34 600 000 002");
+  expect(await axeViolations(page)).toEqual([]);
+  const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/_sendmessage"));
+  await dialog.getByRole("button", { name: "Send" }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ reason: "e_resend_join_url", media: "sms", address: "+34 600 000 002" });
+  await expect(page.getByText("The join link has been sent.")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });

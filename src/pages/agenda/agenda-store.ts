@@ -39,6 +39,9 @@ function reservations(state: AgendaState["reservations"] | undefined, action: Ac
     case "RECEIVE_RESERVATIONS":
       if (action.ticket !== current.ticket) return current;
       return { ...current, isFetching: false, items: action.reservations };
+    case "RESERVATIONS_FAILED":
+      // The list keeps its last items; the spinner ends.
+      return action.ticket === current.ticket ? { ...current, isFetching: false } : current;
     case "UPDATE_QUERYSTRING":
       return { ...current, querystring: action.querystring };
     default:
@@ -95,7 +98,8 @@ export const fetchReservationsIfNeeded = (app: AgendaApp) => async (dispatch: Di
     const [fetched] = (await collection.fetch(app, { querystring: fetchParams })) as [{ toJSON(): ReservationRecord[] }];
     dispatch({ type: "RECEIVE_RESERVATIONS", reservations: byStart(fetched.toJSON()), ticket });
   } catch {
-    // The pipeline has said what failed; the list keeps its last items and waits for a later answer.
+    // The pipeline has said what failed.
+    dispatch({ type: "RESERVATIONS_FAILED", ticket });
   }
 };
 

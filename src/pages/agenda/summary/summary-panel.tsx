@@ -17,6 +17,7 @@ import {
 } from "./summary-actions";
 import { cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED, refunds } from "./summary-rules";
 import type { SummaryState } from "./summary-store";
+import { SendJoinLinkDialog, setSendLinkModalVisibility } from "./join-link";
 
 type Dispatch = (action: any) => any;
 
@@ -109,6 +110,11 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
           {t("Kuv Resource Start Video Consultation")}
         </button>
       )}
+      {Number(record.isHiddenArea) === 2 && !empty(setting("defaultMeetingGateway")) && standing && (
+        <button type="button" className="zv-agenda__tool" onClick={() => dispatch(setSendLinkModalVisibility(true))}>
+          {t("Kuv Resource Send Join Link")}
+        </button>
+      )}
       <button
         type="button"
         className="zv-agenda__tool"
@@ -141,6 +147,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
         confirmAction={() => dispatch(updateReservations(app, { is_pending: RES_NO_SHOW }))}
         cancelAction={() => dispatch(setNoShowupDialogVisibility(false))}
       />
+      <SendJoinLinkDialog app={app} />
       <VideoOutcomeDialog app={app} open={outcomeOpen} onDone={() => setOutcomeOpen(false)} />
     </div>
   );

@@ -8,11 +8,13 @@ import { isNotRemoteReservation } from "../../../data/entities/reservation-helpe
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import { Icon } from "../../../kit/uikit/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
+import { ReservationDocumentsWidget } from "../../../widgets/reservation-documents/reservation-documents-widget";
 import type { AgendaApp } from "../agenda-app";
 import { agendaPatientName } from "../agenda-card";
+import { ContactItems } from "./contact-items";
 import { AppointmentNotesSection } from "./notes-section";
 import { SummaryActions } from "./summary-panel";
-import { presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
+import { isCancelled, isNoShow, presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
 import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
 
 type Dispatch = (action: any) => any;
@@ -61,8 +63,22 @@ export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
       <SummaryCard app={app} />
       <div className="zv-agenda">
         <AppointmentNotesSection app={app} />
+        <SummaryDocuments app={app} />
       </div>
     </>
+  );
+}
+
+/** The appointment's documents, for a base resource or an operator who manages records, while it stands. */
+function SummaryDocuments({ app }: { app: AgendaApp }) {
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  const memberid = useSelector((s: SummaryState) => s.memberid);
+  const config = app.config as { canResourceSeeDocument?(a: unknown): boolean };
+  if (config.canResourceSeeDocument?.(app) !== true || isCancelled(record) || isNoShow(record)) return null;
+  return (
+    <div className="zv-agenda-summary" data-e2eid="reservation-documents">
+      <ReservationDocumentsWidget reservation={record as never} userId={memberid} id="agenda" />
+    </div>
   );
 }
 
@@ -126,39 +142,3 @@ function SummaryCard({ app }: { app: AgendaApp }) {
   );
 }
 
-/** The patient's phone with the in-browser call, and the e-mail address. */
-export function ContactItems({ app }: { app: AgendaApp & { loadVoipWidget?(...args: unknown[]): Promise<unknown>; isGlobalVoipObjectActive?(): boolean } }) {
-  const record = useSelector((s: SummaryState) => s.reservation.data);
-  const memberid = useSelector((s: SummaryState) => s.memberid);
-  const [callable, setCallable] = useState(() => app.isGlobalVoipObjectActive?.() !== true);
-  const phone = String(record.phone ?? "");
-  const email = String(record.email ?? "");
-  const call = () => {
-    setCallable(false);
-    app
-      .loadVoipWidget?.(record.resid, memberid, agendaPatientName({ ...record, lname_2: "" }), () => setCallable(true), false)
-      .catch(() => {
-        setCallable(true);
-        app.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
-      });
-  };
-  return (
-    <div className="zv-agenda-summary__contacts">
-      {phone !== "" && (
-        <p className="zv-agenda-summary__line">
-          <Icon name="PhoneFlipSolid" color="manatee" />
-          <a href={`tel:${phone.replace(/[^+\d]/g, "")}`}>{phone}</a>
-          <button type="button" className="zv-agenda__tool" disabled={!callable} onClick={call}>
-            {t("KUV Voip Widget Call Now")}
-          </button>
-        </p>
-      )}
-      {email !== "" && (
-        <p className="zv-agenda-summary__line">
-          <Icon name="EnvelopeLight" color="manatee" />
-          <a href={`mailto:${encodeURIComponent(email).replace(/%40/g, "@")}`}>{email}</a>
-        </p>
-      )}
-    </div>
-  );
-}

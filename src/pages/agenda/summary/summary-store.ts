@@ -15,6 +15,8 @@ export interface SummaryState {
   cancelReservationRequest: boolean;
   noShowupDialogVisibility: boolean;
   updateReservationRequest: boolean;
+  dialogSendLinkVisibility: boolean;
+  sendingLinkRequesting: boolean;
   resourceNotes: ResourceNotes;
 }
 
@@ -23,6 +25,8 @@ const FLAGS: Record<string, keyof SummaryState> = {
   SEND_CANCEL_RES_REQUEST: "cancelReservationRequest",
   TOGGLE_DIALOG_NO_SHOWUP: "noShowupDialogVisibility",
   SEND_NO_SHOWUP_REQUEST: "updateReservationRequest",
+  TOGGLE_DIALOG_SENDLINK: "dialogSendLinkVisibility",
+  SEND_LINK_REQUEST: "sendingLinkRequesting",
 };
 
 type Action = UnknownAction & Record<string, any>;
@@ -61,6 +65,8 @@ export function createSummaryStore(resid: string) {
     cancelReservationRequest: false,
     noShowupDialogVisibility: false,
     updateReservationRequest: false,
+    dialogSendLinkVisibility: false,
+    sendingLinkRequesting: false,
     resourceNotes: notesInitialState(),
   };
   return createThunkStore<SummaryState>(state, summaryReducer as never);
