@@ -102,3 +102,32 @@ export function SendJoinLinkDialog({ app }: { app: AgendaApp }) {
     </ClassicUi.Dialog>
   );
 }
+
+/** Summons the patient by SMS; the server's text says how it went. */
+export const callPatient = (app: AgendaApp) => async (dispatch: Dispatch, getState: () => SummaryState) => {
+  dispatch({ type: "SET_CALL_PATIENT_LOADER", state: true });
+  let answer: Answer;
+  try {
+    answer = (await app.ajaxRest({
+      searchPath: `reservations/${encodeURIComponent(getState().reservationid)}/_sendmessage`,
+      ajax: { options: { method: "POST" }, data: { reason: "e_summon", media: "sms" } },
+    })) as Answer;
+  } catch {
+    answer = undefined;
+  }
+  dispatch({ type: "SET_CALL_PATIENT_LOADER", state: false });
+  if (answer === undefined) return;
+  const msg = typeof answer.msg === "string" && answer.msg ? answer.msg : t("Something Went Wrong");
+  app.execute("KUV:alert", { type: answer.result === "OK" ? "success" : "danger", msg });
+};
+
+export function SummonPatientButton({ app }: { app: AgendaApp }) {
+  const dispatch = useDispatch<Dispatch>();
+  const busy = useSelector((s: SummaryState) => s.callPatientLoader);
+  return (
+    <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" disabled={busy} onClick={() => dispatch(callPatient(app))}>
+      {t("Kuv Resource Summon Patient Button")}
+      {busy && <ClassicUi.Spinner />}
+    </button>
+  );
+}

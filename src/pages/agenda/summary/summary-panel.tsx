@@ -17,7 +17,7 @@ import {
 } from "./summary-actions";
 import { cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED, refunds } from "./summary-rules";
 import type { SummaryState } from "./summary-store";
-import { SendJoinLinkDialog, setSendLinkModalVisibility } from "./join-link";
+import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
 
 type Dispatch = (action: any) => any;
 
@@ -122,6 +122,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
       >
         {t("Kuv Resource New Appointment")}
       </button>
+      {!empty(setting("enableKuvSummonPatientButton")) && <SummonPatientButton app={app} />}
       {standing && canCancel && (
         <button type="button" className="zv-agenda__tool zv-agenda__tool--danger" onClick={() => dispatch(setCancelReservationDialogVisibility(true))}>
           {t(label)}

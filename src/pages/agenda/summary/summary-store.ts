@@ -17,6 +17,7 @@ export interface SummaryState {
   updateReservationRequest: boolean;
   dialogSendLinkVisibility: boolean;
   sendingLinkRequesting: boolean;
+  callPatientLoader: boolean;
   resourceNotes: ResourceNotes;
 }
 
@@ -27,6 +28,7 @@ const FLAGS: Record<string, keyof SummaryState> = {
   SEND_NO_SHOWUP_REQUEST: "updateReservationRequest",
   TOGGLE_DIALOG_SENDLINK: "dialogSendLinkVisibility",
   SEND_LINK_REQUEST: "sendingLinkRequesting",
+  SET_CALL_PATIENT_LOADER: "callPatientLoader",
 };
 
 type Action = UnknownAction & Record<string, any>;
@@ -67,6 +69,7 @@ export function createSummaryStore(resid: string) {
     updateReservationRequest: false,
     dialogSendLinkVisibility: false,
     sendingLinkRequesting: false,
+    callPatientLoader: false,
     resourceNotes: notesInitialState(),
   };
   return createThunkStore<SummaryState>(state, summaryReducer as never);
