@@ -6,14 +6,18 @@ import { DEMO_NOW, expect, test } from "./support/demo";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
 
-async function operatorOpensAgenda(page: Page) {
+async function logsIn(page: Page, user: string, password: string) {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(`${OPERATOR}#login`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
-  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.getByLabel("E-mail address or phone").fill(user);
+  await page.getByLabel("Password", { exact: true }).fill(password);
   await page.locator("#loginButton").click();
   await expect(page).not.toHaveURL(/#login/);
+}
+
+async function operatorOpensAgenda(page: Page) {
+  await logsIn(page, "olga.marin@demo.example", "demo-operator-2030");
   await page.getByRole("button", { name: "Appointments" }).first().click();
   await expect(page).toHaveURL(/#agenda\/query\//);
 }
@@ -214,4 +218,22 @@ test("the join link of a video visit goes by SMS to a mobile number", async ({ p
   expect((await sent).postDataJSON()).toMatchObject({ reason: "e_resend_join_url", media: "sms", address: "+34 600 000 002" });
   await expect(page.getByText("The join link has been sent.")).toBeVisible();
   await expect(dialog).toHaveCount(0);
+});
+
+test("a doctor lands on her own appointments and may show the centre's others, also after a summary", async ({ page }) => {
+  await logsIn(page, "elena.vidal@demo.example", "demo-vidal-2030");
+  await expect(page).toHaveURL(/#agenda\/query\//);
+  await expect.poll(() => cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7004"]);
+  await expect(page.locator("[data-e2eid='agenda-card-R-7001']")).not.toContainText("Dr. Elena Vidal");
+  await page.getByRole("button", { name: "Settings" }).click();
+  const mine = page.getByRole("switch", { name: "Show only my appointments" });
+  await expect(mine).toBeChecked();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await mine.uncheck();
+  await expect.poll(() => cardIds(page)).toHaveLength(5);
+  await expect(page.locator("[data-e2eid='agenda-card-R-7005']")).toContainText("Dr. Miguel Serrano");
+  await page.locator("[data-e2eid='agenda-card-R-7001']").click();
+  await expect(page.locator("[data-e2eid='appointment-summary']")).toBeVisible();
+  await page.locator("[data-e2eid='summary-back']").click();
+  await expect.poll(() => cardIds(page)).toHaveLength(5);
 });

@@ -1,6 +1,7 @@
 // The agenda: an operator's or doctor's appointments by day, one appointment's summary and documents.
 import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { registerReservationEntities } from "../../data/entities/reservation-entities";
 import { t } from "../../core/phrases/i18n";
 import { decodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
@@ -22,6 +23,9 @@ export function register(app: PageHost): void {
     },
     precondition: agendaGuard,
   });
+  // The list and the summary read reservations through the shared collection, also when no other
+  // page has loaded it (a doctor lands here straight after logging in).
+  if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
   const module = subApp as unknown as { title?: string; onStart?: () => void; onStop?: () => void };
   module.title = t("Kuv Appointments");
   module.onStart = () => host.log?.("starting AgendaApp");
