@@ -215,8 +215,8 @@ test("an operator finds the patient, books for them, and the next booking offers
   await openSummary();
   // Nothing can be booked before a patient is chosen.
   await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeDisabled();
-  await page.locator("[data-e2eid='summary-patient-search']").fill("ana.ruiz");
-  await page.locator("[data-e2eid='summary-patient-1001']").click();
+  await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");
+  await page.getByRole("option", { name: /Ana/ }).click();
   await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");

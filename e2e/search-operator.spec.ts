@@ -60,7 +60,7 @@ test.describe("the operator's patient criterion", () => {
     await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
 
-    await search.getByRole("searchbox").fill("Ruiz");
+    await search.getByRole("combobox").fill("Ruiz");
     await page.locator('[data-e2eid="patient-search-result-1001"]').click();
 
     // The route now names the patient, and the new wizard shows his card above the criteria.

@@ -36,6 +36,7 @@ void runEntryModule({
         m.createPolicySelect(kuv as never),
       ),
     );
+    registerWidgetLoader("voipWidget", () => import("./widgets/voip-widget/voip-widget").then((m) => m.createVoipWidget(kuv as never)));
     installShell(kuv);
     installDevice(kuv, { pages: Object.keys(PAGE_TABLE) });
     // Views look their behaviours up by name in the page-wide registry that host pages see too.

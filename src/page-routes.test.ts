@@ -56,6 +56,7 @@ const SCREENS_BUILT = new Set([
   "LoginApp",
   "ProfileApp",
   "NewDossierApp",
+  "AgendaApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

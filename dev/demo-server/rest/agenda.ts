@@ -88,7 +88,39 @@ function agendaView(call: RestCall): Answer {
   return ok({ results });
 }
 
+/** The voice-call service's token for a back-office caller; the stand-in client plays an answered call. */
+function voiceToken(call: RestCall): Answer {
+  const who = viewer(call);
+  if (!who) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  if (!isBackOffice(who)) return error("DRAVELIN_USER_NOT_ALLOWED", "Only the centre's staff place calls", 403);
+  return ok("demo-voice.answer");
+}
+
+const isRecord = (v: unknown): v is Fields => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** A message to the patient of a reservation: the video visit's join link, or a summon by SMS. */
+function sendMessage(call: RestCall): Answer {
+  const who = viewer(call);
+  if (!who) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  if (!isBackOffice(who)) return error("DRAVELIN_USER_NOT_ALLOWED", "Only the centre's staff send messages", 403);
+  const stored = reservationsOf(call.state).reservations.get(String(call.params.resid));
+  if (!stored) return error("DRAVELIN_RESERVATION_NOT_FOUND", "Reservation not found", 404);
+  const body = isRecord(call.body) ? call.body : {};
+  const media = String(body.media ?? "");
+  const address = String(body.address ?? "").trim();
+  if (body.reason === "e_summon") return ok(null, { msg: "The patient has been called by SMS" });
+  if (body.reason !== "e_resend_join_url" || !["email", "sms", "whatsapp", "push"].includes(media))
+    return error("DRAVELIN_VALIDATION_ERROR", "Unknown message");
+  if (media === "email" ? !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(address) : media !== "push" && !/^\+?[\d\s().-]{6,20}$/.test(address))
+    return error("DRAVELIN_VALIDATION_ERROR", "The address does not fit the channel");
+  const sent = (stored.sent_messages as Fields[] | undefined) ?? [];
+  stored.sent_messages = [...sent, { reason: body.reason, media, address }];
+  return ok(null, { msg: "Message sent" });
+}
+
 export const agendaRoutes: RestRoute[] = [
+  { method: "POST", path: "reservations/:resid/_sendmessage", handler: sendMessage },
+  { method: "POST", path: "voice/_jwt", handler: voiceToken },
   { method: "GET", path: "schedules/default", handler: defaultSchedule },
   { method: "GET", path: "reservations/_agenda_view", handler: agendaView },
 ];

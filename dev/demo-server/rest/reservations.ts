@@ -2,6 +2,7 @@
 // update, cancel with a reason, replace, the cancellation reasons and the slot lock. The session of
 // the bearer header says who asks, and what the portal only shows is enforced here: a patient
 // reaches only their own reservations and their relatives', an operator the patients'.
+import { agendaReservations, agendaStatusChange, isAgendaQuery } from "./agenda-list";
 import { bearerSession, canSee, isBackOffice, sessionUser, usersOf, type DemoUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
@@ -177,6 +178,7 @@ function listReservations(call: RestCall): Answer {
   const { query } = call;
   // The check-in offer asks for today's visits at places with a position, kept with the check-in.
   if (isSet(query.checkinable)) return checkinableReservations(call);
+  if (isAgendaQuery(call, viewer)) return agendaReservations(call, viewer, (stored) => publicReservation(call, stored));
   const wanted = typeof query.userid === "string" && query.userid !== "" ? query.userid : undefined;
   if (wanted !== undefined && !reaches(call, viewer, wanted)) return ok({ results: [], total: 0 });
   const nowSeconds = call.clock.nowSeconds();
@@ -354,6 +356,7 @@ function updateReservation(call: RestCall): Answer {
   if (!stored) return notFound();
   if (isRecord(call.body) && isSet(call.body.confirm_reservation)) return confirmReservation(call, stored);
   if (isRescheduleBody(call.body)) return rescheduleReservation(call, stored);
+  if (isBackOffice(viewer) && isRecord(call.body) && "is_pending" in call.body) return agendaStatusChange(stored, call.body);
   Object.assign(stored, editable(call.body));
   return ok(stored.resid, { sincro_on: 0 });
 }

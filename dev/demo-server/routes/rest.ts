@@ -18,6 +18,7 @@ import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
 import { reschedulingRoutes } from "../rest/rescheduling";
 import { agendaRoutes } from "../rest/agenda";
+import { observationRoutes } from "../rest/observations";
 import { multipleAvailabilityRoutes } from "../rest/multiple-availabilities";
 import { surveyRoutes } from "../rest/surveys";
 import { paymentRoutes } from "../rest/payments";
@@ -76,6 +77,7 @@ export const restRoutes: RestRoute[] = [
   ...availabilityRoutes,
   ...reschedulingRoutes,
   ...agendaRoutes,
+  ...observationRoutes,
   ...multipleAvailabilityRoutes,
   ...surveyRoutes,
   ...withBooking(reservationRoutes),

@@ -1,76 +1,55 @@
 // The operator's patient search requests: the patients found for a typed text, and one patient by
-// id; both end in the slice of the page store.
+// id (by legacy id on instances that search the legacy system).
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { restPath } from "../../data/rest-path";
-import {
-  REQUEST_STATUS_FULFILLED,
-  REQUEST_STATUS_PENDING,
-  REQUEST_STATUS_REJECTED,
-} from "../../shell/certification/request-status";
-import { setPatients, setPatientStatus, setSelectedUser, type PatientRow, type SearchPatientState } from "./search-patient-slice";
+import { patientRow, type PatientRow } from "./patient-row";
 
 /** What the patient search needs of the application. */
 export interface PatientSearchApp {
   ajaxRest(options: Record<string, any>): Promise<unknown>;
   config: { getInstanceConfig(key: string): any };
   execute(name: string, ...args: unknown[]): unknown;
+  querystring?: Record<string, unknown>;
 }
 
 type Rec = Record<string, any>;
-type Dispatch = (action: any) => any;
-type GetState = () => { searchPatient: SearchPatientState };
 
-const DEFAULT_FIELDS = ["idnumber", "email", "phone"];
-const NAME_FIELDS = new Set(["fname", "social_name", "lname", "lname_2", "memberid", "userid"]);
 const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
-
-/** A patient record as a row: the name, then the instance's other listed fields. */
-export function patientRow(raw: Rec, fieldSetting?: unknown): PatientRow {
-  const memberid = raw.memberid ?? raw.userid;
-  const first = empty(raw.social_name) ? raw.fname : raw.social_name;
-  const firstRow = [first, raw.lname, raw.lname_2].filter((v) => !empty(v)).join(" ");
-  const listed = empty(fieldSetting) ? DEFAULT_FIELDS : String(fieldSetting).split(",").map((f) => f.trim());
-  const secondRow = listed
-    .filter((f) => !NAME_FIELDS.has(f) && !empty(raw[f]))
-    .map((f) => String(raw[f]))
-    .join(" · ");
-  return { memberid, firstRow, secondRow, raw: { ...raw, memberid } };
-}
 
 const results = (answer: unknown): Rec[] => {
   const list = isRecord(answer) && isRecord(answer.return) ? answer.return.results : undefined;
   return Array.isArray(list) ? list.filter(isRecord) : [];
 };
 
-// Answers of an older search that arrive after a newer one are dropped.
-let latestSearch = 0;
+const rowsOf = (app: PatientSearchApp, records: Rec[]) =>
+  records.map((r) => patientRow(r, app.config.getInstanceConfig("usersDynamicSearchFields")));
 
-/** The patients whose name, contact or id number holds the text; only the latest search's answer counts. */
-export const searchPatients = (app: PatientSearchApp, text: string) => async (dispatch: Dispatch) => {
-  const ticket = ++latestSearch;
-  dispatch(setPatients({ data: [], error: null, status: REQUEST_STATUS_PENDING }));
+/**
+ * The patients that match the text. A refusal of the server rejects with its message, which the
+ * box shows; any other failure rejects with nothing of its own (the pipeline has alerted).
+ */
+export async function findPatients(app: PatientSearchApp, query: string | null, optFutureRes: boolean): Promise<PatientRow[]> {
+  if (empty(query)) return [];
+  let answer: unknown;
   try {
-    const answer = await app.ajaxRest({
+    answer = await app.ajaxRest({
       searchPath: "users",
-      querystring: { textToSearch: text, profile: 0 },
+      querystring: { textToSearch: query, profile: 0, optFutureRes: optFutureRes ? 1 : 0 },
+      bypassCheckResponse: true,
       ajax: { options: { method: "GET" } },
     });
-    if (ticket !== latestSearch) return;
-    const fields = app.config.getInstanceConfig("usersDynamicSearchFields");
-    dispatch(setPatients({ data: results(answer).map((r) => patientRow(r, fields)), error: null, status: REQUEST_STATUS_FULFILLED }));
-  } catch (error) {
-    if (ticket === latestSearch) dispatch(setPatients({ data: [], error, status: REQUEST_STATUS_REJECTED }));
+  } catch {
+    throw null;
   }
-};
+  if (!isRecord(answer)) throw null;
+  if (answer.result === "ERROR") throw typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : t("Something went wrong.");
+  if (answer.result !== "OK") throw null;
+  return rowsOf(app, results(answer));
+}
 
-/** Loads a patient by id (by legacy id on instances that search the legacy system) and selects him. */
-export const getPatient = (app: PatientSearchApp, id: unknown) => async (dispatch: Dispatch, getState: GetState) => {
-  dispatch(setPatientStatus({ error: null, status: REQUEST_STATUS_PENDING }));
-  const fail = (error: unknown) => {
-    app.execute("KUV:alert", { type: "danger", msg: t("KUV Searched Patient Not Exists", { 0: String(id ?? "") }) });
-    dispatch(setPatientStatus({ error, status: REQUEST_STATUS_REJECTED }));
-  };
+/** One patient as a list of one row; an unknown one alerts with the id and rejects. */
+export async function fetchPatient(app: PatientSearchApp, id: unknown): Promise<PatientRow[]> {
   try {
     const legacy = !empty(app.config.getInstanceConfig("forceKuvPatientSearchOnLegacy"));
     const answer = await app.ajaxRest(
@@ -79,12 +58,10 @@ export const getPatient = (app: PatientSearchApp, id: unknown) => async (dispatc
         : { searchPath: restPath("users", id), ajax: { options: { method: "GET" } } },
     );
     const raw = legacy ? results(answer)[0] : isRecord(answer) && answer.result === "OK" && isRecord(answer.return) ? answer.return : undefined;
-    if (!raw) return fail(null);
-    // A patient chosen meanwhile by the operator stays chosen.
-    if (getState().searchPatient.selectedUser === null)
-      dispatch(setSelectedUser(patientRow(raw, app.config.getInstanceConfig("usersDynamicSearchFields"))));
-    dispatch(setPatientStatus({ error: null, status: REQUEST_STATUS_FULFILLED }));
+    if (!raw) throw new Error(`Patient ${String(id)} not found`);
+    return rowsOf(app, [raw]);
   } catch (error) {
-    fail(error);
+    app.execute("KUV:alert", { type: "danger", msg: t("KUV Searched Patient Not Exists", { 0: String(id ?? "") }) });
+    throw error instanceof Error ? error : new Error(`Patient ${String(id)} not found`);
   }
-};
+}

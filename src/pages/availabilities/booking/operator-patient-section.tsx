@@ -1,17 +1,19 @@
 // The operator's choice of patient in the summary: the chosen patient (editable), registering a new
 // one, the last booked patient, the patient search, and changing the patient.
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { canCreatePatient, canUpdatePatient } from "../../../core/account/user-additional-field-helpers";
 import { getUserDisplayName } from "../../../core/account/user-display-name-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
+import type { PatientSearchApp } from "../../../widgets/patient-search/patient-requests";
+import { PatientSearchBox } from "../../../widgets/patient-search/patient-search-box";
 import { setSelectedUser, type PatientRow } from "../../../widgets/patient-search/search-patient-slice";
 import type { AvaStore } from "../app-types";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
-import { getLeadContact, getPatient, leadContactText, searchPatients } from "./operator-patient";
+import { getLeadContact, getPatient, leadContactText } from "./operator-patient";
 import { detourToProfile } from "./render-booking-summary";
 import { setUserId } from "./summary-sections";
 
@@ -19,77 +21,6 @@ type Fields = Record<string, unknown>;
 type OperatorApp = BookingApp & {
   config: BookingApp["config"] & { canChangePatient?(app: unknown): boolean };
 };
-
-const SEARCH_MIN_CHARS = 3;
-const SEARCH_DELAY_MS = 400;
-
-/** The operator's patient search: from three characters, a moment after the last key. */
-function PatientSearchBox({ placeholder, defaultValue }: { placeholder: string; defaultValue: string }) {
-  const app = useAvaApp() as BookingApp;
-  const dispatch = useAvaDispatch();
-  const inputId = useId();
-  const [text, setText] = useState(defaultValue);
-  const [rows, setRows] = useState<PatientRow[]>([]);
-  const [searched, setSearched] = useState(false);
-  const latest = useRef(0);
-  useEffect(() => setText(defaultValue), [defaultValue]);
-  useEffect(() => {
-    const typed = text.trim();
-    const mine = ++latest.current;
-    if (typed.length < SEARCH_MIN_CHARS) {
-      setRows([]);
-      setSearched(false);
-      return undefined;
-    }
-    const timer = setTimeout(() => {
-      void searchPatients(app, typed)
-        .catch(() => [] as PatientRow[])
-        .then((found) => {
-          if (mine !== latest.current) return;
-          setRows(found);
-          setSearched(true);
-        });
-    }, SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return (
-    <div className="zv-booking__patient-search">
-      <label className="zv-booking__label" htmlFor={inputId}>
-        {placeholder}
-      </label>
-      <input
-        id={inputId}
-        type="search"
-        className="zv-booking__input"
-        placeholder={placeholder}
-        value={text}
-        autoComplete="off"
-        data-e2eid="summary-patient-search"
-        onChange={(event) => setText(event.target.value)}
-      />
-      <p className="zv-booking__muted" role="status" aria-live="polite">
-        {searched && rows.length === 0 ? t("No Results") : ""}
-      </p>
-      {rows.length > 0 ? (
-        <ul className="zv-booking__patient-results">
-          {rows.map((row) => (
-            <li key={String(row.memberid)}>
-              <button
-                type="button"
-                className="zv-booking__picker"
-                data-e2eid={`summary-patient-${row.memberid}`}
-                onClick={() => dispatch(setSelectedUser(row))}
-              >
-                <span>{row.firstRow}</span>
-                <span className="zv-booking__muted">{row.secondRow}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      ) : null}
-    </div>
-  );
-}
 
 interface ShownPatient {
   name: string;
@@ -196,7 +127,11 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
                 {`${t("Most Recent Patient")}: ${String(recent.label ?? "")}`}
               </button>
             ) : null}
-            <PatientSearchBox placeholder={t("Search Client Kuv")} defaultValue={prefill} />
+            <PatientSearchBox
+              app={app as unknown as PatientSearchApp}
+              placeholder={t("Search Client Kuv")}
+              defaultValue={prefill}
+            />
           </>
         ) : null}
         {showChangeUser ? (

@@ -1,0 +1,239 @@
+// An operator works through her agenda: today's appointments by time, another day from the month
+// calendar, one patient's appointments of every day, and an appointment's summary and back.
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
+
+async function logsIn(page: Page, user: string, password: string) {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${OPERATOR}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill(user);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.locator("#loginButton").click();
+  await expect(page).not.toHaveURL(/#login/);
+}
+
+async function operatorOpensAgenda(page: Page) {
+  await logsIn(page, "olga.marin@demo.example", "demo-operator-2030");
+  await page.getByRole("button", { name: "Appointments" }).first().click();
+  await expect(page).toHaveURL(/#agenda\/query\//);
+}
+
+const routeQuery = (page: Page) =>
+  new URLSearchParams(
+    decodeURIComponent(new URL(page.url()).hash.replace(/^#agenda\/query\//, "")).replaceAll("{PERCENT}", "%"),
+  );
+
+const cardIds = (page: Page) =>
+  page.locator("[data-e2eid^='agenda-card-']").evaluateAll((cards) => cards.map((c) => c.getAttribute("data-e2eid")));
+
+test("an operator's day, another day, a patient's appointments and a summary", async ({ page, consoleErrors }, testInfo) => {
+  await operatorOpensAgenda(page);
+  const list = page.locator("[data-e2eid='agenda-list']");
+  await expect(list.getByRole("heading", { name: "Appointments" })).toBeVisible();
+  // Today's standing appointments that she booked, by time; cancelled ones and others' are not asked for.
+  const today = list.getByRole("region", { name: /07 January/ });
+  await expect(today.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
+  expect(await cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7003", "agenda-card-R-7002", "agenda-card-R-7004"]);
+  const video = page.locator("[data-e2eid='agenda-card-R-7001']");
+  await expect(video).toContainText("08:30 · Luis Moreno");
+  await expect(video).toContainText("Dr. Elena Vidal");
+  await expect(video).toContainText("Online");
+  await expect(video).not.toContainText("Clínica Centro");
+  await expect(page.locator("[data-e2eid='agenda-card-R-7002']")).toContainText("Clínica Centro");
+  await page.screenshot({ path: testInfo.outputPath("agenda-day.png"), fullPage: true });
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  // Another day from the calendar.
+  await page.locator("[data-e2eid='agenda-date-toggle']").click();
+  await page.getByRole("button", { name: "8 January 2030", exact: true }).click();
+  await expect.poll(() => routeQuery(page).get("start_date")).toBe("08/01/2030");
+  await expect(list.getByRole("region", { name: /08 January/ })).toBeVisible();
+  expect(await cardIds(page)).toEqual(["agenda-card-R-7011", "agenda-card-R-7012"]);
+
+  // One patient: his appointments of every day, and no day to choose.
+  const box = list.getByRole("combobox", { name: "Search a patient" });
+  await box.fill("Moreno");
+  await expect(page.getByRole("option", { name: /Luis/ })).toBeVisible();
+  await box.press("ArrowDown");
+  await box.press("Enter");
+  await expect.poll(() => routeQuery(page).get("userid")).toBe("1002");
+  await expect.poll(() => cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7003", "agenda-card-R-7012"]);
+  await expect(page.locator("[data-e2eid='agenda-date-toggle']")).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath("agenda-patient.png"), fullPage: true });
+
+  // Typing again drops the patient and brings today back.
+  await box.fill("Mor");
+  await expect.poll(() => cardIds(page)).toHaveLength(4);
+
+  // A card opens the summary; its back control returns to the list.
+  await page.locator("[data-e2eid='agenda-card-R-7002']").click();
+  await expect(page).toHaveURL(/#agenda\/R-7002\/summary/);
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await expect(summary).toContainText("Marta Sanz");
+  await expect(summary).toContainText("Dr. Javier Ortega");
+  await page.screenshot({ path: testInfo.outputPath("agenda-summary.png") });
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await page.locator("[data-e2eid='summary-back']").click();
+  await expect(page).toHaveURL(/#agenda\/query/);
+  await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("an appointment that is not there says so, with the way back", async ({ page }) => {
+  await operatorOpensAgenda(page);
+  await page.evaluate(() => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("agenda", "agenda/R-0000/summary"));
+  const missing = page.locator("[data-e2eid='summary-missing']");
+  await expect(missing).toContainText("This appointment is not available.");
+  await missing.locator("[data-e2eid='summary-back']").click();
+  await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
+});
+
+test("an operator cancels one appointment, marks a no-show on another and records a video visit", async ({ page, consoleErrors }, testInfo) => {
+  await operatorOpensAgenda(page);
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  const open = async (resid: string) => {
+    await page.locator(`[data-e2eid='agenda-card-${resid}']`).click();
+    await expect(summary).toBeVisible();
+  };
+
+  await open("R-7002");
+  await summary.getByRole("button", { name: "Cancel appointment" }).click();
+  const dialog = page.getByRole("dialog", { name: "Cancel appointment" });
+  await expect(dialog).toContainText("Do you want to cancel this appointment?");
+  expect(await axeViolations(page)).toEqual([]);
+  await dialog.getByRole("button", { name: "Cancel appointment" }).click();
+  await expect(page.getByText("The appointment has been cancelled.")).toBeVisible();
+  await expect(summary.getByRole("button", { name: "Cancel appointment" })).toHaveCount(0);
+  await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
+  await summary.locator("[data-e2eid='summary-back']").click();
+  // A cancelled appointment leaves the day.
+  await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(3);
+
+  await open("R-7003");
+  await summary.getByRole("button", { name: "Patient did not come" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Mark as no-show" }).click();
+  await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
+  await expect(summary).toContainText("Missed");
+  await summary.locator("[data-e2eid='summary-back']").click();
+
+  await open("R-7001");
+  await expect(summary).toContainText("The patient has not connected yet");
+  const popup = page.waitForEvent("popup");
+  await summary.getByRole("button", { name: "Start video visit" }).click();
+  await popup;
+  const outcome = page.getByRole("dialog", { name: "How did the video visit go?" });
+  await expect(outcome.getByRole("button", { name: "Confirm" })).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath("video-outcome.png") });
+  expect(await axeViolations(page)).toEqual([]);
+  await outcome.getByLabel("The visit took place").check();
+  await outcome.getByRole("button", { name: "Confirm" }).click();
+  await expect(outcome).toHaveCount(0);
+  await expect(summary.getByRole("button", { name: "Patient did not come" })).toBeDisabled();
+  await expect(summary).not.toContainText("The patient has not connected yet");
+  await page.screenshot({ path: testInfo.outputPath("video-done.png") });
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a doctor's note on an appointment is added, edited and deleted; a blank one cannot be saved", async ({ page }, testInfo) => {
+  await operatorOpensAgenda(page);
+  await page.locator("[data-e2eid='agenda-card-R-7004']").click();
+  const notes = page.locator("[data-e2eid='summary-notes']");
+  await notes.getByRole("button", { name: "Add a note" }).click();
+  const dialog = page.getByRole("dialog", { name: "Your note" });
+  const save = dialog.getByRole("button", { name: "Save note" });
+  await expect(save).toBeDisabled();
+  await dialog.getByRole("textbox").fill("   ");
+  await expect(save).toBeDisabled();
+  expect(await axeViolations(page)).toEqual([]);
+  await dialog.getByRole("textbox").fill("Fasting since midnight");
+  await save.click();
+  await expect(notes.getByRole("button", { name: /Fasting since midnight/ })).toBeVisible();
+  await expect(notes.getByRole("button", { name: "Add a note" })).toHaveCount(0);
+
+  await notes.getByRole("button", { name: /Fasting since midnight/ }).click();
+  await dialog.getByRole("button", { name: "Edit" }).click();
+  await dialog.getByRole("textbox").fill("Fasting since 22:00");
+  await dialog.getByRole("button", { name: "Save note" }).click();
+  await expect(notes.getByRole("button", { name: /Fasting since 22:00/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("notes.png") });
+
+  await notes.getByRole("button", { name: /Fasting since 22:00/ }).click();
+  await dialog.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("dialog", { name: "Delete this note?" }).getByRole("button", { name: "Delete note" }).click();
+  await expect(notes.getByRole("button", { name: "Add a note" })).toBeVisible();
+  await expect(notes.getByRole("button", { name: /Fasting/ })).toHaveCount(0);
+});
+
+test("an operator calls a patient from the summary; the call stays across a page change and closes", async ({ page }, testInfo) => {
+  await operatorOpensAgenda(page);
+  await page.locator("[data-e2eid='agenda-card-R-7003']").click();
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  const callButton = summary.getByRole("button", { name: "Call", exact: true });
+  await callButton.click();
+  await expect(callButton).toBeDisabled();
+  const panel = page.locator("[data-e2eid='voip-panel']");
+  await expect(panel).toContainText("Calling Luis Moreno");
+  await expect(panel).toContainText("In a call with Luis Moreno");
+  const mute = panel.getByRole("button", { name: "Mute" });
+  await expect(mute).toHaveAttribute("aria-pressed", "false");
+  await mute.click();
+  await expect(mute).toHaveAttribute("aria-pressed", "true");
+  await expect(panel.locator("[data-e2eid='voip-counter']")).toHaveText(/0:0[1-9]/);
+  await page.screenshot({ path: testInfo.outputPath("call.png") });
+  expect(await axeViolations(page, "#zv-voip-widget-region")).toEqual([]);
+
+  // The list, then another page: the call goes on.
+  await summary.locator("[data-e2eid='summary-back']").click();
+  await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
+  await page.getByRole("button", { name: "Book an appointment" }).first().click();
+  await expect(page).toHaveURL(/#search/);
+  await expect(panel).toHaveAttribute("data-call-state", "answered");
+  await panel.getByRole("button", { name: "Hang up" }).click();
+  await expect(panel).toContainText("The call has ended");
+  await expect(panel.locator("[data-e2eid='voip-counter']")).toHaveClass(/zv-counter--stop/);
+  await panel.getByRole("button", { name: "Close" }).click();
+  await expect(panel).toHaveCount(0);
+});
+
+test("the join link of a video visit goes by SMS to a mobile number", async ({ page }) => {
+  await operatorOpensAgenda(page);
+  await page.locator("[data-e2eid='agenda-card-R-7001']").click();
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await summary.getByRole("button", { name: "Send the join link" }).click();
+  const dialog = page.getByRole("dialog", { name: "Send the video visit's join link" });
+  await expect(dialog.getByLabel("To")).toHaveValue("luis.moreno@demo.example");
+  await dialog.getByLabel("Send by").selectOption("sms");
+  const to = dialog.getByLabel("To");
+  await expect(to).toHaveValue("+34600000002");
+  await to.fill("call me");
+  await expect(dialog.getByRole("button", { name: "Send" })).toBeDisabled();
+  await to.fill("+34 600 000 002");
+  expect(await axeViolations(page)).toEqual([]);
+  const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/_sendmessage"));
+  await dialog.getByRole("button", { name: "Send" }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ reason: "e_resend_join_url", media: "sms", address: "+34 600 000 002" });
+  await expect(page.getByText("The join link has been sent.")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test("a doctor lands on her own appointments and may show the centre's others, also after a summary", async ({ page }) => {
+  await logsIn(page, "elena.vidal@demo.example", "demo-vidal-2030");
+  await expect(page).toHaveURL(/#agenda\/query\//);
+  await expect.poll(() => cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7004"]);
+  await expect(page.locator("[data-e2eid='agenda-card-R-7001']")).not.toContainText("Dr. Elena Vidal");
+  await page.getByRole("button", { name: "Settings" }).click();
+  const mine = page.getByRole("switch", { name: "Show only my appointments" });
+  await expect(mine).toBeChecked();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  await mine.uncheck();
+  await expect.poll(() => cardIds(page)).toHaveLength(5);
+  await expect(page.locator("[data-e2eid='agenda-card-R-7005']")).toContainText("Dr. Miguel Serrano");
+  await page.locator("[data-e2eid='agenda-card-R-7001']").click();
+  await expect(page.locator("[data-e2eid='appointment-summary']")).toBeVisible();
+  await page.locator("[data-e2eid='summary-back']").click();
+  await expect.poll(() => cardIds(page)).toHaveLength(5);
+});

@@ -1,0 +1,23 @@
+// What the agenda's screens need of the application.
+import type { PatientSearchApp } from "../../widgets/patient-search/patient-requests";
+
+export interface AgendaApp extends PatientSearchApp {
+  config: PatientSearchApp["config"] & {
+    isPortalInstance?(): boolean;
+    isSearchWidgetEnabled?(name: string): boolean;
+  };
+  querystring: Record<string, unknown>;
+  localStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown };
+  getLoggedUserId(): unknown;
+  getLoggedUserDataField(name: string): unknown;
+  isAdminLoggedIn(): boolean;
+  isResourceLoggedIn(): boolean;
+  isAdvancedResourceLoggedIn(): boolean;
+  isLoggedIn(): boolean;
+  request(name: string, ...args: unknown[]): any;
+  navigate?(route: string, options: { trigger: boolean }): unknown;
+  changePage(page: string, route?: string | null, ...rest: unknown[]): unknown;
+  trigger(event: string, ...args: unknown[]): unknown;
+  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  mainRegion?: { show(view: unknown): unknown };
+}

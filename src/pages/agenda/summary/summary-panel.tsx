@@ -1,0 +1,155 @@
+// The summary's actions: start the video visit and record its outcome, cancel, mark a no-show, and
+// book anew for the patient; with their dialogs.
+import { useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { t } from "../../../core/phrases/i18n";
+import { empty } from "../../../core/utilities/emptiness";
+import { openExternal } from "../../../platform/open-external";
+import { ClassicUi } from "../../../shell/classic/classic-ui";
+import type { AgendaApp } from "../agenda-app";
+import {
+  cancelReservation,
+  recordVideoOutcome,
+  RES_NO_SHOW,
+  setCancelReservationDialogVisibility,
+  setNoShowupDialogVisibility,
+  updateReservations,
+} from "./summary-actions";
+import { cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED, refunds } from "./summary-rules";
+import type { SummaryState } from "./summary-store";
+import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
+
+type Dispatch = (action: any) => any;
+
+function CancelDialog({ app, label, refund }: { app: AgendaApp; label: string; refund: boolean }) {
+  const dispatch = useDispatch<Dispatch>();
+  const open = useSelector((s: SummaryState) => s.dialogCancelReservationVisibility);
+  const busy = useSelector((s: SummaryState) => s.cancelReservationRequest);
+  return (
+    <ClassicUi.Dialog open={open} disableBackdropClick label={t(label)} onClose={() => dispatch(setCancelReservationDialogVisibility(false))}>
+      <div className="zv-agenda-dialog" data-e2eid="summary-cancel-dialog">
+        {busy ? (
+          <ClassicUi.Spinner />
+        ) : (
+          <>
+            <p>{t(refund ? "Kuv Resource Cancel Refund Warning" : "Kuv Resource Cancel Warning")}</p>
+            <div className="zv-agenda-dialog__buttons">
+              <button type="button" className="zv-agenda__tool" onClick={() => dispatch(setCancelReservationDialogVisibility(false))}>
+                {t("Cancel")}
+              </button>
+              <button type="button" className="zv-agenda__tool zv-agenda__tool--danger" onClick={() => dispatch(cancelReservation(app))}>
+                {t(label)}
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+    </ClassicUi.Dialog>
+  );
+}
+
+function VideoOutcomeDialog({ app, open, onDone }: { app: AgendaApp; open: boolean; onDone: () => void }) {
+  const dispatch = useDispatch<Dispatch>();
+  const [choice, setChoice] = useState<0 | 1 | null>(null);
+  const options: Array<[0 | 1, string]> = [
+    [0, "Kuv Video Consultation Status Completed"],
+    [1, "Kuv Video Consultation Status NoShow"],
+  ];
+  return (
+    <ClassicUi.Dialog open={open} disableBackdropClick label={t("Kuv Video Consultation Update Status")}>
+      <div className="zv-agenda-dialog" data-e2eid="summary-video-outcome">
+        <h2 className="zv-agenda__day-title">{t("Kuv Video Consultation Update Status")}</h2>
+        <div role="radiogroup" aria-label={t("Kuv Video Consultation Update Status")} className="zv-agenda-dialog__options">
+          {options.map(([value, key]) => (
+            <label key={value} className="zv-agenda__setting">
+              <input type="radio" name="video-outcome" checked={choice === value} onChange={() => setChoice(value)} />
+              {t(key)}
+            </label>
+          ))}
+        </div>
+        <div className="zv-agenda-dialog__buttons">
+          <button
+            type="button"
+            className="zv-agenda__tool zv-agenda__tool--primary"
+            disabled={choice === null}
+            onClick={() => {
+              onDone();
+              if (choice !== null) dispatch(recordVideoOutcome(app, choice));
+              setChoice(null);
+            }}
+          >
+            {t("Confirm")}
+          </button>
+        </div>
+      </div>
+    </ClassicUi.Dialog>
+  );
+}
+
+export function SummaryActions({ app }: { app: AgendaApp }) {
+  const dispatch = useDispatch<Dispatch>();
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  const noShowOpen = useSelector((s: SummaryState) => s.noShowupDialogVisibility);
+  const noShowBusy = useSelector((s: SummaryState) => s.updateReservationRequest);
+  const [outcomeOpen, setOutcomeOpen] = useState(false);
+  const setting = (key: string) => app.config.getInstanceConfig(key);
+  const refundSetting = setting("onlineReservationPaymentRefund");
+  const label = cancelLabel(record, refundSetting);
+  const standing = !isCancelled(record) && !isNoShow(record);
+  const canCancel = !isCancelled(record) && !empty(app.getLoggedUserDataField("is_operator_allowed_to_cancel_reservations"));
+  const video = !empty(record.meeting_start_url) && !empty(setting("defaultMeetingGateway")) && standing;
+  const memberid = record.memberid ?? record.userid;
+  const startVideo = () => {
+    openExternal(record.meeting_start_url);
+    if (empty(setting("enableAutoStatusChangeInVideoconsultations"))) setOutcomeOpen(true);
+  };
+  return (
+    <div className="zv-agenda-summary__actions" data-e2eid="summary-actions">
+      {video && (
+        <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" onClick={startVideo}>
+          {t("Kuv Resource Start Video Consultation")}
+        </button>
+      )}
+      {Number(record.isHiddenArea) === 2 && !empty(setting("defaultMeetingGateway")) && standing && (
+        <button type="button" className="zv-agenda__tool" onClick={() => dispatch(setSendLinkModalVisibility(true))}>
+          {t("Kuv Resource Send Join Link")}
+        </button>
+      )}
+      <button
+        type="button"
+        className="zv-agenda__tool"
+        onClick={() => app.changePage("search", `search/query/userid=${encodeURIComponent(String(memberid ?? ""))}`)}
+      >
+        {t("Kuv Resource New Appointment")}
+      </button>
+      {!empty(setting("enableKuvSummonPatientButton")) && <SummonPatientButton app={app} />}
+      {standing && canCancel && (
+        <button type="button" className="zv-agenda__tool zv-agenda__tool--danger" onClick={() => dispatch(setCancelReservationDialogVisibility(true))}>
+          {t(label)}
+        </button>
+      )}
+      {standing && (
+        <button
+          type="button"
+          className="zv-agenda__tool"
+          disabled={Number(record.meeting_status) === MEETING_STATUS_ENDED}
+          onClick={() => dispatch(setNoShowupDialogVisibility(true))}
+        >
+          {t("KUV Resource Patient No Show Up")}
+        </button>
+      )}
+      <CancelDialog app={app} label={label} refund={refunds(record, refundSetting)} />
+      <ClassicUi.ConfirmDialog
+        open={noShowOpen}
+        title={t("Kuv Resource No Show Up Warning")}
+        confirmButtonLabel={t("Kuv Resource No Show Up Button Label")}
+        cancelButtonLabel={t("Cancel")}
+        loaderActive={noShowBusy}
+        confirmAction={() => dispatch(updateReservations(app, { is_pending: RES_NO_SHOW }))}
+        cancelAction={() => dispatch(setNoShowupDialogVisibility(false))}
+      />
+      <SendJoinLinkDialog app={app} />
+      <VideoOutcomeDialog app={app} open={outcomeOpen} onDone={() => setOutcomeOpen(false)} />
+    </div>
+  );
+}

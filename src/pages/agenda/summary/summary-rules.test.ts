@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { cancelLabel, presenceNote, videoWindowOpen } from "./summary-rules";
+
+describe("the appointment summary's rules", () => {
+  it.each([
+    { payment_status: 5, setting: "1", label: "Kuv Resource Cancel Refund" },
+    { payment_status: 2, setting: "1", label: "Kuv Resource Cancel Refund" },
+    { payment_status: 5, setting: "", label: "Kuv Resource Cancel" },
+    { payment_status: 1, setting: "1", label: "Kuv Resource Cancel" },
+  ])("cancel wording for payment $payment_status and refund setting '$setting'", ({ payment_status, setting, label }) => {
+    expect(cancelLabel({ payment_status }, setting)).toBe(label);
+  });
+
+  // 07/01/2030 10:00 local time.
+  const start = new Date(2030, 0, 7, 10, 0).getTime() / 1000;
+  const video = { isHiddenArea: 2, start_date: "07/01/2030", startTime: "10:00", is_pending: 0 };
+  it.each([
+    { case: "59 minutes before", record: video, now: start - 59 * 60, open: true },
+    { case: "61 minutes before", record: video, now: start - 61 * 60, open: false },
+    { case: "after its start", record: video, now: start + 600, open: true },
+    { case: "cancelled", record: { ...video, is_pending: 4 }, now: start, open: false },
+    { case: "ended", record: { ...video, meeting_status: 2 }, now: start, open: false },
+    { case: "not a video visit", record: { ...video, isHiddenArea: 1 }, now: start, open: false },
+  ])("the video window $case", ({ record, now, open }) => {
+    expect(videoWindowOpen(record, now, "meet", "DD/MM/YYYY")).toBe(open);
+  });
+
+  it("needs a meeting service", () => expect(videoWindowOpen(video, start, "", "DD/MM/YYYY")).toBe(false));
+
+  it.each([
+    [3, "Kuv Video Consultation Patient Waiting"],
+    [1, null],
+    [0, "Kuv Video Consultation Patient Not Present"],
+  ])("meeting status %s notes %s", (meeting_status, note) => expect(presenceNote({ meeting_status })).toBe(note));
+});

@@ -1,0 +1,39 @@
+// The summary's rules: which cancel wording fits the payment, whether a video visit's window is
+// open, and which controls the appointment's state leaves.
+import { empty } from "../../../core/utilities/emptiness";
+import { humanDateToDateObj } from "../../../core/utilities/date-texts";
+import type { ReservationRecord } from "../../../data/entities/reservation-record";
+
+type Rec = ReservationRecord & Record<string, any>;
+
+export const MEETING_STATUS_STARTED = 1;
+export const MEETING_STATUS_ENDED = 2;
+export const MEETING_STATUS_WAITING_FOR_RESOURCE = 3;
+export const VIDEO_WINDOW_S = 3600;
+export const VIDEO_POLL_MS = 30000;
+
+export const isCancelled = (r: Rec) => [3, 4].includes(Number(r.is_pending));
+export const isNoShow = (r: Rec) => Number(r.is_pending) === 6;
+
+/** Paid by card or authorised, on an instance that refunds online: the cancel also refunds. */
+export function refunds(record: Rec, refundSetting: unknown): boolean {
+  return [2, 5].includes(Number(record.payment_status)) && !empty(refundSetting);
+}
+
+export const cancelLabel = (record: Rec, refundSetting: unknown) =>
+  refunds(record, refundSetting) ? "Kuv Resource Cancel Refund" : "Kuv Resource Cancel";
+
+/** A video visit, standing, not ended, on an instance with a meeting service, starting within the hour or already. */
+export function videoWindowOpen(record: Rec, nowSeconds: number, gateway: unknown, dateFormat: unknown): boolean {
+  if (Number(record.isHiddenArea) !== 2 || isCancelled(record)) return false;
+  if (Number(record.meeting_status) === MEETING_STATUS_ENDED || empty(gateway)) return false;
+  const start = humanDateToDateObj(dateFormat, String(record.start_date ?? ""), String(record.startTime ?? "")).getTime() / 1000;
+  return Number.isFinite(start) && start - nowSeconds <= VIDEO_WINDOW_S;
+}
+
+/** The note under the patient's name while the window is open. */
+export function presenceNote(record: Rec): string | null {
+  const status = Number(record.meeting_status);
+  if (status === MEETING_STATUS_STARTED) return null;
+  return status === MEETING_STATUS_WAITING_FOR_RESOURCE ? "Kuv Video Consultation Patient Waiting" : "Kuv Video Consultation Patient Not Present";
+}

@@ -1,0 +1,144 @@
+// The summary of one appointment: its status, the patient, what, when, with whom and where, and
+// the way back to the agenda.
+import { useEffect, useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { t } from "../../../core/phrases/i18n";
+import { empty } from "../../../core/utilities/emptiness";
+import { isNotRemoteReservation } from "../../../data/entities/reservation-helpers";
+import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
+import { Icon } from "../../../kit/uikit/icons";
+import { ClassicUi } from "../../../shell/classic/classic-ui";
+import { ReservationDocumentsWidget } from "../../../widgets/reservation-documents/reservation-documents-widget";
+import type { AgendaApp } from "../agenda-app";
+import { agendaPatientName } from "../agenda-card";
+import { ContactItems } from "./contact-items";
+import { AppointmentNotesSection } from "./notes-section";
+import { SummaryActions } from "./summary-panel";
+import { isCancelled, isNoShow, presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
+import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
+
+type Dispatch = (action: any) => any;
+
+function BackToAgenda({ app }: { app: AgendaApp }) {
+  return (
+    <button type="button" className="zv-agenda__tool" data-e2eid="summary-back" onClick={() => app.trigger("agenda:show")}>
+      <Icon name="ArrowLeftLight" />
+      {t("Kuv Agenda Back To List")}
+    </button>
+  );
+}
+
+function Line({ icon, children }: { icon: string; children: string }) {
+  return (
+    <p className="zv-agenda-summary__line">
+      <Icon name={icon} color="manatee" />
+      <span>{children}</span>
+    </p>
+  );
+}
+
+export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
+  const dispatch = useDispatch<Dispatch>();
+  const { isFetching, missing } = useSelector((s: SummaryState) => s.reservation);
+  useEffect(() => {
+    dispatch(fetchReservationIfNeeded(app));
+  }, []);
+  if (isFetching)
+    return (
+      <div className="zv-agenda__loading" role="status" aria-label={t("Loading")}>
+        <ClassicUi.Spinner />
+      </div>
+    );
+  if (missing)
+    return (
+      <div className="zv-agenda" data-e2eid="summary-missing">
+        <div className="zv-agenda__empty" role="alert">
+          <p>{t("Kuv Agenda Appointment Not Available")}</p>
+        </div>
+        <BackToAgenda app={app} />
+      </div>
+    );
+  return (
+    <>
+      <SummaryCard app={app} />
+      <div className="zv-agenda">
+        <AppointmentNotesSection app={app} />
+        <SummaryDocuments app={app} />
+      </div>
+    </>
+  );
+}
+
+/** The appointment's documents, for a base resource or an operator who manages records, while it stands. */
+function SummaryDocuments({ app }: { app: AgendaApp }) {
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  const memberid = useSelector((s: SummaryState) => s.memberid);
+  const config = app.config as { canResourceSeeDocument?(a: unknown): boolean };
+  if (config.canResourceSeeDocument?.(app) !== true || isCancelled(record) || isNoShow(record)) return null;
+  return (
+    <div className="zv-agenda-summary" data-e2eid="reservation-documents">
+      <ReservationDocumentsWidget reservation={record as never} userId={memberid} id="agenda" />
+    </div>
+  );
+}
+
+/** While a video visit is near, the appointment is read again every 30 s to follow the patient. */
+function useVideoPoll(app: AgendaApp, open: boolean) {
+  const dispatch = useDispatch<Dispatch>();
+  useEffect(() => {
+    if (!open) return undefined;
+    const timer = setInterval(() => dispatch(fetchReservationIfNeeded(app, true)), VIDEO_POLL_MS);
+    return () => clearInterval(timer);
+  }, [open]);
+}
+
+const windowOpen = (app: AgendaApp, record: SummaryState["reservation"]["data"]) =>
+  videoWindowOpen(
+    record,
+    Date.now() / 1000,
+    app.config.getInstanceConfig("defaultMeetingGateway"),
+    app.config.getInstanceConfig("dateFormat"),
+  );
+
+function SummaryCard({ app }: { app: AgendaApp }) {
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  // Evaluated when the card mounts; a loading fetch mounts it anew.
+  const [polling, setPolling] = useState(() => windowOpen(app, record));
+  useVideoPoll(app, polling);
+  const open = windowOpen(app, record);
+  useEffect(() => {
+    if (polling && !open) setPolling(false);
+  }, [open]);
+  const note = open ? presenceNote(record) : null;
+  const related = (app.config as { canAdvancedResourceSeeRelatedActions?(a: unknown, id: unknown): boolean }).canAdvancedResourceSeeRelatedActions?.(app, record.resourceid) !== false;
+  const status = getReservationStatus(app as never, record);
+  const own = String(record.resourceid) === String(app.getLoggedUserId());
+  const place = [record.address, record.city].filter((v) => !empty(v)).join(", ");
+  return (
+    <div className="zv-agenda" data-e2eid="appointment-summary">
+      <BackToAgenda app={app} />
+      <article className="zv-agenda-summary">
+        <p className={`zv-agenda-summary__status zv-agenda-badge--${status.status_class}`}>{status.status_text}</p>
+        <h1 className="zv-agenda__title">
+          {agendaPatientName({ ...record, lname_2: "" })}
+        </h1>
+        <ContactItems app={app} />
+        {note && (
+          <p className="zv-agenda-summary__note" role="status">
+            {t(note)}
+          </p>
+        )}
+        <Line icon="ClipboardLight">{`${String(record.activity_web_title || record.activityTitle || "")} - ${String(record.typologyTitle ?? "")}`}</Line>
+        <Line icon="CalendarDaysLight">{`${String(record.start_date ?? "")} ${t("hours")} ${String(record.startTime ?? "")}`}</Line>
+        {!own && !empty(record.resourceName) && <Line icon="UserDoctorLight">{String(record.resourceName)}</Line>}
+        {app.config.isSearchWidgetEnabled?.("insurances") === true && !empty(record.insuranceTitle) && (
+          <Line icon="ShieldLight">{String(record.insuranceTitle)}</Line>
+        )}
+        {isNotRemoteReservation(record) && !empty(record.areaTitle) && <Line icon="BuildingLight">{String(record.areaTitle)}</Line>}
+        {isNotRemoteReservation(record) && place !== "" && <p className="zv-agenda-summary__address">{place}</p>}
+        {related && <SummaryActions app={app} />}
+      </article>
+    </div>
+  );
+}
+

@@ -1,0 +1,110 @@
+// The appointment summary's store: the appointment, loaded as the list of one record the agenda
+// may see. A first load without exactly one record leaves the appointment not available.
+import type { UnknownAction } from "@reduxjs/toolkit";
+import { createThunkStore } from "../../../core/shared/store-factories";
+import { ReservationFilters } from "../../../data/entities/reservation-filters";
+import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import type { AgendaApp } from "../agenda-app";
+import { getResourceNotes, notesInitialState, notesReducer, type ResourceNotes } from "./notes-store";
+
+export interface SummaryState {
+  reservationid: string;
+  memberid: unknown;
+  reservation: { isFetching: boolean; data: ReservationRecord & Record<string, any>; missing: boolean; ticket: number };
+  dialogCancelReservationVisibility: boolean;
+  cancelReservationRequest: boolean;
+  noShowupDialogVisibility: boolean;
+  updateReservationRequest: boolean;
+  dialogSendLinkVisibility: boolean;
+  sendingLinkRequesting: boolean;
+  callPatientLoader: boolean;
+  resourceNotes: ResourceNotes;
+}
+
+const FLAGS: Record<string, keyof SummaryState> = {
+  TOGGLE_DIALOG_CANCEL_RES: "dialogCancelReservationVisibility",
+  SEND_CANCEL_RES_REQUEST: "cancelReservationRequest",
+  TOGGLE_DIALOG_NO_SHOWUP: "noShowupDialogVisibility",
+  SEND_NO_SHOWUP_REQUEST: "updateReservationRequest",
+  TOGGLE_DIALOG_SENDLINK: "dialogSendLinkVisibility",
+  SEND_LINK_REQUEST: "sendingLinkRequesting",
+  SET_CALL_PATIENT_LOADER: "callPatientLoader",
+};
+
+type Action = UnknownAction & Record<string, any>;
+
+export function summaryReducer(given: SummaryState, action: Action): SummaryState {
+  const notes = notesReducer(given.resourceNotes, action);
+  const state = notes === given.resourceNotes ? given : { ...given, resourceNotes: notes };
+  const r = state.reservation;
+  const flag = FLAGS[action.type];
+  if (flag) return { ...state, [flag]: Boolean(action.state) };
+  switch (action.type) {
+    case "FETCH_RESERVATION":
+      return { ...state, reservation: { ...r, isFetching: true, missing: false, ticket: action.ticket } };
+    case "FETCH_RESERVATION_SILENT":
+      return { ...state, reservation: { ...r, ticket: action.ticket } };
+    case "RECEIVE_RESERVATION":
+      if (action.ticket !== r.ticket) return state;
+      return { ...state, reservation: { ...r, isFetching: false, missing: false, data: action.reservation } };
+    case "RESERVATION_NOT_AVAILABLE":
+      if (action.ticket !== r.ticket) return state;
+      // A silent poll that finds nothing keeps what is shown; a loading fetch says it is gone.
+      return { ...state, reservation: { ...r, isFetching: false, missing: r.isFetching || r.missing } };
+    case "SET_MEMBER_ID":
+      return { ...state, memberid: action.memberid };
+    default:
+      return state;
+  }
+}
+
+export function createSummaryStore(resid: string) {
+  const state: SummaryState = {
+    reservationid: resid,
+    memberid: null,
+    reservation: { isFetching: true, data: {}, missing: false, ticket: 0 },
+    dialogCancelReservationVisibility: false,
+    cancelReservationRequest: false,
+    noShowupDialogVisibility: false,
+    updateReservationRequest: false,
+    dialogSendLinkVisibility: false,
+    sendingLinkRequesting: false,
+    callPatientLoader: false,
+    resourceNotes: notesInitialState(),
+  };
+  return createThunkStore<SummaryState>(state, summaryReducer as never);
+}
+
+export type SummaryStore = ReturnType<typeof createSummaryStore>;
+type Dispatch = (action: any) => any;
+type GetState = () => SummaryState;
+
+let tickets = 0;
+
+/**
+ * Loads the appointment. A loading fetch shows the spinner; a silent one (the video poll) keeps the
+ * card in place and is skipped while a loading fetch runs. Only the latest fetch's answer counts.
+ */
+export const fetchReservationIfNeeded =
+  (app: AgendaApp, silent = false) =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    if (silent && getState().reservation.isFetching) return;
+    const ticket = ++tickets;
+    dispatch({ type: silent ? "FETCH_RESERVATION_SILENT" : "FETCH_RESERVATION", ticket });
+    const query = { ...new ReservationFilters().format(), resid: getState().reservationid };
+    try {
+      const collection = app.request("reservation:entities:new");
+      const [fetched] = (await collection.fetch(app, { querystring: query })) as [{ toJSON(): ReservationRecord[] }];
+      const records = fetched.toJSON();
+      if (records.length !== 1) {
+        dispatch({ type: "RESERVATION_NOT_AVAILABLE", ticket });
+        return;
+      }
+      if (getState().reservation.ticket !== ticket) return;
+      dispatch({ type: "SET_MEMBER_ID", memberid: records[0].memberid ?? records[0].userid });
+      dispatch({ type: "RECEIVE_RESERVATION", reservation: records[0], ticket });
+      void dispatch(getResourceNotes(app));
+    } catch {
+      dispatch({ type: "RESERVATION_NOT_AVAILABLE", ticket });
+    }
+  };

@@ -1,0 +1,127 @@
+// The call panel's store and what its controls do: fetch a token, log in, place the call and
+// follow its status; hang up, mute, call again, close. A new call disposes of the old connection.
+import { combineReducers, type UnknownAction } from "@reduxjs/toolkit";
+import { createThunkStore } from "../../core/shared/store-factories";
+import { empty } from "../../core/utilities/emptiness";
+import { createVoiceClient, type VoiceConnection } from "../../platform/voice-call";
+
+export interface CallInfo {
+  memberid: string;
+  name: string;
+  resid: string;
+}
+
+export interface VoipState {
+  callInfo: CallInfo;
+  callState: string | null;
+  mute: boolean;
+}
+
+/** What the widget needs of the application. */
+export interface VoipApp {
+  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
+  getDbName(): string;
+  execute(name: string, ...args: unknown[]): unknown;
+  VoipWidget?: { active: boolean; call: unknown; conversation: unknown; widgetRoot: unknown } | undefined;
+  initGlobalVoipObject(cleanup?: () => void): void;
+  destroyGlobalVoipObject(): void;
+}
+
+type Action = UnknownAction & Record<string, any>;
+
+const reducer = combineReducers({
+  callInfo: (state: CallInfo = { memberid: "", name: "", resid: "" }) => state,
+  callState: (state: string | null = null, action: Action) => (action.type === "CHANGE_CALL_STATE" ? action.state : state),
+  mute: (state = false, action: Action) => (action.type === "TOGGLE_MUTE" ? Boolean(action.state) : state),
+});
+
+export function createVoipStore(callInfo: CallInfo) {
+  return createThunkStore<VoipState>({ callInfo, callState: null, mute: false }, reducer as never);
+}
+
+export type VoipStore = ReturnType<typeof createVoipStore>;
+type Dispatch = (action: any) => any;
+type GetState = () => VoipState;
+
+/** The text the service hands to the provider's server side with the call. */
+export function customCallData(dbName: string, info: CallInfo): string {
+  return JSON.stringify({ memberid: info.memberid, client_ref: empty(info.resid) ? dbName : `${dbName}#${info.resid}` });
+}
+
+const setState = (state: string | null) => ({ type: "CHANGE_CALL_STATE", state });
+
+export function voipOperations(app: VoipApp) {
+  let connection: VoiceConnection | null = null;
+  let attempt = 0;
+  const widget = () => app.VoipWidget;
+  const call = () => widget()?.call as { hangup(): void; reject(): void } | undefined;
+
+  const dispose = () => {
+    connection?.dispose();
+    connection = null;
+  };
+
+  const startCall = () => async (dispatch: Dispatch, getState: GetState) => {
+    dispose();
+    const mine = ++attempt;
+    const failed = () => mine === attempt && dispatch(setState("failed"));
+    let answer: { result?: unknown; return?: unknown } | undefined;
+    try {
+      answer = (await app.ajaxRest({ searchPath: "voice/_jwt", ajax: { options: { method: "POST" } } })) as typeof answer;
+    } catch {
+      return failed();
+    }
+    if (mine !== attempt) return;
+    if (answer?.result !== "OK" || typeof answer.return !== "string") return failed();
+    try {
+      const next = await createVoiceClient().login(answer.return);
+      if (mine !== attempt) return next.dispose();
+      connection = next;
+      next.onMemberCall((conversation, placed) => {
+        const current = widget();
+        if (!current) return;
+        current.conversation = conversation;
+        current.call = placed;
+      });
+      next.onCallStatus((_call, status) => {
+        if (mine === attempt && status !== getState().callState) dispatch(setState(status));
+      });
+      next.placeCall(customCallData(app.getDbName(), getState().callInfo));
+    } catch {
+      failed();
+    }
+  };
+
+  const hangUpCall = () => (dispatch: Dispatch, getState: GetState) => {
+    const state = getState().callState;
+    if (state === "answered") call()?.hangup();
+    else {
+      if (state === "ringing") dispatch(setState("unanswered"));
+      call()?.reject();
+    }
+  };
+
+  const toggleMute = () => (dispatch: Dispatch, getState: GetState) => {
+    const next = !getState().mute;
+    dispatch({ type: "TOGGLE_MUTE", state: next });
+    (widget()?.conversation as { self?: { setMuted(m: boolean): void } } | undefined)?.self?.setMuted(next);
+  };
+
+  const restartCall = () => (dispatch: Dispatch) => {
+    dispatch(setState(null));
+    dispatch({ type: "TOGGLE_MUTE", state: false });
+    return dispatch(startCall());
+  };
+
+  /** Ends the call's connection, the panel and the global call object. */
+  const closeWidget = (unmount: () => void) => () => {
+    attempt += 1;
+    dispose();
+    unmount();
+    app.destroyGlobalVoipObject();
+  };
+
+  return { startCall, hangUpCall, toggleMute, restartCall, closeWidget };
+}
+
+export type VoipOperations = ReturnType<typeof voipOperations>;
