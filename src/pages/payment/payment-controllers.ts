@@ -5,7 +5,7 @@ import type { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { formatUnixDateTime } from "../../core/shared/date-helpers";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { formatMoney } from "../../core/utilities/money-text";
+import { formatPrice } from "../../core/utilities/money-texts";
 import { fetchCache } from "../../data/fetch-cache";
 import { restPath } from "../../data/rest-path";
 import type { PaymentProvider } from "../../widgets/payments/payment-adapter";
@@ -428,7 +428,7 @@ export function createPaymentControllers(app: PaymentKuv) {
           new ResponseSuccess({
             data: {
               item: record.payment_reason,
-              price: formatMoney(app.config.getCurrencySymbol?.() ?? "", record.price) || record.price,
+              price: formatPrice(app.config.getCurrencySymbol?.() ?? "", record.price) || record.price,
               created: record.created,
               paymentid: record.paymentid,
               payment_date: Number.isFinite(stamp) && stamp > 0 ? formatUnixDateTime(app.config.getInstanceConfig("dateFormat"), stamp) : "",

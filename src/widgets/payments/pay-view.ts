@@ -8,7 +8,7 @@ import { parseInstanceDate, formatUnixTime } from "../../core/shared/date-helper
 import { sanitizeMarkup } from "../../core/shared/server-markup";
 import { dateObjToHumanDateTime, humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { formatMoney } from "../../core/utilities/money-text";
+import { formatPrice } from "../../core/utilities/money-texts";
 import { restPath } from "../../data/rest-path";
 import type { PaymentModel, PayViewOptions } from "./payment-adapter";
 import {
@@ -53,7 +53,7 @@ export function payTemplateData(app: PaymentKuv, options: PayViewOptions): Field
     if (!empty(record.activityPrice) && Array.isArray(record.surcharges) && !empty(record.payment_required)) {
       data.additional_surcharges = record.surcharges.filter(isRecord).map((s) => ({
         label: s.label,
-        amount: readInteger(s.type) === 0 ? `+ ${text(s.amount)}%` : `+ ${formatMoney(symbol, s.amount)}`,
+        amount: readInteger(s.type) === 0 ? `+ ${text(s.amount)}%` : `+ ${formatPrice(symbol, s.amount)}`,
       }));
     }
   } else if (options.type === PAYMENT_DOCUMENT) {
@@ -62,7 +62,7 @@ export function payTemplateData(app: PaymentKuv, options: PayViewOptions): Field
     data.created = record.created;
     data.price = record.price;
   }
-  data.price_text = formatMoney(app.config.getCurrencySymbol?.() ?? "", data.price) || text(data.price);
+  data.price_text = formatPrice(app.config.getCurrencySymbol?.() ?? "", data.price) || text(data.price);
   return data;
 }
 

@@ -4,7 +4,7 @@ import { t } from "../../../core/phrases/i18n";
 import { formatLongDate } from "../../../core/shared/date-helpers";
 import { dateObjToHumanTime, humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { empty } from "../../../core/utilities/emptiness";
-import { formatMoneyMinor } from "../../../core/utilities/money-text";
+import { formatMoneyMinor } from "../../../core/utilities/money-texts";
 import { imageAddress } from "../../../core/navigation/web-address";
 import { ImageTextRow } from "../../../kit/uikit/image-text-row";
 import { formatAddress } from "../availabilities-helpers";

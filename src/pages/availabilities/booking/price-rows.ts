@@ -2,7 +2,7 @@
 // adds nothing up here, the total is the server's online price), written by the one price format.
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
-import { formatMoney } from "../../../core/utilities/money-text";
+import { formatPrice } from "../../../core/utilities/money-texts";
 import {
   hasOnlinePriceDetails,
   isPaymentEnabled,
@@ -26,13 +26,13 @@ export function priceRows(ctx: Pick<PriceContext, "priceSetting">, slot: Slot, s
   const rows: PriceRow[] = [];
   const details = hasOnlinePriceDetails(slot) && isPriceShown(ctx, slot);
   if (details)
-    rows.push({ kind: "start", label: t("KUV Price Start"), value: formatMoney(symbol, slot.activityPrice) });
+    rows.push({ kind: "start", label: t("KUV Price Start"), value: formatPrice(symbol, slot.activityPrice) });
   if (empty(slot.couponid) && !empty(slot.discount)) {
     const percent = readInteger(slot.discounted_type) === 0;
     rows.push({
       kind: "discount",
       label: empty(slot.discounted_label) ? t("Online Payment Discount") : String(slot.discounted_label),
-      value: percent ? `- ${slot.discounted_amount} %` : `- ${formatMoney(symbol, slot.discounted_amount)}`,
+      value: percent ? `- ${slot.discounted_amount} %` : `- ${formatPrice(symbol, slot.discounted_amount)}`,
       e2eid: percent ? "summary-discount-perc" : "summary-discount-fixed",
       amount: slot.discounted_amount,
     });
@@ -44,13 +44,13 @@ export function priceRows(ctx: Pick<PriceContext, "priceSetting">, slot: Slot, s
         kind: "surcharge",
         label: String(surcharge.label ?? ""),
         value:
-          readInteger(surcharge.type) === 0 ? `+ ${surcharge.amount} %` : `+ ${formatMoney(symbol, surcharge.amount)}`,
+          readInteger(surcharge.type) === 0 ? `+ ${surcharge.amount} %` : `+ ${formatPrice(symbol, surcharge.amount)}`,
       });
   if (details)
     rows.push({
       kind: "total",
       label: t("Total"),
-      value: formatMoney(symbol, slot.online_activityPrice),
+      value: formatPrice(symbol, slot.online_activityPrice),
       e2eid: "summary-total-price",
     });
   return rows;

@@ -19,7 +19,7 @@ import type { BookingField } from "./booking-field";
 import { checkCoupon, deleteCoupon } from "./coupons";
 import { cancelRetry, retryInsert, validateAndBook, validateBookingData } from "./insert-reservations";
 import { isPrepaymentRequired } from "./manual-payment-checks";
-import { formatMoney, formatMoneyMinor } from "../../../core/utilities/money-text";
+import { formatPrice, formatMoneyMinor } from "../../../core/utilities/money-texts";
 import { OperatorPatientSection } from "./operator-patient-section";
 import { priceRows } from "./price-rows";
 import { sendBookRequest } from "./untrusted-request";
@@ -174,7 +174,7 @@ function PaymentOptions() {
       {!hideSelector ? (
         <div className="zv-booking__modes" role="group" aria-label={t("KUV Payment Selector Title")}>
           <button type="button" className={`zv-booking__mode${mode === "PAY" ? " is-active" : ""}`} aria-pressed={mode === "PAY"} data-e2eid="summary-mode-pay" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "PAY" })}>
-            {details ? `${formatMoney(symbol, slot.online_activityPrice)} - ` : ""}
+            {details ? `${formatPrice(symbol, slot.online_activityPrice)} - ` : ""}
             {t("KUV Payment Online")}
           </button>
           <button type="button" className={`zv-booking__mode${mode === "BOOK" ? " is-active" : ""}`} aria-pressed={mode === "BOOK"} data-e2eid="summary-mode-book" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "BOOK" })}>
