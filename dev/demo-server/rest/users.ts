@@ -97,12 +97,18 @@ function sameIdentity(user: DemoUser, fields: Record<string, unknown>): boolean 
   );
 }
 
-/** An e-mail address or identity number that another account holds already. */
+/** The account holder of a person. */
+const holderOf = (user: DemoUser): string => String(user.parentid ?? user.userid);
+
+/**
+ * An e-mail address or identity number that another account holds already. Relatives often use
+ * their family's e-mail; an identity number stays one person's.
+ */
 function takenBySomeoneElse(table: UsersTable, target: DemoUser, changes: Record<string, unknown>): boolean {
   return [...table.users.values()].some(
     (other) =>
       other.userid !== target.userid &&
-      (["email", "idnumber"] as const).some(
+      (holderOf(other) === holderOf(target) ? ["idnumber"] : ["email", "idnumber"]).some(
         (name) => isSet(changes[name]) && lower(changes[name]) === lower(other[name]),
       ),
   );
