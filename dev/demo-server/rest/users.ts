@@ -15,6 +15,7 @@ import {
   type UsersTable,
 } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
+import { synchroniseOnAsk } from "./reservations-sync";
 import type { RestCall, RestRoute } from "../routes/rest";
 
 /** What a user may change of a record; role, session and validation fields are the server's. */
@@ -168,6 +169,7 @@ function getUser(call: RestCall): Answer {
   const table = usersOf(call.state);
   const target = table.users.get(call.params.userid);
   if (!target || !canSee(viewer, target)) return notFound();
+  synchroniseOnAsk(call.state, target, call.clock.nowSeconds());
   return ok(publicRecord(table, target));
 }
 

@@ -42,6 +42,8 @@ import {
   fetchReservations,
   hideCheckedInBanner,
   replaceReservationAction,
+  sameId,
+  selectUser,
   type ReservationsPageState,
   type ReservationsStore,
 } from "../reservations-store";
@@ -675,12 +677,15 @@ export class ReservationDetailView extends View {
   override onRender(): void {
     const app = this.options.host as ReservationsHost;
     const { userid, resid, fromPage } = this.options as unknown as DetailOptions;
+    const existing = currentStore(app);
     const store =
-      currentStore(app) ??
+      existing ??
       (() => {
         const [record, checkin, settings] = takeSeed(app);
         return createReservationsStore(app, userid, record, checkin, settings);
       })();
+    // The visit's list may be another person's (a relative's): the detail is the route's person's.
+    if (existing && userid && !sameId(existing.getState().userid, userid)) store.dispatch(selectUser(userid));
     const el = this.find(".zv-reservation-page");
     if (el)
       mountKitTree(
