@@ -79,3 +79,24 @@ test("a list the provider is still synchronising", async ({ page }, testInfo) =>
   await expect(cards(page).getByRole("button").first()).toBeVisible();
   await shot(page, testInfo, "synced");
 });
+
+test("a paid reservation's price block with its transaction, and paying another", async ({
+  page,
+}, testInfo) => {
+  await logIn(page, "demo", "ana.ruiz@demo.example", "demo-ana-2030");
+  await openAppointments(page);
+  await page.getByTestId("res-R-5004").getByRole("button").first().click();
+  const prices = page.getByRole("region", { name: "Price" });
+  await expect(prices.getByText("Instalments")).toBeVisible();
+  await expect(page.getByTestId("reservation-transaction")).toContainText("adyen");
+  await expect(page.getByTestId("reservation-transaction")).toContainText("06/01/2030 18:42");
+  await prices.scrollIntoViewIfNeeded();
+  await shot(page, testInfo, "paid-price-block");
+  await accessible(page);
+
+  await page.goBack();
+  await page.getByTestId("res-R-5001").getByRole("button").first().click();
+  await page.getByRole("button", { name: "Pay now" }).click();
+  await expect(page).toHaveURL(/#payment\/pay\/R-5001/);
+  await shot(page, testInfo, "payment");
+});
