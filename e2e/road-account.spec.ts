@@ -36,6 +36,8 @@ test("a forgotten password by phone, then by e-mail, each with its word", async 
   const result = page.getByRole("status").filter({ hasText: "+34600000001" });
   await expect(result).toContainText("SMS");
   await expect(page.getByLabel("E-mail address or phone")).toHaveValue("+34600000001");
+  // Back to the login page: the recovery's back action does not stay behind.
+  await expect(page.getByRole("button", { name: "Back", exact: true })).toBeHidden();
   await accessible(page);
   await shot(page, testInfo, "forgot-phone-result");
 

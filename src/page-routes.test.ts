@@ -55,6 +55,7 @@ const SCREENS_BUILT = new Set([
   "ReservationsApp",
   "LoginApp",
   "ProfileApp",
+  "MaintenanceApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

@@ -20,6 +20,7 @@ export interface LoginHost extends Omit<SignOnHost, "config"> {
     doLogin(record: Record<string, unknown>, view: unknown, family?: unknown, automatic?: unknown): unknown;
   };
   execute(name: string, ...args: unknown[]): unknown;
+  trigger?(event: string, ...args: unknown[]): unknown;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
 }
 
@@ -88,7 +89,20 @@ export function showLogin(app: LoginHost, given: PageArgs = {}): LoginView {
     );
   });
   app.mainRegion?.show(view);
+  showBackAction(app);
   return view;
+}
+
+/** Back leads to the slot being booked; otherwise the login page offers none (a recovery's stays behind). */
+function showBackAction(app: LoginHost): void {
+  if (!app.trigger) return;
+  if (app.localStorage.get("anchorPage") !== "availabilities") {
+    app.trigger("showBack", false);
+    return;
+  }
+  const route = String(app.localStorage.get("anchorPageRoute") ?? "");
+  const cut = route.indexOf("/summary");
+  app.trigger("showBack", true, () => app.changePage("availabilities", cut < 0 ? "" : route.slice(0, cut)));
 }
 
 function wireSignOn(app: LoginHost, view: LoginView, offer: ReturnType<typeof signOnOffer>): void {
