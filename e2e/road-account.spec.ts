@@ -17,8 +17,6 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${String(step).padStart(2, "0")}-${name}.png`) });
 }
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-
 async function openLogin(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo#login");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
@@ -53,7 +51,7 @@ test("a visitor registers from the login page, confirms later and is told why", 
 }, testInfo) => {
   await openLogin(page);
   await page.getByRole("link", { name: "Create an account" }).click();
-  await expect.poll(() => hash(page)).toBe("#profile/register");
+  await expect(page).toHaveURL(/#profile\/register$/);
   await expect(page.getByLabel("First name")).toBeVisible();
   await accessible(page);
   await page.getByLabel("First name").fill("Nora");
@@ -84,7 +82,8 @@ test("a visitor registers from the login page, confirms later and is told why", 
   await birthday.pressSequentially("28021990");
   await expect(birthday).toHaveValue("28/02/1990");
   await page.locator("#profile_submitButton").click();
-  await expect.poll(() => hash(page)).toBe("#login/vcode");
+  // The chosen language may load the page again on the way: the address is what counts.
+  await expect(page).toHaveURL(/#login\/vcode$/);
   await shot(page, testInfo, "vcode");
   // The chosen language is the portal's from here on.
   await page.getByRole("button", { name: "Continua senza confermare" }).click();
