@@ -123,7 +123,9 @@ test("a password refused as expired is renewed, then the user logs in with the n
 
   await page.getByLabel("Current password").fill("demo-elena-2030");
   await page.getByPlaceholder("New password").fill("Abcdefgh1!");
-  await expect(page.locator("#password_confirm_box li[data-check='OK']")).toHaveCount(4);
+  // The profile form's own box, with its hooks: rules passed carry "zv-hints-passed".
+  await expect(page.locator("#password_confirm_box input.js-password-input[name='password']")).toBeVisible();
+  await expect(page.locator("#password_confirm_box li.zv-hints-passed")).toHaveCount(4);
   await page.screenshot({ path: `/tmp/login-renew-${test.info().project.name}.png`, fullPage: true });
   await page.getByRole("button", { name: "Change password" }).click();
   await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();

@@ -111,7 +111,9 @@ test.describe("maintenance", () => {
         envelope: { result: "EXCEPTION", exception: "DRAVELIN_SERVICE_NOT_ALLOWED", return: start.return },
       });
       await page.goto(`/kuv/index.php?${query}`);
-      await landsOn(page, "maintenance");
+      // The notice takes the whole page body, the main region included.
+      await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+      await expect(page.getByRole("heading", { name: "We are carrying out maintenance" })).toBeVisible();
       expect(page.url()).toMatch(/#maintenance$/);
       const state = await page.evaluate(() => {
         const kuv = window.KUV as any;

@@ -57,6 +57,7 @@ const SCREENS_BUILT = new Set([
   "ProfileApp",
   "NewDossierApp",
   "AgendaApp",
+  "MaintenanceApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

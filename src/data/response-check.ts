@@ -120,8 +120,11 @@ export const CHECK_RULES: readonly Rule[] = [
   {
     matches: is("DRAVELIN_SERVICE_NOT_ALLOWED"),
     act: (app) => {
-      window.location.hash = "maintenance";
       app.isMaintenanceMode = true;
+      // Before the start the router takes the route from the address. Mid-session the page change
+      // loads the notice's page: a bare hash change would leave a page not loaded yet unserved.
+      if (app.getCurrentPage?.()) app.changePage?.("maintenance", "maintenance");
+      else window.location.hash = "maintenance";
       return "pass";
     },
   },

@@ -4,7 +4,7 @@ import { httpResponse, type HttpRequest } from "../platform/http";
 import { createStandInPlatform, type StandInPlatform } from "../platform/platform";
 import type { TransportRequest } from "./server-app";
 import { fakeServerApp, type FakeServerApp } from "./test-support/fake-server-app";
-import { createTransportSync, transport, type TransportDeps } from "./transport";
+import { createTransportSync, timeoutOf, transport, type TransportDeps } from "./transport";
 import type { TokenGenerator } from "./totp";
 
 const URL_ = "https://api.example.com/api/v3/demo/areas?version=1.1";
@@ -25,6 +25,12 @@ beforeEach(() => {
 afterEach(() => {
   delete window.KUV_globals;
 });
+
+function formWith(bytes: number): FormData {
+  const form = new FormData();
+  form.append("file", new Blob([new Uint8Array(bytes)]), "scan.pdf");
+  return form;
+}
 
 function request(over: Partial<TransportRequest> = {}): TransportRequest {
   return { url: URL_, method: "get", data: {}, headers: {}, success: vi.fn(), error: vi.fn(), ...over };
@@ -181,6 +187,14 @@ describe("answers", () => {
 describe("time-out", () => {
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it.each<[string, Partial<TransportRequest>, number]>([
+    ["a plain request", { data: { a: 1 } }, 30_000],
+    ["an upload of 5 MB", { data: formWith(5 * 1024 * 1024) }, 30_000 + 160_000],
+    ["an upload with a time-out of its own", { data: formWith(5 * 1024 * 1024), timeoutMs: 4_000 }, 164_000],
+  ])("%s waits %i ms", (_case, over, ms) => {
+    expect(timeoutOf(request(over))).toBe(ms);
   });
 
   it.each`

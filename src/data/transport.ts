@@ -32,9 +32,26 @@ export function isTimedOut(value: unknown): value is TransportFailure {
   return isRecord(value) && value.timedOut === true;
 }
 
-function timeoutOf(request: TransportRequest): number {
+/** The slowest uplink an upload is given time for: a weak mobile connection, in bytes per second. */
+export const SLOW_UPLINK_BYTES_PER_S = 32 * 1024;
+
+/** The bytes of an upload's files and parts; 0 for a request that carries no file. */
+export function uploadSize(data: unknown): number {
+  if (typeof Blob !== "undefined" && data instanceof Blob) return data.size;
+  if (typeof FormData === "undefined" || !(data instanceof FormData)) return 0;
+  let bytes = 0;
+  for (const [, value] of data.entries()) bytes += typeof value === "string" ? value.length : value.size;
+  return bytes;
+}
+
+/**
+ * The request's own time-out, else the default, for the answer; an upload gets on top the time its
+ * bytes take on a slow uplink, so that a large document is not cut off while it is still being sent.
+ */
+export function timeoutOf(request: TransportRequest): number {
   const ms = Number(request.timeoutMs);
-  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+  const answer = Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+  return answer + Math.ceil((uploadSize(request.data) / SLOW_UPLINK_BYTES_PER_S) * 1000);
 }
 
 /**

@@ -239,5 +239,7 @@ describe("the user's line", () => {
     ["2024-06-15", 34],
   ])("gives a birthday of 15 June 1990 on %s the age %i", (today, age) => {
     expect(computeAge({ birthday: "15/06/1990" }, "eu", dayjs(today).toDate())).toBe(age);
+    const fromServer = { birthday: "1990-06-15", birthday_formatted: "15/06/1990" };
+    expect(computeAge(fromServer, "eu", dayjs(today).toDate())).toBe(age);
   });
 });

@@ -70,12 +70,13 @@ describe("relatives", () => {
 
 describe("the own profile", () => {
   it.each`
-    case                                | session   | userid    | fields                                     | answer
-    ${"another account's e-mail"}       | ${CARMEN} | ${"4001"} | ${{ email: "raul.ortiz@demo-clinic.es" }}  | ${{ exception: "DRAVELIN_USER_DUPLICATE" }}
-    ${"a new e-mail, to be confirmed"}  | ${CARMEN} | ${"4001"} | ${{ email: "carmen@new.example" }}         | ${{ exception: "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED" }}
-    ${"channels switched off (0 kept)"} | ${CARMEN} | ${"4001"} | ${{ wants_sms: 0, communication: "none" }} | ${{ result: "OK" }}
-    ${"an operator's phone"}            | ${SARA}   | ${"4101"} | ${{ phone: "+34 611 222 333" }}            | ${{ exception: "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED" }}
-    ${"a phone that is not one"}        | ${SARA}   | ${"4101"} | ${{ phone: "call me" }}                    | ${{ exception: "DRAVELIN_VALIDATION_ERROR", return: { phone: expect.any(String) } }}
+    case                                      | session   | userid    | fields                                     | answer
+    ${"another account's e-mail"}             | ${CARMEN} | ${"4001"} | ${{ email: "raul.ortiz@demo-clinic.es" }}  | ${{ exception: "DRAVELIN_USER_DUPLICATE" }}
+    ${"a new e-mail, to be confirmed"}        | ${CARMEN} | ${"4001"} | ${{ email: "carmen@new.example" }}         | ${{ exception: "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED" }}
+    ${"a relative keeps the family's e-mail"} | ${CARMEN} | ${"4003"} | ${{ email: "carmen.vega@demo-clinic.es" }} | ${{ result: "OK" }}
+    ${"channels switched off (0 kept)"}       | ${CARMEN} | ${"4001"} | ${{ wants_sms: 0, communication: "none" }} | ${{ result: "OK" }}
+    ${"an operator's phone"}                  | ${SARA}   | ${"4101"} | ${{ phone: "+34 611 222 333" }}            | ${{ exception: "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED" }}
+    ${"a phone that is not one"}              | ${SARA}   | ${"4101"} | ${{ phone: "call me" }}                    | ${{ exception: "DRAVELIN_VALIDATION_ERROR", return: { phone: expect.any(String) } }}
   `("$case", async ({ session, userid, fields, answer }) => {
     expect(await rest("PUT", `users/${userid}`, session, fields)).toMatchObject(answer);
   });

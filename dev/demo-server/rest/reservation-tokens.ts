@@ -99,9 +99,18 @@ export function reservationIcs(state: InstanceState, resid: string, nowMs: numbe
       ),
     );
   };
-  const activity = places.activities[String(stored.activityid)] ?? {};
-  const area = places.areas[String(stored.areaid)] ?? {};
-  const place = [area.address ?? area.areaAddress, area.city].filter(Boolean).join(", ");
+  // A booking made in the demo names the instance's own activities and areas, not the places above.
+  const activity =
+    places.activities[String(stored.activityid)] ??
+    fixtureEntry(state, "activities", "activityid", stored.activityid);
+  const area = places.areas[String(stored.areaid)] ?? fixtureEntry(state, "areas", "areaid", stored.areaid);
+  const address = String(area.address ?? area.areaAddress ?? "");
+  const place = [address, address.includes(String(area.city ?? "")) ? "" : area.city]
+    .filter(Boolean)
+    .join(", ");
+  const title = [activity.activityTitle ?? "Appointment", area.webTitle ?? area.areaTitle]
+    .filter(Boolean)
+    .join(" - ");
   return [
     "BEGIN:VCALENDAR",
     "VERSION:2.0",
@@ -111,12 +120,20 @@ export function reservationIcs(state: InstanceState, resid: string, nowMs: numbe
     `DTSTAMP:${icsDate(new Date(nowMs))}`,
     `DTSTART:${icsDate(at(stored.startTime))}`,
     `DTEND:${icsDate(at(stored.endTime ?? stored.startTime))}`,
-    `SUMMARY:${icsText(`${activity.activityTitle ?? "Appointment"} - ${area.areaTitle ?? ""}`)}`,
+    `SUMMARY:${icsText(String(title))}`,
     ...(place ? [`LOCATION:${icsText(place)}`] : []),
     "END:VEVENT",
     "END:VCALENDAR",
     "",
   ].join("\r\n");
+}
+
+/** The entry of an instance fixture list (`results`) whose id field has the given value. */
+function fixtureEntry(state: InstanceState, file: string, idField: string, id: unknown): Record<string, any> {
+  const list = (state.files[file] as { results?: unknown } | undefined)?.results;
+  if (!Array.isArray(list)) return {};
+  const found = list.find((entry) => String(entry?.[idField]) === String(id));
+  return found && typeof found === "object" ? found : {};
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   type UsersTable,
 } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
+import { synchroniseOnAsk } from "./reservations-sync";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { accountFieldProblems } from "./account-rules";
 import { tickSync } from "./dossier-activation";
@@ -99,12 +100,18 @@ function sameIdentity(user: DemoUser, fields: Record<string, unknown>): boolean 
   );
 }
 
-/** An e-mail address or identity number that another account holds already. */
+/** The account holder of a person. */
+const holderOf = (user: DemoUser): string => String(user.parentid ?? user.userid);
+
+/**
+ * An e-mail address or identity number that another account holds already. Relatives often use
+ * their family's e-mail; an identity number stays one person's.
+ */
 function takenBySomeoneElse(table: UsersTable, target: DemoUser, changes: Record<string, unknown>): boolean {
   return [...table.users.values()].some(
     (other) =>
       other.userid !== target.userid &&
-      (["email", "idnumber"] as const).some(
+      (holderOf(other) === holderOf(target) ? ["idnumber"] : ["email", "idnumber"]).some(
         (name) => isSet(changes[name]) && lower(changes[name]) === lower(other[name]),
       ),
   );
@@ -165,6 +172,7 @@ function getUser(call: RestCall): Answer {
   const target = table.users.get(call.params.userid);
   if (!target || !canSee(viewer, target)) return notFound();
   tickSync(call, target);
+  synchroniseOnAsk(call.state, target, call.clock.nowSeconds());
   return ok(publicRecord(table, target));
 }
 

@@ -57,10 +57,10 @@ describe("parseQuerystring", () => {
 });
 
 describe("addresses", () => {
-  it("gives the origin without the port and the image base", () => {
+  it("gives the origin without the port, and the image base where the page is served", () => {
     servedFrom("http://127.0.0.1:8080/kuv/index.php?dbName=demo");
     expect(getPageOrigin()).toBe("http://127.0.0.1");
-    expect(getImageBasePath(false)).toBe("http://127.0.0.1/kuv/assets/img");
+    expect(getImageBasePath(false)).toBe("http://127.0.0.1:8080/kuv/assets/img");
     expect(getImageBasePath(true)).toBe("assets/img");
   });
 

@@ -9,7 +9,8 @@ export function getPageOrigin(): string {
 }
 
 export function getImageBasePath(inApp = false): string {
-  return inApp ? "assets/img" : `${getPageOrigin()}/kuv/assets/img`;
+  // With the port: a portal served on a port of its own finds its pictures there, not on port 80.
+  return inApp ? "assets/img" : `${window.location.protocol}//${window.location.host}/kuv/assets/img`;
 }
 
 /** Sets every given parameter on an absolute URL; anything that is not one comes back unchanged. */

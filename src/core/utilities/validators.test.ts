@@ -9,7 +9,11 @@ describe("isEmail", () => {
     ${"anna@192.168.1.20:8080"}            | ${true}
     ${"ANNA@EXAMPLE.COM"}                  | ${true}
     ${"o'brien_{x}@mail_1.example.travel"} | ${true}
-    ${"anna@example.email"}                | ${false}
+    ${"ana.ruiz@demo.example"}             | ${true}
+    ${"anna@clinic.pharmacy"}              | ${true}
+    ${"anna@poliklinika.рф"}               | ${true}
+    ${"anna@poliklinika.xn--p1ai"}         | ${true}
+    ${"anna@example.c1"}                   | ${false}
     ${"anna@example.c"}                    | ${false}
     ${".anna@example.com"}                 | ${false}
     ${"anna..maria@example.com"}           | ${false}

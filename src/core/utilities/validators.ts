@@ -1,13 +1,13 @@
 // Grammar of accepted e-mail addresses: a local part of runs of allowed characters joined by single
-// dots; a domain of labels ending in a known or two-letter top-level part, or a dotted quad; a port.
+// dots; a domain of labels (letters of any script) ending in a top-level part of two or more letters
+// or its punycode form, since new and internationalised domains keep coming; or a dotted quad; a port.
 const LOCAL_RUN = "[-a-z0-9~!$%^&*_=+}{'?]+";
-const TOP_LEVEL =
-  "(?:aero|arpa|biz|com|coop|edu|gov|info|int|mil|museum|name|net|org|pro|travel|mobi|[a-z][a-z])";
-const DOMAIN_NAME = `[a-z0-9_][-a-z0-9_]*(?:\\.[-a-z0-9_]+)*\\.${TOP_LEVEL}`;
+export const TOP_LEVEL_DOMAIN = "(?:\\p{L}{2,}|xn--[a-z0-9-]+)";
+const DOMAIN_NAME = `[\\p{L}\\p{N}_][-\\p{L}\\p{N}_]*(?:\\.[-\\p{L}\\p{N}_]+)*\\.${TOP_LEVEL_DOMAIN}`;
 const DOTTED_QUAD = "[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}";
 const EMAIL = new RegExp(
   `^${LOCAL_RUN}(?:\\.${LOCAL_RUN})*@(?:${DOMAIN_NAME}|${DOTTED_QUAD})(?::[0-9]{1,5})?$`,
-  "i",
+  "iu",
 );
 const PHONE = /^\+?[0-9]{5,}$/;
 

@@ -56,7 +56,13 @@ export class Area extends BaseModel<AreaRecord> {
   getRightAreaImg(config?: AreaImageConfig): string {
     const picture = this.get("face_img_link");
     if (!empty(picture)) return String(picture);
-    const source = config ?? this.imageConfig ?? (this.collection as Areas | undefined)?.app?.config;
+    const source =
+      config ??
+      this.imageConfig ??
+      (this.collection as Areas | undefined)?.app?.config ??
+      (typeof window === "undefined"
+        ? undefined
+        : (window.KUV as { config?: AreaImageConfig } | undefined)?.config);
     return `${source?.getKuvImageBaseUrl() ?? ""}/default-img-location.jpg`;
   }
 }

@@ -216,6 +216,8 @@ describe("fetching through the road", () => {
       override fetch_fn = "start_new_kuv";
     }
     answerWith({ result: "EXCEPTION", exception: "DRAVELIN_SERVICE_NOT_ALLOWED", return: { version: "2" } });
+    // The start data come before any page: the address names the route.
+    app.getCurrentPage = () => "";
     const start = new Start();
     await start.fetch(app);
     expect(sent()[0].url).toContain("json.php?fn=start_new_kuv&");

@@ -139,4 +139,3 @@ describe("isManualPayment", () => {
     expect(isManualPayment(record as ReservationRecord)).toBe(manual);
   });
 });
-

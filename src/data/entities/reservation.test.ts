@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-user-app";
-import { type Reservation, Reservations, type MultipleReservations } from "./reservation";
+import { appOf, Reservation, Reservations, type MultipleReservations } from "./reservation";
 import { registerReservationEntities } from "./reservation-entities";
 import { reservationsApi } from "./reservations-api";
 
@@ -99,6 +99,14 @@ describe("the model", () => {
     expect(await model.save()).toMatchObject({ result: "ERROR" });
     expect(invalid).toHaveBeenCalledWith(model, "Slot taken");
   });
+});
+
+it("a model built without the application, by a host or customer script, uses the page's", () => {
+  const previous = window.KUV;
+  const page = { config: {} };
+  window.KUV = page as never;
+  expect(appOf(new Reservation({ resid: "R-1" }))).toBe(page);
+  window.KUV = previous;
 });
 
 describe("cancel", () => {

@@ -48,8 +48,12 @@ const ENVELOPE_MEMBERS = ["return", "result", "msg", "exception", "execution_tim
 
 const asResponse = (answer: unknown): ServerResponse => (isRecord(answer) ? answer : {});
 
+/** The application of a model: its own, its collection's, else the page's (models built by host scripts). */
 export function appOf(holder: { app?: ReservationApp; collection?: unknown }): ReservationApp {
-  const app = holder.app ?? (holder.collection as { app?: ReservationApp } | undefined)?.app;
+  const app =
+    holder.app ??
+    (holder.collection as { app?: ReservationApp } | undefined)?.app ??
+    (typeof window === "undefined" ? undefined : (window.KUV as ReservationApp | undefined));
   requireArg(app, KUV_MISSING);
   return app;
 }

@@ -120,6 +120,13 @@ describe("areas", () => {
       "assets/img/default-img-location.jpg",
     );
     expect(new Area({ face_img_link: "https://x/p.jpg" }).getRightAreaImg()).toBe("https://x/p.jpg");
+    // A place built on its own reads the page's image base.
+    const previous = window.KUV;
+    window.KUV = { config: { getKuvImageBaseUrl: () => "https://cdn.example/img" } } as never;
+    expect(new Area({ areaid: 6 }).getRightAreaImg()).toBe(
+      "https://cdn.example/img/default-img-location.jpg",
+    );
+    window.KUV = previous;
     expect(new Areas([area]).getCoordinates()).toEqual([
       {
         latitude: undefined,

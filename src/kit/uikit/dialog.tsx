@@ -242,7 +242,16 @@ export function Dialog({
                 <button
                   type="button"
                   aria-label={phrase("Close")}
-                  css={{ cursor: "pointer", color: t.colors.black }}
+                  // A target of at least 24 px, as a finger needs, whatever the glyph's size.
+                  css={{
+                    display: "inline-flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    minWidth: "24px",
+                    minHeight: "24px",
+                    cursor: "pointer",
+                    color: t.colors.black,
+                  }}
                   onClick={onClose}
                 >
                   <Icon name="XmarkSolid" color="black" />

@@ -9,6 +9,7 @@ import { spidFromApp } from "./sso/sign-on";
 import { emailValidationCode, type EmailValidationHost } from "./vcode/email-validation";
 import { validationCode, type VcodeHost } from "./vcode/vcode-controller";
 import "./login-codes.css";
+import "./login-results.css";
 
 export function register(app: PageHost): void {
   const { controller } = registerPage(app, {

@@ -2,6 +2,8 @@
 import type { PageArgs } from "../../core/page-modules/page-host";
 import type { KuvStoreLike } from "../../core/kuv-like";
 import type { View } from "../../core/framework/view";
+import { t } from "../../core/phrases/i18n";
+import { empty } from "../../core/utilities/emptiness";
 import { loginPanelTitle } from "./login-title";
 import { LoginView } from "./login-view";
 import { signOnOffer } from "./sso/sign-on-offer";
@@ -11,15 +13,19 @@ import { samlLogin, spidLogin, type SignOnHost } from "./sso/sign-on";
 /** What the login page reads of the application. */
 export interface LoginHost extends Omit<SignOnHost, "config"> {
   localStorage: KuvStoreLike;
-  config: SignOnHost["config"] & { allowFamilies(): boolean };
+  config: SignOnHost["config"] & { allowFamilies(): boolean; isAllowedGuestRegistration?(): boolean };
   TM: SignOnHost["TM"] & { resizeThisFrame?(extra?: number): void };
   mainRegion?: { show(view: View<any, any>): unknown };
   LM: {
     doLogin(record: Record<string, unknown>, view: unknown, family?: unknown, automatic?: unknown): unknown;
   };
   execute(name: string, ...args: unknown[]): unknown;
+  trigger?(event: string, ...args: unknown[]): unknown;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
 }
+
+/** Options that only a password recovery's or a registration's answer gives. */
+const FORGOT_RESULT_KEYS = ["status", "media", "translate1", "translate2"];
 
 function takeStored(store: KuvStoreLike, key: string): unknown {
   const value = store.get(key);
@@ -43,10 +49,21 @@ export function showLogin(app: LoginHost, given: PageArgs = {}): LoginView {
   options.selectedAvl_searchObj = takeStored(store, "last_availability_searchObject");
 
   const offer = signOnOffer(app.config.getInstanceConfig("singleSignOn"), app.querystring);
+  const forgotResult = FORGOT_RESULT_KEYS.some((key) => !empty(options[key])) ? options : undefined;
+  const notify = app.config.getInstanceConfig("notify");
   const view = new LoginView({
     ...options,
+    forgot: forgotResult,
+    notReceivedHint: String(app.config.getInstanceConfig("notReceivedPasswordNotification")) === "1",
+    allowRegistration: app.config.isAllowedGuestRegistration?.() === true,
     title: loginPanelTitle(store.get("anchorPage"), store.get("anchorPageRoute"), app.config.allowFamilies()),
-    username: typeof fromRegister === "string" ? fromRegister : undefined,
+    // A recovery puts the address it went to back into the user field.
+    username:
+      typeof fromRegister === "string"
+        ? fromRegister
+        : forgotResult && typeof options.phone === "string"
+          ? options.phone
+          : undefined,
     offer,
     isMobile: app.config.isMobile(),
   });
@@ -60,6 +77,11 @@ export function showLogin(app: LoginHost, given: PageArgs = {}): LoginView {
     if (typeof userid === "string" || typeof userid === "number")
       app.changePage("profile", `profile/renew-password/${encodeURIComponent(String(userid))}`);
   });
+  view.on("page:go", ({ page, route }: { page: string; route: string }) => {
+    if (empty(notify))
+      app.execute("KUV:alert", { type: "warning", msg: t("Memo Off Register And Forgot Disabled") });
+    else app.changePage(page, route);
+  });
   view.on("login:forgot", ({ username }: { username: string }) => {
     app.changePage(
       "login",
@@ -67,7 +89,20 @@ export function showLogin(app: LoginHost, given: PageArgs = {}): LoginView {
     );
   });
   app.mainRegion?.show(view);
+  showBackAction(app);
   return view;
+}
+
+/** Back leads to the slot being booked; otherwise the login page offers none (a recovery's stays behind). */
+function showBackAction(app: LoginHost): void {
+  if (!app.trigger) return;
+  if (app.localStorage.get("anchorPage") !== "availabilities") {
+    app.trigger("showBack", false);
+    return;
+  }
+  const route = String(app.localStorage.get("anchorPageRoute") ?? "");
+  const cut = route.indexOf("/summary");
+  app.trigger("showBack", true, () => app.changePage("availabilities", cut < 0 ? "" : route.slice(0, cut)));
 }
 
 function wireSignOn(app: LoginHost, view: LoginView, offer: ReturnType<typeof signOnOffer>): void {

@@ -6,6 +6,7 @@ import { t } from "../../core/phrases/i18n";
 import { isRecord, type ServerResponse } from "../../data/server-app";
 import { signOnSection } from "./sso/sign-on-section";
 import type { SignOnOffer } from "./sso/sign-on-offer";
+import { forgotResultTemplate, type ForgotResultOptions } from "./forgot-results";
 
 /** Refusals whose server message the user must read: the generic text would mislead. */
 const EXPLAINED_REFUSALS = [
@@ -18,12 +19,18 @@ export type LoginViewData = {
   isDeferred?: boolean;
   username?: string;
   offer?: SignOnOffer;
+  /** The instance lets visitors register: the page offers the registration form. */
+  allowRegistration?: boolean;
+  /** The answer of the older password recovery that led here, shown as its result text. */
+  forgot?: ForgotResultOptions;
+  notReceivedHint?: boolean;
 };
 
 export function loginFormTemplate(data: LoginViewData) {
   return html`<section class="zv-login" data-e2eid="login-page" data-page="login">
     <h1 class="zv-login__title">${t(data.title)}</h1>
     ${data.isDeferred ? html`<p class="zv-login__intro">${t("Kuv Login Deferred Intro")}</p>` : ""}
+    ${data.forgot ? forgotResultTemplate(data.forgot, data.notReceivedHint === true) : ""}
     <div id="login-alert-div" class="zv-login__alert" role="alert" hidden>${t("Kuv Login Error Generic")}</div>
     <div id="login-alert-div-custom" class="zv-login__alert" role="alert" hidden>
       <span id="login-alert-div-custom-text"></span>
@@ -41,6 +48,15 @@ export function loginFormTemplate(data: LoginViewData) {
     <p class="zv-login__links">
       <a href="#login/forgot" class="forgot-trigger">${t("Kuv Login Forgot Password")}</a>
     </p>
+    ${
+      data.allowRegistration
+        ? html`<p class="zv-login__links zv-login__register">
+          <span>${t("Kuv Login No Account")}</span>
+          <a href="#profile/register" class="js-GoToPage" data-target-page="profile"
+            data-target-hash="profile/register" data-e2eid="login-register-link">${t("Kuv Login Register Link")}</a>
+        </p>`
+        : ""
+    }
   </section>`;
 }
 
@@ -49,6 +65,7 @@ export class LoginView extends View {
   override events = {
     "submit form": "submitLogin",
     "click .forgot-trigger": "forgot",
+    "click .js-GoToPage": "goToPage",
     "click .zv-js-loginWithSaml": "loginWithSaml",
     "click .zv-js-loginWithSpid": "toggleSpid",
     "click .zv-js-spid-button": "loginWithSpid",
@@ -58,7 +75,17 @@ export class LoginView extends View {
     isDeferred: this.options.isDeferred === true,
     username: typeof this.options.username === "string" ? this.options.username : "",
     offer: this.options.offer as SignOnOffer | undefined,
+    allowRegistration: this.options.allowRegistration === true,
+    forgot: this.options.forgot as ForgotResultOptions | undefined,
+    notReceivedHint: this.options.notReceivedHint === true,
   });
+
+  goToPage(event: Event): void {
+    event.preventDefault();
+    const link = event.currentTarget as HTMLElement | null;
+    const page = link?.getAttribute("data-target-page");
+    if (page) this.trigger("page:go", { page, route: link?.getAttribute("data-target-hash") ?? page });
+  }
 
   loginWithSaml(event: Event): void {
     const id = (event.currentTarget as HTMLElement | null)?.getAttribute("saml-id");

@@ -23,6 +23,7 @@ import {
   type RelativeEntry,
 } from "./relatives-data";
 import "./advanced-options.css";
+import "./relatives.css";
 
 const ADDRESS_DEFAULTS = [
   "cp",
@@ -55,10 +56,9 @@ function relativesTemplate(v: RelativesValues): SafeHtml {
         v.showParentsList
           ? html`<ul class="zv-relatives__list" aria-label="${t("Kuv Family Members")}">
             ${v.parents.map(
-              (
-                p,
-              ) => html`<li><button type="button" class="zv-button zv-button--secondary" data-trigger="parent:select"
-                data-trigger-param="${p.id}" data-e2eid="relative-${p.id}">${p.name}</button></li>`,
+              (p) => html`<li><button type="button" class="zv-relatives__row" data-trigger="parent:select"
+                data-trigger-param="${p.id}" data-e2eid="relative-${p.id}">${p.name}<span
+                class="zv-relatives__chevron" aria-hidden="true">›</span></button></li>`,
             )}
           </ul>`
           : ""

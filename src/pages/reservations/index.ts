@@ -7,6 +7,7 @@ import { decodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
 import { dropReservationsStore, type ReservationsHost } from "./reservations-host";
 import { reservationsGuard } from "./reservations-guard";
+import { registerReservationEntities } from "../../data/entities/reservation-entities";
 
 const PRINT = "reservations(/userid/:userid)/print/:resid(/force/:force)(/fromPage/:page)";
 
@@ -32,6 +33,8 @@ export function listRoute(cancel: boolean, userid?: unknown): string {
 
 export function register(app: PageHost): void {
   const host = app as unknown as ReservationsHost;
+  // The page asks for its lists and models through the request channel: its handlers come first.
+  if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
   const { controller, subApp } = registerPage(app, {
     page: "reservations",
     appName: "ReservationsApp",

@@ -4,7 +4,7 @@ import type { View } from "../../core/framework/view";
 import type { KuvStoreLike } from "../../core/kuv-like";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
-import { Reservation } from "../../data/entities/reservation";
+import type { Reservation, Reservations } from "../../data/entities/reservation";
 import { replaceReservationRest } from "../../data/entities/reservations-api";
 import { isRecord } from "../../data/server-app";
 import { trackEvent } from "../../shell/analytics";
@@ -14,6 +14,7 @@ import {
   initialReservationsState,
   type ReservationsEnv,
   type ReservationsStore,
+  type SyncUser,
 } from "./reservations-store";
 
 export interface ReservationsHost {
@@ -35,6 +36,8 @@ export interface ReservationsHost {
   localStorage: KuvStoreLike;
   mainRegion?: { show(view: View<any, any>): unknown };
   module(name: string): any;
+  request<T>(name: string, ...args: unknown[]): T;
+  isLoggedIn(): boolean;
   ajaxRest(options?: any, insertAuthBearer?: boolean): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
   on(event: string, handler: (...args: any[]) => unknown): unknown;
@@ -98,15 +101,23 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
       filters.load(filters.formatDefaultParams(app));
       return filters.getFiltersToSearch(app);
     },
-    list: (query) =>
-      app.ajaxRest({
-        searchPath: "reservations",
+    // Through the request channel, whose handlers host pages and customer scripts may use too.
+    async list(query) {
+      const reservations = app.request<Reservations>("reservation:entities:new");
+      const [, answer] = await reservations.fetch(app as never, {
         querystring: query,
-        ajax: { options: { method: "GET" } },
         loading: { enabled: false },
-      }),
+      });
+      return isRecord(answer) && answer.result === "OK"
+        ? { ...answer, return: reservations.toJSON() }
+        : answer;
+    },
     // Through the model, which knows the reserved-slot and bundle forms of a cancel.
-    cancel: (record, reason) => new Reservation({ ...record }, { app: app as never }).cancel(reason),
+    cancel(record, reason) {
+      const reservation = app.request<Reservation>("reservation:entity:new");
+      reservation.set({ ...record });
+      return reservation.cancel(reason);
+    },
     confirm: (resid) =>
       app.ajaxRest({
         searchPath: `reservations/${encodeURIComponent(resid)}`,
@@ -116,6 +127,10 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
     replace: (resid, replaceable) => replaceReservationRest(app, resid, replaceable),
     alert: (type, msg) => void app.execute("KUV:alert", { type, msg }),
     changePage: (page) => void app.changePage(page),
+    syncUser() {
+      const user = app.state.loggedUser as SyncUser | null | undefined;
+      return app.isLoggedIn() && user && typeof user.notifyOnReservationsSynced === "function" ? user : null;
+    },
     cancelled(record) {
       reopenPrescription(app, record);
       try {

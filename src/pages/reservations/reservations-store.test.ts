@@ -7,6 +7,7 @@ import {
   fetchReservations,
   initialReservationsState,
   reservationCheckedIn,
+  reservationSyncd,
   reservationsReducer,
   replaceReservationAction,
   selectUser,
@@ -27,6 +28,7 @@ function envWith(overrides: Partial<ReservationsEnv> = {}): ReservationsEnv {
     alert: vi.fn(),
     changePage: vi.fn(),
     cancelled: vi.fn(),
+    syncUser: () => null,
     ...overrides,
   };
 }
@@ -93,6 +95,19 @@ describe("loading and reusing the list", () => {
     expect(store.getState().reservations.requesting).toBe(false);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ["a dropped connection", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["a refusal", async () => ({ result: "ERROR", msg: "Bad gateway" })],
+  ])("%s leaves a failed list, not an empty one, until a new request answers", async (_case, list) => {
+    const env = envWith({ list: vi.fn(list) });
+    const store = buildReservationsStore(env, initialReservationsState("1001"));
+    await store.dispatch(fetchReservations());
+    expect(store.getState().reservations).toMatchObject({ failed: true, requesting: false });
+    env.list = vi.fn(async () => ({ result: "OK", return: [rec(1)] }));
+    await store.dispatch(fetchReservations(true));
+    expect(store.getState().reservations).toMatchObject({ failed: false, data: [rec(1)] });
+  });
+
   it("a reservation that is not in the list leads to the list page", () => {
     const env = envWith();
     const store = buildReservationsStore(env, initialReservationsState("1", rec("5")));
@@ -154,5 +169,43 @@ describe("changing a reservation", () => {
     expect(env.alert).toHaveBeenCalledWith("danger", msg);
     expect(store.getState().reservations).toMatchObject({ requesting: false, data: [rec(1), rec(2)] });
     expect(env.list).toHaveBeenCalledOnce();
+  });
+});
+
+describe("following the synchronisation of the reservations", () => {
+  const user = (synced: boolean, wait: () => Promise<unknown>) => ({
+    isReservationsSynced: () => synced,
+    notifyOnReservationsSynced: vi.fn(wait),
+  });
+
+  it.each<[string, ReturnType<typeof user> | null, string[], number]>([
+    ["nobody logged in", null, [], 1],
+    ["already synchronised", user(true, async () => ({})), [], 1],
+    [
+      "synchronised during the wait",
+      user(false, async () => ({})),
+      ["warning Reservations Syncing", "success Reservations Sync Success"],
+      2,
+    ],
+    [
+      "the wait ran out",
+      user(false, () => Promise.reject({ type: "maxExecutionTime" })),
+      ["warning Reservations Syncing", "danger Reservations Sync Fail"],
+      1,
+    ],
+    [
+      "another failure",
+      user(false, () => Promise.reject(new Error("x"))),
+      ["warning Reservations Syncing"],
+      1,
+    ],
+  ])("%s", async (_case, syncing, alerts, loads) => {
+    const env = envWith({ syncUser: () => syncing });
+    const store = buildReservationsStore(env, initialReservationsState("1001"));
+    await store.dispatch(fetchReservations());
+    await store.dispatch(reservationSyncd());
+    expect(vi.mocked(env.alert).mock.calls.map(([type, msg]) => `${type} ${msg}`)).toEqual(alerts);
+    // The success reloads the list, bypassing the loaded one.
+    expect(env.list).toHaveBeenCalledTimes(loads);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from "@reduxjs/toolkit";
+import { t } from "../../core/phrases/i18n";
 import { isRecord, type ServerResponse } from "../../data/server-app";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 
@@ -26,6 +27,8 @@ export interface ReservationsPageState {
     fetchParams: Record<string, unknown>;
     data: ReservationRecord[];
     notFetch: boolean;
+    /** The last list request failed (no answer, or a refusal): the list offers to try again. */
+    failed: boolean;
   };
   userid: string | null;
   checkinConfigs: Record<string, any>;
@@ -45,6 +48,14 @@ export interface ReservationsEnv {
   changePage(page: string): void;
   /** After an accepted cancel: analytics, the held prescription search, cached searches. */
   cancelled(record: ReservationRecord): void;
+  /** The logged user, whose record tells whether the provider's reservations are synchronised. */
+  syncUser(): SyncUser | null;
+}
+
+export interface SyncUser {
+  isReservationsSynced(): boolean;
+  /** Settles once the reservations are synchronised; rejects `{type: "maxExecutionTime"}` at the limit. */
+  notifyOnReservationsSynced(): Promise<unknown>;
 }
 
 export type ReservationsAction =
@@ -52,6 +63,7 @@ export type ReservationsAction =
   | { type: "SET_PARAMS_RESERVATIONS"; fetchParams: Record<string, unknown> }
   | { type: "RECEIVE_RESERVATIONS"; reservations: ReservationRecord[] }
   | { type: "RESERVATION_NOT_FETCH"; state: boolean }
+  | { type: "RESERVATIONS_FAILED" }
   | { type: "RESERVATION_CHECKED_IN"; id: unknown; info: unknown }
   | { type: "SELECT_USER"; userid: string | null }
   | { type: "SET_RESERVATION"; reservation: ReservationRecord | null }
@@ -71,11 +83,16 @@ export function reservationsReducer(
   const list = state.reservations;
   switch (a.type) {
     case "REQUEST_RESERVATIONS":
-      return { ...state, reservations: { ...list, requesting: a.state } };
+      return {
+        ...state,
+        reservations: { ...list, requesting: a.state, failed: a.state ? false : list.failed },
+      };
+    case "RESERVATIONS_FAILED":
+      return { ...state, reservations: { ...list, requesting: false, failed: true } };
     case "SET_PARAMS_RESERVATIONS":
       return { ...state, reservations: { ...list, fetchParams: a.fetchParams } };
     case "RECEIVE_RESERVATIONS":
-      return { ...state, reservations: { ...list, data: a.reservations, requesting: false } };
+      return { ...state, reservations: { ...list, data: a.reservations, requesting: false, failed: false } };
     case "RESERVATION_NOT_FETCH":
       return { ...state, reservations: { ...list, notFetch: a.state } };
     case "RESERVATION_CHECKED_IN":
@@ -149,16 +166,17 @@ export function loadReservations(resid: unknown = null): ReservationsThunk<Promi
     dispatch({ type: "SET_PARAMS_RESERVATIONS", fetchParams: query });
     const mine = ++loadSequence;
     let answer: ServerResponse;
+    // A failed list is no empty list: the page says so and offers to ask again.
     try {
       answer = answerOf(await env.list(query));
     } catch {
-      if (mine === loadSequence) dispatch({ type: "REQUEST_RESERVATIONS", state: false });
+      if (mine === loadSequence) dispatch({ type: "RESERVATIONS_FAILED" });
       return;
     }
     if (mine !== loadSequence || !sameUser(getState().userid, userid)) return;
     if (answer.result !== "OK") {
       env.alert("danger", msgOf(answer));
-      dispatch({ type: "REQUEST_RESERVATIONS", state: false });
+      dispatch({ type: "RESERVATIONS_FAILED" });
       return;
     }
     const additional = isRecord(answer.additional_data) ? answer.additional_data : null;
@@ -193,6 +211,27 @@ export function fetchReservations(force = false, resid: unknown = null): Reserva
     }
     if (given) dispatch(setReservationById(resid));
     dispatch({ type: "RECEIVE_RESERVATIONS", reservations: reservations.data });
+  };
+}
+
+/**
+ * Follows the server's synchronisation of the logged user's reservations with the provider: a
+ * notice while it runs, then the list again, or a failure once the wait ran out.
+ */
+export function reservationSyncd(): ReservationsThunk<Promise<void>> {
+  return async (dispatch, _getState, env) => {
+    const user = env.syncUser();
+    if (!user || user.isReservationsSynced()) return;
+    env.alert("warning", t("Reservations Syncing"));
+    try {
+      await user.notifyOnReservationsSynced();
+    } catch (failure) {
+      if (isRecord(failure) && failure.type === "maxExecutionTime")
+        env.alert("danger", t("Reservations Sync Fail"));
+      return;
+    }
+    env.alert("success", t("Reservations Sync Success"));
+    await dispatch(fetchReservations(true));
   };
 }
 
@@ -302,8 +341,8 @@ export function initialReservationsState(
   return {
     reservation: null,
     reservations: seeded
-      ? { requesting: false, fetchParams: {}, data: [seeded], notFetch: true }
-      : { requesting: true, fetchParams: {}, data: [], notFetch: false },
+      ? { requesting: false, fetchParams: {}, data: [seeded], notFetch: true, failed: false }
+      : { requesting: true, fetchParams: {}, data: [], notFetch: false, failed: false },
     userid,
     checkinConfigs: { ...(checkinConfigs ?? {}) },
     checkedInBanner: { show: false, type: null, msg: "" },

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from "react";
 import { useStore } from "react-redux";
 import { HeaderContext, useHeader, type HeaderContextValue } from "./header-context";
 import { wireHeaderEvents, type BridgeStore } from "./header-event-bridge";
+import { PendingValidationNote } from "./pending-validation-note";
 
 /** Keeps the header state in step with the portal while the header is mounted. */
 export function HeaderEventBridge() {
@@ -23,6 +24,7 @@ export function HeaderRoot({ context, layout }: HeaderRootProps) {
     <HeaderContext.Provider value={context}>
       <HeaderEventBridge />
       {layout}
+      <PendingValidationNote />
     </HeaderContext.Provider>
   );
 }

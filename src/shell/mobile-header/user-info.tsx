@@ -12,11 +12,15 @@ export function formatUserName(user: LoggedUserRecord): string {
   return `${text(first)} ${text(user.lname)} ${text(user.lname2)}`;
 }
 
-/** Whole years from the birthday (written in the instance's date format) to `today`. */
+/**
+ * Whole years from the birthday to `today`. The logged user may keep `birthday` as the server's
+ * ISO text; the text in the instance's date format is `birthday_formatted`.
+ */
 export function computeAge(user: LoggedUserRecord, dateFormat: unknown, today: Date): number {
+  const written = empty(user.birthday_formatted) ? user.birthday : user.birthday_formatted;
   let birthday: Date;
   try {
-    birthday = humanDateToDateObj(dateFormat, String(user.birthday));
+    birthday = humanDateToDateObj(dateFormat, String(written));
   } catch {
     return Number.NaN;
   }

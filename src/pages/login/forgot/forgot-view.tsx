@@ -7,6 +7,7 @@ import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { isRecord } from "../../../data/server-app";
+import { extractForgotPasswordOptions } from "../../../core/forms/forgot-password";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { ForgotScreen } from "./forgot-screen";
 import { createForgotStore, returnSuccessOf } from "./forgot-store";
@@ -50,7 +51,7 @@ export class ForgotView extends View {
         olderFlow: (answer) => {
           const event = PORTAL_DATABASES.includes(app.getDbName()) ? "login:index:forced" : "login:index";
           app.trigger(event, {
-            ...answer,
+            ...extractForgotPasswordOptions(answer),
             fromForgot: store.getState().global.pwd_address,
             phone: store.getState().forgot.username,
           });

@@ -58,6 +58,16 @@ function nestedLink(page: string, label: string, chosen: string, validator: stri
   </a>`;
 }
 
+/**
+ * The way back to the form from a choice page, for layouts without the header's back bar. A choice
+ * returns by itself (it is also a back link); this button returns without choosing, and like a
+ * choice it takes its entry off the header's back stack.
+ */
+function nestedBack(): SafeHtml {
+  return html`<button type="button" class="zv-button zv-button--secondary zv-nested-page__back nestedPageLinkBack writeNestedPageSelection">
+    ${t("Back")}</button>`;
+}
+
 /** A nested page, beside the main page; it goes with its group when a policy removes the group. */
 function radioPage(key: string, name: string, options: Array<[string, string]>, chosen: unknown): SafeHtml {
   return html`<div class="zv-nested-page zv-hide" data-nested-page="${name}" data-config-page="${key}">
@@ -66,10 +76,12 @@ function radioPage(key: string, name: string, options: Array<[string, string]>, 
       ${options.map(
         ([optionValue, label]) => html`<label class="zv-radio">
           <input type="radio" name="${name}" value="${optionValue}" ${String(chosen) === optionValue ? html`checked` : ""}
-            class="writeNestedPageSelection" writeNested-ToId="nested_value_${name}" nestedDataToWriteBack="${t(label)}" />
+            class="writeNestedPageSelection nestedPageLinkBack" writeNested-ToId="nested_value_${name}"
+            nestedDataToWriteBack="${t(label)}" />
           ${t(label)}</label>`,
       )}
     </fieldset>
+    ${nestedBack()}
   </div>`;
 }
 
@@ -148,10 +160,12 @@ function languagePage(langs: Record<string, string>, chosen: unknown): SafeHtml 
       ${Object.entries(langs).map(
         ([code, name]) => html`<label class="zv-radio">
           <input type="radio" name="language" value="${code}" ${String(chosen) === code ? html`checked` : ""}
-            class="writeNestedPageSelection" writeNested-ToId="nested_value_language" nestedDataToWriteBack="${name}" />
+            class="writeNestedPageSelection nestedPageLinkBack" writeNested-ToId="nested_value_language"
+            nestedDataToWriteBack="${name}" />
           ${name}</label>`,
       )}
     </fieldset>
+    ${nestedBack()}
   </div>`;
 }
 

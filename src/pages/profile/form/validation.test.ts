@@ -35,8 +35,12 @@ describe("e-mail addresses", () => {
     ["ana@clinic.e", false],
     [" ana@clinic.es ", false],
     ["ana@clinic", false],
-    // A top-level domain of more than six letters is refused.
-    ["ana@demo.example", false],
+    ["ana@demo.example", true],
+    ["ana@clinic.solutions", true],
+    ["ana@klinik.müller.de", true],
+    ["ana@poliklinika.рф", true],
+    ["ana@poliklinika.xn--p1ai", true],
+    ["ana@clinic.e5", false],
   ])("%s: %s", (address, valid) => {
     expect(isProfileEmail(address)).toBe(valid);
   });
@@ -56,6 +60,18 @@ describe("checking a form", () => {
     expect(kit.invalidFields).toEqual(["fname", "lname", "email"]);
     kit.scrollToFirstValidationError();
     expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it("an empty e-mail reads its own text, a typed but ill-formed one says it is not valid", () => {
+    const { kit } = toolkit();
+    const input = field(
+      `<div><input type="email" name="email" data-validation-error="This field is required"></div>`,
+    ).firstElementChild as HTMLInputElement;
+    kit.performValidation([input]);
+    expect(errorsOf()).toEqual(["This field is required"]);
+    input.value = "ana.ruiz@";
+    kit.performValidation([input]);
+    expect(errorsOf()).toEqual(["A Valid Email is Required"]);
   });
 
   it("clears a mark once the field passes", () => {
@@ -145,6 +161,8 @@ describe("the birthday", () => {
     ],
     ["a relative has no age limits", "29/12/2008", { kuvRegistrationAgeLimits: { min: 18 } }, true, []],
     ["before 1900", "31/12/1899", {}, false, ["Kuv Registration Invalid Date"]],
+    ["a day the month does not have", "31/02/1990", {}, false, ["Kuv Registration Invalid Date"]],
+    ["a month the year does not have", "01/13/1990", {}, false, ["Kuv Registration Invalid Date"]],
     ["tomorrow", "29/12/2026", {}, false, ["Kuv Registration Invalid Date"]],
     ["today", "28/12/2026", {}, false, []],
     [

@@ -5,6 +5,8 @@ import { humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { getAgeFromDate } from "../../../core/utilities/date-arithmetic";
 import { empty } from "../../../core/utilities/emptiness";
 import { getZipCodeFormatLabel, isValidZipCode } from "../../../core/route-guard/zip-code-formats";
+import { TOP_LEVEL_DOMAIN } from "../../../core/utilities/validators";
+import { arrangeDateParts } from "../../../core/utilities/date-order";
 
 export const ERROR_CLASS = "zv-deprecated-input--validation-error";
 export const ERROR_TEXT_CLASS = "zv-input-error";
@@ -22,12 +24,26 @@ const DESKTOP_SCROLL_OFFSET_PX = 20;
 const EARLIEST_BIRTH_YEAR = 1900;
 const FULL_DATE_LENGTH = 10;
 
-// A local part of runs joined by dots ("+" only in the first run), labels, and a top-level domain of
-// two to six letters with an optional two-letter country part.
-const EMAIL =
-  /^[a-z0-9_+-]+(?:\.[a-z0-9_-]+)*@(?:[a-z0-9_-]+\.)*[a-z0-9_][a-z0-9_-]{0,66}\.[a-z]{2,6}(?:\.[a-z]{2})?$/i;
+// A local part of runs joined by dots ("+" only in the first run), labels of any script, and the
+// portal's one top-level domain rule.
+const EMAIL = new RegExp(
+  `^[a-z0-9_+-]+(?:\\.[a-z0-9_-]+)*@(?:[\\p{L}\\p{N}_-]+\\.)*[\\p{L}\\p{N}_][\\p{L}\\p{N}_-]{0,66}\\.${TOP_LEVEL_DOMAIN}$`,
+  "iu",
+);
 
 export const isProfileEmail = (text: string): boolean => EMAIL.test(text);
+
+/** The typed parts name the date that was read: "31/02/1990" would roll over into March. */
+function namesCalendarDay(date: Date, dateFormat: unknown, value: string): boolean {
+  if (Number.isNaN(date.getTime())) return false;
+  const typed = value.split("/").map(Number);
+  const read = arrangeDateParts(dateFormat, {
+    d: date.getDate(),
+    m: date.getMonth() + 1,
+    Y: date.getFullYear(),
+  });
+  return typed.length === 3 && typed.every((part, index) => part === read[index]);
+}
 
 export interface ValidationEnv {
   setting(key: string): unknown;
@@ -100,8 +116,11 @@ export class ValidationToolkit {
   }
 
   validateEmail(control: Control): boolean {
-    const passes = isProfileEmail(textOf(control));
-    this.markField(control, ownText(control), MARK_INPUT, passes);
+    const value = textOf(control);
+    const passes = isProfileEmail(value);
+    // An empty field keeps its "required" text; a typed but ill-formed address says what is wrong.
+    const text = value.trim() === "" ? ownText(control) : this.env.t("A Valid Email is Required");
+    this.markField(control, text, MARK_INPUT, passes);
     return passes;
   }
 
@@ -166,7 +185,7 @@ export class ValidationToolkit {
     if (passes) {
       const date = humanDateToDateObj(dateFormat, value);
       if (
-        Number.isNaN(date.getTime()) ||
+        !namesCalendarDay(date, dateFormat, value) ||
         date.getFullYear() < EARLIEST_BIRTH_YEAR ||
         date.getTime() > Date.now()
       ) {

@@ -3,12 +3,9 @@
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
-import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { isRecord } from "../../../data/server-app";
-import { createExpiredStore } from "../expired/expired-store";
-import { passwordRules } from "../password-rules";
+import { PasswordBox } from "../form/password-box";
 import type { ProfileHost } from "../profile-host";
-import { RulesBox } from "./rules-box";
 
 export const renewPasswordTemplate =
   () => html`<section class="zv-account-card" data-e2eid="renew-password-page" data-page="profile">
@@ -24,50 +21,51 @@ export const renewPasswordTemplate =
 
 export class RenewPasswordView extends View {
   override template = renewPasswordTemplate;
-  override events = { "submit form": "renewPasswordSubmit" };
-  #password = "";
+  override events = {
+    "submit form": "renewPasswordSubmit",
+    "input .js-password-input": "checkStrenghtPassword",
+  };
+  passwordBox: PasswordBox | null = null;
 
   get host(): ProfileHost {
     return this.options.host as ProfileHost;
   }
 
+  // The profile form's own box: the same hooks and the same server check on every keystroke,
+  // with the operators' rules, since the user's role is not known before the login.
   override onRender(): void {
     const app = this.host;
-    const rules = passwordRules(app.config.getInstanceConfig("passwordComplexityRules"), "admin", t);
-    const { store, actions } = createExpiredStore(
+    this.passwordBox?.destroy();
+    const box = new PasswordBox(
       {
         ajaxRest: (options) => app.ajaxRest(options),
-        role: "admin",
-        userid: String(this.options.id ?? ""),
-        alert: (type, msg) => app.execute("KUV:alert", { type, msg: t(msg) }),
-        saved: () => undefined,
+        t: (key, params) => t(key, params as never),
+        setting: (key) => app.config.getInstanceConfig(key),
+        isAdminLoggedIn: () => false,
+        submitButton: () => this.find<HTMLButtonElement>("#renewPasswordSubmit"),
       },
-      rules,
-      null,
+      { placeholder: t("Kuv Patient Enter New Password Placeholder"), role: "admin" },
     );
-    const box = this.find("#password_confirm_box");
-    if (box)
-      mountKitTree(
-        this,
-        box,
-        <RulesBox
-          placeholder={t("Kuv Patient Enter New Password Placeholder")}
-          onPassword={(text) => {
-            this.#password = text;
-          }}
-          resetRules={() => store.dispatch(actions.resetRules())}
-        />,
-        store,
-      );
+    const container = this.find<HTMLElement>("#password_confirm_box");
+    if (container) box.mount(container);
+    this.passwordBox = box;
+  }
+
+  override onDestroy(): void {
+    this.passwordBox?.destroy();
+    this.passwordBox = null;
+  }
+
+  checkStrenghtPassword(event: Event): void {
+    this.passwordBox?.checkStrenghtPassword(event);
   }
 
   override onShow(): void {
     this.host.trigger("showBack", false);
   }
 
-  /** The box reports the password after a pause in typing; submit reads what is typed now. */
   typedPassword(): string {
-    return this.find<HTMLInputElement>("#password_confirm_box input")?.value ?? this.#password;
+    return this.find<HTMLInputElement>(".js-password-input")?.value ?? "";
   }
 
   renewPasswordSubmit(event: Event): void {

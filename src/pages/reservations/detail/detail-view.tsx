@@ -13,10 +13,7 @@ import {
   isRemoteReservation,
   isReservationCancellable,
 } from "../../../data/entities/reservation-helpers";
-import {
-  getReservationPatientName,
-  isOnlinePaymentButtonVisible,
-} from "../../../data/entities/reservation-display";
+import { getReservationPatientName } from "../../../data/entities/reservation-display";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
@@ -42,6 +39,8 @@ import {
   fetchReservations,
   hideCheckedInBanner,
   replaceReservationAction,
+  sameId,
+  selectUser,
   type ReservationsPageState,
   type ReservationsStore,
 } from "../reservations-store";
@@ -49,7 +48,7 @@ import { isManualPayment } from "../reservation-rules";
 import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "./cancel-content";
 import { dbNameOf, getConfirmationWindowStart } from "./confirm-window";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "./notices";
-import { getPaymentDetails, getPriceOptions, isPriceShown } from "./price-options";
+import { PriceSection } from "./price-section";
 import { checkinStateFor, CheckinSection } from "./checkin-section";
 import { AdditionalOptionsSection, ReservationDocumentsSection, VideoCallSection } from "./outside-services";
 import { PrintReservationButton } from "../receipt/print-button";
@@ -83,63 +82,6 @@ export function backFromDetail(app: ReservationsHost, userid: string | null, fro
   else if (fromPage === "home") app.changePage("home");
   else if (fromPage === "cancel") app.trigger("reservations:cancel", userid);
   else app.trigger("reservations:index", userid);
-}
-
-function PriceSection({
-  app,
-  record,
-  userid,
-}: {
-  app: ReservationsHost;
-  record: ReservationRecord;
-  userid: string | null;
-}) {
-  if (!isPriceShown(app.config.getInstanceConfig("price"), record)) return null;
-  const currency = String(app.config.getCurrencySymbol() ?? "");
-  const options = getPriceOptions(record, currency, (key) => t(key));
-  const details = getPaymentDetails(record);
-  const showPay = isOnlinePaymentButtonVisible(app as never, record);
-  const row = (label: string, value: string, hook?: string) => (
-    <div
-      className="zv-price-row"
-      key={label}
-      css={{ display: "flex", justifyContent: "space-between", gap: "16px" }}
-    >
-      <span>{label}</span>
-      <span data-e2eid={hook}>{value}</span>
-    </div>
-  );
-  return (
-    <section className="zv-price-section" aria-label={t("KUV Price Start")}>
-      <hr />
-      {!empty(options.priceStart) && row(t("KUV Price Start"), `${currency} ${options.priceStart}`)}
-      {options.discount &&
-        row(options.discount.label, options.discount.amount, "reservation-discount-amount")}
-      {options.surcharges.map((entry) => row(entry.label, entry.amount))}
-      {options.showTotalBoxPrice &&
-        row(t("Total"), `${currency} ${options.finalPrice}`, "reservation-total-amount")}
-      {details?.info?.invoiceid !== undefined &&
-        !empty(details.info.invoiceid) &&
-        row(t("KUV Print Reservation Invoice ID"), String(details.info.invoiceid))}
-      {showPay && (
-        <button
-          type="button"
-          className="zv-button zv-button--primary"
-          data-e2eid="pay-reservation-button"
-          onClick={() => {
-            // The payment page takes over from its own route.
-            const user = record.memberid ?? userid;
-            app.changePage(
-              "payment",
-              `payment/pay/${encodeURIComponent(String(record.resid))}${empty(user) ? "" : `/userid/${encodeURIComponent(String(user))}`}`,
-            );
-          }}
-        >
-          {t("Pay Now")}
-        </button>
-      )}
-    </section>
-  );
 }
 
 function ServiceNoticesSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
@@ -623,7 +565,7 @@ export function ReservationDetailPage({
             <ReservationHeader app={app} record={record} />
             <VideoCallSection app={app as never} record={record} />
             <CheckinSection app={app} record={record} />
-            <PriceSection app={app} record={record} userid={userid} />
+            <PriceSection app={app} record={record} />
             <AppointmentOptionsSection app={app} record={record} showCancel={cancellable} />
             <AdditionalOptionsSection app={app as never} record={record} />
             <ReservationDocumentsSection app={app as never} record={record} userId={userid} />
@@ -675,12 +617,15 @@ export class ReservationDetailView extends View {
   override onRender(): void {
     const app = this.options.host as ReservationsHost;
     const { userid, resid, fromPage } = this.options as unknown as DetailOptions;
+    const existing = currentStore(app);
     const store =
-      currentStore(app) ??
+      existing ??
       (() => {
         const [record, checkin, settings] = takeSeed(app);
         return createReservationsStore(app, userid, record, checkin, settings);
       })();
+    // The visit's list may be another person's (a relative's): the detail is the route's person's.
+    if (existing && userid && !sameId(existing.getState().userid, userid)) store.dispatch(selectUser(userid));
     const el = this.find(".zv-reservation-page");
     if (el)
       mountKitTree(

@@ -22,12 +22,14 @@ import {
 } from "../reservations-host";
 import {
   fetchReservations,
+  reservationSyncd,
   selectUser,
   type ReservationsPageState,
   type ReservationsStore,
 } from "../reservations-store";
 import { isResourceShown } from "../reservation-rules";
 import { bookAgainHandler } from "../book-again";
+import "./list-view.css";
 import { cardDate, cardPrice, partitionReservations, patientCompleteName } from "./list-model";
 
 interface ListProps {
@@ -100,6 +102,17 @@ function ReservationCard({
   );
 }
 
+/**
+ * Whose list is shown can be chosen wherever the patient has relatives, since a relative's
+ * bookings live in the relative's own list; a launcher's session keeps to its one person.
+ */
+function offersFamily(app: ReservationsHost): boolean {
+  return (
+    hasSelectableFamily(app as never) ||
+    (!empty(app.getLoggedUserDataField("parents")) && !app.isFromVKX284())
+  );
+}
+
 function FamilyUserSelector({ app }: { app: ReservationsHost }) {
   const dispatch = useStoreDispatch();
   const userid = useSelector((state: ReservationsPageState) => state.userid);
@@ -149,8 +162,10 @@ export function ReservationsList({ app, isCancel }: ListProps) {
   const dispatch = useStoreDispatch();
   const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
   const data = useSelector((state: ReservationsPageState) => state.reservations.data);
+  const failed = useSelector((state: ReservationsPageState) => state.reservations.failed);
   useEffect(() => {
     void dispatch(fetchReservations());
+    if (!empty(app.config.getInstanceConfig("waitForReservationsSyncd"))) void dispatch(reservationSyncd());
   }, [dispatch]);
   const { active, past } = partitionReservations(app, data, isCancel);
   const banner = app.config.getInstanceConfig(isCancel ? "cancelReservationsBanner" : "myReservationsBanner");
@@ -173,10 +188,21 @@ export function ReservationsList({ app, isCancel }: ListProps) {
         />
       )}
       {!empty(banner) && <SafeHtml as="div" className="zv-alert zv-customer-alert" html={String(banner)} />}
-      {hasSelectableFamily(app as never) && <FamilyUserSelector app={app} />}
+      {offersFamily(app) && <FamilyUserSelector app={app} />}
       {requesting ? (
         <div className="zv-reservations__loader" data-e2eid="reservations-loader">
           <Loader />
+        </div>
+      ) : failed ? (
+        <div className="zv-text-center zv-reservations__failed" role="alert" data-e2eid="reservations-failed">
+          <p>{t("Kuv Reservations Load Failed")}</p>
+          <button
+            type="button"
+            className="zv-button zv-button--primary"
+            onClick={() => void dispatch(fetchReservations(true))}
+          >
+            {t("Retry")}
+          </button>
         </div>
       ) : (
         <>
