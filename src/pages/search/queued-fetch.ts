@@ -148,7 +148,7 @@ function countRule(criterion: Criterion, options: CriterionOption[], special: Cr
 async function finishSingle(criterion: Criterion, result: FetchResult, dispatch: Dispatch, getState: GetState) {
   const name = criterion.name;
   const options = result.data;
-  const special = groupInsuranceOptions(name, options);
+  const special = await groupInsuranceOptions(name, options);
   if (special) dispatch({ type: "SET_SPECIAL_DATA", name, specialData: special });
   dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: result.error });
   const prev = current(getState, name)?.prevSelection;
