@@ -1,6 +1,7 @@
 // Small pure functions the whole search shares: placeholders, the special rows mixed into the
 // server's lists, key lookups, bookability tests, the template entities and the area criterion, and
 // the adjustments of a fetch query.
+import { loadedOnce } from "../../core/page-modules/part-load";
 import { t } from "../../core/phrases/i18n";
 import {
   BOOKABILITY_DEFERRED_EMAIL,
@@ -28,7 +29,6 @@ import {
 } from "./criteria-definitions";
 import { searchApp, searchVisit } from "./search-context";
 import type { SearchState } from "./search-store";
-import { groupInsurancesByTag, groupInsurancesThreeLevels } from "./insurance-groups";
 
 const ACTIVITY_NOT_REMOTE = 0;
 
@@ -187,12 +187,17 @@ export function hasThreeLevelTags(options: readonly CriterionOption[]): boolean 
   return options.some((o) => Array.isArray(o.tags) && o.tags.some((tag: unknown) => String(tag).includes("::")));
 }
 
-export function groupInsuranceOptions(name: string, options: CriterionOption[]): CriterionOption[] | null {
+// Only an instance that groups its insurances by tags loads the grouping.
+const insuranceGroups = loadedOnce(() => import("./insurance-groups"));
+
+/** The grouped insurance lists, or null where the insurances are not grouped. */
+export async function groupInsuranceOptions(name: string, options: CriterionOption[]): Promise<CriterionOption[] | null> {
   const app = searchApp();
   if (name !== INSURANCES) return null;
   if (!empty(app.querystring.insurance_tags)) return null;
   if (empty(app.config.getInstanceConfig("insurancesGroupedByTags"))) return null;
-  return hasThreeLevelTags(options) ? groupInsurancesThreeLevels(name, options) : groupInsurancesByTag(name, options);
+  const groups = await insuranceGroups();
+  return hasThreeLevelTags(options) ? groups.groupInsurancesThreeLevels(name, options) : groups.groupInsurancesByTag(name, options);
 }
 
 export function cartQueryAllActivities(query: Query): Query {

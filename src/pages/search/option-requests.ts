@@ -8,6 +8,7 @@ import {
   ACTIVITIES,
   AREAS,
   DATES,
+  COMBINED_CRITERION,
   DOUBLE_CRITERION,
   INSURANCES,
   PROVINCES_AREAS,
@@ -110,42 +111,49 @@ function placeRows(): CriterionOption[] {
   return app.config.isActivateLocalizationResearch() ? [nearMeRow(phraseKey("KUV Near Me"))] : [];
 }
 
-export async function fetchSingleCriterion(criterion: Criterion, state: SearchState, dispatch: Dispatch): Promise<FetchResult> {
+/** The query of a list criterion's request, from the search and the carts as they stand. */
+function singleQuery(criterion: Criterion, state: SearchState): Rec {
   const visit = searchVisit();
   let q = filters([...searchObjectKeys(criterion.keys), "all_typologyids"]);
   const nominal = visit.searchObject.get("bundle_nominal_search_for");
   if (criterion.name === RESOURCES && !empty(nominal)) {
     q = { ...q, activityid: nominal, activityTitle: null, typologyTitle: null, typologyid: null, all_activityids: null, all_typologyids: null };
   }
-  q = adaptQueryToCart(criterion.name, state, withPrefilteredInsurance(withCoordinates(q, criterion.name === AREAS)));
-  let rows: Rec[] = [];
-  let error: string | null = null;
-  let exception: string | null = null;
-  if (criterion.name === RESOURCES && criterion.overwriteAPI === "resources/_distinct") {
-    const group = criterion.keys.find((k) => k.key_ui === "id")?.key_logic;
-    const answer = (await getDistinctResourcesRest(searchApp(), { ...q, group_by: group })) as Rec | undefined;
-    if (answer?.result !== "OK") error = "Nothing found";
-    else rows = Array.isArray(answer.return?.results) ? answer.return.results : [];
-  } else if (criterion.name === TIMES) {
-    rows = criterion.staticData ?? [];
-  } else if (criterion.name === DATES) {
-    return fetchDates(criterion, state.criteria, dispatch);
-  } else {
-    const fetched = await fetchEntity(criterion.name, { ...q, ...(criterion.additionalFetchParams ?? {}) });
-    if (fetched.rows) rows = fetched.rows;
-    else if (fetched.answer?.exception === "DRAVELIN_INSURANCE_WITHOUT_PRESCRIPTION_NOT_FOUND") {
-      exception = fetched.answer.exception;
-      error = t("KUV Insurance Without Prescription Not Found");
-    } else error = String(fetched.answer?.exception ?? fetched.answer?.msg ?? "Nothing found");
-  }
-  return buildCriterionData(criterion, state.criteria, dispatch, rows, error, exception);
+  return adaptQueryToCart(criterion.name, state, withPrefilteredInsurance(withCoordinates(q, criterion.name === AREAS)));
 }
 
-export async function fetchDoubleCriterion(criterion: Criterion): Promise<{ response: any[]; data: CriterionOption[] }> {
+interface ListAnswer {
+  rows: Rec[];
+  error: string | null;
+  exception: string | null;
+}
+
+async function requestList(entity: string, query: Rec): Promise<ListAnswer> {
+  const fetched = await fetchEntity(entity, query);
+  if (fetched.rows) return { rows: fetched.rows, error: null, exception: null };
+  if (fetched.answer?.exception === "DRAVELIN_INSURANCE_WITHOUT_PRESCRIPTION_NOT_FOUND")
+    return { rows: [], exception: fetched.answer.exception, error: t("KUV Insurance Without Prescription Not Found") };
+  return { rows: [], error: String(fetched.answer?.exception ?? fetched.answer?.msg ?? "Nothing found"), exception: null };
+}
+
+const isPlainList = (criterion: Criterion) =>
+  criterion.name !== TIMES &&
+  criterion.name !== DATES &&
+  !(criterion.name === RESOURCES && criterion.overwriteAPI === "resources/_distinct");
+
+/**
+ * The requests of a criterion sent before its turn in the queue, with what they were built from.
+ * The queue uses their answer only when the same requests would be sent at its turn.
+ */
+export interface EarlyRequest {
+  key: string;
+  answer: Promise<ListAnswer | Record<string, Rec[]>>;
+}
+
+function doubleQueries(criterion: Criterion): Record<string, Rec> {
   const app = searchApp();
-  const [parentEntity, childEntity] = criterion.entities;
   const isArea = criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS;
-  const fetched: Record<string, Rec[]> = {};
+  const queries: Record<string, Rec> = {};
   for (const entity of criterion.entities) {
     let q = filters(entityKeys(criterion.keys, entity), criterion.name === ACTIVITIES);
     q = { ...q, ...(criterion.additionalFetchParams?.[entity] ?? {}) };
@@ -154,10 +162,77 @@ export async function fetchDoubleCriterion(criterion: Criterion): Promise<{ resp
       q.includeBundles = 1;
     q = withPrefilteredInsurance(q);
     if (criterion.name === ACTIVITIES) q = cartQueryWithoutAll(q);
-    const { rows, answer } = await fetchEntity(entity, q);
+    queries[entity] = q;
+  }
+  return queries;
+}
+
+async function requestDouble(criterion: Criterion, queries: Record<string, Rec>): Promise<Record<string, Rec[]>> {
+  const fetched: Record<string, Rec[]> = {};
+  for (const entity of criterion.entities) {
+    const { rows, answer } = await fetchEntity(entity, queries[entity]);
     if (!rows) throw new OptionRequestError(String(answer?.exception ?? answer?.msg ?? "Nothing found"));
     fetched[entity] = rows;
   }
+  return fetched;
+}
+
+const singleRequestQuery = (criterion: Criterion, state: SearchState) => ({
+  ...singleQuery(criterion, state),
+  ...(criterion.additionalFetchParams ?? {}),
+});
+
+/** What a criterion's requests are built from now; null where they are not plain list requests. */
+export function requestKey(criterion: Criterion, state: SearchState): string | null {
+  if (criterion.name === COMBINED_CRITERION) return null;
+  if (criterion.type === DOUBLE_CRITERION) return JSON.stringify(doubleQueries(criterion));
+  return isPlainList(criterion) ? JSON.stringify(singleRequestQuery(criterion, state)) : null;
+}
+
+/** Sends a criterion's list requests at once, for the queue to take up at its turn. */
+export function sendEarly(criterion: Criterion, state: SearchState): EarlyRequest | null {
+  const key = requestKey(criterion, state);
+  if (key === null) return null;
+  const answer =
+    criterion.type === DOUBLE_CRITERION
+      ? requestDouble(criterion, doubleQueries(criterion))
+      : requestList(criterion.name, singleRequestQuery(criterion, state));
+  // An answer the queue no longer wants must not be reported as unhandled.
+  answer.catch(() => undefined);
+  return { key, answer };
+}
+
+export async function fetchSingleCriterion(
+  criterion: Criterion,
+  state: SearchState,
+  dispatch: Dispatch,
+  early?: EarlyRequest["answer"],
+): Promise<FetchResult> {
+  let rows: Rec[] = [];
+  let error: string | null = null;
+  let exception: string | null = null;
+  if (criterion.name === RESOURCES && criterion.overwriteAPI === "resources/_distinct") {
+    const group = criterion.keys.find((k) => k.key_ui === "id")?.key_logic;
+    const answer = (await getDistinctResourcesRest(searchApp(), { ...singleQuery(criterion, state), group_by: group })) as Rec | undefined;
+    if (answer?.result !== "OK") error = "Nothing found";
+    else rows = Array.isArray(answer.return?.results) ? answer.return.results : [];
+  } else if (criterion.name === TIMES) {
+    rows = criterion.staticData ?? [];
+  } else if (criterion.name === DATES) {
+    return fetchDates(criterion, state.criteria, dispatch);
+  } else {
+    ({ rows, error, exception } = (await (early ?? requestList(criterion.name, singleRequestQuery(criterion, state)))) as ListAnswer);
+  }
+  return buildCriterionData(criterion, state.criteria, dispatch, rows, error, exception);
+}
+
+export async function fetchDoubleCriterion(
+  criterion: Criterion,
+  early?: EarlyRequest["answer"],
+): Promise<{ response: any[]; data: CriterionOption[] }> {
+  const [parentEntity, childEntity] = criterion.entities;
+  const isArea = criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS;
+  const fetched = (await (early ?? requestDouble(criterion, doubleQueries(criterion)))) as Record<string, Rec[]>;
   let children = fetched[childEntity] ?? [];
   if (criterion.name === ACTIVITIES) {
     const webTitles = children.filter((row) => readInteger(row.isActivityWebTitle) === 1);

@@ -96,6 +96,51 @@ describe("the fetch queue", () => {
     expect(get(store, "areas").isFetching).toBe(false);
   });
 
+  it.each(["insurances", "typologies"])(
+    "the first lists are asked together and applied in queue order when %s answers first",
+    async (first) => {
+      const host = fixtureHost();
+      const asked: string[] = [];
+      const release: Record<string, () => void> = {};
+      host.lists = (path) => {
+        asked.push(path);
+        if (path === "activities") return ACTIVITIES;
+        const rows = path === "insurances" ? INSURANCES : TYPOLOGIES;
+        return new Promise((resolve) => (release[path] = () => resolve(rows)));
+      };
+      const store = mountForTest(host);
+      const applied: string[] = [];
+      store.subscribe(() => {
+        for (const name of ["insurances", "activities"]) if (get(store, name).hasFetched && !applied.includes(name)) applied.push(name);
+      });
+      store.dispatch(fetchCriterionIfNeeded("insurances"));
+      store.dispatch(fetchCriterionIfNeeded("activities"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(asked).toEqual(["insurances", "typologies"]);
+      release[first]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      release[first === "insurances" ? "typologies" : "insurances"]();
+      await settle(store);
+      expect(applied).toEqual(["insurances", "activities"]);
+      expect(asked).toEqual(["insurances", "typologies", "activities"]);
+      expect(get(store, "activities").data!.map((o) => o.id)).toEqual(["10", "12"]);
+    },
+  );
+
+  it("a list asked ahead is asked again when an earlier answer chooses for the user", async () => {
+    const host = fixtureHost({}, { insurances: [INSURANCES[0]] });
+    const asked: Array<[string, unknown]> = [];
+    const lists = host.lists;
+    host.lists = (path, query) => (asked.push([path, query.insuranceid]), lists(path, query));
+    const store = mountForTest(host);
+    store.dispatch(fetchCriterionIfNeeded("insurances"));
+    store.dispatch(fetchCriterionIfNeeded("activities"));
+    await settle(store);
+    expect(get(store, "insurances").selected?.id).toBe(1);
+    expect(asked.filter(([path]) => path === "typologies").map(([, insurance]) => insurance ?? "")).toEqual(["", 1]);
+    expect(get(store, "activities").fetchSearchObject).toMatchObject({ insuranceid: 1 });
+  });
+
   it("a request that never ends is given up after the time limit and the queue goes on", async () => {
     fetchLimits.ms = 20;
     const host = fixtureHost();

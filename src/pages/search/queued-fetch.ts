@@ -24,7 +24,7 @@ import {
   type CriterionOption,
 } from "./criteria-definitions";
 import { groupInsuranceOptions, hasThreeLevelTags, isPlaceRow } from "./criterion-utils";
-import { fetchDoubleCriterion, fetchSingleCriterion, type FetchResult } from "./option-requests";
+import { fetchDoubleCriterion, fetchSingleCriterion, requestKey, type EarlyRequest, type FetchResult } from "./option-requests";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, QueueAction } from "./search-store";
 import {
@@ -148,7 +148,7 @@ function countRule(criterion: Criterion, options: CriterionOption[], special: Cr
 async function finishSingle(criterion: Criterion, result: FetchResult, dispatch: Dispatch, getState: GetState) {
   const name = criterion.name;
   const options = result.data;
-  const special = groupInsuranceOptions(name, options);
+  const special = await groupInsuranceOptions(name, options);
   if (special) dispatch({ type: "SET_SPECIAL_DATA", name, specialData: special });
   dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: result.error });
   const prev = current(getState, name)?.prevSelection;
@@ -260,7 +260,15 @@ function failed(dispatch: Dispatch, name: string, error: unknown) {
   dispatch({ type: "RECEIVE_RESPONSE", name, response: [], data: [], error: text });
 }
 
-export function fetchCriterionQueued(criterion: Criterion): QueueAction {
+/**
+ * The answer of requests sent ahead of the entry's turn, when the requests due now are the same:
+ * the lists that do not wait on each other go out together, and are still applied in queue order.
+ */
+function earlyAnswer(early: EarlyRequest | null | undefined, criterion: Criterion, getState: GetState) {
+  return early && early.key === requestKey(criterion, getState()) ? early.answer : undefined;
+}
+
+export function fetchCriterionQueued(criterion: Criterion, early?: EarlyRequest | null): QueueAction {
   return {
     queue: FETCH_QUEUE_NAME,
     callback: async (next, dispatch, getState) => {
@@ -282,11 +290,11 @@ export function fetchCriterionQueued(criterion: Criterion): QueueAction {
           return;
         }
         if (criterion.type === DOUBLE_CRITERION) {
-          const result = await withinLimit(fetchDoubleCriterion(criterion));
+          const result = await withinLimit(fetchDoubleCriterion(criterion, earlyAnswer(early, criterion, getState)));
           if (staleRequeued(dispatch, getState, name)) return;
           await finishDouble(criterion, result, dispatch, getState);
         } else {
-          const result = await withinLimit(fetchSingleCriterion(criterion, getState(), dispatch));
+          const result = await withinLimit(fetchSingleCriterion(criterion, getState(), dispatch, earlyAnswer(early, criterion, getState)));
           if (staleRequeued(dispatch, getState, name)) return;
           await finishSingle(criterion, result, dispatch, getState);
         }

@@ -21,7 +21,7 @@ import {
   type CriterionOption,
 } from "./criteria-definitions";
 import { criterionPlaceholder, indexOfName, uncombinedIndex } from "./criterion-utils";
-import { fetchBundle } from "./option-requests";
+import { fetchBundle, sendEarly } from "./option-requests";
 import { searchApp, searchVisit } from "./search-context";
 import type { CartEntry, Dispatch, GetState, SearchState } from "./search-store";
 import { applyVisibilityRules, hides, shows } from "./visibility-rules";
@@ -186,9 +186,10 @@ export const selectedCombinedCriterion =
     return dispatch(selectCriterion(memberName, selected, title));
   };
 
-export const queueFetch = (criterion: Criterion) => (dispatch: Dispatch) => {
+/** The list requests go out at once; the queue applies their answers in turn, or asks again. */
+export const queueFetch = (criterion: Criterion) => (dispatch: Dispatch, getState: GetState) => {
   dispatch({ type: "QUEUE_FETCHING", name: criterion.name });
-  dispatch(fetchCriterionQueued(criterion));
+  dispatch(fetchCriterionQueued(criterion, sendEarly(criterion, getState())));
 };
 
 export const fetchCriterionIfNeeded = (name: string) => (dispatch: Dispatch, getState: GetState) => {

@@ -51,14 +51,21 @@ afterEach(() => {
   delete (window as { KUV_globals?: unknown }).KUV_globals;
 });
 
+/** Starts the manager and waits for the app's own start, which loads at the first start. */
+async function started(mam: ReturnType<typeof createMobileAppManager>) {
+  mam.init();
+  await vi.dynamicImportSettled();
+  return mam;
+}
+
 const appEvents = (app: ReturnType<typeof fakeApp>) =>
   app.ajaxRest.mock.calls.map(([options]) => options.ajax.data.eventType);
 
 describe("the mobile-app manager", () => {
-  it("sends the access event once and the resume and pause events, in the real app", () => {
+  it("sends the access event once and the resume and pause events, in the real app", async () => {
     const app = fakeApp();
     const mam = createMobileAppManager(app as unknown as MamApp, { pages: ["reservations"] });
-    mam.init();
+    await started(mam);
     mam.init();
     platform.lifecycle.emit("resume");
     platform.lifecycle.emit("pause");
@@ -66,17 +73,17 @@ describe("the mobile-app manager", () => {
     expect(platform.lifecycle.emit("backbutton")).toBe(true);
   });
 
-  it("sends no app event in a browser that runs the phone code path", () => {
+  it("sends no app event in a browser that runs the phone code path", async () => {
     window.KUV_globals = { fromMobileApp: true, isFakeMobileApp: true } as never;
     const app = fakeApp();
-    createMobileAppManager(app as unknown as MamApp, { pages: [] }).init();
+    await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
     platform.lifecycle.emit("resume");
     expect(app.ajaxRest).not.toHaveBeenCalled();
   });
 
   it("asks to retry once when the network comes back, and not when it was there", async () => {
     const app = fakeApp();
-    createMobileAppManager(app as unknown as MamApp, { pages: [] }).init();
+    await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
     platform.network.setOnline(false);
     expect(app.state.networkReachability).toBe(false);
     platform.network.setOnline(true);
@@ -92,17 +99,16 @@ describe("the mobile-app manager", () => {
     const app = fakeApp();
     if (anchor) app.localStorage.set("paymentAnchor", "x");
     app.getCurrentPage.mockReturnValue(page);
-    createMobileAppManager(app as unknown as MamApp, { pages: [] }).init();
+    await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
     platform.lifecycle.emit("resume");
     await vi.advanceTimersByTimeAsync(300);
     expect(app.changePage.mock.calls.map(([p]) => p)).toEqual(opened ? [opened] : []);
     expect(app.localStorage.has("paymentAnchor")).toBe(false);
   });
 
-  it("keeps the first push token and sends it with the logged user", () => {
+  it("keeps the first push token and sends it with the logged user", async () => {
     const app = fakeApp();
-    const mam = createMobileAppManager(app as unknown as MamApp, { pages: [] });
-    mam.init();
+    const mam = await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
     platform.push.emitRegistration({ registrationId: "tok-1" });
     platform.push.emitRegistration({ registrationId: "tok-2" });
     expect(mam.getDeviceData("token")).toBe("tok-1");
@@ -114,7 +120,7 @@ describe("the mobile-app manager", () => {
 
   it("asks in the foreground and opens the page only with the second button; in the background it opens after 300 ms", async () => {
     const app = fakeApp();
-    createMobileAppManager(app as unknown as MamApp, { pages: ["reservations"] }).init();
+    await started(createMobileAppManager(app as unknown as MamApp, { pages: ["reservations"] }));
     platform.push.emitNotification({
       message: "Your appointment",
       additionalData: { foreground: true, custom_kuv_reason: 1, custom_kuv_forcePage: "reservations" },
@@ -136,5 +142,27 @@ describe("the mobile-app manager", () => {
     expect(app.changePage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(app.changePage).toHaveBeenCalledWith("reservations", "reservations/1");
+  });
+});
+
+describe("the app's own start that cannot be loaded", () => {
+  afterEach(() => {
+    vi.doUnmock("./app-start");
+    vi.resetModules();
+  });
+
+  it("takes the failure road of a part that cannot be loaded", async () => {
+    vi.resetModules();
+    vi.doMock("./app-start", () => {
+      throw new Error("offline");
+    });
+    const partLoad = await import("../../core/page-modules/part-load");
+    const failed = vi.fn();
+    partLoad.setPartLoadFailed(failed);
+    const { createMobileAppManager: create } = await import("./mobile-app-manager");
+    const mam = create(fakeApp() as unknown as MamApp, { pages: [] });
+    mam.init();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    partLoad.setPartLoadFailed(undefined);
   });
 });

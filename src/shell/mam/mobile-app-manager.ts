@@ -3,9 +3,6 @@
 // check-in offer. Everything that needs the native bridge runs on the platform services; a browser
 // that runs the phone code path (forceMobileApp) runs it on their browser forms and stand-ins, but
 // sends the server no app events: those come only from the real app.
-import { constants } from "../../core/config/constants";
-import { t } from "../../core/phrases/i18n";
-import { disconnectAlertInformation } from "../../core/utilities/app-services";
 import { isMobileApp } from "../../core/utilities/device";
 import type { BehaviorsApp } from "../../core/views/behaviors/behaviors-app";
 import type { ContactPanel } from "../../core/views/behaviors/contact-panel";
@@ -13,13 +10,11 @@ import { deferredContactPanel } from "../../core/views/behaviors/deferred-contac
 import { empty } from "../../core/utilities/emptiness";
 import type { DeviceRecord } from "../../platform/device";
 import { getPlatform } from "../../platform/platform";
-import type { PushMessage, PushRegistration } from "../../platform/push-notifications";
+import { loadedOnce } from "../../core/page-modules/part-load";
 import type { BannerApp } from "../checkin/checkin-banner";
-import { openInAppBrowser } from "./in-app-browser";
-import { goToLabelKey, isForeground, pushTarget } from "./push-routing";
 
 const RESUME_DELAY_MS = 300;
-const BACKGROUND_PUSH_DELAY_MS = 300;
+const appStart = loadedOnce(() => import("./app-start"));
 const DEVICE_KEYS = ["model", "platform", "uuid", "version", "token"] as const;
 
 export interface MamApp extends BannerApp {
@@ -58,10 +53,9 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
   let device: DeviceWithToken | undefined;
   let started = false;
   let contactPanel: ContactPanel | null = null;
-  const platform = () => getPlatform();
 
   const deviceObject = (): DeviceWithToken | undefined => {
-    device ??= platform().device.getDevice() as DeviceWithToken | undefined;
+    device ??= getPlatform().device.getDevice() as DeviceWithToken | undefined;
     return device;
   };
 
@@ -69,35 +63,10 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
     init() {
       if (!isMobileApp() || started) return;
       started = true;
-      const services = platform();
-      const realApp = isMobileApp(true);
-      // A real app shows every outside page in the in-app browser, which a link back can close.
-      if (realApp)
-        window.open = ((url?: string | URL, target?: string, features?: string) => {
-          openInAppBrowser(String(url ?? ""), target, features);
-          return null;
-        }) as typeof window.open;
-      mam.attachPushNotification();
-      services.lifecycle.on("resume", (event) => mam.resumeAppHandler(event));
-      const googleAnalytics = (window.KUV_globals?.customerConfig as Record<string, unknown> | undefined)
-        ?.googleAnalytics;
-      if (realApp && services.analytics.hasTracker() && !empty(googleAnalytics)) {
-        void services.analytics
-          .startTracker(String(googleAnalytics), 30)
-          .then(() => services.analytics.setAppVersion(String(app.config.get("version") ?? "")))
-          .catch(() => undefined);
-      }
-      services.lifecycle.on("backbutton", (event) => event.preventDefault());
-      services.network.onChange((online) => {
-        if (online) {
-          if (app.state.networkReachability === false)
-            disconnectAlertInformation(app, () => window.location.reload());
-          app.state.networkReachability = true;
-        } else app.state.networkReachability = false;
-      });
-      services.lifecycle.on("resume", () => mam.sendAppEvent(constants.APP_EVENT_RESUME_APP));
-      services.lifecycle.on("pause", () => mam.sendAppEvent(constants.APP_EVENT_CLOSE_APP));
-      mam.sendAppEvent(constants.APP_EVENT_ACCESS);
+      // The app's own start (push, lifecycle, network, tracker) comes only where there is an app.
+      void appStart()
+        .then((start) => start.startMobileApp(app, mam))
+        .catch(() => undefined);
     },
 
     initCheckinBanner() {
@@ -129,31 +98,9 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
     },
 
     attachPushNotification() {
-      const push = platform().push.init({
-        android: {},
-        ios: { alert: "true", badge: "true", sound: "true" },
-      });
-      push.on("registration", (data: PushRegistration | undefined) => {
-        if (!data) console.warn("Push notification registration object is empty");
-        else if (empty(data.registrationId)) console.warn("Device Token is Empty ", data.registrationId);
-        else mam._setDeviceAttribute("token", data.registrationId);
-      });
-      push.on("notification", (message: PushMessage) => {
-        const target = pushTarget(message?.additionalData, options.pages);
-        const go = () => app.changePage(target.page, target.route);
-        if (isForeground(message?.additionalData)) {
-          void platform()
-            .dialogs.confirm({
-              message: String(message?.message ?? ""),
-              title: String(app.config.getInstanceConfig("title") ?? ""),
-              buttons: [t("OK"), t(goToLabelKey(target.page))],
-            })
-            .then((button) => {
-              if (button === 2) go();
-            });
-        } else setTimeout(go, BACKGROUND_PUSH_DELAY_MS);
-      });
-      push.on("error", (error) => console.error(error));
+      void appStart()
+        .then((start) => start.attachPushNotification(app, mam, options))
+        .catch(() => undefined);
     },
 
     resumeRedirect() {
