@@ -185,9 +185,7 @@ test("an operator books for a patient and lands on the print page of the appoint
     "The patient is checked in.",
   );
 
-  await sheet.locator("[data-e2eid='print-back']").click();
-  await expect(page).toHaveURL(/#patients(\/|$)/);
-  await expect(page.locator("#main-region [data-page='patients']")).toBeVisible();
-  await expect(page.locator("[data-e2eid='operator-print']")).toHaveCount(0);
+  // The patient list the way back would lead to is not built yet: no way back to it is offered.
+  await expect(sheet.locator("[data-e2eid='print-back']")).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
