@@ -67,7 +67,7 @@ test("the idle warning counts down and keep me logged in extends the session", a
   // Checked once the dialog has faded in.
   await page.waitForTimeout(400);
   await noAxeViolations(page, "[data-e2eid='session-timeout-dialog']");
-  await page.screenshot({ path: `/tmp/shell-device-idle-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath("shell-device-idle.png") });
 
   const extension = page.waitForResponse((r) => r.url().includes("/users/1001/sessions"));
   await hook(page, "session-timeout-confirm").click();
@@ -178,7 +178,7 @@ test.describe("the phone code path in a browser", () => {
     const dialog = page.getByRole("dialog", { name: "You are back online" });
     await expect(dialog).toContainText("The connection is back.");
     await noAxeViolations(page, "dialog.zv-native-dialog");
-    await page.screenshot({ path: `/tmp/shell-device-online-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath("shell-device-online.png") });
     await page.evaluate(() => ((window as unknown as { reloadMark: number }).reloadMark = 1));
     const reloaded = page.waitForEvent("load");
     await dialog.getByRole("button", { name: "Retry" }).click();
@@ -210,7 +210,7 @@ test.describe("the phone code path in a browser", () => {
     const dialog = hook(page, "checkin-dialog");
     await expect(dialog).toContainText("General medicine");
     await noAxeViolations(page, "#dialog-region");
-    await page.screenshot({ path: `/tmp/shell-device-checkin-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath("shell-device-checkin.png") });
     const checkin = page.waitForResponse((r) => r.url().includes("/checkin"));
     await dialog.getByRole("button", { name: "Check in" }).click();
     expect((await (await checkin).json()).result).toBe("OK");

@@ -49,7 +49,7 @@ async function axe(page: Page) {
 }
 
 async function snapshot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: `/tmp/shell-header-${info.project.name}-${name}.png` });
+  await page.screenshot({ path: info.outputPath(`shell-header-${name}.png`) });
 }
 
 test.describe("the desktop header", () => {

@@ -99,7 +99,7 @@ test.describe("a start-up that fails shows its error, and Retry starts the porta
     await demo.next({ fn: "start_new_kuv", drop: true });
     await page.goto("/kuv/index.php?dbName=demo");
     await expect(startupError(page)).toBeVisible();
-    await page.screenshot({ path: `/tmp/startup-error-${testInfo.project.name}.png` });
+    await page.screenshot({ path: testInfo.outputPath("startup-error.png") });
   });
 });
 
