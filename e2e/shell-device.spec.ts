@@ -1,7 +1,7 @@
 // The session warnings on the web, and the phone code path in a browser (forceMobileApp) driven
 // the way the device drives it: a link of the app's scheme, a push message, a resume, the network
 // going away and coming back.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
@@ -20,8 +20,7 @@ async function started(page: Page, query: string) {
 }
 
 async function noAxeViolations(page: Page, selector: string) {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+  expect(await axeViolations(page, selector)).toEqual([]);
 }
 
 // Open: after a login onto the start page the warning no longer shows in the merged portal.

@@ -1,7 +1,7 @@
 // The header around every page in a real browser: the desktop bar and the phone's bottom bar and
 // side menu with the demo instance's menus, the language choice, the back bar, the change of menus
 // at login, and the analytics events the demo's stand-in providers record.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
@@ -44,8 +44,7 @@ async function openSideMenu(page: Page) {
 }
 
 async function axe(page: Page) {
-  const results = await new AxeBuilder({ page }).include("#header-region").analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`)).toEqual([]);
+  expect(await axeViolations(page, "#header-region")).toEqual([]);
 }
 
 async function snapshot(page: Page, info: TestInfo, name: string) {
