@@ -5,23 +5,28 @@ import tseslint from "typescript-eslint";
 import globals from "globals";
 
 const layer = (name) => ({ regex: `(^|/)${name}(/|$)`, allowTypeImports: true, message: `Imports point down the layers: ${name} is above this file.` });
-const restrict = (files, ...patterns) => ({
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+// Flat config keeps only the last matching block's options for a rule, so every file must fall in
+// exactly one of these blocks: a block ignores the folders that have a block of their own.
+const restrict = (files, ignores, ...patterns) => ({
   files,
+  ignores,
   rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
 });
+const subdirs = (dir) =>
+  fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+const code = (dir) => [`${dir}/**/*.{ts,tsx}`];
 
-// Pages meet through changePage, events and commands, never by importing one another.
-const pageDirs = fs.existsSync("src/pages")
-  ? fs.readdirSync("src/pages", { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
-  : [];
-const pageRules = pageDirs.map((page) => {
-  const others = pageDirs.filter((p) => p !== page).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
-  const patterns = [{ regex: "(^|/)pages/", allowTypeImports: true, message: "Pages never import one another." }];
-  if (others.length) {
-    patterns.push({ regex: `^(\\.\\./)+(${others.join("|")})(/|$)`, allowTypeImports: true, message: "Pages never import one another." });
-  }
-  return restrict([`src/pages/${page}/**/*.{ts,tsx}`], ...patterns);
-});
+// Siblings (pages, widgets) meet only through the layers below them. `allowed` names the siblings
+// that a folder may import anyway, each an existing direction that is declared here until it moves.
+const siblingRules = (root, message, extra, allowed = {}) =>
+  subdirs(root).map((dir) => {
+    const own = [dir, ...(allowed[dir] ?? [])];
+    const others = subdirs(root).filter((d) => !own.includes(d)).map(escape);
+    const patterns = [...extra, { regex: `(^|/)${root.split("/").pop()}/(?!(${own.map(escape).join("|")})/)`, allowTypeImports: true, message }];
+    if (others.length) patterns.push({ regex: `^(\\.\\./)+(${others.join("|")})(/|$)`, allowTypeImports: true, message });
+    return restrict(code(`${root}/${dir}`), [], ...patterns);
+  });
 
 export default tseslint.config(
   { ignores: ["dist/**", "dist-gallery/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
@@ -37,16 +42,22 @@ export default tseslint.config(
     },
   },
   // Layers, top to bottom: pages -> widgets -> shell -> kit -> core, data -> platform -> core/framework.
-  restrict(["src/core/framework/**/*.{ts,tsx}"],
+  // View templates stand with core: core/views/common imports them to register them, and they
+  // import only core, data and the framework.
+  restrict(code("src/core/framework"), [],
     { regex: "^\\.\\./", allowTypeImports: false, message: "The framework knows nothing of the portal." }),
-  restrict(["src/platform/**/*.{ts,tsx}"], layer("pages"), layer("widgets"), layer("shell"), layer("kit"), layer("data"),
+  restrict(code("src/platform"), [], layer("pages"), layer("widgets"), layer("shell"), layer("kit"), layer("data"), layer("templates"),
     { regex: "(^|/)core/(?!framework/)", allowTypeImports: true, message: "The platform layer imports only the framework." }),
-  restrict(["src/core/**/*.{ts,tsx}", "src/data/**/*.{ts,tsx}"], layer("pages"), layer("widgets"), layer("shell"), layer("kit")),
-  restrict(["src/kit/**/*.{ts,tsx}"], layer("pages"), layer("widgets"), layer("shell")),
-  restrict(["src/shell/**/*.{ts,tsx}"], layer("pages"), layer("widgets")),
-  // Screens that several pages mount: never a page's own code.
-  restrict(["src/widgets/**/*.{ts,tsx}"], layer("pages")),
-  ...pageRules,
+  restrict([...code("src/core"), ...code("src/data"), ...code("src/templates")], ["src/core/framework/**"],
+    layer("pages"), layer("widgets"), layer("shell"), layer("kit")),
+  restrict(code("src/kit"), [], layer("pages"), layer("widgets"), layer("shell")),
+  restrict(code("src/shell"), [], layer("pages"), layer("widgets")),
+  // Screens that several pages mount: never a page's own code, nor another widget's, except the
+  // reservation's documents, which are built from the health record's document rows and stores.
+  ...siblingRules("src/widgets", "Widgets never import one another; share through a lower layer.",
+    [layer("pages")], { "reservation-documents": ["health-record"] }),
+  // Pages meet through changePage, events and commands, never by importing one another.
+  ...siblingRules("src/pages", "Pages never import one another.", []),
   {
     files: ["**/*.test.{ts,tsx}", "**/*.bench.{ts,tsx}", "e2e/**", "dev/**", "scripts/**"],
     rules: { "no-console": "off" },

@@ -1,13 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
-import { type Page } from "@playwright/test";
+import { axeViolations as violations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const GALLERY = "/__gallery/appointment-cards.html";
-
-async function violations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto(GALLERY);

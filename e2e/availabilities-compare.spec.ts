@@ -38,7 +38,7 @@ test("a comparison banner leads to the slots of the sooner insurance and back", 
     "Price: from €\u00a040.00",
   );
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-compare-banner-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-compare-banner.png") });
 
   await page.locator("[data-e2eid='comparison-banner-goto-ava']").click();
   const back = page.locator("[data-e2eid='comparison-banner-back-to-search']");
@@ -80,7 +80,7 @@ test("side by side, a day of the suggested insurance opens its list, and back sh
   await expect(compared.first()).toContainText("09:00");
   await expect(compared.first().locator("[data-e2eid='comparison-compared-price']")).toContainText("€\u00a040.00");
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-compare-sbs-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-compare-sbs.png") });
 
   const before = await compared.count();
   await page.locator("[data-e2eid='comparison-compared-load-more']").click();

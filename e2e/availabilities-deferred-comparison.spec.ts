@@ -65,7 +65,7 @@ test("a patient is offered to request the suggested insurance and sends the requ
   );
   await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner']")).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-deferred-comparison-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-deferred-comparison.png") });
 
   const send = banner.locator("[data-e2eid='deferred-comparison-banner-send-request']");
   await expect(send).toHaveText(/Send a request/);
@@ -78,7 +78,7 @@ test("a patient is offered to request the suggested insurance and sends the requ
   await expect(form).toContainText("Back to the availabilities with Private patient");
   await expect(form.locator("[data-e2eid='deferred-summary']")).toContainText("Glaucoma check");
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-deferred-comparison-page-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-deferred-comparison-page.png") });
   expect(await hasDeferredObject(page)).toBe(true);
 
   const sent = page.waitForRequest(

@@ -25,7 +25,7 @@ test("a patient pages forward two weeks and back one", async ({ page }, info) =>
   if (phone) await expect(previous).toHaveCount(0);
   else await expect(previous).toHaveClass(/zv-disabled/);
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-paging-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-paging.png") });
 
   await next.click();
   await expect(firstDay).toHaveText("14/01");
@@ -59,7 +59,7 @@ test("a patient moves a reservation to another day chosen in the calendar", asyn
     .first();
   await expect(firstDay).toContainText(phone ? "10 January" : "10/01");
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-resched-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-resched.png") });
 
   const dateButton = phone
     ? page.locator("[data-e2eid='reschedule-change-date']")
@@ -96,7 +96,7 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
   await expect(days.first()).toContainText("Monday 07 January 2030");
   await expect(page.locator("[data-e2eid='availabilities-next-button']")).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-operator-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-operator.png") });
 
   if (phone) {
     // No agenda and no calendar header on a phone.
@@ -115,7 +115,7 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
     await expect(booking).toContainText("Ophthalmology, Eye examination: 30 min");
     await expect(booking).toContainText("Nora Pérez");
     await expectAccessible(page);
-    await page.screenshot({ path: `/tmp/ava-agenda-${info.project.name}.png` });
+    await page.screenshot({ path: info.outputPath("ava-agenda.png") });
     await page.keyboard.press("Escape");
     await expect(agenda).toHaveCount(0);
   }
@@ -151,7 +151,7 @@ test("a search for two services pages its solutions and books one", async ({ pag
   await expect(cards.first()).toContainText("Skin check");
   await expect(cards.first()).toContainText("Mon 7 January 2030");
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-multiple-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-multiple.png") });
 
   // The next page is asked once; going back and forth shows the kept pages.
   const firstPage = await cards.first().textContent();
@@ -192,7 +192,7 @@ test("a centre booked far ahead offers a nearby centre's sooner slots, and back"
   const dialog = page.locator("[data-e2eid='neighbour-slots-dialog']");
   await expect(dialog).toContainText("from 07/01/2030, sooner than 28/01/2030 here");
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-neighbour-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-neighbour.png") });
   await page.locator("[data-e2eid='neighbour-slots-show']").click();
   const cards = page.locator("[data-e2eid='availabilities-slots-container']");
   await expect(cards.filter({ hasText: "Hospital Norte" }).first()).toBeVisible();
@@ -225,7 +225,7 @@ test("the feedback survey asks about the times offered and thanks the patient", 
     "I would like times closer to home",
   ]);
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-survey-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-survey.png") });
   const sent = page.waitForRequest((request) =>
     request.url().includes("surveys/ava_kuv_satisfaction/_response"),
   );

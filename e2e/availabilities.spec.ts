@@ -40,7 +40,7 @@ test("a search shows the doctors' cards with seven days, and a chosen slot opens
   if (info.project.name === "desktop") await expect(cards.first().locator(".zv-ava-day")).toHaveCount(7);
   await expect(page.locator("[data-e2eid='availabilities-container']")).toContainText("Eye examination");
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-results-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-results.png") });
 
   const slot = cards.first().locator("[data-e2eid='availabilities-slot-btn']").first();
   const time = (await slot.textContent())!.trim();
@@ -61,7 +61,7 @@ test("the throughput limit offers a retry, and the retry shows the cards", async
   const dialog = page.locator("[data-e2eid='search-retry-dialog']");
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-retry-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-retry.png") });
   await page.locator("[data-e2eid='search-retry-retry']").click();
   await expect(page.locator("[data-e2eid='availabilities-slots-container']")).toHaveCount(3);
   await expect(dialog).toHaveCount(0);
@@ -73,7 +73,7 @@ test("a week without slots shows the no-availabilities card", async ({ page }, i
   await expect(card).toBeVisible();
   await expect(card).toContainText("No free appointments for this service");
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-empty-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-empty.png") });
 });
 
 test("a slot that someone else holds opens the slot-locked dialog; Continue keeps the results", async ({
@@ -90,7 +90,7 @@ test("a slot that someone else holds opens the slot-locked dialog; Continue keep
   const dialog = page.locator("[data-e2eid='slot-locked-dialog']");
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: `/tmp/ava-locked-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("ava-locked.png") });
   await page.locator("[data-e2eid='slot-locked-continue']").click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator("[data-e2eid='availabilities-slots-container']")).toHaveCount(3);

@@ -42,7 +42,7 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
 }, testInfo) => {
   await logInAndSearch(page, "activityid=101&insuranceid=1&areaid=1");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: `/tmp/bk/summary-${testInfo.project.name}.png` });
+  await page.screenshot({ path: testInfo.outputPath("bk-summary.png") });
 
   // The compulsory field stops the booking and says so.
   await book(page);
@@ -148,7 +148,7 @@ test("a synchronised booking waits for the centre and then confirms", async ({ p
   await book(page);
   await expect(page.locator("[data-e2eid='summary-loading']")).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: `/tmp/bk/waiting-${testInfo.project.name}.png` });
+  await page.screenshot({ path: testInfo.outputPath("bk-waiting.png") });
   await expect(page).toHaveURL(/#reservations\/(userid\/1001\/)?print\/R-\d+/, { timeout: 20_000 });
 });
 

@@ -1,6 +1,6 @@
 // The common views in a real page: alerts of each type, the modal dialogs and the loading overlay,
 // on the desktop and the phone layout.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
@@ -53,8 +53,7 @@ test.describe("alerts", () => {
       );
       expect(primary).toBe("#1d6fb8");
 
-      const results = await new AxeBuilder({ page }).include("#alert-region").analyze();
-      expect(results.violations.map((v) => v.id)).toEqual([]);
+      expect(await axeViolations(page, "#alert-region")).toEqual([]);
       await snapshot(page, info, `alert-${type}`);
       expect(consoleErrors).toEqual([]);
     });
@@ -113,8 +112,7 @@ test.describe("dialogs", () => {
     expect(await dialog.evaluate((el) => el.matches(":modal"))).toBe(true);
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await expect(dialog).toHaveClass(isPhone(info) ? /zv-dialog--mobile/ : /^(?!.*zv-dialog--mobile)/);
-    const results = await new AxeBuilder({ page }).include("#dialog-region").analyze();
-    expect(results.violations.map((v) => v.id)).toEqual([]);
+    expect(await axeViolations(page, "#dialog-region")).toEqual([]);
     await snapshot(page, info, "dialog");
 
     await dialog.getByRole("button", { name: "Close" }).click();

@@ -18,6 +18,9 @@ test("a checked-in patient sees the delay and the queue, asked for again every 5
   page.on("request", (request) => {
     if (request.url().includes("/delay/")) asked.push(request.url());
   });
+  // The page's clock is driven, so the 5 s between polls cost no waiting and a slow machine cannot
+  // stretch them.
+  await page.clock.install();
   await open(page, "", "delay/resourceid/504/reservationid/7001");
   await expect(delayPage(page)).toBeVisible();
   await expect(page.getByRole("heading", { level: 1, name: "Dr. Elena Prieto" })).toBeVisible();
@@ -28,13 +31,23 @@ test("a checked-in patient sees the delay and the queue, asked for again every 5
   await expect(rows.nth(1)).toContainText("Waiting");
   await expect(rows.nth(2)).toContainText("Your appointment");
   expect(await axeViolations(page, '[data-page="delay"]')).toEqual([]);
-  await page.screenshot({ path: `/tmp/delay-${info.project.name}.png`, fullPage: true });
+  await page.screenshot({ path: info.outputPath("delay.png"), fullPage: true });
 
-  await expect.poll(() => asked.length, { timeout: 12_000 }).toBeGreaterThanOrEqual(2);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const before = asked.length;
+  await page.clock.runFor(5000);
+  await expect.poll(() => asked.length).toBeGreaterThan(before);
   // Leaving the page ends the polling.
-  await page.evaluate(() => (window.location.hash = "#search"));
+  // Settles after the page's own hashchange listener has run.
+  await page.evaluate(
+    () =>
+      new Promise((settle) => {
+        window.addEventListener("hashchange", settle, { once: true });
+        window.location.hash = "#search";
+      }),
+  );
   const after = asked.length;
-  await page.waitForTimeout(6000);
+  await page.clock.runFor(15_000);
   expect(asked.length).toBe(after);
 });
 

@@ -1,15 +1,8 @@
 // The codes that follow a login: the login code after the password, the account's validation code,
 // and the code that confirms a second e-mail address from the link in its message.
-import AxeBuilder from "@axe-core/playwright";
+import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-
-const PAGE_RULES = ["region", "landmark-one-main"];
-
-async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
@@ -35,7 +28,7 @@ test("a login with the login code", async ({ page, consoleErrors }) => {
   await expect(e2e(page, "otp-resend")).toBeDisabled();
   await expect(e2e(page, "otp-countdown")).toContainText(/0:\d\d until you can ask for a new code/);
   await accessible(page);
-  await page.screenshot({ path: `/tmp/login-otp-${test.info().project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("login-otp.png"), fullPage: true });
 
   // Elsewhere before the code: back to the code.
   await page.evaluate(() =>
@@ -65,7 +58,7 @@ test("an account is confirmed with its validation code", async ({ page, consoleE
   await expect(page.locator("#vcode_timer")).toHaveText(/^0[01]:\d\d$/);
   await expect(page.locator("#vcode_resend_div")).toBeHidden();
   await accessible(page);
-  await page.screenshot({ path: `/tmp/login-vcode-${test.info().project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("login-vcode.png"), fullPage: true });
 
   await page.locator("#submit_vcode").click();
   await expect(page.locator("#alert-region")).toContainText("Please type the code you received.");
@@ -131,7 +124,7 @@ test("after the wait a new validation code goes out; a corrected number is refus
   await expect(page.locator("#change_address_timer")).toBeVisible();
   await accessible(page);
   await page.screenshot({
-    path: `/tmp/login-change-address-${test.info().project.name}.png`,
+    path: test.info().outputPath("login-change-address.png"),
     fullPage: true,
   });
   await page.clock.fastForward("01:01");

@@ -1,17 +1,8 @@
 // A forgotten password recovered by code: the address, the code the server sends, a wrong code with
 // the attempts left, then the right one, which logs the user in to choose a new password.
-import AxeBuilder from "@axe-core/playwright";
+import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-
-// The host page around the portal owns the landmarks; the screens are checked for the rest. The
-// alerts, which fade in, have their own check in the common views' test.
-const PAGE_RULES = ["region", "landmark-one-main"];
-
-async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
@@ -38,7 +29,7 @@ test("forgot → code → new password", async ({ page }) => {
   await expect(e2e(page, "forgot-vcode")).toBeVisible();
   await expect(e2e(page, "forgot-wait")).toBeVisible();
   await accessible(page);
-  await page.screenshot({ path: `/tmp/forgot-code-${test.info().project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("forgot-code.png"), fullPage: true });
 
   await typeCode(page, "111111");
   await e2e(page, "forgot-login").click();

@@ -1,18 +1,9 @@
 // The login page as people use it: a password login that returns to where they were going, the
 // refusals the form explains, an expired password replaced under the server's rules, a password
 // renewed after a refused login, and a profile route that sends a visitor to log in and back.
-import AxeBuilder from "@axe-core/playwright";
+import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-
-// The host page around the portal owns the landmarks; the screens are checked for the rest. The
-// alerts, which fade in, have their own check in the common views' test.
-const PAGE_RULES = ["region", "landmark-one-main"];
-
-async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
@@ -33,7 +24,7 @@ test("a visitor on the way to the relatives logs in and comes back to them", asy
   await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
   await expect.poll(() => hash(page)).toBe("#login");
   await accessible(page);
-  await page.screenshot({ path: `/tmp/login-form-${test.info().project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("login-form.png"), fullPage: true });
   await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => hash(page)).toBe("#profile/family/list");
 });
@@ -106,7 +97,7 @@ test("an expired password is replaced under the rules the server checks while ty
   await field.fill("Abcdefg1");
   await expect(form.locator("li[data-check='OK']")).toHaveCount(3);
   await expect(save).toBeEnabled();
-  await page.screenshot({ path: `/tmp/login-expired-${test.info().project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("login-expired.png"), fullPage: true });
   await save.click();
   await expect(page.locator(`[data-e2eid=${"expired-completed"}]`)).toBeVisible();
   await expect.poll(() => hash(page), { timeout: 8000 }).toMatch(/^#search(\/query\/%26)?$/);
@@ -126,7 +117,7 @@ test("a password refused as expired is renewed, then the user logs in with the n
   // The profile form's own box, with its hooks: rules passed carry "zv-hints-passed".
   await expect(page.locator("#password_confirm_box input.js-password-input[name='password']")).toBeVisible();
   await expect(page.locator("#password_confirm_box li.zv-hints-passed")).toHaveCount(4);
-  await page.screenshot({ path: `/tmp/login-renew-${test.info().project.name}.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("login-renew.png"), fullPage: true });
   await page.getByRole("button", { name: "Change password" }).click();
   await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
   await expect(page.getByText("Your password has been changed. Log in with the new one.")).toBeVisible();

@@ -1,16 +1,9 @@
 // Single sign-on against the demo's stand-in identity providers: a SAML2 provider reached by a posted
 // form and a digital-identity provider reached by navigation, each returning to the portal with a
 // session; and the app's posting route, which posts only to the instance's own addresses.
-import AxeBuilder from "@axe-core/playwright";
+import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-
-const PAGE_RULES = ["region", "landmark-one-main"];
-
-async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
 const loggedIn = (page: Page) =>

@@ -3,7 +3,7 @@
 // serves, which end in a card with the way to the start page.
 import fs from "node:fs";
 import path from "node:path";
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
@@ -92,8 +92,7 @@ test.describe("a place no page serves shows the way to the start page", () => {
       await expect(notFound(page)).toBeVisible();
       await expect(notFound(page)).toContainText("This page does not exist.");
       await expect(loadingRegion(page)).toBeHidden();
-      const results = await new AxeBuilder({ page }).include("#main-region").analyze();
-      expect(results.violations.map((v) => v.id)).toEqual([]);
+      expect(await axeViolations(page, "#main-region")).toEqual([]);
       await snapshot(page, info, "not-found");
 
       await notFound(page).getByRole("button", { name: "Go to the start page" }).click();

@@ -1,7 +1,7 @@
 // The patient's account in Chromium against the demo server: the own profile with an e-mail to be
 // confirmed, a relative added from the booking summary, the advanced options with the account's
 // removal, and the operator's first-access phone.
-import type { Page } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
@@ -15,8 +15,8 @@ async function logIn(page: Page, db: string, route: string, email: string, passw
 const carmen = (page: Page, route: string) =>
   logIn(page, "demo_account", route, "carmen.vega@demo-clinic.es", "demo-carmen-2030");
 
-const shot = (page: Page, name: string, project: string) =>
-  page.screenshot({ path: `/tmp/account-${name}-${project}.png` });
+const shot = (page: Page, name: string, testInfo: TestInfo) =>
+  page.screenshot({ path: testInfo.outputPath(`account-${name}.png`) });
 
 test("a changed e-mail is saved and leads to the code page", async ({ page }, testInfo) => {
   await carmen(page, "profile/edit");
@@ -24,7 +24,7 @@ test("a changed e-mail is saved and leads to the code page", async ({ page }, te
   await expect(profile).toBeVisible();
   await expect(page.locator("#profile_email")).toHaveValue("carmen.vega@demo-clinic.es");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await shot(page, "own-profile", testInfo.project.name);
+  await shot(page, "own-profile", testInfo);
 
   // Nothing changed: said so, nothing sent.
   await page.locator("#profile_submitButton").click();
@@ -70,7 +70,7 @@ test("a relative added from the booking summary returns there to book for them",
   // The parent's contact and address are the new relative's defaults.
   await expect(page.locator("#profile_city")).toHaveValue("Valencia");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await shot(page, "relative-new", testInfo.project.name);
+  await shot(page, "relative-new", testInfo);
 
   await page.locator("#profile_fname").fill("Marta");
   await page.locator("#profile_lname").fill("Vega");
@@ -122,7 +122,7 @@ test("advanced options: a channel switched off is saved, and removing the accoun
   const save = page.locator("[data-e2eid='advanced-options-save']");
   await expect(save).toBeDisabled();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await shot(page, "advanced", testInfo.project.name);
+  await shot(page, "advanced", testInfo);
 
   await page.getByLabel("Text messages and calls").uncheck();
   await expect(save).toBeEnabled();
@@ -155,7 +155,7 @@ test("an operator without a phone gives one and goes to the code page", async ({
   const screen = page.locator("#main-region [data-e2eid='operator-phone']");
   await expect(screen).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await shot(page, "operator-phone", testInfo.project.name);
+  await shot(page, "operator-phone", testInfo);
 
   await page.locator("[data-e2eid='operator-phone-save']").click();
   await expect(screen).toContainText("This field is required.");

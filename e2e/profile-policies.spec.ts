@@ -67,7 +67,7 @@ test("a new policy with two camera photos is picked for the booking", async ({ p
   await expect(dialog).toBeVisible();
   await expect(dialog.locator("[data-e2eid='policy-entry-9001'] input")).not.toBeChecked();
   expect(await axeViolations(page, "[data-e2eid='policies-dialog']")).toEqual([]);
-  await page.screenshot({ path: `/tmp/policies/list-${testInfo.project.name}.png` });
+  await page.screenshot({ path: testInfo.outputPath("policies-list.png") });
 
   await dialog.locator("[data-e2eid='policy-add']").click();
   // The insurance is the slot's and cannot change; the photos are compulsory.
@@ -77,7 +77,7 @@ test("a new policy with two camera photos is picked for the booking", async ({ p
 
   await dialog.locator("[data-e2eid='policy-take-photos']").click();
   await takePhoto(page, "1");
-  await page.screenshot({ path: `/tmp/policies/camera-${testInfo.project.name}.png` });
+  await page.screenshot({ path: testInfo.outputPath("policies-camera.png") });
   await takePhoto(page, "2");
   await expect(dialog.locator("[data-e2eid='policy-photo']")).toHaveCount(2);
 
@@ -92,7 +92,7 @@ test("a new policy with two camera photos is picked for the booking", async ({ p
     /\d{2}\/\d{2}\/\d{4}/,
   );
   expect(await axeViolations(page, "[data-e2eid='policies-dialog']")).toEqual([]);
-  await page.screenshot({ path: `/tmp/policies/form-${testInfo.project.name}.png` });
+  await page.screenshot({ path: testInfo.outputPath("policies-form.png") });
 
   // Seven digits where the insurance wants eight: nothing is sent.
   await dialog.locator("[data-e2eid='policy-save']").click();

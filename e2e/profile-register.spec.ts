@@ -1,17 +1,11 @@
 // Registration as people use it: a new patient registers, types the code sent to them and is logged
 // in; someone who already has an account is led to recover its password; a visitor booking as a
 // one-time user registers on the way; a patient completes a profile and the booking goes on.
-import AxeBuilder from "@axe-core/playwright";
+import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-const PAGE_RULES = ["region", "landmark-one-main"];
 const DB = "demo_register";
-
-async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 

@@ -43,7 +43,7 @@ test("a document of an appointment opens, its file comes from the prepared downl
   const file = await page.request.get(href!);
   expect([file.status(), file.headers()["content-type"]]).toEqual([200, "application/pdf"]);
   expect(await axeViolations(page, "[data-e2eid='document-detail']")).toEqual([]);
-  await page.screenshot({ path: `/tmp/reservation-document-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("reservation-document.png") });
 
   await screen.getByRole("button", { name: "Back" }).click();
   await expect

@@ -68,7 +68,7 @@ test("the patient uploads a PDF to an appointment and opens it from the list", a
   const dialog = page.getByRole("dialog");
   await expect(dialog.locator("[data-e2eid='upload-file-name']")).toHaveText("blood-test.pdf");
   expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
-  await page.screenshot({ path: `/tmp/road-upload-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("road-upload.png") });
   await dialog.getByRole("combobox").click();
   await page.getByRole("option").first().click();
   await dialog.getByRole("checkbox").check({ force: true });
@@ -101,7 +101,7 @@ test("a program named as a PDF is refused with the file-not-supported dialog", a
     "This kind of file cannot be uploaded.",
   );
   expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
-  await page.screenshot({ path: `/tmp/road-refused-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("road-refused.png") });
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(widget.getByRole("listitem").filter({ hasText: "report.pdf" })).toHaveCount(0);
@@ -128,7 +128,7 @@ test("today's video visit opens its meeting and the custom button its page with 
   ]);
   expect(address.searchParams.get("token")).toMatch(/^[0-9a-f-]{36}$/);
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.screenshot({ path: `/tmp/road-video-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("road-video.png") });
 });
 
 test("the receipt prints from a PDF frame on the desktop", async ({ page }, info) => {
@@ -177,7 +177,7 @@ test("an operator books for a patient and lands on the print page of the appoint
   await expect(sheet.locator("[data-e2eid='print-resid']")).toContainText(resid);
   await expect(sheet.getByRole("button", { name: "Print" })).toBeVisible();
   expect(await axeViolations(page, "[data-e2eid='operator-print']")).toEqual([]);
-  await page.screenshot({ path: `/tmp/road-operator-print-${info.project.name}.png` });
+  await page.screenshot({ path: info.outputPath("road-operator-print.png") });
 
   // The demonstration check-in: the outcome shows and the page marks the reservation.
   await sheet.getByRole("button", { name: "Check in" }).click();

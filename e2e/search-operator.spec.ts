@@ -1,7 +1,7 @@
 // An operator books for a patient: she finds him, the wizard starts again for him with his id in
 // the route, and the places card looks near his address with the maps service's suggestions.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
@@ -35,8 +35,7 @@ async function axeViolations(page: Page) {
   await expect(
     page.locator(".fade-anim-enter, .fade-anim-exit, .page-anim-enter, .page-anim-exit"),
   ).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).include(".zv-search").analyze();
-  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
+  return axeViolationsIn(page, ".zv-search");
 }
 
 const routeQuery = (page: Page) =>

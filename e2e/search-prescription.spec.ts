@@ -4,9 +4,9 @@
 import { execSync } from "node:child_process";
 import os from "node:os";
 import path from "node:path";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { writeCode39Video } from "./support/code39-video";
+import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo_operator&lang=en";
@@ -35,8 +35,7 @@ async function axeViolations(page: Page) {
   await expect(
     page.locator(".fade-anim-enter, .fade-anim-exit, .page-anim-enter, .page-anim-exit"),
   ).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).include(".zv-search").analyze();
-  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
+  return axeViolationsIn(page, ".zv-search");
 }
 
 const routeParts = (page: Page) => {

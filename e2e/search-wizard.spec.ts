@@ -1,14 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { openCriterion, pick } from "./support/criteria";
+import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
 
-async function axeViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).include(".zv-search").analyze();
-  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
-}
+const axeViolations = (page: Page) => axeViolationsIn(page, ".zv-search");
 
 const isPhone = (name: string) => name === "phone";
 

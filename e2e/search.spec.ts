@@ -1,15 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { settled } from "./support/axe";
+import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
 
-async function axeViolations(page: Page) {
-  await settled(page);
-  const results = await new AxeBuilder({ page }).include(".zv-search").analyze();
-  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
-}
+const axeViolations = (page: Page) => axeViolationsIn(page, ".zv-search");
 
 /** Opens a criterion's card (or its page on a phone) and picks its rows in turn. */
 async function choose(page: Page, name: string, rows: string[]) {

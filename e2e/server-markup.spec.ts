@@ -1,7 +1,7 @@
 // Server markup in the running portal: an exception message crafted to replace the portal with a
 // fake login (a style sheet hiding the main region, a form posting a password elsewhere) shows as
 // text in the alert, and the portal stays as it was.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const CRAFTED =
@@ -59,8 +59,7 @@ test("a crafted exception message shows its text, with no form and no style, and
   const viewport = page.viewportSize()!;
   expect(alertBox!.height).toBeLessThan(viewport.height / 2);
 
-  const results = await new AxeBuilder({ page }).include("#alert-region").analyze();
-  expect(results.violations.map((v) => v.id)).toEqual([]);
+  expect(await axeViolations(page, "#alert-region")).toEqual([]);
   const path = info.outputPath(`crafted-alert-${info.project.name}.png`);
   await page.screenshot({ path });
   await info.attach("crafted alert", { path, contentType: "image/png" });

@@ -1,7 +1,7 @@
 // The option lists of a search and the privacy policy dialog, in Chromium against the demo server:
 // each list is fetched from its REST path with the search's criteria and served from the fetch
 // cache the second time; the dialog is named, keeps the focus inside and closes with Escape.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import type { Page, Request } from "@playwright/test";
 import type { SearchEntityKind } from "../src/data/entities/search-entities";
 import { expect, test } from "./support/demo";
@@ -16,9 +16,6 @@ declare global {
     sharedModels: SharedModels;
   }
 }
-
-// Landmark rules judge the page around the components, which is only a test page here.
-const PAGE_RULES = ["region"];
 
 async function open(page: Page) {
   await page.goto("/__gallery/shared-models.html?dbName=demo");
@@ -101,10 +98,7 @@ test("the privacy policy opens in a named dialog that keeps the focus and closes
   await expect(dialog.getByRole("status")).toHaveCount(0);
   await expect(dialog.locator("xpath=..")).toHaveCSS("opacity", "1");
 
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
-  expect(
-    results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) })),
-  ).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath("privacy-policy-dialog.png"), scale: "css" });
 
   // Tab and Shift+Tab go round the dialog's own controls, never back to the page behind.

@@ -1,7 +1,7 @@
 // The session warnings on the web, and the phone code path in a browser (forceMobileApp) driven
 // the way the device drives it: a link of the app's scheme, a push message, a resume, the network
 // going away and coming back.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
@@ -20,8 +20,7 @@ async function started(page: Page, query: string) {
 }
 
 async function noAxeViolations(page: Page, selector: string) {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+  expect(await axeViolations(page, selector)).toEqual([]);
 }
 
 // Open: after a login onto the start page the warning no longer shows in the merged portal.
@@ -67,7 +66,7 @@ test("the idle warning counts down and keep me logged in extends the session", a
   // Checked once the dialog has faded in.
   await page.waitForTimeout(400);
   await noAxeViolations(page, "[data-e2eid='session-timeout-dialog']");
-  await page.screenshot({ path: `/tmp/shell-device-idle-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath("shell-device-idle.png") });
 
   const extension = page.waitForResponse((r) => r.url().includes("/users/1001/sessions"));
   await hook(page, "session-timeout-confirm").click();
@@ -178,7 +177,7 @@ test.describe("the phone code path in a browser", () => {
     const dialog = page.getByRole("dialog", { name: "You are back online" });
     await expect(dialog).toContainText("The connection is back.");
     await noAxeViolations(page, "dialog.zv-native-dialog");
-    await page.screenshot({ path: `/tmp/shell-device-online-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath("shell-device-online.png") });
     await page.evaluate(() => ((window as unknown as { reloadMark: number }).reloadMark = 1));
     const reloaded = page.waitForEvent("load");
     await dialog.getByRole("button", { name: "Retry" }).click();
@@ -210,7 +209,7 @@ test.describe("the phone code path in a browser", () => {
     const dialog = hook(page, "checkin-dialog");
     await expect(dialog).toContainText("General medicine");
     await noAxeViolations(page, "#dialog-region");
-    await page.screenshot({ path: `/tmp/shell-device-checkin-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath("shell-device-checkin.png") });
     const checkin = page.waitForResponse((r) => r.url().includes("/checkin"));
     await dialog.getByRole("button", { name: "Check in" }).click();
     expect((await (await checkin).json()).result).toBe("OK");

@@ -1,15 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const GALLERY = "/__gallery/shell.html";
-// Landmark rules judge the page around the components, which is only a test page here.
-const PAGE_RULES = ["region"];
-
-async function axeViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).analyze();
-  return results.violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(" ")) }));
-}
 
 test.describe("shell gallery", () => {
   test.beforeEach(async ({ page }) => {
@@ -201,8 +193,7 @@ test.describe("footer in the portal", () => {
     await expect(footer).toContainText("Demo Clinic");
     await expect(footer.getByRole("link", { name: "Dravelin" })).toBeVisible();
     await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
-    const results = await new AxeBuilder({ page }).include("#footer-region").analyze();
-    expect(results.violations.map(({ id }) => id)).toEqual([]);
+    expect(await axeViolations(page, "#footer-region")).toEqual([]);
     expect(consoleErrors).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("portal-footer.png"), fullPage: true });
   });

@@ -1,7 +1,7 @@
 // The header around every page in a real browser: the desktop bar and the phone's bottom bar and
 // side menu with the demo instance's menus, the language choice, the back bar, the change of menus
 // at login, and the analytics events the demo's stand-in providers record.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
@@ -44,12 +44,11 @@ async function openSideMenu(page: Page) {
 }
 
 async function axe(page: Page) {
-  const results = await new AxeBuilder({ page }).include("#header-region").analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`)).toEqual([]);
+  expect(await axeViolations(page, "#header-region")).toEqual([]);
 }
 
 async function snapshot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: `/tmp/shell-header-${info.project.name}-${name}.png` });
+  await page.screenshot({ path: info.outputPath(`shell-header-${name}.png`) });
 }
 
 test.describe("the desktop header", () => {

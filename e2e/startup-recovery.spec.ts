@@ -3,7 +3,7 @@
 // answers; the address bar loses sessions and tokens; a session named in the address is used only
 // when the server confirms it; a logout without an answer still ends the session here; and a
 // reload keeps a logged-in patient logged in.
-import AxeBuilder from "@axe-core/playwright";
+import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test, type NextAnswer } from "./support/demo";
 
@@ -62,8 +62,7 @@ test.describe("a start-up that fails shows its error, and Retry starts the porta
       await expect(startupError(page)).toBeVisible();
       await expect(startupError(page).getByRole("heading")).toHaveText("The portal could not start");
       await expect(page.locator("body")).not.toHaveAttribute("data-portal", "started");
-      const axe = await new AxeBuilder({ page }).include('[data-e2eid="startup-error"]').analyze();
-      expect(axe.violations).toEqual([]);
+      expect(await axeViolations(page, '[data-e2eid="startup-error"]')).toEqual([]);
 
       await startupError(page).getByRole("button", { name: "Retry" }).click();
       await landsOn(page, "search");
@@ -99,7 +98,7 @@ test.describe("a start-up that fails shows its error, and Retry starts the porta
     await demo.next({ fn: "start_new_kuv", drop: true });
     await page.goto("/kuv/index.php?dbName=demo");
     await expect(startupError(page)).toBeVisible();
-    await page.screenshot({ path: `/tmp/startup-error-${testInfo.project.name}.png` });
+    await page.screenshot({ path: testInfo.outputPath("startup-error.png") });
   });
 });
 

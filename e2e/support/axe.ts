@@ -1,7 +1,7 @@
 // The accessibility check of a gallery page: each violation with its elements, and for a contrast
 // failure its two colours, so that a failing run says which colour pair is at fault.
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 // Landmark rules judge the page around the components, which is only a test page here (the
 // select's menu, drawn into the page body, stands outside every landmark).
@@ -33,4 +33,15 @@ export async function axeViolations(page: Page, include?: string) {
       return `${node.target.join(" ")} ${node.html.slice(0, 80)}${colours}`;
     }),
   }));
+}
+
+// On a portal screen the host page around the portal owns the landmarks, and the alerts, which fade
+// in, have their own check in the common views' test: the screen is checked for the rest.
+const HOST_PAGE_RULES = ["region", "landmark-one-main"];
+
+/** Expects the portal's screen, outside the alerts, to have no accessibility violation. */
+export async function expectAccessibleScreen(page: Page): Promise<void> {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).disableRules(HOST_PAGE_RULES).exclude("#alert-region").analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
 }

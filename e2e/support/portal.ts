@@ -1,7 +1,7 @@
 // What the availability specs do around their tests: start the portal on the demo instance, log a
 // patient in through the session the server gives, move to a page, and check the main region.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { expect } from "./demo";
 
 /** The encoded search of the results route, as the search page writes it. */
@@ -52,6 +52,5 @@ export async function changePage(page: Page, target: string, route: string) {
 }
 
 export async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).include("#main-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
 }

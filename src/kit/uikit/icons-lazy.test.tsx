@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 // A fresh registry whose later glyphs arrive when the test says so (the shared one is loaded in setup).
@@ -31,6 +31,8 @@ function gate() {
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// A loaded machine can take seconds to bring a lazy chunk in: wait for the state, not a fixed time.
+const LOADED_MACHINE = { timeout: 10_000 };
 
 afterEach(() => {
   vi.doUnmock("./icons-later");
@@ -61,11 +63,12 @@ describe("icons that load after the first screen", () => {
     expect(menu.querySelector("path")).toBeNull();
 
     later.open();
-    await settle();
-    expect(later$()!.getAttribute("viewBox")).toBe("0 0 512 512");
-    expect(later$()!.querySelector("path")).not.toBeNull();
-    expect(menu.querySelector("i.zv-menu-icon--drawn svg path")).not.toBeNull();
-    expect(getByRole("button", { name: "Edit" }).querySelector("svg path")).not.toBeNull();
+    await waitFor(() => {
+      expect(later$()!.getAttribute("viewBox")).toBe("0 0 512 512");
+      expect(later$()!.querySelector("path")).not.toBeNull();
+      expect(menu.querySelector("i.zv-menu-icon--drawn svg path")).not.toBeNull();
+      expect(getByRole("button", { name: "Edit" }).querySelector("svg path")).not.toBeNull();
+    }, LOADED_MACHINE);
     expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
   });
 
@@ -79,8 +82,9 @@ describe("icons that load after the first screen", () => {
         <Icon name="PenSolid" e2eid="b" />
       </>,
     );
+    const logged = () => error.mock.calls.filter(([message]) => String(message).startsWith("Icons could not"));
     later.fail(new Error("offline"));
-    await settle();
+    await waitFor(() => expect(logged()).toHaveLength(1), LOADED_MACHINE);
     renderKit(<Icon name="ClockLight" />);
     await settle();
     for (const id of ["a", "b"]) {
@@ -88,6 +92,6 @@ describe("icons that load after the first screen", () => {
       expect(svg, id).not.toBeNull();
       expect(svg!.querySelector("path"), id).toBeNull();
     }
-    expect(error.mock.calls.filter(([message]) => String(message).startsWith("Icons could not"))).toHaveLength(1);
+    expect(logged()).toHaveLength(1);
   });
 });

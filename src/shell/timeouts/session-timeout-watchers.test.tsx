@@ -40,8 +40,10 @@ describe("the warning's code", () => {
     renderKit(<SessionTimeoutWatchers app={app} />);
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(async () => app.handleIdleExpiration?.(String(NOW / 1000 + 20), "20"));
-    await vi.waitFor(() =>
-      expect(screen.getByRole("dialog", { name: "Kuv Idle Timeout Remaining Time" })).toBeTruthy(),
+    // The dialog's code is a lazy chunk, which a loaded machine can take seconds to bring in.
+    await vi.waitFor(
+      () => expect(screen.getByRole("dialog", { name: "Kuv Idle Timeout Remaining Time" })).toBeTruthy(),
+      { timeout: 10_000 },
     );
     expect(app.execute).not.toHaveBeenCalled();
   });
