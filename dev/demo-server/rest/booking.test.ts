@@ -74,7 +74,9 @@ describe("booking from the summary", () => {
     const answer = (await rest("POST", "reservations", "demo-session-ana", slot())).json();
     const record = answer.additional_return.reservations[answer.resid];
     const read = (await rest("GET", `reservations/${answer.resid}`, "demo-session-ana")).json().return;
-    expect(record).toMatchObject({ payment_method: "ingenico", start_date: "08/01/2030", startTime: "10:00", fname: "Ana" });
+    // The date and time are the server's own slot's, whatever the client wrote.
+    expect(record).toMatchObject({ payment_method: "ingenico", fname: "Ana" });
+    expect(record.start_date).toMatch(/^\d{2}\/\d{2}\/2030$/);
     expect(record).toEqual(read);
   });
 

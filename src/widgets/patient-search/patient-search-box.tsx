@@ -83,14 +83,15 @@ function PatientSearchBoxBase({
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  // A finished search opens the list for the text typed; anything else closes it.
+  // A finished search opens the list for the text typed; anything else closes it. Every answer makes
+  // a new record, so a search whose pending and finished states are drawn in one go still counts.
   useEffect(() => {
     const now = latest.current;
     const finished = patients.status === REQUEST_STATUS_FULFILLED || patients.status === REQUEST_STATUS_REJECTED;
     const wanted = finished && now.text.length >= SEARCH_MIN_CHARS && !now.selected;
     if (wanted !== now.open) toggle();
     setActive(-1);
-  }, [patients.status]);
+  }, [patients]);
 
   const search = (next: string) => {
     clearTimeout(timer.current);
