@@ -145,8 +145,8 @@ describe("writing dates and times", () => {
 
 describe("formatClockTime", () => {
   it.each<[string, unknown, string]>([
-    ["9:05", 24, "09:05"],
-    ["09:05", 24, "09:05"],
+    ["9:05", 24, "9:05"],
+    ["09:05", 24, "9:05"],
     ["2:30 pm", 24, "14:30"],
     ["14:30", 12, "2:30 pm"],
     ["00:15", 12, "12:15 am"],

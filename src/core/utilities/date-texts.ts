@@ -108,7 +108,8 @@ export function humanDateLongFormat(
 
 /**
  * A time of day as the screens show it, from "H:mm" or "HH:mm" (a trailing "am"/"pm" is read too):
- * "09:05" on the 24-hour clock (`timeFormat` 24), else "9:05 am". Text that is no time stays as it is.
+ * "9:05" on the 24-hour clock (`timeFormat` 24), else "9:05 am", as `dateObjToHumanTime` writes it.
+ * Text that is no time stays as it is.
  */
 export function formatClockTime(kuv: ConfigKuv, text: unknown, clock?: unknown): string {
   const value = String(text ?? "").trim();
@@ -118,7 +119,7 @@ export function formatClockTime(kuv: ConfigKuv, text: unknown, clock?: unknown):
   const marker = match[3]?.toLowerCase();
   if (marker === "pm" && hours < 12) hours += 12;
   if (marker === "am" && hours === 12) hours = 0;
-  const format = empty(clock) ? kuv.config.getInstanceConfig("timeFormat") : clock;
-  if (readInteger(format) === 24) return `${pad2(hours)}:${match[2]}`;
-  return `${hours % 12 || 12}:${match[2]} ${hours < 12 ? "am" : "pm"}`;
+  // Read as a time of day, then written as every other time is.
+  const date = new Date(2000, 0, 1, hours, Number(match[2]));
+  return dateObjToHumanTime(kuv, date, clock);
 }
