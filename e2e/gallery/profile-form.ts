@@ -85,7 +85,11 @@ async function start() {
     back.style.display = "none";
     callback?.();
   };
-  kuv.on("popCallback", pop);
+  // Like the header, a choice only takes the entry off the back stack: returning is the choice's own.
+  kuv.on("popCallback", () => {
+    goBack = null;
+    back.style.display = "none";
+  });
   back.style.display = "none";
   back.addEventListener("click", pop);
 
