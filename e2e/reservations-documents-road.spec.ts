@@ -165,8 +165,8 @@ test("an operator books for a patient and lands on the print page of the appoint
   });
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");
-  await page.locator("[data-e2eid='summary-patient-search']").fill("ana.ruiz");
-  await page.locator("[data-e2eid='summary-patient-1001']").click();
+  await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");
+  await page.getByRole("option", { name: /Ana/ }).click();
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
   await page.locator("[data-e2eid='summary-book-btn']").click();
   await expect(page).toHaveURL(/#patients\/.*print\/R-\d+/);

@@ -78,17 +78,11 @@ describe("checkAjaxResponse", () => {
       exception: "DRAVELIN_SERVICE_NOT_ALLOWED",
       return: { instance: {} },
     };
-    // Before the start: the address names the route the router will take.
-    app.getCurrentPage = () => "";
     expect(checkAjaxResponse(app, answer)).toBeUndefined();
     expect(window.location.hash).toBe("#maintenance");
     expect(app.isMaintenanceMode).toBe(true);
     expect(app.commands).toEqual([]);
     expect(app.calls).toEqual([]);
-    // Mid-session, a page change, which loads the notice's page too.
-    app.getCurrentPage = () => "reservations";
-    checkAjaxResponse(app, answer);
-    expect(app.calls).toEqual([["changePage", "maintenance", "maintenance"]]);
   });
 
   it.each`

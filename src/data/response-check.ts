@@ -120,11 +120,9 @@ export const CHECK_RULES: readonly Rule[] = [
   {
     matches: is("DRAVELIN_SERVICE_NOT_ALLOWED"),
     act: (app) => {
+      // Mid-session too: an address whose page is not loaded yet loads that page.
+      window.location.hash = "maintenance";
       app.isMaintenanceMode = true;
-      // Before the start the router takes the route from the address. Mid-session the page change
-      // loads the notice's page: a bare hash change would leave a page not loaded yet unserved.
-      if (app.getCurrentPage?.()) app.changePage?.("maintenance", "maintenance");
-      else window.location.hash = "maintenance";
       return "pass";
     },
   },
