@@ -138,7 +138,7 @@ function idNumberPage(v: ProfileFormValues): SafeHtml {
         <input class="zv-deprecated-input" id="inputIDNumber" name="idnumber" type="text" value="" />
       </div>
       ${cfButton()}
-      <button type="button" class="zv-button zv-button--primary" storeIDNumberUserChoice="true">${t("Confirm")}</button>
+      <button type="button" class="zv-button zv-button--primary nestedPageLinkBack" storeIDNumberUserChoice="true">${t("Confirm")}</button>
   </div>`;
 }
 
