@@ -1,9 +1,8 @@
 // What the health-record specs share: the patient's road from the start page through the login
 // form and the menu into the health record, and the accessibility check of its screens.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, TestInfo } from "@playwright/test";
 import { DEMO_NOW, expect } from "./support/demo";
-import { settled } from "./support/axe";
+import { expectAccessibleScreen } from "./support/axe";
 
 export const hook = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
 
@@ -48,14 +47,7 @@ export async function openHealthRecord(page: Page) {
 }
 
 // The host page around the portal owns the landmarks; the alerts fade in and have their own check.
-export async function expectAccessible(page: Page) {
-  await settled(page);
-  const results = await new AxeBuilder({ page })
-    .disableRules(["region", "landmark-one-main"])
-    .exclude("#alert-region")
-    .analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
+export const expectAccessible = expectAccessibleScreen;
 
 export async function snapshot(page: Page, info: TestInfo, name: string) {
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), fullPage: true });

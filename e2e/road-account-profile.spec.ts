@@ -1,15 +1,9 @@
 // The demo patient's account as she walks it: her profile with her age in the side menu, a relative
 // added and then edited.
-import AxeBuilder from "@axe-core/playwright";
 import { type Page, type TestInfo } from "@playwright/test";
+import { expectAccessibleScreen as accessible } from "./support/axe";
 import { expect, test } from "./support/demo";
 
-const PAGE_RULES = ["region", "landmark-one-main"];
-
-async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 let step = 0;
 async function shot(page: Page, testInfo: TestInfo, name: string) {

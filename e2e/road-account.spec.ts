@@ -1,15 +1,9 @@
 // The account roads as a new user walks them on the demo instance: a forgotten password by phone and
 // by e-mail, and a visitor who finds registration on the login page and registers with a full form.
-import AxeBuilder from "@axe-core/playwright";
 import { type Page, type TestInfo } from "@playwright/test";
+import { expectAccessibleScreen as accessible } from "./support/axe";
 import { expect, test } from "./support/demo";
 
-const PAGE_RULES = ["region", "landmark-one-main"];
-
-async function accessible(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(PAGE_RULES).exclude("#alert-region").analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
-}
 
 let step = 0;
 async function shot(page: Page, testInfo: TestInfo, name: string) {
