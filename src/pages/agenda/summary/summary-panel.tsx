@@ -18,6 +18,7 @@ import {
 import { cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED, refunds } from "./summary-rules";
 import type { SummaryState } from "./summary-store";
 import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
+import { LauncherButtons } from "./launcher-buttons";
 
 type Dispatch = (action: any) => any;
 
@@ -123,6 +124,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
         {t("Kuv Resource New Appointment")}
       </button>
       {!empty(setting("enableKuvSummonPatientButton")) && <SummonPatientButton app={app} />}
+      <LauncherButtons app={app} />
       {standing && canCancel && (
         <button type="button" className="zv-agenda__tool zv-agenda__tool--danger" onClick={() => dispatch(setCancelReservationDialogVisibility(true))}>
           {t(label)}
