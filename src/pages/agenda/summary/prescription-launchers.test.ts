@@ -148,3 +148,18 @@ describe("the record service", () => {
     expect(actions.at(-1)).toEqual({ type: "EHR_LOADER", state: false });
   });
 });
+
+describe("the layer's focus", () => {
+  it("puts the page behind out of reach while open, and back when closed", async () => {
+    document.body.innerHTML = `<div id="app"><div id="main-region"></div></div><div id="bar"></div>`;
+    const { app, dispatch } = setup({}, { _token: { result: "OK", return: { token: "/demo/prescriptions/nexodata.html" } } });
+    await dispatch(addPrescriptionScript(app, "nexodata"));
+    const overlay = document.getElementById("nexodata_widget_container")!;
+    const inert = (id: string) => document.getElementById(id)!.hasAttribute("inert");
+    expect([inert("main-region"), inert("bar"), inert("nexodata_widget_container")]).toEqual([true, true, false]);
+    expect(document.activeElement).toBe(overlay.querySelector("button"));
+    overlay.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(document.getElementById("nexodata_widget_container")).toBeNull();
+    expect([inert("main-region"), inert("bar")]).toEqual([false, false]);
+  });
+});

@@ -27,6 +27,8 @@ export function openOverlay(id: string, mobile: boolean, fill: (container: HTMLE
   closer.textContent = "×";
   element.appendChild(closer);
   fill(element);
+  // The page behind is out of reach while the layer is open, so keyboard focus stays in it.
+  const behind: HTMLElement[] = [];
   let closed = false;
   const overlay: PrescriptionOverlay = {
     element,
@@ -36,6 +38,7 @@ export function openOverlay(id: string, mobile: boolean, fill: (container: HTMLE
       open.delete(id);
       element.removeEventListener("keydown", onKey);
       element.remove();
+      behind.forEach((node) => node.removeAttribute("inert"));
       unlockBodyScroll();
       onClose?.();
     },
@@ -49,6 +52,12 @@ export function openOverlay(id: string, mobile: boolean, fill: (container: HTMLE
   if (main) main.after(element);
   else document.body.appendChild(element);
   open.set(id, overlay);
+  for (let node: HTMLElement | null = element; node && node !== document.body; node = node.parentElement)
+    for (const sibling of Array.from(node.parentElement?.children ?? []))
+      if (sibling !== node && sibling instanceof HTMLElement && !sibling.hasAttribute("inert")) {
+        sibling.setAttribute("inert", "");
+        behind.push(sibling);
+      }
   lockBodyScroll();
   closer.focus();
   return overlay;

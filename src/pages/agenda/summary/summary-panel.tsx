@@ -116,6 +116,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
           {t("Kuv Resource Send Join Link")}
         </button>
       )}
+      <LauncherButtons app={app} />
       <button
         type="button"
         className="zv-agenda__tool"
@@ -124,7 +125,6 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
         {t("Kuv Resource New Appointment")}
       </button>
       {!empty(setting("enableKuvSummonPatientButton")) && <SummonPatientButton app={app} />}
-      <LauncherButtons app={app} />
       {standing && canCancel && (
         <button type="button" className="zv-agenda__tool zv-agenda__tool--danger" onClick={() => dispatch(setCancelReservationDialogVisibility(true))}>
           {t(label)}
