@@ -46,3 +46,18 @@ test("a framed prescription page opens from the summary and closes itself when t
   await expect(overlay).toHaveCount(0);
   await expect(summary).toContainText("Marta Sanz");
 });
+
+test("the centre's own button frames its page over the summary until closed", async ({ page }, testInfo) => {
+  await operatorOpensSummary(page);
+  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await summary.getByRole("button", { name: "Centre tools" }).click();
+  const dialog = page.getByRole("dialog", { name: "Centre tools" });
+  await expect(dialog.frameLocator("iframe").getByRole("heading", { name: "Demo health record" })).toBeVisible();
+  await expect(page.locator("body")).toHaveCSS("position", "fixed");
+  await page.screenshot({ path: testInfo.outputPath("custom-button.png") });
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator("body")).not.toHaveCSS("position", "fixed");
+  await expect(summary.getByRole("button", { name: "Centre tools" })).toBeVisible();
+});

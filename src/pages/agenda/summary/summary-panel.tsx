@@ -19,6 +19,7 @@ import { cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED, refunds } fro
 import type { SummaryState } from "./summary-store";
 import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
 import { LauncherButtons } from "./launcher-buttons";
+import { ResourceCustomButton } from "./custom-button";
 
 type Dispatch = (action: any) => any;
 
@@ -117,6 +118,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
         </button>
       )}
       <LauncherButtons app={app} />
+      <ResourceCustomButton setting={setting("resourceCustomButton")} record={record} portal={app.config.isPortalInstance?.() === true} />
       <button
         type="button"
         className="zv-agenda__tool"
