@@ -19,6 +19,7 @@ import { registerLegacyRoutes } from "./routes/legacy";
 import { registerMapsStandIn } from "./routes/maps-stand-in";
 import { registerStaticMapStandIn } from "./routes/static-map-stand-in";
 import { registerPaymentKits } from "./routes/payment-kits";
+import { registerPrescriptionStandIns } from "./routes/prescription-stand-ins";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerTestControl } from "./routes/test-control";
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerGatewayStandIn(app, ctx);
   registerIdentityProviderStandIn(app, ctx);
   registerPaymentKits(app, ctx);
+  registerPrescriptionStandIns(app);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

@@ -18,6 +18,7 @@ import { bookingRoutes, withBooking } from "../rest/booking";
 import { availabilityRoutes } from "../rest/availabilities";
 import { reschedulingRoutes } from "../rest/rescheduling";
 import { agendaRoutes } from "../rest/agenda";
+import { prescriptionLauncherRoutes } from "../rest/prescription-launchers";
 import { observationRoutes } from "../rest/observations";
 import { multipleAvailabilityRoutes } from "../rest/multiple-availabilities";
 import { surveyRoutes } from "../rest/surveys";
@@ -78,6 +79,7 @@ export const restRoutes: RestRoute[] = [
   ...reschedulingRoutes,
   ...agendaRoutes,
   ...observationRoutes,
+  ...prescriptionLauncherRoutes,
   ...multipleAvailabilityRoutes,
   ...surveyRoutes,
   ...withBooking(reservationRoutes),

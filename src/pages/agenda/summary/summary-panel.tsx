@@ -18,6 +18,8 @@ import {
 import { cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED, refunds } from "./summary-rules";
 import type { SummaryState } from "./summary-store";
 import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
+import { LauncherButtons } from "./launcher-buttons";
+import { ResourceCustomButton } from "./custom-button";
 
 type Dispatch = (action: any) => any;
 
@@ -115,6 +117,8 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
           {t("Kuv Resource Send Join Link")}
         </button>
       )}
+      <LauncherButtons app={app} />
+      <ResourceCustomButton setting={setting("resourceCustomButton")} record={record} portal={app.config.isPortalInstance?.() === true} />
       <button
         type="button"
         className="zv-agenda__tool"

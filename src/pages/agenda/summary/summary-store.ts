@@ -18,6 +18,8 @@ export interface SummaryState {
   dialogSendLinkVisibility: boolean;
   sendingLinkRequesting: boolean;
   callPatientLoader: boolean;
+  prescriptionButtonLoader: boolean;
+  ehrButtonLoader: boolean;
   resourceNotes: ResourceNotes;
 }
 
@@ -29,6 +31,8 @@ const FLAGS: Record<string, keyof SummaryState> = {
   TOGGLE_DIALOG_SENDLINK: "dialogSendLinkVisibility",
   SEND_LINK_REQUEST: "sendingLinkRequesting",
   SET_CALL_PATIENT_LOADER: "callPatientLoader",
+  PRESCRIPTION_LOADER: "prescriptionButtonLoader",
+  EHR_LOADER: "ehrButtonLoader",
 };
 
 type Action = UnknownAction & Record<string, any>;
@@ -70,6 +74,8 @@ export function createSummaryStore(resid: string) {
     dialogSendLinkVisibility: false,
     sendingLinkRequesting: false,
     callPatientLoader: false,
+    prescriptionButtonLoader: false,
+    ehrButtonLoader: false,
     resourceNotes: notesInitialState(),
   };
   return createThunkStore<SummaryState>(state, summaryReducer as never);

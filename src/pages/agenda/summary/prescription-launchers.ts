@@ -1,0 +1,224 @@
+// The launchers of the outside prescription and record services: the token request, then the
+// service's script module, its script widget in a layer, or its page framed in a layer; and the
+// record service's address in a new window. The script module and its listeners load once per page,
+// so one printed prescription is copied into the record once.
+import { t } from "../../../core/phrases/i18n";
+import { empty } from "../../../core/utilities/emptiness";
+import { isLoopbackPage, loadGatewayScript } from "../../../platform/gateway-scripts";
+import { openExternal, safeAddress } from "../../../platform/open-external";
+import { isMobileLayout } from "../../../shell/classic/classic-host";
+import type { AgendaApp } from "../agenda-app";
+import {
+  closesFramedPage,
+  memedPatient,
+  osiguCredentials,
+  osiguOptions,
+  osiguSandboxScript,
+  prescriptionIdSegment,
+  serviceColor,
+  type OsiguSettings,
+  type PrescriptionService,
+} from "./prescription-options";
+import { openOverlay } from "./prescription-overlay";
+import { PRESCRIPTION_SETTINGS } from "./prescription-settings";
+import type { SummaryState } from "./summary-store";
+
+type Dispatch = (action: any) => any;
+type GetState = () => SummaryState;
+type Answer = { result?: unknown; msg?: unknown; exception?: unknown; return?: any } | undefined;
+export type LauncherApp = AgendaApp & { TM?: { blockLoading?(): void; unblockLoading?(): void } };
+
+const loader = (type: "PRESCRIPTION_LOADER" | "EHR_LOADER", state: boolean) => ({ type, state });
+const failed = (app: AgendaApp) => app.execute("KUV:alert", { type: "danger", msg: t("Something went wrong.") });
+const refused = (app: AgendaApp, answer: Answer) =>
+  app.execute("KUV:alert", { type: "danger", msg: typeof answer?.msg === "string" && answer.msg ? answer.msg : t("Something went wrong.") });
+
+async function post(app: AgendaApp, searchPath: string, data: unknown, method = "POST"): Promise<Answer> {
+  try {
+    return (await app.ajaxRest({ searchPath, ajax: { options: { method }, data } })) as Answer;
+  } catch {
+    return undefined;
+  }
+}
+
+const resourcePath = (record: Record<string, any>) => `resources/${encodeURIComponent(String(record.resourceid ?? ""))}`;
+
+function loadServiceScript(src: string, attributes?: Record<string, unknown>) {
+  return loadGatewayScript({ src, attributes, allowedHosts: PRESCRIPTION_SETTINGS.scriptHosts, allowLoopback: isLoopbackPage() });
+}
+
+// The script module: one script and one set of listeners for the page; a later opening only sends
+// the patient again. The listeners read the opening that is current.
+interface MemedOpening {
+  app: LauncherApp;
+  dispatch: Dispatch;
+  getState: GetState;
+  token: unknown;
+}
+let memedCurrent: MemedOpening | null = null;
+let memedLoad: Promise<unknown> | null = null;
+let hubListening = false;
+type Hub = { command: { send(module: string, command: string, data: unknown): Promise<unknown> }; module: { show(name: string): void } };
+const MODULE = "plataforma.prescricao";
+
+export function importMemedPrescription(opening: MemedOpening, id: unknown, kind: "memedAddPrescription" | "memedRemovePrescription") {
+  const { app, dispatch, getState } = opening;
+  const segment = prescriptionIdSegment(id);
+  if (segment === null) return failed(app);
+  const record = getState().reservation.data;
+  const body = { resid: getState().reservationid, token: opening.token };
+  const path = `${resourcePath(record)}/prescriptions/${segment}`;
+  void (kind === "memedAddPrescription" ? post(app, `${path}/_upload`, body) : post(app, path, body, "DELETE")).then((answer) => {
+    dispatch(loader("PRESCRIPTION_LOADER", false));
+    if (answer?.result === "OK") return;
+    if (kind === "memedRemovePrescription" && answer?.exception === "DRAVELIN_DOWNLOAD_NOT_FOUND") return;
+    failed(app);
+  });
+}
+
+function showMemedPatient(opening: MemedOpening) {
+  const win = window as unknown as { MdHub?: Hub };
+  const hub = win.MdHub;
+  if (!hub) return;
+  void hub.command.send(MODULE, "setFeatureToggle", { deletePatient: false, editPatient: false });
+  void hub.command.send(MODULE, "setPaciente", memedPatient(opening.getState().reservation.data)).then(() => {
+    opening.app.TM?.unblockLoading?.();
+    hub.module.show(MODULE);
+  });
+}
+
+function registerMemedListeners() {
+  const win = window as unknown as { MdSinapsePrescricao?: { event: { add(name: string, handler: (data: any) => void): void } }; MdHub?: any };
+  const events = win.MdSinapsePrescricao?.event;
+  if (!events) throw new Error("The prescription module did not start");
+  const imports = () => memedCurrent !== null && !empty(memedCurrent.app.config.getInstanceConfig("importPrescriptionsOnDossier"));
+  events.add("core:moduleHide", (module) => {
+    if (module?.moduleName !== MODULE || !memedCurrent) return;
+    memedCurrent.app.TM?.unblockLoading?.();
+    memedCurrent.dispatch(loader("PRESCRIPTION_LOADER", false));
+  });
+  events.add("core:moduleInit", (module) => {
+    if (module?.name !== MODULE || !memedCurrent) return;
+    showMemedPatient(memedCurrent);
+    if (hubListening || !win.MdHub) return;
+    hubListening = true;
+    win.MdHub.event.add("prescricaoImpressa", (printed: any) => {
+      const id = printed?.prescricao?.id;
+      if (memedCurrent && !empty(id) && imports()) importMemedPrescription(memedCurrent, id, "memedAddPrescription");
+    });
+    win.MdHub.event.add("prescricaoExcluida", (deleted: unknown) => {
+      if (memedCurrent && !empty(deleted) && imports()) importMemedPrescription(memedCurrent, deleted, "memedRemovePrescription");
+    });
+  });
+}
+
+export function openMemedPrescription(opening: MemedOpening) {
+  opening.app.TM?.blockLoading?.();
+  const first = memedLoad === null;
+  memedCurrent = opening;
+  if (first) {
+    const attributes = { "data-color": serviceColor(opening.app.config.getInstanceConfig("kuv_buttonBckgnd")), "data-token": opening.token };
+    memedLoad = loadServiceScript(PRESCRIPTION_SETTINGS.memedScript, attributes).then(registerMemedListeners);
+  }
+  memedLoad!.then(
+    () => {
+      if (!first) showMemedPatient(opening);
+    },
+    () => {
+      memedLoad = null;
+      opening.app.TM?.unblockLoading?.();
+      opening.dispatch(loader("PRESCRIPTION_LOADER", false));
+      failed(opening.app);
+    },
+  );
+}
+
+export async function openOsiguPrescription(app: AgendaApp, record: Record<string, any>, token: unknown) {
+  const settings: OsiguSettings = app.config.getInstanceConfig("prescriptionSoftwares")?.osigu ?? {};
+  const src = osiguSandboxScript(settings) ? PRESCRIPTION_SETTINGS.osiguSandboxScript : PRESCRIPTION_SETTINGS.osiguScript;
+  try {
+    await loadServiceScript(src);
+  } catch {
+    return failed(app);
+  }
+  const widget = (window as unknown as { EPrescriptionWidget?: { createWidget(options: unknown): void } }).EPrescriptionWidget;
+  if (!widget) return failed(app);
+  openOverlay("osigu_widget_container", isMobileLayout(), (container) => {
+    const inner = document.createElement("div");
+    inner.id = "osigu_widget";
+    container.appendChild(inner);
+  });
+  widget.createWidget(
+    osiguOptions({
+      record,
+      token,
+      color: app.config.getInstanceConfig("kuv_buttonBckgnd"),
+      credentials: osiguCredentials(settings, { production: PRESCRIPTION_SETTINGS.osiguProduction, sandbox: PRESCRIPTION_SETTINGS.osiguSandbox }),
+      contactVisible: !empty(app.config.getInstanceConfig("patientContactDataVisibility")),
+      dateFormat: app.config.getInstanceConfig("dateFormat"),
+    }),
+  );
+}
+
+export function openNexodataPrescription(app: AgendaApp, address: unknown) {
+  const src = safeAddress(address);
+  if (src === null) return failed(app);
+  const origin = new URL(src, window.location.href).origin;
+  let frame: HTMLIFrameElement | null = null;
+  const overlay = openOverlay(
+    "nexodata_widget_container",
+    isMobileLayout(),
+    (container) => {
+      frame = document.createElement("iframe");
+      frame.id = "nexodata_widget";
+      frame.title = t("Kuv Resource Send Prescription");
+      frame.className = "zv-prescription-overlay__frame";
+      frame.hidden = true;
+      const spinner = document.createElement("div");
+      spinner.className = "zv-deprecated-loader";
+      spinner.setAttribute("role", "status");
+      frame.addEventListener("load", () => {
+        frame!.hidden = false;
+        spinner.hidden = true;
+      });
+      frame.src = src;
+      container.append(frame, spinner);
+    },
+    () => window.removeEventListener("message", onMessage),
+  );
+  const onMessage = (event: MessageEvent) => {
+    if (closesFramedPage(event, frame?.contentWindow ?? null, origin)) overlay.close();
+  };
+  window.addEventListener("message", onMessage);
+}
+
+export const addPrescriptionScript =
+  (app: LauncherApp, service: PrescriptionService) => async (dispatch: Dispatch, getState: GetState) => {
+    dispatch(loader("PRESCRIPTION_LOADER", true));
+    const record = getState().reservation.data;
+    const answer = await post(app, `${resourcePath(record)}/prescriptions/_token`, service === "nexodata" ? { resid: getState().reservationid } : {});
+    dispatch(loader("PRESCRIPTION_LOADER", false));
+    if (answer === undefined) return failed(app);
+    if (answer.result !== "OK") return refused(app, answer);
+    const token = answer.return?.token;
+    if (service === "memed") openMemedPrescription({ app, dispatch, getState, token });
+    else if (service === "osigu") await openOsiguPrescription(app, record, token);
+    else openNexodataPrescription(app, token);
+  };
+
+export const addEhrScript = (app: AgendaApp, service: unknown) => async (dispatch: Dispatch, getState: GetState) => {
+  dispatch(loader("EHR_LOADER", true));
+  const record = getState().reservation.data;
+  const answer = await post(app, `${resourcePath(record)}/ehr/_getredirectionurl`, { memberid: record.memberid });
+  dispatch(loader("EHR_LOADER", false));
+  if (answer === undefined) return failed(app);
+  if (answer.result !== "OK") return refused(app, answer);
+  if (service === "osigu" && !openExternal(answer.return?.redirection_url)) failed(app);
+};
+
+/** Forgets the module's page-wide state; for tests. */
+export function resetPrescriptionModule() {
+  memedCurrent = null;
+  memedLoad = null;
+  hubListening = false;
+}
