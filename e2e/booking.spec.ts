@@ -2,6 +2,7 @@
 // custom field, a relative and a coupon; a slot that must be paid in advance goes to its payment; a
 // slot taken meanwhile sends the patient back to fresh results; a synchronised booking waits for the
 // centre's confirmation.
+import { attachDocument, chooseDocument } from "./support/attach-document";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { openSummaryOfFirstSlot } from "./support/stored-summary";
@@ -54,16 +55,25 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   await page.locator("[data-e2eid='custom-field-custom_4']").selectOption("Afternoon");
   await page.locator("[data-e2eid='summary-note']").fill("Please call before");
   // A file whose first bytes are not a document's is refused at once; a PDF is kept for the booking.
+  const documentField = page.getByRole("group", { name: "Previous report" });
+  await chooseDocument(
+    page,
+    documentField,
+    { name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("MZ not a pdf") },
+    false,
+  );
+  await expect(page.getByRole("dialog", { name: "File type not supported" })).toBeVisible();
   await page
-    .locator("[data-e2eid='custom-field-custom_3']")
-    .setInputFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("MZ not a pdf") });
-  await expect(page.locator("#main-region [role='alert']").first()).toBeVisible();
-  await page.locator("[data-e2eid='custom-field-custom_3']").setInputFiles({
-    name: "report.pdf",
-    mimeType: "application/pdf",
-    buffer: Buffer.from("%PDF-1.4\n%demo report\n"),
-  });
-  await expect(page.locator("[data-e2eid='upload-document-custom_3']")).toContainText("report.pdf");
+    .getByRole("dialog", { name: "File type not supported" })
+    .getByRole("button", { name: "Close" })
+    .click();
+  await attachDocument(
+    page,
+    documentField,
+    { name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%demo report\n") },
+    "Previous report",
+    false,
+  );
 
   await page.locator("[data-e2eid='coupon-input']").fill("WRONG");
   await page.locator("[data-e2eid='coupon-redeem']").click();

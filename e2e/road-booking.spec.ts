@@ -2,6 +2,7 @@
 // search, a slot, the login form, the summary with a custom field, a document and a coupon, paying
 // online on the stand-in gateway, and the paid reservation; Back afterwards never offers the booked
 // summary again, and Back after a hosted payment never lands on the gateway's page.
+import { chooseDocument } from "./support/attach-document";
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
@@ -36,10 +37,12 @@ async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]
   await press(card.locator(".zv-card-search"), testInfo);
   const scope = isPhone(testInfo) ? page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`) : card;
   for (const row of rows) await press(scope.getByRole("button", { name: row }).first(), testInfo);
-  if (isPhone(testInfo)) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
+  if (isPhone(testInfo))
+    await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
 }
 
-const slotButtons = (page: Page) => page.locator("#main-region").getByRole("button", { name: /^\d{1,2}:\d{2}/ });
+const slotButtons = (page: Page) =>
+  page.locator("#main-region").getByRole("button", { name: /^\d{1,2}:\d{2}/ });
 
 /** From the start page to the results of an eye examination for a private patient. */
 async function searchEyeExamination(page: Page, testInfo: TestInfo) {
@@ -91,12 +94,37 @@ test("a visitor books with a field, a document and a coupon, pays online and see
   await accessible(page);
 
   await page.getByLabel("Reason for the visit").fill("Blurred vision");
-  await page.getByLabel("Previous report").setInputFiles({
+  const documentField = page.getByRole("group", { name: "Previous report" });
+  await chooseDocument(
+    page,
+    documentField,
+    { name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("MZ not a pdf") },
+    isPhone(testInfo),
+  );
+  const refusal = page.getByRole("dialog", { name: "File type not supported" });
+  await expect(refusal).toContainText("PDF");
+  await shot(page, testInfo, "04a-document-refused");
+  await accessible(page);
+  await press(refusal.getByRole("button", { name: "Close" }), testInfo);
+  await expect(refusal).toBeHidden();
+  const pdf = {
     name: "report.pdf",
     mimeType: "application/pdf",
     buffer: Buffer.from("%PDF-1.4\n%demo report\n"),
-  });
-  await expect(summary).toContainText("report.pdf");
+  };
+  await chooseDocument(page, documentField, pdf, isPhone(testInfo));
+  const upload = page.getByRole("dialog", { name: "Upload a document" });
+  await upload.getByLabel("Document type").selectOption({ label: "Previous report" });
+  await press(upload.getByRole("button", { name: "Insert" }), testInfo);
+  await expect(upload).toContainText("Please accept");
+  await press(upload.getByRole("checkbox", { name: "I accept the privacy terms for documents" }), testInfo);
+  await shot(page, testInfo, "04b-document-dialog");
+  await accessible(page);
+  await press(upload.getByRole("button", { name: "Insert" }), testInfo);
+  await expect(upload).toBeHidden();
+  await expect(documentField).toContainText("report.pdf");
+  await shot(page, testInfo, "04c-document-kept");
+  await accessible(page);
   await page.getByLabel("Discount code").fill("DEMO10");
   await press(page.getByRole("button", { name: "Apply" }), testInfo);
   await expect(summary).toContainText("Demo coupon");

@@ -1,6 +1,5 @@
 import { inkOn } from "./inks";
 import { Icon, type IconName } from "./icons";
-import { withOpacity } from "./color";
 import { activateOnKey } from "./keyboard";
 import { useKitTheme } from "./theme";
 
@@ -34,7 +33,8 @@ export function ListAction({ children, icon, onClick, e2eid }: ListActionProps) 
         height: t.layout.baseHeights.normal,
         padding: `0 ${t.layout.padding.standard}`,
         alignItems: "center",
-        "&:not(.complete):hover": { color: withOpacity(t.colors.primary, 0.6) },
+        // A faded text on hover fell below the contrast minimum; an underline keeps it readable.
+        "&:not(.complete):hover": { textDecoration: "underline" },
         "&.complete": { cursor: "default" },
       }}
       onClick={onClick}

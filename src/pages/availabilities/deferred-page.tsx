@@ -198,7 +198,7 @@ function CustomFields({ app }: { app: DeferredApp }) {
         const attrs = field.attrs;
         const title = String(attrs.title ?? name);
         if (field.kind === CUSTOM_FIELD_TYPE_UPLOAD)
-          return <UploadField key={name} name={name} field={asBookingField(field)} label={String(attrs.label ?? title)} />;
+          return <UploadField key={name} name={name} field={asBookingField(field)} label={String(attrs.label ?? title)} typeLabel={typeof attrs.label === "string" ? attrs.label : ""} />;
         if (field.kind === CUSTOM_FIELD_TYPE_SURVEY)
           return (
             <div key={name} id={field.id}>

@@ -15,12 +15,31 @@ export interface DocumentUploadInputProps {
 /** The add action or the uploaded file's row, with the hidden file chooser. */
 export function DocumentUploadInput({ label }: DocumentUploadInputProps) {
   const t = useKitTheme();
-  const { isAdmin, status, setStatus, file, setFile, fileInput, setAnchor, deleteFailed, setDeleteFailed } =
-    useDocumentUpload();
+  const {
+    isAdmin,
+    beforeChoose,
+    status,
+    setStatus,
+    file,
+    setFile,
+    fileInput,
+    setAnchor,
+    deleteFailed,
+    setDeleteFailed,
+  } = useDocumentUpload();
   // Only the file chosen last may move the status once its content has been read.
   const choice = useRef(0);
   const uploaded = status === "STATUS_POLICY_ACCEPTED" || status === "STATUS_POLICY_DELETE_FILE";
   const border = `${t.layout.borderWidth.standard} solid ${t.colors.gainsboro}`;
+
+  const openChooser = () => {
+    const input = fileInput.current;
+    if (!input) return;
+    const settling = beforeChoose?.(input);
+    // Without anything to settle the chooser opens within the click, as browsers require.
+    if (!settling) input.click();
+    else void settling.catch(() => undefined).then(() => input.click());
+  };
 
   const chosen = async (picked: File | undefined) => {
     if (!picked) return;
@@ -84,7 +103,7 @@ export function DocumentUploadInput({ label }: DocumentUploadInputProps) {
         </div>
       ) : null}
       {uploaded ? null : (
-        <ListAction icon="PlusSolid" onClick={() => fileInput.current?.click()}>
+        <ListAction icon="PlusSolid" onClick={openChooser}>
           {phrase("KUV Add Document Button")}
         </ListAction>
       )}

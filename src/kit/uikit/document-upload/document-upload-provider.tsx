@@ -15,6 +15,8 @@ export type UploadStatus =
 export interface DocumentUploadActions {
   uploadDoc?: (file: File) => unknown;
   deleteDoc?: () => unknown;
+  /** Runs before the chooser opens (on the phone app, to settle the camera); a promise is awaited. */
+  beforeChoose?: (input: HTMLInputElement) => Promise<void> | undefined;
 }
 
 export interface DocumentUploadState extends DocumentUploadActions {
@@ -42,6 +44,8 @@ const DocumentUploadContext = createContext<DocumentUploadState | null>(null);
 export interface DocumentUploadProviderProps extends DocumentUploadActions {
   /** An operator may upload more kinds of files and never has to accept the privacy policy. */
   isAdmin?: boolean;
+  /** The name of a document the caller already holds: the set starts on its row. */
+  uploadedName?: string;
   children?: ReactNode;
 }
 
@@ -49,10 +53,14 @@ export function DocumentUploadProvider({
   isAdmin = false,
   uploadDoc,
   deleteDoc,
+  beforeChoose,
+  uploadedName,
   children,
 }: DocumentUploadProviderProps) {
-  const [status, setStatus] = useState<UploadStatus>("STATUS_START");
-  const [file, setFile] = useState<File | null>(null);
+  const [status, setStatus] = useState<UploadStatus>(
+    uploadedName ? "STATUS_POLICY_ACCEPTED" : "STATUS_START",
+  );
+  const [file, setFile] = useState<File | null>(uploadedName ? new File([], uploadedName) : null);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const [privacyAccepted, setPrivacyAccepted] = useState(isAdmin);
   const [deleteFailed, setDeleteFailed] = useState(false);
@@ -66,6 +74,7 @@ export function DocumentUploadProvider({
         isAdmin,
         uploadDoc,
         deleteDoc,
+        beforeChoose,
         status,
         setStatus,
         file,

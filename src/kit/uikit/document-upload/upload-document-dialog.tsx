@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Button } from "../button";
 import { Checkbox } from "../checkbox";
 import { Dialog } from "../dialog";
@@ -12,9 +12,11 @@ import { useDocumentUpload } from "./document-upload-provider";
 export interface UploadDocumentDialogProps {
   /** The privacy policy from the server, shown sanitised. */
   policy?: string;
+  /** What the form asks beside the file and the consent (the document's type, title, date...). */
+  children?: ReactNode;
 }
 
-export function UploadDocumentDialog({ policy }: UploadDocumentDialogProps) {
+export function UploadDocumentDialog({ policy, children }: UploadDocumentDialogProps) {
   const t = useKitTheme();
   const {
     isAdmin,
@@ -81,6 +83,7 @@ export function UploadDocumentDialog({ policy }: UploadDocumentDialogProps) {
           <Dialog.Content>
             <div css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.standard }}>
               <Input disabled icon="FileArrowUpLight" placeholder={file?.name ?? ""} />
+              {children}
               {isAdmin ? null : (
                 <Checkbox
                   checked={privacyAccepted}

@@ -1,14 +1,13 @@
 // Documents chosen in upload fields before the reservation exists: refused when too large before
 // they are read, typed by their first bytes, kept in the page's store until the booking uploads them.
 import { constants } from "../../../core/config/constants";
-import { detectMimeType, readFileAsDataUrl } from "../../../core/shared/file-upload-helpers";
+import { detectMimeType, isAllowedUploadMimeType, readFileAsDataUrl } from "../../../core/shared/file-upload-helpers";
 
 type Fields = Record<string, unknown>;
 
 export const DOCUMENT_GENERIC = 3;
 /** The size limit when the instance sets none (`uploadDocumentMaxSizeMB`). */
 export const DEFAULT_MAX_DOCUMENT_MB = 20;
-const ACCEPTED = new Set(["application/pdf", "image/jpeg", "image/png"]);
 
 export interface DocumentRecord {
   id: string;
@@ -32,6 +31,20 @@ function readHead(file: Blob): Promise<Uint8Array> {
   });
 }
 
+/** What the upload form adds to a document: its type, title, date and hidden flag. */
+export interface DocumentForm {
+  category: number | string;
+  label: string;
+  /** The chosen date in the instance's pattern, or "". */
+  date: string;
+  description: string;
+  hidden: boolean;
+  /** The type's label when the field offers its own type; "" for a type of the server's list. */
+  customLabel: string;
+  /** An operator may attach the wider set of file types. */
+  isAdmin: boolean;
+}
+
 export type DocumentRefusal = "too-large" | "not-supported" | "unreadable";
 
 export function maxDocumentBytes(setting: unknown): number {
@@ -47,6 +60,7 @@ export async function readDocument(
   today: string,
   maxBytes: number,
   isResource: boolean,
+  form: DocumentForm = { category: DOCUMENT_GENERIC, label, date: "", description: "", hidden: false, customLabel: label, isAdmin: false },
 ): Promise<DocumentRecord | DocumentRefusal> {
   if (file.size > maxBytes) return "too-large";
   let head: Uint8Array;
@@ -56,7 +70,7 @@ export async function readDocument(
     return "unreadable";
   }
   const type = detectMimeType(head);
-  if (!type || !ACCEPTED.has(type)) return "not-supported";
+  if (!type || !(await isAllowedUploadMimeType(file, form.isAdmin))) return "not-supported";
   let content: string;
   try {
     content = await readFileAsDataUrl(file);
@@ -68,14 +82,14 @@ export async function readDocument(
   return {
     id: fieldId,
     downloadid: fieldId,
-    category: DOCUMENT_GENERIC,
-    label,
+    category: form.category,
+    label: form.label,
     content,
-    date: "",
+    date: form.date,
     created: today,
-    description: "",
+    description: form.description,
     filename: file.name,
-    options: { from_custom_field: isResource ? 0 : 1, is_hidden: 0, isDeletable: true, customLabel: label },
+    options: { from_custom_field: isResource ? 0 : 1, is_hidden: form.hidden ? 1 : 0, isDeletable: true, customLabel: form.customLabel },
   };
 }
 
@@ -89,7 +103,7 @@ export function buildDocumentUploadPayload(record: DocumentRecord, withLabel = t
     from_custom_field: record.options.from_custom_field,
     is_hidden: record.options.is_hidden,
   };
-  if (withLabel) body.label = record.label;
+  if (withLabel && record.options.customLabel) body.label = record.options.customLabel;
   return body;
 }
 

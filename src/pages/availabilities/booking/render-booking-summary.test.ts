@@ -34,7 +34,11 @@ describe("the summary opened anew", () => {
     ["a single booking", false, single, multiple],
   ])("%s searches again the way its route searched", async (_case, isMultiple, asked, notAsked) => {
     const app = summaryApp();
-    await prepareBookingSummary(app as never, { id: "S-1", isMultiple, querystring_obj: { activityid: "101" } });
+    await prepareBookingSummary(app as never, {
+      id: "S-1",
+      isMultiple,
+      querystring_obj: { activityid: "101" },
+    });
     expect(asked).toHaveBeenCalledTimes(1);
     expect(notAsked).not.toHaveBeenCalled();
   });
@@ -42,18 +46,56 @@ describe("the summary opened anew", () => {
   it("a summary booked in this visit is not offered again: its entry becomes the results", async () => {
     const app = summaryApp();
     rememberBookedSummary(app as never, "501-1-1894006800");
-    const store = await prepareBookingSummary(app as never, { id: "501-1-1894006800", isMultiple: false, querystring_obj: {} });
+    const store = await prepareBookingSummary(app as never, {
+      id: "501-1-1894006800",
+      isMultiple: false,
+      querystring_obj: {},
+    });
     expect(store).toBeNull();
     expect(single).not.toHaveBeenCalled();
-    expect(app.navigate).toHaveBeenCalledWith("availabilities/query/activityid%3D101", { trigger: true, replace: true });
+    expect(app.navigate).toHaveBeenCalledWith("availabilities/query/activityid%3D101", {
+      trigger: true,
+      replace: true,
+    });
   });
 
   it("a booked slot chosen anew from the results is offered again", async () => {
     const app = summaryApp();
     rememberBookedSummary(app as never, "501-1-1894006800");
     forgetBookedSummary(app as never, "501-1-1894006800");
-    await prepareBookingSummary(app as never, { id: "501-1-1894006800", isMultiple: false, querystring_obj: {} });
+    await prepareBookingSummary(app as never, {
+      id: "501-1-1894006800",
+      isMultiple: false,
+      querystring_obj: {},
+    });
     expect(app.navigate).not.toHaveBeenCalled();
     expect(single).toHaveBeenCalledTimes(1);
+  });
+
+  it("the slot chosen reaches the insurance-policy store", async () => {
+    const { createAvailabilitiesStore } = await import("../store/create-store");
+    const { setCurrentResponse } = await import("../result-views");
+    const app = summaryApp();
+    const store = createAvailabilitiesStore(app as never, { activityid: "101" }, false);
+    const slot = {
+      id: "501-1-1894006800",
+      areaid: "501",
+      activityid: "101",
+      insuranceid: "7",
+      start_date: "2030-01-07 09:00:00",
+    };
+    store.dispatch(
+      setCurrentResponse([{ result: "OK", return: { results: { availabilities: [slot] } } }]) as never,
+    );
+    app.AvailabilitiesApp.store = store as never;
+    await prepareBookingSummary(app as never, {
+      id: slot.id,
+      isMultiple: false,
+      querystring_obj: { activityid: "101" },
+    });
+    expect(
+      (store.getState() as unknown as { policies: { availabilitySelected: Record<string, unknown> } })
+        .policies.availabilitySelected,
+    ).toMatchObject({ id: slot.id, insuranceid: "7" });
   });
 });

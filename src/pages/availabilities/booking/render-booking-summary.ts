@@ -1,5 +1,6 @@
 // The summary route's action: find the chosen slot again (also after a detour or in a new tab),
 // build or restore the booking data and the booking mode, then mount the summary on the visit's store.
+import { setAvailabilitySelected } from "../../../core/account/policies-state";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversions";
 import { t } from "../../../core/phrases/i18n";
@@ -66,7 +67,8 @@ function bookingDataContext(app: BookingApp, state: AvailabilitiesState): Bookin
   return {
     isAdmin,
     operatorUsesSameRules: !empty(field("is_operator_use_same_compulsory_rules")),
-    canEnterCommunicationContacts: !isAdmin || !empty(field("is_operator_allowed_to_specify_comunication_contancts_on_booking")),
+    canEnterCommunicationContacts:
+      !isAdmin || !empty(field("is_operator_allowed_to_specify_comunication_contancts_on_booking")),
     loggedEmail: field("email"),
     loggedPhone: field("phone"),
     operatorMayUpload: (app.config as Fields).canOperatorUploadDocuments?.(app) === true,
@@ -77,18 +79,28 @@ function bookingDataContext(app: BookingApp, state: AvailabilitiesState): Bookin
     dbName: app.getDbName(),
     takeSessionValue: (key) => takeSession(app, key),
     searchConfiguration: (kind, areaid, member) =>
-      kind === "customs" ? getSearchConfiguration(state, kinds[kind], areaid) : getSearchConfiguration(state, kinds[kind], areaid, member),
+      kind === "customs"
+        ? getSearchConfiguration(state, kinds[kind], areaid)
+        : getSearchConfiguration(state, kinds[kind], areaid, member),
     bookingRequestPrefill: async () => {
       const id = app.querystring?.booking_requestid;
       if (empty(id)) return {};
-      const answer = (await app.ajaxRest({ searchPath: `booking_requests/${encodeURIComponent(String(id))}`, bypassCheckResponse: true })) as Fields;
-      return answer?.result === "OK" && answer.return && typeof answer.return === "object" ? (answer.return as Fields) : {};
+      const answer = (await app.ajaxRest({
+        searchPath: `booking_requests/${encodeURIComponent(String(id))}`,
+        bypassCheckResponse: true,
+      })) as Fields;
+      return answer?.result === "OK" && answer.return && typeof answer.return === "object"
+        ? (answer.return as Fields)
+        : {};
     },
   };
 }
 
 /** The untrusted request page shows for a distrusted patient on instances that book that way. */
-export function getSummaryPage(app: BookingApp, state: AvailabilitiesState): { page: string; loader: boolean } {
+export function getSummaryPage(
+  app: BookingApp,
+  state: AvailabilitiesState,
+): { page: string; loader: boolean } {
   const first = state.selectedAvailabilities[0] ?? {};
   const untrusted =
     !app.isAdminLoggedIn() &&
@@ -100,7 +112,10 @@ export function getSummaryPage(app: BookingApp, state: AvailabilitiesState): { p
 
 export function saveSummaryBookingData(app: BookingApp, store: AvaStore): void {
   const state = store.getState();
-  app.localStorage.set("summaryBookingData", { bookingData: state.bookingData, bookingMode: state.bookingMode });
+  app.localStorage.set("summaryBookingData", {
+    bookingData: state.bookingData,
+    bookingMode: state.bookingMode,
+  });
 }
 
 /** A detour to a profile page that comes back to this summary. */
@@ -125,7 +140,9 @@ function leaveBookedSummary(app: BookingApp, dispatch: AvaStore["dispatch"], id:
   dispatch(setCurrentResponse([]));
   const route = app.getCurrentRoute();
   const tail = `/summary/${id}`;
-  const results = route.endsWith(tail) ? route.slice(0, -tail.length) : route.replace(/\/summary\/[^/]*$/, "");
+  const results = route.endsWith(tail)
+    ? route.slice(0, -tail.length)
+    : route.replace(/\/summary\/[^/]*$/, "");
   app.navigate(results, { trigger: true, replace: true } as never);
 }
 
@@ -139,7 +156,10 @@ function candidatesOf(state: AvailabilitiesState): Fields[] {
 }
 
 /** Runs the controller's steps; resolves with the store once the summary may be shown, else null. */
-export async function prepareBookingSummary(app: BookingApp, options: SummaryOptions): Promise<AvaStore | null> {
+export async function prepareBookingSummary(
+  app: BookingApp,
+  options: SummaryOptions,
+): Promise<AvaStore | null> {
   const sub = app.AvailabilitiesApp;
   let store = sub?.store ?? null;
   if (!store) store = createAvailabilitiesStore(app, options.querystring_obj ?? {}, options.isMultiple);
@@ -159,7 +179,9 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
       dispatch(setLoader(true));
       try {
         // Asked again the way the route searched: a multiple route's answers are solutions.
-        await dispatch(options.isMultiple ? searchMultipleAvailabilities(app) : searchAvailabilitiesPage(app));
+        await dispatch(
+          options.isMultiple ? searchMultipleAvailabilities(app) : searchAvailabilitiesPage(app),
+        );
       } finally {
         dispatch(setLoader(false));
       }
@@ -177,36 +199,56 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
   const userid = !empty(options.querystring_obj?.userid)
     ? options.querystring_obj.userid
     : isAdmin
-      ? (empty(searched) ? "" : searched)
+      ? empty(searched)
+        ? ""
+        : searched
       : app.getLoggedUserId?.();
 
-  const chosen = candidatesOf(store.getState()).find((c) => String(options.isMultiple ? c.solutionid : c.id) === id);
+  const chosen = candidatesOf(store.getState()).find(
+    (c) => String(options.isMultiple ? c.solutionid : c.id) === id,
+  );
   if (!chosen) {
-    app.changePage("search", null, null, null, { type: "danger", msg: t(isAdmin ? "Kuv Operator No Availabilities" : "No availabilities") });
+    app.changePage("search", null, null, null, {
+      type: "danger",
+      msg: t(isAdmin ? "Kuv Operator No Availabilities" : "No availabilities"),
+    });
     return null;
   }
-  app.trigger("showBack", true, () => backToAvailabilities(app, options.isMultiple, options.querystring_obj ?? {}));
+  app.trigger("showBack", true, () =>
+    backToAvailabilities(app, options.isMultiple, options.querystring_obj ?? {}),
+  );
 
   const portal = isPortal(app);
-  const slots = (options.isMultiple ? [...((chosen.availabilities as Fields[]) ?? [])] : [chosen]).map((slot) => ({
-    ...slot,
-    client_availabilityid: clientAvailabilityId(slot, portal),
-  }));
+  const slots = (options.isMultiple ? [...((chosen.availabilities as Fields[]) ?? [])] : [chosen]).map(
+    (slot) => ({
+      ...slot,
+      client_availabilityid: clientAvailabilityId(slot, portal),
+    }),
+  );
   dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: slots });
 
-  const kept = takeSession(app, "summaryBookingData") as { bookingData?: BookingData; bookingMode?: string } | undefined;
+  const kept = takeSession(app, "summaryBookingData") as
+    { bookingData?: BookingData; bookingMode?: string } | undefined;
   let mode: string;
   if (kept && !empty(kept.bookingData)) {
     dispatch({ type: "SET_BOOKING_DATA", bookingData: { ...kept.bookingData, userid } });
     mode = kept.bookingMode ?? getInitialBookingMode(priceContext(app), options.isMultiple, slots);
   } else {
-    const data = await buildInitialBookingData(bookingDataContext(app, store.getState()), userid, slots, options.isMultiple);
+    const data = await buildInitialBookingData(
+      bookingDataContext(app, store.getState()),
+      userid,
+      slots,
+      options.isMultiple,
+    );
     dispatch({ type: "SET_BOOKING_DATA", bookingData: structuredClone(data) });
     mode = getInitialBookingMode(priceContext(app), options.isMultiple, slots);
   }
   dispatch({ type: "SET_PAYMENT_MODE", state: mode });
+  // The insurance-card dialog checks a policy against the slot being booked.
+  dispatch(setAvailabilitySelected({ ...slots[0] }));
 
-  const resume = app.localStorage.get("complete_profile_flow_params_to_add_reservation") as Fields | undefined;
+  const resume = app.localStorage.get("complete_profile_flow_params_to_add_reservation") as
+    Fields | undefined;
   if (resume && app.localStorage.has("complete_profile_flow_proceed")) {
     app.localStorage.unset("complete_profile_flow_params_to_add_reservation");
     app.localStorage.unset("complete_profile_flow_proceed");

@@ -5,6 +5,8 @@ import { openDownloadUrl } from "../../../core/account/download-token-helpers";
 import { externalLinkProtocolValidator } from "../../../core/utilities/urls";
 import { t } from "../../../core/phrases/i18n";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { formatDateText, type DatePart } from "../../../kit/uikit/date-input";
+import { ChoiceSelect } from "./choice-select";
 import { parseCustomFieldConfig, type SelectOption } from "./custom-field-config";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
@@ -30,7 +32,11 @@ export function FieldBlock({
   const inputId = useId();
   const errorId = `${inputId}-error`;
   if (!field) return null;
-  const error = field.error ? (typeof field.error === "string" ? field.error : (errorText ?? t("KUV Summary Field Required"))) : "";
+  const error = field.error
+    ? typeof field.error === "string"
+      ? field.error
+      : (errorText ?? t("KUV Summary Field Required"))
+    : "";
   return (
     <div id={field.id} className="zv-booking__field">
       <label className="zv-booking__label" htmlFor={inputId}>
@@ -108,7 +114,10 @@ export function CustomField({
   properties: Fields;
   onChange: (value: unknown) => void;
 }) {
-  const config = (parseCustomFieldConfig({ policy: field.required ? 2 : 1, properties: { ...properties, type: field.type } }) ?? {}) as Fields;
+  const config = (parseCustomFieldConfig({
+    policy: field.required ? 2 : 1,
+    properties: { ...properties, type: field.type },
+  }) ?? {}) as Fields;
   const label = String(config.title ?? properties.label ?? name);
   const description = typeof properties.description === "string" ? properties.description : "";
   const options = (config.options as SelectOption[] | undefined) ?? [];
@@ -149,29 +158,40 @@ export function CustomField({
         };
         if (field.type === CUSTOM_FIELD_TYPE_SELECT)
           return (
-            <select {...common} value={String(field.data ?? "")} onChange={(event) => onChange(event.target.value)}>
-              <option value="">{t("Select")}</option>
-              {/* The chosen option's label is what is stored and sent. */}
-              {options.map((option) => (
-                <option key={option.value} value={option.label}>
-                  {option.label}
-                </option>
-              ))}
-            </select>
+            <ChoiceSelect
+              {...common}
+              options={options}
+              value={String(field.data ?? "")}
+              onChange={onChange}
+            />
           );
         if (field.type === CUSTOM_FIELD_TYPE_TEXTAREA)
-          return <textarea {...common} value={String(field.data ?? "")} onChange={(event) => onChange(event.target.value)} />;
+          return (
+            <textarea
+              {...common}
+              value={String(field.data ?? "")}
+              onChange={(event) => onChange(event.target.value)}
+            />
+          );
         const limit = Number.parseInt(String(config.charsLimit ?? ""), 10);
         const digitsOnly = Number(config.charsType) === 1;
         return (
           <input
             {...common}
             type="text"
-            inputMode={field.type === CUSTOM_FIELD_TYPE_DATE || Number(config.charsType) === 1 ? "numeric" : undefined}
+            inputMode={
+              field.type === CUSTOM_FIELD_TYPE_DATE || Number(config.charsType) === 1 ? "numeric" : undefined
+            }
             placeholder={typeof config.placeholder === "string" ? config.placeholder : undefined}
             maxLength={limit > 0 ? limit : undefined}
             value={String(field.data ?? "")}
-            onChange={(event) => onChange(digitsOnly ? event.target.value.replace(/\D/g, "") : event.target.value)}
+            onChange={(event) => {
+              const text = event.target.value;
+              // A date is typed in the order of its date type, its parts set apart as it grows.
+              if (field.type === CUSTOM_FIELD_TYPE_DATE)
+                onChange(formatDateText(text, (config.pattern as DatePart[] | undefined) ?? []));
+              else onChange(digitsOnly ? text.replace(/\D/g, "") : text);
+            }}
           />
         );
       }}
