@@ -49,6 +49,9 @@ async function openSummary(page: Page) {
 async function takePhoto(page: Page, turn: string) {
   const capture = page.locator("[data-e2eid='card-photo-capture']");
   await expect(capture.locator("[data-e2eid='card-capture-turn']")).toHaveText(turn);
+  // One way to close the camera: its own, not the dialog's beside it.
+  await expect(page.getByRole("dialog").getByRole("button", { name: "Close" })).toHaveCount(1);
+  expect(await axeViolations(page, "[data-e2eid='policies-dialog']")).toEqual([]);
   await capture.locator("[data-e2eid='card-capture-shutter']").click();
   await expect(capture.locator("[data-e2eid='card-capture-still']")).toBeVisible();
   await capture.locator("[data-e2eid='card-capture-proceed']").click();

@@ -68,6 +68,8 @@ export interface TransportRequest {
   refreshCache?: boolean;
   /** Milliseconds the exchange may wait for its answer (the request table's time-out). */
   timeoutMs?: number;
+  /** Called as the body goes out, with the bytes sent so far and in all. */
+  onUploadProgress?: (sent: number, total: number) => void;
   success?: (...args: any[]) => unknown;
   error?: (...args: any[]) => unknown;
   [member: string]: any;

@@ -254,3 +254,52 @@ describe("as the framework's sync", () => {
     expect(sent()).toMatchObject({ method: "POST", body: '{"name":"x"}' });
   });
 });
+
+describe("upload", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const documentForm = () => ({
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    method: "post",
+    data: { filename: "scan.pdf", content: `data:application/pdf;base64,${"A".repeat(5 * 1024 * 1024)}` },
+  });
+
+  it("a document sent inside a form body is given the time its bytes take, not the blanket time-out", async () => {
+    vi.useFakeTimers();
+    platform.http.answer(
+      URL_,
+      () => new Promise((resolve) => setTimeout(() => resolve({ body: { result: "OK" } }), 120_000)),
+    );
+    const result = transport(fakeServerApp(), request(documentForm()), deps);
+    await vi.advanceTimersByTimeAsync(120_000);
+    await expect(result).resolves.toEqual({ result: "OK" });
+  });
+
+  it("hands the client's progress to the request, and a failing progress display does not end it", async () => {
+    const seen: number[][] = [];
+    platform.http.answer(URL_, (req) => {
+      req.onUploadProgress?.(10, 40);
+      req.onUploadProgress?.(40, 40);
+      return { body: { result: "OK" } };
+    });
+    const onUploadProgress = vi.fn((sentBytes: number, total: number) => {
+      seen.push([sentBytes, total]);
+      if (sentBytes === total) throw new Error("display gone");
+    });
+    await expect(
+      transport(fakeServerApp(), request({ ...documentForm(), onUploadProgress }), deps),
+    ).resolves.toEqual({ result: "OK" });
+    expect(seen).toEqual([
+      [10, 40],
+      [40, 40],
+    ]);
+  });
+
+  it("asks no progress of the client when nobody shows it", async () => {
+    platform.http.answer(URL_, { body: { result: "OK" } });
+    await transport(fakeServerApp(), request(documentForm()), deps);
+    expect(sent().onUploadProgress).toBeUndefined();
+  });
+});

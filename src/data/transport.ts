@@ -35,8 +35,12 @@ export function isTimedOut(value: unknown): value is TransportFailure {
 /** The slowest uplink an upload is given time for: a weak mobile connection, in bytes per second. */
 export const SLOW_UPLINK_BYTES_PER_S = 32 * 1024;
 
-/** The bytes of an upload's files and parts; 0 for a request that carries no file. */
+/**
+ * The bytes a request sends: its files and parts, or its encoded body (a document travels as a data
+ * address inside a form body).
+ */
 export function uploadSize(data: unknown): number {
+  if (typeof data === "string") return data.length;
   if (typeof Blob !== "undefined" && data instanceof Blob) return data.size;
   if (typeof FormData === "undefined" || !(data instanceof FormData)) return 0;
   let bytes = 0;
@@ -48,17 +52,18 @@ export function uploadSize(data: unknown): number {
  * The request's own time-out, else the default, for the answer; an upload gets on top the time its
  * bytes take on a slow uplink, so that a large document is not cut off while it is still being sent.
  */
-export function timeoutOf(request: TransportRequest): number {
+export function timeoutOf(request: TransportRequest, body?: string): number {
   const ms = Number(request.timeoutMs);
   const answer = Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
-  return answer + Math.ceil((uploadSize(request.data) / SLOW_UPLINK_BYTES_PER_S) * 1000);
+  const bytes = Math.max(uploadSize(request.data), body === undefined ? 0 : uploadSize(body));
+  return answer + Math.ceil((bytes / SLOW_UPLINK_BYTES_PER_S) * 1000);
 }
 
 /**
  * Aborts the exchange after the request's time-out. `within` races a step against it, so that a
  * client that does not honour the signal (the phone's native one) still lets the request end.
  */
-function deadline(request: TransportRequest) {
+function deadline(request: TransportRequest, body: string | undefined) {
   const controller = new AbortController();
   let timedOut = false;
   const expired = new Promise<never>((_resolve, reject) => {
@@ -68,7 +73,7 @@ function deadline(request: TransportRequest) {
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, timeoutOf(request));
+  }, timeoutOf(request, body));
   return {
     signal: controller.signal,
     within: <T>(step: Promise<T>): Promise<T> => Promise.race([step, expired]),
@@ -168,7 +173,9 @@ async function exchange(
     if (!empty(schemaUrl)) setHeader(headers, "referer", String(schemaUrl));
   }
   const client = native ? platform.nativeHttp : platform.http;
-  const limit = deadline(request);
+  const body = bodyOf(method, headers, request.data ?? {});
+  const limit = deadline(request, body);
+  const progress = request.onUploadProgress;
   let response: HttpResponse;
   let text: string;
   try {
@@ -177,8 +184,18 @@ async function exchange(
         url: request.url,
         method: method.toUpperCase(),
         headers,
-        body: bodyOf(method, headers, request.data ?? {}),
+        body,
         signal: limit.signal,
+        onUploadProgress:
+          typeof progress === "function"
+            ? (sent, total) => {
+                try {
+                  progress(sent, total);
+                } catch {
+                  // A failing progress display must not end the upload.
+                }
+              }
+            : undefined,
       }),
     );
     text = await limit.within(response.text());

@@ -1,5 +1,5 @@
-// HTTP clients. This is the one place that calls the browser's fetch; on the phone the requests go
-// through the native HTTP client, which pins the server certificates. There is no native client on
+// HTTP clients. This is the one place that calls the browser's fetch (and XMLHttpRequest, for an
+// upload's progress); on the phone the requests go through the native HTTP client, which pins the server certificates. There is no native client on
 // this machine, so the native one is a stand-in that answers only what a test scripts.
 import { CallLog } from "./call-log";
 import { adoptEarlyResponse, earlyRequestsPending, takeEarlyRequest } from "./early-answers";
@@ -11,6 +11,8 @@ export interface HttpRequest {
   body?: BodyInit | null;
   credentials?: RequestCredentials;
   signal?: AbortSignal;
+  /** Asks for the upload's progress: the bytes of the body sent so far and in all. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpResponse {
@@ -55,11 +57,64 @@ function fromFetchResponse(response: Response): HttpResponse {
   };
 }
 
+function headerLines(raw: string): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const line of raw.split(/\r?\n/)) {
+    const colon = line.indexOf(":");
+    if (colon > 0) record[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return record;
+}
+
+/** Fetch reports no upload progress: a request that asks for it goes through XMLHttpRequest. */
+export function sendWithUploadProgress(
+  request: HttpRequest,
+  makeXhr: () => XMLHttpRequest = () => new XMLHttpRequest(),
+): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = makeXhr();
+    const abort = () => xhr.abort();
+    const done = () => request.signal?.removeEventListener("abort", abort);
+    xhr.open(request.method ?? "GET", request.url);
+    for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
+    xhr.withCredentials = request.credentials === "include";
+    xhr.upload.addEventListener("progress", (event) => {
+      if (event.lengthComputable) request.onUploadProgress?.(event.loaded, event.total);
+    });
+    xhr.addEventListener("load", () => {
+      done();
+      const text = xhr.responseText;
+      resolve({
+        status: xhr.status,
+        ok: xhr.status >= 200 && xhr.status < 300,
+        url: xhr.responseURL || request.url,
+        headers: headerLines(xhr.getAllResponseHeaders()),
+        text: async () => text,
+        json: async () => JSON.parse(text) as unknown,
+        blob: async () => new Blob([text]),
+      });
+    });
+    for (const kind of ["error", "abort", "timeout"] as const) {
+      xhr.addEventListener(kind, () => {
+        done();
+        reject(new TypeError(`The request ended without an answer (${kind})`));
+      });
+    }
+    if (request.signal?.aborted) {
+      reject(new TypeError("The request ended without an answer (abort)"));
+      return;
+    }
+    request.signal?.addEventListener("abort", abort);
+    xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
+
 export function createBrowserHttpClient(
   fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
 ): HttpClient {
   return {
     async send(request) {
+      if (request.onUploadProgress) return sendWithUploadProgress(request);
       const fresh = () =>
         fetchFn(request.url, {
           method: request.method ?? "GET",

@@ -1,6 +1,11 @@
 // Registration: builds the screen for its mode, asks the server for duplicates of the person, opens
 // the dialog a duplicate calls for, saves the account and logs the new patient in.
 import type { Model } from "../../core/framework/model";
+import {
+  forgetRegistrationDraft,
+  keepRegistrationDraft,
+  restoreRegistrationDraft,
+} from "./registration-draft";
 import { raw, type SafeHtml } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 import { sanitizeMarkup } from "../../core/shared/server-markup";
@@ -99,6 +104,8 @@ export class RegistrationController {
   mode: "ordinary" | "oneTime" | "spid" = "ordinary";
   forcePage: string | null = null;
   forceRoute: string | null = null;
+  /** The account exists: what was typed is not kept for a way back. */
+  saved = false;
 
   constructor(readonly app: RegistrationApp) {}
 
@@ -146,9 +153,15 @@ export class RegistrationController {
     app.localStorage.unset("last_availability_selected");
     app.localStorage.unset("last_availability_searchObject");
     view.on("form:submit", (data: Fields) => void this.submit(data));
+    this.saved = false;
+    if (this.mode === "ordinary")
+      view.on("before:destroy", () => {
+        if (!this.saved) keepRegistrationDraft(view.el);
+      });
     view.on("form:submitSpid", (data: Fields) => void this.submitSpid(text(args.tokenid), data));
     this.view = view;
     app.show(view);
+    if (this.mode === "ordinary") restoreRegistrationDraft(view.el);
   }
 
   showConfirmDialog(body: SafeHtml, onConfirm: () => void): void {
@@ -294,6 +307,8 @@ export class RegistrationController {
       return;
     }
     app.track("UserRegistration");
+    this.saved = true;
+    forgetRegistrationDraft();
     const language = text(model.get("language"));
     const lang = language !== "" && language !== app.currentLanguage() ? language : null;
     const login = empty(model.get("phone")) ? text(model.get("email")) : text(model.get("phone"));

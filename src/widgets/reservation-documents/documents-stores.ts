@@ -99,6 +99,8 @@ export interface DocumentType {
 export interface UploadState {
   document: UploadForm;
   documentTypes: DocumentType[];
+  /** Percent of the document sent, while an upload is under way; null otherwise. */
+  progress: number | null;
   init(): void;
   resetStore(): void;
   update<K extends keyof Omit<UploadForm, "errors">>(field: K, value: UploadForm[K]): void;
@@ -118,8 +120,9 @@ export interface UploadState {
 export const documentUploadStore = createSliceStore<UploadState>((set, get) => ({
   document: freshForm(),
   documentTypes: [],
-  init: () => set({ document: freshForm() }),
-  resetStore: () => set({ document: freshForm() }),
+  progress: null,
+  init: () => set({ document: freshForm(), progress: null }),
+  resetStore: () => set({ document: freshForm(), progress: null }),
   update(field, value) {
     const errorKey = field as keyof UploadForm["errors"];
     const { document } = get();
@@ -137,22 +140,31 @@ export const documentUploadStore = createSliceStore<UploadState>((set, get) => (
   },
   postDocument: {
     status: "idle",
-    api: (host, resid, data) =>
-      callStoreApi<UploadState, Record<string, unknown>>({
-        host,
-        zuApiState: "postDocument",
-        zuSet: set,
-        ajaxParams: {
-          searchPath: restPath("reservations", resid, "downloads"),
-          ajax: {
-            options: { method: "POST" },
-            headers: { "Content-Type": "application/x-www-form-urlencoded" },
-            data,
+    api: async (host, resid, data) => {
+      set({ progress: 0 });
+      const onUploadProgress = (sent: number, total: number) => {
+        if (total > 0) set({ progress: Math.min(100, Math.floor((sent / total) * 100)) });
+      };
+      try {
+        return await callStoreApi<UploadState, Record<string, unknown>>({
+          host,
+          zuApiState: "postDocument",
+          zuSet: set,
+          ajaxParams: {
+            searchPath: restPath("reservations", resid, "downloads"),
+            ajax: {
+              options: { method: "POST", onUploadProgress },
+              headers: { "Content-Type": "application/x-www-form-urlencoded" },
+              data,
+            },
+            bypassCheckResponse: true,
+            preventThrowException: true,
           },
-          bypassCheckResponse: true,
-          preventThrowException: true,
-        },
-      }),
+        });
+      } finally {
+        set({ progress: null });
+      }
+    },
   },
   getDocumentTypes: {
     status: "idle",
@@ -184,5 +196,5 @@ export { toReservationDocument };
 clearAtSessionReset(() => {
   for (const key of Object.keys(latestList)) delete latestList[key];
   reservationDocumentsStore.setState({ documents: {}, uploaded: {} });
-  documentUploadStore.setState({ document: freshForm() });
+  documentUploadStore.setState({ document: freshForm(), progress: null });
 });

@@ -37,6 +37,7 @@ import {
 } from "../health-record/document-upload-policy";
 import { useSliceStore } from "../health-record/slice-store";
 import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
+import { UploadProgress } from "./upload-progress";
 import {
   documentsVisibility,
   formatFileSize,
@@ -353,6 +354,7 @@ export function DocumentUploadDialog({
   const form = useSliceStore(documentUploadStore, (s) => s.document);
   const types = useSliceStore(documentUploadStore, (s) => s.documentTypes);
   const pending = useSliceStore(documentUploadStore, (s) => s.postDocument.status === "pending");
+  const progress = useSliceStore(documentUploadStore, (s) => s.progress);
   const store = documentUploadStore.getState();
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
   const titleShown = isUploadDescriptionShown(kuv);
@@ -493,6 +495,7 @@ export function DocumentUploadDialog({
             </>
           )}
         </div>
+        {progress !== null && <UploadProgress percent={progress} />}
       </Dialog.Content>
       <Dialog.Footer>
         <Button type="primary-outline" onClick={onClose}>

@@ -161,22 +161,18 @@ export function CardPhotoCapture({
       className={`zv-card-capture ${mobile ? "zv-card-capture--mobile" : "zv-card-capture--desktop"}`}
       data-e2eid="card-photo-capture"
     >
-      {mobile ? (
-        <div className="zv-card-capture__header">
-          {title}
-          <button
-            type="button"
-            className="zv-square-icon-button"
-            aria-label={t("Close")}
-            data-e2eid="card-capture-close"
-            onClick={close}
-          >
-            <i className="zv-icon-times" aria-hidden="true" />
-          </button>
-        </div>
-      ) : (
-        title
-      )}
+      <div className="zv-card-capture__header">
+        {title}
+        <button
+          type="button"
+          className="zv-square-icon-button"
+          aria-label={t("Close")}
+          data-e2eid="card-capture-close"
+          onClick={close}
+        >
+          <i className="zv-icon-times" aria-hidden="true" />
+        </button>
+      </div>
       {view === STREAM_VIEW_LOADING ? (
         <div className={mobile ? "zv-mt-20" : undefined} role="status">
           <ClassicUi.Spinner />

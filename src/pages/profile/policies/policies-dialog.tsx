@@ -77,7 +77,8 @@ export function InsurancePoliciesDialog({ onClose, onChange }: InsurancePolicies
     <ClassicUi.Dialog
       open={showDialog}
       fullScreen={mobile}
-      showCloseButton
+      // The camera has a close of its own (back to the form): one × in the corner, not two.
+      showCloseButton={view !== C.POLICY_VIEW_STREAM}
       onClose={close}
       showFullClasses={full}
       customMaxHeight={C.POLICY_DIALOG_MAX_HEIGHT}

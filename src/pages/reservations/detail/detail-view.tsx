@@ -59,6 +59,12 @@ import { createCancelDeferredForm } from "../../../core/forms/deferred-forms";
 import { handleFormRedirection } from "../../../core/forms/form-redirection";
 import { openRightMap } from "../../../shell/device/open-right-map";
 import { prepareStaticMap, staticMapKey } from "./static-map";
+import {
+  AdditionalInfoBanner,
+  AppPromotionBanner,
+  OneTimeAdditionalInfoBanner,
+  PaymentMethodBanner,
+} from "./detail-banners";
 
 export interface DetailOptions {
   userid: string | null;
@@ -500,7 +506,6 @@ export function ReservationDetailPage({
     !isPastReservation(app, record) &&
     !isCancelledReservation(record) &&
     isReservationCancellable(record);
-  const additional = app.config.getInstanceConfig("printReservationAdditionalInfo");
   return (
     <div
       data-e2eid="reservation-detail"
@@ -530,9 +535,9 @@ export function ReservationDetailPage({
           </div>
         )}
         {!empty(record.legacyid) && <input type="hidden" name="legacyid" value={String(record.legacyid)} />}
-        {!empty(additional) && (
-          <SafeHtml as="div" className="zv-alert zv-customer-alert" html={String(additional)} />
-        )}
+        <PaymentMethodBanner app={app} record={record} />
+        <AdditionalInfoBanner app={app} record={record} />
+        <OneTimeAdditionalInfoBanner app={app} />
       </div>
       <Card padding="standard" backgroundColor="white" width="100%">
         <div css={{ display: "flex", flexDirection: "column", gap: "16px" }}>
@@ -587,6 +592,7 @@ export function ReservationDetailPage({
               }
             />
           </div>
+          <AppPromotionBanner app={app} />
         </div>
       </Card>
       {replaceDialog}
