@@ -60,10 +60,10 @@ describe("the update body", () => {
 
   it("the message names both times and both long dates, read in the instance's order", () => {
     extendPhrases({ "Reschedule Confirm Change": "{0}>{1} | {2}>{3}" });
-    const app = fakeAvaApp({ dateFormat: "us" });
+    const app = fakeAvaApp({ dateFormat: "us", timeFormat: 24 });
     expect(
       rescheduleMessage(app, { ...PREV, start_date: "01/08/2030" }, { ...NEXT, start_date: "01/10/2030" }),
-    ).toBe("09:00>11:00 | Tuesday, January 8, 2030>Thursday, January 10, 2030");
+    ).toBe("9:00>11:00 | Tuesday, January 8, 2030>Thursday, January 10, 2030");
     expect(rescheduleMessage(app, PREV, {})).toBe("");
   });
 });

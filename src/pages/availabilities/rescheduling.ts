@@ -3,7 +3,7 @@
 import { updateReservationRest } from "../../data/entities/reservations-api";
 import { t } from "../../core/phrases/i18n";
 import { getMonthsArray, getWeekDaysArrayFromSunday } from "../../core/utilities/date-names";
-import { humanDateLongFormat, humanDateToDateObj } from "../../core/utilities/date-texts";
+import { formatClockTime, humanDateLongFormat, humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { analyticsParams } from "./slot-selection";
@@ -71,8 +71,8 @@ function longDate(app: AvaApp, text: unknown): string {
 export function rescheduleMessage(app: AvaApp, prev: Fields, next: Fields): string {
   if (empty(prev) || empty(next)) return "";
   return t("Reschedule Confirm Change", {
-    0: prev.startTime,
-    1: next.startTime,
+    0: formatClockTime(app as never, prev.startTime),
+    1: formatClockTime(app as never, next.startTime),
     2: longDate(app, prev.start_date),
     3: longDate(app, next.start_date),
   });
