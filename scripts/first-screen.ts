@@ -72,7 +72,9 @@ export async function loadFirstScreen(
   url: string,
   viewport: ViewportName = "desktop",
 ): Promise<FirstScreenLoad> {
-  const context = await browser.newContext({ viewport: VIEWPORTS[viewport] });
+  // The probes read the page's timings through evaluated text, which the host page's content policy
+  // refuses; the policy changes nothing that is measured.
+  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], bypassCSP: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(PROBE);

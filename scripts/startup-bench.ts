@@ -68,7 +68,7 @@ interface Shift {
 
 /** The cumulative layout shift of one load, until the first list is usable and a moment after. */
 async function layoutShiftLoad(browser: Browser, url: string, layout: ViewportName): Promise<Shift[]> {
-  const context = await browser.newContext({ viewport: VIEWPORTS[layout] });
+  const context = await browser.newContext({ viewport: VIEWPORTS[layout], bypassCSP: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(SHIFT_PROBE);
@@ -103,7 +103,7 @@ async function bareLoad(
   bytes: number,
   layout: ViewportName,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORTS[layout] });
+  const context = await browser.newContext({ viewport: VIEWPORTS[layout], bypassCSP: true });
   const page = await context.newPage();
   const tail = "window.__bareDoneAt = performance.now();";
   const padding = Math.max(0, bytes - tail.length - 6);
