@@ -77,7 +77,7 @@ test("side by side, a day of the suggested insurance opens its list, and back sh
   await expect(page.locator("[data-e2eid='comparison-next-availability-today']")).toHaveText("today");
   await expect(page.locator("[data-e2eid='comparison-next-availability-8-days']")).toHaveText("8");
   const compared = columns.locator("[data-e2eid='comparison-compared-slot']");
-  await expect(compared.first()).toContainText("09:00");
+  await expect(compared.first()).toContainText("9:00");
   await expect(compared.first().locator("[data-e2eid='comparison-compared-price']")).toContainText("€\u00a040.00");
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-compare-sbs.png") });

@@ -78,7 +78,7 @@ describe("the day summaries of one column", () => {
     expect(summary).toMatchObject({
       title: "Tuesday 08",
       subtitle: "January 2030",
-      time: "09:00",
+      time: "9:00",
       ...expected,
     });
   });
@@ -116,7 +116,7 @@ describe("the day summaries of one column", () => {
     );
     expect(summaries.map((s) => [s.title, s.time, s.slotCount])).toEqual([
       ["Tuesday 08", "12:00", 2],
-      ["Thursday 10", "09:00", 1],
+      ["Thursday 10", "9:00", 1],
     ]);
   });
 });

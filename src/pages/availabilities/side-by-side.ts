@@ -2,7 +2,7 @@
 // and of the suggested one, more days on demand, and a picked day searched as an ordinary list.
 import { formatMoney } from "../../core/utilities/money-texts";
 import { t } from "../../core/phrases/i18n";
-import { dateObjToHumanDate, humanDateToDateObj } from "../../core/utilities/date-texts";
+import { dateObjToHumanDate, formatClockTime, humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import { getMinPropertyValueInObjArray } from "../../core/utilities/conversions";
 import type { AvaApp } from "./app-types";
@@ -99,6 +99,8 @@ export function buildDaySummaries(
   }
   const format = app.config.getInstanceConfig("dateFormat");
   const showPrice = String(app.config.getInstanceConfig("price")) === "1";
+  // A 12-hour instance's times come with their marker; others read as every time on the screens.
+  const twelve = String(app.config.getInstanceConfig("timeFormat")) === "12";
   const summaries: DaySummary[] = [];
   for (const [date, group] of days) {
     const first = group[0];
@@ -129,7 +131,7 @@ export function buildDaySummaries(
       startDateTimeStamp: Number(first.start_date_timestamp),
       title: `${first.start_date_day_week ?? ""} ${day}`,
       subtitle: `${first.start_date_month ?? ""} ${year}`,
-      time: String(first.startTime ?? ""),
+      time: twelve ? String(first.startTime ?? "") : formatClockTime(app as never, first.startTime, 24),
       price,
       slotCount,
     });
