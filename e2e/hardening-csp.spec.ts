@@ -2,7 +2,7 @@
 // script, style, picture, frame or request of the portal is refused.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { changePage, encodedSearch, logIn } from "./support/portal";
+import { encodedSearch, logInByForm, typeAddress } from "./support/portal";
 
 declare global {
   interface Window {
@@ -46,10 +46,10 @@ test("every screen loads under the host page's policy with nothing refused", asy
 
   const visitorScreens = ["login", "login/forgot", "profile/register", "search"];
   for (const route of visitorScreens) await show(page, route);
-  await logIn(page);
+  await logInByForm(page);
   const query = encodedSearch({ activityid: "101", insuranceid: "1", areaid: "1" });
   // As the search page hands a finished search over.
-  await changePage(page, "availabilities", `availabilities/query/${query}`);
+  await typeAddress(page, `availabilities/query/${query}`);
   await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
   await page.screenshot({ path: info.outputPath("summary-under-policy.png") });

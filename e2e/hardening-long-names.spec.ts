@@ -1,7 +1,7 @@
 // A centre may name a doctor, a place or an address at any length: the slot grid keeps its columns
 // apart, and the whole name stays readable by assistive technology.
 import { expect, test } from "./support/demo";
-import { changePage, encodedSearch, logIn } from "./support/portal";
+import { encodedSearch, logInByForm, typeAddress } from "./support/portal";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
 const LONG_WORD = "Dr.".concat("Ü".repeat(700));
@@ -27,8 +27,8 @@ test("a 1,500-character doctor's name is cut, its slots stay apart, and the full
 
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await logIn(page);
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(EYE_EXAM)}`);
+  await logInByForm(page);
+  await typeAddress(page, `availabilities/query/${encodedSearch(EYE_EXAM)}`);
   const card = page.locator("[data-e2eid='availabilities-slots-container']").first();
   await expect(card).toBeVisible();
   await page.screenshot({ path: info.outputPath("long-names.png") });

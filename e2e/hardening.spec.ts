@@ -3,7 +3,7 @@
 // reaches the device whatever the server says, and every other tab of the portal.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { changePage, encodedSearch, logIn } from "./support/portal";
+import { encodedSearch, logInByForm, typeAddress } from "./support/portal";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
@@ -11,11 +11,11 @@ const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
 async function start(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await logIn(page);
+  await logInByForm(page);
 }
 
 async function openResults(page: Page) {
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(EYE_EXAM)}`);
+  await typeAddress(page, `availabilities/query/${encodedSearch(EYE_EXAM)}`);
 }
 
 async function logOutByMenu(page: Page, phone: boolean) {
@@ -81,7 +81,8 @@ test("a logout the server refuses still ends the session on the device", async (
 
 test("a logout in one tab ends the session that another tab shows", async ({ page, context }, info) => {
   await start(page);
-  await changePage(page, "reservations", "reservations");
+  await page.getByRole("button", { name: "Appointments", exact: true }).first().click();
+  await expect(page).toHaveURL(/#reservations/);
   const other = await context.newPage();
   await other.goto("/kuv/index.php?dbName=demo#reservations");
   await expect(other.locator("body")).toHaveAttribute("data-portal", "started");

@@ -54,3 +54,24 @@ export async function changePage(page: Page, target: string, route: string) {
 export async function expectAccessible(page: Page) {
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 }
+
+/** Logs in as a patient does: the login page's form, from the page open now. */
+export async function logInByForm(page: Page, user = "ana.ruiz@demo.example", password = "demo-ana-2030") {
+  await page.evaluate(() => {
+    window.location.hash = "login";
+  });
+  await page.getByLabel("E-mail address or phone").fill(user);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.locator("#loginButton").click();
+  await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
+  // The login lands on its page before anything else moves.
+  await expect(page).not.toHaveURL(/#login/);
+  await expect(page.locator("#main-region")).not.toBeEmpty();
+}
+
+/** An address typed or pasted into the tab's address bar: only the part after "#" changes. */
+export async function typeAddress(page: Page, route: string) {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, route);
+}
