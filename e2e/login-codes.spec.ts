@@ -28,12 +28,13 @@ test("a login with the login code", async ({ page, consoleErrors }) => {
   await expect(e2e(page, "otp-resend")).toBeDisabled();
   await expect(e2e(page, "otp-countdown")).toContainText(/0:\d\d until you can ask for a new code/);
   await accessible(page);
-  await page.screenshot({ path: test.info().outputPath("login-otp.png"), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("login-otp.png") });
 
   // Elsewhere before the code: back to the code.
-  await page.evaluate(() =>
-    (window.KUV as unknown as { changePage(p: string): void }).changePage("reservations"),
-  );
+  // The menu waits for the code; an address typed in the tab is the way elsewhere.
+  await page.evaluate(() => {
+    window.location.hash = "reservations";
+  });
   await expect.poll(() => hash(page)).toBe("#login/otp");
   await expect(e2e(page, "otp-form")).toBeVisible();
 
@@ -58,7 +59,7 @@ test("an account is confirmed with its validation code", async ({ page, consoleE
   await expect(page.locator("#vcode_timer")).toHaveText(/^0[01]:\d\d$/);
   await expect(page.locator("#vcode_resend_div")).toBeHidden();
   await accessible(page);
-  await page.screenshot({ path: test.info().outputPath("login-vcode.png"), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath("login-vcode.png") });
 
   await page.locator("#submit_vcode").click();
   await expect(page.locator("#alert-region")).toContainText("Please type the code you received.");
@@ -123,10 +124,7 @@ test("after the wait a new validation code goes out; a corrected number is refus
   // The new wait has just begun: the corrected number waits for it too.
   await expect(page.locator("#change_address_timer")).toBeVisible();
   await accessible(page);
-  await page.screenshot({
-    path: test.info().outputPath("login-change-address.png"),
-    fullPage: true,
-  });
+  await page.screenshot({ path: test.info().outputPath("login-change-address.png") });
   await page.clock.fastForward("01:01");
   await expect(page.locator("#change_address_timer")).toBeHidden();
   await page.locator("#newAddress").fill("+34611111111");
