@@ -65,6 +65,6 @@ export default defineConfig({
     timeout: 60_000,
     stdout: "pipe",
     stderr: "pipe",
-    env: { PORT: String(port), HOST: "127.0.0.1", DEMO_TEST_CONTROL: "1", DEMO_NOW },
+    env: { PORT: String(port), HOST: "127.0.0.1", DEMO_TEST_CONTROL: "1", DEMO_NOW, DEMO_RATE_LIMIT: "2000" },
   },
 });

@@ -1,6 +1,7 @@
 // Starts the demo server: PORT (8080) on HOST (127.0.0.1). DEMO_NOW fixes the clock;
 // DEMO_TEST_CONTROL=1 turns on the test-only control; DEMO_FRAME_ANCESTORS names the sites that may
-// frame the portal.
+// frame the portal; DEMO_RATE_LIMIT sets how many calls without a session an address may make in
+// ten seconds (the browser tests, many parallel pages from one address, raise it).
 import { buildServer } from "./app";
 
 const port = Number(process.env.PORT ?? 8080);
@@ -16,8 +17,11 @@ const frameAncestors = (
   process.env.DEMO_FRAME_ANCESTORS ?? `http://127.0.0.1:${port},http://localhost:${port}`
 ).split(",");
 
+const rateLimit = Number(process.env.DEMO_RATE_LIMIT);
+
 const app = await buildServer({
   testControl: process.env.DEMO_TEST_CONTROL === "1",
+  ...(Number.isInteger(rateLimit) && rateLimit > 0 ? { rateLimit: { limit: rateLimit, windowSeconds: 10 } } : {}),
   now: process.env.DEMO_NOW,
   logger: process.env.DEMO_LOG === "1",
   frameAncestors,
