@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
+import { logInByForm, typeAddress } from "./support/portal";
 
 /** Opens the portal afresh at a route, as a link from elsewhere would. */
 async function visit(page: Page, route: string) {
@@ -110,4 +111,31 @@ test("a payment request paid on the gateway's page shows its result, a failed on
 
   await visit(page, "payment/request/PR-801/userid/1001/failed");
   await expect(page.locator("[data-e2eid='payment-result-failed']")).toBeVisible();
+});
+
+test("on the phone app, Cancel leaves only for an address of the portal's own, never another site", async ({
+  page,
+}) => {
+  // The gateway record names where Cancel leads; here it names another site.
+  await page.route(/\/reservations\/R-5101\?/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { return: { results: Record<string, unknown> } };
+    body.return.results.payment_cancel_return_url = "https://elsewhere.example/collect";
+    await route.fulfill({ response: answer, json: body });
+  });
+  const left: string[] = [];
+  page.on("request", (request) => {
+    if (request.isNavigationRequest() && request.url().includes("elsewhere.example")) left.push(request.url());
+  });
+  await page.goto("about:blank");
+  await page.goto("/kuv/index.php?dbName=demo&mobileapp=1");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await logInByForm(page);
+  await typeAddress(page, "payment/pay/R-5101/userid/1001");
+  await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
+
+  await page.getByRole("button", { name: "Cancel", exact: true }).click();
+  await expect(page).toHaveURL(/#reservations$/);
+  await expect(page.getByRole("button", { name: /Traumatology - First visit/ }).first()).toBeVisible();
+  expect(left).toEqual([]);
 });
