@@ -4,6 +4,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { loadIcons } from "./src/kit/uikit/icons";
 import { loadMenuIcons } from "./src/shell/header/menu-icon";
+import { loadSanitiser } from "./src/core/shared/server-markup";
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
@@ -19,5 +20,6 @@ fireEvent.change = (element, init) => {
   return text ? fireEvent.input(element) && result : result;
 };
 
-// Tests see every icon drawn at once, as a page does once its icons have loaded.
-await Promise.all([loadIcons(), loadMenuIcons()]);
+// Tests see every icon drawn at once, as a page does once its icons have loaded, and markup
+// sanitised at once, as a page does once its sanitiser has loaded.
+await Promise.all([loadIcons(), loadMenuIcons(), loadSanitiser()]);

@@ -5,7 +5,11 @@
 // does not: scripts, frames, objects, forms and their controls, style sheets, SVG and MathML,
 // handler attributes, and any style declaration beyond colour, weight, slant, decoration and
 // alignment.
-import DOMPurify, { type Config } from "dompurify";
+//
+// The library loads on first need, so that a first screen without server markup never fetches it.
+// Until it is there, markup is shown as its bare text (parsed inert, so nothing in it runs or loads),
+// and screens that must show it formatted at once wait for `loadSanitiser`.
+import type { Config, DOMPurify } from "dompurify";
 import { httpAddress, imageAddress } from "../navigation/web-address";
 import { cssColour } from "./css-colour";
 
@@ -177,23 +181,53 @@ function tidyElement(el: Element): void {
   }
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+let purifier: DOMPurify | null = null;
+let loading: Promise<void> | null = null;
 
-// An instance of our own, so that these rules do not leak into other users of the library.
-function getPurifier() {
-  if (purifier) return purifier;
-  const instance = DOMPurify(window);
-  instance.addHook("afterSanitizeAttributes", (node) => {
-    if (node.nodeType === 1) tidyElement(node as Element);
-  });
-  purifier = instance;
-  return instance;
+/** Loads the sanitiser's library; later calls answer the same promise. */
+export function loadSanitiser(): Promise<void> {
+  loading ??= import("dompurify").then(
+    ({ default: create }) => {
+      // An instance of our own, so that these rules do not leak into other users of the library.
+      const instance = create(window);
+      instance.addHook("afterSanitizeAttributes", (node) => {
+        if (node.nodeType === 1) tidyElement(node as Element);
+      });
+      purifier = instance;
+    },
+    (error: unknown) => {
+      // A failed load is tried again at the next need, rather than leaving markup as text for good.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** True once markup can be sanitised synchronously. */
+export const sanitiserReady = (): boolean => purifier !== null;
+
+const escapeText = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+// Text with no "<" makes no element when set as HTML, whatever its entities say.
+function bareText(markup: string): string {
+  if (!markup.includes("<")) return markup;
+  // A parsed document without a window is inert: no script runs and no picture loads.
+  const text = new DOMParser().parseFromString(markup, "text/html").body.textContent ?? "";
+  return escapeText(text);
+}
+
+function readyPurifier(): DOMPurify | null {
+  if (!purifier)
+    loadSanitiser().catch((error: unknown) => console.error("The markup sanitiser did not load.", error));
+  return purifier;
 }
 
 /** Markup reduced to the allowed formatting, links and pictures, ready to be set as HTML. */
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined || markup === "") return "";
-  return getPurifier().sanitize(String(markup), CONFIG) as string;
+  const instance = readyPurifier();
+  return instance ? (instance.sanitize(String(markup), CONFIG) as string) : bareText(String(markup));
 }
 
 export interface FragmentOptions {
@@ -209,16 +243,26 @@ export function sanitizeMarkupToFragment(markup: string, options: FragmentOption
     RETURN_DOM_FRAGMENT: true,
     FORCE_BODY: true,
   };
-  const fragment = getPurifier().sanitize(markup, config);
-  return fragment ?? document.createDocumentFragment();
+  const instance = readyPurifier();
+  if (!instance) {
+    const fragment = document.createDocumentFragment();
+    const text = new DOMParser().parseFromString(markup, "text/html").body.textContent ?? "";
+    if (text !== "") fragment.append(text);
+    return fragment;
+  }
+  return instance.sanitize(markup, config) ?? document.createDocumentFragment();
 }
 
 const SCRIPT_ELEMENTS = new Set(["script", "iframe", "object", "embed", "frame", "frameset"]);
 
-/** True when sanitising the markup took out a script element, a handler or a script address. */
+/**
+ * True when sanitising the markup took out a script element, a handler or a script address. Before
+ * the sanitiser has loaded, any markup with an element counts as carrying script.
+ */
 export function carriesScript(markup: unknown): boolean {
   if (markup === null || markup === undefined) return false;
-  const instance = getPurifier();
+  const instance = readyPurifier();
+  if (!instance) return String(markup).includes("<");
   // In the body, so that leading script is not moved to a head that is thrown away unrecorded.
   instance.sanitize(String(markup), { ...CONFIG, FORCE_BODY: true });
   return instance.removed.some((item) => {

@@ -4,7 +4,7 @@
 // script or a style sheet is loaded when it comes over https from an origin the build trusts. Inline script and inline style elements are refused like any other
 // markup's: an origin cannot be checked for them.
 import { CUSTOM_MARKUP_ORIGINS } from "../config/build-settings";
-import { sanitizeMarkupToFragment } from "../shared/server-markup";
+import { loadSanitiser, sanitiserReady, sanitizeMarkupToFragment } from "../shared/server-markup";
 
 export interface CustomMarkupOptions {
   /** Origins whose scripts and style sheets may load; the build's when absent. */
@@ -110,14 +110,27 @@ export function injectCustomHtml(
   options: CustomMarkupOptions = {},
 ): void {
   if (typeof markup !== "string" || markup === "") return;
-  const doc = options.doc ?? document;
-  const target = doc.querySelector(selector);
-  if (!target) return;
-  for (const node of sanitizedNodes(markup, options)) {
-    if (prepend) target.insertBefore(node, target.firstChild);
-    else target.appendChild(node);
-  }
+  const inject = () => {
+    const doc = options.doc ?? document;
+    const target = doc.querySelector(selector);
+    if (!target) return;
+    for (const node of sanitizedNodes(markup, options)) {
+      if (prepend) target.insertBefore(node, target.firstChild);
+      else target.appendChild(node);
+    }
+  };
+  // Markup waits for the sanitiser, behind any markup that waits already, so the order holds.
+  if (!pending && sanitiserReady()) return inject();
+  const queued = (pending ?? loadSanitiser()).then(inject, (error: unknown) =>
+    console.error("The instance's markup could not be shown.", error),
+  );
+  pending = queued;
+  void queued.finally(() => {
+    if (pending === queued) pending = null;
+  });
 }
+
+let pending: Promise<void> | null = null;
 
 export interface StylesheetEntry {
   href?: unknown;

@@ -7,6 +7,7 @@ import type { Region } from "../../core/framework/region";
 import type { Template } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
+import { loadSanitiser } from "../../core/shared/server-markup";
 import {
   footerData,
   returnPageAddress,
@@ -52,7 +53,15 @@ export class FooterView extends View {
   }
 
   override serializeData(): Record<string, any> {
-    return footerData(this.host, this.awaitingTime);
+    const data = footerData(this.host, this.awaitingTime);
+    if (data.footerHtmlWaits)
+      loadSanitiser().then(
+        () => {
+          if (!this.isDestroyed) this.render();
+        },
+        (error: unknown) => console.error("The footer's markup could not be shown.", error),
+      );
+    return data;
   }
 
   goToFirstAvailability(event: Event): void {

@@ -2,6 +2,7 @@
 import { httpAddress } from "../../core/navigation/web-address";
 import { allowedHostOrigins, instanceAllowedHostOrigins } from "../../core/stores/storage-backends";
 import { empty } from "../../core/utilities/emptiness";
+import { sanitiserReady } from "../../core/shared/server-markup";
 import { sanitizeHtml } from "../../kit/uikit/safe-html";
 
 /** The maker's line under every page. */
@@ -33,6 +34,8 @@ export interface FooterApp {
 export interface FooterData {
   show_footer_logo?: string;
   show_footer_html?: string;
+  /** The instance's footer markup waits for the sanitiser; the footer is drawn again when it is there. */
+  footerHtmlWaits?: boolean;
   murnFooter?: boolean;
   whiteKuv?: unknown;
   showFirstAvailabilities?: boolean;
@@ -83,7 +86,8 @@ export function footerData(app: FooterApp, awaitingTime: string): FooterData {
     const address = httpAddress(logo);
     if (address) data.show_footer_logo = address;
   } else if (!empty(setting("showFooterHtml"))) {
-    data.show_footer_html = sanitizeHtml(String(setting("showFooterHtml")));
+    if (sanitiserReady()) data.show_footer_html = sanitizeHtml(String(setting("showFooterHtml")));
+    else data.footerHtmlWaits = true;
   }
   if (setting("legacyName") === "murn") data.murnFooter = true;
   const whiteKuv = setting("whiteKuv");

@@ -1,0 +1,59 @@
+// Before its library has loaded, the sanitiser must still never let markup through.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type * as CustomModule from "../startup/custom-markup";
+import type * as MarkupModule from "./server-markup";
+
+type Markup = typeof MarkupModule;
+type Custom = typeof CustomModule;
+
+let markup: Markup;
+let custom: Custom;
+
+beforeEach(async () => {
+  vi.resetModules();
+  markup = await import("./server-markup");
+  custom = await import("../startup/custom-markup");
+  document.body.innerHTML = '<div id="host"></div>';
+});
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("server markup before the sanitiser has loaded", () => {
+  it.each([
+    ["plain words", "Book now", "Book now"],
+    ["entities stay text", "a &amp; b &lt;script&gt;", "a &amp; b &lt;script&gt;"],
+    ["markup becomes its bare text", '<b>Open</b> <img src="x" onerror="alert(1)">daily', "Open daily"],
+    ["a script's text is shown, not run", "<p>x</p><script>alert(1)</script>", "xalert(1)"],
+    [
+      "text that looks like markup once decoded stays text",
+      "<p>&lt;img src=x onerror=alert(1)&gt;</p>",
+      "&lt;img src=x onerror=alert(1)&gt;",
+    ],
+  ])("%s", (_case, given, shown) => {
+    expect(markup.sanitiserReady()).toBe(false);
+    expect(markup.sanitizeMarkup(given)).toBe(shown);
+  });
+
+  it("counts any element as script until it can tell, then tells", async () => {
+    expect(markup.carriesScript("<b>bold</b>")).toBe(true);
+    expect(markup.carriesScript("plain")).toBe(false);
+    await markup.loadSanitiser();
+    expect(markup.carriesScript("<b>bold</b>")).toBe(false);
+    expect(markup.sanitizeMarkup("<b>Open</b><script>x</script>")).toBe("<b>Open</b>");
+  });
+
+  it("puts the instance's markup in once the sanitiser is there, in the order it was asked", async () => {
+    custom.injectCustomHtml("<p>one</p>", "#host");
+    custom.injectCustomHtml("two", "#host");
+    custom.injectCustomHtml('<p onclick="x()">three</p>', "#host");
+    expect(document.querySelector("#host")?.innerHTML).toBe("");
+    await markup.loadSanitiser();
+    await vi.waitFor(() =>
+      expect(document.querySelector("#host")?.innerHTML).toBe("<p>one</p>two<p>three</p>"),
+    );
+    custom.injectCustomHtml("<p>four</p>", "#host");
+    expect(document.querySelector("#host")?.innerHTML).toBe("<p>one</p>two<p>three</p><p>four</p>");
+  });
+});
