@@ -1,5 +1,6 @@
 // The boot function: from the parsed page address to a started application object. The order is
 // the portal's start-up order; the steps that other parts provide come from the boot seams.
+import { prefetchSanitiser } from "../shared/server-markup";
 import { isDefaultAppHost } from "../shared/url-helpers";
 import { dropEarlyRequests } from "../../platform/early-answers";
 import { type PlatformServices } from "../../platform/platform";
@@ -200,6 +201,7 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
   }
   kuv.start(startOptions);
   deps.onStarted?.();
+  if (typeof window !== "undefined") prefetchSanitiser(window);
 
   if (isMobileApp()) {
     runStep(steps, environment, "MAM.init", kuv, startOptions);

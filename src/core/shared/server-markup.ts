@@ -204,6 +204,13 @@ export function loadSanitiser(): Promise<void> {
   return loading;
 }
 
+/** Loads the sanitiser once the page is idle, so that markup arriving later is formatted at once. */
+export function prefetchSanitiser(win: Window = window): void {
+  const load = () => void loadSanitiser().catch(() => undefined);
+  if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(load, { timeout: 3000 });
+  else win.setTimeout(load, 1500);
+}
+
 /** True once markup can be sanitised synchronously. */
 export const sanitiserReady = (): boolean => purifier !== null;
 
