@@ -75,7 +75,7 @@ export function operatorCheckDuplicates(call: LegacyCall): Answer {
 }
 
 /** Fields an operator may give a new patient: a registration's, less its source. */
-const PATIENT_FIELDS = [
+const patientFields = () => [
   ...REGISTRATION_FIELDS.filter((name) => name !== "registration_src"),
   "social_name",
   "street_number",
@@ -86,7 +86,7 @@ export function operatorRegisterUser(call: LegacyCall, operator: DemoUser): Answ
     return error("DRAVELIN_USER_NOT_ALLOWED", "You may not register patients", 403);
   const table = usersOf(call.state);
   const fields: Record<string, unknown> = {};
-  for (const name of PATIENT_FIELDS) {
+  for (const name of patientFields()) {
     const value = text(call.params[name]);
     if (value !== "" && value !== "null") fields[name] = value;
   }
