@@ -58,11 +58,18 @@ describe("an operator's edit meeting other patients' data", () => {
   } as UsersTable;
   it.each<[string, DemoUser, Record<string, unknown>, unknown, unknown]>([
     [
-      "names the patients",
+      "names the patients, the family's shared phone aside",
       OLGA,
       { email: "luis@demo.example", phone: "+34600000001" },
       {},
-      [{ user_id: "1001" }, { user_id: "1002" }],
+      [{ user_id: "1002" }],
+    ],
+    [
+      "names a relative holding the identity number",
+      OLGA,
+      { idnumber: "12345678Z" },
+      {},
+      [{ user_id: "1001" }],
     ],
     [
       "saves anyway when asked",

@@ -9,7 +9,12 @@ const lower = (value: unknown) =>
     .trim()
     .toLowerCase();
 
-/** The other patients that hold one of the changed contact fields. */
+const holderOf = (user: DemoUser): string => String(user.parentid ?? user.userid);
+
+/**
+ * The other patients that hold one of the changed contact fields. A family shares its phone and
+ * e-mail; an identity number stays one person's.
+ */
 export function conflictingPatients(
   table: UsersTable,
   target: DemoUser,
@@ -19,7 +24,7 @@ export function conflictingPatients(
     (other) =>
       other.userid !== target.userid &&
       !isBackOffice(other) &&
-      CONTACT_FIELDS.some(
+      (holderOf(other) === holderOf(target) ? ["idnumber"] : CONTACT_FIELDS).some(
         (name) => lower(changes[name]) !== "" && lower(changes[name]) === lower(other[name]),
       ),
   );
