@@ -185,7 +185,8 @@ test("an operator books for a patient and lands on the print page of the appoint
     "The patient is checked in.",
   );
 
-  // The patient list the way back would lead to is not built yet: no way back to it is offered.
-  await expect(sheet.locator("[data-e2eid='print-back']")).toHaveCount(0);
+  // Back leads to the patient the reservation was booked for.
+  await sheet.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/#patients\/(user\/\d+|query\/)/);
   expect(consoleErrors).toEqual([]);
 });

@@ -19,9 +19,10 @@ import { failedRules, rulesOf } from "../rest/passwords";
 import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
 import { sessionCookie } from "../session-cookie";
+import { callingOperator, operatorCheckDuplicates, operatorRegisterUser } from "./operator-registration";
 
 /** Fields a registration may set on an account; everything else is the server's. */
-const REGISTRATION_FIELDS = [
+export const REGISTRATION_FIELDS = [
   "fname",
   "lname",
   "lname_2",
@@ -118,7 +119,9 @@ export function duplicateOf(state: InstanceState, params: Params, caller = "", n
   return "";
 }
 
-export const checkDuplicates: LegacyHandler = ({ params, state, request, clock }) => {
+export const checkDuplicates: LegacyHandler = (call) => {
+  if (callingOperator(call)) return operatorCheckDuplicates(call);
+  const { params, state, request, clock } = call;
   const missing: Record<string, string> = {};
   if (text(params.fname) === "") missing.fname = "First name is required.";
   if (text(params.lname) === "") missing.lname = "Last name is required.";
@@ -182,7 +185,10 @@ function takeOffer(state: InstanceState, token: string, caller: string, now: num
   return user && !hasCredentials(user) ? user : undefined;
 }
 
-export const registerUser: LegacyHandler = ({ params, body, state, clock, request }) => {
+export const registerUser: LegacyHandler = (call) => {
+  const operator = callingOperator(call);
+  if (operator) return operatorRegisterUser(call, operator);
+  const { params, body, state, clock, request } = call;
   const table = usersOf(state);
   const fields = fieldsOf(params);
   if (!isSet(fields.fname)) return error("DRAVELIN_VALIDATION_ERROR", "First name is required.");

@@ -19,6 +19,7 @@ import { synchroniseOnAsk } from "./reservations-sync";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { accountFieldProblems } from "./account-rules";
 import { tickSync } from "./dossier-activation";
+import { operatorConflictAnswer } from "./operator-conflicts";
 
 /** What a user may change of a record; role, session and validation fields are the server's. */
 const EDITABLE = new Set([
@@ -223,7 +224,9 @@ function updateUser(call: RestCall): Answer {
   const problems = accountFieldProblems(changes, call.clock.now());
   if (Object.keys(problems).length) return invalidFields(problems);
   const table = usersOf(call.state);
-  if (takenBySomeoneElse(table, target, changes))
+  const conflict = operatorConflictAnswer(table, viewer, target, changes, call.body);
+  if (conflict && conflict !== "bypass") return conflict;
+  if (!conflict && takenBySomeoneElse(table, target, changes))
     return error("DRAVELIN_USER_DUPLICATE", "Another user has the same data");
 
   const contactChanged = ["email", "phone"].some(

@@ -1,11 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-
-const screens = vi.hoisted(() => ({ built: true }));
-vi.mock("../../core/navigation/operator-screens", () => ({
-  get OPERATOR_PATIENT_SCREENS() {
-    return screens.built;
-  },
-}));
 import { Events } from "../../core/framework/events";
 import { Reservation, Reservations } from "../../data/entities/reservation";
 import { PatientsState } from "./patients-state";
@@ -124,18 +117,6 @@ describe("the operator's print page", () => {
     print(host, state, { querystring: "&userid=1001", id: "R-6001", userid: "1001" });
     document.getElementById("reservations_BackBtn")?.click();
     expect(raised.filter(([event]) => event.startsWith("patients:"))).toEqual([expected]);
-  });
-
-  it("offers no way back while the patient list it would lead to is not there", () => {
-    screens.built = false;
-    try {
-      const { host, state, raised } = makeHost({}, { last_reservation_added: BOOKED, from_summary_reservation: 1 });
-      print(host, state, { querystring: "&userid=1001", id: "R-6001", userid: "1001" });
-      expect(document.getElementById("reservations_BackBtn")).toBeNull();
-      expect(raised.map(([event]) => event)).not.toContain("showBack");
-    } finally {
-      screens.built = true;
-    }
   });
 
   it("sends the operator back to the list, remembering the reservation, when nothing was just booked", () => {

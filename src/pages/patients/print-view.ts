@@ -1,7 +1,6 @@
 // The operator's print page of one reservation: a template view over the reservation model. It
 // renders again whenever the model changes (a check-in marks it), and the check-in it sends is
 // the one of the reservation it shows.
-import { OPERATOR_PATIENT_SCREENS } from "../../core/navigation/operator-screens";
 import { View } from "../../core/framework/view";
 import { loadRightTemplate } from "../../core/framework/template";
 import { httpAddress, imageAddress } from "../../core/navigation/web-address";
@@ -165,7 +164,7 @@ export class PrintView extends View<Reservation> {
   }
 
   override onShow(): void {
-    if (OPERATOR_PATIENT_SCREENS) this.host.trigger("showBack", true, () => this.back(), this);
+    this.host.trigger("showBack", true, () => this.back(), this);
     if (this.host.isLoggedIn()) return;
     for (const selector of [".navbar-toggle", "#changeSearch", "#changeSearchNested"])
       for (const element of document.querySelectorAll<HTMLElement>(selector)) {

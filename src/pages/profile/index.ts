@@ -11,6 +11,8 @@ import { editProfile } from "./own-profile-view";
 import type { AccountApp } from "./own-profile-host";
 import { editFamily, newFamily } from "./relatives-view";
 import { defineProfileApp, type ProfileAppHost } from "./profile-app";
+import { AdminProfileController } from "./admin/admin-controller";
+import { adminApp, type AdminRunningApp } from "./admin/admin-host";
 import { profilePrecondition } from "./profile-guard";
 import { showCompleteProfile } from "./complete-profile-controller";
 import { showInvitation } from "./invitation-controller";
@@ -64,22 +66,10 @@ export function register(app: PageHost): void {
   // The page host is the running application, with the members the screens read.
   const host = app as unknown as ProfileHost;
   const profileApp = defineProfileApp(subApp, app as unknown as ProfileAppHost);
-  // The operator's patient forms belong to the patients page; until it provides them, the
-  // placeholder stays.
-  const placeholder = {
-    newProfileByAdmin: controller.newProfileByAdmin,
-    editProfileByAdmin: controller.editProfileByAdmin,
-  };
-  controller.newProfileByAdmin = (args) => {
-    const admin = profileApp.Admin?.Controller;
-    if (admin) admin.newProfile();
-    else placeholder.newProfileByAdmin(args);
-  };
-  controller.editProfileByAdmin = (args) => {
-    const admin = profileApp.Admin?.Controller;
-    if (admin) admin.editProfile(String(args.id ?? ""));
-    else placeholder.editProfileByAdmin(args);
-  };
+  const admin = new AdminProfileController(adminApp(app as unknown as AdminRunningApp));
+  profileApp.Admin = { Controller: admin };
+  controller.newProfileByAdmin = () => void admin.newProfile();
+  controller.editProfileByAdmin = (args) => void admin.editProfile(String(args.id ?? ""));
   const showExpired = (args: Record<string, unknown>) =>
     void host.mainRegion?.show(
       new ExpiredView({ host, enableOtpForExpiredPassword: args.enableOtpForExpiredPassword }),

@@ -1,5 +1,5 @@
 // The profile page's sub-application: its title, its per-visit store slot, the helpers other
-// screens call, and the operator's patient forms, which the patients page provides when it is built.
+// screens call, and the operator's patient forms.
 import { clearAtSessionReset } from "../../core/stores/session-reset";
 import type { AppModule } from "../../core/framework/app-module";
 import { t } from "../../core/phrases/i18n";
@@ -7,8 +7,8 @@ import { formatCommunicationData, goBackToAnchorPageWithUserID, type AnchorHost 
 
 /** The operator's forms for registering or editing a patient. */
 export interface AdminProfileController {
-  newProfile(): void;
-  editProfile(userid: string): void;
+  newProfile(): Promise<void>;
+  editProfile(userid: string): Promise<void>;
 }
 
 export interface ProfileAppMembers {

@@ -51,7 +51,8 @@ describe("goBackToAnchorPageWithUserID", () => {
     const app = host(route);
     goBackToAnchorPageWithUserID(app, "2002", { type: "success" });
     if (move) {
-      expect(app.changePage).toHaveBeenCalledWith(...move);
+      // The alert goes with the move, as it would with the anchor page.
+      expect(app.changePage).toHaveBeenCalledWith(...move, null, null, { type: "success" });
       expect(app.goToAnchorPage).not.toHaveBeenCalled();
     } else {
       expect(app.changePage).not.toHaveBeenCalled();

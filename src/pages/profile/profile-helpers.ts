@@ -30,7 +30,7 @@ export function goBackToAnchorPageWithUserID(app: AnchorHost, userid: unknown, a
   const query = "availabilities/query/";
   if (route.includes(deferred)) {
     const encoded = route.slice(route.indexOf(deferred) + deferred.length);
-    app.changePage("availabilities", `deferred/query/${withUserid(encoded, userid)}`);
+    app.changePage("availabilities", `deferred/query/${withUserid(encoded, userid)}`, null, null, alert);
     return;
   }
   if (route.includes("availabilities/query")) {
@@ -40,7 +40,13 @@ export function goBackToAnchorPageWithUserID(app: AnchorHost, userid: unknown, a
     // leave the user on a screen that has just saved and has nothing more to do.
     const encoded = slash === -1 ? after : after.slice(0, slash);
     const rest = slash === -1 ? "" : after.slice(slash + 1);
-    app.changePage("availabilities", `query/${withUserid(encoded, userid)}${slash === -1 ? "" : `/${rest}`}`);
+    app.changePage(
+      "availabilities",
+      `query/${withUserid(encoded, userid)}${slash === -1 ? "" : `/${rest}`}`,
+      null,
+      null,
+      alert,
+    );
     return;
   }
   const base = route.replace(/\/user\/\w+$/, "");

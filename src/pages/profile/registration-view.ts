@@ -36,7 +36,8 @@ export interface RegistrationViewOptions extends ProfileFormOptions {
   selectedAvlSearchObj?: Record<string, unknown> | null;
 }
 
-function surveyTemplate(survey: Survey): SafeHtml {
+/** Template `profile/profile-reg-survey`: the survey's answers as one choice. */
+export function surveyTemplate(survey: Survey): SafeHtml {
   return html`<fieldset class="zv-input-container zv-reg-survey" id="surveyNested">
     <legend id="regSurvey_1_legend">${survey.question}</legend>
     <select id="regSurvey_1_resp" name="regSurvey_1_resp" data-reg-question="${survey.question}"

@@ -1,6 +1,5 @@
 // The operator's printable copy of a patient's appointment. Texts written on the back office may
 // carry markup: they go through the sanitiser; everything else is escaped by the tag.
-import { OPERATOR_PATIENT_SCREENS } from "../../core/navigation/operator-screens";
 import { html, raw, registerTemplate, type SafeHtml } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 import { sanitizeMarkup } from "../../core/shared/server-markup";
@@ -129,11 +128,9 @@ function appBadges(data: PrintTemplateData): SafeHtml | false {
 
 export function reservationsPrintTemplate(data: PrintTemplateData): SafeHtml {
   return html`<article class="zv-print" data-page="patients" data-e2eid="operator-print">
-    ${OPERATOR_PATIENT_SCREENS
-      ? html`<div class="zv-print__bar zv-print__screen-only">
-          <button type="button" id="reservations_BackBtn" class="zv-print__link" data-e2eid="print-back">${t("Back")}</button>
-        </div>`
-      : ""}
+    <div class="zv-print__bar zv-print__screen-only">
+      <button type="button" id="reservations_BackBtn" class="zv-print__link" data-e2eid="print-back">${t("Back")}</button>
+    </div>
     <header class="zv-print__header">
       <h1 class="zv-print__title">${String(data.activityTitle ?? t("Reservation"))}</h1>
       <p class="zv-print__status ${String(data.status_class ?? "")}" data-e2eid="print-status">${String(data.status_text ?? "")}</p>

@@ -1,6 +1,5 @@
 // The operator's choice of patient in the summary: the chosen patient (editable), registering a new
 // one, the last booked patient, the patient search, and changing the patient.
-import { OPERATOR_PATIENT_SCREENS } from "../../../core/navigation/operator-screens";
 import { useEffect, useState } from "react";
 import { canCreatePatient, canUpdatePatient } from "../../../core/account/user-additional-field-helpers";
 import { getUserDisplayName } from "../../../core/account/user-display-name-helpers";
@@ -80,7 +79,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
       app.isAdminLoggedIn() &&
       !empty(app.config.getInstanceConfig("kuvSelectPatientBeforeSearchCriteria"))
     );
-  const canEdit = OPERATOR_PATIENT_SCREENS && canUpdatePatient(app as never);
+  const canEdit = canUpdatePatient(app as never);
   const showRecent = empty(app.config.getInstanceConfig("forceKuvPatientSearchOnLegacy"));
   const recent = app.localStorage.get("recentResUser") as { label?: unknown; value?: unknown } | undefined;
 
@@ -107,7 +106,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
             {canEdit ? <span aria-hidden="true">›</span> : null}
           </button>
         ) : null}
-        {showAddUserButton && OPERATOR_PATIENT_SCREENS ? (
+        {showAddUserButton ? (
           <button
             type="button"
             className="zv-booking__link zv-booking__row"
