@@ -9,7 +9,7 @@ export interface AdminOptionsDialogData {
 }
 
 export function adminOptionsDialogTemplate(data: AdminOptionsDialogData): SafeHtml {
-  return html`<dialog class="zv-dialog zv-older-dialog${data.mobile ? " zv-dialog--mobile" : ""}" aria-labelledby="older-options-title" data-e2eid="older-options-dialog">
+  return html`<dialog role="dialog" class="zv-dialog zv-older-dialog${data.mobile ? " zv-dialog--mobile" : ""}" aria-labelledby="older-options-title" data-e2eid="older-options-dialog">
     <header class="zv-dialog__header">
       <h2 class="zv-dialog__title" id="older-options-title">${t("Kuv Older List Options")}</h2>
     </header>

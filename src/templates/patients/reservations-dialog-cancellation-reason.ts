@@ -13,7 +13,7 @@ export interface CancellationReasonDialogData {
 }
 
 export function cancellationReasonDialogTemplate(data: CancellationReasonDialogData): SafeHtml {
-  return html`<dialog class="zv-dialog zv-older-dialog${data.mobile ? " zv-dialog--mobile" : ""}" aria-labelledby="older-cancel-title" aria-describedby="older-cancel-message" data-e2eid="older-cancel-dialog">
+  return html`<dialog role="dialog" class="zv-dialog zv-older-dialog${data.mobile ? " zv-dialog--mobile" : ""}" aria-labelledby="older-cancel-title" aria-describedby="older-cancel-message" data-e2eid="older-cancel-dialog">
     <header class="zv-dialog__header">
       <h2 class="zv-dialog__title" id="older-cancel-title">${t("Kuv Older List Cancel Title")}</h2>
     </header>
