@@ -8,6 +8,7 @@ import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { mayCancelReservation, setReservationLookup } from "../reservation-access";
+import { cancelMinAdvanceHours, insideCancelMinAdvance } from "./cancel-advance";
 import { checkinableReservations } from "./shell-device";
 import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
 
@@ -191,7 +192,8 @@ function listReservations(call: RestCall): Answer {
     .map((stored) => publicReservation(call, stored))
     .filter((record) => {
       const start = Number(record.start_datetime_timestamp);
-      if (isSet(query.futureRes) && start < nowSeconds) return false;
+      // An operator's list asks for the coming visits, and for the past ones too with the past flag.
+      if (isSet(query.futureRes) && !isSet(query.pastRes) && start < nowSeconds) return false;
       // Without the past flag a list holds the coming visits only.
       if (
         !isSet(query.pastRes) &&
@@ -385,6 +387,8 @@ function cancelReservation(call: RestCall): Answer {
     return error("DRAVELIN_RESERVATION_ALREADY_CANCELLED", "This appointment is cancelled already");
   if (startOf(stored, call.clock.now()) < call.clock.now() || !isSet(stored.is_cancellable))
     return error("DRAVELIN_RESERVATION_NOT_CANCELLABLE", "This appointment can no longer be cancelled");
+  if (insideCancelMinAdvance(call.state, startOf(stored, call.clock.now()), call.clock.now()))
+    return error("DRAVELIN_RESERVATION_NOT_CANCELLABLE", `Cancellations close ${cancelMinAdvanceHours(call.state)} hours before the start`);
   stored.is_pending = isBackOffice(viewer) ? 4 : 3;
   const paid = Number(stored.payment_status);
   if (paid === 2 || paid === 5) stored.payment_status = stored.payment_method === "adyen" ? 4 : 3;

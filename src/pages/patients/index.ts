@@ -52,6 +52,7 @@ export function register(app: PageHost): void {
       userid,
     });
   };
+  controller.old_show = (args) => void import("./older-list").then(({ startOlderList }) => startOlderList(app, args));
   controller.old_print = (args) => {
     const querystring = empty(args.encoded_querystring) ? "&" : decodeQuery(String(args.encoded_querystring));
     const userid = new URLSearchParams(querystring.replace(/^&/, "")).get("userid");
@@ -67,6 +68,9 @@ export function register(app: PageHost): void {
     });
     router()?.runAction("index", { userid: empty(userid) ? null : String(userid) });
   });
+  on?.call(app, "patients:old_print", (resid: unknown) =>
+    printHost.navigate?.(`${printHost.getCurrentRoute?.()}/print/${encodeURIComponent(String(resid))}`, { trigger: true }),
+  );
   on?.call(app, "patients:old_show", (querystring: unknown) => {
     const query = typeof querystring === "string" && querystring !== "" ? querystring : "&";
     printHost.navigate?.(`patients/query/${encodeQuery(query)}`, { trigger: false });

@@ -33,7 +33,8 @@ export class PatientsState {
   loadSearchObject(params: Record<string, unknown>): boolean {
     const before = JSON.stringify(this.searchObject.format());
     const next = new ReservationFilters();
-    next.load({ ...next.formatDefaultParams(this.host, {}), ...params });
+    // The defaults are completed on the query itself: a chosen patient lists all their reservations.
+    next.load(next.formatDefaultParams(this.host, { ...params }));
     this.searchObject = next;
     return JSON.stringify(next.format()) !== before;
   }

@@ -1,0 +1,109 @@
+// An operator on the older reservations list: finds a patient with the typeahead, widens the list
+// with its options, cancels an appointment with a reason, and opens a printable page and comes back.
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
+
+async function operatorLogsIn(page: Page) {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${OPERATOR}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  await expect(page).not.toHaveURL(/#login/);
+}
+
+/** The list query that the route carries. */
+const listQuery = (page: Page) =>
+  decodeURIComponent(new URL(page.url()).hash.replace(/^#patients\/query\//, "")).replaceAll("{PERCENT}", "%");
+
+const rowIds = (page: Page) =>
+  page.locator("[data-e2eid^='older-row-']").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-e2eid")!.slice(10)));
+
+async function opensAnaRuiz(page: Page) {
+  await operatorLogsIn(page);
+  await page.evaluate(() => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("patients", "query/&"));
+  const list = page.locator("[data-e2eid='older-list']");
+  await expect(list.getByRole("heading", { name: "Patients" })).toBeVisible();
+  await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
+  const box = page.getByRole("combobox", { name: "Search a patient" });
+  await box.fill("Ruiz");
+  await expect(page.getByRole("option", { name: /Ana/ })).toBeVisible();
+  await page.getByRole("option", { name: /Ana/ }).click();
+  // The instance does not ask for only coming visits: the past ones are listed too.
+  await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=1");
+  await expect(box).toHaveValue("");
+  await expect(page.locator("[data-e2eid='older-patient-card']").getByRole("heading", { name: "Ana Ruiz" })).toBeVisible();
+  return list;
+}
+
+test("the typeahead finds a patient, and the options widen the list", async ({ page, consoleErrors }, testInfo) => {
+  const list = await opensAnaRuiz(page);
+  // Her appointments that stand, latest first.
+  await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5001", "R-5009", "R-5011"]);
+  await expect(page.locator("[data-e2eid='older-row-R-5009']").getByRole("button", { name: /^Cancel/ })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("older-list.png"), fullPage: true });
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  // Only coming ones, cancelled ones included.
+  await list.getByRole("button", { name: "List options" }).click();
+  const options = page.getByRole("dialog", { name: "List options" });
+  await expect(options).toBeVisible();
+  await expect(options.getByLabel("Only future appointments")).not.toBeChecked();
+  expect(await axeViolations(page, "[data-e2eid='older-options-dialog']")).toEqual([]);
+  await options.getByLabel("Only future appointments").check();
+  await options.getByLabel("Show cancelled appointments").check();
+  await options.getByRole("button", { name: "Save" }).click();
+  await expect(options).toBeHidden();
+  await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=0");
+  await expect
+    .poll(() => rowIds(page))
+    .toEqual(["R-5006", "R-5005", "R-5004", "R-5008", "R-5003", "R-5007", "R-5002", "R-5001"]);
+  const cancelled = page.locator("[data-e2eid='older-row-R-5007']");
+  await expect(cancelled).toContainText("Cancelled");
+  await expect(cancelled.getByRole("button", { name: /^Cancel/ })).toHaveCount(0);
+  await expect(page.locator("[data-e2eid='older-row-R-5001']").getByRole("button", { name: /^Cancel/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("older-list-options.png"), fullPage: true });
+
+  // Another patient keeps the options; clearing the patient empties the list.
+  const box = page.getByRole("combobox", { name: "Search a patient" });
+  await box.fill("Moreno");
+  await page.getByRole("option", { name: /Luis/ }).click();
+  await expect.poll(() => listQuery(page)).toBe("&userid=1002&pastRes=0");
+  await expect(page.locator("[data-e2eid='older-patient-card']").getByRole("heading", { name: "Luis Moreno" })).toBeVisible();
+  await expect.poll(() => rowIds(page)).toEqual(["R-5014"]);
+  await list.getByRole("button", { name: "Change patient" }).click();
+  await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("an appointment cancelled with a reason, and a printable page and back", async ({ page, consoleErrors }, testInfo) => {
+  const list = await opensAnaRuiz(page);
+  await page.evaluate(() => {
+    (window.KUV as any).config.get("instance").configs.displayReservationCancelReason = 1;
+  });
+  const row = page.locator("[data-e2eid='older-row-R-5001']");
+  await row.getByRole("button", { name: /^Cancel/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Cancel the appointment" });
+  await expect(dialog).toContainText("Do you want to cancel this appointment?");
+  const reason = dialog.getByLabel("Reason for cancelling");
+  await expect(reason).toBeVisible();
+  await reason.selectOption({ label: "I cannot come at that time" });
+  await page.screenshot({ path: testInfo.outputPath("older-cancel.png") });
+  expect(await axeViolations(page, "[data-e2eid='older-cancel-dialog']")).toEqual([]);
+  await dialog.getByRole("button", { name: "Cancel the appointment" }).click();
+  await expect(page.locator("#alert-region")).toContainText("Appointment cancelled");
+  await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5009", "R-5011"]);
+
+  // The printable page of a row, and back to the same list.
+  await page.locator("[data-e2eid='older-row-R-5003']").getByRole("button", { name: /^Print/ }).click();
+  await expect(page).toHaveURL(/#patients\/query\/.+\/print\/R-5003$/);
+  await expect(page.locator("[data-e2eid='print-resid']")).toContainText("R-5003");
+  await page.locator("[data-e2eid='print-back']").click();
+  await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=1");
+  await expect(list.locator("[data-e2eid='older-row-R-5003']")).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,32 @@
+// What the older list needs of the application, and how its phrases of money and time are written.
+import { escapeHtml } from "../../../core/framework/template";
+import type { Kuv } from "../../../core/kuv";
+import { dateObjToHumanDate, dateObjToHumanTime, humanDateToDateObj } from "../../../core/utilities/date-texts";
+import { formatMoney } from "../../../core/utilities/money-texts";
+import type { ReservationRecord } from "../../../data/entities/reservation-record";
+
+export type OlderListHost = Kuv & {
+  Common: { Views: { Loading: new (options?: Record<string, unknown>) => any } };
+  navigate?(route: string, options?: { trigger?: boolean }): unknown;
+};
+
+/** "<date> <time>" of a reservation's start, through the instance's formatters. */
+export function startText(host: OlderListHost, record: ReservationRecord): string {
+  const start = humanDateToDateObj(
+    host.config.getInstanceConfig("dateFormat"),
+    String(record.start_date ?? ""),
+    String(record.startTime ?? ""),
+  );
+  if (Number.isNaN(start.getTime())) return `${String(record.start_date ?? "")} ${String(record.startTime ?? "")}`.trim();
+  return `${dateObjToHumanDate(host as never, start)} ${dateObjToHumanTime(host as never, start)}`;
+}
+
+export function priceText(host: OlderListHost, price: unknown): string {
+  return formatMoney(host as never, price);
+}
+
+/** A server's message as plain text in an alert, whatever markup it carries. */
+export function messageText(msg: unknown): string {
+  if (msg === undefined || msg === null) return "";
+  return escapeHtml(String(msg));
+}
