@@ -22,4 +22,4 @@ fireEvent.change = (element, init) => {
 
 // Tests see every icon drawn at once, as a page does once its icons have loaded, and markup
 // sanitised at once, as a page does once its sanitiser has loaded.
-await Promise.all([loadIcons(), loadMenuIcons(), loadSanitiser()]);
+await Promise.all([loadIcons(), loadMenuIcons(), typeof window === "undefined" ? null : loadSanitiser()]);

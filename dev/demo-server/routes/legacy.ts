@@ -12,6 +12,7 @@ import { checkDuplicates, registerUser } from "../legacy/registration";
 import { logout } from "../legacy/logout";
 import { startNewKuv } from "../legacy/start-new-kuv";
 import { searchReviewsData } from "../legacy/search-reviews-data";
+import { searchActivitiesPrescription } from "../legacy/search-activities-prescription";
 
 export type Params = Record<string, string | string[]>;
 
@@ -38,6 +39,7 @@ export const legacyFunctions: Record<string, LegacyHandler> = {
   search_reviews_data: searchReviewsData,
   check_duplicates: checkDuplicates,
   register_user: registerUser,
+  search_activities_prescription: searchActivitiesPrescription,
 };
 
 // The start data are what a portal needs before it can make a token.

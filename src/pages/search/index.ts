@@ -17,6 +17,8 @@ export function register(app: PageHost): void {
       // The results' way back to the criteria: the query preselects them as a search route would.
       "search/preselectionQuery(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)": "search",
       "search/deferred": "deferred",
+      // Where the prescriptions page hands a chosen service over: the kept prescription names it.
+      "search/activity": "index",
       // The older form does not carry its force query over; a route with one still lands.
       "search/activity/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)":
         "oldSearchRedirect",

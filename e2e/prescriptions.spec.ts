@@ -1,0 +1,101 @@
+// Booking from a prescription in Chromium against the demo server: an electronic prescription's one
+// service or a chosen one of several goes on to the search, a paper one carries its priority there,
+// and a kept prescription resumes on its list.
+import type { Page } from "@playwright/test";
+import { expectAccessibleScreen } from "./support/axe";
+import { expect, test } from "./support/demo";
+import { startPortal, typeAddress } from "./support/portal";
+
+async function openPrescriptions(page: Page) {
+  await startPortal(page);
+  await typeAddress(page, "prescriptions");
+  await expect(page.getByRole("heading", { name: "Book with a prescription" })).toBeVisible();
+}
+
+async function request(page: Page, code: string) {
+  await page.getByLabel("Prescription code").fill(code);
+  await page.getByLabel("ID number").fill("12345678Z");
+  await page.getByRole("button", { name: "Find the services" }).click();
+}
+
+function kept(page: Page) {
+  return page.evaluate(() =>
+    (window.KUV as unknown as { localStorage: { get(key: string): unknown } }).localStorage.get(
+      "searchByPrescription",
+    ),
+  );
+}
+
+test("an electronic prescription of one service goes straight on to the search with it", async ({
+  page,
+}, testInfo) => {
+  await openPrescriptions(page);
+  await expectAccessibleScreen(page);
+  await page.screenshot({ path: testInfo.outputPath("prescription-form.png") });
+  await request(page, "ERX-ONE");
+  await expect(page).toHaveURL(/#search/);
+  expect(await kept(page)).toMatchObject({
+    prescription_code: "ERX-ONE",
+    user_idnumber: "12345678Z",
+    activityid: 101,
+  });
+  await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
+});
+
+test("several services are listed; the chosen one goes to the search, and the kept list starts anew", async ({
+  page,
+}, testInfo) => {
+  await openPrescriptions(page);
+  await request(page, "ERX-MANY");
+  const list = page.getByRole("list", { name: "Services of your prescription" });
+  await expect(list.getByRole("link")).toHaveText([
+    /Eye examination/,
+    /Cataract consultation/,
+    /Retina scan/,
+  ]);
+  await expectAccessibleScreen(page);
+  await page.screenshot({ path: testInfo.outputPath("prescription-list.png") });
+  await list.getByRole("link", { name: /Cataract consultation/ }).click();
+  await expect(page).toHaveURL(/#search/);
+  await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
+  expect(await kept(page)).toMatchObject({ prescription_code: "ERX-MANY", activityid: "102" });
+
+  // Back on the page the same prescription is offered again, with a way to start another.
+  await typeAddress(page, "prescriptions");
+  await expect(list.getByRole("link")).toHaveCount(3);
+  await page.getByRole("button", { name: "Use another prescription" }).click();
+  await expect(page.getByLabel("Prescription code")).toHaveValue("");
+  await expect(page.getByLabel("Prescription code")).toBeVisible();
+  expect(await kept(page)).toBeUndefined();
+});
+
+test("a prescription that is not found, or allows nothing bookable, says so and keeps what was typed", async ({
+  page,
+}) => {
+  await openPrescriptions(page);
+  await page.getByRole("button", { name: "Find the services" }).click();
+  await expect(page.getByText("Enter your ID number.")).toBeVisible();
+  await request(page, "ERX-WRONG");
+  await expect(page.getByText("No prescription matches this code and ID number.")).toBeVisible();
+  await expect(page.getByLabel("Prescription code")).toHaveValue("ERX-WRONG");
+  await request(page, "ERX-NONE");
+  await expect(page.getByText("This prescription has no service you can book online.")).toBeVisible();
+});
+
+test("a paper prescription carries its priority to the search", async ({ page }) => {
+  // This instance offers priority classes.
+  await page.route(/json\.php\?fn=start_new_kuv/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { return: { instance: { configs: Record<string, unknown> } } };
+    body.return.instance.configs.kuvPriorityOptions = "U#Urgent (within 72 hours)|B#Short (within 10 days)";
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openPrescriptions(page);
+  await page.getByLabel("Kind of prescription").selectOption({ label: "Paper prescription" });
+  await expect(page.getByLabel("Prescription code")).toBeHidden();
+  await page.getByLabel("Priority class").selectOption({ label: "Short (within 10 days)" });
+  await expectAccessibleScreen(page);
+  await page.getByRole("button", { name: "Find the services" }).click();
+  await expect(page).toHaveURL(/#search\/query\//);
+  expect(decodeURIComponent(page.url())).toContain("priority=B");
+});

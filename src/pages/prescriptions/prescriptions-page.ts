@@ -1,0 +1,260 @@
+// One visit of the prescriptions page: the request form and the list of the services a prescription
+// allows share one frame, and a chosen service (or a paper prescription's priority) goes on to the
+// search page.
+import { constants } from "../../core/config/constants";
+import { loadRightTemplate, type Template } from "../../core/framework/template";
+import { Region } from "../../core/framework/region";
+import { View } from "../../core/framework/view";
+import { t } from "../../core/phrases/i18n";
+import { empty } from "../../core/utilities/emptiness";
+import { encodeQuery } from "../../core/utilities/query-strings";
+import { SearchObject } from "../../data/entities/search-object";
+import "../../templates/prescriptions/prescriptions";
+import {
+  DEFAULT_PRIORITY,
+  PRESCRIPTION_KEY,
+  emptyPrescription,
+  handOverRecord,
+  parsePriorityOptions,
+  readKind,
+  requestError,
+  storedPrescription,
+  type Activity,
+  type PrescriptionData,
+  type PriorityOptions,
+  type RequestValues,
+} from "./prescription-rules";
+
+export interface PrescriptionsHost {
+  config: {
+    getInstanceConfig(key: string): unknown;
+    isMobile(): boolean;
+    isPrescriptionPriorityConvenzionato(): boolean;
+  };
+  querystring: Record<string, unknown>;
+  localStorage: {
+    has(key: string): boolean;
+    get(key: string): unknown;
+    set(key: string, value: unknown): void;
+    unset(key: string): void;
+  };
+  mainRegion?: { show(view: View<any, any>): unknown };
+  TM: {
+    blockLoading?(options?: unknown, replaceMain?: boolean): unknown;
+    unblockLoading?(main?: unknown): unknown;
+  };
+  ajax(options: Record<string, unknown>): Promise<unknown>;
+  execute(name: string, ...args: unknown[]): unknown;
+  trigger(event: string, ...args: unknown[]): unknown;
+  changePage(page: string, route?: string | null): unknown;
+}
+
+const template = (host: PrescriptionsHost, name: string): Template =>
+  loadRightTemplate("prescriptions", name, host.config.isMobile());
+
+const danger = (host: PrescriptionsHost, msg: unknown) =>
+  host.execute("KUV:alert", { type: "danger", msg: String(msg ?? "") });
+
+function newSearchWizard(host: PrescriptionsHost): boolean {
+  const beta = host.config.getInstanceConfig("enableBetaKuvPage") as
+    Record<string, unknown> | null | undefined;
+  return !empty(beta?.search) || !empty(host.querystring.enableNewSearch);
+}
+
+class PrescriptionsLayout extends View {}
+
+class RequestPrescriptions extends View {
+  override tagName = "div";
+  override events = {
+    "change #prescription-kind": "onKindChange",
+    "submit form": "onSubmit",
+  };
+
+  onKindChange(): void {
+    const electronic = this.kind() === constants.ELECTRONIC_PRESCRIPTION;
+    for (const group of Array.from(this.el.querySelectorAll<HTMLElement>(".js-electronic-only")))
+      group.hidden = !electronic;
+  }
+
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    this.trigger("request:click", this.values());
+  }
+
+  kind(): number {
+    return readKind(this.el.querySelector<HTMLSelectElement>("#prescription-kind")?.value);
+  }
+
+  values(): RequestValues {
+    const value = (selector: string) =>
+      this.el.querySelector<HTMLInputElement | HTMLSelectElement>(selector)?.value ?? "";
+    return {
+      prescription_kind: this.kind(),
+      prescription_code: value("#prescription-code"),
+      prescription_priority: value("#prescription-priority") || DEFAULT_PRIORITY,
+      user_idnumber: value("#user-idnumber"),
+    };
+  }
+}
+
+class ExecutePrescriptions extends View {
+  override events = {
+    "click .prescription-link": "onChoose",
+    "click #to-prescription": "onBack",
+  };
+
+  onChoose(event: Event): void {
+    event.preventDefault();
+    const link = (event.target as Element).closest(".prescription-link");
+    this.trigger("activity:selected", { activityid: link?.getAttribute("data-entity-id") ?? "" });
+  }
+
+  onBack(): void {
+    this.trigger("back:click");
+  }
+}
+
+export class PrescriptionsPage {
+  private data: PrescriptionData = emptyPrescription();
+  private activities: Activity[] = [];
+  private request: Region | null = null;
+  private execute: Region | null = null;
+  private readonly options: PriorityOptions | null;
+  /** Each request made; only the answer to the latest is shown. */
+  private requests = 0;
+
+  constructor(private readonly host: PrescriptionsHost) {
+    this.options = host.config.isPrescriptionPriorityConvenzionato()
+      ? null
+      : parsePriorityOptions(host.config.getInstanceConfig("kuvPriorityOptions"));
+  }
+
+  show(): void {
+    const layout = new PrescriptionsLayout({ template: template(this.host, "prescriptions") });
+    this.host.mainRegion?.show(layout);
+    this.request = new Region({
+      el: layout.el.querySelector("#request-prescription") ?? "#request-prescription",
+    });
+    this.execute = new Region({
+      el: layout.el.querySelector("#execute-prescription") ?? "#execute-prescription",
+    });
+    const held = this.host.localStorage.has(PRESCRIPTION_KEY)
+      ? storedPrescription(this.host.localStorage.get(PRESCRIPTION_KEY))
+      : null;
+    if (!held) {
+      this.showRequest();
+      return;
+    }
+    // A stored prescription resumes on its list, where the way back starts a new one.
+    this.data = held.data;
+    this.activities = held.activities;
+    this.showList();
+  }
+
+  private showRequest(): void {
+    const form = new RequestPrescriptions({
+      template: template(this.host, "prescriptions-request"),
+      templateContext: this.options
+        ? { priority_options: this.options, default_priority: DEFAULT_PRIORITY }
+        : { default_priority: DEFAULT_PRIORITY },
+    });
+    form.on("request:click", (values: RequestValues) => void this.onRequest(values));
+    form.on("show", () => this.host.trigger("showBack", false));
+    this.request?.show(form);
+    this.host.trigger("showBack", false);
+    this.toggle(false);
+  }
+
+  private toggle(list: boolean): void {
+    const request = this.request?.getEl();
+    const execute = this.execute?.getEl();
+    if (request) request.hidden = list;
+    if (execute) execute.hidden = !list;
+  }
+
+  async onRequest(values: RequestValues): Promise<void> {
+    const failure = requestError(values, {
+      hasPriorityOptions: this.options !== null,
+      priorityPolicy: (
+        this.host.config.getInstanceConfig("prescriptionPolicy") as Record<string, unknown> | null
+      )?.kuvPriority,
+    });
+    if (failure) {
+      danger(this.host, t(failure));
+      return;
+    }
+    const { prescription_kind: kind, ...sent } = values;
+    if (kind === constants.CLASSIC_PRESCRIPTION) {
+      const search = new SearchObject();
+      search.set("priority", sent.prescription_priority);
+      this.host.changePage("search", `activity/query/${encodeQuery(search.toQuerystring())}`);
+      return;
+    }
+    this.data = { ...this.data, ...sent };
+    const request = ++this.requests;
+    this.host.TM.blockLoading?.();
+    let answer: unknown;
+    try {
+      answer = await this.host.ajax({
+        fetch_fn: "search_activities_prescription",
+        // Asked of the server every time: a prescription's services are never served from a cache.
+        ajax: { options: { method: "GET" }, data: sent },
+        loading: { enabled: false },
+      });
+    } catch {
+      // The request pipeline has told the patient; the form stays as it was filled.
+      answer = undefined;
+    } finally {
+      if (request === this.requests) this.host.TM.unblockLoading?.();
+    }
+    if (request !== this.requests || answer === undefined) return;
+    const record = (answer ?? {}) as {
+      result?: unknown;
+      return?: unknown;
+      msg?: unknown;
+      providerSessionId?: unknown;
+    };
+    if (record.result !== "OK") {
+      danger(this.host, record.msg);
+      return;
+    }
+    if (!empty(record.providerSessionId))
+      this.data = { ...this.data, providerSessionId: record.providerSessionId };
+    this.onActivities(Array.isArray(record.return) ? (record.return as Activity[]) : [], true);
+  }
+
+  private onActivities(activities: Activity[], fresh: boolean): void {
+    this.activities = activities;
+    if (fresh && activities.length === 1) {
+      this.handOver(activities[0].activityid);
+      return;
+    }
+    this.showList();
+  }
+
+  private showList(): void {
+    const list = new ExecutePrescriptions({
+      template: template(this.host, "prescriptions-execute"),
+      templateContext: { activities: this.activities },
+    });
+    list.on("activity:selected", ({ activityid }: { activityid: unknown }) => this.handOver(activityid));
+    list.on("back:click", () => this.startAgain());
+    this.execute?.show(list);
+    this.toggle(true);
+    this.host.trigger("showBack", false);
+  }
+
+  private startAgain(): void {
+    this.activities = [];
+    this.data = emptyPrescription();
+    this.host.localStorage.unset(PRESCRIPTION_KEY);
+    this.showRequest();
+    this.request?.getEl()?.querySelector<HTMLElement>("#prescription-kind")?.focus();
+  }
+
+  private handOver(activityid: unknown): void {
+    this.host.localStorage.set(PRESCRIPTION_KEY, handOverRecord(this.data, activityid, this.activities));
+    if (newSearchWizard(this.host)) this.host.changePage("search");
+    else this.host.changePage("search", "activity");
+  }
+}
