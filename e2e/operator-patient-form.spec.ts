@@ -80,6 +80,10 @@ test("an operator registers a patient as the relative of a possible duplicate, t
   await press(summaryPatient(page), testInfo);
   await expect(form.getByRole("heading", { name: "Edit patient" })).toBeVisible();
   await expect(form.getByLabel("First name")).toHaveValue("Sara");
+  // The stored consent shows given, and the choices the registration made stay.
+  await expect(form.getByRole("checkbox", { name: /I have read and accept the/ })).toBeChecked();
+  await expect(form.getByRole("checkbox", { name: "Phone calls" })).toBeChecked();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
   await form.getByRole("textbox", { name: "E-mail" }).fill("luis.moreno@demo.example");
   await press(form.getByRole("button", { name: "Save" }), testInfo);
 
