@@ -80,6 +80,10 @@ test("an operator registers a patient as the relative of a possible duplicate, t
   await press(summaryPatient(page), testInfo);
   await expect(form.getByRole("heading", { name: "Edit patient" })).toBeVisible();
   await expect(form.getByLabel("First name")).toHaveValue("Sara");
+  // The stored consent shows given, and the choices the registration made stay.
+  await expect(form.getByRole("checkbox", { name: /I have read and accept the/ })).toBeChecked();
+  await expect(form.getByRole("checkbox", { name: "Phone calls" })).toBeChecked();
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
   await form.getByRole("textbox", { name: "E-mail" }).fill("luis.moreno@demo.example");
   await press(form.getByRole("button", { name: "Save" }), testInfo);
 
@@ -108,4 +112,29 @@ test("the form's Back returns to the summary without saving", async ({ page }, t
   await press(form.getByRole("button", { name: "Back" }), testInfo);
   await expect(page.locator("[data-e2eid='summary-operator-section']")).toBeVisible();
   await expect(summaryPatient(page)).toHaveCount(0);
+});
+
+test("the duplicates dialog holds the keyboard's focus and Escape leaves the form as typed", async ({
+  page,
+}, testInfo) => {
+  test.skip(isPhone(testInfo), "a keyboard road");
+  await openSummary(page, testInfo);
+  await page.getByRole("button", { name: "+ Register a new patient" }).click();
+  const form = page.locator("[data-e2eid='admin-patient-form']");
+  await form.getByLabel("First name").fill("Sara");
+  await form.getByLabel("Last name", { exact: true }).fill("Ruiz");
+  await form.getByLabel("Mobile phone").fill("+34600000001");
+  await form.getByRole("checkbox", { name: /I have read and accept the/ }).check();
+  await form.getByRole("button", { name: "Save" }).focus();
+  // The profile page holds Enter back, so that a typed Enter never sends a form: Space presses.
+  await page.keyboard.press("Space");
+  const duplicates = page.getByRole("dialog", { name: "This patient may be registered already" });
+  await expect(duplicates).toBeVisible();
+  for (let step = 0; step < 6; step += 1) {
+    await page.keyboard.press("Tab");
+    await expect(duplicates.locator(":focus")).toHaveCount(1);
+  }
+  await page.keyboard.press("Escape");
+  await expect(duplicates).toBeHidden();
+  await expect(form.getByLabel("First name")).toHaveValue("Sara");
 });

@@ -85,6 +85,8 @@ describe("the operator's patient form", () => {
 
   it("asks a new patient for the first name and the consent only, and sends the empty password", () => {
     const { view, box, submitted } = show({});
+    // The instance takes no communication choices at registration: none are offered.
+    expect(view.el.querySelector("[data-e2eid='admin-patient-communication']")).toBeNull();
     const submit = view.el.querySelector<HTMLButtonElement>("#profile_submitButton")!;
     submit.click();
     expect(submitted).toEqual([]);

@@ -108,7 +108,9 @@ export class AdminProfileView extends ProfileForm {
     for (const element of Array.from(this.el.querySelectorAll<HTMLElement>("[data-new-field]")))
       element.hidden = false;
     const submit = this.find<HTMLButtonElement>("#profile_submitButton");
-    submit?.insertAdjacentHTML("beforebegin", String(communicationTemplate()));
+    // A registration carries the choices only where the instance asks for them; an edit always does.
+    if (!this.isNewPatient || !empty(this.setting("showRegistrationCommunicationOptions")))
+      submit?.insertAdjacentHTML("beforebegin", String(communicationTemplate()));
     const ticked = communicationBoxes(this.model?.get("communication"));
     for (const [name] of COMMUNICATION) {
       const box = this.find<HTMLInputElement>(`input[name="${name}"]`);

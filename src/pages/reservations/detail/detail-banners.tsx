@@ -76,7 +76,16 @@ export function PaymentMethodBanner({ app, record }: { app: BannerHost; record: 
       type="button"
       className="zv-alert zv-customer-alert"
       data-e2eid="payment-method-banner"
-      css={{ display: "block", width: "100%", textAlign: "left", font: "inherit", cursor: "pointer" }}
+      css={{
+        display: "block",
+        width: "100%",
+        textAlign: "left",
+        font: "inherit",
+        cursor: "pointer",
+        // A button keeps its text on one line unless told: on a phone the invitation must wrap.
+        whiteSpace: "normal",
+        overflowWrap: "anywhere",
+      }}
       onClick={() => app.changePage("profile", "profile/payment_method")}
     >
       <SafeHtml as="span" html={t("Add Payment Method Banner", { id: "goToProfilePayment" })} />
