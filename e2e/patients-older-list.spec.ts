@@ -107,3 +107,21 @@ test("an appointment cancelled with a reason, and a printable page and back", as
   await expect(list.locator("[data-e2eid='older-row-R-5003']")).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test("the patient is called from the card, and an appointment is booked for them", async ({ page, consoleErrors }) => {
+  await opensAnaRuiz(page);
+  const card = page.locator("[data-e2eid='older-patient-card']");
+  const call = card.getByRole("button", { name: "Call", exact: true });
+  await call.click();
+  await expect(call).toBeDisabled();
+  const panel = page.locator("[data-e2eid='voip-panel']");
+  await expect(panel).toBeVisible();
+  // The call ends (the demo patient does not answer here) and the panel is closed.
+  await panel.getByRole("button", { name: "Close" }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(call).toBeEnabled();
+
+  await card.getByRole("button", { name: "Book an appointment" }).click();
+  await expect(page).toHaveURL(/#search\/query\/userid%3D1001/);
+  expect(consoleErrors).toEqual([]);
+});
