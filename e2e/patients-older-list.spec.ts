@@ -3,17 +3,15 @@
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
 
 async function operatorLogsIn(page: Page) {
   await page.clock.setFixedTime(DEMO_NOW);
-  await page.goto(`${OPERATOR}#login`);
+  await page.goto(OPERATOR);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
-  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
-  await page.locator("#loginButton").click();
-  await expect(page).not.toHaveURL(/#login/);
+  await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
 }
 
 /** The list query that the route carries. */
@@ -25,7 +23,8 @@ const rowIds = (page: Page) =>
 
 async function opensAnaRuiz(page: Page) {
   await operatorLogsIn(page);
-  await page.evaluate(() => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("patients", "query/&"));
+  // An operator lands on the patients page.
+  await expect(page).toHaveURL(/#patients\/query\//);
   const list = page.locator("[data-e2eid='older-list']");
   await expect(list.getByRole("heading", { name: "Patients" })).toBeVisible();
   await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
@@ -124,4 +123,17 @@ test("the patient is called from the card, and an appointment is booked for them
   await card.getByRole("button", { name: "Book an appointment" }).click();
   await expect(page).toHaveURL(/#search\/query\/userid%3D1001/);
   expect(consoleErrors).toEqual([]);
+});
+
+test("a list the server refuses says so, in its own words as text, and loads on a retry", async ({ page, demo }) => {
+  await operatorLogsIn(page);
+  await demo.next({ path: "reservations", method: "GET", envelope: { result: "ERROR", exception: "DRAVELIN_ERROR", msg: "<b>Busy</b> now" } });
+  const box = page.getByRole("combobox", { name: "Search a patient" });
+  await box.fill("Moreno");
+  await page.getByRole("option", { name: /Luis/ }).click();
+  await expect(page.locator("#alert-region")).toContainText("<b>Busy</b> now");
+  const failed = page.locator("[data-e2eid='older-list-failed']");
+  await expect(failed).toContainText("The appointments could not be loaded.");
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect.poll(() => rowIds(page)).toEqual(["R-5014"]);
 });
