@@ -7,11 +7,11 @@ import { logInByForm } from "./support/portal";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
 
-async function operatorLogsIn(page: Page) {
+async function operatorLogsIn(page: Page, user = "olga.marin@demo.example") {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(OPERATOR);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
+  await logInByForm(page, user, "demo-operator-2030");
 }
 
 /** The list query that the route carries. */
@@ -21,8 +21,8 @@ const listQuery = (page: Page) =>
 const rowIds = (page: Page) =>
   page.locator("[data-e2eid^='older-row-']").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-e2eid")!.slice(10)));
 
-async function opensAnaRuiz(page: Page) {
-  await operatorLogsIn(page);
+async function opensAnaRuiz(page: Page, user?: string) {
+  await operatorLogsIn(page, user);
   // An operator lands on the patients page.
   await expect(page).toHaveURL(/#patients\/query\//);
   const list = page.locator("[data-e2eid='older-list']");
@@ -136,4 +136,20 @@ test("a list the server refuses says so, in its own words as text, and loads on 
   await expect(failed).toContainText("The appointments could not be loaded.");
   await failed.getByRole("button", { name: "Try again" }).click();
   await expect.poll(() => rowIds(page)).toEqual(["R-5014"]);
+});
+
+test("an operator allowed to move appointments reschedules one from the list", async ({ page, consoleErrors }) => {
+  await opensAnaRuiz(page, "rosa.reyes@demo.example");
+  // Only the appointment that may be moved offers it.
+  await expect(page.getByRole("button", { name: /^Reschedule/ })).toHaveCount(1);
+  await page.locator("[data-e2eid='older-row-R-5002']").getByRole("button", { name: /^Reschedule/ }).click();
+  await expect(page).toHaveURL(/#availabilities\/query\//);
+  const query = decodeURIComponent(new URL(page.url()).hash.replace(/^#availabilities\/query\//, ""));
+  expect(new URLSearchParams(query).get("reservationid")).toBe("R-5002");
+  expect(new URLSearchParams(query).get("userid")).toBe("1001");
+  // This service has no free time to move to: the search says so and comes back to the same list.
+  await expect(page.locator("#alert-region")).toContainText("There are no free appointments for this search.");
+  await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=1");
+  await expect(page.locator("[data-e2eid='older-row-R-5002']")).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });
