@@ -153,3 +153,18 @@ test("an operator allowed to move appointments reschedules one from the list", a
   await expect(page.locator("[data-e2eid='older-row-R-5002']")).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test("a cancellation the server refuses says why and leaves the appointment listed", async ({ page, demo }) => {
+  await opensAnaRuiz(page);
+  await demo.next({
+    path: "reservations/R-5001",
+    method: "DELETE",
+    envelope: { result: "ERROR", exception: "DRAVELIN_RESERVATION_NOT_CANCELLABLE", msg: "Cancellations close 24 hours before the start" },
+  });
+  await page.locator("[data-e2eid='older-row-R-5001']").getByRole("button", { name: /^Cancel/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Cancel the appointment" });
+  await dialog.getByRole("button", { name: "Cancel the appointment" }).click();
+  await expect(page.locator("#alert-region")).toContainText("Cancellations close 24 hours before the start");
+  await expect(page.locator("[data-e2eid='older-row-R-5001']")).toContainText("Confirmed");
+  await expect(page.locator("[data-e2eid='older-row-R-5001']").getByRole("button", { name: /^Cancel/ })).toBeVisible();
+});
