@@ -80,10 +80,12 @@ export function useMenuEntries(app: AgendaApp, withCancel: boolean): MenuEntry[]
   const dispatch = useDispatch<Dispatch>();
   const record = useSelector((s: SummaryState) => s.reservation.data);
   const entries: MenuEntry[] = [];
+  const refundSetting = app.config.getInstanceConfig("onlineReservationPaymentRefund");
+  const label = cancelLabel(record, refundSetting);
   if (withCancel && cancelAvailable(record, app.getLoggedUserDataField("is_operator_allowed_to_cancel_reservations")))
     entries.push({
       key: "cancel",
-      label: t(cancelLabel(record, app.config.getInstanceConfig("onlineReservationPaymentRefund"))),
+      label: t(label),
       run: () => dispatch(setCancelReservationDialogVisibility(true)),
     });
   entries.push({

@@ -116,13 +116,15 @@ function SummaryCard({ app }: { app: AgendaApp }) {
   const own = String(record.resourceid) === String(app.getLoggedUserId());
   const place = [record.address, record.city].filter((v) => !empty(v)).join(", ");
   const mobile = app.config.isMobile?.() === true;
+  const refundSetting = app.config.getInstanceConfig("onlineReservationPaymentRefund");
+  const cancelledLabel = cancelLabel(record, refundSetting);
   return (
     <div className="zv-agenda" data-e2eid="appointment-summary">
       <BackToAgenda app={app} />
       <article className="zv-agenda-summary">
         <p className={`zv-agenda-summary__status zv-agenda-badge--${status.status_class}`}>{status.status_text}</p>
         {mobile && isCancelled(record) && (
-          <p className="zv-agenda-summary__cancelled">{t(cancelLabel(record, app.config.getInstanceConfig("onlineReservationPaymentRefund")))}</p>
+          <p className="zv-agenda-summary__cancelled">{t(cancelledLabel)}</p>
         )}
         <div className="zv-agenda-summary__head">
           <h1 className="zv-agenda__title">
