@@ -1,6 +1,6 @@
 // An operator works through her agenda: today's appointments by time, another day from the month
 // calendar, one patient's appointments of every day, and an appointment's summary and back.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
@@ -39,7 +39,8 @@ test("an operator's day, another day, a patient's appointments and a summary", a
   await expect(today.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
   expect(await cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7003", "agenda-card-R-7002", "agenda-card-R-7004"]);
   const video = page.locator("[data-e2eid='agenda-card-R-7001']");
-  await expect(video).toContainText("08:30 · Luis Moreno");
+  // The start time as every time of the instance is written (its 24-hour clock).
+  await expect(video).toContainText("8:30 · Luis Moreno");
   await expect(video).toContainText("Dr. Elena Vidal");
   await expect(video).toContainText("Online");
   await expect(video).not.toContainText("Clínica Centro");
@@ -92,16 +93,35 @@ test("an appointment that is not there says so, with the way back", async ({ pag
   await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
 });
 
+/** On the phone a dialog of the summary covers the whole screen. */
+async function expectFullScreenOnPhone(page: Page, dialog: Locator, phone: boolean) {
+  if (!phone) return;
+  const viewport = page.viewportSize()!;
+  await expect.poll(async () => (await dialog.boundingBox())?.width).toBeGreaterThanOrEqual(viewport.width - 1);
+  await expect.poll(async () => (await dialog.boundingBox())?.height).toBeGreaterThanOrEqual(viewport.height - 1);
+}
+
+/** An action of the summary where its layout puts it: the phone's menu, the desktop's button or its drop-down. */
+async function runAction(summary: Locator, name: string, phone: boolean) {
+  if (phone || name !== "Cancel appointment") await openActions(summary, phone);
+  await summary.getByRole("button", { name }).click();
+}
+
+const openActions = (summary: Locator, phone: boolean) =>
+  summary.getByRole("button", { name: phone ? "Actions" : "More actions", exact: true }).click();
+
 test("an operator cancels one appointment, marks a no-show on another and records a video visit", async ({ page, consoleErrors }, testInfo) => {
+  const phone = testInfo.project.name === "phone";
   await operatorOpensAgenda(page);
   const summary = page.locator("[data-e2eid='appointment-summary']");
+  const menus = summary.locator("[data-e2eid='summary-menu'], [data-e2eid='summary-more']");
   const open = async (resid: string) => {
     await page.locator(`[data-e2eid='agenda-card-${resid}']`).click();
     await expect(summary).toBeVisible();
   };
 
   await open("R-7002");
-  await summary.getByRole("button", { name: "Cancel appointment" }).click();
+  await runAction(summary, "Cancel appointment", phone);
   const dialog = page.getByRole("dialog", { name: "Cancel appointment" });
   await expect(dialog).toContainText("Do you want to cancel this appointment?");
   expect(await axeViolations(page)).toEqual([]);
@@ -109,15 +129,21 @@ test("an operator cancels one appointment, marks a no-show on another and record
   await expect(page.getByText("The appointment has been cancelled.")).toBeVisible();
   await expect(summary.getByRole("button", { name: "Cancel appointment" })).toHaveCount(0);
   await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
+  await expect(menus).toHaveCount(0);
+  if (phone) await expect(summary).toContainText("Cancel appointment");
   await summary.locator("[data-e2eid='summary-back']").click();
   // A cancelled appointment leaves the day.
   await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(3);
 
   await open("R-7003");
+  await openActions(summary, phone);
+  await page.screenshot({ path: testInfo.outputPath("summary-actions-menu.png") });
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
   await summary.getByRole("button", { name: "Patient did not come" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Mark as no-show" }).click();
-  await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
   await expect(summary).toContainText("Missed");
+  await expect(menus).toHaveCount(0);
+  await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
   await summary.locator("[data-e2eid='summary-back']").click();
 
   await open("R-7001");
@@ -132,6 +158,7 @@ test("an operator cancels one appointment, marks a no-show on another and record
   await outcome.getByLabel("The visit took place").check();
   await outcome.getByRole("button", { name: "Confirm" }).click();
   await expect(outcome).toHaveCount(0);
+  await openActions(summary, phone);
   await expect(summary.getByRole("button", { name: "Patient did not come" })).toBeDisabled();
   await expect(summary).not.toContainText("The patient has not connected yet");
   await page.screenshot({ path: testInfo.outputPath("video-done.png") });
@@ -144,6 +171,8 @@ test("a doctor's note on an appointment is added, edited and deleted; a blank on
   const notes = page.locator("[data-e2eid='summary-notes']");
   await notes.getByRole("button", { name: "Add a note" }).click();
   const dialog = page.getByRole("dialog", { name: "Your note" });
+  await expect(dialog).toBeVisible();
+  await expectFullScreenOnPhone(page, dialog, testInfo.project.name === "phone");
   const save = dialog.getByRole("button", { name: "Save note" });
   await expect(save).toBeDisabled();
   await dialog.getByRole("textbox").fill("   ");
@@ -199,13 +228,14 @@ test("an operator calls a patient from the summary; the call stays across a page
   await expect(panel).toHaveCount(0);
 });
 
-test("the join link of a video visit goes by SMS to a mobile number", async ({ page }) => {
+test("the join link of a video visit goes by SMS to a mobile number", async ({ page }, testInfo) => {
   await operatorOpensAgenda(page);
   await page.locator("[data-e2eid='agenda-card-R-7001']").click();
   const summary = page.locator("[data-e2eid='appointment-summary']");
   await summary.getByRole("button", { name: "Send the join link" }).click();
   const dialog = page.getByRole("dialog", { name: "Send the video visit's join link" });
   await expect(dialog.getByLabel("To")).toHaveValue("luis.moreno@demo.example");
+  await expectFullScreenOnPhone(page, dialog, testInfo.project.name === "phone");
   await dialog.getByLabel("Send by").selectOption("sms");
   const to = dialog.getByLabel("To");
   await expect(to).toHaveValue("+34600000002");

@@ -3,17 +3,15 @@
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
 
-async function operatorLogsIn(page: Page) {
+async function operatorLogsIn(page: Page, user = "olga.marin@demo.example") {
   await page.clock.setFixedTime(DEMO_NOW);
-  await page.goto(`${OPERATOR}#login`);
+  await page.goto(OPERATOR);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
-  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
-  await page.locator("#loginButton").click();
-  await expect(page).not.toHaveURL(/#login/);
+  await logInByForm(page, user, "demo-operator-2030");
 }
 
 /** The list query that the route carries. */
@@ -23,9 +21,10 @@ const listQuery = (page: Page) =>
 const rowIds = (page: Page) =>
   page.locator("[data-e2eid^='older-row-']").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-e2eid")!.slice(10)));
 
-async function opensAnaRuiz(page: Page) {
-  await operatorLogsIn(page);
-  await page.evaluate(() => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("patients", "query/&"));
+async function opensAnaRuiz(page: Page, user?: string) {
+  await operatorLogsIn(page, user);
+  // An operator lands on the patients page.
+  await expect(page).toHaveURL(/#patients\/query\//);
   const list = page.locator("[data-e2eid='older-list']");
   await expect(list.getByRole("heading", { name: "Patients" })).toBeVisible();
   await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
@@ -106,4 +105,66 @@ test("an appointment cancelled with a reason, and a printable page and back", as
   await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=1");
   await expect(list.locator("[data-e2eid='older-row-R-5003']")).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test("the patient is called from the card, and an appointment is booked for them", async ({ page, consoleErrors }) => {
+  await opensAnaRuiz(page);
+  const card = page.locator("[data-e2eid='older-patient-card']");
+  const call = card.getByRole("button", { name: "Call", exact: true });
+  await call.click();
+  await expect(call).toBeDisabled();
+  const panel = page.locator("[data-e2eid='voip-panel']");
+  await expect(panel).toBeVisible();
+  // The call ends (the demo patient does not answer here) and the panel is closed.
+  await panel.getByRole("button", { name: "Close" }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(call).toBeEnabled();
+
+  await card.getByRole("button", { name: "Book an appointment" }).click();
+  await expect(page).toHaveURL(/#search\/query\/userid%3D1001/);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a list the server refuses says so, in its own words as text, and loads on a retry", async ({ page, demo }) => {
+  await operatorLogsIn(page);
+  await demo.next({ path: "reservations", method: "GET", envelope: { result: "ERROR", exception: "DRAVELIN_ERROR", msg: "<b>Busy</b> now" } });
+  const box = page.getByRole("combobox", { name: "Search a patient" });
+  await box.fill("Moreno");
+  await page.getByRole("option", { name: /Luis/ }).click();
+  await expect(page.locator("#alert-region")).toContainText("<b>Busy</b> now");
+  const failed = page.locator("[data-e2eid='older-list-failed']");
+  await expect(failed).toContainText("The appointments could not be loaded.");
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect.poll(() => rowIds(page)).toEqual(["R-5014"]);
+});
+
+test("an operator allowed to move appointments reschedules one from the list", async ({ page, consoleErrors }) => {
+  await opensAnaRuiz(page, "rosa.reyes@demo.example");
+  // Only the appointment that may be moved offers it.
+  await expect(page.getByRole("button", { name: /^Reschedule/ })).toHaveCount(1);
+  await page.locator("[data-e2eid='older-row-R-5002']").getByRole("button", { name: /^Reschedule/ }).click();
+  await expect(page).toHaveURL(/#availabilities\/query\//);
+  const query = decodeURIComponent(new URL(page.url()).hash.replace(/^#availabilities\/query\//, ""));
+  expect(new URLSearchParams(query).get("reservationid")).toBe("R-5002");
+  expect(new URLSearchParams(query).get("userid")).toBe("1001");
+  // This service has no free time to move to: the search says so and comes back to the same list.
+  await expect(page.locator("#alert-region")).toContainText("There are no free appointments for this search.");
+  await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=1");
+  await expect(page.locator("[data-e2eid='older-row-R-5002']")).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a cancellation the server refuses says why and leaves the appointment listed", async ({ page, demo }) => {
+  await opensAnaRuiz(page);
+  await demo.next({
+    path: "reservations/R-5001",
+    method: "DELETE",
+    envelope: { result: "ERROR", exception: "DRAVELIN_RESERVATION_NOT_CANCELLABLE", msg: "Cancellations close 24 hours before the start" },
+  });
+  await page.locator("[data-e2eid='older-row-R-5001']").getByRole("button", { name: /^Cancel/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Cancel the appointment" });
+  await dialog.getByRole("button", { name: "Cancel the appointment" }).click();
+  await expect(page.locator("#alert-region")).toContainText("Cancellations close 24 hours before the start");
+  await expect(page.locator("[data-e2eid='older-row-R-5001']")).toContainText("Confirmed");
+  await expect(page.locator("[data-e2eid='older-row-R-5001']").getByRole("button", { name: /^Cancel/ })).toBeVisible();
 });

@@ -185,8 +185,9 @@ test("an operator books for a patient and lands on the print page of the appoint
     "The patient is checked in.",
   );
 
-  // Back leads to the patient the reservation was booked for.
+  // Back leads to the patients list, on the patient the reservation was booked for.
   await sheet.getByRole("button", { name: "Back" }).click();
-  await expect(page).toHaveURL(/#patients\/(user\/\d+|query\/)/);
+  await expect(page.locator("[data-e2eid='older-list']")).toBeVisible();
+  await expect(page).toHaveURL(/#patients\/query\//);
   expect(consoleErrors).toEqual([]);
 });

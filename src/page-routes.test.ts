@@ -58,6 +58,7 @@ const SCREENS_BUILT = new Set([
   "NewDossierApp",
   "AgendaApp",
   "MaintenanceApp",
+  "PatientsApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

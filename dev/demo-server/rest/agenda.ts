@@ -43,9 +43,7 @@ function agendaView(call: RestCall): Answer {
   if (!who) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
   if (!isBackOffice(who))
     return error("DRAVELIN_USER_NOT_ALLOWED", "Only the centre's staff see the agenda", 403);
-  const configs = ((call.state.files.instance as Fields | undefined)?.instance as Fields | undefined)
-    ?.configs as Fields | undefined;
-  const day = readDay(configs?.dateFormat, call.query.start_date);
+  const day = readDay(call.state.start.instance.configs.dateFormat, call.query.start_date);
   if (!day) return error("DRAVELIN_VALIDATION_ERROR", "The day cannot be read");
   const today = Math.floor(call.clock.now() / DAY_MS) * DAY_MS;
   const offset = Math.round((day.getTime() - today) / DAY_MS);

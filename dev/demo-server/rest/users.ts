@@ -20,6 +20,7 @@ import type { RestCall, RestRoute } from "../routes/rest";
 import { accountFieldProblems } from "./account-rules";
 import { tickSync } from "./dossier-activation";
 import { operatorConflictAnswer } from "./operator-conflicts";
+import { hasComingReservation } from "./future-patients";
 
 /** What a user may change of a record; role, session and validation fields are the server's. */
 const EDITABLE = new Set([
@@ -189,6 +190,7 @@ function listUsers(call: RestCall): Answer {
   const results = [...table.users.values()]
     .filter((user) => canSee(viewer, user))
     .filter((user) => !patientsOnly || !isBackOffice(user))
+    .filter((user) => String(call.query.with_future_reservations) !== "1" || hasComingReservation(call, user.userid))
     .filter(
       (user) =>
         typed === "" ||

@@ -5,6 +5,7 @@ export interface AgendaApp extends PatientSearchApp {
   config: PatientSearchApp["config"] & {
     isPortalInstance?(): boolean;
     isSearchWidgetEnabled?(name: string): boolean;
+    isMobile?(): boolean;
   };
   querystring: Record<string, unknown>;
   localStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown };

@@ -1,5 +1,6 @@
 // One appointment of the agenda list: who, what, when, where, its status and what it carries.
 import { t } from "../../core/phrases/i18n";
+import { formatClockTime } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import { isNotRemoteReservation, isRemoteMeetingReservation } from "../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
@@ -30,7 +31,7 @@ export function AgendaCard({ app, record }: { app: AgendaApp; record: Rec }) {
       <span className="zv-agenda-card__body">
         {otherResource && !empty(record.resourceName) && <span className="zv-agenda-card__resource">{String(record.resourceName)}</span>}
         <span className="zv-agenda-card__title">{`${String(record.typologyTitle ?? "")} - ${String(record.activityTitle ?? "")}`}</span>
-        <span>{`${String(record.startTime ?? "")} · ${agendaPatientName(record)}`}</span>
+        <span>{`${formatClockTime(app as never, record.startTime)} · ${agendaPatientName(record)}`}</span>
         {insurance && <span className="zv-agenda-card__muted">{String(record.insuranceTitle)}</span>}
         {isNotRemoteReservation(record) && !empty(record.areaTitle) && <span className="zv-agenda-card__muted">{String(record.areaTitle)}</span>}
         <span className="zv-agenda-card__badges">

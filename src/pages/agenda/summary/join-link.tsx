@@ -46,7 +46,13 @@ export function SendJoinLinkDialog({ app }: { app: AgendaApp }) {
   const fits = addressFits(chosen.value, text);
   const close = () => dispatch(setSendLinkModalVisibility(false));
   return (
-    <ClassicUi.Dialog open={open} disableBackdropClick label={t("Kuv Resource Send Join Link Title")} onClose={close}>
+    <ClassicUi.Dialog
+      open={open}
+      fullScreen={app.config.isMobile?.() === true}
+      disableBackdropClick
+      label={t("Kuv Resource Send Join Link Title")}
+      onClose={close}
+    >
       <div className="zv-agenda-dialog" data-e2eid="join-link-dialog">
         <h2 className="zv-agenda__day-title">{t("Kuv Resource Send Join Link Title")}</h2>
         {busy ? (

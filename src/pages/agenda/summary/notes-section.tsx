@@ -65,7 +65,14 @@ function NoteDialog({ app, note, open, onClose }: { app: AgendaApp; note: Summar
   };
   return (
     <>
-      <ClassicUi.Dialog open={open && !confirming} showCloseButton disableBackdropClick label={t(titleOf(note))} onClose={close}>
+      <ClassicUi.Dialog
+        open={open && !confirming}
+        fullScreen={app.config.isMobile?.() === true}
+        showCloseButton
+        disableBackdropClick
+        label={t(titleOf(note))}
+        onClose={close}
+      >
         <div className="zv-agenda-dialog" data-e2eid="note-dialog">
           <h2 className="zv-agenda__day-title">{t(titleOf(note))}</h2>
           {editing ? (

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { openExternal } from "../../../platform/open-external";
+import { Icon } from "../../../kit/uikit/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";
 import {
@@ -15,7 +16,8 @@ import {
   setNoShowupDialogVisibility,
   updateReservations,
 } from "./summary-actions";
-import { cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED, refunds } from "./summary-rules";
+import { cancelAvailable, cancelDialogTexts, cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED } from "./summary-rules";
+import { ActionsMenu, useMenuEntries } from "./summary-menu";
 import type { SummaryState } from "./summary-store";
 import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
 import { LauncherButtons } from "./launcher-buttons";
@@ -23,7 +25,38 @@ import { ResourceCustomButton } from "./custom-button";
 
 type Dispatch = (action: any) => any;
 
-function CancelDialog({ app, label, refund }: { app: AgendaApp; label: string; refund: boolean }) {
+/**
+ * The desktop's cancel button with the drop-down of the other action beside it; without the right to
+ * cancel, the no-show button alone.
+ */
+function DesktopCancelGroup({ app, label, canCancel }: { app: AgendaApp; label: string; canCancel: boolean }) {
+  const dispatch = useDispatch<Dispatch>();
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  const entries = useMenuEntries(app, false);
+  if (!canCancel)
+    return (
+      <button
+        type="button"
+        className="zv-agenda__tool"
+        disabled={Number(record.meeting_status) === MEETING_STATUS_ENDED}
+        onClick={() => dispatch(setNoShowupDialogVisibility(true))}
+      >
+        {t("KUV Resource Patient No Show Up")}
+      </button>
+    );
+  return (
+    <span className="zv-agenda-summary__group">
+      <button type="button" className="zv-agenda__tool zv-agenda__tool--danger" onClick={() => dispatch(setCancelReservationDialogVisibility(true))}>
+        {t(label)}
+      </button>
+      <ActionsMenu label={t("Kuv Agenda More Actions")} entries={entries} e2eid="summary-more">
+        <Icon name="CaretDownSolid" />
+      </ActionsMenu>
+    </span>
+  );
+}
+
+function CancelDialog({ app, label, texts }: { app: AgendaApp; label: string; texts: string[] }) {
   const dispatch = useDispatch<Dispatch>();
   const open = useSelector((s: SummaryState) => s.dialogCancelReservationVisibility);
   const busy = useSelector((s: SummaryState) => s.cancelReservationRequest);
@@ -34,7 +67,9 @@ function CancelDialog({ app, label, refund }: { app: AgendaApp; label: string; r
           <ClassicUi.Spinner />
         ) : (
           <>
-            <p>{t(refund ? "Kuv Resource Cancel Refund Warning" : "Kuv Resource Cancel Warning")}</p>
+            {texts.map((key) => (
+              <p key={key}>{t(key)}</p>
+            ))}
             <div className="zv-agenda-dialog__buttons">
               <button type="button" className="zv-agenda__tool" onClick={() => dispatch(setCancelReservationDialogVisibility(false))}>
                 {t("Cancel")}
@@ -98,7 +133,8 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
   const refundSetting = setting("onlineReservationPaymentRefund");
   const label = cancelLabel(record, refundSetting);
   const standing = !isCancelled(record) && !isNoShow(record);
-  const canCancel = !isCancelled(record) && !empty(app.getLoggedUserDataField("is_operator_allowed_to_cancel_reservations"));
+  const canCancel = cancelAvailable(record, app.getLoggedUserDataField("is_operator_allowed_to_cancel_reservations"));
+  const mobile = app.config.isMobile?.() === true;
   const video = !empty(record.meeting_start_url) && !empty(setting("defaultMeetingGateway")) && standing;
   const memberid = record.memberid ?? record.userid;
   const startVideo = () => {
@@ -127,22 +163,8 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
         {t("Kuv Resource New Appointment")}
       </button>
       {!empty(setting("enableKuvSummonPatientButton")) && <SummonPatientButton app={app} />}
-      {standing && canCancel && (
-        <button type="button" className="zv-agenda__tool zv-agenda__tool--danger" onClick={() => dispatch(setCancelReservationDialogVisibility(true))}>
-          {t(label)}
-        </button>
-      )}
-      {standing && (
-        <button
-          type="button"
-          className="zv-agenda__tool"
-          disabled={Number(record.meeting_status) === MEETING_STATUS_ENDED}
-          onClick={() => dispatch(setNoShowupDialogVisibility(true))}
-        >
-          {t("KUV Resource Patient No Show Up")}
-        </button>
-      )}
-      <CancelDialog app={app} label={label} refund={refunds(record, refundSetting)} />
+      {!mobile && standing && <DesktopCancelGroup app={app} label={label} canCancel={canCancel} />}
+      <CancelDialog app={app} label={label} texts={cancelDialogTexts(record, refundSetting)} />
       <ClassicUi.ConfirmDialog
         open={noShowOpen}
         title={t("Kuv Resource No Show Up Warning")}

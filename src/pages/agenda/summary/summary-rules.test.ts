@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cancelLabel, presenceNote, videoWindowOpen } from "./summary-rules";
+import { cancelAvailable, cancelDialogTexts, cancelLabel, presenceNote, videoWindowOpen } from "./summary-rules";
 
 describe("the appointment summary's rules", () => {
   it.each([
@@ -9,6 +9,27 @@ describe("the appointment summary's rules", () => {
     { payment_status: 1, setting: "1", label: "Kuv Resource Cancel" },
   ])("cancel wording for payment $payment_status and refund setting '$setting'", ({ payment_status, setting, label }) => {
     expect(cancelLabel({ payment_status }, setting)).toBe(label);
+  });
+
+  it.each([
+    { case: "paid by card, refunded", record: { payment_status: 5 }, setting: "1", texts: ["Kuv Resource Cancel Refund Warning"] },
+    { case: "unpaid", record: { payment_status: 0 }, setting: "1", texts: ["Kuv Resource Cancel Warning"] },
+    {
+      case: "paid by pay link",
+      record: { payment_status: 2, payment_checkout_type: "payment_link" },
+      setting: "1",
+      texts: ["Kuv Resource Cancel Refund Warning", "Conekta Pay Link Refund Policy Cancellation Resource"],
+    },
+  ])("cancel dialog texts, $case", ({ record, setting, texts }) => {
+    expect(cancelDialogTexts(record, setting)).toEqual(texts);
+  });
+
+  it.each([
+    { is_pending: 0, allowed: 1, available: true },
+    { is_pending: 4, allowed: 1, available: false },
+    { is_pending: 0, allowed: "", available: false },
+  ])("cancel available for state $is_pending and right '$allowed'", ({ is_pending, allowed, available }) => {
+    expect(cancelAvailable({ is_pending }, allowed)).toBe(available);
   });
 
   // 07/01/2030 10:00 local time.

@@ -3,6 +3,7 @@
 import { empty } from "../../../core/utilities/emptiness";
 import { humanDateToDateObj } from "../../../core/utilities/date-texts";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
 
 type Rec = ReservationRecord & Record<string, any>;
 
@@ -19,6 +20,15 @@ export const isNoShow = (r: Rec) => Number(r.is_pending) === 6;
 export function refunds(record: Rec, refundSetting: unknown): boolean {
   return [2, 5].includes(Number(record.payment_status)) && !empty(refundSetting);
 }
+
+/** The cancel dialog's texts: the warning, and for a pay-link payment where its refund is made. */
+export function cancelDialogTexts(record: Rec, refundSetting: unknown): string[] {
+  const warning = refunds(record, refundSetting) ? "Kuv Resource Cancel Refund Warning" : "Kuv Resource Cancel Warning";
+  return isPaidByPayLink(record) ? [warning, "Conekta Pay Link Refund Policy Cancellation Resource"] : [warning];
+}
+
+/** The operator may cancel an appointment that still stands. */
+export const cancelAvailable = (record: Rec, allowed: unknown) => !isCancelled(record) && !empty(allowed);
 
 export const cancelLabel = (record: Rec, refundSetting: unknown) =>
   refunds(record, refundSetting) ? "Kuv Resource Cancel Refund" : "Kuv Resource Cancel";

@@ -14,7 +14,8 @@ import { agendaPatientName } from "../agenda-card";
 import { ContactItems } from "./contact-items";
 import { AppointmentNotesSection } from "./notes-section";
 import { SummaryActions } from "./summary-panel";
-import { isCancelled, isNoShow, presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
+import { MobileActionsMenu } from "./summary-menu";
+import { cancelLabel, isCancelled, isNoShow, presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
 import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
 
 type Dispatch = (action: any) => any;
@@ -114,14 +115,23 @@ function SummaryCard({ app }: { app: AgendaApp }) {
   const status = getReservationStatus(app as never, record);
   const own = String(record.resourceid) === String(app.getLoggedUserId());
   const place = [record.address, record.city].filter((v) => !empty(v)).join(", ");
+  const mobile = app.config.isMobile?.() === true;
+  const refundSetting = app.config.getInstanceConfig("onlineReservationPaymentRefund");
+  const cancelledLabel = cancelLabel(record, refundSetting);
   return (
     <div className="zv-agenda" data-e2eid="appointment-summary">
       <BackToAgenda app={app} />
       <article className="zv-agenda-summary">
         <p className={`zv-agenda-summary__status zv-agenda-badge--${status.status_class}`}>{status.status_text}</p>
-        <h1 className="zv-agenda__title">
-          {agendaPatientName({ ...record, lname_2: "" })}
-        </h1>
+        {mobile && isCancelled(record) && (
+          <p className="zv-agenda-summary__cancelled">{t(cancelledLabel)}</p>
+        )}
+        <div className="zv-agenda-summary__head">
+          <h1 className="zv-agenda__title">
+            {agendaPatientName({ ...record, lname_2: "" })}
+          </h1>
+          {mobile && !isCancelled(record) && !isNoShow(record) && <MobileActionsMenu app={app} />}
+        </div>
         <ContactItems app={app} />
         {note && (
           <p className="zv-agenda-summary__note" role="status">

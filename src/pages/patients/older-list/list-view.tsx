@@ -160,13 +160,19 @@ export class OlderListView extends View {
       triggerLength: 3,
       async search(text: string): Promise<TypeaheadItem[]> {
         const options = host.getSearchDynamicUsersAjaxObject();
-        const answer = await host.ajaxRest({
-          searchPath: "users",
-          querystring: options.preDispatch(text),
-          ajax: { options: { method: "GET" } },
-          loading: { enabled: false },
-        });
-        return options.preProcess(answer) || [];
+        try {
+          const answer = await host.ajaxRest({
+            searchPath: "users",
+            querystring: options.preDispatch(text),
+            ajax: { options: { method: "GET" } },
+            loading: { enabled: false },
+          });
+          return options.preProcess(answer) || [];
+        } catch {
+          // The pipeline has told what failed; the lookup's spinner ends with it.
+          host.TM.unblockTypeheadLoading();
+          return [];
+        }
       },
     };
     return (
