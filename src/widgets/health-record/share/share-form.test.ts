@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { acceptsAccessCode, freshShareForm, shareRequestBody, validateShareForm, type ShareForm } from "./share-form";
 
-const form = (change: Partial<{ code: string; recipient: string }> & Partial<ShareForm> = {}): ShareForm => {
+type FormChange = Omit<Partial<ShareForm>, "accessCode" | "recipient"> & { code?: string; recipient?: string };
+
+const form = (change: FormChange = {}): ShareForm => {
   const { code = "", recipient = "", ...rest } = change;
   return {
     ...freshShareForm(),
