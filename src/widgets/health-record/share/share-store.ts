@@ -142,7 +142,7 @@ export const shareStore = createSliceStore<ShareState>((set, get) => {
             bypassCheckResponse: true,
             preventThrowException: true,
           },
-          onIntercept: (value) => (onIntercept ? onIntercept(value) : value),
+          onIntercept: (value) => (onIntercept ? onIntercept(value as ShareAnswer) : value),
           onError: (answer) => mine === latest && onError?.(answer),
           onSuccess: (value) => {
             if (mine !== latest) return;
