@@ -1,0 +1,144 @@
+// What each page of the share dialog shows; the flow between them is the dialog's.
+import type { ReactNode } from "react";
+import { t } from "../../../core/phrases/i18n";
+import { Button } from "../../../kit/design-system/actions/button";
+import { FormSection } from "../../../kit/design-system/forms/form-section";
+import { Textarea } from "../../../kit/design-system/forms/textarea";
+import { TextInput } from "../../../kit/design-system/forms/text-input";
+import { Icon } from "../../../kit/design-system/icons/icon";
+import { Loader } from "../../../kit/design-system/layout/loader";
+import { Checkbox } from "../../../kit/design-system/selection/checkbox";
+import { useDsTheme } from "../../../kit/design-system/theme/use-ds-theme";
+import { EXPIRE_DAYS, type ShareForm } from "./share-form";
+import { shareStore } from "./share-store";
+
+const column = { display: "flex", flexDirection: "column", gap: 24 } as const;
+
+/** The shared document as the dialog names it: title, then date and file. */
+export function SharedDocumentLine({ title, date, fileName }: { title: string; date: string; fileName: string }) {
+  const th = useDsTheme();
+  return (
+    <div
+      data-e2eid="share-document"
+      css={{ padding: "12px 0", borderBottom: `1px solid ${th.colors.Grayscale[200]}`, overflowWrap: "anywhere" }}
+    >
+      <p css={{ fontWeight: 600 }}>{title}</p>
+      <p css={{ color: th.colors.Grayscale[600], fontSize: 14 }}>
+        {[date, fileName].filter(Boolean).join(" · ")}
+      </p>
+    </div>
+  );
+}
+
+export function MainPage({ form, head, warning }: { form: ShareForm; head: ReactNode; warning: ReactNode }) {
+  const update = shareStore.getState().updateField;
+  return (
+    <div css={column}>
+      {head}
+      <h2 css={{ fontSize: 18, fontWeight: 700 }}>{t("Dossier Sharing Options")}</h2>
+      <FormSection title={t("Dossier Expiry")} subTitle={t("Dossier Expiry Subtitle")} gap={12}>
+        <div role="group" aria-label={t("Dossier Expiry")} css={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
+          {EXPIRE_DAYS.map((days) => (
+            <Button
+              key={days}
+              size="small"
+              width="115px"
+              type={form.expireDay === days ? "primary" : "primary-outline"}
+              pressed={form.expireDay === days}
+              onClick={() => update("expireDay", days)}
+            >
+              {`${days} ${t("Days")}`}
+            </Button>
+          ))}
+        </div>
+      </FormSection>
+      <FormSection
+        title={`${t("Dossier Share Document Passcode Title")} (${t("Optional").toLowerCase()})`}
+        subTitle={t("Dossier Passcode Subtitle")}
+        gap={12}
+      >
+        <TextInput
+          value={form.accessCode.value}
+          placeholder={t("Dossier Passcode")}
+          aria-label={t("Dossier Passcode")}
+          error={form.accessCode.error}
+          errorText={form.accessCode.error ? t("Passcode Too Short") : undefined}
+          onChange={(event) => update("accessCode", event.currentTarget.value)}
+        />
+      </FormSection>
+      <FormSection title={t("Dossier One Time Download Title")} subTitle={t("Shared Document OneTime Desc")} gap={12}>
+        <Checkbox
+          checked={form.isOneTimeAccess}
+          label={t("Shared Document OneTime")}
+          onChange={(checked) => update("isOneTimeAccess", checked)}
+        />
+      </FormSection>
+      {warning}
+    </div>
+  );
+}
+
+export function EmailPage({ form, head, warning }: { form: ShareForm; head: ReactNode; warning: ReactNode }) {
+  const update = shareStore.getState().updateField;
+  return (
+    <div css={column}>
+      {head}
+      <h2 css={{ fontSize: 18, fontWeight: 700 }}>{t("KUV Dossier Forward Via Email")}</h2>
+      <FormSection title={t("Dossier Email Sharing Recipient")} gap={12}>
+        <TextInput
+          type="email"
+          value={form.recipient.value}
+          placeholder={t("Dossier Email")}
+          aria-label={t("Dossier Email Sharing Recipient")}
+          error={form.recipient.error}
+          errorText={form.recipient.error ? t("A Valid Email is Required") : undefined}
+          onChange={(event) => update("recipient", event.currentTarget.value)}
+        />
+      </FormSection>
+      <FormSection title={t("Dossier Email Sharing Notes")} gap={12}>
+        <Textarea
+          value={form.notes}
+          placeholder={t("Dossier Email Body")}
+          aria-label={t("Dossier Email Sharing Notes")}
+          onChange={(event) => update("notes", event.currentTarget.value)}
+        />
+      </FormSection>
+      {warning}
+    </div>
+  );
+}
+
+export function LinkLoadingPage() {
+  return (
+    <div css={{ height: 395, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Loader size="small" text={`${t("KUV Dossier Link Generation Loading")}...`} />
+    </div>
+  );
+}
+
+export function SuccessPage({
+  title,
+  text,
+  onBack,
+  children,
+}: {
+  title: string;
+  text: string;
+  onBack(): void;
+  children?: ReactNode;
+}) {
+  const th = useDsTheme();
+  return (
+    <div css={{ ...column, alignItems: "center", textAlign: "center", padding: "24px 0" }}>
+      <Icon name="CheckMark" width="58px" height="58px" color={th.colors.Green[400]} cursor="default" />
+      <div>
+        <h2 css={{ fontSize: 20, fontWeight: 700 }}>{title}</h2>
+        <p>{text}</p>
+      </div>
+      {children}
+      <Button size="small" fitContent icon="ArrowsRight" iconPosition="right" onClick={onBack}>
+        {t("KUV Dossier Back To Document Detail Button")}
+      </Button>
+    </div>
+  );
+}
