@@ -15,12 +15,24 @@ import { shareStore } from "./share-store";
 const column = { display: "flex", flexDirection: "column", gap: 24 } as const;
 
 /** The shared document as the dialog names it: title, then date and file. */
-export function SharedDocumentLine({ title, date, fileName }: { title: string; date: string; fileName: string }) {
+export function SharedDocumentLine({
+  title,
+  date,
+  fileName,
+}: {
+  title: string;
+  date: string;
+  fileName: string;
+}) {
   const th = useDsTheme();
   return (
     <div
       data-e2eid="share-document"
-      css={{ padding: "12px 0", borderBottom: `1px solid ${th.colors.Grayscale[200]}`, overflowWrap: "anywhere" }}
+      css={{
+        padding: "12px 0",
+        borderBottom: `1px solid ${th.colors.Grayscale[200]}`,
+        overflowWrap: "anywhere",
+      }}
     >
       <p css={{ fontWeight: 600 }}>{title}</p>
       <p css={{ color: th.colors.Grayscale[600], fontSize: 14 }}>
@@ -37,7 +49,11 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
       {head}
       <h2 css={{ fontSize: 18, fontWeight: 700 }}>{t("Dossier Sharing Options")}</h2>
       <FormSection title={t("Dossier Expiry")} subTitle={t("Dossier Expiry Subtitle")} gap={12}>
-        <div role="group" aria-label={t("Dossier Expiry")} css={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
+        <div
+          role="group"
+          aria-label={t("Dossier Expiry")}
+          css={{ display: "flex", gap: 8, flexWrap: "wrap" }}
+        >
           {EXPIRE_DAYS.map((days) => (
             <Button
               key={days}
@@ -66,7 +82,11 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
           onChange={(event) => update("accessCode", event.currentTarget.value)}
         />
       </FormSection>
-      <FormSection title={t("Dossier One Time Download Title")} subTitle={t("Shared Document OneTime Desc")} gap={12}>
+      <FormSection
+        title={t("Dossier One Time Download Title")}
+        subTitle={t("Shared Document OneTime Desc")}
+        gap={12}
+      >
         <Checkbox
           checked={form.isOneTimeAccess}
           label={t("Shared Document OneTime")}

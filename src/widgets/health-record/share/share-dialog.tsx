@@ -209,7 +209,13 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
                 >
                   {t("Back")}
                 </Button>
-                <Button icon="Email" width="auto" loading={pending} disabled={pending} onClick={() => send(false)}>
+                <Button
+                  icon="Email"
+                  width="auto"
+                  loading={pending}
+                  disabled={pending}
+                  onClick={() => send(false)}
+                >
                   {t("KUV Dossier Send Now Button")}
                 </Button>
               </div>

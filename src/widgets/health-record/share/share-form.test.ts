@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { acceptsAccessCode, freshShareForm, shareRequestBody, validateShareForm, type ShareForm } from "./share-form";
+import {
+  acceptsAccessCode,
+  freshShareForm,
+  shareRequestBody,
+  validateShareForm,
+  type ShareForm,
+} from "./share-form";
 
-type FormChange = Omit<Partial<ShareForm>, "accessCode" | "recipient"> & { code?: string; recipient?: string };
+type FormChange = Omit<Partial<ShareForm>, "accessCode" | "recipient"> & {
+  code?: string;
+  recipient?: string;
+};
 
 const form = (change: FormChange = {}): ShareForm => {
   const { code = "", recipient = "", ...rest } = change;
@@ -61,7 +70,13 @@ describe("the share request body", () => {
     ],
     [
       "a one-time e-mail with a passcode and a note",
-      form({ expireDay: 30, isOneTimeAccess: true, code: "246810", recipient: " bo@x.example ", notes: "Hi" }),
+      form({
+        expireDay: 30,
+        isOneTimeAccess: true,
+        code: "246810",
+        recipient: " bo@x.example ",
+        notes: "Hi",
+      }),
       false,
       {
         onetime: 1,

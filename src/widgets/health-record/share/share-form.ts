@@ -75,7 +75,11 @@ export interface ShareRequestBody {
 }
 
 /** The server reads the expiry day first whatever the instance's own date format. */
-export function shareRequestBody(form: ShareForm, isLink: boolean, today: ConfigType = new Date()): ShareRequestBody {
+export function shareRequestBody(
+  form: ShareForm,
+  isLink: boolean,
+  today: ConfigType = new Date(),
+): ShareRequestBody {
   const body: ShareRequestBody = {
     onetime: form.isOneTimeAccess ? 1 : 0,
     expiration: dayjs(today).startOf("day").add(form.expireDay, "day").format("DD/MM/YYYY"),

@@ -21,8 +21,13 @@ const FIELDS = [
 export function toShareEntries(results: unknown): DocumentShareEntry[] {
   if (!Array.isArray(results)) return [];
   return results
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === "object" && !empty(item.email))
-    .map((item) => Object.fromEntries(FIELDS.map((name) => [name, item[name] ?? null])) as unknown as DocumentShareEntry);
+    .filter(
+      (item): item is Record<string, unknown> => !!item && typeof item === "object" && !empty(item.email),
+    )
+    .map(
+      (item) =>
+        Object.fromEntries(FIELDS.map((name) => [name, item[name] ?? null])) as unknown as DocumentShareEntry,
+    );
 }
 
 export function shareListPath(module: ShareModule, downloadId: unknown, resId: unknown): string {

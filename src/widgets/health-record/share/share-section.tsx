@@ -53,14 +53,19 @@ export function ShareSection(props: ShareSectionProps) {
 
   return (
     <section data-e2eid="document-share-section" css={{ display: "flex", flexDirection: "column", gap: 16 }}>
-      <FormSection title={t("Dossier Share Document")} subTitle={t("Dossier Downloadable Document Share Description")}>
+      <FormSection
+        title={t("Dossier Share Document")}
+        subTitle={t("Dossier Downloadable Document Share Description")}
+      >
         <Button type="secondary-outline" icon="Link" width="auto" onClick={() => setOpen(true)}>
           {t("Dossier Share Document")}
         </Button>
       </FormSection>
       {shares.length > 0 && (
         <div>
-          <h2 css={{ fontSize: 16, fontWeight: 700, marginBottom: 12 }}>{t("Dossier Document Shared With")}</h2>
+          <h2 css={{ fontSize: 16, fontWeight: 700, marginBottom: 12 }}>
+            {t("Dossier Document Shared With")}
+          </h2>
           <ul css={{ listStyle: "none", padding: 0, margin: 0 }}>
             {shares.map((share, index) => {
               const status = getShareStatus(share, dateFormat);

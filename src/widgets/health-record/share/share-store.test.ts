@@ -76,7 +76,7 @@ describe("a share request", () => {
 
   it.each([
     ["a refusal", { result: "ERROR", exception: "DRAVELIN_X", msg: "No" }],
-    ["the payload \"error\"", { result: "OK", return: "error", download_sharing_link: "https://x.example" }],
+    ['the payload "error"', { result: "OK", return: "error", download_sharing_link: "https://x.example" }],
     ["no answer", undefined],
   ])("answered with %s fails, keeps no link and leaves the form", async (_, answer) => {
     const { host } = hostAnswering(answer);
@@ -85,7 +85,10 @@ describe("a share request", () => {
     await shareStore.getState().shareReservationDownload.api({ params: params(), host, onError, onSuccess });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(shareStore.getState()).toMatchObject({ link: "", shareReservationDownload: { status: "rejected" } });
+    expect(shareStore.getState()).toMatchObject({
+      link: "",
+      shareReservationDownload: { status: "rejected" },
+    });
   });
 
   it("with an invalid form sends nothing and marks the fields", async () => {
@@ -118,7 +121,11 @@ describe("a share request", () => {
 });
 
 it("forgets the link at the session's end", async () => {
-  const { host } = hostAnswering({ result: "OK", return: {}, download_sharing_link: "https://share.example/s/1" });
+  const { host } = hostAnswering({
+    result: "OK",
+    return: {},
+    download_sharing_link: "https://share.example/s/1",
+  });
   await shareStore.getState().shareReservationDownload.api({ params: params(), host });
   expect(shareStore.getState().link).not.toBe("");
   runSessionResetHooks();

@@ -84,7 +84,8 @@ function withLink(host: StoreApiHost): StoreApiHost {
 let latest = 0;
 
 export const shareStore = createSliceStore<ShareState>((set, get) => {
-  const setForm = (change: Partial<ShareForm>) => set({ shareDocument: { ...get().shareDocument, ...change } });
+  const setForm = (change: Partial<ShareForm>) =>
+    set({ shareDocument: { ...get().shareDocument, ...change } });
   return {
     shareDocument: freshShareForm(),
     currentPage: SharePage.mainPage,
@@ -138,7 +139,10 @@ export const shareStore = createSliceStore<ShareState>((set, get) => {
           ajaxParams: {
             searchPath: sharePath(params.module, params.downloadId, params.resId),
             querystring,
-            ajax: { options: { method: "POST" }, data: shareRequestBody(params.shareDocument, isLink, today) },
+            ajax: {
+              options: { method: "POST" },
+              data: shareRequestBody(params.shareDocument, isLink, today),
+            },
             bypassCheckResponse: true,
             preventThrowException: true,
           },

@@ -12,7 +12,13 @@ export interface StatusItemRowProps {
 
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-export function StatusItemRow({ title, date, isActive, isActiveLabel, isLastItem = false }: StatusItemRowProps) {
+export function StatusItemRow({
+  title,
+  date,
+  isActive,
+  isActiveLabel,
+  isLastItem = false,
+}: StatusItemRowProps) {
   const t = useDsTheme();
   return (
     <li

@@ -1,0 +1,3 @@
+// The in-portal PDF viewer, for the document screens.
+export { PdfViewerScreen, type PdfViewerScreenProps, type ViewerToken } from "./viewer-screen";
+export { PdfViewer } from "./pdf-viewer";
