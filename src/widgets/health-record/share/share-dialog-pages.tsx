@@ -2,7 +2,6 @@
 import type { ReactNode } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { Button } from "../../../kit/design-system/actions/button";
-import { FormSection } from "../../../kit/design-system/forms/form-section";
 import { Textarea } from "../../../kit/design-system/forms/textarea";
 import { TextInput } from "../../../kit/design-system/forms/text-input";
 import { Icon } from "../../../kit/design-system/icons/icon";
@@ -13,6 +12,19 @@ import { EXPIRE_DAYS, type ShareForm } from "./share-form";
 import { shareStore } from "./share-store";
 
 const column = { display: "flex", flexDirection: "column", gap: 24 } as const;
+
+// Headings sit under the dialog's own title, so a page reads as one outline.
+function Part({ title, subTitle, children }: { title: string; subTitle?: string; children: ReactNode }) {
+  return (
+    <div css={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      <div css={{ display: "flex", flexDirection: "column", gap: 4 }}>
+        <h4 css={{ fontSize: 16, fontWeight: 700 }}>{title}</h4>
+        {subTitle && <p css={{ fontSize: 14 }}>{subTitle}</p>}
+      </div>
+      {children}
+    </div>
+  );
+}
 
 /** The shared document as the dialog names it: title, then date and file. */
 export function SharedDocumentLine({
@@ -47,8 +59,8 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
   return (
     <div css={column}>
       {head}
-      <h2 css={{ fontSize: 18, fontWeight: 700 }}>{t("Dossier Sharing Options")}</h2>
-      <FormSection title={t("Dossier Expiry")} subTitle={t("Dossier Expiry Subtitle")} gap={12}>
+      <h3 css={{ fontSize: 18, fontWeight: 700 }}>{t("Dossier Sharing Options")}</h3>
+      <Part title={t("Dossier Expiry")} subTitle={t("Dossier Expiry Subtitle")}>
         <div
           role="group"
           aria-label={t("Dossier Expiry")}
@@ -67,11 +79,10 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
             </Button>
           ))}
         </div>
-      </FormSection>
-      <FormSection
+      </Part>
+      <Part
         title={`${t("Dossier Share Document Passcode Title")} (${t("Optional").toLowerCase()})`}
         subTitle={t("Dossier Passcode Subtitle")}
-        gap={12}
       >
         <TextInput
           value={form.accessCode.value}
@@ -81,18 +92,14 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
           errorText={form.accessCode.error ? t("Passcode Too Short") : undefined}
           onChange={(event) => update("accessCode", event.currentTarget.value)}
         />
-      </FormSection>
-      <FormSection
-        title={t("Dossier One Time Download Title")}
-        subTitle={t("Shared Document OneTime Desc")}
-        gap={12}
-      >
+      </Part>
+      <Part title={t("Dossier One Time Download Title")} subTitle={t("Shared Document OneTime Desc")}>
         <Checkbox
           checked={form.isOneTimeAccess}
           label={t("Shared Document OneTime")}
           onChange={(checked) => update("isOneTimeAccess", checked)}
         />
-      </FormSection>
+      </Part>
       {warning}
     </div>
   );
@@ -103,8 +110,8 @@ export function EmailPage({ form, head, warning }: { form: ShareForm; head: Reac
   return (
     <div css={column}>
       {head}
-      <h2 css={{ fontSize: 18, fontWeight: 700 }}>{t("KUV Dossier Forward Via Email")}</h2>
-      <FormSection title={t("Dossier Email Sharing Recipient")} gap={12}>
+      <h3 css={{ fontSize: 18, fontWeight: 700 }}>{t("KUV Dossier Forward Via Email")}</h3>
+      <Part title={t("Dossier Email Sharing Recipient")}>
         <TextInput
           type="email"
           value={form.recipient.value}
@@ -114,15 +121,15 @@ export function EmailPage({ form, head, warning }: { form: ShareForm; head: Reac
           errorText={form.recipient.error ? t("A Valid Email is Required") : undefined}
           onChange={(event) => update("recipient", event.currentTarget.value)}
         />
-      </FormSection>
-      <FormSection title={t("Dossier Email Sharing Notes")} gap={12}>
+      </Part>
+      <Part title={t("Dossier Email Sharing Notes")}>
         <Textarea
           value={form.notes}
           placeholder={t("Dossier Email Body")}
           aria-label={t("Dossier Email Sharing Notes")}
           onChange={(event) => update("notes", event.currentTarget.value)}
         />
-      </FormSection>
+      </Part>
       {warning}
     </div>
   );
@@ -152,7 +159,7 @@ export function SuccessPage({
     <div css={{ ...column, alignItems: "center", textAlign: "center", padding: "24px 0" }}>
       <Icon name="CheckMark" width="58px" height="58px" color={th.colors.Green[400]} cursor="default" />
       <div>
-        <h2 css={{ fontSize: 20, fontWeight: 700 }}>{title}</h2>
+        <h3 css={{ fontSize: 20, fontWeight: 700 }}>{title}</h3>
         <p>{text}</p>
       </div>
       {children}

@@ -65,6 +65,13 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const inside = useRef<HTMLDivElement>(null);
+
+  // A page that replaces the one holding the focus hands it to the dialog, so keys still reach it.
+  useEffect(() => {
+    const panel = inside.current?.closest<HTMLElement>("[role='dialog']");
+    if (panel && !panel.contains(window.document.activeElement)) panel.focus();
+  }, [page, notice]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -136,7 +143,7 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
         progress={PROGRESS[page]}
         closeLabel={t("Close")}
       >
-        <div data-e2eid="share-dialog" css={{ display: "contents" }}>
+        <div ref={inside} data-e2eid="share-dialog" css={{ display: "contents" }}>
           {notice && (
             <div role="alert" css={{ padding: "12px 20px 0" }}>
               <Callout
