@@ -1,5 +1,6 @@
 // What each page of the share dialog shows; the flow between them is the dialog's.
 import type { ReactNode } from "react";
+import { useRefusedChange } from "../../../core/framework/use-refused-change";
 import { t } from "../../../core/phrases/i18n";
 import { Button } from "../../../kit/design-system/actions/button";
 import { Textarea } from "../../../kit/design-system/forms/textarea";
@@ -56,6 +57,8 @@ export function SharedDocumentLine({
 
 export function MainPage({ form, head, warning }: { form: ShareForm; head: ReactNode; warning: ReactNode }) {
   const update = shareStore.getState().updateField;
+  // A refused key (a letter, a seventh digit) must not stay on screen.
+  const refused = useRefusedChange();
   return (
     <div css={column}>
       {head}
@@ -90,7 +93,10 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
           aria-label={t("Dossier Passcode")}
           error={form.accessCode.error}
           errorText={form.accessCode.error ? t("Passcode Too Short") : undefined}
-          onChange={(event) => update("accessCode", event.currentTarget.value)}
+          onChange={(event) => {
+            update("accessCode", event.currentTarget.value);
+            refused();
+          }}
         />
       </Part>
       <Part title={t("Dossier One Time Download Title")} subTitle={t("Shared Document OneTime Desc")}>
