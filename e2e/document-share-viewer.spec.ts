@@ -26,6 +26,8 @@ async function openReservation(page: Page) {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(PORTAL);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on its route before the login is asked for.
+  await expect(page).toHaveURL(/#search\/query\//);
   await logInByForm(page);
   await typeAddress(page, "reservations/userid/1001/print/R-5001");
   const widget = page.locator("[data-e2eid='reservation-documents']");

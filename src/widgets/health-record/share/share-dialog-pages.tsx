@@ -64,22 +64,19 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
       {head}
       <h3 css={{ fontSize: 18, fontWeight: 700 }}>{t("Dossier Sharing Options")}</h3>
       <Part title={t("Dossier Expiry")} subTitle={t("Dossier Expiry Subtitle")}>
-        <div
-          role="group"
-          aria-label={t("Dossier Expiry")}
-          css={{ display: "flex", gap: 8, flexWrap: "wrap" }}
-        >
+        <div role="group" aria-label={t("Dossier Expiry")} css={{ display: "flex", gap: 8 }}>
           {EXPIRE_DAYS.map((days) => (
-            <Button
-              key={days}
-              size="small"
-              width="115px"
-              type={form.expireDay === days ? "primary" : "primary-outline"}
-              pressed={form.expireDay === days}
-              onClick={() => update("expireDay", days)}
-            >
-              {`${days} ${t("Days")}`}
-            </Button>
+            // As wide as the design asks, narrower where three do not fit on a line.
+            <div key={days} css={{ flex: "0 1 115px" }}>
+              <Button
+                size="small"
+                type={form.expireDay === days ? "primary" : "primary-outline"}
+                pressed={form.expireDay === days}
+                onClick={() => update("expireDay", days)}
+              >
+                {`${days} ${t("Days")}`}
+              </Button>
+            </div>
           ))}
         </div>
       </Part>

@@ -37,6 +37,15 @@ export interface ShareDocumentDialogProps {
   kuv?: { config: { getInstanceConfig(key: string): unknown } };
 }
 
+// The two actions share a line, or on a narrow screen take one each.
+const footerRow = {
+  display: "flex",
+  gap: 12,
+  width: "100%",
+  flexWrap: "wrap",
+  "& > *": { flex: "1 1 auto" },
+} as const;
+
 const PROGRESS: Record<SharePage, number> = { 1: 33, 2: 66, 3: 66, 4: 100, 5: 100 };
 const COPIED_NOTICE_MS = 2000;
 
@@ -189,7 +198,7 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
           </Dialog.Content>
           {page === SharePage.mainPage && (
             <Dialog.Footer justifyContent="space-between">
-              <div css={{ display: "flex", gap: 12, width: "100%", flexWrap: "wrap" }}>
+              <div css={footerRow}>
                 <Button icon="Link" onClick={() => send(true)} width="auto">
                   {t("KUV Dossier Generate Link Button")}
                 </Button>
@@ -207,7 +216,7 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
           )}
           {page === SharePage.emailPage && (
             <Dialog.Footer justifyContent="space-between">
-              <div css={{ display: "flex", gap: 12, width: "100%", flexWrap: "wrap" }}>
+              <div css={footerRow}>
                 <Button
                   type="primary-outline"
                   width="auto"
