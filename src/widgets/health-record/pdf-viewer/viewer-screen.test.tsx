@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "../../../kit/design-system/test-support";
 import type { PdfRenderer } from "../../../platform/pdf-renderer";
-import { PdfViewerScreen, type ViewerToken } from "./viewer-screen";
+import { PdfViewerScreen, ViewerContainer, type ViewerToken } from "./viewer-screen";
 
 function kuvFake() {
   return {
@@ -101,5 +101,27 @@ describe("the viewer screen", () => {
     unmount();
     expect(kuv.trigger).toHaveBeenLastCalledWith("hideBottomBar", false);
     expect(kuv.TM.updateVisibility).toHaveBeenLastCalledWith({ show: ["#footer-region", "#banner-region"] });
+  });
+});
+
+describe("the health record's viewer", () => {
+  it("prepares the download of its document and goes back to the document's screen", async () => {
+    const kuv = kuvFake();
+    const prepareDownload = vi.fn(async () => token("fresh"));
+    renderWithTheme(
+      <ViewerContainer
+        downloadId="12"
+        userId="7"
+        episodeId="5"
+        module="dossier"
+        fileName="a.pdf"
+        prepareDownload={prepareDownload}
+        kuv={kuv}
+        renderer={rendererFake().renderer}
+      />,
+    );
+    expect(prepareDownload).toHaveBeenCalledWith({ downloadId: "12", userId: "7", module: "dossier" });
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(kuv.trigger).toHaveBeenCalledWith("new-dossier:showDocument", "7", null, "5", "12");
   });
 });

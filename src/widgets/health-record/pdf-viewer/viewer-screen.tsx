@@ -116,3 +116,43 @@ export function PdfViewerScreen(props: PdfViewerScreenProps) {
     </ThemeProvider>
   );
 }
+
+export interface ViewerContainerProps {
+  downloadId: unknown;
+  userId: unknown;
+  tagId?: unknown;
+  episodeId: unknown;
+  module: string;
+  /** The download the document screen already prepared. */
+  token?: ViewerToken | null;
+  fileName: string;
+  /** The document store's preparation of a download. */
+  prepareDownload(params: {
+    downloadId: unknown;
+    userId: unknown;
+    module: string;
+  }): Promise<ViewerToken | null | undefined>;
+  kuv?: ViewerKuv;
+  renderer?: PdfRenderer;
+}
+
+/** The viewer of a health-record document: Back returns to the document's screen. */
+export function ViewerContainer(props: ViewerContainerProps) {
+  const { downloadId, userId, tagId, episodeId, module, prepareDownload } = props;
+  const kuv = props.kuv ?? (window.KUV as unknown as ViewerKuv);
+  return (
+    <PdfViewerScreen
+      token={props.token}
+      downloadId={downloadId}
+      userId={userId}
+      prepare={() => prepareDownload({ downloadId, userId, module })}
+      fileName={props.fileName}
+      kuv={kuv}
+      renderer={props.renderer}
+      onBack={() => {
+        kuv.trigger("new-dossier:showDocument", userId, tagId ?? null, episodeId, downloadId);
+        kuv.TM?.updateVisibility?.({ show: ["#footer-region"] });
+      }}
+    />
+  );
+}
