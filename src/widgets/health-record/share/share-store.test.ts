@@ -74,6 +74,16 @@ describe("a share request", () => {
     });
   });
 
+  it("keeps no link that is not a web address", async () => {
+    const { host } = hostAnswering({
+      result: "OK",
+      return: {},
+      download_sharing_link: "javascript:alert(1)",
+    });
+    await shareStore.getState().shareReservationDownload.api({ params: params(), host });
+    expect(shareStore.getState().link).toBe("");
+  });
+
   it.each([
     ["a refusal", { result: "ERROR", exception: "DRAVELIN_X", msg: "No" }],
     ['the payload "error"', { result: "OK", return: "error", download_sharing_link: "https://x.example" }],

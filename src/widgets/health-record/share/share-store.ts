@@ -1,6 +1,7 @@
 // The share dialog's store, one for the whole application: the form, the dialog's page, the link the
 // server made and the share request. The link is a key to a patient's document, so it goes at the
 // session's end.
+import { httpAddress } from "../../../core/navigation/web-address";
 import { clearAtSessionReset } from "../../../core/stores/session-reset";
 import { pathSegment, restPath } from "../../../data/rest-path";
 import { callStoreApi, type ApiEntry, type StoreApiHost } from "../call-store-api";
@@ -75,8 +76,9 @@ function withLink(host: StoreApiHost): StoreApiHost {
       const answer = (await host.ajaxRest(options, insertAuthBearer)) as Record<string, unknown> | null;
       if (answer?.result !== "OK") return answer;
       if (answer.return === "error") return { ...answer, result: "ERROR" };
-      const link = answer.download_sharing_link;
-      return { ...answer, return: { payload: answer.return, link: typeof link === "string" ? link : "" } };
+      // The patient hands the link on to be opened: only a web address is worth handing on.
+      const link = httpAddress(answer.download_sharing_link) ?? "";
+      return { ...answer, return: { payload: answer.return, link } };
     },
   };
 }
