@@ -66,7 +66,7 @@ test("the patient reads a three-page PDF in the viewer, zooms, downloads it and 
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await openDocument(page, widget, "three-pages.pdf", info);
-  await press(page.getByRole("button", { name: "Open" }), info);
+  await press(page.getByRole("link", { name: "Open" }), info);
   const viewer = page.locator("[data-e2eid='pdf-viewer']");
   await expect(viewer.getByRole("img", { name: "Page 3 of 3" })).toBeVisible();
   const indicator = viewer.locator("[data-e2eid='pdf-indicator']");

@@ -144,23 +144,19 @@ export function DocumentDetailScreen({ options, module, onBack, kuv: given }: Do
               {state.document.filename}
             </p>
             <div className="zv-document__actions">
-              {state.document.inline && /\.pdf$/i.test(state.document.filename) && (
-                <button
-                  type="button"
-                  className="zv-document__action"
-                  style={{ font: "inherit", cursor: "pointer" }}
-                  onClick={() => setViewing(true)}
-                >
-                  {t("KUV Document Open")}
-                </button>
-              )}
-              {state.document.inline && !/\.pdf$/i.test(state.document.filename) && (
+              {state.document.inline && (
                 <a
                   className="zv-document__action"
                   href={state.document.inline}
                   target="_blank"
                   rel="noopener noreferrer"
                   data-e2eid="document-open"
+                  onClick={(event) => {
+                    // A PDF is read in the portal's own viewer.
+                    if (!/\.pdf$/i.test(state.document.filename)) return;
+                    event.preventDefault();
+                    setViewing(true);
+                  }}
                 >
                   {t("KUV Document Open")}
                 </a>
