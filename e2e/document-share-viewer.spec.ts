@@ -157,6 +157,7 @@ test("a link share is made and copied, and an e-mail share is listed with its ex
   await recipient.fill("bo@clinic");
   await press(dialog.getByRole("button", { name: "Send now" }), info);
   await expect(dialog.getByText("A valid e-mail", { exact: false })).toBeVisible();
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
   await recipient.fill("bo@clinic.example");
   await dialog.getByRole("textbox", { name: "Message" }).fill("Results of my visit");
   await press(dialog.getByRole("button", { name: "Send now" }), info);
@@ -187,6 +188,7 @@ test("a share that the server answers with the payload error returns to the star
   const dialog = page.getByRole("dialog", { name: "Share document" });
   await press(dialog.getByRole("button", { name: "Generate link" }), info);
   await expect(dialog.getByRole("alert")).toContainText("Something went wrong");
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
   await expect(dialog.getByRole("button", { name: "Generate link" })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(dialog).toBeHidden();
