@@ -5,6 +5,12 @@ import { renderWithTheme } from "../../../kit/design-system/test-support";
 import type { PdfRenderer } from "../../../platform/pdf-renderer";
 import { PdfViewerScreen, ViewerContainer, type ViewerToken } from "./viewer-screen";
 
+const device = vi.hoisted(() => ({ app: false }));
+vi.mock("../../../core/utilities/device", async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  isMobileApp: () => device.app,
+}));
+
 function kuvFake() {
   return {
     config: { getInstanceConfig: () => undefined },
@@ -84,6 +90,24 @@ describe("the viewer screen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Download" }));
     expect(saved).toEqual([["https://files.example/b?download=1", "lab.pdf", "noopener"]]);
     click.mockRestore();
+  });
+
+  it("hands the download to the system browser in the phone app", async () => {
+    device.app = true;
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    renderWithTheme(
+      <PdfViewerScreen
+        token={token("c")}
+        fileName="lab.pdf"
+        onBack={vi.fn()}
+        kuv={kuvFake()}
+        renderer={rendererFake().renderer}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Download" }));
+    expect(open).toHaveBeenCalledWith("https://files.example/c?download=1", "_system", "noopener");
+    device.app = false;
+    open.mockRestore();
   });
 
   it("hides the bottom bar while shown and gives it back when left", () => {
