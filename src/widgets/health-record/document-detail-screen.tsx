@@ -10,6 +10,8 @@ import { BackLink } from "../../kit/design-system/layout/back-link";
 import { Loader } from "../../kit/design-system/layout/loader";
 import { ThemeProvider } from "../../kit/design-system/theme/theme-provider";
 import type { StoreApiHost } from "./call-store-api";
+import { PdfViewerScreen } from "./pdf-viewer/index";
+import { fetchDocumentShares, isShareEnabled, ShareSection, type DocumentShareEntry } from "./share/index";
 import "./document-screen.css";
 
 export interface DocumentScreenKuv extends StoreApiHost {
@@ -89,6 +91,11 @@ export function DocumentDetailScreen({ options, module, onBack, kuv: given }: Do
   const kuv = given ?? (window.KUV as DocumentScreenKuv);
   const [state, setState] = useState<ScreenState>({ kind: "loading" });
   const { downloadId, resId, userId } = options;
+  const [viewing, setViewing] = useState(false);
+  const [shares, setShares] = useState<DocumentShareEntry[]>([]);
+  const sharing = module === "reservations" && isShareEnabled(kuv, module);
+  const loadShares = () => fetchDocumentShares(kuv, module, downloadId, resId).then(setShares);
+  useEffect(() => void (sharing && loadShares()), [sharing, downloadId, resId]);
 
   useEffect(() => {
     let current = true;
@@ -107,6 +114,14 @@ export function DocumentDetailScreen({ options, module, onBack, kuv: given }: Do
     };
   }, [kuv, module, downloadId, resId, userId]);
 
+  if (viewing && state.kind === "shown")
+    return (
+      <PdfViewerScreen
+        token={{ inline_url: state.document.inline, attachment_url: state.document.attachment }}
+        fileName={state.document.filename}
+        onBack={() => setViewing(false)}
+      />
+    );
   return (
     <ThemeProvider>
       <section className="zv-document" data-page={module} data-e2eid="document-detail">
@@ -136,6 +151,12 @@ export function DocumentDetailScreen({ options, module, onBack, kuv: given }: Do
                   target="_blank"
                   rel="noopener noreferrer"
                   data-e2eid="document-open"
+                  onClick={(event) => {
+                    // A PDF is read in the portal's own viewer.
+                    if (!/\.pdf$/i.test(state.document.filename)) return;
+                    event.preventDefault();
+                    setViewing(true);
+                  }}
                 >
                   {t("KUV Document Open")}
                 </a>
@@ -154,6 +175,17 @@ export function DocumentDetailScreen({ options, module, onBack, kuv: given }: Do
                 <p role="alert">{t("KUV Document Not Available")}</p>
               )}
             </div>
+            {sharing && (
+              <ShareSection
+                downloadId={downloadId}
+                resId={resId}
+                userId={userId}
+                module={module}
+                document={{ label: state.document.label, filename: state.document.filename }}
+                shares={shares}
+                onReload={loadShares}
+              />
+            )}
           </>
         )}
       </section>

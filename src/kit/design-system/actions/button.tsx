@@ -19,6 +19,8 @@ export interface ButtonProps {
   width?: string;
   fitContent?: boolean;
   submit?: boolean;
+  /** Makes it a toggle of a choice, pressed or not. */
+  pressed?: boolean;
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
 }
 
@@ -37,6 +39,7 @@ export function Button({
   width = "100%",
   fitContent = false,
   submit = false,
+  pressed,
   onClick,
 }: ButtonProps) {
   const t = useDsTheme();
@@ -63,6 +66,7 @@ export function Button({
       type={submit ? "submit" : "button"}
       disabled={disabled}
       aria-busy={loading || undefined}
+      aria-pressed={pressed}
       onClick={onClick}
       data-long={long || undefined}
       css={{

@@ -1,0 +1,195 @@
+// A reservation's document beyond its list: the patient reads an uploaded three-page PDF in the
+// portal's viewer (paging, zoom, download, back), makes a link share and copies it, shares by
+// e-mail and finds the recipient listed, and a share the server did not make is told.
+import { readFileSync } from "node:fs";
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+import { logInByForm, typeAddress } from "./support/portal";
+
+const PORTAL = "/kuv/index.php?dbName=demo_documents&lang=en";
+const THREE_PAGES = readFileSync(
+  new URL("../dev/demo-server/fixtures/documents/three-pages.pdf", import.meta.url),
+);
+
+test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+const isPhone = (info: TestInfo) => info.project.name === "phone";
+
+async function press(target: Locator, info: TestInfo) {
+  if (isPhone(info)) await target.tap();
+  else await target.click();
+}
+
+/** The patient's reservation with its documents. */
+async function openReservation(page: Page) {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(PORTAL);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on its route before the login is asked for.
+  await expect(page).toHaveURL(/#search\/query\//);
+  await logInByForm(page);
+  await typeAddress(page, "reservations/userid/1001/print/R-5001");
+  const widget = page.locator("[data-e2eid='reservation-documents']");
+  await expect(widget).toBeVisible();
+  return widget;
+}
+
+async function openDocument(
+  page: Page,
+  widget: Locator,
+  fileName: string,
+  info: TestInfo,
+  rowText = fileName,
+) {
+  const row = widget.getByRole("listitem").filter({ hasText: rowText });
+  await press(row.getByRole("button").first(), info);
+  const screen = page.locator("[data-e2eid='document-detail']");
+  await expect(screen).toContainText(fileName);
+  return screen;
+}
+
+test("the patient reads a three-page PDF in the viewer, zooms, downloads it and goes back", async ({
+  page,
+}, info) => {
+  const widget = await openReservation(page);
+  await widget.locator("[data-e2eid='reservation-documents-input']").setInputFiles({
+    name: "three-pages.pdf",
+    mimeType: "application/pdf",
+    buffer: THREE_PAGES,
+  });
+  const upload = page.getByRole("dialog");
+  await upload.getByRole("combobox").click();
+  await page.getByRole("option").first().click();
+  await upload.getByRole("checkbox").check({ force: true });
+  await press(upload.getByRole("button", { name: "Upload", exact: true }), info);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await openDocument(page, widget, "three-pages.pdf", info);
+  await press(page.getByRole("link", { name: "Open" }), info);
+  const viewer = page.locator("[data-e2eid='pdf-viewer']");
+  await expect(viewer.getByRole("img", { name: "Page 3 of 3" })).toBeVisible();
+  const indicator = viewer.locator("[data-e2eid='pdf-indicator']");
+  await expect(indicator).toHaveText("Page 1 of 3");
+  // Drawn, not blank: the canvas has its size once the page is rendered.
+  await expect
+    .poll(() =>
+      viewer
+        .locator("canvas")
+        .first()
+        .evaluate((c: HTMLCanvasElement) => c.width),
+    )
+    .toBeGreaterThan(0);
+  expect(await axeViolations(page, "[data-e2eid='pdf-viewer']")).toEqual([]);
+  await page.screenshot({ path: info.outputPath("viewer.png") });
+
+  const zoomOut = viewer.getByRole("button", { name: "Zoom out" });
+  const zoomIn = viewer.getByRole("button", { name: "Zoom in" });
+  await expect(zoomOut).toBeDisabled();
+  const firstWidth = await viewer
+    .locator("canvas")
+    .first()
+    .evaluate((c) => c.getBoundingClientRect().width);
+  await press(zoomIn, info);
+  await press(zoomIn, info);
+  await expect(zoomOut).toBeEnabled();
+  await expect
+    .poll(() =>
+      viewer
+        .locator("canvas")
+        .first()
+        .evaluate((c) => c.getBoundingClientRect().width),
+    )
+    .toBeGreaterThan(firstWidth * 1.15);
+  await press(zoomOut, info);
+  await press(zoomOut, info);
+  await expect(zoomOut).toBeDisabled();
+
+  // Scrolled to the end, the indicator follows to the last page.
+  const area = viewer.getByRole("region");
+  await area.focus();
+  await page.keyboard.press("End");
+  await expect(indicator).toHaveText("Page 3 of 3");
+
+  const download = page.waitForEvent("download");
+  await press(viewer.getByRole("button", { name: "Download" }), info);
+  expect((await download).suggestedFilename()).toBe("three-pages.pdf");
+
+  await press(viewer.getByRole("button", { name: "Back" }), info);
+  await expect(page.locator("[data-e2eid='document-detail']")).toContainText("three-pages.pdf");
+});
+
+test("a link share is made and copied, and an e-mail share is listed with its expiry", async ({
+  page,
+}, info) => {
+  const widget = await openReservation(page);
+  const screen = await openDocument(page, widget, "visit-report.pdf", info, "Visit report");
+  const section = screen.locator("[data-e2eid='document-share-section']");
+
+  await press(section.getByRole("button", { name: "Share document" }), info);
+  const dialog = page.getByRole("dialog", { name: "Share document" });
+  await expect(dialog.getByRole("heading", { name: "Sharing options" })).toBeVisible();
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await page.screenshot({ path: info.outputPath("share-main.png") });
+  await press(dialog.getByRole("button", { name: "Generate link" }), info);
+  await expect(dialog.getByText("Link generated", { exact: true })).toBeVisible();
+  const linkField = dialog.getByRole("textbox", { name: "Link generated" });
+  await expect(linkField).toHaveValue(/\/demo-shared\/[0-9a-f]+$/);
+  await press(dialog.getByRole("button", { name: "Copy" }), info);
+  await expect(page.getByRole("status").filter({ hasText: "Link copied" })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await linkField.inputValue());
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await page.screenshot({ path: info.outputPath("share-link.png") });
+  await press(dialog.getByRole("button", { name: "Back to the document" }), info);
+  await expect(dialog).toBeHidden();
+  // A share made as a link names nobody, so the list stays empty.
+  await expect(section.getByText("Shared with")).toHaveCount(0);
+
+  await press(section.getByRole("button", { name: "Share document" }), info);
+  await press(dialog.getByRole("button", { name: "15 days" }), info);
+  await expect(dialog.getByRole("button", { name: "15 days" })).toHaveAttribute("aria-pressed", "true");
+  await dialog.getByRole("textbox", { name: "Six-digit passcode" }).fill("12345");
+  await press(dialog.getByRole("button", { name: "Send by e-mail" }), info);
+  await expect(dialog.getByText("The passcode must have 6 digits.")).toBeVisible();
+  await dialog.getByRole("textbox", { name: "Six-digit passcode" }).fill("123456");
+  await press(dialog.getByRole("button", { name: "Send by e-mail" }), info);
+  const recipient = dialog.getByRole("textbox", { name: "Recipient's e-mail" });
+  await recipient.fill("bo@clinic");
+  await press(dialog.getByRole("button", { name: "Send now" }), info);
+  await expect(dialog.getByText("A valid e-mail", { exact: false })).toBeVisible();
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await recipient.fill("bo@clinic.example");
+  await dialog.getByRole("textbox", { name: "Message" }).fill("Results of my visit");
+  await press(dialog.getByRole("button", { name: "Send now" }), info);
+  await expect(dialog.getByText("E-mail sent", { exact: true })).toBeVisible();
+  await press(dialog.getByRole("button", { name: "Back to the document" }), info);
+  await expect(dialog).toBeHidden();
+
+  const listed = section.locator("[data-e2eid='document-share']");
+  await expect(listed).toHaveCount(1);
+  await expect(listed).toContainText("bo@clinic.example");
+  await expect(listed).toContainText("EXPIRES IN 15 DAYS");
+  expect(await axeViolations(page, "[data-e2eid='document-detail']")).toEqual([]);
+  await page.screenshot({ path: info.outputPath("share-listed.png"), fullPage: true });
+});
+
+test("a share that the server answers with the payload error returns to the start with a notice", async ({
+  page,
+  demo,
+}, info) => {
+  const widget = await openReservation(page);
+  const screen = await openDocument(page, widget, "visit-report.pdf", info, "Visit report");
+  await demo.next({
+    path: "reservations/R-5001/downloads/R-5001-1/shares",
+    method: "POST",
+    envelope: { result: "OK", return: "error" },
+  });
+  await press(screen.getByRole("button", { name: "Share document" }), info);
+  const dialog = page.getByRole("dialog", { name: "Share document" });
+  await press(dialog.getByRole("button", { name: "Generate link" }), info);
+  await expect(dialog.getByRole("alert")).toContainText("Something went wrong");
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await expect(dialog.getByRole("button", { name: "Generate link" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+});

@@ -1,0 +1,6 @@
+// Sharing a document by link or e-mail, for the document screens.
+export { ShareSection, type ShareSectionProps } from "./share-section";
+export { ShareDocumentDialog } from "./share-dialog";
+export { getShareStatus, type DocumentShareEntry } from "./share-status";
+export { fetchDocumentShares, isShareEnabled, toShareEntries } from "./share-list";
+export { shareStore } from "./share-store";
