@@ -13,7 +13,6 @@ function makeHost(settings: Record<string, unknown> = {}, answers: Answer[] = []
     config: {
       getInstanceConfig: (key: string) => settings[key],
       isMobile: () => false,
-      isPrescriptionPriorityConvenzionato: () => !settings.kuvPriorityOptions,
     },
     querystring: {},
     localStorage: {

@@ -124,9 +124,9 @@ export class PrescriptionsPage {
   private requests = 0;
 
   constructor(private readonly host: PrescriptionsHost) {
-    this.options = host.config.isPrescriptionPriorityConvenzionato()
-      ? null
-      : parsePriorityOptions(host.config.getInstanceConfig("kuvPriorityOptions"));
+    // An instance without the setting has no priority classes at all.
+    const priorities = host.config.getInstanceConfig("kuvPriorityOptions");
+    this.options = empty(priorities) ? null : parsePriorityOptions(priorities);
   }
 
   show(): void {
