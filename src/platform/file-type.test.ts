@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { detectFileType, FILE_HEAD_BYTES, OLE_STORAGE, sniffFileType } from "./file-type";
 
 /** A compound file of 512-byte sectors whose directory, at `sector`, names one stream. */
-function compoundFile(stream: string, sector: number): Uint8Array {
+function compoundFile(stream: string, sector: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array((sector + 2) * 512);
   bytes.set([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
   const view = new DataView(bytes.buffer);
