@@ -194,7 +194,28 @@ function document(call: RestCall): Answer {
         (Array.isArray(episode.downloads) ? episode.downloads : []) as Array<Record<string, unknown>>,
     )
     .find((item) => String(item.downloadid) === call.params.downloadid);
-  return found ? ok(found) : error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
+  // The viewer reached the record: the document is theirs to open unless the fixture says not.
+  return found
+    ? ok({ is_accessible_by_current_user: 1, ...found })
+    : error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
+}
+
+/** The document of the health record of someone the viewer may act for, if any. */
+export function findDossierDocument(
+  state: InstanceState,
+  viewer: DemoUser,
+  downloadid: unknown,
+): Record<string, unknown> | undefined {
+  const people = [...usersOf(state).users.values()].filter(
+    (user) => user.userid === viewer.userid || user.parentid === viewer.userid,
+  );
+  return people
+    .flatMap((person) => episodesOf(state, person.userid))
+    .flatMap(
+      (episode) =>
+        (Array.isArray(episode.downloads) ? episode.downloads : []) as Array<Record<string, unknown>>,
+    )
+    .find((item) => String(item.downloadid) === String(downloadid));
 }
 
 /** Whether the document belongs to the health record of someone the viewer may act for. */

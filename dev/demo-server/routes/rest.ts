@@ -36,6 +36,7 @@ import { shellDeviceRoutes } from "../rest/shell-device";
 import { delayRoutes } from "../rest/delay";
 import { policyRoutes } from "../rest/policies";
 import { reservationDocumentRoutes } from "../rest/reservation-documents";
+import { dossierDocumentRoutes } from "../rest/dossier-documents";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -98,6 +99,7 @@ export const restRoutes: RestRoute[] = [
   ...delayRoutes,
   ...policyRoutes,
   ...reservationDocumentRoutes,
+  ...dossierDocumentRoutes,
 ];
 
 function decode(segment: string): string {
