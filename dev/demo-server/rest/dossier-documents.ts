@@ -29,9 +29,9 @@ function withDocument(call: RestCall, act: (doc: Record<string, unknown>) => Ans
 function prepare(call: RestCall): Answer {
   return withDocument(call, (doc) => {
     if (String(doc.is_downloadable) === "0")
-      return exception("E_DRAVELIN_DOWNLOAD_NOT_PRESENT", "This document is not available yet", 403);
+      return error("E_DRAVELIN_DOWNLOAD_NOT_PRESENT", "This document is not available yet", 403);
     if (Number(doc.payment_required) > 0 && isSet(doc.price) && Number(doc.payment_status) !== 2)
-      return exception("E_DRAVELIN_DOWNLOAD_NOT_PAID", "Buy this document to open it", 403);
+      return error("E_DRAVELIN_DOWNLOAD_NOT_PAID", "Buy this document to open it", 403);
     doc.downloads = String(Number(doc.downloads ?? 0) + 1);
     const file = demoFileOf(doc.type, String(doc.filename ?? "document.pdf"));
     const seconds = Number(doc.demo_token_seconds);

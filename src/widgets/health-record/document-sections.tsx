@@ -5,7 +5,6 @@ import { t } from "../../core/phrases/i18n";
 import { formatUnixWeekdayDateText } from "../../core/shared/date-helpers";
 import { empty } from "../../core/utilities/emptiness";
 import { Button } from "../../kit/design-system/actions/button";
-import { FormSection } from "../../kit/design-system/forms/form-section";
 import { paymentDetailsOf, type DocumentClass } from "./document-class";
 import { DocumentDeleteCard } from "./document-delete-card";
 import type { DocumentRecord } from "./document-record";
@@ -42,18 +41,17 @@ export function DocumentRequestSection({ kuv, document, ids, reload }: RequestSe
     else alertFailure(kuv, failure, "Dossier Request Document Error");
   };
   return (
-    <div data-e2eid="document-request-section">
-      <FormSection subTitle={subTitle}>
-        {empty(document.demanded) ? (
-          <Button type="secondary" icon="DocQuestionFile" loading={pending} onClick={() => void request()}>
-            {t("Dossier Request Document Button")}
-          </Button>
-        ) : (
-          <Button type="secondary" disabled>
-            {`${t("Dossier Request Document Sent Button")} ${String(document.demanded)}`}
-          </Button>
-        )}
-      </FormSection>
+    <div className="zv-document__rows" data-e2eid="document-request-section">
+      <p className="zv-document__note">{subTitle}</p>
+      {empty(document.demanded) ? (
+        <Button type="secondary" icon="DocQuestionFile" loading={pending} onClick={() => void request()}>
+          {t("Dossier Request Document Button")}
+        </Button>
+      ) : (
+        <Button type="secondary" disabled>
+          {`${t("Dossier Request Document Sent Button")} ${String(document.demanded)}`}
+        </Button>
+      )}
     </div>
   );
 }

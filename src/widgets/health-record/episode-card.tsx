@@ -4,7 +4,6 @@ import styled from "@emotion/styled";
 import type { ReactNode } from "react";
 import { Icon } from "../../kit/design-system/icons/icon";
 import { Badge } from "../../kit/design-system/layout/badge";
-import { Card } from "../../kit/design-system/layout/card";
 import { useIsMobile } from "../../kit/design-system/layout/use-is-mobile";
 
 export type DocumentKindValue = "downloadable" | "payable" | "onDemand" | "notDownloadable" | null;
@@ -31,10 +30,14 @@ export interface EpisodeCardProps {
 }
 
 const Inner = styled.div`
+  box-sizing: border-box;
   display: flex;
   flex-direction: column;
   gap: 8px;
   padding: 16px;
+  border: 1px solid #d0d0d0;
+  border-radius: 8px;
+  background: #fff;
 `;
 const Label = styled.h1`
   margin: 0;
@@ -82,25 +85,23 @@ export function EpisodeCard({ label, title, date, newDocument, documentType, chi
   const ownLine = Boolean(news && kindBadge);
   return (
     <div data-e2eid="document-card">
-      <Card>
-        <Inner>
-          <Label>{label}</Label>
-          <Title>{title}</Title>
-          <Line>
-            <Day>
-              <Icon name="CalendarSelect" />
-              {date}
-            </Day>
-            {!ownLine && (news || kindBadge) ? <Badges>{news ?? kindBadge}</Badges> : null}
-          </Line>
-          {ownLine ? (
-            <Badges data-e2eid="document-badges">
-              {news}
-              {kindBadge}
-            </Badges>
-          ) : null}
-        </Inner>
-      </Card>
+      <Inner>
+        <Label>{label}</Label>
+        <Title>{title}</Title>
+        <Line>
+          <Day>
+            <Icon name="CalendarSelect" />
+            {date}
+          </Day>
+          {!ownLine && (news || kindBadge) ? <Badges>{news ?? kindBadge}</Badges> : null}
+        </Line>
+        {ownLine ? (
+          <Badges data-e2eid="document-badges">
+            {news}
+            {kindBadge}
+          </Badges>
+        ) : null}
+      </Inner>
       {children ? <Actions mobile={mobile}>{children}</Actions> : null}
     </div>
   );
