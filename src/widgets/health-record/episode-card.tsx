@@ -86,8 +86,8 @@ export function EpisodeCard({ label, title, date, newDocument, documentType, chi
   return (
     <div data-e2eid="document-card">
       <Inner>
-        <Label>{label}</Label>
-        <Title>{title}</Title>
+        {label ? <Label>{label}</Label> : null}
+        {title ? <Title>{title}</Title> : null}
         <Line>
           <Day>
             <Icon name="CalendarSelect" />
