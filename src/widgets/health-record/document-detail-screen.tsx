@@ -142,7 +142,13 @@ export function DocumentDetailView({
             documentType={{ value: kind === "payed" ? "downloadable" : kind, label: kindLabel }}
           >
             {empty(document.isAccessibleByCurrentUser) ? (
-              <Callout isOpen type="neutral" size="small" showIcon title={t("KUV Document No Permission To Open")} />
+              <Callout
+                isOpen
+                type="neutral"
+                size="small"
+                showIcon
+                title={t("KUV Document No Permission To Open")}
+              />
             ) : kind === "onDemand" ? null : (
               <DocumentFileButtons
                 kuv={kuv}
