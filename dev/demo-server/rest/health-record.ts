@@ -200,12 +200,8 @@ function document(call: RestCall): Answer {
     : error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
 }
 
-/** The document of the health record of someone the viewer may act for, if any. */
-export function findDossierDocument(
-  state: InstanceState,
-  viewer: DemoUser,
-  downloadid: unknown,
-): Record<string, unknown> | undefined {
+/** The documents of the health records of everyone the viewer may act for. */
+export function dossierDocumentsOf(state: InstanceState, viewer: DemoUser): Array<Record<string, unknown>> {
   const people = [...usersOf(state).users.values()].filter(
     (user) => user.userid === viewer.userid || user.parentid === viewer.userid,
   );
@@ -214,8 +210,16 @@ export function findDossierDocument(
     .flatMap(
       (episode) =>
         (Array.isArray(episode.downloads) ? episode.downloads : []) as Array<Record<string, unknown>>,
-    )
-    .find((item) => String(item.downloadid) === String(downloadid));
+    );
+}
+
+/** The document of the health record of someone the viewer may act for, if any. */
+export function findDossierDocument(
+  state: InstanceState,
+  viewer: DemoUser,
+  downloadid: unknown,
+): Record<string, unknown> | undefined {
+  return dossierDocumentsOf(state, viewer).find((item) => String(item.downloadid) === String(downloadid));
 }
 
 /** Whether the document belongs to the health record of someone the viewer may act for. */
