@@ -34,6 +34,7 @@ import {
   UploadDialogType,
   type UploadPolicyKuv,
 } from "../health-record/document-upload-policy";
+import { GlobalStyleWrapper } from "../health-record/global-style-wrapper";
 import { useSliceStore } from "../health-record/slice-store";
 import { instanceColours, ThemeWrapper } from "../health-record/theme-wrapper";
 import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
@@ -523,12 +524,14 @@ export function UploadMessageDialog({ message, kuv, operator, onClose, onAnother
         closeLabel={t("Close")}
       >
         <Dialog.Content maxHeight="min(calc(100vh - 89px), 780px)">
-          <div
-            className="zv-documents__privacy"
-            data-e2eid="upload-privacy-text"
-            // Instance markup, through the one sanitiser.
-            dangerouslySetInnerHTML={{ __html: sanitizeMarkup(getUploadPrivacyText(kuv)) }}
-          />
+          <GlobalStyleWrapper>
+            <div
+              className="zv-documents__privacy"
+              data-e2eid="upload-privacy-text"
+              // Instance markup, through the one sanitiser.
+              dangerouslySetInnerHTML={{ __html: sanitizeMarkup(getUploadPrivacyText(kuv)) }}
+            />
+          </GlobalStyleWrapper>
         </Dialog.Content>
       </Dialog>
     );
