@@ -6,7 +6,7 @@ import { bearerSession, sessionUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { demoFileOf, prepareDemoFile } from "./document-files";
-import { findDossierDocument, dossierDocumentsOf } from "./health-record";
+import { dossierDocumentsOf, reachableDossierDocument } from "./health-record";
 import { deleteReservationDocument } from "./reservation-documents";
 
 const viewerOf = (call: RestCall) => sessionUser(call.state, bearerSession(call.request));
@@ -20,10 +20,9 @@ function today(call: RestCall): string {
 }
 
 function withDocument(call: RestCall, act: (doc: Record<string, unknown>) => Answer): Answer {
-  const viewer = viewerOf(call);
-  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
-  const doc = findDossierDocument(call.state, viewer, call.params.downloadid);
-  return doc ? act(doc) : error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
+  const found = reachableDossierDocument(call, call.params.downloadid);
+  // A refusal is an answer with its body; a document has its id.
+  return "body" in found && !("downloadid" in found) ? (found as unknown as Answer) : act(found);
 }
 
 function prepare(call: RestCall): Answer {
