@@ -13,7 +13,7 @@ const ONE_TIME = {
 
 function portal(
   doc: Record<string, unknown>,
-  options: { operator?: boolean; token?: unknown; failDelete?: boolean } = {},
+  options: { operator?: boolean; token?: unknown; failDelete?: boolean; failRequest?: boolean } = {},
 ) {
   const kuv: DocumentKuv & { execute: ReturnType<typeof vi.fn> } = {
     config: {
@@ -30,6 +30,8 @@ function portal(
       const method = (call.ajax as { options: { method: string } }).options.method;
       if (path.endsWith("_download_preparation")) return { result: "OK", return: options.token ?? ONE_TIME };
       if (path.endsWith("/shares")) return { result: "OK", return: { results: [] } };
+      if (path.endsWith("/_request"))
+        return options.failRequest ? { result: "KO", msg: "Try later" } : { result: "OK", return: true };
       if (method === "DELETE")
         return options.failDelete ? { result: "KO", msg: "Not now" } : { result: "OK", return: true };
       return {
@@ -170,5 +172,58 @@ describe("deleting", () => {
       );
       expect(screen.getByRole("dialog")).toBeTruthy();
     }
+  });
+});
+
+describe("requesting and paying", () => {
+  it.each`
+    case                   | failRequest | reloaded | alerted
+    ${"a request sent"}    | ${false}    | ${true}  | ${false}
+    ${"a request refused"} | ${true}     | ${false} | ${true}
+  `("$case: reloaded $reloaded, alert $alerted", async ({ failRequest, reloaded, alerted }) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const kuv = portal({ type: "pdf", is_downloadable: 0, ondemand: 1 }, { failRequest });
+    show(kuv, "dossier");
+    const { request } = await shown();
+    const gets = () =>
+      (kuv.ajaxRest as ReturnType<typeof vi.fn>).mock.calls.filter(([c]) => c.searchPath === "downloads/D1")
+        .length;
+    fireEvent.click(request!);
+    await waitFor(() =>
+      expect(kuv.ajaxRest).toHaveBeenCalledWith(
+        expect.objectContaining({ searchPath: "episodes/E1/downloads/D1/_request" }),
+        true,
+      ),
+    );
+    await waitFor(() => expect(gets()).toBe(reloaded ? 2 : 1));
+    if (alerted) {
+      await waitFor(() =>
+        expect(kuv.execute).toHaveBeenCalledWith("KUV:alert", { type: "danger", msg: "Try later" }),
+      );
+      expect(screen.getByRole("button", { name: "Dossier Request Document Button" })).toBeEnabled();
+    }
+  });
+
+  it.each`
+    case                          | info                                   | rows
+    ${"a paid document"}          | ${'{"TX-9":{"timestamp":1893456000}}'} | ${["TX-9", "Date"]}
+    ${"payment details not JSON"} | ${"{oops"}                             | ${[]}
+  `("$case shows its price and $rows", async ({ info, rows }) => {
+    show(
+      portal({
+        type: "pdf",
+        is_downloadable: 1,
+        payment_required: 1,
+        price: "9.00",
+        payment_status: 2,
+        payment_info: info,
+      }),
+      "dossier",
+    );
+    await shown();
+    const section = document.querySelector("[data-e2eid='document-payment-section']") as HTMLElement;
+    expect(section.textContent).toContain("€ 9.00");
+    for (const row of ["TX-9", "Date"]) expect(section.textContent?.includes(row)).toBe(rows.includes(row));
+    expect(screen.getByRole("button", { name: "Dossier Open" })).toBeEnabled();
   });
 });
