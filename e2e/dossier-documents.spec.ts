@@ -100,14 +100,29 @@ test("a document for sale leads to the payment page, and back to the document", 
   await expect(hook(page, "document-detail").getByRole("button", { name: "Buy the document" })).toBeVisible();
 });
 
-test("a document produced on demand is requested and then shows when", async ({ page }, info) => {
+test("a document produced on demand is requested and then shows when", async ({ page, demo }, info) => {
   await openEpisode(page, "9502");
   const screen = await openDocument(page, "19505");
   await expect(screen.getByText("ON DEMAND")).toBeVisible();
   await expect(screen.getByText("This document is produced on request, within 48 hours.")).toBeVisible();
   await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
   await expectAccessible(page);
-  await screen.getByRole("button", { name: "Request the document" }).click();
+  const request = screen.getByRole("button", { name: "Request the document" });
+
+  // A refused request says why and leaves the document as it was, to be asked for again.
+  await demo.next({
+    path: "episodes/9502/downloads/19505/_request",
+    envelope: {
+      result: "ERROR",
+      exception: "DRAVELIN_REQUEST_NOT_SENT",
+      msg: "The request could not be sent right now.",
+    },
+  });
+  await request.click();
+  await expect(page.locator("#alert-region")).toContainText("The request could not be sent right now.");
+  await expect(request).toBeEnabled();
+
+  await request.click();
   const sent = screen.getByRole("button", { name: /^Requested on 07\/01\/2030$/ });
   await expect(sent).toBeDisabled();
   await snapshot(page, info, "requested");
