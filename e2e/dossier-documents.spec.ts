@@ -1,6 +1,6 @@
 // A health-record document on its own screen: a report and a photo open in a new tab from their
 // episode, a one-time archive asks for a new link after its first download, a document for sale
-// leads to the payment page and back, and one produced on demand is requested.
+// leads to the payment page and its Cancel back to it, and one produced on demand is requested.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
@@ -95,7 +95,9 @@ test("a document for sale leads to the payment page, and back to the document", 
 
   await screen.getByRole("button", { name: "Buy the document" }).click();
   await expect(page).toHaveURL(/#payment\/episode\/9502\/document\/19504\/userid\/3005$/);
-  await page.goBack();
+  await expect(page.getByText("12.00").first()).toBeVisible();
+  await snapshot(page, info, "payment");
+  await page.getByRole("button", { name: "Cancel", exact: true }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9502\/documents\/19504$/);
   await expect(hook(page, "document-detail").getByRole("button", { name: "Buy the document" })).toBeVisible();
 });
