@@ -53,9 +53,10 @@ export default tseslint.config(
   restrict(code("src/kit"), [], layer("pages"), layer("widgets"), layer("shell")),
   restrict(code("src/shell"), [], layer("pages"), layer("widgets")),
   // Screens that several pages mount: never a page's own code, nor another widget's, except the
-  // reservation's documents, which are built from the health record's document rows and stores.
+  // reservation's documents, which are built from the health record's document rows and stores,
+  // and the health record's documents, which are bought through the payment hand-off.
   ...siblingRules("src/widgets", "Widgets never import one another; share through a lower layer.",
-    [layer("pages")], { "reservation-documents": ["health-record"] }),
+    [layer("pages")], { "reservation-documents": ["health-record"], "health-record": ["payments"] }),
   // Pages meet through changePage, events and commands, never by importing one another.
   ...siblingRules("src/pages", "Pages never import one another.", []),
   {

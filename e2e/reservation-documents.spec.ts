@@ -36,11 +36,16 @@ test("a document of an appointment opens, its file comes from the prepared downl
   });
   const screen = page.locator("[data-e2eid='document-detail']");
   await expect(screen.getByRole("heading", { level: 1 })).toHaveText("Visit report");
-  await expect(screen).toContainText("visit-report.pdf");
-  const open = screen.locator("[data-e2eid='document-open']");
-  const href = await open.getAttribute("href");
+  await expect(screen).toContainText("Report of your visit");
+  const [tab] = await Promise.all([
+    page.context().waitForEvent("page"),
+    screen.getByRole("button", { name: "Open" }).click(),
+  ]);
+  await tab.waitForURL(/demo-files/);
+  const href = tab.url();
+  await tab.close();
   expect(href).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-files\/[0-9a-f]{32}$/);
-  const file = await page.request.get(href!);
+  const file = await page.request.get(href);
   expect([file.status(), file.headers()["content-type"]]).toEqual([200, "application/pdf"]);
   expect(await axeViolations(page, "[data-e2eid='document-detail']")).toEqual([]);
   await page.screenshot({ path: info.outputPath("reservation-document.png") });
@@ -56,7 +61,8 @@ test("another patient's document is not shown", async ({ page }) => {
   await page.evaluate(() => {
     window.location.hash = "#reservations/userid/1002/print/R-5014/document/R-5014-1";
   });
-  await expect(page.locator("[data-e2eid='document-failed']").first()).toHaveText(
-    "This document cannot be shown right now.",
-  );
+  // Nothing of it is shown, and it cannot be opened.
+  const screen = page.locator("[data-e2eid='document-detail']");
+  await expect(screen).toContainText("You do not have permission to open this document.");
+  await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
 });

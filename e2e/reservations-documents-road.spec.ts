@@ -56,7 +56,7 @@ async function recordOpens(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-test("the patient uploads a PDF to an appointment and opens it from the list", async ({ page }, info) => {
+test("the patient uploads a PDF to an appointment, opens it from the list and deletes it", async ({ page }, info) => {
   await patientOpens(page, "R-5001");
   const widget = page.locator("[data-e2eid='reservation-documents']");
   await expect(widget).toBeVisible();
@@ -82,9 +82,24 @@ test("the patient uploads a PDF to an appointment and opens it from the list", a
   await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5001\/document\/\d+/);
   const screen = page.locator("[data-e2eid='document-detail']");
   await expect(screen).toContainText("blood-test.pdf");
-  const href = await screen.locator("[data-e2eid='document-open']").getAttribute("href");
-  const file = await page.request.get(href!);
+  const [tab] = await Promise.all([
+    page.context().waitForEvent("page"),
+    screen.getByRole("button", { name: "Open" }).click(),
+  ]);
+  await tab.waitForURL(/demo-files/);
+  const file = await page.request.get(tab.url());
+  await tab.close();
   expect((await file.body()).subarray(0, 5).toString("latin1")).toBe("%PDF-");
+
+  // Her own upload, without a label of the clinic's, is hers to delete.
+  await screen.getByRole("button", { name: "Delete document" }).click();
+  const confirm = page.getByRole("dialog", { name: "Delete this document?" });
+  await expect(confirm).toBeVisible();
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await page.screenshot({ path: info.outputPath("road-delete.png") });
+  await confirm.getByRole("button", { name: "Remove" }).click();
+  await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5001$/);
+  await expect(widget.getByRole("listitem").filter({ hasText: "blood-test.pdf" })).toHaveCount(0);
 });
 
 test("a program named as a PDF is refused with the file-not-supported dialog", async ({ page }, info) => {

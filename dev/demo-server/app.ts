@@ -22,6 +22,7 @@ import { registerPaymentKits } from "./routes/payment-kits";
 import { registerPrescriptionStandIns } from "./routes/prescription-stand-ins";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
+import { registerDemoDocuments } from "./rest/document-files";
 import { registerTestControl } from "./routes/test-control";
 import { registerTokenLogin } from "./startup/token-login";
 import { TestControl } from "./test-control";
@@ -108,6 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerLegacyRoutes(app, ctx);
   registerRestRoutes(app, ctx);
   registerDemoFiles(app);
+  registerDemoDocuments(app);
   registerTokenLogin(app, ctx);
   registerGuestPrivacy(app, ctx);
   registerGatewayStandIn(app, ctx);

@@ -194,7 +194,61 @@ function document(call: RestCall): Answer {
         (Array.isArray(episode.downloads) ? episode.downloads : []) as Array<Record<string, unknown>>,
     )
     .find((item) => String(item.downloadid) === call.params.downloadid);
-  return found ? ok(found) : error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
+  // The viewer reached the record: the document is theirs to open unless the fixture says not.
+  return found
+    ? ok({ is_accessible_by_current_user: 1, ...found })
+    : error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
+}
+
+/** The documents of the health records of everyone the viewer may act for. */
+export function dossierDocumentsOf(state: InstanceState, viewer: DemoUser): Array<Record<string, unknown>> {
+  const people = [...usersOf(state).users.values()].filter(
+    (user) => user.userid === viewer.userid || user.parentid === viewer.userid,
+  );
+  return people
+    .flatMap((person) => episodesOf(state, person.userid))
+    .flatMap(
+      (episode) =>
+        (Array.isArray(episode.downloads) ? episode.downloads : []) as Array<Record<string, unknown>>,
+    );
+}
+
+/** The document of the health record of someone the viewer may act for, if any. */
+export function findDossierDocument(
+  state: InstanceState,
+  viewer: DemoUser,
+  downloadid: unknown,
+): Record<string, unknown> | undefined {
+  return dossierDocumentsOf(state, viewer).find((item) => String(item.downloadid) === String(downloadid));
+}
+
+/**
+ * The document when its person's record is open to the caller now (privacy, strong authentication
+ * and, where the instance asks for it, a recent code), else the refusal the record gives.
+ */
+export function reachableDossierDocument(
+  call: RestCall,
+  downloadid: unknown,
+): Record<string, unknown> | Answer {
+  const session = bearerSession(call.request);
+  const viewer = sessionUser(call.state, session);
+  if (!viewer || !session) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  const owner = [...usersOf(call.state).users.values()].find(
+    (user) =>
+      (user.userid === viewer.userid || user.parentid === viewer.userid) &&
+      episodesOf(call.state, user.userid).some(
+        (episode) =>
+          Array.isArray(episode.downloads) &&
+          episode.downloads.some(
+            (item) => String((item as Record<string, unknown>).downloadid) === String(downloadid),
+          ),
+      ),
+  );
+  if (!owner) return error("DRAVELIN_DOWNLOAD_NOT_FOUND", "Document not found", 404);
+  const who = access(call, owner.userid);
+  if (refused(who)) return who;
+  if (isLocked(call, who)) return locked();
+  return findDossierDocument(call.state, viewer, downloadid) as Record<string, unknown>;
 }
 
 /** Whether the document belongs to the health record of someone the viewer may act for. */

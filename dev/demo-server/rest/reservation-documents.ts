@@ -74,6 +74,8 @@ function documentsOf(call: RestCall, resid: string): StoredDocument[] {
           ondemand: 0,
           price: "",
           description: { title: "Report of your visit" },
+          type: "pdf",
+          is_accessible_by_current_user: 1,
         },
         type: "application/pdf",
         bytes: SAMPLE_PDF,
@@ -144,6 +146,8 @@ function upload(call: RestCall): Answer {
       price: "",
       is_hidden: String(body.is_hidden) === "1" && isBackOffice(viewer) ? 1 : 0,
       description: body.description ? { title: String(body.description).slice(0, 200) } : null,
+      type: type === "application/pdf" ? "pdf" : type,
+      is_accessible_by_current_user: 1,
     };
     documentsOf(call, resid).push({ record, type, bytes });
     return ok(record);
@@ -180,6 +184,25 @@ function prepareDownload(call: RestCall): Answer {
       token_expiration: call.clock.nowSeconds() + 600,
     });
   });
+}
+
+/**
+ * Deletes a reservation's document that the viewer uploaded; undefined when no reservation the
+ * viewer reaches holds it.
+ */
+export function deleteReservationDocument(call: RestCall, downloadid: string): Answer | undefined {
+  const viewer = viewerOf(call);
+  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
+  for (const [resid, list] of byState.get(call.state) ?? []) {
+    const at = list.findIndex((doc) => String(doc.record.downloadid) === downloadid);
+    if (at < 0 || !reachableReservation(call, resid)) continue;
+    const record = list[at].record;
+    if (String(record.creatorid) !== viewer.userid || record.label)
+      return error("DRAVELIN_DOWNLOAD_NOT_DELETABLE", "This document cannot be deleted", 403);
+    list.splice(at, 1);
+    return ok(true);
+  }
+  return undefined;
 }
 
 export const reservationDocumentRoutes: RestRoute[] = [

@@ -37,6 +37,7 @@ import { delayRoutes } from "../rest/delay";
 import { policyRoutes } from "../rest/policies";
 import { reservationDocumentRoutes } from "../rest/reservation-documents";
 import { documentShareRoutes } from "../rest/document-shares";
+import { dossierDocumentRoutes } from "../rest/dossier-documents";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -100,6 +101,7 @@ export const restRoutes: RestRoute[] = [
   ...policyRoutes,
   ...reservationDocumentRoutes,
   ...documentShareRoutes,
+  ...dossierDocumentRoutes,
 ];
 
 function decode(segment: string): string {

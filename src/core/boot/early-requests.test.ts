@@ -69,7 +69,8 @@ describe("the early start request", () => {
     case                                  | page
     ${"a desktop page"}                   | ${earlyPage(`${LOOPBACK}?dbName=demo`)}
     ${"a phone-sized page"}               | ${earlyPage(`${LOOPBACK}?dbName=demo`, { innerWidth: 390 })}
-    ${"the narrowest desktop"}            | ${earlyPage(`${LOOPBACK}?dbName=demo`, { innerWidth: 699 })}
+    ${"the widest phone"}                 | ${earlyPage(`${LOOPBACK}?dbName=demo`, { innerWidth: 699 })}
+    ${"the narrowest desktop"}            | ${earlyPage(`${LOOPBACK}?dbName=demo`, { innerWidth: 700 })}
     ${"a language in the address"}        | ${earlyPage(`${LOOPBACK}?dbName=demo&lang=it#search`)}
     ${"the name from the host page only"} | ${earlyPage(LOOPBACK, {}, { dbName: "demo_login_first" })}
     ${"a secure provider host"}           | ${earlyPage("https://book.clinic.example/kuv/index.php?dbName=demo")}

@@ -21,7 +21,8 @@ export interface EarlyPage {
 
 // The configuration's defaults and rules for the start request (config model, request defaults).
 const START_VERSION = "1.1";
-const MOBILE_BELOW_WIDTH = 699;
+/** The widest phone layout, as the kit's `(max-width: 699px)`. */
+const MOBILE_MAX_WIDTH = 699;
 const START_HEADERS = { "Content-Type": "application/json" } as const;
 const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
 /** The time-out of a request that names none (the transport's). */
@@ -101,7 +102,7 @@ export function earlyStartUrl(page: EarlyPage): string | null {
   if (typeof dbName !== "string" || dbName === "" || hostname !== page.location.host) return null;
   const scheme = isLoopback(page.location.hostname) ? "http:" : "https:";
   if (scheme !== page.location.protocol) return null;
-  const mobile = page.innerWidth < MOBILE_BELOW_WIDTH;
+  const mobile = page.innerWidth <= MOBILE_MAX_WIDTH;
   const params: Array<[string, string]> = [
     ["fn", "start_new_kuv"],
     ["dbName", dbName],
@@ -205,7 +206,7 @@ export function startEarlyRequests(
 ): void {
   preloadModules(
     win.document,
-    win.innerWidth < MOBILE_BELOW_WIDTH ? frameModules.mobile : frameModules.desktop,
+    win.innerWidth <= MOBILE_MAX_WIDTH ? frameModules.mobile : frameModules.desktop,
   );
   if (opensOnSearch(win.location.hash)) preloadModules(win.document, searchModules);
   const page: EarlyPage = {

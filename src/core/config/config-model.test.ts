@@ -284,7 +284,7 @@ describe("environment", () => {
   it.each`
     width   | app      | mobile
     ${698}  | ${false} | ${true}
-    ${699}  | ${false} | ${false}
+    ${699}  | ${false} | ${true}
     ${700}  | ${false} | ${false}
     ${1400} | ${true}  | ${true}
   `("a viewport of $width px (phone app: $app) is mobile: $mobile", ({ width, app, mobile }) => {

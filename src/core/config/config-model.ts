@@ -96,7 +96,8 @@ export class ConfigModel extends InstanceSettingsModel {
   // --- Environment
 
   isMobile(): boolean {
-    return device.isMobileApp() || this.environment.viewportWidth() < constants.WEB_MEDIA_MIN_WIDTH;
+    // As the kit's `(max-width: 699px)`: 699 px is already the phone layout.
+    return device.isMobileApp() || this.environment.viewportWidth() <= constants.WEB_MEDIA_MIN_WIDTH;
   }
 
   isDesktop(): boolean {

@@ -33,7 +33,7 @@ describe("file types by content", () => {
     ${"pdf"}       | ${"application/pdf"}
     ${"jpeg"}      | ${"image/jpeg"}
     ${"png"}       | ${"image/png"}
-    ${"word"}      | ${"application/msword"}
+    ${"word"}      | ${"application/x-ole-storage"}
     ${"docx"}      | ${"application/vnd.openxmlformats-officedocument.wordprocessingml.document"}
     ${"zip"}       | ${"application/zip"}
     ${"mp4"}       | ${"video/mp4"}

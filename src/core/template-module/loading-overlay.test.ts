@@ -66,6 +66,16 @@ describe("blockLoading and unblockLoading", () => {
     expect(hidden("loading-region")).toBe(true);
   });
 
+  it("in the main region: a screen shown since the loading view stays when a failure unblocks", async () => {
+    const { app } = kuv();
+    const { View } = await import("../framework/view");
+    app.TM.blockLoading({}, true);
+    const screen = new View({ className: "zv-screen" });
+    app.mainRegion.show(screen);
+    app.TM.unblockLoading(true);
+    expect(el("main-region").querySelector(".zv-screen")).not.toBeNull();
+  });
+
   it("with the advertising flag shows the advertisements when the instance has some", () => {
     const { app } = kuv({ configs: { kuvLoadingAdvertising2: { title: "Flu shots" } } });
     app.TM.blockLoading({}, false, true);

@@ -34,6 +34,9 @@ export function loadingOverlayOperations(app: TemplateModuleApp, tm: Self): Load
     return views.Loading ? new views.Loading() : null;
   };
 
+  /** The loading view that stands in place of the page, while one does. */
+  let mainLoading: unknown = null;
+
   return {
     blockLoading(_options, replaceMain, advertising) {
       if (isMobileApp() && app.state.networkReachability === false) return;
@@ -44,11 +47,15 @@ export function loadingOverlayOperations(app: TemplateModuleApp, tm: Self): Load
       if (!view) return;
       if (!replaceMain && tm.isHidden(LOADING_REGION)) tm.toggleMainRegion(LOADING_REGION);
       region.show(view);
+      if (replaceMain) mainLoading = view;
     },
 
     unblockLoading(main) {
       if (main) {
-        app.mainRegion.reset();
+        // Only the loading view goes: a screen that is up stays, with what it shows of the failure.
+        const current = (app.mainRegion as { currentView?: unknown }).currentView;
+        if (current === undefined || current === mainLoading) app.mainRegion.reset();
+        mainLoading = null;
         return;
       }
       if (tm.isHidden(LOADING_REGION)) return;

@@ -8,6 +8,7 @@ import { ensureDossierStore, type DossierHost } from "./dossier-host";
 import type { ScreenArgs, ScreenName } from "./dossier-router";
 import { AccessContainer } from "./access/access-container";
 import { DisabledPage } from "./disabled-page";
+import { DossierDocumentPage } from "./episode/document-page";
 import { EpisodePage } from "./episode/episode-page";
 import { DossierIndex } from "./timeline/dossier-index";
 import "./dossier.css";
@@ -40,6 +41,15 @@ function screenOf(name: ScreenName, args: ScreenArgs): ReactNode {
       return <DossierIndex show={args.show ?? "TIMELINE"} tagId={args.tagId ?? null} />;
     case "episode":
       return <EpisodePage episodeId={args.episodeId ?? null} tagId={args.tagId ?? null} />;
+    case "document":
+      return (
+        <DossierDocumentPage
+          userId={args.userId}
+          tagId={args.tagId ?? null}
+          episodeId={args.episodeId ?? null}
+          documentId={args.documentId ?? null}
+        />
+      );
     case "auth":
       return <AccessContainer forceOtp={args.forceOtp === true} />;
     default:
@@ -48,9 +58,9 @@ function screenOf(name: ScreenName, args: ScreenArgs): ReactNode {
 }
 
 export function showDossierScreen(host: DossierHost, name: ScreenName, args: ScreenArgs): void {
-  if (name === "document" || name === "viewer") {
-    // The document screens are not part of this page yet: the episode holds the document's row.
-    host.trigger("new-dossier:showEpisode", args.userId, args.tagId, args.episodeId);
+  if (name === "viewer") {
+    // The viewer is not part of this page yet: the document's own screen opens its file.
+    host.trigger("new-dossier:showDocument", args.userId, args.tagId, args.episodeId, args.documentId);
     return;
   }
   host.trigger("showBack", false);

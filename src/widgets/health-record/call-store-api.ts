@@ -19,8 +19,11 @@ export interface StoreApiCall<S, R> {
   zuSet: SetState<S>;
   ajaxParams: Record<string, unknown>;
   onError?: (answer: unknown) => void;
-  onIntercept?: (value: unknown) => unknown;
+  /** Its result replaces the payload; it gets the whole answer and its message. */
+  onIntercept?: (answer: Record<string, unknown>, msg: unknown) => unknown;
   onSuccess?: (value: R) => void;
+  /** An answer field returned beside the payload, as the pair [field, payload]. */
+  customReturnParameterName?: string;
   host?: StoreApiHost;
 }
 
@@ -34,24 +37,31 @@ function setStatus<S>(set: SetState<S>, name: keyof S & string, status: ApiStatu
   set((state) => ({ [name]: { ...(state[name] as ApiEntry), status, error } }) as Partial<S>);
 }
 
-export async function callStoreApi<S, R = unknown>(call: StoreApiCall<S, R>): Promise<R | undefined> {
+/**
+ * Sends one call and resolves to its payload (or [field, payload]), or to null on any failure; it
+ * never rejects. A refusal that the central check has already shown ends as a failure too, so that
+ * no screen waits on it for ever.
+ */
+export async function callStoreApi<S, R = unknown>(
+  call: StoreApiCall<S, R>,
+): Promise<R | [unknown, R] | null> {
   const { zuApiState: name, zuSet: set } = call;
   setStatus(set, name, "pending");
   let answer: unknown;
   try {
+    // A path that could not be built (an unknown module, a missing id) is never sent.
+    if (call.ajaxParams.searchPath === "") throw new Error(`No path for "${name}"`);
     answer = await (call.host ?? kuvHost()).ajaxRest(call.ajaxParams, true);
+    const record = answer && typeof answer === "object" ? (answer as Record<string, unknown>) : null;
+    if (record?.result !== "OK") throw answer;
+    const value = (call.onIntercept ? call.onIntercept(record, record.msg) : record.return) as R;
+    call.onSuccess?.(value);
+    setStatus(set, name, "success");
+    return call.customReturnParameterName ? [record[call.customReturnParameterName], value] : value;
   } catch (failure) {
-    answer = failure;
+    console.warn(`The call "${name}" failed`, failure);
+    setStatus(set, name, "rejected", failure);
+    call.onError?.(failure);
+    return null;
   }
-  const record =
-    answer && typeof answer === "object" ? (answer as { result?: unknown; return?: unknown }) : null;
-  if (record?.result !== "OK") {
-    setStatus(set, name, "rejected", answer);
-    call.onError?.(answer);
-    return undefined;
-  }
-  const value = (call.onIntercept ? call.onIntercept(record.return) : record.return) as R;
-  call.onSuccess?.(value);
-  setStatus(set, name, "success");
-  return value;
 }

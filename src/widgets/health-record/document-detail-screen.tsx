@@ -1,194 +1,199 @@
-// One document on its own screen: its title, date and file, a way to open or download it (through
-// a prepared download), and the way back to where it was chosen.
-import { useEffect, useState } from "react";
+// One patient document and what the user may do with it: open, download, buy, request, share and
+// delete it. Four pages mount it, each naming its module, which picks the server paths and the
+// sections offered.
+import { useCallback, useEffect, useState } from "react";
 import { t } from "../../core/phrases/i18n";
-import { formatLongDate } from "../../core/shared/date-helpers";
-import { httpAddress } from "../../core/navigation/web-address";
+import { formatWeekdayDayShortMonthYear } from "../../core/shared/date-helpers";
 import { empty } from "../../core/utilities/emptiness";
-import { pathSegment, restPath } from "../../data/rest-path";
+import { Callout } from "../../kit/design-system/actions/callout";
 import { BackLink } from "../../kit/design-system/layout/back-link";
+import { Divider } from "../../kit/design-system/layout/divider";
 import { Loader } from "../../kit/design-system/layout/loader";
-import { ThemeProvider } from "../../kit/design-system/theme/theme-provider";
-import type { StoreApiHost } from "./call-store-api";
-import { PdfViewerScreen } from "./pdf-viewer/index";
-import { fetchDocumentShares, isShareEnabled, ShareSection, type DocumentShareEntry } from "./share/index";
+import { useIsMobile } from "../../kit/design-system/layout/use-is-mobile";
+import { classifyDocument, getOpenDownloadCapability, isTokenUnusable } from "./document-class";
+import { DocumentFileButtons, TokenRefreshDialog } from "./document-file-buttons";
+import type { DocumentRecord } from "./document-record";
+import type { DocumentModule } from "./document-screen-constants";
+import { DocumentDeleteSection, DocumentPaymentSection, DocumentRequestSection } from "./document-sections";
+import { DocumentShareSlot } from "./document-share-slot";
+import {
+  documentStore,
+  isShareEnabled,
+  resetDocumentStore,
+  type DocumentKuv,
+  type VerifyFormData,
+} from "./document-store";
+import { EpisodeCard } from "./episode-card";
+import { useSliceStore } from "./slice-store";
+import { instanceColours, ThemeWrapper } from "./theme-wrapper";
 import "./document-screen.css";
 
-export interface DocumentScreenKuv extends StoreApiHost {
-  config: { getInstanceConfig(key: string): unknown };
+export interface DocumentOptions {
+  downloadId?: unknown;
+  resId?: unknown;
+  userId?: unknown;
+  episodeId?: unknown;
+  tagId?: unknown;
+  data?: DocumentRecord | null;
+  episode_legacyid?: unknown;
+  verifyFormData?: VerifyFormData | null;
 }
 
 export interface DocumentDetailScreenProps {
-  options: { downloadId: unknown; resId?: unknown; userId?: unknown };
-  module: "reservations" | (string & {});
+  options: DocumentOptions;
+  module: DocumentModule | (string & {});
   onBack(): void;
-  kuv?: DocumentScreenKuv;
+  kuv?: DocumentKuv;
 }
 
-interface Shown {
-  label: string;
-  day: string;
-  filename: string;
-  description: string;
-  inline: string | null;
-  attachment: string | null;
-}
+export type { DocumentKuv as DocumentScreenKuv };
 
-type ScreenState = { kind: "loading" } | { kind: "failed" } | { kind: "shown"; document: Shown };
-
-const ok = (answer: unknown): Record<string, unknown> | null => {
-  const record = answer as { result?: unknown; return?: unknown } | null;
-  return record?.result === "OK" && record.return && typeof record.return === "object"
-    ? (record.return as Record<string, unknown>)
-    : null;
-};
-
-async function loadDocument(
-  kuv: DocumentScreenKuv,
-  props: DocumentDetailScreenProps["options"],
-): Promise<Shown | null> {
-  const base = `${restPath("reservations", props.resId, "downloads")}/${pathSegment(props.downloadId)}`;
-  const querystring = empty(props.userId) ? {} : { userid: props.userId };
-  const read = ok(
-    await kuv.ajaxRest(
-      { searchPath: base, querystring, ajax: { options: { method: "GET" } }, bypassCheckResponse: true },
-      true,
-    ),
+export function DocumentDetailScreen(props: DocumentDetailScreenProps) {
+  const kuv = props.kuv ?? (window.KUV as unknown as DocumentKuv);
+  useEffect(() => {
+    kuv.trigger?.("showBack", false);
+  });
+  return (
+    <ThemeWrapper colors={instanceColours(kuv.config)}>
+      <DocumentDetailView {...props} kuv={kuv} />
+    </ThemeWrapper>
   );
-  if (!read) return null;
-  const prepared = ok(
-    await kuv
-      .ajaxRest(
-        {
-          searchPath: `${base}/_download_preparation`,
-          querystring,
-          ajax: { options: { method: "POST" } },
-          bypassCheckResponse: true,
-        },
-        true,
-      )
-      .catch(() => null),
-  );
-  const label = !empty(read.label)
-    ? String(read.label)
-    : !empty(read.category_description)
-      ? String(read.category_description)
-      : t("KUV Generic Document");
-  const day = String((empty(read.date) ? read.created : read.date) ?? "");
-  const description = (read.description as { title?: unknown } | null)?.title;
-  return {
-    label,
-    day: empty(day) ? "" : formatLongDate(kuv, day),
-    filename: String(read.filename ?? ""),
-    description: empty(description) ? "" : String(description),
-    // Addresses from the server open only over http(s).
-    inline: httpAddress(prepared?.inline_url),
-    attachment: httpAddress(prepared?.attachment_url),
-  };
 }
 
-export function DocumentDetailScreen({ options, module, onBack, kuv: given }: DocumentDetailScreenProps) {
-  const kuv = given ?? (window.KUV as DocumentScreenKuv);
-  const [state, setState] = useState<ScreenState>({ kind: "loading" });
-  const { downloadId, resId, userId } = options;
-  const [viewing, setViewing] = useState(false);
-  const [shares, setShares] = useState<DocumentShareEntry[]>([]);
-  const sharing = module === "reservations" && isShareEnabled(kuv, module);
-  const loadShares = () => fetchDocumentShares(kuv, module, downloadId, resId).then(setShares);
-  useEffect(() => void (sharing && loadShares()), [sharing, downloadId, resId]);
+export function DocumentDetailView({
+  options,
+  module,
+  onBack,
+  kuv,
+}: DocumentDetailScreenProps & { kuv: DocumentKuv }) {
+  const mobile = useIsMobile();
+  const { data, downloadId, resId, userId, verifyFormData } = options;
+  const state = useSliceStore(documentStore, (s) => s);
+  const [refreshOpen, setRefreshOpen] = useState(false);
+
+  const load = useCallback(() => {
+    void documentStore.getState().init.api({
+      kuv,
+      params: { data, downloadId, resId, userId, module, verifyFormData },
+    });
+  }, [kuv, data, downloadId, resId, userId, module, verifyFormData]);
 
   useEffect(() => {
-    let current = true;
-    setState({ kind: "loading" });
-    if (module !== "reservations") {
-      setState({ kind: "failed" });
-      return undefined;
-    }
-    loadDocument(kuv, { downloadId, resId, userId }).then(
-      (document) => current && setState(document ? { kind: "shown", document } : { kind: "failed" }),
-      () => current && setState({ kind: "failed" }),
-    );
-    // Only the document asked for last is shown.
-    return () => {
-      current = false;
-    };
-  }, [kuv, module, downloadId, resId, userId]);
+    // Nothing of the document shown before stays on screen while this one loads.
+    resetDocumentStore();
+    load();
+  }, [load]);
 
-  if (viewing && state.kind === "shown")
-    return (
-      <PdfViewerScreen
-        token={{ inline_url: state.document.inline, attachment_url: state.document.attachment }}
-        fileName={state.document.filename}
-        onBack={() => setViewing(false)}
-      />
-    );
+  const document = state.document;
+  const kind = classifyDocument(document);
+  const capability = getOpenDownloadCapability(
+    document.type,
+    document.isDownloadable,
+    !empty(kuv.config.getInstanceConfig("enableDownloadDocumentButton")),
+  );
+  const loading = state.init.status === "pending";
+  const dossier = module === "dossier";
+
+  /** Before every use of the token: an unusable one is refreshed (or, for reports, asked for again). */
+  const tokenReady = () => {
+    const { downloadToken, documentDownloadCount } = documentStore.getState();
+    if (!isTokenUnusable(downloadToken, documentDownloadCount, Date.now() / 1000)) return true;
+    if (module === "medicalReports") kuv.trigger?.("medical-reports:auth");
+    else setRefreshOpen(true);
+    return false;
+  };
+
+  const refresh = async () => {
+    await documentStore.getState().downloadPreparation.api({ kuv, params: { downloadId, resId, module } });
+    setRefreshOpen(false);
+  };
+
+  const shareOffered = kind !== "payable" && kind !== "onDemand" && isShareEnabled(kuv, String(module));
+  const deleteOffered = (module === "reservations" || module === "agenda") && document.isDeletable === true;
+  const requestOffered = dossier && kind === "onDemand";
+  const paymentOffered = dossier && (kind === "payable" || kind === "payed");
+  const day = empty(document.date) ? document.createdDate : document.date;
+  const newText = t(mobile ? "New" : "New Document").toUpperCase();
+  const kindLabel = kind === "onDemand" ? "ON DEMAND" : kind === "payable" ? "TO BE PAID" : undefined;
+  const ids = { documentId: downloadId, userId, episodeId: options.episodeId };
+
   return (
-    <ThemeProvider>
-      <section className="zv-document" data-page={module} data-e2eid="document-detail">
-        <BackLink label={t("Back")} onClick={onBack} />
-        {state.kind === "loading" && <Loader text={t("Loading")} />}
-        {state.kind === "failed" && (
-          <p className="zv-document__failed" role="alert" data-e2eid="document-failed">
-            {t("KUV Document Not Available")}
-          </p>
-        )}
-        {state.kind === "shown" && (
-          <>
-            <h1 className="zv-document__title">{state.document.label}</h1>
-            {state.document.description && (
-              <p className="zv-document__description">{state.document.description}</p>
-            )}
-            <p className="zv-document__meta">
-              {state.document.day}
-              {state.document.day && state.document.filename ? " · " : ""}
-              {state.document.filename}
-            </p>
-            <div className="zv-document__actions">
-              {state.document.inline && (
-                <a
-                  className="zv-document__action"
-                  href={state.document.inline}
-                  target="_blank"
-                  rel="noopener noreferrer"
-                  data-e2eid="document-open"
-                  onClick={(event) => {
-                    // A PDF is read in the portal's own viewer.
-                    if (!/\.pdf$/i.test(state.document.filename)) return;
-                    event.preventDefault();
-                    setViewing(true);
-                  }}
-                >
-                  {t("KUV Document Open")}
-                </a>
-              )}
-              {state.document.attachment && (
-                <a
-                  className="zv-document__action"
-                  href={state.document.attachment}
-                  rel="noopener"
-                  data-e2eid="document-download"
-                >
-                  {t("KUV Document Download")}
-                </a>
-              )}
-              {!state.document.inline && !state.document.attachment && (
-                <p role="alert">{t("KUV Document Not Available")}</p>
-              )}
-            </div>
-            {sharing && (
-              <ShareSection
-                downloadId={downloadId}
-                resId={resId}
-                userId={userId}
+    <section
+      className={mobile ? "zv-document zv-document--full" : "zv-document"}
+      data-page={module}
+      data-e2eid="document-detail"
+      aria-busy={loading}
+    >
+      {refreshOpen ? (
+        <TokenRefreshDialog
+          loading={state.downloadPreparation.status === "pending"}
+          onRefresh={() => void refresh()}
+        />
+      ) : null}
+      <BackLink label={t("Back")} onClick={onBack} />
+      {loading ? <Loader text={t("Loading")} /> : null}
+      {state.init.status === "success" ? (
+        <>
+          <EpisodeCard
+            label={document.label ?? ""}
+            title={String(document.description ?? document.filename ?? "")}
+            date={empty(day) ? "" : formatWeekdayDayShortMonthYear(kuv as never, String(day))}
+            newDocument={document.isNewDocument ? newText : null}
+            documentType={{ value: kind === "payed" ? "downloadable" : kind, label: kindLabel }}
+          >
+            {empty(document.isAccessibleByCurrentUser) ? (
+              <Callout
+                isOpen
+                type="neutral"
+                size="small"
+                showIcon
+                title={t("KUV Document No Permission To Open")}
+              />
+            ) : kind === "onDemand" ? null : (
+              <DocumentFileButtons
+                kuv={kuv}
                 module={module}
-                document={{ label: state.document.label, filename: state.document.filename }}
-                shares={shares}
-                onReload={loadShares}
+                document={document}
+                capability={capability}
+                disabled={kind === "payable"}
+                paymentNote={dossier && kind === "payable"}
+                pdf={{ userId, tagId: options.tagId, episodeId: options.episodeId, documentId: downloadId }}
+                tokenReady={tokenReady}
               />
             )}
-          </>
-        )}
-      </section>
-    </ThemeProvider>
+          </EpisodeCard>
+          {requestOffered ? (
+            <DocumentRequestSection kuv={kuv} document={document} ids={ids} reload={load} />
+          ) : null}
+          {paymentOffered ? (
+            <>
+              <Divider />
+              <DocumentPaymentSection
+                kuv={kuv}
+                document={document}
+                kind={kind}
+                ids={{ ...ids, tagId: options.tagId }}
+              />
+            </>
+          ) : null}
+          {shareOffered ? (
+            // The share section's place.
+            <DocumentShareSlot
+              module={module}
+              downloadId={downloadId}
+              resId={resId}
+              userId={userId}
+              onDialogClosed={load}
+            />
+          ) : null}
+          {deleteOffered ? (
+            <>
+              <Divider />
+              <DocumentDeleteSection kuv={kuv} downloadId={downloadId} onBack={onBack} />
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </section>
   );
 }

@@ -1,7 +1,5 @@
 // The rules for uploading a patient document: which content types a role may send, which fields the
 // upload form shows or requires, the privacy text and the kinds of the upload message dialog.
-import { dayjs, type Dayjs } from "../../core/utilities/dayjs";
-import { datePatternOf } from "../../core/utilities/date-order";
 import { empty } from "../../core/utilities/emptiness";
 import {
   getAcceptedUploadExtensions,
@@ -21,9 +19,6 @@ export const UploadDialogType = {
   FileSizeIsTooBig: "fileSizeIsTooBig",
 } as const;
 export type UploadDialogType = (typeof UploadDialogType)[keyof typeof UploadDialogType];
-
-/** Seconds during which a document counts as new. */
-export const NEW_DOCUMENT_DOSSIER_THRESHOLD = 604800;
 
 export const isEmptyValue = (value: unknown): boolean => empty(value);
 export const isOperatorUser = (kuv: UploadPolicyKuv): boolean => kuv.isAdminLoggedIn();
@@ -78,8 +73,3 @@ export const isUploadDescriptionShown = (kuv: UploadPolicyKuv) =>
   level(kuv, "requestDocumentDescription") !== 0;
 export const isUploadDateRequired = (kuv: UploadPolicyKuv) => level(kuv, "requestDocumentDate") === 2;
 export const isUploadDateShown = (kuv: UploadPolicyKuv) => level(kuv, "requestDocumentDate") !== 0;
-
-/** The date text read in the day, month and year order of the instance's date format. */
-export function parseHumanDate(text: string, dateFormat: unknown): Dayjs {
-  return dayjs(text, datePatternOf(dateFormat));
-}

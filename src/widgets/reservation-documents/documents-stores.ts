@@ -110,7 +110,7 @@ export interface UploadState {
       host: StoreApiHost,
       resid: unknown,
       data: Record<string, unknown>,
-    ): Promise<Record<string, unknown> | undefined>;
+    ): Promise<Record<string, unknown> | null>;
   };
   getDocumentTypes: ApiEntry & {
     api(host: StoreApiHost, isOperator: boolean, translate: (key: string) => string): Promise<void>;
@@ -146,7 +146,7 @@ export const documentUploadStore = createSliceStore<UploadState>((set, get) => (
         if (total > 0) set({ progress: Math.min(100, Math.floor((sent / total) * 100)) });
       };
       try {
-        return await callStoreApi<UploadState, Record<string, unknown>>({
+        return (await callStoreApi<UploadState, Record<string, unknown>>({
           host,
           zuApiState: "postDocument",
           zuSet: set,
@@ -160,7 +160,7 @@ export const documentUploadStore = createSliceStore<UploadState>((set, get) => (
             bypassCheckResponse: true,
             preventThrowException: true,
           },
-        });
+        })) as Record<string, unknown> | null;
       } finally {
         set({ progress: null });
       }

@@ -2,11 +2,9 @@
 // sees the list and the upload button.
 import { t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import {
-  NEW_DOCUMENT_DOSSIER_THRESHOLD,
-  parseHumanDate,
-  type UploadPolicyKuv,
-} from "../health-record/document-upload-policy";
+import { parseHumanDate } from "../health-record/date-parse-helpers";
+import { mapDocumentRecord } from "../health-record/document-record";
+import type { UploadPolicyKuv } from "../health-record/document-upload-policy";
 
 export interface ReservationDocument {
   label: string;
@@ -34,31 +32,18 @@ export function toReservationDocument(
   record: Record<string, unknown>,
   ctx: DocumentContext,
 ): ReservationDocument {
-  const label = !empty(record.label)
-    ? text(record.label)
-    : !empty(record.category_description)
-      ? text(record.category_description)
-      : t("KUV Generic Document");
-  const description = record.description as { title?: unknown } | null | undefined;
-  const created = text(record.created);
-  const createdDay = parseHumanDate(created, ctx.dateFormat);
-  const isNewDocument =
-    empty(record.expired) &&
-    String(record.downloads ?? "") === "0" &&
-    createdDay.isValid() &&
-    createdDay.valueOf() > ctx.now - NEW_DOCUMENT_DOSSIER_THRESHOLD * 1000 &&
-    String(record.creatorid ?? "") !== String(ctx.loggedUserId ?? "");
+  const doc = mapDocumentRecord(record, { ...ctx, genericLabel: t("KUV Generic Document") });
   return {
-    label,
-    date: text(record.date),
-    createdDate: created,
-    filename: text(record.filename),
-    downloadId: text(record.downloadid),
-    description: description && !empty(description.title) ? text(description.title) : null,
-    isNewDocument,
-    isDownloadable: record.is_downloadable,
-    onDemand: record.ondemand,
-    price: record.price,
+    label: doc.label ?? "",
+    date: text(doc.date),
+    createdDate: text(doc.createdDate),
+    filename: text(doc.filename),
+    downloadId: text(doc.downloadId),
+    description: doc.description ?? null,
+    isNewDocument: doc.isNewDocument === true,
+    isDownloadable: doc.isDownloadable,
+    onDemand: doc.onDemand,
+    price: doc.price,
   };
 }
 
@@ -71,8 +56,8 @@ export const shownDay = (doc: ReservationDocument): string => (empty(doc.date) ?
 /** Newest first, by the document's date (its upload day when it has none). */
 export function sortDocuments(list: ReservationDocument[], dateFormat: unknown): ReservationDocument[] {
   const at = (doc: ReservationDocument) => {
-    const day = parseHumanDate(shownDay(doc), dateFormat);
-    return day.isValid() ? day.valueOf() : Number.NEGATIVE_INFINITY;
+    const day = parseHumanDate(shownDay(doc), dateFormat).getTime();
+    return Number.isFinite(day) ? day : Number.NEGATIVE_INFINITY;
   };
   return [...list].sort((a, b) => at(b) - at(a));
 }

@@ -19,7 +19,6 @@ import { TextInput } from "../../kit/design-system/forms/text-input";
 import { Loader } from "../../kit/design-system/layout/loader";
 import { Checkbox } from "../../kit/design-system/selection/checkbox";
 import { Dropdown } from "../../kit/design-system/selection/dropdown";
-import { ThemeProvider } from "../../kit/design-system/theme/theme-provider";
 import { getCameraPermission } from "../../platform/camera-permission";
 import type { StoreApiHost } from "../health-record/call-store-api";
 import { DocumentRow } from "../health-record/document-row";
@@ -35,7 +34,9 @@ import {
   UploadDialogType,
   type UploadPolicyKuv,
 } from "../health-record/document-upload-policy";
+import { GlobalStyleWrapper } from "../health-record/global-style-wrapper";
 import { useSliceStore } from "../health-record/slice-store";
+import { instanceColours, ThemeWrapper } from "../health-record/theme-wrapper";
 import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
 import { UploadProgress } from "./upload-progress";
 import {
@@ -72,9 +73,6 @@ export interface ReservationDocumentsWidgetProps {
   id: "reservations" | "agenda";
   kuv?: DocumentsKuv;
 }
-
-const colour = (setting: unknown) =>
-  typeof setting === "string" && /^[0-9a-f]{3,8}$/i.test(setting) ? `#${setting}` : undefined;
 
 type Message = { open: false } | { open: true; kind: UploadDialogType };
 
@@ -228,12 +226,7 @@ export function ReservationDocumentsWidget({
   };
 
   return (
-    <ThemeProvider
-      colors={{
-        primary: colour(kuv.config.getInstanceConfig("kuv_buttonBckgnd")),
-        secondary: colour(kuv.config.getInstanceConfig("kuv_menuToolsBckgnd")),
-      }}
-    >
+    <ThemeWrapper colors={instanceColours(kuv.config)}>
       <section
         className="zv-documents"
         data-e2eid="reservation-documents"
@@ -281,8 +274,7 @@ export function ReservationDocumentsWidget({
                     title={doc.label}
                     date={formatLongDate(kuv, shownDay(doc))}
                     fileName={doc.description ?? doc.filename}
-                    newDocument={doc.isNewDocument}
-                    newLabel={t("New Document")}
+                    newDocument={doc.isNewDocument ? t("New Document") : null}
                     onClick={() => openDocument(doc.downloadId)}
                   />
                 </li>
@@ -326,7 +318,7 @@ export function ReservationDocumentsWidget({
           }}
         />
       </section>
-    </ThemeProvider>
+    </ThemeWrapper>
   );
 }
 
@@ -532,12 +524,14 @@ export function UploadMessageDialog({ message, kuv, operator, onClose, onAnother
         closeLabel={t("Close")}
       >
         <Dialog.Content maxHeight="min(calc(100vh - 89px), 780px)">
-          <div
-            className="zv-documents__privacy"
-            data-e2eid="upload-privacy-text"
-            // Instance markup, through the one sanitiser.
-            dangerouslySetInnerHTML={{ __html: sanitizeMarkup(getUploadPrivacyText(kuv)) }}
-          />
+          <GlobalStyleWrapper>
+            <div
+              className="zv-documents__privacy"
+              data-e2eid="upload-privacy-text"
+              // Instance markup, through the one sanitiser.
+              dangerouslySetInnerHTML={{ __html: sanitizeMarkup(getUploadPrivacyText(kuv)) }}
+            />
+          </GlobalStyleWrapper>
         </Dialog.Content>
       </Dialog>
     );

@@ -1,0 +1,357 @@
+// The shown document, for the whole application: its record, its prepared download token with the
+// count of that token's uses, the people it was shared with, and the server operations behind open,
+// download, buy, request and delete. Every load takes a number: answers of an earlier load (another
+// document, maybe another person's) are dropped, status included.
+import { t } from "../../core/phrases/i18n";
+import { clearAtSessionReset } from "../../core/stores/session-reset";
+import { empty } from "../../core/utilities/emptiness";
+import { pathSegment } from "../../data/rest-path";
+import { goToPayment, PAYMENT_DOCUMENT } from "../payments/payment-handoff";
+import type { PaymentKuv } from "../payments/payment-kuv";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "./call-store-api";
+import type { DownloadToken } from "./document-class";
+import { mapDocumentRecord, type DocumentRecord } from "./document-record";
+import type { DocumentModule } from "./document-screen-constants";
+import { createSliceStore, type SetState } from "./slice-store";
+
+export interface DocumentKuv extends StoreApiHost {
+  config: {
+    getInstanceConfig(key: string): unknown;
+    isMobile?(): boolean;
+    isInIFrame?(): boolean;
+    getCurrencySymbol?(): string;
+  };
+  isAdminLoggedIn(): boolean;
+  getLoggedUserId(): unknown;
+  trigger?(event: string, ...args: unknown[]): unknown;
+  changePage?(...args: unknown[]): unknown;
+}
+
+export interface DocumentShareEntry {
+  email: unknown;
+  expiration_timestamp: unknown;
+  onetime: unknown;
+  last_access: unknown;
+  created_timestamp: unknown;
+  created: unknown;
+  passcode_attempts: unknown;
+  expiration: unknown;
+}
+
+export interface VerifyFormData {
+  user_identification_field?: unknown;
+  password?: unknown;
+}
+
+export interface DocumentParams {
+  downloadId?: unknown;
+  resId?: unknown;
+  userId?: unknown;
+  module: DocumentModule | (string & {});
+  episodeId?: unknown;
+  episode_legacyid?: unknown;
+  verifyFormData?: VerifyFormData | null;
+}
+
+export interface OperationCall<P> {
+  kuv: DocumentKuv;
+  params: P;
+  onError?: (answer: unknown) => void;
+  onIntercept?: (answer: Record<string, unknown>, msg: unknown) => unknown;
+  onSuccess?: () => void;
+}
+
+type Operation<P, R = void> = ApiEntry & { api(call: OperationCall<P>): Promise<R> };
+
+export interface InitParams {
+  data?: DocumentRecord | null;
+  downloadId?: unknown;
+  resId?: unknown;
+  userId?: unknown;
+  module: DocumentParams["module"];
+  verifyFormData?: VerifyFormData | null;
+}
+
+export interface DocumentState {
+  document: DocumentRecord;
+  downloadToken: DownloadToken | null;
+  documentDownloadCount: number;
+  documentShares: DocumentShareEntry[];
+  init: Operation<InitParams>;
+  getDocument: Operation<DocumentParams>;
+  downloadPreparation: Operation<DocumentParams>;
+  getDocumentShares: Operation<DocumentParams>;
+  deleteDocument: Operation<{ downloadId: unknown }, boolean>;
+  payDocument: Operation<{ documentId: unknown; userId: unknown; tagId: unknown; episodeId: unknown }>;
+  demandDocument: Operation<{ documentId: unknown; userId: unknown; episodeId: unknown }, boolean>;
+  updateDocument(document: DocumentRecord): void;
+  increaseDocumentDownloadCount(): void;
+}
+
+const seg = (value: unknown): string | null => {
+  try {
+    return pathSegment(value);
+  } catch {
+    return null;
+  }
+};
+
+const join = (...parts: Array<string | null>): string => (parts.includes(null) ? "" : parts.join("/"));
+
+/** The REST path of an operation by module; the empty text where the module has none. */
+export function documentPath(
+  operation: "getDocument" | "downloadPreparation" | "getDocumentShares",
+  { module, resId, downloadId }: DocumentParams,
+): string {
+  const id = seg(downloadId);
+  const tail = { getDocument: [], downloadPreparation: ["_download_preparation"], getDocumentShares: ["shares"] }[
+    operation
+  ];
+  if (module === "reservations" || module === "agenda")
+    return join("reservations", seg(resId), "downloads", id, ...tail);
+  if (module === "dossier")
+    return operation === "downloadPreparation"
+      ? join("dossier", id, ...tail)
+      : join("downloads", id, ...tail);
+  if (module === "medicalReports" && operation === "downloadPreparation")
+    return join("medicalreports", id, ...tail);
+  return "";
+}
+
+/** Sharing: never for medical reports or operators, and only where the instance shows it. */
+export function isShareEnabled(kuv: DocumentKuv, module: string): boolean {
+  if (module === "medicalReports" || kuv.isAdminLoggedIn()) return false;
+  const options = kuv.config.getInstanceConfig("viewOptions") as { shareView?: unknown } | null | undefined;
+  return !empty(options?.shareView);
+}
+
+const SHARE_FIELDS: ReadonlyArray<keyof DocumentShareEntry> = [
+  "email",
+  "expiration_timestamp",
+  "onetime",
+  "last_access",
+  "created_timestamp",
+  "created",
+  "passcode_attempts",
+  "expiration",
+];
+
+function sharesOf(answer: unknown): DocumentShareEntry[] {
+  const results = (answer as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) return [];
+  return results
+    .filter((entry) => entry && typeof entry === "object" && !empty((entry as { email?: unknown }).email))
+    .map((entry) => {
+      const share = {} as Record<string, unknown>;
+      for (const field of SHARE_FIELDS) share[field] = (entry as Record<string, unknown>)[field];
+      return share as unknown as DocumentShareEntry;
+    });
+}
+
+const INITIAL = {
+  document: {} as DocumentRecord,
+  downloadToken: null as DownloadToken | null,
+  documentDownloadCount: 0,
+  documentShares: [] as DocumentShareEntry[],
+};
+
+/** The number of the load whose answers the store takes. */
+let currentLoad = 0;
+
+export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
+  /** A setter that writes only while `load` is still the current one. */
+  const setFor =
+    (load: number): SetState<DocumentState> =>
+    (partial) => {
+      if (load === currentLoad) rawSet(partial);
+    };
+  const host = (kuv: DocumentKuv): StoreApiHost => kuv;
+
+  async function getDocument(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
+    const { kuv, params } = call;
+    const set = setFor(load);
+    const value = await callStoreApi<DocumentState, unknown>({
+      host: host(kuv),
+      zuApiState: "getDocument",
+      zuSet: set,
+      ajaxParams: {
+        searchPath: documentPath("getDocument", params),
+        querystring: empty(params.userId) ? {} : { userid: params.userId },
+        ajax: { options: { method: "GET" } },
+        bypassCheckResponse: true,
+        preventThrowException: true,
+      },
+      onError: call.onError,
+      onIntercept: call.onIntercept,
+    });
+    set({
+      document: mapDocumentRecord(value, {
+        dateFormat: kuv.config.getInstanceConfig("dateFormat"),
+        genericLabel: t("KUV Generic Document"),
+        loggedUserId: kuv.getLoggedUserId(),
+        now: Date.now(),
+      }),
+    });
+  }
+
+  async function downloadPreparation(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
+    const { kuv, params } = call;
+    const set = setFor(load);
+    const data =
+      params.module === "medicalReports"
+        ? {
+            episode_legacyid: params.episode_legacyid,
+            user_identification_field: params.verifyFormData?.user_identification_field,
+            episodeid: params.episodeId,
+            password: params.verifyFormData?.password,
+          }
+        : {};
+    const value = await callStoreApi<DocumentState, DownloadToken>({
+      host: host(kuv),
+      zuApiState: "downloadPreparation",
+      zuSet: set,
+      ajaxParams: {
+        searchPath: documentPath("downloadPreparation", params),
+        ajax: { options: { method: "POST" }, data },
+      },
+      onError: call.onError,
+      onIntercept: call.onIntercept,
+    });
+    const token = value && typeof value === "object" && !Array.isArray(value) ? (value as DownloadToken) : null;
+    set({ downloadToken: token, documentDownloadCount: 0 });
+  }
+
+  async function getDocumentShares(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
+    const set = setFor(load);
+    const value = await callStoreApi<DocumentState, unknown>({
+      host: host(call.kuv),
+      zuApiState: "getDocumentShares",
+      zuSet: set,
+      ajaxParams: {
+        searchPath: documentPath("getDocumentShares", call.params),
+        ajax: { options: { method: "GET" } },
+        bypassCheckResponse: true,
+        preventThrowException: true,
+      },
+      onError: call.onError,
+      onIntercept: call.onIntercept,
+    });
+    set({ documentShares: sharesOf(value) });
+  }
+
+  return {
+    ...INITIAL,
+    init: {
+      status: "pending",
+      async api({ kuv, params: p }) {
+        const load = ++currentLoad;
+        const set = setFor(load);
+        set((state) => ({ init: { ...state.init, status: "pending" } }));
+        const shared = isShareEnabled(kuv, String(p.module));
+        const base: DocumentParams = {
+          downloadId: p.data ? p.data.downloadId : p.downloadId,
+          resId: p.data ? undefined : p.resId,
+          userId: p.userId,
+          module: p.module,
+        };
+        const work: Promise<void>[] = [];
+        if (p.data) {
+          set({ ...INITIAL, document: p.data });
+          const withEpisode = {
+            ...base,
+            episodeId: p.data.episodeId,
+            episode_legacyid: p.data.episodeLegacyId,
+            verifyFormData: p.verifyFormData,
+          };
+          work.push(downloadPreparation({ kuv, params: withEpisode }, load));
+          if (shared) work.push(getDocumentShares({ kuv, params: withEpisode }, load));
+        } else {
+          set({ ...INITIAL });
+          work.push(getDocument({ kuv, params: base }, load), downloadPreparation({ kuv, params: base }, load));
+          if (shared) work.push(getDocumentShares({ kuv, params: base }, load));
+        }
+        await Promise.all(work);
+        set((state) => ({ init: { ...state.init, status: "success" } }));
+      },
+    },
+    getDocument: { status: "pending", api: (call) => getDocument(call) },
+    downloadPreparation: { status: "idle", api: (call) => downloadPreparation(call) },
+    getDocumentShares: { api: (call) => getDocumentShares(call) },
+    deleteDocument: {
+      status: "idle",
+      async api(call) {
+        const value = await callStoreApi<DocumentState, unknown>({
+          host: host(call.kuv),
+          zuApiState: "deleteDocument",
+          zuSet: rawSet,
+          ajaxParams: {
+            searchPath: join("downloads", seg(call.params.downloadId)),
+            ajax: { options: { method: "DELETE" } },
+            bypassCheckResponse: true,
+          },
+          onError: call.onError,
+          onIntercept: call.onIntercept,
+          onSuccess: call.onSuccess,
+        });
+        return value !== null;
+      },
+    },
+    payDocument: {
+      async api({ kuv, params }) {
+        rawSet((state) => ({ payDocument: { ...state.payDocument, status: "success" } }));
+        goToPayment(
+          kuv as unknown as PaymentKuv,
+          params.documentId,
+          params.userId,
+          PAYMENT_DOCUMENT,
+          // The hand-off writes "payment/episode/<episode>/document/<document>/userid/<user>".
+          null,
+          null,
+          undefined,
+          { tagId: params.tagId, id_episode: params.episodeId },
+        );
+      },
+    },
+    demandDocument: {
+      async api(call) {
+        const { params } = call;
+        const value = await callStoreApi<DocumentState, unknown>({
+          host: host(call.kuv),
+          zuApiState: "demandDocument",
+          zuSet: rawSet,
+          ajaxParams: {
+            searchPath: join(
+              "episodes",
+              seg(params.episodeId),
+              "downloads",
+              seg(params.documentId),
+              "_request",
+            ),
+            querystring: empty(params.userId) ? {} : { userid: params.userId },
+            ajax: { options: { method: "POST" }, data: {} },
+            bypassCheckResponse: true,
+            preventThrowException: true,
+          },
+          onError: call.onError,
+          onIntercept: call.onIntercept,
+          onSuccess: call.onSuccess,
+        });
+        return value !== null;
+      },
+    },
+    updateDocument: (document) => rawSet({ document }),
+    increaseDocumentDownloadCount: () =>
+      rawSet({ documentDownloadCount: get().documentDownloadCount + 1 }),
+  };
+});
+
+/** A new screen starts from a clean store; so does the next session. */
+export function resetDocumentStore(): void {
+  currentLoad += 1;
+  documentStore.setState({
+    ...INITIAL,
+    init: { ...documentStore.getState().init, status: "pending" },
+  });
+}
+
+clearAtSessionReset(resetDocumentStore);
