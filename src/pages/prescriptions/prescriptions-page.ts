@@ -29,7 +29,6 @@ export interface PrescriptionsHost {
   config: {
     getInstanceConfig(key: string): unknown;
     isMobile(): boolean;
-    isPrescriptionPriorityConvenzionato(): boolean;
   };
   querystring: Record<string, unknown>;
   localStorage: {
