@@ -10,6 +10,7 @@ import { AccessContainer } from "./access/access-container";
 import { DisabledPage } from "./disabled-page";
 import { DossierDocumentPage } from "./episode/document-page";
 import { EpisodePage } from "./episode/episode-page";
+import { DossierViewerPage } from "./episode/viewer-page";
 import { DossierIndex } from "./timeline/dossier-index";
 import "./dossier.css";
 
@@ -50,6 +51,15 @@ function screenOf(name: ScreenName, args: ScreenArgs): ReactNode {
           documentId={args.documentId ?? null}
         />
       );
+    case "viewer":
+      return (
+        <DossierViewerPage
+          userId={args.userId}
+          tagId={args.tagId ?? null}
+          episodeId={args.episodeId ?? null}
+          documentId={args.documentId ?? null}
+        />
+      );
     case "auth":
       return <AccessContainer forceOtp={args.forceOtp === true} />;
     default:
@@ -58,11 +68,6 @@ function screenOf(name: ScreenName, args: ScreenArgs): ReactNode {
 }
 
 export function showDossierScreen(host: DossierHost, name: ScreenName, args: ScreenArgs): void {
-  if (name === "viewer") {
-    // The viewer is not part of this page yet: the document's own screen opens its file.
-    host.trigger("new-dossier:showDocument", args.userId, args.tagId, args.episodeId, args.documentId);
-    return;
-  }
   host.trigger("showBack", false);
   host.mainRegion?.show(new DossierView(host, args.userId, screenOf(name, args)));
 }

@@ -16,6 +16,7 @@ import type { DocumentRecord } from "./document-record";
 import type { DocumentModule } from "./document-screen-constants";
 import { DocumentDeleteSection, DocumentPaymentSection, DocumentRequestSection } from "./document-sections";
 import { DocumentShareSlot } from "./document-share-slot";
+import type { ShareSectionKuv } from "./share/index";
 import {
   documentStore,
   isShareEnabled,
@@ -184,6 +185,7 @@ export function DocumentDetailView({
               resId={resId}
               userId={userId}
               onDialogClosed={load}
+              kuv={kuv as unknown as ShareSectionKuv}
             />
           ) : null}
           {deleteOffered ? (

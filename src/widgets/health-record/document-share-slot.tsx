@@ -1,6 +1,10 @@
-// The place of the share section on the document screen. Sharing is offered here once it exists;
-// until then the slot shows nothing.
+// The share section of the document screen, under a divider: who the document is shared with, and
+// the way into the share dialog.
+import { Divider } from "../../kit/design-system/layout/divider";
 import type { DocumentModule } from "./document-screen-constants";
+import { documentStore } from "./document-store";
+import { ShareSection, toShareEntries, type ShareSectionKuv } from "./share/index";
+import { useSliceStore } from "./slice-store";
 
 export interface DocumentShareSlotProps {
   module: DocumentModule | (string & {});
@@ -9,8 +13,38 @@ export interface DocumentShareSlotProps {
   userId: unknown;
   /** Run when the share dialog closes: the document is loaded again. */
   onDialogClosed(): void;
+  kuv?: ShareSectionKuv;
 }
 
-export function DocumentShareSlot(_props: DocumentShareSlotProps) {
-  return null;
+export function DocumentShareSlot({
+  module,
+  downloadId,
+  resId,
+  userId,
+  onDialogClosed,
+  kuv,
+}: DocumentShareSlotProps) {
+  const document = useSliceStore(documentStore, (s) => s.document);
+  const shares = useSliceStore(documentStore, (s) => s.documentShares);
+  return (
+    <>
+      <Divider />
+      <ShareSection
+        module={module}
+        downloadId={downloadId}
+        resId={resId}
+        userId={userId}
+        document={{
+          label: document.label ?? undefined,
+          date: document.date ? String(document.date) : undefined,
+          createdDate: document.createdDate ? String(document.createdDate) : undefined,
+          description: document.description ? String(document.description) : null,
+          filename: document.filename ? String(document.filename) : undefined,
+        }}
+        shares={toShareEntries(shares)}
+        onReload={onDialogClosed}
+        kuv={kuv}
+      />
+    </>
+  );
 }

@@ -1,5 +1,5 @@
-// Where the screen hands over a PDF of the health record. Until the in-app viewer takes it, a PDF
-// opens as any other file.
+// Where the screen hands over a PDF of the health record: the health-record page shows it in its
+// viewer, which prepares its own download.
 import type { DocumentKuv } from "./document-store";
 
 export interface PdfDocumentTarget {
@@ -13,5 +13,18 @@ export interface PdfDocumentTarget {
 }
 
 export function openPdfDocument(target: PdfDocumentTarget): void {
-  target.openAsFile();
+  const trigger = target.kuv.trigger;
+  if (!trigger) {
+    target.openAsFile();
+    return;
+  }
+  // The viewer's own route carries no tag: the document is found by its episode.
+  trigger.call(
+    target.kuv,
+    "new-dossier:showDocumentViewer",
+    target.userId,
+    null,
+    target.episodeId,
+    target.documentId,
+  );
 }

@@ -3,6 +3,7 @@ export {
   PdfViewerScreen,
   ViewerContainer,
   type PdfViewerScreenProps,
+  type ViewerKuv,
   type ViewerToken,
 } from "./viewer-screen";
 export { PdfViewer } from "./pdf-viewer";

@@ -1,5 +1,5 @@
 // Sharing a document by link or e-mail, for the document screens.
-export { ShareSection, type ShareSectionProps } from "./share-section";
+export { ShareSection, type ShareSectionKuv, type ShareSectionProps } from "./share-section";
 export { ShareDocumentDialog } from "./share-dialog";
 export { getShareStatus, type DocumentShareEntry } from "./share-status";
 export { fetchDocumentShares, isShareEnabled, toShareEntries } from "./share-list";

@@ -148,7 +148,7 @@ export const shareStore = createSliceStore<ShareState>((set, get) => {
             bypassCheckResponse: true,
             preventThrowException: true,
           },
-          onIntercept: (value) => (onIntercept ? onIntercept(value as ShareAnswer) : value),
+          onIntercept: (answer) => (onIntercept ? onIntercept(answer.return as ShareAnswer) : answer.return),
           onError: (answer) => mine === latest && onError?.(answer),
           onSuccess: (value) => {
             if (mine !== latest) return;
