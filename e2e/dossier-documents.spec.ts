@@ -1,5 +1,5 @@
-// A health-record document on its own screen: a report and a photo open in a new tab from their
-// episode, a one-time archive asks for a new link after its first download, a document for sale
+// A health-record document on its own screen: a report opens in the portal's PDF viewer (paging,
+// zoom, download, back) and a photo in a new tab from their episode, a one-time archive asks for a new link after its first download, a document for sale
 // leads to the payment page and its Cancel back to it, and one produced on demand is requested.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
@@ -36,7 +36,7 @@ async function openedFile(page: Page, click: () => Promise<void>) {
   return { url: tab.url(), type: response.headers()["content-type"], head };
 }
 
-test("a report and a photo open in a new tab from their episode, and Back returns to it", async ({
+test("a report opens in the portal's viewer and a photo in a new tab, and Back returns to the episode", async ({
   page,
 }, info) => {
   await openEpisode(page, "9501");
@@ -48,12 +48,16 @@ test("a report and a photo open in a new tab from their episode, and Back return
   await expectAccessible(page);
   await snapshot(page, info, "document");
 
-  const report = await openedFile(page, () => screen.getByRole("button", { name: "Open" }).click());
-  expect(report.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-documents\/[0-9a-f]{32}$/);
-  expect([report.type, report.head.subarray(0, 5).toString("latin1")]).toEqual(["application/pdf", "%PDF-"]);
+  // A PDF of the record is read in the portal, on the viewer's own route.
+  await screen.getByRole("button", { name: "Open" }).click();
+  await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9501\/documents\/19501\/viewer$/);
+  const viewer = page.locator("[data-e2eid='pdf-viewer']");
+  await expect(viewer.locator("[data-e2eid='pdf-indicator']")).toHaveText(/^Page 1 of \d+$/);
+  await viewer.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/documents\/19501$/);
 
   // The episode holds two documents: Back leads to it.
-  await screen.getByRole("button", { name: "Back" }).click();
+  await hook(page, "document-detail").getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9501$/);
   await openDocument(page, "19502");
   const photo = await openedFile(page, () =>
@@ -61,6 +65,60 @@ test("a report and a photo open in a new tab from their episode, and Back return
   );
   expect([photo.type, [...photo.head.subarray(1, 4)]]).toEqual(["image/png", [0x50, 0x4e, 0x47]]);
   await snapshot(page, info, "photo");
+});
+
+test("the patient reads a PDF of the record in the viewer, zooms, goes to its end, downloads it and goes back", async ({
+  page,
+}, info) => {
+  const isPhone = info.project.name === "phone";
+  const press = (target: ReturnType<Page["locator"]>) => (isPhone ? target.tap() : target.click());
+  await openEpisode(page, "9501");
+  const screen = await openDocument(page, "19501");
+  await press(screen.getByRole("button", { name: "Open" }));
+  const viewer = page.locator("[data-e2eid='pdf-viewer']");
+  await expect(viewer.getByRole("img", { name: "Page 3 of 3" })).toBeVisible();
+  const indicator = viewer.locator("[data-e2eid='pdf-indicator']");
+  await expect(indicator).toHaveText("Page 1 of 3");
+  // Drawn, not blank: the canvas has its size once the page is rendered.
+  await expect
+    .poll(() =>
+      viewer
+        .locator("canvas")
+        .first()
+        .evaluate((c: HTMLCanvasElement) => c.width),
+    )
+    .toBeGreaterThan(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: info.outputPath("viewer.png") });
+
+  const zoomOut = viewer.getByRole("button", { name: "Zoom out" });
+  const zoomIn = viewer.getByRole("button", { name: "Zoom in" });
+  await expect(zoomOut).toBeDisabled();
+  const width = () =>
+    viewer
+      .locator("canvas")
+      .first()
+      .evaluate((c) => c.getBoundingClientRect().width);
+  const firstWidth = await width();
+  await press(zoomIn);
+  await press(zoomIn);
+  await expect(zoomOut).toBeEnabled();
+  await expect.poll(width).toBeGreaterThan(firstWidth * 1.15);
+  await press(zoomOut);
+  await press(zoomOut);
+  await expect(zoomOut).toBeDisabled();
+
+  // Scrolled to the end, the indicator follows to the last page.
+  await viewer.getByRole("region").focus();
+  await page.keyboard.press("End");
+  await expect(indicator).toHaveText("Page 3 of 3");
+
+  const download = page.waitForEvent("download");
+  await press(viewer.getByRole("button", { name: "Download" }));
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+
+  await press(viewer.getByRole("button", { name: "Back" }));
+  await expect(hook(page, "document-detail")).toBeVisible();
 });
 
 test("a one-time archive downloads once, then a new link is prepared", async ({ page }, info) => {

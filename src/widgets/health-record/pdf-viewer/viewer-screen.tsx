@@ -104,6 +104,8 @@ export function PdfViewerScreen(props: PdfViewerScreenProps) {
   return (
     <ThemeProvider colors={colors}>
       <div data-e2eid="pdf-viewer-screen" css={{ padding: isMobile ? "8px 0" : "24px 0" }}>
+        {/* The screen is named by its file, for those who move through the page by its headings. */}
+        <h1 className="zv-visually-hidden">{fileName}</h1>
         <PdfViewer
           url={inline}
           labels={viewerLabels()}
