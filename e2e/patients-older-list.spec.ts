@@ -97,8 +97,10 @@ test("an appointment cancelled with a reason, and a printable page and back", as
   await expect(page.locator("#alert-region")).toContainText("Appointment cancelled");
   await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5009", "R-5011"]);
 
-  // The printable page of a row, and back to the same list.
-  await page.locator("[data-e2eid='older-row-R-5003']").getByRole("button", { name: /^Print/ }).click();
+  // The printable page of a row (on a phone the whole row leads there), and back to the same list.
+  const printed = page.locator("[data-e2eid='older-row-R-5003']");
+  if (testInfo.project.name === "phone") await printed.getByRole("cell").first().click();
+  else await printed.getByRole("button", { name: /^Print/ }).click();
   await expect(page).toHaveURL(/#patients\/query\/.+\/print\/R-5003$/);
   await expect(page.locator("[data-e2eid='print-resid']")).toContainText("R-5003");
   await page.locator("[data-e2eid='print-back']").click();
@@ -119,6 +121,11 @@ test("the patient is called from the card, and an appointment is booked for them
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
   await expect(call).toBeEnabled();
+
+  await card.getByRole("button", { name: "Edit patient" }).click();
+  await expect(page).toHaveURL(/#profile\/admin\/profile\/1001$/);
+  await page.goBack();
+  await expect(card.getByRole("heading", { name: "Ana Ruiz" })).toBeVisible();
 
   await card.getByRole("button", { name: "Book an appointment" }).click();
   await expect(page).toHaveURL(/#search\/query\/userid%3D1001/);
