@@ -21,7 +21,7 @@ const listQuery = (page: Page) =>
 const rowIds = (page: Page) =>
   page.locator("[data-e2eid^='older-row-']").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-e2eid")!.slice(10)));
 
-async function opensAnaRuiz(page: Page, user?: string) {
+async function opensAnaRuiz(page: Page, user?: string, withNoMatch = false) {
   await operatorLogsIn(page, user);
   // An operator lands on the patients page.
   await expect(page).toHaveURL(/#patients\/query\//);
@@ -29,6 +29,13 @@ async function opensAnaRuiz(page: Page, user?: string) {
   await expect(list.getByRole("heading", { name: "Patients" })).toBeVisible();
   await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
   const box = page.getByRole("combobox", { name: "Search a patient" });
+  if (withNoMatch) {
+    // No patient by that name: the row that says so chooses nobody.
+    await box.fill("Zzz");
+    await page.getByRole("option", { name: "No results" }).click();
+    await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
+    expect(listQuery(page)).toBe("&");
+  }
   await box.fill("Ruiz");
   await expect(page.getByRole("option", { name: /Ana/ })).toBeVisible();
   await page.getByRole("option", { name: /Ana/ }).click();
@@ -40,7 +47,7 @@ async function opensAnaRuiz(page: Page, user?: string) {
 }
 
 test("the typeahead finds a patient, and the options widen the list", async ({ page, consoleErrors }, testInfo) => {
-  const list = await opensAnaRuiz(page);
+  const list = await opensAnaRuiz(page, undefined, true);
   // Her appointments that stand, latest first.
   await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5001", "R-5009", "R-5011"]);
   await expect(page.locator("[data-e2eid='older-row-R-5009']").getByRole("button", { name: /^Cancel/ })).toHaveCount(0);
