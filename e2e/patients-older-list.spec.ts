@@ -59,6 +59,7 @@ test("the typeahead finds a patient, and the options widen the list", async ({ p
   const options = page.getByRole("dialog", { name: "List options" });
   await expect(options).toBeVisible();
   await expect(options.getByLabel("Only future appointments")).not.toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath("older-options-dialog.png") });
   expect(await axeViolations(page, "[data-e2eid='older-options-dialog']")).toEqual([]);
   await options.getByLabel("Only future appointments").check();
   await options.getByLabel("Show cancelled appointments").check();
