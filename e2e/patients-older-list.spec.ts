@@ -11,6 +11,8 @@ async function operatorLogsIn(page: Page, user = "olga.marin@demo.example") {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(OPERATOR);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on the search's route before the login moves away from it.
+  await expect(page).toHaveURL(/#search\/query\//);
   await logInByForm(page, user, "demo-operator-2030");
 }
 
