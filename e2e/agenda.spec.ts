@@ -78,7 +78,7 @@ test("an operator's day, another day, a patient's appointments and a summary", a
   await expect(summary).toContainText("Dr. Javier Ortega");
   await page.screenshot({ path: testInfo.outputPath("agenda-summary.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.locator("[data-e2eid='summary-back']").click();
+  await leaveSummary(page, testInfo.project.name === "phone");
   await expect(page).toHaveURL(/#agenda\/query/);
   await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
   expect(consoleErrors).toEqual([]);
@@ -92,6 +92,11 @@ test("an appointment that is not there says so, with the way back", async ({ pag
   await missing.locator("[data-e2eid='summary-back']").click();
   await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
 });
+
+/** Back from the summary to the list: the summary's own control on a desktop, the header's on a phone. */
+async function leaveSummary(page: Page, phone: boolean) {
+  await page.locator(phone ? "[data-e2eid='back-bar-button']" : "[data-e2eid='summary-back']").click();
+}
 
 /** On the phone a dialog of the summary covers the whole screen. */
 async function expectFullScreenOnPhone(page: Page, dialog: Locator, phone: boolean) {
@@ -131,7 +136,7 @@ test("an operator cancels one appointment, marks a no-show on another and record
   await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
   await expect(menus).toHaveCount(0);
   if (phone) await expect(summary).toContainText("Cancel appointment");
-  await summary.locator("[data-e2eid='summary-back']").click();
+  await leaveSummary(page, testInfo.project.name === "phone");
   // A cancelled appointment leaves the day.
   await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(3);
 
@@ -144,7 +149,7 @@ test("an operator cancels one appointment, marks a no-show on another and record
   await expect(summary).toContainText("Missed");
   await expect(menus).toHaveCount(0);
   await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
-  await summary.locator("[data-e2eid='summary-back']").click();
+  await leaveSummary(page, testInfo.project.name === "phone");
 
   await open("R-7001");
   await expect(summary).toContainText("The patient has not connected yet");
@@ -216,7 +221,7 @@ test("an operator calls a patient from the summary; the call stays across a page
   expect(await axeViolations(page, "#zv-voip-widget-region")).toEqual([]);
 
   // The list, then another page: the call goes on.
-  await summary.locator("[data-e2eid='summary-back']").click();
+  await leaveSummary(page, testInfo.project.name === "phone");
   await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
   await page.getByRole("button", { name: "Book an appointment" }).first().click();
   await expect(page).toHaveURL(/#search/);
@@ -250,7 +255,7 @@ test("the join link of a video visit goes by SMS to a mobile number", async ({ p
   await expect(dialog).toHaveCount(0);
 });
 
-test("a doctor lands on her own appointments and may show the centre's others, also after a summary", async ({ page }) => {
+test("a doctor lands on her own appointments and may show the centre's others, also after a summary", async ({ page }, testInfo) => {
   await logsIn(page, "elena.vidal@demo.example", "demo-vidal-2030");
   await expect(page).toHaveURL(/#agenda\/query\//);
   await expect.poll(() => cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7004"]);
@@ -264,6 +269,6 @@ test("a doctor lands on her own appointments and may show the centre's others, a
   await expect(page.locator("[data-e2eid='agenda-card-R-7005']")).toContainText("Dr. Miguel Serrano");
   await page.locator("[data-e2eid='agenda-card-R-7001']").click();
   await expect(page.locator("[data-e2eid='appointment-summary']")).toBeVisible();
-  await page.locator("[data-e2eid='summary-back']").click();
+  await leaveSummary(page, testInfo.project.name === "phone");
   await expect.poll(() => cardIds(page)).toHaveLength(5);
 });

@@ -11,6 +11,8 @@ async function operatorLogsIn(page: Page, user = "olga.marin@demo.example") {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(OPERATOR);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on the search's route before the login moves away from it.
+  await expect(page).toHaveURL(/#search\/query\//);
   await logInByForm(page, user, "demo-operator-2030");
 }
 
@@ -21,7 +23,7 @@ const listQuery = (page: Page) =>
 const rowIds = (page: Page) =>
   page.locator("[data-e2eid^='older-row-']").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-e2eid")!.slice(10)));
 
-async function opensAnaRuiz(page: Page, user?: string) {
+async function opensAnaRuiz(page: Page, user?: string, withNoMatch = false) {
   await operatorLogsIn(page, user);
   // An operator lands on the patients page.
   await expect(page).toHaveURL(/#patients\/query\//);
@@ -29,6 +31,13 @@ async function opensAnaRuiz(page: Page, user?: string) {
   await expect(list.getByRole("heading", { name: "Patients" })).toBeVisible();
   await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
   const box = page.getByRole("combobox", { name: "Search a patient" });
+  if (withNoMatch) {
+    // No patient by that name: the row that says so chooses nobody.
+    await box.fill("Zzz");
+    await page.getByRole("option", { name: "No results" }).click();
+    await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
+    expect(listQuery(page)).toBe("&");
+  }
   await box.fill("Ruiz");
   await expect(page.getByRole("option", { name: /Ana/ })).toBeVisible();
   await page.getByRole("option", { name: /Ana/ }).click();
@@ -40,7 +49,7 @@ async function opensAnaRuiz(page: Page, user?: string) {
 }
 
 test("the typeahead finds a patient, and the options widen the list", async ({ page, consoleErrors }, testInfo) => {
-  const list = await opensAnaRuiz(page);
+  const list = await opensAnaRuiz(page, undefined, true);
   // Her appointments that stand, latest first.
   await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5001", "R-5009", "R-5011"]);
   await expect(page.locator("[data-e2eid='older-row-R-5009']").getByRole("button", { name: /^Cancel/ })).toHaveCount(0);
@@ -52,6 +61,7 @@ test("the typeahead finds a patient, and the options widen the list", async ({ p
   const options = page.getByRole("dialog", { name: "List options" });
   await expect(options).toBeVisible();
   await expect(options.getByLabel("Only future appointments")).not.toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath("older-options-dialog.png") });
   expect(await axeViolations(page, "[data-e2eid='older-options-dialog']")).toEqual([]);
   await options.getByLabel("Only future appointments").check();
   await options.getByLabel("Show cancelled appointments").check();
@@ -97,8 +107,10 @@ test("an appointment cancelled with a reason, and a printable page and back", as
   await expect(page.locator("#alert-region")).toContainText("Appointment cancelled");
   await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5009", "R-5011"]);
 
-  // The printable page of a row, and back to the same list.
-  await page.locator("[data-e2eid='older-row-R-5003']").getByRole("button", { name: /^Print/ }).click();
+  // The printable page of a row (on a phone the whole row leads there), and back to the same list.
+  const printed = page.locator("[data-e2eid='older-row-R-5003']");
+  if (testInfo.project.name === "phone") await printed.getByRole("cell").first().click();
+  else await printed.getByRole("button", { name: /^Print/ }).click();
   await expect(page).toHaveURL(/#patients\/query\/.+\/print\/R-5003$/);
   await expect(page.locator("[data-e2eid='print-resid']")).toContainText("R-5003");
   await page.locator("[data-e2eid='print-back']").click();
@@ -119,6 +131,11 @@ test("the patient is called from the card, and an appointment is booked for them
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
   await expect(call).toBeEnabled();
+
+  await card.getByRole("button", { name: "Edit patient" }).click();
+  await expect(page).toHaveURL(/#profile\/admin\/profile\/1001$/);
+  await page.goBack();
+  await expect(card.getByRole("heading", { name: "Ana Ruiz" })).toBeVisible();
 
   await card.getByRole("button", { name: "Book an appointment" }).click();
   await expect(page).toHaveURL(/#search\/query\/userid%3D1001/);

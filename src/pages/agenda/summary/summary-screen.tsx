@@ -120,7 +120,8 @@ function SummaryCard({ app }: { app: AgendaApp }) {
   const cancelledLabel = cancelLabel(record, refundSetting);
   return (
     <div className="zv-agenda" data-e2eid="appointment-summary">
-      <BackToAgenda app={app} />
+      {/* A phone goes back by the header's own back control. */}
+      {!mobile && <BackToAgenda app={app} />}
       <article className="zv-agenda-summary">
         <p className={`zv-agenda-summary__status zv-agenda-badge--${status.status_class}`}>{status.status_text}</p>
         {mobile && isCancelled(record) && (

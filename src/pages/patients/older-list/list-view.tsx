@@ -18,6 +18,7 @@ import { CancelDialogView } from "./cancel-dialog";
 import { OptionsDialogView } from "./options-dialog";
 import { priceText, startText, type OlderListHost } from "./older-list-host";
 import { drawPatientCard } from "./patient-card";
+import { SHOW_CANCELLED_KEY } from "./query-rewrite";
 import { rowStatusInfo } from "./row-status";
 
 export interface OlderListViewOptions {
@@ -74,7 +75,7 @@ export class OlderListView extends View {
   }
 
   private shownRows(): Reservation[] {
-    const showCancelled = this.host.localStorage.get("kuv-admin-show-cancel-reservation-toggle");
+    const showCancelled = this.host.localStorage.get(SHOW_CANCELLED_KEY);
     if (showCancelled !== undefined && !empty(showCancelled)) return this.listOptions.rows;
     return this.listOptions.rows.filter((model) => [0, 1, 2, 5].includes(readInteger(model.get("is_pending"))));
   }

@@ -1,8 +1,10 @@
 // How the older list's query changes: every change (options, patient, no patient) becomes a new
 // list query that the route carries, so the address always says what is listed.
 import { empty } from "../../../core/utilities/emptiness";
+import { ONLY_FUTURE_TOGGLE_KEY } from "../../../data/lookups";
 
-export const ONLY_FUTURE_KEY = "kuv-admin-show-only-future-toggle";
+/** The session keys of the two list options, shared with the patient page. */
+export const ONLY_FUTURE_KEY = ONLY_FUTURE_TOGGLE_KEY;
 export const SHOW_CANCELLED_KEY = "kuv-admin-show-cancel-reservation-toggle";
 
 const PAST = /&pastRes=\w+/;
