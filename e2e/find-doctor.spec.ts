@@ -1,0 +1,107 @@
+// The doctor finder as a patient walks it: from the menu to a speciality, its doctors and a
+// profile with paged reviews; a favourite kept and taken back; a booking search with the doctor.
+import { type Page, type TestInfo } from "@playwright/test";
+import { expectAccessibleScreen as accessible } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+let step = 0;
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  step += 1;
+  await page.screenshot({ path: testInfo.outputPath(`${String(step).padStart(2, "0")}-${name}.png`), fullPage: true });
+}
+
+async function start(page: Page) {
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+}
+
+async function logInAsAna(page: Page) {
+  // The browser's today is the demo server's, which places her visits before and after it.
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto("/kuv/index.php?dbName=demo#login");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
+  await page.locator("#loginButton").click();
+  await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
+  await expect(page).not.toHaveURL(/#login/);
+}
+
+/** The header's back action on the phone, the browser's on the desktop. */
+async function goBack(page: Page) {
+  if (test.info().project.name === "phone") await page.getByRole("button", { name: "Back" }).first().click();
+  else await page.goBack();
+}
+
+/** The finder's home through the menu, as the patient opens it. */
+async function openFinder(page: Page) {
+  if (test.info().project.name === "phone") await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Find doctors" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
+}
+
+test("a speciality leads to its doctors and a profile whose reviews come ten at a time", async ({ page }, testInfo) => {
+  await start(page);
+  await openFinder(page);
+  await shot(page, testInfo, "home");
+  await accessible(page);
+  await page.getByRole("link", { name: "By speciality" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "By speciality" })).toBeVisible();
+  await accessible(page);
+  await page.getByRole("link", { name: "Ophthalmology" }).click();
+  await expect(page).toHaveURL(/#find_doctor\/resources\/typologyid\/10$/);
+  await shot(page, testInfo, "ophthalmologists");
+  await accessible(page);
+  await page.getByRole("link", { name: /Lucía Marín/ }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Dr. Lucía Marín" })).toBeVisible();
+  const reviews = page.locator("#review_container .zv-review");
+  await expect(reviews).toHaveCount(10);
+  await shot(page, testInfo, "profile");
+  await accessible(page);
+  // The end of the list comes into view: the next page joins it.
+  await reviews.last().scrollIntoViewIfNeeded();
+  await expect(reviews).toHaveCount(12);
+  await shot(page, testInfo, "profile-all-reviews");
+});
+
+test("a patient keeps a recent doctor as a favourite, takes it back, and books with the doctor", async ({ page }, testInfo) => {
+  await logInAsAna(page);
+  await openFinder(page);
+  await page.getByRole("link", { name: "Your recent doctors" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Your recent doctors" })).toBeVisible();
+  // Her past visits were with Dr. Navarro; Dr. Vidal's latest booking is still to come.
+  const recents = page.locator("#recents-resources-container .js-find-doctor-navigate");
+  await expect(recents).toHaveCount(1);
+  await expect(recents).toContainText("Dr. Pedro Navarro");
+  await shot(page, testInfo, "recents");
+  await accessible(page);
+  await recents.click();
+  await expect(page.getByRole("heading", { level: 1, name: "Dr. Pedro Navarro" })).toBeVisible();
+  // A CV: the profile opens on it, and the reviews tab beside it.
+  await expect(page.getByRole("tab", { name: "Curriculum" })).toHaveAttribute("aria-selected", "true");
+  const favourite = page.getByRole("button", { name: "Favourite doctor" });
+  await expect(favourite).toHaveAttribute("aria-pressed", "false");
+  await favourite.click();
+  await expect(favourite).toHaveAttribute("aria-pressed", "true");
+  await shot(page, testInfo, "favourite");
+  await page.getByRole("tab", { name: "Reviews" }).click();
+  await expect(page.locator("#review_container")).toContainText("Good advice.");
+
+  await goBack(page);
+  await expect(page.getByRole("heading", { level: 1, name: "Your recent doctors" })).toBeVisible();
+  await goBack(page);
+  await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
+  const favourites = page.locator("#favorite-resource-container .js-find-doctor-navigate");
+  await expect(favourites).toHaveCount(1);
+  await expect(favourites).toContainText("Dr. Pedro Navarro");
+  await shot(page, testInfo, "home-with-favourite");
+  await favourites.click();
+  await expect(favourite).toHaveAttribute("aria-pressed", "true");
+  await favourite.click();
+  await expect(favourite).toHaveAttribute("aria-pressed", "false");
+
+  await page.getByRole("button", { name: "Book with this doctor" }).click();
+  // The search starts from this doctor.
+  await expect.poll(() => decodeURIComponent(decodeURIComponent(page.url()))).toMatch(/#search\/.*resourceid=504/);
+  await shot(page, testInfo, "search-with-doctor");
+});
