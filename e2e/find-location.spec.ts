@@ -69,8 +69,11 @@ test.describe("with the position refused", () => {
     await page.context().clearPermissions();
     await openFinder(page);
     await page.getByRole("button", { name: "Show as list" }).click();
+    // Without a first position the page loads again, and its address keeps the list it shows.
+    await expect(page).toHaveURL(/#find_location\/list$/);
     const rows = page.locator("#list_areas .js-find-location-navigate");
     await expect(rows).toHaveCount(3);
+    await expect(page).toHaveURL(/#find_location\/list$/);
     await expect(rows.nth(0)).toContainText("Centro Médico Delicias");
     await expect(rows.nth(1)).toContainText("Clínica Centro");
     await expect(rows.nth(2)).toContainText("Hospital Norte");
