@@ -5,9 +5,9 @@ import { expectAccessibleScreen as accessible } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
 let step = 0;
-async function shot(page: Page, testInfo: TestInfo, name: string) {
+async function shot(page: Page, testInfo: TestInfo, name: string, fullPage = true) {
   step += 1;
-  await page.screenshot({ path: testInfo.outputPath(`${String(step).padStart(2, "0")}-${name}.png`), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath(`${String(step).padStart(2, "0")}-${name}.png`), fullPage });
 }
 
 async function start(page: Page) {
@@ -56,12 +56,13 @@ test("a speciality leads to its doctors and a profile whose reviews come ten at 
   await expect(page.getByRole("heading", { level: 1, name: "Dr. Lucía Marín" })).toBeVisible();
   const reviews = page.locator("#review_container .zv-review");
   await expect(reviews).toHaveCount(10);
-  await shot(page, testInfo, "profile");
+  // The screen as the patient sees it: a full-page picture would bring the list's end into view.
+  await shot(page, testInfo, "profile", false);
   await accessible(page);
   // The end of the list comes into view: the next page joins it.
   await reviews.last().scrollIntoViewIfNeeded();
   await expect(reviews).toHaveCount(12);
-  await shot(page, testInfo, "profile-all-reviews");
+  await shot(page, testInfo, "profile-all-reviews", false);
 });
 
 test("a patient keeps a recent doctor as a favourite, takes it back, and books with the doctor", async ({ page }, testInfo) => {
@@ -100,8 +101,29 @@ test("a patient keeps a recent doctor as a favourite, takes it back, and books w
   await favourite.click();
   await expect(favourite).toHaveAttribute("aria-pressed", "false");
 
+  // The doctor's place, opened from the profile, offers no booking of its own.
+  await page.getByRole("button", { name: "See the place of care" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Clínica Centro" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Directions" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Book at this place" })).toHaveCount(0);
+  await goBack(page);
   await page.getByRole("button", { name: "Book with this doctor" }).click();
   // The search starts from this doctor.
   await expect.poll(() => decodeURIComponent(decodeURIComponent(page.url()))).toMatch(/#search\/.*resourceid=504/);
   await shot(page, testInfo, "search-with-doctor");
+});
+
+test("a name typed in the search finds the doctor, and its address runs the search again", async ({ page }) => {
+  await start(page);
+  await openFinder(page);
+  await page.getByLabel("Search a doctor by name").fill("vega");
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await expect(page).toHaveURL(/#find_doctor\/resources\/resourceName\/vega$/);
+  await expect(page.getByRole("link", { name: /Elena Vega/ })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("link", { name: /Elena Vega/ })).toBeVisible();
+  await expect(page.locator(".js-find_doctor .js-find-doctor-navigate")).toHaveCount(1);
+  // The browser's own back, which after a reload is the one at hand on every device.
+  await page.goBack();
+  await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
 });

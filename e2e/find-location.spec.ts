@@ -88,3 +88,28 @@ test.describe("with the position refused", () => {
     await expect(rows).toHaveCount(3);
   });
 });
+
+test.describe("on the map", () => {
+  test.use({ geolocation: PUERTA_DEL_SOL, permissions: ["geolocation"] });
+
+  test("a place searched for frames the nearest area beside it", async ({ page }, testInfo) => {
+    await openFinder(page);
+    const map = page.getByRole("region", { name: "Map of the places of care" });
+    await expect(map.getByRole("button", { name: "Clínica Centro" })).toBeVisible();
+    await page.getByLabel("Search an address").pressSequentially("Madrid");
+    await page.getByRole("option", { name: "Calle Mayor 5, Madrid" }).click();
+    // The map is drawn again around the place, with a marker of its own.
+    await expect(map.getByRole("button", { name: "Calle Mayor 5, Madrid" })).toBeVisible();
+    await expect(map.getByRole("button", { name: "Clínica Centro" })).toBeVisible();
+    await shot(page, testInfo, "place-search");
+  });
+
+  test("a map that does not load leaves the list and says so", async ({ page }) => {
+    await page.route("**/demo/maps/api/js**", (route) => route.abort());
+    await openFinder(page);
+    await expect(page.getByRole("alert")).toContainText("The map could not be loaded");
+    await expect(page.getByLabel("Search an address")).toBeHidden();
+    await page.getByRole("button", { name: "Show as list" }).click();
+    await expect(page.locator("#list_areas .js-find-location-navigate")).toHaveCount(3);
+  });
+});
