@@ -2,6 +2,7 @@
 // profile with paged reviews; a favourite kept and taken back; a booking search with the doctor.
 import { type Page, type TestInfo } from "@playwright/test";
 import { expectAccessibleScreen as accessible } from "./support/axe";
+import { logInByForm } from "./support/portal";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
 let step = 0;
@@ -18,13 +19,8 @@ async function start(page: Page) {
 async function logInAsAna(page: Page) {
   // The browser's today is the demo server's, which places her visits before and after it.
   await page.clock.setFixedTime(DEMO_NOW);
-  await page.goto("/kuv/index.php?dbName=demo#login");
-  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
-  await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
-  await page.locator("#loginButton").click();
-  await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
-  await expect(page).not.toHaveURL(/#login/);
+  await start(page);
+  await logInByForm(page);
 }
 
 /** The header's back action on the phone, the browser's on the desktop. */

@@ -58,6 +58,8 @@ const SCREENS_BUILT = new Set([
   "NewDossierApp",
   "AgendaApp",
   "MaintenanceApp",
+  "FindDoctorApp",
+  "FindLocationApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

@@ -1,6 +1,7 @@
 // The doctor finder's list screens: home, the lists by criterion, recent doctors and the empty view.
 import { html, type SafeHtml, type Template } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
+import { RetryView } from "../../core/views/common/retry-view";
 import { t } from "../../core/phrases/i18n";
 import type { Fields } from "./directory-lists";
 import type { FindDoctorHost } from "./find-doctor-host";
@@ -144,11 +145,8 @@ export class HomeView extends DirectoryView {
 }
 
 /** A request that failed: its message and a way to try again. */
-export class FailureView extends View {
-  override template = () => html`<section class="zv-find-doctor" data-page="find_doctor">
-    <p class="zv-find-doctor__empty" role="alert">${t("Find Directory Load Error")}</p>
-    <button type="button" class="zv-find-doctor__button js-retry">${t("Find Directory Retry")}</button>
-  </section>`;
-
-  override events = { "click .js-retry": () => (this.options.retry as () => void)() };
+export class FailureView extends RetryView {
+  constructor(options: Record<string, unknown> = {}) {
+    super({ page: "find_doctor", ...options });
+  }
 }

@@ -1,6 +1,6 @@
 // The place finder's screens: the map-and-list screen (`MapView`) and an area's page (`AreaDetails`).
-import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
+import { RetryView } from "../../core/views/common/retry-view";
 import { t } from "../../core/phrases/i18n";
 import { isNewSearchPageEnabled } from "../../core/template-module/new-search";
 import { empty } from "../../core/utilities/emptiness";
@@ -254,11 +254,8 @@ export class AreaDetailsView extends View {
 }
 
 /** A request that failed: its message and a way to try again. */
-export class FailureView extends View {
-  override template = () => html`<section class="zv-find-location" data-page="find_location">
-    <p class="zv-find-location__empty" role="alert">${t("Find Directory Load Error")}</p>
-    <button type="button" class="zv-find-location__tool js-retry">${t("Find Directory Retry")}</button>
-  </section>`;
-
-  override events = { "click .js-retry": () => (this.options.retry as () => void)() };
+export class FailureView extends RetryView {
+  constructor(options: Record<string, unknown> = {}) {
+    super({ page: "find_location", ...options });
+  }
 }
