@@ -44,8 +44,11 @@ describe("the maps stand-in", () => {
     expect(record.map).toBeDefined();
     expect(document.getElementById("map")?.dataset.e2eid).toBe("maps-stand-in");
     const tm = { show: vi.fn(), hide: vi.fn() };
+    const resized = vi.spyOn((window as unknown as { google: { maps: { event: { trigger(): void } } } }).google.maps.event, "trigger");
     GoogleMapsModule.loadGoogleMapByAddress({ TM: tm }, "Via Roma 1", null, null, "map", 12, "#a", "#b");
     await vi.waitFor(() => expect(tm.show).toHaveBeenCalledTimes(2));
+    // The map's later resize step runs while the page is still there.
+    await vi.waitFor(() => expect(resized).toHaveBeenCalledOnce());
   });
 
   it("plays the library behind the portal's map seam: markers to tap, one info window, place search", () => {
