@@ -123,3 +123,25 @@ test("a name typed in the search finds the doctor, and its address runs the sear
   await page.goBack();
   await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
 });
+
+test("places and insurances lead to the doctors who work there or take it", async ({ page }, testInfo) => {
+  await start(page);
+  await openFinder(page);
+  await page.getByRole("link", { name: "By place of care" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "By place of care" })).toBeVisible();
+  await accessible(page);
+  await page.getByRole("link", { name: "Hospital Norte" }).click();
+  await expect(page).toHaveURL(/#find_doctor\/resources\/areaid\/2$/);
+  const doctors = page.locator(".js-find_doctor .js-find-doctor-navigate");
+  // The nurse who assists there is no doctor of the list.
+  await expect(doctors).toHaveText([/Elena Vega/, /Tomás Herrera/, /Pedro Navarro/]);
+  await shot(page, testInfo, "doctors-of-a-place");
+  await goBack(page);
+  await goBack(page);
+  await page.getByRole("link", { name: "By insurance" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "By insurance" })).toBeVisible();
+  await accessible(page);
+  await page.getByRole("link", { name: "Previsión Familiar" }).click();
+  await expect(doctors).toHaveText([/Lucía Marín/]);
+});
+

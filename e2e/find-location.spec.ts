@@ -113,3 +113,20 @@ test.describe("on the map", () => {
     await expect(page.locator("#list_areas .js-find-location-navigate")).toHaveCount(3);
   });
 });
+
+test.describe("with a position that never comes", () => {
+  test("after 10 s every place is listed all the same", async ({ page }) => {
+    await page.clock.install();
+    // The device keeps the request open without ever answering, as a phone without a fix does.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
+    await page.goto("/kuv/index.php?dbName=demo#find_location/list");
+    await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+    const rows = page.locator("#list_areas .js-find-location-navigate");
+    await expect(page.getByRole("heading", { level: 1, name: "Find locations" })).toBeHidden();
+    await page.clock.runFor(10_000);
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText("Centro Médico Delicias");
+  });
+});
