@@ -122,6 +122,14 @@ test("a name typed in the search finds the doctor, and its address runs the sear
   // The browser's own back, which after a reload is the one at hand on every device.
   await page.goBack();
   await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
+
+  // The list of every doctor narrows as a name is typed, and a choice opens the profile.
+  await page.getByLabel("Narrow the list of doctors").fill("mar");
+  const choice = page.getByLabel("Choose a doctor", { exact: true });
+  await expect(choice.locator("option")).toHaveText(["Choose a doctor…", "Dr. Lucía Marín"]);
+  await choice.selectOption({ label: "Dr. Lucía Marín" });
+  await expect(page.getByRole("heading", { level: 1, name: "Dr. Lucía Marín" })).toBeVisible();
+  await expect(page).toHaveURL(/#find_doctor\/resource\/506$/);
 });
 
 test("places and insurances lead to the doctors who work there or take it", async ({ page }, testInfo) => {
