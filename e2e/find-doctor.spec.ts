@@ -33,6 +33,8 @@ async function goBack(page: Page) {
 async function openFinder(page: Page) {
   if (test.info().project.name === "phone") await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Find doctors" }).click();
+  // The side menu of the phone closes over the page it opened.
+  if (test.info().project.name === "phone") await expect(page.getByRole("button", { name: "Find doctors" })).toBeHidden();
   await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
 }
 

@@ -16,6 +16,8 @@ async function openFinder(page: Page) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   if (test.info().project.name === "phone") await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Find locations" }).click();
+  // The side menu of the phone closes over the page it opened.
+  if (test.info().project.name === "phone") await expect(page.getByRole("button", { name: "Find locations" })).toBeHidden();
   await expect(page.getByRole("heading", { level: 1, name: "Find locations" })).toBeVisible();
 }
 

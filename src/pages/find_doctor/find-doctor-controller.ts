@@ -68,13 +68,15 @@ export class FindDoctorController {
   home(): Promise<void> {
     return this.run(async (current) => {
       const views = await this.views();
+      let resources = this.caches.resources ?? [];
       if (!this.caches.resources) {
         const fetched = recordsOf(await this.host.request("resource:entities"));
         if (!current()) return;
-        this.caches.resources = fetched;
+        // A list that came back empty (the request may have failed) is asked for again next time.
+        this.caches.resources = fetched.length > 0 ? fetched : null;
+        resources = fetched;
       }
       if (!current()) return;
-      const resources = this.caches.resources;
       const favourites = markFavourites(resources, this.favourites());
       const loggedIn = this.host.isLoggedIn();
       const data = {
