@@ -2,7 +2,7 @@
 // profile with paged reviews; a favourite kept and taken back; a booking search with the doctor.
 import { type Page, type TestInfo } from "@playwright/test";
 import { expectAccessibleScreen as accessible } from "./support/axe";
-import { logInByForm } from "./support/portal";
+import { logInByForm, typeAddress } from "./support/portal";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
 let step = 0;
@@ -155,3 +155,25 @@ test("places and insurances lead to the doctors who work there or take it", asyn
   await expect(doctors).toHaveText([/Lucía Marín/]);
 });
 
+
+test("a list that cannot be loaded says so and loads on a retry", async ({ page, demo }) => {
+  await start(page);
+  await openFinder(page);
+  await demo.next({ path: "areas", drop: true });
+  await page.getByRole("link", { name: "By place of care" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "The list could not be loaded." })).toBeVisible();
+  await accessible(page);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("link", { name: "Hospital Norte" })).toBeVisible();
+});
+
+test("the doctors of past visits to write to, with their address", async ({ page }) => {
+  await logInAsAna(page);
+  await typeAddress(page, "find_doctor/resources/contact");
+  await expect(page.getByRole("heading", { level: 1, name: "Write to one of your doctors" })).toBeVisible();
+  const doctors = page.locator("#recents-resources-to-contact-container .zv-find-doctor__item");
+  await expect(doctors).toHaveCount(1);
+  await expect(doctors).toContainText("Dr. Pedro Navarro");
+  await expect(doctors).toContainText("Past visits: 1");
+  await accessible(page);
+});

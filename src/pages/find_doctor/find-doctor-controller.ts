@@ -103,7 +103,7 @@ export class FindDoctorController {
       const records = keep(answer);
       if (records === null) return this.noResults();
       if (records.length === 0 && kind === "typology") {
-        this.host.mainRegion.show(new views.EmptyView({ host: this.host }));
+        this.host.mainRegion.show(new views.EmptyView({ host: this.host, title: t("Find Doctor By Typology") }));
         return;
       }
       const [listTemplate, itemTemplate] = templates;

@@ -64,8 +64,12 @@ export class ListView extends DirectoryView {
   }
 }
 
+/** The empty view in place of a list, under the list's title. */
 export class EmptyView extends DirectoryView {
-  override template = () => tpl(this.host, "find_doctor-no-resources")({});
+  override template = () => html`<section class="zv-find-doctor" data-page="find_doctor">
+    <h1 class="zv-find-doctor__title">${String(this.options.title ?? t("Find Doctors"))}</h1>
+    ${tpl(this.host, "find_doctor-no-resources")({})}
+  </section>`;
 }
 
 /** Recent doctors, or the same doctors to contact: a list or the empty view inside the screen. */
@@ -147,6 +151,6 @@ export class HomeView extends DirectoryView {
 /** A request that failed: its message and a way to try again. */
 export class FailureView extends RetryView {
   constructor(options: Record<string, unknown> = {}) {
-    super({ page: "find_doctor", ...options });
+    super({ page: "find_doctor", title: t("Find Doctors"), ...options });
   }
 }

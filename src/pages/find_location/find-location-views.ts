@@ -256,6 +256,6 @@ export class AreaDetailsView extends View {
 /** A request that failed: its message and a way to try again. */
 export class FailureView extends RetryView {
   constructor(options: Record<string, unknown> = {}) {
-    super({ page: "find_location", ...options });
+    super({ page: "find_location", title: t("Find Locations"), ...options });
   }
 }
