@@ -19,7 +19,9 @@ async function start(page: Page) {
 async function logInAsAna(page: Page) {
   // The browser's today is the demo server's, which places her visits before and after it.
   await page.clock.setFixedTime(DEMO_NOW);
-  await start(page);
+  // Straight to the login page: the start page would move on to the search meanwhile.
+  await page.goto("/kuv/index.php?dbName=demo#login");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logInByForm(page);
 }
 
