@@ -68,15 +68,15 @@ test("a page link moves the portal to its page and route, not to the link's own 
   await open(page);
   await showHooks(
     page,
-    `<a href="#contactus" class="pageLink" data-page-linked="find_location" data-page-route="find_location/areas/list"><span>See the places</span></a>`,
+    `<a href="#contactus" class="pageLink" data-page-linked="find_location" data-page-route="find_location/list"><span>See the places</span></a>`,
   );
 
   await page.getByText("See the places").click();
 
   await expect(placeholder(page)).toHaveAttribute("data-page", "find_location");
-  await expect(placeholder(page)).toHaveText("This page is not available yet.");
+  await expect(page.getByRole("heading", { level: 1, name: "Find locations" })).toBeVisible();
   await expect(page.locator(".e2e-hooks")).toHaveCount(0);
-  expect(await page.evaluate(() => window.location.hash)).toBe("#find_location/areas/list");
+  expect(await page.evaluate(() => window.location.hash)).toBe("#find_location/list");
   expect(consoleErrors).toEqual([]);
 });
 

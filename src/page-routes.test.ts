@@ -59,6 +59,8 @@ const SCREENS_BUILT = new Set([
   "AgendaApp",
   "MaintenanceApp",
   "PatientsApp",
+  "FindDoctorApp",
+  "FindLocationApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

@@ -26,7 +26,7 @@ import {
   type HttpClient,
   type NativeHttpClient,
 } from "./http";
-import { createBrowserMapsScriptLoader, MapsScriptLoaderStandIn, type MapsScriptLoader } from "./maps-loader";
+import { createBrowserMaps, MapsStandIn, type MapsService } from "./maps";
 import {
   createBrowserNativeAnalytics,
   NativeAnalyticsStandIn,
@@ -56,7 +56,7 @@ export interface PlatformServices {
   webViewCookies: WebViewCookies;
   analytics: NativeAnalytics;
   crashReporter: CrashReporter;
-  maps: MapsScriptLoader;
+  maps: MapsService;
   cloudSaver: CloudSaver;
   credentials: SecureCredentialStore;
   geolocation: GeolocationService;
@@ -84,7 +84,7 @@ export function createBrowserPlatform(): PlatformServices {
     webViewCookies: createBrowserWebViewCookies(),
     analytics: createBrowserNativeAnalytics(),
     crashReporter: createBrowserCrashReporter(),
-    maps: createBrowserMapsScriptLoader(),
+    maps: createBrowserMaps(),
     cloudSaver: createBrowserCloudSaver(),
     credentials: createBrowserCredentialStore(),
     geolocation: createBrowserGeolocation(),
@@ -108,7 +108,7 @@ export interface StandInPlatform extends PlatformServices {
   webViewCookies: WebViewCookiesStandIn;
   analytics: NativeAnalyticsStandIn;
   crashReporter: CrashReporterStandIn;
-  maps: MapsScriptLoaderStandIn;
+  maps: MapsStandIn;
   cloudSaver: CloudSaverStandIn;
   credentials: CredentialStoreStandIn;
   geolocation: GeolocationStandIn;
@@ -133,7 +133,7 @@ export function createStandInPlatform(): StandInPlatform {
     webViewCookies: new WebViewCookiesStandIn(),
     analytics: new NativeAnalyticsStandIn(),
     crashReporter: new CrashReporterStandIn(),
-    maps: new MapsScriptLoaderStandIn(),
+    maps: new MapsStandIn(),
     cloudSaver: new CloudSaverStandIn(),
     credentials: new CredentialStoreStandIn(),
     geolocation: new GeolocationStandIn(),

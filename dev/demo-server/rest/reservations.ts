@@ -143,6 +143,10 @@ export function publicReservation(call: RestCall, stored: StoredReservation): Fi
     end_date: dateText(call.state, start),
     start_datetime_timestamp: Math.floor(start.getTime() / 1000),
     endTime: stored.endTime ?? stored.startTime,
+    // The doctor finder groups a patient's visits by doctor and takes each one's latest booking.
+    machid: stored.machid ?? stored.resourceid,
+    start_date_timestamp: stored.start_date_timestamp ?? Math.floor(start.getTime() / 1000),
+    created: stored.created ?? Math.floor(start.getTime() / 1000) - 14 * 86400,
   };
 }
 

@@ -7,6 +7,7 @@ import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { cardAuthInsurances } from "./policies";
+import { directoryDoctors, placesAround } from "./directory";
 
 type Row = Record<string, unknown>;
 
@@ -103,7 +104,7 @@ function areas(call: RestCall): Answer {
   const given = new Set(
     activityIds.flatMap((id) => ((activityById(call.state, id)?.areaids as unknown[]) ?? []).map(String)),
   );
-  const results = filtered(call, "areas", ["areaid", "province", "region"])
+  const results = placesAround(call, filtered(call, "areas", ["areaid", "province", "region"]))
     .filter((row) => activityIds.length === 0 || given.has(String(row.areaid)))
     // The search asks for the address as `areaAddress`.
     .map((row) => ({ ...row, areaAddress: row.areaAddress ?? row.address }));
@@ -111,7 +112,8 @@ function areas(call: RestCall): Answer {
 }
 
 function resources(call: RestCall): Answer {
-  return ok({ results: filtered(call, "resources", ["resourceid", "activityid", "areaid", "insuranceid"]) });
+  const results = filtered(call, "resources", ["resourceid", "activityid", "areaid", "insuranceid"]);
+  return ok({ results: directoryDoctors(call, results) });
 }
 
 function distinctResources(call: RestCall): Answer {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoogleMapsModule } from "../../../src/core/utilities/google-maps";
+import { createBrowserMaps } from "../../../src/platform/maps";
 import { MAPS_STAND_IN_PATH, MAPS_STAND_IN_SCRIPT } from "./maps-stand-in";
 
 type MapsWindow = Window & { google?: unknown; mapsReady?: () => void };
@@ -43,7 +44,42 @@ describe("the maps stand-in", () => {
     expect(record.map).toBeDefined();
     expect(document.getElementById("map")?.dataset.e2eid).toBe("maps-stand-in");
     const tm = { show: vi.fn(), hide: vi.fn() };
+    const resized = vi.spyOn((window as unknown as { google: { maps: { event: { trigger(): void } } } }).google.maps.event, "trigger");
     GoogleMapsModule.loadGoogleMapByAddress({ TM: tm }, "Via Roma 1", null, null, "map", 12, "#a", "#b");
     await vi.waitFor(() => expect(tm.show).toHaveBeenCalledTimes(2));
+    // The map's later resize step runs while the page is still there.
+    await vi.waitFor(() => expect(resized).toHaveBeenCalledOnce());
+  });
+
+  it("plays the library behind the portal's map seam: markers to tap, one info window, place search", () => {
+    runStandIn("?callback=none");
+    document.body.innerHTML = "<div id='map'></div><input id='search' />";
+    const map = createBrowserMaps(window).createMap(document.getElementById("map")!, {
+      center: { latitude: 0, longitude: 0 },
+      zoom: 1,
+    });
+    const tapped = vi.fn();
+    const marker = map.addMarker({ position: { latitude: 40.4, longitude: -3.7 }, title: "Clínica Centro", onClick: tapped });
+    map.fitBounds([marker.position]);
+    map.setZoom(7);
+    const marked = document.querySelector<HTMLButtonElement>("[data-e2eid=maps-stand-in-marker]")!;
+    expect(marked.textContent).toBe("Clínica Centro");
+    marked.click();
+    expect(tapped).toHaveBeenCalledOnce();
+    for (const text of ["first", "second"]) map.openInfoWindow(marker, Object.assign(document.createElement("p"), { textContent: text }));
+    expect(document.querySelectorAll("[data-e2eid=maps-stand-in-info-window]")).toHaveLength(1);
+    expect(document.querySelector("[data-e2eid=maps-stand-in-info-window]")?.textContent).toBe("second");
+
+    const chosen = vi.fn();
+    const input = document.getElementById("search") as HTMLInputElement;
+    map.attachPlaceSearch(input, chosen);
+    input.value = "Madrid";
+    input.dispatchEvent(new Event("input"));
+    document.querySelector("[data-e2eid=maps-stand-in-suggestions] [role=option]")!.dispatchEvent(new MouseEvent("mousedown"));
+    expect(chosen).toHaveBeenCalledWith({
+      location: { latitude: 40.415363, longitude: -3.707398 },
+      viewport: undefined,
+      formattedAddress: "Calle Mayor 5, Madrid",
+    });
   });
 });

@@ -28,10 +28,46 @@ export const MAPS_STAND_IN_SCRIPT = `(function () {
   }
   Map.prototype.setCenter = function (point) { this.center = point; };
   Map.prototype.fitBounds = function (bounds) { this.bounds = bounds; };
+  Map.prototype.setZoom = function (zoom) { this.zoom = zoom; };
+  Map.prototype.getBounds = function () { return this.bounds; };
+  // Markers are buttons in the map's element, so that a user (or a browser test) can tap them.
   function Marker(options) {
-    this.options = options;
-    if (options && options.map) options.map.markers.push(this);
+    var self = this;
+    this.options = options || {};
+    this.listeners = [];
+    var map = this.options.map;
+    if (!map) return;
+    map.markers.push(this);
+    if (!map.element) return;
+    var button = document.createElement("button");
+    button.type = "button";
+    button.className = "maps-stand-in__marker";
+    button.textContent = String(this.options.title || "");
+    button.setAttribute("data-e2eid", "maps-stand-in-marker");
+    button.style.cssText = "display:inline-block;margin:4px;padding:4px 8px;background:#ffffff;color:#1d2733;border:1px solid #767676;border-radius:4px;cursor:pointer;";
+    button.addEventListener("click", function () { self.listeners.forEach(function (h) { h(); }); });
+    map.element.appendChild(button);
+    this.button = button;
   }
+  Marker.prototype.addListener = function (name, handler) {
+    if (name === "click") this.listeners.push(handler);
+    return { remove: function () {} };
+  };
+  function InfoWindow() { this.box = null; this.content = null; }
+  InfoWindow.prototype.setContent = function (content) { this.content = content; };
+  InfoWindow.prototype.open = function (options) {
+    var map = options && options.map;
+    if (!map || !map.element) return;
+    if (!this.box) {
+      this.box = document.createElement("div");
+      this.box.setAttribute("data-e2eid", "maps-stand-in-info-window");
+      this.box.style.cssText = "margin:8px;padding:8px 12px;background:#ffffff;color:#1d2733;border:1px solid #767676;border-radius:4px;";
+    }
+    this.box.replaceChildren();
+    if (this.content) this.box.appendChild(this.content);
+    map.element.appendChild(this.box);
+  };
+  function Size(width, height) { this.width = width; this.height = height; }
   function Geocoder() {}
   Geocoder.prototype.geocode = function (request, callback) {
     var address = request && request.address ? String(request.address) : "";
@@ -129,6 +165,8 @@ export const MAPS_STAND_IN_SCRIPT = `(function () {
     },
     Map: Map,
     Marker: Marker,
+    InfoWindow: InfoWindow,
+    Size: Size,
     LatLng: LatLng,
     LatLngBounds: LatLngBounds,
     Geocoder: Geocoder,

@@ -26,6 +26,7 @@ import { paymentRoutes } from "../rest/payments";
 import { cityRoutes } from "../rest/cities";
 import { profileFormRoutes } from "../rest/profile-form";
 import { searchEntityRoutes } from "../rest/search-entities";
+import { directoryRoutes } from "../rest/directory";
 import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
 import { healthRecordRoutes } from "../rest/health-record";
@@ -89,6 +90,7 @@ export const restRoutes: RestRoute[] = [
   ...paymentRoutes,
   ...cityRoutes,
   ...searchEntityRoutes,
+  ...directoryRoutes,
   ...searchLookupRoutes,
   ...messageRoutes,
   ...healthRecordRoutes,

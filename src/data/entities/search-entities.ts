@@ -265,8 +265,9 @@ export function registerSearchEntities(app: SearchEntitiesRegistrar): void {
   app.reqres.setHandler(
     "resource:review",
     (resourceid: unknown, page: unknown) =>
-      new Promise<ResourceReview[]>((resolve) => {
-        // A refused or failed request leaves the list pending: the check has shown its alert.
+      new Promise<ResourceReview[]>((resolve, reject) => {
+        // A refused or failed request rejects, so that the caller's loader ends (the check has
+        // shown its alert where there was one).
         app
           .ajax({
             fetch_fn: "search_reviews_data",
@@ -282,7 +283,7 @@ export function registerSearchEntities(app: SearchEntitiesRegistrar): void {
             },
           })
           .then((answer) => resolve(toResourceReviews((answer as { return?: unknown } | undefined)?.return)))
-          .catch(() => undefined);
+          .catch(reject);
       }),
   );
 }

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MAPS_STAND_IN_SCRIPT } from "../../../dev/demo-server/routes/maps-stand-in";
-import { MapsScriptLoaderStandIn } from "../../platform/maps-loader";
+import { MapsStandIn } from "../../platform/maps";
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import { AddressCriterion } from "./address-criterion";
 import { CRITERION_ADDRESS_AREA } from "./criteria-definitions";
@@ -65,7 +65,7 @@ describe("the address input", () => {
   });
   const withStandIn = () => {
     new Function(MAPS_STAND_IN_SCRIPT)();
-    const maps = new MapsScriptLoaderStandIn();
+    const maps = new MapsStandIn();
     maps.present = true;
     setPlatform({ maps });
   };
@@ -103,7 +103,7 @@ describe("the address input", () => {
   });
 
   it("without the maps library the input stays usable", async () => {
-    const maps = new MapsScriptLoaderStandIn();
+    const maps = new MapsStandIn();
     maps.failNext();
     setPlatform({ maps });
     const host = testHost({}, { user: operator(1), admin: true });
