@@ -58,6 +58,12 @@ const SCREENS_BUILT = new Set([
   "NewDossierApp",
   "AgendaApp",
   "MaintenanceApp",
+  "ContactusApp",
+  "TalkDoctorApp",
+  "NotificationsApp",
+  "BlogApp",
+  "CommunityApp",
+  "PricesApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

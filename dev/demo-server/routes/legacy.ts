@@ -12,6 +12,8 @@ import { checkDuplicates, registerUser } from "../legacy/registration";
 import { logout } from "../legacy/logout";
 import { startNewKuv } from "../legacy/start-new-kuv";
 import { searchReviewsData } from "../legacy/search-reviews-data";
+import { replaceReservation } from "../legacy/replace-reservation";
+import { sendSupportMail } from "../legacy/support-mail";
 
 export type Params = Record<string, string | string[]>;
 
@@ -38,6 +40,8 @@ export const legacyFunctions: Record<string, LegacyHandler> = {
   search_reviews_data: searchReviewsData,
   check_duplicates: checkDuplicates,
   register_user: registerUser,
+  send_support_mail: sendSupportMail,
+  replace_reservation: replaceReservation,
 };
 
 // The start data are what a portal needs before it can make a token.

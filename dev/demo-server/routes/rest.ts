@@ -28,6 +28,7 @@ import { profileFormRoutes } from "../rest/profile-form";
 import { searchEntityRoutes } from "../rest/search-entities";
 import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
+import { talkToDoctorRoutes } from "../rest/talk-to-doctor";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
 import { signOnRoutes } from "../rest/sign-on";
@@ -89,6 +90,7 @@ export const restRoutes: RestRoute[] = [
   ...searchEntityRoutes,
   ...searchLookupRoutes,
   ...messageRoutes,
+  ...talkToDoctorRoutes,
   ...healthRecordRoutes,
   ...userSecurityRoutes,
   ...signOnRoutes,
