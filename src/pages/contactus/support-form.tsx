@@ -146,7 +146,7 @@ function SentCard() {
       >
         <path fill="currentColor" d={Array.isArray(path) ? path.join(" ") : path} />
       </svg>
-      <h2 className="zv-support__sent-title">{t("Contact Us Success Message")}</h2>
+      <h1 className="zv-support__sent-title">{t("Contact Us Success Message")}</h1>
     </section>
   );
 }
