@@ -171,6 +171,18 @@ test("a message to support, refused while a field is empty, then sent", async ({
   await expect(hook(page, "support-sent")).toContainText("your message has been sent");
   await accessible(page);
   await shot(page, testInfo, "support-sent");
+
+  // The provider's contact information, as the instance writes it: a page of the phone's menu.
+  if (phone(testInfo)) {
+    await openMenuPage(page, testInfo, "Information");
+    const info = hook(page, "contactus-info");
+    await expect(info.getByRole("link", { name: "info@demo-clinic.example" })).toHaveAttribute(
+      "href",
+      "mailto:info@demo-clinic.example",
+    );
+    await accessible(page);
+    await shot(page, testInfo, "contact-information");
+  }
 });
 
 test("the price list in its frame, with the user's parameters", async ({ page }, testInfo) => {

@@ -3,6 +3,7 @@
 import type { Store } from "@reduxjs/toolkit";
 import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
+import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
 import { SafeHtml } from "../../kit/uikit/safe-html";
@@ -11,6 +12,7 @@ import { SupportForm } from "./support-form";
 import "./contactus.css";
 
 export interface ContactusHost extends SupportApp {
+  TM?: { getMenuPageTitle?(key: string, defaultKey: string): string };
   trigger(event: string, ...args: unknown[]): unknown;
   mainRegion?: { show(view: View<any, any>): unknown };
 }
@@ -35,9 +37,10 @@ class SupportView extends View {
   }
 }
 
-function ContactInformation({ markup }: { markup: string }) {
+function ContactInformation({ title, markup }: { title: string; markup: string }) {
   return (
     <main className="zv-contactus-info" data-e2eid="contactus-info">
+      <h1 className="zv-contactus-info__title">{title}</h1>
       {markup ? <SafeHtml as="div" html={markup} /> : null}
     </main>
   );
@@ -50,7 +53,13 @@ class CustomView extends View {
     const app = this.options.host as ContactusHost;
     const setting = app.config.getInstanceConfig("kuvContactsDescription");
     const el = this.find(".zv-contactus-root");
-    if (el) mountKitTree(this, el, <ContactInformation markup={empty(setting) ? "" : String(setting)} />);
+    const title = app.TM?.getMenuPageTitle?.("info", phraseKey("Menu info")) ?? t("Menu info");
+    if (el)
+      mountKitTree(
+        this,
+        el,
+        <ContactInformation title={title} markup={empty(setting) ? "" : String(setting)} />,
+      );
   }
 
   override onShow(): void {
