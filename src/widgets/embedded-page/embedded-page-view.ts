@@ -20,6 +20,7 @@ export interface EmbeddedPageHost extends EmbeddedPageApp {
 const FOOTER = "#footer-region";
 
 export class EmbeddedPageView extends View {
+  private loading = false;
   override template = () =>
     html`<div class="zv-embedded-page" data-page="${String(this.options.page)}"></div>`;
 
@@ -40,15 +41,24 @@ export class EmbeddedPageView extends View {
       return;
     }
     host.TM.blockLoading();
+    this.loading = true;
     appendPageIframe({
       container: `.zv-embedded-page[data-page="${String(this.options.page)}"]`,
       url,
       title: String(this.options.title ?? ""),
-      onLoadCallback: () => host.TM.unblockLoading(),
+      onLoadCallback: () => this.release(),
     });
   }
 
+  private release(): void {
+    if (!this.loading) return;
+    this.loading = false;
+    this.host.TM.unblockLoading();
+  }
+
   override onDestroy(): void {
+    // Leaving before the provider's page has loaded must not leave the overlay over the next page.
+    this.release();
     this.host.TM.show(FOOTER);
     document.querySelector("#main-region")?.classList.remove("zv-main-region-iframe-wrapper");
     const main = document.querySelector<HTMLElement>(".zv-main-container");
