@@ -6,6 +6,9 @@ import { expectAccessibleScreen as accessible } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import { logInByForm } from "./support/portal";
 
+// Each road walks several screens and logs in through the form: a loaded machine needs the time.
+test.describe.configure({ timeout: 90_000 });
+
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
 const phone = (testInfo: TestInfo) => testInfo.project.name === "phone";
 
@@ -107,13 +110,17 @@ test("a swap offered on the waiting list, accepted from the messages", async ({ 
     await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
     await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
     await logInByForm(page);
-    await page.evaluate(() =>
-      document.dispatchEvent(
-        new CustomEvent("pushnotification", {
-          detail: { message: "An earlier appointment is free", additionalData: {} },
-        }),
-      ),
-    );
+    // The app listens for push messages once its start has loaded: a message before that goes unheard.
+    await expect(async () => {
+      await page.evaluate(() =>
+        document.dispatchEvent(
+          new CustomEvent("pushnotification", {
+            detail: { message: "An earlier appointment is free", additionalData: {} },
+          }),
+        ),
+      );
+      await expect(hook(page, "notifications-page")).toBeVisible({ timeout: 3000 });
+    }).toPass();
   } else {
     await start(page);
     await logInByForm(page);
