@@ -41,8 +41,13 @@ test("a conversation with a doctor: written, answered with a note, then closed",
   page,
 }, testInfo) => {
   await start(page);
-  await logInByForm(page);
+  // The page asks a visitor to log in first, and the login comes back to it.
   await openMenuPage(page, testInfo, "Talk to a doctor");
+  await expect(page).toHaveURL(/#login/);
+  await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
+  await page.locator("#loginButton").click();
+  await expect(page).toHaveURL(/#talk_doctor$/);
   const doctors = hook(page, "talk-doctors");
   // The open conversation first, then the doctor of a recent visit, then the closed one.
   await expect(doctors.getByRole("listitem")).toHaveText([
@@ -69,6 +74,7 @@ test("a conversation with a doctor: written, answered with a note, then closed",
   await doctors.getByRole("button", { name: /Dr\. Elena Vidal/ }).click();
   const issues = hook(page, "talk-issues");
   await expect(issues.getByRole("heading", { level: 1 })).toHaveText("Dr. Elena Vidal");
+  await accessible(page);
   await issues
     .getByRole("button", { name: /Knee pain/ })
     .first()
