@@ -43,22 +43,28 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
   const setOpen = (open: boolean) => dispatch({ type: spec.open, value: open });
   return (
     <div className="zv-support__field">
-      <button
-        type="button"
-        className={["zv-support__choice", spec.opener, field.validation.error && "zv-input--validation-error"]
-          .filter(Boolean)
-          .join(" ")}
-        aria-haspopup="dialog"
-        aria-describedby={field.validation.error ? `zv-support-${name}-error` : undefined}
-        onClick={() => setOpen(true)}
-      >
-        <span className="zv-support__choice-label">
-          {field.placeholder}
-          {spec.star}
-        </span>
-        <span className="zv-support__choice-value">{field.value ?? ""}</span>
-        <span className="zv-support__choice-link">{t("Kuv Support Form Select")}</span>
-      </button>
+      <div className="zv-input-container">
+        <button
+          type="button"
+          className={[
+            "zv-support__choice",
+            spec.opener,
+            field.validation.error && "zv-input--validation-error",
+          ]
+            .filter(Boolean)
+            .join(" ")}
+          aria-haspopup="dialog"
+          aria-describedby={field.validation.error ? `zv-support-${name}-error` : undefined}
+          onClick={() => setOpen(true)}
+        >
+          <span className="zv-support__choice-label">
+            {field.placeholder}
+            {spec.star}
+          </span>
+          <span className="zv-support__choice-value">{field.value ?? ""}</span>
+          <span className="zv-support__choice-link">{t("Kuv Support Form Select")}</span>
+        </button>
+      </div>
       <Mandatory field={field} />
       <ClassicUi.Dialog
         open={field.open}
