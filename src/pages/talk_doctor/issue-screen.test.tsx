@@ -4,6 +4,7 @@ import { extendPhrases } from "../../core/phrases/i18n";
 import { renderKit } from "../../kit/uikit/kit-test-utils";
 import { DoctorListScreen } from "./doctor-list-screen";
 import { IssueScreen } from "./issue-screen";
+import { IssuesScreen } from "./issues-screen";
 import type { TalkDoctorApp } from "./talk-app";
 
 type Answer = { resolve(value: unknown): void; reject(value?: unknown): void };
@@ -92,5 +93,32 @@ describe("the doctor list screen", () => {
     renderKit(<DoctorListScreen app={app} module={{ resources: null }} title="Talk" />);
     expect(await screen.findByText("Doctors of the last 15 days")).toBeTruthy();
     expect(app.ajaxRest).not.toHaveBeenCalled();
+  });
+});
+
+describe("a doctor's conversations", () => {
+  it("lists only those addressed to the doctor, open and closed, with no new conversation to start", async () => {
+    const issues = [
+      { id: 1, resourceid: "9303", status: 1, subject: "Rash", additional_info: { last_modifierid: "1001" } },
+      { id: 2, resourceid: "9302", status: 1, subject: "Other doctor's" },
+      { id: 3, resourceid: "9303", status: 0, subject: "Old question" },
+    ];
+    const { app } = fakeApp({
+      isResourceLoggedIn: () => true,
+      getLoggedUserId: () => "9303",
+      ajaxRest: vi.fn(() => Promise.resolve({ result: "OK", return: { results: issues } })),
+    });
+    renderKit(<IssuesScreen app={app} module={{ resources: null }} resourceid="9303" title="Talk" />);
+    const open = await screen.findByRole("region", { name: "Talk To Doctor Open Conversations" });
+    expect(within(open).getByRole("button", { name: /^Rash/ }).textContent).toContain(
+      "Talk To Doctor New Message",
+    );
+    expect(screen.queryByText("Other doctor's")).toBeNull();
+    expect(
+      within(screen.getByRole("region", { name: "Talk To Doctor Closed Conversations" })).getByText(
+        "Old question",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Talk To Doctor New Conversation" })).toBeNull();
   });
 });
