@@ -212,4 +212,9 @@ test("the price list in its frame, with the user's parameters", async ({ page },
   await openMenuPage(page, testInfo, "Prices");
   await expect(frame.locator('[data-param="user_userid"]')).toHaveText("1001");
   await shot(page, testInfo, "prices-user");
+
+  // The blog is the same frame with its own address; the price list's frame goes with its page.
+  await openMenuPage(page, testInfo, "Blog");
+  await expect(frame.getByRole("heading", { name: "Demo Clinic blog" })).toBeVisible();
+  await expect(page.locator("iframe.zv-page-iframe")).toHaveCount(1);
 });
