@@ -37,10 +37,10 @@ const CHOICES = {
 function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICES }) {
   const dispatch = useDispatch<Dispatch>();
   const field = useSelector((s: SupportRoot) => s.support.fields[name]);
-  const spec = CHOICES[name];
-  const entry = choiceDefinitions(app.config.getInstanceConfig("addMoreInfoOnSupportRequest"))[spec.entry];
+  const kind = CHOICES[name];
+  const entry = choiceDefinitions(app.config.getInstanceConfig("addMoreInfoOnSupportRequest"))[kind.entry];
   const options = choiceOptions(entry);
-  const setOpen = (open: boolean) => dispatch({ type: spec.open, value: open });
+  const setOpen = (open: boolean) => dispatch({ type: kind.open, value: open });
   return (
     <div className="zv-support__field">
       <div className="zv-input-container">
@@ -48,7 +48,7 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
           type="button"
           className={[
             "zv-support__choice",
-            spec.opener,
+            kind.opener,
             field.validation.error && "zv-input--validation-error",
           ]
             .filter(Boolean)
@@ -59,7 +59,7 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
         >
           <span className="zv-support__choice-label">
             {field.placeholder}
-            {spec.star}
+            {kind.star}
           </span>
           <span className="zv-support__choice-value">{field.value ?? ""}</span>
           <span className="zv-support__choice-link">{t("Kuv Support Form Select")}</span>
@@ -71,7 +71,7 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
         title={String(entry?.label ?? "")}
         showCloseButton
         fullScreen={app.config.isMobile()}
-        openDialogButtonClass={spec.opener}
+        openDialogButtonClass={kind.opener}
         onClose={() => setOpen(false)}
       >
         <div role="radiogroup" aria-label={String(entry?.label ?? "")} className="zv-support__options">
@@ -88,7 +88,7 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
                 checked={field.value === option}
                 content={option}
                 onChange={() => {
-                  dispatch({ type: spec.choose, value: option });
+                  dispatch({ type: kind.choose, value: option });
                   setOpen(false);
                 }}
               />
@@ -179,8 +179,8 @@ export function SupportForm({ app }: { app: SupportApp }) {
         {t("Send Comments")}
       </h1>
       {fields.selectSupportType.enabled ? <ChoiceField app={app} name="selectSupportType" /> : null}
-      {TEXT_FIELDS.map((spec) => (
-        <TextField key={spec.name} {...spec} />
+      {TEXT_FIELDS.map((field) => (
+        <TextField key={field.name} {...field} />
       ))}
       <MessageField />
       {fields.selectAdditionalInfo.enabled ? <ChoiceField app={app} name="selectAdditionalInfo" /> : null}
