@@ -109,6 +109,34 @@ test("a conversation with a doctor: written, answered with a note, then closed",
   await shot(page, testInfo, "talk-closed");
 });
 
+test("a doctor answers a patient's conversation", async ({ page }, testInfo) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto("/kuv/index.php?dbName=demo_operator#login");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("carmen.lopez@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-lopez-2030");
+  await page.locator("#loginButton").click();
+  await expect(page).toHaveURL(/#agenda/);
+  if (phone(testInfo)) {
+    await hook(page, "menu-bottom-bar").click();
+    await hook(page, "mobile-side-menu").getByRole("button", { name: "Talk to a doctor" }).click();
+  } else await page.getByRole("button", { name: "Talk to a doctor" }).click();
+
+  // A doctor goes straight to the conversations addressed to them.
+  await expect(page).toHaveURL(/#talk_doctor\/issues\/resource\/9303$/);
+  const issues = hook(page, "talk-issues");
+  await expect(issues.getByRole("button", { name: "New conversation" })).toHaveCount(0);
+  await accessible(page);
+  await issues.getByRole("button", { name: /^Cream for the rash/ }).click();
+  const conversation = hook(page, "talk-issue");
+  const field = conversation.getByLabel("Message", { exact: true });
+  await field.fill("Yes, twice a day for a week.");
+  await conversation.getByRole("button", { name: "Send" }).click();
+  await expect(hook(page, "talk-note")).toHaveText([/the rash has come back/, /twice a day for a week/]);
+  await expect(hook(page, "talk-note").last()).not.toContainText("Sending");
+  await shot(page, testInfo, "talk-doctor-answer");
+});
+
 test("a swap offered on the waiting list, accepted from the messages", async ({ page }, testInfo) => {
   if (phone(testInfo)) {
     // On the phone the messages open from a push message that the patient taps.

@@ -1,6 +1,6 @@
 // talkToDoctor/issues: a patient's written conversations with the doctors of their appointments.
-// A patient reads and writes only their own; a doctor (a user with a resourceid) those addressed to
-// them. Fixture: instances/<db>/talk-to-doctor.json, with times as offsets from the server's clock.
+// A patient reads and writes only their own, a doctor those addressed to them. Fixture:
+// instances/<db>/talk-to-doctor.json, with times as offsets from the server's clock.
 import { bearerSession, sessionUser, type DemoUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
@@ -76,9 +76,10 @@ const notFound = () => error("DRAVELIN_ISSUE_NOT_FOUND", "This conversation cann
 
 const viewerOf = (call: RestCall) => sessionUser(call.state, bearerSession(call.request));
 
+/** The patient who wrote it, or the doctor it is addressed to (a doctor's user id is their resource id). */
 function mayRead(viewer: DemoUser, issue: StoredIssue): boolean {
   if (issue.userid === viewer.userid) return true;
-  return viewer.resourceid !== undefined && String(viewer.resourceid) === issue.resourceid;
+  return viewer.position === "resource" && String(viewer.resourceid ?? viewer.userid) === issue.resourceid;
 }
 
 const bodyOf = (call: RestCall): Fields =>
