@@ -106,7 +106,7 @@ test.describe("the desktop header", () => {
     const more = page.getByRole("button", { name: "More" });
     await more.click();
     const list = page.getByRole("menu");
-    await expect(list.getByRole("menuitem")).toHaveText(["Blog", "Community"]);
+    await expect(list.getByRole("menuitem")).toHaveText(["Talk to a doctor", "Blog", "Prices", "Community"]);
     await axe(page);
     await page.keyboard.press("Escape");
     await expect(list).toBeHidden();

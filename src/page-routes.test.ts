@@ -61,6 +61,13 @@ const SCREENS_BUILT = new Set([
   "PatientsApp",
   "FindDoctorApp",
   "FindLocationApp",
+  "ContactusApp",
+  "TalkDoctorApp",
+  "NotificationsApp",
+  "BlogApp",
+  "CommunityApp",
+  "PricesApp",
+  "PrescriptionsApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

@@ -20,6 +20,7 @@ import { registerMapsStandIn } from "./routes/maps-stand-in";
 import { registerStaticMapStandIn } from "./routes/static-map-stand-in";
 import { registerPaymentKits } from "./routes/payment-kits";
 import { registerPrescriptionStandIns } from "./routes/prescription-stand-ins";
+import { registerProviderPages } from "./routes/provider-pages";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerDemoDocuments } from "./rest/document-files";
@@ -116,6 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerIdentityProviderStandIn(app, ctx);
   registerPaymentKits(app, ctx);
   registerPrescriptionStandIns(app);
+  registerProviderPages(app);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

@@ -5,9 +5,13 @@ import { exception, ok } from "../envelope";
 import type { LegacyHandler } from "../routes/legacy";
 import { clearedSessionCookie, cookieSession } from "../session-cookie";
 import { loggedUserRecord } from "./login";
+import { withProviderPageOrigin } from "../routes/provider-pages";
 
 export const startNewKuv: LegacyHandler = ({ state, params, clock, request }) => {
-  const { underMaintenance, ...start } = structuredClone(state.start) as typeof state.start & {
+  const { underMaintenance, ...start } = withProviderPageOrigin(
+    structuredClone(state.start),
+    request,
+  ) as typeof state.start & {
     underMaintenance?: unknown;
   };
   const asked = params.lang;

@@ -138,6 +138,9 @@ export function publicReservation(call: RestCall, stored: StoredReservation): Fi
     isHiddenArea: 0,
     app_request_enable: 0,
     sincro_on: 0,
+    // The doctor's resource id, by which the conversations with the doctor are found.
+    machid: String(stored.resourceid ?? ""),
+    talk_to_doctor_enabled: 1,
     ...record,
     start_date: dateText(call.state, start),
     end_date: dateText(call.state, start),

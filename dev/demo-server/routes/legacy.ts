@@ -13,6 +13,8 @@ import { logout } from "../legacy/logout";
 import { startNewKuv } from "../legacy/start-new-kuv";
 import { searchReviewsData } from "../legacy/search-reviews-data";
 import { searchActivitiesPrescription } from "../legacy/search-activities-prescription";
+import { replaceReservation } from "../legacy/replace-reservation";
+import { sendSupportMail } from "../legacy/support-mail";
 
 export type Params = Record<string, string | string[]>;
 
@@ -40,6 +42,8 @@ export const legacyFunctions: Record<string, LegacyHandler> = {
   check_duplicates: checkDuplicates,
   register_user: registerUser,
   search_activities_prescription: searchActivitiesPrescription,
+  send_support_mail: sendSupportMail,
+  replace_reservation: replaceReservation,
 };
 
 // The start data are what a portal needs before it can make a token.

@@ -29,6 +29,7 @@ import { searchEntityRoutes } from "../rest/search-entities";
 import { directoryRoutes } from "../rest/directory";
 import { searchLookupRoutes } from "../rest/search-lookups";
 import { messageRoutes } from "../rest/messages";
+import { talkToDoctorRoutes } from "../rest/talk-to-doctor";
 import { healthRecordRoutes } from "../rest/health-record";
 import { userSecurityRoutes } from "../rest/user-security";
 import { signOnRoutes } from "../rest/sign-on";
@@ -93,6 +94,7 @@ export const restRoutes: RestRoute[] = [
   ...directoryRoutes,
   ...searchLookupRoutes,
   ...messageRoutes,
+  ...talkToDoctorRoutes,
   ...healthRecordRoutes,
   ...userSecurityRoutes,
   ...signOnRoutes,

@@ -58,6 +58,9 @@ export function createRequestTable(): RequestTable {
       availabilities: { cache: false, expires: 3600 },
       reservations: { cache: false, expires: 3600, polling: 31536000 },
       check_recache: { cache: false, polling: 300 },
+      // Calls that change data: never answered from a cache, the browser's or the server's.
+      send_support_mail: { cache: false, server_cache: false },
+      replace_reservation: { cache: false, server_cache: false },
     },
   };
 }

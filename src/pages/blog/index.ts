@@ -2,12 +2,28 @@
 import type { PageHost } from "../../core/page-modules/page-host";
 import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { phraseKey } from "../../core/phrases/i18n";
+import type { EmbeddedPageHost } from "../../widgets/embedded-page/embedded-page-view";
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller, subApp } = registerPage(app, {
     page: "blog",
     appName: "BlogApp",
     routes: { blog: "showBlog" },
     precondition: requireLoginWhenMenuSaysSo("blog", "blog"),
   });
+  const host = app as unknown as EmbeddedPageHost & {
+    TM: { getMenuPageTitle(key: string, defaultKey: string): string };
+    log?(line: string): void;
+  };
+  subApp.onStart = () => host.log?.("starting BlogApp");
+  subApp.onStop = () => host.log?.("stopping BlogApp");
+  controller.showBlog = async () => {
+    const { showEmbeddedPage } = await import("../../widgets/embedded-page/embedded-page-view");
+    showEmbeddedPage(host, {
+      page: "blog",
+      menuKey: "blog",
+      title: host.TM.getMenuPageTitle("blog", phraseKey("App Menu Blog")),
+    });
+  };
 }

@@ -1,9 +1,11 @@
 // The contact page: the support form and the provider's contact information.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { t } from "../../core/phrases/i18n";
+import type { ContactusHost, ContactusModule } from "./contactus-views";
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller, subApp } = registerPage(app, {
     page: "contactus",
     appName: "ContactusApp",
     routes: {
@@ -12,4 +14,24 @@ export function register(app: PageHost): void {
       "contactus/custom": "showCustom",
     },
   });
+  const host = app as unknown as ContactusHost & { log?(line: string): void };
+  const module = subApp as unknown as ContactusModule & { title?: string; onStart?(): void; onStop?(): void };
+  module.title = t("Support Center");
+  // The form keeps what was typed across the page's two screens, and only while the page runs.
+  module.onStart = () => {
+    module.store = null;
+    host.log?.("starting ContactusApp");
+  };
+  module.onStop = () => {
+    module.store = null;
+    host.log?.("stopping ContactusApp");
+  };
+  controller.showSupport = async () => {
+    const { showSupport } = await import("./contactus-views");
+    showSupport(host, module);
+  };
+  controller.showCustom = async () => {
+    const { showCustom } = await import("./contactus-views");
+    showCustom(host);
+  };
 }

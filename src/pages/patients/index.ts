@@ -5,7 +5,7 @@ import { registerPage } from "../../core/page-modules/page-registration";
 import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
-import { registerMessageEntities, type MessageEntitiesApp } from "./messages";
+import { registerMessageEntities, type MessageEntitiesApp } from "../../data/entities/message-entities";
 import { patientsGuard } from "./patients-guard";
 import { PatientsState } from "./patients-state";
 import { print, type PrintControllerHost } from "./print-controller";

@@ -2,12 +2,28 @@
 import type { PageHost } from "../../core/page-modules/page-host";
 import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
+import { phraseKey } from "../../core/phrases/i18n";
+import type { EmbeddedPageHost } from "../../widgets/embedded-page/embedded-page-view";
 
 export function register(app: PageHost): void {
-  registerPage(app, {
+  const { controller, subApp } = registerPage(app, {
     page: "prices",
     appName: "PricesApp",
     routes: { prices: "showPrices" },
     precondition: requireLoginWhenMenuSaysSo("price", "prices"),
   });
+  const host = app as unknown as EmbeddedPageHost & {
+    TM: { getMenuPageTitle(key: string, defaultKey: string): string };
+    log?(line: string): void;
+  };
+  subApp.onStart = () => host.log?.("starting PricesApp");
+  subApp.onStop = () => host.log?.("stopping PricesApp");
+  controller.showPrices = async () => {
+    const { showEmbeddedPage } = await import("../../widgets/embedded-page/embedded-page-view");
+    showEmbeddedPage(host, {
+      page: "prices",
+      menuKey: "price",
+      title: host.TM.getMenuPageTitle("price", phraseKey("App Menu Prices")),
+    });
+  };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { loggedUserApp, type LoggedUserTestApp } from "../../data/test-support/logged-user-app";
-import { Messages, registerMessageEntities } from "./messages";
+import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-user-app";
+import { Messages, registerMessageEntities } from "./message-entities";
 
 let t: LoggedUserTestApp;
 afterEach(() => t.restore());

@@ -1,10 +1,10 @@
 // The notification messages (e-mail, SMS, push) the server keeps for a user or one reservation, and
 // the two requests through which a page gets them.
 import type { Application } from "../../core/framework/application";
-import { BaseCollection } from "../../data/entities/base-collection";
-import { BaseModel } from "../../data/entities/base-model";
-import { pathSegment } from "../../data/rest-path";
-import type { ServerApp } from "../../data/server-app";
+import { BaseCollection } from "./base-collection";
+import { BaseModel } from "./base-model";
+import { pathSegment } from "../rest-path";
+import type { ServerApp } from "../server-app";
 
 export class Message extends BaseModel {}
 

@@ -1,0 +1,76 @@
+// The contact page's two screens: the support form, whose store lives as long as the page runs,
+// and the provider's contact information from the instance settings.
+import type { Store } from "@reduxjs/toolkit";
+import { html } from "../../core/framework/template";
+import { View } from "../../core/framework/view";
+import { phraseKey, t } from "../../core/phrases/i18n";
+import { empty } from "../../core/utilities/emptiness";
+import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
+import { SafeHtml } from "../../kit/uikit/safe-html";
+import { createSupportStore, type SupportApp } from "./support-send";
+import { SupportForm } from "./support-form";
+import "./contactus.css";
+
+export interface ContactusHost extends SupportApp {
+  TM?: { getMenuPageTitle?(key: string, defaultKey: string): string };
+  trigger(event: string, ...args: unknown[]): unknown;
+  mainRegion?: { show(view: View<any, any>): unknown };
+}
+
+export interface ContactusModule {
+  store?: Store | null;
+}
+
+class SupportView extends View {
+  override template = () => html`<div class="zv-contactus-root" data-page="contactus"></div>`;
+
+  override onRender(): void {
+    const app = this.options.host as ContactusHost;
+    const module = this.options.module as ContactusModule;
+    module.store ??= createSupportStore(app);
+    const el = this.find(".zv-contactus-root");
+    if (el) mountKitTree(this, el, <SupportForm app={app} />, module.store);
+  }
+
+  override onShow(): void {
+    (this.options.host as ContactusHost).trigger("showBack", false);
+  }
+}
+
+function ContactInformation({ title, markup }: { title: string; markup: string }) {
+  return (
+    <main className="zv-contactus-info" data-e2eid="contactus-info">
+      <h1 className="zv-contactus-info__title">{title}</h1>
+      {markup ? <SafeHtml as="div" html={markup} /> : null}
+    </main>
+  );
+}
+
+class CustomView extends View {
+  override template = () => html`<div class="zv-contactus-root" data-page="contactus"></div>`;
+
+  override onRender(): void {
+    const app = this.options.host as ContactusHost;
+    const setting = app.config.getInstanceConfig("kuvContactsDescription");
+    const el = this.find(".zv-contactus-root");
+    const title = app.TM?.getMenuPageTitle?.("info", phraseKey("Menu info")) ?? t("Menu info");
+    if (el)
+      mountKitTree(
+        this,
+        el,
+        <ContactInformation title={title} markup={empty(setting) ? "" : String(setting)} />,
+      );
+  }
+
+  override onShow(): void {
+    (this.options.host as ContactusHost).trigger("showBack", false);
+  }
+}
+
+export function showSupport(app: ContactusHost, module: ContactusModule): void {
+  app.mainRegion?.show(new SupportView({ host: app, module }));
+}
+
+export function showCustom(app: ContactusHost): void {
+  app.mainRegion?.show(new CustomView({ host: app }));
+}

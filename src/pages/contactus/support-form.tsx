@@ -1,0 +1,201 @@
+// The support form: the instance's two optional choices around name, e-mail, phone and message; a
+// thumbs-up card once the message has gone.
+import { faThumbsUp } from "@fortawesome/free-solid-svg-icons";
+import { useDispatch, useSelector } from "react-redux";
+import { t } from "../../core/phrases/i18n";
+import { ClassicUi } from "../../shell/classic/classic-ui";
+import { submitSupportForm, type SupportApp, type SupportRoot } from "./support-send";
+import { choiceDefinitions, choiceOptions, type FieldName, type SupportField } from "./support-store";
+
+type Dispatch = (action: any) => any;
+
+function Mandatory({ field }: { field: SupportField }) {
+  return field.validation.error ? (
+    <p className="zv-support__error" id={`zv-support-${field.name}-error`}>
+      {t("Kuv Field Mandatory")}
+    </p>
+  ) : null;
+}
+
+const CHOICES = {
+  selectSupportType: {
+    entry: 0,
+    open: "SET_SHOW_SUPPORT_TYPE",
+    choose: "CHOOSE_SUPPORT_TYPE_OPTION",
+    opener: "zv-js-open-dialog-support-type",
+    star: "",
+  },
+  selectAdditionalInfo: {
+    entry: 1,
+    open: "SET_SHOW_ADDITIONAL_INFO",
+    choose: "CHOOSE_ADDITIONAL_INFO_OPTION",
+    opener: "zv-js-open-dialog-additional-field",
+    star: "*",
+  },
+} as const;
+
+function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICES }) {
+  const dispatch = useDispatch<Dispatch>();
+  const field = useSelector((s: SupportRoot) => s.support.fields[name]);
+  const kind = CHOICES[name];
+  const entry = choiceDefinitions(app.config.getInstanceConfig("addMoreInfoOnSupportRequest"))[kind.entry];
+  const options = choiceOptions(entry);
+  const setOpen = (open: boolean) => dispatch({ type: kind.open, value: open });
+  return (
+    <div className="zv-support__field">
+      <div className="zv-input-container">
+        <button
+          type="button"
+          className={[
+            "zv-support__choice",
+            kind.opener,
+            field.validation.error && "zv-input--validation-error",
+          ]
+            .filter(Boolean)
+            .join(" ")}
+          aria-haspopup="dialog"
+          aria-describedby={field.validation.error ? `zv-support-${name}-error` : undefined}
+          onClick={() => setOpen(true)}
+        >
+          <span className="zv-support__choice-label">
+            {field.placeholder}
+            {kind.star}
+          </span>
+          <span className="zv-support__choice-value">{field.value ?? ""}</span>
+          <span className="zv-support__choice-link">{t("Kuv Support Form Select")}</span>
+        </button>
+      </div>
+      <Mandatory field={field} />
+      <ClassicUi.Dialog
+        open={field.open}
+        title={String(entry?.label ?? "")}
+        showCloseButton
+        fullScreen={app.config.isMobile()}
+        openDialogButtonClass={kind.opener}
+        onClose={() => setOpen(false)}
+      >
+        <div role="radiogroup" aria-label={String(entry?.label ?? "")} className="zv-support__options">
+          {options.map((option, index) => (
+            <div
+              key={option}
+              className={
+                index < options.length - 1
+                  ? "zv-support__option zv-support__option--lined"
+                  : "zv-support__option"
+              }
+            >
+              <ClassicUi.RadioButton
+                checked={field.value === option}
+                content={option}
+                onChange={() => {
+                  dispatch({ type: kind.choose, value: option });
+                  setOpen(false);
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      </ClassicUi.Dialog>
+    </div>
+  );
+}
+
+const TEXT_FIELDS: Array<{ name: FieldName; action: string }> = [
+  { name: "name", action: "FILL_NAME_FIELD" },
+  { name: "email", action: "FILL_EMAIL_FIELD" },
+  { name: "phone", action: "FILL_PHONE_FIELD" },
+];
+
+function TextField({ name, action }: { name: FieldName; action: string }) {
+  const dispatch = useDispatch<Dispatch>();
+  const field = useSelector((s: SupportRoot) => s.support.fields[name]);
+  return (
+    <div className="zv-support__field">
+      <ClassicUi.Input
+        _value={field.value ?? ""}
+        placeholder={field.placeholder}
+        required={field.required}
+        error={field.validation.error}
+        onChange={(value) => dispatch({ type: action, value })}
+      />
+      <Mandatory field={field} />
+    </div>
+  );
+}
+
+function MessageField() {
+  const dispatch = useDispatch<Dispatch>();
+  const field = useSelector((s: SupportRoot) => s.support.fields.textArea);
+  return (
+    <div className="zv-support__field">
+      <ClassicUi.TextArea
+        _value={field.value ?? ""}
+        placeholder={field.placeholder}
+        required={field.required}
+        error={field.validation.error}
+        onChange={(value) => dispatch({ type: "FILL_TEXTAREA_FIELD", value })}
+      />
+      <Mandatory field={field} />
+    </div>
+  );
+}
+
+function SentCard() {
+  const [width, height, , , path] = faThumbsUp.icon;
+  return (
+    <section className="zv-support__sent" data-e2eid="support-sent" role="status">
+      <svg
+        className="zv-support__sent-icon"
+        viewBox={`0 0 ${width} ${height}`}
+        aria-hidden="true"
+        focusable="false"
+      >
+        <path fill="currentColor" d={Array.isArray(path) ? path.join(" ") : path} />
+      </svg>
+      <h1 className="zv-support__sent-title">{t("Contact Us Success Message")}</h1>
+    </section>
+  );
+}
+
+export function SupportForm({ app }: { app: SupportApp }) {
+  const dispatch = useDispatch<Dispatch>();
+  const { showThumbsUp, sendButtonLoader, fields } = useSelector((s: SupportRoot) => s.support);
+  if (showThumbsUp) return <SentCard />;
+  const send = () => {
+    if (!sendButtonLoader) dispatch(submitSupportForm(app));
+  };
+  return (
+    <form
+      className="zv-support"
+      data-e2eid="support-form"
+      aria-labelledby="zv-support-title"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        send();
+      }}
+    >
+      <h1 id="zv-support-title" className="zv-support__title">
+        {t("Send Comments")}
+      </h1>
+      {fields.selectSupportType.enabled ? <ChoiceField app={app} name="selectSupportType" /> : null}
+      {TEXT_FIELDS.map((field) => (
+        <TextField key={field.name} {...field} />
+      ))}
+      <MessageField />
+      {fields.selectAdditionalInfo.enabled ? <ChoiceField app={app} name="selectAdditionalInfo" /> : null}
+      <button
+        type="submit"
+        className="zv-button zv-button--primary zv-support__send"
+        aria-busy={sendButtonLoader || undefined}
+      >
+        {t("Send")}
+        {sendButtonLoader ? (
+          <span className="zv-ml-6">
+            <ClassicUi.Spinner size="xsmall" classColor="white" />
+          </span>
+        ) : null}
+      </button>
+    </form>
+  );
+}

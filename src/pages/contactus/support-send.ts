@@ -1,0 +1,113 @@
+// Sending the support form: every enabled field must hold text, then `send_support_mail` goes to the
+// server. It is a message, not a lookup, so it always reaches the server.
+import { createThunkStore } from "../../core/shared/store-factories";
+import { t } from "../../core/phrases/i18n";
+import { empty } from "../../core/utilities/emptiness";
+import { isCheckFailure } from "../../data/response-check";
+import { isRecord } from "../../data/server-app";
+import {
+  ERROR_ACTION_OF,
+  initialSupportState,
+  isSupportFieldValid,
+  supportReducer,
+  type FieldName,
+  type SupportAction,
+  type SupportState,
+  type SupportUser,
+} from "./support-store";
+
+export interface SupportApp {
+  ajax(options: Record<string, unknown>): Promise<unknown>;
+  execute(command: string, options?: unknown): unknown;
+  querystring: Record<string, unknown>;
+  config: { getInstanceConfig(name: string): unknown; isMobile(): boolean };
+  getLoggedUserData(): SupportUser | false | null;
+}
+
+export interface SupportRoot {
+  support: SupportState;
+}
+
+type Dispatch = (action: SupportAction | Thunk) => unknown;
+type Thunk = (dispatch: Dispatch, getState: () => SupportRoot) => unknown;
+
+export function createSupportStore(app: SupportApp) {
+  const initial = initialSupportState(
+    app.config.getInstanceConfig("addMoreInfoOnSupportRequest"),
+    app.getLoggedUserData(),
+  );
+  return createThunkStore<SupportRoot>({ support: initial }, (state, action) => ({
+    support: supportReducer(state!.support, action as SupportAction),
+  }));
+}
+
+const FIELD_ORDER: FieldName[] = [
+  "selectSupportType",
+  "name",
+  "email",
+  "phone",
+  "textArea",
+  "selectAdditionalInfo",
+];
+
+export const clearSupportErrors = () => (dispatch: Dispatch) => {
+  for (const name of FIELD_ORDER) dispatch({ type: ERROR_ACTION_OF[name], value: false });
+};
+
+/** The parameters of the request, from the form and the page's own query string. */
+export function supportMailParams(
+  support: SupportState,
+  query: Record<string, unknown>,
+): Record<string, string> {
+  const { fields } = support;
+  const value = (name: FieldName) =>
+    fields[name].enabled && !empty(fields[name].value) ? String(fields[name].value) : "";
+  const params: Record<string, string> = {
+    name: value("name"),
+    email: value("email"),
+    phone: value("phone"),
+    message: value("textArea"),
+    support_reason: value("selectSupportType"),
+    additionalInfo1: value("selectAdditionalInfo"),
+  };
+  if (!empty(query.areaid)) params.areaid = String(query.areaid);
+  else if (!empty(query.areaTitle)) params.areaTitle = String(query.areaTitle);
+  return params;
+}
+
+export const submitSupportForm =
+  (app: SupportApp) => async (dispatch: Dispatch, getState: () => SupportRoot) => {
+    dispatch(clearSupportErrors());
+    const { fields } = getState().support;
+    const invalid = FIELD_ORDER.filter((name) => fields[name].enabled && !isSupportFieldValid(fields[name]));
+    for (const name of invalid) dispatch({ type: ERROR_ACTION_OF[name], value: true });
+    if (invalid.length > 0) return;
+    dispatch({ type: "SET_SEND_BUTTON_LOADER", value: true });
+    let answer: unknown;
+    try {
+      answer = await app.ajax({
+        fetch_fn: "send_support_mail",
+        ajax: { data: supportMailParams(getState().support, app.querystring ?? {}) },
+      });
+    } catch (failure) {
+      // The response check has shown its own alert for an answer it refused.
+      if (isCheckFailure(failure)) {
+        dispatch({ type: "SET_SEND_BUTTON_LOADER", value: false });
+        return;
+      }
+      answer = failure;
+    }
+    if (isRecord(answer) && answer.result === "OK") {
+      dispatch(clearSupportErrors());
+      dispatch({ type: "SET_SHOW_THUMS_UP", value: true });
+    } else {
+      dispatch({ type: "SET_SHOW_THUMS_UP", value: false });
+      const record = isRecord(answer) ? answer : {};
+      const msg =
+        record.exception === "DRAVELIN_SENDING_MESSAGE_ERROR" || empty(record.msg)
+          ? t("Kuv Support Request Error")
+          : String(record.msg);
+      app.execute("KUV:alert", { type: "danger", msg });
+    }
+    dispatch({ type: "SET_SEND_BUTTON_LOADER", value: false });
+  };
