@@ -20,6 +20,7 @@ import { registerMapsStandIn } from "./routes/maps-stand-in";
 import { registerStaticMapStandIn } from "./routes/static-map-stand-in";
 import { registerPaymentKits } from "./routes/payment-kits";
 import { registerPrescriptionStandIns } from "./routes/prescription-stand-ins";
+import { registerCustomButtonPage } from "./routes/custom-button-page";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerTestControl } from "./routes/test-control";
@@ -114,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerIdentityProviderStandIn(app, ctx);
   registerPaymentKits(app, ctx);
   registerPrescriptionStandIns(app);
+  registerCustomButtonPage(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

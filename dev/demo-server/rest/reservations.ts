@@ -10,6 +10,7 @@ import type { RestCall, RestRoute } from "../routes/rest";
 import { mayCancelReservation, setReservationLookup } from "../reservation-access";
 import { checkinableReservations } from "./shell-device";
 import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
+import { tooLateToCancel } from "./cancel-window";
 
 type Fields = Record<string, unknown>;
 
@@ -385,6 +386,8 @@ function cancelReservation(call: RestCall): Answer {
     return error("DRAVELIN_RESERVATION_ALREADY_CANCELLED", "This appointment is cancelled already");
   if (startOf(stored, call.clock.now()) < call.clock.now() || !isSet(stored.is_cancellable))
     return error("DRAVELIN_RESERVATION_NOT_CANCELLABLE", "This appointment can no longer be cancelled");
+  if (tooLateToCancel(call, startOf(stored, call.clock.now())))
+    return error("DRAVELIN_RESERVATION_NOT_CANCELLABLE", "Cancellations close before the start");
   stored.is_pending = isBackOffice(viewer) ? 4 : 3;
   const paid = Number(stored.payment_status);
   if (paid === 2 || paid === 5) stored.payment_status = stored.payment_method === "adyen" ? 4 : 3;

@@ -2,11 +2,13 @@
 // page and in the older reservations list.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
-import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
+import { encodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
 import { registerMessageEntities, type MessageEntitiesApp } from "./messages";
 import { patientsGuard } from "./patients-guard";
+import { definePatientsMembers } from "./patients-members";
+import { indexStep, listQuery, oldShowStep } from "./patients-routes";
 import { PatientsState } from "./patients-state";
 import { print, type PrintControllerHost } from "./print-controller";
 
@@ -34,16 +36,44 @@ export function register(app: PageHost): void {
 
   const printHost = app as unknown as PrintControllerHost & {
     navigate?(route: string, options?: { trigger?: boolean }): unknown;
+    log?(line: string): void;
+    querystring?: Record<string, unknown>;
   };
   // The sub-application carries the page's state, as the other operator tools read it.
   const state = new PatientsState(printHost as never);
-  (subApp as unknown as { state: PatientsState }).state = state;
-  const start = subApp.onStart;
-  subApp.onStart = (...args: unknown[]) => {
-    state.readSessionKeys();
-    return (start as ((...a: unknown[]) => unknown) | undefined)?.apply(subApp, args);
+  definePatientsMembers(subApp, state, printHost as never);
+  const module = subApp as unknown as { onStart?: (...a: unknown[]) => unknown; onStop?: (...a: unknown[]) => unknown };
+  const start = module.onStart;
+  const stop = module.onStop;
+  module.onStart = (...args: unknown[]) => {
+    printHost.log?.("starting PatientsApp");
+    state.start();
+    return start?.apply(subApp, args);
+  };
+  module.onStop = (...args: unknown[]) => {
+    printHost.log?.("stopping PatientsApp");
+    state.stop();
+    return stop?.apply(subApp, args);
   };
 
+  controller.index = async (args) => {
+    const step = indexStep(printHost, args.userid);
+    if (step.kind === "old_show") {
+      printHost.trigger("patients:old_show", step.query);
+      return;
+    }
+    const { NewShowApp } = await import("./new-show/new-show-app");
+    NewShowApp.Controller.index(app as never, state, { userid: step.userid });
+  };
+  controller.old_show = async (args) => {
+    const step = oldShowStep(printHost, args.encoded_querystring);
+    if (step.kind === "patient_page") printHost.trigger("patients:show");
+    else if (step.kind === "old_show") printHost.trigger("patients:old_show", step.query);
+    else {
+      const { startOlderList } = await import("./older-list/index");
+      startOlderList(app, { querystring: step.query });
+    }
+  };
   controller.print = (args) => {
     const userid = empty(args.userid) ? null : String(args.userid);
     print(printHost, state, {
@@ -53,7 +83,7 @@ export function register(app: PageHost): void {
     });
   };
   controller.old_print = (args) => {
-    const querystring = empty(args.encoded_querystring) ? "&" : decodeQuery(String(args.encoded_querystring));
+    const querystring = listQuery(args.encoded_querystring);
     const userid = new URLSearchParams(querystring.replace(/^&/, "")).get("userid");
     print(printHost, state, { querystring, id: String(args.id), userid: empty(userid) ? null : userid });
   };
@@ -72,4 +102,11 @@ export function register(app: PageHost): void {
     printHost.navigate?.(`patients/query/${encodeQuery(query)}`, { trigger: false });
     router()?.runAction("old_show", { encoded_querystring: encodeQuery(query) });
   });
+  // The printable reservation of a listed one: under the list route the hash shows.
+  const toPrint = (resid: unknown) => {
+    const here = String(printHost.getCurrentRoute?.() ?? "patients").replace(/\/print\/[^/]*$/, "");
+    printHost.navigate?.(`${here}/print/${encodeURIComponent(String(resid ?? ""))}`, { trigger: true });
+  };
+  on?.call(app, "patients:print", toPrint);
+  on?.call(app, "patients:old_print", toPrint);
 }
