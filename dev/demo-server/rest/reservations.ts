@@ -192,7 +192,8 @@ function listReservations(call: RestCall): Answer {
     .map((stored) => publicReservation(call, stored))
     .filter((record) => {
       const start = Number(record.start_datetime_timestamp);
-      if (isSet(query.futureRes) && start < nowSeconds) return false;
+      // The coming ones, unless the past ones are asked for too.
+      if (isSet(query.futureRes) && !isSet(query.pastRes) && start < nowSeconds) return false;
       // Without the past flag a list holds the coming visits only.
       if (
         !isSet(query.pastRes) &&

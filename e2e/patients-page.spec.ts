@@ -1,0 +1,88 @@
+// The operators' patient page, with the new generation on: an operator finds a patient, reads the
+// card, toggles the lists, cancels an appointment with a reason after reading the refund notice,
+// books a past one again and moves a coming one.
+import type { Page } from "@playwright/test";
+import { DEMO_NOW, expect, test } from "./support/demo";
+import { expectAccessibleScreen } from "./support/axe";
+
+const PATIENTS = "/kuv/index.php?dbName=demo_patients&lang=en";
+
+async function operatorFindsMarco(page: Page) {
+  // The demo server's clock: the fixtures' past and coming visits are reckoned from it.
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${PATIENTS}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  const screen = page.locator("[data-e2eid='patients-page']");
+  await expect(screen).toBeVisible();
+  await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
+  await screen.getByRole("combobox", { name: "Search a patient" }).fill("Bianchi");
+  await page.getByRole("listbox").getByRole("option", { name: /Marco/ }).click();
+  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Marco Bianchi Rossi");
+  await expect(page).toHaveURL(/#patients\/user\/1006$/);
+  return screen;
+}
+
+const appointment = (page: Page, resid: string) => page.locator(`li[id="${resid}"]`);
+
+test("an operator finds a patient, toggles the lists and cancels with a reason", async ({ page, consoleErrors }, testInfo) => {
+  const screen = await operatorFindsMarco(page);
+  const future = screen.locator("[data-e2eid='patients-future']");
+  const past = screen.locator("[data-e2eid='patients-past']");
+  await expect(appointment(page, "R-6001")).toBeVisible();
+  await expect(past).toBeVisible();
+  // Cancelled appointments stay out until the operator asks for them.
+  await expect(appointment(page, "R-6006")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("patient-page.png"), fullPage: true });
+  await expectAccessibleScreen(page);
+
+  await screen.getByRole("button", { name: "Settings" }).click();
+  await screen.getByRole("switch", { name: /Show cancelled appointments/ }).click();
+  await expect(appointment(page, "R-6006")).toBeVisible();
+  await expect(appointment(page, "R-6006").getByRole("button", { name: "Cancel", exact: true })).toHaveCount(0);
+  await screen.getByRole("switch", { name: /Only coming appointments/ }).click();
+  await expect(past).toHaveCount(0);
+  await screen.getByRole("switch", { name: /Only coming appointments/ }).click();
+  await expect(past).toBeVisible();
+  await screen.getByRole("switch", { name: /Show cancelled appointments/ }).click();
+  await expect(appointment(page, "R-6006")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+
+  // Within the minimum advance the dialog does not open.
+  await appointment(page, "R-6005").getByRole("button", { name: "Cancel", exact: true }).click();
+  await expect(page.locator("#alert-region")).toContainText("cancellations close 24 hours before the start");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await appointment(page, "R-6003").getByRole("button", { name: "Cancel", exact: true }).click();
+  const dialog = page.getByRole("dialog", { name: "Cancel" });
+  await expect(dialog).toContainText("paid at the centre");
+  const reason = dialog.getByLabel("Reason for cancelling");
+  await expect(reason).toBeVisible();
+  const confirm = dialog.getByRole("button", { name: "Cancel the appointment" });
+  await expect(confirm).toBeDisabled();
+  await expectAccessibleScreen(page);
+  await page.screenshot({ path: testInfo.outputPath("cancel-dialog.png") });
+  await reason.selectOption({ label: "I cannot come at that time" });
+  await confirm.click();
+  await expect(page.locator("#alert-region")).toContainText("Appointment cancelled");
+  await expect(appointment(page, "R-6003")).toHaveCount(0);
+  await expect(future).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("an operator books a past appointment again and moves a coming one", async ({ page, consoleErrors }) => {
+  await operatorFindsMarco(page);
+  await appointment(page, "R-6007").getByRole("button", { name: "Book again" }).click();
+  await expect(page).toHaveURL(/#search\/query\/userid=1006&typologyid=10&activityid=9101/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#patients\/user\/1006$/);
+  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Marco Bianchi Rossi");
+
+  await appointment(page, "R-6001").getByRole("button", { name: "Reschedule" }).click();
+  // The availabilities page writes the move into its own search.
+  await expect(page).toHaveURL(/#availabilities\/query\/.*userid%3D1006%26reservationid%3DR-6001/);
+  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
