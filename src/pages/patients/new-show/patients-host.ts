@@ -19,6 +19,8 @@ export interface PatientsPageHost extends PatientSearchApp, CardHost, Appointmen
   querystring: Record<string, unknown>;
   localStorage: NavigationHost["localStorage"] & { get(key: string): unknown; unset(key: string): unknown };
   isAdminLoggedIn(): boolean;
+  isBaseResourceLoggedIn(): boolean;
+  getLoggedUserData(): unknown;
   isGlobalVoipObjectActive?(): boolean;
   request(name: string, ...args: unknown[]): any;
   trigger(event: string, ...args: unknown[]): unknown;
