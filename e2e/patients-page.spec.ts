@@ -72,8 +72,29 @@ test("an operator finds a patient, toggles the lists and cancels with a reason",
   expect(consoleErrors).toEqual([]);
 });
 
-test("an operator books a past appointment again and moves a coming one", async ({ page, consoleErrors }) => {
+test("an operator calls the patient, opens an appointment's printable page and comes back, books one again and moves one", async ({
+  page,
+  consoleErrors,
+}) => {
   await operatorFindsMarco(page);
+  const card = page.locator("[data-e2eid='patient-card']");
+  await card.getByRole("button", { name: "+34600000006" }).click();
+  const panel = page.locator("[data-e2eid='voip-panel']");
+  await expect(panel).toContainText("Marco Bianchi");
+  await expect(panel).toHaveAttribute("data-call-state", "answered");
+  await panel.getByRole("button", { name: "Hang up" }).click();
+  await expect(panel).toContainText("The call has ended");
+  await panel.getByRole("button", { name: "Close" }).click();
+  await expect(panel).toHaveCount(0);
+
+  await appointment(page, "R-6002").locator("[data-e2eid='appointment-card-summary']").click();
+  await expect(page).toHaveURL(/#patients\/user\/1006\/print\/R-6002$/);
+  const sheet = page.locator("[data-e2eid='operator-print']");
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/#patients\/user\/1006$/);
+  await expect(appointment(page, "R-6002")).toBeVisible();
+
   await appointment(page, "R-6007").getByRole("button", { name: "Book again" }).click();
   await expect(page).toHaveURL(/#search\/query\/userid=1006&typologyid=10&activityid=9101/);
   await page.goBack();

@@ -185,7 +185,8 @@ test("an operator books for a patient and lands on the print page of the appoint
     "The patient is checked in.",
   );
 
-  // The patient list the way back would lead to is not built yet: no way back to it is offered.
-  await expect(sheet.locator("[data-e2eid='print-back']")).toHaveCount(0);
+  // The way back leads to the patient's list of the instance's generation (here the older one).
+  await sheet.locator("[data-e2eid='print-back']").click();
+  await expect(page).toHaveURL(/#patients\/query\/.*userid/);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,3 +1,4 @@
-// The operator's patient list and patient forms come with the patients page. Until they are there,
-// no screen offers a way to them: it would lead to a page that only says it is not available.
-export const OPERATOR_PATIENT_SCREENS = false;
+// The operator's patient list and patient forms come with the patients page: the screens that lead
+// to them (the printable reservation's way back, the patient links of the booking summary) offer
+// those ways only while this holds.
+export const OPERATOR_PATIENT_SCREENS = true;

@@ -108,5 +108,10 @@ export function register(app: PageHost): void {
     printHost.navigate?.(`${here}/print/${encodeURIComponent(String(resid ?? ""))}`, { trigger: true });
   };
   on?.call(app, "patients:print", toPrint);
+  // The way back from a cancelled reservation's printable page: that patient's list.
+  on?.call(app, "patients:showCancel", (querystring: unknown) => {
+    const userid = new URLSearchParams(String(querystring ?? "").replace(/^[&?]/, "")).get("userid");
+    printHost.trigger("patients:show", empty(userid) ? null : userid);
+  });
   on?.call(app, "patients:old_print", toPrint);
 }
