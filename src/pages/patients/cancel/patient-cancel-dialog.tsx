@@ -71,6 +71,7 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
   };
   const asked = reasonAsked(app, record) && reasons.length > 0;
   const anchor = resid ? document.getElementById(resid) : null;
+  const mobile = app.config.isMobile();
   return (
     <Dialog
       open={open}
@@ -78,7 +79,7 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
       outClick
       closeButton={false}
       overflow
-      fullScreen={app.config.isMobile()}
+      fullScreen={mobile}
       anchorEl={anchor}
       ariaLabel={t("Cancel Reservation")}
       e2eid="patient-cancel-dialog"
@@ -104,10 +105,15 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
             </div>
           )}
           <Dialog.Footer>
-            <Button type="light" onClick={close} e2eid="patient-cancel-keep">
+            <Button type="light" width={mobile ? "100%" : undefined} onClick={close} e2eid="patient-cancel-keep">
               {t("Cancellation Reason Cancel")}
             </Button>
-            <Button disabled={confirmDisabled(app, record, reasons, reason)} onClick={confirm} e2eid="patient-cancel-confirm">
+            <Button
+              width={mobile ? "100%" : undefined}
+              disabled={confirmDisabled(app, record, reasons, reason)}
+              onClick={confirm}
+              e2eid="patient-cancel-confirm"
+            >
               {t("Cancellation Reason Confirm")}
             </Button>
           </Dialog.Footer>
