@@ -75,7 +75,7 @@ test("an operator finds a patient, toggles the lists and cancels with a reason",
 test("an operator calls the patient, opens an appointment's printable page and comes back, books one again and moves one", async ({
   page,
   consoleErrors,
-}) => {
+}, testInfo) => {
   await operatorFindsMarco(page);
   const card = page.locator("[data-e2eid='patient-card']");
   await card.getByRole("button", { name: "+34600000006" }).click();
@@ -91,6 +91,13 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await expect(page).toHaveURL(/#patients\/user\/1006\/print\/R-6002$/);
   const sheet = page.locator("[data-e2eid='operator-print']");
   await expect(sheet).toBeVisible();
+  // The custom button opens its page with a one-time token of this reservation.
+  const opened = page.context().waitForEvent("page");
+  await sheet.getByRole("button", { name: "Invoice" }).click();
+  const invoice = await opened;
+  await expect(invoice.locator("main")).toContainText("Appointment R-6002");
+  expect(new URL(invoice.url()).searchParams.get("mobile")).toBe(testInfo.project.name === "phone" ? "1" : "0");
+  await invoice.close();
   await sheet.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#patients\/user\/1006$/);
   await expect(appointment(page, "R-6002")).toBeVisible();
