@@ -8,7 +8,7 @@ import { registerReservationEntities } from "../../data/entities/reservation-ent
 import { registerMessageEntities, type MessageEntitiesApp } from "./messages";
 import { patientsGuard } from "./patients-guard";
 import { definePatientsMembers } from "./patients-members";
-import { indexStep, listQuery, oldShowStep } from "./patients-routes";
+import { indexStep, listQuery, oldShowStep, printRoute } from "./patients-routes";
 import { PatientsState } from "./patients-state";
 import { print, type PrintControllerHost } from "./print-controller";
 
@@ -103,10 +103,8 @@ export function register(app: PageHost): void {
     router()?.runAction("old_show", { encoded_querystring: encodeQuery(query) });
   });
   // The printable reservation of a listed one: under the list route the hash shows.
-  const toPrint = (resid: unknown) => {
-    const here = String(printHost.getCurrentRoute?.() ?? "patients").replace(/\/print\/[^/]*$/, "");
-    printHost.navigate?.(`${here}/print/${encodeURIComponent(String(resid ?? ""))}`, { trigger: true });
-  };
+  const toPrint = (resid: unknown) =>
+    printHost.navigate?.(printRoute(printHost.getCurrentRoute?.(), resid), { trigger: true });
   on?.call(app, "patients:print", toPrint);
   // The way back from a cancelled reservation's printable page: that patient's list.
   on?.call(app, "patients:showCancel", (querystring: unknown) => {

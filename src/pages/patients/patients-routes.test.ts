@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodeQuery } from "../../core/utilities/query-strings";
-import { indexStep, oldShowStep, type RoutesHost } from "./patients-routes";
+import { indexStep, oldShowStep, printRoute, type RoutesHost } from "./patients-routes";
 
 const host = (newGeneration: "setting" | "url" | false, querystring: Record<string, unknown> = {}): RoutesHost => ({
   config: { getInstanceConfig: (key) => (key === "enableBetaKuvPage" && newGeneration === "setting" ? { patients: 1 } : {}) },
@@ -26,5 +26,15 @@ describe("the patients page's routes by generation", () => {
     ["the page URL's patient is encoded", host(false, { userid: "9&x=1" }), null, { kind: "old_show", query: "&&userid=9%26x%3D1" }],
   ])("patients/query: %s", (_label, given, encoded, step) => {
     expect(oldShowStep(given, encoded)).toEqual(step);
+  });
+
+  it.each([
+    ["patients/user/5", "patients/user/5/print/R-1"],
+    ["patients", "patients/print/R-1"],
+    ["patients/query/%26userid%3D5", "patients/query/%26userid%3D5/print/R-1"],
+    ["patients/user/5/print/R-0", "patients/user/5/print/R-1"],
+    ["", "patients/print/R-1"],
+  ])("a printable page under the list route %j", (current, route) => {
+    expect(printRoute(current, "R-1")).toBe(route);
   });
 });

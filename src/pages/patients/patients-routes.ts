@@ -40,3 +40,9 @@ export function oldShowStep(host: RoutesHost, encoded: unknown): OldShowStep {
     return { kind: "old_show", query: `${query}&userid=${encodeURIComponent(urlUser)}` };
   return { kind: "older_list", query };
 }
+
+/** The printable page of a listed reservation, under the list route the hash shows. */
+export function printRoute(currentRoute: string | null | undefined, resid: unknown): string {
+  const list = String(currentRoute || "patients").replace(/\/print\/[^/]*$/, "");
+  return `${list}/print/${encodeURIComponent(String(resid ?? ""))}`;
+}
