@@ -114,3 +114,28 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test("a patient named by the address who fails to load is said so, and found again by the search", async ({ page, consoleErrors }) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${PATIENTS}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  const screen = page.locator("[data-e2eid='patients-page']");
+  await expect(screen).toBeVisible();
+  // A new visit of the page, for the patient its address names.
+  await page.getByRole("button", { name: "Book an appointment" }).first().click();
+  await expect(page).toHaveURL(/#search/);
+  await page.evaluate(() => {
+    window.location.hash = "patients/user/1007";
+  });
+  await expect(page.locator("#alert-region")).toContainText("The patient 1007 could not be found.");
+  await expect(page.locator("[data-e2eid='patient-card']")).toHaveCount(0);
+  await screen.getByRole("combobox", { name: "Search a patient" }).fill("Conti");
+  await page.getByRole("listbox").getByRole("option", { name: /Sara/ }).click();
+  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Sara Conti");
+  await expect(screen.locator("[data-e2eid='patients-no-appointments']")).toBeVisible();
+  // Only the server's refusal is in the console: the page itself stays sound.
+  expect(consoleErrors.filter((line) => !line.includes("503"))).toEqual([]);
+});
