@@ -102,8 +102,15 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await expect(page).toHaveURL(/#patients\/user\/1006$/);
   await expect(appointment(page, "R-6002")).toBeVisible();
 
+  await page.getByRole("button", { name: "New appointment" }).click();
+  await expect(page).toHaveURL(/#search\/query\/userid%3D1006/);
+  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Marco Bianchi");
+  await page.goBack();
+  await expect(appointment(page, "R-6007")).toBeVisible();
+
   await appointment(page, "R-6007").getByRole("button", { name: "Book again" }).click();
-  await expect(page).toHaveURL(/#search\/query\/userid=1006&typologyid=10&activityid=9101/);
+  await expect(page).toHaveURL(/#search\/query\/userid%3D1006%26typologyid%3D10%26activityid%3D9101/);
+  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Marco Bianchi");
   await page.goBack();
   await expect(page).toHaveURL(/#patients\/user\/1006$/);
   await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Marco Bianchi Rossi");

@@ -1,7 +1,7 @@
 // Where the patient page sends the operator: the search for a new appointment or for one booked
 // again, the free slots to move an appointment, and a call to the patient. Every value that goes
 // into a route is encoded, so that no text of a record can add or change a parameter.
-import { encodeQuery } from "../../../core/utilities/query-strings";
+import { encodeQuery, objectToQueryString } from "../../../core/utilities/query-strings";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import type { CardGroup, PatientCardRecord } from "./patient-card-record";
@@ -21,17 +21,25 @@ export interface NavigationHost {
 }
 
 type Area = PatientCardRecord["preSelectLastBookedArea"];
+type Query = Array<[string, unknown]>;
 
-const param = (name: string, value: unknown) =>
-  `&${name}=${encodeQuery(value === undefined || value === null ? "" : String(value))}`;
 const setting = (host: NavigationHost, key: string) => host.config.getInstanceConfig(key);
 const isOne = (value: unknown) => readInteger(value) === 1;
 
-function placeParams(host: NavigationHost, place: { province?: unknown; region?: unknown } | null | undefined): string {
-  return (
-    (empty(setting(host, "activateProvincesResearch")) ? "" : param("province", place?.province)) +
-    (empty(setting(host, "activateRegionsResearch")) ? "" : param("region", place?.region))
-  );
+/**
+ * A search route: the query encoded once more as a whole, as every query route is, so that a value
+ * of a record with "&", "=" or "%" in it stays that one value.
+ */
+export function searchRoute(query: Query): string {
+  const record = Object.fromEntries(query.map(([name, value]) => [name, value === undefined || value === null ? "" : value]));
+  return `search/query/${encodeQuery(objectToQueryString(record))}`;
+}
+
+function placeParams(host: NavigationHost, place: { province?: unknown; region?: unknown } | null | undefined): Query {
+  return [
+    ...(empty(setting(host, "activateProvincesResearch")) ? [] : [["province", place?.province] as [string, unknown]]),
+    ...(empty(setting(host, "activateRegionsResearch")) ? [] : [["region", place?.region] as [string, unknown]]),
+  ];
 }
 
 export interface NewAppointmentInput {
@@ -43,17 +51,17 @@ export interface NewAppointmentInput {
 }
 
 export function newAppointmentRoute(host: NavigationHost, input: NewAppointmentInput): string {
-  let route = `search/query/userid=${encodeQuery(String(input.userid ?? ""))}`;
+  const query: Query = [["userid", input.userid]];
   if (!empty(input.insuranceid) && isOne(setting(host, "preSelectLastBookedInsurance")))
-    route += param("insuranceid", input.insuranceid);
+    query.push(["insuranceid", input.insuranceid]);
   if (input.address && !empty(host.getLoggedUserDataField("is_operator_use_localization_research"))) {
     const text = input.address.values.map((entry) => `${entry.value} `).join("");
-    route += `&searchByAddress=1${param("selectedPatientAddress", text)}`;
+    query.push(["searchByAddress", 1], ["selectedPatientAddress", text]);
   } else if (input.area && isOne(setting(host, "kuvPrefilterFavoriteLocation"))) {
-    route += param("areaid", input.area.areaid) + placeParams(host, input.area);
+    query.push(["areaid", input.area.areaid], ...placeParams(host, input.area));
   }
-  if (!empty(input.plan)) route += param("cache_group", input.plan);
-  return route;
+  if (!empty(input.plan)) query.push(["cache_group", input.plan]);
+  return searchRoute(query);
 }
 
 /** The search prefilled from a reservation; a portal without the activity opens the bare search. */
@@ -66,21 +74,22 @@ export function bookAgainRoute(
   const portal = host.config.isPortalInstance();
   if (portal && empty(record.activityid)) return null;
   const insurance = portal && !empty(record.portal_insuranceid) ? record.portal_insuranceid : record.insuranceid;
-  let route =
-    `search/query/userid=${encodeQuery(String(userid ?? ""))}` +
-    param("typologyid", record.typologyid) +
-    param("activityid", record.activityid) +
-    param("resourceid", record.resourceid) +
-    param("areaid", record.areaid) +
-    param("insuranceid", insurance) +
-    placeParams(host, record as { province?: unknown; region?: unknown });
-  if (!empty(setting(host, "forceKuvPatientSearchOnLegacy")) && !empty(plan)) route += param("cache_group", plan);
-  return route;
+  const query: Query = [
+    ["userid", userid],
+    ["typologyid", record.typologyid],
+    ["activityid", record.activityid],
+    ["resourceid", record.resourceid],
+    ["areaid", record.areaid],
+    ["insuranceid", insurance],
+    ...placeParams(host, record as { province?: unknown; region?: unknown }),
+  ];
+  if (!empty(setting(host, "forceKuvPatientSearchOnLegacy")) && !empty(plan)) query.push(["cache_group", plan]);
+  return searchRoute(query);
 }
 
 export function rescheduleRoute(host: NavigationHost, record: ReservationRecord, userid: unknown, plan: string | null): string {
   let route = `query/reservationid=${encodeQuery(String(record.resid ?? ""))}&userid=${encodeQuery(String(userid ?? ""))}`;
-  if (!empty(setting(host, "forceKuvPatientSearchOnLegacy")) && !empty(plan)) route += param("cache_group", plan);
+  if (!empty(setting(host, "forceKuvPatientSearchOnLegacy")) && !empty(plan)) route += `&cache_group=${encodeQuery(plan ?? "")}`;
   return route;
 }
 
