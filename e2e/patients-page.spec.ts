@@ -146,3 +146,28 @@ test("a patient named by the address who fails to load is said so, and found aga
   // Only the server's refusal is in the console: the page itself stays sound.
   expect(consoleErrors.filter((line) => !line.includes("503"))).toEqual([]);
 });
+
+test("a printable page opened by its address, with or without the patient, loads what it needs first", async ({ page, consoleErrors }) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${PATIENTS}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  await expect(page.locator("[data-e2eid='patients-page']")).toBeVisible();
+  const sheet = page.locator("[data-e2eid='operator-print']");
+  for (const route of ["patients/user/1006/print/R-6002", "patients/print/R-6004"]) {
+    // Another page first, so that the patients page starts a new visit for the typed address.
+    await page.evaluate(() => {
+      window.location.hash = "search";
+    });
+    await expect(page).toHaveURL(/#search/);
+    await expect(page.locator("#main-region [data-page='search']")).toBeVisible();
+    await page.evaluate((hash) => {
+      window.location.hash = hash;
+    }, route);
+    await expect(sheet.locator("[data-e2eid='print-resid']")).toContainText(route.slice(-6));
+    await expect(page).toHaveURL(new RegExp(`#${route}$`));
+  }
+  expect(consoleErrors).toEqual([]);
+});
