@@ -45,7 +45,12 @@ function ValueRow({ app, card, entry }: { app: PatientsPageHost; card: PatientCa
         {entry.title}
       </Text>
       {onClick ? (
-        <button type="button" className="zv-patient-card__action" onClick={onClick} disabled={calling}>
+        <button
+          type="button"
+          className="zv-patient-card__action"
+          onClick={onClick}
+          disabled={entry.type === CONTACT_TYPE_PHONE && (calling || app.isGlobalVoipObjectActive?.() === true)}
+        >
           <Text icon={icon}>{entry.value}</Text>
         </button>
       ) : (
