@@ -57,6 +57,7 @@ const SCREENS_BUILT = new Set([
   "ProfileApp",
   "NewDossierApp",
   "AgendaApp",
+  "PatientsApp",
   "MaintenanceApp",
   "PatientsApp",
   "FindDoctorApp",

@@ -21,6 +21,7 @@ import { registerStaticMapStandIn } from "./routes/static-map-stand-in";
 import { registerPaymentKits } from "./routes/payment-kits";
 import { registerPrescriptionStandIns } from "./routes/prescription-stand-ins";
 import { registerProviderPages } from "./routes/provider-pages";
+import { registerCustomButtonPage } from "./routes/custom-button-page";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerDemoDocuments } from "./rest/document-files";
@@ -118,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPaymentKits(app, ctx);
   registerPrescriptionStandIns(app);
   registerProviderPages(app);
+  registerCustomButtonPage(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);
   registerMapsStandIn(app);

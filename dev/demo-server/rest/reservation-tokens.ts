@@ -52,8 +52,8 @@ export function reservationToken(call: RestCall, body: Record<string, unknown>):
   return ok({ token, expiration, entity: RESERVATION_ENTITY, id: resid });
 }
 
-/** The reservation a token opens for that reason, or none; a calendar token is spent once used. */
-function redeem(
+/** The reservation a token opens for that reason, or none; a token is spent once used. */
+export function redeem(
   state: InstanceState,
   token: unknown,
   reason: number,

@@ -138,16 +138,15 @@ export function publicReservation(call: RestCall, stored: StoredReservation): Fi
     isHiddenArea: 0,
     app_request_enable: 0,
     sincro_on: 0,
-    // The doctor's resource id, by which the conversations with the doctor are found.
-    machid: String(stored.resourceid ?? ""),
     talk_to_doctor_enabled: 1,
     ...record,
     start_date: dateText(call.state, start),
     end_date: dateText(call.state, start),
     start_datetime_timestamp: Math.floor(start.getTime() / 1000),
     endTime: stored.endTime ?? stored.startTime,
-    // The doctor finder groups a patient's visits by doctor and takes each one's latest booking.
-    machid: stored.machid ?? stored.resourceid,
+    // The doctor's resource id: the conversations with the doctor are found by it, and the doctor
+    // finder groups a patient's visits by doctor and takes each one's latest booking.
+    machid: String(stored.machid ?? stored.resourceid ?? ""),
     start_date_timestamp: stored.start_date_timestamp ?? Math.floor(start.getTime() / 1000),
     created: stored.created ?? Math.floor(start.getTime() / 1000) - 14 * 86400,
   };

@@ -173,6 +173,9 @@ function getUser(call: RestCall): Answer {
   const table = usersOf(call.state);
   const target = table.users.get(call.params.userid);
   if (!target || !canSee(viewer, target)) return notFound();
+  // A record that the server cannot read the first time it is asked for (a slow back end).
+  if (target.fails_to_load_once && delete target.fails_to_load_once)
+    return error("DRAVELIN_USER_NOT_AVAILABLE", "The patient cannot be read now", 503);
   tickSync(call, target);
   synchroniseOnAsk(call.state, target, call.clock.nowSeconds());
   return ok(publicRecord(table, target));

@@ -6,6 +6,7 @@ import { APPOINTMENT_TAG_LOOKS, AppointmentStatusTag } from "./appointment-statu
 import { resetKitContext, setKitTranslator } from "./kit-context";
 import { renderKit } from "./kit-test-utils";
 import { theme } from "./theme";
+import { contrastOf, readableInk } from "../../core/utilities/contrast";
 
 afterEach(() => resetKitContext());
 
@@ -19,10 +20,10 @@ describe("AppointmentStatusTag", () => {
     setKitTranslator((key) => `«${key}»`);
     renderKit(<AppointmentStatusTag type={type as never} />);
     const tag = screen.getByText(look.phrases.map((key) => `«${key}»`).join(" - ")).parentElement!;
-    expect(tag).toHaveStyle({
-      color: hex(theme.colors[look.color]!),
-      background: hex(theme.colors[look.fill]!),
-    });
+    // The status colour, deepened where needed so that its text reads on the pale fill.
+    const ink = readableInk(theme.colors[look.color]!, theme.colors[look.fill]!);
+    expect(contrastOf(ink, theme.colors[look.fill]!)).toBeGreaterThanOrEqual(4.5);
+    expect(tag).toHaveStyle({ color: hex(ink), background: hex(theme.colors[look.fill]!) });
   });
 
   it("translates each part of a joined text on its own", () => {
@@ -56,7 +57,7 @@ describe("AppointmentCard", () => {
     );
     const tags = [...document.querySelectorAll('[data-e2eid="appointment-status-tag"]')];
     expect(tags.map((tag) => tag.textContent)).toEqual(["Confirmed", "Online"]);
-    expect(tags[1]).toHaveStyle({ color: hex(theme.colors.medium_purple) });
+    expect(tags[1]).toHaveStyle({ color: hex(readableInk(theme.colors.medium_purple, theme.colors.anti_flash_white)) });
   });
 
   it("offers the given actions only, and an action does not open the summary", async () => {

@@ -1,4 +1,5 @@
 import type { AppointmentTag } from "../../data/entities/reservation-status";
+import { inkOn } from "./inks";
 import { t as phrase } from "./kit-context";
 import { themeColor, useKitTheme, type ColorName } from "./theme";
 
@@ -57,7 +58,8 @@ export function AppointmentStatusTag({ type }: AppointmentStatusTagProps) {
         width: "fit-content",
         fontSize: t.fonts.size.standard,
         fontWeight: t.fonts.weight.regular,
-        color: themeColor(t, look.color),
+        // The status colour deepened as far as its pale fill needs for the text to be read.
+        color: inkOn(t, themeColor(t, look.color) ?? t.colors.text, themeColor(t, look.fill) ?? t.colors.white),
         background: themeColor(t, look.fill),
         padding: t.layout.padding.micro,
         borderRadius: t.layout.borderRadius.small,

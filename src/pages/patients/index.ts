@@ -2,11 +2,13 @@
 // page and in the older reservations list.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
-import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
+import { encodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
 import { registerMessageEntities, type MessageEntitiesApp } from "../../data/entities/message-entities";
 import { patientsGuard } from "./patients-guard";
+import { definePatientsMembers } from "./patients-members";
+import { indexStep, listQuery, oldShowStep, printRoute } from "./patients-routes";
 import { PatientsState } from "./patients-state";
 import { print, type PrintControllerHost } from "./print-controller";
 
@@ -34,16 +36,44 @@ export function register(app: PageHost): void {
 
   const printHost = app as unknown as PrintControllerHost & {
     navigate?(route: string, options?: { trigger?: boolean }): unknown;
+    log?(line: string): void;
+    querystring?: Record<string, unknown>;
   };
   // The sub-application carries the page's state, as the other operator tools read it.
   const state = new PatientsState(printHost as never);
-  (subApp as unknown as { state: PatientsState }).state = state;
-  const start = subApp.onStart;
-  subApp.onStart = (...args: unknown[]) => {
-    state.readSessionKeys();
-    return (start as ((...a: unknown[]) => unknown) | undefined)?.apply(subApp, args);
+  definePatientsMembers(subApp, state, printHost as never);
+  const module = subApp as unknown as { onStart?: (...a: unknown[]) => unknown; onStop?: (...a: unknown[]) => unknown };
+  const start = module.onStart;
+  const stop = module.onStop;
+  module.onStart = (...args: unknown[]) => {
+    printHost.log?.("starting PatientsApp");
+    state.start();
+    return start?.apply(subApp, args);
+  };
+  module.onStop = (...args: unknown[]) => {
+    printHost.log?.("stopping PatientsApp");
+    state.stop();
+    return stop?.apply(subApp, args);
   };
 
+  controller.index = async (args) => {
+    const step = indexStep(printHost, args.userid);
+    if (step.kind === "old_show") {
+      printHost.trigger("patients:old_show", step.query);
+      return;
+    }
+    const { NewShowApp } = await import("./new-show/new-show-app");
+    NewShowApp.Controller.index(app as never, state, { userid: step.userid });
+  };
+  controller.old_show = async (args) => {
+    const step = oldShowStep(printHost, args.encoded_querystring);
+    if (step.kind === "patient_page") printHost.trigger("patients:show");
+    else if (step.kind === "old_show") printHost.trigger("patients:old_show", step.query);
+    else {
+      const { startOlderList } = await import("./older-list/index");
+      startOlderList(app, { encoded_querystring: encodeQuery(step.query) });
+    }
+  };
   controller.print = (args) => {
     const userid = empty(args.userid) ? null : String(args.userid);
     print(printHost, state, {
@@ -52,9 +82,8 @@ export function register(app: PageHost): void {
       userid,
     });
   };
-  controller.old_show = (args) => void import("./older-list").then(({ startOlderList }) => startOlderList(app, args));
   controller.old_print = (args) => {
-    const querystring = empty(args.encoded_querystring) ? "&" : decodeQuery(String(args.encoded_querystring));
+    const querystring = listQuery(args.encoded_querystring);
     const userid = new URLSearchParams(querystring.replace(/^&/, "")).get("userid");
     print(printHost, state, { querystring, id: String(args.id), userid: empty(userid) ? null : userid });
   };
@@ -68,12 +97,19 @@ export function register(app: PageHost): void {
     });
     router()?.runAction("index", { userid: empty(userid) ? null : String(userid) });
   });
-  on?.call(app, "patients:old_print", (resid: unknown) =>
-    printHost.navigate?.(`${printHost.getCurrentRoute?.()}/print/${encodeURIComponent(String(resid))}`, { trigger: true }),
-  );
   on?.call(app, "patients:old_show", (querystring: unknown) => {
     const query = typeof querystring === "string" && querystring !== "" ? querystring : "&";
     printHost.navigate?.(`patients/query/${encodeQuery(query)}`, { trigger: false });
     router()?.runAction("old_show", { encoded_querystring: encodeQuery(query) });
   });
+  // The printable reservation of a listed one: under the list route the hash shows.
+  const toPrint = (resid: unknown) =>
+    printHost.navigate?.(printRoute(printHost.getCurrentRoute?.(), resid), { trigger: true });
+  on?.call(app, "patients:print", toPrint);
+  // The way back from a cancelled reservation's printable page: that patient's list.
+  on?.call(app, "patients:showCancel", (querystring: unknown) => {
+    const userid = new URLSearchParams(String(querystring ?? "").replace(/^[&?]/, "")).get("userid");
+    printHost.trigger("patients:show", empty(userid) ? null : userid);
+  });
+  on?.call(app, "patients:old_print", toPrint);
 }

@@ -6,7 +6,8 @@ import type { Reservations } from "../../data/entities/reservation";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 
 export interface PatientsStateHost extends FiltersApp {
-  localStorage: { get(key: string): unknown };
+  localStorage: { get(key: string): unknown; unset(key: string): unknown };
+  request?(name: string): Reservations | undefined;
 }
 
 const isRecord = (value: unknown): value is ReservationRecord =>
@@ -19,14 +20,45 @@ export class PatientsState {
   lastReservationAdded: ReservationRecord | null = null;
   lastReservationModified: ReservationRecord | null = null;
 
+  /** The patient page's store, built on its first show in a visit. */
+  store: unknown = undefined;
+
   constructor(private readonly host: PatientsStateHost) {}
 
-  /** Taken when the page starts: a booking or a move made just before lands here. */
+  /**
+   * Taken when the page starts: a booking or a move made just before lands here, once. A guest let
+   * in by the booking has no way back without logging in.
+   */
   readSessionKeys(): void {
     const added = this.host.localStorage.get("last_reservation_added");
     const modified = this.host.localStorage.get("last_reservation_modified");
     this.lastReservationAdded = isRecord(added) ? added : null;
     this.lastReservationModified = isRecord(modified) ? modified : null;
+    if (added !== undefined && added !== null) this.host.localStorage.unset("last_reservation_added");
+    if (modified !== undefined && modified !== null) this.host.localStorage.unset("last_reservation_modified");
+  }
+
+  /** A new visit starts with an empty list and no patient-page store. */
+  start(): void {
+    this.searchObject = new ReservationFilters();
+    this.reservations = this.host.request?.("reservation:entities:new") ?? null;
+    this.selectedReservationId = null;
+    this.store = undefined;
+    this.readSessionKeys();
+  }
+
+  stop(): void {
+    this.reservations?.reset([]);
+    this.reservations = null;
+    this.selectedReservationId = null;
+    this.lastReservationAdded = null;
+    this.store = undefined;
+  }
+
+  /** The records of the list last loaded, where the printable reservation looks them up. */
+  putReservations(records: ReservationRecord[]): void {
+    if (!this.reservations) this.reservations = this.host.request?.("reservation:entities:new") ?? null;
+    this.reservations?.reset(records as never);
   }
 
   /** The logged role's default query overlaid with params; answers whether the query changed. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setEntityTokenApi } from "../../core/utilities/downloads";
 import {
+  customButtonAddress,
   customButtonBase,
   downloadWalletPass,
   openMeeting,
@@ -44,6 +45,15 @@ describe("the print page's outside addresses", () => {
     expect(customButtonBase(hostWith({ reservationCustomButton: setting }), "reservationCustomButton")).toBe(
       base,
     );
+  });
+
+  it.each([
+    ["without a query", "https://docs.example/i", "https://docs.example/i?dbName=portal&mobile=0&token=a%26b"],
+    ["with a query", "https://docs.example/i?x=1", "https://docs.example/i?x=1&dbName=portal&mobile=0&token=a%26b"],
+    ["with a fragment", "https://docs.example/i#top", "https://docs.example/i?dbName=portal&mobile=0&token=a%26b#top"],
+    ["that is a script", "javascript:alert(1)", null],
+  ])("a custom button's page %s gets the token's parameters", (_label, base, address) => {
+    expect(customButtonAddress(base, { dbName: "portal", mobile: 0, token: "a&b" })).toBe(address);
   });
 
   it("opens a custom button's page with the reservation's token, and ends the overlay", async () => {

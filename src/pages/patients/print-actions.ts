@@ -50,6 +50,15 @@ export function customButtonBase(host: PrintActionsHost, key: ButtonKey): string
   return httpAddress(setting.url);
 }
 
+/** The button's page with the token's parameters added to whatever query the address has. */
+export function customButtonAddress(base: string, params: Record<string, unknown>): string | null {
+  const safe = httpAddress(base);
+  if (!safe) return null;
+  const url = new URL(safe);
+  for (const [name, value] of Object.entries(params)) url.searchParams.append(name, String(value));
+  return url.href;
+}
+
 export async function openReservationCustomButton(
   host: PrintActionsHost,
   resid: unknown,
@@ -65,12 +74,11 @@ export async function openReservationCustomButton(
   host.TM.blockLoading?.({}, false);
   try {
     const token = await api.getEntityToken(constants.GET_TOKEN_ENTITY_RESERVATION, resid, reason);
-    const query = objectToQueryString({
+    const address = customButtonAddress(base, {
       dbName: host.getDbName(),
       mobile: host.config.isMobile() ? 1 : 0,
       token: token.token,
     });
-    const address = httpAddress(`${base}&${query}`);
     if (address) openWindow(address);
   } catch {
     // No token, no address: the page behind the button would refuse the visit anyway.

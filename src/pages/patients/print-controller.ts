@@ -23,7 +23,10 @@ export interface PrintOptions {
   userid: string | null;
 }
 
-export function newPatientPageOn(host: Pick<PrintHost, "config" | "querystring">): boolean {
+export function newPatientPageOn(host: {
+  config: { getInstanceConfig(key: string): any };
+  querystring?: Record<string, unknown>;
+}): boolean {
   return (
     !empty(host.config.getInstanceConfig("enableBetaKuvPage")?.patients) ||
     !empty(host.querystring?.enableNewPatientShow)

@@ -7,7 +7,7 @@ vi.mock("../cancel/refund-notice", () => ({ refundNoticeText: vi.fn() }));
 const notice = vi.mocked(refundNoticeText);
 
 const host = (operator: boolean, portal = false, settings: Record<string, unknown> = {}): CancelMessageHost => ({
-  config: { getInstanceConfig: (key) => settings[key], isPortalInstance: () => portal },
+  config: { getInstanceConfig: (key) => settings[key], getCurrencySymbol: () => "€", isPortalInstance: () => portal },
   isAdminLoggedIn: () => operator,
 });
 

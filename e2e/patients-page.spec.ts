@@ -1,0 +1,173 @@
+// The operators' patient page, with the new generation on: an operator finds a patient, reads the
+// card, toggles the lists, cancels an appointment with a reason after reading the refund notice,
+// books a past one again and moves a coming one.
+import type { Page } from "@playwright/test";
+import { DEMO_NOW, expect, test } from "./support/demo";
+import { expectAccessibleScreen } from "./support/axe";
+
+const PATIENTS = "/kuv/index.php?dbName=demo_patients&lang=en";
+
+async function operatorFindsMarco(page: Page) {
+  // The demo server's clock: the fixtures' past and coming visits are reckoned from it.
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${PATIENTS}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  const screen = page.locator("[data-e2eid='patients-page']");
+  await expect(screen).toBeVisible();
+  await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
+  await screen.getByRole("combobox", { name: "Search a patient" }).fill("Bianchi");
+  await page.getByRole("listbox").getByRole("option", { name: /Marco/ }).click();
+  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Marco Bianchi Rossi");
+  await expect(page).toHaveURL(/#patients\/user\/1006$/);
+  return screen;
+}
+
+const appointment = (page: Page, resid: string) => page.locator(`li[id="${resid}"]`);
+
+test("an operator finds a patient, toggles the lists and cancels with a reason", async ({ page, consoleErrors }, testInfo) => {
+  const screen = await operatorFindsMarco(page);
+  const future = screen.locator("[data-e2eid='patients-future']");
+  const past = screen.locator("[data-e2eid='patients-past']");
+  await expect(appointment(page, "R-6001")).toBeVisible();
+  await expect(past).toBeVisible();
+  // Cancelled appointments stay out until the operator asks for them.
+  await expect(appointment(page, "R-6006")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("patient-page.png"), fullPage: true });
+  await expectAccessibleScreen(page);
+
+  await screen.getByRole("button", { name: "Settings" }).click();
+  await screen.getByRole("switch", { name: /Show cancelled appointments/ }).click();
+  await expect(appointment(page, "R-6006")).toBeVisible();
+  await expect(appointment(page, "R-6006").getByRole("button", { name: "Cancel", exact: true })).toHaveCount(0);
+  await screen.getByRole("switch", { name: /Only coming appointments/ }).click();
+  await expect(past).toHaveCount(0);
+  await screen.getByRole("switch", { name: /Only coming appointments/ }).click();
+  await expect(past).toBeVisible();
+  await screen.getByRole("switch", { name: /Show cancelled appointments/ }).click();
+  await expect(appointment(page, "R-6006")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+
+  // Within the minimum advance the dialog does not open.
+  await appointment(page, "R-6005").getByRole("button", { name: "Cancel", exact: true }).click();
+  await expect(page.locator("#alert-region")).toContainText("cancellations close 24 hours before the start");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await appointment(page, "R-6003").getByRole("button", { name: "Cancel", exact: true }).click();
+  const dialog = page.getByRole("dialog", { name: "Cancel" });
+  await expect(dialog).toContainText("paid at the centre");
+  const reason = dialog.getByLabel("Reason for cancelling");
+  await expect(reason).toBeVisible();
+  const confirm = dialog.getByRole("button", { name: "Cancel the appointment" });
+  await expect(confirm).toBeDisabled();
+  await expectAccessibleScreen(page);
+  await page.screenshot({ path: testInfo.outputPath("cancel-dialog.png") });
+  await reason.selectOption({ label: "I cannot come at that time" });
+  await confirm.click();
+  await expect(page.locator("#alert-region")).toContainText("Appointment cancelled");
+  await expect(appointment(page, "R-6003")).toHaveCount(0);
+  await expect(future).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("an operator calls the patient, opens an appointment's printable page and comes back, books one again and moves one", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await operatorFindsMarco(page);
+  const card = page.locator("[data-e2eid='patient-card']");
+  await card.getByRole("button", { name: "+34600000006" }).click();
+  const panel = page.locator("[data-e2eid='voip-panel']");
+  await expect(panel).toContainText("Marco Bianchi");
+  await expect(panel).toHaveAttribute("data-call-state", "answered");
+  await panel.getByRole("button", { name: "Hang up" }).click();
+  await expect(panel).toContainText("The call has ended");
+  await panel.getByRole("button", { name: "Close" }).click();
+  await expect(panel).toHaveCount(0);
+
+  await appointment(page, "R-6002").locator("[data-e2eid='appointment-card-summary']").click();
+  await expect(page).toHaveURL(/#patients\/user\/1006\/print\/R-6002$/);
+  const sheet = page.locator("[data-e2eid='operator-print']");
+  await expect(sheet).toBeVisible();
+  // The custom button opens its page with a one-time token of this reservation.
+  const opened = page.context().waitForEvent("page");
+  await sheet.getByRole("button", { name: "Invoice" }).click();
+  const invoice = await opened;
+  await expect(invoice.locator("main")).toContainText("Appointment R-6002");
+  expect(new URL(invoice.url()).searchParams.get("mobile")).toBe(testInfo.project.name === "phone" ? "1" : "0");
+  await invoice.close();
+  await sheet.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/#patients\/user\/1006$/);
+  await expect(appointment(page, "R-6002")).toBeVisible();
+
+  await page.getByRole("button", { name: "New appointment" }).click();
+  await expect(page).toHaveURL(/#search\/query\/userid%3D1006/);
+  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Marco Bianchi");
+  await page.goBack();
+  await expect(appointment(page, "R-6007")).toBeVisible();
+
+  await appointment(page, "R-6007").getByRole("button", { name: "Book again" }).click();
+  await expect(page).toHaveURL(/#search\/query\/userid%3D1006%26typologyid%3D10%26activityid%3D9101/);
+  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Marco Bianchi");
+  await page.goBack();
+  await expect(page).toHaveURL(/#patients\/user\/1006$/);
+  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Marco Bianchi Rossi");
+
+  await appointment(page, "R-6001").getByRole("button", { name: "Reschedule" }).click();
+  // The availabilities page writes the move into its own search.
+  await expect(page).toHaveURL(/#availabilities\/query\/.*userid%3D1006%26reservationid%3DR-6001/);
+  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a patient named by the address who fails to load is said so, and found again by the search", async ({ page, consoleErrors }) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${PATIENTS}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  const screen = page.locator("[data-e2eid='patients-page']");
+  await expect(screen).toBeVisible();
+  // A new visit of the page, for the patient its address names.
+  await page.getByRole("button", { name: "Book an appointment" }).first().click();
+  await expect(page).toHaveURL(/#search/);
+  await page.evaluate(() => {
+    window.location.hash = "patients/user/1007";
+  });
+  await expect(page.locator("#alert-region")).toContainText("The patient 1007 could not be found.");
+  await expect(page.locator("[data-e2eid='patient-card']")).toHaveCount(0);
+  await screen.getByRole("combobox", { name: "Search a patient" }).fill("Conti");
+  await page.getByRole("listbox").getByRole("option", { name: /Sara/ }).click();
+  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Sara Conti");
+  await expect(screen.locator("[data-e2eid='patients-no-appointments']")).toBeVisible();
+  // Only the server's refusal is in the console: the page itself stays sound.
+  expect(consoleErrors.filter((line) => !line.includes("503"))).toEqual([]);
+});
+
+test("a printable page opened by its address, with or without the patient, loads what it needs first", async ({ page, consoleErrors }) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto(`${PATIENTS}#login`);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  await expect(page.locator("[data-e2eid='patients-page']")).toBeVisible();
+  const sheet = page.locator("[data-e2eid='operator-print']");
+  for (const route of ["patients/user/1006/print/R-6002", "patients/print/R-6004"]) {
+    // Another page first, so that the patients page starts a new visit for the typed address.
+    await page.evaluate(() => {
+      window.location.hash = "search";
+    });
+    await expect(page).toHaveURL(/#search/);
+    await expect(page.locator("#main-region [data-page='search']")).toBeVisible();
+    await page.evaluate((hash) => {
+      window.location.hash = hash;
+    }, route);
+    await expect(sheet.locator("[data-e2eid='print-resid']")).toContainText(route.slice(-6));
+    await expect(page).toHaveURL(new RegExp(`#${route}$`));
+  }
+  expect(consoleErrors).toEqual([]);
+});

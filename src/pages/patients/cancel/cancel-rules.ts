@@ -1,0 +1,106 @@
+// The rules of the operator's cancel dialog: whether it is too late to cancel, whether a reason is
+// asked, which reasons are offered, what the dialog says and what the cancellation sends.
+import { t as translate } from "../../../core/phrases/i18n";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { isBundleReservation } from "../../../data/entities/reservation-helpers";
+import { isManualPayment } from "../../../data/entities/manual-payment";
+import { isRecord } from "../../../data/server-app";
+import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
+import { refundNoticeText, reservationStart, type RefundNoticeHost } from "./refund-notice";
+
+type Fields = Record<string, unknown>;
+
+export interface CancelReason {
+  value: string;
+  label: string;
+}
+
+const HOUR_MS = 3_600_000;
+const t = (host: RefundNoticeHost, key: string, values?: Record<string, unknown>) =>
+  (host.t ?? translate)(key, values);
+
+/**
+ * The instance's minimum advance in hours when it is too late to cancel now, else null. A start
+ * that cannot be read counts as too late: sending the cancellation would only be refused.
+ */
+export function tooLateToCancel(host: RefundNoticeHost, record: Fields, now = new Date()): number | null {
+  const setting = host.config.getInstanceConfig("resCancelMinAdvance");
+  if (empty(setting)) return null;
+  const hours = readInteger(setting);
+  if (Number.isNaN(hours) || hours <= 0) return null;
+  const start = reservationStart(host, record).getTime();
+  return Number.isNaN(start) || now.getTime() + hours * HOUR_MS > start ? hours : null;
+}
+
+/** A reason is asked when the instance wants one, except for a cancellation the provider handles. */
+export function reasonAsked(host: RefundNoticeHost, record: Fields): boolean {
+  return (
+    !empty(host.config.getInstanceConfig("displayReservationCancelReason")) &&
+    readInteger(record.deferred_cancel_enabled) !== 2
+  );
+}
+
+export function defaultCancelReasons(host: RefundNoticeHost): CancelReason[] {
+  return Array.from({ length: 11 }, (_, n) => ({ value: `Cancel ${n}`, label: t(host, `Cancel ${n}`) }));
+}
+
+/** The options of the reasons answer: none for a refusal, the default eleven for an empty list. */
+export function reasonsOfAnswer(host: RefundNoticeHost, answer: unknown): CancelReason[] {
+  if (!isRecord(answer) || answer.result !== "OK") return [];
+  const value = answer.return;
+  const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value.results) ? value.results : [];
+  if (list.length === 0) return defaultCancelReasons(host);
+  return list.filter(isRecord).map((entry) => ({
+    value: String(entry.value ?? entry.text ?? entry.id ?? ""),
+    label: String(entry.label ?? entry.text ?? entry.value ?? ""),
+  }));
+}
+
+/** Confirming waits for a reason only where one is asked, offered, and the cancellation is direct. */
+export function confirmDisabled(
+  host: RefundNoticeHost,
+  record: Fields,
+  reasons: CancelReason[],
+  chosen: string,
+): boolean {
+  return (
+    reasonAsked(host, record) &&
+    readInteger(record.deferred_cancel_enabled) === 0 &&
+    reasons.length > 0 &&
+    !reasons.some((reason) => reason.value !== "" && reason.value === chosen)
+  );
+}
+
+/** What the dialog says, as markup of our own phrases (shown through the sanitiser all the same). */
+export function cancelDialogMessage(
+  host: RefundNoticeHost,
+  record: Fields,
+  options: { isAdmin: boolean; now?: Date },
+): string {
+  const bundle = Array.isArray(record.bundle_set_info) ? record.bundle_set_info : [];
+  let message = isBundleReservation(record as never)
+    ? t(host, "Delete Bundle Confirmation", { 0: Math.max(bundle.length - 1, 0) })
+    : `<p class="zv-text-bold">${t(host, "Delete?")}</p>`;
+  const payLink = isPaidByPayLink(record);
+  const manual = isManualPayment(record as never);
+  const withPolicy =
+    !empty(record.onlineReservationPaymentRefund) &&
+    !empty(record.refund_cancel_policy) &&
+    !empty(record.is_partially_refundable);
+  if (withPolicy && !options.isAdmin) {
+    const notice = refundNoticeText(host, record, { excluded: payLink || manual, now: options.now });
+    if (notice !== null) message = notice;
+  }
+  if (payLink) message = t(host, "Conekta Pay Link Refund Policy Cancellation");
+  if (manual) message = t(host, "KUV Admin Manual Refund Policy");
+  return message;
+}
+
+/** The query of the cancellation. */
+export function cancelParams(record: Fields, reason: string): Fields {
+  return {
+    resid: record.resid,
+    reason,
+    bundle_setid: empty(record.bundle_setid) ? "" : record.bundle_setid,
+  };
+}

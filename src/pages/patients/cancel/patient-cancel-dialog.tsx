@@ -1,0 +1,124 @@
+// The operator's cancel dialog of the patient page: refused before it opens when it is too late to
+// cancel; otherwise the question (or the refund notice), the reason where one is asked, and the
+// cancellation through the page's store.
+import { useEffect, useId, useRef, useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { t } from "../../../core/phrases/i18n";
+import { empty } from "../../../core/utilities/emptiness";
+import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
+import { Button } from "../../../kit/uikit/button";
+import { Dialog } from "../../../kit/uikit/dialog";
+import { Loader } from "../../../kit/uikit/loader";
+import { SafeHtml } from "../../../kit/uikit/safe-html";
+import type { PatientsPageHost } from "../new-show/patients-host";
+import { cancelReservation, type PatientsDispatch, type PatientsPageState } from "../new-show/patients-store";
+import {
+  cancelDialogMessage,
+  cancelParams,
+  confirmDisabled,
+  reasonAsked,
+  reasonsOfAnswer,
+  tooLateToCancel,
+  type CancelReason,
+} from "./cancel-rules";
+
+export interface PatientCancelDialogProps {
+  app: PatientsPageHost;
+  resid: string | null;
+  onClose: () => void;
+}
+
+export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialogProps) {
+  const dispatch = useDispatch<PatientsDispatch>();
+  const raw = useSelector((s: PatientsPageState) => s.reservations.rawData);
+  const record = (resid && raw.find((entry) => String(entry.resid) === resid)) || {};
+  const [open, setOpen] = useState(false);
+  const [reason, setReason] = useState("");
+  const [reasons, setReasons] = useState<CancelReason[]>([]);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef(0);
+  const selectId = useId();
+
+  useEffect(() => {
+    if (!resid) return;
+    const hours = tooLateToCancel(app, record);
+    if (hours !== null) {
+      app.execute("KUV:alert", {
+        type: "danger",
+        msg: t("Appointment Undeletable", [hours, app.config.getInstanceConfig("adminPhone") ?? ""]),
+      });
+      // The choice is spent: the same card may be pressed again.
+      onClose();
+    } else setOpen(true);
+    if (empty(app.config.getInstanceConfig("displayReservationCancelReason"))) return;
+    const mine = ++latest.current;
+    setLoading(true);
+    getCancellationReasonsRest(app as never)
+      .then((answer) => mine === latest.current && setReasons(reasonsOfAnswer(app, answer)))
+      .catch(() => mine === latest.current && setReasons([]))
+      .finally(() => mine === latest.current && setLoading(false));
+  }, [resid]);
+
+  const close = () => {
+    setOpen(false);
+    setReason("");
+    onClose();
+  };
+  const confirm = () => {
+    const params = cancelParams(record, reason);
+    close();
+    void dispatch(cancelReservation({ resid: params.resid, params }));
+  };
+  const asked = reasonAsked(app, record) && reasons.length > 0;
+  const anchor = resid ? document.getElementById(resid) : null;
+  const mobile = app.config.isMobile();
+  return (
+    <Dialog
+      open={open}
+      onClose={close}
+      outClick
+      closeButton={false}
+      overflow
+      fullScreen={mobile}
+      anchorEl={anchor}
+      ariaLabel={t("Cancel Reservation")}
+      e2eid="patient-cancel-dialog"
+    >
+      {loading ? (
+        <div className="zv-patients__loading" role="status" aria-label={t("Loading")}>
+          <Loader />
+        </div>
+      ) : (
+        <div className="zv-patients-cancel">
+          <SafeHtml as="div" html={cancelDialogMessage(app, record, { isAdmin: app.isAdminLoggedIn() })} data-e2eid="patient-cancel-message" />
+          {asked && (
+            <div className="zv-patients-cancel__reason">
+              <label htmlFor={selectId}>{t("Cancel Reason")}</label>
+              <select id={selectId} value={reason} onChange={(event) => setReason(event.currentTarget.value)} data-e2eid="patient-cancel-reason">
+                <option value="">—</option>
+                {reasons.map((entry) => (
+                  <option key={entry.value} value={entry.value}>
+                    {entry.label}
+                  </option>
+                ))}
+              </select>
+            </div>
+          )}
+          <Dialog.Footer>
+            <Button type="light" width={mobile ? "100%" : undefined} onClick={close} e2eid="patient-cancel-keep">
+              {t("Cancellation Reason Cancel")}
+            </Button>
+            <Button
+              width={mobile ? "100%" : undefined}
+              disabled={confirmDisabled(app, record, reasons, reason)}
+              onClick={confirm}
+              e2eid="patient-cancel-confirm"
+            >
+              {t("Cancellation Reason Confirm")}
+            </Button>
+          </Dialog.Footer>
+        </div>
+      )}
+    </Dialog>
+  );
+}
