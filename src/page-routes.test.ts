@@ -58,6 +58,9 @@ const SCREENS_BUILT = new Set([
   "NewDossierApp",
   "AgendaApp",
   "MaintenanceApp",
+  "HomeApp",
+  "FirstAvailabilityApp",
+  "FindInstancesApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

@@ -7,6 +7,7 @@ import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { cardAuthInsurances } from "./policies";
+import { withWaitingTimes } from "./home";
 
 type Row = Record<string, unknown>;
 
@@ -68,7 +69,7 @@ function activityOption(row: Row, insuranceids: string[] = []): Row {
 function activities(call: RestCall): Answer {
   const results = filtered(call, "activities", ["typologyid", "insuranceid", "areaid", "activityid"]);
   const insuranceids = wanted(call.query, "insuranceid");
-  return ok({ results: results.map((row) => activityOption(row, insuranceids)) });
+  return ok({ results: withWaitingTimes(call.state, call.query, results.map((row) => activityOption(row, insuranceids))) });
 }
 
 /** The first day with a free slot: the next working day after the server's today. */
