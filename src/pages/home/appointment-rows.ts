@@ -6,6 +6,8 @@ import type { ReservationRecord } from "../../data/entities/reservation-record";
 
 export interface AppointmentRow {
   id: string;
+  /** The patient of the appointment: the logged user or one of their relatives. */
+  userid: string;
   resourceName: string;
   resourceImage: string;
   startTime: string;
@@ -31,6 +33,7 @@ function dateOf(record: ReservationRecord, dateFormat: unknown): string {
 export function appointmentRow(record: ReservationRecord, dateFormat: unknown): AppointmentRow {
   return {
     id: text(record.resid ?? record.id),
+    userid: text(record.userid),
     resourceName: text(record.resourceName ?? record.name),
     resourceImage: text(record.resource_face_img_link),
     startTime: text(record.startTime),
@@ -50,4 +53,12 @@ export function rowFace(row: AppointmentRow, imageBase: string): { image: string
       title: `${row.typologyTitle} - ${row.activityTitle}`,
     };
   return { image: row.resourceImage || `${imageBase}/doctor-avatar-default.svg`, title: row.resourceName };
+}
+
+/**
+ * The user to name in the appointment's address: none for one's own, as its page expects, but a
+ * relative's appointment is found only in that relative's list.
+ */
+export function rowUser(row: AppointmentRow, loggedUserId: unknown): string | null {
+  return row.userid === "" || row.userid === String(loggedUserId ?? "") ? null : row.userid;
 }

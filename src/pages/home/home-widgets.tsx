@@ -9,7 +9,7 @@ import { PresetTransition } from "../../kit/uikit/transitions";
 import { imageAddress } from "../../core/navigation/web-address";
 import type { HomeHost } from "./home-host";
 import { fetchNewDownloads, fetchNextAppointments, type HomeRequests, type HomeState } from "./home-store";
-import { rowFace } from "./appointment-rows";
+import { rowFace, rowUser } from "./appointment-rows";
 import type { HomeColours } from "./home-index";
 
 export interface WidgetProps {
@@ -69,7 +69,7 @@ export function NextAppointmentsWidget({ host, requests, colours }: WidgetProps)
                   type="button"
                   className="zv-home-row"
                   data-e2eid="home-appointment"
-                  onClick={() => host.goToPrintReservation(row.id, null, null, null, "home")}
+                  onClick={() => host.goToPrintReservation(row.id, rowUser(row, host.getLoggedUserId()), null, null, "home")}
                 >
                   {picture ? <img className="zv-home-row__image" src={picture} alt="" /> : <span className="zv-home-row__image" />}
                   <span className="zv-home-row__text">
