@@ -114,3 +114,18 @@ test("the waiting times from the search page's footer, sorted by their headers",
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#search/);
 });
+
+test("a failed waiting-times request ends with a message and a way to try again", async ({ page, demo }) => {
+  await start(page, "demo", "");
+  const waitingTimes = page.getByRole("link", { name: "See the first available appointments" });
+  await waitingTimes.click();
+  await expect(page.getByRole("table")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  // Asked again, not taken from the answers kept: this time the server refuses.
+  await demo.next({ path: "activities", dbName: "demo", envelope: { result: "ERROR", exception: "DRAVELIN_GENERIC_ERROR", msg: "" } });
+  await waitingTimes.click();
+  await expect(page.getByRole("alert").filter({ hasText: "The waiting times could not be loaded." })).toBeVisible();
+  await expectAccessibleScreen(page);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByRole("table").getByRole("rowheader").first()).toContainText("Eye examination");
+});

@@ -50,6 +50,8 @@ export function register(app: PageHost): void {
     try {
       const [, answer] = await collection.fetch(host as never, {
         querystring: waitingTimesQuery(typologyid),
+        // Waiting times change by the minute: neither the server's cache nor ours may answer.
+        nocache: 1,
         loading: { enabled: false },
       });
       if (mine !== latest) return;
