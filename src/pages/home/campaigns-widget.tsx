@@ -14,7 +14,7 @@ import { campaignDestination, openCampaignAddress, type CampaignRecord } from ".
 import type { HomeHost } from "./home-host";
 import { fetchCampaigns, type HomeState } from "./home-store";
 import { cssUrl } from "./home-layout";
-import type { WidgetProps } from "./home-widgets";
+import { WidgetTitle, type WidgetProps } from "./home-widgets";
 
 export const CAMPAIGNS_SEEN_KEY = "campaignsSeen";
 export const CAMPAIGNS_CLICKED_KEY = "campaignsClicked";
@@ -92,13 +92,7 @@ export function CampaignsWidget({ host, requests, colours }: WidgetProps) {
   return (
     <PresetTransition preset="fadeInOut300" in={campaigns.length > 0}>
       <section className="zv-home-widget" aria-labelledby="zv-home-campaigns-title" data-e2eid="home-widget-campaigns">
-        <h2
-          id="zv-home-campaigns-title"
-          className="zv-home-widget__title"
-          style={colours.titles ? { color: colours.titles } : undefined}
-        >
-          {t("KUV Home Campaigns Section Title")}
-        </h2>
+        <WidgetTitle id="zv-home-campaigns-title" text={t("KUV Home Campaigns Section Title")} colour={colours.titles} />
         <ul className="zv-home-campaigns">
           {campaigns.map((campaign, index) => (
             <CampaignTile

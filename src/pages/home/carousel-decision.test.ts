@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { carouselImages, decideCarousel, type CarouselFacts } from "./carousel-decision";
+import { carouselImages, decideCarousel, firstAccessTarget, type CarouselFacts } from "./carousel-decision";
 
 const app = (given: Partial<CarouselFacts>): CarouselFacts => ({
   inApp: true,
@@ -32,5 +32,15 @@ describe("the carousel's images", () => {
     [true, undefined, ["x.png"], []],
   ])("first time %s", (firstTime, first, latest, expected) => {
     expect(carouselImages(firstTime, first, latest)).toEqual(expected);
+  });
+});
+
+describe("the first-access route", () => {
+  it.each([
+    ["before Access was pressed", undefined, "profile", "screen"],
+    ["after it, without a redirect", 1893916800, undefined, "home"],
+    ["after it, with the build's redirect", 1893916800, "profile", { page: "profile" }],
+  ])("%s", (_case, pressedAt, redirect, expected) => {
+    expect(firstAccessTarget(pressedAt, redirect)).toEqual(expected);
   });
 });

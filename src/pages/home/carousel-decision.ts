@@ -1,6 +1,7 @@
-// Whether the route "home" shows the image carousel first: only in the app, only for a carousel
-// kind, and only on the first visit or the first visit after the app's version changed. The stored
-// version is written before the carousel shows, so leaving it in any way does not bring it back.
+// Where the home page's two routes lead first. The route "home" shows the image carousel only in the
+// app, only for a carousel kind, and only on the first visit or the first visit after the app's
+// version changed; the stored version is written before the carousel shows, so leaving it in any way
+// does not bring it back. The first-access screen shows until its button was pressed once.
 import { empty } from "../../core/utilities/emptiness";
 
 export const NO_CAROUSEL = 0;
@@ -41,4 +42,15 @@ export function carouselImages(firstTime: boolean, firstTimeImages: unknown, new
   const list = firstTime ? firstTimeImages : newVersionImages;
   if (!Array.isArray(list)) return [];
   return list.filter((entry) => !empty(entry)).map(String);
+}
+
+export const FIRST_ACCESS_KEY = "firstAccessApp";
+
+/**
+ * Where the route "home/first_access" leads: its screen until "Access" was pressed once, then the
+ * build's redirect page, or the home index.
+ */
+export function firstAccessTarget(pressedAt: unknown, redirect: unknown): "screen" | "home" | { page: string } {
+  if (empty(pressedAt)) return "screen";
+  return empty(redirect) ? "home" : { page: String(redirect) };
 }

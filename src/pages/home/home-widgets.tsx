@@ -29,7 +29,7 @@ export function SearchWidget({ host }: WidgetProps) {
   );
 }
 
-function WidgetTitle({ text, colour, id }: { text: string; colour?: string; id: string }) {
+export function WidgetTitle({ text, colour, id }: { text: string; colour?: string; id: string }) {
   return (
     <h2 id={id} className="zv-home-widget__title" style={colour ? { color: colour } : undefined}>
       {text}

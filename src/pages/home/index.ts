@@ -8,11 +8,16 @@ import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { empty } from "../../core/utilities/emptiness";
 import { log } from "../../core/utilities/environment";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
-import { carouselImages, carouselKind, decideCarousel, LAST_VERSION_KEY } from "./carousel-decision";
+import {
+  carouselImages,
+  carouselKind,
+  decideCarousel,
+  FIRST_ACCESS_KEY,
+  firstAccessTarget,
+  LAST_VERSION_KEY,
+} from "./carousel-decision";
 import type { HomeHost } from "./home-host";
 import type { HomeStore } from "./home-store";
-
-export const FIRST_ACCESS_KEY = "firstAccessApp";
 
 interface HomeModule {
   store?: HomeStore;
@@ -97,13 +102,13 @@ export function register(app: PageHost): void {
     quietly(showCarousel({ firstTime: decision.firstTime }));
   };
   controller.firstAccess = () => {
-    if (!empty(host.permanentLocalStorage.get(FIRST_ACCESS_KEY))) {
-      const redirect = getCustomerConfig()?.firstAccessAppRedirect;
-      if (!empty(redirect)) host.changePage(String(redirect));
-      else host.trigger("home");
-      return;
-    }
-    quietly(showFirstAccess());
+    const target = firstAccessTarget(
+      host.permanentLocalStorage.get(FIRST_ACCESS_KEY),
+      getCustomerConfig()?.firstAccessAppRedirect,
+    );
+    if (target === "screen") quietly(showFirstAccess());
+    else if (target === "home") host.trigger("home");
+    else host.changePage(target.page);
   };
   module.onStart = () => {
     if (host.environment !== undefined) log(host as never, "starting HomeApp");
