@@ -99,3 +99,20 @@ test("the menu's instance choice lists the build's instances by name and reloads
   // The choice is kept for the next start.
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem("selectedInstance") ?? "{}").instance)).toBe("demo");
 });
+
+test("the first-access screen shows until Access is pressed, then its address leads to the home page", async ({
+  page,
+}, info) => {
+  await startApp(page);
+  // The build's start address.
+  await page.evaluate(() => (window.location.hash = "home/first_access"));
+  const access = page.getByRole("button", { name: "Access" });
+  await expect(page.getByText("Book your appointments, follow them")).toBeVisible();
+  await shot(page, info, "first-access");
+  await expectAccessibleScreen(page);
+  await access.click();
+  await expect(page).toHaveURL(/#home$/);
+  await page.evaluate(() => (window.location.hash = "home/first_access"));
+  await expect(homeIndex(page)).toBeVisible();
+  await expect(access).toHaveCount(0);
+});
