@@ -37,8 +37,8 @@ test("the first visit shows the carousel once; a later visit goes straight to th
   const dots = carousel.getByRole("button", { name: /^Go to image/ });
   await expect(dots).toHaveCount(3);
   await expect(dots.first()).toHaveAttribute("aria-current", "true");
-  await shot(page, info, "carousel");
   await expectAccessibleScreen(page);
+  await shot(page, info, "carousel");
   await dots.nth(2).click();
   await expect(dots.nth(2)).toHaveAttribute("aria-current", "true");
   await expect(dots.first()).not.toHaveAttribute("aria-current");
@@ -56,8 +56,8 @@ test("the first visit shows the carousel once; a later visit goes straight to th
     "303",
     "304",
   ]);
-  await shot(page, info, "home-app");
   await expectAccessibleScreen(page);
+  await shot(page, info, "home-app");
 
   // A tap is reported as a click, then the outside page opens in the app's browser.
   await page.context().route("https://provider.example/**", (route) =>
@@ -86,8 +86,8 @@ test("the menu's instance choice lists the build's instances by name and reloads
   await expect(page).toHaveURL(/#find_instances$/);
   const choices = page.getByRole("list").filter({ hasText: "Demo home page" }).getByRole("button");
   await expect(choices).toHaveText(["Demo", "Demo (login first)", "Demo (request tokens)", "Demo home page"]);
-  await shot(page, info, "instances");
   await expectAccessibleScreen(page);
+  await shot(page, info, "instances");
 
   // The phone app reloads on its host's secure address, which the demo server answers without TLS.
   await page.route(/^https:\/\/127\.0\.0\.1:\d+\//, (route) =>
@@ -108,8 +108,8 @@ test("the first-access screen shows until Access is pressed, then its address le
   await page.evaluate(() => (window.location.hash = "home/first_access"));
   const access = page.getByRole("button", { name: "Access" });
   await expect(page.getByText("Book your appointments, follow them")).toBeVisible();
-  await shot(page, info, "first-access");
   await expectAccessibleScreen(page);
+  await shot(page, info, "first-access");
   await access.click();
   await expect(page).toHaveURL(/#home$/);
   await page.evaluate(() => (window.location.hash = "home/first_access"));

@@ -14,7 +14,7 @@ async function start(page: Page, dbName = "demo_home", query = "&forceHomeBottom
 }
 
 async function shot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), fullPage: true });
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
 }
 
 /** The menu's or the bottom bar's Home entry, whichever the layout shows. */
@@ -38,8 +38,8 @@ test("a guest sees the search and the campaigns, and a campaign opens its page",
   // The appointments and the new documents are a patient's.
   await expect(page.getByRole("region", { name: "Your next appointments" })).toHaveCount(0);
   await expect(page.getByRole("region", { name: "Health record" })).toHaveCount(0);
-  await shot(page, info, "home-guest");
   await expectAccessibleScreen(page);
+  await shot(page, info, "home-guest");
 
   // A campaign with a page of the portal.
   await campaigns(page).filter({ hasText: "Eye check-up week" }).click();
@@ -69,8 +69,8 @@ test("a patient sees her next two appointments and new documents, and opens one"
   const next = page.getByRole("region", { name: "Your next appointments" });
   await expect(next.getByRole("listitem")).toHaveCount(2);
   await expect(page.getByRole("button", { name: "You have new documents in your health record" })).toBeVisible();
-  await shot(page, info, "home-patient");
   await expectAccessibleScreen(page);
+  await shot(page, info, "home-patient");
 
   const first = next.getByRole("listitem").first().getByRole("button");
   await first.click();
