@@ -3,6 +3,7 @@
 import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { loadedOnce } from "../../core/page-modules/part-load";
+import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { getCustomerConfig } from "../../core/config/customer-config";
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { empty } from "../../core/utilities/emptiness";
@@ -83,6 +84,10 @@ export function register(app: PageHost): void {
       }),
     );
   };
+  // The store outlives the visits, not the session: the next person on the device sees none of it.
+  clearAtSessionReset(() => {
+    module.store = undefined;
+  });
   module.Index = { Controller: { index: showIndex } };
   module.Carousel = { Controller: { index: showCarousel } };
   module.FirstAccess = { Controller: { index: showFirstAccess } };
