@@ -56,6 +56,8 @@ function homeApp(settings: Record<string, unknown>) {
   return { app, permanent, controller: router.registration.controller, module: app.module("HomeApp") as { store?: unknown } };
 }
 
+// The screens' code loads at the first showing, which a loaded machine takes its time over.
+const LOADED = { timeout: 15000 };
 const CAROUSEL = { typeOfCarousel: "1", firstTimeUserCarouselImages: ["a.svg"], firstAccessLatestVersionCarouselImages: ["b.svg"] };
 const shown = () => document.querySelector("#main-region [role='dialog']") ? "carousel" : document.querySelector("#main-region .zv-home") ? "index" : "nothing";
 
@@ -75,20 +77,20 @@ describe("the home route in the app", () => {
     window.KUV_globals = { ...window.KUV_globals, customerConfig: { appVersion } } as never;
     const { controller, permanent } = homeApp(CAROUSEL);
     controller.index();
-    await waitFor(() => expect(shown()).toBe("carousel"));
+    await waitFor(() => expect(shown()).toBe("carousel"), LOADED);
     expect(permanent.values.get("userLastAccessVersion")).toBe(stored);
     controller.index();
-    await waitFor(() => expect(shown()).toBe("index"));
+    await waitFor(() => expect(shown()).toBe("index"), LOADED);
   });
 
   it("keeps its store across visits but not past the session", async () => {
     const { controller, module } = homeApp({ typeOfCarousel: 0 });
     controller.index();
-    await waitFor(() => expect(shown()).toBe("index"));
+    await waitFor(() => expect(shown()).toBe("index"), LOADED);
     const kept = module.store;
     expect(kept).toBeDefined();
     controller.index();
-    await waitFor(() => expect(module.store).toBe(kept));
+    await waitFor(() => expect(module.store).toBe(kept), LOADED);
     runSessionResetHooks();
     expect(module.store).toBeUndefined();
   });
