@@ -9,7 +9,7 @@ const COMPONENT_LIBRARIES = [
   /[\\/]node_modules[\\/]@emotion[\\/]/,
   /[\\/]node_modules[\\/]@tanstack[\\/]react-/,
   /[\\/]node_modules[\\/]@floating-ui[\\/]react/,
-  /[\\/]node_modules[\\/](react-redux|react-select|react-day-picker|react-calendar|react-transition-group|downshift|use-isomorphic-layout-effect|use-sync-external-store)[\\/]/,
+  /[\\/]node_modules[\\/](react-redux|react-select|react-day-picker|react-calendar|react-transition-group|embla-carousel-react|downshift|use-isomorphic-layout-effect|use-sync-external-store)[\\/]/,
 ];
 
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";

@@ -57,7 +57,6 @@ const SCREENS_BUILT = new Set([
   "ProfileApp",
   "NewDossierApp",
   "AgendaApp",
-  "PatientsApp",
   "MaintenanceApp",
   "PatientsApp",
   "FindDoctorApp",
@@ -69,6 +68,9 @@ const SCREENS_BUILT = new Set([
   "CommunityApp",
   "PricesApp",
   "PrescriptionsApp",
+  "HomeApp",
+  "FirstAvailabilityApp",
+  "FindInstancesApp",
 ]);
 
 const Q = "a%3D1"; // an encoded query: the router hands it on decoded once

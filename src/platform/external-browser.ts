@@ -12,6 +12,10 @@ export interface WebViewerOptions {
   tintColor?: string;
   barColor?: string;
   controlTintColor?: string;
+  /** Shown at once, not kept hidden until asked. */
+  showAtOnce?: boolean;
+  transition?: "slide" | "fade" | "curl" | "flip";
+  animated?: boolean;
 }
 
 export interface ExternalBrowser {

@@ -8,6 +8,7 @@ import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { cardAuthInsurances } from "./policies";
 import { directoryDoctors, placesAround } from "./directory";
+import { withWaitingTimes } from "./home";
 
 type Row = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ function activityOption(row: Row, insuranceids: string[] = []): Row {
 function activities(call: RestCall): Answer {
   const results = filtered(call, "activities", ["typologyid", "insuranceid", "areaid", "activityid"]);
   const insuranceids = wanted(call.query, "insuranceid");
-  return ok({ results: results.map((row) => activityOption(row, insuranceids)) });
+  return ok({ results: withWaitingTimes(call.state, call.query, results.map((row) => activityOption(row, insuranceids))) });
 }
 
 /** The first day with a free slot: the next working day after the server's today. */

@@ -35,6 +35,7 @@ import { userSecurityRoutes } from "../rest/user-security";
 import { signOnRoutes } from "../rest/sign-on";
 import { validationCodeRoutes } from "../rest/validation-codes";
 import { shellDeviceRoutes } from "../rest/shell-device";
+import { homeRoutes } from "../rest/home";
 import { delayRoutes } from "../rest/delay";
 import { policyRoutes } from "../rest/policies";
 import { reservationDocumentRoutes } from "../rest/reservation-documents";
@@ -101,6 +102,7 @@ export const restRoutes: RestRoute[] = [
   ...validationCodeRoutes,
   certificationRoute,
   ...shellDeviceRoutes,
+  ...homeRoutes,
   ...delayRoutes,
   ...policyRoutes,
   ...reservationDocumentRoutes,

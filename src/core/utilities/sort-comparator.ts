@@ -1,10 +1,14 @@
-// A comparison of two records by one key, for sorting lists of server rows. Values compare with
-// the plain greater-than of texts (character codes): upper case before lower case, no locale.
+// A comparison of two records by one key, for sorting lists of server rows. Values compare with the
+// plain greater-than of the values as stored: numbers by value, texts by character codes (upper case
+// before lower case, no locale). Values of which neither is greater give 0, so a stable sort keeps
+// their order.
+export type SortDirection = "asc" | "desc" | (string & {});
+
 export function makeSortComparator(
   key: string,
-  order: "asc" | "desc" = "asc",
+  direction: SortDirection = "asc",
 ): (a: Record<string, unknown>, b: Record<string, unknown>) => number {
-  const sign = order === "desc" ? -1 : 1;
+  const sign = direction === "desc" ? -1 : 1;
   return (a, b) => {
     const left = a?.[key] as any;
     const right = b?.[key] as any;

@@ -27,6 +27,16 @@ export const transitionPresets = {
     },
     timeout: { enter: 300, exit: 300 },
   },
+  fadeInOut300: {
+    styles: {
+      // Mounted hidden ("exited"), so that entering has an opacity to move from.
+      entering: { opacity: 1, transition: "opacity 300ms ease-in-out" },
+      entered: { opacity: 1 },
+      exiting: { opacity: 0, transition: "opacity 300ms ease-in-out" },
+      exited: { opacity: 0 },
+    },
+    timeout: { enter: 300, exit: 300 },
+  },
   slideFade: {
     styles: {
       entering: { opacity: 0.1, transform: "translateX(-100%)", transition: "opacity 5ms" },

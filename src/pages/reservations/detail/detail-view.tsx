@@ -44,7 +44,7 @@ import {
   type ReservationsPageState,
   type ReservationsStore,
 } from "../reservations-store";
-import { isManualPayment } from "../reservation-rules";
+import { isManualPayment } from "../../../data/entities/manual-payment-checks";
 import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "./cancel-content";
 import { dbNameOf, getConfirmationWindowStart } from "./confirm-window";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "./notices";

@@ -21,7 +21,7 @@ import { OnetimeSessionBanner } from "../../../kit/uikit/onetime-session-banner"
 import { getPlatform } from "../../../platform/platform";
 import { bookAgainHandler } from "../book-again";
 import type { ReservationsHost } from "../reservations-host";
-import { isResourceShown } from "../reservation-rules";
+import { isResourceShown } from "../../../data/entities/manual-payment-checks";
 import {
   calendarFileUrl,
   deviceCalendarEvent,

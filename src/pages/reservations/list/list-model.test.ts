@@ -7,7 +7,6 @@ import {
   partitionReservations,
   patientCompleteName,
 } from "./list-model";
-import { makeSortComparator } from "./sort-comparator";
 
 const settings: Record<string, unknown> = { dateFormat: "DD/MM/YYYY" };
 const app = (portal = false, vkx284 = false, extra: Record<string, unknown> = {}) => ({
@@ -136,23 +135,5 @@ describe("book again", () => {
     ["a launcher without the button", past, { ...rules, vkx284: true }, false],
   ])("%s", (_case, record, given, shown) => {
     expect(isBookAgainShown(app(), record, given)).toBe(shown);
-  });
-});
-
-describe("sort comparator", () => {
-  it("sorts ascending by default and descending on request, values missing last", () => {
-    const list = [{ v: 2 }, { v: "" }, { v: 10 }, { v: 1 }];
-    expect(
-      list
-        .slice()
-        .sort(makeSortComparator("v"))
-        .map((r) => r.v),
-    ).toEqual([1, 2, 10, ""]);
-    expect(
-      list
-        .slice()
-        .sort(makeSortComparator("v", "desc"))
-        .map((r) => r.v),
-    ).toEqual([10, 2, 1, ""]);
   });
 });

@@ -15,7 +15,7 @@ import { code, type ReservationRecord } from "../../../data/entities/reservation
 import { empty } from "../../../core/utilities/emptiness";
 import { encodeQuery } from "../../../core/utilities/query-strings";
 import { humanDateLongFormat } from "../../../core/utilities/date-texts";
-import { makeSortComparator } from "./sort-comparator";
+import { makeSortComparator } from "../../../core/utilities/sort-comparator";
 
 export interface ListApp extends DateFormatApp {
   config: DateFormatApp["config"] & { isPortalInstance(): boolean; getCurrencySymbol(): any };

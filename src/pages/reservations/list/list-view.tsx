@@ -27,7 +27,7 @@ import {
   type ReservationsPageState,
   type ReservationsStore,
 } from "../reservations-store";
-import { isResourceShown } from "../reservation-rules";
+import { isResourceShown } from "../../../data/entities/manual-payment-checks";
 import { bookAgainHandler } from "../book-again";
 import "./list-view.css";
 import { cardDate, cardPrice, partitionReservations, patientCompleteName } from "./list-model";

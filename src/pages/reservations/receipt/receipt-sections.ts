@@ -11,7 +11,7 @@ import { checkinStateFor } from "../detail/checkin-section";
 import { formatReservationDateLong, getAreaDisplay } from "../detail/header-actions";
 import { areaFactsOf } from "../detail/header-section";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "../detail/notices";
-import { isResourceShown } from "../reservation-rules";
+import { isResourceShown } from "../../../data/entities/manual-payment-checks";
 import type { ReservationsHost } from "../reservations-host";
 import { buildReceiptData, type ReceiptData } from "./receipt-data";
 

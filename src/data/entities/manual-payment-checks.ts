@@ -1,6 +1,7 @@
-// Small display rules of a reservation that the list, the detail and the cancel dialog share.
+// Small display rules of a reservation that several pages share: the reservations list, its detail
+// and cancel dialog, and the home page's next appointments.
 import { empty } from "../../core/utilities/emptiness";
-import type { ReservationRecord } from "../../data/entities/reservation-record";
+import type { ReservationRecord } from "./reservation-record";
 
 /** A card shows the doctor when the reservation names one, else the place. */
 export const isResourceShown = (record: ReservationRecord): boolean =>

@@ -1,0 +1,97 @@
+import { waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Application } from "../../core/framework/application";
+import { history } from "../../core/framework/router";
+import { runSessionResetHooks } from "../../core/stores/session-reset";
+import { register } from "./index";
+
+beforeAll(() => {
+  window.matchMedia ??= ((media: string) => ({
+    matches: false,
+    media,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  })) as never;
+  globalThis.ResizeObserver ??= class { observe() {} unobserve() {} disconnect() {} } as never;
+  globalThis.IntersectionObserver ??= class { observe() {} unobserve() {} disconnect() {} } as never;
+});
+
+const store = () => {
+  const values = new Map<string, unknown>();
+  return {
+    values,
+    get: (key: string) => values.get(key),
+    set: (key: string, value: unknown) => values.set(key, value),
+    unset: (key: string) => values.delete(key),
+    has: (key: string) => values.has(key),
+  };
+};
+
+function homeApp(settings: Record<string, unknown>) {
+  const app = new Application();
+  app.addRegions({ mainRegion: "#main-region" });
+  const permanent = store();
+  Object.assign(app, {
+    config: {
+      get: () => "en",
+      getInstanceConfig: (key: string) => settings[key],
+      getKuvImageBaseUrl: () => "assets/img",
+      isMobile: () => true,
+      isMobileApp: () => true,
+    },
+    TM: { isMenuPageVisibileForUserRole: () => true },
+    permanentLocalStorage: permanent,
+    localStorage: store(),
+    isLoggedIn: () => false,
+    isAdminLoggedIn: () => false,
+    getLoggedUserDataField: () => undefined,
+    getLoggedUserId: () => null,
+    navigate: vi.fn(),
+    changePage: vi.fn(),
+  });
+  register(app as never);
+  const router = app.module("Routers.HomeApp") as unknown as { registration: { controller: Record<string, () => void> } };
+  return { app, permanent, controller: router.registration.controller, module: app.module("HomeApp") as { store?: unknown } };
+}
+
+// The screens' code loads at the first showing, which a loaded machine takes its time over.
+const LOADED = { timeout: 15000 };
+const CAROUSEL = { typeOfCarousel: "1", firstTimeUserCarouselImages: ["a.svg"], firstAccessLatestVersionCarouselImages: ["b.svg"] };
+const shown = () => document.querySelector("#main-region [role='dialog']") ? "carousel" : document.querySelector("#main-region .zv-home") ? "index" : "nothing";
+
+beforeEach(() => {
+  history.stop();
+  document.body.innerHTML = `<div id="main-region"></div>`;
+});
+afterEach(() => {
+  delete window.KUV_globals?.customerConfig;
+});
+
+describe("the home route in the app", () => {
+  it.each([
+    ["a build with a version", "22.0", "22.0"],
+    ["a build without a version", undefined, "0"],
+  ])("%s shows the carousel on the first visit only", async (_case, appVersion, stored) => {
+    window.KUV_globals = { ...window.KUV_globals, customerConfig: { appVersion } } as never;
+    const { controller, permanent } = homeApp(CAROUSEL);
+    controller.index();
+    await waitFor(() => expect(shown()).toBe("carousel"), LOADED);
+    expect(permanent.values.get("userLastAccessVersion")).toBe(stored);
+    controller.index();
+    await waitFor(() => expect(shown()).toBe("index"), LOADED);
+  });
+
+  it("keeps its store across visits but not past the session", async () => {
+    const { controller, module } = homeApp({ typeOfCarousel: 0 });
+    controller.index();
+    await waitFor(() => expect(shown()).toBe("index"), LOADED);
+    const kept = module.store;
+    expect(kept).toBeDefined();
+    controller.index();
+    await waitFor(() => expect(module.store).toBe(kept), LOADED);
+    runSessionResetHooks();
+    expect(module.store).toBeUndefined();
+  });
+});
