@@ -86,13 +86,14 @@ describe("registering a patient", () => {
     });
   });
 
-  it.each<[string, Fields]>([
-    ["a code without a dialog", { result: "OK", return: "c###ana@demo.example|Recover" }],
-    ["an answer that is no record", "broken" as unknown as Fields],
-  ])("leaves the patient unsaved and says nothing on %s", async (_name, duplicates) => {
+  it.each<[string, Fields, number]>([
+    // The operator learns that nothing was saved; a lost answer the request pipeline reports itself.
+    ["a code without a dialog", { result: "OK", return: "c###ana@demo.example|Recover" }, 1],
+    ["an answer that is no record", "broken" as unknown as Fields, 0],
+  ])("leaves the patient unsaved on %s", async (_name, duplicates, alertCount) => {
     const { controller, model, alerts, dialog } = setup({ duplicates });
     await controller.register(DATA);
-    expect([model.save.mock.calls.length, alerts().length, dialog()]).toEqual([0, 0, null]);
+    expect([model.save.mock.calls.length, alerts().length, dialog()]).toEqual([0, alertCount, null]);
   });
 
   it("shows a refusal's message as text", async () => {

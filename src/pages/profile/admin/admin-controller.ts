@@ -121,7 +121,11 @@ export class AdminProfileController {
       await this.save(data, false);
       return;
     }
-    if (duplicates.kind === "other") return;
+    if (duplicates.kind === "other") {
+      // An answer this form has no dialog for: the patient is not saved, and the operator is told.
+      this.alert(t("Kuv Operator Patient Not Saved"));
+      return;
+    }
     showDuplicatesDialog(
       this.form,
       {

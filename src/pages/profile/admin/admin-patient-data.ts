@@ -17,7 +17,7 @@ export interface DuplicateEntry {
 export type DuplicateAnswer =
   | { kind: "none" }
   | { kind: "duplicates"; code: string; entries: DuplicateEntry[] }
-  /** A code this form has no dialog for: the patient stays unsaved, and nothing is said. */
+  /** A code this form has no dialog for: the patient stays unsaved, and the operator is told. */
   | { kind: "other"; code: string };
 
 const PARENT_MARK = /addParentEnabled/i;
