@@ -53,6 +53,5 @@ describe("the health record's documents on the demo server", () => {
     expect((await rest("GET", "downloads/19505?userid=3005")).return.demanded).toBe("07/01/2030");
     expect((await rest("POST", "episodes/9502/downloads/19501/_request?userid=3005")).result).toBe("ERROR");
     expect((await rest("DELETE", "downloads/19501")).result).toBe("ERROR");
-    expect((await rest("GET", "downloads.new")).return).toBe(true);
   });
 });

@@ -2,14 +2,12 @@
 // expiring tokens, by the fixture's demo_onetime and demo_token_seconds), the request of a document
 // produced on demand, and the deletion of an uploaded document (reservations' ones here too).
 // Fixture knobs on a document: demo_request_fails refuses its request.
-import { bearerSession, sessionUser } from "../demo-users";
-import { error, exception, ok, type Answer } from "../envelope";
+import { error, ok, type Answer } from "../envelope";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { demoFileOf, prepareDemoFile } from "./document-files";
-import { dossierDocumentsOf, reachableDossierDocument } from "./health-record";
+import { reachableDossierDocument } from "./health-record";
 import { deleteReservationDocument } from "./reservation-documents";
 
-const viewerOf = (call: RestCall) => sessionUser(call.state, bearerSession(call.request));
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== 0 && value !== "0" && value !== "";
 
@@ -62,16 +60,7 @@ function remove(call: RestCall): Answer {
   );
 }
 
-/** Whether the viewer's records hold a document never opened and not expired. */
-function newDocuments(call: RestCall): Answer {
-  const viewer = viewerOf(call);
-  if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
-  const docs = dossierDocumentsOf(call.state, viewer);
-  return ok(docs.some((doc) => String(doc.downloads) === "0" && !isSet(doc.expired)));
-}
-
 export const dossierDocumentRoutes: RestRoute[] = [
-  { method: "GET", path: "downloads.new", handler: newDocuments },
   { method: "POST", path: "dossier/:downloadid/_download_preparation", handler: prepare },
   { method: "POST", path: "episodes/:episodeid/downloads/:downloadid/_request", handler: request },
   { method: "DELETE", path: "downloads/:downloadid", handler: remove },
