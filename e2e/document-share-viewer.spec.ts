@@ -97,7 +97,7 @@ test("a link share is made and copied, and an e-mail share is listed with its ex
   await expect(listed).toContainText("bo@clinic.example");
   await expect(listed).toContainText("EXPIRES IN 15 DAYS");
   expect(await axeViolations(page, "[data-e2eid='document-detail']")).toEqual([]);
-  await page.screenshot({ path: info.outputPath("share-listed.png"), fullPage: true });
+  await page.screenshot({ path: info.outputPath("share-listed.png") });
 });
 
 test("a share that the server answers with the payload error returns to the start with a notice", async ({

@@ -130,6 +130,8 @@ test("on the phone app, Cancel leaves only for an address of the portal's own, n
   await page.goto("about:blank");
   await page.goto("/kuv/index.php?dbName=demo&mobileapp=1");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The start page settles on its route before the login is asked for.
+  await expect(page).toHaveURL(/#search\/query\//);
   await logInByForm(page);
   await typeAddress(page, "payment/pay/R-5101/userid/1001");
   await expect(page.locator("[data-e2eid='payment-page']")).toBeVisible();
