@@ -57,6 +57,8 @@ export async function expectAccessible(page: Page) {
 
 /** Logs in as a patient does: the login page's form, from the page open now. */
 export async function logInByForm(page: Page, user = "ana.ruiz@demo.example", password = "demo-ana-2030") {
+  // The start page settles on its route first; asked for sooner, the login would be replaced by it.
+  await expect(page).toHaveURL(/#.+/);
   await page.evaluate(() => {
     window.location.hash = "login";
   });
