@@ -96,14 +96,13 @@ test("several documents: the list, then a document, and Back to the list", async
   ).toBe("image/png");
 });
 
-test("a wrong code says so and the right one then opens the result", async ({ page }, info) => {
+test("a wrong code says so and the right one then opens the result", async ({ page }) => {
   await askForCode(page, "R-1001");
   await typeCode(page, "135791");
   await expect(hook(page, "code-verification-form").getByRole("alert")).toHaveText(
     "The code is not correct.",
   );
   await expectAccessible(page);
-  await snapshot(page, info, "wrong-code");
   await typeCode(page, "246810");
   await expect(page).toHaveURL(/#medical-reports\/episode\/document\/7001$/);
 });
