@@ -107,7 +107,7 @@ test("a wrong code says so and the right one then opens the result", async ({ pa
   await expect(page).toHaveURL(/#medical-reports\/episode\/document\/7001$/);
 });
 
-test("a wrong result number is refused under its field", async ({ page }) => {
+test("a wrong result number is refused under its field", async ({ page }, info) => {
   await start(page, "demo_reports");
   await openMedicalReports(page);
   const form = hook(page, "document-number-form");
@@ -117,4 +117,5 @@ test("a wrong result number is refused under its field", async ({ page }) => {
   await expect(form.getByText("No result matches these details: check them and try again.")).toBeVisible();
   await expect(page).toHaveURL(/#medical-reports$/);
   await expectAccessible(page);
+  await snapshot(page, info, "access-refused");
 });

@@ -125,7 +125,9 @@ function EpisodeStep({ host }: StepProps) {
   };
   return (
     <div className="zv-reports__list" data-e2eid="medical-reports-episode">
-      <BackLink label={t("Back")} onClick={() => host.trigger("medical-reports:auth")} />
+      <div className="zv-reports__back">
+        <BackLink label={t("Back")} onClick={() => host.trigger("medical-reports:auth")} />
+      </div>
       <EpisodeCard
         label={empty(episode.category_description) ? "" : String(episode.category_description)}
         title={episodeTitle(episode)}
