@@ -3,19 +3,10 @@
 // listed first. A wrong code says so and the patient may type it again.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { expectAccessible, hook, snapshot, start } from "./dossier-support";
+import { expectAccessible, hook, openMenuEntry, snapshot, start } from "./dossier-support";
 
 async function openMedicalReports(page: Page) {
-  await expect(hook(page, "bottom-bar").or(hook(page, "desktop-header")).first()).toBeVisible();
-  if (await hook(page, "bottom-bar").isVisible()) {
-    await hook(page, "menu-bottom-bar").click();
-    const menu = hook(page, "mobile-side-menu");
-    await expect(menu).toBeVisible();
-    await menu.getByRole("button", { name: "Medical results" }).click();
-    await expect(menu).toBeHidden();
-  } else {
-    await hook(page, "desktop-header").getByRole("button", { name: "Medical results" }).click();
-  }
+  await openMenuEntry(page, "Medical results");
   await expect(page).toHaveURL(/#medical-reports$/);
 }
 

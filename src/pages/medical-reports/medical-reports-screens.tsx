@@ -1,6 +1,6 @@
 // The four steps of the medical reports page: the identification form, the code, the episode's
 // documents and the document itself, each on the shared document components.
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useMemo, type ReactNode } from "react";
 import { t } from "../../core/phrases/i18n";
 import { formatLongDate, formatWeekdayDayShortMonthYear } from "../../core/shared/date-helpers";
 import { empty } from "../../core/utilities/emptiness";
@@ -155,6 +155,12 @@ function DocumentStep({ host }: StepProps) {
   const access = useSliceStore(accessStore, (s) => s);
   const password = useSliceStore(requestStore, (s) => s.password);
   const episode = access.episodeData;
+  const identification = access.user_identification_field;
+  // One object per code: a new one would make the document screen load again.
+  const verifyFormData = useMemo(
+    () => ({ user_identification_field: identification, password }),
+    [identification, password],
+  );
   useBackToForm(host, episode === null);
   if (episode === null) return null;
   const documents = episode.downloads ?? [];
@@ -168,7 +174,7 @@ function DocumentStep({ host }: StepProps) {
         downloadId: access.selectedDocumentId,
         episodeId: episode.episodeid,
         episode_legacyid: episode.legacyid,
-        verifyFormData: { user_identification_field: access.user_identification_field, password },
+        verifyFormData,
       }}
       onBack={() => host.trigger(documents.length === 1 ? "medical-reports:auth" : "medical-reports:episode")}
     />
