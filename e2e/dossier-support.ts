@@ -33,18 +33,20 @@ export async function logInByForm(page: Page, user: string, password: string) {
   await expect(hook(page, "login-page")).toBeHidden();
 }
 
-/** Opens the health record from the menu: the header's entry on desktop, the side menu on the phone. */
-export async function openHealthRecord(page: Page) {
+/** Opens a menu entry: the header's on desktop, the side menu's on the phone. */
+export async function openMenuEntry(page: Page, name: string) {
   if (await phoneLayout(page)) {
     await hook(page, "menu-bottom-bar").click();
     const menu = hook(page, "mobile-side-menu");
     await expect(menu).toBeVisible();
-    await menu.getByRole("button", { name: "Health record" }).click();
+    await menu.getByRole("button", { name }).click();
     await expect(menu).toBeHidden();
   } else {
-    await hook(page, "desktop-header").getByRole("button", { name: "Health record" }).click();
+    await hook(page, "desktop-header").getByRole("button", { name }).click();
   }
 }
+
+export const openHealthRecord = (page: Page) => openMenuEntry(page, "Health record");
 
 // The host page around the portal owns the landmarks; the alerts fade in and have their own check.
 export const expectAccessible = expectAccessibleScreen;

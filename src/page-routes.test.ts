@@ -56,6 +56,7 @@ const SCREENS_BUILT = new Set([
   "LoginApp",
   "ProfileApp",
   "NewDossierApp",
+  "MedicalReportsApp",
   "AgendaApp",
   "MaintenanceApp",
   "PatientsApp",

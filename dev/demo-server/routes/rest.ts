@@ -41,6 +41,7 @@ import { policyRoutes } from "../rest/policies";
 import { reservationDocumentRoutes } from "../rest/reservation-documents";
 import { documentShareRoutes } from "../rest/document-shares";
 import { dossierDocumentRoutes } from "../rest/dossier-documents";
+import { medicalReportRoutes } from "../rest/medical-reports";
 import { certificationRoute } from "../rest/certification";
 import { kuvLocationsRoute } from "../startup/kuv-locations";
 import { oneTimeSessionRoute } from "../startup/one-time-session";
@@ -108,6 +109,7 @@ export const restRoutes: RestRoute[] = [
   ...reservationDocumentRoutes,
   ...documentShareRoutes,
   ...dossierDocumentRoutes,
+  ...medicalReportRoutes,
 ];
 
 function decode(segment: string): string {

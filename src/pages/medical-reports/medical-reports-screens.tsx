@@ -1,0 +1,199 @@
+// The four steps of the medical reports page: the identification form, the code, the episode's
+// documents and the document itself, each on the shared document components.
+import { useEffect, useMemo, type ReactNode } from "react";
+import { t } from "../../core/phrases/i18n";
+import { formatLongDate, formatWeekdayDayShortMonthYear } from "../../core/shared/date-helpers";
+import { empty } from "../../core/utilities/emptiness";
+import { BackLink } from "../../kit/design-system/layout/back-link";
+import { CodeVerificationForm } from "../../widgets/health-record/code-verification-form";
+import { DocumentDetailScreen } from "../../widgets/health-record/document-detail-screen";
+import { DocumentNumberForm } from "../../widgets/health-record/document-number-form";
+import type { DocumentKuv } from "../../widgets/health-record/document-store";
+import { DocumentRow } from "../../widgets/health-record/document-row";
+import { EpisodeCard } from "../../widgets/health-record/episode-card";
+import { useSliceStore } from "../../widgets/health-record/slice-store";
+import { instanceColours, ThemeWrapper } from "../../widgets/health-record/theme-wrapper";
+import type { Step } from "./medical-reports-router";
+import {
+  codeErrorTexts,
+  episodeDateText,
+  episodeTitle,
+  identificationValue,
+  reportsIdentificationField,
+} from "./medical-reports-rules";
+import {
+  medicalReportsAccessStore as accessStore,
+  medicalReportsRequestStore as requestStore,
+  type MedicalReportsHost,
+} from "./medical-reports-stores";
+
+export type ReportsScreenHost = MedicalReportsHost & DocumentKuv;
+
+interface StepProps {
+  host: ReportsScreenHost;
+}
+
+const dayOf = (host: ReportsScreenHost, text: unknown, format: (app: never, text: string) => string) =>
+  empty(text) ? "" : format(host as never, String(text));
+
+/** Raises the access step once when the step has nothing to show. */
+function useBackToForm(host: ReportsScreenHost, missing: boolean): void {
+  useEffect(() => {
+    if (missing) host.trigger("medical-reports:auth");
+  }, [host, missing]);
+}
+
+function AuthStep({ host }: StepProps) {
+  useEffect(() => requestStore.getState().init(), []);
+  const authError = useSliceStore(requestStore, (s) => s.authError);
+  const pending = useSliceStore(requestStore, (s) => s.requestAccess.status === "pending");
+  const field = reportsIdentificationField(
+    host.config.getInstanceConfig("fieldToUseForMedicalReportAccess"),
+    host.config.getInstanceConfig("customsLoginConfigurations"),
+  );
+  return (
+    <div className="zv-reports__box">
+      <DocumentNumberForm
+        customField={field}
+        loading={pending}
+        error={authError}
+        labels={{
+          title: t("KUV Test Results Page Title"),
+          subtitle: t("KUV Test Results Page Subtitle"),
+          docNumberLabel: t("Insert Medical Result ID"),
+          docNumberDescription: t("KUV Medical Results Test Result Number"),
+          docNumberPlaceholder: t("KUV Test Results Page Test Result Number Placeholder"),
+          buttonLabel: t("KUV Test Results Page Download Button"),
+        }}
+        onSubmit={(value, number) =>
+          void requestStore.getState().requestAccess.api(host, identificationValue(field, value), number)
+        }
+      />
+    </div>
+  );
+}
+
+function OtpStep({ host }: StepProps) {
+  const episodeid = useSliceStore(accessStore, (s) => s.episodeid);
+  const media = useSliceStore(accessStore, (s) => s.media);
+  const error = useSliceStore(requestStore, (s) => s.passwordError);
+  const verifying = useSliceStore(requestStore, (s) => s.verifyPassword.status === "pending");
+  const resending = useSliceStore(requestStore, (s) => s.requestAccess.status === "pending");
+  useBackToForm(host, empty(episodeid));
+  if (empty(episodeid)) return null;
+  const wait = Number.parseInt(
+    String(host.config.getInstanceConfig("retryDownloadPasswordCountdown") ?? ""),
+    10,
+  );
+  return (
+    <div className="zv-reports__box">
+      <CodeVerificationForm
+        resendDelay={Number.isFinite(wait) ? wait : 0}
+        error={error}
+        verifyLoading={verifying}
+        resendLoading={resending}
+        labels={{
+          title: t("Dossier OTP Page Title"),
+          subtitle: t(
+            media === "sms"
+              ? "KUV Test Results Page OTP Message Sent"
+              : "KUV Test Results Page OTP Email Sent",
+          ),
+          error: codeErrorTexts(error),
+          verify: t("Send"),
+          resend: t("KUV Send New Code"),
+          divider: t("KUV Test Results Page OTP Not Received"),
+          timer: t("KUV Wait for New Code"),
+          minutes: t("Minutes"),
+          seconds: t("Seconds"),
+        }}
+        verify={(code) => void requestStore.getState().verifyPassword.api(host, code)}
+        reSend={() => void requestStore.getState().requestAccess.api(host, null, null, true)}
+      />
+    </div>
+  );
+}
+
+function EpisodeStep({ host }: StepProps) {
+  const episode = useSliceStore(accessStore, (s) => s.episodeData);
+  useBackToForm(host, episode === null);
+  if (episode === null) return null;
+  const dateFormat = host.config.getInstanceConfig("dateFormat");
+  const open = (id: unknown) => {
+    accessStore.getState().setSelectedDocumentId(id);
+    host.trigger("medical-reports:document", id);
+  };
+  return (
+    <div className="zv-reports__list" data-e2eid="medical-reports-episode">
+      <div className="zv-reports__back">
+        <BackLink label={t("Back")} onClick={() => host.trigger("medical-reports:auth")} />
+      </div>
+      <EpisodeCard
+        label={empty(episode.category_description) ? "" : String(episode.category_description)}
+        title={episodeTitle(episode)}
+        date={dayOf(host, episodeDateText(episode, dateFormat), formatWeekdayDayShortMonthYear)}
+        newDocument={null}
+        documentType={{ value: null }}
+      />
+      <div className="zv-reports__rows">
+        {(episode.downloads ?? []).map((doc) => (
+          <DocumentRow
+            key={String(doc.downloadId)}
+            title={doc.label ?? ""}
+            date={dayOf(host, empty(doc.date) ? doc.createdDate : doc.date, formatLongDate)}
+            fileName={String(doc.description ?? doc.filename ?? "")}
+            newDocument={doc.isNewDocument ? t("New Document") : null}
+            onClick={() => open(doc.downloadId)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DocumentStep({ host }: StepProps) {
+  const access = useSliceStore(accessStore, (s) => s);
+  const password = useSliceStore(requestStore, (s) => s.password);
+  const episode = access.episodeData;
+  const identification = access.user_identification_field;
+  // One object per code: a new one would make the document screen load again.
+  const verifyFormData = useMemo(
+    () => ({ user_identification_field: identification, password }),
+    [identification, password],
+  );
+  useBackToForm(host, episode === null);
+  if (episode === null) return null;
+  const documents = episode.downloads ?? [];
+  const selected = documents.find((doc) => String(doc.downloadId) === String(access.selectedDocumentId));
+  return (
+    <DocumentDetailScreen
+      kuv={host}
+      module="medicalReports"
+      options={{
+        data: selected ?? null,
+        downloadId: access.selectedDocumentId,
+        episodeId: episode.episodeid,
+        episode_legacyid: episode.legacyid,
+        verifyFormData,
+      }}
+      onBack={() => host.trigger(documents.length === 1 ? "medical-reports:auth" : "medical-reports:episode")}
+    />
+  );
+}
+
+const STEPS: Record<Step, (props: StepProps) => ReactNode> = {
+  auth: AuthStep,
+  otp: OtpStep,
+  episode: EpisodeStep,
+  document: DocumentStep,
+};
+
+export function MedicalReportsScreen({ host, step }: StepProps & { step: Step }) {
+  const Screen = STEPS[step];
+  const lang = step === "auth" ? (host.config.get?.("lang") as string | undefined) : undefined;
+  return (
+    <ThemeWrapper colors={instanceColours(host.config)} lang={lang}>
+      <Screen host={host} />
+    </ThemeWrapper>
+  );
+}
