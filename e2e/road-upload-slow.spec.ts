@@ -23,6 +23,9 @@ async function logIn(page: Page) {
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
   await page.locator("#loginButton").click();
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
+  // The login lands on its page before the test moves on, or that landing replaces the next address.
+  await expect(page).not.toHaveURL(/#login/);
+  await expect(page.locator("#main-region")).not.toBeEmpty();
 }
 
 test("a 4 MB document on a slow connection shows its progress and finishes", async ({ page }, info) => {
