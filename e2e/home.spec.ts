@@ -75,7 +75,7 @@ test("a patient sees her next two appointments and new documents, and opens one"
   const first = next.getByRole("listitem").first().getByRole("button");
   await first.click();
   await expect(page).toHaveURL(/#reservations(\/userid\/\d+)?\/print\/[^/]+\/fromPage\/home$/);
-  await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Cancel", exact: true })).toBeVisible();
   if (info.project.name === "desktop") {
     // The appointment's own back action returns to the home page, which shows what it had at once.
     await page.getByRole("button", { name: "Back to my appointments" }).click();
