@@ -52,7 +52,8 @@ export const openHealthRecord = (page: Page) => openMenuEntry(page, "Health reco
 export const expectAccessible = expectAccessibleScreen;
 
 export async function snapshot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), fullPage: true });
+  // The screen as a person sees it: a whole-page picture can stall on a loaded machine.
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
 }
 
 export const alertText = (page: Page) => page.locator("#alert-region");
