@@ -3,7 +3,7 @@
 import { Divider } from "../../kit/design-system/layout/divider";
 import type { DocumentModule } from "./document-screen-constants";
 import { documentStore } from "./document-store";
-import { ShareSection, toShareEntries, type ShareSectionKuv } from "./share/index";
+import { ShareSection, type ShareSectionKuv } from "./share/index";
 import { useSliceStore } from "./slice-store";
 
 export interface DocumentShareSlotProps {
@@ -41,7 +41,7 @@ export function DocumentShareSlot({
           description: document.description ? String(document.description) : null,
           filename: document.filename ? String(document.filename) : undefined,
         }}
-        shares={toShareEntries(shares)}
+        shares={shares}
         onReload={onDialogClosed}
         kuv={kuv}
       />

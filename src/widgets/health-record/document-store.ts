@@ -13,6 +13,8 @@ import type { DownloadToken } from "./document-class";
 import { mapDocumentRecord, type DocumentRecord } from "./document-record";
 import type { DocumentModule } from "./document-screen-constants";
 import { createSliceStore, type SetState } from "./slice-store";
+import { toShareEntries } from "./share/share-list";
+import type { DocumentShareEntry } from "./share/share-status";
 
 export interface DocumentKuv extends StoreApiHost {
   config: {
@@ -27,16 +29,7 @@ export interface DocumentKuv extends StoreApiHost {
   changePage?(...args: unknown[]): unknown;
 }
 
-export interface DocumentShareEntry {
-  email: unknown;
-  expiration_timestamp: unknown;
-  onetime: unknown;
-  last_access: unknown;
-  created_timestamp: unknown;
-  created: unknown;
-  passcode_attempts: unknown;
-  expiration: unknown;
-}
+export type { DocumentShareEntry };
 
 export interface VerifyFormData {
   user_identification_field?: unknown;
@@ -104,9 +97,11 @@ export function documentPath(
   { module, resId, downloadId }: DocumentParams,
 ): string {
   const id = seg(downloadId);
-  const tail = { getDocument: [], downloadPreparation: ["_download_preparation"], getDocumentShares: ["shares"] }[
-    operation
-  ];
+  const tail = {
+    getDocument: [],
+    downloadPreparation: ["_download_preparation"],
+    getDocumentShares: ["shares"],
+  }[operation];
   if (module === "reservations" || module === "agenda")
     return join("reservations", seg(resId), "downloads", id, ...tail);
   if (module === "dossier")
@@ -123,29 +118,6 @@ export function isShareEnabled(kuv: DocumentKuv, module: string): boolean {
   if (module === "medicalReports" || kuv.isAdminLoggedIn()) return false;
   const options = kuv.config.getInstanceConfig("viewOptions") as { shareView?: unknown } | null | undefined;
   return !empty(options?.shareView);
-}
-
-const SHARE_FIELDS: ReadonlyArray<keyof DocumentShareEntry> = [
-  "email",
-  "expiration_timestamp",
-  "onetime",
-  "last_access",
-  "created_timestamp",
-  "created",
-  "passcode_attempts",
-  "expiration",
-];
-
-function sharesOf(answer: unknown): DocumentShareEntry[] {
-  const results = (answer as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return [];
-  return results
-    .filter((entry) => entry && typeof entry === "object" && !empty((entry as { email?: unknown }).email))
-    .map((entry) => {
-      const share = {} as Record<string, unknown>;
-      for (const field of SHARE_FIELDS) share[field] = (entry as Record<string, unknown>)[field];
-      return share as unknown as DocumentShareEntry;
-    });
 }
 
 const INITIAL = {
@@ -217,7 +189,8 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
       onError: call.onError,
       onIntercept: call.onIntercept,
     });
-    const token = value && typeof value === "object" && !Array.isArray(value) ? (value as DownloadToken) : null;
+    const token =
+      value && typeof value === "object" && !Array.isArray(value) ? (value as DownloadToken) : null;
     set({ downloadToken: token, documentDownloadCount: 0 });
   }
 
@@ -236,7 +209,7 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
       onError: call.onError,
       onIntercept: call.onIntercept,
     });
-    set({ documentShares: sharesOf(value) });
+    set({ documentShares: toShareEntries((value as { results?: unknown } | null)?.results) });
   }
 
   return {
@@ -267,7 +240,10 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
           if (shared) work.push(getDocumentShares({ kuv, params: withEpisode }, load));
         } else {
           set({ ...INITIAL });
-          work.push(getDocument({ kuv, params: base }, load), downloadPreparation({ kuv, params: base }, load));
+          work.push(
+            getDocument({ kuv, params: base }, load),
+            downloadPreparation({ kuv, params: base }, load),
+          );
           if (shared) work.push(getDocumentShares({ kuv, params: base }, load));
         }
         await Promise.all(work);
@@ -340,8 +316,7 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
       },
     },
     updateDocument: (document) => rawSet({ document }),
-    increaseDocumentDownloadCount: () =>
-      rawSet({ documentDownloadCount: get().documentDownloadCount + 1 }),
+    increaseDocumentDownloadCount: () => rawSet({ documentDownloadCount: get().documentDownloadCount + 1 }),
   };
 });
 

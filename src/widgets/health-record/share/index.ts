@@ -2,5 +2,5 @@
 export { ShareSection, type ShareSectionKuv, type ShareSectionProps } from "./share-section";
 export { ShareDocumentDialog } from "./share-dialog";
 export { getShareStatus, type DocumentShareEntry } from "./share-status";
-export { fetchDocumentShares, isShareEnabled, toShareEntries } from "./share-list";
+export { toShareEntries } from "./share-list";
 export { shareStore } from "./share-store";

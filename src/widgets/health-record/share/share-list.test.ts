@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { fetchDocumentShares, isShareEnabled, toShareEntries } from "./share-list";
+import { describe, expect, it } from "vitest";
+import { toShareEntries } from "./share-list";
 
 describe("the shared-with list", () => {
   it("lists only shares that name a recipient, cut to the fields the screens read", () => {
@@ -21,30 +21,5 @@ describe("the shared-with list", () => {
         expiration: "12/01/2030",
       },
     ]);
-  });
-
-  it.each([
-    ["a refusal", () => Promise.resolve({ result: "ERROR", exception: "X" })],
-    ["a broken answer", () => Promise.resolve({ result: "OK", return: { results: "none" } })],
-    ["a transport failure", () => Promise.reject(new Error("offline"))],
-  ])("is empty after %s", async (_, answer) => {
-    const host = { ajaxRest: vi.fn((_options: Record<string, unknown>) => answer()) };
-    expect(await fetchDocumentShares(host, "dossier", "88", undefined)).toEqual([]);
-    expect(host.ajaxRest.mock.calls[0][0]).toMatchObject({ searchPath: "downloads/88/shares" });
-  });
-});
-
-describe("sharing is offered", () => {
-  const kuv = (shareView: unknown, admin = false) => ({
-    config: { getInstanceConfig: (key: string) => (key === "viewOptions" ? { shareView } : undefined) },
-    isAdminLoggedIn: () => admin,
-  });
-  it.each([
-    ["to a patient when the instance shows sharing", kuv(1), "reservations", true],
-    ["not when the instance does not", kuv(""), "dossier", false],
-    ["not to an operator", kuv(1, true), "agenda", false],
-    ["never for medical reports", kuv(1), "medicalReports", false],
-  ])("%s", (_, app, module, offered) => {
-    expect(isShareEnabled(app, module)).toBe(offered);
   });
 });
