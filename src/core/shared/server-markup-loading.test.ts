@@ -1,6 +1,7 @@
 // Before its library has loaded, the sanitiser must still never let markup through.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as CustomModule from "../startup/custom-markup";
+import type * as FirstScreenModule from "./first-screen";
 import type * as MarkupModule from "./server-markup";
 
 type Markup = typeof MarkupModule;
@@ -8,11 +9,13 @@ type Custom = typeof CustomModule;
 
 let markup: Markup;
 let custom: Custom;
+let firstScreen: typeof FirstScreenModule;
 
 beforeEach(async () => {
   vi.resetModules();
   markup = await import("./server-markup");
   custom = await import("../startup/custom-markup");
+  firstScreen = await import("./first-screen");
   document.body.innerHTML = '<div id="host"></div>';
 });
 
@@ -55,5 +58,33 @@ describe("server markup before the sanitiser has loaded", () => {
     );
     custom.injectCustomHtml("<p>four</p>", "#host");
     expect(document.querySelector("#host")?.innerHTML).toBe("<p>one</p>two<p>three</p><p>four</p>");
+  });
+
+  it("is fetched ahead only once the first screen is usable, and then tells whoever waits", async () => {
+    const idle: Array<() => void> = [];
+    const win = {
+      requestIdleCallback: (run: () => void) => idle.push(run),
+      setTimeout: () => 0,
+    } as unknown as Window;
+    let formatted = false;
+    void markup.whenSanitiserLoaded().then(() => (formatted = true));
+    markup.prefetchSanitiser(win);
+    expect(idle).toHaveLength(0);
+    firstScreen.markFirstScreenUsable();
+    expect(idle).toHaveLength(1);
+    expect(markup.sanitiserReady()).toBe(false);
+    idle[0]();
+    await vi.waitFor(() => expect(formatted).toBe(true));
+    expect(markup.sanitizeMarkup("<b>Open</b>")).toBe("<b>Open</b>");
+  });
+
+  it("is fetched ahead after a short wait when no first screen marks itself", () => {
+    const timers: Array<() => void> = [];
+    const win = { setTimeout: (run: () => void) => timers.push(run) } as unknown as Window;
+    markup.prefetchSanitiser(win);
+    expect(timers).toHaveLength(1);
+    timers[0]();
+    // No idle callback in this window: the load is asked on the next turn.
+    expect(timers).toHaveLength(2);
   });
 });

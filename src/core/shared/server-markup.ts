@@ -12,6 +12,7 @@
 import type { Config, DOMPurify } from "dompurify";
 import { httpAddress, imageAddress } from "../navigation/web-address";
 import { cssColour } from "./css-colour";
+import { afterFirstScreen } from "./first-screen";
 
 const ALLOWED_TAGS = [
   "a",
@@ -183,6 +184,10 @@ function tidyElement(el: Element): void {
 
 let purifier: DOMPurify | null = null;
 let loading: Promise<void> | null = null;
+let announceLoaded: () => void = () => undefined;
+const loaded = new Promise<void>((resolve) => {
+  announceLoaded = resolve;
+});
 
 /** Loads the sanitiser's library; later calls answer the same promise. */
 export function loadSanitiser(): Promise<void> {
@@ -194,6 +199,7 @@ export function loadSanitiser(): Promise<void> {
         if (node.nodeType === 1) tidyElement(node as Element);
       });
       purifier = instance;
+      announceLoaded();
     },
     (error: unknown) => {
       // A failed load is tried again at the next need, rather than leaving markup as text for good.
@@ -204,11 +210,19 @@ export function loadSanitiser(): Promise<void> {
   return loading;
 }
 
-/** Loads the sanitiser once the page is idle, so that markup arriving later is formatted at once. */
+/** Settles once some need has loaded the sanitiser, without asking for it itself. */
+export const whenSanitiserLoaded = (): Promise<void> => loaded;
+
+/**
+ * Loads the sanitiser once the first screen is usable and the page is idle, so that markup arriving
+ * later is formatted at once while the first screen does not wait for it.
+ */
 export function prefetchSanitiser(win: Window = window): void {
   const load = () => void loadSanitiser().catch(() => undefined);
-  if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(load, { timeout: 3000 });
-  else win.setTimeout(load, 1500);
+  afterFirstScreen(() => {
+    if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(load, { timeout: 3000 });
+    else win.setTimeout(load, 0);
+  }, win);
 }
 
 /** True once markup can be sanitised synchronously. */

@@ -4,16 +4,16 @@ import { lazy, Suspense, useEffect } from "react";
 import { useSelector } from "react-redux";
 import "./search-wizard-screens.css";
 import { t } from "../../core/phrases/i18n";
-import { empty } from "../../core/utilities/emptiness";
+import { markFirstScreenUsable } from "../../core/shared/first-screen";
 import { COMBINED_CRITERION, DATES, PRESCRIPTION_CRITERION, type Criterion } from "./criteria-definitions";
 import { CombinedCriterionCard, CriterionCard, DateCriterionCard } from "./criterion-cards";
 import { FullScreenCriterion, preloadCriterionParts } from "./lazy-criteria";
 import { MeasuringRow } from "./measuring-row";
 import { PositionDeniedDialog } from "./position-denied-dialog";
-import { SearchButtons, patientFirst } from "./search-buttons";
+import { SearchButtons } from "./search-buttons";
 import { isMobile } from "./search-layout";
 import type { SearchState } from "./search-store";
-import { prescriptionFlow as flowOf, visibleWizardCriteria, type PrescriptionFlow } from "./wizard-selectors";
+import { prescriptionFlow as flowOf, patientFirst, wizardCards, type PrescriptionFlow } from "./wizard-selectors";
 
 // The operator's patient and the prescription flow come with the first wizard that shows them.
 const PatientCriterion = lazy(() => import("./patient-criterion").then((m) => ({ default: m.PatientCriterion })));
@@ -25,8 +25,7 @@ export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: Pre
   const all = useSelector((s: SearchState) => s.criteria);
   const uiFormOpen = useSelector((s: SearchState) => s.ui.prescriptionFormOpen);
   const selectedUser = useSelector((s: SearchState) => s.searchPatient.selectedUser);
-  const criteria = visibleWizardCriteria(all, prescriptionFlow.isInsuranceNRESelected);
-  const formOpen = prescriptionFlow.isInsuranceNRESelected || uiFormOpen;
+  const { criteria, showCards, formOpen } = wizardCards(all, prescriptionFlow, uiFormOpen, selectedUser);
   const selectorShown = prescriptionFlow.prescriptionFormSelectorVisible;
   const cards = criteria.map((entry) => {
     const c = entry as Criterion;
@@ -41,15 +40,16 @@ export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: Pre
     if (c.name === DATES) return <DateCriterionCard key={key} {...c} />;
     return <CriterionCard key={key} {...c} />;
   });
-  const showCards = !(selectorShown && formOpen);
   const patient = patientFirst();
-  const shown = showCards && (patient ? (empty(selectedUser) ? null : cards) : cards);
+  const shown = criteria.length > 0 ? cards : null;
   // The page's "ready" signal (start-up benchmark, browser tests): the first card can be opened.
-  const first = shown ? (criteria as Criterion[]).find((c) => c.name !== PRESCRIPTION_CRITERION) : undefined;
+  const first = shown ? criteria.find((c) => c.name !== PRESCRIPTION_CRITERION) : undefined;
   const firstUsable = Boolean(first?.hasFetched) && !first?.isFetching;
   // What opens under the cards loads once the first screen is there.
   useEffect(() => {
-    if (firstUsable) preloadCriterionParts();
+    if (!firstUsable) return;
+    preloadCriterionParts();
+    markFirstScreenUsable();
   }, [firstUsable]);
   return (
     <div className="zv-search-criteria" data-first-list={firstUsable ? "usable" : undefined}>

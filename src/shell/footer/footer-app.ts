@@ -7,7 +7,7 @@ import type { Region } from "../../core/framework/region";
 import type { Template } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
-import { loadSanitiser } from "../../core/shared/server-markup";
+import { whenSanitiserLoaded } from "../../core/shared/server-markup";
 import {
   footerData,
   returnPageAddress,
@@ -54,13 +54,12 @@ export class FooterView extends View {
 
   override serializeData(): Record<string, any> {
     const data = footerData(this.host, this.awaitingTime);
+    // The footer lies below the first screen: its markup shows once the sanitiser has come, which
+    // start-up fetches after that screen.
     if (data.footerHtmlWaits)
-      loadSanitiser().then(
-        () => {
-          if (!this.isDestroyed) this.render();
-        },
-        (error: unknown) => console.error("The footer's markup could not be shown.", error),
-      );
+      void whenSanitiserLoaded().then(() => {
+        if (!this.isDestroyed) this.render();
+      });
     return data;
   }
 
