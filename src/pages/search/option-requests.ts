@@ -202,6 +202,30 @@ export function sendEarly(criterion: Criterion, state: SearchState): EarlyReques
   return { key, answer };
 }
 
+// The requests sent before the wizard was drawn, by criterion, until its card asks for its list.
+let ahead = new Map<string, EarlyRequest>();
+
+/**
+ * Sends the list requests of the cards about to be drawn, before drawing them: the first lists
+ * then travel while the page renders. Each card still queues its fetch as it mounts, and takes
+ * the request sent here instead of sending its own.
+ */
+export function sendAhead(criteria: readonly Criterion[], state: SearchState): void {
+  ahead = new Map();
+  for (const criterion of criteria) {
+    if (criterion.response !== null && criterion.response !== undefined) continue;
+    const early = sendEarly(criterion, state);
+    if (early) ahead.set(criterion.name, early);
+  }
+}
+
+/** The request sent ahead for a criterion, once: a later fetch of it sends its own. */
+export function takeAhead(name: string): EarlyRequest | undefined {
+  const early = ahead.get(name);
+  ahead.delete(name);
+  return early;
+}
+
 export async function fetchSingleCriterion(
   criterion: Criterion,
   state: SearchState,

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { searchVisit } from "./search-context";
 import { mountForTest, settle, testHost, type TestHost } from "./search-test-support";
 import { fetchLimits } from "./queued-fetch";
+import { sendAhead } from "./option-requests";
+import { prescriptionFlow, wizardCards } from "./wizard-selectors";
 import { selectCriterion } from "./selection-cascade";
 import { fetchCriterionIfNeeded } from "./store-operations";
 import type { SearchStore } from "./search-store";
@@ -219,5 +221,51 @@ describe("restoring previous selections", () => {
     store.dispatch(fetchCriterionIfNeeded(name));
     await settle(store);
     expect(field(store)).toBe(value);
+  });
+});
+
+describe("lists sent before the wizard is drawn", () => {
+  const cardsOf = (store: SearchStore) => {
+    const state = store.getState();
+    return wizardCards(state.criteria, prescriptionFlow(state.criteria), state.ui.prescriptionFormOpen, state.searchPatient.selectedUser).criteria;
+  };
+
+  it("go out at once, once each, and the cards' fetches take them", async () => {
+    const host = fixtureHost();
+    const asked: string[] = [];
+    const lists = host.lists;
+    host.lists = (path, query) => {
+      asked.push(path);
+      return lists(path, query);
+    };
+    const store = mountForTest(host);
+    const cards = cardsOf(store).map((c) => c.name);
+    expect(cards).toEqual(["insurances", "activities"]);
+    sendAhead(cardsOf(store), store.getState());
+    // The services' list follows its groups' answer.
+    expect(asked).toEqual(["insurances", "typologies"]);
+    for (const name of cards) store.dispatch(fetchCriterionIfNeeded(name));
+    await settle(store);
+    expect(asked).toEqual(["insurances", "typologies", "activities"]);
+    expect(get(store, "insurances").data?.map((o) => o.title)).toEqual(expect.arrayContaining(["Private", "Plus"]));
+    expect(get(store, "activities").hasFetched).toBe(true);
+    // A later fetch of the same list is its own request.
+    store.dispatch(fetchCriterionIfNeeded("insurances"));
+    await settle(store);
+    expect(asked).toEqual(["insurances", "typologies", "activities", "insurances"]);
+  });
+
+  it("are not sent while the operator has still to pick the patient", () => {
+    const host = fixtureHost({ kuvSelectPatientBeforeSearchCriteria: 1 });
+    host.user = { id: 9 };
+    host.isAdminLoggedIn = () => true;
+    const asked: string[] = [];
+    host.lists = (path) => {
+      asked.push(path);
+      return [];
+    };
+    const store = mountForTest(host);
+    sendAhead(cardsOf(store), store.getState());
+    expect(asked).toEqual([]);
   });
 });

@@ -9,13 +9,7 @@ import { searchApp } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
 import { sendUserEventSearchAvailabilities } from "./store-operations";
 import { loadCriterionParts } from "./lazy-criteria";
-import { deferredButtonState, isSearchEnabled, type PrescriptionFlow } from "./wizard-selectors";
-
-/** An operator on an instance that asks for the patient before the criteria. */
-export function patientFirst(): boolean {
-  const app = searchApp();
-  return app.isLoggedIn() && app.isAdminLoggedIn() && !empty(app.config.getInstanceConfig("kuvSelectPatientBeforeSearchCriteria"));
-}
+import { deferredButtonState, isSearchEnabled, patientFirst, type PrescriptionFlow } from "./wizard-selectors";
 
 export function SearchButtons({ prescriptionFlow }: { prescriptionFlow: PrescriptionFlow }) {
   const dispatch = useDispatch<Dispatch>();

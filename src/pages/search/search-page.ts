@@ -16,6 +16,8 @@ import { setSearchContext, type SearchHost } from "./search-context";
 import { buildInitialCriteria, parseQuery } from "./search-init";
 import { createSearchStore, initialSearchState, type SearchStore } from "./search-store";
 import { SearchWizard } from "./wizard-root";
+import { sendAhead } from "./option-requests";
+import { prescriptionFlow, wizardCards } from "./wizard-selectors";
 
 export type SearchPageApp = SearchHost & {
   executeAction?: (name: string, action: (args: Record<string, unknown>) => void, args: Record<string, unknown>, pre?: () => boolean) => unknown;
@@ -46,6 +48,8 @@ export function mountSearch(
     visit.selectedPatientAddress = parsed.selectedPatientAddress;
   if (searchApp) Object.assign(searchApp, visit);
   const store = createSearchStore(initialSearchState(criteria, criteriaSkeleton, { querystring: parsed, forceQuerystring: forced }));
+  const state = store.getState();
+  sendAhead(wizardCards(state.criteria, prescriptionFlow(state.criteria), state.ui.prescriptionFormOpen, state.searchPatient.selectedUser).criteria, state);
   mountKitTree(view, view.el, createElement(SearchWizard), store);
   return store;
 }

@@ -21,7 +21,7 @@ import {
   type CriterionOption,
 } from "./criteria-definitions";
 import { criterionPlaceholder, indexOfName, uncombinedIndex } from "./criterion-utils";
-import { fetchBundle, sendEarly } from "./option-requests";
+import { fetchBundle, sendEarly, takeAhead } from "./option-requests";
 import { searchApp, searchVisit } from "./search-context";
 import type { CartEntry, Dispatch, GetState, SearchState } from "./search-store";
 import { applyVisibilityRules, hides, shows } from "./visibility-rules";
@@ -189,7 +189,7 @@ export const selectedCombinedCriterion =
 /** The list requests go out at once; the queue applies their answers in turn, or asks again. */
 export const queueFetch = (criterion: Criterion) => (dispatch: Dispatch, getState: GetState) => {
   dispatch({ type: "QUEUE_FETCHING", name: criterion.name });
-  dispatch(fetchCriterionQueued(criterion, sendEarly(criterion, getState())));
+  dispatch(fetchCriterionQueued(criterion, takeAhead(criterion.name) ?? sendEarly(criterion, getState())));
 };
 
 export const fetchCriterionIfNeeded = (name: string) => (dispatch: Dispatch, getState: GetState) => {

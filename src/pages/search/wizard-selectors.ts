@@ -17,6 +17,29 @@ import type { SearchState } from "./search-store";
 const hasChoice = (c: Criterion) => (c.name === AREAS ? c.cart.length > 0 : c.selected !== null && c.selected !== undefined);
 const unanswered = (c: Criterion) => c.compulsory === true && !hasChoice(c);
 
+/** Whether an operator picks the patient before any criterion shows. */
+export function patientFirst(): boolean {
+  const app = searchApp();
+  return app.isLoggedIn() && app.isAdminLoggedIn() && !empty(app.config.getInstanceConfig("kuvSelectPatientBeforeSearchCriteria"));
+}
+
+/**
+ * The criterion cards the wizard shows now (none while the prescription form replaces them or the
+ * operator's patient is still to be picked), whether the cards' area shows, and whether the form is open.
+ */
+export function wizardCards(
+  all: Criterion[],
+  flow: PrescriptionFlow,
+  uiFormOpen: boolean,
+  selectedUser: unknown,
+): { criteria: Criterion[]; showCards: boolean; formOpen: boolean } {
+  const formOpen = flow.isInsuranceNRESelected || uiFormOpen;
+  const showCards = !(flow.prescriptionFormSelectorVisible && formOpen);
+  const shown = showCards && !(patientFirst() && empty(selectedUser));
+  const criteria = shown ? (visibleWizardCriteria(all, flow.isInsuranceNRESelected) as Criterion[]) : [];
+  return { criteria, showCards, formOpen };
+}
+
 export function visibleWizardCriteria(criteria: Criterion[], nreInsuranceSelected: boolean): Array<Criterion | { name: string }> {
   const V = criteria.filter((c) => !c.isHidden);
   let list: Array<Criterion | { name: string }>;
