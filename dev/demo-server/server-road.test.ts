@@ -1,18 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
 import { TOTP } from "otpauth";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "./app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "./test-server";
 
 const NOW = "2030-01-07T08:00:00.000Z";
 const NOW_SECONDS = Date.parse(NOW) / 1000;
 const KEY = "KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: NOW, testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer({ now: NOW });
 
 const token = (timestamp = Date.parse(NOW)) => TOTP.generate({ secret: KEY, timestamp });
 
@@ -23,7 +18,7 @@ describe("session-timeout headers", () => {
     ${"an unknown function"}  | ${"/json.php?fn=nothing&dbName=demo"}
     ${"an unknown REST path"} | ${"/api/v3/demo/nowhere"}
   `("come with $case", async ({ url }) => {
-    const res = await app.inject({ url });
+    const res = await server.app.inject({ url });
     expect(res.headers).toMatchObject({
       "x-zv-idle-timeout-expiration": String(NOW_SECONDS + 1800),
       "x-zv-idle-timeout": "1800",
@@ -32,12 +27,12 @@ describe("session-timeout headers", () => {
   });
 
   it("come with a test's answer too, unless the test chose its own", async () => {
-    await app.inject({
+    await server.app.inject({
       method: "POST",
       url: "/__test/next",
       payload: { fn: "check_recache", envelope: { result: "OK" }, headers: { "x-zv-idle-timeout": "5" } },
     });
-    const res = await app.inject({ url: "/json.php?fn=check_recache&dbName=demo" });
+    const res = await server.app.inject({ url: "/json.php?fn=check_recache&dbName=demo" });
     expect(res.headers["x-zv-idle-timeout"]).toBe("5");
     expect(res.headers["x-zv-absolute-timeout-expiration"]).toBe(String(NOW_SECONDS + 8 * 3600));
   });
@@ -45,8 +40,8 @@ describe("session-timeout headers", () => {
 
 describe("check_recache", () => {
   it("answers the same stamp until the data change", async () => {
-    const first = (await app.inject({ url: "/json.php?fn=check_recache&dbName=demo" })).json();
-    const second = (await app.inject({ url: "/json.php?fn=check_recache&dbName=demo" })).json();
+    const first = (await server.app.inject({ url: "/json.php?fn=check_recache&dbName=demo" })).json();
+    const second = (await server.app.inject({ url: "/json.php?fn=check_recache&dbName=demo" })).json();
     expect(first).toEqual({ result: "OK", return: NOW_SECONDS });
     expect(second).toEqual(first);
   });
@@ -62,7 +57,7 @@ describe("anti-scraping check", () => {
     ${"a function with the token"}       | ${"/json.php?fn=check_recache&dbName=demo_totp"} | ${{ "x-dravelin-authorization": token() }}                          | ${200}
     ${"an instance without the check"}   | ${"/json.php?fn=check_recache&dbName=demo"}      | ${{}}                                                               | ${200}
   `("$case: status $status", async ({ url, headers, status }) => {
-    const res = await app.inject({ url, headers });
+    const res = await server.app.inject({ url, headers });
     expect(res.statusCode).toBe(status);
     if (status === 403)
       expect(res.json()).toMatchObject({ result: "EXCEPTION", exception: "DRAVELIN_SERVICE_UNAVAILABLE" });

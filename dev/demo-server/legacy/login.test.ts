@@ -1,7 +1,6 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { createClock } from "../clock";
 import type { InstanceState } from "../instances";
 import { SCOPE_HEADER } from "../test-control";
@@ -10,12 +9,8 @@ import { FIRST_LOCK_SECONDS, login, MAX_FAILED_LOGINS } from "./login";
 const NOW = "2030-01-07T08:00:00.000Z";
 const NOW_SECONDS = Date.parse(NOW) / 1000;
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: NOW, testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer({ now: NOW });
 beforeEach(() => {
   scope += 1;
 });
@@ -26,7 +21,7 @@ const headers = (session?: string) => ({
 });
 
 async function postLogin(form: Record<string, string>) {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: "POST",
     url: "/json.php?fn=login&dbName=demo",
     headers: { ...headers(), "content-type": "application/x-www-form-urlencoded" },
@@ -36,7 +31,7 @@ async function postLogin(form: Record<string, string>) {
 }
 
 function rest(method: "PUT" | "POST" | "GET", path: string, session?: string, payload?: object) {
-  return app.inject({ method, url: `/api/v3/demo/${path}`, headers: headers(session), payload });
+  return server.app.inject({ method, url: `/api/v3/demo/${path}`, headers: headers(session), payload });
 }
 
 describe("the login function", () => {
@@ -101,7 +96,7 @@ describe("the login function", () => {
     ${"in the address of a GET"}  | ${"GET"}  | ${"/json.php?fn=login&dbName=demo&user=ana.ruiz%40demo.example&password=demo-ana-2030"}
     ${"in the address of a POST"} | ${"POST"} | ${"/json.php?fn=login&dbName=demo&user=ana.ruiz%40demo.example&password=demo-ana-2030"}
   `("takes no credentials $how", async ({ method, url }) => {
-    const res = await app.inject({ method, url, headers: headers() });
+    const res = await server.app.inject({ method, url, headers: headers() });
     expect(res.json()).toMatchObject({ result: "ERROR", exception: "DRAVELIN_LOGIN_ERROR" });
   });
 

@@ -1,21 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 beforeEach(() => {
   scope += 1;
 });
 
 async function call(fn: string, form: Record<string, string>, remoteAddress = "127.0.0.1") {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: "POST",
     remoteAddress,
     url: `/json.php?fn=${fn}&dbName=demo_register`,

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const CARMEN = "demo-session-carmen";
 const RAUL = "demo-session-raul";
 const SARA = "demo-session-sara";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 beforeEach(() => {
   scope += 1;
 });
@@ -24,7 +19,7 @@ async function rest(
   session: string,
   payload?: unknown,
 ) {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method,
     url: `/api/v3/demo_account/${path}`,
     payload: payload as Record<string, unknown> | undefined,

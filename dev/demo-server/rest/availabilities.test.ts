@@ -1,21 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 import { AVAILABILITY_SCENARIO_HEADER } from "./availabilities";
 
 const NOW = "2030-01-07T08:00:00.000Z";
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: NOW, testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer({ now: NOW });
 
 type Slot = Record<string, any>;
 
 async function search(query: string, scenario = "", session = "demo-session-ana") {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: "GET",
     url: `/api/v3/demo/availabilities?${query}`,
     headers: {
@@ -28,7 +23,7 @@ async function search(query: string, scenario = "", session = "demo-session-ana"
 }
 
 const lock = (slots: unknown, session?: string) =>
-  app.inject({
+  server.app.inject({
     method: "POST",
     url: "/api/v3/demo/availabilities/_lock",
     payload: slots as Record<string, unknown>,

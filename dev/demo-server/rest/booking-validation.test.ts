@@ -1,24 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const NOW = Date.parse("2030-01-07T08:00:00.000Z") / 1000;
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 beforeEach(() => {
   scope += 1;
 });
 
 const book = async (payload: unknown) =>
   (
-    await app.inject({
+    await server.app.inject({
       method: "POST",
       url: "/api/v3/demo/reservations",
       payload: payload as Record<string, unknown>,

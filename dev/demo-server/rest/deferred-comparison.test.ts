@@ -1,17 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const get = async (path: string) =>
   (
-    await app.inject({ url: `/api/v3/demo/${path}`, headers: { "x-demo-scope": "deferred-comparison" } })
+    await server.app.inject({ url: `/api/v3/demo/${path}`, headers: { "x-demo-scope": "deferred-comparison" } })
   ).json();
 
 describe("the glaucoma check suggests requesting it with Previsión Familiar", () => {

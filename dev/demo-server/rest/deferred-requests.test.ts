@@ -1,14 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const as = (session?: string) => ({ [SCOPE_HEADER]: "deferred", ...(session ? { authorization: `Bearer ${session}` } : {}) });
 
@@ -19,15 +14,15 @@ describe("the fields and documents of a request instead of a booking", () => {
     ["no activity", "demo-session-ana", "", "ERROR"],
     ["nobody logged in", undefined, "activityid=102", "EXCEPTION"],
   ])("%s", async (_, session, query, result) => {
-    const answer = await app.inject({ method: "GET", url: `/api/v3/demo/_custom_fields?${query}`, headers: as(session) });
+    const answer = await server.app.inject({ method: "GET", url: `/api/v3/demo/_custom_fields?${query}`, headers: as(session) });
     expect(answer.json().result).toBe(result);
   });
 
   it("takes a document only for the requester's own request", async () => {
-    const made = await app.inject({ method: "POST", url: "/api/v3/demo/activities/102/_apprequest", headers: as("demo-session-ana"), payload: { activityTitle: "X" } });
+    const made = await server.app.inject({ method: "POST", url: "/api/v3/demo/activities/102/_apprequest", headers: as("demo-session-ana"), payload: { activityTitle: "X" } });
     const id = made.json().return as string;
     const send = (session: string, requestId: string, content: string) =>
-      app.inject({
+      server.app.inject({
         method: "POST",
         url: `/api/v3/demo/apprequest/${requestId}/downloads`,
         headers: { ...as(session), "content-type": "application/x-www-form-urlencoded" },

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const ANA = "demo-session-ana";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 beforeEach(() => {
   scope += 1;
 });
 
 async function rest(method: "GET" | "POST" | "DELETE", path: string, session?: string, payload?: unknown) {
-  const response = await app.inject({
+  const response = await server.app.inject({
     method,
     url: `/api/v3/demo/${path}`,
     payload: payload as Record<string, unknown> | undefined,

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const headers = { [SCOPE_HEADER]: "shares", authorization: "Bearer demo-session-ana" };
 const PATH = "/api/v3/demo/reservations/R-5001/downloads/R-5001-1/shares";
 const share = (payload: Record<string, unknown>, url = PATH) =>
-  app.inject({ method: "POST", url: `${url}?userid=1001`, headers, payload });
+  server.app.inject({ method: "POST", url: `${url}?userid=1001`, headers, payload });
 const body = { onetime: 0, expiration: "14/01/2030", email: "", note: "", return_link: 1 };
 
 describe("sharing a reservation's document", () => {
@@ -37,7 +32,7 @@ describe("sharing a reservation's document", () => {
     const made = (await share(body)).json();
     expect(made.download_sharing_link).toMatch(/^http:\/\/[^/]+\/demo-shared\/[0-9a-f]{24}$/);
     await share({ ...body, return_link: 0, email: "cy@x.example", passcode: "654321", onetime: 1 });
-    const listed = (await app.inject({ method: "GET", url: PATH, headers })).json().return.results;
+    const listed = (await server.app.inject({ method: "GET", url: PATH, headers })).json().return.results;
     expect(listed.at(-1)).toEqual({
       email: "cy@x.example",
       expiration_timestamp: Date.UTC(2030, 0, 14) / 1000,
@@ -54,7 +49,7 @@ describe("sharing a reservation's document", () => {
   it("refuses another patient's reservation and a visitor without a session", async () => {
     const other = await share(body, "/api/v3/demo/reservations/R-5014/downloads/R-5014-1/shares");
     expect(other.json().result).toBe("ERROR");
-    const anonymous = await app.inject({ method: "GET", url: PATH, headers: { [SCOPE_HEADER]: "shares" } });
+    const anonymous = await server.app.inject({ method: "GET", url: PATH, headers: { [SCOPE_HEADER]: "shares" } });
     expect(anonymous.json().exception).toBe("DRAVELIN_NOT_LOGGED_IN");
   });
 });

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const headers = { [SCOPE_HEADER]: "dossier-documents", authorization: "Bearer demo-session-tomas" };
 const rest = async (method: "GET" | "POST" | "DELETE", path: string, payload?: object) => {
-  const reply = await app.inject({ method, url: `/api/v3/demo_dossier/${path}`, headers, payload });
+  const reply = await server.app.inject({ method, url: `/api/v3/demo_dossier/${path}`, headers, payload });
   return reply.json() as { result: string; exception?: string; return: Record<string, unknown> };
 };
 const prepare = (id: string) => rest("POST", `dossier/${id}/_download_preparation`);
-const fetchFile = (address: unknown) => app.inject({ method: "GET", url: new URL(String(address)).pathname });
+const fetchFile = (address: unknown) => server.app.inject({ method: "GET", url: new URL(String(address)).pathname });
 
 describe("the health record's documents on the demo server", () => {
   it("refuses every preparation until the record is unlocked with the code", async () => {

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const headers = { authorization: "Bearer demo-session-ana", "x-demo-scope": "embedded-payments", host: "127.0.0.1:8080" };
 const read = async (resid: string) =>
-  (await app.inject({ url: `/api/v3/demo/reservations/${resid}?from_payment=1&userid=1001`, headers })).json().return.results;
+  (await server.app.inject({ url: `/api/v3/demo/reservations/${resid}?from_payment=1&userid=1001`, headers })).json().return.results;
 const pay = async (resid: string, body: Record<string, unknown>) =>
-  (await app.inject({ method: "POST", url: `/api/v3/demo/reservations/${resid}/_pay`, headers, payload: body })).json();
+  (await server.app.inject({ method: "POST", url: `/api/v3/demo/reservations/${resid}/_pay`, headers, payload: body })).json();
 
 describe("the pay call judges what each embedded gateway gave", () => {
   it.each([
@@ -47,7 +42,7 @@ describe("the stand-in checkout", () => {
     ["the portal's own loopback page", "http://127.0.0.1:8080", 200],
   ])("tells its outcome only to %s", async (_case, parent, status) => {
     const record = await read("R-5110");
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: "POST",
       url: "/__gateway/getnet/outcome",
       headers: { ...headers, "content-type": "application/x-www-form-urlencoded" },

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const found = async (query: string) => {
-  const answer = await app.inject({
+  const answer = await server.app.inject({
     method: "GET",
     url: `/api/v3/demo/users?profile=0${query}`,
     headers: { authorization: "Bearer demo-session-operator", "x-demo-scope": "future-patients" },

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 async function get(path: string, session?: string) {
-  const response = await app.inject({
+  const response = await server.app.inject({
     method: "GET",
     url: `/api/v3/demo_home/${path}`,
     headers: { [SCOPE_HEADER]: "home", ...(session ? { authorization: `Bearer ${session}` } : {}) },

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2026-12-20T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer({ now: "2026-12-20T08:00:00.000Z" });
 
 const post = async (scope: string, path: string, payload: object) => {
-  const reply = await app.inject({
+  const reply = await server.app.inject({
     method: "POST",
     url: `/api/v3/demo_reports/medicalreports/${path}`,
     headers: { [SCOPE_HEADER]: scope },
@@ -71,7 +66,7 @@ describe("the medical reports on the demo server", () => {
       "7003/_download_preparation",
       who("R-1002", "9002", "246810"),
     );
-    const file = await app.inject({ method: "GET", url: new URL(prepared.return.inline_url).pathname });
+    const file = await server.app.inject({ method: "GET", url: new URL(prepared.return.inline_url).pathname });
     expect([file.statusCode, file.headers["content-type"]]).toEqual([200, "image/png"]);
     const refused = await post("reports-open", "7003/_download_preparation", who("R-1002", "9002", "111111"));
     expect(refused.result).toBe("ERROR");

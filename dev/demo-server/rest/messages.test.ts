@@ -1,32 +1,11 @@
 // @vitest-environment node
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), "demo-messages-"));
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  fs.mkdirSync(path.join(tmp, "dist"));
-  fs.mkdirSync(path.join(tmp, "gallery"));
-  app = await buildServer({
-    now: "2030-01-07T08:00:00.000Z",
-    distDir: path.join(tmp, "dist"),
-    galleryDir: path.join(tmp, "gallery"),
-    // The fixture sessions open only under the test control.
-    testControl: true,
-  });
-});
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-});
+const server = useTestServer();
 
 const list = (userid: string, session?: string) =>
-  app.inject({
+  server.app.inject({
     method: "GET",
     url: `/api/v3/demo/messages?userid=${userid}`,
     headers: session ? { authorization: `Bearer ${session}` } : {},

@@ -1,21 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 beforeEach(() => {
   scope += 1;
 });
 
 async function rest(method: "PUT" | "POST", path: string, payload: object, session?: string) {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method,
     url: `/api/v3/demo/${path}`,
     headers: {
@@ -28,7 +23,7 @@ async function rest(method: "PUT" | "POST", path: string, payload: object, sessi
 }
 
 async function login(user: string, password: string) {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: "POST",
     url: "/json.php?fn=login&dbName=demo",
     headers: { [SCOPE_HEADER]: `passwords-${scope}`, "content-type": "application/x-www-form-urlencoded" },

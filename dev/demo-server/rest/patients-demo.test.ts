@@ -1,26 +1,21 @@
 // @vitest-environment node
 // The patients page's demo instance: the lists the patient page asks for, the refused late
 // cancellation, the patient who fails to load once and the custom buttons' page.
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const NOW = "2030-01-07T08:00:00.000Z";
 const OPERATOR = "demo-session-operator";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: NOW, testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer({ now: NOW });
 beforeEach(() => {
   scope += 1;
 });
 
 const call = (method: "GET" | "POST" | "DELETE", url: string, payload?: unknown) =>
-  app.inject({
+  server.app.inject({
     method,
     url,
     payload: payload as Record<string, unknown> | undefined,

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), "demo-policies-"));
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  fs.mkdirSync(path.join(tmp, "dist"));
-  fs.mkdirSync(path.join(tmp, "gallery"));
-  app = await buildServer({
-    now: "2030-01-07T08:00:00.000Z",
-    distDir: path.join(tmp, "dist"),
-    galleryDir: path.join(tmp, "gallery"),
-    testControl: true,
-  });
-});
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-});
+const server = useTestServer();
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 const call = (method: "GET" | "POST" | "PUT" | "DELETE", url: string, session?: string, payload?: object) =>
-  app
+  server.app
     .inject({
       method,
       url: `/api/v3/demo/${url}`,

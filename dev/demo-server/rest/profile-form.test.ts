@@ -1,16 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 import { fiscalCode } from "./profile-form";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 beforeEach(() => {
   scope += 1;
 });
@@ -46,7 +41,7 @@ describe("the fiscal code", () => {
     ["fname=Mario&lname=Rossi&birthday=01%2F01%2F1980&birthplace=Roma&gender=M", "OK", "RSSMRA80A01H501U"],
     ["fname=Mario&lname=Rossi&birthday=01%2F01%2F1980", "ERROR", undefined],
   ])("GET users_cfcalc?%s", async (query, result, code) => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: "GET",
       url: `/api/v3/demo_profile/users_cfcalc?${query}`,
       headers: headers(),
@@ -69,7 +64,7 @@ describe("a doctor's calendar token", () => {
     ["a patient", "demo-session-giulia", "3001", "ERROR"],
     ["nobody logged in", undefined, "3101", "EXCEPTION"],
   ])("%s", async (_case, session, id, result) => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: "POST",
       url: "/api/v3/demo_profile/tokens",
       headers: headers(session),
@@ -84,7 +79,7 @@ describe("a doctor's calendar token", () => {
 describe("the e-mail validation code", () => {
   const validate = async (token: string, vcode: string) =>
     (
-      await app.inject({
+      await server.app.inject({
         method: "GET",
         url: `/token.php?${new URLSearchParams({ service: "user", fn: "validateSecondaryContact", token, vcode, dbName: "demo_profile" })}`,
         headers: headers(),
@@ -104,7 +99,7 @@ describe("the e-mail validation code", () => {
   });
 
   it("the token logins still answer as before", async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: "GET",
       url: "/token.php?service=user&fn=loginUserWithAuthMode&token=nope&dbName=demo&auth_mode=x",
       headers: headers(),

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const ANA = "demo-session-ana";
 const PDF = Buffer.from("%PDF-1.4\n%%EOF\n");
 const PROGRAM = Buffer.from([0x4d, 0x5a, 0x90, 0x00]);
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const headers = { [SCOPE_HEADER]: "documents", authorization: `Bearer ${ANA}` };
-const get = (path: string) => app.inject({ method: "GET", url: `/api/v3/demo/${path}`, headers });
+const get = (path: string) => server.app.inject({ method: "GET", url: `/api/v3/demo/${path}`, headers });
 const upload = (resid: string, bytes: Buffer, category = 1) =>
-  app.inject({
+  server.app.inject({
     method: "POST",
     url: `/api/v3/demo/reservations/${resid}/downloads`,
     headers: { ...headers, "content-type": "application/x-www-form-urlencoded" },
@@ -46,13 +41,13 @@ describe("a reservation's documents", () => {
     expect(added.is_hidden).toBe(0);
     const listed = (await get("reservations/R-5002/episodes")).json().return.results[0].downloads;
     expect(listed.map((d: { downloadid: string }) => d.downloadid)).toContain(added.downloadid);
-    const prepared = await app.inject({
+    const prepared = await server.app.inject({
       method: "POST",
       url: `/api/v3/demo/reservations/R-5002/downloads/${added.downloadid}/_download_preparation`,
       headers,
     });
     const { inline_url } = prepared.json().return;
-    const file = await app.inject({ method: "GET", url: new URL(inline_url).pathname });
+    const file = await server.app.inject({ method: "GET", url: new URL(inline_url).pathname });
     expect([file.statusCode, file.headers["content-type"], file.rawPayload.equals(PDF)]).toEqual([
       200,
       "application/pdf",

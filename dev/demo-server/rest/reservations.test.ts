@@ -1,7 +1,6 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const NOW = "2030-01-07T08:00:00.000Z";
@@ -9,18 +8,14 @@ const ANA = "demo-session-ana";
 const LUIS = "demo-session-luis";
 const OPERATOR = "demo-session-operator";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: NOW, testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer({ now: NOW });
 beforeEach(() => {
   scope += 1;
 });
 
 function rest(method: "GET" | "PUT" | "POST" | "DELETE", path: string, session?: string, payload?: unknown) {
-  return app.inject({
+  return server.app.inject({
     method,
     url: `/api/v3/demo/${path}`,
     payload: payload as Record<string, unknown> | undefined,
@@ -166,7 +161,7 @@ describe("the typeahead lookups", () => {
 
 describe("check-in, calendar file and wallet pass", () => {
   const page = (url: string) =>
-    app.inject({ method: "GET", url, headers: { [SCOPE_HEADER]: `reservations-${scope}` } });
+    server.app.inject({ method: "GET", url, headers: { [SCOPE_HEADER]: `reservations-${scope}` } });
   const token = async (id: string, reason: number, session = ANA) =>
     (await rest("POST", "tokens", session, { entity: "Reservation", id, reason })).json();
 

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 
 const ANA = "demo-session-ana";
 const LUIS = "demo-session-luis";
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const get = (url: string, session?: string, scope = "lookups") =>
-  app.inject({
+  server.app.inject({
     url,
     headers: { "x-demo-scope": scope, ...(session ? { authorization: `Bearer ${session}` } : {}) },
   });
@@ -43,7 +38,7 @@ describe("the search's lookups", () => {
 
   it("an empty filter is no filter; the first date is the next working day; the log keeps every request", async () => {
     const scope = "lookups-log";
-    await app.inject({ method: "POST", url: "/__test/reset", headers: { "x-demo-scope": scope } });
+    await server.app.inject({ method: "POST", url: "/__test/reset", headers: { "x-demo-scope": scope } });
     const all = (await get("/api/v3/demo/activities?typologyid=&activityid=", undefined, scope)).json().return
       .results;
     expect(all.length).toBe(10);

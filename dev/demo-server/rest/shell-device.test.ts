@@ -1,18 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const ANA = "demo-session-ana";
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 function call(method: "GET" | "POST", url: string, session?: string, payload?: unknown) {
-  return app.inject({
+  return server.app.inject({
     method,
     url,
     payload: payload as Record<string, unknown> | undefined,

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 beforeEach(() => {
   scope += 1;
 });
@@ -17,7 +12,7 @@ beforeEach(() => {
 const headers = (extra: Record<string, string> = {}) => ({ [SCOPE_HEADER]: `codes-${scope}`, ...extra });
 
 async function rest(method: "GET" | "PUT", db: string, path: string, session?: string, payload?: object) {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method,
     url: `/api/v3/${db}/${path}`,
     headers: headers(session ? { authorization: `Bearer ${session}` } : {}),
@@ -47,7 +42,7 @@ describe("single sign-on through the stand-in identity provider", () => {
   });
 
   it("shows what it received, escaped, and returns with a session the start data know", async () => {
-    const login = await app.inject({
+    const login = await server.app.inject({
       method: "POST",
       url: "/__idp/demo_sso/saml2",
       // A posted form, as the portal's hidden form posts it.
@@ -58,7 +53,7 @@ describe("single sign-on through the stand-in identity provider", () => {
     expect(login.body).toContain("&lt;script&gt;x&lt;/script&gt;");
     expect(login.body).not.toContain("<script>x");
 
-    const back = await app.inject({
+    const back = await server.app.inject({
       method: "POST",
       url: "/__idp/demo_sso/return",
       headers: { ...headers(), "content-type": "application/x-www-form-urlencoded" },
@@ -67,7 +62,7 @@ describe("single sign-on through the stand-in identity provider", () => {
     expect(back.statusCode).toBe(303);
     expect(back.headers.location).toBe("/kuv/index.php?dbName=demo_sso#reservations");
     const cookie = String(back.headers["set-cookie"]).split(";")[0];
-    const start = await app.inject({
+    const start = await server.app.inject({
       method: "GET",
       url: "/json.php?fn=start_new_kuv&dbName=demo_sso",
       headers: { ...headers(), cookie },
@@ -104,7 +99,7 @@ describe("validation codes", () => {
     ["an unknown token", "nope", "DRAVELIN_TOKEN_NOT_VALID"],
     ["a wrong code", "demo-email-token", "DRAVELIN_VCODE_NOT_VALID"],
   ])("refuses a second e-mail address's check with %s", async (_case, token, exception) => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: "GET",
       url: `/token.php?service=user&fn=validateSecondaryContact&token=${token}&vcode=000000&dbName=demo_login_codes`,
       headers: headers(),
@@ -114,7 +109,7 @@ describe("validation codes", () => {
 
   it("confirms a second e-mail address once", async () => {
     const check = () =>
-      app.inject({
+      server.app.inject({
         method: "GET",
         url: "/token.php?service=user&fn=validateSecondaryContact&token=demo-email-token&vcode=424242&dbName=demo_login_codes",
         headers: headers(),

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), "demo-talk-"));
-let app: FastifyInstance;
 let scope = 0;
 
-beforeAll(async () => {
-  fs.mkdirSync(path.join(tmp, "dist"));
-  fs.mkdirSync(path.join(tmp, "gallery"));
-  app = await buildServer({
-    now: "2030-01-07T08:00:00.000Z",
-    distDir: path.join(tmp, "dist"),
-    galleryDir: path.join(tmp, "gallery"),
-    testControl: true,
-  });
-});
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-});
+const server = useTestServer();
 // Every test on fresh instance data.
 beforeEach(() => {
   scope += 1;
@@ -32,7 +13,7 @@ beforeEach(() => {
 
 const rest = async (method: "GET" | "POST" | "PUT", url: string, session?: string, payload?: unknown) =>
   (
-    await app.inject({
+    await server.app.inject({
       method,
       url: `/api/v3/demo/${url}`,
       headers: {
@@ -45,7 +26,7 @@ const rest = async (method: "GET" | "POST" | "PUT", url: string, session?: strin
 
 const legacy = async (fn: string, params: Record<string, string>) =>
   (
-    await app.inject({
+    await server.app.inject({
       method: "GET",
       url: `/json.php?${new URLSearchParams({ fn, dbName: "demo", ...params })}`,
       headers: { [SCOPE_HEADER]: `talk-${scope}` },

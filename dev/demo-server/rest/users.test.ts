@@ -1,7 +1,6 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
 
 const NOW = "2030-01-07T08:00:00.000Z";
@@ -9,19 +8,15 @@ const ANA = "demo-session-ana";
 const LUIS = "demo-session-luis";
 const OPERATOR = "demo-session-operator";
 
-let app: FastifyInstance;
 let scope = 0;
-beforeAll(async () => {
-  app = await buildServer({ now: NOW, testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer({ now: NOW });
 // Each test changes the users of its own scope only.
 beforeEach(() => {
   scope += 1;
 });
 
 function rest(method: "GET" | "PUT" | "POST", path: string, session?: string, payload?: unknown) {
-  return app.inject({
+  return server.app.inject({
     method,
     url: `/api/v3/demo/${path}`,
     payload: payload as Record<string, unknown> | undefined,
@@ -148,7 +143,7 @@ describe("relatives and logout", () => {
   });
 
   it("ends the session of a logout, in the caller's scope only", async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: "POST",
       url: `/json.php?fn=logout&dbName=demo&sessionid=${ANA}`,
       headers: { [SCOPE_HEADER]: `users-${scope}` },

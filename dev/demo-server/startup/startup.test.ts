@@ -1,25 +1,21 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
+import Fastify from "fastify";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server";
 import { createClock } from "../clock";
 import type { ServerContext } from "../context";
 import { loadInstanceFixtures, StateStore } from "../instances";
 import { locationReports } from "./kuv-locations";
 import { registerTokenLogin, tokenLogin } from "./token-login";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ now: "2030-01-07T08:00:00.000Z", testControl: true });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 const scope = (name: string) => ({ "x-demo-scope": name });
 
 describe("the one-time session token exchange", () => {
   it("opens a session once per token", async () => {
     const exchange = () =>
-      app.inject({
+      server.app.inject({
         method: "POST",
         url: "/api/v3/demo/sessions/_exchange",
         headers: scope("ots"),
@@ -30,7 +26,7 @@ describe("the one-time session token exchange", () => {
   });
 
   it("refuses an unknown token", async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: "POST",
       url: "/api/v3/demo/sessions/_exchange",
       payload: { ots_token: "guess" },
@@ -45,7 +41,7 @@ it("keeps the embedding-location reports of each instance", async () => {
     location: "https://ref.example/",
     inclusion_querystring: {},
   };
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: "POST",
     url: "/api/v3/demo/kuvevents/locations",
     headers: scope("locations"),
