@@ -1,5 +1,7 @@
 // The patients page: an operator's view of one patient and their appointments, in the new patient
-// page and in the older reservations list.
+// page and in the older reservations list. This module registers what both generations share (the
+// routes, the visit's state, the printable reservation, the `patients:*` events); what differs is in
+// each generation's wiring.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { encodeQuery } from "../../core/utilities/query-strings";
@@ -8,7 +10,9 @@ import { registerReservationEntities } from "../../data/entities/reservation-ent
 import { registerMessageEntities, type MessageEntitiesApp } from "../../data/entities/message-entities";
 import { patientsGuard } from "./patients-guard";
 import { definePatientsMembers } from "./patients-members";
-import { indexStep, listQuery, oldShowStep, printRoute } from "./patients-routes";
+import type { WiringContext } from "./generation";
+import { listQuery, printRoute } from "./patients-routes";
+import { wiringFor } from "./patients-wiring";
 import { PatientsState } from "./patients-state";
 import { print, type PrintControllerHost } from "./print-controller";
 
@@ -56,36 +60,24 @@ export function register(app: PageHost): void {
     return stop?.apply(subApp, args);
   };
 
-  controller.index = async (args) => {
-    const step = indexStep(printHost, args.userid);
-    if (step.kind === "old_show") {
-      printHost.trigger("patients:old_show", step.query);
-      return;
-    }
-    const { NewShowApp } = await import("./new-show/new-show-app");
-    NewShowApp.Controller.index(app as never, state, { userid: step.userid });
+  const context: WiringContext = { app, host: printHost, state };
+  const text = (value: unknown) => (empty(value) ? null : String(value));
+  // Each action decides the generation once; its wiring does the rest.
+  controller.index = (args) => {
+    void wiringFor(printHost).showPatient(context, text(args.userid));
   };
-  controller.old_show = async (args) => {
-    const step = oldShowStep(printHost, args.encoded_querystring);
-    if (step.kind === "patient_page") printHost.trigger("patients:show");
-    else if (step.kind === "old_show") printHost.trigger("patients:old_show", step.query);
-    else {
-      const { startOlderList } = await import("./older-list/index");
-      startOlderList(app, { encoded_querystring: encodeQuery(step.query) });
-    }
+  controller.old_show = (args) => {
+    void wiringFor(printHost).showList(context, listQuery(args.encoded_querystring));
   };
   controller.print = (args) => {
-    const userid = empty(args.userid) ? null : String(args.userid);
-    print(printHost, state, {
-      querystring: userid === null ? "&" : `&userid=${userid}`,
-      id: String(args.id),
-      userid,
-    });
+    const userid = text(args.userid);
+    const querystring = userid === null ? "&" : `&userid=${userid}`;
+    print(printHost, state, { querystring, id: String(args.id), userid }, wiringFor(printHost));
   };
   controller.old_print = (args) => {
     const querystring = listQuery(args.encoded_querystring);
-    const userid = new URLSearchParams(querystring.replace(/^&/, "")).get("userid");
-    print(printHost, state, { querystring, id: String(args.id), userid: empty(userid) ? null : userid });
+    const userid = text(new URLSearchParams(querystring.replace(/^&/, "")).get("userid"));
+    print(printHost, state, { querystring, id: String(args.id), userid }, wiringFor(printHost));
   };
 
   const router = () =>

@@ -4,14 +4,13 @@
 import { ReservationFilters, type FiltersApp } from "../../data/entities/reservation-filters";
 import type { Reservations } from "../../data/entities/reservation";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
+import { isRecord } from "../../data/server-app";
 
 export interface PatientsStateHost extends FiltersApp {
   localStorage: { get(key: string): unknown; unset(key: string): unknown };
   request?(name: string): Reservations | undefined;
 }
 
-const isRecord = (value: unknown): value is ReservationRecord =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 export class PatientsState {
   searchObject = new ReservationFilters();
@@ -32,8 +31,8 @@ export class PatientsState {
   readSessionKeys(): void {
     const added = this.host.localStorage.get("last_reservation_added");
     const modified = this.host.localStorage.get("last_reservation_modified");
-    this.lastReservationAdded = isRecord(added) ? added : null;
-    this.lastReservationModified = isRecord(modified) ? modified : null;
+    this.lastReservationAdded = isRecord(added) ? (added as ReservationRecord) : null;
+    this.lastReservationModified = isRecord(modified) ? (modified as ReservationRecord) : null;
     if (added !== undefined && added !== null) this.host.localStorage.unset("last_reservation_added");
     if (modified !== undefined && modified !== null) this.host.localStorage.unset("last_reservation_modified");
   }

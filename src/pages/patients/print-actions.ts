@@ -16,13 +16,13 @@ export const GET_TOKEN_WALLET_PASS = 31;
 
 export interface PrintActionsHost {
   config: {
-    getInstanceConfig(key: string): any;
+    getInstanceConfig(key: string): unknown;
     isPortalInstance(): boolean;
     isOldCustomButton(app?: unknown): boolean;
     isMobile(): boolean;
     isSecureConnection(): boolean;
-    getAccessPointConfig(name: string): any;
-    get(key: string): any;
+    getAccessPointConfig(name: string): Record<string, unknown> | null | undefined;
+    get(key: string): unknown;
   };
   getDbName(): string;
   TM: {
@@ -46,8 +46,10 @@ export function customButtonBase(host: PrintActionsHost, key: ButtonKey): string
     const part = String(setting ?? "").split(constants.DESCRIPTION_SEPARATOR)[1];
     return empty(part) ? null : httpAddress(part);
   }
-  if (!setting || typeof setting !== "object" || empty(setting.enabled) || empty(setting.url)) return null;
-  return httpAddress(setting.url);
+  if (!setting || typeof setting !== "object") return null;
+  const button: { enabled?: unknown; url?: unknown } = setting;
+  if (empty(button.enabled) || empty(button.url)) return null;
+  return httpAddress(button.url);
 }
 
 /** The button's page with the token's parameters added to whatever query the address has. */

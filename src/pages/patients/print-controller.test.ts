@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Events } from "../../core/framework/events";
 import { Reservation, Reservations } from "../../data/entities/reservation";
 import { PatientsState } from "./patients-state";
+import { wiringFor } from "./patients-wiring";
 import { print, type PrintControllerHost } from "./print-controller";
 import type { PrintView } from "./print-view";
 
@@ -73,7 +74,7 @@ describe("the operator's print page", () => {
       { showCheckinCode: 1 },
       { last_reservation_added: BOOKED, from_summary_reservation: 1 },
     );
-    const view = print(host, state, { querystring: "&userid=1001", id: "R-6001", userid: "1001" })!;
+    const view = print(host, state, { querystring: "&userid=1001", id: "R-6001", userid: "1001" }, wiringFor(host))!;
     expect(document.querySelector("h1")?.textContent).toBe("Eye examination");
     document.getElementById("checkinButton")?.click();
     await vi.waitFor(() => expect(raised.map(([event]) => event)).toContain("reservations:checkin:done"));
@@ -96,7 +97,7 @@ describe("the operator's print page", () => {
       { last_reservation_added: BOOKED, from_summary_reservation: 1 },
     );
     ajaxRest.mockResolvedValueOnce({ result: "ERROR", exception: "DRAVELIN_CHECKIN_TOO_EARLY" } as never);
-    print(host, state, { querystring: "&", id: "R-6001", userid: null });
+    print(host, state, { querystring: "&", id: "R-6001", userid: null }, wiringFor(host));
     document.getElementById("checkinButton")?.click();
     await vi.waitFor(() =>
       expect(document.querySelector("[data-e2eid='print-checkin-outcome']")?.textContent).toBe(
@@ -114,14 +115,14 @@ describe("the operator's print page", () => {
       last_reservation_added: BOOKED,
       from_summary_reservation: 1,
     });
-    print(host, state, { querystring: "&userid=1001", id: "R-6001", userid: "1001" });
+    print(host, state, { querystring: "&userid=1001", id: "R-6001", userid: "1001" }, wiringFor(host));
     document.getElementById("reservations_BackBtn")?.click();
     expect(raised.filter(([event]) => event.startsWith("patients:"))).toEqual([expected]);
   });
 
   it("sends the operator back to the list, remembering the reservation, when nothing was just booked", () => {
     const { host, state, shown, raised } = makeHost({}, { last_reservation_added: BOOKED });
-    expect(print(host, state, { querystring: "&", id: "R-6001", userid: null })).toBeNull();
+    expect(print(host, state, { querystring: "&", id: "R-6001", userid: null }, wiringFor(host))).toBeNull();
     expect([shown.length, state.selectedReservationId, raised[0][0]]).toEqual([
       0,
       "R-6001",
@@ -133,7 +134,7 @@ describe("the operator's print page", () => {
     const { host, state } = makeHost();
     state.loadSearchObject({ userid: "1001" });
     state.reservations = new Reservations([{ resid: "R-1" }], { app: host as never });
-    expect(print(host, state, { querystring: "&userid=1001", id: "R-404", userid: "1001" })).toBeNull();
+    expect(print(host, state, { querystring: "&userid=1001", id: "R-404", userid: "1001" }, wiringFor(host))).toBeNull();
     expect(host.execute).toHaveBeenCalledWith("KUV:alert", {
       type: "danger",
       msg: "Reservation Not Available",

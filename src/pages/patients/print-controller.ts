@@ -1,9 +1,9 @@
 // The print page's action: which reservation to show (the one listed, or the one just booked or
 // moved) and, when the list is not there to find it in, back to the patient list.
 import { t } from "../../core/phrases/i18n";
-import { empty } from "../../core/utilities/emptiness";
 import { parseQuerystring } from "../../core/shared/url-helpers";
 import type { Reservation } from "../../data/entities/reservation";
+import type { PatientsWiring } from "./generation";
 import type { PatientsState } from "./patients-state";
 import { PrintView, type PrintHost } from "./print-view";
 
@@ -23,33 +23,15 @@ export interface PrintOptions {
   userid: string | null;
 }
 
-export function newPatientPageOn(host: {
-  config: { getInstanceConfig(key: string): any };
-  querystring?: Record<string, unknown>;
-}): boolean {
-  return (
-    !empty(host.config.getInstanceConfig("enableBetaKuvPage")?.patients) ||
-    !empty(host.querystring?.enableNewPatientShow)
-  );
-}
-
-/**
- * Back to the patient list. The cancelled-reservations list of the patients page has no screen to
- * show, so the way back is always the list the operator came from.
- */
-export function backToPatients(
-  host: PrintControllerHost,
-  options: Pick<PrintOptions, "querystring" | "userid">,
-): void {
-  if (!newPatientPageOn(host)) host.trigger("patients:old_show", options.querystring);
-  else host.trigger("patients:show", options.userid);
-}
-
 export function print(
   host: PrintControllerHost,
   state: PatientsState,
   options: PrintOptions,
+  wiring: Pick<PatientsWiring, "back">,
 ): PrintView | null {
+  // The cancelled-reservations list has no screen to show, so the way back is always the list the
+  // operator came from.
+  const back = () => wiring.back(host, options);
   const changed = state.loadSearchObject(parseQuerystring(options.querystring.replace(/^[&?]/, "")));
   const fromSummary = host.localStorage.get("from_summary_reservation") !== undefined;
   host.localStorage.unset("from_summary_reservation");
@@ -60,7 +42,7 @@ export function print(
       fromSummary && state.lastReservationAdded ? state.lastReservationAdded : state.lastReservationModified;
     if (!seed) {
       state.selectedReservationId = options.id;
-      backToPatients(host, options);
+      back();
       return null;
     }
     model = host.request("reservation:entity:new") as Reservation;
@@ -78,7 +60,7 @@ export function print(
   const view = new PrintView(host, model, {
     querystring: options.querystring,
     userid: options.userid,
-    back: () => backToPatients(host, options),
+    back,
   });
   const shown = model;
   const onCheckedIn = (resid: unknown) => {

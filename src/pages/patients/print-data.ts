@@ -8,14 +8,14 @@ import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { ReservationStatusInfo } from "../../data/entities/reservation-status";
 
 export interface PrintConfig {
-  getInstanceConfig(key: string): any;
+  getInstanceConfig(key: string): unknown;
   isPortalInstance(): boolean;
-  getCurrencySymbol(): any;
+  getCurrencySymbol(): unknown;
   isSearchWidgetEnabled(name: string): boolean;
-  getInstanceShowDefaultArea(): any;
+  getInstanceShowDefaultArea(): unknown;
   isInternalKuv(): boolean;
   isOldCustomButton(app?: unknown): boolean;
-  get(key: string): any;
+  get(key: string): unknown;
 }
 
 export interface PrintDataHost {
@@ -24,7 +24,7 @@ export interface PrintDataHost {
   isLoggedIn(): boolean;
   isAdminLoggedIn(): boolean;
   isSearchEntitiesVisible(entity: string): boolean;
-  getLoggedUserDataField(name: string): any;
+  getLoggedUserDataField(name: string): unknown;
   localStorage: { get(key: string): unknown };
   querystring: Record<string, unknown>;
   isMenuPageVisible?(page: string): boolean;
@@ -40,6 +40,8 @@ export interface PrintModelFacts {
   demoCheckin: boolean;
 }
 
+// The print template reads the server's fields as they come, and lists among them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the print template (src/templates) reads these loosely; typing its reads is a change to that template
 export type PrintTemplateData = Record<string, any>;
 
 /** A portal reservation "<id>@<member db>" names its member database; elsewhere it is our own. */
@@ -105,12 +107,11 @@ interface ButtonSetting {
   url?: unknown;
 }
 
-const completeButton = (value: ButtonSetting | undefined | null): value is ButtonSetting =>
-  value !== null &&
-  typeof value === "object" &&
-  !empty(value.enabled) &&
-  !empty(value.label) &&
-  !empty(value.url);
+function completeButton(value: unknown): value is ButtonSetting {
+  if (value === null || typeof value !== "object") return false;
+  const button: ButtonSetting = value;
+  return !empty(button.enabled) && !empty(button.label) && !empty(button.url);
+}
 
 /** The translated labels of the custom buttons that show for this reservation. */
 export function customButtonLabels(
@@ -132,7 +133,7 @@ export function customButtonLabels(
     } else if (completeButton(first)) labels.reservationCustomButton = t(String(first.label), null, true);
   }
   const considered = !("isCustomButton2Visible" in record) || !empty(record.isCustomButton2Visible);
-  const second = host.config.getInstanceConfig("reservationCustomButton2") as ButtonSetting | undefined;
+  const second = host.config.getInstanceConfig("reservationCustomButton2");
   if (considered && completeButton(second))
     labels.reservationCustomButton2 = t(String(second.label), null, true);
   return labels;

@@ -135,7 +135,7 @@ export class PrintView extends View<Reservation> {
     return (this.model?.toJSON() ?? {}) as ReservationRecord;
   }
 
-  override serializeData(): Record<string, any> {
+  override serializeData(): Record<string, unknown> {
     const model = this.model!;
     const record = this.record();
     const data = buildPrintTemplateData(this.host, {

@@ -10,8 +10,10 @@ import { PatientCancelDialog } from "./patient-cancel-dialog";
 
 const START = { start_date: "14/01/2099", startTime: "10:00" };
 
+type Sent = { searchPath?: string; querystring?: unknown; ajax: { options: { method?: string } } };
+
 function setUp(settings: Record<string, unknown>, record: Record<string, unknown>, reasons: unknown = { result: "OK", return: [] }) {
-  const sent: Array<Record<string, any>> = [];
+  const sent: Sent[] = [];
   const host = {
     config: {
       getInstanceConfig: (key: string) => ({ dateFormat: "eu", timeFormat: 24, adminPhone: "+34 900", ...settings })[key],
@@ -22,7 +24,7 @@ function setUp(settings: Record<string, unknown>, record: Record<string, unknown
     },
     querystring: {},
     localStorage: { get: () => undefined, set: vi.fn(), unset: vi.fn() },
-    ajaxRest: (options: Record<string, any>) => {
+    ajaxRest: (options: Sent) => {
       sent.push(options);
       return Promise.resolve(options.searchPath === "reservations/_cancellation_reasons" ? reasons : { result: "OK" });
     },

@@ -9,7 +9,7 @@ import { refundTierFor, refundTiers } from "../../../data/entities/refund-tiers"
 
 export interface RefundNoticeHost {
   /** Instance settings: `dateFormat`, `timeFormat` and the currency symbol. */
-  config: { getInstanceConfig(key: string): any; getCurrencySymbol(): unknown };
+  config: { getInstanceConfig(key: string): unknown; getCurrencySymbol(): unknown };
   /** The phrase lookup; the portal's translator when absent. */
   t?(key: string, values?: PhraseValues): string;
 }

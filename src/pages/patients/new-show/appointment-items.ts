@@ -31,7 +31,7 @@ export interface AppointmentLists {
 }
 
 export interface AppointmentsHost {
-  config: { getInstanceConfig(key: string): any; isSearchWidgetEnabled(name: string): boolean };
+  config: { getInstanceConfig(key: string): unknown; isSearchWidgetEnabled(name: string): boolean };
   getLoggedUserDataField(name: string): unknown;
 }
 

@@ -40,7 +40,7 @@ export interface PatientCardRecord {
 }
 
 export interface CardHost {
-  config: { getInstanceConfig(key: string): any };
+  config: { getInstanceConfig(key: string): unknown };
   getLoggedUserDataField(name: string): unknown;
   isResourceLoggedIn(): boolean;
 }
@@ -107,7 +107,7 @@ export function buildPatientCardRecord(host: CardHost, record: Fields): PatientC
       title: t("Personal Informations"),
       values: [
         ...(isSet(record.idnumber)
-          ? [{ title: translateIDType(setting("idtypes"), record.idtype), value: text(record.idnumber) }]
+          ? [{ title: translateIDType(setting("idtypes") as Record<string, unknown> | null | undefined, record.idtype), value: text(record.idnumber) }]
           : []),
         ...value("Birthday", "birthday_formatted"),
         ...value("Birthplace", "birthplace"),

@@ -8,7 +8,7 @@ import type { CardGroup, PatientCardRecord } from "./patient-card-record";
 import { patientName } from "./patient-card-record";
 
 export interface NavigationHost {
-  config: { getInstanceConfig(key: string): any; isPortalInstance(): boolean };
+  config: { getInstanceConfig(key: string): unknown; isPortalInstance(): boolean };
   getLoggedUserDataField(name: string): unknown;
   isFromVKX284(): boolean;
   localStorage: { set(key: string, value: unknown): unknown };

@@ -14,7 +14,7 @@ export interface PatientsPageHost extends PatientSearchApp, CardHost, Appointmen
       isDesktop(): boolean;
       isMobile(): boolean;
       canChangePatient(app: unknown): boolean;
-      getAccessPointConfig(name: string): any;
+      getAccessPointConfig(name: string): Record<string, unknown> | null | undefined;
     };
   querystring: Record<string, unknown>;
   localStorage: NavigationHost["localStorage"] & { get(key: string): unknown; unset(key: string): unknown };
@@ -22,7 +22,7 @@ export interface PatientsPageHost extends PatientSearchApp, CardHost, Appointmen
   isBaseResourceLoggedIn(): boolean;
   getLoggedUserData(): unknown;
   isGlobalVoipObjectActive?(): boolean;
-  request(name: string, ...args: unknown[]): any;
+  request(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   navigate?(route: string, options: { trigger: boolean }): unknown;
   TM: { blockLoading?(options?: unknown, replaceMain?: boolean): unknown; unblockLoading?(main?: unknown): unknown };

@@ -6,7 +6,8 @@ import { cancelReservation, createPatientsStore, initialGlobal, setOptFutureRes,
 
 registerPatientsListeners();
 
-type Answer = { resolve(value: unknown): void; reject(reason: unknown): void; options: Record<string, any> };
+type Sent = { searchPath?: string; querystring: Record<string, unknown> };
+type Answer = { resolve(value: unknown): void; reject(reason: unknown): void; options: Sent };
 
 function fakeHost(settings: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
   const answers: Answer[] = [];
@@ -29,7 +30,7 @@ function fakeHost(settings: Record<string, unknown> = {}, stored: Record<string,
       set: (key: string, value: unknown) => void (storage[key] = value),
       unset: (key: string) => void delete storage[key],
     },
-    ajaxRest: (options: Record<string, any>) =>
+    ajaxRest: (options: Sent) =>
       new Promise((resolve, reject) => answers.push({ resolve, reject, options })),
     execute: vi.fn(),
     trigger: vi.fn(),

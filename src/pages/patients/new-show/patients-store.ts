@@ -1,7 +1,7 @@
 // The patient page's store, one per visit of the patients page: the page's switches, the chosen
 // patient's card, the patient's appointments and the patient search. Only the answer of the latest
 // list request is applied, and the visit state gets the records of that same answer.
-import { combineReducers, configureStore, createAsyncThunk, createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { combineReducers, configureStore, createAsyncThunk, createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from "@reduxjs/toolkit";
 import { sharedListenerMiddleware } from "../../../core/account/shared-listener-middleware";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
@@ -243,4 +243,4 @@ export function createPatientsStore(host: PatientsPageHost, visit: PatientsState
 
 export type PatientsStore = ReturnType<typeof createPatientsStore>;
 /** Dispatches actions and the page's thunks. */
-export type PatientsDispatch = (action: unknown) => any;
+export type PatientsDispatch = ThunkDispatch<PatientsPageState, PatientsExtra, UnknownAction>;

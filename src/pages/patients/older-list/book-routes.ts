@@ -11,7 +11,7 @@ export interface BookingValues {
   region?: string;
 }
 
-type Settings = { getInstanceConfig(key: string): any };
+type Settings = { getInstanceConfig(key: string): unknown };
 
 const pair = (name: string, value: unknown) => `${name}=${encodeURIComponent(String(value ?? ""))}`;
 

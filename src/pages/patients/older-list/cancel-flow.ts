@@ -2,16 +2,14 @@
 // prescription remembers of it, and the list shown again for the same query.
 import { empty } from "../../../core/utilities/emptiness";
 import type { Reservation } from "../../../data/entities/reservation";
+import { isRecord } from "../../../data/server-app";
 import type { PatientsState } from "../patients-state";
 import type { OlderListHost } from "./older-list-host";
 import { messageText } from "./older-list-host";
 
 const PRESCRIPTION_KEY = "searchByPrescription";
 
-type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The prescription's service of the cancelled reservation is free to book again. */
 function releasePrescription(host: OlderListHost, activityid: unknown): void {

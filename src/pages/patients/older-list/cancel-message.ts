@@ -35,7 +35,7 @@ export function cancelDialogMessage(host: CancelMessageHost, record: Reservation
 }
 
 /** Whether the dialog asks for a reason: the setting, unless the centre handles the cancellation. */
-export function asksForReason(host: { config: { getInstanceConfig(key: string): any } }, record: ReservationRecord): boolean {
+export function asksForReason(host: { config: { getInstanceConfig(key: string): unknown } }, record: ReservationRecord): boolean {
   const setting = Number.parseInt(String(host.config.getInstanceConfig("displayReservationCancelReason") ?? ""), 10);
   return Number.isFinite(setting) && setting !== 0 && readInteger(record.deferred_cancel_enabled) !== 2;
 }

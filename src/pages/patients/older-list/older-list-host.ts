@@ -6,7 +6,7 @@ import { formatMoney } from "../../../core/utilities/money-texts";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 
 export type OlderListHost = Kuv & {
-  Common: { Views: { Loading: new (options?: Record<string, unknown>) => any } };
+  Common: { Views: { Loading: new (options?: Record<string, unknown>) => unknown } };
   navigate?(route: string, options?: { trigger?: boolean }): unknown;
 };
 

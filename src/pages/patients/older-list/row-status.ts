@@ -13,7 +13,7 @@ import { customButtonLabels } from "../print-data";
 export interface RowStatusHost {
   config: {
     isSearchWidgetEnabled(name: string): boolean;
-    getInstanceConfig(key: string): any;
+    getInstanceConfig(key: string): unknown;
     isOldCustomButton(app?: unknown): boolean;
   };
   getLoggedUserDataField(name: string): unknown;
