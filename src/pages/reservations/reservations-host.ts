@@ -12,6 +12,7 @@ import { empty } from "../../core/utilities/emptiness";
 import {
   buildReservationsStore,
   initialReservationsState,
+  type KuvConfigurations,
   type ReservationsEnv,
   type ReservationsStore,
   type SyncUser,
@@ -146,8 +147,8 @@ export function createReservationsStore(
   app: ReservationsHost,
   userid?: string | null,
   reservation: ReservationRecord | null = null,
-  checkinConfigs: Record<string, any> | null = {},
-  kuvConfigurations: Record<string, any> | null = {},
+  checkinConfigs: Record<string, unknown> | null = {},
+  kuvConfigurations: KuvConfigurations | null = {},
 ): ReservationsStore {
   const who =
     userid !== undefined && userid !== null && userid !== ""

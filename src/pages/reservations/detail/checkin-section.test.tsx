@@ -9,6 +9,7 @@ import { resetPlatform, setPlatform } from "../../../platform/platform";
 import {
   buildReservationsStore,
   initialReservationsState,
+  reservationNotFetch,
   type ReservationsEnv,
 } from "../reservations-store";
 import { CheckinSection } from "./checkin-section";
@@ -90,7 +91,7 @@ function show(app: unknown, given: ReservationRecord = record) {
     { changePage: () => undefined } as unknown as ReservationsEnv,
     initialReservationsState("1001", given, SETTINGS),
   );
-  store.dispatch({ type: "RESERVATION_NOT_FETCH", state: false });
+  store.dispatch(reservationNotFetch(false));
   renderKit(
     <Provider store={store}>
       <CheckinSection app={app as never} record={given} />
