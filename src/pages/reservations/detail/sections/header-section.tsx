@@ -1,27 +1,27 @@
 // The head of an appointment's page: who, when, what and where, and the quick actions under it
 // (calendar, wallet pass, booking again, ending a one-time session).
 import { useEffect, useState } from "react";
-import { constants } from "../../../core/config/constants";
-import { httpAddress } from "../../../core/navigation/web-address";
-import { t } from "../../../core/phrases/i18n";
-import { getEntityTokenApi } from "../../../core/utilities/downloads";
-import { isAppleDevice, isMobileApp } from "../../../core/utilities/device";
-import { empty } from "../../../core/utilities/emptiness";
+import { constants } from "../../../../core/config/constants";
+import { httpAddress } from "../../../../core/navigation/web-address";
+import { t } from "../../../../core/phrases/i18n";
+import { getEntityTokenApi } from "../../../../core/utilities/downloads";
+import { isAppleDevice, isMobileApp } from "../../../../core/utilities/device";
+import { empty } from "../../../../core/utilities/emptiness";
 import {
   isCancelledReservation,
   isNotRemoteReservation,
   isPastReservation,
   isRemoteMeetingReservation,
-} from "../../../data/entities/reservation-helpers";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import type { EntityTokenRecord } from "../../../data/entity-token-api";
-import { Button } from "../../../kit/uikit/button";
-import { ImageButton } from "../../../kit/uikit/image-button";
-import { OnetimeSessionBanner } from "../../../kit/uikit/onetime-session-banner";
-import { getPlatform } from "../../../platform/platform";
-import { bookAgainHandler } from "../book-again";
-import type { ReservationsHost } from "../reservations-host";
-import { isResourceShown } from "../../../data/entities/manual-payment-checks";
+} from "../../../../data/entities/reservation-helpers";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import type { EntityTokenRecord } from "../../../../data/entity-token-api";
+import { Button } from "../../../../kit/uikit/button";
+import { ImageButton } from "../../../../kit/uikit/image-button";
+import { OnetimeSessionBanner } from "../../../../kit/uikit/onetime-session-banner";
+import { getPlatform } from "../../../../platform/platform";
+import { bookAgainHandler } from "../../book-again";
+import type { ReservationsHost } from "../../reservations-host";
+import { isResourceShown } from "../../../../data/entities/manual-payment-checks";
 import {
   calendarFileUrl,
   deviceCalendarEvent,
@@ -31,7 +31,7 @@ import {
   joinAddress,
   splitPortalId,
   walletPassUrl,
-} from "./header-actions";
+} from "../header-actions";
 
 type HeaderHost = ReservationsHost & {
   TM: ReservationsHost["TM"] & {

@@ -2,16 +2,16 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { renderKit } from "../../../kit/uikit/kit-test-utils";
-import { GeolocationStandIn } from "../../../platform/geolocation";
-import { resetPlatform, setPlatform } from "../../../platform/platform";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { renderKit } from "../../../../kit/uikit/kit-test-utils";
+import { GeolocationStandIn } from "../../../../platform/geolocation";
+import { resetPlatform, setPlatform } from "../../../../platform/platform";
 import {
   buildReservationsStore,
   initialReservationsState,
   reservationNotFetch,
   type ReservationsEnv,
-} from "../reservations-store";
+} from "../../reservations-store";
 import { CheckinSection } from "./checkin-section";
 
 const PLACE = { latitude: 40.4168, longitude: -3.7038 };
