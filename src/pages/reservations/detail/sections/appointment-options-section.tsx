@@ -9,7 +9,7 @@ import {
 } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import { Divider } from "../../../../kit/uikit/divider";
-import type { ReservationsHost } from "../../reservations-host";
+import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
 import { CancelReservationSection } from "./cancel-reservation-section";
 import { ConfirmReservationBlock } from "./confirm-reservation-block";
 import { RescheduleButton } from "./reschedule-button";
@@ -18,7 +18,7 @@ function showsCancel(app: ReservationsHost, record: ReservationRecord): boolean 
   const vkx = app.isFromVKX284();
   return (
     (!app.isOneTimeUser() || vkx) &&
-    (!vkx || !empty(app.config.getInstanceConfig("vkx284Buttons")?.print_reservation?.cancel_button)) &&
+    (!vkx || !empty(printButtonSettings(app).cancel_button)) &&
     !isPastReservation(app, record) &&
     !isCancelledReservation(record) &&
     isReservationCancellable(record)
@@ -35,7 +35,7 @@ export function AppointmentOptionsSection({
   if (isCancelledReservation(record) || isPastReservation(app, record)) return null;
   const showCancel = showsCancel(app, record);
   const vkx = app.isFromVKX284();
-  const buttons = app.config.getInstanceConfig("vkx284Buttons")?.print_reservation ?? {};
+  const buttons = printButtonSettings(app);
   const showConfirm = Number(record.is_confirmable ?? 0) !== 0 && (!vkx || !empty(buttons.confirm_button));
   const showReschedule =
     (!app.isOneTimeUser() || vkx) &&

@@ -48,12 +48,13 @@ beforeEach(() => {
   geolocation = new GeolocationStandIn();
   geolocation.position = { ...PLACE };
   setPlatform({ geolocation });
-  (window as any).KUV_globals = { fromMobileApp: true, isFakeMobileApp: true };
+  // Only what the phone check reads.
+  window.KUV_globals = { fromMobileApp: true, isFakeMobileApp: true } as KuvGlobals;
 });
 afterEach(() => {
   vi.useRealTimers();
   resetPlatform();
-  delete (window as any).KUV_globals;
+  delete window.KUV_globals;
 });
 
 function host(answer: unknown, settings: Record<string, unknown> = {}, querystring = {}) {

@@ -19,7 +19,7 @@ import {
   type LocationDiagnostics,
 } from "../../../../platform/location-diagnostics";
 import { getPlatform } from "../../../../platform/platform";
-import type { ReservationsHost } from "../../reservations-host";
+import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
 import {
   reservationCheckedIn,
   setCheckedInBanner,
@@ -59,7 +59,7 @@ function factsOf(app: ReservationsHost): CheckinFacts {
     mobileLayout: app.config.isMobile(),
     phoneApp: isMobileApp(),
     vkx284: app.isFromVKX284(),
-    vkx284CheckinButton: app.config.getInstanceConfig("vkx284Buttons")?.print_reservation?.checkin_button,
+    vkx284CheckinButton: printButtonSettings(app).checkin_button,
     certified: Boolean(app.state.loggedUser?.isUserCertified?.()),
     externalMayView: app.config.isExternalUserAllowed(app, "checkin", "view"),
     externalMaySubmit: app.config.isExternalUserAllowed(app, "checkin", "submit"),

@@ -14,6 +14,7 @@ import {
   isRemoteMeetingReservation,
 } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { isRecord } from "../../../../data/server-app";
 import type { EntityTokenRecord } from "../../../../data/entity-token-api";
 import { Button } from "../../../../kit/uikit/button";
 import { ImageButton } from "../../../../kit/uikit/image-button";
@@ -42,7 +43,7 @@ type HeaderHost = ReservationsHost & {
   config: ReservationsHost["config"] & {
     isInternalKuv?(): boolean;
     isSecureConnection?(): boolean;
-    getAccessPointConfig?(name: string): any;
+    getAccessPointConfig?(name: string): unknown;
   };
 };
 
@@ -78,7 +79,8 @@ function AddToCalendarLink({ app, record }: { app: HeaderHost; record: Reservati
       .getEntityToken(constants.GET_TOKEN_ENTITY_RESERVATION, id, constants.GET_TOKEN_RESERVATIONS_ICS)
       .then((token) => {
         app.TM.unblockLoading?.(false);
-        const point = String(app.config.getAccessPointConfig?.("token")?.ics ?? "");
+        const access = app.config.getAccessPointConfig?.("token");
+        const point = String((isRecord(access) ? access.ics : undefined) ?? "");
         if (point === "" || typeof token.token !== "string") return;
         const url = calendarFileUrl(point, {
           dbName: app.getDbName(),

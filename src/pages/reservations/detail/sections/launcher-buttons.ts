@@ -1,5 +1,5 @@
 // What the launcher that opened the portal lets the detail card show of the services beyond the booking.
-import type { ReservationsHost } from "../../reservations-host";
+import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
 
 export type OutsideHost = ReservationsHost & {
   config: ReservationsHost["config"] & {
@@ -11,7 +11,5 @@ export type OutsideHost = ReservationsHost & {
 /** The launcher's own button switches, or null outside a launcher. */
 export const launcherButtons = (app: OutsideHost): Record<string, unknown> | null => {
   if (!app.isFromVKX284()) return null;
-  const buttons = app.config.getInstanceConfig("vkx284Buttons") as
-    { print_reservation?: Record<string, unknown> } | undefined;
-  return buttons?.print_reservation ?? {};
+  return printButtonSettings(app);
 };

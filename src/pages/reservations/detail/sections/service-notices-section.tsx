@@ -5,7 +5,7 @@ import { empty } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import { Divider } from "../../../../kit/uikit/divider";
 import { InfoBlock } from "../../../../kit/uikit/info-block";
-import type { ReservationsHost } from "../../reservations-host";
+import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "../notices";
 
 export function ServiceNoticesSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
@@ -14,8 +14,7 @@ export function ServiceNoticesSection({ app, record }: { app: ReservationsHost; 
     isPortal: app.config.isPortalInstance(),
     portalActivityDescriptionEnabled: app.config.getInstanceConfig("portalActivityDescriptionEnabled"),
     vkx284: app.isFromVKX284(),
-    vkx284PreparationButton:
-      app.config.getInstanceConfig("vkx284Buttons")?.print_reservation?.reservation_preparation_button,
+    vkx284PreparationButton: printButtonSettings(app).reservation_preparation_button,
   };
   const blocks: Array<[string, string | null]> = [
     ["Kuv Appointment Service Info", getServiceDescription(rules, record)],
