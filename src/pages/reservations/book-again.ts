@@ -3,7 +3,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { isBookAgainHidden } from "../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { bookAgainTarget, isBookAgainShown } from "./list/list-model";
-import type { ReservationsHost } from "./reservations-host";
+import { launcherButtonSettings, type ReservationsHost } from "./reservations-host";
 
 interface BookAgainHost {
   LM?: { doLogout(silent?: boolean): Promise<unknown> };
@@ -19,10 +19,10 @@ const LAUNCHER_KEYS = ["forcePage", "token", "auth_mode", "token_dbName", "sessi
 
 /** What booking again does for this reservation, or nothing when it is not offered. */
 export function bookAgainHandler(app: ReservationsHost, record: ReservationRecord): (() => void) | undefined {
-  const buttons = app.config.getInstanceConfig("vkx284Buttons");
+  const buttons = launcherButtonSettings(app);
   const shown = isBookAgainShown(app, record, {
     vkx284: app.isFromVKX284(),
-    vkx284Visible: !empty(buttons?.book_again_button),
+    vkx284Visible: !empty(buttons.book_again_button),
     hidden: isBookAgainHidden(app as never),
     usersReserve: !empty(app.config.getInstanceConfig("usersReserve")),
   });

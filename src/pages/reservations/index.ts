@@ -94,8 +94,9 @@ export function register(app: PageHost): void {
     });
   };
 
-  const router = () =>
-    (app.module("Routers.ReservationsApp") as any).router as { runAction(a: string, p: PageArgs): unknown };
+  // The page's router hangs on its router module, whose members are untyped.
+  const router = (): { runAction(a: string, p: PageArgs): unknown } | undefined =>
+    app.module("Routers.ReservationsApp").router;
   const go = (route: string, action: string, params: PageArgs) => {
     host.navigate?.(route, { trigger: false });
     return router()?.runAction(action, params);

@@ -6,41 +6,50 @@ import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { Reservation, Reservations } from "../../data/entities/reservation";
 import { replaceReservationRest } from "../../data/entities/reservations-api";
-import { isRecord } from "../../data/server-app";
+import { isRecord, type RequestOptions } from "../../data/server-app";
 import { trackEvent } from "../../shell/analytics";
 import { empty } from "../../core/utilities/emptiness";
 import {
   buildReservationsStore,
   initialReservationsState,
+  type KuvConfigurations,
   type ReservationsEnv,
   type ReservationsStore,
   type SyncUser,
 } from "./reservations-store";
 
+/** What the page asks of the logged user's record. */
+export interface LoggedUserLike {
+  isUserCertified?(): boolean;
+  isReservationsSynced?(): boolean;
+  notifyOnReservationsSynced?(): Promise<unknown>;
+}
+
 export interface ReservationsHost {
   config: {
-    getInstanceConfig(key: string): any;
-    get(key: string): any;
+    getInstanceConfig(key: string): unknown;
+    get(key: string): unknown;
     isMobile(): boolean;
     isDesktop(): boolean;
     isPortalInstance(): boolean;
-    getCurrencySymbol(): any;
+    getCurrencySymbol(): unknown;
     getKuvImageBaseUrl(): string;
     isExternalUserAllowed(app: unknown, service: string, action: string): boolean;
     isSearchWidgetEnabled?(name: string): boolean;
     getKUVLauncherOrigin?(app: unknown): unknown;
   };
-  state: { loggedUser: any };
+  state: { loggedUser?: LoggedUserLike | null };
   TM: { isMenuPageVisibileForUserRole(page: string): boolean };
   querystring: Record<string, unknown>;
   localStorage: KuvStoreLike;
-  mainRegion?: { show(view: View<any, any>): unknown };
-  module(name: string): any;
+  mainRegion?: { show(view: View): unknown };
+  module(name: string): unknown;
   request<T>(name: string, ...args: unknown[]): T;
   isLoggedIn(): boolean;
-  ajaxRest(options?: any, insertAuthBearer?: boolean): Promise<unknown>;
+  ajaxRest(options?: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  // A handler takes whatever its event carries.
+  on(event: string, handler: (...args: never[]) => unknown): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   navigate?(route: string, options?: { trigger?: boolean } | null): void;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
@@ -49,9 +58,21 @@ export interface ReservationsHost {
   isAdminLoggedIn(): boolean;
   isResourceLoggedIn(): boolean;
   getLoggedUserId(): unknown;
-  getLoggedUserData(): any;
-  getLoggedUserDataField(field: string): any;
+  getLoggedUserData(): unknown;
+  getLoggedUserDataField(field: string): unknown;
   getDbName(): string;
+}
+
+/** The instance's switches for the buttons a launcher's session shows (`vkx284Buttons`). */
+export function launcherButtonSettings(app: Pick<ReservationsHost, "config">): Record<string, unknown> {
+  const value = app.config.getInstanceConfig("vkx284Buttons");
+  return isRecord(value) ? value : {};
+}
+
+/** Those of the reservation's page. */
+export function printButtonSettings(app: Pick<ReservationsHost, "config">): Record<string, unknown> {
+  const value = launcherButtonSettings(app).print_reservation;
+  return isRecord(value) ? value : {};
 }
 
 export interface ReservationsAppModule {
@@ -59,7 +80,8 @@ export interface ReservationsAppModule {
   title?: string;
 }
 
-export const appModule = (app: ReservationsHost): ReservationsAppModule => app.module("ReservationsApp");
+export const appModule = (app: ReservationsHost): ReservationsAppModule =>
+  app.module("ReservationsApp") as ReservationsAppModule;
 
 export const currentStore = (app: ReservationsHost): ReservationsStore | null => appModule(app).store ?? null;
 
@@ -128,8 +150,10 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
     alert: (type, msg) => void app.execute("KUV:alert", { type, msg }),
     changePage: (page) => void app.changePage(page),
     syncUser() {
-      const user = app.state.loggedUser as SyncUser | null | undefined;
-      return app.isLoggedIn() && user && typeof user.notifyOnReservationsSynced === "function" ? user : null;
+      const user = app.state.loggedUser;
+      return app.isLoggedIn() && user && typeof user.notifyOnReservationsSynced === "function"
+        ? (user as SyncUser)
+        : null;
     },
     cancelled(record) {
       reopenPrescription(app, record);
@@ -146,8 +170,8 @@ export function createReservationsStore(
   app: ReservationsHost,
   userid?: string | null,
   reservation: ReservationRecord | null = null,
-  checkinConfigs: Record<string, any> | null = {},
-  kuvConfigurations: Record<string, any> | null = {},
+  checkinConfigs: Record<string, unknown> | null = {},
+  kuvConfigurations: KuvConfigurations | null = {},
 ): ReservationsStore {
   const who =
     userid !== undefined && userid !== null && userid !== ""

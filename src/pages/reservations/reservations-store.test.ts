@@ -6,11 +6,13 @@ import {
   confirmReservation,
   fetchReservations,
   initialReservationsState,
+  receiveAdditionalData,
   reservationCheckedIn,
   reservationSyncd,
   reservationsReducer,
   replaceReservationAction,
   selectUser,
+  setCheckinConfigs,
   setReservationById,
   type ReservationsEnv,
 } from "./reservations-store";
@@ -43,8 +45,8 @@ describe("reservations reducer", () => {
 
   it("keeps empty records for check-in settings and extra data that an answer lacks", () => {
     let state = initialReservationsState("1");
-    state = reservationsReducer(state, { type: "SET_CHECKIN_CONFIGS", configs: null });
-    state = reservationsReducer(state, { type: "RECEIVE_ADDITIONALDATA", additionalData: null });
+    state = reservationsReducer(state, setCheckinConfigs(null));
+    state = reservationsReducer(state, receiveAdditionalData(null));
     expect(state.checkinConfigs).toEqual({});
     expect(state.additionalData).toEqual({});
   });

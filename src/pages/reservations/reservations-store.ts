@@ -3,9 +3,9 @@
 // extra data of the last list answer.
 import {
   configureStore,
-  type Store,
+  createAction,
+  createSlice,
   type ThunkAction,
-  type ThunkDispatch,
   type UnknownAction,
 } from "@reduxjs/toolkit";
 import { t } from "../../core/phrases/i18n";
@@ -20,6 +20,14 @@ export interface CheckedInBanner {
   msg: string;
 }
 
+/** The extra data of a list answer; each database's settings say, among others, when confirming opens. */
+export interface AdditionalData {
+  kuv_configurations?: KuvConfigurations;
+  [key: string]: unknown;
+}
+
+export type KuvConfigurations = Record<string, { confirmable_time_frame?: unknown } | undefined>;
+
 export interface ReservationsPageState {
   reservation: ReservationRecord | null;
   reservations: {
@@ -31,9 +39,9 @@ export interface ReservationsPageState {
     failed: boolean;
   };
   userid: string | null;
-  checkinConfigs: Record<string, any>;
+  checkinConfigs: Record<string, unknown>;
   checkedInBanner: CheckedInBanner;
-  additionalData: Record<string, any>;
+  additionalData: AdditionalData;
 }
 
 /** What the store's requests and messages need of the application. */
@@ -58,69 +66,86 @@ export interface SyncUser {
   notifyOnReservationsSynced(): Promise<unknown>;
 }
 
-export type ReservationsAction =
-  | { type: "REQUEST_RESERVATIONS"; state: boolean }
-  | { type: "SET_PARAMS_RESERVATIONS"; fetchParams: Record<string, unknown> }
-  | { type: "RECEIVE_RESERVATIONS"; reservations: ReservationRecord[] }
-  | { type: "RESERVATION_NOT_FETCH"; state: boolean }
-  | { type: "RESERVATIONS_FAILED" }
-  | { type: "RESERVATION_CHECKED_IN"; id: unknown; info: unknown }
-  | { type: "SELECT_USER"; userid: string | null }
-  | { type: "SET_RESERVATION"; reservation: ReservationRecord | null }
-  | { type: "SET_CHECKED_IN_BANNER"; show: boolean; bannerType: AlertType | null; msg: string }
-  | { type: "SET_CHECKIN_CONFIGS"; configs: Record<string, any> | null }
-  | { type: "RECEIVE_ADDITIONALDATA"; additionalData: Record<string, any> | null };
-
 /** Ids arrive as numbers or texts (and with a database suffix on portals): they compare as text. */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-export function reservationsReducer(
-  state: ReservationsPageState = initialReservationsState(null),
-  action: ReservationsAction | UnknownAction,
-): ReservationsPageState {
-  const a = action as ReservationsAction;
-  const list = state.reservations;
-  switch (a.type) {
-    case "REQUEST_RESERVATIONS":
-      return {
-        ...state,
-        reservations: { ...list, requesting: a.state, failed: a.state ? false : list.failed },
-      };
-    case "RESERVATIONS_FAILED":
-      return { ...state, reservations: { ...list, requesting: false, failed: true } };
-    case "SET_PARAMS_RESERVATIONS":
-      return { ...state, reservations: { ...list, fetchParams: a.fetchParams } };
-    case "RECEIVE_RESERVATIONS":
-      return { ...state, reservations: { ...list, data: a.reservations, requesting: false, failed: false } };
-    case "RESERVATION_NOT_FETCH":
-      return { ...state, reservations: { ...list, notFetch: a.state } };
-    case "RESERVATION_CHECKED_IN":
-      return {
-        ...state,
-        reservations: {
-          ...list,
-          data: list.data.map((record) =>
-            sameId(record.id ?? record.resid, a.id)
-              ? { ...record, checked_in: 1, checkin_info: a.info as ReservationRecord["checkin_info"] }
-              : record,
-          ),
-        },
-      };
-    case "SELECT_USER":
-      return { ...state, userid: a.userid };
-    case "SET_RESERVATION":
-      return { ...state, reservation: a.reservation ?? null };
-    case "SET_CHECKED_IN_BANNER":
-      return { ...state, checkedInBanner: { show: a.show, type: a.bannerType, msg: a.msg } };
-    case "SET_CHECKIN_CONFIGS":
-      return { ...state, checkinConfigs: { ...(a.configs ?? {}) } };
-    case "RECEIVE_ADDITIONALDATA":
-      return { ...state, additionalData: isRecord(a.additionalData) ? a.additionalData : {} };
-    default:
-      return state;
-  }
-}
+// The action types keep the page's own names, without a slice prefix, so each action is made with
+// `createAction` and the slice takes them as extra reducers.
+export const requestReservations = createAction<boolean>("REQUEST_RESERVATIONS");
+export const setParamsReservations = createAction<Record<string, unknown>>("SET_PARAMS_RESERVATIONS");
+export const receiveReservations = createAction<ReservationRecord[]>("RECEIVE_RESERVATIONS");
+export const reservationNotFetch = createAction<boolean>("RESERVATION_NOT_FETCH");
+export const reservationsFailed = createAction("RESERVATIONS_FAILED");
+export const reservationCheckedIn = createAction(
+  "RESERVATION_CHECKED_IN",
+  (id: unknown, info: unknown = null) => ({
+    payload: { id, info },
+  }),
+);
+export const selectUser = createAction<string | null>("SELECT_USER");
+export const setReservation = createAction<ReservationRecord | null>("SET_RESERVATION");
+export const setCheckedInBanner = createAction(
+  "SET_CHECKED_IN_BANNER",
+  (show: boolean, bannerType: AlertType | null, msg: string) => ({
+    payload: { show, type: bannerType, msg },
+  }),
+);
+export const setCheckinConfigs = createAction<Record<string, unknown> | null>("SET_CHECKIN_CONFIGS");
+export const receiveAdditionalData = createAction<Record<string, unknown> | null>("RECEIVE_ADDITIONALDATA");
+
+export const hideCheckedInBanner = () => setCheckedInBanner(false, null, "");
+
+const reservationsSlice = createSlice({
+  name: "reservations",
+  initialState: () => initialReservationsState(null),
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(requestReservations, ({ reservations: list }, { payload }) => {
+        list.requesting = payload;
+        if (payload) list.failed = false;
+      })
+      .addCase(reservationsFailed, ({ reservations: list }) => {
+        list.requesting = false;
+        list.failed = true;
+      })
+      .addCase(setParamsReservations, ({ reservations: list }, { payload }) => {
+        list.fetchParams = payload;
+      })
+      .addCase(receiveReservations, ({ reservations: list }, { payload }) => {
+        list.data = payload;
+        list.requesting = false;
+        list.failed = false;
+      })
+      .addCase(reservationNotFetch, ({ reservations: list }, { payload }) => {
+        list.notFetch = payload;
+      })
+      .addCase(reservationCheckedIn, ({ reservations: list }, { payload }) => {
+        for (const record of list.data)
+          if (sameId(record.id ?? record.resid, payload.id)) {
+            record.checked_in = 1;
+            record.checkin_info = payload.info as ReservationRecord["checkin_info"];
+          }
+      })
+      .addCase(selectUser, (state, { payload }) => {
+        state.userid = payload;
+      })
+      .addCase(setReservation, (state, { payload }) => {
+        state.reservation = payload ?? null;
+      })
+      .addCase(setCheckedInBanner, (state, { payload }) => {
+        state.checkedInBanner = payload;
+      })
+      .addCase(setCheckinConfigs, (state, { payload }) => {
+        state.checkinConfigs = { ...(payload ?? {}) };
+      })
+      .addCase(receiveAdditionalData, (state, { payload }) => {
+        state.additionalData = isRecord(payload) ? payload : {};
+      }),
+});
+
+export const reservationsReducer = reservationsSlice.reducer;
 
 export type ReservationsThunk<R = void> = ThunkAction<
   R,
@@ -149,7 +174,7 @@ function recordsOf(answer: ServerResponse): ReservationRecord[] {
 export function setReservationById(resid: unknown): ReservationsThunk {
   return (dispatch, getState, env) => {
     const found = getState().reservations.data.find((record) => sameId(record.resid, resid));
-    if (found) dispatch({ type: "SET_RESERVATION", reservation: found });
+    if (found) dispatch(setReservation(found));
     else env.changePage("reservations");
   };
 }
@@ -160,30 +185,30 @@ let loadSequence = 0;
 
 export function loadReservations(resid: unknown = null): ReservationsThunk<Promise<void>> {
   return async (dispatch, getState, env) => {
-    dispatch({ type: "REQUEST_RESERVATIONS", state: true });
+    dispatch(requestReservations(true));
     const userid = getState().userid;
     const query = { ...env.defaultQuery(), userid };
-    dispatch({ type: "SET_PARAMS_RESERVATIONS", fetchParams: query });
+    dispatch(setParamsReservations(query));
     const mine = ++loadSequence;
     let answer: ServerResponse;
     // A failed list is no empty list: the page says so and offers to ask again.
     try {
       answer = answerOf(await env.list(query));
     } catch {
-      if (mine === loadSequence) dispatch({ type: "RESERVATIONS_FAILED" });
+      if (mine === loadSequence) dispatch(reservationsFailed());
       return;
     }
     if (mine !== loadSequence || !sameUser(getState().userid, userid)) return;
     if (answer.result !== "OK") {
       env.alert("danger", msgOf(answer));
-      dispatch({ type: "RESERVATIONS_FAILED" });
+      dispatch(reservationsFailed());
       return;
     }
     const additional = isRecord(answer.additional_data) ? answer.additional_data : null;
-    dispatch({ type: "RECEIVE_ADDITIONALDATA", additionalData: additional });
-    dispatch({ type: "RECEIVE_RESERVATIONS", reservations: recordsOf(answer) });
+    dispatch(receiveAdditionalData(additional));
+    dispatch(receiveReservations(recordsOf(answer)));
     const configs = additional?.checkin_reservation_additional_fields_configurations_by_instance;
-    dispatch({ type: "SET_CHECKIN_CONFIGS", configs: isRecord(configs) ? configs : null });
+    dispatch(setCheckinConfigs(isRecord(configs) ? configs : null));
     if (resid !== null && resid !== undefined) dispatch(setReservationById(resid));
   };
 }
@@ -196,7 +221,7 @@ export function fetchReservations(force = false, resid: unknown = null): Reserva
     const given = resid !== null && resid !== undefined;
     if (reservations.notFetch) {
       if (given) dispatch(setReservationById(resid));
-      dispatch({ type: "RESERVATION_NOT_FETCH", state: false });
+      dispatch(reservationNotFetch(false));
       return;
     }
     const loadedFor = reservations.fetchParams.userid;
@@ -210,7 +235,7 @@ export function fetchReservations(force = false, resid: unknown = null): Reserva
       return;
     }
     if (given) dispatch(setReservationById(resid));
-    dispatch({ type: "RECEIVE_RESERVATIONS", reservations: reservations.data });
+    dispatch(receiveReservations(reservations.data));
   };
 }
 
@@ -237,7 +262,7 @@ export function reservationSyncd(): ReservationsThunk<Promise<void>> {
 
 export function clearReservation(): ReservationsThunk {
   return (dispatch) => {
-    dispatch({ type: "SET_RESERVATION", reservation: null });
+    dispatch(setReservation(null));
     dispatch(hideCheckedInBanner());
   };
 }
@@ -248,7 +273,7 @@ export function cancelReservation(
   reloadSelected = false,
 ): ReservationsThunk<Promise<void>> {
   return async (dispatch, getState, env) => {
-    dispatch({ type: "REQUEST_RESERVATIONS", state: true });
+    dispatch(requestReservations(true));
     const record =
       getState().reservations.data.find((item) => sameId(item.resid, resid)) ??
       ({
@@ -258,12 +283,12 @@ export function cancelReservation(
     try {
       answer = answerOf(await env.cancel(record, reason));
     } catch {
-      dispatch({ type: "REQUEST_RESERVATIONS", state: false });
+      dispatch(requestReservations(false));
       return;
     }
     if (answer.result !== "OK") {
       env.alert("danger", msgOf(answer));
-      dispatch({ type: "REQUEST_RESERVATIONS", state: false });
+      dispatch(requestReservations(false));
       return;
     }
     env.cancelled(record);
@@ -279,18 +304,18 @@ function changeAndReload(
   failedMsg: (failure: unknown) => string,
 ): ReservationsThunk<Promise<void>> {
   return async (dispatch, _getState, env) => {
-    dispatch({ type: "REQUEST_RESERVATIONS", state: true });
+    dispatch(requestReservations(true));
     let answer: ServerResponse;
     try {
       answer = answerOf(await send(env));
     } catch (failure) {
       env.alert("danger", failedMsg(failure));
-      dispatch({ type: "REQUEST_RESERVATIONS", state: false });
+      dispatch(requestReservations(false));
       return;
     }
     if (answer.result !== "OK") {
       env.alert("danger", msgOf(answer));
-      dispatch({ type: "REQUEST_RESERVATIONS", state: false });
+      dispatch(requestReservations(false));
       return;
     }
     env.alert("success", msgOf(answer));
@@ -315,27 +340,11 @@ export function replaceReservationAction(resid: unknown): ReservationsThunk<Prom
   };
 }
 
-export const reservationCheckedIn = (id: unknown, info: unknown = null): ReservationsAction => ({
-  type: "RESERVATION_CHECKED_IN",
-  id,
-  info,
-});
-
-export const setCheckedInBanner = (
-  show: boolean,
-  bannerType: AlertType | null,
-  msg: string,
-): ReservationsAction => ({ type: "SET_CHECKED_IN_BANNER", show, bannerType, msg });
-
-export const hideCheckedInBanner = (): ReservationsAction => setCheckedInBanner(false, null, "");
-
-export const selectUser = (userid: string | null): ReservationsAction => ({ type: "SELECT_USER", userid });
-
 export function initialReservationsState(
   userid: string | null,
   reservation: ReservationRecord | null = null,
-  checkinConfigs: Record<string, any> | null = {},
-  kuvConfigurations: Record<string, any> | null = {},
+  checkinConfigs: Record<string, unknown> | null = {},
+  kuvConfigurations: KuvConfigurations | null = {},
 ): ReservationsPageState {
   const seeded = reservation ? { ...reservation, id: reservation.resid } : null;
   return {
@@ -350,18 +359,12 @@ export function initialReservationsState(
   };
 }
 
-export type ReservationsStore = Store<ReservationsPageState, UnknownAction> & {
-  dispatch: ThunkDispatch<ReservationsPageState, ReservationsEnv, UnknownAction>;
-};
-
-export function buildReservationsStore(
-  env: ReservationsEnv,
-  state: ReservationsPageState,
-): ReservationsStore {
+export function buildReservationsStore(env: ReservationsEnv, state: ReservationsPageState) {
   return configureStore({
     reducer: reservationsReducer,
     preloadedState: state,
-    middleware: (defaults) =>
-      defaults({ thunk: { extraArgument: env }, serializableCheck: false, immutableCheck: false }) as any,
-  }) as unknown as ReservationsStore;
+    middleware: (defaults) => defaults({ thunk: { extraArgument: env } }),
+  });
 }
+
+export type ReservationsStore = ReturnType<typeof buildReservationsStore>;

@@ -1,12 +1,9 @@
 // What the cancel dialog says: the bundle or plain question, the deferred-cancel notice, and what
 // the refund policy gives back at this moment.
 import { empty } from "../../../core/utilities/emptiness";
+import { priceMinorUnits } from "../../../core/utilities/money-texts";
 import { code, type ReservationRecord } from "../../../data/entities/reservation-record";
-
-export interface RefundRow {
-  cancellation_advance: unknown;
-  refund_percent: unknown;
-}
+import { refundTierFor, refundTiers } from "../../../data/entities/refund-tiers";
 
 export interface CancelContentEnv {
   now: number;
@@ -29,32 +26,10 @@ export interface CancelContent {
 
 const HOUR_MS = 3_600_000;
 
-/** The policy row that applies `hours` before the start, or null for a full refund. */
-export function refundRowFor(
-  policy: RefundRow[],
-  hours: number,
-): { advance: number; percent: number } | null {
-  const rows = policy.map((row) => ({
-    advance: Number(row.cancellation_advance),
-    percent: Number(row.refund_percent),
-  }));
-  const full = (row?: { advance: number; percent: number }) =>
-    row !== undefined && row.advance === 0 && row.percent === 100;
-  if ((rows.length === 3 && full(rows[2])) || full(rows[0])) return null;
-  let taken: { advance: number; percent: number } | null = null;
-  for (const row of rows) {
-    if (row.advance > hours) continue;
-    if (row.percent === 100) break;
-    if (taken === null) taken = row;
-    else if (taken.percent === 0 && (row.percent > 0 || row.advance === 0)) taken = row;
-  }
-  return taken;
-}
-
-/** The refund in cents, from the exact price: 49.90 at 50 percent gives 24.95. */
+/** The refund worked in minor units of the exact price: 80.90 at 50 percent gives 40.45. */
 export function refundAmount(priceEnd: unknown, percent: number): string {
-  const cents = Math.round(Number(String(priceEnd ?? "0").replace(",", ".")) * 100);
-  const refund = Math.round(((Number.isFinite(cents) ? cents : 0) * percent) / 100);
+  const minor = priceMinorUnits(priceEnd);
+  const refund = Math.round(((Number.isFinite(minor) ? minor : 0) * percent) / 100);
   return (refund / 100).toFixed(2);
 }
 
@@ -68,12 +43,10 @@ export function getCancelDialogContent(record: ReservationRecord, env: CancelCon
     : `<p class="zv-text-bold">${env.t("Delete?")}</p>`;
   if (deferred === 2)
     msg = env.t(empty(record.deferred_cancel_url) ? "Deferred Email Canc Alert" : "Deferred Url Canc Alert");
-  const policy = Array.isArray(record.refund_cancel_policy)
-    ? (record.refund_cancel_policy as RefundRow[])
-    : [];
+  const policy = refundTiers(record.refund_cancel_policy);
   if (!empty(record.onlineReservationPaymentRefund) && policy.length > 0 && !env.isAdmin) {
     const hours = Math.floor(Math.abs(env.start.getTime() - env.now) / HOUR_MS);
-    const row = refundRowFor(policy, hours);
+    const row = refundTierFor(policy, hours);
     if (row && !env.manual && !env.paidByPayLink) {
       if (row.percent === 0) msg = env.t("Kuv Refund Percent 0 Dialog");
       else {

@@ -1,6 +1,7 @@
 // The notice texts of a reservation's service, preparation, doctor and insurer.
 import { empty } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import { isRecord } from "../../../data/server-app";
 
 export interface NoticeApp {
   isAdmin: boolean;
@@ -11,15 +12,16 @@ export interface NoticeApp {
 }
 
 const firstDescription = (list: unknown): string | null => {
-  const entry = Array.isArray(list) ? list[0] : undefined;
-  const text =
-    entry && typeof entry === "object" ? (entry as Record<string, unknown>).description : undefined;
+  const entry: unknown = Array.isArray(list) ? list[0] : undefined;
+  const text = isRecord(entry) ? entry.description : undefined;
   return empty(text) ? null : String(text);
 };
+/** A member of a notices record (`{activity, resource}` or `{reservation}`), when it is one. */
+const memberOf = (notices: unknown, key: string): unknown => (isRecord(notices) ? notices[key] : undefined);
 const textOf = (value: unknown): string | null => (empty(value) ? null : String(value));
 
 export function getServiceDescription(app: NoticeApp, record: ReservationRecord): string | null {
-  const operator = app.isAdmin ? firstDescription((record.operator_notices as any)?.activity) : null;
+  const operator = app.isAdmin ? firstDescription(memberOf(record.operator_notices, "activity")) : null;
   if (operator) return operator;
   if (app.isPortal)
     return Number(app.portalActivityDescriptionEnabled) === 1 ? null : textOf(record.member_description);
@@ -30,13 +32,13 @@ export function getPreparationText(app: NoticeApp, record: ReservationRecord): s
   if (app.vkx284 && empty(app.vkx284PreparationButton)) return null;
   const notices = app.isPortal ? record.member_notices : record.notices;
   return (
-    firstDescription((notices as any)?.reservation) ??
+    firstDescription(memberOf(notices, "reservation")) ??
     textOf(record.member_preparation) ??
     textOf(record.preparation)
   );
 }
 
 export function getResourceNotice(app: NoticeApp, record: ReservationRecord): string | null {
-  const operator = app.isAdmin ? firstDescription((record.operator_notices as any)?.resource) : null;
+  const operator = app.isAdmin ? firstDescription(memberOf(record.operator_notices, "resource")) : null;
   return operator ?? textOf(record.notice);
 }

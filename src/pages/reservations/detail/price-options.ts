@@ -1,6 +1,7 @@
 // The price rows and the payment details of a reservation, shared by the detail page and the receipt.
 import { empty } from "../../../core/utilities/emptiness";
 import { code, type ReservationRecord } from "../../../data/entities/reservation-record";
+import { isRecord } from "../../../data/server-app";
 
 export interface PriceOptions {
   priceStart: unknown;
@@ -30,10 +31,13 @@ export function getPriceOptions(
   };
   const surcharges = Array.isArray(record.surcharges) ? record.surcharges : [];
   if (present(record.online_activityPrice) && surcharges.length > 0) {
-    options.surcharges = surcharges.map((entry: any) => ({
-      label: String(entry?.label ?? ""),
-      amount: code(entry?.type) === 0 ? `+ ${entry?.amount}%` : `+ ${currency} ${entry?.amount}`,
-    }));
+    options.surcharges = surcharges.map((given: unknown) => {
+      const entry: Record<string, unknown> = isRecord(given) ? given : {};
+      return {
+        label: String(entry.label ?? ""),
+        amount: code(entry.type) === 0 ? `+ ${entry.amount}%` : `+ ${currency} ${entry.amount}`,
+      };
+    });
     options.finalPrice = record.online_activityPrice;
   }
   const status = code(record.payment_status);
@@ -79,12 +83,12 @@ export function getPaymentDetails(record: ReservationRecord): PaymentDetails | n
   const key = String(paymentid);
   if (parsed === null || typeof parsed !== "object" || !(key in parsed)) return null;
   if (key === "cash") return null;
-  const entry = (parsed as Record<string, any>)[key];
+  const entry: unknown = (parsed as Record<string, unknown>)[key];
   const details: PaymentDetails = {
     payment_info_date: record.payment_info_date,
     paymentid,
     payment_status: status,
   };
-  if (entry && typeof entry === "object" && "info" in entry) details.info = entry.info;
+  if (isRecord(entry) && "info" in entry) details.info = entry.info;
   return details;
 }

@@ -5,7 +5,7 @@ import { View } from "../../../core/framework/view";
 import { DocumentDetailScreen } from "../../../widgets/health-record/document-detail-screen";
 
 export interface DocumentHost {
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: View): unknown };
   trigger(event: string, ...args: unknown[]): unknown;
 }
 

@@ -18,7 +18,7 @@ import { humanDateLongFormat } from "../../../core/utilities/date-texts";
 import { makeSortComparator } from "../../../core/utilities/sort-comparator";
 
 export interface ListApp extends DateFormatApp {
-  config: DateFormatApp["config"] & { isPortalInstance(): boolean; getCurrencySymbol(): any };
+  config: DateFormatApp["config"] & { isPortalInstance(): boolean; getCurrencySymbol(): unknown };
   isFromVKX284(): boolean;
 }
 

@@ -8,6 +8,7 @@ import { empty } from "../../../core/utilities/emptiness";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import { hasSelectableFamily } from "../../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import { isRecord } from "../../../data/server-app";
 import { AppointmentCard } from "../../../kit/uikit/appointment-card";
 import { useKitTheme } from "../../../kit/uikit/theme";
 import { statusTint } from "../status-tint";
@@ -117,7 +118,8 @@ function FamilyUserSelector({ app }: { app: ReservationsHost }) {
   const dispatch = useStoreDispatch();
   const userid = useSelector((state: ReservationsPageState) => state.userid);
   const [chosen, setChosen] = useState(userid ?? "");
-  const user = app.getLoggedUserData() ?? {};
+  const data = app.getLoggedUserData();
+  const user: Record<string, unknown> = isRecord(data) ? data : {};
   const own = `${empty(user.social_name) ? (user.fname ?? "") : user.social_name} ${user.lname ?? ""}${empty(user.lname2) ? "" : ` ${user.lname2}`}`;
   const parents = app.getLoggedUserDataField("parents") ?? {};
   const options: Array<[string, string]> = [

@@ -7,9 +7,9 @@ import {
 } from "../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
-import { checkinStateFor } from "../detail/checkin-section";
+import { checkinStateFor } from "../detail/sections/checkin-section";
 import { formatReservationDateLong, getAreaDisplay } from "../detail/header-actions";
-import { areaFactsOf } from "../detail/header-section";
+import { areaFactsOf } from "../detail/sections/header-section";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "../detail/notices";
 import { isResourceShown } from "../../../data/entities/manual-payment-checks";
 import type { ReservationsHost } from "../reservations-host";

@@ -1,17 +1,17 @@
 // What the appointment costs and what was paid, and the way to pay it online.
-import { t } from "../../../core/phrases/i18n";
-import { isMobileApp } from "../../../core/utilities/device";
-import { empty } from "../../../core/utilities/emptiness";
-import { isOnlinePaymentButtonVisible } from "../../../data/entities/reservation-display";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import { t } from "../../../../core/phrases/i18n";
+import { isMobileApp } from "../../../../core/utilities/device";
+import { empty } from "../../../../core/utilities/emptiness";
+import { isOnlinePaymentButtonVisible } from "../../../../data/entities/reservation-display";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import {
   PAYMENT_RESERVATION,
   goToPayment,
   isExternalPaymentMethod,
   paymentRoute,
-} from "../../../widgets/payments/payment-handoff";
-import type { ReservationsHost } from "../reservations-host";
-import { getPaymentDetails, getPriceOptions, isPriceShown } from "./price-options";
+} from "../../../../widgets/payments/payment-handoff";
+import type { ReservationsHost } from "../../reservations-host";
+import { getPaymentDetails, getPriceOptions, isPriceShown } from "../price-options";
 
 /**
  * Hands over to the payment page. The phone app notes the hand-over to a gateway's own page, so

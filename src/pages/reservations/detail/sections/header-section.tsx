@@ -1,27 +1,28 @@
 // The head of an appointment's page: who, when, what and where, and the quick actions under it
 // (calendar, wallet pass, booking again, ending a one-time session).
 import { useEffect, useState } from "react";
-import { constants } from "../../../core/config/constants";
-import { httpAddress } from "../../../core/navigation/web-address";
-import { t } from "../../../core/phrases/i18n";
-import { getEntityTokenApi } from "../../../core/utilities/downloads";
-import { isAppleDevice, isMobileApp } from "../../../core/utilities/device";
-import { empty } from "../../../core/utilities/emptiness";
+import { constants } from "../../../../core/config/constants";
+import { httpAddress } from "../../../../core/navigation/web-address";
+import { t } from "../../../../core/phrases/i18n";
+import { getEntityTokenApi } from "../../../../core/utilities/downloads";
+import { isAppleDevice, isMobileApp } from "../../../../core/utilities/device";
+import { empty } from "../../../../core/utilities/emptiness";
 import {
   isCancelledReservation,
   isNotRemoteReservation,
   isPastReservation,
   isRemoteMeetingReservation,
-} from "../../../data/entities/reservation-helpers";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import type { EntityTokenRecord } from "../../../data/entity-token-api";
-import { Button } from "../../../kit/uikit/button";
-import { ImageButton } from "../../../kit/uikit/image-button";
-import { OnetimeSessionBanner } from "../../../kit/uikit/onetime-session-banner";
-import { getPlatform } from "../../../platform/platform";
-import { bookAgainHandler } from "../book-again";
-import type { ReservationsHost } from "../reservations-host";
-import { isResourceShown } from "../../../data/entities/manual-payment-checks";
+} from "../../../../data/entities/reservation-helpers";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { isRecord } from "../../../../data/server-app";
+import type { EntityTokenRecord } from "../../../../data/entity-token-api";
+import { Button } from "../../../../kit/uikit/button";
+import { ImageButton } from "../../../../kit/uikit/image-button";
+import { OnetimeSessionBanner } from "../../../../kit/uikit/onetime-session-banner";
+import { getPlatform } from "../../../../platform/platform";
+import { bookAgainHandler } from "../../book-again";
+import type { ReservationsHost } from "../../reservations-host";
+import { isResourceShown } from "../../../../data/entities/manual-payment-checks";
 import {
   calendarFileUrl,
   deviceCalendarEvent,
@@ -31,7 +32,7 @@ import {
   joinAddress,
   splitPortalId,
   walletPassUrl,
-} from "./header-actions";
+} from "../header-actions";
 
 type HeaderHost = ReservationsHost & {
   TM: ReservationsHost["TM"] & {
@@ -42,7 +43,7 @@ type HeaderHost = ReservationsHost & {
   config: ReservationsHost["config"] & {
     isInternalKuv?(): boolean;
     isSecureConnection?(): boolean;
-    getAccessPointConfig?(name: string): any;
+    getAccessPointConfig?(name: string): unknown;
   };
 };
 
@@ -78,7 +79,8 @@ function AddToCalendarLink({ app, record }: { app: HeaderHost; record: Reservati
       .getEntityToken(constants.GET_TOKEN_ENTITY_RESERVATION, id, constants.GET_TOKEN_RESERVATIONS_ICS)
       .then((token) => {
         app.TM.unblockLoading?.(false);
-        const point = String(app.config.getAccessPointConfig?.("token")?.ics ?? "");
+        const access = app.config.getAccessPointConfig?.("token");
+        const point = String((isRecord(access) ? access.ics : undefined) ?? "");
         if (point === "" || typeof token.token !== "string") return;
         const url = calendarFileUrl(point, {
           dbName: app.getDbName(),

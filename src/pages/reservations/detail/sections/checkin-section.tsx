@@ -2,31 +2,31 @@
 // button that checks in once the patient is near the place inside the time window.
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { secondsFromNowInInstanceZone } from "../../../core/shared/date-helpers";
-import { t } from "../../../core/phrases/i18n";
-import { isMobileApp } from "../../../core/utilities/device";
-import { callCheckin, isDemoCheckin } from "../../../shell/checkin/call-checkin";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { Button } from "../../../kit/uikit/button";
-import { CheckinCode } from "../../../kit/uikit/checkin-code";
-import { Divider } from "../../../kit/uikit/divider";
-import { FastCheckinInfo } from "../../../kit/uikit/fast-checkin-info";
-import { Loader } from "../../../kit/uikit/loader";
-import type { GeoPosition } from "../../../platform/geolocation";
+import { secondsFromNowInInstanceZone } from "../../../../core/shared/date-helpers";
+import { t } from "../../../../core/phrases/i18n";
+import { isMobileApp } from "../../../../core/utilities/device";
+import { callCheckin, isDemoCheckin } from "../../../../shell/checkin/call-checkin";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { Button } from "../../../../kit/uikit/button";
+import { CheckinCode } from "../../../../kit/uikit/checkin-code";
+import { Divider } from "../../../../kit/uikit/divider";
+import { FastCheckinInfo } from "../../../../kit/uikit/fast-checkin-info";
+import { Loader } from "../../../../kit/uikit/loader";
+import type { GeoPosition } from "../../../../platform/geolocation";
 import {
   isLocationAuthorised,
   nativeLocationDiagnostics,
   type LocationDiagnostics,
-} from "../../../platform/location-diagnostics";
-import { getPlatform } from "../../../platform/platform";
-import type { ReservationsHost } from "../reservations-host";
+} from "../../../../platform/location-diagnostics";
+import { getPlatform } from "../../../../platform/platform";
+import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
 import {
   reservationCheckedIn,
   setCheckedInBanner,
   setReservationById,
   type ReservationsPageState,
   type ReservationsStore,
-} from "../reservations-store";
+} from "../../reservations-store";
 import {
   buttonStateFor,
   checkinWindow,
@@ -34,7 +34,7 @@ import {
   getCheckinState,
   getInstanceCheckinSettings,
   type CheckinFacts,
-} from "./checkin";
+} from "../checkin";
 
 let diagnosticsOf: () => LocationDiagnostics | null = () => nativeLocationDiagnostics();
 
@@ -59,7 +59,7 @@ function factsOf(app: ReservationsHost): CheckinFacts {
     mobileLayout: app.config.isMobile(),
     phoneApp: isMobileApp(),
     vkx284: app.isFromVKX284(),
-    vkx284CheckinButton: app.config.getInstanceConfig("vkx284Buttons")?.print_reservation?.checkin_button,
+    vkx284CheckinButton: printButtonSettings(app).checkin_button,
     certified: Boolean(app.state.loggedUser?.isUserCertified?.()),
     externalMayView: app.config.isExternalUserAllowed(app, "checkin", "view"),
     externalMaySubmit: app.config.isExternalUserAllowed(app, "checkin", "submit"),

@@ -2,15 +2,16 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { renderKit } from "../../../kit/uikit/kit-test-utils";
-import { GeolocationStandIn } from "../../../platform/geolocation";
-import { resetPlatform, setPlatform } from "../../../platform/platform";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { renderKit } from "../../../../kit/uikit/kit-test-utils";
+import { GeolocationStandIn } from "../../../../platform/geolocation";
+import { resetPlatform, setPlatform } from "../../../../platform/platform";
 import {
   buildReservationsStore,
   initialReservationsState,
+  reservationNotFetch,
   type ReservationsEnv,
-} from "../reservations-store";
+} from "../../reservations-store";
 import { CheckinSection } from "./checkin-section";
 
 const PLACE = { latitude: 40.4168, longitude: -3.7038 };
@@ -47,12 +48,13 @@ beforeEach(() => {
   geolocation = new GeolocationStandIn();
   geolocation.position = { ...PLACE };
   setPlatform({ geolocation });
-  (window as any).KUV_globals = { fromMobileApp: true, isFakeMobileApp: true };
+  // Only what the phone check reads.
+  window.KUV_globals = { fromMobileApp: true, isFakeMobileApp: true } as KuvGlobals;
 });
 afterEach(() => {
   vi.useRealTimers();
   resetPlatform();
-  delete (window as any).KUV_globals;
+  delete window.KUV_globals;
 });
 
 function host(answer: unknown, settings: Record<string, unknown> = {}, querystring = {}) {
@@ -90,7 +92,7 @@ function show(app: unknown, given: ReservationRecord = record) {
     { changePage: () => undefined } as unknown as ReservationsEnv,
     initialReservationsState("1001", given, SETTINGS),
   );
-  store.dispatch({ type: "RESERVATION_NOT_FETCH", state: false });
+  store.dispatch(reservationNotFetch(false));
   renderKit(
     <Provider store={store}>
       <CheckinSection app={app as never} record={given} />

@@ -1,107 +1,21 @@
-// The detail card's links to services beyond the booking: today's video visit, the instance's two
-// custom buttons (opened with a short-lived token) and the reservation's documents.
+// The instance's two custom buttons, each opening the instance's page with a short-lived token.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { constants } from "../../../core/config/constants";
-import { httpAddress } from "../../../core/navigation/web-address";
-import { t } from "../../../core/phrases/i18n";
-import { isTimestampPast, isToday } from "../../../core/shared/date-helpers";
-import { isAndroidDevice, isMobileApp } from "../../../core/utilities/device";
-import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { constants } from "../../../../core/config/constants";
+import { httpAddress } from "../../../../core/navigation/web-address";
+import { t } from "../../../../core/phrases/i18n";
+import { isTimestampPast } from "../../../../core/shared/date-helpers";
+import { isAndroidDevice, isMobileApp } from "../../../../core/utilities/device";
+import { empty, readInteger } from "../../../../core/utilities/emptiness";
 import {
   getCustomButtonToken,
   getCustomButtonUrl,
   type TokenRecord,
-} from "../../../data/entities/reservation-display";
-import {
-  getReservationStartDate,
-  isApprovedReservation,
-  isCancelledReservation,
-  isCompletedReservation,
-  isNoShowReservation,
-  isRemoteMeetingReservation,
-  isToApproveReservation,
-  isUserConfirmedReservation,
-} from "../../../data/entities/reservation-helpers";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { Button } from "../../../kit/uikit/button";
-import { Divider } from "../../../kit/uikit/divider";
-import { Text } from "../../../kit/uikit/text";
-import {
-  ReservationDocumentsWidget,
-  type DocumentsKuv,
-} from "../../../widgets/reservation-documents/reservation-documents-widget";
-import type { ReservationsHost } from "../reservations-host";
-
-type Host = ReservationsHost & {
-  config: ReservationsHost["config"] & {
-    isKUVLauncherFromVideoConsultation?(app: unknown): boolean;
-    isOldCustomButton(app?: unknown): boolean;
-  };
-};
-
-const launcherButtons = (app: Host): Record<string, unknown> | null => {
-  if (!app.isFromVKX284()) return null;
-  const buttons = app.config.getInstanceConfig("vkx284Buttons") as
-    { print_reservation?: Record<string, unknown> } | undefined;
-  return buttons?.print_reservation ?? {};
-};
-
-/** Opens an outside address in a new window, or the system browser in the phone app; only over http(s). */
-function openOutside(address: unknown, phoneTarget: string, features?: string): void {
-  const safe = httpAddress(address);
-  if (!safe) return;
-  window.open(safe, isMobileApp() ? phoneTarget : "_blank", features ?? "noopener");
-}
-
-export function videoCallButton(app: Host, record: ReservationRecord) {
-  const props = { showButton: false, enableButton: false, showLabel: false };
-  const remoteToday =
-    isRemoteMeetingReservation(record) &&
-    !isCancelledReservation(record) &&
-    !isNoShowReservation(record) &&
-    !isCompletedReservation(record) &&
-    isToday(getReservationStartDate(app as never, record));
-  if (remoteToday) {
-    if (isApprovedReservation(record) || isUserConfirmedReservation(record)) {
-      props.showButton = true;
-      props.enableButton = !empty(record.meeting_join_url);
-    } else if (isToApproveReservation(record)) {
-      props.showButton = true;
-      props.showLabel = true;
-    }
-  }
-  const launcher = launcherButtons(app);
-  const showMeeting =
-    !app.config.isKUVLauncherFromVideoConsultation?.(app) &&
-    (launcher === null || !empty(launcher.start_video_button));
-  return { ...props, showMeeting };
-}
-
-export function VideoCallSection({ app, record }: { app: Host; record: ReservationRecord }) {
-  const { showButton, enableButton, showLabel, showMeeting } = videoCallButton(app, record);
-  if (!showMeeting || (!showButton && !enableButton && !showLabel)) return null;
-  return (
-    <>
-      <Divider />
-      <div className="zv-detail__column zv-detail__column--small" data-e2eid="video-call">
-        <Button
-          type="solid"
-          icon="VideoLight"
-          disabled={!enableButton}
-          width={app.config.isDesktop() ? "fit-content" : "100%"}
-          onClick={() => openOutside(record.meeting_join_url, "_system")}
-        >
-          {t("KUV Call")}
-        </Button>
-        {showLabel && (
-          <Text color="text_light" size="small">
-            {t("Kuv Pay Online To Start Meeting")}
-          </Text>
-        )}
-      </div>
-    </>
-  );
-}
+} from "../../../../data/entities/reservation-display";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { Button } from "../../../../kit/uikit/button";
+import { Divider } from "../../../../kit/uikit/divider";
+import { Text } from "../../../../kit/uikit/text";
+import { launcherButtons, type OutsideHost as Host } from "./launcher-buttons";
 
 export function getCustomButtonsVisibility(app: Host, record: ReservationRecord) {
   const first = app.config.getInstanceConfig("reservationCustomButton");
@@ -240,28 +154,5 @@ export function AdditionalOptionsSection({ app, record }: { app: Host; record: R
         </div>
       </div>
     </>
-  );
-}
-
-export function ReservationDocumentsSection({
-  app,
-  record,
-  userId,
-}: {
-  app: Host;
-  record: ReservationRecord;
-  userId: unknown;
-}) {
-  if (!app.isAdminLoggedIn()) {
-    const shown = readInteger(app.config.getInstanceConfig("dossierPatientShowDownloadOnReservation"));
-    if (shown === 0) return null;
-  }
-  return (
-    <ReservationDocumentsWidget
-      reservation={record as never}
-      userId={userId}
-      id="reservations"
-      kuv={app as unknown as DocumentsKuv}
-    />
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { offersReplacement } from "./detail-view";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { offersReplacement } from "./replace-dialog";
 
 describe("the offer of an earlier appointment", () => {
   const record = { resid: "R-1", replace_reservation_text: "<p>Free at 9:00</p>" } as ReservationRecord;

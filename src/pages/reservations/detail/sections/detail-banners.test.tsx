@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import { additionalInfoOf, appBadgesOf, showsPaymentMethodBanner, type BannerHost } from "./detail-banners";
 
 interface HostFacts {

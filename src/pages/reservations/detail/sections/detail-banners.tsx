@@ -1,15 +1,15 @@
 // The detail page's banners around the appointment: the invitation to save a payment method, the
 // instance's (or the member database's) extra information, the one-time user's own text, and the
 // phone app's store badges.
-import { t } from "../../../core/phrases/i18n";
-import { empty } from "../../../core/utilities/emptiness";
-import { httpAddress } from "../../../core/navigation/web-address";
-import { isMobileApp } from "../../../core/utilities/device";
-import { externalLinkProtocolValidator } from "../../../core/utilities/urls";
-import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { DownloadAppBanner, type StoreBadge } from "../../../kit/uikit/download-app-banner";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
-import type { ReservationsHost } from "../reservations-host";
+import { t } from "../../../../core/phrases/i18n";
+import { empty } from "../../../../core/utilities/emptiness";
+import { httpAddress } from "../../../../core/navigation/web-address";
+import { isMobileApp } from "../../../../core/utilities/device";
+import { externalLinkProtocolValidator } from "../../../../core/utilities/urls";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { DownloadAppBanner, type StoreBadge } from "../../../../kit/uikit/download-app-banner";
+import { SafeHtml } from "../../../../kit/uikit/safe-html";
+import type { ReservationsHost } from "../../reservations-host";
 
 export type BannerHost = ReservationsHost & {
   isDownloadPageActivated?(): boolean;

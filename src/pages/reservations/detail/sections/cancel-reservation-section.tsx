@@ -1,0 +1,181 @@
+// The patient's cancel button and the dialog behind it: the instance's minimum notice first, then
+// what happens to the payment, an optional reason, and a cancel that is direct, mailed or on the
+// provider's own form.
+import { useState, useRef } from "react";
+import { useDispatch } from "react-redux";
+import { createCancelDeferredForm } from "../../../../core/forms/deferred-forms";
+import { handleFormRedirection } from "../../../../core/forms/form-redirection";
+import { t } from "../../../../core/phrases/i18n";
+import { dateObjToHumanDate, dateObjToHumanTime } from "../../../../core/utilities/date-texts";
+import { empty } from "../../../../core/utilities/emptiness";
+import { isManualPayment } from "../../../../data/entities/manual-payment-checks";
+import { getReservationStartDate } from "../../../../data/entities/reservation-helpers";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { getCancellationReasonsRest } from "../../../../data/entities/reservations-api";
+import { isRecord } from "../../../../data/server-app";
+import { Button } from "../../../../kit/uikit/button";
+import { Dialog } from "../../../../kit/uikit/dialog";
+import { Loader } from "../../../../kit/uikit/loader";
+import { SafeHtml } from "../../../../kit/uikit/safe-html";
+import type { ReservationsHost } from "../../reservations-host";
+import { cancelReservation, type ReservationsStore } from "../../reservations-store";
+import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "../cancel-content";
+
+function reasonsOf(answer: unknown): Reason[] | null {
+  if (!isRecord(answer) || answer.result !== "OK") return null;
+  const value = answer.return;
+  const list = Array.isArray(value)
+    ? value
+    : isRecord(value) && Array.isArray(value.results)
+      ? value.results
+      : [];
+  if (list.length === 0) return getDefaultCancellationReasons((key) => t(key));
+  return list.filter(isRecord).map((entry) => ({
+    value: String(entry.value ?? entry.text ?? entry.id ?? ""),
+    label: String(entry.label ?? entry.text ?? entry.value ?? ""),
+  }));
+}
+
+/** The mailed cancel request: the reservation stays as it is until the provider acts. */
+async function sendCancelRequest(app: ReservationsHost, record: ReservationRecord): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await app.ajaxRest({
+      searchPath: `activities/${encodeURIComponent(String(record.activityid ?? ""))}/_apprequest`,
+      ajax: { options: { method: "POST" }, data: { request_type: "cancel_request", resid: record.resid } },
+      loading: { enabled: true },
+      bypassCheckResponse: true,
+    });
+  } catch {
+    return;
+  }
+  if (!isRecord(answer) || answer.result === "OK")
+    app.execute("KUV:alert", { type: "success", msg: t("Deferred Email Success") });
+  else app.execute("KUV:alert", { type: "danger", msg: typeof answer.msg === "string" ? answer.msg : "" });
+}
+
+export function CancelReservationSection({
+  app,
+  record,
+}: {
+  app: ReservationsHost;
+  record: ReservationRecord;
+}) {
+  const dispatch = useDispatch<ReservationsStore["dispatch"]>();
+  const [open, setOpen] = useState(false);
+  const [reason, setReason] = useState("");
+  const [reasons, setReasons] = useState<Reason[]>([]);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef(0);
+  const deferred = Number(record.deferred_cancel_enabled ?? 0) || 0;
+  const displayReason = !empty(app.config.getInstanceConfig("displayReservationCancelReason"));
+  const mobile = app.config.isMobile();
+  const press = () => {
+    const hours = Number(app.config.getInstanceConfig("resCancelMinAdvance") ?? 0) || 0;
+    const start = getReservationStartDate(app, record).getTime();
+    if (hours && Date.now() + hours * 3_600_000 > start) {
+      app.execute("KUV:alert", {
+        type: "danger",
+        msg: t("Appointment Undeletable", [hours, app.config.getInstanceConfig("adminPhone") ?? ""] as never),
+      });
+      return;
+    }
+    setOpen(true);
+    if (!displayReason) return;
+    const mine = ++latest.current;
+    setLoading(true);
+    getCancellationReasonsRest(app)
+      .then((answer) => mine === latest.current && setReasons(reasonsOf(answer) ?? []))
+      .catch(() => mine === latest.current && setReasons([]))
+      .finally(() => mine === latest.current && setLoading(false));
+  };
+  const close = () => {
+    setOpen(false);
+    setReason("");
+  };
+  const content = getCancelDialogContent(record, {
+    now: Date.now(),
+    start: getReservationStartDate(app, record),
+    displayReason,
+    isAdmin: app.isAdminLoggedIn(),
+    paidByPayLink: false,
+    manual: isManualPayment(record),
+    currencySymbol: String(app.config.getCurrencySymbol() ?? ""),
+    t: (key, params) => t(key, params as never),
+    date: (date) => dateObjToHumanDate(app as never, date),
+    time: (date) => dateObjToHumanTime(app as never, date),
+  });
+  const askReason = content.displayReservationCancelReason && reasons.length > 0;
+  const confirm = () => {
+    setOpen(false);
+    if (deferred === 0) {
+      void dispatch(cancelReservation(record.resid, reason, true));
+      return;
+    }
+    // The provider handles the request: by mail, or on its own cancel form.
+    if (empty(record.deferred_cancel_url)) void sendCancelRequest(app, record);
+    else {
+      const form = createCancelDeferredForm(app as never, { ...record, id: record.resid });
+      if (!handleFormRedirection(app as never, form))
+        app.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
+    }
+  };
+  return (
+    <div className="zv-cancel-section">
+      <Button
+        type="light"
+        danger
+        width={mobile ? "100%" : undefined}
+        e2eid="cancel-reservation-button"
+        onClick={press}
+      >
+        {t(deferred === 0 ? "Cancel Reservation" : "Cancel Reservation Deferred")}
+      </Button>
+      <Dialog open={open} onClose={close} outClick ariaLabel={t("Cancel Reservation")} e2eid="cancel-dialog">
+        {loading ? (
+          <Loader />
+        ) : (
+          <div>
+            {!empty(content.msg) && <SafeHtml as="div" html={content.msg} data-e2eid="cancel-dialog-text" />}
+            {askReason && (
+              <div>
+                <label htmlFor="zv-cancel-reason">{t("Cancel Reason")}</label>
+                <select
+                  id="zv-cancel-reason"
+                  data-e2eid="cancel-reason"
+                  value={reason}
+                  onChange={(event) => setReason(event.target.value)}
+                >
+                  <option value="">—</option>
+                  {reasons.map((entry) => (
+                    <option key={entry.value} value={entry.value}>
+                      {entry.label}
+                    </option>
+                  ))}
+                </select>
+              </div>
+            )}
+          </div>
+        )}
+        <Dialog.Footer>
+          <Button type="light" onClick={close}>
+            {t("Cancellation Reason Cancel")}
+          </Button>
+          <Button
+            e2eid="cancel-confirm"
+            disabled={
+              loading ||
+              (content.displayReservationCancelReason &&
+                deferred === 0 &&
+                reasons.length > 0 &&
+                reason === "")
+            }
+            onClick={confirm}
+          >
+            {t("Cancellation Reason Confirm")}
+          </Button>
+        </Dialog.Footer>
+      </Dialog>
+    </div>
+  );
+}

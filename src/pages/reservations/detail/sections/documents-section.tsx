@@ -1,0 +1,31 @@
+// The reservation's documents, unless the instance hides them from patients.
+import { readInteger } from "../../../../core/utilities/emptiness";
+import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import {
+  ReservationDocumentsWidget,
+  type DocumentsKuv,
+} from "../../../../widgets/reservation-documents/reservation-documents-widget";
+import type { OutsideHost as Host } from "./launcher-buttons";
+
+export function ReservationDocumentsSection({
+  app,
+  record,
+  userId,
+}: {
+  app: Host;
+  record: ReservationRecord;
+  userId: unknown;
+}) {
+  if (!app.isAdminLoggedIn()) {
+    const shown = readInteger(app.config.getInstanceConfig("dossierPatientShowDownloadOnReservation"));
+    if (shown === 0) return null;
+  }
+  return (
+    <ReservationDocumentsWidget
+      reservation={record as never}
+      userId={userId}
+      id="reservations"
+      kuv={app as unknown as DocumentsKuv}
+    />
+  );
+}
