@@ -79,3 +79,24 @@ export function loadRightTemplate(folder: string, name: string, isMobile: boolea
   if (plain) return plain;
   throw new Error(`Template "${key}" is not registered${isMobile ? " (nor its mobile variant)" : ""}`);
 }
+
+// Content that a template could only give in a plainer form for now (markup whose formatter is
+// still loading): the view rendering it draws itself again once the content is ready.
+let laterContent: Promise<void> | null = null;
+
+/** Called while a template runs, when part of its output is a stand-in until `ready` settles. */
+export function noteContentLater(ready: Promise<void>): void {
+  laterContent = ready;
+}
+
+/** Runs `render` and answers what, if anything, its output is waiting for. */
+export function renderNoting<T>(render: () => T): { result: T; later: Promise<void> | null } {
+  const outer = laterContent;
+  laterContent = null;
+  try {
+    const result = render();
+    return { result, later: laterContent };
+  } finally {
+    laterContent = outer;
+  }
+}

@@ -9,7 +9,7 @@ import { bindEvents, bindTriggers, type Disposer, type EventsMap, type TriggersM
 import { Events } from "./events";
 import type { Model } from "./model";
 import { resultOf, uniqueId, type ValueOrFactory } from "./object-utils";
-import type { Template } from "./template";
+import { renderNoting, type Template } from "./template";
 import { bindUi, type UiMap } from "./ui-bindings";
 
 export type { EventsMap, TriggersMap } from "./dom-events";
@@ -203,7 +203,13 @@ export class View<M extends Model<any> = Model, C extends Collection<any> = Coll
     const template = this.getTemplate();
     if (!template) return;
     const data = { ...this.serializeData(), ...resultOf(this.getOption("templateContext"), this) };
-    this.el.innerHTML = String(template(data));
+    const { result, later } = renderNoting(() => String(template(data)));
+    this.el.innerHTML = result;
+    // Drawn again with the real content, unless the user is already at work in it.
+    if (later)
+      void later.then(() => {
+        if (!this.isDestroyed && !this.el.contains(document.activeElement)) this.render();
+      });
   }
 
   /** The element found for a `ui` name at the last render, or null. */

@@ -87,4 +87,35 @@ describe("server markup before the sanitiser has loaded", () => {
     // No idle callback in this window: the load is asked on the next turn.
     expect(timers).toHaveLength(2);
   });
+
+  it("draws a view again with the formatted markup once the sanitiser has come, unless the user is at work in it", async () => {
+    const { View } = await import("../framework/view");
+    const { html, raw } = await import("../framework/template");
+    const make = () => {
+      const view = new View({ template: (d: { msg: string }) => html`<p>${raw(markup.sanitizeMarkup(d.msg))}</p><input>` });
+      view.serializeData = () => ({ msg: "<b>Open</b> daily" });
+      document.body.append(view.el);
+      return view.render();
+    };
+    const idle = make();
+    const busy = make();
+    const gone = make();
+    expect(idle.el.innerHTML).toBe("<p>Open daily</p><input>");
+    busy.el.querySelector("input")!.focus();
+    gone.destroy();
+    await markup.loadSanitiser();
+    await vi.waitFor(() => expect(idle.el.innerHTML).toBe("<p><b>Open</b> daily</p><input>"));
+    expect(busy.el.innerHTML).toBe("<p>Open daily</p><input>");
+    expect(busy.el.querySelector("input")).toBe(document.activeElement);
+  });
+
+  it("shows markup in a component as text, then formatted once the sanitiser has come", async () => {
+    const { render, screen } = await import("@testing-library/react");
+    const { createElement } = await import("react");
+    const { SafeHtml } = await import("../../kit/uikit/safe-html");
+    render(createElement(SafeHtml, { html: "<b>Open</b> daily", "data-e2eid": "note" }));
+    const note = screen.getByText("Open daily");
+    expect(note.innerHTML).toBe("Open daily");
+    await vi.waitFor(() => expect(note.innerHTML).toBe("<b>Open</b> daily"));
+  });
 });

@@ -13,6 +13,7 @@ import type { Config, DOMPurify } from "dompurify";
 import { httpAddress, imageAddress } from "../navigation/web-address";
 import { cssColour } from "./css-colour";
 import { afterFirstScreen } from "./first-screen";
+import { noteContentLater } from "../framework/template";
 
 const ALLOWED_TAGS = [
   "a",
@@ -213,16 +214,22 @@ export function loadSanitiser(): Promise<void> {
 /** Settles once some need has loaded the sanitiser, without asking for it itself. */
 export const whenSanitiserLoaded = (): Promise<void> => loaded;
 
+let scheduled = false;
+
 /**
  * Loads the sanitiser once the first screen is usable and the page is idle, so that markup arriving
- * later is formatted at once while the first screen does not wait for it.
+ * later is formatted at once while the first screen does not wait for it. Answers when it has loaded.
  */
-export function prefetchSanitiser(win: Window = window): void {
-  const load = () => void loadSanitiser().catch(() => undefined);
-  afterFirstScreen(() => {
-    if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(load, { timeout: 3000 });
-    else win.setTimeout(load, 0);
-  }, win);
+export function prefetchSanitiser(win: Window = window): Promise<void> {
+  if (!scheduled) {
+    scheduled = true;
+    const load = () => void loadSanitiser().catch(() => undefined);
+    afterFirstScreen(() => {
+      if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(load, { timeout: 3000 });
+      else win.setTimeout(load, 0);
+    }, win);
+  }
+  return loaded;
 }
 
 /** True once markup can be sanitised synchronously. */
@@ -248,7 +255,10 @@ function readyPurifier(): DOMPurify | null {
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined || markup === "") return "";
   const instance = readyPurifier();
-  return instance ? (instance.sanitize(String(markup), CONFIG) as string) : bareText(String(markup));
+  if (instance) return instance.sanitize(String(markup), CONFIG) as string;
+  const text = String(markup);
+  if (text.includes("<")) noteContentLater(loaded);
+  return bareText(text);
 }
 
 export interface FragmentOptions {
@@ -266,6 +276,7 @@ export function sanitizeMarkupToFragment(markup: string, options: FragmentOption
   };
   const instance = readyPurifier();
   if (!instance) {
+    if (markup.includes("<")) noteContentLater(loaded);
     const fragment = document.createDocumentFragment();
     const text = new DOMParser().parseFromString(markup, "text/html").body.textContent ?? "";
     if (text !== "") fragment.append(text);

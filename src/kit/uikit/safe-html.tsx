@@ -1,5 +1,5 @@
-import { useMemo, type CSSProperties, type MouseEventHandler } from "react";
-import { sanitizeMarkup } from "../../core/shared/server-markup";
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEventHandler } from "react";
+import { sanitiserReady, sanitizeMarkup, whenSanitiserLoaded } from "../../core/shared/server-markup";
 
 // Markup from the server, the instance settings or the phrase tables is shown as formatting only,
 // through the same allow-list as the core's templates.
@@ -20,7 +20,26 @@ export interface SafeHtmlProps {
 }
 
 /** The one way markup that is not our own becomes part of the page. */
+/** Whether markup can be formatted now; turns true, redrawing, once the sanitiser has come. */
+function useSanitiserReady(markup: string | null | undefined): boolean {
+  const [ready, setReady] = useState(sanitiserReady);
+  const waits = !ready && typeof markup === "string" && markup.includes("<");
+  useEffect(() => {
+    if (!waits) return;
+    let live = true;
+    void whenSanitiserLoaded().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waits]);
+  return ready;
+}
+
 export function SafeHtml({ html, as: Tag = "span", ...rest }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const ready = useSanitiserReady(html);
+  // Until the sanitiser has come, markup shows as its bare text; then formatted.
+  const clean = useMemo(() => sanitizeHtml(html), [html, ready]);
   return <Tag {...rest} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

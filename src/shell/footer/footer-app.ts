@@ -7,7 +7,7 @@ import type { Region } from "../../core/framework/region";
 import type { Template } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
-import { whenSanitiserLoaded } from "../../core/shared/server-markup";
+import { prefetchSanitiser } from "../../core/shared/server-markup";
 import {
   footerData,
   returnPageAddress,
@@ -55,9 +55,9 @@ export class FooterView extends View {
   override serializeData(): Record<string, any> {
     const data = footerData(this.host, this.awaitingTime);
     // The footer lies below the first screen: its markup shows once the sanitiser has come, which
-    // start-up fetches after that screen.
+    // is fetched after that screen.
     if (data.footerHtmlWaits)
-      void whenSanitiserLoaded().then(() => {
+      void prefetchSanitiser().then(() => {
         if (!this.isDestroyed) this.render();
       });
     return data;
