@@ -1,8 +1,17 @@
 // What the booking summary uses of the application object beyond the results' needs.
-import type { AvaApp } from "../app-types";
+import type { AvaApp, AvaConfig } from "../app-types";
 import type { AvailabilitiesState, Fields } from "../store/state";
 
+/** The settings' answers that only the booking asks for. */
+export interface BookingConfig extends AvaConfig {
+  isExternalUserAllowed?(app: unknown, service: string, action: string): boolean;
+  canOperatorUploadDocuments?(app: { getLoggedUserDataField(field: string): unknown }): boolean;
+  isKUVLauncherFromWorkingList?(app: { querystring: Record<string, unknown> }): boolean;
+  isSearchEntitiesVisible?(kind: string): boolean;
+}
+
 export type BookingApp = AvaApp & {
+  config: BookingConfig;
   getLoggedUserId?(): unknown;
   getLoggedUserData?(): Fields | false;
   isUserTrusted?(): boolean;

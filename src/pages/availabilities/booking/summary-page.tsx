@@ -22,7 +22,7 @@ import { isPrepaymentRequired } from "./manual-payment-checks";
 import { formatPrice, formatMoneyMinor } from "../../../core/utilities/money-texts";
 import { OperatorPatientSection } from "./operator-patient-section";
 import { priceRows } from "./price-rows";
-import { sendBookRequest } from "./untrusted-request";
+import { isUntrustedRequest, sendBookRequest } from "./untrusted-request";
 import {
   centrePriceMinor,
   hasOnlinePriceDetails,
@@ -31,7 +31,8 @@ import {
   isPriceShown,
   needsPaymentMethod,
 } from "./price-checks";
-import { backToAvailabilities, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
+import { priceContext, trustContext } from "./summary-contexts";
+import { backToAvailabilities } from "./summary-navigation";
 import { TextField } from "./summary-fields";
 import {
   BookForSection,
@@ -378,9 +379,10 @@ function UntrustedRequestPage() {
 }
 
 export function SummaryPageSwitch({ store }: { store: AvaStore }) {
-  const app = useAvaApp() as BookingApp;
-  const state = useAvaSelector((s) => s);
-  const { page, loader } = getSummaryPage(app, state);
+  const trust = trustContext(useAvaApp() as BookingApp);
+  // Only the page's kind is selected: the sections below follow the fields they show.
+  const untrusted = useAvaSelector((s) => isUntrustedRequest(trust, s.selectedAvailabilities[0], s.isMultiple));
+  const loader = useAvaSelector((s) => s.loader);
   if (loader) return <LoadingCarousel />;
-  return page === PAGE_UNTRUSTED ? <UntrustedRequestPage /> : <BookingSummaryPage store={store} />;
+  return untrusted ? <UntrustedRequestPage /> : <BookingSummaryPage store={store} />;
 }

@@ -16,7 +16,7 @@ import type { Fields } from "../store/state";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import type { BookingField } from "./booking-field";
-import { detourToProfile } from "./render-booking-summary";
+import { detourToProfile } from "./summary-navigation";
 import { TextField } from "./summary-fields";
 
 type SectionApp = BookingApp & {
