@@ -23,7 +23,11 @@ export type BookingApp = AvaApp & {
   getProfileFieldToUpdate?(userData?: Fields | null): string[];
 };
 
-export type Dispatch = (action: unknown) => any;
+/** The page store's dispatch as the booking's thunks use it: a thunk's own result comes back. */
+export interface Dispatch {
+  <R>(thunk: (dispatch: Dispatch, getState: GetState) => R): R;
+  (action: unknown): unknown;
+}
 export type GetState = () => AvailabilitiesState;
 
 export function alert(app: BookingApp, type: "danger" | "warning" | "success", msg: unknown): void {
