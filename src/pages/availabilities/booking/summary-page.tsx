@@ -45,7 +45,8 @@ import { AdditionalInformation } from "./additional-info";
 import { httpAddress, imageAddress } from "../../../core/navigation/web-address";
 import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
-const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
+/** One part of the booking data: a section follows only the fields it shows. */
+const useBooking = <T,>(pick: (data: BookingData) => T): T => useAvaSelector((s) => pick(s.bookingData as BookingData));
 
 import { AppointmentInfo, currency } from "./appointment-info";
 
@@ -188,14 +189,17 @@ function PaymentOptions() {
   );
 }
 
-function RequiredFieldsNote() {
-  const data = useBooking();
+function hasRequiredField(data: BookingData): boolean {
   const direct = ["waiting_list", "communication_phone", "communication_email", "prescription_code", "prescription_doctor", "prescription_priority", "prescription_summary", "privacy"].some(
     (key) => (data[key] as BookingField | undefined)?.required === true,
   );
   const custom = Object.values(data.customFields ?? {}).some((fields) => Object.values(fields).some((f) => f.required === true));
   const notes = Object.values(data.summary ?? {}).some((note) => note.required === true);
-  if (!direct && !custom && !notes) return null;
+  return direct || custom || notes;
+}
+
+function RequiredFieldsNote() {
+  if (!useBooking(hasRequiredField)) return null;
   return <p className="zv-booking__required">{`* ${t("KUV Summary Required Fields")}`}</p>;
 }
 
@@ -217,12 +221,12 @@ function prepaymentTexts(app: BookingApp) {
 function BookButtonSection() {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
-  const data = useBooking();
+  const userid = useBooking((d) => d.userid);
   const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
   const isMultiple = useAvaSelector((s) => s.isMultiple);
   const retry = useAvaSelector((s) => s.retryInsertReservation);
   const label = !isMultiple && slot && needsPaymentMethod(priceContext(app), slot) ? "Kuv Add Payment Method" : "Kuv Book Button";
-  const disabled = empty(data.userid);
+  const disabled = empty(userid);
   const book = () => void dispatch(validateAndBook(app));
   const twoStep = isPrepaymentRequired(slot) && !app.isAdminLoggedIn();
   return (
@@ -326,7 +330,7 @@ function UntrustedNotes() {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
-  const notes = useBooking().summary ?? {};
+  const notes = useBooking((d) => d.summary) ?? {};
   return (
     <>
       {slots.map((slot) => {
