@@ -39,14 +39,13 @@ import {
   ContactFieldsSection,
   InsuranceCardSection,
   PrivacyConsentSection,
+  useBooking,
   WaitingListCheckbox,
 } from "./summary-sections";
 import { AdditionalInformation } from "./additional-info";
 import { httpAddress, imageAddress } from "../../../core/navigation/web-address";
 import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
-/** One part of the booking data: a section follows only the fields it shows. */
-const useBooking = <T,>(pick: (data: BookingData) => T): T => useAvaSelector((s) => pick(s.bookingData as BookingData));
 
 import { AppointmentInfo, currency } from "./appointment-info";
 

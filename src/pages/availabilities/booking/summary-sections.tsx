@@ -26,7 +26,7 @@ type SectionApp = BookingApp & {
 };
 
 /** One part of the booking data: a section follows only the fields it shows. */
-const useBooking = <T,>(pick: (data: BookingData) => T): T => useAvaSelector((s) => pick(s.bookingData as BookingData));
+export const useBooking = <T,>(pick: (data: BookingData) => T): T => useAvaSelector((s) => pick(s.bookingData as BookingData));
 const KUV_PRIVACY_TYPE_EXTERNAL = 2;
 const RELATIVES_SHOWN_INLINE = 5;
 
