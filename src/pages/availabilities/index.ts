@@ -149,7 +149,7 @@ export function register(host: PageHost): void {
   });
   // A slot chosen anew is offered again even if it was booked earlier in the visit (and freed since).
   const toSummary = (id: string) => {
-    forgetBookedSummary(app as never, id);
+    forgetBookedSummary(app.localStorage, id);
     app.navigate(`${app.getCurrentRoute()}/summary/${id}`, { trigger: true });
   };
   app.on("availabilities:summary", toSummary);

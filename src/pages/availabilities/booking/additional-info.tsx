@@ -1,12 +1,13 @@
 // The additional-information section of each chosen slot: its heading names the activity, then
 // the slot's custom fields (surveys included), the prescription block and the note.
+import { shallowEqual, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { SurveyField } from "../../../kit/uikit/survey-field";
 import { getSearchConfiguration } from "../availabilities-helpers";
 import { availabilitiesConstants as C } from "../constants";
 import { surveyAddress } from "../deferred-request";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
-import type { Fields } from "../store/state";
+import type { AvailabilitiesState, Fields } from "../store/state";
 import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { CUSTOM_FIELD_TYPE_SURVEY, CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
@@ -49,22 +50,34 @@ function SurveyBlock({ name, field, slotKey, properties }: { name: string; field
   );
 }
 
+const bookingOf = (state: AvailabilitiesState) => state.bookingData as BookingData;
+
+const hasPrescription = (data: BookingData) =>
+  [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
+
+/** A lookup that misses answers a new empty object each time: entries are compared by their members. */
+const sameEntries = (a: Fields[], b: Fields[]) => a.length === b.length && a.every((entry, i) => shallowEqual(entry, b[i]));
+
 export function AdditionalInformation() {
   const app = useAvaApp() as BookingApp;
-  const data = useAvaSelector((s) => s.bookingData as BookingData);
   const dispatch = useAvaDispatch();
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
-  const state = useAvaSelector((s) => s);
+  const customFields = useAvaSelector((s) => bookingOf(s).customFields);
+  const notes = useAvaSelector((s) => bookingOf(s).summary);
+  const prescriptionShown = useAvaSelector((s) => hasPrescription(bookingOf(s))) && !app.isAdminLoggedIn();
+  const configsBySlot = useSelector(
+    (s: AvailabilitiesState) => slots.map((slot) => getSearchConfiguration(s, C.SEARCH_CONFIG_CUSTOMS, slot.areaid)),
+    sameEntries,
+  );
   const portal = app.config.isPortalInstance?.() === true;
   return (
     <>
-      {slots.map((slot) => {
+      {slots.map((slot, index) => {
         const key = String(slot.client_availabilityid);
-        const fields = Object.entries(data.customFields?.[key] ?? {});
-        const configs = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, slot.areaid);
-        const note = data.summary?.[key];
-        const prescription = !app.isAdminLoggedIn() && [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
-        if (fields.length === 0 && !note && !prescription) return null;
+        const fields = Object.entries(customFields?.[key] ?? {});
+        const configs = configsBySlot[index] ?? {};
+        const note = notes?.[key];
+        if (fields.length === 0 && !note && !prescriptionShown) return null;
         const title = portal ? slot.portal_activityTitle : slot.activityTitle;
         return (
           <div key={key} className="zv-booking__section">

@@ -5,6 +5,7 @@ import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { isMobileApp } from "../../../core/utilities/device";
 import { fetchCache } from "../../../data/fetch-cache";
 import { getPlatform } from "../../../platform/platform";
+import type { AvaStorage } from "../app-types";
 import type { Fields } from "../store/state";
 import { isPortal, type BookingApp } from "./booking-app";
 import { PAYMENT_MODE_BOOK } from "./price-checks";
@@ -42,8 +43,7 @@ type LauncherWindow = Window & { BOOKING_CAMPAIGNS_REPORT?: { kuvAddReservationC
 
 export function afterReservationInserted(app: BookingApp): void {
   for (const key of Object.keys(fetchCache._cache)) if (key.includes("reservations")) fetchCache.clearItem(key);
-  const config = app.config as Fields;
-  if (config.isKUVLauncherFromWorkingList?.(app) !== true) return;
+  if (app.config.isKUVLauncherFromWorkingList?.(app) !== true) return;
   try {
     (window.parent as LauncherWindow).BOOKING_CAMPAIGNS_REPORT?.kuvAddReservationCallback?.();
   } catch {
@@ -55,20 +55,20 @@ const BOOKED_KEY = "booked_summary_ids";
 const BOOKED_KEPT = 20;
 
 /** The route id of a summary just booked: the slot (or solution) it offered is no longer free. */
-export function rememberBookedSummary(app: BookingApp, id: unknown): void {
+export function rememberBookedSummary(storage: AvaStorage, id: unknown): void {
   if (empty(id)) return;
-  const kept = app.localStorage.get(BOOKED_KEY);
+  const kept: unknown = storage.get(BOOKED_KEY);
   const list = Array.isArray(kept) ? kept.map(String).filter((entry) => entry !== String(id)) : [];
-  app.localStorage.set(BOOKED_KEY, [...list, String(id)].slice(-BOOKED_KEPT));
+  storage.set(BOOKED_KEY, [...list, String(id)].slice(-BOOKED_KEPT));
 }
 
-export function wasSummaryBooked(app: BookingApp, id: unknown): boolean {
-  const kept = app.localStorage.get(BOOKED_KEY);
+export function wasSummaryBooked(storage: AvaStorage, id: unknown): boolean {
+  const kept: unknown = storage.get(BOOKED_KEY);
   return Array.isArray(kept) && kept.map(String).includes(String(id));
 }
 
-export function forgetBookedSummary(app: BookingApp, id: unknown): void {
-  const kept = app.localStorage.get(BOOKED_KEY);
+export function forgetBookedSummary(storage: AvaStorage, id: unknown): void {
+  const kept: unknown = storage.get(BOOKED_KEY);
   if (Array.isArray(kept) && kept.map(String).includes(String(id)))
-    app.localStorage.set(BOOKED_KEY, kept.map(String).filter((entry) => entry !== String(id)));
+    storage.set(BOOKED_KEY, kept.map(String).filter((entry) => entry !== String(id)));
 }

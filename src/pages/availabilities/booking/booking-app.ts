@@ -1,8 +1,17 @@
 // What the booking summary uses of the application object beyond the results' needs.
-import type { AvaApp } from "../app-types";
+import type { AvaApp, AvaConfig } from "../app-types";
 import type { AvailabilitiesState, Fields } from "../store/state";
 
+/** The settings' answers that only the booking asks for. */
+export interface BookingConfig extends AvaConfig {
+  isExternalUserAllowed?(app: unknown, service: string, action: string): boolean;
+  canOperatorUploadDocuments?(app: { getLoggedUserDataField(field: string): unknown }): boolean;
+  isKUVLauncherFromWorkingList?(app: { querystring: Record<string, unknown> }): boolean;
+  isSearchEntitiesVisible?(kind: string): boolean;
+}
+
 export type BookingApp = AvaApp & {
+  config: BookingConfig;
   getLoggedUserId?(): unknown;
   getLoggedUserData?(): Fields | false;
   isUserTrusted?(): boolean;
@@ -14,7 +23,11 @@ export type BookingApp = AvaApp & {
   getProfileFieldToUpdate?(userData?: Fields | null): string[];
 };
 
-export type Dispatch = (action: unknown) => any;
+/** The page store's dispatch as the booking's thunks use it: a thunk's own result comes back. */
+export interface Dispatch {
+  <R>(thunk: (dispatch: Dispatch, getState: GetState) => R): R;
+  (action: unknown): unknown;
+}
 export type GetState = () => AvailabilitiesState;
 
 export function alert(app: BookingApp, type: "danger" | "warning" | "success", msg: unknown): void {

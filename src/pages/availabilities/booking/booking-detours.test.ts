@@ -5,7 +5,8 @@ const needsPaymentMethod = vi.fn(() => false);
 const insertReservationRest = vi.fn(() => new Promise(() => {}));
 vi.mock("./validate-booking-data", () => ({ validateBookingFields: () => ({ valid: true, marks: [] }) }));
 vi.mock("./insert-body", () => ({ buildRequestBodies: () => ({ c1: { availabilityid: "A1" } }) }));
-vi.mock("./render-booking-summary", () => ({ detourToProfile, priceContext: () => ({}) }));
+vi.mock("./summary-navigation", () => ({ detourToProfile }));
+vi.mock("./summary-contexts", () => ({ priceContext: () => ({}) }));
 vi.mock("./price-checks", async (original) => ({ ...(await original<object>()), needsPaymentMethod }));
 vi.mock("../../../data/entities/reservations-api", () => ({
   insertReservationRest,

@@ -1,28 +1,29 @@
 import { describe, expect, it } from "vitest";
 import { checkCoupon, deleteCoupon } from "./coupons";
 import type { BookingApp } from "./booking-app";
+import { thunkDispatch, type RestOptions, type TestAction } from "./test-support";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 function harness(answer: Fields | Error) {
-  let state: Fields = {
+  let state: { selectedAvailabilities: Fields[]; previousAvailability: unknown; bookingData: Fields; coupon: Fields } = {
     selectedAvailabilities: [{ client_availabilityid: "10101", activityPrice: "60.00", startTime: "9:00", endTime: "9:20", payment_required: 1 }],
     previousAvailability: null,
     bookingData: { userid: "1001" },
     coupon: {},
   };
-  const sent: Fields[] = [];
-  const reduce = (action: Fields) => {
+  const sent: unknown[] = [];
+  const reduce = (action: TestAction) => {
     if (action.type === "SET_PREVIOUS_AVAILABILITY") state = { ...state, previousAvailability: action.state };
-    if (action.type === "SET_SELECTED_AVAILABILITY") state = { ...state, selectedAvailabilities: action.availabilities };
+    if (action.type === "SET_SELECTED_AVAILABILITY") state = { ...state, selectedAvailabilities: action.availabilities as Fields[] };
     if (action.type === "UPDATE_AVAILABILITY")
-      state = { ...state, selectedAvailabilities: state.selectedAvailabilities.map((s: Fields) => ({ ...s, ...action.state.data })) };
+      state = { ...state, selectedAvailabilities: state.selectedAvailabilities.map((s) => ({ ...s, ...(action.state as { data: Fields }).data })) };
     if (action.type === "SET_COUPON_ERROR") state = { ...state, coupon: { ...state.coupon, error: action.state } };
     if (action.type === "SET_COUPON_IS_LOADING") state = { ...state, coupon: { ...state.coupon, isLoading: action.state } };
   };
-  const dispatch = (action: any): any => (typeof action === "function" ? action(dispatch, () => state) : reduce(action));
+  const dispatch = thunkDispatch(() => state, reduce);
   const app = {
-    ajaxRest: async (options: Fields) => {
+    ajaxRest: async (options: RestOptions) => {
       sent.push(options.ajax.data);
       if (answer instanceof Error) throw answer;
       return answer;

@@ -3,8 +3,15 @@ import { fetchCache } from "../../../data/fetch-cache";
 import { makeBookingField } from "./booking-field";
 import type { BookingApp } from "./booking-app";
 import { insertSingleReservation } from "./insert-reservations";
+import { thunkDispatch, type RestOptions, type TestAction } from "./test-support";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
+type LauncherWindow = Window & { BOOKING_CAMPAIGNS_REPORT?: { kuvAddReservationCallback(): void } };
+/** The members of the fake application that the checks below look into. */
+type HarnessApp = BookingApp & {
+  updateLoggedUserData: ReturnType<typeof vi.fn>;
+  AvailabilitiesApp: { searchObject: { clear: ReturnType<typeof vi.fn> } };
+};
 
 /** A single booking whose entered e-mail the logged patient's profile does not have yet. */
 function harness(insertAnswer: Fields, settings: Fields = {}) {
@@ -28,7 +35,7 @@ function harness(insertAnswer: Fields, settings: Fields = {}) {
     retryInsertReservation: { attempts: 0, maxAttempts: 0 },
     querystring: {},
   };
-  const calls: Fields[] = [];
+  const calls: RestOptions[] = [];
   const app = {
     config: {
       getInstanceConfig: (key: string) => settings[key],
@@ -39,7 +46,7 @@ function harness(insertAnswer: Fields, settings: Fields = {}) {
     localStorage: { get: vi.fn(), set: vi.fn(), unset: vi.fn(), has: () => false },
     AvailabilitiesApp: { searchObject: { clear: vi.fn() } },
     updateLoggedUserData: vi.fn(),
-    ajaxRest: vi.fn(async (options: Fields) => {
+    ajaxRest: vi.fn(async (options: RestOptions) => {
       calls.push(options);
       return options.ajax.options.method === "POST" ? insertAnswer : { result: "OK" };
     }),
@@ -52,10 +59,9 @@ function harness(insertAnswer: Fields, settings: Fields = {}) {
     getLoggedUserId: () => "1001",
     getLoggedUserData: () => ({ email: "" }),
     trackEvent: vi.fn(),
-  } as unknown as BookingApp;
-  const dispatched: Fields[] = [];
-  const dispatch = (action: any): any =>
-    typeof action === "function" ? action(dispatch, () => state) : void dispatched.push(action);
+  } as unknown as HarnessApp;
+  const dispatched: TestAction[] = [];
+  const dispatch = thunkDispatch(() => state, (action) => void dispatched.push(action));
   const profileWrites = () =>
     calls.filter((options) => options.searchPath === "users/1001" && options.ajax.options.method === "PUT");
   return { app, dispatch, dispatched, profileWrites };
@@ -82,7 +88,7 @@ describe("what follows a booking", () => {
 
   it("saves the preferences, reports the booked titles, drops cached reservations and tells the launcher", async () => {
     const launcher = vi.fn();
-    (window as any).BOOKING_CAMPAIGNS_REPORT = { kuvAddReservationCallback: launcher };
+    (window as LauncherWindow).BOOKING_CAMPAIGNS_REPORT = { kuvAddReservationCallback: launcher };
     fetchCache._cache["reservations?userid=1001"] = { expires: Date.now() + 60_000, value: { result: "OK" } } as never;
     const { app, dispatch } = harness(booked, {
       preSelectLastBookedInsurance: "1",
@@ -91,14 +97,14 @@ describe("what follows a booking", () => {
       workingList: true,
     });
     await dispatch(insertSingleReservation(app));
-    expect((app as any).updateLoggedUserData).toHaveBeenCalledWith({
+    expect(app.updateLoggedUserData).toHaveBeenCalledWith({
       preSelectLastBookedInsurance: "1",
       preSelectLastBookedArea: { areaid: "1", region: "Comunidad de Madrid", province: "" },
     });
     expect(app.trackEvent).toHaveBeenCalledWith("InsertReservation", { activity: "Eye examination", area: "Clínica Centro" });
     expect(Object.keys(fetchCache._cache).filter((key) => key.includes("reservations"))).toEqual([]);
     expect(launcher).toHaveBeenCalledTimes(1);
-    delete (window as any).BOOKING_CAMPAIGNS_REPORT;
+    delete (window as LauncherWindow).BOOKING_CAMPAIGNS_REPORT;
   });
 
   it("a slot taken meanwhile keeps the search object and resets the retries to the instance's", async () => {
@@ -107,8 +113,8 @@ describe("what follows a booking", () => {
       { apiConcurrentTroughputLimit: { search_availabilities: { maxRetryClientAttempts: "3" } } },
     );
     await dispatch(insertSingleReservation(app));
-    expect((app as any).AvailabilitiesApp.searchObject).not.toBeNull();
-    expect((app as any).AvailabilitiesApp.searchObject.clear).toHaveBeenCalled();
+    expect(app.AvailabilitiesApp.searchObject).not.toBeNull();
+    expect(app.AvailabilitiesApp.searchObject.clear).toHaveBeenCalled();
     expect(dispatched).toContainEqual({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: { attempts: 3, confirmed: false } });
   });
 });

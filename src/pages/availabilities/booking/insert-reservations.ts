@@ -21,7 +21,8 @@ import { startSincroWait, type SincroWait } from "./sincro-wait";
 import { validateBookingFields } from "./validate-booking-data";
 import type { AvaStore } from "../app-types";
 import { needsPaymentMethod, PAYMENT_MODE_BOOK } from "./price-checks";
-import { detourToProfile, priceContext } from "./render-booking-summary";
+import { priceContext } from "./summary-contexts";
+import { detourToProfile } from "./summary-navigation";
 import { getUser } from "./users-api";
 import { answerOfLostInsertion } from "./lost-answer";
 import { afterReservationInserted, rememberBookedSummary, saveBookingPreferences, trackNativeReservationEvent } from "./after-booking";
@@ -243,7 +244,7 @@ export const insertSingleReservation =
       trackNativeReservationEvent(getState().bookingMode);
       saveCommunicationEmailToProfile(app, getState());
       saveBookingPreferences(app, { ...body, province: slot.province, region: slot.region });
-      rememberBookedSummary(app, getState().id);
+      rememberBookedSummary(app.localStorage, getState().id);
       const uploadFailed = await uploadReservationDocuments(app, { [String(resid)]: documentBodies(getState(), String(slot.client_availabilityid)) });
       const pending = readInteger(record.is_pending) === constants.RES_TO_APPROVE;
       let shown: Fields = { type: "success", msg: record.msg ?? answer.msg ?? "" };
@@ -339,7 +340,7 @@ export const insertMultipleReservations =
     trackNativeReservationEvent(getState().bookingMode);
     saveCommunicationEmailToProfile(app, getState());
     saveBookingPreferences(app, { ...(state.querystring ?? {}) });
-    rememberBookedSummary(app, getState().id);
+    rememberBookedSummary(app.localStorage, getState().id);
     const created = (answer.client_return ?? {}) as Record<string, unknown>;
     const uploads: Record<string, Fields[]> = {};
     for (const key of Object.keys(requests)) if (created[key] !== undefined) uploads[String(created[key])] = documentBodies(getState(), key);

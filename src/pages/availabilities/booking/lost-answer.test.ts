@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { BookingApp } from "./booking-app";
 import { insertSingleReservation } from "./insert-reservations";
+import { thunkDispatch, type RestOptions } from "./test-support";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 const BODY = {
   client_availabilityid: "10101",
@@ -28,7 +29,7 @@ function harness(listed: Fields[] | Error) {
     config: { getInstanceConfig: () => undefined, isPortalInstance: () => false },
     querystring: {},
     localStorage: { get: vi.fn(), set: vi.fn(), unset: vi.fn(), has: () => false },
-    ajaxRest: vi.fn(async (options: Fields) => {
+    ajaxRest: vi.fn(async (options: RestOptions) => {
       if (options.ajax.options.method === "POST") throw new TypeError("Failed to fetch");
       if (listed instanceof Error) throw listed;
       return { result: "OK", return: { results: listed, total: listed.length } };
@@ -43,8 +44,7 @@ function harness(listed: Fields[] | Error) {
     getLoggedUserData: () => ({ email: "ana@example.org" }),
     trackEvent: vi.fn(),
   } as unknown as BookingApp;
-  const dispatch = (action: any): any =>
-    typeof action === "function" ? action(dispatch, () => state) : undefined;
+  const dispatch = thunkDispatch(() => state);
   const wentWrong = () =>
     (app.execute as ReturnType<typeof vi.fn>).mock.calls.some(
       ([name, options]) => name === "KUV:alert" && options.msg === "Something Went Wrong",

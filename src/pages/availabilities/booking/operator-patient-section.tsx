@@ -14,7 +14,7 @@ import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { getLeadContact, getPatient, leadContactText } from "./operator-patient";
-import { detourToProfile } from "./render-booking-summary";
+import { detourToProfile } from "./summary-navigation";
 import { setUserId } from "./summary-sections";
 
 type Fields = Record<string, unknown>;

@@ -2,13 +2,11 @@
 // the search of the typeahead, the lead contact the page was opened for, and the last patient.
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
+import { isRecord } from "../../../data/server-app";
 import { setSelectedUser, type PatientRow } from "../../../widgets/patient-search/search-patient-slice";
 import type { BookingApp, Dispatch } from "./booking-app";
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function patientRow(raw: Fields): PatientRow {
   const name = [raw.social_name || raw.fname, raw.lname, raw.lname_2]

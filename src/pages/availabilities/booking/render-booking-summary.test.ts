@@ -12,7 +12,7 @@ vi.mock("../multiple-search", async (original) => ({
   searchMultipleAvailabilities: () => async () => multiple(),
 }));
 
-const { prepareBookingSummary } = await import("./render-booking-summary");
+const { prepareBookingSummary, takePendingBooking } = await import("./render-booking-summary");
 const { forgetBookedSummary, rememberBookedSummary } = await import("./after-booking");
 
 const route = "availabilities/query/activityid%3D101/summary/501-1-1894006800";
@@ -45,7 +45,7 @@ describe("the summary opened anew", () => {
 
   it("a summary booked in this visit is not offered again: its entry becomes the results", async () => {
     const app = summaryApp();
-    rememberBookedSummary(app as never, "501-1-1894006800");
+    rememberBookedSummary(app.localStorage, "501-1-1894006800");
     const store = await prepareBookingSummary(app as never, {
       id: "501-1-1894006800",
       isMultiple: false,
@@ -61,8 +61,8 @@ describe("the summary opened anew", () => {
 
   it("a booked slot chosen anew from the results is offered again", async () => {
     const app = summaryApp();
-    rememberBookedSummary(app as never, "501-1-1894006800");
-    forgetBookedSummary(app as never, "501-1-1894006800");
+    rememberBookedSummary(app.localStorage, "501-1-1894006800");
+    forgetBookedSummary(app.localStorage, "501-1-1894006800");
     await prepareBookingSummary(app as never, {
       id: "501-1-1894006800",
       isMultiple: false,
@@ -97,5 +97,24 @@ describe("the summary opened anew", () => {
       (store.getState() as unknown as { policies: { availabilitySelected: Record<string, unknown> } })
         .policies.availabilitySelected,
     ).toMatchObject({ id: slot.id, insuranceid: "7" });
+  });
+});
+
+describe("a booking that waited for the profile to be completed", () => {
+  const requests = { "10101": { activityid: "101" } };
+  it.each([
+    ["goes on once the patient is back with the go-ahead", true, true],
+    ["waits on without the go-ahead: the summary shows", false, false],
+  ])("%s", async (_case, proceed, books) => {
+    const { createAvailabilitiesStore } = await import("../store/create-store");
+    const app = summaryApp();
+    const store = createAvailabilitiesStore(app as never, {}, false);
+    app.localStorage.set("complete_profile_flow_params_to_add_reservation", { data: requests });
+    if (proceed) app.localStorage.set("complete_profile_flow_proceed", true);
+    expect(takePendingBooking(store, app.localStorage)).toBe(books);
+    expect(store.getState().loader).toBe(books);
+    expect(store.getState().requests).toEqual(books ? requests : null);
+    // Taken up once: the next visit of the summary does not book it again.
+    expect(takePendingBooking(store, app.localStorage)).toBe(false);
   });
 });

@@ -1,31 +1,33 @@
 // The summary route's action: find the chosen slot again (also after a detour or in a new tab),
 // build or restore the booking data and the booking mode, then mount the summary on the visit's store.
+// The application is read here, step by step; each step is handed only what it works with.
 import { setAvailabilitySelected } from "../../../core/account/policies-state";
-import { empty, readInteger } from "../../../core/utilities/emptiness";
-import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversions";
 import { t } from "../../../core/phrases/i18n";
-import type { AvaStore } from "../app-types";
-import { availabilitiesConstants as C } from "../constants";
+import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversions";
+import { empty } from "../../../core/utilities/emptiness";
+import { isRecord } from "../../../data/server-app";
+import type { AvaStorage, AvaStore } from "../app-types";
 import { getSearchConfiguration } from "../availabilities-helpers";
+import { availabilitiesConstants as C } from "../constants";
 import { searchAvailabilitiesPage } from "../availability-search";
 import { searchMultipleAvailabilities } from "../multiple-search";
-import { wasSummaryBooked } from "./after-booking";
 import {
   getCurrentRawResponse,
   redirectToLoginOrRegistration,
-  saveAvailabilitiesBeforeLeaving,
   setCurrentMultipleData,
   setCurrentResponse,
   setLoader,
 } from "../result-views";
 import { createAvailabilitiesStore } from "../store/create-store";
 import type { AvailabilitiesState, Fields } from "../store/state";
-import { toNestedQuery } from "../../../data/nested-query";
+import { wasSummaryBooked } from "./after-booking";
 import { clientAvailabilityId, isPortal, type BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { buildInitialBookingData, type BookingDataContext, type ConfigKind } from "./build-booking-data";
-import { insertReservations } from "./insert-reservations";
 import { getInitialBookingMode, type PriceContext } from "./price-checks";
+import { priceContext } from "./summary-contexts";
+import { backToAvailabilities, resultsRouteOf } from "./summary-navigation";
+import { takeSession, takeSummaryBookingData } from "./summary-session";
 
 export interface SummaryOptions {
   querystring?: string;
@@ -36,33 +38,119 @@ export interface SummaryOptions {
   userid?: unknown;
 }
 
-export const PAGE_SUMMARY = "PAGE_SUMMARY";
-export const PAGE_UNTRUSTED = "PAGE_UNTRUSTED";
+/**
+ * Runs the route's steps; resolves with the store once the summary may be shown, else null. A booking
+ * that waited for the profile to be completed is then taken up by the caller (`takePendingBooking`).
+ */
+export async function prepareBookingSummary(app: BookingApp, options: SummaryOptions): Promise<AvaStore | null> {
+  const id = String(options.id);
+  const query = options.querystring_obj ?? {};
+  const { isMultiple } = options;
+  const storage = app.localStorage;
+  const store = app.AvailabilitiesApp?.store ?? createAvailabilitiesStore(app, query, isMultiple);
+  if (wasSummaryBooked(storage, id)) {
+    // Its entry becomes the results of the same search, asked afresh since that slot is taken.
+    store.dispatch(setCurrentResponse([]));
+    app.navigate(resultsRouteOf(app.getCurrentRoute(), id), { trigger: true, replace: true });
+    return null;
+  }
 
-function takeSession(app: BookingApp, key: string): unknown {
-  if (!app.localStorage.has(key)) return undefined;
-  const value = app.localStorage.get(key);
-  app.localStorage.unset(key);
-  return value;
+  await restoreResults(store, storage, () =>
+    // Asked again the way the route searched: a multiple route's answers are solutions.
+    isMultiple ? searchMultipleAvailabilities(app) : searchAvailabilitiesPage(app),
+  );
+  store.dispatch({ type: "SET_ID", id });
+  if (!app.isLoggedIn()) {
+    redirectToLoginOrRegistration(app, store);
+    return null;
+  }
+
+  const session = sessionOf(app);
+  const slots = chosenSlots(store.getState(), id, isMultiple, isPortal(app));
+  if (!slots) {
+    app.changePage("search", null, null, null, {
+      type: "danger",
+      msg: t(session.isAdmin ? "Kuv Operator No Availabilities" : "No availabilities"),
+    });
+    return null;
+  }
+  app.trigger("showBack", true, () => backToAvailabilities(app, isMultiple, query));
+  store.dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: slots });
+
+  await restoreBookingData(store, {
+    kept: takeSummaryBookingData(storage),
+    userid: bookingUserId(session, query),
+    slots,
+    isMultiple,
+    price: priceContext(app),
+    dataContext: () => bookingDataContext(app, store.getState()),
+  });
+  // The insurance-card dialog checks a policy against the slot being booked.
+  store.dispatch(setAvailabilitySelected({ ...slots[0] }));
+  return store;
 }
 
-export function priceContext(app: BookingApp): PriceContext {
+/** The results the slot was chosen from: kept before a detour, or asked afresh (a new tab). */
+async function restoreResults(store: AvaStore, storage: AvaStorage, search: () => unknown): Promise<void> {
+  if (getCurrentRawResponse(store.getState()).length > 0) return;
+  const kept = takeSession(storage, "last_availabilities_searched");
+  if (Array.isArray(kept) && kept.length > 0) {
+    store.dispatch(setCurrentResponse(kept));
+    const extra = takeSession(storage, "last_availabilities_additional_parameters");
+    if (isRecord(extra) && extra.multipleData) store.dispatch(setCurrentMultipleData(extra.multipleData));
+    return;
+  }
+  store.dispatch(setLoader(true));
+  try {
+    await store.dispatch(search());
+  } finally {
+    store.dispatch(setLoader(false));
+  }
+}
+
+/** Who is logged in, and whom an operator's search was for. */
+interface SummarySession {
+  isAdmin: boolean;
+  loggedUserId: unknown;
+  searchedUserId: unknown;
+}
+
+function sessionOf(app: BookingApp): SummarySession {
   return {
-    priceSetting: app.config.getInstanceConfig("price"),
-    isAdminLoggedIn: app.isAdminLoggedIn(),
-    isUserCertified: app.isUserCertified?.() ?? true,
-    externalPaymentsAllowed: (app.config as Fields).isExternalUserAllowed?.(app, "payments", "online"),
-    userPayment: app.getLoggedUserDataField?.("user_payment"),
+    isAdmin: app.isAdminLoggedIn(),
+    loggedUserId: app.getLoggedUserId?.(),
+    searchedUserId: app.AvailabilitiesApp?.searchObject?.get?.("userid"),
   };
 }
+
+/** The route names the patient; else a patient books for themselves, an operator for whom they searched. */
+function bookingUserId(session: SummarySession, query: Fields): unknown {
+  if (!empty(query.userid)) return query.userid;
+  if (!session.isAdmin) return session.loggedUserId;
+  return empty(session.searchedUserId) ? "" : session.searchedUserId;
+}
+
+/** The slots of the route's id among the results (a multiple booking's solution holds several). */
+function chosenSlots(state: AvailabilitiesState, id: string, isMultiple: boolean, portal: boolean): Fields[] | null {
+  const candidates: Fields[] = [];
+  for (const answer of getCurrentRawResponse(state)) {
+    if (isMultiple) candidates.push(...((answer.return?.solutions as Fields[] | undefined) ?? []));
+    else candidates.push(...((answer.return?.results?.availabilities as Fields[] | undefined) ?? []));
+  }
+  const chosen = candidates.find((c) => String(isMultiple ? c.solutionid : c.id) === id);
+  if (!chosen) return null;
+  const slots = isMultiple ? [...((chosen.availabilities as Fields[] | undefined) ?? [])] : [chosen];
+  return slots.map((slot) => ({ ...slot, client_availabilityid: clientAvailabilityId(slot, portal) }));
+}
+
+const CONFIG_KINDS: Record<ConfigKind, number> = {
+  additional: C.SEARCH_CONFIG_ADDITIONAL_FIELDS,
+  customs: C.SEARCH_CONFIG_CUSTOMS,
+  prescription: C.SEARCH_CONFIG_PRESCRIPTION_POLICY,
+};
 
 function bookingDataContext(app: BookingApp, state: AvailabilitiesState): BookingDataContext {
   const field = (name: string) => app.getLoggedUserDataField?.(name);
-  const kinds: Record<ConfigKind, number> = {
-    additional: C.SEARCH_CONFIG_ADDITIONAL_FIELDS,
-    customs: C.SEARCH_CONFIG_CUSTOMS,
-    prescription: C.SEARCH_CONFIG_PRESCRIPTION_POLICY,
-  };
   const isAdmin = app.isAdminLoggedIn();
   return {
     isAdmin,
@@ -71,190 +159,66 @@ function bookingDataContext(app: BookingApp, state: AvailabilitiesState): Bookin
       !isAdmin || !empty(field("is_operator_allowed_to_specify_comunication_contancts_on_booking")),
     loggedEmail: field("email"),
     loggedPhone: field("phone"),
-    operatorMayUpload: (app.config as Fields).canOperatorUploadDocuments?.(app) === true,
+    operatorMayUpload: app.config.canOperatorUploadDocuments?.({ getLoggedUserDataField: field }) === true,
     isResource: !empty(field("resourceid")),
     priorityOptionsSet: !empty(app.config.getInstanceConfig("kuvPriorityOptions")),
     notesDisabled: !empty(app.config.getInstanceConfig("disableReservationsNotes")),
-    privacyEnabled: isPortalInstancePrivacyEnabled({ KUV: app as never }),
+    privacyEnabled: isPortalInstancePrivacyEnabled({ KUV: { config: app.config } }),
     dbName: app.getDbName(),
-    takeSessionValue: (key) => takeSession(app, key),
+    takeSessionValue: (key) => takeSession(app.localStorage, key),
     searchConfiguration: (kind, areaid, member) =>
       kind === "customs"
-        ? getSearchConfiguration(state, kinds[kind], areaid)
-        : getSearchConfiguration(state, kinds[kind], areaid, member),
+        ? getSearchConfiguration(state, CONFIG_KINDS[kind], areaid)
+        : getSearchConfiguration(state, CONFIG_KINDS[kind], areaid, member),
     bookingRequestPrefill: async () => {
       const id = app.querystring?.booking_requestid;
       if (empty(id)) return {};
-      const answer = (await app.ajaxRest({
+      const answer: unknown = await app.ajaxRest({
         searchPath: `booking_requests/${encodeURIComponent(String(id))}`,
         bypassCheckResponse: true,
-      })) as Fields;
-      return answer?.result === "OK" && answer.return && typeof answer.return === "object"
-        ? (answer.return as Fields)
-        : {};
+      });
+      return isRecord(answer) && answer.result === "OK" && isRecord(answer.return) ? answer.return : {};
     },
   };
 }
 
-/** The untrusted request page shows for a distrusted patient on instances that book that way. */
-export function getSummaryPage(
-  app: BookingApp,
-  state: AvailabilitiesState,
-): { page: string; loader: boolean } {
-  const first = state.selectedAvailabilities[0] ?? {};
-  const untrusted =
-    !app.isAdminLoggedIn() &&
-    app.isUserTrusted?.() === false &&
-    readInteger(app.config.getInstanceConfig("allowBooking")) === 1 &&
-    (state.isMultiple || readInteger(first.payment_required) === 0 || empty(first.activityPrice));
-  return { page: untrusted ? PAGE_UNTRUSTED : PAGE_SUMMARY, loader: state.loader };
+interface BookingDataStep {
+  /** What the patient had entered before a detour, if anything. */
+  kept: { bookingData: BookingData; bookingMode?: string } | undefined;
+  userid: unknown;
+  slots: Fields[];
+  isMultiple: boolean;
+  price: PriceContext;
+  dataContext(): BookingDataContext;
 }
 
-export function saveSummaryBookingData(app: BookingApp, store: AvaStore): void {
-  const state = store.getState();
-  app.localStorage.set("summaryBookingData", {
-    bookingData: state.bookingData,
-    bookingMode: state.bookingMode,
-  });
-}
-
-/** A detour to a profile page that comes back to this summary. */
-export function detourToProfile(app: BookingApp, store: AvaStore, route: string): void {
-  saveSummaryBookingData(app, store);
-  saveAvailabilitiesBeforeLeaving(app, store);
-  app.changePage("profile", route, app.getCurrentPage(), app.getCurrentRoute());
-}
-
-export function backToAvailabilities(app: BookingApp, isMultiple: boolean, searchParams: Fields): void {
-  app.trackEvent?.("BackToAvailabilities");
-  const text = toNestedQuery(searchParams ?? {});
-  if (app.AvailabilitiesApp?.availabilitiesOverLimit) app.AvailabilitiesApp.availabilitiesOverLimit = false;
-  app.trigger(isMultiple ? "availabilities:multiple:show" : "availabilities:show", text);
+async function restoreBookingData(store: AvaStore, step: BookingDataStep): Promise<void> {
+  const { kept, userid, slots, isMultiple, price } = step;
+  let mode: string;
+  if (kept) {
+    store.dispatch({ type: "SET_BOOKING_DATA", bookingData: { ...kept.bookingData, userid } });
+    mode = kept.bookingMode ?? getInitialBookingMode(price, isMultiple, slots);
+  } else {
+    const data = await buildInitialBookingData(step.dataContext(), userid, slots, isMultiple);
+    store.dispatch({ type: "SET_BOOKING_DATA", bookingData: structuredClone(data) });
+    mode = getInitialBookingMode(price, isMultiple, slots);
+  }
+  store.dispatch({ type: "SET_PAYMENT_MODE", state: mode });
 }
 
 /**
- * A summary already booked (reached again by Back) is not offered: its entry becomes the results of
- * the same search, asked afresh since that slot is taken.
+ * A booking that waited for the profile to be completed goes on by itself when the patient is back:
+ * its requests are restored and true says the caller should book them. Else the summary shows.
  */
-function leaveBookedSummary(app: BookingApp, dispatch: AvaStore["dispatch"], id: string): void {
-  dispatch(setCurrentResponse([]));
-  const route = app.getCurrentRoute();
-  const tail = `/summary/${id}`;
-  const results = route.endsWith(tail)
-    ? route.slice(0, -tail.length)
-    : route.replace(/\/summary\/[^/]*$/, "");
-  app.navigate(results, { trigger: true, replace: true } as never);
-}
-
-function candidatesOf(state: AvailabilitiesState): Fields[] {
-  const list: Fields[] = [];
-  for (const answer of getCurrentRawResponse(state)) {
-    if (state.isMultiple) list.push(...((answer.return?.solutions as Fields[] | undefined) ?? []));
-    else list.push(...((answer.return?.results?.availabilities as Fields[] | undefined) ?? []));
+export function takePendingBooking(store: AvaStore, storage: AvaStorage): boolean {
+  const resume: unknown = storage.get("complete_profile_flow_params_to_add_reservation");
+  if (!resume || !storage.has("complete_profile_flow_proceed")) {
+    store.dispatch(setLoader(false));
+    return false;
   }
-  return list;
-}
-
-/** Runs the controller's steps; resolves with the store once the summary may be shown, else null. */
-export async function prepareBookingSummary(
-  app: BookingApp,
-  options: SummaryOptions,
-): Promise<AvaStore | null> {
-  const sub = app.AvailabilitiesApp;
-  let store = sub?.store ?? null;
-  if (!store) store = createAvailabilitiesStore(app, options.querystring_obj ?? {}, options.isMultiple);
-  const dispatch = store.dispatch.bind(store);
-  if (wasSummaryBooked(app, options.id)) {
-    leaveBookedSummary(app, dispatch, String(options.id));
-    return null;
-  }
-
-  if (getCurrentRawResponse(store.getState()).length === 0) {
-    const kept = takeSession(app, "last_availabilities_searched");
-    if (Array.isArray(kept) && kept.length > 0) {
-      dispatch(setCurrentResponse(kept));
-      const extra = takeSession(app, "last_availabilities_additional_parameters") as Fields | undefined;
-      if (extra?.multipleData) dispatch(setCurrentMultipleData(extra.multipleData));
-    } else {
-      dispatch(setLoader(true));
-      try {
-        // Asked again the way the route searched: a multiple route's answers are solutions.
-        await dispatch(
-          options.isMultiple ? searchMultipleAvailabilities(app) : searchAvailabilitiesPage(app),
-        );
-      } finally {
-        dispatch(setLoader(false));
-      }
-    }
-  }
-  const id = String(options.id);
-  dispatch({ type: "SET_ID", id });
-
-  if (!app.isLoggedIn()) {
-    redirectToLoginOrRegistration(app, store);
-    return null;
-  }
-  const isAdmin = app.isAdminLoggedIn();
-  const searched = app.AvailabilitiesApp?.searchObject?.get?.("userid");
-  const userid = !empty(options.querystring_obj?.userid)
-    ? options.querystring_obj.userid
-    : isAdmin
-      ? empty(searched)
-        ? ""
-        : searched
-      : app.getLoggedUserId?.();
-
-  const chosen = candidatesOf(store.getState()).find(
-    (c) => String(options.isMultiple ? c.solutionid : c.id) === id,
-  );
-  if (!chosen) {
-    app.changePage("search", null, null, null, {
-      type: "danger",
-      msg: t(isAdmin ? "Kuv Operator No Availabilities" : "No availabilities"),
-    });
-    return null;
-  }
-  app.trigger("showBack", true, () =>
-    backToAvailabilities(app, options.isMultiple, options.querystring_obj ?? {}),
-  );
-
-  const portal = isPortal(app);
-  const slots = (options.isMultiple ? [...((chosen.availabilities as Fields[]) ?? [])] : [chosen]).map(
-    (slot) => ({
-      ...slot,
-      client_availabilityid: clientAvailabilityId(slot, portal),
-    }),
-  );
-  dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: slots });
-
-  const kept = takeSession(app, "summaryBookingData") as
-    { bookingData?: BookingData; bookingMode?: string } | undefined;
-  let mode: string;
-  if (kept && !empty(kept.bookingData)) {
-    dispatch({ type: "SET_BOOKING_DATA", bookingData: { ...kept.bookingData, userid } });
-    mode = kept.bookingMode ?? getInitialBookingMode(priceContext(app), options.isMultiple, slots);
-  } else {
-    const data = await buildInitialBookingData(
-      bookingDataContext(app, store.getState()),
-      userid,
-      slots,
-      options.isMultiple,
-    );
-    dispatch({ type: "SET_BOOKING_DATA", bookingData: structuredClone(data) });
-    mode = getInitialBookingMode(priceContext(app), options.isMultiple, slots);
-  }
-  dispatch({ type: "SET_PAYMENT_MODE", state: mode });
-  // The insurance-card dialog checks a policy against the slot being booked.
-  dispatch(setAvailabilitySelected({ ...slots[0] }));
-
-  const resume = app.localStorage.get("complete_profile_flow_params_to_add_reservation") as
-    Fields | undefined;
-  if (resume && app.localStorage.has("complete_profile_flow_proceed")) {
-    app.localStorage.unset("complete_profile_flow_params_to_add_reservation");
-    app.localStorage.unset("complete_profile_flow_proceed");
-    dispatch({ type: "SAVE_REQUESTS", state: resume.data ?? {} });
-    dispatch(setLoader(true));
-    void dispatch(insertReservations(app));
-  } else dispatch(setLoader(false));
-  return store;
+  storage.unset("complete_profile_flow_params_to_add_reservation");
+  storage.unset("complete_profile_flow_proceed");
+  store.dispatch({ type: "SAVE_REQUESTS", state: (isRecord(resume) ? resume.data : undefined) ?? {} });
+  store.dispatch(setLoader(true));
+  return true;
 }

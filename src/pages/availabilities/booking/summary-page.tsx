@@ -22,7 +22,7 @@ import { isPrepaymentRequired } from "./manual-payment-checks";
 import { formatPrice, formatMoneyMinor } from "../../../core/utilities/money-texts";
 import { OperatorPatientSection } from "./operator-patient-section";
 import { priceRows } from "./price-rows";
-import { sendBookRequest } from "./untrusted-request";
+import { isUntrustedRequest, sendBookRequest } from "./untrusted-request";
 import {
   centrePriceMinor,
   hasOnlinePriceDetails,
@@ -31,20 +31,21 @@ import {
   isPriceShown,
   needsPaymentMethod,
 } from "./price-checks";
-import { backToAvailabilities, getSummaryPage, PAGE_UNTRUSTED, priceContext } from "./render-booking-summary";
+import { priceContext, trustContext } from "./summary-contexts";
+import { backToAvailabilities } from "./summary-navigation";
 import { TextField } from "./summary-fields";
 import {
   BookForSection,
   ContactFieldsSection,
   InsuranceCardSection,
   PrivacyConsentSection,
+  useBooking,
   WaitingListCheckbox,
 } from "./summary-sections";
 import { AdditionalInformation } from "./additional-info";
 import { httpAddress, imageAddress } from "../../../core/navigation/web-address";
 import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
-const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
 
 import { AppointmentInfo, currency } from "./appointment-info";
 
@@ -187,14 +188,17 @@ function PaymentOptions() {
   );
 }
 
-function RequiredFieldsNote() {
-  const data = useBooking();
+function hasRequiredField(data: BookingData): boolean {
   const direct = ["waiting_list", "communication_phone", "communication_email", "prescription_code", "prescription_doctor", "prescription_priority", "prescription_summary", "privacy"].some(
     (key) => (data[key] as BookingField | undefined)?.required === true,
   );
   const custom = Object.values(data.customFields ?? {}).some((fields) => Object.values(fields).some((f) => f.required === true));
   const notes = Object.values(data.summary ?? {}).some((note) => note.required === true);
-  if (!direct && !custom && !notes) return null;
+  return direct || custom || notes;
+}
+
+function RequiredFieldsNote() {
+  if (!useBooking(hasRequiredField)) return null;
   return <p className="zv-booking__required">{`* ${t("KUV Summary Required Fields")}`}</p>;
 }
 
@@ -216,12 +220,12 @@ function prepaymentTexts(app: BookingApp) {
 function BookButtonSection() {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
-  const data = useBooking();
+  const userid = useBooking((d) => d.userid);
   const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
   const isMultiple = useAvaSelector((s) => s.isMultiple);
   const retry = useAvaSelector((s) => s.retryInsertReservation);
   const label = !isMultiple && slot && needsPaymentMethod(priceContext(app), slot) ? "Kuv Add Payment Method" : "Kuv Book Button";
-  const disabled = empty(data.userid);
+  const disabled = empty(userid);
   const book = () => void dispatch(validateAndBook(app));
   const twoStep = isPrepaymentRequired(slot) && !app.isAdminLoggedIn();
   return (
@@ -325,7 +329,7 @@ function UntrustedNotes() {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
-  const notes = useBooking().summary ?? {};
+  const notes = useBooking((d) => d.summary) ?? {};
   return (
     <>
       {slots.map((slot) => {
@@ -378,9 +382,10 @@ function UntrustedRequestPage() {
 }
 
 export function SummaryPageSwitch({ store }: { store: AvaStore }) {
-  const app = useAvaApp() as BookingApp;
-  const state = useAvaSelector((s) => s);
-  const { page, loader } = getSummaryPage(app, state);
+  const trust = trustContext(useAvaApp() as BookingApp);
+  // Only the page's kind is selected: the sections below follow the fields they show.
+  const untrusted = useAvaSelector((s) => isUntrustedRequest(trust, s.selectedAvailabilities[0], s.isMultiple));
+  const loader = useAvaSelector((s) => s.loader);
   if (loader) return <LoadingCarousel />;
-  return page === PAGE_UNTRUSTED ? <UntrustedRequestPage /> : <BookingSummaryPage store={store} />;
+  return untrusted ? <UntrustedRequestPage /> : <BookingSummaryPage store={store} />;
 }

@@ -16,7 +16,7 @@ import type { Fields } from "../store/state";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import type { BookingField } from "./booking-field";
-import { detourToProfile } from "./render-booking-summary";
+import { detourToProfile } from "./summary-navigation";
 import { TextField } from "./summary-fields";
 
 type SectionApp = BookingApp & {
@@ -25,7 +25,8 @@ type SectionApp = BookingApp & {
   config: BookingApp["config"] & { allowFamilies?(): boolean };
 };
 
-const useBooking = () => useAvaSelector((s) => s.bookingData as BookingData);
+/** One part of the booking data: a section follows only the fields it shows. */
+export const useBooking = <T,>(pick: (data: BookingData) => T): T => useAvaSelector((s) => pick(s.bookingData as BookingData));
 const KUV_PRIVACY_TYPE_EXTERNAL = 2;
 const RELATIVES_SHOWN_INLINE = 5;
 
@@ -43,7 +44,7 @@ export const setUserId =
   };
 
 export function WaitingListCheckbox() {
-  const field = useBooking().waiting_list;
+  const field = useBooking((d) => d.waiting_list);
   const isMultiple = useAvaSelector((s) => s.isMultiple);
   const slot = useAvaSelector((s) => s.selectedAvailabilities[0]);
   const dispatch = useAvaDispatch();
@@ -74,7 +75,7 @@ export function WaitingListCheckbox() {
 function FamilyMemberList({ showAll, closeDialog }: { showAll: boolean; closeDialog?: () => void }) {
   const app = useAvaApp() as unknown as AvaApp;
   const users = useAvaSelector((s) => s.usersList);
-  const userid = useBooking().userid;
+  const userid = useBooking((d) => d.userid);
   const dispatch = useAvaDispatch();
   const rows = showAll ? users : users.filter((user) => String(user.id) === String(userid));
   return (
@@ -168,15 +169,16 @@ export function BookForSection({ store }: { store: AvaStore }) {
 }
 
 export function ContactFieldsSection() {
-  const data = useBooking();
+  const phone = useBooking((d) => d.communication_phone);
+  const email = useBooking((d) => d.communication_email);
   const dispatch = useAvaDispatch();
-  if (!data.communication_email && !data.communication_phone) return null;
+  if (!email && !phone) return null;
   const mandatory = t("Kuv Specify Contact Mandatory");
   return (
     <div className="zv-booking__section">
       <h2 className="zv-booking__heading">{t("Kuv Resume Specitfy Contact")}</h2>
       <TextField
-        field={data.communication_phone}
+        field={phone}
         type="tel"
         label={t("Kuv Specify Phone Placeholder")}
         e2eid="summary-contact-phone"
@@ -184,7 +186,7 @@ export function ContactFieldsSection() {
         onChange={(v) => dispatch({ type: "SET_CONTACT_DATA_PHONE", state: v })}
       />
       <TextField
-        field={data.communication_email}
+        field={email}
         type="email"
         label={t("Kuv Specify Email Placeholder")}
         e2eid="summary-contact-email"
@@ -197,7 +199,7 @@ export function ContactFieldsSection() {
 
 export function PrivacyConsentSection() {
   const app = useAvaApp() as SectionApp;
-  const field = useBooking().privacy;
+  const field = useBooking((d) => d.privacy);
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
   const dispatch = useAvaDispatch();
   const [open, setOpen] = useState(false);
@@ -422,14 +424,11 @@ function PrescriptionDiagnosisField({ field }: { field: BookingField }) {
 
 export function PrescriptionFieldsBlock() {
   const app = useAvaApp();
-  const data = useBooking();
   const dispatch = useAvaDispatch();
-  const {
-    prescription_code: code,
-    prescription_doctor: doctor,
-    prescription_priority: priority,
-    prescription_summary: diagnosis,
-  } = data;
+  const code = useBooking((d) => d.prescription_code);
+  const doctor = useBooking((d) => d.prescription_doctor);
+  const priority = useBooking((d) => d.prescription_priority);
+  const diagnosis = useBooking((d) => d.prescription_summary);
   if (app.isAdminLoggedIn() || (!code && !doctor && !priority && !diagnosis)) return null;
   return (
     <div className="zv-booking__prescription">
@@ -460,7 +459,7 @@ export function PrescriptionFieldsBlock() {
 
 /** The card number of an insurance that authorises by card: digits only, up to its length. */
 export function InsuranceCardSection() {
-  const field = useBooking().insurance_card_number;
+  const field = useBooking((d) => d.insurance_card_number);
   const slot = useAvaSelector((s) => s.selectedAvailabilities[0]) as Fields | undefined;
   const policy = useAvaSelector((s) => (s.policies as { selected?: Fields | null }).selected);
   const patient = useAvaSelector((s) => (s.policies as { userid?: unknown }).userid);

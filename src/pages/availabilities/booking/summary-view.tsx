@@ -4,8 +4,8 @@ import { html } from "../../../core/framework/template";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { AvaAppContext } from "../results/use-ava";
 import type { BookingApp } from "./booking-app";
-import { cancelBookingWaits } from "./insert-reservations";
-import { prepareBookingSummary, type SummaryOptions } from "./render-booking-summary";
+import { cancelBookingWaits, insertReservations } from "./insert-reservations";
+import { prepareBookingSummary, takePendingBooking, type SummaryOptions } from "./render-booking-summary";
 import { SummaryPageSwitch } from "./summary-page";
 import "./booking.css";
 
@@ -16,6 +16,7 @@ export class BookingSummaryView extends View {
   override onShow(): void {
     const { app, ...options } = this.options as unknown as SummaryOptions & { app: BookingApp };
     void prepareBookingSummary(app, options).then((store) => {
+      if (store && takePendingBooking(store, app.localStorage)) void store.dispatch(insertReservations(app));
       if (!store || this.isDestroyed) return;
       this.store = store;
       const target = this.el.querySelector(".zv-booking-page") ?? this.el;

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeBookingField } from "./booking-field";
 import type { BookingApp } from "./booking-app";
+import { thunkDispatch } from "./test-support";
 import { buildUntrustedRequestList, sendBookRequest } from "./untrusted-request";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 const slots = [
   {
@@ -31,10 +32,10 @@ function harness(answer: Fields | Error, notes: Record<string, string> | null = 
         : {}),
     },
   };
-  const dispatch = (action: any): any =>
-    typeof action === "function"
-      ? action(dispatch, () => state)
-      : action.type === "SET_LOADER" && loaders.push(action.val);
+  const dispatch = thunkDispatch(
+    () => state,
+    (action) => action.type === "SET_LOADER" && loaders.push(action.val as boolean),
+  );
   const ajaxRest = vi.fn(async () => {
     if (answer instanceof Error) throw answer;
     return answer;

@@ -1,11 +1,30 @@
 // The untrusted page's one action: the chosen appointments and their notes go to the provider as a
 // booking request by mail. Nothing is booked.
 import { t } from "../../../core/phrases/i18n";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { setLoader } from "../result-views";
 import type { Fields } from "../store/state";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { sendUntrustedBookingRequest } from "./users-api";
+
+/** What decides whether the patient may book or only send a request. */
+export interface TrustContext {
+  isAdminLoggedIn: boolean;
+  isUserTrusted: boolean | undefined;
+  /** The instance setting `allowBooking`. */
+  allowBooking: unknown;
+}
+
+/** The request page shows for a distrusted patient on instances that book that way. */
+export function isUntrustedRequest(ctx: TrustContext, first: Fields | undefined, isMultiple: boolean): boolean {
+  return (
+    !ctx.isAdminLoggedIn &&
+    ctx.isUserTrusted === false &&
+    readInteger(ctx.allowBooking) === 1 &&
+    (isMultiple || readInteger(first?.payment_required) === 0 || empty(first?.activityPrice))
+  );
+}
 
 const COPIED = [
   "activityTitle",

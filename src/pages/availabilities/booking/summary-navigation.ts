@@ -1,0 +1,35 @@
+// The ways out of the summary that come back to it or to its results: a profile detour that keeps
+// what was entered, the way back to the results, and the results in place of a summary already booked.
+import { toNestedQuery } from "../../../data/nested-query";
+import type { AvaStore } from "../app-types";
+import { saveAvailabilitiesBeforeLeaving } from "../result-views";
+import type { Fields } from "../store/state";
+import type { BookingApp } from "./booking-app";
+import { saveSummaryBookingData } from "./summary-session";
+
+/** A detour to a profile page that comes back to this summary. */
+export function detourToProfile(app: BookingApp, store: AvaStore, route: string): void {
+  saveSummaryBookingData(app.localStorage, store);
+  saveAvailabilitiesBeforeLeaving(app, store);
+  app.changePage("profile", route, app.getCurrentPage(), app.getCurrentRoute());
+}
+
+export type BackApp = Pick<BookingApp, "trackEvent" | "AvailabilitiesApp" | "trigger">;
+
+export function backToAvailabilities(app: BackApp, isMultiple: boolean, searchParams: Fields): void {
+  app.trackEvent?.("BackToAvailabilities");
+  const text = toNestedQuery(searchParams ?? {});
+  if (app.AvailabilitiesApp?.availabilitiesOverLimit) app.AvailabilitiesApp.availabilitiesOverLimit = false;
+  app.trigger(isMultiple ? "availabilities:multiple:show" : "availabilities:show", text);
+}
+
+/**
+ * A summary already booked (reached again by Back) is not offered: its entry becomes the results of
+ * the same search, asked afresh since that slot is taken.
+ */
+export function resultsRouteOf(summaryRoute: string, id: string): string {
+  const tail = `/summary/${id}`;
+  return summaryRoute.endsWith(tail)
+    ? summaryRoute.slice(0, -tail.length)
+    : summaryRoute.replace(/\/summary\/[^/]*$/, "");
+}
