@@ -73,7 +73,7 @@ export function DocumentDetailView({
   const [refreshOpen, setRefreshOpen] = useState(false);
 
   const load = useCallback(() => {
-    void documentStore.getState().init.api({
+    void documentStore.actions.init({
       kuv,
       params: { data, downloadId, resId, userId, module, verifyFormData },
     });
@@ -105,7 +105,7 @@ export function DocumentDetailView({
   };
 
   const refresh = async () => {
-    await documentStore.getState().downloadPreparation.api({ kuv, params: { downloadId, resId, module } });
+    await documentStore.actions.downloadPreparation({ kuv, params: { downloadId, resId, module } });
     setRefreshOpen(false);
   };
 
