@@ -19,7 +19,7 @@ const QUERY = {
 };
 
 /** Monday: Dr. Seven at 9:00 and 9:30; Tuesday: Dr. Eight at 10:00. */
-const WEEK = [
+const WEEK: Fields[] = [
   slot({ day: 7, time: "09:00" }),
   slot({ day: 7, time: "09:30" }),
   slot({ day: 8, time: "10:00", resourceid: "8", resourceName: "Dr. Eight" }),
@@ -36,6 +36,7 @@ interface Setup {
   /** The answers to other requests, by path; an empty list where none is given. */
   rest?: Record<string, Fields>;
   user?: Fields;
+  mobile?: boolean;
 }
 
 async function showResults({
@@ -45,8 +46,9 @@ async function showResults({
   server = () => okAnswer(WEEK),
   rest = {},
   user = {},
+  mobile = false,
 }: Setup = {}) {
-  const app = fakeAvaApp(settings, { admin });
+  const app = fakeAvaApp(settings, { admin, mobile });
   if (admin) app.getLoggedUserDataField = (field: string) => user[field];
   const sent: Fields[] = [];
   app.ajaxRest.mockImplementation(async (options: Fields) => {
@@ -162,6 +164,33 @@ describe("a patient's results", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Previous" })[0]);
     expect(await screen.findByText("07/01 – 13/01")).toBeInTheDocument();
     expect(sent.at(-1)?.start_date).toBe("07/01/2030");
+  });
+});
+
+describe("a patient's results on a phone", () => {
+  const TWO_DAYS = [...WEEK, slot({ day: 9, time: "11:00" })];
+
+  it("page each doctor's card through its own days, then on to the next week", async () => {
+    const { sent } = await showResults({ mobile: true, server: () => okAnswer(TWO_DAYS) });
+    const seven = screen.getByRole("article", { name: "Dr. Seven, Centre" });
+    expect(slotNames(seven)).toEqual(["9:00", "9:30"]);
+    fireEvent.click(within(seven).getByRole("button", { name: "Next" }));
+    expect(slotNames(seven)).toEqual(["11:00"]);
+    // The other card keeps its own day.
+    expect(slotNames(screen.getByRole("article", { name: "Dr. Eight, Centre" }))).toEqual(["10:00"]);
+    expect(sent).toHaveLength(1);
+    fireEvent.click(within(seven).getByRole("button", { name: "Next" }));
+    await waitFor(() => expect(sent.at(-1)?.start_date).toBe("14/01/2030"));
+  });
+
+  it("lay a single doctor's days out one under another", async () => {
+    await showResults({
+      mobile: true,
+      server: () => okAnswer(TWO_DAYS.filter((free) => free.resourceid === "7")),
+    });
+    const card = screen.getByRole("article", { name: "Dr. Seven, Centre" });
+    expect(slotNames(card)).toEqual(["9:00", "9:30", "11:00"]);
+    expect(within(card).queryByRole("button", { name: "Next" })).toBeNull();
   });
 });
 
