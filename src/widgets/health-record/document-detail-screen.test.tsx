@@ -175,7 +175,58 @@ describe("deleting", () => {
   });
 });
 
+describe("the deletion's confirmation", () => {
+  it("Cancel closes it without deleting, and the page's bottom bar comes back", async () => {
+    const kuv = portal({ type: "pdf", is_downloadable: 1, creatorid: "1001" });
+    const onBack = vi.fn();
+    show(kuv, "reservations", onBack);
+    const { remove } = await shown();
+    fireEvent.click(remove!);
+    const dialog = await screen.findByRole("dialog", { name: "KUV Dossier Delete Document Title" });
+    expect(dialog).toHaveTextContent("KUV Dossier Delete Document Subtitle");
+    expect(kuv.trigger).toHaveBeenLastCalledWith("hideBottomBar", true);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(kuv.trigger).toHaveBeenLastCalledWith("hideBottomBar", false);
+    expect(kuv.ajaxRest).not.toHaveBeenCalledWith(
+      expect.objectContaining({ searchPath: "downloads/D1" }),
+      true,
+    );
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it("keeps Cancel shut while the deletion runs", async () => {
+    const kuv = portal({ type: "pdf", is_downloadable: 1, creatorid: "1001" });
+    const ajax = vi.mocked(kuv.ajaxRest);
+    const answer = ajax.getMockImplementation()!;
+    let settle: (value: unknown) => void = () => undefined;
+    ajax.mockImplementation((call) =>
+      (call.ajax as { options: { method: string } }).options.method === "DELETE"
+        ? new Promise((resolve) => (settle = resolve))
+        : answer(call),
+    );
+    const onBack = vi.fn();
+    show(kuv, "reservations", onBack);
+    const { remove } = await shown();
+    fireEvent.click(remove!);
+    fireEvent.click(await screen.findByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Cancel" })).toBeDisabled());
+    settle({ result: "OK", return: true });
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe("requesting and paying", () => {
+  it("a document already requested says when, and cannot be requested again", async () => {
+    const kuv = portal({ type: "pdf", is_downloadable: 0, ondemand: 1, demanded: "07/01/2030" });
+    show(kuv, "dossier");
+    const { request } = await shown();
+    expect(request).toBeNull();
+    expect(
+      screen.getByRole("button", { name: "Dossier Request Document Sent Button 07/01/2030" }),
+    ).toBeDisabled();
+  });
+
   it.each`
     case                   | failRequest | reloaded | alerted
     ${"a request sent"}    | ${false}    | ${true}  | ${false}

@@ -69,11 +69,13 @@ export function DocumentDetailView({
 }: DocumentDetailScreenProps & { kuv: DocumentKuv }) {
   const mobile = useIsMobile();
   const { data, downloadId, resId, userId, verifyFormData } = options;
-  const state = useSliceStore(documentStore, (s) => s);
+  const document = useSliceStore(documentStore, (s) => s.document);
+  const loadStatus = useSliceStore(documentStore, (s) => s.init.status);
+  const preparing = useSliceStore(documentStore, (s) => s.downloadPreparation.status === "pending");
   const [refreshOpen, setRefreshOpen] = useState(false);
 
   const load = useCallback(() => {
-    void documentStore.getState().init.api({
+    void documentStore.actions.init({
       kuv,
       params: { data, downloadId, resId, userId, module, verifyFormData },
     });
@@ -85,14 +87,13 @@ export function DocumentDetailView({
     load();
   }, [load]);
 
-  const document = state.document;
   const kind = classifyDocument(document);
   const capability = getOpenDownloadCapability(
     document.type,
     document.isDownloadable,
     !empty(kuv.config.getInstanceConfig("enableDownloadDocumentButton")),
   );
-  const loading = state.init.status === "pending";
+  const loading = loadStatus === "pending";
   const dossier = module === "dossier";
 
   /** Before every use of the token: an unusable one is refreshed (or, for reports, asked for again). */
@@ -105,7 +106,7 @@ export function DocumentDetailView({
   };
 
   const refresh = async () => {
-    await documentStore.getState().downloadPreparation.api({ kuv, params: { downloadId, resId, module } });
+    await documentStore.actions.downloadPreparation({ kuv, params: { downloadId, resId, module } });
     setRefreshOpen(false);
   };
 
@@ -127,13 +128,13 @@ export function DocumentDetailView({
     >
       {refreshOpen ? (
         <TokenRefreshDialog
-          loading={state.downloadPreparation.status === "pending"}
+          loading={preparing}
           onRefresh={() => void refresh()}
         />
       ) : null}
       <BackLink label={t("Back")} onClick={onBack} />
       {loading ? <Loader text={t("Loading")} /> : null}
-      {state.init.status === "success" ? (
+      {loadStatus === "success" ? (
         <>
           <EpisodeCard
             label={document.label ?? ""}

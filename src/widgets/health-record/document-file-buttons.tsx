@@ -26,9 +26,8 @@ export function DocumentFileButtons(props: DocumentFileButtonsProps) {
 
   const openAsFile = () => {
     if (!tokenReady()) return;
-    const store = documentStore.getState();
-    store.increaseDocumentDownloadCount();
-    openDocumentFile(store.downloadToken?.inline_url);
+    documentStore.actions.increaseDocumentDownloadCount();
+    openDocumentFile(documentStore.getState().downloadToken?.inline_url);
   };
 
   const open = () => {
@@ -41,9 +40,8 @@ export function DocumentFileButtons(props: DocumentFileButtonsProps) {
 
   const download = () => {
     if (!tokenReady()) return;
-    const store = documentStore.getState();
-    store.increaseDocumentDownloadCount();
-    downloadDocumentFile(kuv, store.downloadToken?.attachment_url, document.filename);
+    documentStore.actions.increaseDocumentDownloadCount();
+    downloadDocumentFile(kuv, documentStore.getState().downloadToken?.attachment_url, document.filename);
   };
 
   return (

@@ -1,5 +1,5 @@
-import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "../../kit/design-system/test-support";
 import { DocumentRow } from "./document-row";
 
@@ -25,5 +25,31 @@ describe("the badges of a document row", () => {
     expect(screen.queryByText(/IGNORED|ignored/)).toBeNull();
     expect(screen.getByText("7 Jan ・ a.pdf")).toBeTruthy();
     expect(container.querySelector("svg")).toBeNull();
+  });
+});
+
+describe("a document row", () => {
+  it.each`
+    case                   | clickable
+    ${"with an action"}    | ${true}
+    ${"without an action"} | ${false}
+  `("$case is one button, or none", ({ clickable }) => {
+    const onClick = vi.fn();
+    renderWithTheme(
+      <DocumentRow
+        title="Report"
+        date="7 Jan"
+        fileName="a.pdf"
+        newDocument={null}
+        documentType={null}
+        onClick={clickable ? onClick : undefined}
+      />,
+    );
+    const buttons = screen.queryAllByRole("button");
+    expect(buttons).toHaveLength(clickable ? 1 : 0);
+    if (!clickable) return;
+    expect(buttons[0]).toHaveTextContent("Report");
+    fireEvent.click(buttons[0]);
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });

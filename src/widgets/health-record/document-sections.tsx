@@ -31,7 +31,7 @@ export function DocumentRequestSection({ kuv, document, ids, reload }: RequestSe
   const subTitle = t("Dossier Request Document", { 0: String(document.maxProcessingHours ?? "") });
   const request = async () => {
     let failure: unknown = null;
-    const done = await documentStore.getState().demandDocument.api({
+    const done = await documentStore.actions.demandDocument({
       kuv,
       params: ids,
       onError: (answer) => (failure = answer),
@@ -97,10 +97,7 @@ export function DocumentPaymentSection({ kuv, document, kind, ids }: PaymentSect
   return (
     <div className="zv-document__rows" data-e2eid="document-payment-section">
       {price}
-      <Button
-        type="secondary"
-        onClick={() => void documentStore.getState().payDocument.api({ kuv, params: ids })}
-      >
+      <Button type="secondary" onClick={() => void documentStore.actions.payDocument({ kuv, params: ids })}>
         {t("Dossier Buy Document")}
       </Button>
     </div>
@@ -122,7 +119,7 @@ export function DocumentDeleteSection({ kuv, downloadId, onBack }: DeleteSection
   useEffect(() => () => void kuv.trigger?.("hideBottomBar", false), [kuv]);
   const remove = async () => {
     let failure: unknown = null;
-    const done = await documentStore.getState().deleteDocument.api({
+    const done = await documentStore.actions.deleteDocument({
       kuv,
       params: { downloadId },
       onError: (answer) => (failure = answer),

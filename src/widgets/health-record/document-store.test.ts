@@ -76,10 +76,11 @@ describe("loading a document", () => {
       },
       { viewOptions: { shareView: 1 } },
     );
-    documentStore.getState().increaseDocumentDownloadCount();
-    await documentStore
-      .getState()
-      .init.api({ kuv: server.kuv, params: { downloadId: "D1", userId: "1001", module: "dossier" } });
+    documentStore.actions.increaseDocumentDownloadCount();
+    await documentStore.actions.init({
+      kuv: server.kuv,
+      params: { downloadId: "D1", userId: "1001", module: "dossier" },
+    });
     const state = documentStore.getState();
     expect(state.init.status).toBe("success");
     expect(state.document).toMatchObject({ label: "Report", downloadId: "D1" });
@@ -88,13 +89,16 @@ describe("loading a document", () => {
     expect(state.documentShares).toEqual([expect.objectContaining({ email: "a@b.example", onetime: 1 })]);
     expect(state.documentShares[0]).not.toHaveProperty("extra");
     expect(server.calls[0].querystring).toEqual({ userid: "1001" });
+    // Plain data all through: a copy of the state is the state.
+    expect(structuredClone(state)).toEqual(state);
   });
 
   it("shows failures as an empty record, no token and no shares, not as a failed load", async () => {
     const server = portal({}, { viewOptions: { shareView: 1 } });
-    await documentStore
-      .getState()
-      .init.api({ kuv: server.kuv, params: { downloadId: "D1", resId: "R1", module: "reservations" } });
+    await documentStore.actions.init({
+      kuv: server.kuv,
+      params: { downloadId: "D1", resId: "R1", module: "reservations" },
+    });
     const state = documentStore.getState();
     expect([state.init.status, state.document, state.downloadToken, state.documentShares]).toEqual([
       "success",
@@ -110,7 +114,7 @@ describe("loading a document", () => {
       { viewOptions: { shareView: 1 } },
     );
     const data = { downloadId: "D9", label: "Result", episodeId: "E1", episodeLegacyId: "L1" };
-    await documentStore.getState().init.api({
+    await documentStore.actions.init({
       kuv: server.kuv,
       params: {
         data,
@@ -137,11 +141,9 @@ describe("loading a document", () => {
       "downloads/B": ok({ downloadid: "B", label: "Mine" }),
       "dossier/B/_download_preparation": ok(TOKEN),
     });
-    const { init } = documentStore.getState();
-    const loadA = init.api({ kuv: server.kuv, params: { downloadId: "A", module: "dossier" } });
-    await documentStore
-      .getState()
-      .init.api({ kuv: server.kuv, params: { downloadId: "B", module: "dossier" } });
+    const { init } = documentStore.actions;
+    const loadA = init({ kuv: server.kuv, params: { downloadId: "A", module: "dossier" } });
+    await documentStore.actions.init({ kuv: server.kuv, params: { downloadId: "B", module: "dossier" } });
     answerFirst(ok({ downloadid: "A", label: "Someone else's", inline_url: "http://x/other" }));
     await loadA;
     const state = documentStore.getState();
@@ -159,9 +161,7 @@ describe("loading a document", () => {
         return ok({ downloadid: "D1" });
       },
     );
-    await documentStore
-      .getState()
-      .init.api({ kuv: server.kuv, params: { downloadId: "D1", module: "dossier" } });
+    await documentStore.actions.init({ kuv: server.kuv, params: { downloadId: "D1", module: "dossier" } });
     expect(documentStore.getState().init.status).toBe("success");
     expect(documentStore.getState().downloadToken).toBeNull();
   });
@@ -178,9 +178,7 @@ describe("acting on a document", () => {
     const path = call.split(" ")[1];
     const server = portal({ [path]: answer });
     const onSuccess = vi.fn();
-    const api = documentStore.getState()[operation as "deleteDocument"].api as (
-      c: unknown,
-    ) => Promise<boolean>;
+    const api = documentStore.actions[operation as "deleteDocument"] as (c: unknown) => Promise<boolean>;
     await expect(api({ kuv: server.kuv, params, onSuccess })).resolves.toBe(done);
     expect(server.paths()).toEqual([call]);
     expect(onSuccess).toHaveBeenCalledTimes(done ? 1 : 0);

@@ -54,8 +54,6 @@ export interface OperationCall<P> {
   onSuccess?: () => void;
 }
 
-type Operation<P, R = void> = ApiEntry & { api(call: OperationCall<P>): Promise<R> };
-
 export interface InitParams {
   data?: DocumentRecord | null;
   downloadId?: unknown;
@@ -65,18 +63,35 @@ export interface InitParams {
   verifyFormData?: VerifyFormData | null;
 }
 
+/** Plain data: the shown document and the status of each of its server operations. */
 export interface DocumentState {
   document: DocumentRecord;
   downloadToken: DownloadToken | null;
   documentDownloadCount: number;
   documentShares: DocumentShareEntry[];
-  init: Operation<InitParams>;
-  getDocument: Operation<DocumentParams>;
-  downloadPreparation: Operation<DocumentParams>;
-  getDocumentShares: Operation<DocumentParams>;
-  deleteDocument: Operation<{ downloadId: unknown }, boolean>;
-  payDocument: Operation<{ documentId: unknown; userId: unknown; tagId: unknown; episodeId: unknown }>;
-  demandDocument: Operation<{ documentId: unknown; userId: unknown; episodeId: unknown }, boolean>;
+  init: ApiEntry;
+  getDocument: ApiEntry;
+  downloadPreparation: ApiEntry;
+  getDocumentShares: ApiEntry;
+  deleteDocument: ApiEntry;
+  payDocument: ApiEntry;
+  demandDocument: ApiEntry;
+}
+
+export interface DocumentActions {
+  init(call: OperationCall<InitParams>): Promise<void>;
+  getDocument(call: OperationCall<DocumentParams>): Promise<void>;
+  downloadPreparation(call: OperationCall<DocumentParams>): Promise<void>;
+  getDocumentShares(call: OperationCall<DocumentParams>): Promise<void>;
+  /** True when the server deleted the document. */
+  deleteDocument(call: OperationCall<{ downloadId: unknown }>): Promise<boolean>;
+  payDocument(
+    call: OperationCall<{ documentId: unknown; userId: unknown; tagId: unknown; episodeId: unknown }>,
+  ): Promise<void>;
+  /** True when the server took the request. */
+  demandDocument(
+    call: OperationCall<{ documentId: unknown; userId: unknown; episodeId: unknown }>,
+  ): Promise<boolean>;
   updateDocument(document: DocumentRecord): void;
   increaseDocumentDownloadCount(): void;
 }
@@ -130,93 +145,105 @@ const INITIAL = {
 /** The number of the load whose answers the store takes. */
 let currentLoad = 0;
 
-export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
-  /** A setter that writes only while `load` is still the current one. */
-  const setFor =
-    (load: number): SetState<DocumentState> =>
-    (partial) => {
-      if (load === currentLoad) rawSet(partial);
-    };
-  const host = (kuv: DocumentKuv): StoreApiHost => kuv;
+const STATUSES = {
+  init: { status: "pending" },
+  getDocument: { status: "pending" },
+  downloadPreparation: { status: "idle" },
+  getDocumentShares: {},
+  deleteDocument: { status: "idle" },
+  payDocument: {},
+  demandDocument: {},
+} satisfies Partial<Record<keyof DocumentState, ApiEntry>>;
 
-  async function getDocument(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
-    const { kuv, params } = call;
-    const set = setFor(load);
-    const value = await callStoreApi<DocumentState, unknown>({
-      host: host(kuv),
-      zuApiState: "getDocument",
-      zuSet: set,
-      ajaxParams: {
-        searchPath: documentPath("getDocument", params),
-        querystring: empty(params.userId) ? {} : { userid: params.userId },
-        ajax: { options: { method: "GET" } },
-        bypassCheckResponse: true,
-        preventThrowException: true,
-      },
-      onError: call.onError,
-      onIntercept: call.onIntercept,
-    });
-    set({
-      document: mapDocumentRecord(value, {
-        dateFormat: kuv.config.getInstanceConfig("dateFormat"),
-        genericLabel: t("KUV Generic Document"),
-        loggedUserId: kuv.getLoggedUserId(),
-        now: Date.now(),
-      }),
-    });
-  }
+export const documentStore = createSliceStore<DocumentState, DocumentActions>(
+  { ...INITIAL, ...STATUSES },
+  (rawSet, get) => {
+    /** A setter that writes only while `load` is still the current one. */
+    const setFor =
+      (load: number): SetState<DocumentState> =>
+      (partial) => {
+        if (load === currentLoad) rawSet(partial);
+      };
+    const host = (kuv: DocumentKuv): StoreApiHost => kuv;
 
-  async function downloadPreparation(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
-    const { kuv, params } = call;
-    const set = setFor(load);
-    const data =
-      params.module === "medicalReports"
-        ? {
-            episode_legacyid: params.episode_legacyid,
-            user_identification_field: params.verifyFormData?.user_identification_field,
-            episodeid: params.episodeId,
-            password: params.verifyFormData?.password,
-          }
-        : {};
-    const value = await callStoreApi<DocumentState, DownloadToken>({
-      host: host(kuv),
-      zuApiState: "downloadPreparation",
-      zuSet: set,
-      ajaxParams: {
-        searchPath: documentPath("downloadPreparation", params),
-        ajax: { options: { method: "POST" }, data },
-      },
-      onError: call.onError,
-      onIntercept: call.onIntercept,
-    });
-    const token =
-      value && typeof value === "object" && !Array.isArray(value) ? (value as DownloadToken) : null;
-    set({ downloadToken: token, documentDownloadCount: 0 });
-  }
+    async function getDocument(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
+      const { kuv, params } = call;
+      const set = setFor(load);
+      const value = await callStoreApi<DocumentState, unknown>({
+        host: host(kuv),
+        zuApiState: "getDocument",
+        zuSet: set,
+        ajaxParams: {
+          searchPath: documentPath("getDocument", params),
+          querystring: empty(params.userId) ? {} : { userid: params.userId },
+          ajax: { options: { method: "GET" } },
+          bypassCheckResponse: true,
+          preventThrowException: true,
+        },
+        onError: call.onError,
+        onIntercept: call.onIntercept,
+      });
+      set({
+        document: mapDocumentRecord(value, {
+          dateFormat: kuv.config.getInstanceConfig("dateFormat"),
+          genericLabel: t("KUV Generic Document"),
+          loggedUserId: kuv.getLoggedUserId(),
+          now: Date.now(),
+        }),
+      });
+    }
 
-  async function getDocumentShares(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
-    const set = setFor(load);
-    const value = await callStoreApi<DocumentState, unknown>({
-      host: host(call.kuv),
-      zuApiState: "getDocumentShares",
-      zuSet: set,
-      ajaxParams: {
-        searchPath: documentPath("getDocumentShares", call.params),
-        ajax: { options: { method: "GET" } },
-        bypassCheckResponse: true,
-        preventThrowException: true,
-      },
-      onError: call.onError,
-      onIntercept: call.onIntercept,
-    });
-    set({ documentShares: toShareEntries((value as { results?: unknown } | null)?.results) });
-  }
+    async function downloadPreparation(
+      call: OperationCall<DocumentParams>,
+      load = currentLoad,
+    ): Promise<void> {
+      const { kuv, params } = call;
+      const set = setFor(load);
+      const data =
+        params.module === "medicalReports"
+          ? {
+              episode_legacyid: params.episode_legacyid,
+              user_identification_field: params.verifyFormData?.user_identification_field,
+              episodeid: params.episodeId,
+              password: params.verifyFormData?.password,
+            }
+          : {};
+      const value = await callStoreApi<DocumentState, DownloadToken>({
+        host: host(kuv),
+        zuApiState: "downloadPreparation",
+        zuSet: set,
+        ajaxParams: {
+          searchPath: documentPath("downloadPreparation", params),
+          ajax: { options: { method: "POST" }, data },
+        },
+        onError: call.onError,
+        onIntercept: call.onIntercept,
+      });
+      const token =
+        value && typeof value === "object" && !Array.isArray(value) ? (value as DownloadToken) : null;
+      set({ downloadToken: token, documentDownloadCount: 0 });
+    }
 
-  return {
-    ...INITIAL,
-    init: {
-      status: "pending",
-      async api({ kuv, params: p }) {
+    async function getDocumentShares(call: OperationCall<DocumentParams>, load = currentLoad): Promise<void> {
+      const set = setFor(load);
+      const value = await callStoreApi<DocumentState, unknown>({
+        host: host(call.kuv),
+        zuApiState: "getDocumentShares",
+        zuSet: set,
+        ajaxParams: {
+          searchPath: documentPath("getDocumentShares", call.params),
+          ajax: { options: { method: "GET" } },
+          bypassCheckResponse: true,
+          preventThrowException: true,
+        },
+        onError: call.onError,
+        onIntercept: call.onIntercept,
+      });
+      set({ documentShares: toShareEntries((value as { results?: unknown } | null)?.results) });
+    }
+
+    return {
+      async init({ kuv, params: p }) {
         const load = ++currentLoad;
         const set = setFor(load);
         set((state) => ({ init: { ...state.init, status: "pending" } }));
@@ -249,13 +276,10 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
         await Promise.all(work);
         set((state) => ({ init: { ...state.init, status: "success" } }));
       },
-    },
-    getDocument: { status: "pending", api: (call) => getDocument(call) },
-    downloadPreparation: { status: "idle", api: (call) => downloadPreparation(call) },
-    getDocumentShares: { api: (call) => getDocumentShares(call) },
-    deleteDocument: {
-      status: "idle",
-      async api(call) {
+      getDocument: (call) => getDocument(call),
+      downloadPreparation: (call) => downloadPreparation(call),
+      getDocumentShares: (call) => getDocumentShares(call),
+      async deleteDocument(call) {
         const value = await callStoreApi<DocumentState, unknown>({
           host: host(call.kuv),
           zuApiState: "deleteDocument",
@@ -271,9 +295,7 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
         });
         return value !== null;
       },
-    },
-    payDocument: {
-      async api({ kuv, params }) {
+      async payDocument({ kuv, params }) {
         rawSet((state) => ({ payDocument: { ...state.payDocument, status: "success" } }));
         goToPayment(
           kuv as unknown as PaymentKuv,
@@ -287,9 +309,7 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
           { tagId: params.tagId, id_episode: params.episodeId },
         );
       },
-    },
-    demandDocument: {
-      async api(call) {
+      async demandDocument(call) {
         const { params } = call;
         const value = await callStoreApi<DocumentState, unknown>({
           host: host(call.kuv),
@@ -314,11 +334,11 @@ export const documentStore = createSliceStore<DocumentState>((rawSet, get) => {
         });
         return value !== null;
       },
-    },
-    updateDocument: (document) => rawSet({ document }),
-    increaseDocumentDownloadCount: () => rawSet({ documentDownloadCount: get().documentDownloadCount + 1 }),
-  };
-});
+      updateDocument: (document) => rawSet({ document }),
+      increaseDocumentDownloadCount: () => rawSet({ documentDownloadCount: get().documentDownloadCount + 1 }),
+    };
+  },
+);
 
 /** A new screen starts from a clean store; so does the next session. */
 export function resetDocumentStore(): void {

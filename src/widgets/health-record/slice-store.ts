@@ -1,5 +1,7 @@
-// A small application-wide store for the document screens: state with setters, read by components
-// through a selector, so a screen redraws only when what it reads changes.
+// A small application-wide store for the document screens: plain data with setters, read by
+// components through a selector, so a screen redraws only when what it reads changes. What a store
+// does sits beside its data, on `actions`, so that the state stays a record that can be copied,
+// compared and logged.
 import { useSyncExternalStore } from "react";
 
 export type SetState<S> = (partial: Partial<S> | ((state: S) => Partial<S>)) => void;
@@ -10,17 +12,31 @@ export interface SliceStore<S> {
   subscribe(listener: () => void): () => void;
 }
 
-export function createSliceStore<S>(init: (set: SetState<S>, get: () => S) => S): SliceStore<S> {
+export type SliceStoreWithActions<S, A> = SliceStore<S> & { readonly actions: A };
+
+/** A store of plain data, with its actions built once on the setter and the reader. */
+export function createSliceStore<S extends object, A>(
+  initial: S,
+  actions: (set: SetState<S>, get: () => S) => A,
+): SliceStoreWithActions<S, A>;
+/**
+ * The earlier form, whose state holds its own functions; the stores of the medical reports and of a
+ * reservation's documents are still built so.
+ */
+export function createSliceStore<S>(init: (set: SetState<S>, get: () => S) => S): SliceStore<S>;
+export function createSliceStore<S extends object, A>(
+  first: S | ((set: SetState<S>, get: () => S) => S),
+  actions?: (set: SetState<S>, get: () => S) => A,
+): SliceStore<S> | SliceStoreWithActions<S, A> {
   const listeners = new Set<() => void>();
-  let state: S;
+  let state = {} as S;
   const get = () => state;
   const set: SetState<S> = (partial) => {
     const next = typeof partial === "function" ? partial(state) : partial;
     state = { ...state, ...next };
     for (const listener of [...listeners]) listener();
   };
-  state = init(set, get);
-  return {
+  const store: SliceStore<S> = {
     getState: get,
     setState: set,
     subscribe(listener) {
@@ -28,6 +44,12 @@ export function createSliceStore<S>(init: (set: SetState<S>, get: () => S) => S)
       return () => listeners.delete(listener);
     },
   };
+  if (typeof first === "function") {
+    state = (first as (set: SetState<S>, get: () => S) => S)(set, get);
+    return store;
+  }
+  state = first;
+  return { ...store, actions: (actions as (set: SetState<S>, get: () => S) => A)(set, get) };
 }
 
 export function useSliceStore<S, T>(store: SliceStore<S>, select: (state: S) => T): T {

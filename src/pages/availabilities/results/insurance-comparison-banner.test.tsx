@@ -9,7 +9,7 @@ import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { AvaAppContext } from "./use-ava";
 
-type Fields = Record<string, any>;
+import type { Fields } from "../store/state";
 
 const QUERY = { activityid: "12", insuranceid: "1", insurance_title: "Private patient", areaid: "3" };
 const SUGGESTION = {

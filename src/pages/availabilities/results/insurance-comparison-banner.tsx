@@ -3,6 +3,7 @@
 // the way back from its slots; or the card that stands in for an empty search.
 import { formatMoney } from "../../../core/utilities/money-texts";
 import { useEffect, useState } from "react";
+import { shallowEqual } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { Icon } from "../../../kit/uikit/icons";
@@ -70,15 +71,15 @@ function FactLine({
 
 function SuggestedBanner() {
   const app = useAvaApp();
-  const state = useAvaSelector((s) => s);
+  // Flat records of what the banner shows, compared field by field: typing elsewhere draws nothing.
+  const facts = useAvaSelector((s) => suggestedBannerFacts(app, s), shallowEqual);
+  const days = useAvaSelector((s) => daysInputOf(app, s), shallowEqual);
   const switchView = useSwitchView();
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const facts = suggestedBannerFacts(app, state);
-  const days = daysInputOf(app, state);
   const [first, second] = comparisonDaysText(days);
   const sooner = days.comparedDays < days.currentDays;
   const priceGood = facts.priceFavourable && !facts.priceHidden;

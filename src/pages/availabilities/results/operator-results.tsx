@@ -2,6 +2,7 @@
 // row (the day agenda or the server's printable week), the calendar header and the week bar; and the
 // same list while a reservation is moved on a patient's behalf.
 import { useEffect, useRef, useState } from "react";
+import { shallowEqual } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { getDateParts, minutesToTime } from "../../../core/shared/date-helpers";
 import { formatClockTime } from "../../../core/utilities/date-texts";
@@ -50,8 +51,12 @@ function useAreasVisible(): boolean {
 }
 
 function AgendaBookings({ grid, areaid }: { grid: AgendaGrid; areaid: unknown }) {
-  const state = useAvaSelector((s) => s);
   const drawn = grid.bookings.filter(isDrawnBooking);
+  // The texts, not the store: a keystroke elsewhere on the page leaves the agenda as it is.
+  const texts = useAvaSelector(
+    (s) => drawn.map((booking) => appointmentText(booking.infos, s, areaid)),
+    shallowEqual,
+  );
   if (drawn.length === 0) return null;
   return (
     <div className="zv-ava-agenda__bookings">
@@ -66,7 +71,7 @@ function AgendaBookings({ grid, areaid }: { grid: AgendaGrid; areaid: unknown })
           }}
         >
           <small>{`${booking.infos.startTime} - ${booking.infos.endTime}`}</small>
-          <small>{appointmentText(booking.infos, state, areaid)}</small>
+          <small>{texts[index]}</small>
           <small>{patientText(booking.infos)}</small>
         </div>
       ))}
@@ -252,7 +257,9 @@ function OperatorDateCard({ day, withAgenda }: { day: Fields; withAgenda: boolea
               <OperatorResourceName row={first} withAgenda={withAgenda} />
               {areas ? <OperatorAreaLine row={first} /> : null}
               {empty(first.activityPrice) ? null : (
-                <span className="zv-price-new-ava zv-customer-price">{formatMoney(app, first.activityPrice)}</span>
+                <span className="zv-price-new-ava zv-customer-price">
+                  {formatMoney(app, first.activityPrice)}
+                </span>
               )}
             </div>
             <div className="zv-ava-op-day__slots">
@@ -337,7 +344,9 @@ function OperatorResultsHeaderCard() {
           type="button"
           className="zv-button zv-button--primary zv-customer-change-search"
           onClick={() =>
-            dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)))
+            dispatch(
+              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
+            )
           }
         >
           {t("Search Again")}
@@ -357,7 +366,10 @@ function OperatorResultsHeaderCard() {
         <span className="zv-ava-header__typology">{header.typologyTitle}</span>
         <h1 className="zv-ava-header__activity">{header.activityTitle}</h1>
         {header.insurance_title ? (
-          <span className="zv-ava-header__insurance" data-e2eid={`current-insurance-ava-${header.insuranceid}`}>
+          <span
+            className="zv-ava-header__insurance"
+            data-e2eid={`current-insurance-ava-${header.insuranceid}`}
+          >
             {header.insurance_title}
           </span>
         ) : null}

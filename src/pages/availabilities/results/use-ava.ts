@@ -12,5 +12,10 @@ export function useAvaApp(): AvaApp {
   return app;
 }
 
-export const useAvaSelector = <T>(select: (state: AvailabilitiesState) => T): T => useSelector(select);
-export const useAvaDispatch = () => useDispatch<(action: unknown) => any>();
+export const useAvaSelector = <T>(
+  select: (state: AvailabilitiesState) => T,
+  equal?: (left: T, right: T) => boolean,
+): T => useSelector(select, equal);
+/** The store takes thunks as well as actions; a thunk's result is the caller's to read. */
+type AvaDispatch = (action: unknown) => unknown;
+export const useAvaDispatch = (): AvaDispatch => useDispatch() as AvaDispatch;

@@ -33,9 +33,10 @@ export function DossierViewerPage({ userId, tagId, episodeId, documentId }: Prop
       episodeId={episodeId}
       fileName={fileNameOf(documentId)}
       prepareDownload={async ({ downloadId, userId: user, module }) => {
-        await documentStore
-          .getState()
-          .downloadPreparation.api({ kuv, params: { downloadId, userId: user, module } });
+        await documentStore.actions.downloadPreparation({
+          kuv,
+          params: { downloadId, userId: user, module },
+        });
         return documentStore.getState().downloadToken;
       }}
     />

@@ -56,7 +56,7 @@ export function SharedDocumentLine({
 }
 
 export function MainPage({ form, head, warning }: { form: ShareForm; head: ReactNode; warning: ReactNode }) {
-  const update = shareStore.getState().updateField;
+  const update = shareStore.actions.updateField;
   // A refused key (a letter, a seventh digit) must not stay on screen.
   const refused = useRefusedChange();
   return (
@@ -109,7 +109,7 @@ export function MainPage({ form, head, warning }: { form: ShareForm; head: React
 }
 
 export function EmailPage({ form, head, warning }: { form: ShareForm; head: ReactNode; warning: ReactNode }) {
-  const update = shareStore.getState().updateField;
+  const update = shareStore.actions.updateField;
   return (
     <div css={column}>
       {head}

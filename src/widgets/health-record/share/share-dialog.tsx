@@ -84,24 +84,24 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
 
   useEffect(() => {
     if (!open) return undefined;
-    shareStore.getState().init();
+    shareStore.actions.init();
     setNotice(null);
     return () => {
       // The link leaves with the dialog: it opens the patient's document.
-      shareStore.getState().init();
+      shareStore.actions.init();
       clearTimeout(copiedTimer.current);
       setCopied(false);
     };
   }, [open]);
 
   if (!open) return null;
-  const store = shareStore.getState();
+  const store = shareStore.actions;
 
   const send = (isLink: boolean) => {
     setNotice(null);
     store.updateIsLink(isLink);
     if (isLink) store.updateCurrentPage(SharePage.linkLoading);
-    void store.shareReservationDownload.api({
+    void store.shareReservationDownload({
       params: { downloadId, resId, userId, module, shareDocument: shareStore.getState().shareDocument },
       onSuccess: () => store.updateCurrentPage(isLink ? SharePage.linkSuccess : SharePage.emailSuccess),
       onError: (answer) => {

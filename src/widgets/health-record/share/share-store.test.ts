@@ -23,11 +23,11 @@ const params = (change: Partial<ShareParams> = {}): ShareParams => ({
   ...change,
 });
 
-beforeEach(() => shareStore.getState().init());
+beforeEach(() => shareStore.actions.init());
 
 describe("the form fields of the share store", () => {
   it("keep a passcode of digits only and up to six, and any other value as given", () => {
-    const store = shareStore.getState();
+    const store = shareStore.actions;
     store.updateField("accessCode", "12345");
     store.updateField("accessCode", "1234567");
     store.updateField("accessCode", "12a");
@@ -40,7 +40,7 @@ describe("the form fields of the share store", () => {
       expireDay: 30,
       isOneTimeAccess: true,
     });
-    expect(shareStore.getState().validateAccessCode()).toBe(false);
+    expect(shareStore.actions.validateAccessCode()).toBe(false);
     expect(shareStore.getState().shareDocument.accessCode.error).toBe(true);
   });
 });
@@ -57,8 +57,8 @@ describe("a share request", () => {
       download_sharing_link: "https://share.example/s/abc",
     });
     const onSuccess = vi.fn();
-    shareStore.getState().updateIsLink(true);
-    await shareStore.getState().shareReservationDownload.api({ params: params({ module }), host, onSuccess });
+    shareStore.actions.updateIsLink(true);
+    await shareStore.actions.shareReservationDownload({ params: params({ module }), host, onSuccess });
     const options = ajaxRest.mock.calls[0][0];
     expect(options).toMatchObject({
       searchPath: path,
@@ -71,7 +71,8 @@ describe("a share request", () => {
     expect(shareStore.getState()).toMatchObject({
       link: "https://share.example/s/abc",
       shareReservationDownload: { status: "success" },
-    });
+    });    // Plain data all through: a copy of the state is the state.
+    expect(structuredClone(shareStore.getState())).toEqual(shareStore.getState());
   });
 
   it("keeps no link that is not a web address", async () => {
@@ -80,7 +81,7 @@ describe("a share request", () => {
       return: {},
       download_sharing_link: "javascript:alert(1)",
     });
-    await shareStore.getState().shareReservationDownload.api({ params: params(), host });
+    await shareStore.actions.shareReservationDownload({ params: params(), host });
     expect(shareStore.getState().link).toBe("");
   });
 
@@ -92,7 +93,7 @@ describe("a share request", () => {
     const { host } = hostAnswering(answer);
     const onError = vi.fn();
     const onSuccess = vi.fn();
-    await shareStore.getState().shareReservationDownload.api({ params: params(), host, onError, onSuccess });
+    await shareStore.actions.shareReservationDownload({ params: params(), host, onError, onSuccess });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(shareStore.getState()).toMatchObject({
@@ -104,7 +105,7 @@ describe("a share request", () => {
   it("with an invalid form sends nothing and marks the fields", async () => {
     const { host, ajaxRest } = hostAnswering({ result: "OK" });
     const onError = vi.fn();
-    await shareStore.getState().shareReservationDownload.api({
+    await shareStore.actions.shareReservationDownload({
       params: params({ shareDocument: form("bo@clinic", "12") }),
       host,
       onError,
@@ -121,8 +122,8 @@ describe("a share request", () => {
     let answer: (value: unknown) => void = () => undefined;
     const host = { ajaxRest: () => new Promise((resolve) => (answer = resolve)) };
     const onSuccess = vi.fn();
-    const sent = shareStore.getState().shareReservationDownload.api({ params: params(), host, onSuccess });
-    shareStore.getState().init();
+    const sent = shareStore.actions.shareReservationDownload({ params: params(), host, onSuccess });
+    shareStore.actions.init();
     answer({ result: "OK", return: {}, download_sharing_link: "https://share.example/s/old" });
     await sent;
     expect(onSuccess).not.toHaveBeenCalled();
@@ -136,7 +137,7 @@ it("forgets the link at the session's end", async () => {
     return: {},
     download_sharing_link: "https://share.example/s/1",
   });
-  await shareStore.getState().shareReservationDownload.api({ params: params(), host });
+  await shareStore.actions.shareReservationDownload({ params: params(), host });
   expect(shareStore.getState().link).not.toBe("");
   runSessionResetHooks();
   expect(shareStore.getState().link).toBe("");

@@ -41,17 +41,22 @@ export interface ShareRequest {
   today?: Date;
 }
 
+/** Plain data: the form, the dialog's page, the link and the share request's status. */
 export interface ShareState {
   shareDocument: ShareForm;
   currentPage: SharePage;
   link: string;
   isLink: boolean;
+  shareReservationDownload: ApiEntry;
+}
+
+export interface ShareActions {
   init(): void;
   updateField<K extends keyof ShareForm>(field: K, value: unknown): void;
   updateCurrentPage(page: SharePage): void;
   updateIsLink(flag: boolean): void;
   validateAccessCode(): boolean;
-  shareReservationDownload: ApiEntry & { api(request: ShareRequest): Promise<void> };
+  shareReservationDownload(request: ShareRequest): Promise<void>;
 }
 
 /** The share path of the module's family of document paths. */
@@ -85,46 +90,46 @@ function withLink(host: StoreApiHost): StoreApiHost {
 
 let latest = 0;
 
-export const shareStore = createSliceStore<ShareState>((set, get) => {
-  const setForm = (change: Partial<ShareForm>) =>
-    set({ shareDocument: { ...get().shareDocument, ...change } });
-  return {
-    shareDocument: freshShareForm(),
-    currentPage: SharePage.mainPage,
-    link: "",
-    isLink: false,
-    init() {
-      // An answer still on its way belongs to the dialog that was closed.
-      latest += 1;
-      set({
-        shareDocument: freshShareForm(),
-        currentPage: SharePage.mainPage,
-        link: "",
-        isLink: false,
-        shareReservationDownload: { ...get().shareReservationDownload, status: "idle", error: undefined },
-      });
-    },
-    updateField(field, value) {
-      const form = get().shareDocument;
-      if (field === "accessCode") {
-        if (acceptsAccessCode(value)) setForm({ accessCode: { ...form.accessCode, value } });
-      } else if (field === "recipient") {
-        setForm({ recipient: { ...form.recipient, value: String(value ?? "") } });
-      } else {
-        setForm({ [field]: value } as Partial<ShareForm>);
-      }
-    },
-    updateCurrentPage: (page) => set({ currentPage: page }),
-    updateIsLink: (flag) => set({ isLink: flag }),
-    validateAccessCode() {
-      const form = get().shareDocument;
-      if (isAccessCodeComplete(form.accessCode.value)) return true;
-      setForm({ accessCode: { ...form.accessCode, error: true } });
-      return false;
-    },
-    shareReservationDownload: {
-      status: "idle",
-      async api({ params, onError, onIntercept, onSuccess, host, today }) {
+const freshState = (): Omit<ShareState, "shareReservationDownload"> => ({
+  shareDocument: freshShareForm(),
+  currentPage: SharePage.mainPage,
+  link: "",
+  isLink: false,
+});
+
+export const shareStore = createSliceStore<ShareState, ShareActions>(
+  { ...freshState(), shareReservationDownload: { status: "idle" } },
+  (set, get) => {
+    const setForm = (change: Partial<ShareForm>) =>
+      set({ shareDocument: { ...get().shareDocument, ...change } });
+    return {
+      init() {
+        // An answer still on its way belongs to the dialog that was closed.
+        latest += 1;
+        set({
+          ...freshState(),
+          shareReservationDownload: { ...get().shareReservationDownload, status: "idle", error: undefined },
+        });
+      },
+      updateField(field, value) {
+        const form = get().shareDocument;
+        if (field === "accessCode") {
+          if (acceptsAccessCode(value)) setForm({ accessCode: { ...form.accessCode, value } });
+        } else if (field === "recipient") {
+          setForm({ recipient: { ...form.recipient, value: String(value ?? "") } });
+        } else {
+          setForm({ [field]: value } as Partial<ShareForm>);
+        }
+      },
+      updateCurrentPage: (page) => set({ currentPage: page }),
+      updateIsLink: (flag) => set({ isLink: flag }),
+      validateAccessCode() {
+        const form = get().shareDocument;
+        if (isAccessCodeComplete(form.accessCode.value)) return true;
+        setForm({ accessCode: { ...form.accessCode, error: true } });
+        return false;
+      },
+      async shareReservationDownload({ params, onError, onIntercept, onSuccess, host, today }) {
         const { isLink } = get();
         const checked = validateShareForm(params.shareDocument, isLink);
         if (!checked.valid) {
@@ -157,8 +162,8 @@ export const shareStore = createSliceStore<ShareState>((set, get) => {
           },
         });
       },
-    },
-  };
-});
+    };
+  },
+);
 
-clearAtSessionReset(() => shareStore.getState().init());
+clearAtSessionReset(() => shareStore.actions.init());
