@@ -1,6 +1,6 @@
 // The summary route's action: find the chosen slot again (also after a detour or in a new tab),
 // build or restore the booking data and the booking mode, then mount the summary on the visit's store.
-import { setAvailabilitySelected } from "../../../core/account/policies-state";
+import { setAvailabilitySelected } from "../../../widgets/policies/policy-store";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversions";
 import { t } from "../../../core/phrases/i18n";
