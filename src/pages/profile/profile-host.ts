@@ -1,6 +1,12 @@
 // What the profile page's screens read of the application.
 import type { View } from "../../core/framework/view";
+import type { Kuv } from "../../core/kuv";
 import type { KuvStoreLike } from "../../core/kuv-like";
+import type { AdminRunningApp } from "./admin/admin-host";
+import type { AccountApp } from "./own-profile-host";
+import type { PaymentMethodHost } from "./payment-method";
+import type { ProfileAppHost } from "./profile-app";
+import type { RegistrationRunningApp } from "./registration-host";
 
 export interface ProfileHost {
   config: { getInstanceConfig(key: string): unknown; isMobile(): boolean };
@@ -19,3 +25,19 @@ export interface ProfileHost {
   getLoginData(): Promise<Record<string, unknown> | null>;
   setLoginData(data: unknown): Promise<boolean>;
 }
+
+/**
+ * The running application as the profile page's screens, controllers and sub-application see it:
+ * every screen's host in one type.
+ */
+export type ProfilePageHost = ProfileHost &
+  ProfileAppHost &
+  AdminRunningApp &
+  RegistrationRunningApp &
+  AccountApp &
+  PaymentMethodHost & { on?(event: string, handler: (given?: unknown) => void): unknown };
+
+// The running application is that host in every member but one: it types its logged user as the
+// plain model, which the screens read as the user entity it is. The compiler checks the rest.
+type Holds<T extends true> = T;
+export type _RunningAppIsProfileHost = Holds<Kuv extends Omit<ProfilePageHost, "getLoggedUser"> ? true : false>;
