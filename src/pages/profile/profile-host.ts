@@ -1,4 +1,5 @@
 // What the profile page's screens read of the application.
+import type { Collection, Model } from "../../core/framework/model";
 import type { View } from "../../core/framework/view";
 import type { Kuv } from "../../core/kuv";
 import type { KuvStoreLike } from "../../core/kuv-like";
@@ -12,7 +13,7 @@ export interface ProfileHost {
   config: { getInstanceConfig(key: string): unknown; isMobile(): boolean };
   querystring: Record<string, unknown>;
   localStorage: KuvStoreLike;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: View<Model, Collection>): unknown };
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
