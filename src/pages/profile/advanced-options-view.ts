@@ -266,7 +266,8 @@ export class AdvancedOptionsView extends View {
 
   #biometricsShown(): boolean {
     const newDossier =
-      !empty(settingField(this.setting("enableBetaKuvPage"), "dossier")) || !empty(this.app.querystring.enableNewDossier);
+      !empty(settingField(this.setting("enableBetaKuvPage"), "dossier")) ||
+      !empty(this.app.querystring.enableNewDossier);
     return (
       newDossier &&
       isMobileApp() &&

@@ -41,4 +41,6 @@ export type ProfilePageHost = ProfileHost &
 // The running application is that host in every member but one: it types its logged user as the
 // plain model, which the screens read as the user entity it is. The compiler checks the rest.
 type Holds<T extends true> = T;
-export type _RunningAppIsProfileHost = Holds<Kuv extends Omit<ProfilePageHost, "getLoggedUser"> ? true : false>;
+export type _RunningAppIsProfileHost = Holds<
+  Kuv extends Omit<ProfilePageHost, "getLoggedUser"> ? true : false
+>;

@@ -2,4 +2,5 @@
 import { isRecord } from "../../data/server-app";
 
 /** The field `key` of a setting, or undefined when the setting is not a record. */
-export const settingField = (setting: unknown, key: string): unknown => (isRecord(setting) ? setting[key] : undefined);
+export const settingField = (setting: unknown, key: string): unknown =>
+  isRecord(setting) ? setting[key] : undefined;

@@ -121,7 +121,9 @@ export const fetchReservationIfNeeded =
     const query = { ...new ReservationFilters().format(), resid: getState().reservationid };
     try {
       const collection = app.request("reservation:entities:new");
-      const [fetched] = (await collection.fetch(app, { querystring: query })) as [{ toJSON(): ReservationRecord[] }];
+      const [fetched] = (await collection.fetch(app, { querystring: query })) as [
+        { toJSON(): ReservationRecord[] },
+      ];
       const records = fetched.toJSON();
       if (records.length !== 1) {
         dispatch(summaryActions.reservationNotAvailable(ticket));

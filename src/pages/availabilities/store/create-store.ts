@@ -6,7 +6,11 @@ import { getLoggedUserAndRelatives } from "../../../core/account/user-display-na
 import type { AccountApp } from "../../../core/account/account-app";
 import { createThunkStore } from "../../../core/shared/store-factories";
 import { empty } from "../../../core/utilities/emptiness";
-import { createPolicyInitialState, policiesReducer, type PoliciesState } from "../../../widgets/policies/policy-store";
+import {
+  createPolicyInitialState,
+  policiesReducer,
+  type PoliciesState,
+} from "../../../widgets/policies/policy-store";
 import {
   searchPatientInitialState,
   searchPatientSlice,

@@ -33,7 +33,10 @@ const otpSliceFor = (delay: number) =>
       builder
         .addCase(otpActions.setLoader, (state, { payload }) => void (state.loader = payload))
         .addCase(otpActions.setCanResend, (state, { payload }) => void (state.canResendRequest = payload))
-        .addCase(otpActions.setMaxAttemptsReached, (state, { payload }) => void (state.maxAttemptsReached = payload)),
+        .addCase(
+          otpActions.setMaxAttemptsReached,
+          (state, { payload }) => void (state.maxAttemptsReached = payload),
+        ),
   });
 
 export function createOtpStore(delay: number) {
