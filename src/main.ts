@@ -30,9 +30,9 @@ void runEntryModule({
   createApp: () => {
     const kuv = createKuv();
     kuv.setPageTable(PAGE_TABLE);
-    // The policy selector is a chunk of the profile page, loaded when a screen first opens it.
+    // The policy selector is a widget chunk, loaded when a screen first opens it.
     registerWidgetLoader("policySelect", () =>
-      import("./pages/profile/policies/insurance-card-number-select").then((m) =>
+      import("./widgets/policies/insurance-card-number-select").then((m) =>
         m.createPolicySelect(kuv as never),
       ),
     );

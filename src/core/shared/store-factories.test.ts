@@ -19,11 +19,19 @@ describe("store factories", () => {
   it("a classic store runs function actions and then the extra middleware in order", () => {
     const seen: string[] = [];
     const store = createThunkStore({ value: 5 }, counter.reducer, [recorder(seen, "a"), recorder(seen, "b")]);
-    store.dispatch(((dispatch: (a: UnknownAction) => void, getState: () => { value: number }) => {
+    store.dispatch((dispatch, getState) => {
       dispatch(counter.actions.add(getState().value));
-    }) as never);
+    });
     expect(store.getState().value).toBe(10);
     expect(seen).toEqual(["a:counter/add", "b:counter/add"]);
+  });
+
+  it("a classic store refuses a reducer that changes the state in place", () => {
+    const store = createThunkStore({ items: [1] }, (state, action) => {
+      if (action.type === "push") state.items.push(2);
+      return state;
+    });
+    expect(() => store.dispatch({ type: "push" })).toThrow(/mutation/i);
   });
 
   it("a toolkit store takes slice reducers, the preloaded state and the extra middleware", () => {

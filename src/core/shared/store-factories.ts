@@ -1,32 +1,27 @@
-// The two ways a page builds its state store for one visit.
+// The two ways a page builds its state store for one visit, both the toolkit's store with its thunk
+// and its development checks (state changed in place, values that cannot be stored).
 import {
-  applyMiddleware,
   configureStore,
-  legacy_createStore,
   type Middleware,
   type Reducer,
   type ReducersMapObject,
   type UnknownAction,
 } from "@reduxjs/toolkit";
 
-/** Actions may be functions that receive dispatch and getState. */
-const thunkMiddleware: Middleware =
-  ({ dispatch, getState }) =>
-  (next) =>
-  (action) =>
-    typeof action === "function" ? action(dispatch, getState) : next(action);
-
-/** A classic store: the asynchronous-action middleware, then the extra ones in order. */
+/**
+ * A store from a whole first state and one reducer: the thunk, then the extra middleware in order.
+ * The reducer always gets a state: the store starts from the one given.
+ */
 export function createThunkStore<S>(
   initialState: S,
-  reducer: Reducer<S, UnknownAction>,
+  reducer: (state: S, action: UnknownAction) => S,
   extraMiddleware: Middleware[] = [],
 ) {
-  return legacy_createStore(
-    reducer,
-    initialState as never,
-    applyMiddleware(thunkMiddleware, ...extraMiddleware),
-  );
+  return configureStore({
+    reducer: (state: S | undefined, action: UnknownAction) => reducer(state ?? initialState, action),
+    preloadedState: initialState,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(extraMiddleware),
+  });
 }
 
 /** A toolkit store: the toolkit's default middleware, then the extra ones in order. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { AgendaApp } from "./agenda-app";
 import { createAgendaStore, fetchReservationsIfNeeded, updateQueryStringWithParam } from "./agenda-store";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 function setUp(fetch: () => Promise<unknown>) {
   const routes: string[] = [];
@@ -26,8 +26,8 @@ describe("the agenda list's requests", () => {
   it("applies only the latest request's answer, whatever the order they arrive in", async () => {
     const pending: Array<(v: unknown) => void> = [];
     const { app, store } = setUp(() => new Promise((resolve) => pending.push(resolve)));
-    const first = store.dispatch(fetchReservationsIfNeeded(app) as never) as unknown as Promise<void>;
-    const second = store.dispatch(updateQueryStringWithParam(app, { start_date: "08/01/2030" }) as never) as unknown as Promise<void>;
+    const first = store.dispatch(fetchReservationsIfNeeded(app));
+    const second = store.dispatch(updateQueryStringWithParam(app, { start_date: "08/01/2030" }));
     pending[1](answer([{ resid: "B", start_date_timestamp: 2 }, { resid: "A", start_date_timestamp: 1 }]));
     await second;
     pending[0](answer([{ resid: "OLD" }]));
@@ -44,15 +44,15 @@ describe("the agenda list's requests", () => {
       if (fail) throw new Error("timeout");
       return answer([{ resid: "A" }]);
     });
-    await (store.dispatch(fetchReservationsIfNeeded(app) as never) as unknown as Promise<void>);
+    await store.dispatch(fetchReservationsIfNeeded(app));
     fail = true;
-    await (store.dispatch(fetchReservationsIfNeeded(app) as never) as unknown as Promise<void>);
+    await store.dispatch(fetchReservationsIfNeeded(app));
     expect(store.getState().reservations).toMatchObject({ isFetching: false, items: [{ resid: "A" }] });
   });
 
   it("a new query replaces the old one and is written into the route", async () => {
     const { app, store, routes } = setUp(async () => answer([]));
-    await (store.dispatch(updateQueryStringWithParam(app, { userid: "1002" }) as never) as unknown as Promise<void>);
+    await store.dispatch(updateQueryStringWithParam(app, { userid: "1002" }));
     expect(store.getState().reservations.querystring).toEqual({ userid: "1002" });
     expect(routes).toEqual([`agenda/query/${encodeURIComponent("userid=1002")}`]);
   });

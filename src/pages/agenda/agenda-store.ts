@@ -1,6 +1,12 @@
 // The agenda list's store: the list query and its appointments, the own-appointments preference
 // and the patient search. Only the answer of the latest list request is applied.
-import { combineReducers, type UnknownAction } from "@reduxjs/toolkit";
+import {
+  combineReducers,
+  createAction,
+  createSlice,
+  type ThunkDispatch,
+  type UnknownAction,
+} from "@reduxjs/toolkit";
 import { createThunkStore } from "../../core/shared/store-factories";
 import { formatToday } from "../../core/shared/date-helpers";
 import { objectToQueryString, encodeQuery } from "../../core/utilities/query-strings";
@@ -29,28 +35,36 @@ export interface AgendaState {
   searchPatient: SearchPatientState;
 }
 
-type Action = UnknownAction & Record<string, any>;
+// The action types keep the names the agenda has always used.
+export const agendaActions = {
+  fetchReservations: createAction<{ fetchParams: Record<string, unknown>; ticket: number }>("FETCH_RESERVATIONS"),
+  receiveReservations: createAction<{ reservations: ReservationRecord[]; ticket: number }>("RECEIVE_RESERVATIONS"),
+  reservationsFailed: createAction<{ ticket: number }>("RESERVATIONS_FAILED"),
+  updateQuerystring: createAction<AgendaQuery>("UPDATE_QUERYSTRING"),
+  toggleMyAppointments: createAction<boolean>("TOGGLE_MY_APPOINTMENTS"),
+};
+const A = agendaActions;
 
-function reservations(state: AgendaState["reservations"] | undefined, action: Action): AgendaState["reservations"] {
-  const current = state ?? { isFetching: false, fetchParams: {}, querystring: {}, items: [], ticket: 0 };
-  switch (action.type) {
-    case "FETCH_RESERVATIONS":
-      return { ...current, isFetching: true, fetchParams: action.fetchParams, ticket: action.ticket };
-    case "RECEIVE_RESERVATIONS":
-      if (action.ticket !== current.ticket) return current;
-      return { ...current, isFetching: false, items: action.reservations };
-    case "RESERVATIONS_FAILED":
+const reservations = createSlice({
+  name: "reservations",
+  initialState: (): AgendaState["reservations"] => ({ isFetching: false, fetchParams: {}, querystring: {}, items: [], ticket: 0 }),
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(A.fetchReservations, (state, { payload }) => {
+        Object.assign(state, { isFetching: true, fetchParams: payload.fetchParams, ticket: payload.ticket });
+      })
+      .addCase(A.receiveReservations, (state, { payload }) => {
+        if (payload.ticket !== state.ticket) return;
+        Object.assign(state, { isFetching: false, items: payload.reservations });
+      })
       // The list keeps its last items; the spinner ends.
-      return action.ticket === current.ticket ? { ...current, isFetching: false } : current;
-    case "UPDATE_QUERYSTRING":
-      return { ...current, querystring: action.querystring };
-    default:
-      return current;
-  }
-}
+      .addCase(A.reservationsFailed, (state, { payload }) => void (payload.ticket === state.ticket && (state.isFetching = false)))
+      .addCase(A.updateQuerystring, (state, { payload }) => void (state.querystring = payload)),
+}).reducer;
 
-const showOnlyMyAppointments = (state = true, action: Action) =>
-  action.type === "TOGGLE_MY_APPOINTMENTS" ? Boolean(action.state) : state;
+const showOnlyMyAppointments = (state = true, action: UnknownAction) =>
+  A.toggleMyAppointments.match(action) ? Boolean(action.payload) : state;
 const showOnlyMyAppointmentsOptionVisibility = (state = false) => state;
 
 export const agendaReducer = combineReducers({
@@ -60,7 +74,7 @@ export const agendaReducer = combineReducers({
   searchPatient: searchPatientReducer,
 });
 
-type Dispatch = (action: any) => any;
+export type AgendaDispatch = ThunkDispatch<AgendaState, unknown, UnknownAction>;
 type GetState = () => AgendaState;
 
 const today = (app: AgendaApp) => formatToday(app.config.getInstanceConfig("dateFormat"));
@@ -81,7 +95,7 @@ export function createAgendaStore(app: AgendaApp, querystring: AgendaQuery) {
       !empty(app.getLoggedUserDataField("is_operator_allowed_to_manage_only_assigned_resources")),
     searchPatient: searchPatientInitialState(),
   };
-  return createThunkStore<AgendaState>(state, agendaReducer as never);
+  return createThunkStore<AgendaState>(state, agendaReducer);
 }
 
 export type AgendaStore = ReturnType<typeof createAgendaStore>;
@@ -89,30 +103,30 @@ export type AgendaStore = ReturnType<typeof createAgendaStore>;
 let tickets = 0;
 
 /** Runs the list request for the current query; a later request makes this one's answer stale. */
-export const fetchReservationsIfNeeded = (app: AgendaApp) => async (dispatch: Dispatch, getState: GetState) => {
+export const fetchReservationsIfNeeded = (app: AgendaApp) => async (dispatch: AgendaDispatch, getState: GetState) => {
   const fetchParams = agendaRequestQuery(app, getState().reservations.querystring);
   const ticket = ++tickets;
-  dispatch({ type: "FETCH_RESERVATIONS", fetchParams, ticket });
+  dispatch(A.fetchReservations({ fetchParams, ticket }));
   try {
     const collection = app.request("reservation:entities:new");
     const [fetched] = (await collection.fetch(app, { querystring: fetchParams })) as [{ toJSON(): ReservationRecord[] }];
-    dispatch({ type: "RECEIVE_RESERVATIONS", reservations: byStart(fetched.toJSON()), ticket });
+    dispatch(A.receiveReservations({ reservations: byStart(fetched.toJSON()), ticket }));
   } catch {
     // The pipeline has said what failed.
-    dispatch({ type: "RESERVATIONS_FAILED", ticket });
+    dispatch(A.reservationsFailed({ ticket }));
   }
 };
 
 /** Replaces the list query (earlier keys are dropped), writes it into the route and loads it. */
-export const updateQueryStringWithParam = (app: AgendaApp, querystring: AgendaQuery) => (dispatch: Dispatch) => {
+export const updateQueryStringWithParam = (app: AgendaApp, querystring: AgendaQuery) => (dispatch: AgendaDispatch) => {
   app.navigate?.(agendaRoute(querystring), { trigger: false });
-  dispatch({ type: "UPDATE_QUERYSTRING", querystring });
+  dispatch(A.updateQuerystring(querystring));
   return dispatch(fetchReservationsIfNeeded(app));
 };
 
-export const toggleMyAppointments = (app: AgendaApp, value: boolean) => (dispatch: Dispatch) => {
+export const toggleMyAppointments = (app: AgendaApp, value: boolean) => (dispatch: AgendaDispatch) => {
   app.localStorage.set(MY_APPOINTMENTS_KEY, value);
-  dispatch({ type: "TOGGLE_MY_APPOINTMENTS", state: value });
+  dispatch(A.toggleMyAppointments(value));
 };
 
 /** The query the list opens with: the route's, or today's day written into the route. */

@@ -1,6 +1,6 @@
 // The state of one visit of the health record with one person: the persons, the episodes, the
 // device's unlock record (a copy), the manual update and the access screens.
-import type { UnknownAction } from "@reduxjs/toolkit";
+import type { ThunkAction, ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { createThunkStore } from "../../core/shared/store-factories";
 import type { DossierAuthRecord } from "../../data/dossier-auth-store";
 import type { DossierUserInfo } from "../../data/entities/user-health-record-seam";
@@ -53,7 +53,7 @@ const TABLE: Record<string, [keyof DossierState, string | null]> = {
 };
 
 export interface ValueAction extends UnknownAction {
-  value?: any;
+  value?: unknown;
 }
 
 export function dossierReducer(state: DossierState, action: ValueAction): DossierState {
@@ -98,18 +98,12 @@ export function initialDossierState(
   };
 }
 
-export type DossierThunk<R = unknown> = (dispatch: DossierDispatch, getState: () => DossierState) => R;
+export type DossierThunk<R = unknown> = ThunkAction<R, DossierState, unknown, UnknownAction>;
 
-export type DossierDispatch = <A extends ValueAction | DossierThunk<any>>(
-  action: A,
-) => A extends DossierThunk<infer R> ? R : A;
+export type DossierDispatch = ThunkDispatch<DossierState, unknown, UnknownAction>;
 
 export function buildDossierStore(state: DossierState) {
-  const store = createThunkStore(state, dossierReducer as never);
-  return store as unknown as Omit<typeof store, "dispatch" | "getState"> & {
-    dispatch: DossierDispatch;
-    getState: () => DossierState;
-  };
+  return createThunkStore(state, dossierReducer);
 }
 
 export type DossierStore = ReturnType<typeof buildDossierStore>;

@@ -22,6 +22,7 @@ import type { ProfileFormHost } from "./form/profile-form-host";
 import { profileFormHost } from "./form/running-host";
 import { alertOn, type AccountApp } from "./own-profile-host";
 import "./advanced-options.css";
+import { settingField } from "./setting-field";
 
 export const HIDE_HISTORY_PARTIAL_REQUESTED = 1;
 export const HIDE_HISTORY_FULL_REQUESTED = 3;
@@ -257,15 +258,16 @@ export class AdvancedOptionsView extends View {
     return this.options.app;
   }
 
-  setting = (key: string): any => this.app.config.getInstanceConfig(key);
+  setting = (key: string): unknown => this.app.config.getInstanceConfig(key);
 
-  get user(): Record<string, any> {
+  get user(): Record<string, unknown> {
     return this.app.getLoggedUserData() || {};
   }
 
   #biometricsShown(): boolean {
     const newDossier =
-      !empty(this.setting("enableBetaKuvPage")?.dossier) || !empty(this.app.querystring.enableNewDossier);
+      !empty(settingField(this.setting("enableBetaKuvPage"), "dossier")) ||
+      !empty(this.app.querystring.enableNewDossier);
     return (
       newDossier &&
       isMobileApp() &&

@@ -8,17 +8,16 @@ import { showPaymentMethod } from "./payment-method";
 import { showAdvancedOptions } from "./advanced-options-view";
 import { addPhone } from "./operator-phone";
 import { editProfile } from "./own-profile-view";
-import type { AccountApp } from "./own-profile-host";
 import { editFamily, newFamily } from "./relatives-view";
-import { defineProfileApp, type ProfileAppHost } from "./profile-app";
+import { defineProfileApp } from "./profile-app";
 import { AdminProfileController } from "./admin/admin-controller";
-import { adminApp, type AdminRunningApp } from "./admin/admin-host";
+import { adminApp } from "./admin/admin-host";
 import { profilePrecondition } from "./profile-guard";
 import { showCompleteProfile } from "./complete-profile-controller";
 import { showInvitation } from "./invitation-controller";
 import { RegistrationController } from "./registration-controller";
-import { registrationApp, type RegistrationRunningApp } from "./registration-host";
-import type { ProfileHost } from "./profile-host";
+import { registrationApp } from "./registration-host";
+import type { ProfilePageHost } from "./profile-host";
 import { showRenewPassword } from "./renew-password/renew-password-view";
 import { UpdatePrivacyView } from "./update-privacy/update-privacy-view";
 
@@ -63,10 +62,10 @@ export function register(app: PageHost): void {
     },
     precondition: profilePrecondition,
   });
-  // The page host is the running application, with the members the screens read.
-  const host = app as unknown as ProfileHost;
-  const profileApp = defineProfileApp(subApp, app as unknown as ProfileAppHost);
-  const admin = new AdminProfileController(adminApp(app as unknown as AdminRunningApp));
+  // The page host is the running application, with the members the screens read (see the type).
+  const host = app as unknown as ProfilePageHost;
+  const profileApp = defineProfileApp(subApp, host);
+  const admin = new AdminProfileController(adminApp(host));
   profileApp.Admin = { Controller: admin };
   controller.newProfileByAdmin = () => void admin.newProfile();
   controller.editProfileByAdmin = (args) => void admin.editProfile(String(args.id ?? ""));
@@ -78,28 +77,26 @@ export function register(app: PageHost): void {
   controller.showExpiredWithOtp = showExpired;
   controller.renewPassword = ({ id }) => void showRenewPassword(host, String(id ?? ""));
   controller.updatePrivacy = () => void host.mainRegion?.show(new UpdatePrivacyView({ host }));
-  controller.showPaymentMethod = () => void showPaymentMethod(app as never);
-  const running = app as unknown as RegistrationRunningApp;
+  controller.showPaymentMethod = () => void showPaymentMethod(host);
   const newProfile = (args: Record<string, unknown>) =>
-    void new RegistrationController(registrationApp(running)).newProfile(args);
+    void new RegistrationController(registrationApp(host)).newProfile(args);
   controller.newProfile = newProfile;
   controller.showOTRegistration = newProfile;
   controller.spid = newProfile;
-  controller.completeProfile = (args) => void showCompleteProfile(running, args.id);
-  controller.invitation = (args) => void showInvitation(running, args);
+  controller.completeProfile = (args) => void showCompleteProfile(host, args.id);
+  controller.invitation = (args) => void showInvitation(host, args);
   controller.invitationSearchFallback = (args) =>
-    void showInvitation(running, {
+    void showInvitation(host, {
       searchQueryString: args.encoded_querystring ?? "",
       fromSearchFallbackInvitation: true,
     });
-  const account = app as unknown as AccountApp;
-  controller.editProfile = () => void editProfile(account);
-  controller.newFamily = (args) => newFamily(account, args);
-  controller.familyForm = (args) => newFamily(account, { ...args, showForm: true });
-  controller.familyList = (args) => newFamily(account, { ...args, showForm: false });
-  controller.editFamily = ({ id }) => void editFamily(account, id);
-  controller.showAdvancedOptions = () => showAdvancedOptions(account);
-  controller.addPhone = () => addPhone(account);
+  controller.editProfile = () => void editProfile(host);
+  controller.newFamily = (args) => newFamily(host, args);
+  controller.familyForm = (args) => newFamily(host, { ...args, showForm: true });
+  controller.familyList = (args) => newFamily(host, { ...args, showForm: false });
+  controller.editFamily = ({ id }) => void editFamily(host, id);
+  controller.showAdvancedOptions = () => showAdvancedOptions(host);
+  controller.addPhone = () => addPhone(host);
 
   // Each navigation event sets its route first, so the precondition judges where the user is going.
   const navigation: Array<[string, string, string, (given: unknown) => Record<string, unknown>]> = [
@@ -112,9 +109,8 @@ export function register(app: PageHost): void {
     ["profile:advanced_options", "profile/advanced_options", "showAdvancedOptions", () => ({})],
     ["profile:ot_registration", "profile/ot_registration", "showOTRegistration", () => ({})],
   ];
-  const events = app as unknown as { on?(event: string, handler: (given?: unknown) => void): unknown };
   for (const [event, route, action, args] of navigation)
-    events.on?.(event, (given?: unknown) => {
+    host.on?.(event, (given?: unknown) => {
       const router = routerModule.router as PageRouter | undefined;
       const fragment = event === "profile:family:edit" ? `${route}${String(given ?? "")}` : route;
       history.navigate(fragment, {});

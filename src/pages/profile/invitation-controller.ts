@@ -8,6 +8,7 @@ import { profileFormHost } from "./form/running-host";
 import { invitationData, selectCorrectVerificationField } from "./invitation-field";
 import { InvitationView } from "./invitation-view";
 import type { RegistrationRunningApp } from "./registration-host";
+import { settingField } from "./setting-field";
 
 type Fields = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ export function update(
 
 function newSearch(app: InvitationApp): boolean {
   return (
-    !empty(app.config.getInstanceConfig("enableBetaKuvPage")?.search) ||
+    !empty(settingField(app.config.getInstanceConfig("enableBetaKuvPage"), "search")) ||
     !empty(app.querystring.enableNewSearch)
   );
 }

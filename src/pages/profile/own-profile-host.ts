@@ -7,7 +7,7 @@ export interface AccountApp extends RunningApp {
   mainRegion?: { show(view: unknown): unknown };
   querystring: Record<string, unknown>;
   permanentLocalStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown };
-  request(name: string, ...args: unknown[]): any;
+  request(name: string, ...args: unknown[]): unknown;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
   getLoggedUser(): User | null;
   getLoggedUserId(): unknown;

@@ -14,6 +14,7 @@ import { profileFormHost } from "./form/running-host";
 import { hasChanges, idnumberLocked, parseEmptyData, phoneInputAllowed } from "./own-profile-changes";
 import { alertOn, type AccountApp } from "./own-profile-host";
 import "./advanced-options.css";
+import { isRecord } from "../../data/server-app";
 
 const INVALIDATED = [
   "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED",
@@ -289,12 +290,10 @@ export async function editProfile(app: AccountApp): Promise<void> {
     });
   }
   const model = app.request("user:entity:new") as User;
-  const data = { ...(app.getLoggedUserData() || {}) } as Record<string, any>;
-  if (data.user_payment?.card_type)
-    data.user_payment = {
-      ...data.user_payment,
-      card_type: String(data.user_payment.card_type).toLowerCase(),
-    };
+  const data: Record<string, unknown> = { ...(app.getLoggedUserData() || {}) };
+  const payment = data.user_payment;
+  if (isRecord(payment) && payment.card_type)
+    data.user_payment = { ...payment, card_type: String(payment.card_type).toLowerCase() };
   model.set(data);
   const view = new OwnProfileView({
     model,

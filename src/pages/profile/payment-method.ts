@@ -31,9 +31,9 @@ export function profilePaymentModel(user: Fields): PaymentModel {
 /** The gateways whose views can store a card without a payment. */
 const STORING_GATEWAYS = ["braintree", "braintree-3d", "paymill"];
 
-type Host = PaymentKuv & { mainRegion?: { show(view: unknown): unknown; reset?(): unknown } };
+export type PaymentMethodHost = PaymentKuv & { mainRegion?: { show(view: unknown): unknown; reset?(): unknown } };
 
-export async function showPaymentMethod(host: Host): Promise<void> {
+export async function showPaymentMethod(host: PaymentMethodHost): Promise<void> {
   const user: Fields = { ...(host.getLoggedUserData?.() || {}) };
   const info: Fields = isRecord(user.user_payment_info) ? user.user_payment_info : {};
   let provider;
@@ -56,7 +56,7 @@ export async function showPaymentMethod(host: Host): Promise<void> {
 }
 
 /** Stores the method the view hands over; a refusal shows the page again under its alert. */
-export async function storeMethod(host: Host, payload: Fields): Promise<void> {
+export async function storeMethod(host: PaymentMethodHost, payload: Fields): Promise<void> {
   host.TM?.blockLoading?.({}, true);
   let answer: Fields = {};
   try {

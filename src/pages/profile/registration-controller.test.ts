@@ -3,7 +3,7 @@ import { RegistrationController, type RegistrationApp } from "./registration-con
 import { duplicateDecision } from "./registration-data";
 
 function fakeApp(families = true) {
-  const commands: Array<[string, any]> = [];
+  const commands: Array<[string, unknown]> = [];
   const stored: Record<string, unknown> = {};
   const app = {
     form: {
@@ -23,9 +23,12 @@ function fakeApp(families = true) {
   return { app, commands, stored };
 }
 
+/** The dialog handed to the dialog command: its template and its event map. */
+type ShownDialog = { template(data?: unknown): unknown; events: Record<string, (event: Event) => void> };
+
 /** The dialog shown, as markup, and a click on its button with the given action. */
-function shownDialog(commands: Array<[string, any]>) {
-  const shown = commands.find(([name]) => name === "KUV:dialog:show")?.[1];
+function shownDialog(commands: Array<[string, unknown]>) {
+  const shown = commands.find(([name]) => name === "KUV:dialog:show")?.[1] as ShownDialog | undefined;
   if (!shown) return null;
   const holder = document.createElement("div");
   holder.innerHTML = String(shown.template({}));

@@ -6,6 +6,7 @@ import { profileFormHost } from "./form/running-host";
 import type { RunningApp } from "./form/profile-form-host";
 import { formatCommunicationData } from "./profile-helpers";
 import type { RegistrationApp } from "./registration-controller";
+import { settingField } from "./setting-field";
 
 type Fields = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ export type RegistrationRunningApp = RunningApp & {
   querystring: Record<string, unknown>;
   mainRegion?: { show(view: unknown): unknown };
   ajax(options: Fields): Promise<unknown>;
-  request(name: string, ...args: unknown[]): any;
+  request(name: string, ...args: unknown[]): unknown;
   LM: {
     doLogin(credentials?: Fields | null, view?: unknown, family?: unknown, automatic?: unknown): unknown;
   };
@@ -37,7 +38,8 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
     localStorage: app.localStorage,
     show: (view) => void app.mainRegion?.show(view),
     ajax: (options) => app.ajax(options),
-    newUser: () => app.request("user:entity:new"),
+    // The request channel's user entity is the registration's user model.
+    newUser: () => app.request("user:entity:new") as ReturnType<RegistrationApp["newUser"]>,
     readSpidToken: (tokenid) => createSsoApi(app as never).getSpidRegistrationTokenRest(tokenid),
     registerSpidUser: (tokenid, data) =>
       createUserSecurityApi(app as never).registerSpidUserRest(tokenid, data) as Promise<Fields>,
@@ -54,7 +56,7 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
     isLoggedUserValidated: () => app.isLoggedUserValidated(),
     isOtuPost: () => app.config.isOtuPost(app),
     allowFamilies: () => app.config.allowFamilies(),
-    legacyAuthenticationFactor: () => !empty(setting("legacyAuthenticationFactor")?.enabled),
+    legacyAuthenticationFactor: () => !empty(settingField(setting("legacyAuthenticationFactor"), "enabled")),
     forcePageAfterLogin: () => {
       const page = window.KUV_globals?.customerConfig?.forcePageAfterLogin;
       return empty(page) ? "" : String(page);

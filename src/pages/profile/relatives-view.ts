@@ -106,7 +106,7 @@ export class RelativeDeleteDialog extends View {
 
 export interface RelativesOptions extends ProfileFormOptions {
   app: AccountApp;
-  loggedUserData: Record<string, any>;
+  loggedUserData: Record<string, unknown>;
   parentsData: RelativeEntry[];
   familyRegister?: boolean;
   showForm?: boolean;
@@ -327,7 +327,7 @@ async function deleteRelative(app: AccountApp, model: User): Promise<void> {
   } else alertOn(app, "danger", answer.msg);
 }
 
-function loggedCopy(app: AccountApp): Record<string, any> {
+function loggedCopy(app: AccountApp): Record<string, unknown> {
   return { ...(app.getLoggedUserData() || {}) };
 }
 

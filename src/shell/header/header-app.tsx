@@ -1,6 +1,7 @@
 // The header: the sub-application `HeaderApp` (page "header"), part of the main code and without
 // routes. Its one view in the header region mounts the header's component tree with a store of its
 // own; "header:show" builds view, store, bridge and back stack anew.
+import { configureStore } from "@reduxjs/toolkit";
 import { HeaderRoot } from "./header-root";
 import { headerOperations } from "./header-operations";
 import { currentLayout, loadedHeaderPart, loadHeaderPart } from "./header-parts";
@@ -13,7 +14,6 @@ import { Router } from "../../core/framework/router";
 import { View } from "../../core/framework/view";
 import type { Kuv } from "../../core/kuv";
 import { isMobileApp } from "../../core/utilities/device";
-import { createThunkStore } from "../../core/shared/store-factories";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
 import "./menu-icon.css";
 import "./transitions.css";
@@ -26,7 +26,7 @@ type ShellApp = Kuv & { HeaderApp?: AppModule };
 
 /** Builds the header's store and renders its tree into the view. */
 export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = false }: HeaderOptions): void {
-  const store = createThunkStore(stateAtMount(app, forceDisabled), headerReducer);
+  const store = configureStore({ reducer: headerReducer, preloadedState: stateAtMount(app, forceDisabled) });
   const context = { app, menus: createMenus(app), ops: headerOperations(app) };
   // The layout follows the width at mount (a resize across it starts the portal again); a
   // "header:show" in another layout waits for that layout's code (see `showHeader`).

@@ -3,7 +3,7 @@ import type { AgendaApp } from "../agenda-app";
 import { createSummaryStore, fetchReservationIfNeeded } from "./summary-store";
 import { NOTE_OWNER_OPERATOR, NOTE_OWNER_PATIENT, NOTE_OWNER_RESOURCE, notesList, notesLoading, notesReducer, notesInitialState } from "./notes-store";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 function fakeApp(answer: (options: Rec) => Promise<unknown>, records: () => Promise<Rec[]> = async () => []) {
   return {
@@ -46,8 +46,8 @@ describe("loading the appointment", () => {
       request: () => ({ fetch: () => new Promise((resolve) => pending.push(resolve)) }),
     } as unknown as AgendaApp;
     const store = createSummaryStore("R-1");
-    const loading = store.dispatch(fetchReservationIfNeeded(app) as never) as unknown as Promise<void>;
-    await (store.dispatch(fetchReservationIfNeeded(app, true) as never) as unknown as Promise<void>);
+    const loading = store.dispatch(fetchReservationIfNeeded(app));
+    await store.dispatch(fetchReservationIfNeeded(app, true));
     expect(pending).toHaveLength(1);
     pending[0]([{ toJSON: () => [{ resid: "R-1", memberid: "1002" }] }]);
     await loading;
@@ -60,7 +60,7 @@ describe("loading the appointment", () => {
   ])("a first load with $case says the appointment is not available", async ({ records }) => {
     const app = { ...fakeApp(async () => ({})), request: () => ({ fetch: async () => [{ toJSON: () => records }] }) } as unknown as AgendaApp;
     const store = createSummaryStore("R-1");
-    await (store.dispatch(fetchReservationIfNeeded(app) as never) as unknown as Promise<void>);
+    await store.dispatch(fetchReservationIfNeeded(app));
     expect(store.getState().reservation).toMatchObject({ isFetching: false, missing: true });
   });
 });

@@ -1,10 +1,11 @@
 // The appointment's notes: the booking note, then the doctor's observations. Each operation has
 // its own loader, so the first to finish does not end another's.
-import type { UnknownAction } from "@reduxjs/toolkit";
+import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { formatUnixWeekdayDateText } from "../../../core/shared/date-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { restPath } from "../../../data/rest-path";
+import { isRecord } from "../../../data/server-app";
 import type { AgendaApp } from "../agenda-app";
 
 export const NOTE_OWNER_RESOURCE = 0;
@@ -33,9 +34,20 @@ export const notesInitialState = (): ResourceNotes => ({
 
 export const notesLoading = (notes: ResourceNotes) => Object.values(notes.loaders).some(Boolean);
 
-type Action = UnknownAction & Record<string, any>;
+// The action types keep the names the summary's screens know them by.
+const notesActions = {
+  loader: (operation: NoteOperation, state: boolean) => ({ type: "NOTES_LOADER", operation, state }) as const,
+  setNotes: (state: SummaryNote[]) => ({ type: "SET_RESOURCE_NOTE", state }) as const,
+  addNote: (state: SummaryNote) => ({ type: "ADD_NOTE", state }) as const,
+  deleteNote: (state: unknown) => ({ type: "DELETE_NOTE", state }) as const,
+  updateNote: (state: SummaryNote) => ({ type: "UPDATE_NOTE", state }) as const,
+};
+type NotesAction = ReturnType<(typeof notesActions)[keyof typeof notesActions]>;
+const NOTES_TYPES = new Set<string>(["NOTES_LOADER", "SET_RESOURCE_NOTE", "ADD_NOTE", "DELETE_NOTE", "UPDATE_NOTE"]);
+const isNotesAction = (action: UnknownAction): action is NotesAction => NOTES_TYPES.has(action.type);
 
-export function notesReducer(state: ResourceNotes = notesInitialState(), action: Action): ResourceNotes {
+export function notesReducer(state: ResourceNotes = notesInitialState(), action: UnknownAction): ResourceNotes {
+  if (!isNotesAction(action)) return state;
   switch (action.type) {
     case "NOTES_LOADER":
       return { ...state, loaders: { ...state.loaders, [action.operation]: Boolean(action.state) } };
@@ -52,9 +64,15 @@ export function notesReducer(state: ResourceNotes = notesInitialState(), action:
   }
 }
 
-type Rec = Record<string, any>;
-type Dispatch = (action: any) => any;
-type GetState = () => { reservationid: string; memberid: unknown; reservation: { data: Rec } };
+type Rec = Record<string, unknown>;
+type Dispatch = ThunkDispatch<NotesRoot, unknown, UnknownAction>;
+/** What the notes read of the summary's state. */
+interface NotesRoot {
+  reservationid: string;
+  memberid: unknown;
+  reservation: { data: Rec };
+}
+type GetState = () => NotesRoot;
 
 const dateOf = (app: AgendaApp, seconds: unknown) =>
   formatUnixWeekdayDateText(app.config.getInstanceConfig("dateFormat"), Number(seconds) || 0);
@@ -81,25 +99,26 @@ export function notesList(app: AgendaApp, record: Rec, reservationid: string, ob
   return [...notes, ...observations.map((o) => noteOf(app, o))];
 }
 
-const ok = (answer: unknown): answer is { result: "OK"; return: any } =>
-  typeof answer === "object" && answer !== null && (answer as Rec).result === "OK";
+const ok = (answer: unknown): answer is { result: "OK"; return: unknown } => isRecord(answer) && answer.result === "OK";
+/** The answer's `return` as a record (an empty one when it is not). */
+const returned = (answer: Rec): Rec => (isRecord(answer.return) ? answer.return : {});
 
 /** Runs one note request under its own loader; a refusal alerts and changes no note. */
 const run =
   (app: AgendaApp, operation: NoteOperation, request: Rec, onOk: (answer: Rec, dispatch: Dispatch) => void) =>
   async (dispatch: Dispatch) => {
-    dispatch({ type: "NOTES_LOADER", operation, state: true });
+    dispatch(notesActions.loader(operation, true));
     try {
       const answer = await app.ajaxRest(request);
       if (ok(answer)) onOk(answer, dispatch);
       else {
-        const msg = (answer as Rec | undefined)?.msg;
+        const msg = isRecord(answer) ? answer.msg : undefined;
         app.execute("KUV:alert", { type: "danger", msg: typeof msg === "string" && msg ? msg : t("Something Went Wrong") });
       }
     } catch {
       // Reported by the request pipeline.
     } finally {
-      dispatch({ type: "NOTES_LOADER", operation, state: false });
+      dispatch(notesActions.loader(operation, false));
     }
   };
 
@@ -111,8 +130,9 @@ export const getResourceNotes = (app: AgendaApp) => (dispatch: Dispatch, getStat
   return dispatch(
     run(app, "list", { searchPath: "observations", querystring: { resid: reservationid, memberid }, ajax: { options: { method: "GET" } } }, (answer, d) => {
       if (ticket !== listTicket) return;
-      const results = Array.isArray(answer.return?.results) ? answer.return.results : [];
-      d({ type: "SET_RESOURCE_NOTE", state: notesList(app, getState().reservation.data, reservationid, results) });
+      const results = returned(answer).results;
+      const rows = Array.isArray(results) ? results.filter(isRecord) : [];
+      d(notesActions.setNotes(notesList(app, getState().reservation.data, reservationid, rows)));
     }),
   );
 };
@@ -121,17 +141,18 @@ export const addResourceNote = (app: AgendaApp, text: string) => (dispatch: Disp
   const { reservationid, memberid } = getState();
   return dispatch(
     run(app, "add", { searchPath: "observations", ajax: { options: { method: "POST" }, data: { resid: reservationid, memberid, body: text } } }, (answer, d) =>
-      d({ type: "ADD_NOTE", state: noteOf(app, answer.return) }),
+      // An answer without the note adds none.
+      isRecord(answer.return) && d(notesActions.addNote(noteOf(app, answer.return))),
     ),
   );
 };
 
 export const updateResourceNote = (app: AgendaApp, note: SummaryNote) =>
   run(app, "update", { searchPath: restPath("observations", note.id), ajax: { options: { method: "PUT" }, data: { body: note.body } } }, (answer, d) =>
-    d({ type: "UPDATE_NOTE", state: noteOf(app, answer.return) }),
+    isRecord(answer.return) && d(notesActions.updateNote(noteOf(app, answer.return))),
   );
 
 export const deleteResourceNote = (app: AgendaApp, id: string) =>
   run(app, "delete", { searchPath: restPath("observations", id), ajax: { options: { method: "DELETE" } } }, (answer, d) =>
-    d({ type: "DELETE_NOTE", state: answer.return?.observationid ?? id }),
+    d(notesActions.deleteNote(returned(answer).observationid ?? id)),
   );

@@ -1,6 +1,6 @@
 // The appointment summary's store: the appointment, loaded as the list of one record the agenda
 // may see. A first load without exactly one record leaves the appointment not available.
-import type { UnknownAction } from "@reduxjs/toolkit";
+import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { createThunkStore } from "../../../core/shared/store-factories";
 import { ReservationFilters } from "../../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
@@ -10,7 +10,7 @@ import { getResourceNotes, notesInitialState, notesReducer, type ResourceNotes }
 export interface SummaryState {
   reservationid: string;
   memberid: unknown;
-  reservation: { isFetching: boolean; data: ReservationRecord & Record<string, any>; missing: boolean; ticket: number };
+  reservation: { isFetching: boolean; data: ReservationRecord; missing: boolean; ticket: number };
   dialogCancelReservationVisibility: boolean;
   cancelReservationRequest: boolean;
   noShowupDialogVisibility: boolean;
@@ -35,14 +35,35 @@ const FLAGS: Record<string, keyof SummaryState> = {
   EHR_LOADER: "ehrButtonLoader",
 };
 
-type Action = UnknownAction & Record<string, any>;
+// The action types keep the names the summary's screens dispatch by.
+const summaryActions = {
+  fetchReservation: (ticket: number, silent: boolean) =>
+    ({ type: silent ? "FETCH_RESERVATION_SILENT" : "FETCH_RESERVATION", ticket }) as const,
+  receiveReservation: (reservation: ReservationRecord, ticket: number) =>
+    ({ type: "RECEIVE_RESERVATION", reservation, ticket }) as const,
+  reservationNotAvailable: (ticket: number) => ({ type: "RESERVATION_NOT_AVAILABLE", ticket }) as const,
+  setMemberId: (memberid: unknown) => ({ type: "SET_MEMBER_ID", memberid }) as const,
+};
+type SummaryAction = ReturnType<(typeof summaryActions)[keyof typeof summaryActions]>;
+/** A flag action of the screens: its type names the flag, `state` its value. */
+type FlagAction = UnknownAction & { state?: unknown };
 
-export function summaryReducer(given: SummaryState, action: Action): SummaryState {
+const SUMMARY_TYPES = new Set<string>([
+  "FETCH_RESERVATION",
+  "FETCH_RESERVATION_SILENT",
+  "RECEIVE_RESERVATION",
+  "RESERVATION_NOT_AVAILABLE",
+  "SET_MEMBER_ID",
+]);
+const isSummaryAction = (action: UnknownAction): action is SummaryAction => SUMMARY_TYPES.has(action.type);
+
+export function summaryReducer(given: SummaryState, action: UnknownAction): SummaryState {
   const notes = notesReducer(given.resourceNotes, action);
   const state = notes === given.resourceNotes ? given : { ...given, resourceNotes: notes };
   const r = state.reservation;
   const flag = FLAGS[action.type];
-  if (flag) return { ...state, [flag]: Boolean(action.state) };
+  if (flag) return { ...state, [flag]: Boolean((action as FlagAction).state) };
+  if (!isSummaryAction(action)) return state;
   switch (action.type) {
     case "FETCH_RESERVATION":
       return { ...state, reservation: { ...r, isFetching: true, missing: false, ticket: action.ticket } };
@@ -78,11 +99,11 @@ export function createSummaryStore(resid: string) {
     ehrButtonLoader: false,
     resourceNotes: notesInitialState(),
   };
-  return createThunkStore<SummaryState>(state, summaryReducer as never);
+  return createThunkStore<SummaryState>(state, summaryReducer);
 }
 
 export type SummaryStore = ReturnType<typeof createSummaryStore>;
-type Dispatch = (action: any) => any;
+export type SummaryDispatch = ThunkDispatch<SummaryState, unknown, UnknownAction>;
 type GetState = () => SummaryState;
 
 let tickets = 0;
@@ -93,24 +114,26 @@ let tickets = 0;
  */
 export const fetchReservationIfNeeded =
   (app: AgendaApp, silent = false) =>
-  async (dispatch: Dispatch, getState: GetState) => {
+  async (dispatch: SummaryDispatch, getState: GetState) => {
     if (silent && getState().reservation.isFetching) return;
     const ticket = ++tickets;
-    dispatch({ type: silent ? "FETCH_RESERVATION_SILENT" : "FETCH_RESERVATION", ticket });
+    dispatch(summaryActions.fetchReservation(ticket, silent));
     const query = { ...new ReservationFilters().format(), resid: getState().reservationid };
     try {
       const collection = app.request("reservation:entities:new");
-      const [fetched] = (await collection.fetch(app, { querystring: query })) as [{ toJSON(): ReservationRecord[] }];
+      const [fetched] = (await collection.fetch(app, { querystring: query })) as [
+        { toJSON(): ReservationRecord[] },
+      ];
       const records = fetched.toJSON();
       if (records.length !== 1) {
-        dispatch({ type: "RESERVATION_NOT_AVAILABLE", ticket });
+        dispatch(summaryActions.reservationNotAvailable(ticket));
         return;
       }
       if (getState().reservation.ticket !== ticket) return;
-      dispatch({ type: "SET_MEMBER_ID", memberid: records[0].memberid ?? records[0].userid });
-      dispatch({ type: "RECEIVE_RESERVATION", reservation: records[0], ticket });
+      dispatch(summaryActions.setMemberId(records[0].memberid ?? records[0].userid));
+      dispatch(summaryActions.receiveReservation(records[0], ticket));
       void dispatch(getResourceNotes(app));
     } catch {
-      dispatch({ type: "RESERVATION_NOT_AVAILABLE", ticket });
+      dispatch(summaryActions.reservationNotAvailable(ticket));
     }
   };

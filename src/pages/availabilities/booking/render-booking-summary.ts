@@ -1,7 +1,7 @@
 // The summary route's action: find the chosen slot again (also after a detour or in a new tab),
 // build or restore the booking data and the booking mode, then mount the summary on the visit's store.
 // The application is read here, step by step; each step is handed only what it works with.
-import { setAvailabilitySelected } from "../../../core/account/policies-state";
+import { setAvailabilitySelected } from "../../../widgets/policies/policy-store";
 import { t } from "../../../core/phrases/i18n";
 import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversions";
 import { empty } from "../../../core/utilities/emptiness";

@@ -2,7 +2,7 @@
 // waiting list, the patient or relative, the contacts, the privacy consent of the area, the
 // prescription data and the insurance card.
 import { useEffect, useRef, useState } from "react";
-import { policiesActionTypes } from "../../../core/account/policies-state";
+import { setPolicyUserId, setSelected } from "../../../widgets/policies/policy-store";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
@@ -35,7 +35,7 @@ export const setUserId =
   (userid: unknown, app?: AvaApp) =>
   (dispatch: Dispatch, getState: GetState): void => {
     dispatch({ type: "SET_USER_ID", state: userid });
-    dispatch({ type: policiesActionTypes.SET_POLICY_USER_ID, userid });
+    dispatch(setPolicyUserId(userid));
     const params = getCurrentSearchParams(getState());
     if (!params) return;
     dispatch(setCurrentSearchParams({ ...params, userid: empty(userid) ? "" : userid }));
@@ -484,7 +484,7 @@ export function InsuranceCardSection() {
         previous: lastPicker.current,
         onDone: (selected: Fields | null, state: unknown) => {
           lastPicker.current = state;
-          if (selected) dispatch({ type: policiesActionTypes.SET_SELECTED, selected });
+          if (selected) dispatch(setSelected(selected));
         },
       })
       .catch(() => undefined);

@@ -2,15 +2,15 @@
 // login detour, and set on the sub-application.
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { uploadDocumentOfflineReducer } from "../booking/document-upload";
-import {
-  createPolicyInitialState,
-  policiesReducer,
-  type PolicyState,
-} from "../../../core/account/policies-state";
 import { getLoggedUserAndRelatives } from "../../../core/account/user-display-name-helpers";
 import type { AccountApp } from "../../../core/account/account-app";
 import { createThunkStore } from "../../../core/shared/store-factories";
 import { empty } from "../../../core/utilities/emptiness";
+import {
+  createPolicyInitialState,
+  policiesReducer,
+  type PoliciesState,
+} from "../../../widgets/policies/policy-store";
 import {
   searchPatientInitialState,
   searchPatientSlice,
@@ -143,7 +143,7 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
 }
 
 const reducer = combineAvailabilityReducers({
-  policies: (part, action) => policiesReducer(part as PolicyState, action as never),
+  policies: (part, action) => policiesReducer(part as PoliciesState, action),
   uploadDocumentOffline: (part, action) => uploadDocumentOfflineReducer(part, action as never),
   searchPatient: (part, action) => searchPatientSlice.reducer(part as never, action) as Fields,
 });

@@ -6,7 +6,7 @@ import { t } from "../../../core/phrases/i18n";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { startCountdown } from "../../../platform/countdown";
 import { Spinner } from "../../../shell/classic/loaders";
-import { lastCodeTime, timeLeft, type OtpEnv, type OtpState } from "./otp-store";
+import { lastCodeTime, otpActions, timeLeft, type OtpEnv, type OtpState } from "./otp-store";
 
 export interface OtpScreenProps {
   env: OtpEnv;
@@ -33,7 +33,7 @@ function CountdownLine({ env }: { env: OtpEnv }) {
       (ms) => {
         const seconds = Math.ceil(ms / 1000);
         setLeft({ minutes: Math.floor(seconds / 60), seconds: seconds % 60 });
-        if (ms === 0 && !maxReached.current) dispatch({ type: "SET_CAN_RESEND", value: true });
+        if (ms === 0 && !maxReached.current) dispatch(otpActions.setCanResend(true));
       },
       env.now,
     );

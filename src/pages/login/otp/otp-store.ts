@@ -1,7 +1,7 @@
 // The login code's store: whether a request runs, whether a new code may be asked for, and whether
 // the server will send no more. The time of the last code outlives the screen in the session store,
 // so a reload within the wait sends nothing and shows the time still to wait.
-import { configureStore, type Reducer } from "@reduxjs/toolkit";
+import { configureStore, createAction, createSlice } from "@reduxjs/toolkit";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { empty } from "../../../core/utilities/emptiness";
 import { isRecord } from "../../../data/server-app";
@@ -17,28 +17,30 @@ export interface OtpState {
   maxAttemptsReached: boolean;
 }
 
-export type OtpAction =
-  | { type: "SET_LOADER"; value: boolean }
-  | { type: "SET_CAN_RESEND"; value: boolean }
-  | { type: "SET_MAX_ATTEMPTS_REACHED"; value: boolean };
+// The action types keep the names the login code's screens have always used.
+export const otpActions = {
+  setLoader: createAction<boolean>("SET_LOADER"),
+  setCanResend: createAction<boolean>("SET_CAN_RESEND"),
+  setMaxAttemptsReached: createAction<boolean>("SET_MAX_ATTEMPTS_REACHED"),
+};
 
-const reducerFor =
-  (delay: number): Reducer<OtpState, OtpAction> =>
-  (state = { loader: true, canResendRequest: false, delay, maxAttemptsReached: false }, action) => {
-    switch (action.type) {
-      case "SET_LOADER":
-        return { ...state, loader: action.value };
-      case "SET_CAN_RESEND":
-        return { ...state, canResendRequest: action.value };
-      case "SET_MAX_ATTEMPTS_REACHED":
-        return { ...state, maxAttemptsReached: action.value };
-      default:
-        return state;
-    }
-  };
+const otpSliceFor = (delay: number) =>
+  createSlice({
+    name: "otp",
+    initialState: { loader: true, canResendRequest: false, delay, maxAttemptsReached: false } as OtpState,
+    reducers: {},
+    extraReducers: (builder) =>
+      builder
+        .addCase(otpActions.setLoader, (state, { payload }) => void (state.loader = payload))
+        .addCase(otpActions.setCanResend, (state, { payload }) => void (state.canResendRequest = payload))
+        .addCase(
+          otpActions.setMaxAttemptsReached,
+          (state, { payload }) => void (state.maxAttemptsReached = payload),
+        ),
+  });
 
 export function createOtpStore(delay: number) {
-  return configureStore({ reducer: reducerFor(delay) });
+  return configureStore({ reducer: otpSliceFor(delay).reducer });
 }
 
 export type OtpStore = ReturnType<typeof createOtpStore>;
@@ -67,41 +69,41 @@ export function lastCodeTime(storage: KuvStoreLike): number | null {
 }
 
 export async function sendOtpRequest(store: OtpStore, env: OtpEnv): Promise<void> {
-  store.dispatch({ type: "SET_LOADER", value: true });
+  store.dispatch(otpActions.setLoader(true));
   const nowSeconds = Math.floor(env.now() / 1000);
   const last = lastCodeTime(env.storage);
   if (last !== null && last + store.getState().delay >= nowSeconds) {
     // A code went out a moment ago (a reload): the wait goes on without a new one.
-    store.dispatch({ type: "SET_LOADER", value: false });
+    store.dispatch(otpActions.setLoader(false));
     return;
   }
   env.storage.set(OTP_TIMESTAMP_KEY, nowSeconds);
-  store.dispatch({ type: "SET_CAN_RESEND", value: false });
+  store.dispatch(otpActions.setCanResend(false));
   try {
     await env.sendCode();
-    store.dispatch({ type: "SET_LOADER", value: false });
+    store.dispatch(otpActions.setLoader(false));
     env.alert("success", "OTP Request Sent");
   } catch (answer) {
     env.alert("danger", field(answer, "msg"));
-    store.dispatch({ type: "SET_LOADER", value: false });
+    store.dispatch(otpActions.setLoader(false));
     if (field(answer, "exception") === MAX_SENDING_ATTEMPTS) {
-      store.dispatch({ type: "SET_CAN_RESEND", value: false });
-      store.dispatch({ type: "SET_MAX_ATTEMPTS_REACHED", value: true });
+      store.dispatch(otpActions.setCanResend(false));
+      store.dispatch(otpActions.setMaxAttemptsReached(true));
     }
   }
 }
 
 export async function otpVerification(store: OtpStore, env: OtpEnv, code: string): Promise<void> {
-  store.dispatch({ type: "SET_LOADER", value: true });
+  store.dispatch(otpActions.setLoader(true));
   try {
     await env.verifyCode(code);
   } catch (answer) {
     env.alert("danger", field(answer, "msg"));
-    store.dispatch({ type: "SET_LOADER", value: false });
+    store.dispatch(otpActions.setLoader(false));
     return;
   }
   env.storage.unset(OTP_TIMESTAMP_KEY);
-  store.dispatch({ type: "SET_LOADER", value: false });
+  store.dispatch(otpActions.setLoader(false));
   env.verified();
 }
 

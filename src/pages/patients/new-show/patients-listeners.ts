@@ -1,10 +1,10 @@
 // What follows the patient page's actions: the chosen patient goes into the address, the switches
-// into the session, and each of them (and every cancellation) reloads the patient's list. The
-// listener middleware is shared by every page store, so each effect runs as a thunk and acts only
-// where the store is the patient page's (its extra argument says so).
+// into the session, and each of them (and every cancellation) reloads the patient's list. Each
+// effect runs as a thunk of the store that saw the action and acts only where that store is the
+// patient page's (its extra argument says so).
 import { isAnyOf, type UnknownAction } from "@reduxjs/toolkit";
 import { escapeHtml } from "../../../core/framework/template";
-import { sharedListenerMiddleware } from "../../../core/account/shared-listener-middleware";
+import { patientsListenerMiddleware } from "./patients-listener-middleware";
 import { t } from "../../../core/phrases/i18n";
 import { isRecord } from "../../../data/server-app";
 import {
@@ -40,7 +40,7 @@ let registered = false;
 export function registerPatientsListeners(): void {
   if (registered) return;
   registered = true;
-  const { startListening } = sharedListenerMiddleware;
+  const { startListening } = patientsListenerMiddleware;
   startListening({
     actionCreator: setUserid,
     effect: inPatientsStore((_d, state, { patientsPage }) => {

@@ -2,7 +2,7 @@
 // patient's card, the patient's appointments and the patient search. Only the answer of the latest
 // list request is applied, and the visit state gets the records of that same answer.
 import { combineReducers, configureStore, createAsyncThunk, createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from "@reduxjs/toolkit";
-import { sharedListenerMiddleware } from "../../../core/account/shared-listener-middleware";
+import { patientsListenerMiddleware } from "./patients-listener-middleware";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { canCreatePatient, canUpdatePatient } from "../../../core/account/user-additional-field-helpers";
@@ -236,7 +236,7 @@ export function createPatientsStore(host: PatientsPageHost, visit: PatientsState
     preloadedState: { global: initialGlobal(host, empty(userid) ? null : String(userid)) } as never,
     middleware: ((getDefault: (options: unknown) => { prepend(...m: unknown[]): unknown }) =>
       getDefault({ thunk: { extraArgument: extra }, serializableCheck: false }).prepend(
-        sharedListenerMiddleware.middleware,
+        patientsListenerMiddleware.middleware,
       )) as never,
   });
 }

@@ -5,6 +5,9 @@ import { communicationBoxes } from "./admin-profile-view";
 type Fields = Record<string, unknown>;
 
 /** The application around the controller; the dialog shown is drawn into the page with its events. */
+/** The dialog handed to the dialog command: its template and its event map. */
+type ShownDialog = { template(data?: unknown): unknown; events: Record<string, (event: Event) => void> };
+
 function setup(
   options: {
     lastPage?: string;
@@ -14,16 +17,17 @@ function setup(
     users?: Record<string, Array<Fields | "fails">>;
   } = {},
 ) {
-  const commands: Array<[string, any]> = [];
+  const commands: Array<[string, unknown]> = [];
   let holder: HTMLElement | null = null;
-  const execute = (name: string, shown?: any) => {
+  const execute = (name: string, shown?: unknown) => {
     commands.push([name, shown]);
     if (name === "KUV:dialog:destroy") holder?.remove();
     if (name !== "KUV:dialog:show") return;
     holder = document.createElement("div");
-    holder.innerHTML = String(shown.template());
+    const dialog = shown as ShownDialog;
+    holder.innerHTML = String(dialog.template());
     document.body.append(holder);
-    for (const [key, handler] of Object.entries<(event: Event) => void>(shown.events)) {
+    for (const [key, handler] of Object.entries(dialog.events)) {
       const [type, ...selector] = key.split(" ");
       holder.addEventListener(type, (event) => {
         if ((event.target as Element).closest(selector.join(" "))) handler(event);

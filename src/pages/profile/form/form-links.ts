@@ -5,6 +5,7 @@ import { openExportCalendarResource } from "./calendar-export";
 import type { PrivacyLinksEnv } from "./privacy-links";
 import type { ProfileFormHost } from "./profile-form-host";
 import { parentsPrivacyDialogTemplate } from "./profile-form-template";
+import { settingField } from "../setting-field";
 
 export function privacyEnvOf(host: ProfileFormHost, setting: (key: string) => unknown): PrivacyLinksEnv {
   return {
@@ -46,7 +47,7 @@ export function exportCalendar(host: ProfileFormHost, resourceId: unknown): Prom
   return openExportCalendarResource(
     {
       tokens: host.entityTokens,
-      accessPoint: String(host.config.getAccessPointConfig("token")?.export_calendar ?? ""),
+      accessPoint: String(settingField(host.config.getAccessPointConfig("token"), "export_calendar") ?? ""),
       dbName: host.getDbName(),
       loading: (show) => host.loading(show),
       open: (url) => host.openExternal(url),

@@ -6,12 +6,12 @@ import type { CityItem } from "./city-typeahead";
 
 export interface ProfileFormHost {
   config: {
-    getInstanceConfig(key: string): any;
-    getAccessPointConfig(name: string): any;
+    getInstanceConfig(key: string): unknown;
+    getAccessPointConfig(name: string): unknown;
     isMobile(): boolean;
     allowFamilies(): boolean;
     isPortalInstance(): boolean;
-    get(name: string): any;
+    get(name: string): unknown;
   };
   localStorage: KuvStoreLike;
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;
@@ -20,7 +20,7 @@ export interface ProfileFormHost {
   isLoggedIn(): boolean;
   isAdminLoggedIn(): boolean;
   isResourceLoggedIn(): boolean;
-  getLoggedUserData(): Record<string, any> | false;
+  getLoggedUserData(): Record<string, unknown> | false;
   getCurrentRoute(): string;
   getCurrentPage(): string;
   getLastPage(): string;
@@ -57,7 +57,7 @@ export interface RunningApp {
   isLoggedIn(): boolean;
   isAdminLoggedIn(): boolean;
   isResourceLoggedIn(): boolean;
-  getLoggedUserData(): Record<string, any> | false;
+  getLoggedUserData(): Record<string, unknown> | false;
   getCurrentRoute(): string;
   getCurrentPage(): string;
   getLastPage(): string;

@@ -2,7 +2,7 @@
 // the custom fields, the identity document with its fiscal code, the password box and the privacy
 // links. A valid submit raises `form:submit` with the form's data; the screen that extends the form
 // decides what to do with it.
-import type { Model } from "../../../core/framework/model";
+import type { Collection, Model } from "../../../core/framework/model";
 import { View, type EventsMap, type ViewOptions } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { attachDateMask } from "../../../core/custom-fields/date-mask";
@@ -44,6 +44,8 @@ import type { ProfileFormHost } from "./profile-form-host";
 import { profileFormTemplate, type ProfileFormValues } from "./profile-form-template";
 import { Functions } from "./validation";
 import "./profile-form.css";
+import { isRecord } from "../../../data/server-app";
+import { settingField } from "../setting-field";
 
 export interface ProfileFormOptions extends ViewOptions<Model> {
   host: ProfileFormHost;
@@ -94,7 +96,7 @@ export class ProfileForm extends View<Model> {
     return this.passwordBox?.checkRole;
   }
 
-  setting = (key: string): any => this.host.config.getInstanceConfig(key);
+  setting = (key: string): unknown => this.host.config.getInstanceConfig(key);
 
   get oneTime(): boolean {
     return this.options.showOTRegistration === true;
@@ -115,7 +117,7 @@ export class ProfileForm extends View<Model> {
   }
 
   #betaPatients(): boolean {
-    return !empty(this.setting("enableBetaKuvPage")?.patients);
+    return !empty(settingField(this.setting("enableBetaKuvPage"), "patients"));
   }
 
   override serializeData(): ProfileFormValues {
@@ -127,18 +129,19 @@ export class ProfileForm extends View<Model> {
       if (model?.get(field) === "0") model.unset(field);
     model?.set({ isResourceLoggedIn: host.isResourceLoggedIn() }, { silent: true });
     const types = idtypes ? Object.keys(idtypes) : [];
+    const langs = host.config.get("langs");
     const values: ProfileFormValues = {
       ...(model?.toJSON() ?? {}),
       showOTRegistration: this.oneTime,
       allowFamilies: host.config.allowFamilies(),
       showSelectLanguage: readInteger(this.setting("disableKuvLanguageChoice")) === 0,
       enablesAddressAutocomplete: !empty(this.setting("enablesAddressAutocomplete")),
-      langs: host.config.get("langs") ?? null,
+      langs: isRecord(langs) ? (langs as Record<string, string>) : null,
       idtypes,
       idTypesLength: types.length,
       idnumberEnabled: true,
       arrowCssClass: "zv-action__arrow zv-icon-angle-right ",
-      regions: host.config.get("instance")?.regions,
+      regions: settingField(host.config.get("instance"), "regions"),
       zipCodePlaceholder: t("Cp"),
     };
     if (host.config.isPortalInstance()) {
@@ -308,7 +311,7 @@ export class ProfileForm extends View<Model> {
 
   #birthdayMask(): void {
     const policy = this.oneTime
-      ? readInteger(this.setting("ot_userInfoPolicy")?.kuvBirthday)
+      ? readInteger(settingField(this.setting("ot_userInfoPolicy"), "kuvBirthday"))
       : policyOf(this.setting, "kuvBirthday", false);
     const input = this.find<HTMLInputElement>("#birthday");
     if (!input || this.host.getCurrentRoute().includes("profile/renew-password")) return;
@@ -326,7 +329,7 @@ export class ProfileForm extends View<Model> {
   #birthplaceTypeahead(): void {
     const search = this.host.searchCities;
     const input = this.find<HTMLInputElement>('input[name="birthplace"]');
-    if (!search || !input || empty(this.host.config.get("instance")?.useWorldCities)) return;
+    if (!search || !input || empty(settingField(this.host.config.get("instance"), "useWorldCities"))) return;
     const holder = document.createElement("div");
     const required = this.#registered.has(input);
     const group = input.parentElement;
@@ -374,7 +377,7 @@ export class ProfileForm extends View<Model> {
   // ---- password box ---------------------------------------------------------------------------
 
   renderPasswordForm(
-    view: View<any, any>,
+    view: View<Model, Collection>,
     values: { password_placeholder: string; cannot_edit?: unknown },
     role?: PasswordRole,
   ): void {

@@ -4,7 +4,7 @@ import { createPolicySubscriptionsApi } from "./policy-api";
 describe("policySubscriptionsApi", () => {
   const rest = vi.fn((_options: Record<string, unknown>) => Promise.resolve({ result: "OK" }));
   const api = createPolicySubscriptionsApi(rest);
-  const last = () => rest.mock.calls.at(-1)?.[0] as Record<string, any>;
+  const last = () => rest.mock.calls.at(-1)?.[0] as Record<string, unknown>;
 
   it.each([
     ["list", () => api.getUserPolicySubscriptions(1001), "users_policy_subscriptions", "GET", undefined],

@@ -2,13 +2,13 @@
 // preview with Retry and Proceed, and one turn per photo. It hands the finished set back and knows
 // nothing of what the photos are for.
 import { useEffect, useRef, useState } from "react";
-import { RECOMMENDED_BROWSER_DOWNLOAD_URL } from "../../../core/config/build-settings";
-import { t } from "../../../core/phrases/i18n";
-import { isIosDevice, isSafariBrowser } from "../../../core/shared/browser-detection";
-import { getImageBasePath } from "../../../core/shared/url-helpers";
-import { getCamera } from "../../../platform/camera";
-import { isMobileLayout } from "../../../shell/classic/classic-host";
-import { ClassicUi } from "../../../shell/classic/classic-ui";
+import { RECOMMENDED_BROWSER_DOWNLOAD_URL } from "../../core/config/build-settings";
+import { t } from "../../core/phrases/i18n";
+import { isIosDevice, isSafariBrowser } from "../../core/shared/browser-detection";
+import { getImageBasePath } from "../../core/shared/url-helpers";
+import { getCamera } from "../../platform/camera";
+import { isMobileLayout } from "../../shell/classic/classic-host";
+import { ClassicUi } from "../../shell/classic/classic-ui";
 
 export const STREAM_VIEW_LOADING = "STREAM_VIEW_LOADING";
 export const STREAM_VIEW_CAMERA = "STREAM_VIEW_CAMERA";

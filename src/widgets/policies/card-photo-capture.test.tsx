@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCamera } from "../../../platform/camera";
+import { setCamera } from "../../platform/camera";
 import { CardPhotoCapture } from "./card-photo-capture";
 
 /** A stream whose one track reports the camera's size and records that it was stopped. */

@@ -1,21 +1,22 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createThunkStore } from "../../../core/shared/store-factories";
 import type { PolicySubscriptionsApi } from "./policy-api";
 import { policyActionTypes as T, policyConstants as C } from "./policy-constants";
 import {
   addPolicy,
   createPolicyInitialState,
+  createPolicyStore,
   deletePolicy,
   fetchUserPolicySubscription,
   fieldOf,
   fillField,
   policiesReducer,
+  policyActions as A,
   setPolicyEnvironment,
   setShowDeletePolicyConfirm,
   switchPolicyView,
   type Fields,
   type PoliciesState,
+  type PolicyDispatch,
 } from "./policy-store";
 
 const INSURANCES = [
@@ -46,11 +47,9 @@ function fakeApi(overrides: Partial<Record<keyof PolicySubscriptionsApi, unknown
 
 function setup(slot: Fields = {}, api = fakeApi(), querystring: Record<string, unknown> = {}) {
   setPolicyEnvironment({ api, isMobile: () => false, dateFormat: () => "eu", querystring: () => querystring });
-  const store = createThunkStore(createPolicyInitialState(true, 1001, slot), (state, action: UnknownAction) => ({
-    policies: policiesReducer(state?.policies, action),
-  }));
-  const dispatch = store.dispatch as (action: unknown) => any;
-  const policies = () => store.getState().policies as PoliciesState;
+  const store = createPolicyStore(createPolicyInitialState(true, 1001, slot));
+  const dispatch = store.dispatch;
+  const policies = () => store.getState().policies;
   return { api, dispatch, policies };
 }
 
@@ -66,44 +65,44 @@ describe("policiesReducer", () => {
     expect(policiesReducer(base, { type: "ELSEWHERE" })).toBe(base);
   });
 
+  // Each action keeps the type text the feature names it by.
   it.each([
-    [{ type: T.SET_DATA, data: INSURANCES }, (s: PoliciesState) => s.data, INSURANCES],
-    [{ type: T.SET_SELECTED, selected: { id: 1 } }, (s: PoliciesState) => s.selected, { id: 1 }],
-    [{ type: T.SET_INSURANCE_ERROR, error: C.DUPLICATE_ERROR }, (s: PoliciesState) => s.error, C.DUPLICATE_ERROR],
+    [T.SET_DATA, A.setData(INSURANCES), (s: PoliciesState) => s.data, INSURANCES],
+    [T.SET_SELECTED, A.setSelected({ id: 1 }), (s: PoliciesState) => s.selected, { id: 1 }],
+    [T.SET_INSURANCE_ERROR, A.setError(C.DUPLICATE_ERROR), (s: PoliciesState) => s.error, C.DUPLICATE_ERROR],
     [
-      { type: T.SHOW_CONFIRM_DELETE_POLICY, show: true, toDeleteId: 5 },
+      T.SHOW_CONFIRM_DELETE_POLICY,
+      A.setShowDeletePolicyConfirm(true, 5),
       (s: PoliciesState) => s.showDeletePolicyConfirm,
       { show: true, toDeleteId: 5 },
     ],
-    [{ type: T.FILL_FIELD, field: "holder", value: "Ana" }, (s: PoliciesState) => fieldOf(s, "holder").value, "Ana"],
-    [{ type: T.SET_ERROR_FIELD, field: "number", flag: true }, (s: PoliciesState) => fieldOf(s, "number").validation, { type: C.VALIDATION_TYPE_NOT_EMPTY, error: true }],
-    [{ type: T.SET_CHARS_LIMIT, field: "number", limit: 8 }, (s: PoliciesState) => fieldOf(s, "number").charsLimit, 8],
+    [T.FILL_FIELD, A.fillField("holder", "Ana"), (s: PoliciesState) => fieldOf(s, "holder").value, "Ana"],
+    [T.SET_ERROR_FIELD, A.setFieldError("number", true), (s: PoliciesState) => fieldOf(s, "number").validation, { type: C.VALIDATION_TYPE_NOT_EMPTY, error: true }],
+    [T.SET_CHARS_LIMIT, A.setCharsLimit("number", 8), (s: PoliciesState) => fieldOf(s, "number").charsLimit, 8],
     [
-      { type: T.SET_FIELD_OPTIONS, field: "expiration", options: { extra: 1 } },
+      T.SET_FIELD_OPTIONS,
+      A.setFieldOptions("expiration", { extra: 1 }),
       (s: PoliciesState) => fieldOf(s, "expiration").options,
       { isCalendarOpen: false, extra: 1 },
     ],
     [
-      { type: T.SET_POLICY_VIEW, view: C.POLICY_VIEW_STREAM, id: 4, prevView: C.POLICY_VIEW_INFO_UPDATE },
+      T.SET_POLICY_VIEW,
+      A.setPolicyView(C.POLICY_VIEW_STREAM, 4, C.POLICY_VIEW_INFO_UPDATE),
       (s: PoliciesState) => s.policyView,
       { type: C.POLICY_VIEW_STREAM, updateId: 4, prevView: C.POLICY_VIEW_INFO_UPDATE },
     ],
-  ])("%o changes only its part, on a copy", (action, pick, expected) => {
+  ])("%s changes only its part, on a copy", (type, action, pick, expected) => {
+    expect(action.type).toBe(type);
     const before = structuredClone(base);
-    const after = policiesReducer(base, action as UnknownAction);
+    const after = policiesReducer(base, action);
     expect(pick(after)).toEqual(expected);
     expect(base).toEqual(before);
     expect(fieldOf(after, "name")).toEqual(fieldOf(base, "name"));
   });
 
   it("comes back from the camera to the view it came from, keeping the edited policy", () => {
-    const inStream = policiesReducer(base, {
-      type: T.SET_POLICY_VIEW,
-      view: C.POLICY_VIEW_STREAM,
-      id: 4,
-      prevView: C.POLICY_VIEW_INFO_UPDATE,
-    });
-    expect(policiesReducer(inStream, { type: T.SET_PREV_POLICY_VIEW }).policyView).toEqual({
+    const inStream = policiesReducer(base, A.setPolicyView(C.POLICY_VIEW_STREAM, 4, C.POLICY_VIEW_INFO_UPDATE));
+    expect(policiesReducer(inStream, A.setPrevPolicyView()).policyView).toEqual({
       type: C.POLICY_VIEW_INFO_UPDATE,
       updateId: 4,
       prevView: null,
@@ -165,7 +164,7 @@ describe("opening the dialog", () => {
   });
 });
 
-async function fillForm(dispatch: (a: unknown) => any, insurance: Fields, number: string) {
+async function fillForm(dispatch: PolicyDispatch, insurance: Fields, number: string) {
   dispatch(fillField("name", insurance));
   dispatch(fillField("number", number));
   dispatch(fillField("expiration", "31/12/2031"));
@@ -251,7 +250,7 @@ describe("stored policies", () => {
   ])("deleting %s clears the choice and shows %s", async (_, list, view) => {
     const { dispatch, policies } = setup({}, fakeApi({ getUserPolicySubscriptions: vi.fn(() => answer({ results: list })) }));
     await dispatch(fetchUserPolicySubscription(1001));
-    dispatch({ type: T.SET_SELECTED, selected: stored[0] });
+    dispatch(A.setSelected(stored[0]));
     dispatch(setShowDeletePolicyConfirm(true, 1));
     await dispatch(deletePolicy());
     expect(policies()).toMatchObject({ selected: null, showDeletePolicyConfirm: { show: false, toDeleteId: null } });

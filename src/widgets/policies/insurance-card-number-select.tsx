@@ -1,18 +1,17 @@
 // The page piece that opens the insurance policies dialog. Every opening makes a store of its own:
 // on the profile screens for the patient's account, and from the booking summary for the booked
 // slot, where the policy chosen goes back to the summary.
-import type { UnknownAction } from "@reduxjs/toolkit";
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
-import { createThunkStore } from "../../../core/shared/store-factories";
 import { createPolicySubscriptionsApi, type RestCaller } from "./policy-api";
 import { InsurancePoliciesDialog } from "./policies-dialog";
 import {
   createPolicyInitialState,
-  policiesReducer,
+  createPolicyStore,
   setPolicyEnvironment,
   type Fields,
   type PoliciesState,
+  type PolicyRootState,
 } from "./policy-store";
 import "./policies.css";
 
@@ -36,12 +35,8 @@ export interface BookingOpening {
 
 const ROOT_ID = "zv-policy-number-select";
 
-function reducer(state: { policies: PoliciesState } | undefined, action: UnknownAction) {
-  return { policies: policiesReducer(state?.policies, action) };
-}
-
-function mount(element: Element, state: { policies: PoliciesState }, done: (s: PoliciesState) => void): void {
-  const store = createThunkStore(state, reducer);
+function mount(element: Element, state: PolicyRootState, done: (s: PoliciesState) => void): void {
+  const store = createPolicyStore(state);
   let root: Root | null = createRoot(element);
   const close = () => {
     const current = root;

@@ -1,12 +1,10 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createThunkStore } from "../../../core/shared/store-factories";
 import type { PolicySubscriptionsApi } from "./policy-api";
 import { policyConstants as C } from "./policy-constants";
 import { InsurancePoliciesDialog } from "./policies-dialog";
-import { createPolicyInitialState, policiesReducer, setPolicyEnvironment, type Fields, type PoliciesState } from "./policy-store";
+import { createPolicyInitialState, createPolicyStore, setPolicyEnvironment, type Fields } from "./policy-store";
 
 const SLOT = {
   insuranceid: "2",
@@ -42,16 +40,14 @@ function open(slot: Fields) {
     deletePolicySubscription: vi.fn(async () => ({ result: "OK" })),
   } as unknown as PolicySubscriptionsApi;
   setPolicyEnvironment({ api, isMobile: () => false, dateFormat: () => "eu", querystring: () => ({}) });
-  const store = createThunkStore(createPolicyInitialState(true, 1001, slot), (state, action: UnknownAction) => ({
-    policies: policiesReducer(state?.policies, action),
-  }));
+  const store = createPolicyStore(createPolicyInitialState(true, 1001, slot));
   const onChange = vi.fn();
   render(
     <Provider store={store}>
       <InsurancePoliciesDialog onChange={onChange} />
     </Provider>,
   );
-  return { onChange, policies: () => store.getState().policies as PoliciesState };
+  return { onChange, policies: () => store.getState().policies };
 }
 
 const entry = (id: number) => screen.getByText((_, el) => el?.getAttribute("data-e2eid") === `policy-entry-${id}`);

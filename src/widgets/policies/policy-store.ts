@@ -1,19 +1,29 @@
 // The `policies` slice of a page store: the patient's insurance policies, the add and update form,
 // the dialog's view and, while a slot is being booked, that slot (booking mode). Outside a booking
-// the insurances that authorise by card come from the server (account mode).
-import type { UnknownAction } from "@reduxjs/toolkit";
-import { t } from "../../../core/phrases/i18n";
-import { formatDateByInstanceFormat, toDayMonthYearText } from "../../../core/shared/date-helpers";
-import { empty, readInteger } from "../../../core/utilities/emptiness";
+// the insurances that authorise by card come from the server (account mode). The booking summary's
+// store mounts the same slice for the policy chosen, the patient and the slot.
+import {
+  configureStore,
+  createAction,
+  createSlice,
+  type ThunkAction,
+  type ThunkDispatch,
+  type UnknownAction,
+} from "@reduxjs/toolkit";
+import { t } from "../../core/phrases/i18n";
+import { formatDateByInstanceFormat, toDayMonthYearText } from "../../core/shared/date-helpers";
+import { empty, readInteger } from "../../core/utilities/emptiness";
+import { isRecord } from "../../data/server-app";
 import type { PolicyEnvelope, PolicySubscriptionsApi } from "./policy-api";
 import { DUPLICATE_EXCEPTION, policyActionTypes as T, policyConstants as C } from "./policy-constants";
 
-export type Fields = Record<string, any>;
+/** A server record (policy, insurance or slot): its fields are read through guards and `String()`. */
+export type Fields = Record<string, unknown>;
 
 export interface PolicyField {
   name: string;
   type: string;
-  value: any;
+  value: unknown;
   placeholder: string;
   required: boolean;
   onlyNumbers: boolean;
@@ -57,10 +67,12 @@ export function policyEnvironment(): PolicyEnvironment {
   return env;
 }
 
-type Action = UnknownAction & Fields;
-type Dispatch = (action: unknown) => any;
-type GetState = () => { policies: PoliciesState };
-type Thunk<R = void> = (dispatch: Dispatch, getState: GetState) => R;
+/** The state of a store that mounts the slice. */
+export interface PolicyRootState {
+  policies: PoliciesState;
+}
+export type PolicyDispatch = ThunkDispatch<PolicyRootState, unknown, UnknownAction>;
+type Thunk<R = void> = ThunkAction<R, PolicyRootState, unknown, UnknownAction>;
 
 function field(
   name: string,
@@ -127,70 +139,86 @@ export function createPolicyInitialState(
   };
 }
 
-const withField = (state: PoliciesState, name: unknown, change: (f: PolicyField) => PolicyField) => ({
-  ...state,
-  addPolicyFields: state.addPolicyFields.map((f) => (f.name === name ? change(f) : f)),
+/** Makes an action creator whose type is the given text and whose payload is its one argument. */
+const plain = <P>(type: string) => createAction<P>(type);
+/** The same for the actions that change one field of the form. */
+const onField = <K extends string, V>(type: string, key: K) =>
+  createAction(type, (fieldName: string, value: V) => ({ payload: { field: fieldName, [key]: value } as { field: string } & Record<K, V> }));
+
+// The action types are the feature's own names, kept as they are.
+export const policyActions = {
+  setData: plain<Fields[]>(T.SET_DATA),
+  setUserPolicies: plain<Fields[]>(T.SET_USER_POLICIES),
+  setSelected: createAction(T.SET_SELECTED, (selected: Fields | null) => ({ payload: selected })),
+  setInnerLoader: plain<boolean>(T.SET_INSURANCES_INNER_LOADER),
+  setShowDialog: plain<boolean>(T.SET_SHOW_DIALOG),
+  setDialogFullClasses: plain<boolean>(T.SET_DIALOG_FULL_CLASSES),
+  setError: createAction(T.SET_INSURANCE_ERROR, (error: string | null) => ({ payload: error })),
+  setShowDeletePolicyConfirm: createAction(T.SHOW_CONFIRM_DELETE_POLICY, (show: boolean, toDeleteId: unknown = null) => ({
+    payload: { show, toDeleteId },
+  })),
+  setPolicyUserId: plain<unknown>(T.SET_POLICY_USER_ID),
+  setAvailabilitySelected: plain<Fields>(T.SET_AVAILABILITY_SELECTED),
+  fillField: onField<"value", unknown>(T.FILL_FIELD, "value"),
+  setFieldError: onField<"flag", boolean>(T.SET_ERROR_FIELD, "flag"),
+  setFieldDisabled: onField<"flag", boolean>(T.SET_FIELD_DISABLED, "flag"),
+  setFieldRequired: onField<"flag", boolean>(T.SET_FIELD_REQUIRED, "flag"),
+  setCharsLimit: onField<"limit", number | null>(T.SET_CHARS_LIMIT, "limit"),
+  setFieldOptions: onField<"options", Fields>(T.SET_FIELD_OPTIONS, "options"),
+  setCalendarOpen: onField<"flag", boolean>(T.SET_CALENDAR_OPEN, "flag"),
+  setPolicyView: createAction(T.SET_POLICY_VIEW, (view: string, id: unknown = null, prevView: string | null = null) => ({
+    payload: { view, id, prevView },
+  })),
+  setPrevPolicyView: createAction(T.SET_PREV_POLICY_VIEW),
+};
+
+const A = policyActions;
+const inField = (state: PoliciesState, name: string, change: (f: PolicyField) => void) => {
+  const target = state.addPolicyFields.find((f) => f.name === name);
+  if (target) change(target);
+};
+
+export const policiesSlice = createSlice({
+  name: "policies",
+  initialState: () => createPolicyInitialState().policies,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(A.setData, (state, { payload }) => void (state.data = payload))
+      .addCase(A.setUserPolicies, (state, { payload }) => void (state.userPolicies = payload))
+      .addCase(A.setSelected, (state, { payload }) => void (state.selected = payload ?? null))
+      .addCase(A.setInnerLoader, (state, { payload }) => void (state.innerLoader = payload))
+      .addCase(A.setShowDialog, (state, { payload }) => void (state.showDialog = payload))
+      .addCase(A.setDialogFullClasses, (state, { payload }) => void (state.dialogIsFullClasses = payload))
+      .addCase(A.setError, (state, { payload }) => void (state.error = payload ?? null))
+      .addCase(A.setShowDeletePolicyConfirm, (state, { payload }) => void (state.showDeletePolicyConfirm = payload))
+      .addCase(A.setPolicyUserId, (state, { payload }) => void (state.userid = payload))
+      .addCase(A.setAvailabilitySelected, (state, { payload }) => void (state.availabilitySelected = payload))
+      .addCase(A.setPolicyView, (state, { payload }) => {
+        state.policyView = { type: payload.view, updateId: payload.id ?? null, prevView: payload.prevView ?? null };
+      })
+      .addCase(A.setPrevPolicyView, (state) => {
+        state.policyView = { type: state.policyView.prevView ?? C.POLICY_VIEW_LIST, updateId: state.policyView.updateId, prevView: null };
+      })
+      .addCase(A.fillField, (state, { payload }) => inField(state, payload.field, (f) => void (f.value = payload.value)))
+      .addCase(A.setFieldError, (state, { payload }) => inField(state, payload.field, (f) => void (f.validation.error = payload.flag)))
+      .addCase(A.setFieldDisabled, (state, { payload }) => inField(state, payload.field, (f) => void (f.disabled = payload.flag)))
+      .addCase(A.setFieldRequired, (state, { payload }) => inField(state, payload.field, (f) => void (f.required = payload.flag)))
+      .addCase(A.setCharsLimit, (state, { payload }) => inField(state, payload.field, (f) => void (f.charsLimit = payload.limit)))
+      .addCase(A.setFieldOptions, (state, { payload }) =>
+        inField(state, payload.field, (f) => void (f.options = { ...f.options, ...payload.options })),
+      )
+      .addCase(A.setCalendarOpen, (state, { payload }) =>
+        inField(state, payload.field, (f) => void (f.options = { ...f.options, isCalendarOpen: payload.flag })),
+      );
+  },
 });
 
-export function policiesReducer(
-  state: PoliciesState = createPolicyInitialState().policies,
-  action: Action,
-): PoliciesState {
-  switch (action.type) {
-    case T.SET_DATA:
-      return { ...state, data: action.data };
-    case T.SET_USER_POLICIES:
-      return { ...state, userPolicies: action.data };
-    case T.SET_SELECTED:
-      return { ...state, selected: action.selected ?? null };
-    case T.SET_INSURANCES_INNER_LOADER:
-      return { ...state, innerLoader: action.flag };
-    case T.SET_SHOW_DIALOG:
-      return { ...state, showDialog: action.flag };
-    case T.SET_DIALOG_FULL_CLASSES:
-      return { ...state, dialogIsFullClasses: action.flag };
-    case T.SET_INSURANCE_ERROR:
-      return { ...state, error: action.error ?? null };
-    case T.SHOW_CONFIRM_DELETE_POLICY:
-      return { ...state, showDeletePolicyConfirm: { show: action.show, toDeleteId: action.toDeleteId } };
-    case T.SET_POLICY_USER_ID:
-      return { ...state, userid: action.userid };
-    case T.SET_AVAILABILITY_SELECTED:
-      return { ...state, availabilitySelected: action.slot };
-    case T.FILL_FIELD:
-      return withField(state, action.field, (f) => ({ ...f, value: action.value }));
-    case T.SET_ERROR_FIELD:
-      return withField(state, action.field, (f) => ({
-        ...f,
-        validation: { ...f.validation, error: action.flag },
-      }));
-    case T.SET_FIELD_DISABLED:
-      return withField(state, action.field, (f) => ({ ...f, disabled: action.flag }));
-    case T.SET_FIELD_REQUIRED:
-      return withField(state, action.field, (f) => ({ ...f, required: action.flag }));
-    case T.SET_CHARS_LIMIT:
-      return withField(state, action.field, (f) => ({ ...f, charsLimit: action.limit }));
-    case T.SET_FIELD_OPTIONS:
-      return withField(state, action.field, (f) => ({ ...f, options: { ...f.options, ...action.options } }));
-    case T.SET_CALENDAR_OPEN:
-      return withField(state, action.field, (f) => ({
-        ...f,
-        options: { ...f.options, isCalendarOpen: action.flag },
-      }));
-    case T.SET_POLICY_VIEW:
-      return {
-        ...state,
-        policyView: { type: action.view, updateId: action.id ?? null, prevView: action.prevView ?? null },
-      };
-    case T.SET_PREV_POLICY_VIEW:
-      return {
-        ...state,
-        policyView: { type: state.policyView.prevView ?? C.POLICY_VIEW_LIST, updateId: state.policyView.updateId, prevView: null },
-      };
-    default:
-      return state;
-  }
-}
+export const policiesReducer = policiesSlice.reducer;
+
+/** The store of one opening of the dialog. */
+export const createPolicyStore = (state: PolicyRootState) =>
+  configureStore({ reducer: { policies: policiesReducer }, preloadedState: state });
 
 // Reading the slice
 
@@ -225,31 +253,20 @@ export const formNeedsPhoto = (policy: Fields | undefined): boolean =>
 
 // Plain action creators
 
-export const setSelected = (selected: Fields | null) => ({ type: T.SET_SELECTED, selected });
-export const setShowDialog = (flag: boolean) => ({ type: T.SET_SHOW_DIALOG, flag });
-export const setInnerLoader = (flag: boolean) => ({ type: T.SET_INSURANCES_INNER_LOADER, flag });
-export const setError = (error: string | null) => ({ type: T.SET_INSURANCE_ERROR, error });
-export const setShowDeletePolicyConfirm = (show: boolean, toDeleteId: unknown = null) => ({
-  type: T.SHOW_CONFIRM_DELETE_POLICY,
-  show,
-  toDeleteId,
-});
-export const setPolicyUserId = (userid: unknown) => ({ type: T.SET_POLICY_USER_ID, userid });
-export const setCalendarFieldOpen = (fieldName: string, flag: boolean) => ({
-  type: T.SET_CALENDAR_OPEN,
-  field: fieldName,
-  flag,
-});
-export const setAvailabilitySelected = (slot: Fields) => ({ type: T.SET_AVAILABILITY_SELECTED, slot });
-const setFieldDisabled = (fieldName: string, flag: boolean) => ({ type: T.SET_FIELD_DISABLED, field: fieldName, flag });
-const setFieldOptions = (fieldName: string, options: Fields) => ({ type: T.SET_FIELD_OPTIONS, field: fieldName, options });
+export const {
+  setSelected,
+  setShowDialog,
+  setInnerLoader,
+  setError,
+  setShowDeletePolicyConfirm,
+  setPolicyUserId,
+  setAvailabilitySelected,
+  setFieldError,
+} = policyActions;
+export const setCalendarFieldOpen = policyActions.setCalendarOpen;
+const { setFieldDisabled, setFieldOptions } = policyActions;
 
 // Asynchronous actions
-
-export const setFieldError =
-  (fieldName: string, flag: boolean): Thunk =>
-  (dispatch) =>
-    dispatch({ type: T.SET_ERROR_FIELD, field: fieldName, flag });
 
 export const storeSortedPolicies =
   (list: Fields[]): Thunk =>
@@ -260,13 +277,13 @@ export const storeSortedPolicies =
       const y = String(b.insurance_title ?? "");
       return x < y ? -1 : x > y ? 1 : 0;
     });
-    dispatch({ type: T.SET_USER_POLICIES, data: sorted });
+    dispatch(A.setUserPolicies(sorted));
   };
 
 export const fillField =
   (fieldName: string, value: unknown): Thunk =>
   (dispatch) => {
-    dispatch({ type: T.FILL_FIELD, field: fieldName, value });
+    dispatch(A.fillField(fieldName, value));
     dispatch(setFieldError(fieldName, false));
     dispatch(setError(null));
     if (fieldName === "name") dispatch(applyInsuranceRules());
@@ -277,20 +294,20 @@ export const applyCardNumberLimit =
   (dispatch) => {
     dispatch(fillField("number", ""));
     dispatch(setFieldDisabled("number", false));
-    dispatch({ type: T.SET_CHARS_LIMIT, field: "number", limit: cardNumberLimit(digits) });
+    dispatch(A.setCharsLimit("number", cardNumberLimit(digits)));
   };
 
 export const applyPhotoRules =
   (hidden: boolean, required: boolean): Thunk =>
   (dispatch) => {
     dispatch(setFieldDisabled("photo", hidden));
-    dispatch({ type: T.SET_FIELD_REQUIRED, field: "photo", flag: required });
+    dispatch(A.setFieldRequired("photo", required));
   };
 
 export const applyInsuranceRules = (): Thunk => (dispatch, getState) => {
   const state = getState().policies;
-  const chosen = fieldOf(state, "name").value as Fields | null;
-  if (!chosen) return;
+  const chosen = fieldOf(state, "name").value;
+  if (!isRecord(chosen)) return;
   const insurance = state.data.find((row) => String(row.insuranceid) === String(chosen.value));
   if (!insurance && !isBookingMode(state)) return;
   const slot = state.availabilitySelected;
@@ -323,6 +340,12 @@ export const buildInsuranceOptions = (): Thunk => (dispatch, getState) => {
   dispatch(setFieldOptions("name", { options }));
 };
 
+/** The rows of a list answer. */
+const resultsOf = (answer: PolicyEnvelope): Fields[] => {
+  const results = isRecord(answer.return) ? answer.return.results : undefined;
+  return Array.isArray(results) ? results.filter(isRecord) : [];
+};
+
 export const loadInsuranceOptions =
   (): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -333,9 +356,9 @@ export const loadInsuranceOptions =
     }
     try {
       const answer = await policyEnvironment().api.getCardAuthInsurances();
-      const results = (answer.return as Fields | undefined)?.results;
-      if (answer.result === "OK" && Array.isArray(results) && results.length > 0) {
-        dispatch({ type: T.SET_DATA, data: results });
+      const results = resultsOf(answer);
+      if (answer.result === "OK" && results.length > 0) {
+        dispatch(A.setData(results));
         dispatch(buildInsuranceOptions());
       }
     } catch {
@@ -357,8 +380,7 @@ export const fetchUserPolicySubscription =
       return;
     }
     if (answer.result === "OK") {
-      const results = (answer.return as Fields | undefined)?.results;
-      const list = Array.isArray(results) ? results : [];
+      const list = resultsOf(answer);
       dispatch(storeSortedPolicies(list));
       if (list.length === 0) dispatch(switchPolicyView(C.POLICY_VIEW_INFO_ADD));
     }
@@ -398,18 +420,15 @@ export const resetPolicyForm = (): Thunk => (dispatch, getState) => {
 export const switchPolicyView =
   (view: string, id: unknown = null, prevView: string | null = null): Thunk =>
   (dispatch) => {
-    dispatch({ type: T.SET_POLICY_VIEW, view, id, prevView });
+    dispatch(A.setPolicyView(view, id, prevView));
     if (view === C.POLICY_VIEW_INFO_UPDATE && !empty(id)) dispatch(loadPolicyIntoForm(id));
     if (view === C.POLICY_VIEW_INFO_ADD) dispatch(resetPolicyForm());
-    dispatch({
-      type: T.SET_DIALOG_FULL_CLASSES,
-      flag: !(view === C.POLICY_VIEW_STREAM && policyEnvironment().isMobile()),
-    });
+    dispatch(A.setDialogFullClasses(!(view === C.POLICY_VIEW_STREAM && policyEnvironment().isMobile())));
   };
 
 export const setPrevPolicyView = (): Thunk => (dispatch) => {
-  dispatch({ type: T.SET_DIALOG_FULL_CLASSES, flag: true });
-  dispatch({ type: T.SET_PREV_POLICY_VIEW });
+  dispatch(A.setDialogFullClasses(true));
+  dispatch(A.setPrevPolicyView());
 };
 
 /** After a saved add or update: booking mode hands the policy to the booking and closes. */
@@ -433,7 +452,8 @@ export const addPolicy =
       dispatch(setFieldError("number", true));
       return;
     }
-    const chosen = (fieldOf(state, "name").value ?? {}) as Fields;
+    const name = fieldOf(state, "name").value;
+    const chosen: Fields = isRecord(name) ? name : {};
     const photo = fieldOf(state, "photo");
     const photos = Array.isArray(photo.value) ? photo.value : [];
     const body: Fields = {
@@ -442,7 +462,7 @@ export const addPolicy =
       insurance_title: chosen.label,
       holder: fieldOf(state, "holder").value,
       number: number.value,
-      expiration: toDayMonthYearText(policyEnvironment().dateFormat(), fieldOf(state, "expiration").value),
+      expiration: toDayMonthYearText(policyEnvironment().dateFormat(), String(fieldOf(state, "expiration").value ?? "")),
     };
     if (photo.disabled) {
       body.front_img_content = null;
@@ -474,8 +494,9 @@ export const updateUserPolicy =
   async (dispatch, getState) => {
     const state = getState().policies;
     const id = state.policyView.updateId;
-    const photos = fieldOf(state, "photo").value as unknown[];
-    const images = { front_img_content: photos?.[0] ?? null, rear_img_content: photos?.[1] ?? null };
+    const taken = fieldOf(state, "photo").value;
+    const photos: unknown[] = Array.isArray(taken) ? taken : [];
+    const images = { front_img_content: photos[0] ?? null, rear_img_content: photos[1] ?? null };
     dispatch(setInnerLoader(true));
     let answer: PolicyEnvelope;
     try {

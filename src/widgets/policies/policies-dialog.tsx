@@ -2,15 +2,15 @@
 // stored one), the camera, and, while a slot is booked, the choice of the policy for that booking.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { t } from "../../../core/phrases/i18n";
-import { formatDateByInstanceFormat, parseInstanceDate } from "../../../core/shared/date-helpers";
-import { empty } from "../../../core/utilities/emptiness";
-import { sanitizeMarkup } from "../../../core/shared/server-markup";
-import { imageAddress } from "../../../core/navigation/web-address";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
-import { createCalendar } from "../../../shell/calendar/calendar";
-import { ClassicUi } from "../../../shell/classic/classic-ui";
-import { getMonthsArray, getWeekDaysAbbreviatedArray } from "../../../core/utilities/date-names";
+import { t } from "../../core/phrases/i18n";
+import { formatDateByInstanceFormat, parseInstanceDate } from "../../core/shared/date-helpers";
+import { empty } from "../../core/utilities/emptiness";
+import { sanitizeMarkup } from "../../core/shared/server-markup";
+import { imageAddress } from "../../core/navigation/web-address";
+import { SafeHtml } from "../../kit/uikit/safe-html";
+import { createCalendar } from "../../shell/calendar/calendar";
+import { ClassicUi } from "../../shell/classic/classic-ui";
+import { getMonthsArray, getWeekDaysAbbreviatedArray } from "../../core/utilities/date-names";
 import { CardPhotoCapture } from "./card-photo-capture";
 import { policyConstants as C } from "./policy-constants";
 import {
@@ -34,12 +34,14 @@ import {
   updateUserPolicy,
   type Fields,
   type PoliciesState,
+  type PolicyDispatch,
   type PolicyField,
+  type PolicyRootState,
 } from "./policy-store";
 
 const usePolicies = <R,>(pick: (state: PoliciesState) => R) =>
-  useSelector((root: { policies: PoliciesState }) => pick(root.policies));
-const usePolicyDispatch = () => useDispatch() as (action: unknown) => any;
+  useSelector((root: PolicyRootState) => pick(root.policies));
+const usePolicyDispatch = useDispatch.withTypes<PolicyDispatch>();
 
 const OPENER_CLASS = "js-open-insurance-dialog";
 
