@@ -2,7 +2,7 @@
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
-import { isRecord } from "./generic-helpers";
+import { isRecord } from "../../data/server-app";
 import type { Fields } from "./store/state";
 
 export type AvailabilityAnswer = Fields & { requestId?: string };

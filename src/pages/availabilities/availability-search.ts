@@ -6,9 +6,9 @@ import { isMobileApp } from "../../core/utilities/device";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { getPlatform } from "../../platform/platform";
 import type { ConfirmOptions } from "../../platform/native-dialogs";
+import type { DeviceCalendar } from "../../platform/device-calendar";
 import type { AvaApp } from "./app-types";
 import { searchAvailabilitiesRest, type AvailabilityAnswer } from "./availabilities-api";
-import { _getDeviceEventsFromCalendar } from "./availabilities-utils";
 import { availabilitiesConstants as C, THROUGHPUT_EXCEPTION } from "./constants";
 import { buildAvailabilitySlots, type RandomSource } from "./merge-slots";
 import {
@@ -22,8 +22,8 @@ import {
 } from "./result-views";
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
 import type { AvailabilitiesState, Fields } from "./store/state";
-import { searchNeighbourAvailabilities } from "./neighbour-search";
-import { searchComparedInsurance } from "./insurance-comparison";
+import { searchNeighbourAvailabilities } from "./neighbours/neighbour-search";
+import { searchComparedInsurance } from "./comparison/insurance-comparison";
 import {
   initSponsoredResourcesVisibility,
   loadResourcePreviews,
@@ -31,7 +31,7 @@ import {
   updateSponsoredResources,
   type PreviewApis,
   type PreviewClock,
-} from "./week-paging";
+} from "./paging/week-paging";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;
@@ -320,3 +320,26 @@ export const fetchAvailabilities =
     }
     await dispatch(searchNeighbourAvailabilities(app));
   };
+
+/** The events of every device calendar between two instants; the web has none. */
+export async function _getDeviceEventsFromCalendar(
+  from?: Date | null,
+  to?: Date | null,
+  calendar: DeviceCalendar | null = isMobileApp(true) ? getPlatform().calendar : null,
+  now: Date = new Date(),
+): Promise<unknown[]> {
+  if (!calendar) return [];
+  const start = from ?? now;
+  const end = to ?? new Date(new Date(now).setFullYear(now.getFullYear() + 1));
+  const calendars = await calendar.listCalendars();
+  const events: unknown[] = [];
+  await Promise.all(
+    calendars.map((ref) =>
+      calendar.findEvents(ref, start, end).then(
+        (found) => void events.push(...found),
+        () => undefined,
+      ),
+    ),
+  );
+  return events;
+}

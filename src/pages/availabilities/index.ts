@@ -11,7 +11,7 @@ import { AvailabilitiesResultsView } from "./results/results-view";
 import { isMultipleSearch, knownSearchParameters, parseRouteQuery } from "./route-query";
 import { KioskView } from "./summary-placeholder";
 import { BookingSummaryView } from "./booking/summary-view";
-import { DeferredRequestView } from "./deferred-page";
+import { DeferredRequestView } from "./deferred/deferred-page";
 import { forgetBookedSummary } from "./booking/after-booking";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";

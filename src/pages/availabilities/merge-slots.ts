@@ -9,8 +9,7 @@ import { dateObjToHumanDate, humanDateToDateObj } from "../../core/utilities/dat
 import { formatDistanceToPrint } from "../../core/utilities/distances";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
-import { getSearchConfiguration } from "./availabilities-helpers";
-import { isHiddenResource } from "./availabilities-utils";
+import { getSearchConfiguration, isHiddenResource } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentSearchParams, setCurrentMultipleData } from "./result-views";
 import type { AvailabilitiesState, Fields } from "./store/state";

@@ -5,7 +5,7 @@ import { formatTimeRangeDuration, timeToMinutes } from "../../core/shared/date-h
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
-import { getSearchConfiguration } from "./availabilities-helpers";
+import { getSearchConfiguration } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import type { AvailabilitiesState, Fields } from "./store/state";
 

@@ -4,7 +4,7 @@ import { lockAvailabilitiesRest } from "../../data/entities/reservations-api";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { searchAvailabilitiesPage, type SearchDeps } from "./availability-search";
-import { searchMultipleAvailabilities } from "./multiple-search";
+import { searchMultipleAvailabilities } from "./multiple/multiple-search";
 import {
   getCurrentRawResponse,
   isRescheduling,

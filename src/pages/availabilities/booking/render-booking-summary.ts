@@ -6,9 +6,9 @@ import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversi
 import { t } from "../../../core/phrases/i18n";
 import type { AvaStore } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
-import { getSearchConfiguration } from "../availabilities-helpers";
+import { getSearchConfiguration } from "../search-records";
 import { searchAvailabilitiesPage } from "../availability-search";
-import { searchMultipleAvailabilities } from "../multiple-search";
+import { searchMultipleAvailabilities } from "../multiple/multiple-search";
 import { wasSummaryBooked } from "./after-booking";
 import {
   getCurrentRawResponse,

@@ -18,7 +18,7 @@ import {
 import type { AvaApp, AvaStore } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
-import { buildMultipleSearchRequest } from "../multiple-search";
+import { buildMultipleSearchRequest } from "../multiple/multiple-search";
 import { combineAvailabilityReducers } from "./reducers";
 import { createResourceNextSection, createViewSection, type AvailabilitiesState, type Fields } from "./state";
 import { todayInInstanceFormat } from "./today";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { fakeAvaApp } from "./test-support";
+import { fakeAvaApp } from "../test-support";
 import { buildDeferredObject, sendDeferredRequest } from "./deferred-fallback";
-import type { AvailabilitiesState } from "./store/state";
+import type { AvailabilitiesState } from "../store/state";
 
 const QUERY = { activityid: "102", activityTitle: "Cataract", insuranceid: "1", insurance_title: "Private", areaid: "3", areaTitle: "Norte" };
 

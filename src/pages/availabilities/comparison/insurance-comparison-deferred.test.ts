@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { fetchAvailabilities } from "./availability-search";
-import { bookDeferred, createDeferredStore, readDeferredObject, type DeferredApp } from "./deferred-request";
+import { fetchAvailabilities } from "../availability-search";
+import { bookDeferred, createDeferredStore, readDeferredObject, type DeferredApp } from "../deferred/deferred-request";
 import { deferredBannerAssignsDoctor, requestDeferredComparison } from "./insurance-comparison";
-import { createAvailabilitiesStore } from "./store/create-store";
-import type { AvailabilitiesState } from "./store/state";
-import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { createAvailabilitiesStore } from "../store/create-store";
+import type { AvailabilitiesState } from "../store/state";
+import { fakeAvaApp, okAnswer, slot } from "../test-support";
 
 type Fields = Record<string, any>;
 

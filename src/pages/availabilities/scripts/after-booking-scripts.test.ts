@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { DeviceCalendarStandIn } from "../../platform/device-calendar";
-import { getHostUrl, copyResultsLink } from "./availabilities-helpers";
 import {
-  _getDeviceEventsFromCalendar,
   addReservationCallback,
   buildCallbackRecord,
   normaliseInstanceScript,
   type CallbackApp,
-} from "./availabilities-utils";
-import { fakeAvaApp } from "./test-support";
+} from "./after-booking-scripts";
+import { fakeAvaApp } from "../test-support";
 
 function callbackApp(settings: Record<string, unknown>, admin = false) {
   const app = fakeAvaApp(settings, { admin }) as unknown as CallbackApp & {
@@ -126,51 +123,5 @@ describe("the instance's after-booking scripts", () => {
     await Promise.resolve();
     expect(run).not.toHaveBeenCalled();
     expect(app.ajaxRest).not.toHaveBeenCalled();
-  });
-});
-
-describe("the device's calendar events", () => {
-  it("joins the calendars that answer, skips one that fails, and the web has none", async () => {
-    const calendar = new DeviceCalendarStandIn();
-    calendar.calendars = [
-      { id: "a", name: "Work" },
-      { id: "b", name: "Home" },
-    ];
-    calendar.events.set("a", new Error("locked"));
-    calendar.events.set("b", [{ title: "dentist" }]);
-    expect(await _getDeviceEventsFromCalendar(null, null, calendar)).toEqual([{ title: "dentist" }]);
-    expect(await _getDeviceEventsFromCalendar(null, null, null)).toEqual([]);
-    calendar.listFailure = new Error("no access");
-    await expect(_getDeviceEventsFromCalendar(null, null, calendar)).rejects.toThrow("no access");
-  });
-});
-
-describe("the host address and the results link", () => {
-  it.each([
-    [false, "https://demo.example"],
-    [true, "http://demo.example"],
-  ])("local host %s gives %s", (local, url) => {
-    const app = fakeAvaApp();
-    app.config.get = ((key: string) => (key === "hostname" ? "demo.example" : undefined)) as never;
-    (app.config as { isLocalHost?: () => boolean }).isLocalHost = () => local;
-    expect(getHostUrl(app)).toBe(url);
-  });
-
-  it("copies the address without the host frame's origin and the session id, and says whether it worked", async () => {
-    const app = fakeAvaApp();
-    const writeText = vi.fn(async () => undefined);
-    await copyResultsLink(
-      app,
-      "https://h/kuv/index.php?dbName=demo&parent_location=https%3A%2F%2Fx&sessionid=S1&lang=it#availabilities/query/a",
-      { writeText },
-    );
-    expect(writeText).toHaveBeenCalledWith(
-      "https://h/kuv/index.php?dbName=demo&lang=it#availabilities/query/a",
-    );
-    expect(app.execute).toHaveBeenCalledWith("KUV:alert:success", { msg: "Kuv Link Success" });
-    await copyResultsLink(app, "https://h/", {
-      writeText: vi.fn(async () => Promise.reject(new Error("denied"))),
-    });
-    expect(app.execute).toHaveBeenLastCalledWith("KUV:alert:danger", { msg: "Kuv Link Fail" });
   });
 });

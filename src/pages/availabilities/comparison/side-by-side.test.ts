@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fetchAvailabilities } from "./availability-search";
-import { availabilitiesConstants as C } from "./constants";
+import { fetchAvailabilities } from "../availability-search";
+import { availabilitiesConstants as C } from "../constants";
 import {
   buildDaySummaries,
   columnHeading,
@@ -9,8 +9,8 @@ import {
   loadMoreComparedSlots,
   selectComparedSlot,
 } from "./side-by-side";
-import { createAvailabilitiesStore } from "./store/create-store";
-import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { createAvailabilitiesStore } from "../store/create-store";
+import { fakeAvaApp, okAnswer, slot } from "../test-support";
 
 type Fields = Record<string, any>;
 

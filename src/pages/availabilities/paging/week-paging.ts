@@ -1,20 +1,20 @@
 // Moving one search from week to week and to a chosen date, with the first date of every page kept
 // so that the way back is exact; the previews of the next free slot of doctors missing from the
 // shown week; and the operator's sponsored order.
-import { t } from "../../core/phrases/i18n";
-import { getDateParts } from "../../core/shared/date-helpers";
-import { dateObjToHumanDate, humanDateToDateObj } from "../../core/utilities/date-texts";
-import { empty, readInteger } from "../../core/utilities/emptiness";
-import type { AvaApp, RoutePage } from "./app-types";
+import { t } from "../../../core/phrases/i18n";
+import { getDateParts } from "../../../core/shared/date-helpers";
+import { dateObjToHumanDate, humanDateToDateObj } from "../../../core/utilities/date-texts";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import type { AvaApp, RoutePage } from "../app-types";
 import {
   requestAvailabilitiesByArea,
   searchAvailabilitiesPage,
   type SearchDeps,
-} from "./availability-search";
-import { isHiddenResource } from "./availabilities-utils";
-import { availabilitiesConstants as C } from "./constants";
-import { buildAvailabilitySlots, buildCardRecord, buildWeekDays } from "./merge-slots";
-import { navigateMultipleWeek } from "./multiple-search";
+} from "../availability-search";
+import { isHiddenResource } from "../search-records";
+import { availabilitiesConstants as C } from "../constants";
+import { buildAvailabilitySlots, buildCardRecord, buildWeekDays } from "../merge-slots";
+import { navigateMultipleWeek } from "../multiple/multiple-search";
 import {
   getCurrentPageCounter,
   getCurrentRawResponse,
@@ -26,8 +26,8 @@ import {
   setLoader,
   switchAvailabilitiesView,
   syncSearchRoute,
-} from "./result-views";
-import { createViewSection, type AvailabilitiesState, type Fields } from "./store/state";
+} from "../result-views";
+import { createViewSection, type AvailabilitiesState, type Fields } from "../store/state";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { searchAvailabilitiesPage } from "./availability-search";
+import { searchAvailabilitiesPage } from "../availability-search";
 import { searchNeighbourAvailabilities, showNeighbourSolutions } from "./neighbour-search";
-import { availabilitiesConstants as C } from "./constants";
-import { createAvailabilitiesStore } from "./store/create-store";
-import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { availabilitiesConstants as C } from "../constants";
+import { createAvailabilitiesStore } from "../store/create-store";
+import { fakeAvaApp, okAnswer, slot } from "../test-support";
 
 type Fields = Record<string, any>;
 

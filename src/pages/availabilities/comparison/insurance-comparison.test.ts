@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { resultsLink } from "./availabilities-helpers";
-import { fetchAvailabilities } from "./availability-search";
-import { availabilitiesConstants as C } from "./constants";
+import { resultsLink } from "../page-links";
+import { fetchAvailabilities } from "../availability-search";
+import { availabilitiesConstants as C } from "../constants";
 import { comparisonDaysText, emptyCurrentHtml, type DaysInput } from "./insurance-comparison";
-import { createAvailabilitiesStore } from "./store/create-store";
-import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { createAvailabilitiesStore } from "../store/create-store";
+import { fakeAvaApp, okAnswer, slot } from "../test-support";
 
 type Fields = Record<string, any>;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { availabilitiesConstants as C } from "./constants";
+import { availabilitiesConstants as C } from "../constants";
 import { buildMultipleSearchRequest, fetchMultipleAvailabilities, sortSolutions } from "./multiple-search";
-import { createAvailabilitiesStore } from "./store/create-store";
-import { fakeAvaApp, slot } from "./test-support";
-import { navigateWeek } from "./week-paging";
+import { createAvailabilitiesStore } from "../store/create-store";
+import { fakeAvaApp, slot } from "../test-support";
+import { navigateWeek } from "../paging/week-paging";
 
 type Fields = Record<string, any>;
 

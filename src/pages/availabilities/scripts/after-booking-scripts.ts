@@ -1,26 +1,13 @@
-// Shared rules of the results screens: the hidden doctor, the instance's after-booking scripts and
-// the events of the device's calendars.
-import { constants } from "../../core/config/constants";
-import { isMobileApp } from "../../core/utilities/device";
-import { empty } from "../../core/utilities/emptiness";
-import { getPlatform } from "../../platform/platform";
-import type { DeviceCalendar } from "../../platform/device-calendar";
-import type { AvaApp } from "./app-types";
+// The instance's after-booking scripts: the record they receive, where they run, and the analytics
+// events they are expected to send.
+import { constants } from "../../../core/config/constants";
+import { isMobileApp } from "../../../core/utilities/device";
+import { empty } from "../../../core/utilities/emptiness";
+import type { AvaApp } from "../app-types";
 import { postAppEvent } from "./app-events-api";
 import { runSandboxedScript, type SandboxedRun } from "./sandboxed-script";
 import { sendPageTag } from "./tag-bridge";
-import type { Fields } from "./store/state";
-
-/** The doctor of the slot is not shown: the area stands in for the name and the photo. */
-export function isHiddenResource(app: AvaApp, slot: Fields | undefined): boolean {
-  if (!slot) return false;
-  return (
-    !empty(slot.insurance_isHiddenResource) ||
-    !empty(slot.typologies_isHiddenResource) ||
-    !empty(slot.resource_is_machine) ||
-    app.config.isSearchWidgetEnabled?.("resources") === false
-  );
-}
+import type { Fields } from "../store/state";
 
 /**
  * Scripts in the settings are kept on one line: line breaks go, runs of white space go entirely,
@@ -134,27 +121,4 @@ export async function googleAnalytics(
     // The script's tag events reach the page's tag function, which is not in its frame.
     { tag: (name, params, done) => sendPageTag(name, params, done) },
   );
-}
-
-/** The events of every device calendar between two instants; the web has none. */
-export async function _getDeviceEventsFromCalendar(
-  from?: Date | null,
-  to?: Date | null,
-  calendar: DeviceCalendar | null = isMobileApp(true) ? getPlatform().calendar : null,
-  now: Date = new Date(),
-): Promise<unknown[]> {
-  if (!calendar) return [];
-  const start = from ?? now;
-  const end = to ?? new Date(new Date(now).setFullYear(now.getFullYear() + 1));
-  const calendars = await calendar.listCalendars();
-  const events: unknown[] = [];
-  await Promise.all(
-    calendars.map((ref) =>
-      calendar.findEvents(ref, start, end).then(
-        (found) => void events.push(...found),
-        () => undefined,
-      ),
-    ),
-  );
-  return events;
 }

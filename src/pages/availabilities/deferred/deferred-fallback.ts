@@ -1,16 +1,16 @@
 // The request instead of a booking offered by an empty search's fallback: the deferred object of
 // the searched service, sent by the channel the instance's fallback setting names.
-import { startDeferredRequest, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
+import { startDeferredRequest, type DeferredFlowApp } from "../../../core/forms/deferred-request-flow";
 import {
   BOOKABILITY_DEFERRED_EMAIL,
   BOOKABILITY_DEFERRED_EMAIL_REQUEST,
   BOOKABILITY_DEFERRED_URL,
-} from "../../core/shared/shared-constants";
-import { t } from "../../core/phrases/i18n";
-import { empty, readInteger } from "../../core/utilities/emptiness";
-import { objectToQueryString } from "../../core/utilities/query-strings";
-import type { AvaApp } from "./app-types";
-import type { AvailabilitiesState, Fields } from "./store/state";
+} from "../../../core/shared/shared-constants";
+import { t } from "../../../core/phrases/i18n";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { objectToQueryString } from "../../../core/utilities/query-strings";
+import type { AvaApp } from "../app-types";
+import type { AvailabilitiesState, Fields } from "../store/state";
 
 const FALLBACK_KINDS: Record<number, number> = {
   0: BOOKABILITY_DEFERRED_EMAIL,

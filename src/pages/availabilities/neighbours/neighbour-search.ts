@@ -1,16 +1,16 @@
 // When the searched centre's first free slot lies too far ahead, the same search without the centre:
 // a sooner slot elsewhere, within the instance's limit, is offered in a dialog and shown in a view
 // of its own.
-import { t } from "../../core/phrases/i18n";
-import { secondsFromNowInInstanceZone } from "../../core/shared/date-helpers";
-import { empty, readInteger } from "../../core/utilities/emptiness";
-import type { AvaApp } from "./app-types";
-import { requestAvailabilitiesByArea } from "./availability-search";
-import { availabilitiesConstants as C } from "./constants";
-import { buildAvailabilitySlots } from "./merge-slots";
-import { isRescheduling, switchAvailabilitiesView } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
-import { setStartDatePagesOfView } from "./week-paging";
+import { t } from "../../../core/phrases/i18n";
+import { secondsFromNowInInstanceZone } from "../../../core/shared/date-helpers";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import type { AvaApp } from "../app-types";
+import { requestAvailabilitiesByArea } from "../availability-search";
+import { availabilitiesConstants as C } from "../constants";
+import { buildAvailabilitySlots } from "../merge-slots";
+import { isRescheduling, switchAvailabilitiesView } from "../result-views";
+import type { AvailabilitiesState, Fields } from "../store/state";
+import { setStartDatePagesOfView } from "../paging/week-paging";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

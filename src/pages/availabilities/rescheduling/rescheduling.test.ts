@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { extendPhrases } from "../../core/phrases/i18n";
-import { createAvailabilitiesStore } from "./store/create-store";
+import { extendPhrases } from "../../../core/phrases/i18n";
+import { createAvailabilitiesStore } from "../store/create-store";
 import {
   buildRescheduleBody,
   confirmRescheduling,
@@ -9,8 +9,8 @@ import {
   setReschedulingNextReservation,
   type ReschedulingApp,
 } from "./rescheduling";
-import { selectAvailability } from "./slot-selection";
-import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { selectAvailability } from "../slot-selection";
+import { fakeAvaApp, okAnswer, slot } from "../test-support";
 
 type Fields = Record<string, any>;
 

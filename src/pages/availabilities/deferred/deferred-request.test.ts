@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeAvaApp } from "./test-support";
-import { ADD_OFFLINE_DOCUMENT } from "./booking/document-upload";
+import { fakeAvaApp } from "../test-support";
+import { ADD_OFFLINE_DOCUMENT } from "../booking/document-upload";
 import {
   bookDeferred,
   buildDeferredRequestBody,

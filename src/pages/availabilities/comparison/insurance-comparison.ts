@@ -2,22 +2,22 @@
 // activity, kept in its own section of the store and told about by a banner (mode 0) or by the
 // side-by-side columns (mode 1), or offered to a patient as a request when its appointments are
 // requested rather than booked; and the texts that compare the two insurances' first days.
-import { startDeferredRequest, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
-import { t } from "../../core/phrases/i18n";
-import { getHumanDateDaysDiff } from "../../core/utilities/date-arithmetic";
-import { humanDateToDateObj } from "../../core/utilities/date-texts";
-import { empty, readInteger, realEmpty } from "../../core/utilities/emptiness";
-import { getMinPropertyValueInObjArray } from "../../core/utilities/conversions";
-import { objectToQueryString } from "../../core/utilities/query-strings";
-import type { AvaApp } from "./app-types";
-import { isHiddenResource } from "./availabilities-utils";
-import { requestAvailabilitiesByArea } from "./availability-search";
-import { buildDeferredObject } from "./deferred-fallback";
-import { availabilitiesConstants as C } from "./constants";
-import { isRescheduling, setCurrentAvailabilitiesView } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
-import { todayInInstanceFormat } from "./store/today";
-import { setStartDatePagesOfView } from "./week-paging";
+import { startDeferredRequest, type DeferredFlowApp } from "../../../core/forms/deferred-request-flow";
+import { t } from "../../../core/phrases/i18n";
+import { getHumanDateDaysDiff } from "../../../core/utilities/date-arithmetic";
+import { humanDateToDateObj } from "../../../core/utilities/date-texts";
+import { empty, readInteger, realEmpty } from "../../../core/utilities/emptiness";
+import { getMinPropertyValueInObjArray } from "../../../core/utilities/conversions";
+import { objectToQueryString } from "../../../core/utilities/query-strings";
+import type { AvaApp } from "../app-types";
+import { isHiddenResource } from "../search-records";
+import { requestAvailabilitiesByArea } from "../availability-search";
+import { buildDeferredObject } from "../deferred/deferred-fallback";
+import { availabilitiesConstants as C } from "../constants";
+import { isRescheduling, setCurrentAvailabilitiesView } from "../result-views";
+import type { AvailabilitiesState, Fields } from "../store/state";
+import { todayInInstanceFormat } from "../store/today";
+import { setStartDatePagesOfView } from "../paging/week-paging";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

@@ -1,13 +1,13 @@
 // The search for several activities booked together: its request, one POST per area, pages of
 // solutions fetched with the server's continuation token and kept, so that going back costs no
 // request, and the solutions sorted for the multiple view.
-import { empty } from "../../core/utilities/emptiness";
-import type { AvaApp } from "./app-types";
-import { availabilitiesSpecializedParse, type AvailabilityAnswer } from "./availabilities-api";
-import { availabilitiesConstants as C } from "./constants";
-import { isRecord } from "./generic-helpers";
-import { setCurrentMultipleData, setCurrentPageCounter, setLoader } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import { empty } from "../../../core/utilities/emptiness";
+import type { AvaApp } from "../app-types";
+import { availabilitiesSpecializedParse, type AvailabilityAnswer } from "../availabilities-api";
+import { availabilitiesConstants as C } from "../constants";
+import { isRecord } from "../../../data/server-app";
+import { setCurrentMultipleData, setCurrentPageCounter, setLoader } from "../result-views";
+import type { AvailabilitiesState, Fields } from "../store/state";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { describe, expect, it, vi } from "vitest";
-import { renderKit } from "../../kit/uikit/kit-test-utils";
-import type { AvaApp } from "./app-types";
+import { renderKit } from "../../../kit/uikit/kit-test-utils";
+import type { AvaApp } from "../app-types";
 import { DeferredRequestPage } from "./deferred-page";
 import { createDeferredStore, type DeferredApp } from "./deferred-request";
-import { AvaAppContext } from "./results/use-ava";
-import { fakeAvaApp } from "./test-support";
+import { AvaAppContext } from "../results/use-ava";
+import { fakeAvaApp } from "../test-support";
 
 type Fields = Record<string, any>;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { fetchAvailabilities } from "./availability-search";
-import { availabilitiesConstants as C } from "./constants";
-import { createAvailabilitiesStore } from "./store/create-store";
-import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { fetchAvailabilities } from "../availability-search";
+import { availabilitiesConstants as C } from "../constants";
+import { createAvailabilitiesStore } from "../store/create-store";
+import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import {
   addMissingResourcePreviews,
   buildPreviewSearchParams,

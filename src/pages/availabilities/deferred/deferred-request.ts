@@ -2,22 +2,22 @@
 // the activity asks for, the person it is for and the documents), the validation, the request body
 // and the sending with its outcomes.
 import { configureStore } from "@reduxjs/toolkit";
-import { constants } from "../../core/config/constants";
-import { DEFERRED_OBJECT_KEY, hostDeferredObject } from "../../core/forms/deferred-object";
-import { BOOKABILITY_DEFERRED_URL } from "../../core/shared/shared-constants";
-import { t } from "../../core/phrases/i18n";
-import { empty, readInteger } from "../../core/utilities/emptiness";
-import type { AvaApp } from "./app-types";
-import { getHostUrl } from "./availabilities-helpers";
+import { constants } from "../../../core/config/constants";
+import { DEFERRED_OBJECT_KEY, hostDeferredObject } from "../../../core/forms/deferred-object";
+import { BOOKABILITY_DEFERRED_URL } from "../../../core/shared/shared-constants";
+import { t } from "../../../core/phrases/i18n";
+import { empty, readInteger } from "../../../core/utilities/emptiness";
+import type { AvaApp } from "../app-types";
+import { getHostUrl } from "../page-links";
 import {
   CUSTOM_FIELD_TYPE_INPUT,
   CUSTOM_FIELD_TYPE_SELECT,
   CUSTOM_FIELD_TYPE_CONSENT,
   CUSTOM_FIELD_TYPE_SURVEY,
   CUSTOM_FIELD_TYPE_UPLOAD,
-} from "./booking/booking-field";
-import { parseCustomFieldConfig, type CustomFieldEntry } from "./booking/custom-field-config";
-import { buildDocumentUploadPayload, uploadDocumentOfflineReducer, type DocumentRecord } from "./booking/document-upload";
+} from "../booking/booking-field";
+import { parseCustomFieldConfig, type CustomFieldEntry } from "../booking/custom-field-config";
+import { buildDocumentUploadPayload, uploadDocumentOfflineReducer, type DocumentRecord } from "../booking/document-upload";
 
 type Fields = Record<string, any>;
 

@@ -1,18 +1,18 @@
 // The two columns of the insurance comparison: the days with free slots of the patient's insurance
 // and of the suggested one, more days on demand, and a picked day searched as an ordinary list.
-import { formatMoney } from "../../core/utilities/money-texts";
-import { t } from "../../core/phrases/i18n";
-import { dateObjToHumanDate, formatClockTime, humanDateToDateObj } from "../../core/utilities/date-texts";
-import { empty } from "../../core/utilities/emptiness";
-import { getMinPropertyValueInObjArray } from "../../core/utilities/conversions";
-import type { AvaApp } from "./app-types";
-import { getSearchConfiguration } from "./availabilities-helpers";
-import { fetchAvailabilities, requestAvailabilitiesByArea, type SearchDeps } from "./availability-search";
-import { availabilitiesConstants as C } from "./constants";
+import { formatMoney } from "../../../core/utilities/money-texts";
+import { t } from "../../../core/phrases/i18n";
+import { dateObjToHumanDate, formatClockTime, humanDateToDateObj } from "../../../core/utilities/date-texts";
+import { empty } from "../../../core/utilities/emptiness";
+import { getMinPropertyValueInObjArray } from "../../../core/utilities/conversions";
+import type { AvaApp } from "../app-types";
+import { getSearchConfiguration } from "../search-records";
+import { fetchAvailabilities, requestAvailabilitiesByArea, type SearchDeps } from "../availability-search";
+import { availabilitiesConstants as C } from "../constants";
 import { dayAndYear, daysFromStart, insuranceNameOf, slotsOfAnswer } from "./insurance-comparison";
-import { handleBackButton, setCurrentAvailabilitiesView, setLoader, syncSearchRoute } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
-import { todayInInstanceFormat } from "./store/today";
+import { handleBackButton, setCurrentAvailabilitiesView, setLoader, syncSearchRoute } from "../result-views";
+import type { AvailabilitiesState, Fields } from "../store/state";
+import { todayInInstanceFormat } from "../store/today";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

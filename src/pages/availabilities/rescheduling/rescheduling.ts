@@ -1,13 +1,13 @@
 // Moving an existing reservation to a chosen slot: the confirmation message, the update body, and
 // the update with its outcomes, each ending on the printable reservation with an alert.
-import { updateReservationRest } from "../../data/entities/reservations-api";
-import { t } from "../../core/phrases/i18n";
-import { getMonthsArray, getWeekDaysArrayFromSunday } from "../../core/utilities/date-names";
-import { formatClockTime, humanDateLongFormat, humanDateToDateObj } from "../../core/utilities/date-texts";
-import { empty } from "../../core/utilities/emptiness";
-import type { AvaApp } from "./app-types";
-import { analyticsParams } from "./slot-selection";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import { updateReservationRest } from "../../../data/entities/reservations-api";
+import { t } from "../../../core/phrases/i18n";
+import { getMonthsArray, getWeekDaysArrayFromSunday } from "../../../core/utilities/date-names";
+import { formatClockTime, humanDateLongFormat, humanDateToDateObj } from "../../../core/utilities/date-texts";
+import { empty } from "../../../core/utilities/emptiness";
+import type { AvaApp } from "../app-types";
+import { analyticsParams } from "../slot-selection";
+import type { AvailabilitiesState, Fields } from "../store/state";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

@@ -2,27 +2,27 @@
 // asks for, then the request is sent and the patient lands on the search with the outcome.
 import { useEffect, useState } from "react";
 import { Provider, useDispatch, useSelector } from "react-redux";
-import { html } from "../../core/framework/template";
-import { View } from "../../core/framework/view";
-import { createDeferredForm } from "../../core/forms/deferred-forms";
-import { DEFERRED_OBJECT_KEY, storeDeferredValue } from "../../core/forms/deferred-object";
-import { handleFormRedirection, type FormRedirectionApp } from "../../core/forms/form-redirection";
-import { t } from "../../core/phrases/i18n";
-import { Button } from "../../kit/uikit/button";
-import { FixedBottomButton } from "../../kit/uikit/fixed-bottom-button";
-import { Loader } from "../../kit/uikit/loader";
-import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
-import { SurveyField } from "../../kit/uikit/survey-field";
-import { ClassicUi } from "../../shell/classic/classic-ui";
-import type { AvaApp } from "./app-types";
+import { html } from "../../../core/framework/template";
+import { View } from "../../../core/framework/view";
+import { createDeferredForm } from "../../../core/forms/deferred-forms";
+import { DEFERRED_OBJECT_KEY, storeDeferredValue } from "../../../core/forms/deferred-object";
+import { handleFormRedirection, type FormRedirectionApp } from "../../../core/forms/form-redirection";
+import { t } from "../../../core/phrases/i18n";
+import { Button } from "../../../kit/uikit/button";
+import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
+import { Loader } from "../../../kit/uikit/loader";
+import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
+import { SurveyField } from "../../../kit/uikit/survey-field";
+import { ClassicUi } from "../../../shell/classic/classic-ui";
+import type { AvaApp } from "../app-types";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
   CUSTOM_FIELD_TYPE_SURVEY,
   CUSTOM_FIELD_TYPE_UPLOAD,
   type BookingField,
-} from "./booking/booking-field";
-import { CustomField, FieldBlock, TextField } from "./booking/summary-fields";
-import { UploadField } from "./booking/upload-field";
+} from "../booking/booking-field";
+import { CustomField, FieldBlock, TextField } from "../booking/summary-fields";
+import { UploadField } from "../booking/upload-field";
 import {
   bookDeferred,
   createDeferredStore,
@@ -42,8 +42,8 @@ import {
   type RequestField,
   type UserEntry,
 } from "./deferred-request";
-import { AvaAppContext } from "./results/use-ava";
-import "./booking/booking.css";
+import { AvaAppContext } from "../results/use-ava";
+import "../booking/booking.css";
 import "./deferred.css";
 
 type Fields = Record<string, any>;

@@ -1,7 +1,7 @@
 // App events for analytics (POST appevents). The response check is bypassed: a lost event is the
 // caller's to ignore, never an alert.
-import type { AvaApp } from "./app-types";
-import type { Fields } from "./store/state";
+import type { AvaApp } from "../app-types";
+import type { Fields } from "../store/state";
 
 export function postAppEvent(app: AvaApp, event: Fields, extraInfo?: unknown): Promise<unknown> {
   return app.ajaxRest({
