@@ -8,7 +8,7 @@ import { getPlatform } from "../../platform/platform";
 import type { ConfirmOptions } from "../../platform/native-dialogs";
 import type { DeviceCalendar } from "../../platform/device-calendar";
 import type { AvaApp } from "./app-types";
-import { searchAvailabilitiesRest, type AvailabilityAnswer } from "./availabilities-api";
+import { requestAvailabilitiesByArea, type AvailabilityAnswer } from "./availabilities-api";
 import { availabilitiesConstants as C, THROUGHPUT_EXCEPTION } from "./constants";
 import { buildAvailabilitySlots, type RandomSource } from "./merge-slots";
 import {
@@ -24,14 +24,9 @@ import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
 import type { AvailabilitiesState, Fields } from "./store/state";
 import { searchNeighbourAvailabilities } from "./neighbours/neighbour-search";
 import { searchComparedInsurance } from "./comparison/insurance-comparison";
-import {
-  initSponsoredResourcesVisibility,
-  loadResourcePreviews,
-  setStartDatePagesOfView,
-  updateSponsoredResources,
-  type PreviewApis,
-  type PreviewClock,
-} from "./paging/week-paging";
+import { setStartDatePagesOfView } from "./paging/page-starts";
+import { loadResourcePreviews, type PreviewApis, type PreviewClock } from "./paging/resource-previews";
+import { initSponsoredResourcesVisibility, updateSponsoredResources } from "./paging/sponsored-order";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;
@@ -49,32 +44,6 @@ export interface SearchDeps {
 
 const slotsOf = (answer: Fields): Fields[] => answer?.return?.results?.availabilities ?? [];
 const hasSlots = (answer: Fields) => slotsOf(answer).length > 0;
-
-export function requestAvailabilitiesByArea(
-  app: AvaApp,
-  query: Fields,
-  perRequest: Record<string, Fields>,
-  bypass = false,
-): Promise<AvailabilityAnswer[]> {
-  const areaid = query.areaid;
-  const areas: unknown[] = empty(areaid) ? [C.DUMMY_AREA_ID] : Array.isArray(areaid) ? areaid : [areaid];
-  return Promise.all(
-    areas.map((area) => {
-      const requestId = String(area);
-      const copy: Fields = { ...query };
-      if (area !== C.DUMMY_AREA_ID) copy.areaid = area;
-      delete copy.areaTitle;
-      const searchid = perRequest[requestId]?.searchid;
-      if (!empty(searchid)) copy.searchid = searchid;
-      return searchAvailabilitiesRest(app, {
-        requestId,
-        querystring: copy,
-        bypassCheckResponse: bypass,
-        loading: { enabled: false },
-      });
-    }),
-  );
-}
 
 export function getSearchResultCode(app: AvaApp, answers: readonly Fields[]): 0 | 1 | 2 {
   if (answers.some((answer) => answer.result === "OK")) return 0;

@@ -11,13 +11,13 @@ import { getMinPropertyValueInObjArray } from "../../../core/utilities/conversio
 import { objectToQueryString } from "../../../core/utilities/query-strings";
 import type { AvaApp } from "../app-types";
 import { isHiddenResource } from "../search-records";
-import { requestAvailabilitiesByArea } from "../availability-search";
+import { requestAvailabilitiesByArea } from "../availabilities-api";
 import { buildDeferredObject } from "../deferred/deferred-fallback";
 import { availabilitiesConstants as C } from "../constants";
 import { isRescheduling, setCurrentAvailabilitiesView } from "../result-views";
 import type { AvailabilitiesState, Fields } from "../store/state";
 import { todayInInstanceFormat } from "../store/today";
-import { setStartDatePagesOfView } from "../paging/week-paging";
+import { setStartDatePagesOfView } from "../paging/page-starts";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

@@ -5,12 +5,12 @@ import { t } from "../../../core/phrases/i18n";
 import { secondsFromNowInInstanceZone } from "../../../core/shared/date-helpers";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import type { AvaApp } from "../app-types";
-import { requestAvailabilitiesByArea } from "../availability-search";
+import { requestAvailabilitiesByArea } from "../availabilities-api";
 import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { isRescheduling, switchAvailabilitiesView } from "../result-views";
 import type { AvailabilitiesState, Fields } from "../store/state";
-import { setStartDatePagesOfView } from "../paging/week-paging";
+import { setStartDatePagesOfView } from "../paging/page-starts";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;

@@ -24,7 +24,7 @@ import {
 } from "../operator-agenda";
 import { handleBackButton } from "../result-views";
 import type { Fields } from "../store/state";
-import { toggleSponsoredResources } from "../paging/week-paging";
+import { toggleSponsoredResources } from "../paging/sponsored-order";
 import { random } from "./random-source";
 import {
   ReschedulingConfirmDialog,

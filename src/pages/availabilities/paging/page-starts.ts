@@ -1,0 +1,51 @@
+// The first date of every page of a view, kept so that the way back to a week is exact.
+import { availabilitiesConstants as C } from "../constants";
+import type { AvailabilitiesState, Fields } from "../store/state";
+
+type Dispatch = (action: unknown) => any;
+type GetState = () => AvailabilitiesState;
+
+const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.results?.availabilities ?? [];
+
+const START_DATE_PAGES_ACTIONS: Record<string, string> = {
+  [C.AVAILABILITIES_CURRENT_DEFAULT]: "SET_AVAILABILITIES_START_DATE_PAGES",
+  [C.AVAILABILITIES_CURRENT_COMPARED]: "SET_COMPARED_AVAILABILITIES_START_DATE_PAGES",
+  [C.AVAILABILITIES_CURRENT_NEIGHBOUR]: "SET_NEIGHBOUR_AVAILABILITIES_START_DATE_PAGES",
+  [C.AVAILABILITIES_CURRENT_RESOURCES_NEXT]: "SET_RESOURCES_NEXT_AVA_REQUEST_START_DATE_PAGES",
+};
+
+function sectionOfView(state: AvailabilitiesState, view: string): Fields {
+  switch (view) {
+    case C.AVAILABILITIES_CURRENT_COMPARED:
+      return state.comparedAvailabilities;
+    case C.AVAILABILITIES_CURRENT_NEIGHBOUR:
+      return state.neighbourAvailabilities;
+    case C.AVAILABILITIES_CURRENT_RESOURCES_NEXT:
+      return state.resourceNextAvailabilities.request;
+    default:
+      return state.availabilities;
+  }
+}
+
+/** The slot whose date starts the page: the earliest first slot, or the nearest-first earliest of all. */
+export function pageStartSlot(answers: readonly Fields[], byDistance: boolean): Fields | undefined {
+  const candidates = byDistance
+    ? answers.flatMap((answer) => slotsOf(answer))
+    : answers.map((answer) => slotsOf(answer)[0]).filter(Boolean);
+  let earliest: Fields | undefined;
+  for (const slot of candidates)
+    if (!earliest || Number(slot.start_date_timestamp) < Number(earliest.start_date_timestamp))
+      earliest = slot;
+  return earliest;
+}
+
+export const setStartDatePagesOfView =
+  (view: string = C.AVAILABILITIES_CURRENT_DEFAULT) =>
+  (dispatch: Dispatch, getState: GetState): void => {
+    const section = sectionOfView(getState(), view);
+    const answers: Fields[] = section.rawResponse ?? [];
+    const slot = pageStartSlot(answers, section.searchParams?.orders === "distance");
+    if (!slot) return;
+    dispatch({ type: START_DATE_PAGES_ACTIONS[view], data: { [section.pageCounter ?? 1]: slot.start_date } });
+  };
+
