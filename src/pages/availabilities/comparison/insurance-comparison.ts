@@ -33,21 +33,9 @@ export const setComparedSearchParams = (params: Fields = {}) => ({
   type: "SET_COMPARED_AVAILABILITIES_SEARCH_PARAMS",
   params,
 });
-export const setComparedPageCounter = (counter: number) => ({
-  type: "SET_COMPARED_AVAILABILITIES_PAGE_COUNER",
-  counter,
-});
-export const setComparedMultipleData = (data: Fields = {}) => ({
-  type: "SET_COMPARED_AVAILABILITIES_MULTIPLE_DATA",
-  data,
-});
 export const setComparedEmptyAvailabilities = (value: boolean) => ({
   type: "SET_COMPARED_AVAILABILITIES_EMPTY_AVAILABILITIES",
   value,
-});
-export const setComparedStartDatePages = (data: Fields) => ({
-  type: "SET_COMPARED_AVAILABILITIES_START_DATE_PAGES",
-  data,
 });
 export const setComparedFirstStartDate = (data: unknown) => ({
   type: "SET_COMPARED_AVAILABILITIES_FIRST_START_DATE",

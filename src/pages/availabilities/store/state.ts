@@ -1,5 +1,5 @@
 // The state tree of one visit to the availabilities page.
-import { availabilitiesConstants as C, type AvailabilitiesView } from "../constants";
+import type { AvailabilitiesView } from "../constants";
 
 export type Fields = Record<string, any>;
 
@@ -93,5 +93,3 @@ export function createViewSection(searchParams: Fields | null = null): Availabil
 export function createResourceNextSection(): ResourceNextState {
   return { request: {}, previews: [], timer: null };
 }
-
-export const DEFAULT_VIEW = C.AVAILABILITIES_CURRENT_DEFAULT;
