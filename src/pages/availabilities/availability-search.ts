@@ -21,6 +21,7 @@ import {
   setLoader,
 } from "./result-views";
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
+import * as A from "./store/actions";
 import type { AvailabilitiesState, Fields } from "./store/state";
 import { searchNeighbourAvailabilities } from "./neighbours/neighbour-search";
 import { searchComparedInsurance } from "./comparison/insurance-comparison";
@@ -173,12 +174,12 @@ export const searchAvailabilitiesPage =
       console.error("The availability search failed", failure);
       if (mine !== latestSearch) return;
       // A failure is no empty week: the patient is told, and may try again.
-      dispatch({ type: "SET_SEARCH_FAILED", val: true });
+      dispatch(A.setSearchFailed({ val: true }));
       if (earlier.length > 0) alert(app, "danger", t("KUV Availabilities Search Failed"));
       return;
     }
     if (mine !== latestSearch || getState().currentAvailabilitiesView !== view) return;
-    dispatch({ type: "SET_SEARCH_FAILED", val: false });
+    dispatch(A.setSearchFailed({ val: false }));
 
     const code = getSearchResultCode(app, answers);
     if (code === 1) {
@@ -187,13 +188,13 @@ export const searchAvailabilitiesPage =
     }
     if (code === 2) {
       const retry = getState().slots.retyFetchAttempts;
-      if (!retry.confirmed) dispatch({ type: "SET_SHOW_RETRY_DIALOG", val: true });
+      if (!retry.confirmed) dispatch(A.setShowRetryDialog({ val: true }));
       else if (retry.attempts > 0) await dispatch(retryAvailabilitiesSearch(app, deps));
       else app.goToLastPage({ type: "danger", msg: t("Kuv Search Availability Max Retry") }, "login");
       return;
     }
 
-    dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: getInitialRetryState(app) });
+    dispatch(A.setRetryFetchAttempts({ obj: getInitialRetryState(app) }));
     dispatch(initSponsoredResourcesVisibility(app, answers));
     dispatch(updateSponsoredResources(answers));
     const build = () => dispatch(buildAvailabilitySlots(app, answers, deps.random));
@@ -203,7 +204,7 @@ export const searchAvailabilitiesPage =
       alert(app, "info", t(`KUV Availabilities Fallback ${word}`));
       build();
     } else if (fallback === C.FALLBACK_RESPONSE_DEFERRED_REQUEST) {
-      dispatch({ type: "SET_SHOW_DEFERRED_BANNER", val: true });
+      dispatch(A.setShowDeferredBanner({ val: true }));
       build();
     } else {
       const none = answers.every((answer) => !hasSlots(answer));
@@ -247,7 +248,7 @@ export const searchAvailabilitiesPage =
 
     const conflicts = await getDeviceCalendarConflicts(app, answers, deps);
     if (mine !== latestSearch) return;
-    if (conflicts.length > 0) dispatch({ type: "SET_CONFLICTING_SLOTS", slots: conflicts });
+    if (conflicts.length > 0) dispatch(A.setConflictingSlots({ slots: conflicts }));
 
     const state = getState();
     if (
@@ -255,7 +256,7 @@ export const searchAvailabilitiesPage =
       view === C.AVAILABILITIES_CURRENT_DEFAULT &&
       hasSlots(answers[0])
     )
-      dispatch({ type: "SET_AVAILABILITIES_FIRST_START_DATE", data: slotsOf(answers[0])[0].start_date });
+      dispatch(A.setAvailabilitiesFirstStartDate({ data: slotsOf(answers[0])[0].start_date }));
     dispatch(setCurrentResponse(answers));
     dispatch(setStartDatePagesOfView(view));
     if (view === C.AVAILABILITIES_CURRENT_DEFAULT && deps.previews)
@@ -267,8 +268,8 @@ export const retryAvailabilitiesSearch =
   (app: AvaApp, deps: SearchDeps = {}) =>
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const retry = getState().slots.retyFetchAttempts;
-    dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: { attempts: retry.attempts - 1, confirmed: true } });
-    dispatch({ type: "SET_SHOW_RETRY_DIALOG", val: false });
+    dispatch(A.setRetryFetchAttempts({ obj: { attempts: retry.attempts - 1, confirmed: true } }));
+    dispatch(A.setShowRetryDialog({ val: false }));
     await dispatch(searchAvailabilitiesPage(app, undefined, deps));
   };
 

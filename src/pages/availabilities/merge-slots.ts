@@ -12,6 +12,7 @@ import type { AvaApp } from "./app-types";
 import { getSearchConfiguration, isHiddenResource } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentSearchParams, setCurrentMultipleData } from "./result-views";
+import * as A from "./store/actions";
 import type { AvailabilitiesState, Fields } from "./store/state";
 
 type Dispatch = (action: unknown) => any;
@@ -372,11 +373,11 @@ export const buildAvailabilitySlots =
           )
         : mergeSlotsIntoCards(app, slots, { state, mergerType, sortByDate: state.isMultipleArea, random });
     }
-    dispatch({ type: "SET_SLOTS_HEADER", header: buildSlotsHeader(app, slots) });
-    dispatch({ type: "SET_SLOTS_DATA", data: list });
-    dispatch({ type: "SET_TOP_WEEK_NAVIGATION", val: !mobile && !operator });
-    dispatch({ type: "SET_BOTTOM_WEEK_NAVIGATION", val: (mobile && list.length === 1) || operator });
+    dispatch(A.setSlotsHeader({ header: buildSlotsHeader(app, slots) }));
+    dispatch(A.setSlotsData({ data: list }));
+    dispatch(A.setTopWeekNavigation({ val: !mobile && !operator }));
+    dispatch(A.setBottomWeekNavigation({ val: (mobile && list.length === 1) || operator }));
     const rescheduling =
       !empty(app.config.getInstanceConfig("allowRescheduling")) && !empty(state.querystring.reservationid);
-    if ((operator && !mobile) || (!mobile && rescheduling)) dispatch({ type: "SET_CHANGE_DATE", val: true });
+    if ((operator && !mobile) || (!mobile && rescheduling)) dispatch(A.setChangeDate({ val: true }));
   };

@@ -12,6 +12,7 @@ import {
   setCurrentResponse,
   setLoader,
 } from "./result-views";
+import * as A from "./store/actions";
 import type { AvailabilitiesState, Fields } from "./store/state";
 
 type Dispatch = (action: unknown) => any;
@@ -49,7 +50,7 @@ export function trackAvailabilitiesEvent(app: AvaApp, name: string, slots: reado
   app.trackEvent?.(name, analyticsParams(slots));
 }
 
-export const setLockRequestErrorDialog = (val = false) => ({ type: "SET_LOCK_REQUEST_ERROR_DIALOG", val });
+export const setLockRequestErrorDialog = (val = false) => A.setLockRequestErrorDialog({ val });
 
 function chosenSlots(state: AvailabilitiesState, id: string): Fields[] {
   const chosen: Fields[] = [];
@@ -74,8 +75,8 @@ export const selectAvailability =
       const slot = getCurrentRawResponse(state)
         .flatMap((answer) => answer?.return?.results?.availabilities ?? [])
         .find((s: Fields) => s.id === id);
-      dispatch({ type: "SET_RESCHEDULING_NEXT_RESERVATION", val: slot ?? {} });
-      dispatch({ type: "SET_RESCHEDULING_CONFIRM_DIALOG", val: true });
+      dispatch(A.setReschedulingNextReservation({ val: slot ?? {} }));
+      dispatch(A.setReschedulingConfirmDialog({ val: true }));
       return;
     }
     dispatch(setLoader(true));

@@ -15,6 +15,7 @@ import { requestAvailabilitiesByArea } from "../availabilities-api";
 import { buildDeferredObject } from "../deferred/deferred-fallback";
 import { availabilitiesConstants as C } from "../constants";
 import { isRescheduling, setCurrentAvailabilitiesView } from "../result-views";
+import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields } from "../store/state";
 import { todayInInstanceFormat } from "../store/today";
 import { setStartDatePagesOfView } from "../paging/page-starts";
@@ -25,27 +26,12 @@ type GetState = () => AvailabilitiesState;
 export const COMPARISON_MODE_BANNER = 0;
 export const COMPARISON_MODE_SIDE_BY_SIDE = 1;
 
-export const setComparedResponse = (resp: Fields[] = []) => ({
-  type: "SET_COMPARED_AVAILABILITIES_RAW_RESP",
-  resp,
-});
-export const setComparedSearchParams = (params: Fields = {}) => ({
-  type: "SET_COMPARED_AVAILABILITIES_SEARCH_PARAMS",
-  params,
-});
-export const setComparedEmptyAvailabilities = (value: boolean) => ({
-  type: "SET_COMPARED_AVAILABILITIES_EMPTY_AVAILABILITIES",
-  value,
-});
-export const setComparedFirstStartDate = (data: unknown) => ({
-  type: "SET_COMPARED_AVAILABILITIES_FIRST_START_DATE",
-  data,
-});
-export const setShowComparisonBanner = (val: boolean) => ({ type: "SET_SHOW_COMPARISON_BANNER", val });
-export const setDeferredComparisonData = (data: Fields | null) => ({
-  type: "SET_DEFERRED_COMPARISON_DATA",
-  data,
-});
+export const setComparedResponse = (resp: Fields[] = []) => A.setComparedRawResp({ resp });
+export const setComparedSearchParams = (params: Fields = {}) => A.setComparedSearchParams({ params });
+export const setComparedEmptyAvailabilities = (value: boolean) => A.setComparedEmptyAvailabilities({ value });
+export const setComparedFirstStartDate = (data: unknown) => A.setComparedFirstStartDate({ data });
+export const setShowComparisonBanner = (val: boolean) => A.setShowComparisonBanner({ val });
+export const setDeferredComparisonData = (data: Fields | null) => A.setDeferredComparisonData({ data });
 
 export const slotsOfAnswer = (answer: Fields | undefined): Fields[] => {
   const list = answer?.return?.results?.availabilities;

@@ -12,6 +12,7 @@ import { fetchAvailabilities, type SearchDeps } from "../availability-search";
 import { availabilitiesConstants as C } from "../constants";
 import { dayAndYear, daysFromStart, insuranceNameOf, slotsOfAnswer } from "./insurance-comparison";
 import { handleBackButton, setCurrentAvailabilitiesView, setLoader, syncSearchRoute } from "../result-views";
+import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields } from "../store/state";
 import { todayInInstanceFormat } from "../store/today";
 
@@ -29,31 +30,13 @@ export interface DaySummary {
   slotCount: number;
 }
 
-export const setComparedSlotsCurrentData = (data: DaySummary[]) => ({
-  type: "SET_COMPARED_SLOTS_CURRENT_DATA",
-  data,
-});
-export const setComparedSlotsComparedData = (data: DaySummary[]) => ({
-  type: "SET_COMPARED_SLOTS_COMPARED_DATA",
-  data,
-});
-export const setComparedSlotsHeader = (header: Fields) => ({ type: "SET_COMPARED_SLOTS_HEADER", header });
-export const setComparedSlotsIsFetching = (value: boolean) => ({
-  type: "SET_COMPARED_SLOTS_IS_FETCHING",
-  value,
-});
-export const setComparedSlotsSelected = (data: DaySummary | null) => ({
-  type: "SET_COMPARED_SLOTS_SELECTED",
-  data,
-});
-export const setComparedSlotsSearchParamsCompared = (data: Fields) => ({
-  type: "SET_COMPARED_SLOTS_SEARCH_PARAMS_COMPARED",
-  data,
-});
-export const setComparedSlotsSearchParamsCurrent = (data: Fields) => ({
-  type: "SET_COMPARED_SLOTS_SEARCH_PARAMS_CURRENT",
-  data,
-});
+export const setComparedSlotsCurrentData = (data: DaySummary[]) => A.setComparedSlotsCurrentData({ data });
+export const setComparedSlotsComparedData = (data: DaySummary[]) => A.setComparedSlotsComparedData({ data });
+export const setComparedSlotsHeader = (header: Fields) => A.setComparedSlotsHeader({ header });
+export const setComparedSlotsIsFetching = (value: boolean) => A.setComparedSlotsIsFetching({ value });
+export const setComparedSlotsSelected = (data: DaySummary | null) => A.setComparedSlotsSelected({ data });
+export const setComparedSlotsSearchParamsCompared = (data: Fields) => A.setComparedSlotsSearchParamsCompared({ data });
+export const setComparedSlotsSearchParamsCurrent = (data: Fields) => A.setComparedSlotsSearchParamsCurrent({ data });
 
 const MULTIPLE_DATA_ACTION: Record<number, string> = {
   [C.COMPARISON_SIDE_CURRENT]: "SET_AVAILABILITIES_MULTIPLE_DATA",
@@ -248,10 +231,7 @@ export const selectComparedSlot =
     dispatch(setComparedSlotsSelected(slotData));
     const { searchParams } = getState().comparedSlots;
     const params = isComparedSlot ? searchParams.compared : searchParams.current;
-    dispatch({
-      type: "SET_AVAILABILITIES_SEARCH_PARAMS",
-      params: { ...params, start_date: slotData.startDate },
-    });
+    dispatch(A.setAvailabilitiesSearchParams({ params: { ...params, start_date: slotData.startDate } }));
     dispatch(syncSearchRoute(app));
     dispatch(setCurrentAvailabilitiesView(C.AVAILABILITIES_CURRENT_DEFAULT));
     await dispatch(fetchAvailabilities(app, deps));
@@ -261,10 +241,7 @@ export const selectComparedSlot =
 export const leaveComparedSlots =
   (app: AvaApp, build: (answers: Fields[]) => unknown) =>
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
-    dispatch({
-      type: "SET_AVAILABILITIES_SEARCH_PARAMS",
-      params: getState().comparedSlots.searchParams.current,
-    });
+    dispatch(A.setAvailabilitiesSearchParams({ params: getState().comparedSlots.searchParams.current }));
     dispatch(syncSearchRoute(app));
     await dispatch(handleBackButton(app, build));
   };

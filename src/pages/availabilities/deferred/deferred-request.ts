@@ -1,7 +1,7 @@
 // The request page of a request instead of a booking: its store (the deferred object, the fields
 // the activity asks for, the person it is for and the documents), the validation, the request body
 // and the sending with its outcomes.
-import { configureStore } from "@reduxjs/toolkit";
+import { configureStore, createAction, createSlice, type PayloadAction, type UnknownAction } from "@reduxjs/toolkit";
 import { constants } from "../../../core/config/constants";
 import { DEFERRED_OBJECT_KEY, hostDeferredObject } from "../../../core/forms/deferred-object";
 import { BOOKABILITY_DEFERRED_URL } from "../../../core/shared/shared-constants";
@@ -254,53 +254,73 @@ export function buildDeferredRequestBody(state: DeferredState): Fields {
 // ---------------------------------------------------------------------------------------------
 // The store
 
-const SET_FIELD = "deferred/setFieldValue";
-const SET_ERRORS = "deferred/setFieldErrors";
-const SET_SELECTED_USER = "userSelect/setSelectedUser";
-const FIELDS_STATUS = "requestFields/getRequestFields";
-const BOOK_STATUS = "global/bookDeferred";
-
-type Action = { type: string; [key: string]: any };
-
-export const setFieldValue = (group: GroupName, key: string, value: unknown): Action => ({ type: SET_FIELD, group, key, value });
-export const setFieldErrors = (group: GroupName, errors: FieldError[]): Action => ({ type: SET_ERRORS, group, errors });
-export const setSelectedUser = (entry: UserEntry): Action => ({ type: SET_SELECTED_USER, entry });
-
-function globalReducer(part: DeferredState["global"], action: Action): DeferredState["global"] {
-  if (action.type.startsWith(`${BOOK_STATUS}/`)) return { ...part, bookDeferredApi: { status: action.status, error: action.error ?? null } };
-  return part;
-}
-
-function requestFieldsReducer(part: DeferredState["requestFields"], action: Action): DeferredState["requestFields"] {
-  if (action.type.startsWith(`${FIELDS_STATUS}/`))
-    return {
-      data: action.status === REQUEST_STATUS_FULFILLED ? action.data : part.data,
-      getRequestFieldsApi: { status: action.status, error: action.error ?? null },
-    };
-  if (!part.data || (action.type !== SET_FIELD && action.type !== SET_ERRORS)) return part;
-  const group = { ...part.data[action.group as GroupName] };
-  if (action.type === SET_FIELD) {
-    const field = group[action.key];
-    if (!field) return part;
-    group[action.key] = { ...field, value: action.value, error: false };
-  } else {
-    for (const { key, error } of action.errors as FieldError[]) if (group[key]) group[key] = { ...group[key], error };
-  }
-  return { ...part, data: { ...part.data, [action.group]: group } };
-}
-
-function userSelectReducer(part: DeferredState["userSelect"], action: Action): DeferredState["userSelect"] {
-  return action.type === SET_SELECTED_USER ? { ...part, selectedUser: action.entry } : part;
-}
-
-function rootReducer(state: DeferredState | undefined, action: Action): DeferredState {
-  const s = state as DeferredState;
+// The status actions keep the texts of the two requests: "<prefix>/pending", "/fulfilled", "/rejected".
+function requestStatusActions(prefix: string) {
   return {
-    global: globalReducer(s.global, action),
-    requestFields: requestFieldsReducer(s.requestFields, action),
-    userSelect: userSelectReducer(s.userSelect, action),
-    uploadDocumentOffline: uploadDocumentOfflineReducer(s.uploadDocumentOffline, action),
+    pending: createAction(`${prefix}/pending`),
+    fulfilled: createAction<RequestFieldsData | undefined>(`${prefix}/fulfilled`),
+    rejected: createAction<string>(`${prefix}/rejected`),
   };
+}
+const fieldsStatus = requestStatusActions("requestFields/getRequestFields");
+const bookStatus = requestStatusActions("global/bookDeferred");
+const errorText = (error: unknown) => (error as Error)?.message ?? String(error);
+
+export const setSelectedUser = createAction<UserEntry>("userSelect/setSelectedUser");
+
+const deferredSlice = createSlice({
+  name: "deferred",
+  // Every page visit preloads its own tree; this one only types the slice.
+  initialState: {} as DeferredState,
+  reducers: {
+    setFieldValue: {
+      reducer(state, action: PayloadAction<{ group: GroupName; key: string; value: unknown }>) {
+        const { group, key, value } = action.payload;
+        const field = state.requestFields.data?.[group][key];
+        if (field) Object.assign(field, { value, error: false });
+      },
+      prepare: (group: GroupName, key: string, value: unknown) => ({ payload: { group, key, value } }),
+    },
+    setFieldErrors: {
+      reducer(state, action: PayloadAction<{ group: GroupName; errors: FieldError[] }>) {
+        const group = state.requestFields.data?.[action.payload.group];
+        if (!group) return;
+        for (const { key, error } of action.payload.errors) if (group[key]) group[key].error = error;
+      },
+      prepare: (group: GroupName, errors: FieldError[]) => ({ payload: { group, errors } }),
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(setSelectedUser, (state, action) => void (state.userSelect.selectedUser = action.payload))
+      .addCase(fieldsStatus.pending, (state) => {
+        state.requestFields.getRequestFieldsApi = { status: REQUEST_STATUS_PENDING, error: null };
+      })
+      .addCase(fieldsStatus.fulfilled, (state, action) => {
+        state.requestFields.data = action.payload ?? null;
+        state.requestFields.getRequestFieldsApi = { status: REQUEST_STATUS_FULFILLED, error: null };
+      })
+      .addCase(fieldsStatus.rejected, (state, action) => {
+        state.requestFields.getRequestFieldsApi = { status: REQUEST_STATUS_REJECTED, error: action.payload };
+      })
+      .addCase(bookStatus.pending, (state) => {
+        state.global.bookDeferredApi = { status: REQUEST_STATUS_PENDING, error: null };
+      })
+      .addCase(bookStatus.fulfilled, (state) => {
+        state.global.bookDeferredApi = { status: REQUEST_STATUS_FULFILLED, error: null };
+      })
+      .addCase(bookStatus.rejected, (state, action) => {
+        state.global.bookDeferredApi = { status: REQUEST_STATUS_REJECTED, error: action.payload };
+      });
+  },
+});
+
+export const { setFieldValue, setFieldErrors } = deferredSlice.actions;
+
+function rootReducer(state: DeferredState | undefined, action: UnknownAction): DeferredState {
+  const next = deferredSlice.reducer(state, action);
+  const documents = uploadDocumentOfflineReducer(next.uploadDocumentOffline, action);
+  return documents === next.uploadDocumentOffline ? next : { ...next, uploadDocumentOffline: documents };
 }
 
 export function usersListOf(app: DeferredApp): UserEntry[] {
@@ -326,11 +346,7 @@ export function createDeferredStore(app: DeferredApp, deferred: Fields, userid: 
     userSelect: { usersList, selectedUser },
     uploadDocumentOffline: { mode: constants.KUV_UPLOAD_DOCUMENT_OFFLINE_MODE, documents: { data: [] } },
   };
-  return configureStore({
-    reducer: rootReducer as never,
-    preloadedState: preloadedState as never,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return configureStore({ reducer: rootReducer, preloadedState });
 }
 
 export type DeferredStore = ReturnType<typeof createDeferredStore>;
@@ -348,7 +364,7 @@ export const getRequestFields = (app: DeferredApp) => async (dispatch: Dispatch,
   const state = getState();
   const deferred = state.global.deferredObject;
   const member = state.userSelect.selectedUser?.value;
-  dispatch({ type: `${FIELDS_STATUS}/pending`, status: REQUEST_STATUS_PENDING });
+  dispatch(fieldsStatus.pending());
   try {
     const querystring: Fields = { activityid: deferred.activityid };
     if (!empty(deferred.insuranceid)) querystring.insuranceid = deferred.insuranceid;
@@ -364,9 +380,9 @@ export const getRequestFields = (app: DeferredApp) => async (dispatch: Dispatch,
       surveyAddress: (surveyid) => surveyAddress(app, member, surveyid),
     };
     const data = buildRequestFields(isRecord(answer.return) ? answer.return : {}, deferred, ctx);
-    dispatch({ type: `${FIELDS_STATUS}/fulfilled`, status: REQUEST_STATUS_FULFILLED, data });
+    dispatch(fieldsStatus.fulfilled(data));
   } catch (error) {
-    dispatch({ type: `${FIELDS_STATUS}/rejected`, status: REQUEST_STATUS_REJECTED, error: (error as Error)?.message ?? String(error) });
+    dispatch(fieldsStatus.rejected(errorText(error)));
   }
 };
 
@@ -429,13 +445,13 @@ function toSearch(app: AvaApp, alert: Fields): void {
 export const bookDeferred =
   (app: DeferredApp, sender: DeferredFormSender) =>
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
-    dispatch({ type: `${BOOK_STATUS}/pending`, status: REQUEST_STATUS_PENDING });
+    dispatch(bookStatus.pending());
     try {
       const errors = validateRequestFields(getState(), operatorCustomRules(app));
       const failed = (Object.keys(errors) as GroupName[]).filter((g) => errors[g].length > 0);
       if (failed.length > 0) {
         for (const group of failed) dispatch(setFieldErrors(group, errors[group]));
-        dispatch({ type: `${BOOK_STATUS}/fulfilled`, status: REQUEST_STATUS_FULFILLED });
+        dispatch(bookStatus.fulfilled());
         return;
       }
       const state = getState();
@@ -452,7 +468,7 @@ export const bookDeferred =
         ajax: { options: { method: "POST" }, data: body },
       })) as Fields | null;
       if (answer?.result !== "OK") {
-        dispatch({ type: `${BOOK_STATUS}/rejected`, status: REQUEST_STATUS_REJECTED, error: String(answer?.msg ?? "") });
+        dispatch(bookStatus.rejected(String(answer?.msg ?? "")));
         toSearch(app, { type: "danger", msg: empty(answer?.msg) ? t("Something Went Wrong") : String(answer!.msg) });
         return;
       }
@@ -461,13 +477,13 @@ export const bookDeferred =
       if (readInteger(deferred.kuvBookability) === BOOKABILITY_DEFERRED_URL) {
         const target = await resolveDeferredTarget(app, deferred);
         if (!target) {
-          dispatch({ type: `${BOOK_STATUS}/fulfilled`, status: REQUEST_STATUS_FULFILLED });
+          dispatch(bookStatus.fulfilled());
           toSearch(app, { type: "danger", msg: t("Kuv Deferred Form Unavailable") });
           return;
         }
         const selected = state.userSelect.selectedUser?.value ?? "";
         const fields = selected !== String(app.getLoggedUserId() ?? "") ? { ...body, ...(await relativeFields(app, selected)) } : body;
-        dispatch({ type: `${BOOK_STATUS}/fulfilled`, status: REQUEST_STATUS_FULFILLED });
+        dispatch(bookStatus.fulfilled());
         sender.submitForm(fields, target);
         return;
       }
@@ -482,13 +498,13 @@ export const bookDeferred =
           .catch(() => null)) as Fields | null;
         if (sent?.result !== "OK") batchFailed = true;
       }
-      dispatch({ type: `${BOOK_STATUS}/fulfilled`, status: REQUEST_STATUS_FULFILLED });
+      dispatch(bookStatus.fulfilled());
       toSearch(
         app,
         batchFailed ? { type: "warning", msg: t("KUV Summary Upload Document Error") } : { type: "success", msg: t("Deferred Email Success") },
       );
     } catch (error) {
-      dispatch({ type: `${BOOK_STATUS}/rejected`, status: REQUEST_STATUS_REJECTED, error: (error as Error)?.message ?? String(error) });
+      dispatch(bookStatus.rejected(errorText(error)));
     }
   };
 

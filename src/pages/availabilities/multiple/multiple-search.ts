@@ -7,6 +7,7 @@ import { availabilitiesSpecializedParse, type AvailabilityAnswer } from "../avai
 import { availabilitiesConstants as C } from "../constants";
 import { isRecord } from "../../../data/server-app";
 import { setCurrentMultipleData, setCurrentPageCounter, setLoader } from "../result-views";
+import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields } from "../store/state";
 
 type Dispatch = (action: unknown) => any;
@@ -136,11 +137,8 @@ export const buildSolutionSlots =
         }),
       );
     }
-    dispatch({
-      type: "SET_SLOTS_DATA",
-      data: sortSolutions(answers.flatMap((a) => a.return?.solutions ?? [])),
-    });
-    dispatch({ type: "SET_BOTTOM_WEEK_NAVIGATION", val: true });
+    dispatch(A.setSlotsData({ data: sortSolutions(answers.flatMap((a) => a.return?.solutions ?? [])) }));
+    dispatch(A.setBottomWeekNavigation({ val: true }));
   };
 
 // Pages overlap (a double click on Next): only the latest one is shown and stored.
@@ -164,7 +162,7 @@ export const searchMultipleAvailabilities =
       const answers = await requestMultipleAvailabilities(app, request, section.multipleData);
       if (mine !== latestPage) return false;
       dispatch(buildSolutionSlots(answers));
-      dispatch({ type: "SET_AVAILABILITIES_RAW_RESP", resp: answers, isMultiple: true });
+      dispatch(A.setAvailabilitiesRawResp({ resp: answers, isMultiple: true }));
       return true;
     } catch (failure) {
       // The alert of a refused page came with the answer; the solutions shown before stay.

@@ -9,6 +9,7 @@ import { requestAvailabilitiesByArea } from "../availabilities-api";
 import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { isRescheduling, switchAvailabilitiesView } from "../result-views";
+import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields } from "../store/state";
 import { setStartDatePagesOfView } from "../paging/page-starts";
 
@@ -20,7 +21,7 @@ const DAY_SECONDS = 86_400;
 const firstSlot = (answer: Fields | undefined): Fields | undefined =>
   answer?.return?.results?.availabilities?.[0];
 
-export const setShowNeighbourDialog = (val = false) => ({ type: "SET_SHOW_NEIGHBOUR_DIALOG", val });
+export const setShowNeighbourDialog = (val = false) => A.setShowNeighbourDialog({ val });
 
 /** Seconds between now and a slot's stamp; tests give their own clock. */
 export type SecondsFromNow = (stamp: number) => number;
@@ -51,14 +52,14 @@ export const searchNeighbourAvailabilities =
       if (!params) {
         const { areaid: _a, areaTitle: _t, ...rest } = defaults.searchParams ?? {};
         params = rest;
-        dispatch({ type: "SET_NEIGHBOUR_AVAILABILITIES_SEARCH_PARAMS", params });
+        dispatch(A.setNeighbourSearchParams({ params }));
       }
       const answers = await requestAvailabilitiesByArea(app, params, section.multipleData);
       const theirs = firstSlot(answers[0]);
       if (!theirs) return;
       const stamp = Number(theirs.start_datetime_timestamp);
       if (firstPage && !(distance(stamp) < limit && stamp < ownStamp)) return;
-      dispatch({ type: "SET_NEIGHBOUR_AVAILABILITIES_RAW_RESP", resp: answers });
+      dispatch(A.setNeighbourRawResp({ resp: answers }));
       dispatch(setStartDatePagesOfView(C.AVAILABILITIES_CURRENT_NEIGHBOUR));
       if (getState().currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_DEFAULT)
         dispatch(setShowNeighbourDialog(true));

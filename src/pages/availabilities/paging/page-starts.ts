@@ -1,5 +1,7 @@
 // The first date of every page of a view, kept so that the way back to a week is exact.
+import type { UnknownAction } from "@reduxjs/toolkit";
 import { availabilitiesConstants as C } from "../constants";
+import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields } from "../store/state";
 
 type Dispatch = (action: unknown) => any;
@@ -7,11 +9,11 @@ type GetState = () => AvailabilitiesState;
 
 const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.results?.availabilities ?? [];
 
-const START_DATE_PAGES_ACTIONS: Record<string, string> = {
-  [C.AVAILABILITIES_CURRENT_DEFAULT]: "SET_AVAILABILITIES_START_DATE_PAGES",
-  [C.AVAILABILITIES_CURRENT_COMPARED]: "SET_COMPARED_AVAILABILITIES_START_DATE_PAGES",
-  [C.AVAILABILITIES_CURRENT_NEIGHBOUR]: "SET_NEIGHBOUR_AVAILABILITIES_START_DATE_PAGES",
-  [C.AVAILABILITIES_CURRENT_RESOURCES_NEXT]: "SET_RESOURCES_NEXT_AVA_REQUEST_START_DATE_PAGES",
+const START_DATE_PAGES_ACTIONS: Record<string, (fields: { data: Fields }) => UnknownAction> = {
+  [C.AVAILABILITIES_CURRENT_DEFAULT]: A.setAvailabilitiesStartDatePages,
+  [C.AVAILABILITIES_CURRENT_COMPARED]: A.setComparedStartDatePages,
+  [C.AVAILABILITIES_CURRENT_NEIGHBOUR]: A.setNeighbourStartDatePages,
+  [C.AVAILABILITIES_CURRENT_RESOURCES_NEXT]: A.setResourceNextStartDatePages,
 };
 
 function sectionOfView(state: AvailabilitiesState, view: string): Fields {
@@ -46,6 +48,7 @@ export const setStartDatePagesOfView =
     const answers: Fields[] = section.rawResponse ?? [];
     const slot = pageStartSlot(answers, section.searchParams?.orders === "distance");
     if (!slot) return;
-    dispatch({ type: START_DATE_PAGES_ACTIONS[view], data: { [section.pageCounter ?? 1]: slot.start_date } });
+    const setPages = START_DATE_PAGES_ACTIONS[view];
+    if (setPages) dispatch(setPages({ data: { [section.pageCounter ?? 1]: slot.start_date } }));
   };
 

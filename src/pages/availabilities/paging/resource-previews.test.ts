@@ -88,7 +88,24 @@ describe("next-availability previews", () => {
     );
     expect(previews.find((p) => p.resourceid === "101")?.data.firstAvaPreview).toBe("KUV Next Ava");
     expect(previews.find((p) => p.resourceid === "105")?.data).toEqual({});
-    expect(store.getState().resourceNextAvailabilities.timer).toBeNull();
+    expect(clock.running()).toBe(false);
+  });
+
+  it("an answer of an earlier run never replaces the preview of a later one", async () => {
+    const { app, store, apis, clock, pending } = await previewSetup(1, 1);
+    await store.dispatch(loadResourcePreviews(app, apis, clock));
+    clock.tick();
+    // The patient moves on before the first run's doctor answers; the same doctor is asked again.
+    await store.dispatch(loadResourcePreviews(app, apis, clock));
+    clock.tick();
+    expect(pending.map((request) => request.resourceid)).toEqual(["100", "100"]);
+    pending[1].resolve(okAnswer([slot({ day: 21, time: "12:00", resourceid: "100", resourceName: "Dr. Now" })]));
+    await flush();
+    const latest = store.getState().resourceNextAvailabilities.previews;
+    expect(latest[0]).toMatchObject({ apiStatus: "fulfilled", data: { resourceName: "Dr. Now" } });
+    pending[0].resolve(okAnswer([slot({ day: 9, time: "08:00", resourceid: "100", resourceName: "Dr. Then" })]));
+    await flush();
+    expect(store.getState().resourceNextAvailabilities.previews).toEqual(latest);
   });
 
   it("every doctor already shown: no preview request and the timer stops on its first tick", async () => {

@@ -15,6 +15,15 @@ import {
   setLoader,
   switchAvailabilitiesView,
 } from "../result-views";
+import {
+  addResourcePreview,
+  initializeResourceNextRequest,
+  initResourceNextState,
+  setResourceNextFirstStartDate,
+  setResourceNextRawResponse,
+  setResourcePreviewApiStatus,
+  setResourcePreviewData,
+} from "../store/actions";
 import { createViewSection, type AvailabilitiesState, type Fields } from "../store/state";
 import { setStartDatePagesOfView } from "./page-starts";
 
@@ -45,14 +54,22 @@ const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.result
 /** A setting counts as 0 only when its text is the whole number 0. */
 const readsAsZero = (value: unknown) => readInteger(value) === 0;
 
-export const stopPreviewTimer =
-  (clock: PreviewClock = windowClock) =>
-  (dispatch: Dispatch, getState: GetState): void => {
-    const timer = getState().resourceNextAvailabilities.timer;
-    if (timer === null || timer === undefined) return;
-    clock.stop(timer);
-    dispatch({ type: "SET_RESOURCES_NEXT_AVA_TIMER", timer: null });
-  };
+// The visit's one preview interval lives here, not in the store: a handle is no state to show.
+let previewTimer: unknown = null;
+// Each run of the previews has a number; only the latest one may write its answers.
+let latestPreviewRun = 0;
+
+function stopTimer(clock: PreviewClock): void {
+  if (previewTimer === null) return;
+  clock.stop(previewTimer);
+  previewTimer = null;
+}
+
+/** Stops the running previews: the interval ends and answers still on their way are dropped. */
+export function stopResourcePreviews(clock: PreviewClock = windowClock): void {
+  latestPreviewRun++;
+  stopTimer(clock);
+}
 
 const PREVIEW_DROPPED = [
   "areaTitle",
@@ -89,10 +106,11 @@ export const addMissingResourcePreviews =
         const slots = slotsOf(answer);
         if (slots.some((slot) => String(slot.resourceid) === String(resource.resourceid))) continue;
         const areaid = answers.length === 1 && empty(params.areaid) ? "" : (slots[0]?.areaid ?? "");
-        dispatch({
-          type: "ADD_NEW_RESOURCES_NEXT_AVA_NEW_PREVIEW",
-          value: { resourceid: resource.resourceid, areaid, apiStatus: requestStatus.IDLE, data: {} },
-        });
+        dispatch(
+          addResourcePreview({
+            value: { resourceid: resource.resourceid, areaid, apiStatus: requestStatus.IDLE, data: {} },
+          }),
+        );
       }
     }
   };
@@ -109,12 +127,7 @@ export const buildResourcePreview =
     const card = buildCardRecord(app, { ...slot, area_face_img_link: "", resourceid_areaid: "" }, true, days);
     const parts = getDateParts(format, String(slot.start_date));
     card.firstAvaPreview = t("KUV Next Ava", { 0: `${parts.dayNum} ${parts.month}`, 1: slot.startTime });
-    dispatch({
-      type: "SET_RESOURCES_NEXT_AVA_PREVIEW_DATA",
-      resourceid: slot.resourceid,
-      areaid: slot.areaid,
-      value: card,
-    });
+    dispatch(setResourcePreviewData({ resourceid: slot.resourceid, areaid: slot.areaid, value: card }));
     return true;
   };
 
@@ -140,11 +153,14 @@ export const loadResourcePreviews =
   (app: AvaApp, apis: PreviewApis, clock: PreviewClock = windowClock) =>
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     if (previewsOff(app, getState())) return;
-    dispatch({ type: "INIT_RESOURCE_NEXT_AVA_STATE", state: {} });
+    const run = ++latestPreviewRun;
+    const current = () => run === latestPreviewRun;
+    dispatch(initResourceNextState({ state: {} }));
     const params = getCurrentSearchParams(getState());
     try {
       const { resourceid: _r, resourceName: _n, ...query } = params;
       const answer = await apis.searchResources(query);
+      if (!current()) return;
       dispatch(addMissingResourcePreviews(answer?.return?.results ?? []));
     } catch (failure) {
       console.error("The doctors of the previews could not be fetched", failure);
@@ -158,24 +174,18 @@ export const loadResourcePreviews =
       app.config.getInstanceConfig("parallelSearchAvailabilitiesShowAlwaysAllDoctors"),
     );
     const limit = Number.isNaN(setting) || setting <= 0 ? queue.length : setting;
-    dispatch(stopPreviewTimer(clock));
+    stopTimer(clock);
     let inFlight = 0;
     let timer: unknown = null;
     const finish = () => {
       if (timer === null) return;
       clock.stop(timer);
       app.AvailabilitiesApp?.timers.delete(timer as never);
-      if (getState().resourceNextAvailabilities.timer === timer)
-        dispatch({ type: "SET_RESOURCES_NEXT_AVA_TIMER", timer: null });
+      if (previewTimer === timer) previewTimer = null;
       timer = null;
     };
     const status = (p: Fields, value: string) =>
-      dispatch({
-        type: "SET_RESOURCES_NEXT_AVA_PREVIEW_API_STATUS",
-        resourceid: p.resourceid,
-        areaid: p.areaid,
-        value,
-      });
+      dispatch(setResourcePreviewApiStatus({ resourceid: p.resourceid, areaid: p.areaid, value }));
     const start = (p: Fields) => {
       inFlight++;
       status(p, requestStatus.PENDING);
@@ -189,10 +199,14 @@ export const loadResourcePreviews =
       };
       requestAvailabilitiesByArea(app, query, {}, true)
         .then((answers) => {
+          // An answer for an earlier week must not overwrite the preview of the shown one.
+          if (!current()) return;
           const built = dispatch(buildResourcePreview(app, answers));
           status(p, built ? requestStatus.FULFILLED : requestStatus.REJECTED);
         })
-        .catch(() => status(p, requestStatus.REJECTED))
+        .catch(() => {
+          if (current()) status(p, requestStatus.REJECTED);
+        })
         .finally(() => {
           inFlight--;
           if (queue.length === 0 && inFlight === 0) finish();
@@ -207,7 +221,7 @@ export const loadResourcePreviews =
       if (queue.length === 0 && inFlight === 0) finish();
     }, 1);
     app.AvailabilitiesApp?.timers.add(timer as never);
-    dispatch({ type: "SET_RESOURCES_NEXT_AVA_TIMER", timer });
+    previewTimer = timer;
   };
 
 export const selectResourceNextAvailabilities =
@@ -221,12 +235,12 @@ export const selectResourceNextAvailabilities =
         areaid,
         from_first_ava: true,
       };
-      dispatch({ type: "INITIALIZE_RESOURCE_NEXT_AVA_REQUEST", value: createViewSection(params) });
+      dispatch(initializeResourceNextRequest({ value: createViewSection(params) }));
       const answers = await requestAvailabilitiesByArea(app, params, {});
-      dispatch({ type: "SET_RESOURCES_NEXT_AVA_REQUEST_RAW_RESPONSE", value: answers });
+      dispatch(setResourceNextRawResponse({ value: answers }));
       const first = slotsOf(answers[0])[0];
       if (first)
-        dispatch({ type: "SET_RESOURCES_NEXT_AVA_REQUEST_FIRST_START_DATE", data: first.start_date });
+        dispatch(setResourceNextFirstStartDate({ data: first.start_date }));
       dispatch(setStartDatePagesOfView(C.AVAILABILITIES_CURRENT_RESOURCES_NEXT));
       await dispatch(
         switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_RESOURCES_NEXT, (list: Fields[]) =>

@@ -5,6 +5,7 @@ import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots, type RandomSource } from "../merge-slots";
 import { getCurrentRawResponse, getCurrentSearchParams, isRescheduling } from "../result-views";
 import { isHiddenResource } from "../search-records";
+import { setSponsoredResourcesEnabled, setSponsoredResourcesVisibility } from "../store/actions";
 import type { AvailabilitiesState, Fields } from "../store/state";
 
 type Dispatch = (action: unknown) => any;
@@ -36,7 +37,7 @@ export const initSponsoredResourcesVisibility =
       !first ||
       isHiddenResource(app, first)
     );
-    dispatch({ type: "SET_SPONSORED_RESOURCES_VISIBILITY", value: visible });
+    dispatch(setSponsoredResourcesVisibility({ value: visible }));
   };
 
 export const updateSponsoredResources =
@@ -47,8 +48,8 @@ export const updateSponsoredResources =
     const scored = slotsOf(answers[0]).some((slot) => !empty(slot.resource_score));
     if (scored) {
       if (enabled === C.SPONSORED_RESOURCES_NO_SCORE)
-        dispatch({ type: "SET_SPONSORED_RESOURCES_ENABLED", value: C.SPONSORED_RESOURCES_ON });
-    } else dispatch({ type: "SET_SPONSORED_RESOURCES_ENABLED", value: C.SPONSORED_RESOURCES_NO_SCORE });
+        dispatch(setSponsoredResourcesEnabled({ value: C.SPONSORED_RESOURCES_ON }));
+    } else dispatch(setSponsoredResourcesEnabled({ value: C.SPONSORED_RESOURCES_NO_SCORE }));
   };
 
 export const toggleSponsoredResources =
@@ -57,6 +58,6 @@ export const toggleSponsoredResources =
     const { enabled } = getState().sponsoredResources;
     if (enabled === C.SPONSORED_RESOURCES_NO_SCORE) return;
     const next = enabled === C.SPONSORED_RESOURCES_ON ? C.SPONSORED_RESOURCES_OFF : C.SPONSORED_RESOURCES_ON;
-    dispatch({ type: "SET_SPONSORED_RESOURCES_ENABLED", value: next });
+    dispatch(setSponsoredResourcesEnabled({ value: next }));
     dispatch(buildAvailabilitySlots(app, getCurrentRawResponse(getState()), deps.random));
   };

@@ -15,7 +15,7 @@ import {
   syncSearchRoute,
 } from "../result-views";
 import type { AvailabilitiesState } from "../store/state";
-import { stopPreviewTimer, windowClock, type PreviewClock } from "./resource-previews";
+import { stopResourcePreviews, windowClock, type PreviewClock } from "./resource-previews";
 
 type Dispatch = (action: unknown) => any;
 type GetState = () => AvailabilitiesState;
@@ -47,7 +47,7 @@ export const navigateWeek =
       dispatch(setCurrentPageCounter(back ? counter - 1 : counter + 1));
       dispatch(setCurrentSearchParams({ ...params, start_date: dateObjToHumanDate(app as never, start) }));
       dispatch(syncSearchRoute(app));
-      dispatch(stopPreviewTimer(clock));
+      stopResourcePreviews(clock);
       await dispatch(searchAvailabilitiesPage(app, undefined, deps));
     } finally {
       dispatch(setLoader(false));
@@ -62,7 +62,7 @@ export const showRoutePage =
     try {
       dispatch(setCurrentPageCounter(page.counter));
       dispatch(setCurrentSearchParams(page.params));
-      dispatch(stopPreviewTimer(clock));
+      stopResourcePreviews(clock);
       await dispatch(searchAvailabilitiesPage(app, undefined, deps));
     } finally {
       dispatch(setLoader(false));

@@ -7,6 +7,7 @@ import { formatClockTime, humanDateLongFormat, humanDateToDateObj } from "../../
 import { empty } from "../../../core/utilities/emptiness";
 import type { AvaApp } from "../app-types";
 import { analyticsParams } from "../slot-selection";
+import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields } from "../store/state";
 
 type Dispatch = (action: unknown) => any;
@@ -25,15 +26,9 @@ function keep(app: ReschedulingApp, key: string, value: unknown): void {
 
 export const NOT_RESCHEDULABLE = "DRAVELIN_RESERVATION_NOT_RESCHEDULABLE";
 
-export const setReschedulingNextReservation = (slot?: Fields) => ({
-  type: "SET_RESCHEDULING_NEXT_RESERVATION",
-  val: slot ?? {},
-});
-export const setReschedulingConfirmDialog = (open = false) => ({
-  type: "SET_RESCHEDULING_CONFIRM_DIALOG",
-  val: open,
-});
-export const setReschedulingLoader = (loading = false) => ({ type: "SET_RESCHEDULING_LOADER", val: loading });
+export const setReschedulingNextReservation = (slot?: Fields) => A.setReschedulingNextReservation({ val: slot ?? {} });
+export const setReschedulingConfirmDialog = (open = false) => A.setReschedulingConfirmDialog({ val: open });
+export const setReschedulingLoader = (loading = false) => A.setReschedulingLoader({ val: loading });
 
 const isOne = (value: unknown) => value === 1 || value === "1";
 /** Present and not empty or 0. */

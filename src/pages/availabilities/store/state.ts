@@ -16,7 +16,6 @@ export interface AvailabilitySearchState {
 export interface ResourceNextState {
   request: Partial<AvailabilitySearchState>;
   previews: Fields[];
-  timer: unknown;
 }
 
 export interface RetryState {
@@ -91,5 +90,5 @@ export function createViewSection(searchParams: Fields | null = null): Availabil
 }
 
 export function createResourceNextSection(): ResourceNextState {
-  return { request: {}, previews: [], timer: null };
+  return { request: {}, previews: [] };
 }
