@@ -22,15 +22,13 @@ import {
 } from "./result-views";
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
 import * as A from "./store/actions";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import type { Fields, AvaDispatch, AvaGetState } from "./store/state";
 import { searchNeighbourAvailabilities } from "./neighbours/neighbour-search";
 import { searchComparedInsurance } from "./comparison/insurance-comparison";
 import { setStartDatePagesOfView } from "./paging/page-starts";
 import { loadResourcePreviews, type PreviewApis, type PreviewClock } from "./paging/resource-previews";
 import { initSponsoredResourcesVisibility, updateSponsoredResources } from "./paging/sponsored-order";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 export interface SearchDeps {
   /** The random pick among slots at one stamp. */
@@ -157,7 +155,7 @@ let latestSearch = 0;
 
 export const searchAvailabilitiesPage =
   (app: AvaApp, pending?: Fields, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const mine = ++latestSearch;
     const before = getState();
     const view = before.currentAvailabilitiesView;
@@ -266,7 +264,7 @@ export const searchAvailabilitiesPage =
 
 export const retryAvailabilitiesSearch =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const retry = getState().slots.retyFetchAttempts;
     dispatch(A.setRetryFetchAttempts({ obj: { attempts: retry.attempts - 1, confirmed: true } }));
     dispatch(A.setShowRetryDialog({ val: false }));
@@ -280,7 +278,7 @@ export const cancelAvailabilitiesSearch = (app: AvaApp) => (): void => {
 /** The search sequence that a result view starts when it has no cards. */
 export const fetchAvailabilities =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: AvaDispatch): Promise<void> => {
     dispatch(setLoader(true));
     try {
       await dispatch(searchAvailabilitiesPage(app, undefined, deps));

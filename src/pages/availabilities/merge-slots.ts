@@ -13,10 +13,8 @@ import { getSearchConfiguration, isHiddenResource } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentSearchParams, setCurrentMultipleData } from "./result-views";
 import * as A from "./store/actions";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "./store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 export type RandomSource = () => number;
 
 const DAY_MS = 86_400_000;
@@ -339,7 +337,7 @@ export function groupOperatorSlots(
 /** The answers of one search into the store: per-request data, header, cards and the paging flags. */
 export const buildAvailabilitySlots =
   (app: AvaApp, answers: readonly Fields[], random?: RandomSource) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const slots: Fields[] = [];
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};

@@ -6,10 +6,8 @@ import type { AvaApp, AvaStore } from "./app-types";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { availabilitiesConstants as C, type AvailabilitiesView } from "./constants";
 import * as A from "./store/actions";
-import type { AvailabilitiesState, AvailabilitySearchState, Fields } from "./store/state";
+import type { AvailabilitiesState, AvailabilitySearchState, Fields, AvaDispatch, AvaGetState, AvaThunk } from "./store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 function sectionOf(state: AvailabilitiesState): Partial<AvailabilitySearchState> | undefined {
   switch (state.currentAvailabilitiesView) {
@@ -92,7 +90,7 @@ const SETTERS: Record<string, Setters> = {
 const setCurrent =
   <K extends keyof Setters>(what: K) =>
   (value: Parameters<Setters[K]>[0]) =>
-  (dispatch: Dispatch, getState: GetState) => {
+  (dispatch: AvaDispatch, getState: AvaGetState) => {
     const state = getState();
     const setter = SETTERS[state.currentAvailabilitiesView]?.[what] as
       | ((value: unknown, state: AvailabilitiesState) => UnknownAction)
@@ -127,7 +125,7 @@ export function sameRoute(a: string | undefined, b: string | undefined): boolean
  */
 export const syncSearchRoute =
   (app: AvaApp, noScroll?: boolean, replace?: boolean) =>
-  (_dispatch: Dispatch, getState: GetState): void => {
+  (_dispatch: AvaDispatch, getState: AvaGetState): void => {
     const state = getState();
     const params = getCurrentSearchParams(state);
     const criteria: Fields = {};
@@ -156,8 +154,8 @@ export function encodeRouteQuery(text: string): string {
 }
 
 export const switchAvailabilitiesView =
-  (app: AvaApp, view: string, build: (answers: Fields[]) => unknown) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  (app: AvaApp, view: string, build: (answers: Fields[]) => AvaThunk) =>
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setLoader(true));
     // The screens name the view by its id from the constants.
     dispatch(setCurrentAvailabilitiesView(view as AvailabilitiesView));
@@ -173,8 +171,8 @@ export const isRescheduling = (state: AvailabilitiesState) =>
   String(state.rescheduling.prevReservation.resid) === String(state.querystring.reservationid);
 
 export const handleBackButton =
-  (app: AvaApp, build: (answers: Fields[]) => unknown) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  (app: AvaApp, build: (answers: Fields[]) => AvaThunk) =>
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const state = getState();
     if (state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_RESOURCES_NEXT) {
       await dispatch(switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_DEFAULT, build));

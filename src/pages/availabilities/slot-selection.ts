@@ -13,10 +13,8 @@ import {
   setLoader,
 } from "./result-views";
 import * as A from "./store/actions";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "./store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 export function buildLockPayload(slot: Fields): Fields {
   return {
@@ -68,7 +66,7 @@ function chosenSlots(state: AvailabilitiesState, id: string): Fields[] {
 
 export const selectAvailability =
   (app: AvaApp, id: string) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const state = getState();
     if (isRescheduling(state)) {
       // The chosen slot may come from any area's answer.
@@ -111,7 +109,7 @@ export const selectAvailability =
 
 export const retryAfterLockError =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setCurrentResponse([]));
     dispatch(setCurrentMultipleData({}));
     dispatch(setLockRequestErrorDialog(false));

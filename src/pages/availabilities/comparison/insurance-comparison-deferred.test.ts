@@ -3,10 +3,9 @@ import { fetchAvailabilities } from "../availability-search";
 import { bookDeferred, createDeferredStore, readDeferredObject, type DeferredApp } from "../deferred/deferred-request";
 import { deferredBannerAssignsDoctor, requestDeferredComparison } from "./insurance-comparison";
 import { createAvailabilitiesStore } from "../store/create-store";
-import type { AvailabilitiesState } from "../store/state";
+import type { AvailabilitiesState, Fields } from "../store/state";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 
-type Fields = Record<string, any>;
 
 const DEFERRED_SUGGESTION = {
   insurance_comparison_insuranceid: "2",

@@ -5,8 +5,8 @@ import { availabilitiesConstants as C } from "../constants";
 import { comparisonDaysText, emptyCurrentHtml, type DaysInput } from "./insurance-comparison";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const SUGGESTION = {
   insurance_comparison_insuranceid: "2",

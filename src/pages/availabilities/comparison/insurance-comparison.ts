@@ -15,13 +15,12 @@ import { requestAvailabilitiesByArea } from "../availabilities-api";
 import { buildDeferredObject } from "../deferred/deferred-fallback";
 import { availabilitiesConstants as C } from "../constants";
 import { isRescheduling, setCurrentAvailabilitiesView } from "../result-views";
+import { isRecord } from "../../../data/server-app";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "../store/state";
 import { todayInInstanceFormat } from "../store/today";
 import { setStartDatePagesOfView } from "../paging/page-starts";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 export const COMPARISON_MODE_BANNER = 0;
 export const COMPARISON_MODE_SIDE_BY_SIDE = 1;
@@ -83,9 +82,6 @@ let latestComparison = 0;
 
 export const DEFERRED_COMPARISON_FIELDS = "kuvBookability,kuvBookabilityOptions,show_summary_page";
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /**
  * The suggested insurance's record of the searched activity, which says how its request is sent;
  * null when the server does not give one.
@@ -113,7 +109,7 @@ async function readDeferredComparisonActivity(
 /** The compared search of the sequence; it never fails outwards and changes nothing on failure. */
 export const searchComparedInsurance =
   (app: AvaApp) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const mine = ++latestComparison;
     try {
       const state = getState();
@@ -315,7 +311,7 @@ export function deferredComparisonSearch(querystring: Fields, suggestion: Fields
 /** The deferred banner's action: a request for the suggested insurance, through the deferred request start. */
 export const requestDeferredComparison =
   (app: AvaApp) =>
-  (_dispatch: Dispatch, getState: GetState): void => {
+  (_dispatch: AvaDispatch, getState: AvaGetState): void => {
     try {
       const state = getState();
       const data = state.deferredComparisonData;

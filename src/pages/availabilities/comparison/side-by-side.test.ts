@@ -11,8 +11,8 @@ import {
 } from "./side-by-side";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const SUGGESTION = {
   insurance_comparison_insuranceid: "2",

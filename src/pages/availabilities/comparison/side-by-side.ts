@@ -13,11 +13,9 @@ import { availabilitiesConstants as C } from "../constants";
 import { dayAndYear, daysFromStart, insuranceNameOf, slotsOfAnswer } from "./insurance-comparison";
 import { handleBackButton, setCurrentAvailabilitiesView, setLoader, syncSearchRoute } from "../result-views";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState, AvaThunk } from "../store/state";
 import { todayInInstanceFormat } from "../store/today";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 export interface DaySummary {
   insuranceid: unknown;
@@ -46,7 +44,7 @@ const MULTIPLE_DATA_ACTION: Record<number, string> = {
 /** Each answer's search id and configurations, kept for the booking summary of that side. */
 const storeRequestConfigurations =
   (answers: readonly Fields[], side: number) =>
-  (dispatch: Dispatch): void => {
+  (dispatch: AvaDispatch): void => {
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};
       dispatch({
@@ -128,7 +126,7 @@ const firstSlots = (answers: readonly Fields[]) => slotsOfAnswer(answers[0]);
 /** Fills both columns from the answers already kept; coming back to the columns changes nothing. */
 export const initComparedSlots =
   (app: AvaApp, now?: Date) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     dispatch(setLoader(true));
     const state = getState();
     const columns = state.comparedSlots;
@@ -182,7 +180,7 @@ export function nextDayText(app: AvaApp, date: string): string {
 /** The next days of both columns, the current side first; a column without days is not asked again. */
 export const loadMoreComparedSlots =
   (app: AvaApp) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setComparedSlotsIsFetching(true));
     try {
       const { comparedSlots: columns } = getState();
@@ -226,7 +224,7 @@ export const selectComparedSlot =
     { isComparedSlot, slotData }: { isComparedSlot: boolean; slotData: DaySummary },
     deps?: SearchDeps,
   ) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setLoader(true));
     dispatch(setComparedSlotsSelected(slotData));
     const { searchParams } = getState().comparedSlots;
@@ -239,8 +237,8 @@ export const selectComparedSlot =
 
 /** The columns' back action: the patient's own search, then the results' back road. */
 export const leaveComparedSlots =
-  (app: AvaApp, build: (answers: Fields[]) => unknown) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  (app: AvaApp, build: (answers: Fields[]) => AvaThunk) =>
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(A.setAvailabilitiesSearchParams({ params: getState().comparedSlots.searchParams.current }));
     dispatch(syncSearchRoute(app));
     await dispatch(handleBackButton(app, build));

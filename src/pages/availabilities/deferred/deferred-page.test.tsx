@@ -7,8 +7,8 @@ import { DeferredRequestPage } from "./deferred-page";
 import { createDeferredStore, type DeferredApp } from "./deferred-request";
 import { AvaAppContext } from "../results/use-ava";
 import { fakeAvaApp } from "../test-support";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 function pageApp(relatives: number) {
   const parents: Fields = {};

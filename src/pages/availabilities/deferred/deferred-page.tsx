@@ -45,8 +45,8 @@ import {
 import { AvaAppContext } from "../results/use-ava";
 import "../booking/booking.css";
 import "./deferred.css";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const RELATIVES_SHOWN_INLINE = 5;
 const PRIORITIES: Array<[string, string]> = [
@@ -297,7 +297,7 @@ function PrescriptionFields() {
 }
 
 export function DeferredRequestPage({ app, store }: { app: DeferredApp; store: DeferredStore }) {
-  const dispatch = useDispatch<(action: unknown) => any>();
+  const dispatch = useDispatch<DeferredStore["dispatch"]>();
   const deferred = useDeferred((s) => s.global.deferredObject);
   const fieldsStatus = useDeferred((s) => s.requestFields.getRequestFieldsApi.status);
   const sendStatus = useDeferred((s) => s.global.bookDeferredApi.status);

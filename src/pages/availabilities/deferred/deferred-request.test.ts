@@ -14,8 +14,8 @@ import {
   surveyAddress,
   type DeferredApp,
 } from "./deferred-request";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const FIELDS = {
   custom_fields_info: {

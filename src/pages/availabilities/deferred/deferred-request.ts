@@ -1,7 +1,7 @@
 // The request page of a request instead of a booking: its store (the deferred object, the fields
 // the activity asks for, the person it is for and the documents), the validation, the request body
 // and the sending with its outcomes.
-import { configureStore, createAction, createSlice, type PayloadAction, type UnknownAction } from "@reduxjs/toolkit";
+import { configureStore, createAction, createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from "@reduxjs/toolkit";
 import { constants } from "../../../core/config/constants";
 import { DEFERRED_OBJECT_KEY, hostDeferredObject } from "../../../core/forms/deferred-object";
 import { BOOKABILITY_DEFERRED_URL } from "../../../core/shared/shared-constants";
@@ -18,8 +18,9 @@ import {
 } from "../booking/booking-field";
 import { parseCustomFieldConfig, type CustomFieldEntry } from "../booking/custom-field-config";
 import { buildDocumentUploadPayload, uploadDocumentOfflineReducer, type DocumentRecord } from "../booking/document-upload";
+import { isRecord } from "../../../data/server-app";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 export const REQUEST_STATUS_IDLE = "idle";
 export const REQUEST_STATUS_PENDING = "pending";
@@ -114,8 +115,6 @@ export interface FieldsContext {
   loggedPhone: unknown;
   surveyAddress: (surveyid: unknown) => string;
 }
-
-const isRecord = (value: unknown): value is Fields => typeof value === "object" && value !== null && !Array.isArray(value);
 
 function visibility(value: unknown): { shown: boolean; required: boolean } {
   const level = readInteger(value);
@@ -350,7 +349,7 @@ export function createDeferredStore(app: DeferredApp, deferred: Fields, userid: 
 }
 
 export type DeferredStore = ReturnType<typeof createDeferredStore>;
-type Dispatch = (action: unknown) => any;
+type Dispatch = ThunkDispatch<DeferredState, unknown, UnknownAction>;
 type GetState = () => DeferredState;
 
 // ---------------------------------------------------------------------------------------------

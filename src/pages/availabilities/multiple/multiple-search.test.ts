@@ -4,8 +4,8 @@ import { buildMultipleSearchRequest, fetchMultipleAvailabilities, sortSolutions 
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, slot } from "../test-support";
 import { navigateWeek } from "../paging/week-paging";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const TWO = { all_typologyids: ["10", "11"], all_activityids: ["101", "201"], insuranceid: "1" };
 

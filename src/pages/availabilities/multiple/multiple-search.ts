@@ -8,10 +8,8 @@ import { availabilitiesConstants as C } from "../constants";
 import { isRecord } from "../../../data/server-app";
 import { setCurrentMultipleData, setCurrentPageCounter, setLoader } from "../result-views";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 const CRITERIA_LEFT_OUT = [
   "all_activityids",
@@ -119,7 +117,7 @@ export function sortSolutions(solutions: readonly Fields[]): Fields[] {
 
 export const buildSolutionSlots =
   (answers: readonly Fields[]) =>
-  (dispatch: Dispatch): void => {
+  (dispatch: AvaDispatch): void => {
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};
       dispatch(
@@ -147,7 +145,7 @@ let latestPage = 0;
 /** Shows the current page, from the kept pages or from the server; false when it could not. */
 export const searchMultipleAvailabilities =
   (app: AvaApp) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<boolean> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<boolean> => {
     const mine = ++latestPage;
     dispatch(setLoader(true));
     const section = getState().availabilities;
@@ -177,7 +175,7 @@ export const fetchMultipleAvailabilities = (app: AvaApp) => searchMultipleAvaila
 
 export const navigateMultipleWeek =
   (app: AvaApp, direction: string) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const counter = getState().availabilities.pageCounter;
     const back = direction === C.PREV_WEEK_NAVIGATION;
     if (back && counter <= 1) return;

@@ -4,8 +4,8 @@ import { searchNeighbourAvailabilities, showNeighbourSolutions } from "./neighbo
 import { availabilitiesConstants as C } from "../constants";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const DAY = 86_400;
 /** Slots stamped in days from "now", which the test's clock reads as 0. */

@@ -10,11 +10,9 @@ import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { isRescheduling, switchAvailabilitiesView } from "../result-views";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "../store/state";
 import { setStartDatePagesOfView } from "../paging/page-starts";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 const DAY_SECONDS = 86_400;
 
@@ -28,7 +26,7 @@ export type SecondsFromNow = (stamp: number) => number;
 
 export const searchNeighbourAvailabilities =
   (app: AvaApp, secondsFromNow?: SecondsFromNow) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const state = getState();
     const days = readInteger(app.config.getInstanceConfig("availabilitiesMaxAcceptableNumDays"));
     const defaults = state.availabilities;
@@ -72,7 +70,7 @@ const build = (app: AvaApp) => (answers: Fields[]) => buildAvailabilitySlots(app
 
 export const showNeighbourSolutions =
   (app: AvaApp) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: AvaDispatch): Promise<void> => {
     dispatch(setShowNeighbourDialog(false));
     await dispatch(switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_NEIGHBOUR, build(app)));
   };

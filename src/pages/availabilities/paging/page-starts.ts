@@ -2,10 +2,8 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { availabilitiesConstants as C } from "../constants";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "../store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.results?.availabilities ?? [];
 
@@ -43,7 +41,7 @@ export function pageStartSlot(answers: readonly Fields[], byDistance: boolean): 
 
 export const setStartDatePagesOfView =
   (view: string = C.AVAILABILITIES_CURRENT_DEFAULT) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const section = sectionOfView(getState(), view);
     const answers: Fields[] = section.rawResponse ?? [];
     const slot = pageStartSlot(answers, section.searchParams?.orders === "distance");

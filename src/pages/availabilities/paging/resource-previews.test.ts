@@ -9,8 +9,8 @@ import {
   loadResourcePreviews,
   type PreviewClock,
 } from "./resource-previews";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 /** A clock whose ticks the test runs. */
 function manualClock() {

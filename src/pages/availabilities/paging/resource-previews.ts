@@ -24,11 +24,9 @@ import {
   setResourcePreviewApiStatus,
   setResourcePreviewData,
 } from "../store/actions";
-import { createViewSection, type AvailabilitiesState, type Fields } from "../store/state";
+import { createViewSection, type AvailabilitiesState, type Fields, type AvaDispatch, type AvaGetState } from "../store/state";
 import { setStartDatePagesOfView } from "./page-starts";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 /** The states of one preview request. */
 export const requestStatus = {
@@ -90,7 +88,7 @@ export function buildPreviewSearchParams(params: Fields): Fields {
 /** Doctors of the search without a slot in an answer get an idle preview each. */
 export const addMissingResourcePreviews =
   (resources: readonly Fields[]) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const state = getState();
     const answers = getCurrentRawResponse(state);
     const params = getCurrentSearchParams(state);
@@ -117,7 +115,7 @@ export const addMissingResourcePreviews =
 
 export const buildResourcePreview =
   (app: AvaApp, answers: readonly Fields[]) =>
-  (dispatch: Dispatch, getState: GetState): boolean => {
+  (dispatch: AvaDispatch, getState: AvaGetState): boolean => {
     const slot = slotsOf(answers[0])[0];
     if (!slot) return false;
     const shown = slotsOf(getCurrentRawResponse(getState())[0])[0];
@@ -151,7 +149,7 @@ export interface PreviewApis {
 
 export const loadResourcePreviews =
   (app: AvaApp, apis: PreviewApis, clock: PreviewClock = windowClock) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     if (previewsOff(app, getState())) return;
     const run = ++latestPreviewRun;
     const current = () => run === latestPreviewRun;
@@ -226,7 +224,7 @@ export const loadResourcePreviews =
 
 export const selectResourceNextAvailabilities =
   (app: AvaApp, resourceid: unknown, areaid: unknown) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setLoader(true));
     try {
       const params = {

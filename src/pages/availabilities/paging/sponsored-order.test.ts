@@ -4,8 +4,8 @@ import { availabilitiesConstants as C } from "../constants";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { toggleSponsoredResources } from "./sponsored-order";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 describe("sponsored order", () => {
   it.each<[string, Fields[], number, number]>([

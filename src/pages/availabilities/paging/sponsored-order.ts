@@ -6,10 +6,8 @@ import { buildAvailabilitySlots, type RandomSource } from "../merge-slots";
 import { getCurrentRawResponse, getCurrentSearchParams, isRescheduling } from "../result-views";
 import { isHiddenResource } from "../search-records";
 import { setSponsoredResourcesEnabled, setSponsoredResourcesVisibility } from "../store/actions";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.results?.availabilities ?? [];
 
@@ -18,7 +16,7 @@ const readsAsZero = (value: unknown) => readInteger(value) === 0;
 
 export const initSponsoredResourcesVisibility =
   (app: AvaApp, answers: readonly Fields[]) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const state = getState();
     if (state.sponsoredResources.visible !== undefined) return;
     const setting = app.config.getInstanceConfig("showAvailabilitiesByDoctorsWithPriority");
@@ -42,7 +40,7 @@ export const initSponsoredResourcesVisibility =
 
 export const updateSponsoredResources =
   (answers: readonly Fields[]) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const { visible, enabled } = getState().sponsoredResources;
     if (visible !== true) return;
     const scored = slotsOf(answers[0]).some((slot) => !empty(slot.resource_score));
@@ -54,7 +52,7 @@ export const updateSponsoredResources =
 
 export const toggleSponsoredResources =
   (app: AvaApp, deps: { random?: RandomSource } = {}) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const { enabled } = getState().sponsoredResources;
     if (enabled === C.SPONSORED_RESOURCES_NO_SCORE) return;
     const next = enabled === C.SPONSORED_RESOURCES_ON ? C.SPONSORED_RESOURCES_OFF : C.SPONSORED_RESOURCES_ON;

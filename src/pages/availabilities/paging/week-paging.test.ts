@@ -5,8 +5,8 @@ import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { pageStartSlot } from "./page-starts";
 import { goToDateResults, navigateWeek } from "./week-paging";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const dayOf = (text: string) => Number(text.slice(0, 2));
 

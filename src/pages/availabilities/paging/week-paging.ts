@@ -14,11 +14,9 @@ import {
   setLoader,
   syncSearchRoute,
 } from "../result-views";
-import type { AvailabilitiesState } from "../store/state";
+import type { AvaDispatch, AvaGetState } from "../store/state";
 import { stopResourcePreviews, windowClock, type PreviewClock } from "./resource-previews";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 const DAY_MS = 86_400_000;
 
@@ -26,7 +24,7 @@ export type PagingDeps = SearchDeps;
 
 export const navigateWeek =
   (app: AvaApp, direction: string, deps: PagingDeps = {}, clock: PreviewClock = windowClock) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const state = getState();
     if (state.isMultiple) {
       await dispatch(navigateMultipleWeek(app, direction));
@@ -57,7 +55,7 @@ export const navigateWeek =
 /** Back or Forward to a results route of this visit: its week again, searched anew. */
 export const showRoutePage =
   (app: AvaApp, page: RoutePage, deps: SearchDeps = {}, clock: PreviewClock = windowClock) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: AvaDispatch): Promise<void> => {
     dispatch(setLoader(true));
     try {
       dispatch(setCurrentPageCounter(page.counter));
@@ -71,7 +69,7 @@ export const showRoutePage =
 
 export const goToDateResults =
   (app: AvaApp, date: Date, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const params = getCurrentSearchParams(getState());
     dispatch(setCurrentSearchParams({ ...params, start_date: dateObjToHumanDate(app as never, date) }));
     dispatch(syncSearchRoute(app));

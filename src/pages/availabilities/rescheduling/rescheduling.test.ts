@@ -11,8 +11,8 @@ import {
 } from "./rescheduling";
 import { selectAvailability } from "../slot-selection";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
+import type { Fields } from "../store/state";
 
-type Fields = Record<string, any>;
 
 const PREV = { resid: "R-1", start_date: "08/01/2030", startTime: "09:00", memberid: "1001" };
 const NEXT = { start_date: "10/01/2030", end_date: "10/01/2030", startTime: "11:00", endTime: "11:30" };

@@ -8,10 +8,8 @@ import { empty } from "../../../core/utilities/emptiness";
 import type { AvaApp } from "../app-types";
 import { analyticsParams } from "../slot-selection";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 export interface ReschedulingApp extends AvaApp {
   goToPrintReservation(resid: unknown, userid: unknown, alert?: unknown): unknown;
@@ -82,7 +80,7 @@ export function navigationUserId(app: AvaApp, prev: Fields): unknown {
 
 export const confirmRescheduling =
   (app: ReschedulingApp, update = updateReservationRest) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const { prevReservation: prev, nextReservation: next } = getState().rescheduling;
     const userid = navigationUserId(app, prev);
     try {
