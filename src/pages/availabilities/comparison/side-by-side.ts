@@ -16,7 +16,6 @@ import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState, AvaThunk } from "../store/state";
 import { todayInInstanceFormat } from "../store/today";
 
-
 export interface DaySummary {
   insuranceid: unknown;
   startDate: string;
@@ -33,12 +32,17 @@ export const setComparedSlotsComparedData = (data: DaySummary[]) => A.setCompare
 export const setComparedSlotsHeader = (header: Fields) => A.setComparedSlotsHeader({ header });
 export const setComparedSlotsIsFetching = (value: boolean) => A.setComparedSlotsIsFetching({ value });
 export const setComparedSlotsSelected = (data: DaySummary | null) => A.setComparedSlotsSelected({ data });
-export const setComparedSlotsSearchParamsCompared = (data: Fields) => A.setComparedSlotsSearchParamsCompared({ data });
-export const setComparedSlotsSearchParamsCurrent = (data: Fields) => A.setComparedSlotsSearchParamsCurrent({ data });
+export const setComparedSlotsSearchParamsCompared = (data: Fields) =>
+  A.setComparedSlotsSearchParamsCompared({ data });
+export const setComparedSlotsSearchParamsCurrent = (data: Fields) =>
+  A.setComparedSlotsSearchParamsCurrent({ data });
 
-const MULTIPLE_DATA_ACTION: Record<number, string> = {
-  [C.COMPARISON_SIDE_CURRENT]: "SET_AVAILABILITIES_MULTIPLE_DATA",
-  [C.COMPARISON_SIDE_COMPARED]: "SET_COMPARED_AVAILABILITIES_MULTIPLE_DATA",
+const MULTIPLE_DATA_ACTION: Record<
+  number,
+  typeof A.setAvailabilitiesMultipleData | typeof A.setComparedMultipleData
+> = {
+  [C.COMPARISON_SIDE_CURRENT]: A.setAvailabilitiesMultipleData,
+  [C.COMPARISON_SIDE_COMPARED]: A.setComparedMultipleData,
 };
 
 /** Each answer's search id and configurations, kept for the booking summary of that side. */
@@ -47,19 +51,20 @@ const storeRequestConfigurations =
   (dispatch: AvaDispatch): void => {
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};
-      dispatch({
-        type: MULTIPLE_DATA_ACTION[side],
-        data: {
-          [String(answer.requestId ?? C.DUMMY_AREA_ID)]: {
-            searchid: answer.searchid,
-            add_reservation_additional_fields_configurations:
-              extra.add_reservation_additional_fields_configurations,
-            customs_reservation_configurations: extra.customs_reservation_configurations,
-            prescription_policy_configurations: extra.prescription_policy_configurations,
-            show_only_first_doctor_availability: extra.show_only_first_doctor_availability,
+      dispatch(
+        MULTIPLE_DATA_ACTION[side]({
+          data: {
+            [String(answer.requestId ?? C.DUMMY_AREA_ID)]: {
+              searchid: answer.searchid,
+              add_reservation_additional_fields_configurations:
+                extra.add_reservation_additional_fields_configurations,
+              customs_reservation_configurations: extra.customs_reservation_configurations,
+              prescription_policy_configurations: extra.prescription_policy_configurations,
+              show_only_first_doctor_availability: extra.show_only_first_doctor_availability,
+            },
           },
-        },
-      });
+        }),
+      );
     }
   };
 
@@ -89,7 +94,9 @@ export function buildDaySummaries(
     const { day, year } = dayAndYear(format, date);
     const lowest = getMinPropertyValueInObjArray(app, group, "activityPrice");
     const price =
-      lowest > 0 && showPrice && String(first.insurance_isHiddenPrice) === "0" ? formatMoney(app, lowest) : "";
+      lowest > 0 && showPrice && String(first.insurance_isHiddenPrice) === "0"
+        ? formatMoney(app, lowest)
+        : "";
     const perDoctor = new Map<string, Fields[]>();
     for (const slot of group) {
       const key = String(slot.resourceid ?? "");
