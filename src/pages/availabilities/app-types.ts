@@ -3,10 +3,13 @@
 import type { AppModule } from "../../core/framework/app-module";
 import type { View } from "../../core/framework/view";
 import type { SearchObject } from "../../data/entities/search-object";
-import type { AvailabilitiesState } from "./store/state";
+import type { UnknownAction } from "@reduxjs/toolkit";
+import type { AvailabilitiesState, AvaThunk, Fields } from "./store/state";
 
 export interface AvaStore {
-  dispatch(action: unknown): any;
+  dispatch<R>(thunk: AvaThunk<R>): R;
+  dispatch<A extends UnknownAction>(action: A): A;
+  dispatch(either: UnknownAction | AvaThunk): unknown;
   getState(): AvailabilitiesState;
   subscribe(listener: () => void): () => void;
 }
@@ -14,7 +17,7 @@ export interface AvaStore {
 /** What a results route showed: its week and the search that found it. */
 export interface RoutePage {
   counter: number;
-  params: Record<string, any>;
+  params: Fields;
 }
 
 export interface AvailabilitiesAppModule extends AppModule {
@@ -31,12 +34,15 @@ export interface AvailabilitiesAppModule extends AppModule {
   timers: Set<ReturnType<typeof setTimeout>>;
 }
 
+// Settings are loose records that the page reads key by key, as deep as each rule needs.
 export interface AvaConfig {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a setting is any JSON value the instance stores
   get(key: string): any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a setting is any JSON value the instance stores
   getInstanceConfig(key: string): any;
   isMobile(): boolean;
   isSearchWidgetEnabled?(name: string): boolean;
-  getAvailabilitiesMergerType?(app: unknown, resourcesVisible?: boolean | null): any;
+  getAvailabilitiesMergerType?(app: unknown, resourcesVisible?: boolean | null): unknown;
   getAvailabilitiesGroupByKey?(type: unknown): string;
   isPortalInstance?(): boolean;
   isLocalHost?(): boolean;
@@ -46,6 +52,7 @@ export interface AvaConfig {
 }
 
 export interface AvaStorage {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the session store gives back whatever JSON was put in
   get(key: string): any;
   set(key: string, value: unknown): unknown;
   unset(key: string): unknown;
@@ -58,12 +65,12 @@ export interface AvaApp {
   localStorage: AvaStorage;
   AvailabilitiesApp?: AvailabilitiesAppModule;
   BackupAvailabilitiesAppStore?: AvailabilitiesState | null;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: View): unknown };
   module(name: string, definition?: unknown): AppModule;
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  on(event: string, handler: (...args: never[]) => unknown): unknown;
   navigate(route: string, options?: { trigger?: boolean; replace?: boolean } | null, noScrollTop?: unknown): void;
   changePage(
     page?: string | null,

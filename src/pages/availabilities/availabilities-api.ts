@@ -2,7 +2,8 @@
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
-import { isRecord } from "./generic-helpers";
+import { availabilitiesConstants as C } from "./constants";
+import { isRecord } from "../../data/server-app";
 import type { Fields } from "./store/state";
 
 export type AvailabilityAnswer = Fields & { requestId?: string };
@@ -68,4 +69,31 @@ export async function searchAvailabilitiesRest(
   }
   record.requestId = options.requestId;
   return record;
+}
+
+/** One search request per area of the query (one without an area when it names none), side by side. */
+export function requestAvailabilitiesByArea(
+  app: AvaApp,
+  query: Fields,
+  perRequest: Record<string, Fields>,
+  bypass = false,
+): Promise<AvailabilityAnswer[]> {
+  const areaid = query.areaid;
+  const areas: unknown[] = empty(areaid) ? [C.DUMMY_AREA_ID] : Array.isArray(areaid) ? areaid : [areaid];
+  return Promise.all(
+    areas.map((area) => {
+      const requestId = String(area);
+      const copy: Fields = { ...query };
+      if (area !== C.DUMMY_AREA_ID) copy.areaid = area;
+      delete copy.areaTitle;
+      const searchid = perRequest[requestId]?.searchid;
+      if (!empty(searchid)) copy.searchid = searchid;
+      return searchAvailabilitiesRest(app, {
+        requestId,
+        querystring: copy,
+        bypassCheckResponse: bypass,
+        loading: { enabled: false },
+      });
+    }),
+  );
 }

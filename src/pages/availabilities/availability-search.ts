@@ -6,9 +6,9 @@ import { isMobileApp } from "../../core/utilities/device";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { getPlatform } from "../../platform/platform";
 import type { ConfirmOptions } from "../../platform/native-dialogs";
+import type { DeviceCalendar } from "../../platform/device-calendar";
 import type { AvaApp } from "./app-types";
-import { searchAvailabilitiesRest, type AvailabilityAnswer } from "./availabilities-api";
-import { _getDeviceEventsFromCalendar } from "./availabilities-utils";
+import { requestAvailabilitiesByArea, type AvailabilityAnswer } from "./availabilities-api";
 import { availabilitiesConstants as C, THROUGHPUT_EXCEPTION } from "./constants";
 import { buildAvailabilitySlots, type RandomSource } from "./merge-slots";
 import {
@@ -21,20 +21,14 @@ import {
   setLoader,
 } from "./result-views";
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
-import type { AvailabilitiesState, Fields } from "./store/state";
-import { searchNeighbourAvailabilities } from "./neighbour-search";
-import { searchComparedInsurance } from "./insurance-comparison";
-import {
-  initSponsoredResourcesVisibility,
-  loadResourcePreviews,
-  setStartDatePagesOfView,
-  updateSponsoredResources,
-  type PreviewApis,
-  type PreviewClock,
-} from "./week-paging";
+import * as A from "./store/actions";
+import type { Fields, AvaDispatch, AvaGetState } from "./store/state";
+import { searchNeighbourAvailabilities } from "./neighbours/neighbour-search";
+import { searchComparedInsurance } from "./comparison/insurance-comparison";
+import { setStartDatePagesOfView } from "./paging/page-starts";
+import { loadResourcePreviews, type PreviewApis, type PreviewClock } from "./paging/resource-previews";
+import { initSponsoredResourcesVisibility, updateSponsoredResources } from "./paging/sponsored-order";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 export interface SearchDeps {
   /** The random pick among slots at one stamp. */
@@ -49,32 +43,6 @@ export interface SearchDeps {
 
 const slotsOf = (answer: Fields): Fields[] => answer?.return?.results?.availabilities ?? [];
 const hasSlots = (answer: Fields) => slotsOf(answer).length > 0;
-
-export function requestAvailabilitiesByArea(
-  app: AvaApp,
-  query: Fields,
-  perRequest: Record<string, Fields>,
-  bypass = false,
-): Promise<AvailabilityAnswer[]> {
-  const areaid = query.areaid;
-  const areas: unknown[] = empty(areaid) ? [C.DUMMY_AREA_ID] : Array.isArray(areaid) ? areaid : [areaid];
-  return Promise.all(
-    areas.map((area) => {
-      const requestId = String(area);
-      const copy: Fields = { ...query };
-      if (area !== C.DUMMY_AREA_ID) copy.areaid = area;
-      delete copy.areaTitle;
-      const searchid = perRequest[requestId]?.searchid;
-      if (!empty(searchid)) copy.searchid = searchid;
-      return searchAvailabilitiesRest(app, {
-        requestId,
-        querystring: copy,
-        bypassCheckResponse: bypass,
-        loading: { enabled: false },
-      });
-    }),
-  );
-}
 
 export function getSearchResultCode(app: AvaApp, answers: readonly Fields[]): 0 | 1 | 2 {
   if (answers.some((answer) => answer.result === "OK")) return 0;
@@ -187,7 +155,7 @@ let latestSearch = 0;
 
 export const searchAvailabilitiesPage =
   (app: AvaApp, pending?: Fields, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const mine = ++latestSearch;
     const before = getState();
     const view = before.currentAvailabilitiesView;
@@ -204,12 +172,12 @@ export const searchAvailabilitiesPage =
       console.error("The availability search failed", failure);
       if (mine !== latestSearch) return;
       // A failure is no empty week: the patient is told, and may try again.
-      dispatch({ type: "SET_SEARCH_FAILED", val: true });
+      dispatch(A.setSearchFailed({ val: true }));
       if (earlier.length > 0) alert(app, "danger", t("KUV Availabilities Search Failed"));
       return;
     }
     if (mine !== latestSearch || getState().currentAvailabilitiesView !== view) return;
-    dispatch({ type: "SET_SEARCH_FAILED", val: false });
+    dispatch(A.setSearchFailed({ val: false }));
 
     const code = getSearchResultCode(app, answers);
     if (code === 1) {
@@ -218,13 +186,13 @@ export const searchAvailabilitiesPage =
     }
     if (code === 2) {
       const retry = getState().slots.retyFetchAttempts;
-      if (!retry.confirmed) dispatch({ type: "SET_SHOW_RETRY_DIALOG", val: true });
+      if (!retry.confirmed) dispatch(A.setShowRetryDialog({ val: true }));
       else if (retry.attempts > 0) await dispatch(retryAvailabilitiesSearch(app, deps));
       else app.goToLastPage({ type: "danger", msg: t("Kuv Search Availability Max Retry") }, "login");
       return;
     }
 
-    dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: getInitialRetryState(app) });
+    dispatch(A.setRetryFetchAttempts({ obj: getInitialRetryState(app) }));
     dispatch(initSponsoredResourcesVisibility(app, answers));
     dispatch(updateSponsoredResources(answers));
     const build = () => dispatch(buildAvailabilitySlots(app, answers, deps.random));
@@ -234,7 +202,7 @@ export const searchAvailabilitiesPage =
       alert(app, "info", t(`KUV Availabilities Fallback ${word}`));
       build();
     } else if (fallback === C.FALLBACK_RESPONSE_DEFERRED_REQUEST) {
-      dispatch({ type: "SET_SHOW_DEFERRED_BANNER", val: true });
+      dispatch(A.setShowDeferredBanner({ val: true }));
       build();
     } else {
       const none = answers.every((answer) => !hasSlots(answer));
@@ -278,7 +246,7 @@ export const searchAvailabilitiesPage =
 
     const conflicts = await getDeviceCalendarConflicts(app, answers, deps);
     if (mine !== latestSearch) return;
-    if (conflicts.length > 0) dispatch({ type: "SET_CONFLICTING_SLOTS", slots: conflicts });
+    if (conflicts.length > 0) dispatch(A.setConflictingSlots({ slots: conflicts }));
 
     const state = getState();
     if (
@@ -286,7 +254,7 @@ export const searchAvailabilitiesPage =
       view === C.AVAILABILITIES_CURRENT_DEFAULT &&
       hasSlots(answers[0])
     )
-      dispatch({ type: "SET_AVAILABILITIES_FIRST_START_DATE", data: slotsOf(answers[0])[0].start_date });
+      dispatch(A.setAvailabilitiesFirstStartDate({ data: slotsOf(answers[0])[0].start_date }));
     dispatch(setCurrentResponse(answers));
     dispatch(setStartDatePagesOfView(view));
     if (view === C.AVAILABILITIES_CURRENT_DEFAULT && deps.previews)
@@ -296,10 +264,10 @@ export const searchAvailabilitiesPage =
 
 export const retryAvailabilitiesSearch =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const retry = getState().slots.retyFetchAttempts;
-    dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: { attempts: retry.attempts - 1, confirmed: true } });
-    dispatch({ type: "SET_SHOW_RETRY_DIALOG", val: false });
+    dispatch(A.setRetryFetchAttempts({ obj: { attempts: retry.attempts - 1, confirmed: true } }));
+    dispatch(A.setShowRetryDialog({ val: false }));
     await dispatch(searchAvailabilitiesPage(app, undefined, deps));
   };
 
@@ -310,7 +278,7 @@ export const cancelAvailabilitiesSearch = (app: AvaApp) => (): void => {
 /** The search sequence that a result view starts when it has no cards. */
 export const fetchAvailabilities =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: AvaDispatch): Promise<void> => {
     dispatch(setLoader(true));
     try {
       await dispatch(searchAvailabilitiesPage(app, undefined, deps));
@@ -320,3 +288,26 @@ export const fetchAvailabilities =
     }
     await dispatch(searchNeighbourAvailabilities(app));
   };
+
+/** The events of every device calendar between two instants; the web has none. */
+export async function _getDeviceEventsFromCalendar(
+  from?: Date | null,
+  to?: Date | null,
+  calendar: DeviceCalendar | null = isMobileApp(true) ? getPlatform().calendar : null,
+  now: Date = new Date(),
+): Promise<unknown[]> {
+  if (!calendar) return [];
+  const start = from ?? now;
+  const end = to ?? new Date(new Date(now).setFullYear(now.getFullYear() + 1));
+  const calendars = await calendar.listCalendars();
+  const events: unknown[] = [];
+  await Promise.all(
+    calendars.map((ref) =>
+      calendar.findEvents(ref, start, end).then(
+        (found) => void events.push(...found),
+        () => undefined,
+      ),
+    ),
+  );
+  return events;
+}

@@ -23,7 +23,7 @@ describe("the results' back button", () => {
     const app = fakeAvaApp(settings);
     app.getCurrentRoute = () => route;
     const state = buildInitialState(app, {}, false);
-    await handleBackButton(app, () => undefined)(
+    await handleBackButton(app, () => () => undefined)(
       (action: unknown) => action,
       () => state,
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { getDeviceCalendarConflicts } from "./availability-search";
+import { DeviceCalendarStandIn } from "../../platform/device-calendar";
+import { _getDeviceEventsFromCalendar, getDeviceCalendarConflicts } from "./availability-search";
 import { fakeAvaApp, okAnswer, slot } from "./test-support";
 
 // A slot from 10:30 to 11:00 and one from 11:00 to 11:30 on 7 January 2030 (stamps are wall-clock UTC).
@@ -81,5 +82,21 @@ describe("slots that clash with the device calendar", () => {
     deps.deviceEvents.mockRejectedValue(new Error("denied"));
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     expect(await getDeviceCalendarConflicts(app, [okAnswer([early])], deps)).toEqual([]);
+  });
+});
+
+describe("the device's calendar events", () => {
+  it("joins the calendars that answer, skips one that fails, and the web has none", async () => {
+    const calendar = new DeviceCalendarStandIn();
+    calendar.calendars = [
+      { id: "a", name: "Work" },
+      { id: "b", name: "Home" },
+    ];
+    calendar.events.set("a", new Error("locked"));
+    calendar.events.set("b", [{ title: "dentist" }]);
+    expect(await _getDeviceEventsFromCalendar(null, null, calendar)).toEqual([{ title: "dentist" }]);
+    expect(await _getDeviceEventsFromCalendar(null, null, null)).toEqual([]);
+    calendar.listFailure = new Error("no access");
+    await expect(_getDeviceEventsFromCalendar(null, null, calendar)).rejects.toThrow("no access");
   });
 });

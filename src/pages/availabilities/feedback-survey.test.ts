@@ -3,8 +3,8 @@ import { constants } from "../../core/config/constants";
 import { buildSurveyAnswerBody, surveyDialogContent } from "./feedback-survey";
 import { createAvailabilitiesStore } from "./store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import type { Fields } from "./store/state";
 
-type Fields = Record<string, any>;
 
 const SLOTS = [
   slot({ day: 8, time: "09:00", resourceid: "12", typologyid: "3", member_name: "b" }),

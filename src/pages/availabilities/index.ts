@@ -9,9 +9,9 @@ import { log } from "../../core/utilities/environment";
 import type { AvaApp, AvailabilitiesAppModule } from "./app-types";
 import { AvailabilitiesResultsView } from "./results/results-view";
 import { isMultipleSearch, knownSearchParameters, parseRouteQuery } from "./route-query";
-import { KioskView } from "./summary-placeholder";
+import { KioskView } from "./kiosk-view";
 import { BookingSummaryView } from "./booking/summary-view";
-import { DeferredRequestView } from "./deferred-page";
+import { DeferredRequestView } from "./deferred/deferred-page";
 import { forgetBookedSummary } from "./booking/after-booking";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";

@@ -9,14 +9,12 @@ import { dateObjToHumanDate, humanDateToDateObj } from "../../core/utilities/dat
 import { formatDistanceToPrint } from "../../core/utilities/distances";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
-import { getSearchConfiguration } from "./availabilities-helpers";
-import { isHiddenResource } from "./availabilities-utils";
+import { getSearchConfiguration, isHiddenResource } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentSearchParams, setCurrentMultipleData } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import * as A from "./store/actions";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "./store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 export type RandomSource = () => number;
 
 const DAY_MS = 86_400_000;
@@ -339,7 +337,7 @@ export function groupOperatorSlots(
 /** The answers of one search into the store: per-request data, header, cards and the paging flags. */
 export const buildAvailabilitySlots =
   (app: AvaApp, answers: readonly Fields[], random?: RandomSource) =>
-  (dispatch: Dispatch, getState: GetState): void => {
+  (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const slots: Fields[] = [];
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};
@@ -373,11 +371,11 @@ export const buildAvailabilitySlots =
           )
         : mergeSlotsIntoCards(app, slots, { state, mergerType, sortByDate: state.isMultipleArea, random });
     }
-    dispatch({ type: "SET_SLOTS_HEADER", header: buildSlotsHeader(app, slots) });
-    dispatch({ type: "SET_SLOTS_DATA", data: list });
-    dispatch({ type: "SET_TOP_WEEK_NAVIGATION", val: !mobile && !operator });
-    dispatch({ type: "SET_BOTTOM_WEEK_NAVIGATION", val: (mobile && list.length === 1) || operator });
+    dispatch(A.setSlotsHeader({ header: buildSlotsHeader(app, slots) }));
+    dispatch(A.setSlotsData({ data: list }));
+    dispatch(A.setTopWeekNavigation({ val: !mobile && !operator }));
+    dispatch(A.setBottomWeekNavigation({ val: (mobile && list.length === 1) || operator }));
     const rescheduling =
       !empty(app.config.getInstanceConfig("allowRescheduling")) && !empty(state.querystring.reservationid);
-    if ((operator && !mobile) || (!mobile && rescheduling)) dispatch({ type: "SET_CHANGE_DATE", val: true });
+    if ((operator && !mobile) || (!mobile && rescheduling)) dispatch(A.setChangeDate({ val: true }));
   };

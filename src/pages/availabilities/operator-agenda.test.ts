@@ -9,8 +9,8 @@ import {
   patientText,
   printableCalendarUrl,
 } from "./operator-agenda";
+import type { Fields } from "./store/state";
 
-type Fields = Record<string, any>;
 
 const TUESDAY = 2;
 const INTERVALS = [

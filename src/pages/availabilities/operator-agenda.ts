@@ -4,8 +4,8 @@
 import { formatTimeRangeDuration, timeToMinutes } from "../../core/shared/date-helpers";
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
-import type { AvaApp } from "./app-types";
-import { getSearchConfiguration } from "./availabilities-helpers";
+import type { AvaApp, AvaConfig } from "./app-types";
+import { getSearchConfiguration } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import type { AvailabilitiesState, Fields } from "./store/state";
 
@@ -142,7 +142,7 @@ export async function fetchDayAgenda(
 }
 
 interface CalendarUrlApp {
-  config: { get(key: string): any; getInstanceConfig(key: string): any; getProtocol?(): string };
+  config: Pick<AvaConfig, "get" | "getInstanceConfig"> & { getProtocol?(): string };
   getDbName(): string;
 }
 

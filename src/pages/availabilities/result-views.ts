@@ -3,11 +3,11 @@
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { encodeQuery } from "../../core/utilities/query-strings";
 import type { AvaApp, AvaStore } from "./app-types";
-import { availabilitiesConstants as C } from "./constants";
-import type { AvailabilitiesState, AvailabilitySearchState, Fields } from "./store/state";
+import type { UnknownAction } from "@reduxjs/toolkit";
+import { availabilitiesConstants as C, type AvailabilitiesView } from "./constants";
+import * as A from "./store/actions";
+import type { AvailabilitiesState, AvailabilitySearchState, Fields, AvaDispatch, AvaGetState, AvaThunk } from "./store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 function sectionOf(state: AvailabilitiesState): Partial<AvailabilitySearchState> | undefined {
   switch (state.currentAvailabilitiesView) {
@@ -52,57 +52,59 @@ export function getCurrentMultipleData(
   return undefined;
 }
 
-const SETTERS: Record<string, Record<string, [string, string]>> = {
+type Setters = {
+  response(value: Fields[], state: AvailabilitiesState): UnknownAction;
+  params(value: Fields | null): UnknownAction;
+  counter(value: number): UnknownAction;
+  data(value: Fields): UnknownAction;
+};
+
+const SETTERS: Record<string, Setters> = {
   [C.AVAILABILITIES_CURRENT_DEFAULT]: {
-    response: ["SET_AVAILABILITIES_RAW_RESP", "resp"],
-    params: ["SET_AVAILABILITIES_SEARCH_PARAMS", "params"],
-    counter: ["SET_AVAILABILITIES_PAGE_COUNER", "counter"],
-    data: ["SET_AVAILABILITIES_MULTIPLE_DATA", "data"],
+    response: (resp, state) => A.setAvailabilitiesRawResp({ resp, isMultiple: state.isMultiple }),
+    params: (params) => A.setAvailabilitiesSearchParams({ params }),
+    counter: (counter) => A.setAvailabilitiesPageCounter({ counter }),
+    data: (data) => A.setAvailabilitiesMultipleData({ data }),
   },
   [C.AVAILABILITIES_CURRENT_COMPARED]: {
-    response: ["SET_COMPARED_AVAILABILITIES_RAW_RESP", "resp"],
-    params: ["SET_COMPARED_AVAILABILITIES_SEARCH_PARAMS", "params"],
-    counter: ["SET_COMPARED_AVAILABILITIES_PAGE_COUNER", "counter"],
-    data: ["SET_COMPARED_AVAILABILITIES_MULTIPLE_DATA", "data"],
+    response: (resp) => A.setComparedRawResp({ resp }),
+    params: (params) => A.setComparedSearchParams({ params }),
+    counter: (counter) => A.setComparedPageCounter({ counter }),
+    data: (data) => A.setComparedMultipleData({ data }),
   },
   [C.AVAILABILITIES_CURRENT_NEIGHBOUR]: {
-    response: ["SET_NEIGHBOUR_AVAILABILITIES_RAW_RESP", "resp"],
-    params: ["SET_NEIGHBOUR_AVAILABILITIES_SEARCH_PARAMS", "params"],
-    counter: ["SET_NEIGHBOUR_AVAILABILITIES_PAGE_COUNER", "counter"],
-    data: ["SET_NEIGHBOUR_AVAILABILITIES_MULTIPLE_DATA", "data"],
+    response: (resp) => A.setNeighbourRawResp({ resp }),
+    params: (params) => A.setNeighbourSearchParams({ params }),
+    counter: (counter) => A.setNeighbourPageCounter({ counter }),
+    data: (data) => A.setNeighbourMultipleData({ data }),
   },
   [C.AVAILABILITIES_CURRENT_RESOURCES_NEXT]: {
-    response: ["SET_RESOURCES_NEXT_AVA_REQUEST_RAW_RESPONSE", "value"],
-    params: ["SET_RESOURCES_NEXT_AVA_REQUEST_SEARCH_PARAMS", "params"],
-    counter: ["SET_RESOURCES_NEXT_AVA_REQUEST_PAGE_COUNTER", "counter"],
-    data: ["SET_RESOURCES_NEXT_AVA_REQUEST_MULTIPLE_DATA", "data"],
+    response: (value) => A.setResourceNextRawResponse({ value }),
+    params: (params) => A.setResourceNextSearchParams({ params }),
+    counter: (counter) => A.setResourceNextPageCounter({ counter }),
+    data: (data) => A.setResourceNextMultipleData({ data }),
   },
 };
 
-/** The action that sets `what` of the current view; none in the side-by-side comparison. */
-function currentSetter(state: AvailabilitiesState, what: string, value: unknown): Fields | null {
-  const entry = SETTERS[state.currentAvailabilitiesView]?.[what];
-  if (!entry) return null;
-  const action: Fields = { type: entry[0], [entry[1]]: value };
-  if (entry[0] === "SET_AVAILABILITIES_RAW_RESP") action.isMultiple = state.isMultiple;
-  return action;
-}
-
-const setCurrent = (what: string) => (value: unknown) => (dispatch: Dispatch, getState: GetState) => {
-  const action = currentSetter(getState(), what, value);
-  if (action) dispatch(action);
-};
+/** Sets `what` of the current view; nothing in the side-by-side comparison. */
+const setCurrent =
+  <K extends keyof Setters>(what: K) =>
+  (value: Parameters<Setters[K]>[0]) =>
+  (dispatch: AvaDispatch, getState: AvaGetState) => {
+    const state = getState();
+    const setter = SETTERS[state.currentAvailabilitiesView]?.[what] as
+      | ((value: unknown, state: AvailabilitiesState) => UnknownAction)
+      | undefined;
+    if (setter) dispatch(setter(value, state));
+  };
 
 export const setCurrentResponse = setCurrent("response");
 export const setCurrentSearchParams = setCurrent("params");
 export const setCurrentPageCounter = setCurrent("counter");
 export const setCurrentMultipleData = setCurrent("data");
 
-export const setLoader = (val = true) => ({ type: "SET_LOADER", val });
-export const setCurrentAvailabilitiesView = (view: string) => ({
-  type: "SET_CURRENT_AVAILABILITIES_VIEW",
-  view,
-});
+export const setLoader = (val = true) => A.setLoaderAction({ val });
+export const setCurrentAvailabilitiesView = (view: AvailabilitiesView) => A.setCurrentAvailabilitiesView({ view });
 
 /** Rewrites the route from the shown search without running it; what follows the query stays. */
 /** The same route however the browser escaped it. */
@@ -123,7 +125,7 @@ export function sameRoute(a: string | undefined, b: string | undefined): boolean
  */
 export const syncSearchRoute =
   (app: AvaApp, noScroll?: boolean, replace?: boolean) =>
-  (_dispatch: Dispatch, getState: GetState): void => {
+  (_dispatch: AvaDispatch, getState: AvaGetState): void => {
     const state = getState();
     const params = getCurrentSearchParams(state);
     const criteria: Fields = {};
@@ -152,10 +154,11 @@ export function encodeRouteQuery(text: string): string {
 }
 
 export const switchAvailabilitiesView =
-  (app: AvaApp, view: string, build: (answers: Fields[]) => unknown) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  (app: AvaApp, view: string, build: (answers: Fields[]) => AvaThunk) =>
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setLoader(true));
-    dispatch(setCurrentAvailabilitiesView(view));
+    // The screens name the view by its id from the constants.
+    dispatch(setCurrentAvailabilitiesView(view as AvailabilitiesView));
     const answers = getCurrentRawResponse(getState());
     dispatch(syncSearchRoute(app));
     await dispatch(build(answers));
@@ -168,15 +171,15 @@ export const isRescheduling = (state: AvailabilitiesState) =>
   String(state.rescheduling.prevReservation.resid) === String(state.querystring.reservationid);
 
 export const handleBackButton =
-  (app: AvaApp, build: (answers: Fields[]) => unknown) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  (app: AvaApp, build: (answers: Fields[]) => AvaThunk) =>
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const state = getState();
     if (state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_RESOURCES_NEXT) {
       await dispatch(switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_DEFAULT, build));
       return;
     }
     if (!empty(state.comparedSlots.selected)) {
-      dispatch({ type: "SET_COMPARED_SLOTS_SELECTED", data: null });
+      dispatch(A.setComparedSlotsSelected({ data: null }));
       dispatch(setCurrentPageCounter(1));
       dispatch(setCurrentAvailabilitiesView(C.AVAILABILITIES_CURRENT_COMPARED_VIEW));
       return;

@@ -4,7 +4,7 @@ import { lockAvailabilitiesRest } from "../../data/entities/reservations-api";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { searchAvailabilitiesPage, type SearchDeps } from "./availability-search";
-import { searchMultipleAvailabilities } from "./multiple-search";
+import { searchMultipleAvailabilities } from "./multiple/multiple-search";
 import {
   getCurrentRawResponse,
   isRescheduling,
@@ -12,10 +12,9 @@ import {
   setCurrentResponse,
   setLoader,
 } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import * as A from "./store/actions";
+import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "./store/state";
 
-type Dispatch = (action: unknown) => any;
-type GetState = () => AvailabilitiesState;
 
 export function buildLockPayload(slot: Fields): Fields {
   return {
@@ -49,7 +48,7 @@ export function trackAvailabilitiesEvent(app: AvaApp, name: string, slots: reado
   app.trackEvent?.(name, analyticsParams(slots));
 }
 
-export const setLockRequestErrorDialog = (val = false) => ({ type: "SET_LOCK_REQUEST_ERROR_DIALOG", val });
+export const setLockRequestErrorDialog = (val = false) => A.setLockRequestErrorDialog({ val });
 
 function chosenSlots(state: AvailabilitiesState, id: string): Fields[] {
   const chosen: Fields[] = [];
@@ -67,15 +66,15 @@ function chosenSlots(state: AvailabilitiesState, id: string): Fields[] {
 
 export const selectAvailability =
   (app: AvaApp, id: string) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const state = getState();
     if (isRescheduling(state)) {
       // The chosen slot may come from any area's answer.
       const slot = getCurrentRawResponse(state)
         .flatMap((answer) => answer?.return?.results?.availabilities ?? [])
         .find((s: Fields) => s.id === id);
-      dispatch({ type: "SET_RESCHEDULING_NEXT_RESERVATION", val: slot ?? {} });
-      dispatch({ type: "SET_RESCHEDULING_CONFIRM_DIALOG", val: true });
+      dispatch(A.setReschedulingNextReservation({ val: slot ?? {} }));
+      dispatch(A.setReschedulingConfirmDialog({ val: true }));
       return;
     }
     dispatch(setLoader(true));
@@ -110,7 +109,7 @@ export const selectAvailability =
 
 export const retryAfterLockError =
   (app: AvaApp, deps: SearchDeps = {}) =>
-  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setCurrentResponse([]));
     dispatch(setCurrentMultipleData({}));
     dispatch(setLockRequestErrorDialog(false));

@@ -3,9 +3,9 @@
 import { shallowEqual, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { SurveyField } from "../../../kit/uikit/survey-field";
-import { getSearchConfiguration } from "../availabilities-helpers";
+import { getSearchConfiguration } from "../search-records";
 import { availabilitiesConstants as C } from "../constants";
-import { surveyAddress } from "../deferred-request";
+import { surveyAddress } from "../deferred/deferred-request";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { AvailabilitiesState, Fields } from "../store/state";
 import type { BookingApp } from "./booking-app";

@@ -7,7 +7,7 @@ import { goToPayment, isExternalPaymentMethod } from "../../../widgets/payments/
 import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
 import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
 import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
-import { addReservationCallback, type CallbackApp } from "../availabilities-utils";
+import { addReservationCallback, type CallbackApp } from "../scripts/after-booking-scripts";
 import { availabilitiesConstants as C } from "../constants";
 import { getCurrentMultipleData, setCurrentMultipleData, setCurrentResponse, setLoader } from "../result-views";
 import { toNestedQuery } from "../../../data/nested-query";

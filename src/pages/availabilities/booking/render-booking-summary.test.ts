@@ -7,7 +7,7 @@ vi.mock("../availability-search", async (original) => ({
   ...(await original<object>()),
   searchAvailabilitiesPage: () => async () => single(),
 }));
-vi.mock("../multiple-search", async (original) => ({
+vi.mock("../multiple/multiple-search", async (original) => ({
   ...(await original<object>()),
   searchMultipleAvailabilities: () => async () => multiple(),
 }));

@@ -7,10 +7,10 @@ import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversi
 import { empty } from "../../../core/utilities/emptiness";
 import { isRecord } from "../../../data/server-app";
 import type { AvaStorage, AvaStore } from "../app-types";
-import { getSearchConfiguration } from "../availabilities-helpers";
+import { getSearchConfiguration } from "../search-records";
 import { availabilitiesConstants as C } from "../constants";
 import { searchAvailabilitiesPage } from "../availability-search";
-import { searchMultipleAvailabilities } from "../multiple-search";
+import { searchMultipleAvailabilities } from "../multiple/multiple-search";
 import {
   getCurrentRawResponse,
   redirectToLoginOrRegistration,
@@ -19,7 +19,7 @@ import {
   setLoader,
 } from "../result-views";
 import { createAvailabilitiesStore } from "../store/create-store";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState, AvaThunk, Fields } from "../store/state";
 import { wasSummaryBooked } from "./after-booking";
 import { clientAvailabilityId, isPortal, type BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
@@ -47,7 +47,7 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
   const query = options.querystring_obj ?? {};
   const { isMultiple } = options;
   const storage = app.localStorage;
-  const store = app.AvailabilitiesApp?.store ?? createAvailabilitiesStore(app, query, isMultiple);
+  const store: AvaStore = app.AvailabilitiesApp?.store ?? createAvailabilitiesStore(app, query, isMultiple);
   if (wasSummaryBooked(storage, id)) {
     // Its entry becomes the results of the same search, asked afresh since that slot is taken.
     store.dispatch(setCurrentResponse([]));
@@ -91,7 +91,7 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
 }
 
 /** The results the slot was chosen from: kept before a detour, or asked afresh (a new tab). */
-async function restoreResults(store: AvaStore, storage: AvaStorage, search: () => unknown): Promise<void> {
+async function restoreResults(store: AvaStore, storage: AvaStorage, search: () => AvaThunk<unknown>): Promise<void> {
   if (getCurrentRawResponse(store.getState()).length > 0) return;
   const kept = takeSession(storage, "last_availabilities_searched");
   if (Array.isArray(kept) && kept.length > 0) {

@@ -1,7 +1,7 @@
 // The notice of a search that fell back to a request instead of a booking, with its one button.
 import { t } from "../../../core/phrases/i18n";
 import { Button } from "../../../kit/uikit/button";
-import { sendDeferredRequest } from "../deferred-fallback";
+import { sendDeferredRequest } from "../deferred/deferred-fallback";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 
 export function DeferredRequestBanner() {

@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../../kit/uikit/kit-test-utils";
 import type { AvaApp } from "../app-types";
-import { setDeferredComparisonData, setShowComparisonBanner } from "../insurance-comparison";
+import { setDeferredComparisonData, setShowComparisonBanner } from "../comparison/insurance-comparison";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";

@@ -19,7 +19,7 @@ import {
   requestDeferredComparison,
   slotsOfAnswer,
   suggestedBannerFacts,
-} from "../insurance-comparison";
+} from "../comparison/insurance-comparison";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { handleBackButton, switchAvailabilitiesView } from "../result-views";
 import type { Fields } from "../store/state";

@@ -7,7 +7,7 @@ import {
   neighbourDialogMessage,
   setShowNeighbourDialog,
   showNeighbourSolutions,
-} from "../neighbour-search";
+} from "../neighbours/neighbour-search";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 
 export function NeighbourSlotsDialog() {

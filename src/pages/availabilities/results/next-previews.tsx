@@ -7,7 +7,7 @@ import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { handleBackButton } from "../result-views";
 import type { Fields } from "../store/state";
-import { requestStatus, selectResourceNextAvailabilities } from "../week-paging";
+import { requestStatus, selectResourceNextAvailabilities } from "../paging/resource-previews";
 import { random } from "./random-source";
 import { ResourceLanguages, ResourceReviewStars } from "./resource-extras";
 import { ResourceAreaBlock, ResourceAvatar, ResourceNameLine, ResourcePrice } from "./resource-pieces";

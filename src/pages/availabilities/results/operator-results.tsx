@@ -25,7 +25,7 @@ import {
 } from "../operator-agenda";
 import { handleBackButton } from "../result-views";
 import type { Fields } from "../store/state";
-import { toggleSponsoredResources } from "../week-paging";
+import { toggleSponsoredResources } from "../paging/sponsored-order";
 import { random } from "./random-source";
 import {
   ReschedulingConfirmDialog,
@@ -39,7 +39,7 @@ import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-piec
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
 import { Switch } from "../../../kit/uikit/switch";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
-import { copyResultsLink } from "../availabilities-helpers";
+import { copyResultsLink } from "../page-links";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { CalendarAnchor, OperatorCalendarHeader, WeekNavigationBar } from "./week-navigation";
 

@@ -9,7 +9,7 @@ import {
   rescheduleMessage,
   setReschedulingConfirmDialog,
   type ReschedulingApp,
-} from "../rescheduling";
+} from "../rescheduling/rescheduling";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { DeferredRequestBanner } from "./deferred-banner";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";

@@ -3,7 +3,7 @@ import { formatMoney } from "../../../core/utilities/money-texts";
 import { useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger, empty } from "../../../core/utilities/emptiness";
-import { openDoctorProfile, openLocationPage } from "../availabilities-helpers";
+import { openDoctorProfile, openLocationPage } from "../page-links";
 import type { Fields } from "../store/state";
 import { isAreaInfoVisible } from "./resource-extras";
 import { useAvaApp } from "./use-ava";

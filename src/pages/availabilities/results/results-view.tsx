@@ -6,7 +6,7 @@ import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import type { AvaApp } from "../app-types";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { sameRoute, syncSearchRoute } from "../result-views";
-import { showRoutePage } from "../week-paging";
+import { showRoutePage } from "../paging/week-paging";
 import { screenSearchDeps } from "./search-deps";
 import type { Fields } from "../store/state";
 import { AvailabilitiesResultsRoot } from "./results-root";

@@ -14,8 +14,8 @@ import {
   loadMoreComparedSlots,
   selectComparedSlot,
   type DaySummary,
-} from "../side-by-side";
-import { slotsOfAnswer } from "../insurance-comparison";
+} from "../comparison/side-by-side";
+import { slotsOfAnswer } from "../comparison/insurance-comparison";
 import type { Fields } from "../store/state";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { random } from "./random-source";

@@ -9,7 +9,7 @@ import { createCalendar } from "../../../shell/calendar/calendar";
 import { getCalendarLabel } from "../calendar-label";
 import { availabilitiesConstants as C } from "../constants";
 import { getCurrentPageCounter } from "../result-views";
-import { goToDateResults, navigateWeek } from "../week-paging";
+import { goToDateResults, navigateWeek } from "../paging/week-paging";
 import { screenSearchDeps } from "./search-deps";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import type { AvaApp } from "../app-types";

@@ -1,10 +1,9 @@
 // One availabilities store per visit: built from the route's search, or from the copy kept over a
 // login detour, and set on the sub-application.
-import type { UnknownAction } from "@reduxjs/toolkit";
+import { configureStore } from "@reduxjs/toolkit";
 import { uploadDocumentOfflineReducer } from "../booking/document-upload";
 import { getLoggedUserAndRelatives } from "../../../core/account/user-display-name-helpers";
 import type { AccountApp } from "../../../core/account/account-app";
-import { createThunkStore } from "../../../core/shared/store-factories";
 import { empty } from "../../../core/utilities/emptiness";
 import {
   createPolicyInitialState,
@@ -15,10 +14,10 @@ import {
   searchPatientInitialState,
   searchPatientSlice,
 } from "../../../widgets/patient-search/search-patient-slice";
-import type { AvaApp, AvaStore } from "../app-types";
+import type { AvaApp } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
-import { buildMultipleSearchRequest } from "../multiple-search";
+import { buildMultipleSearchRequest } from "../multiple/multiple-search";
 import { combineAvailabilityReducers } from "./reducers";
 import { createResourceNextSection, createViewSection, type AvailabilitiesState, type Fields } from "./state";
 import { todayInInstanceFormat } from "./today";
@@ -148,6 +147,19 @@ const reducer = combineAvailabilityReducers({
   searchPatient: (part, action) => searchPatientSlice.reducer(part as never, action) as Fields,
 });
 
+// The answers and the cards built from them are parsed JSON that the slice freezes: walking them on
+// every action would only slow the checks past their warning on a week of many doctors.
+const LARGE_PATHS = [
+  "availabilities.rawResponse",
+  "comparedAvailabilities.rawResponse",
+  "neighbourAvailabilities.rawResponse",
+  "resourceNextAvailabilities.request.rawResponse",
+  "slots.data",
+  "comparedSlots.comparedData",
+  "comparedSlots.currentData",
+];
+const CHECKS = { ignoredPaths: LARGE_PATHS, warnAfter: 128 };
+
 /** The same search as the kept copy: the route's criteria name the same things. */
 function sameSearch(kept: AvailabilitiesState, fresh: AvailabilitiesState): boolean {
   const keys = new Set([...Object.keys(kept.querystring ?? {}), ...Object.keys(fresh.querystring)]);
@@ -158,7 +170,7 @@ function sameSearch(kept: AvailabilitiesState, fresh: AvailabilitiesState): bool
   return kept.isMultiple === fresh.isMultiple;
 }
 
-export function createAvailabilitiesStore(app: AvaApp, query: Fields, isMultiple: boolean): AvaStore {
+export function createAvailabilitiesStore(app: AvaApp, query: Fields, isMultiple: boolean) {
   const fresh = buildInitialState(app, query, isMultiple);
   const kept = app.BackupAvailabilitiesAppStore;
   app.BackupAvailabilitiesAppStore = null;
@@ -167,10 +179,13 @@ export function createAvailabilitiesStore(app: AvaApp, query: Fields, isMultiple
     kept && sameSearch(kept, fresh)
       ? { ...kept, usersList: fresh.usersList, policies: fresh.policies }
       : fresh;
-  const store = createThunkStore<AvailabilitiesState>(
-    initial,
-    reducer as (s: AvailabilitiesState | undefined, a: UnknownAction) => AvailabilitiesState,
-  ) as unknown as AvaStore;
+  const store = configureStore({
+    reducer,
+    preloadedState: initial,
+    middleware: (getDefault) => getDefault({ immutableCheck: CHECKS, serializableCheck: CHECKS }),
+  });
   if (app.AvailabilitiesApp) app.AvailabilitiesApp.store = store;
   return store;
 }
+
+export type AvailabilitiesStore = ReturnType<typeof createAvailabilitiesStore>;

@@ -110,12 +110,8 @@ describe("the availabilities store", () => {
     expect(store.getState().resourceNextAvailabilities.previews).toEqual([
       { resourceid: 5, areaid: "", apiStatus: "idle", data: { card: 1 } },
     ]);
-    store.dispatch({ type: "SET_RESOURCES_NEXT_AVA_TIMER", timer: 42 });
-    store.dispatch({
-      type: "INIT_RESOURCE_NEXT_AVA_STATE",
-      state: { request: {}, previews: [], timer: null },
-    });
-    expect(store.getState().resourceNextAvailabilities).toEqual({ request: {}, previews: [], timer: 42 });
+    store.dispatch({ type: "INIT_RESOURCE_NEXT_AVA_STATE", state: { request: {}, previews: [] } });
+    expect(store.getState().resourceNextAvailabilities).toEqual({ request: {}, previews: [] });
   });
 });
 

@@ -1,11 +1,9 @@
-// How every action changes the availabilities tree. Each top-level key has its own reducer and sees
-// every action; a reducer that does not know an action gives back the same record, so untouched
-// sections keep their identity and the screens that read them are not redrawn.
-import type { UnknownAction } from "@reduxjs/toolkit";
-import type { AvailabilitiesState, AvailabilitySearchState, Fields, ResourceNextState } from "./state";
-
-type Action = UnknownAction & Fields;
-type Reducer<S> = (part: S, action: Action) => S;
+// How every action changes the availabilities tree. The slice's case reducers change drafts, so a
+// section an action does not touch keeps its identity and the screens that read it are not redrawn;
+// the three sections that other stores share keep their own reducers and see every action.
+import { createSlice, type UnknownAction } from "@reduxjs/toolkit";
+import * as A from "./actions";
+import type { AvailabilitiesState, AvailabilitySearchState, Fields } from "./state";
 
 const merged = (old: Fields | undefined, data: unknown): Fields =>
   data && typeof data === "object" ? { ...old, ...(data as Fields) } : { ...old };
@@ -13,307 +11,217 @@ const merged = (old: Fields | undefined, data: unknown): Fields =>
 /** Previews and the preview request hold plain data only. */
 const plainCopy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
-type SectionTable = Record<
-  string,
-  (section: AvailabilitySearchState, action: Action) => Partial<AvailabilitySearchState>
->;
+type Section = AvailabilitySearchState | Partial<AvailabilitySearchState>;
 
-function sectionReducer(table: SectionTable): Reducer<AvailabilitySearchState> {
-  return (section, action) => {
-    const change = table[action.type];
-    return change ? { ...section, ...change(section, action) } : section;
-  };
-}
-
-const availabilities = sectionReducer({
-  SET_AVAILABILITIES_RAW_RESP: (s, a) => ({
-    rawResponse: a.isMultiple === true ? [...s.rawResponse, ...(a.resp ?? [])] : (a.resp ?? []),
-  }),
-  SET_AVAILABILITIES_SEARCH_PARAMS: (_s, a) => ({ searchParams: a.params }),
-  SET_AVAILABILITIES_PAGE_COUNER: (_s, a) => ({ pageCounter: a.counter }),
-  SET_AVAILABILITIES_MULTIPLE_DATA: (s, a) => ({ multipleData: merged(s.multipleData, a.data) }),
-  SET_AVAILABILITIES_START_DATE_PAGES: (s, a) => ({ startDatePages: merged(s.startDatePages, a.data) }),
-  SET_AVAILABILITIES_FIRST_START_DATE: (_s, a) => ({ firstStartDate: a.data }),
-});
-
-const comparedAvailabilities = sectionReducer({
-  SET_COMPARED_AVAILABILITIES_RAW_RESP: (_s, a) => ({ rawResponse: a.resp }),
-  SET_COMPARED_AVAILABILITIES_SEARCH_PARAMS: (_s, a) => ({ searchParams: a.params }),
-  SET_COMPARED_AVAILABILITIES_PAGE_COUNER: (_s, a) => ({ pageCounter: a.counter }),
-  SET_COMPARED_AVAILABILITIES_EMPTY_AVAILABILITIES: (_s, a) => ({ emptyAvailabilities: a.value }),
-  SET_COMPARED_AVAILABILITIES_MULTIPLE_DATA: (s, a) => ({ multipleData: merged(s.multipleData, a.data) }),
-  SET_COMPARED_AVAILABILITIES_START_DATE_PAGES: (s, a) => ({
-    startDatePages: merged(s.startDatePages, a.data),
-  }),
-  SET_COMPARED_AVAILABILITIES_FIRST_START_DATE: (_s, a) => ({ firstStartDate: a.data }),
-});
-
-const neighbourAvailabilities = sectionReducer({
-  SET_NEIGHBOUR_AVAILABILITIES_RAW_RESP: (_s, a) => ({ rawResponse: a.resp }),
-  SET_NEIGHBOUR_AVAILABILITIES_SEARCH_PARAMS: (_s, a) => ({ searchParams: a.params }),
-  SET_NEIGHBOUR_AVAILABILITIES_PAGE_COUNER: (_s, a) => ({ pageCounter: a.counter }),
-  SET_NEIGHBOUR_AVAILABILITIES_MULTIPLE_DATA: (s, a) => ({ multipleData: merged(s.multipleData, a.data) }),
-  SET_NEIGHBOUR_AVAILABILITIES_START_DATE_PAGES: (s, a) => ({
-    startDatePages: merged(s.startDatePages, a.data),
-  }),
-});
-
-const REQUEST_CHANGES: Record<string, (request: Fields, action: Action) => Fields> = {
-  SET_RESOURCES_NEXT_AVA_REQUEST_RAW_RESPONSE: (_r, a) => ({ rawResponse: a.value }),
-  SET_RESOURCES_NEXT_AVA_REQUEST_SEARCH_PARAMS: (_r, a) => ({ searchParams: a.params }),
-  SET_RESOURCES_NEXT_AVA_REQUEST_PAGE_COUNTER: (_r, a) => ({ pageCounter: a.counter }),
-  SET_RESOURCES_NEXT_AVA_REQUEST_MULTIPLE_DATA: (r, a) => ({ multipleData: merged(r.multipleData, a.data) }),
-  SET_RESOURCES_NEXT_AVA_REQUEST_START_DATE_PAGES: (r, a) => ({
-    startDatePages: merged(r.startDatePages, a.data),
-  }),
-  SET_RESOURCES_NEXT_AVA_REQUEST_FIRST_START_DATE: (_r, a) => ({ firstStartDate: a.data }),
+const setPages = (section: Section, data: unknown) => {
+  section.startDatePages = merged(section.startDatePages, data);
+};
+const setMultiple = (section: Section, data: unknown) => {
+  section.multipleData = merged(section.multipleData, data);
 };
 
-const resourceNextAvailabilities: Reducer<ResourceNextState> = (part, a) => {
-  const requestChange = REQUEST_CHANGES[a.type];
-  if (requestChange)
-    return { ...part, request: plainCopy({ ...part.request, ...requestChange(part.request, a) }) };
-  switch (a.type) {
-    case "INIT_RESOURCE_NEXT_AVA_STATE":
-      // A running preview interval must still be stoppable.
-      return {
-        ...plainCopy({ request: a.state?.request ?? {}, previews: a.state?.previews ?? [] }),
-        timer: part.timer,
-      };
-    case "ADD_NEW_RESOURCES_NEXT_AVA_NEW_PREVIEW":
-      return { ...part, previews: plainCopy([...part.previews, a.value]) };
-    case "SET_RESOURCES_NEXT_AVA_PREVIEW_DATA": {
-      const previews = plainCopy(part.previews);
-      const hit = previews.find(
-        (p) =>
-          p.resourceid === a.resourceid &&
-          (p.areaid === undefined || p.areaid === null || p.areaid === "" || p.areaid === a.areaid),
-      );
-      if (hit) hit.data = plainCopy(a.value);
-      return { ...part, previews };
-    }
-    case "SET_RESOURCES_NEXT_AVA_PREVIEW_API_STATUS": {
-      const previews = plainCopy(part.previews);
-      const hit = previews.find((p) => p.resourceid === a.resourceid && p.areaid === a.areaid);
-      if (hit) hit.apiStatus = a.value;
-      return { ...part, previews };
-    }
-    case "INITIALIZE_RESOURCE_NEXT_AVA_REQUEST":
-      return { ...part, request: plainCopy(a.value) };
-    case "SET_RESOURCES_NEXT_AVA_TIMER":
-      return { ...part, timer: a.timer };
-    default:
-      return part;
-  }
-};
-
-/** A reducer that sets one field of its section for each listed action. */
-function fieldsReducer<S extends Fields>(
-  table: Record<string, (part: S, a: Action) => Partial<S>>,
-): Reducer<S> {
-  return (part, a) => {
-    const change = table[a.type];
-    return change ? { ...part, ...change(part, a) } : part;
-  };
-}
-
-/** A reducer of a plain value set by one action. */
-const valueReducer =
-  <T>(type: string, read: (a: Action) => T): Reducer<T> =>
-  (part, a) =>
-    a.type === type ? read(a) : part;
-
-const constant: Reducer<any> = (part) => part;
-
-const slots = fieldsReducer<AvailabilitiesState["slots"]>({
-  SET_SLOTS_DATA: (_p, a) => ({ data: a.data }),
-  SET_SLOTS_HEADER: (_p, a) => ({ header: a.header }),
-  SET_RETRY_FETCH_ATTEMPTS: (_p, a) => ({ retyFetchAttempts: a.obj }),
-});
-
-const comparedSlots = fieldsReducer<AvailabilitiesState["comparedSlots"]>({
-  SET_COMPARED_SLOTS_COMPARED_DATA: (_p, a) => ({ comparedData: a.data }),
-  SET_COMPARED_SLOTS_CURRENT_DATA: (_p, a) => ({ currentData: a.data }),
-  SET_COMPARED_SLOTS_HEADER: (_p, a) => ({ header: a.header }),
-  SET_COMPARED_SLOTS_IS_FETCHING: (_p, a) => ({ isFetching: a.value }),
-  SET_COMPARED_SLOTS_SELECTED: (_p, a) => ({ selected: a.data }),
-  SET_COMPARED_SLOTS_SEARCH_PARAMS_COMPARED: (p, a) => ({
-    searchParams: { current: p.searchParams.current, compared: a.data },
-  }),
-  SET_COMPARED_SLOTS_SEARCH_PARAMS_CURRENT: (p, a) => ({
-    searchParams: { compared: p.searchParams.compared, current: a.data },
-  }),
-});
-
-const weekNavigation = fieldsReducer<AvailabilitiesState["weekNavigation"]>({
-  SET_TOP_WEEK_NAVIGATION: (_p, a) => ({ top: a.val }),
-  SET_BOTTOM_WEEK_NAVIGATION: (_p, a) => ({ bottom: a.val }),
-});
-
-const sponsoredResources = fieldsReducer<AvailabilitiesState["sponsoredResources"]>({
-  SET_SPONSORED_RESOURCES_VISIBILITY: (_p, a) => ({ visible: a.value }),
-  SET_SPONSORED_RESOURCES_ENABLED: (_p, a) => ({ enabled: a.value }),
-});
-
-const rescheduling = fieldsReducer<AvailabilitiesState["rescheduling"]>({
-  SET_RESCHEDULING_CONFIRM_DIALOG: (_p, a) => ({ confirmDialog: a.val }),
-  SET_RESCHEDULING_NEXT_RESERVATION: (_p, a) => ({ nextReservation: { ...a.val } }),
-  SET_RESCHEDULING_LOADER: (_p, a) => ({ loading: a.val }),
-});
-
-const retryDialog: Reducer<boolean> = (part, a) =>
-  a.type === "SET_SHOW_RETRY_DIALOG" && "val" in a ? (a.val as boolean) : part;
-
-const retryInsertReservation: Reducer<AvailabilitiesState["retryInsertReservation"]> = (part, a) => {
-  if (a.type === "SET_SHOW_RETRY_DIALOG" && "state" in a) return { ...part, showDialog: a.state as boolean };
-  if (a.type === "INCREMENT_RETRY_ATTEMPTS") return { ...part, attempts: part.attempts + 1 };
-  return part;
-};
+const unset = (value: unknown) => value === undefined || value === null || value === "";
 
 /** The booking summary's field keys, by the action that sets each. */
-const FIELD_ACTIONS: Record<string, string> = {
-  SET_CONTACT_DATA_EMAIL: "communication_email",
-  SET_CONTACT_DATA_PHONE: "communication_phone",
-  SET_PRESCRIPTION_CODE: "prescription_code",
-  SET_PRESCRIPTION_DOCTOR: "prescription_doctor",
-  SET_PRESCRIPTION_PRIORITY: "prescription_priority",
-  SET_PRESCRIPTION_SUMMARY: "prescription_summary",
-  SET_WAITING_LIST: "waiting_list",
-  SET_PRIVACY: "privacy",
-  SET_INSURANCE_CARD_NUMBER: "insurance_card_number",
-};
+const FIELD_ACTIONS = [
+  [A.setContactDataEmail, "communication_email"],
+  [A.setContactDataPhone, "communication_phone"],
+  [A.setPrescriptionCode, "prescription_code"],
+  [A.setPrescriptionDoctor, "prescription_doctor"],
+  [A.setPrescriptionPriority, "prescription_priority"],
+  [A.setPrescriptionSummary, "prescription_summary"],
+  [A.setWaitingList, "waiting_list"],
+  [A.setPrivacy, "privacy"],
+  [A.setInsuranceCardNumber, "insurance_card_number"],
+] as const;
 
-const bookingData: Reducer<Fields> = (part, a) => {
-  const field = FIELD_ACTIONS[a.type];
-  if (field) return { ...part, [field]: { ...part[field], data: a.state, error: null } };
-  switch (a.type) {
-    case "SET_BOOKING_DATA":
-      return a.bookingData as Fields;
-    case "SET_USER_ID":
-      return { ...part, userid: a.state };
-    case "SET_ERROR":
-      return { ...part, [a.state as string]: { ...part[a.state as string], error: true } };
-    case "SET_CUSTOM_FIELDS_DATA": {
-      const { id, name, data } = a.state as Fields;
-      const entry = part.customFields?.[id] ?? {};
-      return {
-        ...part,
-        customFields: {
-          ...part.customFields,
-          [id]: { ...entry, [name]: { ...entry[name], data, error: null } },
-        },
-      };
-    }
-    case "SET_CUSTOM_FIELDS_ERROR": {
-      const { id, field: key, msg } = a.state as Fields;
-      const entry = part.customFields?.[id] ?? {};
-      return {
-        ...part,
-        customFields: {
-          ...part.customFields,
-          [id]: { ...entry, [key]: { ...entry[key], error: msg || true } },
-        },
-      };
-    }
-    case "SET_NOTE": {
-      const { id, text } = a.state as Fields;
-      return {
-        ...part,
-        summary: { ...part.summary, [id]: { ...part.summary?.[id], data: text, error: null } },
-      };
-    }
-    case "SET_NOTE_ERROR": {
-      const id = a.state as string;
-      return { ...part, summary: { ...part.summary, [id]: { ...part.summary?.[id], error: true } } };
-    }
-    default:
-      return part;
-  }
-};
+export const availabilitiesSlice = createSlice({
+  name: "availabilities",
+  // Every visit preloads its own tree; this one only types the slice.
+  initialState: {} as AvailabilitiesState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(A.setAvailabilitiesRawResp, (s, a) => {
+        const resp = a.resp ?? [];
+        s.availabilities.rawResponse = a.isMultiple === true ? [...s.availabilities.rawResponse, ...resp] : resp;
+      })
+      .addCase(A.setAvailabilitiesSearchParams, (s, a) => void (s.availabilities.searchParams = a.params))
+      .addCase(A.setAvailabilitiesPageCounter, (s, a) => void (s.availabilities.pageCounter = a.counter))
+      .addCase(A.setAvailabilitiesMultipleData, (s, a) => setMultiple(s.availabilities, a.data))
+      .addCase(A.setAvailabilitiesStartDatePages, (s, a) => setPages(s.availabilities, a.data))
+      .addCase(A.setAvailabilitiesFirstStartDate, (s, a) => {
+        s.availabilities.firstStartDate = a.data as string | null;
+      })
 
-const selectedAvailabilities: Reducer<Fields[]> = (part, a) => {
-  if (a.type === "SET_SELECTED_AVAILABILITY") return [...((a.availabilities as Fields[]) ?? [])];
-  if (a.type === "UPDATE_AVAILABILITY") {
-    const { id, data } = a.state as Fields;
-    if (!part.some((slot) => slot.client_availabilityid === id)) return part;
-    return part.map((slot) => (slot.client_availabilityid === id ? { ...slot, ...data } : slot));
-  }
-  return part;
-};
+      .addCase(A.setComparedRawResp, (s, a) => void (s.comparedAvailabilities.rawResponse = a.resp))
+      .addCase(A.setComparedSearchParams, (s, a) => void (s.comparedAvailabilities.searchParams = a.params))
+      .addCase(A.setComparedPageCounter, (s, a) => void (s.comparedAvailabilities.pageCounter = a.counter))
+      .addCase(A.setComparedEmptyAvailabilities, (s, a) => {
+        s.comparedAvailabilities.emptyAvailabilities = a.value;
+      })
+      .addCase(A.setComparedMultipleData, (s, a) => setMultiple(s.comparedAvailabilities, a.data))
+      .addCase(A.setComparedStartDatePages, (s, a) => setPages(s.comparedAvailabilities, a.data))
+      .addCase(A.setComparedFirstStartDate, (s, a) => {
+        s.comparedAvailabilities.firstStartDate = a.data as string | null;
+      })
 
-const coupon = fieldsReducer<Fields>({
-  SET_COUPON_IS_LOADING: (_p, a) => ({ isLoading: a.state }),
-  SET_COUPON_ERROR: (_p, a) => ({ error: a.state, data: null }),
+      .addCase(A.setNeighbourRawResp, (s, a) => void (s.neighbourAvailabilities.rawResponse = a.resp))
+      .addCase(A.setNeighbourSearchParams, (s, a) => void (s.neighbourAvailabilities.searchParams = a.params))
+      .addCase(A.setNeighbourPageCounter, (s, a) => void (s.neighbourAvailabilities.pageCounter = a.counter))
+      .addCase(A.setNeighbourMultipleData, (s, a) => setMultiple(s.neighbourAvailabilities, a.data))
+      .addCase(A.setNeighbourStartDatePages, (s, a) => setPages(s.neighbourAvailabilities, a.data))
+
+      .addCase(A.initResourceNextState, (s, a) => {
+        s.resourceNextAvailabilities = plainCopy({
+          request: a.state?.request ?? {},
+          previews: a.state?.previews ?? [],
+        });
+      })
+      .addCase(A.addResourcePreview, (s, a) => {
+        s.resourceNextAvailabilities.previews.push(plainCopy(a.value));
+      })
+      .addCase(A.setResourcePreviewData, (s, a) => {
+        const hit = s.resourceNextAvailabilities.previews.find(
+          (p) => p.resourceid === a.resourceid && (unset(p.areaid) || p.areaid === a.areaid),
+        );
+        if (hit) hit.data = plainCopy(a.value);
+      })
+      .addCase(A.setResourcePreviewApiStatus, (s, a) => {
+        const hit = s.resourceNextAvailabilities.previews.find(
+          (p) => p.resourceid === a.resourceid && p.areaid === a.areaid,
+        );
+        if (hit) hit.apiStatus = a.value;
+      })
+      .addCase(A.initializeResourceNextRequest, (s, a) => {
+        s.resourceNextAvailabilities.request = plainCopy(a.value);
+      })
+      .addCase(A.setResourceNextRawResponse, (s, a) => {
+        s.resourceNextAvailabilities.request.rawResponse = plainCopy(a.value);
+      })
+      .addCase(A.setResourceNextSearchParams, (s, a) => {
+        s.resourceNextAvailabilities.request.searchParams = plainCopy(a.params);
+      })
+      .addCase(A.setResourceNextPageCounter, (s, a) => {
+        s.resourceNextAvailabilities.request.pageCounter = a.counter;
+      })
+      .addCase(A.setResourceNextMultipleData, (s, a) =>
+        setMultiple(s.resourceNextAvailabilities.request, plainCopy(a.data)),
+      )
+      .addCase(A.setResourceNextStartDatePages, (s, a) =>
+        setPages(s.resourceNextAvailabilities.request, plainCopy(a.data)),
+      )
+      .addCase(A.setResourceNextFirstStartDate, (s, a) => {
+        s.resourceNextAvailabilities.request.firstStartDate = plainCopy(a.data) as string | null;
+      })
+
+      .addCase(A.setCurrentAvailabilitiesView, (s, a) => void (s.currentAvailabilitiesView = a.view))
+      .addCase(A.setSlotsData, (s, a) => void (s.slots.data = a.data))
+      .addCase(A.setSlotsHeader, (s, a) => void (s.slots.header = a.header))
+      .addCase(A.setRetryFetchAttempts, (s, a) => void (s.slots.retyFetchAttempts = a.obj))
+      .addCase(A.setComparedSlotsComparedData, (s, a) => void (s.comparedSlots.comparedData = a.data))
+      .addCase(A.setComparedSlotsCurrentData, (s, a) => void (s.comparedSlots.currentData = a.data))
+      .addCase(A.setComparedSlotsHeader, (s, a) => void (s.comparedSlots.header = a.header))
+      .addCase(A.setComparedSlotsIsFetching, (s, a) => void (s.comparedSlots.isFetching = a.value))
+      .addCase(A.setComparedSlotsSelected, (s, a) => void (s.comparedSlots.selected = a.data))
+      .addCase(A.setComparedSlotsSearchParamsCompared, (s, a) => {
+        s.comparedSlots.searchParams = { current: s.comparedSlots.searchParams.current, compared: a.data };
+      })
+      .addCase(A.setComparedSlotsSearchParamsCurrent, (s, a) => {
+        s.comparedSlots.searchParams = { compared: s.comparedSlots.searchParams.compared, current: a.data };
+      })
+      .addCase(A.setConflictingSlots, (s, a) => void (s.conflictingSlots = [...(a.slots ?? [])]))
+      .addCase(A.setLoaderAction, (s, a) => void (s.loader = a.val))
+      .addCase(A.setShowDeferredBanner, (s, a) => void (s.deferredBanner = a.val))
+      .addCase(A.setShowComparisonBanner, (s, a) => void (s.comparisonBanner = a.val))
+      .addCase(A.setShowNeighbourDialog, (s, a) => void (s.neighbourDialog = a.val))
+      .addCase(A.setLockRequestErrorDialog, (s, a) => void (s.lockRequestErrorDialog = a.val))
+      .addCase(A.setSearchFailed, (s, a) => void (s.searchFailed = a.val))
+      .addCase(A.setDeferredComparisonData, (s, a) => void (s.deferredComparisonData = a.data))
+      .addCase(A.setTopWeekNavigation, (s, a) => void (s.weekNavigation.top = a.val))
+      .addCase(A.setBottomWeekNavigation, (s, a) => void (s.weekNavigation.bottom = a.val))
+      .addCase(A.setChangeDate, (s, a) => void (s.changeDate = a.val))
+      .addCase(A.setSponsoredResourcesVisibility, (s, a) => void (s.sponsoredResources.visible = a.value))
+      .addCase(A.setSponsoredResourcesEnabled, (s, a) => void (s.sponsoredResources.enabled = a.value))
+      .addCase(A.setReschedulingConfirmDialog, (s, a) => void (s.rescheduling.confirmDialog = a.val))
+      .addCase(A.setReschedulingNextReservation, (s, a) => void (s.rescheduling.nextReservation = { ...a.val }))
+      .addCase(A.setReschedulingLoader, (s, a) => void (s.rescheduling.loading = a.val))
+      .addCase(A.setShowRetryDialog, (s, a) => {
+        // One type for two dialogs: the field that comes with it says which.
+        if ("val" in a) s.retryDialog = a.val;
+        if ("state" in a) s.retryInsertReservation.showDialog = a.state;
+      })
+      .addCase(A.incrementRetryAttempts, (s) => void s.retryInsertReservation.attempts++)
+
+      .addCase(A.setBookingData, (s, a) => void (s.bookingData = a.bookingData))
+      .addCase(A.setUserId, (s, a) => void (s.bookingData.userid = a.state))
+      .addCase(A.setError, (s, a) => {
+        s.bookingData[a.state] = { ...s.bookingData[a.state], error: true };
+      })
+      .addCase(A.setCustomFieldsData, (s, a) => {
+        const { id, name, data } = a.state;
+        const fields = (s.bookingData.customFields ??= {});
+        const entry = (fields[id] ??= {});
+        entry[name] = { ...entry[name], data, error: null };
+      })
+      .addCase(A.setCustomFieldsError, (s, a) => {
+        const { id, field, msg } = a.state;
+        const fields = (s.bookingData.customFields ??= {});
+        const entry = (fields[id] ??= {});
+        entry[field] = { ...entry[field], error: msg || true };
+      })
+      .addCase(A.setNote, (s, a) => {
+        const summary = (s.bookingData.summary ??= {});
+        summary[a.state.id] = { ...summary[a.state.id], data: a.state.text, error: null };
+      })
+      .addCase(A.setNoteError, (s, a) => {
+        const summary = (s.bookingData.summary ??= {});
+        summary[a.state] = { ...summary[a.state], error: true };
+      })
+      .addCase(A.setSelectedAvailability, (s, a) => void (s.selectedAvailabilities = [...(a.availabilities ?? [])]))
+      .addCase(A.updateAvailability, (s, a) => {
+        const slot = s.selectedAvailabilities.find((one) => one.client_availabilityid === a.state.id);
+        if (slot) Object.assign(slot, a.state.data);
+      })
+      .addCase(A.setCouponIsLoading, (s, a) => void (s.coupon.isLoading = a.state))
+      .addCase(A.setCouponError, (s, a) => {
+        s.coupon.error = a.state;
+        s.coupon.data = null;
+      })
+      .addCase(A.setPreviousAvailability, (s, a) => void (s.previousAvailability = a.state))
+      .addCase(A.setId, (s, a) => void (s.id = a.id))
+      .addCase(A.saveRequests, (s, a) => void (s.requests = a.state))
+      .addCase(A.setPaymentMode, (s, a) => void (s.bookingMode = a.state))
+
+      .addCase(A.setSincroAlert, (s, a) => void (s.sincro.alert = a.alert))
+      .addCase(A.setSincroRun, (s, a) => void (s.sincro.run = a.val))
+      .addCase(A.setSincroReservation, (s, a) => void (s.sincro.reservation = { ...a.reservation }))
+      .addCase(A.setSincroError, (s, a) => void (s.sincro.error = a.val));
+    for (const [creator, field] of FIELD_ACTIONS)
+      builder.addCase(creator, (s, a) => {
+        s.bookingData[field] = { ...s.bookingData[field], data: a.state, error: null };
+      });
+  },
 });
 
-const sincro = fieldsReducer<AvailabilitiesState["sincro"]>({
-  SET_ALERT: (_p, a) => ({ alert: a.alert as Fields }),
-  SET_RUN: (_p, a) => ({ run: a.val as boolean }),
-  SET_RESERVATION: (_p, a) => ({ reservation: { ...(a.reservation as Fields) } }),
-  SET_SICRO_ERROR: (_p, a) => ({ error: a.val as boolean }),
-});
+type SectionReducer = (part: Fields, action: UnknownAction) => Fields;
 
 export interface SectionReducers {
-  policies: Reducer<Fields>;
-  uploadDocumentOffline: Reducer<Fields>;
-  searchPatient: Reducer<Fields>;
+  policies: SectionReducer;
+  uploadDocumentOffline: SectionReducer;
+  searchPatient: SectionReducer;
 }
 
-export function buildReducers(sections: SectionReducers): {
-  [K in keyof AvailabilitiesState]: Reducer<AvailabilitiesState[K]>;
-} {
-  return {
-    querystring: constant,
-    isMultiple: constant,
-    isMultipleArea: constant,
-    availabilitiesFeedbackDialog: constant,
-    usersList: constant,
-    currentAvailabilitiesView: valueReducer("SET_CURRENT_AVAILABILITIES_VIEW", (a) => a.view),
-    availabilities,
-    comparedAvailabilities,
-    neighbourAvailabilities,
-    resourceNextAvailabilities,
-    slots,
-    comparedSlots,
-    conflictingSlots: valueReducer("SET_CONFLICTING_SLOTS", (a) => [...((a.slots as string[]) ?? [])]),
-    loader: valueReducer("SET_LOADER", (a) => a.val as boolean),
-    deferredBanner: valueReducer("SET_SHOW_DEFERRED_BANNER", (a) => a.val as boolean),
-    comparisonBanner: valueReducer("SET_SHOW_COMPARISON_BANNER", (a) => a.val as boolean),
-    neighbourDialog: valueReducer("SET_SHOW_NEIGHBOUR_DIALOG", (a) => a.val as boolean),
-    retryDialog,
-    lockRequestErrorDialog: valueReducer("SET_LOCK_REQUEST_ERROR_DIALOG", (a) => a.val as boolean),
-    searchFailed: valueReducer("SET_SEARCH_FAILED", (a) => a.val as boolean),
-    deferredComparisonData: valueReducer("SET_DEFERRED_COMPARISON_DATA", (a) => a.data as Fields | null),
-    weekNavigation,
-    changeDate: valueReducer("SET_CHANGE_DATE", (a) => a.val as boolean),
-    rescheduling,
-    sponsoredResources,
-    selectedAvailabilities,
-    bookingData,
-    coupon,
-    previousAvailability: valueReducer("SET_PREVIOUS_AVAILABILITY", (a) => a.state as Fields | null),
-    id: valueReducer("SET_ID", (a) => a.id as string | null),
-    requests: valueReducer("SAVE_REQUESTS", (a) => a.state as Fields | null),
-    bookingMode: valueReducer("SET_PAYMENT_MODE", (a) => a.state as string | null),
-    retryInsertReservation,
-    sincro,
-    policies: sections.policies,
-    uploadDocumentOffline: sections.uploadDocumentOffline,
-    searchPatient: sections.searchPatient,
-  };
-}
-
-/** The root reducer: every action passes every key; the tree is new only when a part changed. */
+/** The slice, then the shared sections; the tree is new only when a part changed. */
 export function combineAvailabilityReducers(sections: SectionReducers) {
-  const reducers = buildReducers(sections) as Record<string, Reducer<unknown>>;
+  const keys = Object.keys(sections) as Array<keyof SectionReducers>;
   return (state: AvailabilitiesState | undefined, action: UnknownAction): AvailabilitiesState => {
-    const old = (state ?? {}) as Record<string, unknown>;
-    let changed = false;
-    const next: Record<string, unknown> = {};
-    for (const [key, reduce] of Object.entries(reducers)) {
-      next[key] = reduce(old[key], action as Action);
-      if (next[key] !== old[key]) changed = true;
+    const sliced = availabilitiesSlice.reducer(state, action);
+    let next = sliced;
+    for (const key of keys) {
+      const part = sections[key](sliced[key], action);
+      if (part !== sliced[key]) next = { ...next, [key]: part };
     }
-    return (changed ? next : old) as unknown as AvailabilitiesState;
+    return next;
   };
 }

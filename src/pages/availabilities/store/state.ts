@@ -1,6 +1,12 @@
 // The state tree of one visit to the availabilities page.
-import { availabilitiesConstants as C, type AvailabilitiesView } from "../constants";
+import type { ThunkAction, ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
+import type { AvailabilitiesView } from "../constants";
 
+/**
+ * A record of the server's answers or of the search, read field by field as deep as each rule
+ * needs. The answers are not typed end to end yet, so their one loose type lives here.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers' fields are read without a schema
 export type Fields = Record<string, any>;
 
 export interface AvailabilitySearchState {
@@ -16,7 +22,6 @@ export interface AvailabilitySearchState {
 export interface ResourceNextState {
   request: Partial<AvailabilitySearchState>;
   previews: Fields[];
-  timer: unknown;
 }
 
 export interface RetryState {
@@ -91,7 +96,10 @@ export function createViewSection(searchParams: Fields | null = null): Availabil
 }
 
 export function createResourceNextSection(): ResourceNextState {
-  return { request: {}, previews: [], timer: null };
+  return { request: {}, previews: [] };
 }
 
-export const DEFAULT_VIEW = C.AVAILABILITIES_CURRENT_DEFAULT;
+/** The page store's dispatch: plain actions and the flows' thunks, whose results it hands back. */
+export type AvaDispatch = ThunkDispatch<AvailabilitiesState, unknown, UnknownAction>;
+export type AvaGetState = () => AvailabilitiesState;
+export type AvaThunk<R = unknown> = ThunkAction<R, AvailabilitiesState, unknown, UnknownAction>;

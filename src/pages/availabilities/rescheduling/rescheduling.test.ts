@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from "vitest";
+import { extendPhrases } from "../../../core/phrases/i18n";
+import { createAvailabilitiesStore } from "../store/create-store";
+import {
+  buildRescheduleBody,
+  confirmRescheduling,
+  navigationUserId,
+  rescheduleMessage,
+  setReschedulingNextReservation,
+  type ReschedulingApp,
+} from "./rescheduling";
+import { selectAvailability } from "../slot-selection";
+import { fakeAvaApp, okAnswer, slot } from "../test-support";
+import type { Fields } from "../store/state";
+
+
+const PREV = { resid: "R-1", start_date: "08/01/2030", startTime: "09:00", memberid: "1001" };
+const NEXT = { start_date: "10/01/2030", end_date: "10/01/2030", startTime: "11:00", endTime: "11:30" };
+const TIMES = { resid: "R-1", ...NEXT };
+
+describe("the update body", () => {
+  it.each<[string, Fields, Fields, Fields]>([
+    ["an ordinary move", {}, {}, TIMES],
+    [
+      "a reserved reservation moves through reserved/ even to an ordinary slot",
+      { reserved: 1 },
+      {},
+      { ...TIMES, reserved: 1 },
+    ],
+    ["a reserved slot without its legacy id", {}, { reserved: "1" }, { ...TIMES, reserved: 1 }],
+    [
+      "a reserved slot with its legacy id",
+      {},
+      { reserved: 1, reserved_legacyid: "L9" },
+      { ...TIMES, reserved: 1, reserved_legacyid: "L9" },
+    ],
+    ["a legacy id without reserved is not sent", {}, { reserved_legacyid: "L9" }, TIMES],
+    ["a legacy id of 0 is not sent", {}, { reserved: 1, reserved_legacyid: 0 }, { ...TIMES, reserved: 1 }],
+    [
+      "the provider session and auxiliary resources go as received",
+      {},
+      { provider_session_id: "P1", auxiliary_resources: [{ id: 3 }] },
+      { ...TIMES, provider_session_id: "P1", auxiliary_resources: [{ id: 3 }] },
+    ],
+    ["an empty provider session is not sent", {}, { provider_session_id: "0" }, TIMES],
+  ])("%s", (_name, prev, next, body) => {
+    expect(buildRescheduleBody({ ...PREV, ...prev }, { ...NEXT, ...next })).toEqual(body);
+  });
+
+  it.each<[boolean, Fields, unknown]>([
+    [true, { portal_memberid: "P7", memberid: "1001" }, "P7"],
+    [true, { portal_memberid: "", memberid: "1001" }, "1001"],
+    [false, { portal_memberid: "P7", memberid: "1001" }, "1001"],
+    [true, {}, undefined],
+  ])("portal instance %s, %j: the printable page opens for %j", (portal, prev, userid) => {
+    const app = fakeAvaApp();
+    (app.config as Fields).isPortalInstance = () => portal;
+    expect(navigationUserId(app, prev)).toBe(userid);
+  });
+
+  it("the message names both times and both long dates, read in the instance's order", () => {
+    extendPhrases({ "Reschedule Confirm Change": "{0}>{1} | {2}>{3}" });
+    const app = fakeAvaApp({ dateFormat: "us", timeFormat: 24 });
+    expect(
+      rescheduleMessage(app, { ...PREV, start_date: "01/08/2030" }, { ...NEXT, start_date: "01/10/2030" }),
+    ).toBe("9:00>11:00 | Tuesday, January 8, 2030>Thursday, January 10, 2030");
+    expect(rescheduleMessage(app, PREV, {})).toBe("");
+  });
+});
+
+function reschedulingSetup() {
+  const app = fakeAvaApp() as ReturnType<typeof fakeAvaApp> & ReschedulingApp;
+  app.goToPrintReservation = vi.fn();
+  (app as Fields).setLocalStorageDisposable = vi.fn();
+  app.localStorage.set("rescheduleReservation", PREV);
+  const store = createAvailabilitiesStore(app, { activityid: "12", reservationid: "R-1" }, false);
+  store.dispatch(setReschedulingNextReservation(NEXT));
+  return { app, store };
+}
+
+describe("confirming the move", () => {
+  it.each<[string, Fields, Fields]>([
+    [
+      "OK: the keys of the printable page, the success alert on the new id",
+      {
+        result: "OK",
+        return: "R-2",
+        msg: "Moved",
+        additional_return: { checkin: { on: 1 }, kuv_configurations: { k: 1 } },
+      },
+      {
+        go: ["R-2", "1001", { type: "success", msg: "Moved" }],
+        rescheduleReservation: undefined,
+        last: {
+          ...TIMES,
+          result: "OK",
+          return: "R-2",
+          msg: "Moved",
+          additional_return: { checkin: { on: 1 }, kuv_configurations: { k: 1 } },
+        },
+        checkin: { on: 1 },
+      },
+    ],
+    [
+      "not reschedulable: the last modified record goes",
+      { result: "ERROR", exception: "DRAVELIN_RESERVATION_NOT_RESCHEDULABLE", msg: "No" },
+      {
+        go: ["R-1", "1001", { type: "danger", msg: "No" }],
+        rescheduleReservation: PREV,
+        last: undefined,
+        checkin: undefined,
+      },
+    ],
+    [
+      "another refusal: the previous reservation is kept as the last modified",
+      { result: "ERROR", exception: "X", msg: "Busy" },
+      {
+        go: ["R-1", "1001", { type: "danger", msg: "Busy" }],
+        rescheduleReservation: PREV,
+        last: PREV,
+        checkin: undefined,
+      },
+    ],
+  ])("%s", async (_name, answer, expected) => {
+    const { app, store } = reschedulingSetup();
+    app.localStorage.set("last_reservation_modified", { stale: true });
+    const update = vi.fn().mockResolvedValue(answer);
+    await store.dispatch(confirmRescheduling(app, update));
+    expect(update).toHaveBeenCalledWith(app, TIMES, "R-1");
+    expect(app.goToPrintReservation).toHaveBeenCalledWith(...expected.go);
+    expect(app.localStorage.get("rescheduleReservation")).toEqual(expected.rescheduleReservation);
+    expect(app.localStorage.get("last_reservation_modified")).toEqual(expected.last);
+    expect(app.localStorage.get("last_reservation_modified_checkin_configs")).toEqual(expected.checkin);
+    expect(store.getState().rescheduling).toMatchObject({ loading: false, confirmDialog: false });
+  });
+
+  it("a request that fails ends on the previous reservation with the failure phrase", async () => {
+    const { app, store } = reschedulingSetup();
+    await store.dispatch(confirmRescheduling(app, vi.fn().mockRejectedValue(new Error("offline"))));
+    expect(app.goToPrintReservation).toHaveBeenCalledWith("R-1", "1001", {
+      type: "danger",
+      msg: "Kuv Reschedule Failed Alert",
+    });
+    expect(app.localStorage.get("last_reservation_modified")).toEqual(PREV);
+    expect((app as Fields).setLocalStorageDisposable).toHaveBeenCalledWith("last_reservation_modified");
+  });
+
+  it("choosing a slot of the second area hands it over and opens the dialog, without locking", async () => {
+    const { app, store } = reschedulingSetup();
+    const wanted = slot({ day: 10, time: "11:00", areaid: "2" });
+    store.dispatch({
+      type: "SET_AVAILABILITIES_RAW_RESP",
+      resp: [okAnswer([slot({ day: 9, time: "09:00" })]), okAnswer([wanted])],
+    });
+    await store.dispatch(selectAvailability(app, wanted.id));
+    expect(store.getState().rescheduling).toMatchObject({ nextReservation: wanted, confirmDialog: true });
+    expect(app.ajaxRest).not.toHaveBeenCalled();
+    expect(app.trigger).not.toHaveBeenCalledWith("availabilities:summary", expect.anything());
+  });
+});

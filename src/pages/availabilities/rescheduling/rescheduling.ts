@@ -1,0 +1,113 @@
+// Moving an existing reservation to a chosen slot: the confirmation message, the update body, and
+// the update with its outcomes, each ending on the printable reservation with an alert.
+import { updateReservationRest } from "../../../data/entities/reservations-api";
+import { t } from "../../../core/phrases/i18n";
+import { getMonthsArray, getWeekDaysArrayFromSunday } from "../../../core/utilities/date-names";
+import { formatClockTime, humanDateLongFormat, humanDateToDateObj } from "../../../core/utilities/date-texts";
+import { empty } from "../../../core/utilities/emptiness";
+import type { AvaApp } from "../app-types";
+import { analyticsParams } from "../slot-selection";
+import * as A from "../store/actions";
+import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
+
+
+export interface ReschedulingApp extends AvaApp {
+  goToPrintReservation(resid: unknown, userid: unknown, alert?: unknown): unknown;
+  setLocalStorageDisposable?(key: string): void;
+}
+
+/** Patient data kept for the printable page goes with the session. */
+function keep(app: ReschedulingApp, key: string, value: unknown): void {
+  app.localStorage.set(key, value);
+  app.setLocalStorageDisposable?.(key);
+}
+
+export const NOT_RESCHEDULABLE = "DRAVELIN_RESERVATION_NOT_RESCHEDULABLE";
+
+export const setReschedulingNextReservation = (slot?: Fields) => A.setReschedulingNextReservation({ val: slot ?? {} });
+export const setReschedulingConfirmDialog = (open = false) => A.setReschedulingConfirmDialog({ val: open });
+export const setReschedulingLoader = (loading = false) => A.setReschedulingLoader({ val: loading });
+
+const isOne = (value: unknown) => value === 1 || value === "1";
+/** Present and not empty or 0. */
+const given = (value: unknown) => !empty(value) && value !== 0 && value !== "0";
+
+export function buildRescheduleBody(prev: Fields, next: Fields): Fields {
+  const body: Fields = {
+    resid: prev.resid,
+    start_date: next.start_date,
+    end_date: next.end_date,
+    startTime: next.startTime,
+    endTime: next.endTime,
+  };
+  if (next.auxiliary_resources !== undefined) body.auxiliary_resources = next.auxiliary_resources;
+  if (isOne(next.reserved) || isOne(prev.reserved)) {
+    body.reserved = 1;
+    if (given(next.reserved_legacyid)) body.reserved_legacyid = next.reserved_legacyid;
+  }
+  if (given(next.provider_session_id)) body.provider_session_id = next.provider_session_id;
+  return body;
+}
+
+function longDate(app: AvaApp, text: unknown): string {
+  const format = app.config.getInstanceConfig("dateFormat");
+  const date = humanDateToDateObj(format, String(text ?? ""));
+  return humanDateLongFormat(
+    format,
+    getWeekDaysArrayFromSunday(app)[date.getDay()] ?? "",
+    date.getDate(),
+    getMonthsArray(app)[date.getMonth()] ?? "",
+    date.getFullYear(),
+  );
+}
+
+export function rescheduleMessage(app: AvaApp, prev: Fields, next: Fields): string {
+  if (empty(prev) || empty(next)) return "";
+  return t("Reschedule Confirm Change", {
+    0: formatClockTime(app as never, prev.startTime),
+    1: formatClockTime(app as never, next.startTime),
+    2: longDate(app, prev.start_date),
+    3: longDate(app, next.start_date),
+  });
+}
+
+/** Whose reservations the printable page opens on: the portal member, the member, or nobody. */
+export function navigationUserId(app: AvaApp, prev: Fields): unknown {
+  if (app.config.isPortalInstance?.() === true && !empty(prev.portal_memberid)) return prev.portal_memberid;
+  if (!empty(prev.memberid)) return prev.memberid;
+  return undefined;
+}
+
+export const confirmRescheduling =
+  (app: ReschedulingApp, update = updateReservationRest) =>
+  async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
+    const { prevReservation: prev, nextReservation: next } = getState().rescheduling;
+    const userid = navigationUserId(app, prev);
+    try {
+      dispatch(setReschedulingLoader(true));
+      const body = buildRescheduleBody(prev, next);
+      const answer: Fields = (await update(app as never, body, prev.resid)) ?? {};
+      if (answer.result === "OK") {
+        app.trackEvent?.("InterestedAppointmentRescheduling", analyticsParams([next]));
+        app.localStorage.unset("rescheduleReservation");
+        keep(app, "last_reservation_modified", { ...body, ...answer });
+        keep(app, "last_reservation_modified_checkin_configs", answer.additional_return?.checkin);
+        keep(
+          app,
+          "last_reservation_modified_kuv_configurations",
+          answer.additional_return?.kuv_configurations,
+        );
+        app.goToPrintReservation(answer.return, userid, { type: "success", msg: answer.msg });
+      } else {
+        if (answer.exception === NOT_RESCHEDULABLE) app.localStorage.unset("last_reservation_modified");
+        else keep(app, "last_reservation_modified", prev);
+        app.goToPrintReservation(prev.resid, userid, { type: "danger", msg: answer.msg });
+      }
+      dispatch(setReschedulingLoader(false));
+      dispatch(setReschedulingConfirmDialog(false));
+    } catch {
+      // The page is being left: the dialog's flags stay as they are.
+      keep(app, "last_reservation_modified", prev);
+      app.goToPrintReservation(prev.resid, userid, { type: "danger", msg: t("Kuv Reschedule Failed Alert") });
+    }
+  };
