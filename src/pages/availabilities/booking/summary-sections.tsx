@@ -2,6 +2,7 @@
 // waiting list, the patient or relative, the contacts, the privacy consent of the area, the
 // prescription data and the insurance card.
 import { useEffect, useRef, useState } from "react";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { policiesActionTypes } from "../../../core/account/policies-state";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
@@ -49,11 +50,14 @@ export function WaitingListCheckbox() {
   const dispatch = useAvaDispatch();
   const ticked = readInteger(slot?.kuvClientsWaitingListDefaultValue) === 1 || !empty(field?.data);
   const started = useRef(false);
+  const sendDefault = useEffectEvent(() => {
+    if (ticked) dispatch({ type: "SET_WAITING_LIST", state: true });
+  });
   useEffect(() => {
     // A default tick reaches the booking data even when the patient never touches it.
     if (started.current || !field || isMultiple) return;
     started.current = true;
-    if (ticked) dispatch({ type: "SET_WAITING_LIST", state: true });
+    sendDefault();
   }, [field, isMultiple]);
   if (isMultiple || !field) return null;
   return (
@@ -474,7 +478,7 @@ export function InsuranceCardSection() {
   useEffect(() => {
     // A stored policy chosen for this booking fills its card number.
     if (policy && !empty(policy)) dispatch({ type: "SET_INSURANCE_CARD_NUMBER", state: policy.number });
-  }, [policy]);
+  }, [policy, dispatch]);
   if (!field) return null;
   const openPicker = () => {
     if (!withPicker || !pickerRoot.current || !app.loadPolicySelect) return;

@@ -1,6 +1,7 @@
 // One reservation's page: its status card, banners, header, prices and the cancel action.
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
@@ -449,15 +450,17 @@ export function ReservationDetailPage({
   const banner = useSelector((state: ReservationsPageState) => state.checkedInBanner);
   const storeUser = useSelector((state: ReservationsPageState) => state.userid);
   const checkinConfigs = useSelector((state: ReservationsPageState) => state.checkinConfigs);
+  const pushBack = useEffectEvent(() => app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage)));
   useEffect(() => {
     void dispatch(fetchReservations(false, resid));
-    app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage));
+    pushBack();
     return () => void dispatch(clearReservation());
     // Once per page: the route's reservation.
   }, [dispatch, resid]);
   const [replaceOpen, setReplaceOpen] = useState(false);
+  const replacementOffered = useEffectEvent(() => offersReplacement(app.isFromVKX284(), record, app.querystring.reason));
   useEffect(() => {
-    if (offersReplacement(app.isFromVKX284(), record, app.querystring.reason)) setReplaceOpen(true);
+    if (replacementOffered()) setReplaceOpen(true);
   }, [record]);
   useEffect(() => {
     if (!record) return;
