@@ -3,6 +3,7 @@ import fs from "node:fs";
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
+import reactHooks from "eslint-plugin-react-hooks";
 
 const layer = (name) => ({ regex: `(^|/)${name}(/|$)`, allowTypeImports: true, message: `Imports point down the layers: ${name} is above this file.` });
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -40,6 +41,13 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "off",
       "no-console": ["error", { allow: ["warn", "error"] }],
     },
+  },
+  // Only the two classic hook rules: the plugin's compiler rules judge code written for a compiler
+  // the project does not use.
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    plugins: { "react-hooks": reactHooks },
+    rules: { "react-hooks/rules-of-hooks": "error", "react-hooks/exhaustive-deps": "error" },
   },
   // Layers, top to bottom: pages -> widgets -> shell -> kit -> core, data -> platform -> core/framework.
   // View templates stand with core: core/views/common imports them to register them, and they

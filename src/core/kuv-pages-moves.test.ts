@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Kuv } from "./kuv";
 import { portalExit } from "./page-modules/page-preconditions";
-import { currentHash, makeApp, settle, usePageTestWindow } from "./navigation/page-test-support";
+import { currentHash, makeApp, settle, preparePageTestWindow } from "./navigation/page-test-support";
 
-usePageTestWindow();
+preparePageTestWindow();
 
 describe("startSubApp", () => {
   function withPages() {

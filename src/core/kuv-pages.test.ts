@@ -11,10 +11,10 @@ import {
   placeholderPage,
   settle,
   TABLE,
-  usePageTestWindow,
+  preparePageTestWindow,
 } from "./navigation/page-test-support";
 
-usePageTestWindow();
+preparePageTestWindow();
 
 describe("changePage", () => {
   it("loads the page, then moves to its route, whose action starts the page", async () => {

@@ -13,10 +13,10 @@ import {
   placeholderPage,
   settle,
   TABLE,
-  usePageTestWindow,
+  preparePageTestWindow,
 } from "./page-test-support";
 
-usePageTestWindow();
+preparePageTestWindow();
 
 function typeAddress(hash: string) {
   window.location.hash = hash;

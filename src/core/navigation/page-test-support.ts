@@ -91,7 +91,7 @@ export const currentHash = () => window.location.hash.replace(/^#/, "");
 export const settle = () => vi.advanceTimersByTimeAsync(5);
 
 /** Fake timers, a fresh hash history and the page's regions and globals, for each test of a file. */
-export function usePageTestWindow(): void {
+export function preparePageTestWindow(): void {
   beforeEach(() => {
     vi.useFakeTimers();
     history.stop();

@@ -11,6 +11,7 @@ import {
   type Ref,
 } from "react";
 import { createPortal } from "react-dom";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { useFocusTrap } from "../../core/shared/use-focus-trap";
 import { Icon } from "./icons";
 import { t as phrase } from "./kit-context";
@@ -148,11 +149,14 @@ export function Dialog({
     return () => window.clearTimeout(removal);
   }, [open]);
 
-  useLayoutEffect(() => {
-    if (!open || fullScreen || !anchorEl || !t.iframe || t.KUVLauncher) return;
+  const place = useEffectEvent(() => {
+    if (fullScreen || !anchorEl || !t.iframe || t.KUVLauncher) return;
     const next = getDialogPlacement(anchorEl, document.body, maxHeight);
     if (next) setPlacement(next);
+  });
+  useLayoutEffect(() => {
     // Measured once per opening, as the page stands when the user asks for the dialog.
+    if (open) place();
   }, [open]);
 
   const visible = mounted && children != null && children !== false;

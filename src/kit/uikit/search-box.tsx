@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { Divider } from "./divider";
 import { Icon } from "./icons";
 import { Popover } from "./popover";
@@ -49,7 +50,7 @@ function SearchBoxBase({
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   // A new list of rows decides whether the list opens.
-  useEffect(() => {
+  const takeRows = useEffectEvent(() => {
     if (rows.length === 0) {
       if (open) onClick();
       searched.current = true;
@@ -60,8 +61,9 @@ function SearchBoxBase({
         searched.current = false;
       }
     }
-    // Only a new list counts, not a new open state.
-  }, [children]);
+  });
+  // Only a new list counts, not a new open state.
+  useEffect(() => takeRows(), [children]);
 
   const handleChange = (next: string) => {
     setText(next);

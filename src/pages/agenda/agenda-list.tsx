@@ -2,6 +2,7 @@
 // calendar to move between days, the operator's patient search and the own-appointments switch.
 import { useEffect, useId, useLayoutEffect, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { formatDateByInstanceFormat, formatWeekdayDayMonth, parseInstanceDate } from "../../core/shared/date-helpers";
 import { t } from "../../core/phrases/i18n";
 import { getMonthsArray, getWeekDaysAbbreviatedArray } from "../../core/utilities/date-names";
@@ -48,6 +49,7 @@ function DatePanel({ app, shown, onPicked }: { app: AgendaApp; shown: string; on
         onPicked();
       },
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the calendar is built once on its element
   }, []);
   return <div className="zv-agenda__calendar" data-zv-calendar={id} data-e2eid="agenda-calendar" />;
 }
@@ -115,11 +117,13 @@ function usePatientRules(app: AgendaApp) {
       dispatch(getPatient(app, urlUser));
       dispatch(updateQueryStringWithParam(app, { userid: String(urlUser) }));
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the first reading of the agenda and of the address's patient
   }, []);
-  useEffect(() => {
+  const followSelection = useEffectEvent(() => {
     if (selected) dispatch(updateQueryStringWithParam(app, { userid: String(selected.raw.memberid ?? "") }));
     else if (empty(urlUser)) dispatch(updateQueryStringWithParam(app, { start_date: agendaToday(app) }));
-  }, [selected]);
+  });
+  useEffect(() => followSelection(), [selected]);
 }
 
 function DayList({ app }: { app: AgendaApp }) {

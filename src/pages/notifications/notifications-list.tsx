@@ -1,6 +1,7 @@
 // The notifications screen: the push and SMS messages the patient was sent, newest as the server
 // orders them; a message about an appointment opens it, a waiting-list offer can be accepted.
 import { useEffect, useState } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { getUserMessages } from "../../data/messages";
 import { ClassicUi } from "../../shell/classic/classic-ui";
@@ -27,14 +28,18 @@ type Load = { state: "loading" } | { state: "failed" } | { state: "ready"; messa
 function useMessages(app: NotificationsApp) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [attempt, setAttempt] = useState(0);
+  const ask = useEffectEvent(() => getUserMessages(app as never, app.getLoggedUserId()));
+  const markRead = useEffectEvent((count: number) => {
+    app.permanentLocalStorage.set("notificationsRead", count);
+    app.trigger("clearUnreadNotifications");
+  });
   useEffect(() => {
     let current = true;
     setLoad({ state: "loading" });
-    getUserMessages(app as never, app.getLoggedUserId()).then(
+    ask().then(
       (messages) => {
         if (!current) return;
-        app.permanentLocalStorage.set("notificationsRead", pushCount(messages));
-        app.trigger("clearUnreadNotifications");
+        markRead(pushCount(messages));
         setLoad({ state: "ready", messages: listedNotifications(messages) });
       },
       () => current && setLoad({ state: "failed" }),

@@ -97,6 +97,7 @@ export function AddressCriterion({ name, icon, value, backToAreaCriterion, onCri
     return () => {
       active = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the places input is wired to its element once
   }, []);
 
   const inputId = "google_autocomplete";

@@ -193,6 +193,7 @@ function useFetchRule(name: string, response: unknown, always: boolean) {
   const previous = useRef<unknown>(undefined);
   useEffect(() => {
     if (always || response === null) dispatch(fetchCriterionIfNeeded(name));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the first fetch; later ones follow a reset
   }, []);
   useEffect(() => {
     if (previous.current !== undefined && previous.current !== null && response === null) dispatch(fetchCriterionIfNeeded(name));

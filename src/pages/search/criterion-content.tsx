@@ -1,6 +1,7 @@
 // What a criterion card shows under its answer: a text box and the option list, for one-level and
 // two-level criteria, and the two cards that stand in for it (loading, nothing to choose).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import {
@@ -258,12 +259,13 @@ export function DoubleCriterion(props: ContentProps) {
   const [scrolledToEnd, setScrolledToEnd] = useState(false);
   const containerRef = useRef<HTMLDivElement | null>(null);
   const first = useRef(true);
+  const startAgain = useEffectEvent(startAt);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    setState(startAt());
+    setState(startAgain());
   }, [data, selected]);
   const filter = useDebouncedFilter((value) => {
     setState({ group: null, list: value.trim() === "" ? data : filterTwoLevelOptions(data ?? [], value) });

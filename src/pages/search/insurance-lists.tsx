@@ -3,6 +3,7 @@
 // carries the path by which it was reached.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import {
@@ -163,17 +164,19 @@ export function InsuranceGroupedList({ data, selected, selectedID, onItemClick, 
     const tag = selected.insurance_tags;
     return data.find((g) => !isSpecial(g) && (empty(tag) ? g.title === t("Untagged Insurances Group") : g.title === tag)) ?? null;
   };
-  useEffect(() => {
+  const openSelectionGroup = useEffectEvent(() => {
     const g = groupOfSelection();
     if (!g || (only && (g.subData ?? []).length === 1)) return;
     setGroup(g);
     setList(g.subData ?? []);
-  }, [selected]);
+  });
+  useEffect(() => openSelectionGroup(), [selected]);
+  const selectionGroup = groupOfSelection();
   const topList = useMemo(() => {
-    const g = groupOfSelection();
+    const g = selectionGroup;
     if (!g || !only || (g.subData ?? []).length !== 1 || group) return list;
     return list.map((o) => (o.id === g.id ? { ...o, title: `${g.title}: ${g.subData![0]!.title}` } : o));
-  }, [list, selected, group]);
+  }, [list, selectionGroup, only, group]);
   const drill = mode === 2 && (!box.textPresent || group !== null);
   const click = (option: CriterionOption) => {
     if (isSpecial(option) || group) return onItemClick(option);
@@ -242,7 +245,7 @@ export function InsuranceTripleList({ data, rawData, selected, selectedID, onIte
     setPlan(null);
     setList(text === "" ? data : filterThreeLevelOptions(data, text));
   });
-  useEffect(() => {
+  const openSelectionPlan = useEffectEvent(() => {
     if (!selected || empty(selected.insurance_tags) || isSpecial(selected) || data.length === 0 || box.textPresent) return;
     const [tagTitle, planPart] = String(selected.insurance_tags).split(/::(.*)/s);
     const planTitle = planPart ?? t("Kuv Triple Level Other Plans");
@@ -259,7 +262,8 @@ export function InsuranceTripleList({ data, rawData, selected, selectedID, onIte
     setTag(tagGroup);
     setPlan(planGroup);
     setList(planGroup.subData ?? []);
-  }, [selected]);
+  });
+  useEffect(() => openSelectionPlan(), [selected]);
   const report = (row: CriterionOption) => {
     if (isSpecial(row)) return onItemClick(row);
     const flat = rawData.find((o) => String(o.id) === String(row.insurance_id));

@@ -3,6 +3,7 @@
 // the list's height comes from the page layout around it.
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import {
   ACTIVITIES,
@@ -109,6 +110,7 @@ export function computeListHeight(key: string, withSelection = false, useOffsetL
  */
 export function useMobileListHeight(mobile: boolean, compute: () => number): number {
   const [height, setHeight] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every drawing: the page it lays out appears only with the list
   useLayoutEffect(() => {
     if (!mobile) return;
     const next = compute();
@@ -296,13 +298,18 @@ export function SearchList(props: SearchListProps) {
   const height = mobile ? mobileHeightValue : desktopHeightValue;
   const indexOfSelected = () => list.findIndex((o) => selectedID !== null && selectedID !== undefined && String(o.id) === String(selectedID));
 
-  // Before paint: the chosen row is at the top of the view when the list shows.
-  useLayoutEffect(() => {
+  const fitDesktop = useEffectEvent(() => {
     if (!mobile) recompute();
+  });
+  // Before paint: the chosen row is at the top of the view when the list shows.
+  const showSelected = useEffectEvent(() => {
+    fitDesktop();
     if (mobile ? list.length > 0 : open) listRef.current?.scrollToIndex(Math.max(indexOfSelected(), 0), { align: "start" });
-  }, mobile ? [list] : [open]);
+  });
+  const shownWith = mobile ? list : open;
+  useLayoutEffect(() => showSelected(), [shownWith]);
 
-  useLayoutEffect(() => {
+  const followSelection = useEffectEvent(() => {
     if (previousWithSelection.current === withSelection) return;
     previousWithSelection.current = withSelection;
     if (selectedID === null || selectedID === undefined) {
@@ -315,12 +322,13 @@ export function SearchList(props: SearchListProps) {
         remembered.current = null;
       } else listRef.current?.scrollToIndex(0, { align: "start" });
     }
-    if (!mobile) recompute();
-  }, [withSelection]);
+    fitDesktop();
+  });
+  useLayoutEffect(() => followSelection(), [withSelection]);
 
   useLayoutEffect(() => {
     listRef.current?.measure();
-    if (!mobile) recompute();
+    fitDesktop();
   }, [list, selectedID]);
 
   const renderRow = (option: CriterionOption) => {
@@ -396,8 +404,9 @@ export function DoubleList(props: DoubleListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [firstHeight, setFirstHeight] = useState(DESKTOP_CONTENT_HEIGHT);
   const { atEnd, onScroll } = useBottomOverlay(scrollRef);
+  const firstListHeight = useEffectEvent(() => computeListHeight(key, false, useOffsetLabel, clickedMoreResult));
   useLayoutEffect(() => {
-    setFirstHeight(computeListHeight(key, false, useOffsetLabel, clickedMoreResult));
+    setFirstHeight(firstListHeight());
   }, [rows]);
   useLayoutEffect(() => listRef.current?.measure(), [rows, selectedID]);
   const mobileHeightValue = useMobileListHeight(mobile, () => computeListHeight(key, false, useOffsetLabel, clickedMoreResult));

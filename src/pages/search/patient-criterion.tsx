@@ -2,6 +2,7 @@
 // the criteria. Choosing writes him into the search object and restarts the wizard on the new route.
 import { useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { translateIDType } from "../../core/forms/payment-and-identity";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
@@ -191,13 +192,15 @@ export function PatientCriterion() {
 
   useEffect(() => {
     if (userid !== null) dispatch(getPatient(searchApp() as unknown as PatientSearchApp, userid));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the stored patient is read when the criterion opens
   }, []);
   const previous = useRef(selectedUser);
+  const takePatient = useEffectEvent((user: NonNullable<typeof selectedUser>) => {
+    if (String(user.memberid) === String(userid) && hasQuerystringUserid) setPatientAddress(user.raw);
+    else dispatch(updatePatientData(user.raw));
+  });
   useEffect(() => {
-    if (selectedUser && selectedUser !== previous.current) {
-      if (String(selectedUser.memberid) === String(userid) && hasQuerystringUserid) setPatientAddress(selectedUser.raw);
-      else dispatch(updatePatientData(selectedUser.raw));
-    }
+    if (selectedUser && selectedUser !== previous.current) takePatient(selectedUser);
     previous.current = selectedUser;
   }, [selectedUser]);
 

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import "./prescription.css";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { getImageBasePath } from "../../core/shared/url-helpers";
 import { isMobileApp } from "../../core/utilities/device";
@@ -177,13 +178,14 @@ export function PrescriptionScanForm({ prescriptionInputManual, prescriptionInsu
     setDialogOpen(true);
   };
 
+  const validateCode = useEffectEvent(validate);
   useEffect(() => {
     if (detectedCode === "") return;
     show(detectedCode);
-    validate();
+    validateCode();
   }, [detectedCode]);
 
-  useEffect(() => {
+  const startLookup = useEffectEvent(() => {
     if (firstCode === "" || idNumber === "") return;
     const code = `${firstCode}${secondCode}`;
     setLoading(true);
@@ -194,7 +196,8 @@ export function PrescriptionScanForm({ prescriptionInputManual, prescriptionInsu
       if (!started) setDetectedCode("");
       close();
     });
-  }, [firstCode, idNumber]);
+  });
+  useEffect(() => startLookup(), [firstCode, idNumber]);
 
   const goTo = (next: StepSettings, text: string) => {
     setStep(next);

@@ -1,5 +1,6 @@
 // The first screen: the doctors the patient can write to, with the state of their conversations.
 import { useEffect, useState } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { contactWindowDays, loadTalkDoctorResources } from "./doctor-list";
 import type { DoctorEntry, TalkDoctorApp, TalkDoctorModule } from "./talk-app";
@@ -49,13 +50,17 @@ export function DoctorListScreen({
 }) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [attempt, setAttempt] = useState(0);
+  const ask = useEffectEvent(() => loadTalkDoctorResources(app));
+  const keep = useEffectEvent((doctors: Awaited<ReturnType<typeof loadTalkDoctorResources>>) => {
+    module.resources = doctors;
+  });
   useEffect(() => {
     let current = true;
     setLoad({ state: "loading" });
-    loadTalkDoctorResources(app).then(
+    ask().then(
       (doctors) => {
         if (!current) return;
-        module.resources = doctors;
+        keep(doctors);
         setLoad({ state: "ready", doctors });
       },
       () => current && setLoad({ state: "failed" }),

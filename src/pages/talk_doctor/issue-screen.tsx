@@ -1,6 +1,7 @@
 // One conversation: its notes, oldest first, and the field for a new one. A note shows at once and
 // is marked sent or failed when its own answer comes, whatever the order of the answers.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import type { Issue, TalkDoctorApp } from "./talk-app";
 import { Busy, Failed, Screen } from "./talk-parts";
@@ -55,10 +56,11 @@ function Conversation({ app, issue }: { app: TalkDoctorApp; issue: Issue }) {
   const id = useId().replace(/:/g, "");
   const open = Number(issue.status) === 1;
 
+  const mobile = useEffectEvent(() => app.config.isMobile());
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    if (app.config.isMobile()) window.scrollTo({ top: el.offsetTop + el.scrollHeight });
+    if (mobile()) window.scrollTo({ top: el.offsetTop + el.scrollHeight });
     else el.scrollTop = el.scrollHeight;
   }, [notes.length]);
 
@@ -140,16 +142,18 @@ function Conversation({ app, issue }: { app: TalkDoctorApp; issue: Issue }) {
 export function IssueScreen({ app, issueid, title }: { app: TalkDoctorApp; issueid: string; title: string }) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [attempt, setAttempt] = useState(0);
+  const ask = useEffectEvent((id: string) => getIssue(app, id));
+  const alertRefusal = useEffectEvent((msg: string) => app.execute("KUV:alert", { type: "danger", msg: t(msg) }));
   useEffect(() => {
     let current = true;
     setLoad({ state: "loading" });
-    getIssue(app, issueid).then(
+    ask(issueid).then(
       (issue) => current && setLoad({ state: "ready", issue }),
       (failure) => {
         if (!current) return;
         setLoad({ state: "failed" });
         const msg = refusalMessage(failure);
-        if (msg !== null) app.execute("KUV:alert", { type: "danger", msg: t(msg) });
+        if (msg !== null) alertRefusal(msg);
       },
     );
     return () => {

@@ -1,6 +1,7 @@
 // One doctor's conversations: the open ones, which can be closed, then the closed ones; a patient
 // inside the contact window without an open conversation may start a new one.
 import { useEffect, useState } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { ConfirmDialog } from "../../shell/classic/dialogs";
 import { checkContactDateToTalk, fetchIssues, hasNewMessage, loadTalkDoctorResources } from "./doctor-list";
@@ -90,10 +91,11 @@ export function IssuesScreen({
   const [attempt, setAttempt] = useState(0);
   const [closing, setClosing] = useState<Issue | null>(null);
   const [busy, setBusy] = useState(false);
+  const ask = useEffectEvent((id: string) => loadShown(app, module, id));
   useEffect(() => {
     let current = true;
     setLoad({ state: "loading" });
-    loadShown(app, module, resourceid).then(
+    ask(resourceid).then(
       (shown) => current && setLoad(shown ? { state: "ready", ...shown } : { state: "missing" }),
       () => current && setLoad({ state: "failed" }),
     );

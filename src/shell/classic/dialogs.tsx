@@ -1,5 +1,6 @@
 // The classic dialogs, drawn on the kit's modal with the portal's global classes inside.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { DIALOG_DEFAULT_MAX_HEIGHT } from "../../core/shared/shared-constants";
 import { Modal, type ModalCloseReason } from "../../kit/uikit/modal";
@@ -16,8 +17,9 @@ function framedAnchor(openDialogButtonClass: string | undefined): Element | unde
 /** The anchor as the page stands each time `open` changes. */
 function useFramedAnchor(open: boolean, openDialogButtonClass: string | undefined) {
   const [anchor, setAnchor] = useState<Element | undefined>(undefined);
+  const findAnchor = useEffectEvent(() => framedAnchor(openDialogButtonClass));
   useEffect(() => {
-    const next = framedAnchor(openDialogButtonClass);
+    const next = findAnchor();
     if (next) setAnchor(next);
     // Only a change of `open` moves the dialog.
   }, [open]);
@@ -150,6 +152,7 @@ export function Dialog({
   };
 
   const name = label ?? (typeof title === "string" ? title : undefined);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout is read again at each opening, not at each drawing
   const mobile = useMemo(() => isMobileLayout(), [open]);
 
   return (

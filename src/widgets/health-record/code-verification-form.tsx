@@ -2,6 +2,7 @@
 // a countdown. The caller owns the requests; the form only reports the user's choices.
 import styled from "@emotion/styled";
 import { useEffect, useRef, useState, type ChangeEvent } from "react";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { Button } from "../../kit/design-system/actions/button";
 import { Divider } from "../../kit/design-system/layout/divider";
 import { useIsMobile } from "../../kit/design-system/layout/use-is-mobile";
@@ -66,11 +67,12 @@ function CodeInput({
   const [cells, setCells] = useState<string[]>(() => Array<string>(length).fill(""));
   const refs = useRef<Array<HTMLInputElement | null>>([]);
 
-  useEffect(() => {
+  const clearCells = useEffectEvent(() => {
     setCells(Array<string>(length).fill(""));
     onReset();
-    // Only a change of the flag empties the cells.
-  }, [resetInput]);
+  });
+  // Only a change of the flag empties the cells.
+  useEffect(() => clearCells(), [resetInput]);
 
   const change = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value.slice(-1);

@@ -4,6 +4,7 @@ import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type Keyboar
 import { createPortal } from "react-dom";
 import { useDispatch, useSelector } from "react-redux";
 import "./patient-search.css";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { Divider } from "../../kit/uikit/divider";
@@ -85,11 +86,12 @@ function PatientSearchBoxBase({
 
   // A finished search opens the list for the text typed; anything else closes it. Every answer makes
   // a new record, so a search whose pending and finished states are drawn in one go still counts.
+  const toggleList = useEffectEvent(toggle);
   useEffect(() => {
     const now = latest.current;
     const finished = patients.status === REQUEST_STATUS_FULFILLED || patients.status === REQUEST_STATUS_REJECTED;
     const wanted = finished && now.text.length >= SEARCH_MIN_CHARS && !now.selected;
-    if (wanted !== now.open) toggle();
+    if (wanted !== now.open) toggleList();
     setActive(-1);
   }, [patients]);
 

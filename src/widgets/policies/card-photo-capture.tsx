@@ -97,6 +97,7 @@ export function CardPhotoCapture({
       ended.current = true;
       stopStream();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the camera opens once, at the size the screen had then
   }, []);
 
   const close = () => {

@@ -2,6 +2,7 @@
 // stored one), the camera, and, while a slot is booked, the choice of the policy for that booking.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { formatDateByInstanceFormat, parseInstanceDate } from "../../core/shared/date-helpers";
 import { empty } from "../../core/utilities/emptiness";
@@ -60,12 +61,15 @@ export function InsurancePoliciesDialog({ onClose, onChange }: InsurancePolicies
   const selected = usePolicies((s) => s.selected);
   const [mobile] = useState(() => policyEnvironment().isMobile());
 
-  useEffect(() => {
-    if (!showDialog) return;
+  const load = useEffectEvent(() => {
     if (empty(selected)) void dispatch(fetchUserPolicySubscription(userid));
     else dispatch(setInnerLoader(false));
+  });
+  useEffect(() => {
+    if (showDialog) load();
   }, [showDialog]);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the list view comes back when the dialog goes
   useEffect(() => () => void dispatch(switchPolicyView(C.POLICY_VIEW_LIST)), []);
 
   const close = () => {
@@ -332,7 +336,7 @@ function PolicyFormFields({ isExpired }: { isExpired: boolean }) {
   const expiration = fields.find((f) => f.name === "expiration");
   const calendarOpen = Boolean(expiration?.options.isCalendarOpen);
 
-  useLayoutEffect(() => {
+  const openCalendar = useEffectEvent(() => {
     if (!calendarOpen || !expiration) return;
     const env = policyEnvironment();
     const format = env.dateFormat();
@@ -360,7 +364,8 @@ function PolicyFormFields({ isExpired }: { isExpired: boolean }) {
         dispatch(setCalendarFieldOpen("expiration", false));
       },
     });
-  }, [calendarOpen, expiration?.value]);
+  });
+  useLayoutEffect(() => openCalendar(), [calendarOpen, expiration?.value]);
 
   const lock = (f: PolicyField) => f.disabled || updating;
   return (
@@ -521,6 +526,7 @@ export function PolicyPhotoSlider({ photos, onClick, disabled, error, fetchRequi
       live = false;
       clearTimeout(settle.current);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the stored photos are fetched once
   }, []);
 
   if (disabled) return null;

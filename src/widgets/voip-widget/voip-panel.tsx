@@ -3,6 +3,7 @@
 // running call, so a call that never gets going can always be dismissed.
 import { useEffect, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { millisToMinutesAndSeconds } from "../../core/utilities/durations";
 import { ClassicUi } from "../../shell/classic/classic-ui";
@@ -31,14 +32,16 @@ export function VoipCallPanel({ ops, onClose, fromNewPatientsPage }: { ops: Voip
   const watch = useStopwatch();
   useEffect(() => {
     dispatch(ops.startCall());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the panel places one call
   }, []);
-  useEffect(() => {
+  const time = useEffectEvent(() => {
     if (callState === "answered") {
       watch.stop();
       watch.start();
     } else if (callState === "completed") watch.pause();
     else watch.stop();
-  }, [callState]);
+  });
+  useEffect(() => time(), [callState]);
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
   const loading = LOADING.has(callState);

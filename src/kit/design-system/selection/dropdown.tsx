@@ -1,3 +1,4 @@
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { inkOn } from "../theme/inks";
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
 import { Icon } from "../icons/icon";
@@ -107,9 +108,10 @@ export function Dropdown({
   };
 
   // Focus can move to an option only once the list is visible.
+  const focusActive = useEffectEvent(() => focusOption(Math.min(active, options.length - 1)));
   useEffect(() => {
     // Runs on opening only; `active` is read as it stands then.
-    if (open) focusOption(Math.min(active, options.length - 1));
+    if (open) focusActive();
   }, [open]);
 
   const choose = (index: number) => {

@@ -2,6 +2,7 @@
 // the way back to the agenda.
 import { useEffect, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { isNotRemoteReservation } from "../../../data/entities/reservation-helpers";
@@ -43,6 +44,7 @@ export function AppointmentSummaryScreen({ app }: { app: AgendaApp }) {
   const { isFetching, missing } = useSelector((s: SummaryState) => s.reservation);
   useEffect(() => {
     dispatch(fetchReservationIfNeeded(app));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the appointment is read when the screen opens
   }, []);
   if (isFetching)
     return (
@@ -86,9 +88,10 @@ function SummaryDocuments({ app }: { app: AgendaApp }) {
 /** While a video visit is near, the appointment is read again every 30 s to follow the patient. */
 function useVideoPoll(app: AgendaApp, open: boolean) {
   const dispatch = useDispatch<Dispatch>();
+  const poll = useEffectEvent(() => dispatch(fetchReservationIfNeeded(app, true)));
   useEffect(() => {
     if (!open) return undefined;
-    const timer = setInterval(() => dispatch(fetchReservationIfNeeded(app, true)), VIDEO_POLL_MS);
+    const timer = setInterval(() => poll(), VIDEO_POLL_MS);
     return () => clearInterval(timer);
   }, [open]);
 }
@@ -109,7 +112,7 @@ function SummaryCard({ app }: { app: AgendaApp }) {
   const open = windowOpen(app, record);
   useEffect(() => {
     if (polling && !open) setPolling(false);
-  }, [open]);
+  }, [open, polling]);
   const note = open ? presenceNote(record) : null;
   const related = (app.config as { canAdvancedResourceSeeRelatedActions?(a: unknown, id: unknown): boolean }).canAdvancedResourceSeeRelatedActions?.(app, record.resourceid) !== false;
   const status = getReservationStatus(app as never, record);

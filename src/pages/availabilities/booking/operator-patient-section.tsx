@@ -1,6 +1,7 @@
 // The operator's choice of patient in the summary: the chosen patient (editable), registering a new
 // one, the last booked patient, the patient search, and changing the patient.
 import { useEffect, useState } from "react";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { canCreatePatient, canUpdatePatient } from "../../../core/account/user-additional-field-helpers";
 import { getUserDisplayName } from "../../../core/account/user-display-name-helpers";
 import { t } from "../../../core/phrases/i18n";
@@ -58,14 +59,16 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
       })
       .catch(() => undefined)
       .finally(() => setLoading(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the booking's patient is read when the section opens
   }, []);
 
-  useEffect(() => {
-    if (!selected) return;
-    const raw = selected.raw as Fields;
+  const takeSelected = useEffectEvent((raw: Fields) => {
     setShown({ name: getUserDisplayName(raw), phone: raw.phone, idnumber: raw.idnumber });
     dispatch(setUserId(raw.memberid, app as never));
     setPrefill("");
+  });
+  useEffect(() => {
+    if (selected) takeSelected(selected.raw as Fields);
   }, [selected]);
 
   const hasPatient = !empty(userid);

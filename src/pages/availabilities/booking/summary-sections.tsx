@@ -3,6 +3,7 @@
 // prescription data and the insurance card.
 import { useEffect, useRef, useState } from "react";
 import { setPolicyUserId, setSelected } from "../../../widgets/policies/policy-store";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
@@ -50,11 +51,14 @@ export function WaitingListCheckbox() {
   const dispatch = useAvaDispatch();
   const ticked = readInteger(slot?.kuvClientsWaitingListDefaultValue) === 1 || !empty(field?.data);
   const started = useRef(false);
+  const sendDefault = useEffectEvent(() => {
+    if (ticked) dispatch({ type: "SET_WAITING_LIST", state: true });
+  });
   useEffect(() => {
     // A default tick reaches the booking data even when the patient never touches it.
     if (started.current || !field || isMultiple) return;
     started.current = true;
-    if (ticked) dispatch({ type: "SET_WAITING_LIST", state: true });
+    sendDefault();
   }, [field, isMultiple]);
   if (isMultiple || !field) return null;
   return (
@@ -473,7 +477,7 @@ export function InsuranceCardSection() {
   useEffect(() => {
     // A stored policy chosen for this booking fills its card number.
     if (policy && !empty(policy)) dispatch({ type: "SET_INSURANCE_CARD_NUMBER", state: policy.number });
-  }, [policy]);
+  }, [policy, dispatch]);
   if (!field) return null;
   const openPicker = () => {
     if (!withPicker || !pickerRoot.current || !app.loadPolicySelect) return;

@@ -1,6 +1,7 @@
 // The feedback survey of the patient's results: offered some seconds after the list shows, a choice
 // or a text of one's own, and thanks.
 import { useEffect, useState } from "react";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { constants } from "../../../core/config/constants";
 import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
@@ -18,16 +19,22 @@ export function FeedbackSurveyDialog({ openDialogButtonClass }: { openDialogButt
   const enabled = useAvaSelector((s) => s.availabilitiesFeedbackDialog);
   const [step, setStep] = useState(CLOSED);
   const [text, setText] = useState("");
+  const delaySeconds = useEffectEvent(() =>
+    Number(app.config.getInstanceConfig("displayAvailabilitiesFeedbackSurveyShowTime")),
+  );
+  const forgetCriteria = useEffectEvent(() => {
+    if (app.localStorage.has("KUVShowSurveyCriteria")) app.localStorage.unset("KUVShowSurveyCriteria");
+  });
   useEffect(() => {
     if (!enabled) return;
-    const seconds = Number(app.config.getInstanceConfig("displayAvailabilitiesFeedbackSurveyShowTime"));
+    const seconds = delaySeconds();
     const timer = setTimeout(
       () => setStep(CHOICE),
       Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0,
     );
     return () => {
       clearTimeout(timer);
-      if (app.localStorage.has("KUVShowSurveyCriteria")) app.localStorage.unset("KUVShowSurveyCriteria");
+      forgetCriteria();
     };
   }, [enabled]);
   if (!enabled) return null;

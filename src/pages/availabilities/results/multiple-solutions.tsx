@@ -131,6 +131,7 @@ export function MultipleSolutionsView() {
   const solutions = useAvaSelector((s) => s.slots.data);
   useEffect(() => {
     if (solutions.length === 0) void dispatch(fetchMultipleAvailabilities(app));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: only the first display searches
   }, []);
   if (loader) return <LargeSpinner />;
   return (

@@ -1,6 +1,7 @@
 // The doctors of the search without a slot in the shown week: a card with each one's next free slot
 // and a button that opens that doctor's own results.
 import { useEffect } from "react";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { availabilitiesConstants as C } from "../constants";
@@ -77,11 +78,13 @@ export function NextAvailabilityPreviews() {
   const shown =
     view === C.AVAILABILITIES_CURRENT_DEFAULT &&
     (pending || previews.some((p) => p.apiStatus === requestStatus.FULFILLED));
-  useEffect(() => {
-    if (!shown) return;
+  const pushBack = useEffectEvent(() =>
     app.trigger("showBack", true, () =>
       dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random))),
-    );
+    ),
+  );
+  useEffect(() => {
+    if (shown) pushBack();
   }, [shown]);
   if (!shown) return null;
   const mobile = app.config.isMobile();

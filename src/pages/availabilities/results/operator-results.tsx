@@ -3,6 +3,7 @@
 // same list while a reservation is moved on a patient's behalf.
 import { useEffect, useRef, useState } from "react";
 import { shallowEqual } from "react-redux";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { getDateParts, minutesToTime } from "../../../core/shared/date-helpers";
 import { formatClockTime } from "../../../core/utilities/date-texts";
@@ -83,12 +84,15 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
   const app = useAvaApp();
   const [grid, setGrid] = useState<AgendaGrid | null>(null);
   const latest = useRef(0);
+  const askAgenda = useEffectEvent(() =>
+    fetchDayAgenda(agendaApis(app), row.resourceid, row.areaid, row.start_date, row.start_date_num_week),
+  );
   useEffect(() => {
     if (!open) return;
     const mine = ++latest.current;
     setGrid(null);
     // A refused request keeps the loader; closing and opening again asks the server again.
-    fetchDayAgenda(agendaApis(app), row.resourceid, row.areaid, row.start_date, row.start_date_num_week)
+    askAgenda()
       .then((next) => {
         if (mine === latest.current) setGrid(next);
       })

@@ -32,6 +32,7 @@ export function PatientResultsView() {
   useEffect(() => {
     if (cards.length === 0) void dispatch(fetchAvailabilities(app, screenSearchDeps(app)));
     // Only the first display searches; later searches come from paging and dialogs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the first search
   }, []);
 
   if (loader)

@@ -124,6 +124,7 @@ export function useFirstSearch() {
   useEffect(() => {
     if (cards.length === 0) void dispatch(fetchAvailabilities(app, screenSearchDeps(app)));
     // Only the first display searches; later searches come from paging and the calendar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the first search
   }, []);
   return cards;
 }

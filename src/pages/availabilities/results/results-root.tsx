@@ -29,6 +29,7 @@ export function AvailabilitiesResultsRoot() {
       app.trigger("hideBottomBar", false);
       app.trigger("showBack", false);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the header's back action and bar belong to the screen's life
   }, []);
   const operator = app.isAdminLoggedIn();
   // The side-by-side comparison wins over every other view, a multiple search's too.

@@ -92,6 +92,7 @@ function Column({ days, compared, height }: { days: DaySummary[]; compared: bool
 function useColumnHeight(active: boolean) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render until measured: the column may mount after `active` turns on
   useLayoutEffect(() => {
     if (!active || height !== undefined || !ref.current) return;
     const region = document.getElementById("main-wrapper-content-region");
@@ -128,6 +129,7 @@ export function InsuranceSideBySideView() {
     return () => {
       if (banner) banner.style.display = before;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the back action is pushed and the comparison starts once
   }, []);
 
   const header = columns.header;

@@ -61,6 +61,7 @@ function useDossierStart(start: () => void, started: { current: boolean }) {
     started.current = true;
     start();
     // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the dossier's first reading
   }, []);
 }
 

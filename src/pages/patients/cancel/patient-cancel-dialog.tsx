@@ -3,6 +3,7 @@
 // cancellation through the page's store.
 import { useEffect, useId, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
@@ -39,8 +40,7 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
   const latest = useRef(0);
   const selectId = useId();
 
-  useEffect(() => {
-    if (!resid) return;
+  const openFor = useEffectEvent(() => {
     const hours = tooLateToCancel(app, record);
     if (hours !== null) {
       app.execute("KUV:alert", {
@@ -57,6 +57,9 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
       .then((answer) => mine === latest.current && setReasons(reasonsOfAnswer(app, answer)))
       .catch(() => mine === latest.current && setReasons([]))
       .finally(() => mine === latest.current && setLoading(false));
+  });
+  useEffect(() => {
+    if (resid) openFor();
   }, [resid]);
 
   const close = () => {

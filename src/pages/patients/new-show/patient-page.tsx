@@ -81,13 +81,14 @@ function usePatientChoice(app: PatientsPageHost) {
   const selected = useSelector((s: PatientsPageState) => s.searchPatient.selectedUser);
   useEffect(() => {
     if (!empty(userid)) dispatch(getPatient(app, userid));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the stored patient is read when the page opens
   }, []);
   useEffect(() => {
     if (!selected || empty(selected.raw)) return;
     void dispatch(setUser(selected.raw)).finally(() =>
       dispatch(setUserid(empty(selected.raw.memberid) ? null : String(selected.raw.memberid))),
     );
-  }, [selected]);
+  }, [selected, dispatch]);
 }
 
 export function PatientPage({ app }: { app: PatientsPageHost }) {

@@ -1,6 +1,7 @@
 // One reservation's page: the card that composes the sections, and the view that mounts it.
 import { useEffect } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
@@ -61,9 +62,10 @@ export function ReservationDetailPage({
   const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
   const record = useSelector((state: ReservationsPageState) => state.reservation);
   const storeUser = useSelector((state: ReservationsPageState) => state.userid);
+  const pushBack = useEffectEvent(() => app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage)));
   useEffect(() => {
     void dispatch(fetchReservations(false, resid));
-    app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage));
+    pushBack();
     return () => void dispatch(clearReservation());
     // Once per page: the route's reservation.
   }, [dispatch, resid]);

@@ -1,6 +1,7 @@
 // The reservations list: the coming appointments as cards, below them the past or cancelled ones.
 import { useEffect, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
@@ -165,9 +166,10 @@ export function ReservationsList({ app, isCancel }: ListProps) {
   const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
   const data = useSelector((state: ReservationsPageState) => state.reservations.data);
   const failed = useSelector((state: ReservationsPageState) => state.reservations.failed);
+  const waitsForSync = useEffectEvent(() => !empty(app.config.getInstanceConfig("waitForReservationsSyncd")));
   useEffect(() => {
     void dispatch(fetchReservations());
-    if (!empty(app.config.getInstanceConfig("waitForReservationsSyncd"))) void dispatch(reservationSyncd());
+    if (waitsForSync()) void dispatch(reservationSyncd());
   }, [dispatch]);
   const { active, past } = partitionReservations(app, data, isCancel);
   const banner = app.config.getInstanceConfig(isCancel ? "cancelReservationsBanner" : "myReservationsBanner");

@@ -2,6 +2,7 @@
 // bottom bar (and on a phone the footer and banner) while it is shown, downloads the file, and asks
 // for a fresh preparation of the download when it opens.
 import { useEffect, useState } from "react";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { httpAddress } from "../../../core/navigation/web-address";
 import { t } from "../../../core/phrases/i18n";
 import { instanceColour } from "../../../core/template-module/instance-colours";
@@ -70,11 +71,13 @@ export function PdfViewerScreen(props: PdfViewerScreenProps) {
   const isMobile = useIsMobile();
   const [token, setToken] = useState<ViewerToken | null | undefined>(props.token);
 
+  const ask = useEffectEvent(() => prepare?.());
   useEffect(() => {
-    if (!prepare) return undefined;
+    const preparing = ask();
+    if (!preparing) return undefined;
     let current = true;
     // A failed preparation keeps the address already shown.
-    prepare().then(
+    preparing.then(
       (fresh) => current && fresh && setToken(fresh),
       () => undefined,
     );

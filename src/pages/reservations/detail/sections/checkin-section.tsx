@@ -2,6 +2,7 @@
 // button that checks in once the patient is near the place inside the time window.
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { useEffectEvent } from "../../../../core/framework/use-effect-event";
 import { secondsFromNowInInstanceZone } from "../../../../core/shared/date-helpers";
 import { t } from "../../../../core/phrases/i18n";
 import { isMobileApp } from "../../../../core/utilities/device";
@@ -127,8 +128,7 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
   const [message, setMessage] = useState("");
   const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
+  const judge = useEffectEvent(() => {
     const enable = () => {
       setDisabled(false);
       setMessage("KUV Checkin Button Instructions");
@@ -157,6 +157,10 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
         () => alive.current && setMessage(buttonStateFor(null, place, window).message),
       );
     }
+  });
+  useEffect(() => {
+    alive.current = true;
+    judge();
     return () => {
       alive.current = false;
     };
@@ -232,12 +236,13 @@ export function CheckinSection({ app, record }: { app: CheckinHost; record: Rese
   const state = getCheckinState(app as never, record, settings, factsOf(app));
   const [checking, setChecking] = useState(state.checkinButton);
   const [refused, setRefused] = useState(false);
+  const logFailure = useEffectEvent((failure: unknown) => app.log?.("location check failed", failure));
   useEffect(() => {
     if (!state.checkinButton) return;
     let alive = true;
     permissions()
       .then((results) => alive && setRefused(results.some((ok) => !ok)))
-      .catch((failure) => app.log?.("location check failed", failure))
+      .catch((failure) => logFailure(failure))
       .finally(() => alive && setChecking(false));
     return () => {
       alive = false;

@@ -1,4 +1,5 @@
 // The offer of an earlier appointment to a patient that a launcher sent from a waiting list.
+import { useEffectEvent } from "../../../../core/framework/use-effect-event";
 import { useEffect, useState } from "react";
 import { useDispatch } from "react-redux";
 import { t } from "../../../../core/phrases/i18n";
@@ -22,8 +23,9 @@ export function offersReplacement(
 /** Whether the offer is open: it opens each time the shown reservation changes and qualifies. */
 export function useReplaceOffer(app: ReservationsHost, record: ReservationRecord | null) {
   const [open, setOpen] = useState(false);
+  const replacementOffered = useEffectEvent(() => offersReplacement(app.isFromVKX284(), record, app.querystring.reason));
   useEffect(() => {
-    if (offersReplacement(app.isFromVKX284(), record, app.querystring.reason)) setOpen(true);
+    if (replacementOffered()) setOpen(true);
   }, [record]);
   return [open, setOpen] as const;
 }
