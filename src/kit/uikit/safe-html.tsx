@@ -40,6 +40,7 @@ function useSanitiserReady(markup: string | null | undefined): boolean {
 export function SafeHtml({ html, as: Tag = "span", ...rest }: SafeHtmlProps) {
   const ready = useSanitiserReady(html);
   // Until the sanitiser has come, markup shows as its bare text; then formatted.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `ready` is why the same markup reads anew
   const clean = useMemo(() => sanitizeHtml(html), [html, ready]);
   return <Tag {...rest} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
