@@ -1,4 +1,5 @@
-// The kit's export table: the only way screens reach its components and its theme.
+// The kit's components in one table, for the component gallery. Screens import each component from
+// its own module, so that a screen loads only what it draws.
 import { Alert } from "./alert";
 import { Avatar } from "./avatar";
 import { BackButton } from "./back-button";
