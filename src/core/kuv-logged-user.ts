@@ -7,7 +7,7 @@ import { relativeToAdd } from "./account/relative-to-add";
 import type { Model } from "./framework/model";
 import type { Kuv } from "./kuv";
 import type { DoLogin } from "./login/password-login";
-import { loadedOnCall } from "./page-modules/part-load";
+import { loadedOnCall, loadedOnce } from "./page-modules/part-load";
 import { t } from "./phrases/i18n";
 import { isMobileApp } from "./utilities/device";
 import { empty, readInteger } from "./utilities/emptiness";
@@ -16,7 +16,9 @@ import { isRecord, type ServerResponse } from "../data/server-app";
 import type { User } from "../data/entities/user";
 import { registerUserEntities } from "../data/entities/users";
 import { getPlatform } from "../platform/platform";
-import { isPasswordCheck, makePasswordCheck, matchesPasswordCheck } from "../platform/kept-password";
+
+// Only the phone app keeps a password check: its code loads with the first use.
+const loadKeptPassword = loadedOnce(() => import("../platform/kept-password"));
 
 /** Name of the login data in the platform's secure credential store; never in browser storage. */
 export const LOGIN_DATA_NAME = "login_data";
@@ -230,6 +232,8 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
       } catch {
         check = null;
       }
+      if (check === null) return Promise.reject();
+      const { isPasswordCheck, matchesPasswordCheck } = await loadKeptPassword();
       if (!isPasswordCheck(check)) return Promise.reject();
       return matchesPasswordCheck(check, String(password));
     },
@@ -371,8 +375,10 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
       if (!isMobileApp()) return false;
       try {
         const record = isRecord(data) ? data : {};
-        if (typeof record.password === "string" && record.password !== "")
+        if (typeof record.password === "string" && record.password !== "") {
+          const { makePasswordCheck } = await loadKeptPassword();
           await credentials().set(PASSWORD_CHECK_NAME, JSON.stringify(await makePasswordCheck(record.password)));
+        }
         await credentials().set(LOGIN_DATA_NAME, JSON.stringify(withoutSecrets(record)));
         return true;
       } catch {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ConfigModel, type ConfigAttributes } from "../config/config-model";
 import { createTestKuv, fakeConfigEnvironment } from "../kuv-fakes";
 import { LOGIN_DATA_NAME } from "../kuv-logged-user";
@@ -106,6 +106,11 @@ function setup(options: SetupOptions = {}) {
     failure: () => failure,
   };
 }
+
+// The token login's code loads on demand; loaded once here, it comes within the ticks `start` waits.
+beforeAll(async () => {
+  await import("./token-login");
+});
 
 afterEach(() => {
   resetPlatform();

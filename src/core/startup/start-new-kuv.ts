@@ -14,7 +14,10 @@ import { injectCustomHtml, injectStylesheets } from "./custom-markup";
 import { embeddedStart, hasConfiguration, startPayload, type StartRecord } from "./start-data";
 import { StartupFailure } from "./startup-failure";
 import { loggedIn, memberOf, type StartupApp, type StartupDeps } from "./startup-host";
-import { exchangeOneTimeSessionToken, requestTokenLogin, tokenLoginUrl } from "./token-login";
+import { loadedOnce } from "../page-modules/part-load";
+
+// Few starts carry a login token: the token requests load only for those.
+const loadTokenLogin = loadedOnce(() => import("./token-login"));
 
 export const APP_DISABLED = "The Application is Disabled";
 export const DEVICE_INTEGRITY_FAILED = "This device does not meet the security requirements of the app";
@@ -92,6 +95,7 @@ async function exchangeToken(app: StartupApp): Promise<void> {
     ? app.querystring.ots_token
     : app.queryStringSchemaUrl.ots_token;
   if (empty(token)) return;
+  const { exchangeOneTimeSessionToken } = await loadTokenLogin();
   const sessionid = await exchangeOneTimeSessionToken(app, String(token));
   if (sessionid !== null && app.state.loggedUser) {
     app.state.loggedUser.set("sessionid", sessionid);
@@ -156,6 +160,7 @@ async function takeOverSession(app: StartupApp, payload: StartRecord): Promise<v
 
 async function tokenLogin(app: StartupApp, extra: Array<readonly [string, unknown]>): Promise<ConfigModel> {
   const query = app.querystring;
+  const { requestTokenLogin, tokenLoginUrl } = await loadTokenLogin();
   const url = tokenLoginUrl({
     protocol: app.config.getProtocol(),
     hostname: String(app.config.get("hostname") ?? ""),

@@ -16,7 +16,6 @@ import {
   type NativeDialogViewOptions,
 } from "./native-dialog-view";
 import { createViewFunctions, type ViewFunctions } from "./view-functions";
-import "../../../templates/components/calendar";
 import "../../../templates/components/dropdown";
 import "../../../templates/components/dropdown-dossier";
 import "../../../templates/header/banner";
