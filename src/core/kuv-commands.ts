@@ -9,6 +9,7 @@ import { isAvailable } from "./kuv-later-seams";
 import { t } from "./phrases/i18n";
 import { empty } from "./utilities/emptiness";
 import type { AlertRecord } from "./views/common/alert-view";
+import { isRecord } from "./framework/object-utils";
 
 /** On a mobile layout the alert sits this much below the top of the window after scrolling. */
 export const MOBILE_ALERT_SCROLL_OFFSET_PX = 30;
@@ -21,10 +22,6 @@ export interface DialogOptions {
   events?: EventsMap | null;
   values?: { header?: unknown; body?: unknown; footer?: unknown } | null;
   type?: number | string | null;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function isView(value: unknown): value is View<any, any> {

@@ -31,6 +31,7 @@ import { empty } from "./utilities/emptiness";
 import { formatPageRoute } from "./utilities/page-routes";
 import { Utilities } from "./utilities/utilities";
 import { getPlatform } from "../platform/platform";
+import { isRecord } from "./framework/object-utils";
 
 export { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
 
@@ -88,10 +89,6 @@ export interface PageMembers {
   goToMyReservations(userId?: unknown, alert?: unknown, cancel?: unknown, force?: unknown): void;
   commonViewModule: CommonViewModule;
   CVM: CommonViewModule;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function isGiven(value: unknown): boolean {

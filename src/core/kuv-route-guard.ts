@@ -14,6 +14,7 @@ import {
 import { profileFieldsToUpdate } from "./route-guard/profile-fields";
 import { isOnLoginFirstWhiteList } from "./route-guard/white-list";
 import { empty, readInteger } from "./utilities/emptiness";
+import { isRecord } from "./framework/object-utils";
 
 /** Routes a user with an incomplete profile may still see: the flows that complete it or need it. */
 export const PROFILE_COMPLETION_ROUTES = [
@@ -48,10 +49,6 @@ export interface RouteGuardMembers {
 interface GuardPlace {
   page: string;
   route: string;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 export function routeGuardMembers(app: Kuv): RouteGuardMembers {

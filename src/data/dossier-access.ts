@@ -16,7 +16,7 @@ import {
   type DossierAuthHost,
   type DossierAuthRecord,
 } from "./dossier-auth-store";
-import { isRecord } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export {
   BIOMETRICS_ACTIVE,

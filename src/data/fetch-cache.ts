@@ -13,13 +13,17 @@ import {
 } from "../core/framework/sync";
 import { getStorageAdapter, type StorageAdapter } from "./storage/storage-adapter";
 import { cacheKeyOf } from "./cache-key";
-import { isRecord } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export interface CacheEntry {
   /** Epoch milliseconds, or false: never expires. */
   expires: number | false;
   /** The answer as the transport delivered it. */
   value: unknown;
+}
+
+function isCacheEntry(entry: unknown): entry is CacheEntry {
+  return isRecord(entry) && (entry.expires === false || typeof entry.expires === "number");
 }
 
 type Target = Model<any> | Collection<any>;
@@ -156,8 +160,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
           const stored: unknown = JSON.parse(text);
           if (!isRecord(stored)) return;
           for (const [key, entry] of Object.entries(stored)) {
-            const valid = isRecord(entry) && (entry.expires === false || typeof entry.expires === "number");
-            if (valid && !(key in cache._cache)) cache._cache[key] = entry as CacheEntry;
+            if (isCacheEntry(entry) && !(key in cache._cache)) cache._cache[key] = entry;
           }
         })
         .catch(() => undefined);

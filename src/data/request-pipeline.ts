@@ -12,7 +12,8 @@ import { ApiV2Module, ApiV3Module } from "../core/utilities/urls";
 import { isFetchSuperseded } from "../core/framework/sync";
 import { getPlatform } from "../platform/platform";
 import { deferred, ignoreRejection } from "./deferred";
-import { isRecord, type RequestOptions, type ServerApp, type TransportRequest } from "./server-app";
+import { type RequestOptions, type ServerApp, type TransportRequest } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 import { isTimedOut, transport } from "./transport";
 
 type FormatApp = Pick<

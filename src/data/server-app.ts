@@ -1,6 +1,7 @@
 // What the road to the server reads and calls of the application object, and the records that travel
 // along it. The real `KUV` satisfies these structurally; members marked optional belong to parts of
 // the portal that may not be in the build yet, and are used only when present.
+import { isRecord } from "../core/framework/object-utils";
 
 /** The envelope of every answer of both server interfaces. */
 export interface ServerResponse {
@@ -132,10 +133,6 @@ export interface ServerApp {
   Utilities?: unknown;
   /** The application's own response check, when it has one; else the road's. */
   checkAjaxResponse?(answer: unknown): unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const RESULTS = ["OK", "ERROR", "EXCEPTION"];

@@ -8,17 +8,12 @@ import { type ConfigAppWith } from "./config-app";
 import { constants } from "./constants";
 import { getCustomerConfig } from "./customer-config";
 import { configurationTemplateToSearchPage, searchEntityOf } from "./search-templates";
+import { isRecord } from "../framework/object-utils";
 
 export type ConfigAttributes = Record<string, any>;
 
 export interface ConfigModelOptions extends ModelOptions {
   environment?: ConfigEnvironment;
-}
-
-type Rec = Record<string, any>;
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** Integer reading where an unreadable value counts as 0 (an absent key means "off"). */
@@ -186,7 +181,10 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     const certification = this.getInstanceConfig("externalUserCertification");
     if (!isRecord(certification)) return false;
     if (readInteger(certification.enabled) === 0) return true;
-    return readInteger(certification.services?.[service]?.[action]?.enabled) === 1;
+    const services = certification.services;
+    const serviceRules = isRecord(services) ? services[service] : undefined;
+    const rule = isRecord(serviceRules) ? serviceRules[action] : undefined;
+    return isRecord(rule) && readInteger(rule.enabled) === 1;
   }
 
   isOldCustomButton(_app?: unknown): boolean {

@@ -15,6 +15,11 @@ export function resultOf<T>(value: ValueOrFactory<T> | undefined, context: unkno
   return typeof value === "function" ? (value as (this: unknown) => T).call(context) : value;
 }
 
+/** A non-null, non-array object, whose members are then read one by one and narrowed. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== "object") return false;
   const proto = Object.getPrototypeOf(value);

@@ -14,7 +14,8 @@ import { isAvailable } from "../kuv-later-seams";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { createStoredDossierAuth } from "../../data/dossier-auth-store";
-import { isRecord, type ServerResponse } from "../../data/server-app";
+import { type ServerResponse } from "../../data/server-app";
+import { isRecord } from "../framework/object-utils";
 
 const LOGIN_CUSTOM_PARAMETERS = ["login_custom_0", "login_custom_1", "login_custom_2", "login_custom_3"];
 

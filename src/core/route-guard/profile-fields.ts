@@ -3,6 +3,7 @@
 import { t } from "../phrases/i18n";
 import { empty, readInteger, realEmpty } from "../utilities/emptiness";
 import { getZipCodeFormatLabel, isValidZipCode } from "./zip-code-formats";
+import { isRecord } from "../framework/object-utils";
 
 const FIELD_COMPULSORY = 2;
 
@@ -44,10 +45,6 @@ export interface ProfileCheckContext {
 }
 
 type UserRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** The policy of a field: its entry in `userInfoPolicy`, else "userInfoPolicy<Name>", else "<name>". */
 function policyOf(ctx: ProfileCheckContext, name: string): number {

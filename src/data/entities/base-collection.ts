@@ -1,13 +1,8 @@
 // The base of every server-backed collection: reads the list out of the answer's envelope, fetches
 // through the request pipeline, keeps one selected model, and sorts by named strategies.
 import { Collection, type ModelClass } from "../../core/framework/collection";
-import {
-  isEnvelope,
-  isRecord,
-  type RequestOptions,
-  type ServerApp,
-  type ServerResponse,
-} from "../server-app";
+import { isEnvelope, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { BaseModel } from "./base-model";
 import { staticFetch, type FetchResult } from "./static-fetch";
 

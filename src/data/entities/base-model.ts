@@ -3,13 +3,8 @@
 // `id`, and can be selected in its collection.
 import { Model, type ModelOptions } from "../../core/framework/model";
 import { empty } from "../../core/utilities/emptiness";
-import {
-  isEnvelope,
-  isRecord,
-  type RequestOptions,
-  type ServerApp,
-  type ServerResponse,
-} from "../server-app";
+import { isEnvelope, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { staticFetch, type FetchResult } from "./static-fetch";
 
 /** What a collection offers its models for single selection. */

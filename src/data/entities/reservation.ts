@@ -8,7 +8,8 @@ import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import { KUV_MISSING, requireArg } from "../../core/utilities/misuse";
 import { restPath } from "../rest-path";
-import { isRecord, type RequestOptions, type ServerResponse } from "../server-app";
+import { type RequestOptions, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { BaseCollection } from "./base-collection";
 import { BaseModel } from "./base-model";
 import {

@@ -5,7 +5,8 @@ import { Pollinger } from "../../core/utilities/poller";
 import { empty } from "../../core/utilities/emptiness";
 import { createStoredDossierAuth } from "../dossier-auth-store";
 import { restPath } from "../rest-path";
-import { isRecord, type ServerResponse } from "../server-app";
+import { type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { createUserSecurityApi } from "../user-security-api";
 import { createUsersApi } from "../users-api";
 import {

@@ -12,7 +12,7 @@ import {
   DOSSIER_AUTH_KEY,
   type DossierAuthHost,
 } from "../dossier-auth-store";
-import { isRecord } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { User } from "./user";
 import type { DossierUserInfo, UserHealthRecordOperations } from "./user-health-record-seam";
 import type { UserApp } from "./user-record";

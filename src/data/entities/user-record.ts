@@ -5,7 +5,8 @@ import { type ModelId, type ModelOptions } from "../../core/framework/model";
 import { AUTH_MODE_FROM_SPID } from "../../core/shared/shared-constants";
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { empty, isFlagSet } from "../../core/utilities/emptiness";
-import { isRecord, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { BaseModel } from "./base-model";
 
 /** The attribute record of a user as the server sends it; the fields with rules are named. */

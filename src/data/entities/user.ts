@@ -7,7 +7,8 @@ import { empty, isFlagSet } from "../../core/utilities/emptiness";
 import { KUV_MISSING, requireArg } from "../../core/utilities/misuse";
 import { Pollinger } from "../../core/utilities/poller";
 import { restPath } from "../rest-path";
-import { isRecord, type RequestOptions, type ServerResponse } from "../server-app";
+import { type RequestOptions, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { installHealthRecordSeams, type UserHealthRecordOperations } from "./user-health-record-seam";
 import {
   INVALIDATION_EXCEPTIONS,

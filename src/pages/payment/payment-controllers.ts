@@ -17,7 +17,8 @@ import {
   showDocumentPaymentBanner,
   showReservationPaymentBanner,
 } from "../../widgets/payments/payment-handoff";
-import { hideLoading, isRecord, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { isRecord } from "../../core/framework/object-utils";
 import {
   confirmPaymentCondition,
   createDownloadsApi,
@@ -376,7 +377,8 @@ export function createPaymentControllers(app: PaymentKuv) {
         activePoll = poll;
         void poll.done.then((outcome) => {
           if (outcome.kind === "failed") return failed(null);
-          leaveRequest(app, outcome.answer.return?.payment_requestid ?? requestId, user, null);
+          const settled = outcome.answer.return;
+          leaveRequest(app, (isRecord(settled) ? settled.payment_requestid : undefined) ?? requestId, user, null);
         });
       } else if (method === 2) {
         data.requestid = requestId;

@@ -1,7 +1,7 @@
 // The conversation requests. Each resolves with the server's answer when it says OK and rejects
 // otherwise: with the answer of a refusal, or with what the request pipeline gives for a failure.
 import { pathSegment } from "../../data/rest-path";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import type { Issue, TalkDoctorApp } from "./talk-app";
 
 type Rest = Pick<TalkDoctorApp, "ajaxRest">;

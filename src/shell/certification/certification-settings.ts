@@ -1,6 +1,7 @@
 // Whether the instance shows its review score, and the review service's certificate logo.
 import { isMobileApp } from "../../core/utilities/device";
 import { readInteger } from "../../core/utilities/emptiness";
+import { isRecord } from "../../core/framework/object-utils";
 
 export interface CertificationConfigApp {
   config: {
@@ -8,10 +9,6 @@ export interface CertificationConfigApp {
     isMobile(): boolean;
     getKuvImageBaseUrl(): string;
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** `enabled` of one kind of client: on when it reads as a whole number other than 0. */

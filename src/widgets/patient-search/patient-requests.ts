@@ -4,6 +4,7 @@ import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { restPath } from "../../data/rest-path";
 import { patientRow, type PatientRow } from "./patient-row";
+import { isRecord } from "../../core/framework/object-utils";
 
 /** What the patient search needs of the application. */
 export interface PatientSearchApp {
@@ -14,8 +15,6 @@ export interface PatientSearchApp {
 }
 
 type Rec = Record<string, any>;
-
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 const results = (answer: unknown): Rec[] => {
   const list = isRecord(answer) && isRecord(answer.return) ? answer.return.results : undefined;

@@ -18,7 +18,8 @@ import {
   checkBeforePayment,
   saveBillingAddress,
 } from "./payment-handoff";
-import { alert, hideLoading, isRecord, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+import { alert, hideLoading, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+import { isRecord } from "../../core/framework/object-utils";
 import { paymentLeavingAddress } from "./return-address";
 import { dayjs, instanceRefundFormat, refundText, type RefundRow } from "./refund-text";
 

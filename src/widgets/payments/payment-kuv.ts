@@ -56,9 +56,6 @@ export interface PaymentKuv {
   removeBeforeLeavingHandler?(): unknown;
 }
 
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export function showLoading(app: PaymentKuv): void {
   app.TM?.blockLoading?.({}, false);
 }

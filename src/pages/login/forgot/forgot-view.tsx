@@ -6,7 +6,7 @@ import { getAdditionalDataField } from "../../../core/account/user-additional-fi
 import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
 import type { KuvStoreLike } from "../../../core/kuv-like";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { extractForgotPasswordOptions } from "../../../core/forms/forgot-password";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { ForgotScreen } from "./forgot-screen";

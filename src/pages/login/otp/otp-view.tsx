@@ -4,7 +4,7 @@ import { View } from "../../../core/framework/view";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { createUserSecurityApi, type SecurityApp } from "../../../data/user-security-api";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { OtpScreen } from "./otp-screen";

@@ -5,7 +5,7 @@ import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { getPlatform } from "../../../platform/platform";
 
 const REQUEST_TIMEOUT_MS = 30_000;

@@ -6,7 +6,8 @@ import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { completProfileFlowToAddReservation } from "../../../core/utilities/page-routes";
 import { restPath } from "../../../data/rest-path";
-import { isRecord, type ServerResponse } from "../../../data/server-app";
+import { type ServerResponse } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { ChangeAddressDialog, ResendVcodeDialog } from "./vcode-dialogs";
 import { VcodeView, type VcodeViewData } from "./vcode-view";
 

@@ -17,7 +17,7 @@ import { getReservationPatientName } from "../../../data/entities/reservation-di
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { Alert } from "../../../kit/uikit/alert";
 import { useKitTheme } from "../../../kit/uikit/theme";
 import { statusTint } from "../status-tint";
