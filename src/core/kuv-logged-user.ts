@@ -323,7 +323,8 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     },
     checkUserLanguage(): string | null {
       const language = field("language");
-      const choiceAllowed = [0, "0", ""].includes(setting("disableKuvLanguageChoice"));
+      const choice = setting("disableKuvLanguageChoice");
+      const choiceAllowed = choice === 0 || choice === "0" || choice === "";
       if (!app.isLoggedIn() || empty(language) || language === app.config.get("lang")) return null;
       return choiceAllowed ? String(language) : null;
     },

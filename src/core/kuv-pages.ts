@@ -31,7 +31,7 @@ import { empty } from "./utilities/emptiness";
 import { formatPageRoute } from "./utilities/page-routes";
 import { Utilities } from "./utilities/utilities";
 import { getPlatform } from "../platform/platform";
-import { isRecord } from "./framework/object-utils";
+import { isRecord, valueAt } from "./framework/object-utils";
 
 export { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
 
@@ -120,7 +120,7 @@ export function pageMembers(app: Kuv): PageMembers {
     if (window.KUV_globals) window.KUV_globals.page = page;
   };
   const newPatientView = () =>
-    !empty(app.config.getInstanceConfig("enableBetaKuvPage")?.patients) ||
+    !empty(valueAt(app.config.getInstanceConfig("enableBetaKuvPage"), "patients")) ||
     !empty(app.querystring.enableNewPatientShow);
   const reservationViewer = (): ReservationViewer => {
     const backOffice = user.isAdminLoggedIn();
@@ -401,7 +401,7 @@ export function pageMembers(app: Kuv): PageMembers {
         }
         if (isSearchPageName(app.getCurrentPage()) && isSearchPageName(page)) {
           const newSearch =
-            !empty(app.config.getInstanceConfig("enableBetaKuvPage")?.search) ||
+            !empty(valueAt(app.config.getInstanceConfig("enableBetaKuvPage"), "search")) ||
             !empty(app.querystring.enableNewSearch);
           app.trigger(newSearch ? "search:reset" : "search:change");
           return;

@@ -8,7 +8,7 @@ import { type ConfigAppWith } from "./config-app";
 import { constants } from "./constants";
 import { getCustomerConfig } from "./customer-config";
 import { configurationTemplateToSearchPage, searchEntityOf } from "./search-templates";
-import { isRecord } from "../framework/object-utils";
+import { isRecord, valueAt } from "../framework/object-utils";
 
 export type ConfigAttributes = Record<string, any>;
 
@@ -41,7 +41,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   // --- Instance configuration
 
   /** The instance setting, where the customer build's override (any value but absent) wins. */
-  getInstanceConfig(key: string): any {
+  getInstanceConfig(key: string): unknown {
     const overrides = getCustomerConfig()?.instanceConfig;
     if (
       isRecord(overrides) &&
@@ -92,18 +92,18 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     if (widget === undefined || widget === null) return false;
     // A missing, null, empty or numeric 0 visibility counts as 1: only a text such as "0" or a
     // negative value switches the criterion off.
-    const visibility = widget?.visibility;
+    const visibility = valueAt(widget, "visibility");
     return readInteger(visibility || 1) > 0;
   }
 
   getSearchWidgetOrder(name: string): number {
     const widget = this.getInstanceConfig(name);
     if (widget === undefined || widget === null) return 0;
-    return readInteger(widget.order);
+    return readInteger(valueAt(widget, "order"));
   }
 
   isSearchWidgetCompulsory(name: string): boolean {
-    return readInteger(this.getInstanceConfig(name)?.default) > 0;
+    return readInteger(valueAt(this.getInstanceConfig(name), "default")) > 0;
   }
 
   isCompulsory(value: unknown): boolean {
@@ -170,7 +170,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   }
 
   canPatientUploadDocument(_app?: unknown): boolean {
-    return !empty(this.getInstanceConfig("dossierPatientDownloadUploads")?.enabled);
+    return !empty(valueAt(this.getInstanceConfig("dossierPatientDownloadUploads"), "enabled"));
   }
 
   canPatientDownloadDocuments(_app?: unknown): boolean {
@@ -200,7 +200,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   }
 
   private prescriptionPolicy(field: string): any {
-    return this.getInstanceConfig("prescriptionPolicy")?.[field];
+    return valueAt(this.getInstanceConfig("prescriptionPolicy"), field);
   }
 
   getPrescriptionCode(): any {
@@ -290,7 +290,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   ): any {
     const configured = this.getInstanceConfig("availabilitiesMergerType");
     let type = empty(configured) ? constants.MERGER_TYPE_DEFAULT : configured;
-    if (!["A", "B", "BD", "D"].includes(type)) return type;
+    if (typeof type !== "string" || !["A", "B", "BD", "D"].includes(type)) return type;
     const areas = this.isSearchWidgetEnabled("areas");
     const resources = this.isSearchWidgetEnabled("resources");
     type = areas && resources ? "BD" : areas ? "D" : "B";

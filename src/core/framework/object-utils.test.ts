@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isRecord } from "./object-utils";
+import { isRecord, valueAt } from "./object-utils";
 
 describe("isRecord", () => {
   it.each([
@@ -16,5 +16,18 @@ describe("isRecord", () => {
     [() => ({}), false],
   ])("%o -> %s", (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe("valueAt", () => {
+  const record = { a: { b: [{ c: 3 }] }, n: null, s: "text" };
+  it.each<[Array<string | number>, unknown]>([
+    [[], record],
+    [["a", "b", 0, "c"], 3],
+    [["a", "missing", "c"], undefined],
+    [["n", "x"], undefined],
+    [["s", "length"], undefined],
+  ])("%j", (path, expected) => {
+    expect(valueAt(record, ...path)).toEqual(expected);
   });
 });
