@@ -2,7 +2,7 @@
 // answers to application events.
 
 import { Model } from "./framework/model";
-import { View, type EventsMap } from "./framework/view";
+import { View, type EventsMap, type AnyView } from "./framework/view";
 import type { Template } from "./framework/template";
 import type { Kuv } from "./kuv";
 import { isAvailable } from "./kuv-later-seams";
@@ -24,7 +24,7 @@ export interface DialogOptions {
   type?: number | string | null;
 }
 
-function isView(value: unknown): value is View<any, any> {
+function isView(value: unknown): value is AnyView {
   return isRecord(value) && typeof value.render === "function";
 }
 
@@ -73,7 +73,7 @@ export function commandMembers(app: Kuv): CommandMembers {
     );
   };
 
-  const handlers: Record<string, (argument?: any) => void> = {
+  const handlers: Record<string, (argument?: unknown) => void> = {
     "KUV:alert": showAlert,
     "KUV:alert:danger": (options: unknown) =>
       showAlert({ ...(isRecord(options) ? options : {}), type: "danger" }),

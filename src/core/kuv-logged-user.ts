@@ -50,7 +50,7 @@ type ForwardedMember =
   | "isAuthModeEnabled";
 
 /** The logged user: the user model, read structurally so that any model can stand in for it. */
-export type LoggedUserModel = Model<Record<string, any>> &
+export type LoggedUserModel = Model<Record<string, unknown>> &
   Partial<
     Pick<
       User,
@@ -92,11 +92,11 @@ export interface LoggedUserMembers extends Role {
   isLoggedIn(): boolean;
   getLoggedUser(): LoggedUserModel | null;
   /** A copy of the logged user's attributes, or false while nobody is logged in. */
-  getLoggedUserData(): Record<string, any> | false;
-  getLoggedUserDataField(name: string): any;
+  getLoggedUserData(): Record<string, unknown> | false;
+  getLoggedUserDataField(name: string): unknown;
   getLoggedUserId(): any;
-  getLoggedUserPosition(): any;
-  getLoggedUserProfile(): any;
+  getLoggedUserPosition(): unknown;
+  getLoggedUserProfile(): unknown;
   updateLoggedUserData(attributes: Record<string, unknown>): void;
   updateLoggedUserDataField(attributes: Record<string, unknown>): void;
   updateLoggedUserDataParents(userid: unknown, record?: Record<string, unknown> | null): boolean;
@@ -250,20 +250,20 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     getLoggedUser(): LoggedUserModel | null {
       return user();
     },
-    getLoggedUserData(): Record<string, any> | false {
+    getLoggedUserData(): Record<string, unknown> | false {
       const logged = user();
       return logged && app.isLoggedIn() ? logged.toJSON() : false;
     },
-    getLoggedUserDataField(name: string): any {
+    getLoggedUserDataField(name: string): unknown {
       return field(name);
     },
-    getLoggedUserId(): any {
+    getLoggedUserId(): unknown {
       return app.isLoggedIn() ? field("userid") : false;
     },
-    getLoggedUserPosition(): any {
+    getLoggedUserPosition(): unknown {
       return app.isLoggedIn() ? field("position") : false;
     },
-    getLoggedUserProfile(): any {
+    getLoggedUserProfile(): unknown {
       return app.isLoggedIn() ? field("is_admin") : false;
     },
     updateLoggedUserData(attributes: Record<string, unknown>): void {

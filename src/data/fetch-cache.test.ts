@@ -38,7 +38,7 @@ let clock = 1_000_000;
 let store: ReturnType<typeof storage>;
 let cache: FetchCache;
 let plainSync: SyncFunction;
-let sent: Array<Record<string, any>>;
+let sent: Array<Record<string, unknown>>;
 let answer: unknown;
 
 beforeEach(() => {
@@ -67,7 +67,7 @@ class List extends Collection {
   }
 }
 
-const request = (over: Record<string, any> = {}) => ({
+const request = (over: Record<string, unknown> = {}) => ({
   url: LIST,
   cache: true,
   cacheWithoutFilters: ["sessionid", "nocache"],

@@ -2,8 +2,8 @@
 // the request table gives their name. The cache wraps the framework's model fetch, model sync and
 // collection fetch; direct `ajax`/`ajaxRest` calls never pass through it. The whole map is kept as
 // one JSON item "backboneCache" in the storage adapter (the host page's storage when framed).
-import { Collection } from "../core/framework/collection";
-import { Model } from "../core/framework/model";
+import { Collection, type AnyCollection } from "../core/framework/collection";
+import { Model, type AnyModel } from "../core/framework/model";
 import {
   beginFetch,
   FetchSuperseded,
@@ -26,13 +26,13 @@ function isCacheEntry(entry: unknown): entry is CacheEntry {
   return isRecord(entry) && (entry.expires === false || typeof entry.expires === "number");
 }
 
-type Target = Model<any> | Collection<any>;
-type FetchFn = (this: Target, options?: Record<string, any>) => Promise<unknown>;
+type Target = AnyModel | AnyCollection;
+type FetchFn = (this: Target, options?: Record<string, unknown>) => Promise<unknown>;
 type SyncFn = (
-  this: Model<any>,
+  this: AnyModel,
   method: SyncMethod,
-  model: any,
-  options: Record<string, any>,
+  model: unknown,
+  options: Record<string, unknown>,
 ) => Promise<unknown>;
 
 export interface FetchCacheSettings {
@@ -92,7 +92,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       return cacheKeyOf(url, options.cacheWithoutFilters ?? [], options.data);
     },
 
-    setCache(target: Target, options: Record<string, any>, answer: unknown): void {
+    setCache(target: Target, options: Record<string, unknown>, answer: unknown): void {
       const key = cache.getCacheKey(target, options);
       if (!key || options.cache === false || !(options.cache || options.prefill)) return;
       if (!isAcceptedAnswer(answer)) return;
@@ -188,8 +188,8 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
           try {
             let value = copyOf(stored);
             if (target instanceof Collection) {
-              if (options.reset) target.reset(value as any[], options);
-              else target.set(value as any[], options);
+              if (options.reset) target.reset(value as unknown[], options);
+              else target.set(value as unknown[], options);
             } else {
               if (options.parse) value = target.parse(value, options);
               target.set(value as Record<string, unknown>, options);
@@ -209,9 +209,9 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       });
     },
 
-    fetchThrough(target: Target, options: Record<string, any> | undefined, plain: FetchFn): Promise<unknown> {
+    fetchThrough(target: Target, options: Record<string, unknown> | undefined, plain: FetchFn): Promise<unknown> {
       if (!cache.enabled) return plain.call(target, options);
-      const opts: Record<string, any> = { parse: true, ...options };
+      const opts: Record<string, unknown> = { parse: true, ...options };
       const key = cache.getCacheKey(target, opts);
       const entry = key ? cache._cache[key] : undefined;
       const live = entry !== undefined && (entry.expires === false || entry.expires >= now());
@@ -238,7 +238,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
     },
 
     /** A write makes the stored answers of the model and of its collection stale. */
-    clearForWrite(model: Model<any>, options: Record<string, any>): void {
+    clearForWrite(model: AnyModel, options: Record<string, any>): void {
       const keys = [cache.getCacheKey(model, options)];
       if (model.collection) keys.push(cache.getCacheKey(model.collection));
       let changed = false;
@@ -282,13 +282,13 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       };
       cache._superMethods = plain;
       cache.probeStorage();
-      Model.prototype.fetch = function (this: Model<any>, options?: Record<string, any>) {
+      Model.prototype.fetch = function (this: AnyModel, options?: Record<string, any>) {
         return cache.fetchThrough(this, options, plain.modelFetch);
       };
-      Collection.prototype.fetch = function (this: Collection<any>, options?: Record<string, any>) {
+      Collection.prototype.fetch = function (this: AnyCollection, options?: Record<string, any>) {
         return cache.fetchThrough(this, options, plain.collectionFetch);
       };
-      Model.prototype.sync = function (this: Model<any>, method, model, options) {
+      Model.prototype.sync = function (this: AnyModel, method, model, options) {
         if (cache.enabled && method !== "read" && model instanceof Model) cache.clearForWrite(model, options);
         return plain.modelSync.call(this, method, model, options);
       };

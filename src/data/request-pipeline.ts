@@ -98,7 +98,7 @@ export function formatRestOptionsV3(
 export function formatRestOptionsV2(app: FormatApp, options: RequestOptions): TransportRequest {
   requireArg(app, KUV_MANDATORY);
   const ajax = options.ajax ?? {};
-  const chosen: Record<string, any> = !empty(ajax.options)
+  const chosen: Record<string, unknown> = !empty(ajax.options)
     ? { ...ajax.options }
     : !empty(options.options)
       ? { ...options.options }

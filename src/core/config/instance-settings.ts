@@ -10,6 +10,7 @@ import { getCustomerConfig } from "./customer-config";
 import { configurationTemplateToSearchPage, searchEntityOf } from "./search-templates";
 import { isRecord, valueAt } from "../framework/object-utils";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read by most of the portal, whose readers narrow per key as their typing lands
 export type ConfigAttributes = Record<string, any>;
 
 export interface ConfigModelOptions extends ModelOptions {
@@ -58,15 +59,15 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return this.attribute("accesspoint")?.[name];
   }
 
-  getInstanceShowDefaultArea(): any {
+  getInstanceShowDefaultArea(): unknown {
     return this.attribute("instance")?.show_default_area;
   }
 
-  getInstanceScheduleInfo(): any {
+  getInstanceScheduleInfo(): unknown {
     return this.attribute("instance")?.schedule_info;
   }
 
-  getInstanceMemberConfig(member: string, key: string): any {
+  getInstanceMemberConfig(member: string, key: string): unknown {
     return this.attribute("instance")?.members?.[member]?.[key];
   }
 
@@ -83,7 +84,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return this.settingIs("isMember", 1);
   }
 
-  getCurrencySymbol(): any {
+  getCurrencySymbol(): unknown {
     return this.getInstanceConfig("currencySymbol");
   }
 
@@ -122,11 +123,11 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return readInteger(this.getInstanceConfig("activateLocalizationResearch")) > 0;
   }
 
-  isServerCacheEnabled(): any {
+  isServerCacheEnabled(): unknown {
     return this.getInstanceConfig("wantsRecache");
   }
 
-  isServerSearchReservationsCacheEnable(): any {
+  isServerSearchReservationsCacheEnable(): unknown {
     return this.getInstanceConfig("searchReservationsCache");
   }
 
@@ -199,23 +200,23 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return !empty(this.attribute("dossier")?.integrated);
   }
 
-  private prescriptionPolicy(field: string): any {
+  private prescriptionPolicy(field: string): unknown {
     return valueAt(this.getInstanceConfig("prescriptionPolicy"), field);
   }
 
-  getPrescriptionCode(): any {
+  getPrescriptionCode(): unknown {
     return this.prescriptionPolicy("kuvCode");
   }
 
-  getPrescriptionPriorityValue(): any {
+  getPrescriptionPriorityValue(): unknown {
     return this.prescriptionPolicy("kuvPriority");
   }
 
-  getPrescriptionDoctor(): any {
+  getPrescriptionDoctor(): unknown {
     return this.prescriptionPolicy("kuvDoctor");
   }
 
-  getPrescriptionSummaryValue(): any {
+  getPrescriptionSummaryValue(): unknown {
     return this.prescriptionPolicy("kuvSummary");
   }
 
@@ -287,7 +288,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   getAvailabilitiesMergerType(
     app: ConfigAppWith<"isSearchEntitiesVisible">,
     resourcesVisible?: boolean | null,
-  ): any {
+  ): unknown {
     const configured = this.getInstanceConfig("availabilitiesMergerType");
     let type = empty(configured) ? constants.MERGER_TYPE_DEFAULT : configured;
     if (typeof type !== "string" || !["A", "B", "BD", "D"].includes(type)) return type;

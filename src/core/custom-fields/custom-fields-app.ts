@@ -24,7 +24,7 @@ export interface CustomFieldUploadState {
 
 export interface CustomFieldsApp {
   config: {
-    getInstanceConfig(key: string): any;
+    getInstanceConfig(key: string): unknown;
     isMobile(): boolean;
     isPrescriptionPriorityConvenzionato(): boolean;
   };

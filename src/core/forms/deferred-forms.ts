@@ -17,7 +17,7 @@ type Rec = Record<string, any>;
 
 /** What the deferred forms read of the application object. */
 export interface DeferredFormsApp {
-  config: { get(key: string): any };
+  config: { get(key: string): unknown };
   getDbName(): string;
   isLoggedIn(): boolean;
   getMainLoggedUserData(): Rec;

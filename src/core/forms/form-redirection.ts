@@ -13,7 +13,7 @@ export interface FormRedirectionApp {
   config: {
     isMobile(): boolean;
     isInIFrame(): boolean;
-    getInstanceConfig(key: string): any;
+    getInstanceConfig(key: string): unknown;
   };
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
   sendMessageToParentFrame(message: Record<string, unknown>): unknown;

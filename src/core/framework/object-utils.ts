@@ -9,7 +9,7 @@ export function uniqueId(prefix: string): string {
 }
 
 /** A member that may be a value or a function giving it (called on `context`). */
-export type ValueOrFactory<T> = T | ((this: any) => T);
+export type ValueOrFactory<T> = T | ((this: unknown) => T);
 
 export function resultOf<T>(value: ValueOrFactory<T> | undefined, context: unknown): T | undefined {
   return typeof value === "function" ? (value as (this: unknown) => T).call(context) : value;

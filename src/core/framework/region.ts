@@ -2,7 +2,7 @@
 // Region kinds override `attachHtml` and `onShow` for their own way of showing.
 
 import { Events } from "./events";
-import type { View } from "./view";
+import type { AnyView } from "./view";
 
 export interface RegionOptions {
   el: string | Element;
@@ -14,7 +14,7 @@ export interface ShowOptions {
   [option: string]: any;
 }
 
-export class Region<V extends View<any, any> = View<any, any>> extends Events {
+export class Region<V extends AnyView = AnyView> extends Events {
   readonly selector: string | undefined;
   currentView: V | undefined;
   #el: HTMLElement | undefined;

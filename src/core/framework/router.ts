@@ -159,7 +159,7 @@ export const history = new History();
 export interface RouterOptions {
   routes?: RouteTable;
   appRoutes?: Record<string, string>;
-  controller?: Record<string, any>;
+  controller?: Record<string, unknown>;
 }
 
 /**
@@ -170,7 +170,7 @@ export interface RouterOptions {
 export class Router extends Events {
   routes?: ValueOrFactory<RouteTable>;
   appRoutes?: ValueOrFactory<Record<string, string>>;
-  controller?: Record<string, any>;
+  controller?: Record<string, unknown>;
   readonly options: RouterOptions;
   #bound = false;
 
@@ -204,7 +204,7 @@ export class Router extends Events {
     const regex = typeof route === "string" ? routeToRegExp(route) : route;
     const actionName = typeof name === "string" ? name : "";
     const action =
-      typeof name === "function" ? name : (callback ?? ((this as Record<string, any>)[name] as RouteAction));
+      typeof name === "function" ? name : (callback ?? ((this as Record<string, unknown>)[name] as RouteAction));
     history.route(regex, (fragment) => {
       const args = extractParameters(regex, fragment);
       if (this.execute(action, args, actionName) === false) return;

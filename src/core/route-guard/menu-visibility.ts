@@ -6,7 +6,7 @@ import type { LoggedUserTests } from "./logged-user-tests";
 
 export interface MenuVisibilityApp {
   TM: unknown;
-  config: { isMobile(): boolean; getInstanceConfig(key: string): any };
+  config: { isMobile(): boolean; getInstanceConfig(key: string): unknown };
 }
 
 type MenuTest = (key: string) => boolean;

@@ -40,7 +40,7 @@ const CONSENT_TYPE = "6";
 const BRAZIL_PREFIX = "+55";
 
 export interface ProfileCheckContext {
-  getInstanceConfig(key: string): any;
+  getInstanceConfig(key: string): unknown;
   alert(options: { type: string; msg: string }): void;
 }
 

@@ -10,7 +10,7 @@ export const DEFAULT_SECONDARY = "#0b3d6b";
 const MARK_CONTRAST = 3;
 
 interface ColourSource {
-  config: { getInstanceConfig(key: string): any };
+  config: { getInstanceConfig(key: string): unknown };
 }
 
 const WHITE_RGB: Rgb = { r: 255, g: 255, b: 255 };

@@ -17,17 +17,17 @@ export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collec
   orderStrategies: Record<string, (model: M) => unknown> = {};
 
   /** The list taken out of an envelope; returns the list to use. */
-  specializeParseFromAjaxResponse(_answer: ServerResponse, list: any): any {
+  specializeParseFromAjaxResponse(_answer: ServerResponse, list: unknown): unknown {
     return list;
   }
 
   /** Every parsed list; returns the list to use. */
-  specializeParse(list: any): any {
+  specializeParse(list: unknown): unknown {
     return list;
   }
 
-  override parse(answer: any, _options?: Record<string, any>): any {
-    let list: any;
+  override parse(answer: unknown, _options?: Record<string, unknown>): unknown {
+    let list: unknown;
     if (isEnvelope(answer)) {
       if (answer.result === "OK") {
         const payload = answer.return;
@@ -74,8 +74,8 @@ export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collec
   /** Descending order of the value; models without a value come first. Equal values keep their order. */
   reverseSortBy(value: (model: M) => unknown): (a: M, b: M) => number {
     return (a, b) => {
-      const x = value(a) as any;
-      const y = value(b) as any;
+      const x = value(a) as unknown;
+      const y = value(b) as unknown;
       const xAbsent = x === undefined || x === null;
       const yAbsent = y === undefined || y === null;
       if (xAbsent || yAbsent) return xAbsent === yAbsent ? 0 : xAbsent ? -1 : 1;

@@ -8,7 +8,7 @@ import { code, type ReservationRecord } from "./reservation-record";
 
 /** What the record tests read of the application: the instance's date format. */
 export interface DateFormatApp {
-  config: { getInstanceConfig(key: string): any };
+  config: { getInstanceConfig(key: string): unknown };
 }
 
 const dateFormatOf = (app: DateFormatApp): unknown => app.config.getInstanceConfig("dateFormat");

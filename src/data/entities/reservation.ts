@@ -79,7 +79,7 @@ export class Reservation extends BaseModel<ReservationRecord> {
   app: ReservationApp | undefined;
 
   constructor(
-    attributes?: Partial<ReservationRecord> | Record<string, any>,
+    attributes?: Partial<ReservationRecord> | Record<string, unknown>,
     options: ReservationOptions = {},
   ) {
     super(attributes, options);
@@ -174,7 +174,7 @@ export class Reservation extends BaseModel<ReservationRecord> {
   /** False when the attributes do not validate, else the promise of the answer. */
   override save(attributes?: Partial<ReservationRecord> | null): any {
     const app = appOf(this);
-    const data: Record<string, any> = { ...this.toJSON(), ...attributes };
+    const data: Record<string, unknown> = { ...this.toJSON(), ...attributes };
     const errors = this.validate(data);
     this.validationError = errors ?? null;
     if (errors) {
@@ -268,7 +268,7 @@ function startOrNothing(model: Reservation): number | undefined {
 
 export interface ReservationsOptions {
   app?: ReservationApp;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
 export class Reservations extends BaseCollection<Reservation> {
@@ -332,7 +332,7 @@ export class MultipleReservations extends BaseCollection<Reservation> {
 
   /** False when a slot does not validate (nothing is sent), else the promise of the answer. */
   save(
-    availabilities: Array<Record<string, any>>,
+    availabilities: Array<Record<string, unknown>>,
     querystring: Record<string, unknown> = {},
   ): false | Promise<ServerResponse> {
     const app = appOf(this);

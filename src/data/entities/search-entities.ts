@@ -128,7 +128,7 @@ export class Resource extends entityModel<ResourceRecord>(
     resourceName: "",
   }),
 ) {
-  constructor(attributes?: Partial<ResourceRecord>, options: Record<string, any> = {}) {
+  constructor(attributes?: Partial<ResourceRecord>, options: Record<string, unknown> = {}) {
     super(attributes, options);
     // The machine id identifies a doctor's agenda where the server sends one.
     this.on("change:machid", (_model: unknown, value: unknown) => this.set("id", value as never));
@@ -150,7 +150,7 @@ export class Region extends entityModel<RegionRecord>("region", "search_regions"
 
 export interface EntityCollectionOptions {
   app?: SearchEntitiesApp;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
 function entityCollection<M extends BaseModel<any>>(
@@ -179,7 +179,7 @@ export class Provinces extends entityCollection(Province, "search_provinces", "p
 export class Resources extends entityCollection(Resource, "search_resources", "resources") {
   // A patient's search never offers doctors hidden by the chosen group or insurance, nor auxiliary
   // ones; an operator of a portal instance sees them all.
-  override specializeParse(list: any): any {
+  override specializeParse(list: unknown): unknown {
     if (!Array.isArray(list)) return list;
     const app = this.app;
     if (app?.config.getInstanceConfig("isPortal") == 1 && app.isAdminLoggedIn()) return list;

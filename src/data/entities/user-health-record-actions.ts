@@ -18,7 +18,7 @@ import {
 } from "./user-health-record";
 import type { User } from "./user";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 const SYNC_POLL_MS = 10_000;
 const SYNC_POLL_LIMIT_MS = 600_000;

@@ -31,11 +31,11 @@ export interface LoggedUserData {
   trustability?: number | string;
   device_uuid?: string;
   parents?: Record<string, string>;
-  parents_info?: Record<string, Record<string, any>>;
+  parents_info?: Record<string, Record<string, unknown>>;
   privacy_history?: string;
   reservations_syncd?: number | string;
-  user_payment?: { user_paymentid?: ModelId; [field: string]: any } | null;
-  [field: string]: any;
+  user_payment?: { user_paymentid?: ModelId; [field: string]: unknown } | null;
+  [field: string]: unknown;
 }
 
 /** What the user model reads and calls of the application object. */
@@ -45,7 +45,7 @@ export interface UserApp extends ServerApp {
   ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
   isAdminLoggedIn(): boolean;
   getLoggedUserId(): unknown;
-  getLoggedUserData(): Record<string, any> | false;
+  getLoggedUserData(): Record<string, unknown> | false;
   isValidationEnabled(): boolean;
   updateLoggedUserData(fields: Record<string, unknown>): unknown;
   getLoginData(): Promise<Record<string, unknown> | null>;
@@ -127,7 +127,7 @@ export class UserRecord extends BaseModel<LoggedUserData> {
   }
 
   // The server may send an unformatted birthday together with the one in the instance's format.
-  override specializeParse(data: any): void {
+  override specializeParse(data: unknown): void {
     if (!isRecord(data)) return;
     if (!String(data.birthday ?? "").includes("/") && !empty(data.birthday_formatted))
       data.birthday = data.birthday_formatted;

@@ -1,7 +1,7 @@
 // The user model: one user record of the instance (a patient, an operator or doctor account, a
 // patient's relative). One instance is the logged user. The model carries the requests of the
 // profile pages; the record's rules and role tests are the user record's.
-import { Model } from "../../core/framework/model";
+import { Model, type AnyModel } from "../../core/framework/model";
 import { t } from "../../core/phrases/i18n";
 import { empty, isFlagSet } from "../../core/utilities/emptiness";
 import { KUV_MISSING, requireArg } from "../../core/utilities/misuse";
@@ -75,7 +75,7 @@ export class User extends UserRecord {
     return this.app;
   }
 
-  protected loggedUser(): Model<any> | undefined {
+  protected loggedUser(): AnyModel | undefined {
     const logged = this.app?.state.loggedUser;
     return logged instanceof Model ? logged : undefined;
   }

@@ -8,7 +8,7 @@ import type { LoggedUserData, UserApp } from "./user-record";
 
 export interface UsersOptions {
   app?: UserApp;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
 export class Users extends BaseCollection<User> {

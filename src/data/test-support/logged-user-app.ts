@@ -38,7 +38,7 @@ export interface LoggedUserTestApp extends TestKuv {
   restore(): void;
 }
 
-function readBody(request: HttpRequest): any {
+function readBody(request: HttpRequest): unknown {
   if (typeof request.body !== "string" || request.body === "") return undefined;
   const type = Object.entries(request.headers ?? {}).find(([name]) => name.toLowerCase() === "content-type");
   if (type?.[1].startsWith("application/x-www-form-urlencoded"))

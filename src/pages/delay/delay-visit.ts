@@ -1,7 +1,7 @@
 // One visit of the waiting-room page: a fetch at once, then one every 5 s until the route changes,
 // the page is left or a day has passed. A tick while a request is out is skipped, so answers come
 // in order and a slow server is not asked twice at once.
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import { Pollinger } from "../../core/utilities/poller";
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { dateObjToHumanDate } from "../../core/utilities/date-texts";
@@ -22,7 +22,7 @@ export interface DelayHost {
   environment?: unknown;
   config: { getInstanceConfig(key: string): unknown };
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
   TM: { blockLoading?(options?: Record<string, unknown>, replaceMain?: boolean): unknown };
   log?(...args: unknown[]): unknown;
 }

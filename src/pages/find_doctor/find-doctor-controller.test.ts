@@ -22,7 +22,7 @@ function setup(answers: Record<string, (query?: unknown) => Promise<unknown>>, l
   const view = (kind: string) =>
     class {
       kind = kind;
-      constructor(public options: Record<string, any>) {}
+      constructor(public options: Record<string, unknown>) {}
     };
   const views = async () =>
     ({

@@ -35,7 +35,7 @@ function setup() {
   const view = (kind: string) =>
     class {
       kind = kind;
-      constructor(public options: Record<string, any>) {}
+      constructor(public options: Record<string, unknown>) {}
     };
   const views = async () =>
     ({ MapView: view("map"), AreaDetailsView: view("area"), FailureView: view("failure") }) as never;

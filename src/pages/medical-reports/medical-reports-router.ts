@@ -21,7 +21,7 @@ export interface ReportsRouterHost {
     args: Args,
     precondition?: () => boolean,
   ): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  on(event: string, handler: (...args: unknown[]) => unknown): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
 }
 

@@ -1,7 +1,7 @@
 // The payment page's actions: fetch what is paid, refuse what cannot or need not be paid, show the
 // gateway's view and follow its events to an outcome that always leads the user on.
 import { constants } from "../../core/config/constants";
-import type { View } from "../../core/framework/view";
+import type { AnyView } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { formatUnixDateTime } from "../../core/shared/date-helpers";
 import { empty, readInteger } from "../../core/utilities/emptiness";
@@ -134,7 +134,7 @@ export function reservationRefusal(
   return null;
 }
 
-type ProviderView = View<any, any> & { paymentModel: Fields; startRightPaymentMethod(): unknown; find(s: string): Element | null };
+type ProviderView = AnyView & { paymentModel: Fields; startRightPaymentMethod(): unknown; find(s: string): Element | null };
 
 interface Shown {
   view: ProviderView;

@@ -62,7 +62,7 @@ export interface CriterionDefinition {
   labels: CriterionLabels;
   icon: string | string[];
   forcedCompulsory: boolean;
-  additionalFetchParams: Record<string, any> | null;
+  additionalFetchParams: Record<string, unknown> | null;
   staticData?: CriterionOption[];
   combinedCriteria?: Criterion[];
 }
@@ -75,9 +75,9 @@ export interface Criterion extends CriterionDefinition {
   autoSelect: boolean;
   prevSelection: any;
   prevSelectionTitle: string | null;
-  prevSelectionCart?: Array<{ typologyid: any; activityid: any }>;
-  prevSelectionBundleId?: any;
-  response: any[] | null;
+  prevSelectionCart?: Array<{ typologyid: unknown; activityid: unknown }>;
+  prevSelectionBundleId?: unknown;
+  response: unknown[] | null;
   data: CriterionOption[] | null;
   specialData: CriterionOption[] | null;
   error?: string | null;

@@ -28,7 +28,7 @@ export const FILTER_DELAY_MS = 300;
 
 export type CriterionSelected = (
   name: string,
-  selected: any,
+  selected: unknown,
   selectedTitle: string,
   insideCombined?: boolean,
   startOnly?: boolean,
@@ -227,7 +227,7 @@ const holdsAllAreas = (group: CriterionOption) => (group.subData ?? []).some((c)
 const twoWithAllAreas = (group: CriterionOption) => (group.subData ?? []).length === 2 && holdsAllAreas(group);
 
 /** Whether a pair is shown on its group's row instead of opening the group. */
-function autoShownPair(name: string, selected: any): boolean {
+function autoShownPair(name: string, selected: unknown): boolean {
   const pair = pairOf(selected);
   if (!pair) return false;
   const group: CriterionOption = pair.item;
@@ -275,7 +275,7 @@ export function DoubleCriterion(props: ContentProps) {
     setTextPresent(value.trim() !== "");
     filter(value);
   };
-  const report = (selection: any, title: string, startOnly?: boolean, toggle?: boolean) =>
+  const report = (selection: unknown, title: string, startOnly?: boolean, toggle?: boolean) =>
     onCriterionSelected(name, selection, title, insideCombined, startOnly ?? false, toggle ?? true);
   const pair = (group: CriterionOption, child: CriterionOption) => report({ item: { ...group }, subItem: child }, `${group.title}: ${child.title}`);
 

@@ -13,7 +13,7 @@ const widgets = { insurances: { visibility: 1, order: 1 }, areas: { visibility: 
 function loggedHost() {
   const host = testHost(widgets, { user: { id: 7 } });
   const posted: Array<Record<string, any>> = [];
-  host.ajaxRest = vi.fn(async (options: Record<string, any>) => {
+  host.ajaxRest = vi.fn(async (options: Record<string, unknown>) => {
     posted.push(options);
     return { result: "OK" };
   });

@@ -40,7 +40,7 @@ import type { Dispatch, SearchState } from "./search-store";
 type Rec = Record<string, any>;
 
 export interface FetchResult {
-  response: any[];
+  response: unknown[];
   data: CriterionOption[];
   error: string | null;
   exception?: string | null;
@@ -229,7 +229,7 @@ export async function fetchSingleCriterion(
 export async function fetchDoubleCriterion(
   criterion: Criterion,
   early?: EarlyRequest["answer"],
-): Promise<{ response: any[]; data: CriterionOption[] }> {
+): Promise<{ response: unknown[]; data: CriterionOption[] }> {
   const [parentEntity, childEntity] = criterion.entities;
   const isArea = criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS;
   const fetched = (await (early ?? requestDouble(criterion, doubleQueries(criterion)))) as Record<string, Rec[]>;

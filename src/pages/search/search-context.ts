@@ -4,12 +4,12 @@
 import type { SearchObject } from "../../data/entities/search-object";
 import type { SearchObjects } from "../../data/entities/search-objects";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface SearchConfig {
-  get(key: string): any;
+  get(key: string): unknown;
   has(key: string): boolean;
-  getInstanceConfig(key: string): any;
+  getInstanceConfig(key: string): unknown;
   isSearchWidgetEnabled(name: string): boolean;
   isSearchWidgetCompulsory(name: string): boolean;
   getSearchWidgetOrder(name: string): number;

@@ -34,10 +34,10 @@ describe("the search store", () => {
 describe("the search route", () => {
   function page(routes: string[], pages: unknown[][]) {
     const host = testHost(widgets);
-    const handlers: Record<string, (...args: any[]) => void> = {};
+    const handlers: Record<string, (...args: unknown[]) => void> = {};
     let current = "";
     const app = Object.assign(host, {
-      on: (name: string, handler: (...args: any[]) => void) => (handlers[name] = handler),
+      on: (name: string, handler: (...args: unknown[]) => void) => (handlers[name] = handler),
       TM: { isMenuPageLoginRequired: () => false },
       module: () => ({}) as never,
       navigate: (route: string) => {

@@ -22,21 +22,21 @@ import {
 } from "../../widgets/patient-search/search-patient-slice";
 
 export interface CartEntry {
-  typologyid: any;
-  typologyTitle: any;
-  activityid: any;
-  activityTitle: any;
-  [field: string]: any;
+  typologyid: unknown;
+  typologyTitle: unknown;
+  activityid: unknown;
+  activityTitle: unknown;
+  [field: string]: unknown;
 }
 
 export interface SearchState {
-  originalQuery: { querystring: Record<string, any>; forceQuerystring: Record<string, any> };
+  originalQuery: { querystring: Record<string, unknown>; forceQuerystring: Record<string, unknown> };
   criteria: Criterion[];
   criteriaSkeleton: string[];
   fullScreenCriterion: { visible: boolean; name: string | null };
   ui: { areaPositionDialogOpen: boolean; prescriptionFormOpen: boolean };
   multipleCart: { cart: CartEntry[]; mode: string | null };
-  bundle: Record<string, any> | null;
+  bundle: Record<string, unknown> | null;
   searchPatient: SearchPatientState;
 }
 

@@ -17,7 +17,7 @@ export interface TalkDoctorModule {
   resources: DoctorEntry[] | null;
 }
 
-export type Fields = Record<string, any>;
+export type Fields = Record<string, unknown>;
 
 export interface Issue extends Fields {
   id: string | number;

@@ -6,7 +6,7 @@ import type { Issue, TalkDoctorApp } from "./talk-app";
 
 type Rest = Pick<TalkDoctorApp, "ajaxRest">;
 
-async function okAnswer(sent: Promise<unknown>): Promise<Record<string, any>> {
+async function okAnswer(sent: Promise<unknown>): Promise<Record<string, unknown>> {
   const answer = await sent;
   if (isRecord(answer) && answer.result === "OK") return answer;
   throw answer;

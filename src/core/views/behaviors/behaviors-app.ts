@@ -23,11 +23,11 @@ export interface BehaviorsApp {
   config: {
     isMobile(): boolean;
     getInstanceConfig(key: string): any;
-    getInstanceScheduleInfo(): any;
+    getInstanceScheduleInfo(): unknown;
   };
   querystring: Record<string, unknown>;
   TM: BehaviorsTemplateModule;
-  LM: { doLogout(...args: any[]): unknown };
+  LM: { doLogout(...args: unknown[]): unknown };
   loadRightTemplate(folder: string, name: string): Template;
   loadingRegion: { reset(): unknown };
   commonViewModule?: { goToPage(event: Event): unknown };

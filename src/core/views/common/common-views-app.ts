@@ -11,7 +11,7 @@ export interface CommonViewsApp {
     updateVisibility(lists: { show?: unknown[]; hide?: unknown[] }): unknown;
   };
   config: {
-    getInstanceConfig(key: string): any;
+    getInstanceConfig(key: string): unknown;
     isAllowMultipleReservationsEnabled(): boolean;
   };
   querystring: Record<string, unknown>;

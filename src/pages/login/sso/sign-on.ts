@@ -30,7 +30,7 @@ export interface SsoParam {
 /** What single sign-on reads of the application. */
 export interface SignOnHost extends SecurityApp {
   config: FormRedirectionApp["config"] & {
-    get(key: string): any;
+    get(key: string): unknown;
     getRightProtocol(): string;
   };
   querystring: Record<string, unknown>;

@@ -1,6 +1,6 @@
 // The account validation code's actions: checking the code, sending a new one (to the same or a
 // corrected address), and where the user goes once the account is validated.
-import type { View } from "../../../core/framework/view";
+import type { AnyView } from "../../../core/framework/view";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
@@ -19,9 +19,9 @@ const FIELD_COMPULSORY = 2;
 
 export interface VcodeHost {
   localStorage: KuvStoreLike;
-  config: { getInstanceConfig(key: string): any; isValidationRequired(): boolean };
-  mainRegion?: { show(view: View<any, any>): unknown };
-  getLoggedUserData(): Record<string, any> | false;
+  config: { getInstanceConfig(key: string): unknown; isValidationRequired(): boolean };
+  mainRegion?: { show(view: AnyView): unknown };
+  getLoggedUserData(): Record<string, unknown> | false;
   getLoggedUserId(): unknown;
   updateLoggedUserDataField(attributes: Record<string, unknown>): void;
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;
