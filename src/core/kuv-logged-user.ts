@@ -94,6 +94,7 @@ export interface LoggedUserMembers extends Role {
   /** A copy of the logged user's attributes, or false while nobody is logged in. */
   getLoggedUserData(): Record<string, unknown> | false;
   getLoggedUserDataField(name: string): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
   getLoggedUserId(): any;
   getLoggedUserPosition(): unknown;
   getLoggedUserProfile(): unknown;

@@ -62,6 +62,7 @@ afterEach(() => {
 
 /** A list that reads the envelope, as the portal's collections do. */
 class List extends Collection {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   override parse(response: any) {
     return response.return.results;
   }
@@ -155,6 +156,7 @@ describe("fetching through the cache", () => {
 
   it("parses a kept answer for a model and hands the parsed attributes on", async () => {
     class Thing extends Model {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       override parse(response: any) {
         return response.return;
       }

@@ -78,6 +78,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
     getLocalStorageKey: () => STORAGE_KEY,
 
     /** The key of a request; without options the target's URL alone. "" when there is no absolute URL. */
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
     getCacheKey(target: Target, options?: Record<string, any>): string {
       let url: unknown = options?.url;
       if (url === undefined || url === null) {
@@ -174,6 +175,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
     serve(
       target: Target,
       stored: unknown,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
       options: Record<string, any>,
       isCurrent: () => boolean = () => true,
     ): Promise<Target> {
@@ -238,6 +240,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
     },
 
     /** A write makes the stored answers of the model and of its collection stale. */
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
     clearForWrite(model: AnyModel, options: Record<string, any>): void {
       const keys = [cache.getCacheKey(model, options)];
       if (model.collection) keys.push(cache.getCacheKey(model.collection));
@@ -282,9 +285,11 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       };
       cache._superMethods = plain;
       cache.probeStorage();
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
       Model.prototype.fetch = function (this: AnyModel, options?: Record<string, any>) {
         return cache.fetchThrough(this, options, plain.modelFetch);
       };
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
       Collection.prototype.fetch = function (this: AnyCollection, options?: Record<string, any>) {
         return cache.fetchThrough(this, options, plain.collectionFetch);
       };

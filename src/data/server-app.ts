@@ -6,9 +6,11 @@ import { isRecord } from "../core/framework/object-utils";
 /** The envelope of every answer of both server interfaces. */
 export interface ServerResponse {
   result?: "OK" | "ERROR" | "EXCEPTION" | string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   return?: any;
   exception?: string;
   msg?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [field: string]: any;
 }
 

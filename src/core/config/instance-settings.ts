@@ -31,6 +31,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     this.environment = options.environment ?? browserConfigEnvironment();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   protected attribute(key: string): any {
     return this.attributes[key];
   }
@@ -55,6 +56,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return isRecord(configs) ? configs[key] : undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   getAccessPointConfig(name: string): any {
     return this.attribute("accesspoint")?.[name];
   }

@@ -6,6 +6,7 @@ import { Events } from "./events";
 import { resultOf, type ValueOrFactory } from "./object-utils";
 import type { View, AnyView } from "./view";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 export type BehaviorClass = new (options: Record<string, any>, view: AnyView) => Behavior<any>;
 
 type BehaviorOptions = Record<string, unknown> & { behaviorClass?: BehaviorClass };
@@ -78,6 +79,7 @@ function entries(behaviors: BehaviorsSpec): Array<[BehaviorClass, Record<string,
 }
 
 /** Builds the behaviours a view declares. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 export function createBehaviors(view: AnyView, behaviors: BehaviorsSpec | undefined): Behavior<any>[] {
   if (!behaviors) return [];
   return entries(behaviors).map(([Klass, options]) => {

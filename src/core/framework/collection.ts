@@ -9,6 +9,7 @@ import { beginFetch, getSync, runSync, type SyncMethod } from "./sync";
 
 export type { Comparator } from "./comparator";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a model class takes whatever attributes its model names
 export type ModelClass<M extends AnyModel> = new (attributes?: any, options?: ModelOptions) => M;
 
 export interface CollectionOptions<M extends AnyModel> {
@@ -310,6 +311,7 @@ export class Collection<M extends AnyModel = Model> extends Events {
    * Reads the collection; the answer is set (or reset with `reset`), then "sync" is raised. A read
    * overtaken by a later one settles as `FetchSuperseded` and changes nothing.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
   fetch(options: Record<string, any> = {}): Promise<unknown> {
     const opts: Record<string, unknown> = { parse: true, ...options };
     const ticket = beginFetch(this);

@@ -32,6 +32,7 @@ export interface SetOptions {
   [option: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an untyped model reads its attributes by key; typed models name theirs
 type Attrs = Record<string, any>;
 
 /**
@@ -41,6 +42,7 @@ type Attrs = Record<string, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 export type AnyModel = Model<any>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an untyped model reads its attributes by key; typed models name theirs
 export class Model<A extends object = Record<string, any>> extends Events {
   readonly cid: string = uniqueId("c");
   idAttribute = "id";
@@ -244,6 +246,7 @@ export class Model<A extends object = Record<string, any>> extends Events {
    * Reads the model; the parsed answer is set, then "sync" is raised. Resolves with the answer. A
    * read overtaken by a later one settles as `FetchSuperseded` and changes nothing.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
   fetch(options: Record<string, any> = {}): Promise<unknown> {
     const opts: Record<string, unknown> = { parse: true, ...options };
     const ticket = beginFetch(this);

@@ -11,6 +11,7 @@ export interface RegionOptions {
 export interface ShowOptions {
   /** Keep the previous view alive instead of destroying it. */
   preventDestroy?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [option: string]: any;
 }
 

@@ -4,6 +4,7 @@
 import { Events } from "./events";
 import { resultOf, safeDecodeURIComponent, type ValueOrFactory } from "./object-utils";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 export type RouteAction = (...args: any[]) => unknown;
 export type RouteTable = Record<string, string | RouteAction>;
 

@@ -84,6 +84,7 @@ interface SyncTarget extends Events {
 export function runSync(
   target: SyncTarget,
   method: SyncMethod,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
   options: Record<string, any>,
   apply: (response: unknown) => boolean | void,
   ticket?: number,

@@ -34,6 +34,7 @@ export interface ViewOptions<M extends AnyModel = Model, C extends AnyCollection
   behaviors?: ValueOrFactory<BehaviorsSpec>;
   modelEvents?: ValueOrFactory<EntityEventsMap>;
   collectionEvents?: ValueOrFactory<EntityEventsMap>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [option: string]: any;
 }
 
@@ -44,6 +45,7 @@ export interface ViewOptions<M extends AnyModel = Model, C extends AnyCollection
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 export type AnyView = View<any, any>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a view class of whatever model and collection, for the reason AnyView gives
 export type ViewClass = new (options?: ViewOptions<any, any>) => AnyView;
 
 type ModelOf<C> = C extends Collection<infer X> ? X : Model;
@@ -89,6 +91,7 @@ export class View<M extends AnyModel = Model, C extends AnyCollection = Collecti
 
   #el: HTMLElement | undefined;
   #ownsEl = true;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   #behaviors: Behavior<any>[] = [];
   #dom: Disposer[] = [];
   #components = new ComponentRoots();
@@ -181,6 +184,7 @@ export class View<M extends AnyModel = Model, C extends AnyCollection = Collecti
     return result;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- template data, which the templates read by key
   serializeData(): Record<string, any> {
     if (this.model) return this.model.toJSON();
     if (this.collection) return { items: this.collection.toJSON() };

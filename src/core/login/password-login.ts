@@ -76,6 +76,7 @@ export type DoLogin = (
   alert?: unknown,
 ) => Promise<boolean>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 type AnyFunction = (...args: any[]) => any;
 
 /** What the login reads of the application; members of parts not in the build are optional. */

@@ -87,6 +87,7 @@ function isAddressMissing(ctx: ProfileCheckContext, record: UserRecord): boolean
   return false;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 function customFieldConfig(customs: unknown, index: number): Record<string, any> | undefined {
   const config = Array.isArray(customs)
     ? customs[index]

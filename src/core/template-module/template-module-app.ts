@@ -14,6 +14,7 @@ export interface TemplateModuleRegion {
   getEl?(): HTMLElement | null;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- view options, which each view reads as its own
 export type ViewFactory = new (options?: Record<string, any>) => AnyView;
 
 export interface TemplateModuleApp {

@@ -8,6 +8,7 @@ import { staticFetch, type FetchResult } from "./static-fetch";
 
 export type OrderDirection = "ASC" | "DESC";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collection<M> {
   override model: ModelClass<M> = BaseModel as unknown as ModelClass<M>;
   fetch_fn?: string;
@@ -45,12 +46,15 @@ export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collec
   static staticFetch(
     app: ServerApp,
     options: RequestOptions,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     target: BaseCollection<any>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   ): Promise<FetchResult<BaseCollection<any>>> {
     return staticFetch(app, options, target);
   }
 
   // The framework's fetch takes the options alone; the portal's takes the application first.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<BaseCollection<any>>> {
     return (this.constructor as typeof BaseCollection).staticFetch(app, options, this);
   }

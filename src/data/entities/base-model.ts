@@ -74,12 +74,15 @@ export class BaseModel<A extends object = Record<string, unknown>> extends Model
   static staticFetch(
     app: ServerApp,
     options: RequestOptions,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     target: BaseModel<any>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   ): Promise<FetchResult<BaseModel<any>>> {
     return staticFetch(app, options, target);
   }
 
   // The framework's fetch takes the options alone; the portal's takes the application first.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<BaseModel<any>>> {
     return (this.constructor as typeof BaseModel).staticFetch(app, options, this);
   }

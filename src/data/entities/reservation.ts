@@ -172,6 +172,7 @@ export class Reservation extends BaseModel<ReservationRecord> {
   }
 
   /** False when the attributes do not validate, else the promise of the answer. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides the base model's save, whose answer it passes on
   override save(attributes?: Partial<ReservationRecord> | null): any {
     const app = appOf(this);
     const data: Record<string, unknown> = { ...this.toJSON(), ...attributes };

@@ -89,6 +89,7 @@ export class Insurance extends entityModel<InsuranceRecord>(
     insurance_title: "",
   }),
 ) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   override specializeParse(data: any): void {
     if (!data || typeof data !== "object") return;
     const app = appOf(this.collection) ?? appOf(this);
@@ -153,16 +154,20 @@ export interface EntityCollectionOptions {
   [option: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 function entityCollection<M extends BaseModel<any>>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
   model: new (...args: any[]) => M,
   fetchFn: string,
   path: string,
 ) {
   return class extends BaseCollection<M> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the entity's model class, which the base collection types as its own base model
     override model = model as any;
     override fetch_fn = fetchFn;
     override searchPath = path;
     app: SearchEntitiesApp | undefined;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
     constructor(models?: any[] | null, options: EntityCollectionOptions = {}) {
       super(models, options);
       this.app = options.app;

@@ -39,6 +39,7 @@ const INFO_FIELDS = [
   "dossier_syncd",
 ] as const;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Fields = Record<string, any>;
 
 export function appOf(user: User): HealthRecordApp {

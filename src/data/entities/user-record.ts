@@ -72,6 +72,7 @@ export const INVALIDATION_EXCEPTIONS: readonly string[] = [
   "DRAVELIN_DOSSIER_STRONG_AUTH_INVALIDATED",
 ];
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 export type Fields = Record<string, any>;
 
 export function asResponse(answer: unknown): ServerResponse {

@@ -89,6 +89,7 @@ export class User extends UserRecord {
   // --- Saving
 
   /** Registers a new user (with `familyMember`, a relative of `fields.parentid`) or updates this one. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides the base model's save, whose answer it passes on
   override save(fields?: Partial<LoggedUserData> | null, familyMember?: unknown): any {
     const data: Fields = { ...fields };
     const errors = this.validate({ ...this.attributes, ...data });

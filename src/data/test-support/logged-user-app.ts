@@ -21,6 +21,7 @@ export interface SentRequest {
   /** Legacy: the function name. */
   fn: string | null;
   query: URLSearchParams;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   body: any;
   headers: Record<string, string>;
 }

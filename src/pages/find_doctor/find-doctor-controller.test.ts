@@ -4,6 +4,7 @@ import type { FindDoctorHost } from "./find-doctor-host";
 
 interface Shown {
   kind: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   options: Record<string, any>;
 }
 

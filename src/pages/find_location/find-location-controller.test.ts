@@ -5,6 +5,7 @@ import type { FindLocationHost } from "./find-location-host";
 
 interface Shown {
   kind: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   options: Record<string, any>;
 }
 

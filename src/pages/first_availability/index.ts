@@ -44,6 +44,7 @@ export function register(app: PageHost): void {
   let latest = 0;
   const show = async (typologyid: unknown): Promise<void> => {
     const mine = ++latest;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     const collection = host.request<BaseCollection<any>>("activity:entities:new");
     host.TM.blockLoading?.({}, true);
     const { waitingTimesView, WaitingTimesFailedView } = await views();

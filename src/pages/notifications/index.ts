@@ -28,6 +28,6 @@ export function register(app: PageHost): void {
   };
   host.on("notifications:show", () => {
     host.navigate?.("notifications", { trigger: false });
-    return (app.module("Routers.NotificationsApp") as any).router?.runAction("show", {});
+    return app.module("Routers.NotificationsApp").router?.runAction("show", {});
   });
 }

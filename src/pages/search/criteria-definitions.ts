@@ -52,6 +52,7 @@ export interface CriterionLabels {
 }
 
 /** One option of a criterion list, built from a server row; special rows carry a special id. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 export type CriterionOption = Record<string, any> & { id?: any; title?: any; subData?: CriterionOption[] };
 
 export interface CriterionDefinition {
@@ -70,9 +71,11 @@ export interface CriterionDefinition {
 /** A criterion of one visit: its table row and its state. */
 export interface Criterion extends CriterionDefinition {
   compulsory: boolean | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
   selected: any;
   selectedTitle: string | null;
   autoSelect: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
   prevSelection: any;
   prevSelectionTitle: string | null;
   prevSelectionCart?: Array<{ typologyid: unknown; activityid: unknown }>;

@@ -52,6 +52,7 @@ const instanceSetting = (key: string) => {
   }
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 const isPlace = (option: any) => option?.id === CRITERION_LOCALIZATION_AREA || option?.id === CRITERION_ADDRESS_AREA;
 const isProvinceOrRegion = (name: string) => name === PROVINCES_AREAS || name === REGIONS_AREAS;
 
@@ -144,6 +145,7 @@ export function ContentFrame({
   useEffect(() => {
     const el = outer.current;
     if (!el || mobile || typeof ResizeObserver === "undefined") return;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the published application, which the window declares as unknown
     const observer = new ResizeObserver(() => (window as any).KUV?.TM?.resizeThisFrame?.());
     observer.observe(el);
     return () => observer.disconnect();
@@ -222,6 +224,7 @@ export function SingleCriterion(props: ContentProps) {
   );
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 const pairOf = (selected: any) => selected && selected.item && selected.subItem ? selected : null;
 const holdsAllAreas = (group: CriterionOption) => (group.subData ?? []).some((c) => c.id === CRITERION_SUBDATA_NO_SELECTION);
 const twoWithAllAreas = (group: CriterionOption) => (group.subData ?? []).length === 2 && holdsAllAreas(group);

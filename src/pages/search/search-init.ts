@@ -35,6 +35,7 @@ import {
 } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Rec = Record<string, any>;
 
 export function parseQuery(text: string | null | undefined): Rec {

@@ -16,6 +16,7 @@ describe("the search store", () => {
   ])("$case", ({ action, name, field, value }) => {
     const store = mountForTest(testHost(widgets), "insuranceid=4");
     store.dispatch(action);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     expect((get(store, name) as any)[field]).toEqual(value);
   });
 

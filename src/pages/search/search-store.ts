@@ -40,6 +40,7 @@ export interface SearchState {
   searchPatient: SearchPatientState;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain actions and thunks alike, as the store's thunk middleware takes them
 export type Dispatch = (action: any) => any;
 export type GetState = () => SearchState;
 export type Thunk<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;
@@ -54,6 +55,7 @@ export const FETCH_QUEUE = "FETCH";
 
 const emptyAreaSelection = () => ({ type: "SIMPLE", values: [] as CriterionOption[] });
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Act = Record<string, any>;
 
 function criterionReducer(c: Criterion, a: Act): Criterion {

@@ -148,6 +148,7 @@ export const selectBundleActivity =
 export const selectCriterion =
   (
     name: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
     selected: any,
     selectedTitle: string,
     viaManualCart = false,

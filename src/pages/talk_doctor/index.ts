@@ -65,7 +65,7 @@ export function register(app: PageHost): void {
   };
 
   const runAction = (action: string, params: PageArgs) =>
-    (app.module("Routers.TalkDoctorApp") as any).router?.runAction(action, params);
+    app.module("Routers.TalkDoctorApp").router?.runAction(action, params);
   const go = (route: string, action: string, params: PageArgs) => {
     host.navigate?.(route, { trigger: false });
     return runAction(action, params);

@@ -52,6 +52,7 @@ export class FooterView extends View {
     return this.host.loadRightTemplate("footer", "footer");
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- template data, which the templates read by key
   override serializeData(): Record<string, any> {
     const data = footerData(this.host, this.awaitingTime);
     if (data.footerHtmlWaits)

@@ -3,6 +3,7 @@
 import { html, registerTemplate, type SafeHtml } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Fields = Record<string, any>;
 
 const link = (navigate: string, route: string, id: unknown, content: SafeHtml | string) =>

@@ -22,6 +22,7 @@ export interface BehaviorsApp {
   request(name: string, ...args: unknown[]): unknown;
   config: {
     isMobile(): boolean;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
     getInstanceConfig(key: string): any;
     getInstanceScheduleInfo(): unknown;
   };

@@ -41,6 +41,7 @@ export function createNestedPageBehavior(app: BehaviorsApp) {
       "click .writeNestedPageSelection": "writeNestedPageSelection",
     };
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- view options, which each view reads as its own
     constructor(options: Record<string, any>, view: AnyView) {
       super(options, view);
       (view as NestedPageView).pagesHistory = [];
