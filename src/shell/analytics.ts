@@ -22,11 +22,12 @@ import { isMobileApp } from "../core/utilities/device";
 import { empty, readInteger } from "../core/utilities/emptiness";
 import { getPlatform } from "../platform/platform";
 import { isRecord } from "../core/framework/object-utils";
+import type { Kuv } from "../core/kuv";
 
 type Params = Record<string, unknown>;
 
 export interface AnalyticsApp {
-  config: { getInstanceConfig(key: string): unknown; isInIFrame(): boolean };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isInIFrame">;
   isLoggedIn(): boolean;
   isAdminLoggedIn(): boolean;
   MonitoringProviders: string[];

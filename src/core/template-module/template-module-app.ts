@@ -3,6 +3,7 @@
 // the first-scroll suppression, the common views) are optional and used when they are there.
 import type { AnyView } from "../framework/view";
 import type { ElementsArg } from "../kuv-like";
+import type { Kuv } from "../kuv";
 
 /** An element, a selector or a selection of elements. */
 export type Elements = ElementsArg;
@@ -18,13 +19,7 @@ export interface TemplateModuleRegion {
 export type ViewFactory = new (options?: Record<string, any>) => AnyView;
 
 export interface TemplateModuleApp {
-  config: {
-    isMobile(): boolean;
-    isInIFrame(): boolean;
-    isNewLauncher(): boolean;
-    isOldLauncher(app: { querystring: Record<string, unknown> }): boolean;
-    getInstanceConfig(key: string): unknown;
-  };
+  config: Pick<Kuv["config"], "isMobile" | "isInIFrame" | "isNewLauncher" | "isOldLauncher" | "getInstanceConfig">;
   querystring: Record<string, unknown>;
   state: { networkReachability?: boolean; [key: string]: unknown };
   mainRegion: TemplateModuleRegion;

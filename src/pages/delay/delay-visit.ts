@@ -11,6 +11,7 @@ import { pathSegment, restPath } from "../../data/rest-path";
 import { delayTemplate } from "../../templates/delay/delay";
 import { buildDelayPage, type DelayAnswer, type DelayPage } from "./delay-model";
 import { delaySample } from "./delay-samples";
+import type { Kuv } from "../../core/kuv";
 
 export const DELAY_POLL_MS = 5000;
 export const DELAY_POLL_LIMIT_MS = 86_400_000;
@@ -20,7 +21,7 @@ const DEMO_INSTANCE_SETTING = "isDemoInstance";
 export interface DelayHost {
   querystring: Record<string, unknown>;
   environment?: unknown;
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
   mainRegion?: { show(view: AnyView): unknown };
   TM: { blockLoading?(options?: Record<string, unknown>, replaceMain?: boolean): unknown };

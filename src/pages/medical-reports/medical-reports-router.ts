@@ -2,6 +2,7 @@
 // its step through the application's action runner; a step past the form needs an access granted.
 import { empty } from "../../core/utilities/emptiness";
 import { medicalReportsAccessStore } from "./medical-reports-stores";
+import type { Kuv } from "../../core/kuv";
 
 export type Step = "auth" | "otp" | "episode" | "document";
 
@@ -10,7 +11,7 @@ export const APP_NAME = "MedicalReportsApp";
 type Args = Record<string, unknown>;
 
 export interface ReportsRouterHost {
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   isLoggedIn(): boolean;
   getCurrentRoute(): string;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;

@@ -24,12 +24,10 @@ import {
   type PriorityOptions,
   type RequestValues,
 } from "./prescription-rules";
+import type { Kuv } from "../../core/kuv";
 
 export interface PrescriptionsHost {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    isMobile(): boolean;
-  };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile">;
   querystring: Record<string, unknown>;
   localStorage: {
     has(key: string): boolean;

@@ -2,13 +2,10 @@
 import { isMobileApp } from "../../core/utilities/device";
 import { readInteger } from "../../core/utilities/emptiness";
 import { isRecord } from "../../core/framework/object-utils";
+import type { Kuv } from "../../core/kuv";
 
 export interface CertificationConfigApp {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    isMobile(): boolean;
-    getKuvImageBaseUrl(): string;
-  };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile" | "getKuvImageBaseUrl">;
 }
 
 /** `enabled` of one kind of client: on when it reads as a whole number other than 0. */

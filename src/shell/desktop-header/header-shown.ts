@@ -2,9 +2,10 @@
 // so that its place can be kept from the first moment.
 import { empty } from "../../core/utilities/emptiness";
 import { isRecord } from "../../core/framework/object-utils";
+import type { Kuv } from "../../core/kuv";
 
 export interface HeaderShownApp {
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   isAuthModeEnabled(): boolean;
   fromBackOffice(): unknown;
   getCurrentPage(): unknown;

@@ -11,10 +11,11 @@ import { extractForgotPasswordOptions } from "../../../core/forms/forgot-passwor
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { ForgotScreen } from "./forgot-screen";
 import { createForgotStore, returnSuccessOf } from "./forgot-store";
+import type { Kuv } from "../../../core/kuv";
 
 export interface ForgotHost {
   localStorage: KuvStoreLike;
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;

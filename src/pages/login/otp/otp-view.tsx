@@ -9,10 +9,11 @@ import { createUserSecurityApi, type SecurityApp } from "../../../data/user-secu
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { OtpScreen } from "./otp-screen";
 import { createOtpStore, otpVerification, sendOtpRequest, type OtpEnv } from "./otp-store";
+import type { Kuv } from "../../../core/kuv";
 
 export interface OtpHost extends SecurityApp {
   localStorage: KuvStoreLike;
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   getLoggedUserId(): unknown;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;

@@ -10,6 +10,7 @@ import { type ServerResponse } from "../../../data/server-app";
 import { isRecord } from "../../../core/framework/object-utils";
 import { ChangeAddressDialog, ResendVcodeDialog } from "./vcode-dialogs";
 import { VcodeView, type VcodeViewData } from "./vcode-view";
+import type { Kuv } from "../../../core/kuv";
 
 export const MIN_WAITING_TIME_TO_RESEND = "DRAVELIN_VCODE_MIN_WAITING_TIME_TO_RESEND";
 /** A merged account this recent cannot be pointed at another address. */
@@ -19,7 +20,7 @@ const FIELD_COMPULSORY = 2;
 
 export interface VcodeHost {
   localStorage: KuvStoreLike;
-  config: { getInstanceConfig(key: string): unknown; isValidationRequired(): boolean };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isValidationRequired">;
   mainRegion?: { show(view: AnyView): unknown };
   getLoggedUserData(): Record<string, unknown> | false;
   getLoggedUserId(): unknown;
