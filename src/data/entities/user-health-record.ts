@@ -39,8 +39,7 @@ const INFO_FIELDS = [
   "dossier_syncd",
 ] as const;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 export function appOf(user: User): HealthRecordApp {
   if (!user.app) throw new ReferenceError("The KUV parameter is missing.");
@@ -136,7 +135,7 @@ const operations: UserHealthRecordOperations & ThisType<User> = {
     const source = isOwn(this, userid) ? this.attributes : memberOf(this, userid);
     if (!source) return null;
     const info: DossierUserInfo = { id: isOwn(this, userid) ? this.id : userid };
-    for (const field of INFO_FIELDS) (info as Fields)[field] = (source as Fields)[field];
+    Object.assign(info, Object.fromEntries(INFO_FIELDS.map((field) => [field, (source as Fields)[field]])));
     return info;
   },
   _getDossierUsers() {

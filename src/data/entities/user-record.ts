@@ -72,8 +72,7 @@ export const INVALIDATION_EXCEPTIONS: readonly string[] = [
   "DRAVELIN_DOSSIER_STRONG_AUTH_INVALIDATED",
 ];
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-export type Fields = Record<string, any>;
+export type Fields = Record<string, unknown>;
 
 export function asResponse(answer: unknown): ServerResponse {
   return isRecord(answer) ? answer : {};
@@ -93,11 +92,20 @@ export function displayName(record: Fields): string {
   return empty(record.lname_2) ? name : `${name} ${record.lname_2}`;
 }
 
+export interface RestRequestOptions {
+  data?: unknown;
+  querystring?: Record<string, unknown>;
+  /** Shows the loading overlay while the request runs. */
+  overlay?: boolean;
+  /** Hands back the answer without the response check. */
+  direct?: boolean;
+}
+
 export function restRequest(
   app: UserApp,
   method: string,
   searchPath: string,
-  { data, querystring, overlay = false, direct = false }: Fields = {},
+  { data, querystring, overlay = false, direct = false }: RestRequestOptions = {},
 ): Promise<ServerResponse> {
   return app
     .ajaxRest({

@@ -308,7 +308,8 @@ export function createPaymentControllers(app: PaymentKuv) {
         activePoll = poll;
         void poll.done.then((outcome) => {
           if (outcome.kind === "failed") return goToEpisode(app, user, episode);
-          leaveDocument(app, outcome.answer.return.downloadid, user, null, outcome.answer.return.episodeid);
+          const paid = outcome.answer.return as Fields;
+          leaveDocument(app, paid.downloadid, user, null, paid.episodeid);
         });
       } else if (method === 2) {
         data.downloadid = record.downloadid;

@@ -3,8 +3,7 @@
 import type { Kuv } from "../../core/kuv";
 import type { KuvConfigLike, KuvStoreLike } from "../../core/kuv-like";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-export type Fields = Record<string, any>;
+export type Fields = Record<string, unknown>;
 
 export interface AlertOptions {
   type: string;

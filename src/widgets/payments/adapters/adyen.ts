@@ -35,7 +35,7 @@ export function browserInfo(win: Window = window): Fields {
 }
 
 /** The pay request of a drop-in submit: a card is paid at once, any other method goes on outside. */
-export function submitPayload(state: DropinState, model: Fields, info: Fields): Fields {
+export function submitPayload(state: DropinState, model: Fields, info: Fields): Fields & { external_payment: number } {
   const external = state.data.paymentMethod?.type === "scheme" ? 0 : 1;
   return { external_payment: external, payment_data: state.data, ...info, ...model };
 }
