@@ -68,13 +68,13 @@ const helpers = new WeakMap<object, DossierAccessHelpers>();
 export function accessOf(host: DossierHost): DossierAccessHelpers {
   let made = helpers.get(host);
   if (!made) {
-    made = createDossierAccessHelpers(host as never);
+    made = createDossierAccessHelpers(host);
     helpers.set(host, made);
   }
   return made;
 }
 
-export const storedAuthOf = (host: DossierHost): StoredDossierAuth => createStoredDossierAuth(host as never);
+export const storedAuthOf = (host: DossierHost): StoredDossierAuth => createStoredDossierAuth(host);
 
 /** Ids travel as text, as routes give them. */
 export const idText = (value: unknown): string | null =>
