@@ -9,9 +9,6 @@
 // The installers are self-contained (the demo server serves their source as the gateways' scripts),
 // so they use nothing outside their own bodies.
 
-/** The window's globals, where each outside kit puts its entry point. */
-const slots = (win: Window) => win as Window & Record<string, unknown>;
-
 export function installCardFieldsStandIn(win: Window): void {
   const doc = win.document;
   const digits = (value: string) => value.replace(/\D/g, "");
@@ -42,7 +39,7 @@ export function installCardFieldsStandIn(win: Window): void {
   };
   const random = () => Math.random().toString(36).slice(2, 10);
   const labels: Record<string, string> = { number: "Card number", cvv: "Security code", expirationDate: "Expiry date" };
-  slots(win).braintree = {
+  (win as Window & Record<string, unknown>).braintree = {
     client: {
       create(options: { authorization?: string }, callback: (error: unknown, client?: unknown) => void) {
         setTimeout(() => {
@@ -149,7 +146,7 @@ export function installCardTokenStandIn(win: Window): void {
     return "unknown";
   };
   const lengths: Record<string, number[]> = { visa: [13, 16, 19], mastercard: [16], amex: [15], maestro: [12, 13, 14, 15, 16, 17, 18, 19] };
-  slots(win).BrandDetection = class {
+  (win as Window & Record<string, unknown>).BrandDetection = class {
     detect(number: string) {
       return brandOf(digits(number));
     }
@@ -158,7 +155,7 @@ export function installCardTokenStandIn(win: Window): void {
       return (lengths[brandOf(n)] ?? []).includes(n.length);
     }
   };
-  slots(win).paymill = {
+  (win as Window & Record<string, unknown>).paymill = {
     validateCardNumber: (number: string) => /^\d{12,19}$/.test(digits(number)) && digits(number).length === number.replace(/\s/g, "").length,
     validateHolder: (name: string) => name.trim().length > 1,
     validateExpiry(month: string, year: string) {
@@ -186,7 +183,7 @@ export function installCardTokenStandIn(win: Window): void {
 
 export function installDropinStandIn(win: Window): void {
   const doc = win.document;
-  slots(win).AdyenCheckout = class {
+  (win as Window & Record<string, unknown>).AdyenCheckout = class {
     configuration: unknown;
     constructor(configuration: unknown) {
       this.configuration = configuration;
@@ -250,7 +247,7 @@ export function installDropinStandIn(win: Window): void {
 
 export function installEmbeddedCardStandIn(win: Window): void {
   const doc = win.document;
-  slots(win).ConektaCheckoutComponents = {
+  (win as Window & Record<string, unknown>).ConektaCheckoutComponents = {
     Card(options: {
       config: { targetIFrame: string; publicKey: string; locale: string };
       callbacks: { onCreateTokenSucceeded(token: unknown): void; onCreateTokenError(error: unknown): void };
@@ -284,7 +281,7 @@ button{margin-top:1rem;font-size:1rem;padding:.6rem 1rem;background:#0b4f8a;colo
 
 export function installPaymentWallStandIn(win: Window): void {
   const doc = win.document;
-  slots(win).PAYPAL = {
+  (win as Window & Record<string, unknown>).PAYPAL = {
     apps: {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the options and globals of outside payment kits, whose shapes those kits define
       PPP(options: Record<string, any>) {
