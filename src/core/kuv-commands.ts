@@ -2,13 +2,14 @@
 // answers to application events.
 
 import { Model } from "./framework/model";
-import { View, type EventsMap } from "./framework/view";
+import { View, type EventsMap, type AnyView } from "./framework/view";
 import type { Template } from "./framework/template";
 import type { Kuv } from "./kuv";
 import { isAvailable } from "./kuv-later-seams";
 import { t } from "./phrases/i18n";
 import { empty } from "./utilities/emptiness";
 import type { AlertRecord } from "./views/common/alert-view";
+import { isRecord } from "./framework/object-utils";
 
 /** On a mobile layout the alert sits this much below the top of the window after scrolling. */
 export const MOBILE_ALERT_SCROLL_OFFSET_PX = 30;
@@ -23,11 +24,7 @@ export interface DialogOptions {
   type?: number | string | null;
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function isView(value: unknown): value is View<any, any> {
+function isView(value: unknown): value is AnyView {
   return isRecord(value) && typeof value.render === "function";
 }
 
@@ -76,7 +73,7 @@ export function commandMembers(app: Kuv): CommandMembers {
     );
   };
 
-  const handlers: Record<string, (argument?: any) => void> = {
+  const handlers: Record<string, (argument?: unknown) => void> = {
     "KUV:alert": showAlert,
     "KUV:alert:danger": (options: unknown) =>
       showAlert({ ...(isRecord(options) ? options : {}), type: "danger" }),

@@ -69,6 +69,7 @@ describe("startGoogleAutocomplete", () => {
   it("reports every place change of the input", () => {
     document.body.innerHTML = '<input id="address">';
     let changed: (() => void) | undefined;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     const Autocomplete = vi.fn(function (this: any) {
       this.addListener = (_event: string, handler: () => void) => (changed = handler);
       this.getPlace = () => ({ address_components: [] });

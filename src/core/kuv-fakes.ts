@@ -52,7 +52,7 @@ export class MemoryStorage implements Storage {
   }
 
   /** The stored record under `key`, parsed. */
-  record(key: string): Record<string, any> | undefined {
+  record(key: string): Record<string, unknown> | undefined {
     const text = this.items.get(key);
     return text === undefined ? undefined : JSON.parse(text);
   }

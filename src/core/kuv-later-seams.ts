@@ -3,7 +3,7 @@
 
 const UNAVAILABLE = Symbol("not available yet");
 
-type AnyFunction = (...args: any[]) => any;
+type AnyFunction = (...args: unknown[]) => unknown;
 
 /** A function that throws "KUV.<name> is not available yet". */
 export function notAvailable<F extends AnyFunction = AnyFunction>(name: string): F {

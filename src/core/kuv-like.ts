@@ -4,8 +4,11 @@
 export interface KuvConfigLike {
   /** The constants table. */
   constants: Readonly<Record<string, unknown>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   get(key: string): any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   getInstanceConfig(key: string): any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   getAccessPointConfig(name: string): any;
   isMobile(): boolean;
   isLocalHost(): boolean;
@@ -20,6 +23,7 @@ export interface KuvConfigLike {
 
 /** A key-value store of the application (session-scoped or permanent). */
 export interface KuvStoreLike {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   get(key: string): any;
   set(key: string, value: unknown): unknown;
   unset(key: string): unknown;

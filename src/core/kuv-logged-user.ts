@@ -12,7 +12,8 @@ import { t } from "./phrases/i18n";
 import { isMobileApp } from "./utilities/device";
 import { empty, readInteger } from "./utilities/emptiness";
 import { restPath } from "../data/rest-path";
-import { isRecord, type ServerResponse } from "../data/server-app";
+import { type ServerResponse } from "../data/server-app";
+import { isRecord } from "./framework/object-utils";
 import type { User } from "../data/entities/user";
 import { registerUserEntities } from "../data/entities/users";
 import { getPlatform } from "../platform/platform";
@@ -51,7 +52,7 @@ type ForwardedMember =
   | "isAuthModeEnabled";
 
 /** The logged user: the user model, read structurally so that any model can stand in for it. */
-export type LoggedUserModel = Model<Record<string, any>> &
+export type LoggedUserModel = Model<Record<string, unknown>> &
   Partial<
     Pick<
       User,
@@ -93,11 +94,12 @@ export interface LoggedUserMembers extends Role {
   isLoggedIn(): boolean;
   getLoggedUser(): LoggedUserModel | null;
   /** A copy of the logged user's attributes, or false while nobody is logged in. */
-  getLoggedUserData(): Record<string, any> | false;
-  getLoggedUserDataField(name: string): any;
+  getLoggedUserData(): Record<string, unknown> | false;
+  getLoggedUserDataField(name: string): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
   getLoggedUserId(): any;
-  getLoggedUserPosition(): any;
-  getLoggedUserProfile(): any;
+  getLoggedUserPosition(): unknown;
+  getLoggedUserProfile(): unknown;
   updateLoggedUserData(attributes: Record<string, unknown>): void;
   updateLoggedUserDataField(attributes: Record<string, unknown>): void;
   updateLoggedUserDataParents(userid: unknown, record?: Record<string, unknown> | null): boolean;
@@ -253,20 +255,20 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     getLoggedUser(): LoggedUserModel | null {
       return user();
     },
-    getLoggedUserData(): Record<string, any> | false {
+    getLoggedUserData(): Record<string, unknown> | false {
       const logged = user();
       return logged && app.isLoggedIn() ? logged.toJSON() : false;
     },
-    getLoggedUserDataField(name: string): any {
+    getLoggedUserDataField(name: string): unknown {
       return field(name);
     },
-    getLoggedUserId(): any {
+    getLoggedUserId(): unknown {
       return app.isLoggedIn() ? field("userid") : false;
     },
-    getLoggedUserPosition(): any {
+    getLoggedUserPosition(): unknown {
       return app.isLoggedIn() ? field("position") : false;
     },
-    getLoggedUserProfile(): any {
+    getLoggedUserProfile(): unknown {
       return app.isLoggedIn() ? field("is_admin") : false;
     },
     updateLoggedUserData(attributes: Record<string, unknown>): void {
@@ -326,7 +328,8 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     },
     checkUserLanguage(): string | null {
       const language = field("language");
-      const choiceAllowed = [0, "0", ""].includes(setting("disableKuvLanguageChoice"));
+      const choice = setting("disableKuvLanguageChoice");
+      const choiceAllowed = choice === 0 || choice === "0" || choice === "";
       if (!app.isLoggedIn() || empty(language) || language === app.config.get("lang")) return null;
       return choiceAllowed ? String(language) : null;
     },

@@ -31,6 +31,7 @@ import { empty } from "./utilities/emptiness";
 import { formatPageRoute } from "./utilities/page-routes";
 import { Utilities } from "./utilities/utilities";
 import { getPlatform } from "../platform/platform";
+import { isRecord, valueAt } from "./framework/object-utils";
 
 export { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
 
@@ -90,10 +91,6 @@ export interface PageMembers {
   CVM: CommonViewModule;
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
 }
@@ -123,7 +120,7 @@ export function pageMembers(app: Kuv): PageMembers {
     if (window.KUV_globals) window.KUV_globals.page = page;
   };
   const newPatientView = () =>
-    !empty(app.config.getInstanceConfig("enableBetaKuvPage")?.patients) ||
+    !empty(valueAt(app.config.getInstanceConfig("enableBetaKuvPage"), "patients")) ||
     !empty(app.querystring.enableNewPatientShow);
   const reservationViewer = (): ReservationViewer => {
     const backOffice = user.isAdminLoggedIn();
@@ -404,7 +401,7 @@ export function pageMembers(app: Kuv): PageMembers {
         }
         if (isSearchPageName(app.getCurrentPage()) && isSearchPageName(page)) {
           const newSearch =
-            !empty(app.config.getInstanceConfig("enableBetaKuvPage")?.search) ||
+            !empty(valueAt(app.config.getInstanceConfig("enableBetaKuvPage"), "search")) ||
             !empty(app.querystring.enableNewSearch);
           app.trigger(newSearch ? "search:reset" : "search:change");
           return;

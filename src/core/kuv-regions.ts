@@ -2,7 +2,7 @@
 // its element up when first used.
 
 import type { Region } from "./framework/region";
-import type { View } from "./framework/view";
+import type { AnyView } from "./framework/view";
 import type { Kuv } from "./kuv";
 import { isAvailable } from "./kuv-later-seams";
 import { AlertRegion } from "./regions/alert-region";
@@ -10,12 +10,12 @@ import { DialogRegion } from "./regions/dialog-region";
 import { BannerRegion, PermanentAlertRegion } from "./regions/fade-in-region";
 
 export interface RegionMembers {
-  bodyRegion: Region<View<any, any>>;
-  mobileMenuRegion: Region<View<any, any>>;
-  headerRegion: Region<View<any, any>>;
-  mainRegion: Region<View<any, any>>;
-  footerRegion: Region<View<any, any>>;
-  loadingRegion: Region<View<any, any>>;
+  bodyRegion: Region<AnyView>;
+  mobileMenuRegion: Region<AnyView>;
+  headerRegion: Region<AnyView>;
+  mainRegion: Region<AnyView>;
+  footerRegion: Region<AnyView>;
+  loadingRegion: Region<AnyView>;
   alertRegion: AlertRegion;
   permanentAlert: PermanentAlertRegion;
   bannerRegion: BannerRegion;

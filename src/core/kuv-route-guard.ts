@@ -14,6 +14,7 @@ import {
 import { profileFieldsToUpdate } from "./route-guard/profile-fields";
 import { isOnLoginFirstWhiteList } from "./route-guard/white-list";
 import { empty, readInteger } from "./utilities/emptiness";
+import { isRecord, valueAt } from "./framework/object-utils";
 
 /** Routes a user with an incomplete profile may still see: the flows that complete it or need it. */
 export const PROFILE_COMPLETION_ROUTES = [
@@ -50,10 +51,6 @@ interface GuardPlace {
   route: string;
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 export function routeGuardMembers(app: Kuv): RouteGuardMembers {
   const user = loggedUserTests(app);
   const visible = menuKeyVisible(app, user);
@@ -78,7 +75,7 @@ export function routeGuardMembers(app: Kuv): RouteGuardMembers {
         route !== "login/otp" &&
         user.isLoggedIn() &&
         !user.isAdminLoggedIn() &&
-        !empty(setting("externalUserOTPValidation")?.enabled) &&
+        !empty(valueAt(setting("externalUserOTPValidation"), "enabled")) &&
         !empty(app.localStorage.get("otpLoginTimestamp"));
       if (moves) app.changePage("login", "otp");
       return moves;
@@ -235,7 +232,7 @@ export function routeGuardMembers(app: Kuv): RouteGuardMembers {
     checkIfPrivacyUpdated(route) {
       if (!user.isLoggedIn() || user.isAdminLoggedIn() || user.isOneTimeUser()) return true;
       const renewal = user.isSSOUser()
-        ? setting("singleSignOn")?.privacyPolicyConfigurations?.keepPrivacyUpToDate
+        ? valueAt(setting("singleSignOn"), "privacyPolicyConfigurations", "keepPrivacyUpToDate")
         : setting("keepPrivacyUpToDate");
       // No renewal setting, or one that is not switched on by a number, asks for nothing.
       if (!isRecord(renewal)) return true;

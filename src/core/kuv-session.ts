@@ -15,6 +15,7 @@ import { StorageModel } from "./stores/storage-model";
 import { isMobileApp } from "./utilities/device";
 import { watchLogoutElsewhere } from "./login/logout-elsewhere";
 import { runSessionResetHooks } from "./stores/session-reset";
+import { isRecord } from "./framework/object-utils";
 
 /** The stored response cache: the item the stores give up when storage is full. */
 export const BACKBONE_CACHE_KEY = "backboneCache";
@@ -45,10 +46,6 @@ export interface SessionOptions {
 
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function stringList(value: unknown): string[] {

@@ -35,6 +35,7 @@ function load<K extends keyof WidgetLoaders>(
 ): Promise<NonNullable<Awaited<ReturnType<NonNullable<WidgetLoaders[K]>>>>> {
   const loader = loaders[name];
   if (!loader) return Promise.reject(new Error(`The widget "${name}" is not available yet`));
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a lazily loaded module of whatever exports, which the caller names
   return retryPromise(() => loader() as Promise<any>);
 }
 

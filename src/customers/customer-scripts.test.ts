@@ -8,6 +8,7 @@ const DIR = import.meta.dirname;
 const scripts = fs.readdirSync(DIR).filter((name) => name.endsWith(".js"));
 
 /** Runs the script with a window that holds only the globals given. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
 function run(file: string, globals?: Record<string, unknown>): Record<string, any> {
   const window: { KUV_globals?: Record<string, unknown> } = globals ? { KUV_globals: globals } : {};
   new Function("window", fs.readFileSync(path.join(DIR, file), "utf8"))(window);

@@ -5,7 +5,8 @@
 import type { Kuv } from "../core/kuv";
 import { isMobileApp } from "../core/utilities/device";
 import { empty, readInteger } from "../core/utilities/emptiness";
-import { isRecord, type ServerResponse } from "./server-app";
+import { type ServerResponse } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 /** The session-store key of the run record: request name -> seconds of its last completed run. */
 export const BACKGROUND_KEY = "background";

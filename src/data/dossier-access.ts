@@ -16,7 +16,7 @@ import {
   type DossierAuthHost,
   type DossierAuthRecord,
 } from "./dossier-auth-store";
-import { isRecord } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export {
   BIOMETRICS_ACTIVE,
@@ -84,7 +84,7 @@ export interface DossierEpisode {
 /** The logged-user model's members that the access check reads. */
 export interface DossierAccessUser {
   id?: unknown;
-  get(field: string): any;
+  get(field: string): unknown;
   set(field: string, value: unknown): unknown;
   _isDossierPrivacyValid(userid?: unknown): boolean;
   _isDossierTwoFactorValid(userid?: unknown): boolean;

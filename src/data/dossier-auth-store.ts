@@ -1,6 +1,7 @@
 // How this device last unlocked the health record of the instance: one record, kept as JSON text
 // under "dossierAuth" in the permanent store. Callers read it, change fields and store it back whole.
 import { empty } from "../core/utilities/emptiness";
+import type { Kuv } from "../core/kuv";
 
 export const DOSSIER_AUTH_KEY = "dossierAuth";
 
@@ -24,10 +25,7 @@ export interface DossierAuthRecord {
 
 export interface DossierAuthHost {
   permanentLocalStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown };
-  config: {
-    getInstanceConfig(key: string): unknown;
-    isDossierIntegrated(app?: unknown): boolean;
-  };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isDossierIntegrated">;
 }
 
 export interface StoredDossierAuth {

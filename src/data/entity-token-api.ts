@@ -1,7 +1,8 @@
 // Tokens of the server's token store for one entity (a document to download, a reservation to
 // print): POST tokens with {entity, id, reason, flag}, answered with the token record. A refusal or
 // a record without a token rejects, so that no address is ever built around a missing token.
-import { isRecord, type RequestOptions } from "./server-app";
+import { type RequestOptions } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export interface EntityTokenRecord {
   token: string;

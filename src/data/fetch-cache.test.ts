@@ -38,7 +38,7 @@ let clock = 1_000_000;
 let store: ReturnType<typeof storage>;
 let cache: FetchCache;
 let plainSync: SyncFunction;
-let sent: Array<Record<string, any>>;
+let sent: Array<Record<string, unknown>>;
 let answer: unknown;
 
 beforeEach(() => {
@@ -62,12 +62,13 @@ afterEach(() => {
 
 /** A list that reads the envelope, as the portal's collections do. */
 class List extends Collection {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   override parse(response: any) {
     return response.return.results;
   }
 }
 
-const request = (over: Record<string, any> = {}) => ({
+const request = (over: Record<string, unknown> = {}) => ({
   url: LIST,
   cache: true,
   cacheWithoutFilters: ["sessionid", "nocache"],
@@ -155,6 +156,7 @@ describe("fetching through the cache", () => {
 
   it("parses a kept answer for a model and hands the parsed attributes on", async () => {
     class Thing extends Model {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       override parse(response: any) {
         return response.return;
       }

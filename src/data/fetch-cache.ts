@@ -2,8 +2,8 @@
 // the request table gives their name. The cache wraps the framework's model fetch, model sync and
 // collection fetch; direct `ajax`/`ajaxRest` calls never pass through it. The whole map is kept as
 // one JSON item "backboneCache" in the storage adapter (the host page's storage when framed).
-import { Collection } from "../core/framework/collection";
-import { Model } from "../core/framework/model";
+import { Collection, type AnyCollection } from "../core/framework/collection";
+import { Model, type AnyModel } from "../core/framework/model";
 import {
   beginFetch,
   FetchSuperseded,
@@ -13,7 +13,7 @@ import {
 } from "../core/framework/sync";
 import { getStorageAdapter, type StorageAdapter } from "./storage/storage-adapter";
 import { cacheKeyOf } from "./cache-key";
-import { isRecord } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export interface CacheEntry {
   /** Epoch milliseconds, or false: never expires. */
@@ -22,13 +22,17 @@ export interface CacheEntry {
   value: unknown;
 }
 
-type Target = Model<any> | Collection<any>;
-type FetchFn = (this: Target, options?: Record<string, any>) => Promise<unknown>;
+function isCacheEntry(entry: unknown): entry is CacheEntry {
+  return isRecord(entry) && (entry.expires === false || typeof entry.expires === "number");
+}
+
+type Target = AnyModel | AnyCollection;
+type FetchFn = (this: Target, options?: Record<string, unknown>) => Promise<unknown>;
 type SyncFn = (
-  this: Model<any>,
+  this: AnyModel,
   method: SyncMethod,
-  model: any,
-  options: Record<string, any>,
+  model: unknown,
+  options: Record<string, unknown>,
 ) => Promise<unknown>;
 
 export interface FetchCacheSettings {
@@ -74,6 +78,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
     getLocalStorageKey: () => STORAGE_KEY,
 
     /** The key of a request; without options the target's URL alone. "" when there is no absolute URL. */
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
     getCacheKey(target: Target, options?: Record<string, any>): string {
       let url: unknown = options?.url;
       if (url === undefined || url === null) {
@@ -88,7 +93,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       return cacheKeyOf(url, options.cacheWithoutFilters ?? [], options.data);
     },
 
-    setCache(target: Target, options: Record<string, any>, answer: unknown): void {
+    setCache(target: Target, options: Record<string, unknown>, answer: unknown): void {
       const key = cache.getCacheKey(target, options);
       if (!key || options.cache === false || !(options.cache || options.prefill)) return;
       if (!isAcceptedAnswer(answer)) return;
@@ -156,8 +161,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
           const stored: unknown = JSON.parse(text);
           if (!isRecord(stored)) return;
           for (const [key, entry] of Object.entries(stored)) {
-            const valid = isRecord(entry) && (entry.expires === false || typeof entry.expires === "number");
-            if (valid && !(key in cache._cache)) cache._cache[key] = entry as CacheEntry;
+            if (isCacheEntry(entry) && !(key in cache._cache)) cache._cache[key] = entry;
           }
         })
         .catch(() => undefined);
@@ -171,6 +175,7 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
     serve(
       target: Target,
       stored: unknown,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
       options: Record<string, any>,
       isCurrent: () => boolean = () => true,
     ): Promise<Target> {
@@ -185,8 +190,8 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
           try {
             let value = copyOf(stored);
             if (target instanceof Collection) {
-              if (options.reset) target.reset(value as any[], options);
-              else target.set(value as any[], options);
+              if (options.reset) target.reset(value as unknown[], options);
+              else target.set(value as unknown[], options);
             } else {
               if (options.parse) value = target.parse(value, options);
               target.set(value as Record<string, unknown>, options);
@@ -206,9 +211,9 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       });
     },
 
-    fetchThrough(target: Target, options: Record<string, any> | undefined, plain: FetchFn): Promise<unknown> {
+    fetchThrough(target: Target, options: Record<string, unknown> | undefined, plain: FetchFn): Promise<unknown> {
       if (!cache.enabled) return plain.call(target, options);
-      const opts: Record<string, any> = { parse: true, ...options };
+      const opts: Record<string, unknown> = { parse: true, ...options };
       const key = cache.getCacheKey(target, opts);
       const entry = key ? cache._cache[key] : undefined;
       const live = entry !== undefined && (entry.expires === false || entry.expires >= now());
@@ -235,7 +240,8 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
     },
 
     /** A write makes the stored answers of the model and of its collection stale. */
-    clearForWrite(model: Model<any>, options: Record<string, any>): void {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
+    clearForWrite(model: AnyModel, options: Record<string, any>): void {
       const keys = [cache.getCacheKey(model, options)];
       if (model.collection) keys.push(cache.getCacheKey(model.collection));
       let changed = false;
@@ -279,13 +285,15 @@ export function createFetchCache(settings: FetchCacheSettings = {}) {
       };
       cache._superMethods = plain;
       cache.probeStorage();
-      Model.prototype.fetch = function (this: Model<any>, options?: Record<string, any>) {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
+      Model.prototype.fetch = function (this: AnyModel, options?: Record<string, any>) {
         return cache.fetchThrough(this, options, plain.modelFetch);
       };
-      Collection.prototype.fetch = function (this: Collection<any>, options?: Record<string, any>) {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
+      Collection.prototype.fetch = function (this: AnyCollection, options?: Record<string, any>) {
         return cache.fetchThrough(this, options, plain.collectionFetch);
       };
-      Model.prototype.sync = function (this: Model<any>, method, model, options) {
+      Model.prototype.sync = function (this: AnyModel, method, model, options) {
         if (cache.enabled && method !== "read" && model instanceof Model) cache.clearForWrite(model, options);
         return plain.modelSync.call(this, method, model, options);
       };

@@ -7,7 +7,8 @@ import { t } from "../core/phrases/i18n";
 import { empty } from "../core/utilities/emptiness";
 import { ApiV3Module } from "../core/utilities/urls";
 import { runCheck } from "./response-check";
-import { isRecord, type ServerResponse } from "./server-app";
+import { type ServerResponse } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 import { totpTokenGenerator, type TokenGenerator } from "./totp";
 import { SCRAPING_HEADER, wantsScrapingToken } from "./transport";
 

@@ -1,6 +1,7 @@
 // The messages the portal sent to a user (push notifications, SMS, ...): read from GET messages and
 // kept by channel. The header's notification dot and the notifications page are built on them.
-import { isRecord, type RequestOptions } from "./server-app";
+import { type RequestOptions } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 /** A message as the server returns it; the pages read the other members. */
 export interface UserMessage {

@@ -12,7 +12,8 @@ import { ApiV2Module, ApiV3Module } from "../core/utilities/urls";
 import { isFetchSuperseded } from "../core/framework/sync";
 import { getPlatform } from "../platform/platform";
 import { deferred, ignoreRejection } from "./deferred";
-import { isRecord, type RequestOptions, type ServerApp, type TransportRequest } from "./server-app";
+import { type RequestOptions, type ServerApp, type TransportRequest } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 import { isTimedOut, transport } from "./transport";
 
 type FormatApp = Pick<
@@ -97,7 +98,7 @@ export function formatRestOptionsV3(
 export function formatRestOptionsV2(app: FormatApp, options: RequestOptions): TransportRequest {
   requireArg(app, KUV_MANDATORY);
   const ajax = options.ajax ?? {};
-  const chosen: Record<string, any> = !empty(ajax.options)
+  const chosen: Record<string, unknown> = !empty(ajax.options)
     ? { ...ajax.options }
     : !empty(options.options)
       ? { ...options.options }

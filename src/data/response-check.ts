@@ -7,7 +7,8 @@ import { t } from "../core/phrases/i18n";
 import { isAndroidDevice, isAppleDevice } from "../core/utilities/device";
 import { empty } from "../core/utilities/emptiness";
 import { log, weAreOnDevelopment } from "../core/utilities/environment";
-import { isRecord, type CheckFailure, type ServerApp, type ServerResponse } from "./server-app";
+import { type CheckFailure, type ServerApp, type ServerResponse } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export type CheckApp = Pick<
   ServerApp,

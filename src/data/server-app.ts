@@ -1,13 +1,16 @@
 // What the road to the server reads and calls of the application object, and the records that travel
 // along it. The real `KUV` satisfies these structurally; members marked optional belong to parts of
 // the portal that may not be in the build yet, and are used only when present.
+import { isRecord } from "../core/framework/object-utils";
 
 /** The envelope of every answer of both server interfaces. */
 export interface ServerResponse {
   result?: "OK" | "ERROR" | "EXCEPTION" | string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   return?: any;
   exception?: string;
   msg?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [field: string]: any;
 }
 
@@ -24,13 +27,13 @@ export interface LoadingOptions {
 
 export interface AjaxSettings {
   /** REST: required; legacy: `method` or `type`, "get" by default. Other members reach the request as they are. */
-  options?: Record<string, any>;
-  data?: any;
+  options?: Record<string, unknown>;
+  data?: unknown;
   headers?: Record<string, string>;
 }
 
 /** What sends a formatted request; it calls exactly one of the request's `success` and `error`. */
-export type AjaxFunction = (this: any, request: TransportRequest) => unknown;
+export type AjaxFunction = (this: unknown, request: TransportRequest) => unknown;
 
 /** The options of every request. */
 export interface RequestOptions {
@@ -42,14 +45,14 @@ export interface RequestOptions {
   querystring?: Record<string, unknown>;
   ajax?: AjaxSettings;
   /** Legacy only: used when `options` of `ajax` is empty. */
-  options?: Record<string, any>;
+  options?: Record<string, unknown>;
   loading?: LoadingOptions;
   bypassCheckResponse?: boolean;
   preventThrowException?: boolean;
   /** REST: a model fetch is not served from the fetch cache. */
   nocache?: unknown;
   ajaxFunction?: AjaxFunction;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
 /** The formatted request handed to the transport or to the cache-aware fetch. */
@@ -57,7 +60,7 @@ export interface TransportRequest {
   url: string;
   /** Lower case. */
   method: string;
-  data: any;
+  data: unknown;
   headers: Record<string, string>;
   /** REST only: the transport adds the bearer header for a logged-in user. */
   insertAuthBearer?: boolean;
@@ -70,19 +73,19 @@ export interface TransportRequest {
   timeoutMs?: number;
   /** Called as the body goes out, with the bytes sent so far and in all. */
   onUploadProgress?: (sent: number, total: number) => void;
-  success?: (...args: any[]) => unknown;
-  error?: (...args: any[]) => unknown;
-  [member: string]: any;
+  success?: (...args: unknown[]) => unknown;
+  error?: (...args: unknown[]) => unknown;
+  [member: string]: unknown;
 }
 
 /** The configuration members the road reads (the configuration model has them all). */
 export interface ServerConfig {
-  get(key: string): any;
-  getInstanceConfig(key: string): any;
+  get(key: string): unknown;
+  getInstanceConfig(key: string): unknown;
   getAjaxUrl(): string;
   isLocalHost(): boolean;
-  getAjaxDefaultParams(app: any, noSession?: boolean): Record<string, unknown>;
-  getAjaxDefaultParamsV3(app: any): Record<string, unknown>;
+  getAjaxDefaultParams(app: unknown, noSession?: boolean): Record<string, unknown>;
+  getAjaxDefaultParamsV3(app: unknown): Record<string, unknown>;
   getAjaxCache(name: string): boolean | undefined;
   getAjaxExpires(name: string): number | false | undefined;
   getAjaxWithoutFilters(name: string, adminLoggedIn: boolean): string[];
@@ -132,10 +135,6 @@ export interface ServerApp {
   Utilities?: unknown;
   /** The application's own response check, when it has one; else the road's. */
   checkAjaxResponse?(answer: unknown): unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const RESULTS = ["OK", "ERROR", "EXCEPTION"];

@@ -8,7 +8,8 @@ import { empty } from "../core/utilities/emptiness";
 import { formEncode } from "../core/utilities/query-strings";
 import { getPlatform, type PlatformServices } from "../platform/platform";
 import type { HttpResponse } from "../platform/http";
-import { isRecord, type ServerApp, type TransportRequest } from "./server-app";
+import { type ServerApp, type TransportRequest } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 import { totpTokenGenerator, type TokenGenerator } from "./totp";
 
 export type TransportApp = Pick<
@@ -108,7 +109,8 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 
 export function wantsScrapingToken(app: Pick<ServerApp, "config">): boolean {
   const setting = app.config.getInstanceConfig("apiPreventScraping");
-  return !empty(isRecord(setting) ? setting.totp?.enabled : undefined);
+  const totp = isRecord(setting) ? setting.totp : undefined;
+  return !empty(isRecord(totp) ? totp.enabled : undefined);
 }
 
 function baseHeaders(app: TransportApp, request: TransportRequest): Record<string, string> {

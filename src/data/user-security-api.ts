@@ -2,7 +2,8 @@
 // authentication and access code, the login one-time code, and registration from a SPID identity.
 // A central request runs the response check first; a direct one hands every answer to the caller.
 import { pathSegment, restPath } from "./rest-path";
-import { isRecord, type RequestOptions, type ServerResponse } from "./server-app";
+import { type RequestOptions, type ServerResponse } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export interface SecurityApp {
   ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;

@@ -1,7 +1,8 @@
 // Requests about one user that belong to no model: a user's record (a family member's, read by the
 // health record's activation) and the health-record last-access notice.
 import { restPath } from "./rest-path";
-import { isRecord, type RequestOptions, type ServerResponse } from "./server-app";
+import { type RequestOptions, type ServerResponse } from "./server-app";
+import { isRecord } from "../core/framework/object-utils";
 
 export interface UsersApiApp {
   ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;

@@ -6,6 +6,7 @@ describe("the drop-in stand-in", () => {
     document.body.innerHTML = `<div id="dropin"></div>`;
     installDropinStandIn(window);
     const name = `Card <img src=x onerror="window.ranScript=1">`;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the options and globals of outside payment kits, whose shapes those kits define
     const checkout = new (window as any).AdyenCheckout({});
     checkout
       .create("dropin", { onSubmit() {}, onAdditionalDetails() {}, paymentMethodsConfiguration: { card: { name } } })

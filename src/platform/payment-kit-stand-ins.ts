@@ -39,7 +39,7 @@ export function installCardFieldsStandIn(win: Window): void {
   };
   const random = () => Math.random().toString(36).slice(2, 10);
   const labels: Record<string, string> = { number: "Card number", cvv: "Security code", expirationDate: "Expiry date" };
-  (win as any).braintree = {
+  (win as Window & Record<string, unknown>).braintree = {
     client: {
       create(options: { authorization?: string }, callback: (error: unknown, client?: unknown) => void) {
         setTimeout(() => {
@@ -146,7 +146,7 @@ export function installCardTokenStandIn(win: Window): void {
     return "unknown";
   };
   const lengths: Record<string, number[]> = { visa: [13, 16, 19], mastercard: [16], amex: [15], maestro: [12, 13, 14, 15, 16, 17, 18, 19] };
-  (win as any).BrandDetection = class {
+  (win as Window & Record<string, unknown>).BrandDetection = class {
     detect(number: string) {
       return brandOf(digits(number));
     }
@@ -155,7 +155,7 @@ export function installCardTokenStandIn(win: Window): void {
       return (lengths[brandOf(n)] ?? []).includes(n.length);
     }
   };
-  (win as any).paymill = {
+  (win as Window & Record<string, unknown>).paymill = {
     validateCardNumber: (number: string) => /^\d{12,19}$/.test(digits(number)) && digits(number).length === number.replace(/\s/g, "").length,
     validateHolder: (name: string) => name.trim().length > 1,
     validateExpiry(month: string, year: string) {
@@ -183,13 +183,14 @@ export function installCardTokenStandIn(win: Window): void {
 
 export function installDropinStandIn(win: Window): void {
   const doc = win.document;
-  (win as any).AdyenCheckout = class {
+  (win as Window & Record<string, unknown>).AdyenCheckout = class {
     configuration: unknown;
     constructor(configuration: unknown) {
       this.configuration = configuration;
     }
     create(
       _component: string,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the options and globals of outside payment kits, whose shapes those kits define
       options: { onSubmit(state: unknown): void; onAdditionalDetails(state: unknown): void; paymentMethodsConfiguration?: Record<string, any> },
     ) {
       let root: HTMLElement | null = null;
@@ -246,7 +247,7 @@ export function installDropinStandIn(win: Window): void {
 
 export function installEmbeddedCardStandIn(win: Window): void {
   const doc = win.document;
-  (win as any).ConektaCheckoutComponents = {
+  (win as Window & Record<string, unknown>).ConektaCheckoutComponents = {
     Card(options: {
       config: { targetIFrame: string; publicKey: string; locale: string };
       callbacks: { onCreateTokenSucceeded(token: unknown): void; onCreateTokenError(error: unknown): void };
@@ -280,8 +281,9 @@ button{margin-top:1rem;font-size:1rem;padding:.6rem 1rem;background:#0b4f8a;colo
 
 export function installPaymentWallStandIn(win: Window): void {
   const doc = win.document;
-  (win as any).PAYPAL = {
+  (win as Window & Record<string, unknown>).PAYPAL = {
     apps: {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the options and globals of outside payment kits, whose shapes those kits define
       PPP(options: Record<string, any>) {
         const place = doc.getElementById(String(options.placeholder ?? ""));
         let chosen = "";

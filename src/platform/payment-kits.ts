@@ -119,6 +119,7 @@ export interface PaymentWallKit {
   apps: { PPP(options: Record<string, unknown>): { doContinue(): void } };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the options and globals of outside payment kits, whose shapes those kits define
 type KitWindow = Window & Record<string, any>;
 
 const present = (value: unknown) => (typeof value === "object" || typeof value === "function") && value !== null;

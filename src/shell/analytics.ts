@@ -21,11 +21,13 @@ import { KUV_APP_SEND_EVENT_DISABLED, KUV_APP_SEND_EVENT_ENABLED } from "./analy
 import { isMobileApp } from "../core/utilities/device";
 import { empty, readInteger } from "../core/utilities/emptiness";
 import { getPlatform } from "../platform/platform";
+import { isRecord } from "../core/framework/object-utils";
+import type { Kuv } from "../core/kuv";
 
 type Params = Record<string, unknown>;
 
 export interface AnalyticsApp {
-  config: { getInstanceConfig(key: string): unknown; isInIFrame(): boolean };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isInIFrame">;
   isLoggedIn(): boolean;
   isAdminLoggedIn(): boolean;
   MonitoringProviders: string[];
@@ -35,10 +37,6 @@ export interface AnalyticsMembers {
   MonitoringProviders: string[];
   initMonitoringProviders(): void;
   trackEvent(name: string, params?: Params): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const sendsUserEvents = (entry: Record<string, unknown>) => readInteger(entry.enableUserEvents) === 1;

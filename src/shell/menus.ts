@@ -9,7 +9,7 @@ import { httpAddress } from "../core/navigation/web-address";
 import { t } from "../core/phrases/i18n";
 import { isMobileApp } from "../core/utilities/device";
 import { empty, readInteger } from "../core/utilities/emptiness";
-import { isRecord } from "../data/server-app";
+import { isRecord } from "../core/framework/object-utils";
 import { getPlatform } from "../platform/platform";
 import {
   ACCOUNT_ROWS,

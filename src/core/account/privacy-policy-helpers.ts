@@ -3,6 +3,7 @@
 import { constants } from "../config/constants";
 import { readInteger } from "../utilities/emptiness";
 import { accountApp, type AccountApp } from "./account-app";
+import { valueAt } from "../framework/object-utils";
 
 type PolicyCase = "oneTime" | "sso" | "general";
 
@@ -13,14 +14,14 @@ function policyCase(kuv: AccountApp, forOneTimeRegistration: boolean): PolicyCas
 }
 
 const ssoPrivacy = (kuv: AccountApp) =>
-  kuv.config.getInstanceConfig("singleSignOn")?.privacyPolicyConfigurations;
+  valueAt(kuv.config.getInstanceConfig("singleSignOn"), "privacyPolicyConfigurations");
 
 export function isPrivacyPolicyExternal(forOneTimeRegistration = false, app?: AccountApp): boolean {
   const kuv = accountApp(app);
   const setting = (key: string) => kuv.config.getInstanceConfig(key);
   const type = {
     oneTime: () => setting("ot_generalPrivacyCommunicationType"),
-    sso: () => ssoPrivacy(kuv)?.generalPrivacyCommunicationType,
+    sso: () => valueAt(ssoPrivacy(kuv), "generalPrivacyCommunicationType"),
     general: () => setting("generalPrivacyCommunicationType"),
   }[policyCase(kuv, forOneTimeRegistration)]();
   return readInteger(type) === constants.KUV_PRIVACY_TYPE_EXTERNAL;
@@ -33,9 +34,9 @@ export function getPrivacyPolicyUrl(forOneTimeRegistration = false, app?: Accoun
   if (isPrivacyPolicyExternal(forOneTimeRegistration, kuv)) {
     const url =
       which === "oneTime"
-        ? setting("ot_userInfoPolicy")?.kuvPrivacy?.url
+        ? valueAt(setting("ot_userInfoPolicy"), "kuvPrivacy", "url")
         : which === "sso"
-          ? ssoPrivacy(kuv)?.privacyUrl
+          ? valueAt(ssoPrivacy(kuv), "privacyUrl")
           : setting("privacyUrl");
     return String(url ?? "");
   }

@@ -12,9 +12,9 @@ export interface ConfigApp {
   isAdvancedResourceLoggedIn(): boolean;
   isSearchEntitiesVisible(entity: string): boolean;
   Utilities: {
-    loadGoogleAPI(app: any, language: unknown): Promise<unknown>;
-    loadGooglePlacesAPI(app: any, language: unknown): Promise<unknown>;
-    loadGoogleCriterionAddressAPI(app: any, language: unknown): Promise<unknown>;
+    loadGoogleAPI(app: unknown, language: unknown): Promise<unknown>;
+    loadGooglePlacesAPI(app: unknown, language: unknown): Promise<unknown>;
+    loadGoogleCriterionAddressAPI(app: unknown, language: unknown): Promise<unknown>;
   };
 }
 

@@ -226,7 +226,7 @@ export class ConfigModel extends InstanceSettingsModel {
     return this.isPresent("new_launcher");
   }
 
-  getKUVLauncherOrigin(app: ConfigAppWith<"querystring">): any {
+  getKUVLauncherOrigin(app: ConfigAppWith<"querystring">): unknown {
     return app.querystring?.kuvLauncher;
   }
 

@@ -8,17 +8,13 @@ import { type ConfigAppWith } from "./config-app";
 import { constants } from "./constants";
 import { getCustomerConfig } from "./customer-config";
 import { configurationTemplateToSearchPage, searchEntityOf } from "./search-templates";
+import { isRecord, valueAt } from "../framework/object-utils";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read by most of the portal, whose readers narrow per key as their typing lands
 export type ConfigAttributes = Record<string, any>;
 
 export interface ConfigModelOptions extends ModelOptions {
   environment?: ConfigEnvironment;
-}
-
-type Rec = Record<string, any>;
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** Integer reading where an unreadable value counts as 0 (an absent key means "off"). */
@@ -35,6 +31,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     this.environment = options.environment ?? browserConfigEnvironment();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   protected attribute(key: string): any {
     return this.attributes[key];
   }
@@ -46,7 +43,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   // --- Instance configuration
 
   /** The instance setting, where the customer build's override (any value but absent) wins. */
-  getInstanceConfig(key: string): any {
+  getInstanceConfig(key: string): unknown {
     const overrides = getCustomerConfig()?.instanceConfig;
     if (
       isRecord(overrides) &&
@@ -59,19 +56,20 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return isRecord(configs) ? configs[key] : undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   getAccessPointConfig(name: string): any {
     return this.attribute("accesspoint")?.[name];
   }
 
-  getInstanceShowDefaultArea(): any {
+  getInstanceShowDefaultArea(): unknown {
     return this.attribute("instance")?.show_default_area;
   }
 
-  getInstanceScheduleInfo(): any {
+  getInstanceScheduleInfo(): unknown {
     return this.attribute("instance")?.schedule_info;
   }
 
-  getInstanceMemberConfig(member: string, key: string): any {
+  getInstanceMemberConfig(member: string, key: string): unknown {
     return this.attribute("instance")?.members?.[member]?.[key];
   }
 
@@ -88,7 +86,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return this.settingIs("isMember", 1);
   }
 
-  getCurrencySymbol(): any {
+  getCurrencySymbol(): unknown {
     return this.getInstanceConfig("currencySymbol");
   }
 
@@ -97,18 +95,18 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     if (widget === undefined || widget === null) return false;
     // A missing, null, empty or numeric 0 visibility counts as 1: only a text such as "0" or a
     // negative value switches the criterion off.
-    const visibility = widget?.visibility;
+    const visibility = valueAt(widget, "visibility");
     return readInteger(visibility || 1) > 0;
   }
 
   getSearchWidgetOrder(name: string): number {
     const widget = this.getInstanceConfig(name);
     if (widget === undefined || widget === null) return 0;
-    return readInteger(widget.order);
+    return readInteger(valueAt(widget, "order"));
   }
 
   isSearchWidgetCompulsory(name: string): boolean {
-    return readInteger(this.getInstanceConfig(name)?.default) > 0;
+    return readInteger(valueAt(this.getInstanceConfig(name), "default")) > 0;
   }
 
   isCompulsory(value: unknown): boolean {
@@ -127,11 +125,11 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return readInteger(this.getInstanceConfig("activateLocalizationResearch")) > 0;
   }
 
-  isServerCacheEnabled(): any {
+  isServerCacheEnabled(): unknown {
     return this.getInstanceConfig("wantsRecache");
   }
 
-  isServerSearchReservationsCacheEnable(): any {
+  isServerSearchReservationsCacheEnable(): unknown {
     return this.getInstanceConfig("searchReservationsCache");
   }
 
@@ -175,7 +173,7 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   }
 
   canPatientUploadDocument(_app?: unknown): boolean {
-    return !empty(this.getInstanceConfig("dossierPatientDownloadUploads")?.enabled);
+    return !empty(valueAt(this.getInstanceConfig("dossierPatientDownloadUploads"), "enabled"));
   }
 
   canPatientDownloadDocuments(_app?: unknown): boolean {
@@ -186,7 +184,10 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     const certification = this.getInstanceConfig("externalUserCertification");
     if (!isRecord(certification)) return false;
     if (readInteger(certification.enabled) === 0) return true;
-    return readInteger(certification.services?.[service]?.[action]?.enabled) === 1;
+    const services = certification.services;
+    const serviceRules = isRecord(services) ? services[service] : undefined;
+    const rule = isRecord(serviceRules) ? serviceRules[action] : undefined;
+    return isRecord(rule) && readInteger(rule.enabled) === 1;
   }
 
   isOldCustomButton(_app?: unknown): boolean {
@@ -201,23 +202,23 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
     return !empty(this.attribute("dossier")?.integrated);
   }
 
-  private prescriptionPolicy(field: string): any {
-    return this.getInstanceConfig("prescriptionPolicy")?.[field];
+  private prescriptionPolicy(field: string): unknown {
+    return valueAt(this.getInstanceConfig("prescriptionPolicy"), field);
   }
 
-  getPrescriptionCode(): any {
+  getPrescriptionCode(): unknown {
     return this.prescriptionPolicy("kuvCode");
   }
 
-  getPrescriptionPriorityValue(): any {
+  getPrescriptionPriorityValue(): unknown {
     return this.prescriptionPolicy("kuvPriority");
   }
 
-  getPrescriptionDoctor(): any {
+  getPrescriptionDoctor(): unknown {
     return this.prescriptionPolicy("kuvDoctor");
   }
 
-  getPrescriptionSummaryValue(): any {
+  getPrescriptionSummaryValue(): unknown {
     return this.prescriptionPolicy("kuvSummary");
   }
 
@@ -289,10 +290,10 @@ export class InstanceSettingsModel extends Model<ConfigAttributes> {
   getAvailabilitiesMergerType(
     app: ConfigAppWith<"isSearchEntitiesVisible">,
     resourcesVisible?: boolean | null,
-  ): any {
+  ): unknown {
     const configured = this.getInstanceConfig("availabilitiesMergerType");
     let type = empty(configured) ? constants.MERGER_TYPE_DEFAULT : configured;
-    if (!["A", "B", "BD", "D"].includes(type)) return type;
+    if (typeof type !== "string" || !["A", "B", "BD", "D"].includes(type)) return type;
     const areas = this.isSearchWidgetEnabled("areas");
     const resources = this.isSearchWidgetEnabled("resources");
     type = areas && resources ? "BD" : areas ? "D" : "B";

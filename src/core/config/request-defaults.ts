@@ -3,7 +3,7 @@ import { isMobileApp } from "../utilities/device";
 import { type ConfigAppWith } from "./config-app";
 
 interface RequestConfig {
-  attributes: Record<string, any>;
+  attributes: Record<string, unknown>;
   getClient(): string;
   wantsNoCache(): boolean;
 }

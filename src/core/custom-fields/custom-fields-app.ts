@@ -3,6 +3,7 @@
 // through `TM`; those that a build may not have yet are optional and skipped when absent.
 import type { Template } from "../framework/template";
 import type { ElementsArg } from "../kuv-like";
+import type { Kuv } from "../kuv";
 
 /** An element, a selector or a selection, as the template module takes them. */
 export type Elements = ElementsArg;
@@ -23,11 +24,7 @@ export interface CustomFieldUploadState {
 }
 
 export interface CustomFieldsApp {
-  config: {
-    getInstanceConfig(key: string): any;
-    isMobile(): boolean;
-    isPrescriptionPriorityConvenzionato(): boolean;
-  };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile" | "isPrescriptionPriorityConvenzionato">;
   TM: CustomFieldsTemplateModule;
   loadRightTemplate(folder: string, name: string): Template;
   isAdminLoggedIn(): boolean;

@@ -134,6 +134,7 @@ describe("makeDeferredRequest", () => {
       resourceName: "Dr. Who",
     });
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ result: "OK" }));
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     const [options] = kuv.ajaxRest.mock.calls[0] as unknown as [Record<string, any>];
     expect(options.searchPath).toBe("activities/7/_apprequest");
     expect(options.ajax.options).toEqual({ method: "POST" });
@@ -153,6 +154,7 @@ describe("makeDeferredRequest", () => {
     const failure = vi.fn();
     makeDeferredRequest(kuv, null, false, undefined, failure, source, 9);
     await vi.waitFor(() => expect(failure).toHaveBeenCalledWith(new Error("down")));
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     const [options] = kuv.ajaxRest.mock.calls[0] as unknown as [Record<string, any>];
     expect(options.ajax.data.requested_for_userid).toBe(9);
   });

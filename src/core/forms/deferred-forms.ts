@@ -13,11 +13,12 @@ import { appendHiddenInputs, createHiddenFormInput } from "./hidden-forms";
 
 export const DEFERRED_FORM_ID = "deferredForm";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Rec = Record<string, any>;
 
 /** What the deferred forms read of the application object. */
 export interface DeferredFormsApp {
-  config: { get(key: string): any };
+  config: { get(key: string): unknown };
   getDbName(): string;
   isLoggedIn(): boolean;
   getMainLoggedUserData(): Rec;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startDeferredRequest, type DeferredFlowApp } from "./deferred-request-flow";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 function flowApp({ logged, route = "availabilities/query/q", otupost = false, answer = { result: "OK" } as unknown }: { logged: boolean; route?: string; otupost?: boolean; answer?: unknown }) {
   const stored = new Map<string, unknown>();

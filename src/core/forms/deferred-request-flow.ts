@@ -8,7 +8,7 @@ import { createDeferredForm, makeDeferredRequest, type DeferredFormsApp, type De
 import { handleFormRedirection, type FormRedirectionApp } from "./form-redirection";
 import { DEFERRED_AUTO_REQUEST_ROUTE_KEY, DEFERRED_OBJECT_KEY, storeDeferredValue, type DeferredStoreApp } from "./deferred-object";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export type DeferredFlowApp = DeferredFormsApp &
   DeferredRequestApp &

@@ -40,6 +40,7 @@ describe("getForgotPasswordAjaxParams", () => {
       getForgotPasswordAjaxParams(
         { localStorage: store(values) },
         { email: "a@b.it", return_success: "x" },
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       ) as any
     ).ajax.data.return_success;
 

@@ -2,6 +2,7 @@
 import type { KuvStoreLike } from "../kuv-like";
 import { empty, isFlagSet } from "../utilities/emptiness";
 import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
+import { isRecord } from "../framework/object-utils";
 
 export interface ForgotPasswordOptions {
   status: string;
@@ -9,10 +10,6 @@ export interface ForgotPasswordOptions {
   attempt: unknown;
   translate1: unknown;
   translate2: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** What the account pages show after `users/_forgot`: which state, which channel, which attempt. */

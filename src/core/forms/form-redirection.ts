@@ -8,13 +8,10 @@ import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
 import { getPlatform } from "../../platform/platform";
 import { allowedFormTarget } from "./form-target";
 import { htmlDataUrl, selfSubmittingPage } from "./self-submitting-page";
+import type { Kuv } from "../kuv";
 
 export interface FormRedirectionApp {
-  config: {
-    isMobile(): boolean;
-    isInIFrame(): boolean;
-    getInstanceConfig(key: string): any;
-  };
+  config: Pick<Kuv["config"], "isMobile" | "isInIFrame" | "getInstanceConfig">;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
   sendMessageToParentFrame(message: Record<string, unknown>): unknown;
 }

@@ -4,6 +4,7 @@ import { constants } from "../config/constants";
 import { t } from "../phrases/i18n";
 import { empty, isFlagSet, readInteger } from "../utilities/emptiness";
 import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
+import { valueAt } from "../framework/object-utils";
 
 const EXTERNAL_PAYMENT_METHODS: readonly string[] = [
   constants.PAYMENT_METHOD_PAYPAL,
@@ -43,11 +44,11 @@ function instanceDefaultPrefix(): unknown {
     : undefined;
 }
 
-export function translateIDType(idtypes: Record<string, unknown> | null | undefined, type: unknown): string {
+export function translateIDType(idtypes: unknown, type: unknown): string {
   if (empty(type)) return t("Document");
   if (readInteger(type) === 1) {
     const prefix = String(instanceDefaultPrefix());
     if (Object.hasOwn(NATIONAL_ID_PHRASES, prefix)) return t(NATIONAL_ID_PHRASES[prefix]);
   }
-  return t(String(idtypes?.[String(type)] ?? ""));
+  return t(String(valueAt(idtypes, String(type)) ?? ""));
 }

@@ -12,6 +12,7 @@ export type ModuleDefinition = Define | { startWithParent?: boolean; define?: De
 
 export class AppModule extends Events {
   // Sub-modules and whatever the definition hangs on the module are members, as callers expect.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [member: string]: any;
 
   readonly moduleName: string;
@@ -24,7 +25,9 @@ export class AppModule extends Events {
   startWithParent = true;
   isStarted = false;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   onStart?(options?: any): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   onStop?(options?: any): void;
 
   #initializers = new Initializers();
@@ -37,15 +40,18 @@ export class AppModule extends Events {
     this.parent = parent;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   addInitializer(fn: (this: AppModule, options: any) => void): void {
     this.#initializers.add(fn, this);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   addFinalizer(fn: (this: AppModule, options: any) => void): void {
     this.#finalizers.add(fn, this);
   }
 
   /** Starts the sub-modules that start with it, runs the initializers, then `onStart` and "start". */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   start(options?: any): void {
     if (this.isStarted) return;
     for (const sub of Object.values(this.submodules)) if (sub.startWithParent) sub.start(options);
@@ -57,6 +63,7 @@ export class AppModule extends Events {
   }
 
   /** Stops the sub-modules, runs the finalizers, then `onStop` and "stop"; it can start again. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   stop(options?: any): void {
     if (!this.isStarted) return;
     this.trigger("before:stop", options);

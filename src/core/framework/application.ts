@@ -7,11 +7,13 @@ import { Events } from "./events";
 import { Initializers } from "./initializers";
 import { Region, type RegionOptions } from "./region";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 export type RegionClass = new (options: RegionOptions) => Region<any>;
 export type RegionDefinition = string | { selector: string; regionClass?: RegionClass };
 
 export class Application extends Events {
   // Regions and top-level sub-modules become members (`app.mainRegion`, `app.Entities`).
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [member: string]: any;
 
   readonly vent = new Events();
@@ -21,23 +23,28 @@ export class Application extends Events {
   isStarted = false;
 
   #initializers = new Initializers();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   #regions = new Map<string, Region<any>>();
 
   execute(name: string, ...args: unknown[]): void {
     this.commands.execute(name, ...args);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the answer's type; the open default serves the callers that do not yet
   request<T = any>(name: string, ...args: unknown[]): T {
     return this.reqres.request<T>(name, ...args);
   }
 
   /** Binds regions to element selectors; the elements are looked up when first used. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   addRegions(map: Record<string, RegionDefinition>): Record<string, Region<any>> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     const added: Record<string, Region<any>> = {};
     for (const [name, definition] of Object.entries(map)) added[name] = this.addRegion(name, definition);
     return added;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   addRegion(name: string, definition: RegionDefinition): Region<any> {
     const { selector, regionClass: RegionKind = Region } =
       typeof definition === "string" ? { selector: definition } : definition;
@@ -47,16 +54,19 @@ export class Application extends Events {
     return region;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   getRegion(name: string): Region<any> | undefined {
     return this.#regions.get(name);
   }
 
   /** Runs at start, in the order added; once started, at once. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   addInitializer(fn: (this: Application, options: any) => void): void {
     this.#initializers.add(fn, this);
   }
 
   /** Runs the initializers, then raises "start" with the options. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- start options go to every initializer, each reading its own
   start(options?: any): void {
     if (this.isStarted) return;
     this.trigger("before:start", options);

@@ -4,11 +4,12 @@
 import type { EventsMap, TriggersMap } from "./dom-events";
 import { Events } from "./events";
 import { resultOf, type ValueOrFactory } from "./object-utils";
-import type { View } from "./view";
+import type { View, AnyView } from "./view";
 
-export type BehaviorClass = new (options: Record<string, any>, view: View<any, any>) => Behavior<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
+export type BehaviorClass = new (options: Record<string, any>, view: AnyView) => Behavior<any>;
 
-type BehaviorOptions = Record<string, any> & { behaviorClass?: BehaviorClass };
+type BehaviorOptions = Record<string, unknown> & { behaviorClass?: BehaviorClass };
 
 /**
  * A view's behaviour declaration: a record from registry name to options (an entry may name its
@@ -18,22 +19,22 @@ export type BehaviorsSpec =
   | Record<string, BehaviorOptions | undefined>
   | Array<string | BehaviorClass | (BehaviorOptions & { behaviorClass: BehaviorClass })>;
 
-export class Behavior<V extends View<any, any> = View> extends Events {
+export class Behavior<V extends AnyView = View> extends Events {
   readonly view: V;
   /** The declared options over `defaults` (merged once the behaviour is built). */
-  options: Record<string, any>;
-  defaults?: ValueOrFactory<Record<string, any>>;
+  options: Record<string, unknown>;
+  defaults?: ValueOrFactory<Record<string, unknown>>;
   events?: ValueOrFactory<EventsMap>;
   triggers?: ValueOrFactory<TriggersMap>;
   /** Selectors by name; after each render of the view, the first matching element by name. */
-  ui: Record<string, any> = {};
+  ui: Record<string, unknown> = {};
 
   onRender?(): void;
-  onShow?(...args: any[]): void;
-  onAttach?(...args: any[]): void;
-  onDestroy?(...args: any[]): void;
+  onShow?(...args: unknown[]): void;
+  onAttach?(...args: unknown[]): void;
+  onDestroy?(...args: unknown[]): void;
 
-  constructor(options: Record<string, any> = {}, view: V) {
+  constructor(options: Record<string, unknown> = {}, view: V) {
     super();
     this.options = { ...options };
     this.view = view;
@@ -62,7 +63,7 @@ export function getBehaviorClass(name: string): BehaviorClass {
   return found;
 }
 
-function entries(behaviors: BehaviorsSpec): Array<[BehaviorClass, Record<string, any>]> {
+function entries(behaviors: BehaviorsSpec): Array<[BehaviorClass, Record<string, unknown>]> {
   if (Array.isArray(behaviors)) {
     return behaviors.map((item) => {
       if (typeof item === "string") return [getBehaviorClass(item), {}];
@@ -78,7 +79,8 @@ function entries(behaviors: BehaviorsSpec): Array<[BehaviorClass, Record<string,
 }
 
 /** Builds the behaviours a view declares. */
-export function createBehaviors(view: View<any, any>, behaviors: BehaviorsSpec | undefined): Behavior<any>[] {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
+export function createBehaviors(view: AnyView, behaviors: BehaviorsSpec | undefined): Behavior<any>[] {
   if (!behaviors) return [];
   return entries(behaviors).map(([Klass, options]) => {
     const behavior = new Klass(options, view);

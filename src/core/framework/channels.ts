@@ -1,6 +1,7 @@
 // Named handlers of an application: commands (fire and forget) and requests (answer a value).
 // A name has one handler; setting it again replaces the previous one.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 type Handler = (...args: any[]) => unknown;
 
 interface Entry {
@@ -56,6 +57,7 @@ export class RequestResponse extends HandlerRegistry {
   }
 
   /** The handler's return value, as it is (a Promise stays a Promise). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the answer's type; the open default serves the callers that do not yet
   request<T = any>(name: string, ...args: unknown[]): T {
     return this.call(name, args) as T;
   }

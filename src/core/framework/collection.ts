@@ -3,18 +3,19 @@
 
 import { compareFunction, sortModels, sortedIndex, type Comparator } from "./comparator";
 import { Events } from "./events";
-import { Model, type ModelOptions, type SetOptions } from "./model";
+import { Model, type ModelOptions, type SetOptions, type AnyModel } from "./model";
 import type { ValueOrFactory } from "./object-utils";
 import { beginFetch, getSync, runSync, type SyncMethod } from "./sync";
 
 export type { Comparator } from "./comparator";
 
-export type ModelClass<M extends Model<any>> = new (attributes?: any, options?: ModelOptions) => M;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a model class takes whatever attributes its model names
+export type ModelClass<M extends AnyModel> = new (attributes?: any, options?: ModelOptions) => M;
 
-export interface CollectionOptions<M extends Model<any>> {
+export interface CollectionOptions<M extends AnyModel> {
   model?: ModelClass<M>;
   comparator?: Comparator<M>;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
 export interface CollectionSetOptions extends SetOptions {
@@ -26,14 +27,18 @@ export interface CollectionSetOptions extends SetOptions {
   parse?: boolean;
 }
 
-type Attrs = Record<string, any>;
+type Attrs = Record<string, unknown>;
 type Item<M> = M | Attrs;
 
 // Up to this many additions are placed one by one by binary search; a larger batch is appended and
 // the collection sorted once.
 const SORTED_INSERT_LIMIT = 16;
 
-export class Collection<M extends Model<any> = Model> extends Events {
+/** A collection of whatever models, for the same reason as `AnyModel`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type AnyCollection = Collection<any>;
+
+export class Collection<M extends AnyModel = Model> extends Events {
   model: ModelClass<M> = Model as unknown as ModelClass<M>;
   comparator?: Comparator<M>;
   url?: ValueOrFactory<string>;
@@ -271,12 +276,12 @@ export class Collection<M extends Model<any> = Model> extends Events {
     return this.models.every(predicate);
   }
 
-  pluck(attribute: string): any[] {
+  pluck(attribute: string): unknown[] {
     return this.models.map((m) => m.get(attribute));
   }
 
   /** Sorts by the comparator now; the comparator stays and places later additions. */
-  sort(options: Record<string, any> = {}): this {
+  sort(options: Record<string, unknown> = {}): this {
     const comparator = this.comparator;
     if (!comparator) throw new Error("A collection cannot be sorted without a comparator");
     sortModels(this.models, comparator, this);
@@ -290,14 +295,14 @@ export class Collection<M extends Model<any> = Model> extends Events {
   }
 
   /** Turns a server answer into the list of records; identity by default. */
-  parse(response: any, _options?: Record<string, any>): any {
+  parse(response: unknown, _options?: Record<string, unknown>): unknown {
     return response;
   }
 
   sync(
     method: SyncMethod,
-    target: Model<any> | Collection<any>,
-    options: Record<string, any>,
+    target: AnyModel | AnyCollection,
+    options: Record<string, unknown>,
   ): Promise<unknown> {
     return getSync()(method, target, options);
   }
@@ -306,8 +311,9 @@ export class Collection<M extends Model<any> = Model> extends Events {
    * Reads the collection; the answer is set (or reset with `reset`), then "sync" is raised. A read
    * overtaken by a later one settles as `FetchSuperseded` and changes nothing.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
   fetch(options: Record<string, any> = {}): Promise<unknown> {
-    const opts: Record<string, any> = { parse: true, ...options };
+    const opts: Record<string, unknown> = { parse: true, ...options };
     const ticket = beginFetch(this);
     return runSync(
       this,
@@ -325,13 +331,13 @@ export class Collection<M extends Model<any> = Model> extends Events {
    * Adds a new model and saves it (with `wait`, adds it once the server agrees). Failures arrive as
    * the model's "error" event and `options.error`.
    */
-  create(attributes: Item<M>, options: Record<string, any> = {}): M | undefined {
-    const opts: Record<string, any> = { ...options };
+  create(attributes: Item<M>, options: Record<string, unknown> = {}): M | undefined {
+    const opts: Record<string, unknown> = { ...options };
     const model = this.#prepareModel(attributes, { ...opts, collection: this });
     if (!model) return undefined;
     if (!opts.wait) this.add(model, opts);
     const success = opts.success;
-    opts.success = (m: M, response: unknown, callbackOptions: Record<string, any>) => {
+    opts.success = (m: M, response: unknown, callbackOptions: Record<string, unknown>) => {
       if (opts.wait) this.add(m, callbackOptions);
       if (typeof success === "function") success.call(callbackOptions.context, m, response, callbackOptions);
     };
@@ -340,7 +346,7 @@ export class Collection<M extends Model<any> = Model> extends Events {
   }
 
   /** `options` already name this collection; one record serves a whole batch. */
-  #prepareModel(item: Item<M>, options: Record<string, any>): M | undefined {
+  #prepareModel(item: Item<M>, options: Record<string, unknown>): M | undefined {
     if (item instanceof Model) {
       if (!item.collection) item.collection = this;
       return item as M;
@@ -391,7 +397,7 @@ export class Collection<M extends Model<any> = Model> extends Events {
   }
 
   // Model events are raised again on the collection; "add" and "remove" only for this collection.
-  #onModelEvent(event: string, ...args: any[]): void {
+  #onModelEvent(event: string, ...args: unknown[]): void {
     const [model, collection, options] = args as [M, unknown, CollectionSetOptions];
     if ((event === "add" || event === "remove") && collection !== this) return;
     if (event === "destroy") this.remove(model, options);

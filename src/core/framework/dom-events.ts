@@ -4,6 +4,7 @@
 export type Disposer = () => void;
 
 /** A handler gets the event and the element that matched the selector (the view's element when none). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 export type DomEventHandler = (event: any, matched: Element) => unknown;
 
 export type EventsMap = Record<string, string | DomEventHandler>;

@@ -1,5 +1,6 @@
 // Synchronous publish/subscribe: every handler runs inside the raiser's call to `trigger`.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 export type EventCallback = (...args: any[]) => unknown;
 
 interface Handler {

@@ -1,7 +1,7 @@
 // Start-up callbacks of an application or module. Once they have run, a callback added later runs
 // at once with the same options, so late-loaded code joins an already started application.
 
-type Callback = (options: any) => unknown;
+type Callback = (options: unknown) => unknown;
 
 export class Initializers {
   #callbacks: Callback[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FetchSuperseded, getSync, Model, setSync, type SyncFunction, type SyncMethod } from "./model";
+import { FetchSuperseded, getSync, Model, setSync, type SyncFunction, type SyncMethod, type AnyModel } from "./model";
 import { Collection } from "./collection";
 
 interface Person {
@@ -18,7 +18,7 @@ class Counter extends Model<{ count: number; step: number }> {
   override defaults = () => ({ count: 0, step: 1 });
 }
 
-function recordEvents(model: Model<any>): string[] {
+function recordEvents(model: AnyModel): string[] {
   const log: string[] = [];
   model.on("all", (name: string, _m: unknown, value: unknown) => {
     log.push(name.startsWith("change:") ? `${name}=${JSON.stringify(value)}` : name);
@@ -173,7 +173,7 @@ describe("Model sync", () => {
 
   it("handles the answer once when the transport calls success itself", async () => {
     setSync((_method, _target, options) => {
-      options.success({ name: "Ada" });
+      (options.success as (answer: unknown) => void)({ name: "Ada" });
       return Promise.resolve({ name: "Ada" });
     });
     const m = new Model<Person>({ id: 1 });

@@ -4,7 +4,7 @@
 import { Events } from "./events";
 import { isEqual, resultOf, uniqueId, type ValueOrFactory } from "./object-utils";
 import { beginFetch, getSync, runSync, type SyncMethod } from "./sync";
-import type { Collection } from "./collection";
+import type { AnyCollection } from "./collection";
 
 export {
   FetchSuperseded,
@@ -21,26 +21,35 @@ export type ModelId = string | number;
 
 export interface ModelOptions {
   parse?: boolean;
-  collection?: Collection<any>;
-  [option: string]: any;
+  collection?: AnyCollection;
+  [option: string]: unknown;
 }
 
 export interface SetOptions {
   silent?: boolean;
   unset?: boolean;
   validate?: boolean;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an untyped model reads its attributes by key; typed models name theirs
 type Attrs = Record<string, any>;
 
+/**
+ * A model of whatever attributes: `Model` reads and writes its attributes by key, so no narrower
+ * record type accepts every model (an `object` one leaves no key to read).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type AnyModel = Model<any>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an untyped model reads its attributes by key; typed models name theirs
 export class Model<A extends object = Record<string, any>> extends Events {
   readonly cid: string = uniqueId("c");
   idAttribute = "id";
   /** Attribute values a new model starts with: a record, or a function giving one. */
   defaults?: ValueOrFactory<Partial<A>>;
   urlRoot?: ValueOrFactory<string>;
-  collection?: Collection<any>;
+  collection?: AnyCollection;
   /** The attributes changed by the last `set` (or the current round of nested sets). */
   changed: Partial<A> = {};
   validationError: unknown = null;
@@ -214,7 +223,7 @@ export class Model<A extends object = Record<string, any>> extends Events {
   }
 
   /** Turns a server answer into attributes; identity by default. */
-  parse(response: any, _options?: Record<string, any>): Partial<A> {
+  parse(response: unknown, _options?: Record<string, unknown>): Partial<A> {
     return response as Partial<A>;
   }
 
@@ -227,8 +236,8 @@ export class Model<A extends object = Record<string, any>> extends Events {
 
   sync(
     method: SyncMethod,
-    model: Model<any> | Collection<any>,
-    options: Record<string, any>,
+    model: AnyModel | AnyCollection,
+    options: Record<string, unknown>,
   ): Promise<unknown> {
     return getSync()(method, model, options);
   }
@@ -237,8 +246,9 @@ export class Model<A extends object = Record<string, any>> extends Events {
    * Reads the model; the parsed answer is set, then "sync" is raised. Resolves with the answer. A
    * read overtaken by a later one settles as `FetchSuperseded` and changes nothing.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
   fetch(options: Record<string, any> = {}): Promise<unknown> {
-    const opts: Record<string, any> = { parse: true, ...options };
+    const opts: Record<string, unknown> = { parse: true, ...options };
     const ticket = beginFetch(this);
     return runSync(
       this,
@@ -257,8 +267,8 @@ export class Model<A extends object = Record<string, any>> extends Events {
    * attributes are set only once the server has answered. An invalid model is not sent: the promise
    * rejects with the validation error.
    */
-  save(attributes?: Partial<A> | null, options: Record<string, any> = {}): Promise<unknown> {
-    const opts: Record<string, any> = { validate: true, parse: true, ...options };
+  save(attributes?: Partial<A> | null, options: Record<string, unknown> = {}): Promise<unknown> {
+    const opts: Record<string, unknown> = { validate: true, parse: true, ...options };
     const wait = Boolean(opts.wait);
     if (attributes && !wait) {
       if (this.set(attributes, opts) === false) return Promise.reject(this.validationError);
@@ -281,8 +291,8 @@ export class Model<A extends object = Record<string, any>> extends Events {
   }
 
   /** Deletes the model on the server (a new model is only dropped) and raises "destroy". */
-  destroy(options: Record<string, any> = {}): Promise<unknown> {
-    const opts: Record<string, any> = { ...options };
+  destroy(options: Record<string, unknown> = {}): Promise<unknown> {
+    const opts: Record<string, unknown> = { ...options };
     const wait = Boolean(opts.wait);
     const finish = () => {
       this.stopListening();

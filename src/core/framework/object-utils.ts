@@ -9,10 +9,28 @@ export function uniqueId(prefix: string): string {
 }
 
 /** A member that may be a value or a function giving it (called on `context`). */
-export type ValueOrFactory<T> = T | ((this: any) => T);
+export type ValueOrFactory<T> = T | ((this: unknown) => T);
 
 export function resultOf<T>(value: ValueOrFactory<T> | undefined, context: unknown): T | undefined {
   return typeof value === "function" ? (value as (this: unknown) => T).call(context) : value;
+}
+
+/** A non-null, non-array object, whose members are then read one by one and narrowed. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The member at `path` inside a server record, as optional chaining reads it: undefined as soon as a
+ * step is not an object. The caller narrows what it gets.
+ */
+export function valueAt(value: unknown, ...path: Array<string | number>): unknown {
+  let current = value;
+  for (const key of path) {
+    if (typeof current !== "object" || current === null) return undefined;
+    current = (current as Record<string | number, unknown>)[key];
+  }
+  return current;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

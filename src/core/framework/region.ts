@@ -2,7 +2,7 @@
 // Region kinds override `attachHtml` and `onShow` for their own way of showing.
 
 import { Events } from "./events";
-import type { View } from "./view";
+import type { AnyView } from "./view";
 
 export interface RegionOptions {
   el: string | Element;
@@ -11,10 +11,11 @@ export interface RegionOptions {
 export interface ShowOptions {
   /** Keep the previous view alive instead of destroying it. */
   preventDestroy?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [option: string]: any;
 }
 
-export class Region<V extends View<any, any> = View<any, any>> extends Events {
+export class Region<V extends AnyView = AnyView> extends Events {
   readonly selector: string | undefined;
   currentView: V | undefined;
   #el: HTMLElement | undefined;

@@ -4,6 +4,7 @@
 import { Events } from "./events";
 import { resultOf, safeDecodeURIComponent, type ValueOrFactory } from "./object-utils";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 export type RouteAction = (...args: any[]) => unknown;
 export type RouteTable = Record<string, string | RouteAction>;
 
@@ -159,7 +160,7 @@ export const history = new History();
 export interface RouterOptions {
   routes?: RouteTable;
   appRoutes?: Record<string, string>;
-  controller?: Record<string, any>;
+  controller?: Record<string, unknown>;
 }
 
 /**
@@ -170,7 +171,7 @@ export interface RouterOptions {
 export class Router extends Events {
   routes?: ValueOrFactory<RouteTable>;
   appRoutes?: ValueOrFactory<Record<string, string>>;
-  controller?: Record<string, any>;
+  controller?: Record<string, unknown>;
   readonly options: RouterOptions;
   #bound = false;
 
@@ -204,7 +205,7 @@ export class Router extends Events {
     const regex = typeof route === "string" ? routeToRegExp(route) : route;
     const actionName = typeof name === "string" ? name : "";
     const action =
-      typeof name === "function" ? name : (callback ?? ((this as Record<string, any>)[name] as RouteAction));
+      typeof name === "function" ? name : (callback ?? ((this as Record<string, unknown>)[name] as RouteAction));
     history.route(regex, (fragment) => {
       const args = extractParameters(regex, fragment);
       if (this.execute(action, args, actionName) === false) return;

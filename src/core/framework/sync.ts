@@ -1,16 +1,16 @@
 // The one replaceable transport of models and collections. The framework never talks to a server
 // itself: the application installs a sync function (and later layers wrap it, a cache for example).
 
-import type { Collection } from "./collection";
+import type { AnyCollection } from "./collection";
 import type { Events } from "./events";
-import type { Model } from "./model";
+import type { AnyModel } from "./model";
 
 export type SyncMethod = "read" | "create" | "update" | "patch" | "delete";
 
 export type SyncFunction = (
   method: SyncMethod,
-  target: Model<any> | Collection<any>,
-  options: Record<string, any>,
+  target: AnyModel | AnyCollection,
+  options: Record<string, unknown>,
 ) => Promise<unknown>;
 
 const noTransport: SyncFunction = (method) =>
@@ -66,8 +66,8 @@ export function isLatestFetch(target: object, ticket: number): boolean {
 interface SyncTarget extends Events {
   sync(
     method: SyncMethod,
-    target: Model<any> | Collection<any>,
-    options: Record<string, any>,
+    target: AnyModel | AnyCollection,
+    options: Record<string, unknown>,
   ): Promise<unknown>;
 }
 
@@ -84,6 +84,7 @@ interface SyncTarget extends Events {
 export function runSync(
   target: SyncTarget,
   method: SyncMethod,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request options: each step of the road reads its own members of them
   options: Record<string, any>,
   apply: (response: unknown) => boolean | void,
   ticket?: number,
@@ -116,7 +117,7 @@ export function runSync(
   target.trigger("request", target, options);
   let request: Promise<unknown>;
   try {
-    request = target.sync(method, target as Model<any> | Collection<any>, options);
+    request = target.sync(method, target as AnyModel | AnyCollection, options);
   } catch (failure) {
     request = Promise.reject(failure);
   }

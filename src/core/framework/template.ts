@@ -14,6 +14,7 @@ export class SafeHtml {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- templates read the data of the server's shapes that their view hands in
 export type Template = (data: any) => SafeHtml | string;
 
 const ESCAPES: Record<string, string> = {

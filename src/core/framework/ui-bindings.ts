@@ -6,13 +6,13 @@ export type UiMap = Record<string, string>;
 const uiSelectors = new WeakMap<object, UiMap>();
 
 /** Replaces `owner.ui` by the first element each declared selector finds under `root` (or null). */
-export function bindUi(owner: { ui: Record<string, any> }, root: HTMLElement, declared?: UiMap): void {
+export function bindUi(owner: { ui: Record<string, unknown> }, root: HTMLElement, declared?: UiMap): void {
   let selectors = uiSelectors.get(owner);
   if (!selectors) {
     selectors = { ...(declared ?? owner.ui) } as UiMap;
     uiSelectors.set(owner, selectors);
   }
-  const found: Record<string, any> = {};
+  const found: Record<string, unknown> = {};
   for (const [name, selector] of Object.entries(selectors)) found[name] = root.querySelector(selector);
   owner.ui = found;
 }

@@ -48,6 +48,7 @@ describe("View rendering", () => {
   it("resolves ui selectors after each render", () => {
     class Form extends View {
       override template = () => html`<input class="name" /><button>Go</button>`;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       override ui: Record<string, any> = { name: "input.name", missing: ".none" };
     }
     const view = new Form().render();
@@ -122,6 +123,7 @@ describe("View behaviors", () => {
   class Tracker extends Behavior {
     override defaults = { label: "default" };
     override events = { "click [data-trigger]": "track" };
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     override ui: Record<string, any> = { button: "[data-trigger]" };
     clicks: string[] = [];
     rendered = 0;
@@ -141,6 +143,7 @@ describe("View behaviors", () => {
   function capturing() {
     const built: Tracker[] = [];
     const Klass = class extends Tracker {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       constructor(options: Record<string, any>, view: View) {
         super(options, view);
         built.push(this);

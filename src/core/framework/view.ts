@@ -3,11 +3,11 @@
 
 import type { ReactElement } from "react";
 import { createBehaviors, type Behavior, type BehaviorsSpec } from "./behavior";
-import type { Collection } from "./collection";
+import type { Collection, AnyCollection } from "./collection";
 import { ComponentRoots } from "./component-roots";
 import { bindEvents, bindTriggers, type Disposer, type EventsMap, type TriggersMap } from "./dom-events";
 import { Events } from "./events";
-import type { Model } from "./model";
+import type { Model, AnyModel } from "./model";
 import { resultOf, uniqueId, type ValueOrFactory } from "./object-utils";
 import { renderNoting, type Template } from "./template";
 import { bindUi, type UiMap } from "./ui-bindings";
@@ -15,10 +15,10 @@ import { bindUi, type UiMap } from "./ui-bindings";
 export type { EventsMap, TriggersMap } from "./dom-events";
 
 /** Model or collection event -> method name or handler; several events separated by spaces. */
-export type EntityEventsMap = Record<string, string | ((...args: any[]) => unknown)>;
+export type EntityEventsMap = Record<string, string | ((...args: unknown[]) => unknown)>;
 export type { UiMap } from "./ui-bindings";
 
-export interface ViewOptions<M extends Model<any> = Model, C extends Collection<any> = Collection> {
+export interface ViewOptions<M extends AnyModel = Model, C extends AnyCollection = Collection> {
   model?: M;
   collection?: C;
   /** An existing element (or its selector) instead of a new one. */
@@ -34,10 +34,19 @@ export interface ViewOptions<M extends Model<any> = Model, C extends Collection<
   behaviors?: ValueOrFactory<BehaviorsSpec>;
   modelEvents?: ValueOrFactory<EntityEventsMap>;
   collectionEvents?: ValueOrFactory<EntityEventsMap>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [option: string]: any;
 }
 
-export type ViewClass = new (options?: ViewOptions<any, any>) => View<any, any>;
+/**
+ * A view of whatever model and collection: regions, parents and dialogs hold views of every kind, and
+ * a view's model type is read and written, so no narrower view type accepts them all.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type AnyView = View<any, any>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a view class of whatever model and collection, for the reason AnyView gives
+export type ViewClass = new (options?: ViewOptions<any, any>) => AnyView;
 
 type ModelOf<C> = C extends Collection<infer X> ? X : Model;
 
@@ -53,7 +62,7 @@ const hookName = (event: string) => `on${event.split(":").map(capitalize).join("
  * as class fields of a subclass are read on first use (element, events, behaviours) rather than in
  * the constructor, since they are set only after it.
  */
-export class View<M extends Model<any> = Model, C extends Collection<any> = Collection> extends Events {
+export class View<M extends AnyModel = Model, C extends AnyCollection = Collection> extends Events {
   readonly cid: string = uniqueId("view");
   options: ViewOptions<M, C>;
   model?: M;
@@ -65,7 +74,7 @@ export class View<M extends Model<any> = Model, C extends Collection<any> = Coll
   templateContext?: ValueOrFactory<Record<string, unknown>>;
   events?: ValueOrFactory<EventsMap>;
   /** Selectors by name; after each render, the first matching element by name. */
-  ui: Record<string, any> = {};
+  ui: Record<string, unknown> = {};
   triggers?: ValueOrFactory<TriggersMap>;
   behaviors?: ValueOrFactory<BehaviorsSpec>;
   modelEvents?: ValueOrFactory<EntityEventsMap>;
@@ -73,15 +82,16 @@ export class View<M extends Model<any> = Model, C extends Collection<any> = Coll
   isRendered = false;
   isDestroyed = false;
 
-  onBeforeRender?(...args: any[]): void;
-  onRender?(...args: any[]): void;
-  onAttach?(...args: any[]): void;
-  onShow?(...args: any[]): void;
-  onBeforeDestroy?(...args: any[]): void;
-  onDestroy?(...args: any[]): void;
+  onBeforeRender?(...args: unknown[]): void;
+  onRender?(...args: unknown[]): void;
+  onAttach?(...args: unknown[]): void;
+  onShow?(...args: unknown[]): void;
+  onBeforeDestroy?(...args: unknown[]): void;
+  onDestroy?(...args: unknown[]): void;
 
   #el: HTMLElement | undefined;
   #ownsEl = true;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   #behaviors: Behavior<any>[] = [];
   #dom: Disposer[] = [];
   #components = new ComponentRoots();
@@ -154,7 +164,7 @@ export class View<M extends Model<any> = Model, C extends Collection<any> = Coll
     if (!map) return;
     for (const [key, handler] of Object.entries(map)) {
       if (!key.split(/\s+/).includes(event)) continue;
-      const fn = typeof handler === "function" ? handler : (this as Record<string, any>)[handler];
+      const fn = typeof handler === "function" ? handler : (this as Record<string, unknown>)[handler];
       if (typeof fn !== "function")
         throw new Error(`The ${member} map names "${String(handler)}", which is no method`);
       fn.apply(this, args);
@@ -164,16 +174,17 @@ export class View<M extends Model<any> = Model, C extends Collection<any> = Coll
   /** Calls the hook "on<Event>" of the view and of its behaviours, then raises the event. */
   triggerMethod(event: string, ...args: unknown[]): unknown {
     const name = hookName(event);
-    const own = (this as Record<string, any>)[name];
+    const own = (this as Record<string, unknown>)[name];
     const result = typeof own === "function" ? own.apply(this, args) : undefined;
     for (const behavior of this.#behaviors) {
-      const hook = (behavior as unknown as Record<string, any>)[name];
+      const hook = (behavior as unknown as Record<string, unknown>)[name];
       if (typeof hook === "function") hook.apply(behavior, args);
     }
     this.trigger(event, ...args);
     return result;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- template data, which the templates read by key
   serializeData(): Record<string, any> {
     if (this.model) return this.model.toJSON();
     if (this.collection) return { items: this.collection.toJSON() };
@@ -269,19 +280,19 @@ function isViewClass(value: unknown): value is ViewClass {
 
 /** A view per model of its collection, kept in the collection's order. */
 export class CollectionView<
-  M extends Model<any> = Model,
-  C extends Collection<any> = Collection,
+  M extends AnyModel = Model,
+  C extends AnyCollection = Collection,
 > extends View<M, C> {
   /** The class of each child, or a function of the model giving it. */
   childView?: ViewClass | ((model: ModelOf<C>) => ViewClass);
   emptyView?: ViewClass;
   /** Selector of the element, inside the template, that holds the children. */
   childViewContainer?: string;
-  childViewOptions?: Record<string, any> | ((model: ModelOf<C>, index: number) => Record<string, any>);
-  children: View<any, any>[] = [];
+  childViewOptions?: Record<string, unknown> | ((model: ModelOf<C>, index: number) => Record<string, unknown>);
+  children: AnyView[] = [];
 
-  #byModel = new Map<Model<any>, View<any, any>>();
-  #empty: View<any, any> | undefined;
+  #byModel = new Map<AnyModel, AnyView>();
+  #empty: AnyView | undefined;
   #shown = false;
 
   constructor(options: ViewOptions<M, C> = {}) {
@@ -313,7 +324,7 @@ export class CollectionView<
     return super.destroy();
   }
 
-  #allChildren(): View<any, any>[] {
+  #allChildren(): AnyView[] {
     return this.#empty ? [...this.children, this.#empty] : this.children;
   }
 
@@ -325,14 +336,14 @@ export class CollectionView<
     return container;
   }
 
-  #buildChild(model: ModelOf<C>, index: number): View<any, any> {
+  #buildChild(model: ModelOf<C>, index: number): AnyView {
     const childViewOption = this.getOption("childView");
     if (!childViewOption) throw new Error("A collection view needs a childView");
     const Klass = isViewClass(childViewOption)
       ? childViewOption
       : (childViewOption as (m: ModelOf<C>) => ViewClass).call(this, model);
     const extra = this.getOption("childViewOptions") as CollectionView<M, C>["childViewOptions"];
-    type OptionsOf = (m: ModelOf<C>, i: number) => Record<string, any>;
+    type OptionsOf = (m: ModelOf<C>, i: number) => Record<string, unknown>;
     const options = typeof extra === "function" ? (extra as OptionsOf).call(this, model, index) : extra;
     const child = new Klass({ ...options, model });
     this.listenTo(child, "all", (name: string, ...args: unknown[]) =>
@@ -367,7 +378,7 @@ export class CollectionView<
     const index = models.indexOf(model);
     const child = this.#buildChild(model, index);
     // Placed before the next model that already has its view, so batch additions land in order.
-    let next: View<any, any> | undefined;
+    let next: AnyView | undefined;
     for (let i = index + 1; i < models.length && !next; i++) next = this.#byModel.get(models[i]);
     if (next) {
       this.children.splice(this.children.indexOf(next), 0, child);

@@ -64,6 +64,7 @@ function setup(options: Setup = {}) {
     trackEvent: vi.fn(),
   };
   const doLogin = createPasswordLogin(app as unknown as PasswordLoginApp, { now: () => NOW });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   const sent = () => (app.ajaxRest.mock.calls[0] as unknown[])[0] as Record<string, any>;
   return { app, store, doLogin, sent };
 }

@@ -14,7 +14,8 @@ import { isAvailable } from "../kuv-later-seams";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { createStoredDossierAuth } from "../../data/dossier-auth-store";
-import { isRecord, type ServerResponse } from "../../data/server-app";
+import { type ServerResponse } from "../../data/server-app";
+import { isRecord } from "../framework/object-utils";
 
 const LOGIN_CUSTOM_PARAMETERS = ["login_custom_0", "login_custom_1", "login_custom_2", "login_custom_3"];
 
@@ -75,6 +76,7 @@ export type DoLogin = (
   alert?: unknown,
 ) => Promise<boolean>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 type AnyFunction = (...args: any[]) => any;
 
 /** What the login reads of the application; members of parts not in the build are optional. */

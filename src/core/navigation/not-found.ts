@@ -2,7 +2,7 @@
 // takes the user to the start page (the first page of the menu), or starts the portal afresh at its
 // own address when the menu has none to offer.
 import { history } from "../framework/router";
-import type { View } from "../framework/view";
+import type { AnyView } from "../framework/view";
 import { portalExit } from "../page-modules/page-preconditions";
 import { NotFoundView } from "../page-modules/not-found-view";
 import { empty } from "../utilities/emptiness";
@@ -11,7 +11,7 @@ import { empty } from "../utilities/emptiness";
 const NO_PAGE = "404";
 
 export interface NotFoundHost {
-  mainRegion: { show(view: View<any, any>): unknown };
+  mainRegion: { show(view: AnyView): unknown };
   getFirstActivePage?(): { page?: string; route?: string } | undefined;
   changePage(page?: string | null, route?: string | null): unknown;
 }

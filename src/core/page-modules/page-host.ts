@@ -1,8 +1,7 @@
 // What a page module needs of the application object, kept structural so that the page modules do not
 // depend on how the application is assembled, and tests can hand in a bare framework application.
-import type { AppModule, ModuleDefinition } from "../framework/app-module";
-import type { View } from "../framework/view";
-import type { KuvConfigLike, KuvLike } from "../kuv-like";
+import type { Kuv } from "../kuv";
+import type { KuvLike } from "../kuv-like";
 
 /** The record a route action hands to its controller: the route's parameters by name, plus fixed flags. */
 export type PageArgs = Record<string, unknown>;
@@ -11,17 +10,22 @@ export type PageArgs = Record<string, unknown>;
 export type PageAction = (args: PageArgs) => void;
 
 /** The members that page guards read. Present together with `executeAction`, which runs the guards. */
-export interface GuardHost extends Pick<KuvLike, "changePage" | "localStorage"> {
-  config: Pick<KuvConfigLike, "getInstanceConfig">;
-  TM: {
-    isMenuPageLoginRequired(key: string): boolean;
-    isMenuPageVisibileForUserRole(key: string): boolean;
-  };
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  isBaseResourceLoggedIn(): boolean;
-  getLoggedUserDataField(field: string): unknown;
-  getCurrentRoute(): string;
+// The store is the application's structural one, whose writes give nothing that a guard reads.
+export interface GuardHost
+  extends
+    Pick<KuvLike, "localStorage">,
+    Pick<
+      Kuv,
+      | "changePage"
+      | "isLoggedIn"
+      | "isAdminLoggedIn"
+      | "isBaseResourceLoggedIn"
+      | "getLoggedUserDataField"
+      | "getCurrentRoute"
+    > {
+  config: Pick<Kuv["config"], "getInstanceConfig">;
+  TM: Pick<Kuv["TM"], "isMenuPageLoginRequired" | "isMenuPageVisibileForUserRole">;
+  // Installed by the shell's device part, which the application's type does not carry.
   checkOpenAppRateDialog(): void;
 }
 
@@ -39,10 +43,9 @@ export type ExecuteAction = (
   precondition?: () => boolean,
 ) => unknown;
 
-interface PageHostBase {
-  module(name: string, definition?: ModuleDefinition): AppModule;
+interface PageHostBase extends Pick<Kuv, "module"> {
   // Optional in the type because regions are members added at run time (`addRegions`).
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: Pick<Kuv["mainRegion"], "show">;
 }
 
 /**

@@ -64,7 +64,7 @@ export class PageRouter extends Router {
   }
 
   /** An action refused by a guard answers false, and the router then raises no route events. */
-  override execute(callback: ((...args: any[]) => unknown) | undefined, args: Array<string | null>): unknown {
+  override execute(callback: ((...args: unknown[]) => unknown) | undefined, args: Array<string | null>): unknown {
     return callback?.apply(this, args);
   }
 

@@ -35,6 +35,7 @@ export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
  * An asynchronous member whose code loads at its first call: `load` gives the implementation once;
  * a failed load takes the failure road and rejects that call, and the next call tries again.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 export function loadedOnCall<F extends (...args: any[]) => Promise<unknown>>(load: () => Promise<F>): F {
   const implementation = loadedOnce(load);
   const call = (...args: Parameters<F>) => implementation().then((run) => run(...args));

@@ -4,7 +4,7 @@
 
 import type { RegionClass } from "../framework/application";
 import { Region, type RegionOptions, type ShowOptions } from "../framework/region";
-import type { View } from "../framework/view";
+import type { AnyView } from "../framework/view";
 import { empty } from "../utilities/emptiness";
 import { fadeIn, fadeOut } from "./fade";
 
@@ -27,7 +27,7 @@ export interface AlertRegionHooks {
   scrollTo?(x: number, y: number): void;
 }
 
-export class AlertRegion extends Region<View<any, any>> {
+export class AlertRegion extends Region<AnyView> {
   readonly #hooks: AlertRegionHooks;
 
   constructor(options: RegionOptions, hooks: AlertRegionHooks = {}) {
@@ -45,11 +45,11 @@ export class AlertRegion extends Region<View<any, any>> {
   }
 
   /** Other content of the element stays; the previous alert view is already gone by now. */
-  override attachHtml(view: View<any, any>): void {
+  override attachHtml(view: AnyView): void {
     this.el.appendChild(view.el);
   }
 
-  override onShow(view: View<any, any>, _options: ShowOptions): void {
+  override onShow(view: AnyView, _options: ShowOptions): void {
     this.listenTo(view, "alert:close", () => this.closeAlert());
     // The timer of an earlier success alert must not close this one.
     clearAlertTimeout();

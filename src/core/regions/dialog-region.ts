@@ -4,7 +4,7 @@
 // (the browser's modal lets it out to the browser's own controls). Closing gives the page back.
 
 import { Region, type ShowOptions } from "../framework/region";
-import type { View } from "../framework/view";
+import type { AnyView } from "../framework/view";
 import { trapFocus } from "../shared/focus-trap";
 
 const DIALOG_SELECTOR = '[role="dialog"]';
@@ -38,8 +38,8 @@ export function makeModal(dialog: HTMLElement): () => void {
   };
 }
 
-export class DialogRegion extends Region<View<any, any>> {
-  override onShow(view: View<any, any>, _options: ShowOptions): void {
+export class DialogRegion extends Region<AnyView> {
+  override onShow(view: AnyView, _options: ShowOptions): void {
     // A view may ask its region to close it (a close button of the minimal dialog view).
     this.listenTo(view, "dialog:close", () => {
       if (this.currentView === view) this.empty();

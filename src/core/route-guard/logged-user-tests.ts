@@ -21,7 +21,7 @@ export interface LoggedUserTests {
   notUserLandingPageAfterLogin(lang?: string | null): unknown;
 }
 
-type AnyFunction = (...args: any[]) => any;
+type AnyFunction = (...args: unknown[]) => unknown;
 
 export function loggedUserTests(app: object): LoggedUserTests {
   const call = (name: keyof LoggedUserTests, ...args: unknown[]): unknown => {

@@ -3,10 +3,11 @@
 // for the user's role decides, without the template module's exceptions for single keys.
 import { empty } from "../utilities/emptiness";
 import type { LoggedUserTests } from "./logged-user-tests";
+import type { Kuv } from "../kuv";
 
 export interface MenuVisibilityApp {
   TM: unknown;
-  config: { isMobile(): boolean; getInstanceConfig(key: string): any };
+  config: Pick<Kuv["config"], "isMobile" | "getInstanceConfig">;
 }
 
 type MenuTest = (key: string) => boolean;

@@ -3,6 +3,7 @@
 import { t } from "../phrases/i18n";
 import { empty, readInteger, realEmpty } from "../utilities/emptiness";
 import { getZipCodeFormatLabel, isValidZipCode } from "./zip-code-formats";
+import { isRecord } from "../framework/object-utils";
 
 const FIELD_COMPULSORY = 2;
 
@@ -39,15 +40,11 @@ const CONSENT_TYPE = "6";
 const BRAZIL_PREFIX = "+55";
 
 export interface ProfileCheckContext {
-  getInstanceConfig(key: string): any;
+  getInstanceConfig(key: string): unknown;
   alert(options: { type: string; msg: string }): void;
 }
 
 type UserRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** The policy of a field: its entry in `userInfoPolicy`, else "userInfoPolicy<Name>", else "<name>". */
 function policyOf(ctx: ProfileCheckContext, name: string): number {
@@ -90,6 +87,7 @@ function isAddressMissing(ctx: ProfileCheckContext, record: UserRecord): boolean
   return false;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 function customFieldConfig(customs: unknown, index: number): Record<string, any> | undefined {
   const config = Array.isArray(customs)
     ? customs[index]

@@ -13,6 +13,7 @@ import {
   postToHost,
   type StartPageApp,
 } from "./start-page-host";
+import { valueAt } from "../framework/object-utils";
 
 export interface StartPageRecord {
   page: string;
@@ -36,7 +37,7 @@ const OPEN_WITH_SHARED_DOCUMENTS = ["search", "medical-reports", "dossier"];
 
 function newSearchPage(app: StartPageApp): boolean {
   const beta = app.config.getInstanceConfig("enableBetaKuvPage");
-  return !empty(beta?.search) || !empty(app.querystring.enableNewSearch);
+  return !empty(valueAt(beta, "search")) || !empty(app.querystring.enableNewSearch);
 }
 
 function firstActivePage(app: StartPageApp): string {
@@ -124,7 +125,7 @@ export function resolveStartPage(app: StartPageApp): StartPageRecord {
   const anonymous = !loggedIn(app);
   if (anonymous && start.page === "medical-reports") {
     const viewOptions = app.config.getInstanceConfig("viewOptions");
-    if (!empty(viewOptions?.isLoginRequired)) toLogin(start);
+    if (!empty(valueAt(viewOptions, "isLoginRequired"))) toLogin(start);
   } else if (anonymous && start.page === "delay") {
     // The waiting room is open to everybody.
   } else if (

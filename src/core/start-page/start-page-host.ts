@@ -4,7 +4,8 @@
 import type { Kuv } from "../kuv";
 import { isAvailable } from "../kuv-later-seams";
 
-type AnyFunction = (...args: any[]) => any;
+// Any function: its arguments are `never` so that every signature fits, and the caller names the real one.
+type AnyFunction = (...args: never[]) => unknown;
 
 export interface StartPageExtras {
   isLoggedIn?(): boolean;

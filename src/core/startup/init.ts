@@ -23,6 +23,7 @@ import {
 } from "./start-session";
 import { memberOf, type StartupApp, type StartupDeps } from "./startup-host";
 import { isStartupFailure } from "./startup-failure";
+import { valueAt } from "../framework/object-utils";
 
 export const MAPS_SESSION_TOKEN_KEY = "GoogleMapAPISessionToken";
 const MAPS_SESSION_TOKEN_LENGTH = 15;
@@ -66,7 +67,7 @@ function followUserForCrashReports(user: LoggedUserModel): void {
 
 function newSearchPage(app: StartupApp): boolean {
   const beta = app.config.getInstanceConfig("enableBetaKuvPage");
-  return !empty(beta?.search) || !empty(app.querystring.enableNewSearch);
+  return !empty(valueAt(beta, "search")) || !empty(app.querystring.enableNewSearch);
 }
 
 let frameHooksInstalled = false;

@@ -40,6 +40,7 @@ describe("resolveHostOrigin", () => {
 });
 
 function setUp(random: () => number = Math.random) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   const posts: { message: any; origin: string }[] = [];
   const host = {
     postMessage: (message: string, origin: string) => posts.push({ message: JSON.parse(message), origin }),

@@ -6,6 +6,7 @@
 // A host that does not answer in time does not keep the storage: the portal then uses its own.
 
 import type { StorageAdapter } from "../../data/storage/storage-adapter";
+import { isRecord } from "../framework/object-utils";
 
 export type StorageChannelName = "localStorage" | "sessionStorage";
 export type StorageMethod = "setItem" | "getItem" | "removeItem" | "removeItemByRegExp";
@@ -111,10 +112,6 @@ interface Pending {
   resolve(value: unknown): void;
   reject(reason: unknown): void;
   timer: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function readReply(data: unknown): Record<string, unknown> | null {

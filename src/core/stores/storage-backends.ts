@@ -16,6 +16,7 @@ import {
   resolveHostOrigin,
   withOwnStorageFallback,
 } from "./host-frame";
+import { isRecord } from "../framework/object-utils";
 
 /** Instance setting: further origins of host pages that may frame the portal (a list or comma-separated). */
 export const ALLOWED_HOST_ORIGINS_SETTING = "kuvAllowedHostOrigins";
@@ -30,10 +31,6 @@ export interface StorageBackends {
 export interface PageStorage extends StorageBackends {
   /** The host page's origin when the storage goes through it. */
   hostOrigin: string | null;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**
@@ -54,7 +51,9 @@ export function instanceAllowedHostOrigins(
       return undefined;
     }
   }
-  const configs = isRecord(start) ? start.return?.instance?.configs : undefined;
+  const answer = isRecord(start) ? start.return : undefined;
+  const instance = isRecord(answer) ? answer.instance : undefined;
+  const configs = isRecord(instance) ? instance.configs : undefined;
   return isRecord(configs) ? configs[ALLOWED_HOST_ORIGINS_SETTING] : undefined;
 }
 

@@ -14,6 +14,7 @@ export interface StorageRecord {
   type?: StorageType;
   /** The item to drop when storage is full. */
   backboneKey?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   [key: string]: any;
 }
 

@@ -3,6 +3,7 @@
 // colour too light to see on white gives way to the default for rings.
 import { contrast, textOn } from "../utilities/contrast";
 import { hexToRgb, type Rgb } from "../utilities/conversions";
+import type { Kuv } from "../kuv";
 
 export const DEFAULT_PRIMARY = "#1d6fb8";
 export const DEFAULT_SECONDARY = "#0b3d6b";
@@ -10,7 +11,7 @@ export const DEFAULT_SECONDARY = "#0b3d6b";
 const MARK_CONTRAST = 3;
 
 interface ColourSource {
-  config: { getInstanceConfig(key: string): any };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
 }
 
 const WHITE_RGB: Rgb = { r: 255, g: 255, b: 255 };

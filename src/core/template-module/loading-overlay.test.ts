@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestKuv, type TestKuvOptions } from "../kuv-fakes";
+import type { Kuv } from "../kuv";
 import * as device from "../utilities/device";
 
 const SKELETON = `
@@ -85,11 +86,11 @@ describe("blockLoading and unblockLoading", () => {
 
   it.each`
     case                                  | prepare
-    ${"the offline phone app"} | ${(app: any) => {
+    ${"the offline phone app"} | ${(app: Kuv) => {
       vi.spyOn(device, "isMobileApp").mockReturnValue(true);
       app.state.networkReachability = false;
     }}
-    ${"a build without the common views"} | ${(app: any) => delete app.Common.Views.Loading}
+    ${"a build without the common views"} | ${(app: Kuv) => delete (app.Common.Views as Partial<Kuv["Common"]["Views"]>).Loading}
   `("in $case nothing is shown", ({ prepare }) => {
     const { app, sent } = kuv();
     prepare(app);

@@ -5,6 +5,7 @@ import { isAvailable } from "../kuv-later-seams";
 import { t } from "../phrases/i18n";
 import { empty } from "../utilities/emptiness";
 import type { TemplateModuleApp } from "./template-module-app";
+import { isRecord } from "../framework/object-utils";
 
 export interface MenuEntry {
   visible?: unknown;
@@ -24,10 +25,6 @@ export interface MenuConfigurationOperations {
   isMenuPageKeySet(key: string, field: string): boolean;
   getMenuPageCustomValue(key: string, customKey: string): unknown;
   isMenuPageLoginRequired(key: string): boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 export function menuConfigurationOperations(app: TemplateModuleApp): MenuConfigurationOperations {

@@ -2,6 +2,7 @@
 import { empty } from "../utilities/emptiness";
 
 export interface NewSearchSource {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   config: { getInstanceConfig(key: string): any };
   querystring: Record<string, unknown>;
 }

@@ -55,6 +55,7 @@ export function addSlashes(text: string): string {
 /** A comparison for sorting records by a field; a leading "-" sorts descending. */
 export function orderArrayByProperty(
   field: string,
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 ): (a: Record<string, any>, b: Record<string, any>) => number {
   const descending = field.startsWith("-");
   const key = descending ? field.slice(1) : field;

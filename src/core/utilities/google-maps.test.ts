@@ -21,6 +21,7 @@ function fakeLibrary(geocodeAnswer: { results: GeocoderResult[] | null; status: 
   class GMap {
     constructor(
       public element: HTMLElement | null,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       public options: Record<string, any>,
     ) {
       calls.push([

@@ -10,8 +10,9 @@ export function makeSortComparator(
 ): (a: Record<string, unknown>, b: Record<string, unknown>) => number {
   const sign = direction === "desc" ? -1 : 1;
   return (a, b) => {
-    const left = a?.[key] as any;
-    const right = b?.[key] as any;
+    // Compared as the sort has always compared them: numbers as numbers, anything else as text.
+    const left = a?.[key] as number | string;
+    const right = b?.[key] as number | string;
     if (left > right) return sign;
     if (left < right) return -sign;
     return 0;

@@ -77,6 +77,7 @@ export class Areas extends BaseCollection<Area> {
   override searchPath = "areas";
   app: AreasApp | undefined;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open bag: members that the portal adds at run time are read without a declaration
   constructor(models?: any[] | null, options: { app?: AreasApp; [option: string]: any } = {}) {
     super(models, options);
     this.app = options.app;

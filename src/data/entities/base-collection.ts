@@ -1,18 +1,14 @@
 // The base of every server-backed collection: reads the list out of the answer's envelope, fetches
 // through the request pipeline, keeps one selected model, and sorts by named strategies.
 import { Collection, type ModelClass } from "../../core/framework/collection";
-import {
-  isEnvelope,
-  isRecord,
-  type RequestOptions,
-  type ServerApp,
-  type ServerResponse,
-} from "../server-app";
+import { isEnvelope, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { BaseModel } from "./base-model";
 import { staticFetch, type FetchResult } from "./static-fetch";
 
 export type OrderDirection = "ASC" | "DESC";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collection<M> {
   override model: ModelClass<M> = BaseModel as unknown as ModelClass<M>;
   fetch_fn?: string;
@@ -22,17 +18,17 @@ export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collec
   orderStrategies: Record<string, (model: M) => unknown> = {};
 
   /** The list taken out of an envelope; returns the list to use. */
-  specializeParseFromAjaxResponse(_answer: ServerResponse, list: any): any {
+  specializeParseFromAjaxResponse(_answer: ServerResponse, list: unknown): unknown {
     return list;
   }
 
   /** Every parsed list; returns the list to use. */
-  specializeParse(list: any): any {
+  specializeParse(list: unknown): unknown {
     return list;
   }
 
-  override parse(answer: any, _options?: Record<string, any>): any {
-    let list: any;
+  override parse(answer: unknown, _options?: Record<string, unknown>): unknown {
+    let list: unknown;
     if (isEnvelope(answer)) {
       if (answer.result === "OK") {
         const payload = answer.return;
@@ -50,12 +46,15 @@ export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collec
   static staticFetch(
     app: ServerApp,
     options: RequestOptions,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     target: BaseCollection<any>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   ): Promise<FetchResult<BaseCollection<any>>> {
     return staticFetch(app, options, target);
   }
 
   // The framework's fetch takes the options alone; the portal's takes the application first.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<BaseCollection<any>>> {
     return (this.constructor as typeof BaseCollection).staticFetch(app, options, this);
   }
@@ -79,8 +78,8 @@ export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collec
   /** Descending order of the value; models without a value come first. Equal values keep their order. */
   reverseSortBy(value: (model: M) => unknown): (a: M, b: M) => number {
     return (a, b) => {
-      const x = value(a) as any;
-      const y = value(b) as any;
+      const x = value(a) as unknown;
+      const y = value(b) as unknown;
       const xAbsent = x === undefined || x === null;
       const yAbsent = y === undefined || y === null;
       if (xAbsent || yAbsent) return xAbsent === yAbsent ? 0 : xAbsent ? -1 : 1;

@@ -72,10 +72,12 @@ describe("parse", () => {
   it("runs the parse hooks on the data", () => {
     const seen: string[] = [];
     class Hooked extends BaseModel {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       override specializeParseFromAjaxResponse(_answer: unknown, data: any) {
         seen.push("envelope");
         data.extra = 1;
       }
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
       override specializeParse(data: any) {
         seen.push("every");
         data.more = 2;

@@ -1,15 +1,10 @@
 // The base of every server-backed model: reads the answer's envelope, fetches through the request
 // pipeline with the type's `fetch_fn` or `searchPath`, mirrors the entity's own id attribute into
 // `id`, and can be selected in its collection.
-import { Model, type ModelOptions } from "../../core/framework/model";
+import { Model, type ModelOptions, type AnyModel } from "../../core/framework/model";
 import { empty } from "../../core/utilities/emptiness";
-import {
-  isEnvelope,
-  isRecord,
-  type RequestOptions,
-  type ServerApp,
-  type ServerResponse,
-} from "../server-app";
+import { isEnvelope, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { staticFetch, type FetchResult } from "./static-fetch";
 
 /** What a collection offers its models for single selection. */
@@ -19,19 +14,19 @@ interface SelectingCollection {
   deselect?(model?: unknown): unknown;
 }
 
-export class BaseModel<A extends object = Record<string, any>> extends Model<A> {
+export class BaseModel<A extends object = Record<string, unknown>> extends Model<A> {
   /** Legacy function name; never sent when the type also has a `searchPath`. */
   fetch_fn?: string;
   /** REST collection path. */
   searchPath?: string;
   selected = false;
 
-  constructor(attributes?: Partial<A> | Record<string, any>, options: ModelOptions = {}) {
+  constructor(attributes?: Partial<A> | Record<string, unknown>, options: ModelOptions = {}) {
     super(attributes, options);
     const field = this.getIdFieldName();
     if (field !== "id") {
       this.on(`change:${field}`, (_model: unknown, value: unknown) => {
-        (this as Model<any>).set("id", value);
+        (this as AnyModel).set("id", value);
       });
     }
   }
@@ -42,14 +37,14 @@ export class BaseModel<A extends object = Record<string, any>> extends Model<A> 
   }
 
   /** Called on data taken out of an envelope; changes it in place. */
-  specializeParseFromAjaxResponse(_answer: ServerResponse, _data: any): void {}
+  specializeParseFromAjaxResponse(_answer: ServerResponse, _data: unknown): void {}
 
   /** Called on every parse; changes the data in place. */
-  specializeParse(_data: any): void {}
+  specializeParse(_data: unknown): void {}
 
-  override parse(answer: any, _options?: Record<string, any>): Partial<A> {
+  override parse(answer: unknown, _options?: Record<string, unknown>): Partial<A> {
     const response = answer ?? {};
-    let data: any;
+    let data: unknown;
     if (isEnvelope(response)) {
       const payload = response.return;
       if (response.result === "OK" && !empty(payload)) {
@@ -79,12 +74,15 @@ export class BaseModel<A extends object = Record<string, any>> extends Model<A> 
   static staticFetch(
     app: ServerApp,
     options: RequestOptions,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     target: BaseModel<any>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   ): Promise<FetchResult<BaseModel<any>>> {
     return staticFetch(app, options, target);
   }
 
   // The framework's fetch takes the options alone; the portal's takes the application first.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
   override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<BaseModel<any>>> {
     return (this.constructor as typeof BaseModel).staticFetch(app, options, this);
   }

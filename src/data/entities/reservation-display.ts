@@ -7,6 +7,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { objectToQueryString } from "../../core/utilities/query-strings";
 import { isPastReservation } from "./reservation-helpers";
 import { code, type ReservationRecord } from "./reservation-record";
+import { valueAt } from "../../core/framework/object-utils";
 
 export type DisplayApp = Pick<
   Kuv,
@@ -72,7 +73,7 @@ interface LoggedUserLike {
 export function isOnlinePaymentButtonVisible(app: DisplayApp, record: ReservationRecord): boolean {
   const setting = (key: string) => app.config.getInstanceConfig(key);
   if (empty(setting("price")) || !empty(record.insurance_isHiddenPrice)) return false;
-  if (app.isFromVKX284() && empty(setting("vkx284Buttons")?.print_reservation?.pay_button)) return false;
+  if (app.isFromVKX284() && empty(valueAt(setting("vkx284Buttons"), "print_reservation", "pay_button"))) return false;
   if (!empty(record.insurance_payment_disabled) && code(record.insurance_payment_disabled) === 1)
     return false;
   const certified = Boolean((app.state.loggedUser as LoggedUserLike | null)?.isUserCertified?.());
@@ -175,7 +176,7 @@ export function getCustomButtonUrl(app: DisplayApp, settingKey: string, token: T
   const base =
     settingKey === "reservationCustomButton" && app.config.isOldCustomButton(app)
       ? (String(setting ?? "").split(constants.DESCRIPTION_SEPARATOR)[1] ?? "")
-      : String(setting?.url ?? "");
+      : String(valueAt(setting, "url") ?? "");
   const query = objectToQueryString({
     dbName: app.getDbName(),
     mobile: app.config.isMobile() ? 1 : 0,

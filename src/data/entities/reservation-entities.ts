@@ -3,7 +3,7 @@
 // registers it first; registering again changes nothing.
 import type { Application } from "../../core/framework/application";
 import { restPath } from "../rest-path";
-import { isRecord } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { MultipleReservations, Reservation, Reservations, type ReservationApp } from "./reservation";
 
 export type ReservationEntitiesApp = ReservationApp & Pick<Application, "reqres" | "module">;

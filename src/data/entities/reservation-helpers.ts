@@ -5,10 +5,11 @@ import { isBeforeToday, parseInstanceDate } from "../../core/shared/date-helpers
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import { code, type ReservationRecord } from "./reservation-record";
+import type { Kuv } from "../../core/kuv";
 
 /** What the record tests read of the application: the instance's date format. */
 export interface DateFormatApp {
-  config: { getInstanceConfig(key: string): any };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
 }
 
 const dateFormatOf = (app: DateFormatApp): unknown => app.config.getInstanceConfig("dateFormat");

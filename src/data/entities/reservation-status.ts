@@ -73,7 +73,7 @@ export interface ReservationStatus {
 
 /** What the status rules read of the application. */
 export interface StatusApp {
-  config: { get(key: string): any; getKuvImageBaseUrl(): string };
+  config: { get(key: string): unknown; getKuvImageBaseUrl(): string };
   isResourceLoggedIn(): boolean;
 }
 

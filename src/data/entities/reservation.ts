@@ -8,7 +8,8 @@ import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import { KUV_MISSING, requireArg } from "../../core/utilities/misuse";
 import { restPath } from "../rest-path";
-import { isRecord, type RequestOptions, type ServerResponse } from "../server-app";
+import { type RequestOptions, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { BaseCollection } from "./base-collection";
 import { BaseModel } from "./base-model";
 import {
@@ -78,7 +79,7 @@ export class Reservation extends BaseModel<ReservationRecord> {
   app: ReservationApp | undefined;
 
   constructor(
-    attributes?: Partial<ReservationRecord> | Record<string, any>,
+    attributes?: Partial<ReservationRecord> | Record<string, unknown>,
     options: ReservationOptions = {},
   ) {
     super(attributes, options);
@@ -171,9 +172,10 @@ export class Reservation extends BaseModel<ReservationRecord> {
   }
 
   /** False when the attributes do not validate, else the promise of the answer. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides the base model's save, whose answer it passes on
   override save(attributes?: Partial<ReservationRecord> | null): any {
     const app = appOf(this);
-    const data: Record<string, any> = { ...this.toJSON(), ...attributes };
+    const data: Record<string, unknown> = { ...this.toJSON(), ...attributes };
     const errors = this.validate(data);
     this.validationError = errors ?? null;
     if (errors) {
@@ -267,7 +269,7 @@ function startOrNothing(model: Reservation): number | undefined {
 
 export interface ReservationsOptions {
   app?: ReservationApp;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
 export class Reservations extends BaseCollection<Reservation> {
@@ -331,7 +333,7 @@ export class MultipleReservations extends BaseCollection<Reservation> {
 
   /** False when a slot does not validate (nothing is sent), else the promise of the answer. */
   save(
-    availabilities: Array<Record<string, any>>,
+    availabilities: Array<Record<string, unknown>>,
     querystring: Record<string, unknown> = {},
   ): false | Promise<ServerResponse> {
     const app = appOf(this);

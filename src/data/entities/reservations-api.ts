@@ -3,7 +3,8 @@
 // loading overlay unless said.
 import type { Kuv } from "../../core/kuv";
 import { restPath } from "../rest-path";
-import { isRecord, type RequestOptions, type ServerResponse } from "../server-app";
+import { type RequestOptions, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { code } from "./reservation-record";
 
 export type ReservationsApiApp = Pick<Kuv, "ajaxRest">;

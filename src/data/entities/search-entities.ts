@@ -89,6 +89,7 @@ export class Insurance extends entityModel<InsuranceRecord>(
     insurance_title: "",
   }),
 ) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   override specializeParse(data: any): void {
     if (!data || typeof data !== "object") return;
     const app = appOf(this.collection) ?? appOf(this);
@@ -128,7 +129,7 @@ export class Resource extends entityModel<ResourceRecord>(
     resourceName: "",
   }),
 ) {
-  constructor(attributes?: Partial<ResourceRecord>, options: Record<string, any> = {}) {
+  constructor(attributes?: Partial<ResourceRecord>, options: Record<string, unknown> = {}) {
     super(attributes, options);
     // The machine id identifies a doctor's agenda where the server sends one.
     this.on("change:machid", (_model: unknown, value: unknown) => this.set("id", value as never));
@@ -150,19 +151,23 @@ export class Region extends entityModel<RegionRecord>("region", "search_regions"
 
 export interface EntityCollectionOptions {
   app?: SearchEntitiesApp;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 function entityCollection<M extends BaseModel<any>>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
   model: new (...args: any[]) => M,
   fetchFn: string,
   path: string,
 ) {
   return class extends BaseCollection<M> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the entity's model class, which the base collection types as its own base model
     override model = model as any;
     override fetch_fn = fetchFn;
     override searchPath = path;
     app: SearchEntitiesApp | undefined;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
     constructor(models?: any[] | null, options: EntityCollectionOptions = {}) {
       super(models, options);
       this.app = options.app;
@@ -179,7 +184,7 @@ export class Provinces extends entityCollection(Province, "search_provinces", "p
 export class Resources extends entityCollection(Resource, "search_resources", "resources") {
   // A patient's search never offers doctors hidden by the chosen group or insurance, nor auxiliary
   // ones; an operator of a portal instance sees them all.
-  override specializeParse(list: any): any {
+  override specializeParse(list: unknown): unknown {
     if (!Array.isArray(list)) return list;
     const app = this.app;
     if (app?.config.getInstanceConfig("isPortal") == 1 && app.isAdminLoggedIn()) return list;

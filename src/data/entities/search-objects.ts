@@ -49,6 +49,7 @@ export class SearchObjects extends Collection<SearchObject> {
 
   // The second argument is the application object (which stores the collection) or, from the
   // framework itself, the options of the addition.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides the collection's add and remove, which take models, records or lists of either
   override add(item: any, appOrOptions?: any): any {
     if (isHost(appOrOptions)) {
       super.add(item);
@@ -58,6 +59,7 @@ export class SearchObjects extends Collection<SearchObject> {
     return appOrOptions === undefined ? (super.add(item), this) : super.add(item, appOrOptions);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides the collection's add and remove, which take models, records or lists of either
   override remove(item: any, appOrOptions?: any): any {
     if (isHost(appOrOptions)) {
       super.remove(item);

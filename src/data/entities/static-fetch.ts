@@ -1,8 +1,8 @@
 // The fetch of every server-backed model and collection: through the request pipeline, with the
 // framework's (cache-aware) fetch as the ajax function, then the response check on the answer.
 import { constants } from "../../core/config/constants";
-import { Collection } from "../../core/framework/collection";
-import { Model } from "../../core/framework/model";
+import { Collection, type AnyCollection } from "../../core/framework/collection";
+import { Model, type AnyModel } from "../../core/framework/model";
 import { isFetchSuperseded } from "../../core/framework/sync";
 import { empty } from "../../core/utilities/emptiness";
 import { deferred } from "../deferred";
@@ -19,7 +19,7 @@ interface Fetchable {
 /** What a fetch resolves with: the model or collection and the answer (no target when the exchange failed with an answer). */
 export type FetchResult<T> = [target: T | undefined, answer: unknown];
 
-export function staticFetch<T extends (Model<any> | Collection<any>) & Fetchable>(
+export function staticFetch<T extends (AnyModel | AnyCollection) & Fetchable>(
   app: ServerApp,
   options: RequestOptions,
   target: T,

@@ -5,7 +5,8 @@ import { Pollinger } from "../../core/utilities/poller";
 import { empty } from "../../core/utilities/emptiness";
 import { createStoredDossierAuth } from "../dossier-auth-store";
 import { restPath } from "../rest-path";
-import { isRecord, type ServerResponse } from "../server-app";
+import { type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { createUserSecurityApi } from "../user-security-api";
 import { createUsersApi } from "../users-api";
 import {
@@ -17,7 +18,7 @@ import {
 } from "./user-health-record";
 import type { User } from "./user";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 const SYNC_POLL_MS = 10_000;
 const SYNC_POLL_LIMIT_MS = 600_000;

@@ -12,7 +12,7 @@ import {
   DOSSIER_AUTH_KEY,
   type DossierAuthHost,
 } from "../dossier-auth-store";
-import { isRecord } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { User } from "./user";
 import type { DossierUserInfo, UserHealthRecordOperations } from "./user-health-record-seam";
 import type { UserApp } from "./user-record";
@@ -39,7 +39,7 @@ const INFO_FIELDS = [
   "dossier_syncd",
 ] as const;
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 export function appOf(user: User): HealthRecordApp {
   if (!user.app) throw new ReferenceError("The KUV parameter is missing.");
@@ -135,7 +135,7 @@ const operations: UserHealthRecordOperations & ThisType<User> = {
     const source = isOwn(this, userid) ? this.attributes : memberOf(this, userid);
     if (!source) return null;
     const info: DossierUserInfo = { id: isOwn(this, userid) ? this.id : userid };
-    for (const field of INFO_FIELDS) (info as Fields)[field] = (source as Fields)[field];
+    Object.assign(info, Object.fromEntries(INFO_FIELDS.map((field) => [field, (source as Fields)[field]])));
     return info;
   },
   _getDossierUsers() {

@@ -5,7 +5,8 @@ import { type ModelId, type ModelOptions } from "../../core/framework/model";
 import { AUTH_MODE_FROM_SPID } from "../../core/shared/shared-constants";
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { empty, isFlagSet } from "../../core/utilities/emptiness";
-import { isRecord, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { BaseModel } from "./base-model";
 
 /** The attribute record of a user as the server sends it; the fields with rules are named. */
@@ -30,11 +31,11 @@ export interface LoggedUserData {
   trustability?: number | string;
   device_uuid?: string;
   parents?: Record<string, string>;
-  parents_info?: Record<string, Record<string, any>>;
+  parents_info?: Record<string, Record<string, unknown>>;
   privacy_history?: string;
   reservations_syncd?: number | string;
-  user_payment?: { user_paymentid?: ModelId; [field: string]: any } | null;
-  [field: string]: any;
+  user_payment?: { user_paymentid?: ModelId; [field: string]: unknown } | null;
+  [field: string]: unknown;
 }
 
 /** What the user model reads and calls of the application object. */
@@ -44,7 +45,7 @@ export interface UserApp extends ServerApp {
   ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
   isAdminLoggedIn(): boolean;
   getLoggedUserId(): unknown;
-  getLoggedUserData(): Record<string, any> | false;
+  getLoggedUserData(): Record<string, unknown> | false;
   isValidationEnabled(): boolean;
   updateLoggedUserData(fields: Record<string, unknown>): unknown;
   getLoginData(): Promise<Record<string, unknown> | null>;
@@ -71,7 +72,7 @@ export const INVALIDATION_EXCEPTIONS: readonly string[] = [
   "DRAVELIN_DOSSIER_STRONG_AUTH_INVALIDATED",
 ];
 
-export type Fields = Record<string, any>;
+export type Fields = Record<string, unknown>;
 
 export function asResponse(answer: unknown): ServerResponse {
   return isRecord(answer) ? answer : {};
@@ -91,11 +92,20 @@ export function displayName(record: Fields): string {
   return empty(record.lname_2) ? name : `${name} ${record.lname_2}`;
 }
 
+export interface RestRequestOptions {
+  data?: unknown;
+  querystring?: Record<string, unknown>;
+  /** Shows the loading overlay while the request runs. */
+  overlay?: boolean;
+  /** Hands back the answer without the response check. */
+  direct?: boolean;
+}
+
 export function restRequest(
   app: UserApp,
   method: string,
   searchPath: string,
-  { data, querystring, overlay = false, direct = false }: Fields = {},
+  { data, querystring, overlay = false, direct = false }: RestRequestOptions = {},
 ): Promise<ServerResponse> {
   return app
     .ajaxRest({
@@ -126,7 +136,7 @@ export class UserRecord extends BaseModel<LoggedUserData> {
   }
 
   // The server may send an unformatted birthday together with the one in the instance's format.
-  override specializeParse(data: any): void {
+  override specializeParse(data: unknown): void {
     if (!isRecord(data)) return;
     if (!String(data.birthday ?? "").includes("/") && !empty(data.birthday_formatted))
       data.birthday = data.birthday_formatted;

@@ -1,13 +1,14 @@
 // The user model: one user record of the instance (a patient, an operator or doctor account, a
 // patient's relative). One instance is the logged user. The model carries the requests of the
 // profile pages; the record's rules and role tests are the user record's.
-import { Model } from "../../core/framework/model";
+import { Model, type AnyModel } from "../../core/framework/model";
 import { t } from "../../core/phrases/i18n";
 import { empty, isFlagSet } from "../../core/utilities/emptiness";
 import { KUV_MISSING, requireArg } from "../../core/utilities/misuse";
 import { Pollinger } from "../../core/utilities/poller";
 import { restPath } from "../rest-path";
-import { isRecord, type RequestOptions, type ServerResponse } from "../server-app";
+import { type RequestOptions, type ServerResponse } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { installHealthRecordSeams, type UserHealthRecordOperations } from "./user-health-record-seam";
 import {
   INVALIDATION_EXCEPTIONS,
@@ -74,7 +75,7 @@ export class User extends UserRecord {
     return this.app;
   }
 
-  protected loggedUser(): Model<any> | undefined {
+  protected loggedUser(): AnyModel | undefined {
     const logged = this.app?.state.loggedUser;
     return logged instanceof Model ? logged : undefined;
   }
@@ -88,6 +89,7 @@ export class User extends UserRecord {
   // --- Saving
 
   /** Registers a new user (with `familyMember`, a relative of `fields.parentid`) or updates this one. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides the base model's save, whose answer it passes on
   override save(fields?: Partial<LoggedUserData> | null, familyMember?: unknown): any {
     const data: Fields = { ...fields };
     const errors = this.validate({ ...this.attributes, ...data });

@@ -1,14 +1,14 @@
 // The users collection, and the user requests of the application's request channel.
 import type { Application } from "../../core/framework/application";
 import { restPath } from "../rest-path";
-import { isRecord } from "../server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { BaseCollection } from "./base-collection";
 import { User } from "./user";
 import type { LoggedUserData, UserApp } from "./user-record";
 
 export interface UsersOptions {
   app?: UserApp;
-  [option: string]: any;
+  [option: string]: unknown;
 }
 
 export class Users extends BaseCollection<User> {

@@ -21,6 +21,7 @@ export interface SentRequest {
   /** Legacy: the function name. */
   fn: string | null;
   query: URLSearchParams;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   body: any;
   headers: Record<string, string>;
 }
@@ -38,7 +39,7 @@ export interface LoggedUserTestApp extends TestKuv {
   restore(): void;
 }
 
-function readBody(request: HttpRequest): any {
+function readBody(request: HttpRequest): unknown {
   if (typeof request.body !== "string" || request.body === "") return undefined;
   const type = Object.entries(request.headers ?? {}).find(([name]) => name.toLowerCase() === "content-type");
   if (type?.[1].startsWith("application/x-www-form-urlencoded"))

@@ -3,7 +3,7 @@ import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { availabilitiesConstants as C } from "./constants";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import type { Fields } from "./store/state";
 
 export type AvailabilityAnswer = Fields & { requestId?: string };

@@ -2,7 +2,7 @@
 // and the provider's contact information from the instance settings.
 import type { Store } from "@reduxjs/toolkit";
 import { html } from "../../core/framework/template";
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
@@ -14,7 +14,7 @@ import "./contactus.css";
 export interface ContactusHost extends SupportApp {
   TM?: { getMenuPageTitle?(key: string, defaultKey: string): string };
   trigger(event: string, ...args: unknown[]): unknown;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
 }
 
 export interface ContactusModule {

@@ -7,6 +7,7 @@ import { ClassicUi } from "../../shell/classic/classic-ui";
 import { submitSupportForm, type SupportApp, type SupportRoot } from "./support-send";
 import { choiceDefinitions, choiceOptions, type FieldName, type SupportField } from "./support-store";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain actions and thunks alike, as the store's thunk middleware takes them
 type Dispatch = (action: any) => any;
 
 function Mandatory({ field }: { field: SupportField }) {

@@ -4,7 +4,7 @@ import { createThunkStore } from "../../core/shared/store-factories";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { isCheckFailure } from "../../data/response-check";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import {
   ERROR_ACTION_OF,
   initialSupportState,

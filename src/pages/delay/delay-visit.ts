@@ -1,7 +1,7 @@
 // One visit of the waiting-room page: a fetch at once, then one every 5 s until the route changes,
 // the page is left or a day has passed. A tick while a request is out is skipped, so answers come
 // in order and a slow server is not asked twice at once.
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import { Pollinger } from "../../core/utilities/poller";
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { dateObjToHumanDate } from "../../core/utilities/date-texts";
@@ -11,6 +11,7 @@ import { pathSegment, restPath } from "../../data/rest-path";
 import { delayTemplate } from "../../templates/delay/delay";
 import { buildDelayPage, type DelayAnswer, type DelayPage } from "./delay-model";
 import { delaySample } from "./delay-samples";
+import type { Kuv } from "../../core/kuv";
 
 export const DELAY_POLL_MS = 5000;
 export const DELAY_POLL_LIMIT_MS = 86_400_000;
@@ -20,9 +21,9 @@ const DEMO_INSTANCE_SETTING = "isDemoInstance";
 export interface DelayHost {
   querystring: Record<string, unknown>;
   environment?: unknown;
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
   TM: { blockLoading?(options?: Record<string, unknown>, replaceMain?: boolean): unknown };
   log?(...args: unknown[]): unknown;
 }

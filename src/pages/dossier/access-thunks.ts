@@ -4,7 +4,8 @@ import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { BIOMETRICS_NEVER_ASK, BIOMETRICS_NOT_PASSED, DOSSIER_AUTH_KEY } from "../../data/dossier-auth-store";
 import { restPath } from "../../data/rest-path";
-import { isRecord, type ServerResponse } from "../../data/server-app";
+import { type ServerResponse } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { loggedUser, storedAuthOf, type DossierHost } from "./dossier-host";
 import {
   setAuthData,

@@ -1,49 +1,36 @@
 // What the health-record page reads of the application, and the page store of the current visit.
-import type { View } from "../../core/framework/view";
-import type { KuvStoreLike } from "../../core/kuv-like";
+import type { Kuv } from "../../core/kuv";
+import type { KuvLike } from "../../core/kuv-like";
 import { createDossierAccessHelpers, type DossierAccessHelpers } from "../../data/dossier-access";
 import { createStoredDossierAuth, type StoredDossierAuth } from "../../data/dossier-auth-store";
 import type { User } from "../../data/entities/user";
-import type { RequestOptions } from "../../data/server-app";
 import { buildDossierStore, initialDossierState, type DossierStore } from "./dossier-store";
 
-export interface DossierHost {
-  config: {
-    getInstanceConfig(key: string): any;
-    get(key: string): any;
-    isMobile(): boolean;
-    isDesktop(): boolean;
-    isDossierIntegrated(app?: unknown): boolean;
-    getCurrencySymbol(): any;
-    getKuvImageBaseUrl(): string;
-  };
-  permanentLocalStorage: KuvStoreLike;
-  TM: {
-    blockLoading(options?: unknown, replaceMain?: boolean): void;
-    unblockLoading(main?: unknown): void;
-    resizeThisFrame(extra?: number): void;
-  };
-  mainRegion?: { show(view: View<any, any>): unknown };
-  module(name: string): any;
-  ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
+export interface DossierHost
+  extends
+    Pick<Kuv, "ajaxRest" | "execute" | "changePage" | "isLoggedIn" | "getLoggedUserId" | "getCurrentRoute">,
+    Pick<KuvLike, "permanentLocalStorage">,
+    Partial<Pick<Kuv, "navigate" | "executeAction" | "getCurrentPage" | "log">> {
+  config: Pick<
+    Kuv["config"],
+    | "getInstanceConfig"
+    | "get"
+    | "isMobile"
+    | "isDesktop"
+    | "isDossierIntegrated"
+    | "getCurrencySymbol"
+    | "getKuvImageBaseUrl"
+  >;
+  TM: Pick<Kuv["TM"], "blockLoading" | "unblockLoading" | "resizeThisFrame">;
+  mainRegion?: Pick<Kuv["mainRegion"], "show">;
+  vent?: Pick<Kuv["vent"], "on">;
+  // The page's sub-application as the page reads it: what the visit keeps on it.
+  module(name: string): DossierAppModule;
+  // The page ignores what the event calls give back (the application itself), and test hosts give nothing.
+  on(event: string, handler: (...args: never[]) => unknown): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
-  navigate?(route: string, options?: { trigger?: boolean } | null): void;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  executeAction?(
-    name: string,
-    action: (args: Record<string, unknown>) => void,
-    args: Record<string, unknown>,
-    precondition?: () => boolean,
-  ): unknown;
-  isLoggedIn(): boolean;
+  // Asked as unknown and read as a record of the user's fields, which lets tests hand in a plain one.
   getLoggedUser(): unknown;
-  getLoggedUserId(): unknown;
-  getCurrentPage?(): string | undefined;
-  getCurrentRoute(): string;
-  log?(text: string): void;
-  vent?: { on(event: string, handler: () => void): unknown };
 }
 
 export interface DossierAppModule {
@@ -71,7 +58,7 @@ export function onVisitEnd(host: DossierHost, stop: () => void): () => void {
   return stop;
 }
 
-export type DossierUser = User & Record<string, any>;
+export type DossierUser = User & Record<string, unknown>;
 
 export const loggedUser = (host: DossierHost): DossierUser | null =>
   (host.getLoggedUser() as DossierUser | null) ?? null;
@@ -81,13 +68,13 @@ const helpers = new WeakMap<object, DossierAccessHelpers>();
 export function accessOf(host: DossierHost): DossierAccessHelpers {
   let made = helpers.get(host);
   if (!made) {
-    made = createDossierAccessHelpers(host as never);
+    made = createDossierAccessHelpers(host);
     helpers.set(host, made);
   }
   return made;
 }
 
-export const storedAuthOf = (host: DossierHost): StoredDossierAuth => createStoredDossierAuth(host as never);
+export const storedAuthOf = (host: DossierHost): StoredDossierAuth => createStoredDossierAuth(host);
 
 /** Ids travel as text, as routes give them. */
 export const idText = (value: unknown): string | null =>

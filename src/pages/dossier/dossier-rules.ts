@@ -120,9 +120,11 @@ const BUILT_IN: Record<string, IdentificationField> = {
 
 /** The activation field's description, a configured entry replacing a built-in one. */
 export function identificationField(configured: unknown, name: string): IdentificationField | null {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   const entries = configured && typeof configured === "object" ? (configured as Record<string, any>) : {};
   const entry = Object.hasOwn(entries, name) ? entries[name] : undefined;
   if (entry && typeof entry === "object" && entry.properties && typeof entry.properties === "object") {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
     const properties = entry.properties as IdentificationField & Record<string, any>;
     return {
       ...properties,
@@ -147,6 +149,7 @@ export interface DocumentRow {
 
 /** What one document row shows; the date comes formatted by the caller's formatter. */
 export function documentRowOf(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   document: DossierDocument & Record<string, any>,
   formatDay: (text: string) => string,
   currencySymbol: unknown,

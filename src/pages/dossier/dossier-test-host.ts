@@ -25,6 +25,7 @@ export function testHost(configs: Record<string, unknown> = {}, user: Record<str
   const storage = new Map<string, unknown>();
   const alerts: Array<{ type: string; msg: string }> = [];
   const events: unknown[][] = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   const requests: Array<{ options: any; answer: Deferred<unknown> }> = [];
   const module: Record<string, unknown> = {};
   const loggedUser = {
@@ -52,6 +53,7 @@ export function testHost(configs: Record<string, unknown> = {}, user: Record<str
     },
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn(), resizeThisFrame: vi.fn() },
     module: () => module,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     ajaxRest: (options: any) => {
       const answer = deferred<unknown>();
       requests.push({ options, answer });

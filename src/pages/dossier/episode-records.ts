@@ -26,6 +26,7 @@ export interface EpisodeRecord extends DossierEpisode {
   notes?: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Raw = Record<string, any>;
 
 const text = (value: unknown) => (empty(value) ? "" : String(value));

@@ -2,7 +2,8 @@
 // synchronisation with the provider, and the moves between the timeline, tags, episodes and documents.
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
-import { isRecord, type ServerResponse } from "../../data/server-app";
+import { type ServerResponse } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { accessOf, loggedUser, onVisitEnd, storedAuthOf, type DossierHost } from "./dossier-host";
 import {
   FORCE_SYNC,

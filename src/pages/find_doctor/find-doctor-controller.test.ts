@@ -4,6 +4,7 @@ import type { FindDoctorHost } from "./find-doctor-host";
 
 interface Shown {
   kind: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   options: Record<string, any>;
 }
 
@@ -22,7 +23,7 @@ function setup(answers: Record<string, (query?: unknown) => Promise<unknown>>, l
   const view = (kind: string) =>
     class {
       kind = kind;
-      constructor(public options: Record<string, any>) {}
+      constructor(public options: Record<string, unknown>) {}
     };
   const views = async () =>
     ({

@@ -36,7 +36,7 @@ export class FindInstancesView extends View {
     return this.host.loadRightTemplate(FOLDER, FOLDER);
   }
 
-  override serializeData(): Record<string, any> {
+  override serializeData(): Record<string, unknown> {
     return { instances: this.options.instances };
   }
 

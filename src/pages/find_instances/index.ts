@@ -4,7 +4,7 @@ import { registerPage } from "../../core/page-modules/page-registration";
 import { loadedOnce } from "../../core/page-modules/part-load";
 import { instanceList } from "../../core/startup/instance-list";
 import { log } from "../../core/utilities/environment";
-import type { View } from "../../core/framework/view";
+import type { AnyView } from "../../core/framework/view";
 import { sortedInstances } from "./instance-order";
 import type { FindInstancesHost } from "./find-instances-view";
 
@@ -21,7 +21,7 @@ export function register(app: PageHost): void {
   wired.add(controller);
   const host = app as unknown as FindInstancesHost & {
     environment?: string;
-    mainRegion?: { show(view: View<any, any>): unknown };
+    mainRegion?: { show(view: AnyView): unknown };
   };
   controller.showFindInstances = () =>
     void views()

@@ -4,6 +4,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { formatDistanceToPrint } from "../../core/utilities/distances";
 import type { ChosenPlace, MapPoint } from "../../platform/maps";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 export type AreaRecord = Record<string, any>;
 
 export interface SearchPosition {

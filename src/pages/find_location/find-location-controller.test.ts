@@ -5,6 +5,7 @@ import type { FindLocationHost } from "./find-location-host";
 
 interface Shown {
   kind: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   options: Record<string, any>;
 }
 
@@ -35,7 +36,7 @@ function setup() {
   const view = (kind: string) =>
     class {
       kind = kind;
-      constructor(public options: Record<string, any>) {}
+      constructor(public options: Record<string, unknown>) {}
     };
   const views = async () =>
     ({ MapView: view("map"), AreaDetailsView: view("area"), FailureView: view("failure") }) as never;

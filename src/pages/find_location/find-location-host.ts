@@ -1,33 +1,40 @@
 // What the place finder's screens need of the application.
-import type { Template } from "../../core/framework/template";
+import type { Kuv } from "../../core/kuv";
+import type { KuvLike } from "../../core/kuv-like";
 
-export interface FindLocationHost {
-  config: {
-    get(key: string): unknown;
-    getInstanceConfig(key: string): any;
-    getInstanceShowDefaultArea(): unknown;
-    getKuvImageBaseUrl(): string;
-    getGoogleStaticMapAPIKey(app?: unknown): string;
-  };
-  querystring: Record<string, unknown>;
-  Utilities: {
-    loadGoogleAPI(app: any, language?: string): Promise<void>;
+export interface FindLocationHost extends Pick<
+  Kuv,
+  | "querystring"
+  | "isSearchEntitiesVisible"
+  | "request"
+  | "execute"
+  | "trigger"
+  | "on"
+  | "navigate"
+  | "changePage"
+  | "loadRightTemplate"
+> {
+  config: Pick<
+    Kuv["config"],
+    | "get"
+    | "getInstanceConfig"
+    | "getInstanceShowDefaultArea"
+    | "getKuvImageBaseUrl"
+    | "getGoogleStaticMapAPIKey"
+    // The map loader reads the keys and the store of the application it is handed.
+    | "getGoogleMapsJavascriptAPIKey"
+    | "getGooglePlacesAPIKey"
+    | "getGooglePlacesCriteriaAPIKey"
+  >;
+  localStorage: KuvLike["localStorage"];
+  Utilities: Pick<Kuv["Utilities"], "loadGoogleAPI"> & {
+    // Installed by the shell's device part, which the application's type does not carry.
     openRightMap(app: unknown, latitude: unknown, longitude: unknown, address?: string): unknown;
   };
-  TM: {
-    blockLoading?(options?: unknown, replaceMain?: boolean): unknown;
-    unblockLoading?(main?: unknown): unknown;
-  };
+  TM: Partial<Pick<Kuv["TM"], "blockLoading" | "unblockLoading">>;
+  // Read only when the common views are built, which a bare test host leaves out.
   Common?: { Views?: { view_functions?: { loadingAppDialog?(record: Record<string, unknown>): unknown } } };
   mainRegion: { show(view: unknown): unknown; reset(): unknown };
-  isSearchEntitiesVisible(entity: string): boolean;
-  request(name: string, ...args: unknown[]): any;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
-  navigate(route: string, options: { trigger: boolean }): unknown;
-  changePage(page: string, route?: string | null, ...rest: unknown[]): unknown;
-  loadRightTemplate(folder: string, name: string): Template;
 }
 
 /** A dialog of the native kind with one OK button. */

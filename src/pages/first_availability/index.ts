@@ -7,17 +7,17 @@ import { empty } from "../../core/utilities/emptiness";
 import { log } from "../../core/utilities/environment";
 import { registerSearchEntities, type SearchEntitiesRegistrar } from "../../data/entities/search-entities";
 import type { BaseCollection } from "../../data/entities/base-collection";
-import type { View } from "../../core/framework/view";
+import type { AnyView } from "../../core/framework/view";
 import type { WaitingTimesHost } from "./waiting-times-view";
 import { waitingTimesQuery } from "./waiting-time-cells";
 
 interface FirstAvailabilityHost extends WaitingTimesHost {
   environment?: string;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
   TM: { blockLoading?(options?: Record<string, unknown>, replaceMain?: boolean): unknown };
   request<T>(name: string, ...args: unknown[]): T;
   reqres?: { hasHandler(name: string): boolean };
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  on(event: string, handler: (...args: unknown[]) => unknown): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   navigate?(route: string, options?: { trigger?: boolean }): unknown;
 }
@@ -44,6 +44,7 @@ export function register(app: PageHost): void {
   let latest = 0;
   const show = async (typologyid: unknown): Promise<void> => {
     const mine = ++latest;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     const collection = host.request<BaseCollection<any>>("activity:entities:new");
     host.TM.blockLoading?.({}, true);
     const { waitingTimesView, WaitingTimesFailedView } = await views();

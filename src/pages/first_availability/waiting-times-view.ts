@@ -3,7 +3,7 @@
 import { CollectionView, View } from "../../core/framework/view";
 import type { Template } from "../../core/framework/template";
 import { html } from "../../core/framework/template";
-import type { Collection } from "../../core/framework/collection";
+import type { AnyCollection } from "../../core/framework/collection";
 import { t } from "../../core/phrases/i18n";
 import { makeSortable, type SortableTable } from "../../core/views/sortable-table";
 import "../../templates/first_availability/first_availability-activities-waiting-times-table";
@@ -11,7 +11,7 @@ import { waitingTimeRow } from "./waiting-time-cells";
 import "./first-availability.css";
 
 export interface WaitingTimesHost {
-  config: { get(key: string): any; getCurrencySymbol(): unknown };
+  config: { get(key: string): unknown; getCurrencySymbol(): unknown };
   loadRightTemplate(folder: string, name: string): Template;
   navigateBack(): void;
 }
@@ -25,7 +25,7 @@ class WaitingTimeRowView extends View {
     return (this.options.host as WaitingTimesHost).loadRightTemplate(FOLDER, "first_availability-activities-waiting-times-row");
   }
 
-  override serializeData(): Record<string, any> {
+  override serializeData(): Record<string, unknown> {
     return waitingTimeRow(this.options.host as WaitingTimesHost, this.model?.toJSON() ?? {});
   }
 }
@@ -78,6 +78,6 @@ export class WaitingTimesFailedView extends View {
   }
 }
 
-export function waitingTimesView(host: WaitingTimesHost, collection: Collection<any>): ActivitiesWaitingTimesView {
+export function waitingTimesView(host: WaitingTimesHost, collection: AnyCollection): ActivitiesWaitingTimesView {
   return new ActivitiesWaitingTimesView({ host, collection });
 }

@@ -1,37 +1,38 @@
 // What the home page reads of the application, and the server calls of its widgets.
-import type { View } from "../../core/framework/view";
-import type { KuvStoreLike } from "../../core/kuv-like";
+import type { Kuv } from "../../core/kuv";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { Reservations } from "../../data/entities/reservation";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { createDownloadsApi } from "../../widgets/payments/payment-service";
 import type { HomeRequests } from "./home-store";
 
-export interface HomeHost {
-  config: {
-    get(key: string): any;
-    getInstanceConfig(key: string): any;
-    getKuvImageBaseUrl(): string;
-    isMobile(): boolean;
-    isMobileApp(): boolean;
-  };
-  TM: { isMenuPageVisibileForUserRole(page: string): boolean };
+export interface HomeHost
+  extends
+    Pick<
+      Kuv,
+      | "permanentLocalStorage"
+      | "localStorage"
+      | "module"
+      | "request"
+      | "ajaxRest"
+      | "isLoggedIn"
+      | "isAdminLoggedIn"
+      | "getLoggedUserDataField"
+      | "getLoggedUserId"
+      | "on"
+      | "trigger"
+      | "changePage"
+      | "goToPrintReservation"
+    >,
+    Partial<Pick<Kuv, "navigate">> {
+  config: Pick<
+    Kuv["config"],
+    "get" | "getInstanceConfig" | "getKuvImageBaseUrl" | "isMobile" | "isMobileApp"
+  >;
+  TM: Pick<Kuv["TM"], "isMenuPageVisibileForUserRole">;
+  // The device's data exist only in the phone's build.
   MAM?: { getDeviceDatas?(keys: readonly string[]): Record<string, unknown> };
-  permanentLocalStorage: KuvStoreLike;
-  localStorage: KuvStoreLike;
-  mainRegion?: { show(view: View<any, any>): unknown };
-  module(name: string): any;
-  request<T>(name: string, ...args: unknown[]): T;
-  ajaxRest(options?: any, insertAuthBearer?: boolean): Promise<unknown>;
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  getLoggedUserDataField(field: string): any;
-  getLoggedUserId(): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  navigate?(route: string, options?: { trigger?: boolean } | null): void;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  goToPrintReservation(resid: unknown, userId?: unknown, alert?: unknown, force?: unknown, fromPage?: unknown): void;
+  mainRegion?: Pick<Kuv["mainRegion"], "show">;
 }
 
 /** The query of the next appointments: the coming approved, confirmed or awaiting ones, soonest first. */
@@ -42,7 +43,8 @@ export function nextAppointmentsQuery(): Record<string, unknown> {
   return filters.getFiltersToSearch();
 }
 
-const envelope = (answer: unknown) => (answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : {});
+const envelope = (answer: unknown) =>
+  answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
 
 export function homeRequests(host: HomeHost): HomeRequests {
   const downloads = createDownloadsApi(host as never);

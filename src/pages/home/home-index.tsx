@@ -66,6 +66,7 @@ export function HomeIndex({ host }: { host: HomeHost }) {
       {types.length > 0 && (
         <div className="zv-home__widgets">
           {types.map((type, index) => {
+            // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the widgets' components, whose element types differ by library
             const Widget = Object.hasOwn(WIDGETS, type) ? (WIDGETS[type] as (props: WidgetProps) => any) : null;
             return (
               <div className="zv-home__slot" key={`${type}-${index}`} data-widget={type}>

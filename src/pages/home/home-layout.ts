@@ -7,6 +7,7 @@ import { imageAddress } from "../../core/navigation/web-address";
 import { instanceColour } from "../../core/template-module/instance-colours";
 import { makeSortComparator } from "../../core/utilities/sort-comparator";
 import { empty } from "../../core/utilities/emptiness";
+import { isRecord } from "../../core/framework/object-utils";
 
 export const WIDGET_SEARCH = "search";
 export const WIDGET_NEXT_APPOINTMENTS = "next_appointments";
@@ -27,9 +28,6 @@ export interface HomeConfigs {
   image_url_background?: unknown;
   widgets?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The widget types to draw, in order of `position`; equal positions keep the order of their keys. */
 export function widgetList(widgets: unknown, loggedIn: boolean): string[] {

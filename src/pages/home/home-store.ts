@@ -13,6 +13,7 @@ export interface HomeState {
   campaigns: { requesting: boolean; data: CampaignRecord[]; ticket: number };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's actions, whose payload members differ by type
 type Action = UnknownAction & Record<string, any>;
 
 const initialState = (): HomeState => ({

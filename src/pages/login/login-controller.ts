@@ -1,7 +1,7 @@
 // The login page's actions: the password form, with what the stored keys hand over to it.
 import type { PageArgs } from "../../core/page-modules/page-host";
 import type { KuvStoreLike } from "../../core/kuv-like";
-import type { View } from "../../core/framework/view";
+import type { AnyView } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { loginPanelTitle } from "./login-title";
@@ -15,7 +15,7 @@ export interface LoginHost extends Omit<SignOnHost, "config"> {
   localStorage: KuvStoreLike;
   config: SignOnHost["config"] & { allowFamilies(): boolean; isAllowedGuestRegistration?(): boolean };
   TM: SignOnHost["TM"] & { resizeThisFrame?(extra?: number): void };
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
   LM: {
     doLogin(record: Record<string, unknown>, view: unknown, family?: unknown, automatic?: unknown): unknown;
   };

@@ -3,7 +3,8 @@
 import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
-import { isRecord, type ServerResponse } from "../../data/server-app";
+import { type ServerResponse } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import { signOnSection } from "./sso/sign-on-section";
 import type { SignOnOffer } from "./sso/sign-on-offer";
 import { forgotResultTemplate, type ForgotResultOptions } from "./forgot-results";

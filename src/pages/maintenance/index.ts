@@ -2,11 +2,11 @@
 // stays until the page is loaded again.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
-import type { View } from "../../core/framework/view";
+import type { AnyView } from "../../core/framework/view";
 import { log } from "../../core/utilities/environment";
 
 interface MaintenanceHost {
-  bodyRegion?: { show(view: View<any, any>): unknown };
+  bodyRegion?: { show(view: AnyView): unknown };
   environment?: string;
 }
 

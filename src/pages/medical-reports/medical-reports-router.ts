@@ -2,6 +2,7 @@
 // its step through the application's action runner; a step past the form needs an access granted.
 import { empty } from "../../core/utilities/emptiness";
 import { medicalReportsAccessStore } from "./medical-reports-stores";
+import type { Kuv } from "../../core/kuv";
 
 export type Step = "auth" | "otp" | "episode" | "document";
 
@@ -10,7 +11,7 @@ export const APP_NAME = "MedicalReportsApp";
 type Args = Record<string, unknown>;
 
 export interface ReportsRouterHost {
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   isLoggedIn(): boolean;
   getCurrentRoute(): string;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
@@ -21,7 +22,7 @@ export interface ReportsRouterHost {
     args: Args,
     precondition?: () => boolean,
   ): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  on(event: string, handler: (...args: unknown[]) => unknown): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
 }
 

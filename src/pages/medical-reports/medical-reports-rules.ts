@@ -15,9 +15,11 @@ const BUILT_IN: Record<string, CustomField> = {
 export function reportsIdentificationField(fieldName: unknown, configured: unknown): CustomField | null {
   if (empty(fieldName)) return null;
   const name = fieldName === "birthdate" ? "birthday" : String(fieldName);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   const entries = configured && typeof configured === "object" ? (configured as Record<string, any>) : {};
   const entry = Object.hasOwn(entries, name) ? entries[name] : undefined;
   if (entry && typeof entry === "object" && entry.properties && typeof entry.properties === "object") {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
     const properties = entry.properties as CustomField & Record<string, any>;
     return {
       ...properties,

@@ -1,5 +1,5 @@
 // The page's one view: an empty block that mounts the step's tree when shown.
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
 import type { Step } from "./medical-reports-router";
 import { MedicalReportsScreen, type ReportsScreenHost } from "./medical-reports-screens";
@@ -21,7 +21,7 @@ class MedicalReportsView extends View {
 }
 
 export function showReportsStep(app: unknown, step: Step): void {
-  const host = app as ReportsScreenHost & { mainRegion?: { show(view: View<any, any>): unknown } };
+  const host = app as ReportsScreenHost & { mainRegion?: { show(view: AnyView): unknown } };
   host.trigger("showBack", false);
   host.mainRegion?.show(new MedicalReportsView(host, step));
 }

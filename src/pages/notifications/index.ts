@@ -14,7 +14,7 @@ export function register(app: PageHost): void {
     log?(line: string): void;
     on(event: string, handler: () => unknown): unknown;
     navigate?(route: string, options: { trigger: boolean }): unknown;
-    module(name: string): any;
+    module(name: string): unknown;
   };
   // The operator's printable reservation reads the same requests; they are registered once.
   const entities = app as unknown as Partial<MessageEntitiesApp>;
@@ -28,6 +28,6 @@ export function register(app: PageHost): void {
   };
   host.on("notifications:show", () => {
     host.navigate?.("notifications", { trigger: false });
-    return (app.module("Routers.NotificationsApp") as any).router?.runAction("show", {});
+    return app.module("Routers.NotificationsApp").router?.runAction("show", {});
   });
 }

@@ -3,7 +3,7 @@
 import { escapeHtml } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 import { isCheckFailure } from "../../data/response-check";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 
 export interface SwapApp {
   ajax(options: Record<string, unknown>): Promise<unknown>;

@@ -3,7 +3,7 @@
 // so no screen of a generation asks again.
 import type { PageHost } from "../../core/page-modules/page-host";
 import { empty } from "../../core/utilities/emptiness";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import type { PatientsState } from "./patients-state";
 
 export type PatientsGeneration = "new-show" | "older-list";

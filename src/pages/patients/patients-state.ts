@@ -4,7 +4,7 @@
 import { ReservationFilters, type FiltersApp } from "../../data/entities/reservation-filters";
 import type { Reservations } from "../../data/entities/reservation";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 
 export interface PatientsStateHost extends FiltersApp {
   localStorage: { get(key: string): unknown; unset(key: string): unknown };

@@ -1,7 +1,7 @@
 // The payment page's actions: fetch what is paid, refuse what cannot or need not be paid, show the
 // gateway's view and follow its events to an outcome that always leads the user on.
 import { constants } from "../../core/config/constants";
-import type { View } from "../../core/framework/view";
+import type { AnyView } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { formatUnixDateTime } from "../../core/shared/date-helpers";
 import { empty, readInteger } from "../../core/utilities/emptiness";
@@ -17,7 +17,8 @@ import {
   showDocumentPaymentBanner,
   showReservationPaymentBanner,
 } from "../../widgets/payments/payment-handoff";
-import { hideLoading, isRecord, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { isRecord } from "../../core/framework/object-utils";
 import {
   confirmPaymentCondition,
   createDownloadsApi,
@@ -133,7 +134,7 @@ export function reservationRefusal(
   return null;
 }
 
-type ProviderView = View<any, any> & { paymentModel: Fields; startRightPaymentMethod(): unknown; find(s: string): Element | null };
+type ProviderView = AnyView & { paymentModel: Fields; startRightPaymentMethod(): unknown; find(s: string): Element | null };
 
 interface Shown {
   view: ProviderView;
@@ -307,7 +308,8 @@ export function createPaymentControllers(app: PaymentKuv) {
         activePoll = poll;
         void poll.done.then((outcome) => {
           if (outcome.kind === "failed") return goToEpisode(app, user, episode);
-          leaveDocument(app, outcome.answer.return.downloadid, user, null, outcome.answer.return.episodeid);
+          const paid = outcome.answer.return as Fields;
+          leaveDocument(app, paid.downloadid, user, null, paid.episodeid);
         });
       } else if (method === 2) {
         data.downloadid = record.downloadid;
@@ -376,7 +378,8 @@ export function createPaymentControllers(app: PaymentKuv) {
         activePoll = poll;
         void poll.done.then((outcome) => {
           if (outcome.kind === "failed") return failed(null);
-          leaveRequest(app, outcome.answer.return?.payment_requestid ?? requestId, user, null);
+          const settled = outcome.answer.return;
+          leaveRequest(app, (isRecord(settled) ? settled.payment_requestid : undefined) ?? requestId, user, null);
         });
       } else if (method === 2) {
         data.requestid = requestId;

@@ -4,7 +4,7 @@
 import { constants } from "../../core/config/constants";
 import { loadRightTemplate, type Template } from "../../core/framework/template";
 import { Region } from "../../core/framework/region";
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { encodeQuery } from "../../core/utilities/query-strings";
@@ -24,12 +24,10 @@ import {
   type PriorityOptions,
   type RequestValues,
 } from "./prescription-rules";
+import type { Kuv } from "../../core/kuv";
 
 export interface PrescriptionsHost {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    isMobile(): boolean;
-  };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile">;
   querystring: Record<string, unknown>;
   localStorage: {
     has(key: string): boolean;
@@ -37,7 +35,7 @@ export interface PrescriptionsHost {
     set(key: string, value: unknown): void;
     unset(key: string): void;
   };
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
   TM: {
     blockLoading?(options?: unknown, replaceMain?: boolean): unknown;
     unblockLoading?(main?: unknown): unknown;

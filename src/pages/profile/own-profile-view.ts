@@ -14,7 +14,7 @@ import { profileFormHost } from "./form/running-host";
 import { hasChanges, idnumberLocked, parseEmptyData, phoneInputAllowed } from "./own-profile-changes";
 import { alertOn, type AccountApp } from "./own-profile-host";
 import "./advanced-options.css";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 
 const INVALIDATED = [
   "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED",

@@ -2,7 +2,8 @@
 // payment to make, so that its card view offers the stored method and a form to store a new one.
 import { t } from "../../core/phrases/i18n";
 import type { PaymentModel } from "../../widgets/payments/payment-adapter";
-import { hideLoading, isRecord, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { hideLoading, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { isRecord } from "../../core/framework/object-utils";
 import { loadProvider, paymentPayload } from "../../widgets/payments/payment-service";
 
 /** The store request never carries the gateway set-up, the stored method, the keys or the method. */

@@ -6,7 +6,8 @@ import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { Reservation, Reservations } from "../../data/entities/reservation";
 import { replaceReservationRest } from "../../data/entities/reservations-api";
-import { isRecord, type RequestOptions } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
+import type { RequestOptions } from "../../data/server-app";
 import { trackEvent } from "../../shell/analytics";
 import { empty } from "../../core/utilities/emptiness";
 import {

@@ -9,7 +9,8 @@ import {
   type UnknownAction,
 } from "@reduxjs/toolkit";
 import { t } from "../../core/phrases/i18n";
-import { isRecord, type ServerResponse } from "../../data/server-app";
+import { type ServerResponse } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 
 export type AlertType = "success" | "danger" | "warning" | "info";

@@ -75,7 +75,7 @@ export function CombinedCriterion({
       });
     }, FILTER_DELAY_MS);
   };
-  const report = (member: Criterion, selection: any, title: string, startOnly = false, toggle = true) =>
+  const report = (member: Criterion, selection: unknown, title: string, startOnly = false, toggle = true) =>
     onCriterionSelected(member.name, selection, title, true, startOnly, toggle);
   const pair = (member: Criterion) => (group: CriterionOption, child?: CriterionOption) =>
     child ? report(member, { item: group, subItem: child }, `${group.title}: ${child.title}`) : report(member, group, group.id === CRITERION_NO_SELECTION ? "" : String(group.title));

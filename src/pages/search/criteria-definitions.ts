@@ -52,6 +52,7 @@ export interface CriterionLabels {
 }
 
 /** One option of a criterion list, built from a server row; special rows carry a special id. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 export type CriterionOption = Record<string, any> & { id?: any; title?: any; subData?: CriterionOption[] };
 
 export interface CriterionDefinition {
@@ -62,7 +63,7 @@ export interface CriterionDefinition {
   labels: CriterionLabels;
   icon: string | string[];
   forcedCompulsory: boolean;
-  additionalFetchParams: Record<string, any> | null;
+  additionalFetchParams: Record<string, unknown> | null;
   staticData?: CriterionOption[];
   combinedCriteria?: Criterion[];
 }
@@ -70,14 +71,16 @@ export interface CriterionDefinition {
 /** A criterion of one visit: its table row and its state. */
 export interface Criterion extends CriterionDefinition {
   compulsory: boolean | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
   selected: any;
   selectedTitle: string | null;
   autoSelect: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
   prevSelection: any;
   prevSelectionTitle: string | null;
-  prevSelectionCart?: Array<{ typologyid: any; activityid: any }>;
-  prevSelectionBundleId?: any;
-  response: any[] | null;
+  prevSelectionCart?: Array<{ typologyid: unknown; activityid: unknown }>;
+  prevSelectionBundleId?: unknown;
+  response: unknown[] | null;
   data: CriterionOption[] | null;
   specialData: CriterionOption[] | null;
   error?: string | null;

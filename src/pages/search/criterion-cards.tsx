@@ -215,6 +215,7 @@ function CardContainer({ name, hasFetched, containerRef, children }: { name: str
   );
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 export type CardSelected = (name: string, selected: any, selectedTitle: string, insideCombined?: boolean, startOnly?: boolean, toggle?: boolean) => void;
 
 /** How a card is embedded in a cart to pick the cart's next entry. */

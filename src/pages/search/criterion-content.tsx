@@ -29,7 +29,7 @@ export const FILTER_DELAY_MS = 300;
 
 export type CriterionSelected = (
   name: string,
-  selected: any,
+  selected: unknown,
   selectedTitle: string,
   insideCombined?: boolean,
   startOnly?: boolean,
@@ -53,6 +53,7 @@ const instanceSetting = (key: string) => {
   }
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 const isPlace = (option: any) => option?.id === CRITERION_LOCALIZATION_AREA || option?.id === CRITERION_ADDRESS_AREA;
 const isProvinceOrRegion = (name: string) => name === PROVINCES_AREAS || name === REGIONS_AREAS;
 
@@ -145,6 +146,7 @@ export function ContentFrame({
   useEffect(() => {
     const el = outer.current;
     if (!el || mobile || typeof ResizeObserver === "undefined") return;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the published application, which the window declares as unknown
     const observer = new ResizeObserver(() => (window as any).KUV?.TM?.resizeThisFrame?.());
     observer.observe(el);
     return () => observer.disconnect();
@@ -223,12 +225,13 @@ export function SingleCriterion(props: ContentProps) {
   );
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 const pairOf = (selected: any) => selected && selected.item && selected.subItem ? selected : null;
 const holdsAllAreas = (group: CriterionOption) => (group.subData ?? []).some((c) => c.id === CRITERION_SUBDATA_NO_SELECTION);
 const twoWithAllAreas = (group: CriterionOption) => (group.subData ?? []).length === 2 && holdsAllAreas(group);
 
 /** Whether a pair is shown on its group's row instead of opening the group. */
-function autoShownPair(name: string, selected: any): boolean {
+function autoShownPair(name: string, selected: unknown): boolean {
   const pair = pairOf(selected);
   if (!pair) return false;
   const group: CriterionOption = pair.item;
@@ -277,7 +280,7 @@ export function DoubleCriterion(props: ContentProps) {
     setTextPresent(value.trim() !== "");
     filter(value);
   };
-  const report = (selection: any, title: string, startOnly?: boolean, toggle?: boolean) =>
+  const report = (selection: unknown, title: string, startOnly?: boolean, toggle?: boolean) =>
     onCriterionSelected(name, selection, title, insideCombined, startOnly ?? false, toggle ?? true);
   const pair = (group: CriterionOption, child: CriterionOption) => report({ item: { ...group }, subItem: child }, `${group.title}: ${child.title}`);
 

@@ -170,7 +170,7 @@ export function uncombinedIndex(
   return other <= combinedIndex ? skeleton.indexOf(chosenName) : other;
 }
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 export function stripCoordinates(query: Query): Query {
   const copy = { ...query };

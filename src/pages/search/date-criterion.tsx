@@ -39,6 +39,7 @@ export function animateHeight(el: HTMLElement, target: number): void {
     const current = parseInt(el.style.height || "0", 10) || 0;
     if (current === target) {
       clearInterval(animation);
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the published application, which the window declares as unknown
       (window as any).KUV?.TM?.resizeThisFrame?.();
       return;
     }
@@ -56,6 +57,7 @@ export function DateCriterion({
   open?: boolean;
   insideFullScreen?: boolean;
   name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
   selected: any;
   onCriterionSelected: CriterionSelected;
 }) {

@@ -16,7 +16,7 @@ import {
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState } from "./search-store";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The place of a deferred request, from the first area criterion of the list. */
 function placeFields(criteria: Criterion[]): Rec {

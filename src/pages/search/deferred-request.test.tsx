@@ -12,8 +12,9 @@ const widgets = { insurances: { visibility: 1, order: 1 }, areas: { visibility: 
 
 function loggedHost() {
   const host = testHost(widgets, { user: { id: 7 } });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   const posted: Array<Record<string, any>> = [];
-  host.ajaxRest = vi.fn(async (options: Record<string, any>) => {
+  host.ajaxRest = vi.fn(async (options: Record<string, unknown>) => {
     posted.push(options);
     return { result: "OK" };
   });

@@ -45,6 +45,7 @@ export function FullScreenCriterion(props: FullScreenProps) {
     close();
     if (visible && (insideManualCart || insideCriterionCart)) onSelectionFromMultipleCart?.();
   };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
   const onCriterionSelected = (name: string, selected: any, selectedTitle: string, insideCombined = false, startOnly = false, toggle = true) => {
     if (startOnly && toggle) {
       close();

@@ -33,6 +33,7 @@ describe("insurances grouped by tags", () => {
       ins(4, "Delta"),
       ins(5, "Eta", ["Mutua::Plan\nB"]),
     ]);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     const shape = (nodes: any[]): unknown =>
       nodes.map((n) => (n.subData ? [n.title, shape(n.subData)] : `${n.title}#${n.insurance_id}`));
     expect(shape(tree)).toEqual([

@@ -37,6 +37,7 @@ const autoOnlyChild = () => {
 
 interface ListProps {
   data: CriterionOption[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
   selected: any;
   selectedID: unknown;
   onItemClick: (option: CriterionOption) => void;

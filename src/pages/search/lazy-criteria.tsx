@@ -54,12 +54,14 @@ function useParts(needed: boolean): Parts | undefined {
   return loaded;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 type PartName = { [K in keyof Parts]: Parts[K] extends ComponentType<any> ? K : never }[keyof Parts];
 
 function lazyPart<K extends PartName>(name: K, isNeeded: (props: ComponentProps<Parts[K]>) => boolean, fallback?: (props: ComponentProps<Parts[K]>) => ReactNode) {
   function Part(props: ComponentProps<Parts[K]>) {
     const needed = isNeeded(props);
     const loaded = useParts(needed);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
     if (loaded) return createElement(loaded[name] as ComponentType<any>, props);
     return needed ? (fallback?.(props) ?? null) : null;
   }

@@ -9,6 +9,7 @@ import { patientAddressText, setPatientAddress, updatePatientData } from "./pati
 import { searchVisit } from "./search-context";
 import { mountForTest, testHost } from "./search-test-support";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
 type Rec = Record<string, any>;
 const operator = (research: unknown) => ({ id: 2001, is_operator_use_localization_research: research });
 

@@ -178,6 +178,7 @@ export function FilteringLoader() {
   );
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every signature are kept together; unknown parameters would refuse the ones that name theirs
 type ItemClick = (option: CriterionOption, ...rest: any[]) => void;
 
 interface VirtualRowsProps {
@@ -287,7 +288,7 @@ export function SearchList(props: SearchListProps) {
   const { autoSelectOnlyChild = null, useOffsetLabel = false, clickedMoreResult = false, insideCombinedScrollRef } = props;
   const mobile = isMobile();
   const key = insideCombined ? "combined" : name;
-  const listRef = useRef<any>(null);
+  const listRef: VirtualRowsProps["listRef"] = useRef(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [desktopHeightValue, setDesktopHeight] = useState(() => (mobile ? 0 : DESKTOP_CONTENT_HEIGHT));
   const remembered = useRef<number | null>(null);
@@ -400,7 +401,7 @@ export function DoubleList(props: DoubleListProps) {
       ]),
     [list],
   );
-  const listRef = useRef<any>(null);
+  const listRef: VirtualRowsProps["listRef"] = useRef(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [firstHeight, setFirstHeight] = useState(DESKTOP_CONTENT_HEIGHT);
   const { atEnd, onScroll } = useBottomOverlay(scrollRef);

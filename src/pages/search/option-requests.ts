@@ -37,10 +37,11 @@ import {
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Rec = Record<string, any>;
 
 export interface FetchResult {
-  response: any[];
+  response: unknown[];
   data: CriterionOption[];
   error: string | null;
   exception?: string | null;
@@ -80,10 +81,12 @@ function withPrefilteredInsurance(query: Rec): Rec {
 }
 
 /** Fetches an entity's list; resolves with its rows or with an error answer. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 async function fetchEntity(entity: string, query: Rec): Promise<{ rows: Rec[] | null; answer: any }> {
   const app = searchApp();
   const collection = app.request(entityRequestName(entity));
   if (!collection) throw new OptionRequestError(`No list for ${entity}`);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
   const [fetched, answer] = (await collection.fetch(app, { querystring: query })) as [any, any];
   if (!fetched || answer?.result === "ERROR") return { rows: null, answer };
   // A service's other names come as rows with the service's own id, which a collection would merge
@@ -253,7 +256,7 @@ export async function fetchSingleCriterion(
 export async function fetchDoubleCriterion(
   criterion: Criterion,
   early?: EarlyRequest["answer"],
-): Promise<{ response: any[]; data: CriterionOption[] }> {
+): Promise<{ response: unknown[]; data: CriterionOption[] }> {
   const [parentEntity, childEntity] = criterion.entities;
   const isArea = criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS;
   const fetched = (await (early ?? requestDouble(criterion, doubleQueries(criterion)))) as Record<string, Rec[]>;

@@ -25,6 +25,7 @@ import { resetSelectedUser } from "./part-operations";
 import { syncSearchUrl } from "./store-operations";
 import { FadeTransition } from "./transitions";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Rec = Record<string, any>;
 
 const ADDRESS_FIELDS = ["address", "street_number", "cp", "city", "province", "country"];

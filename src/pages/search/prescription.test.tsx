@@ -6,6 +6,7 @@ import { chooseCamera } from "./barcode-scanner";
 import { PrescriptionForm, PrescriptionScanForm, searchByPrescription } from "./prescription";
 import { mountForTest, testHost, type TestHost } from "./search-test-support";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
 type Rec = Record<string, any>;
 
 let host: TestHost;

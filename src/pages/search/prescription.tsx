@@ -27,7 +27,7 @@ import type { Dispatch, SearchState } from "./search-store";
 import { setPrescriptionFormOpen } from "./store-operations";
 import type { PrescriptionFlow } from "./wizard-selectors";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const alert = (msg: unknown) => searchApp().execute("KUV:alert", { type: "danger", msg: String(msg ?? "") });
 

@@ -4,12 +4,12 @@
 import type { SearchObject } from "../../data/entities/search-object";
 import type { SearchObjects } from "../../data/entities/search-objects";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface SearchConfig {
-  get(key: string): any;
+  get(key: string): unknown;
   has(key: string): boolean;
-  getInstanceConfig(key: string): any;
+  getInstanceConfig(key: string): unknown;
   isSearchWidgetEnabled(name: string): boolean;
   isSearchWidgetCompulsory(name: string): boolean;
   getSearchWidgetOrder(name: string): number;
@@ -21,6 +21,7 @@ export interface SearchConfig {
 }
 
 export interface SearchStoreLike {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
   get(key: string): any;
   set(key: string, value: unknown): unknown;
   unset(key: string): unknown;
@@ -33,8 +34,10 @@ export interface SearchHost {
   localStorage: SearchStoreLike;
   isLoggedIn(): boolean;
   isAdminLoggedIn(): boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
   getLoggedUserDataField(field: string): any;
   getLoggedUserId(): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
   request(name: string, ...args: unknown[]): any;
   ajaxRest(options: Rec): Promise<unknown>;
   navigate(route: string, options?: { replace?: boolean; trigger?: boolean } | null, noScrollTop?: unknown): void;

@@ -35,6 +35,7 @@ import {
 } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Rec = Record<string, any>;
 
 export function parseQuery(text: string | null | undefined): Rec {
@@ -173,12 +174,12 @@ export function enableCriterion(criterion: Criterion): Criterion | null {
 
 const hasValue = (v: unknown) => (Array.isArray(v) ? v.length > 0 : v !== "" && v !== undefined && v !== null);
 
-export function preselectionForSingle(criterion: Criterion, peek = false): any {
+export function preselectionForSingle(criterion: Criterion, peek = false): unknown {
   const pre = searchVisit().preselectionObject;
   const { config } = searchApp();
   const k = preselectionKey(criterion.name, criterion.keys);
   if (!k || !pre.has(k as never)) return null;
-  const v = pre.get(k as never) as any;
+  const v = pre.get(k as never) as unknown;
   if (v === "") return null;
   if (!peek) pre.unset(k as never);
   if (criterion.name === DATES) {
@@ -199,7 +200,7 @@ export function preselectionForSingle(criterion: Criterion, peek = false): any {
   return { id: v };
 }
 
-export function preselectionForDouble(criterion: Criterion, peek = false): any {
+export function preselectionForDouble(criterion: Criterion, peek = false): unknown {
   const pre = searchVisit().preselectionObject;
   const [parentEntity, childEntity] = criterion.entities;
   const ids = criterion.keys.filter((k) => k.useInSearchObject && k.key_ui === "id");
@@ -219,7 +220,7 @@ export function preselectionForDouble(criterion: Criterion, peek = false): any {
 }
 
 /** The area row of a search by coordinates, or null when the query is no such search. */
-function coordinateRow(): any {
+function coordinateRow(): unknown {
   const app = searchApp();
   const pre = searchVisit().preselectionObject;
   const latitude = pre.get("latitude");
@@ -279,7 +280,7 @@ function combinedPairOf(first: string, second: string | null, area: string): str
   return [];
 }
 
-function peekHasValue(selection: any): boolean {
+function peekHasValue(selection: unknown): boolean {
   if (selection === null || selection === undefined) return false;
   return Object.values(selection as Rec).some((v) =>
     v && typeof v === "object" && !Array.isArray(v) ? Object.values(v).some(hasValue) : hasValue(v),

@@ -1,7 +1,7 @@
 // The frame of the search page: the route actions, the four app events, the controller and view,
 // and `mountSearch`, which builds a fresh store from the route for every run of the search action.
 import { createElement } from "react";
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import type { AppModule } from "../../core/framework/app-module";
 import type { PageController } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
@@ -21,8 +21,8 @@ import { prescriptionFlow, wizardCards } from "./wizard-selectors";
 
 export type SearchPageApp = SearchHost & {
   executeAction?: (name: string, action: (args: Record<string, unknown>) => void, args: Record<string, unknown>, pre?: () => boolean) => unknown;
-  mainRegion?: { show(view: View<any, any>): unknown };
-  on(name: string, handler: (...args: any[]) => void): unknown;
+  mainRegion?: { show(view: AnyView): unknown };
+  on(name: string, handler: (...args: unknown[]) => void): unknown;
   TM: { isMenuPageLoginRequired(key: string): boolean };
   module(name: string): AppModule;
 };
@@ -33,7 +33,7 @@ const decodeOrAbsent = (text: unknown) => (typeof text === "string" && text !== 
 /** Builds the store of one visit and renders the wizard into the view. */
 export function mountSearch(
   app: SearchHost,
-  view: View<any, any>,
+  view: AnyView,
   searchApp: AppModule | null,
   { querystring, forceQuerystring }: { querystring?: string; forceQuerystring?: string },
 ): SearchStore {

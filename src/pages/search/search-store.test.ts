@@ -16,6 +16,7 @@ describe("the search store", () => {
   ])("$case", ({ action, name, field, value }) => {
     const store = mountForTest(testHost(widgets), "insuranceid=4");
     store.dispatch(action);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     expect((get(store, name) as any)[field]).toEqual(value);
   });
 
@@ -34,10 +35,10 @@ describe("the search store", () => {
 describe("the search route", () => {
   function page(routes: string[], pages: unknown[][]) {
     const host = testHost(widgets);
-    const handlers: Record<string, (...args: any[]) => void> = {};
+    const handlers: Record<string, (...args: unknown[]) => void> = {};
     let current = "";
     const app = Object.assign(host, {
-      on: (name: string, handler: (...args: any[]) => void) => (handlers[name] = handler),
+      on: (name: string, handler: (...args: unknown[]) => void) => (handlers[name] = handler),
       TM: { isMenuPageLoginRequired: () => false },
       module: () => ({}) as never,
       navigate: (route: string) => {

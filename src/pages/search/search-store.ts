@@ -22,24 +22,25 @@ import {
 } from "../../widgets/patient-search/search-patient-slice";
 
 export interface CartEntry {
-  typologyid: any;
-  typologyTitle: any;
-  activityid: any;
-  activityTitle: any;
-  [field: string]: any;
+  typologyid: unknown;
+  typologyTitle: unknown;
+  activityid: unknown;
+  activityTitle: unknown;
+  [field: string]: unknown;
 }
 
 export interface SearchState {
-  originalQuery: { querystring: Record<string, any>; forceQuerystring: Record<string, any> };
+  originalQuery: { querystring: Record<string, unknown>; forceQuerystring: Record<string, unknown> };
   criteria: Criterion[];
   criteriaSkeleton: string[];
   fullScreenCriterion: { visible: boolean; name: string | null };
   ui: { areaPositionDialogOpen: boolean; prescriptionFormOpen: boolean };
   multipleCart: { cart: CartEntry[]; mode: string | null };
-  bundle: Record<string, any> | null;
+  bundle: Record<string, unknown> | null;
   searchPatient: SearchPatientState;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain actions and thunks alike, as the store's thunk middleware takes them
 export type Dispatch = (action: any) => any;
 export type GetState = () => SearchState;
 export type Thunk<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;
@@ -54,6 +55,7 @@ export const FETCH_QUEUE = "FETCH";
 
 const emptyAreaSelection = () => ({ type: "SIMPLE", values: [] as CriterionOption[] });
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Act = Record<string, any>;
 
 function criterionReducer(c: Criterion, a: Act): Criterion {

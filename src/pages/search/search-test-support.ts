@@ -5,12 +5,14 @@ import { buildInitialCriteria, parseQuery } from "./search-init";
 import { createSearchStore, initialSearchState, type SearchStore } from "./search-store";
 import { newVisit } from "./search-visit";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
 type Rec = Record<string, any>;
 
 export interface TestHost extends SearchHost {
   routes: string[];
   events: Array<[string, Rec | undefined]>;
   /** Answers a list request: entity path and query to the rows (or an answer record). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
   lists: (path: string, query: Rec) => Promise<any> | any;
   user: Rec | null;
 }

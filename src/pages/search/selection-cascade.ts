@@ -39,7 +39,7 @@ import {
 } from "./store-operations";
 import { applyVisibilityRules } from "./visibility-rules";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const CARRIED = [
   "combinedEntity",
@@ -128,7 +128,7 @@ export function syncSearchObject(criteria: Criterion[], originalQuery: SearchSta
 }
 
 export const selectBundleActivity =
-  (bundleRowId: unknown, selected: any, selectedTitle: string) => async (dispatch: Dispatch, getState: GetState) => {
+  (bundleRowId: unknown, selected: unknown, selectedTitle: string) => async (dispatch: Dispatch, getState: GetState) => {
     dispatch(clearSelection(ACTIVITIES));
     dispatch({ type: "FAKE_FETCH", name: ACTIVITIES });
     const criteria = getState().criteria;
@@ -148,6 +148,7 @@ export const selectBundleActivity =
 export const selectCriterion =
   (
     name: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
     selected: any,
     selectedTitle: string,
     viaManualCart = false,

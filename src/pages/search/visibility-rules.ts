@@ -48,6 +48,7 @@ function everyAfter(dispatch: Dispatch, getState: GetState, name: string, visibl
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 const activityHidesResources = (row: any) =>
   isOne(row?.isHiddenResource) || isOne(row?.isHiddenResourceByActivity) || isOne(row?.isHiddenResourceByInsurance);
 
@@ -74,6 +75,7 @@ export const setResourcesVisible =
     (visible ? shows : hides)(dispatch, RESOURCES);
   };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
 export const applyVisibilityRules = (name: string, selected: any) => (dispatch: Dispatch, getState: GetState) => {
   const criteria = getState().criteria;
   const byName = (n: string) => criteria.find((c) => c.name === n);

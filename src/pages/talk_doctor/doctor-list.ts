@@ -3,7 +3,7 @@
 import { constants } from "../../core/config/constants";
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import type { DoctorEntry, Fields, Issue, TalkDoctorApp } from "./talk-app";
 
 /** Days of the contact window, or null when the instance sets none. */

@@ -23,7 +23,7 @@ export function register(app: PageHost): void {
   });
   const host = app as unknown as TalkDoctorApp & {
     TM: { getMenuPageTitle(key: string, defaultKey: string): string };
-    on(event: string, handler: (...args: any[]) => unknown): unknown;
+    on(event: string, handler: (...args: unknown[]) => unknown): unknown;
     navigate?(route: string, options: { trigger: boolean }): unknown;
     log?(line: string): void;
   };
@@ -65,7 +65,7 @@ export function register(app: PageHost): void {
   };
 
   const runAction = (action: string, params: PageArgs) =>
-    (app.module("Routers.TalkDoctorApp") as any).router?.runAction(action, params);
+    app.module("Routers.TalkDoctorApp").router?.runAction(action, params);
   const go = (route: string, action: string, params: PageArgs) => {
     host.navigate?.(route, { trigger: false });
     return runAction(action, params);

@@ -17,6 +17,7 @@ function fakeApp(overrides: Partial<TalkDoctorApp> = {}) {
         name === "talkToDoctorResourceMaxDaysNumOfAvailability" ? 15 : "DD/MM/YYYY",
       isMobile: () => false,
     },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
     ajaxRest: vi.fn((options: Record<string, any>) => {
       if (options.ajax.options.method === "GET")
         return Promise.resolve({ result: "OK", return: { id: 61, status: 1, subject: "Rash", notes: [] } });

@@ -2,6 +2,7 @@
 export interface TalkDoctorApp {
   config: { getInstanceConfig(name: string): unknown; isMobile(): boolean };
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
   request(name: string, ...args: unknown[]): any;
   isLoggedIn(): boolean;
   isResourceLoggedIn(): boolean;
@@ -17,7 +18,7 @@ export interface TalkDoctorModule {
   resources: DoctorEntry[] | null;
 }
 
-export type Fields = Record<string, any>;
+export type Fields = Record<string, unknown>;
 
 export interface Issue extends Fields {
   id: string | number;

@@ -1,12 +1,12 @@
 // The conversation requests. Each resolves with the server's answer when it says OK and rejects
 // otherwise: with the answer of a refusal, or with what the request pipeline gives for a failure.
 import { pathSegment } from "../../data/rest-path";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import type { Issue, TalkDoctorApp } from "./talk-app";
 
 type Rest = Pick<TalkDoctorApp, "ajaxRest">;
 
-async function okAnswer(sent: Promise<unknown>): Promise<Record<string, any>> {
+async function okAnswer(sent: Promise<unknown>): Promise<Record<string, unknown>> {
   const answer = await sent;
   if (isRecord(answer) && answer.result === "OK") return answer;
   throw answer;

@@ -1,17 +1,11 @@
 // Whether the instance shows its review score, and the review service's certificate logo.
 import { isMobileApp } from "../../core/utilities/device";
 import { readInteger } from "../../core/utilities/emptiness";
+import { isRecord } from "../../core/framework/object-utils";
+import type { Kuv } from "../../core/kuv";
 
 export interface CertificationConfigApp {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    isMobile(): boolean;
-    getKuvImageBaseUrl(): string;
-  };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile" | "getKuvImageBaseUrl">;
 }
 
 /** `enabled` of one kind of client: on when it reads as a whole number other than 0. */

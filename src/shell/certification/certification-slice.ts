@@ -7,6 +7,7 @@ import {
   REQUEST_STATUS_REJECTED,
   type RequestStatus,
 } from "./request-status";
+import { isRecord } from "../../core/framework/object-utils";
 
 export interface CertificationScore {
   url: string;
@@ -29,10 +30,6 @@ export const initialCertificationWidgetState: CertificationWidgetState = {
 
 export interface ScoreApp {
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The four fields of a good answer, or null for anything else. */

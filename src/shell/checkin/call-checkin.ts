@@ -4,6 +4,7 @@
 import { empty } from "../../core/utilities/emptiness";
 import { ENVIRONMENT_DEVELOPMENT } from "../../core/utilities/environment";
 import { fetchCache } from "../../data/fetch-cache";
+import type { Kuv } from "../../core/kuv";
 
 export interface CheckinRequest {
   checkin_code: unknown;
@@ -15,7 +16,7 @@ export interface CheckinRequest {
 export interface CheckinApp {
   querystring: Record<string, unknown>;
   environment?: string;
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
   log?(...args: unknown[]): unknown;
 }

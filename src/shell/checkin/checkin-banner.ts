@@ -19,7 +19,7 @@ export interface BannerApp extends CheckinApp {
   config: CheckinApp["config"] & {
     geolocatorFactory(): { loadCoordinates(): Promise<{ coords: { latitude: number; longitude: number } }> };
   };
-  loadRightTemplate(folder: string, name: string): (data: any) => unknown;
+  loadRightTemplate(folder: string, name: string): (data: unknown) => unknown;
   getLoggedUserData(): false | Record<string, unknown>;
   execute(name: string, ...args: unknown[]): unknown;
 }

@@ -1,16 +1,14 @@
 // Whether the desktop bar draws at all: known from the instance's settings before its code loads,
 // so that its place can be kept from the first moment.
 import { empty } from "../../core/utilities/emptiness";
+import { isRecord } from "../../core/framework/object-utils";
+import type { Kuv } from "../../core/kuv";
 
 export interface HeaderShownApp {
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   isAuthModeEnabled(): boolean;
   fromBackOffice(): unknown;
   getCurrentPage(): unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export function isDesktopHeaderShown(app: HeaderShownApp): boolean {

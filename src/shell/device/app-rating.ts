@@ -4,6 +4,7 @@ import { constants } from "../../core/config/constants";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { getPlatform } from "../../platform/platform";
+import type { Kuv } from "../../core/kuv";
 
 export const APP_RATE_VERSION = "AppRateVersion";
 export const APP_RATE_COUNTER = "AppRateCounter";
@@ -11,7 +12,7 @@ const PROMPT_DELAY_MS = 3000;
 const PROMPT_AT = 3;
 
 export interface RatingApp {
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   permanentLocalStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown };
   getCurrentRoute(): string;
   /** Sends an app event (only the real app does). */

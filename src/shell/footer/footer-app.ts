@@ -5,7 +5,7 @@ import "../../templates/footer/footer";
 import type { AppModule } from "../../core/framework/app-module";
 import type { Region } from "../../core/framework/region";
 import type { Template } from "../../core/framework/template";
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { prefetchSanitiser } from "../../core/shared/server-markup";
 import {
@@ -17,8 +17,8 @@ import {
 
 export interface FooterHost extends FooterDataApp {
   module(name: string, definition?: unknown): AppModule;
-  on(event: string, handler: (...args: any[]) => void): unknown;
-  footerRegion: Pick<Region<View<any, any>>, "show" | "currentView">;
+  on(event: string, handler: (...args: unknown[]) => void): unknown;
+  footerRegion: Pick<Region<AnyView>, "show" | "currentView">;
   loadRightTemplate(folder: string, name: string): Template;
   changePage(page?: string | null, route?: string | null): unknown;
   TM: { openNewTabLink(url: string): void };
@@ -52,6 +52,7 @@ export class FooterView extends View {
     return this.host.loadRightTemplate("footer", "footer");
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- template data, which the templates read by key
   override serializeData(): Record<string, any> {
     const data = footerData(this.host, this.awaitingTime);
     // The footer lies below the first screen: its markup shows once the sanitiser has come, which

@@ -4,6 +4,7 @@ import { allowedHostOrigins, instanceAllowedHostOrigins } from "../../core/store
 import { empty } from "../../core/utilities/emptiness";
 import { sanitiserReady } from "../../core/shared/server-markup";
 import { sanitizeHtml } from "../../kit/uikit/safe-html";
+import type { Kuv } from "../../core/kuv";
 
 /** The maker's line under every page. */
 export const FOOTER_MESSAGE = "Dravelin";
@@ -23,7 +24,7 @@ export const MAKER_SITE_DEFAULT = MAKER_SITE;
 export const NO_TAKEOVER_PARAMETER = "dontLetKuvIframeBecomeParentOnMobile=1";
 
 export interface FooterApp {
-  config: { getInstanceConfig(key: string): unknown; isMobile(): boolean };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile">;
   querystring: Record<string, unknown>;
   currentApp?: { page?: string };
   getPageFromRoute(): string;

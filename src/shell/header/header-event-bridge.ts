@@ -72,7 +72,7 @@ export function wireHeaderEvents(app: BridgeApp, store: BridgeStore, ops: Header
   let explicitHide = store.getState().hideBottomBar;
   let released = false;
 
-  const onApp = (name: string, handler: (...args: any[]) => void) => {
+  const onApp = (name: string, handler: (...args: unknown[]) => void) => {
     app.on(name, handler);
     releases.push(() => app.off(name, handler));
   };

@@ -19,6 +19,7 @@ import {
 } from "./header-state";
 import type { Kuv } from "../../core/kuv";
 import { empty } from "../../core/utilities/emptiness";
+import { isRecord } from "../../core/framework/object-utils";
 
 export type HeaderApp = HeaderTestsApp &
   Pick<
@@ -35,10 +36,6 @@ export type HeaderApp = HeaderTestsApp &
 
 export type HeaderDispatch = (action: HeaderPlainAction | HeaderThunk) => unknown;
 export type HeaderThunk = (dispatch: HeaderDispatch, getState: () => HeaderState) => unknown;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The messages of the logged user; rejects when the answer holds no list. */
 export async function getUserMessages(app: Pick<Kuv, "ajaxRest">, userid: unknown): Promise<unknown[]> {

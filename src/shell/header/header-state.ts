@@ -9,7 +9,7 @@ import {
 } from "../certification/certification-slice";
 import { empty } from "../../core/utilities/emptiness";
 
-export type LoggedUserRecord = Record<string, any>;
+export type LoggedUserRecord = Record<string, unknown>;
 
 export interface ShowBackState {
   show: boolean;

@@ -27,7 +27,7 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   const events = new Application();
-  const model = new Model<Record<string, any>>(options.user ?? {});
+  const model = new Model<Record<string, unknown>>(options.user ?? {});
   const stored = new Map<string, unknown>([["notificationsRead", options.read]]);
   let loggedIn = options.loggedIn ?? false;
   const app = {

@@ -13,12 +13,9 @@ import { CertificationSlot } from "../certification/certification-slot";
 import { isMenuEntryActive, type MenuEntry } from "../menus";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
+import { isRecord } from "../../core/framework/object-utils";
 
 export const SIDE_MENU_ID = "zv-mobile-side-menu";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function classes(...names: Array<string | false | null | undefined>): string {
   return names.filter(Boolean).join(" ");

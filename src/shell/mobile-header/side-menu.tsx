@@ -13,9 +13,12 @@ import { empty } from "../../core/utilities/emptiness";
 import { getCustomerConfig } from "../../core/config/customer-config";
 import { SafeHtml } from "../../kit/uikit/safe-html";
 import { PresetTransition } from "../../kit/uikit/transitions";
+import { isRecord } from "../../core/framework/object-utils";
 
-function isRecord(value: unknown): value is Record<string, string> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+/** The configured languages, code to name; a name that is not text is left out. */
+function languageNames(langs: unknown): Record<string, string> {
+  if (!isRecord(langs)) return {};
+  return Object.fromEntries(Object.entries(langs).filter((entry): entry is [string, string] => typeof entry[1] === "string"));
 }
 
 export function SideMenu() {
@@ -63,7 +66,7 @@ export function SideMenu() {
     <>
       <LanguageDialog
         open={languageDialogOpen}
-        languages={isRecord(langs) ? langs : {}}
+        languages={languageNames(langs)}
         current={String(app.config.get("lang") ?? "")}
         onClose={() => setLanguageDialogOpen(false)}
         onChange={(code) => {

@@ -3,9 +3,9 @@
 import { html, registerTemplate, type SafeHtml } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
-const link = (navigate: string, route: string, id: unknown, content: SafeHtml | string) =>
+const link = (navigate: string, route: string, id: unknown, content: unknown) =>
   html`<a class="js-find-doctor-navigate zv-find-doctor__link" href="#${route}" data-navigate="${navigate}" data-id="${id}">
     <span class="zv-find-doctor__link-text">${content}</span><span class="zv-find-doctor__chevron" aria-hidden="true">›</span>
   </a>`;
@@ -19,7 +19,7 @@ const initials = (name: unknown) =>
     .map((part) => part[0]!.toUpperCase())
     .join("");
 
-function list(title: string, items: SafeHtml[] | SafeHtml): SafeHtml {
+function list(title: string, items: unknown): SafeHtml {
   return html`<section class="zv-find-doctor" data-page="find_doctor">
     <h1 class="zv-find-doctor__title">${title}</h1>
     <ul class="js-find_doctor zv-find-doctor__list">${items}</ul>

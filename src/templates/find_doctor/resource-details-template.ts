@@ -2,7 +2,7 @@
 import { html, registerTemplate } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 registerTemplate("find_doctor/find_doctor-resource-details", (d: Fields) => {
   const cvFirst = d.active_element == 1;

@@ -1,7 +1,7 @@
 // The screen of an embedded provider page: the frame fills the main region, the footer steps aside,
 // and the loading overlay stays until the frame has loaded. An address that cannot be framed says so.
 import { html } from "../../core/framework/template";
-import { View } from "../../core/framework/view";
+import { View, type AnyView } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { appendPageIframe, getEmbeddedPageUrl, type EmbeddedPageApp } from "./embedded-page";
 import "./embedded-page.css";
@@ -14,7 +14,7 @@ export interface EmbeddedPageHost extends EmbeddedPageApp {
     hide(selector: string): void;
   };
   trigger(event: string, ...args: unknown[]): unknown;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
 }
 
 const FOOTER = "#footer-region";

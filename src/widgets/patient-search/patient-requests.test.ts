@@ -5,7 +5,7 @@ import type { PatientSearchApp } from "./patient-requests";
 import { patientRow } from "./patient-row";
 import { getPatient, getPatients, searchPatientReducer } from "./search-patient-slice";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export function setUp(answer: (options: Rec) => Promise<unknown>, configs: Rec = {}) {
   const alerts: Rec[] = [];

@@ -4,18 +4,19 @@ import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { restPath } from "../../data/rest-path";
 import { patientRow, type PatientRow } from "./patient-row";
+import { isRecord } from "../../core/framework/object-utils";
 
 /** What the patient search needs of the application. */
 export interface PatientSearchApp {
-  ajaxRest(options: Record<string, any>): Promise<unknown>;
+  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
+  // The agenda reads nested settings through this type and narrows none of them yet.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- until the agenda's typing lands
   config: { getInstanceConfig(key: string): any };
   execute(name: string, ...args: unknown[]): unknown;
   querystring?: Record<string, unknown>;
 }
 
-type Rec = Record<string, any>;
-
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
+type Rec = Record<string, unknown>;
 
 const results = (answer: unknown): Rec[] => {
   const list = isRecord(answer) && isRecord(answer.return) ? answer.return.results : undefined;

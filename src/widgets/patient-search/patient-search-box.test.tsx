@@ -7,7 +7,7 @@ import type { PatientSearchApp } from "./patient-requests";
 import { PatientSearchBox } from "./patient-search-box";
 import { searchPatientReducer } from "./search-patient-slice";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const found = [
   { userid: "1001", fname: "Abab", lname: "Smith", phone: "600" },

@@ -57,6 +57,7 @@ function useListPlace(anchor: HTMLElement | null, shown: boolean): Place | null 
   return shown ? place : null;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain actions and thunks alike, as the store's thunk middleware takes them
 type Dispatch = (action: any) => any;
 
 function PatientSearchBoxBase({

@@ -18,7 +18,8 @@ import {
   checkBeforePayment,
   saveBillingAddress,
 } from "./payment-handoff";
-import { alert, hideLoading, isRecord, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+import { alert, hideLoading, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+import { isRecord } from "../../core/framework/object-utils";
 import { paymentLeavingAddress } from "./return-address";
 import { dayjs, instanceRefundFormat, refundText, type RefundRow } from "./refund-text";
 
@@ -79,7 +80,7 @@ function summaryTemplate(data: Fields): SafeHtml {
     <h2 id="zv-payment-summary-title" class="zv-payment__title">${t("Payment Summary")}</h2>
     <dl class="zv-payment__rows">
       ${rows.map(([label, value]) => html`<div class="zv-payment__row"><dt>${label}</dt><dd>${text(value)}</dd></div>`)}
-      ${(data.additional_surcharges ?? []).map(
+      ${((data.additional_surcharges ?? []) as Fields[]).map(
         (s: Fields) =>
           html`<div class="zv-payment__row"><dt>${text(s.label)}</dt><dd>${text(s.amount)}</dd></div>`,
       )}
@@ -370,7 +371,7 @@ export class ResponseSuccess extends View {
     ${data.verified ? "" : html`<p class="zv-payment__note">${t("Payment Not Verified Yet")}</p>`}
   </section>`;
   override serializeData(): Fields {
-    const data: Fields = { ...(this.options as Fields).data };
+    const data: Fields = { ...((this.options as Fields).data as Fields | undefined) };
     const created = Number(data.created);
     data.payment_hour = Number.isFinite(created) && created > 0 ? formatUnixTime(null, created) : "";
     return data;

@@ -1,5 +1,5 @@
 // The contract of a gateway adapter: a view class and the eight questions in which gateways differ.
-import type { View } from "../../core/framework/view";
+import type { AnyView } from "../../core/framework/view";
 import type { Fields, PaymentKuv } from "./payment-kuv";
 
 export type PaymentModel = Fields;
@@ -16,7 +16,7 @@ export interface PayViewOptions {
 
 export type ProviderViewClass = new (
   options: PayViewOptions,
-) => View<any, any> & { paymentModel: PaymentModel };
+) => AnyView & { paymentModel: PaymentModel };
 
 export interface ProviderUtilities {
   completePaymentModel(

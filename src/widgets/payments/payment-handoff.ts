@@ -5,7 +5,8 @@ import { isExternalPayment } from "../../core/forms/payment-and-identity";
 import { t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { restPath } from "../../data/rest-path";
-import { alert, hideLoading, isRecord, type AlertOptions, type Fields, type PaymentKuv } from "./payment-kuv";
+import { alert, hideLoading, type AlertOptions, type Fields, type PaymentKuv } from "./payment-kuv";
+import { isRecord } from "../../core/framework/object-utils";
 
 export const PAYMENT_RESERVATION = constants.PAYMENT_RESERVATION as string;
 export const PAYMENT_DOCUMENT = constants.PAYMENT_DOCUMENT as string;

@@ -1,63 +1,63 @@
 // What the payment screens read of the application. The running `KUV` has all of it; tests hand in
 // fakes that carry these members only.
-import type { View } from "../../core/framework/view";
+import type { Kuv } from "../../core/kuv";
+import type { KuvConfigLike, KuvStoreLike } from "../../core/kuv-like";
 
-export type Fields = Record<string, any>;
+export type Fields = Record<string, unknown>;
 
 export interface AlertOptions {
   type: string;
   msg: string;
 }
 
-export interface PaymentKuv {
-  config: {
-    constants: Readonly<Record<string, unknown>>;
-    getInstanceConfig(key: string): any;
-    isMobile(): boolean;
-    get?(key: string): any;
-    isInIFrame?(): boolean;
-    getCurrencySymbol?(): string;
-    isSearchWidgetEnabled?(name: string): boolean;
-  };
-  querystring: Record<string, unknown>;
-  localStorage: {
-    get(key: string): any;
-    set(key: string, value: unknown): unknown;
-    has(key: string): boolean;
-  };
-  TM: { blockLoading?(options?: Fields, keepMain?: boolean): unknown; unblockLoading?(): unknown };
-  mainRegion?: { show(view: View<any, any>): unknown };
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger?(event: string, ...args: unknown[]): unknown;
-  on?(event: string, handler: (...args: any[]) => unknown): unknown;
-  ajaxRest(options: Fields, insertAuthBearer?: boolean): Promise<unknown>;
-  getDbName(): string;
-  getLoggedUserId(): any;
-  getLoggedUserDataField?(field: string): any;
-  updateLoggedUserDataField?(attributes: Fields): unknown;
-  getLoggedUserData?(): Fields | false;
-  isLoggedIn?(): boolean;
-  isAdminLoggedIn?(): boolean;
-  isFromAuthModePayment?(): boolean;
-  isAuthModeEnabled?(): boolean;
+// The members that the fakes leave out are optional: the screens ask for them only when present.
+export interface PaymentKuv
+  extends
+    Pick<
+      Kuv,
+      | "querystring"
+      | "execute"
+      | "ajaxRest"
+      | "getDbName"
+      | "getLoggedUserId"
+      | "getCurrentPage"
+      | "getCurrentRoute"
+      | "changePage"
+      | "goToPrintReservation"
+      | "goToMyReservations"
+    >,
+    Partial<
+      Pick<
+        Kuv,
+        | "trigger"
+        | "on"
+        | "getLoggedUserDataField"
+        | "updateLoggedUserDataField"
+        | "getLoggedUserData"
+        | "isLoggedIn"
+        | "isAdminLoggedIn"
+        | "isFromAuthModePayment"
+        | "isAuthModeEnabled"
+        | "getParentLocation"
+        | "getKuvPageUrl"
+        | "navigate"
+        | "goToAnchorPage"
+        | "fromMobileApp"
+        | "fromBackOffice"
+        | "backToApp"
+        | "removeBeforeLeavingHandler"
+      >
+    > {
+  // The constants as a table of names, which lets a fake carry only the ones it needs.
+  config: Pick<KuvConfigLike, "constants"> &
+    Pick<Kuv["config"], "getInstanceConfig" | "isMobile"> &
+    Partial<Pick<Kuv["config"], "get" | "isInIFrame" | "getCurrencySymbol" | "isSearchWidgetEnabled">>;
+  localStorage: Pick<KuvStoreLike, "get" | "set" | "has">;
+  // The logged user's certification, which the application's type does not carry yet.
   isUserCertified?(): boolean;
-  getCurrentPage(): string;
-  getCurrentRoute(): string;
-  getParentLocation?(): string;
-  getKuvPageUrl?(place: { page?: string | null; route?: string | null }, query?: Fields | null): string;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  navigate?(route: string, options?: Fields): unknown;
-  goToPrintReservation(resid: unknown, userId?: unknown, alert?: unknown, force?: unknown): void;
-  goToMyReservations(userId?: unknown, alert?: unknown, cancel?: unknown): void;
-  goToAnchorPage?(): unknown;
-  fromMobileApp?(): unknown;
-  fromBackOffice?(): unknown;
-  backToApp?(): void;
-  removeBeforeLeavingHandler?(): unknown;
+  TM: Partial<Pick<Kuv["TM"], "blockLoading" | "unblockLoading">>;
+  mainRegion?: Pick<Kuv["mainRegion"], "show">;
 }
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function showLoading(app: PaymentKuv): void {
   app.TM?.blockLoading?.({}, false);

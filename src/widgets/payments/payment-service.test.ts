@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { hostedPageUtilities } from "./payment-adapter";
-import type { PaymentKuv } from "./payment-kuv";
+import type { Fields, PaymentKuv } from "./payment-kuv";
 import { getCardTypeIconClass } from "./payment-handoff";
 import {
   createPaymentModel,
@@ -65,7 +65,7 @@ describe("the payment model", () => {
     expect(model.custom).toBe(custom);
     expect(model.last_name).toBe(lastName);
     expect(model.invoice).not.toMatch(/ /);
-    expect(model.invoice.startsWith(lastName.replace(/ /g, "_") + "_Trauma_-_First_visit")).toBe(true);
+    expect(String(model.invoice).startsWith(lastName.replace(/ /g, "_") + "_Trauma_-_First_visit")).toBe(true);
   });
 
   it("turns a stored card's brand to lower case and keeps its id", () => {
@@ -76,7 +76,7 @@ describe("the payment model", () => {
       { user_payment: { user_paymentid: "9", card_type: "VISA" } },
       "reservation",
     );
-    expect(model.user_payment.card_type).toBe("visa");
+    expect((model.user_payment as Fields).card_type).toBe("visa");
     expect(model.user_paymentid).toBe("9");
   });
 

@@ -16,7 +16,8 @@ import {
   getReservationPaymentBannerUrl,
   reservationOfAnswer,
 } from "./payment-handoff";
-import { alert, hideLoading, isRecord, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+import { alert, hideLoading, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+import { isRecord } from "../../core/framework/object-utils";
 
 const seg = (value: unknown) => encodeURIComponent(String(value));
 const given = (value: unknown) => value !== undefined && value !== null && value !== "";

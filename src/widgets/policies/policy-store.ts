@@ -13,7 +13,7 @@ import {
 import { t } from "../../core/phrases/i18n";
 import { formatDateByInstanceFormat, toDayMonthYearText } from "../../core/shared/date-helpers";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { isRecord } from "../../data/server-app";
+import { isRecord } from "../../core/framework/object-utils";
 import type { PolicyEnvelope, PolicySubscriptionsApi } from "./policy-api";
 import { DUPLICATE_EXCEPTION, policyActionTypes as T, policyConstants as C } from "./policy-constants";
 

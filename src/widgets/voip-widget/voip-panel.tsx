@@ -10,6 +10,7 @@ import { ClassicUi } from "../../shell/classic/classic-ui";
 import { useStopwatch } from "./use-stopwatch";
 import type { VoipOperations, VoipState } from "./voip-store";
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain actions and thunks alike, as the store's thunk middleware takes them
 type Dispatch = (action: any) => any;
 
 export const CALL_TEXTS: Record<string, string> = {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createVoipStore, customCallData, voipOperations, type VoipApp } from "./voip-store";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 function setUp(token: unknown = "demo-voice.answer") {
   const app: VoipApp & Rec = {

@@ -27,7 +27,7 @@ export interface VoipApp {
   destroyGlobalVoipObject(): void;
 }
 
-type Action = UnknownAction & Record<string, any>;
+type Action = UnknownAction & Record<string, unknown>;
 
 const reducer = combineReducers({
   callInfo: (state: CallInfo = { memberid: "", name: "", resid: "" }) => state,
@@ -40,7 +40,7 @@ export function createVoipStore(callInfo: CallInfo) {
 }
 
 export type VoipStore = ReturnType<typeof createVoipStore>;
-type Dispatch = (action: any) => any;
+type Dispatch = (action: unknown) => unknown;
 type GetState = () => VoipState;
 
 /** The text the service hands to the provider's server side with the call. */

@@ -22,12 +22,13 @@ export interface BehaviorsApp {
   request(name: string, ...args: unknown[]): unknown;
   config: {
     isMobile(): boolean;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
     getInstanceConfig(key: string): any;
-    getInstanceScheduleInfo(): any;
+    getInstanceScheduleInfo(): unknown;
   };
   querystring: Record<string, unknown>;
   TM: BehaviorsTemplateModule;
-  LM: { doLogout(...args: any[]): unknown };
+  LM: { doLogout(...args: unknown[]): unknown };
   loadRightTemplate(folder: string, name: string): Template;
   loadingRegion: { reset(): unknown };
   commonViewModule?: { goToPage(event: Event): unknown };

@@ -1,7 +1,7 @@
 // Nested sub-pages inside one view: each element with `data-nested-page` holds one sub-page, links
 // open the next one and the header's back button (or a back link) returns through the history.
 import { Behavior } from "../../framework/behavior";
-import type { EventsMap, View } from "../../framework/view";
+import type { EventsMap, AnyView } from "../../framework/view";
 import { empty } from "../../utilities/emptiness";
 import type { BehaviorsApp } from "./behaviors-app";
 
@@ -41,7 +41,8 @@ export function createNestedPageBehavior(app: BehaviorsApp) {
       "click .writeNestedPageSelection": "writeNestedPageSelection",
     };
 
-    constructor(options: Record<string, any>, view: View<any, any>) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- view options, which each view reads as its own
+    constructor(options: Record<string, any>, view: AnyView) {
       super(options, view);
       (view as NestedPageView).pagesHistory = [];
       this.goToPreviousNestedPage = this.goToPreviousNestedPage.bind(this);

@@ -2,6 +2,7 @@
 // structurally; members of parts that may not be in the build yet are optional.
 import type { Template } from "../../framework/template";
 import type { ElementsArg } from "../../kuv-like";
+import type { Kuv } from "../../kuv";
 
 export interface CommonViewsApp {
   TM: {
@@ -10,10 +11,7 @@ export interface CommonViewsApp {
     hide(elements: ElementsArg): void;
     updateVisibility(lists: { show?: unknown[]; hide?: unknown[] }): unknown;
   };
-  config: {
-    getInstanceConfig(key: string): any;
-    isAllowMultipleReservationsEnabled(): boolean;
-  };
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isAllowMultipleReservationsEnabled">;
   querystring: Record<string, unknown>;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(name: string, ...args: unknown[]): unknown;

@@ -1,6 +1,6 @@
 // The common views' functions: the instance's advertisements, their rotation on the advertising
 // loading screen, the choice between the two loading screens and the native-kind dialog.
-import type { View } from "../../framework/view";
+import type { AnyView } from "../../framework/view";
 import { empty } from "../../utilities/emptiness";
 import type { CommonViewsApp } from "./common-views-app";
 
@@ -24,16 +24,16 @@ export interface ViewFunctions {
   /** Schedules the next rotation step from the advertisement `index`. */
   startAdvLoading(index?: number): void;
   stopAdvLoading(): void;
-  loadingFactory(options?: Record<string, unknown>): View<any, any>;
-  loadingAppDialog(record: Record<string, unknown>): View<any, any>;
+  loadingFactory(options?: Record<string, unknown>): AnyView;
+  loadingAppDialog(record: Record<string, unknown>): AnyView;
   /** The pending rotation step, or null. */
   advTimer: ReturnType<typeof setTimeout> | null;
 }
 
 export interface ViewBuilders {
-  loading(options?: Record<string, unknown>): View<any, any>;
-  loadingAdv(): View<any, any>;
-  nativeDialog(record: Record<string, unknown>): View<any, any>;
+  loading(options?: Record<string, unknown>): AnyView;
+  loadingAdv(): AnyView;
+  nativeDialog(record: Record<string, unknown>): AnyView;
 }
 
 type ViewFunctionsApp = Pick<CommonViewsApp, "config" | "TM">;

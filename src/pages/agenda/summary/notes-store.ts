@@ -5,7 +5,7 @@ import { formatUnixWeekdayDateText } from "../../../core/shared/date-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { restPath } from "../../../data/rest-path";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import type { AgendaApp } from "../agenda-app";
 
 export const NOTE_OWNER_RESOURCE = 0;

@@ -2,7 +2,7 @@
 // the search of the typeahead, the lead contact the page was opened for, and the last patient.
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { setSelectedUser, type PatientRow } from "../../../widgets/patient-search/search-patient-slice";
 import type { BookingApp, Dispatch } from "./booking-app";
 

@@ -5,7 +5,7 @@ import { setAvailabilitySelected } from "../../../widgets/policies/policy-store"
 import { t } from "../../../core/phrases/i18n";
 import { isPortalInstancePrivacyEnabled } from "../../../core/utilities/conversions";
 import { empty } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import type { AvaStorage, AvaStore } from "../app-types";
 import { getSearchConfiguration } from "../search-records";
 import { availabilitiesConstants as C } from "../constants";

@@ -2,7 +2,7 @@
 // once, and the booking data the patient had entered.
 import { empty } from "../../../core/utilities/emptiness";
 import type { AvaStorage, AvaStore } from "../app-types";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import type { BookingData } from "./booking-data";
 
 /** A kept value is for the next visit of the summary only: reading it removes it. */

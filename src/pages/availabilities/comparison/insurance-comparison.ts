@@ -15,7 +15,7 @@ import { requestAvailabilitiesByArea } from "../availabilities-api";
 import { buildDeferredObject } from "../deferred/deferred-fallback";
 import { availabilitiesConstants as C } from "../constants";
 import { isRescheduling, setCurrentAvailabilitiesView } from "../result-views";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import * as A from "../store/actions";
 import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "../store/state";
 import { todayInInstanceFormat } from "../store/today";

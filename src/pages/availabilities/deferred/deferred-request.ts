@@ -18,7 +18,7 @@ import {
 } from "../booking/booking-field";
 import { parseCustomFieldConfig, type CustomFieldEntry } from "../booking/custom-field-config";
 import { buildDocumentUploadPayload, uploadDocumentOfflineReducer, type DocumentRecord } from "../booking/document-upload";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import type { Fields } from "../store/state";
 
 
@@ -132,13 +132,14 @@ export function buildRequestFields(answer: Fields | null | undefined, deferred: 
   for (const [name, raw] of Object.entries(info)) {
     if (!isRecord(raw)) continue;
     if (readInteger(raw.enabled) !== 1 || readInteger(raw.policy) === constants.FIELD_INVISIBLE) continue;
-    const kind = readInteger(raw.properties?.type);
+    const properties = isRecord(raw.properties) ? raw.properties : {};
+    const kind = readInteger(properties.type);
     if (kind === CUSTOM_FIELD_TYPE_UPLOAD && (readInteger(deferred.kuvBookability) === BOOKABILITY_DEFERRED_URL || ctx.uploadsRefused)) continue;
     if (kind === CUSTOM_FIELD_TYPE_SURVEY && empty(surveys[name])) continue;
-    const attrs = parseCustomFieldConfig({ ...(raw as CustomFieldEntry), properties: { ...(raw.properties ?? {}) } });
+    const attrs = parseCustomFieldConfig({ ...raw, properties: { ...properties } } as CustomFieldEntry);
     if (!attrs) continue;
     if (kind === CUSTOM_FIELD_TYPE_SURVEY) Object.assign(attrs, { surveyid: surveys[name], src: ctx.surveyAddress(surveys[name]) });
-    customFields[name] = makeField(name, kind, readInteger(raw.policy) === constants.FIELD_COMPULSORY, "", { ...attrs, properties: raw.properties ?? {} });
+    customFields[name] = makeField(name, kind, readInteger(raw.policy) === constants.FIELD_COMPULSORY, "", { ...attrs, properties });
   }
 
   const prescriptionPolicyFields: FieldGroup = {};

@@ -5,7 +5,7 @@ import { empty } from "../../../core/utilities/emptiness";
 import type { AvaApp } from "../app-types";
 import { availabilitiesSpecializedParse, type AvailabilityAnswer } from "../availabilities-api";
 import { availabilitiesConstants as C } from "../constants";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { setCurrentMultipleData, setCurrentPageCounter, setLoader } from "../result-views";
 import * as A from "../store/actions";
 import type { Fields, AvaDispatch, AvaGetState } from "../store/state";

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
 import { empty } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { createUsersApi } from "../../../data/users-api";
 import { fetchDossierInit, refreshDossier } from "../access-thunks";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";

@@ -9,7 +9,7 @@ import { accessOf, loggedUser } from "../dossier-host";
 import { TextField } from "../dossier-parts";
 import { setManualUpdateError, setManualUpdateLoading, setManualUpdateVisibility } from "../dossier-store";
 import { fetchEpisodes } from "../episode-thunks";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export function ManualUpdate() {
   const host = useHost();

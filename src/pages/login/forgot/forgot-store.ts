@@ -7,7 +7,7 @@ import {
   createSlice,
   type PayloadAction,
 } from "@reduxjs/toolkit";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export const FORGOT_INITIAL_VIEW = "FORGOT_INITIAL_VIEW";
 export const FORGOT_VCODE_VIEW = "FORGOT_VCODE_VIEW";

@@ -6,15 +6,16 @@ import { getAdditionalDataField } from "../../../core/account/user-additional-fi
 import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
 import type { KuvStoreLike } from "../../../core/kuv-like";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { extractForgotPasswordOptions } from "../../../core/forms/forgot-password";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { ForgotScreen } from "./forgot-screen";
 import { createForgotStore, returnSuccessOf } from "./forgot-store";
+import type { Kuv } from "../../../core/kuv";
 
 export interface ForgotHost {
   localStorage: KuvStoreLike;
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;

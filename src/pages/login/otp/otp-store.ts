@@ -4,7 +4,7 @@
 import { configureStore, createAction, createSlice } from "@reduxjs/toolkit";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { empty } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export const OTP_TIMESTAMP_KEY = "otpLoginTimestamp";
 export const MAX_SENDING_ATTEMPTS = "DRAVELIN_USER_OTP_MAX_SENDING_ATTEMPTS";

@@ -4,15 +4,16 @@ import { View } from "../../../core/framework/view";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { createUserSecurityApi, type SecurityApp } from "../../../data/user-security-api";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { OtpScreen } from "./otp-screen";
 import { createOtpStore, otpVerification, sendOtpRequest, type OtpEnv } from "./otp-store";
+import type { Kuv } from "../../../core/kuv";
 
 export interface OtpHost extends SecurityApp {
   localStorage: KuvStoreLike;
-  config: { getInstanceConfig(key: string): unknown };
+  config: Pick<Kuv["config"], "getInstanceConfig">;
   getLoggedUserId(): unknown;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;

@@ -1,7 +1,7 @@
 // Which single sign-on entries the login page offers: the instance's SAML2 providers when the page
 // asks for them, else the digital-identity providers when the instance offers them.
 import { empty, readInteger } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export interface SamlButton {
   id: string;

@@ -14,7 +14,7 @@ import { externalLinkProtocolValidator } from "../../../core/utilities/urls";
 import { hostNameOf, isLoopbackHost } from "../../../core/config/host-tests";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { createSsoApi, type SecurityApp, type ServiceProviderForm } from "../../../data/user-security-api";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { portalExit } from "../../../core/page-modules/page-preconditions";
 import { getPlatform } from "../../../platform/platform";
 
@@ -30,7 +30,7 @@ export interface SsoParam {
 /** What single sign-on reads of the application. */
 export interface SignOnHost extends SecurityApp {
   config: FormRedirectionApp["config"] & {
-    get(key: string): any;
+    get(key: string): unknown;
     getRightProtocol(): string;
   };
   querystring: Record<string, unknown>;

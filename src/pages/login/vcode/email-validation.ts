@@ -2,10 +2,10 @@
 // the code the message gave. The check goes straight to the server's token access point, without
 // the session: the link may be opened in any browser.
 import { html } from "../../../core/framework/template";
-import { View } from "../../../core/framework/view";
+import { View, type AnyView } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { getPlatform } from "../../../platform/platform";
 
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -36,13 +36,13 @@ export class EmailValidationView extends View {
 }
 
 export interface EmailValidationHost {
-  config: { get(key: string): any; getRightProtocol(): string };
+  config: { get(key: string): unknown; getRightProtocol(): string };
   getDbName(): string;
   TM: { blockLoading(options?: unknown, replaceMain?: boolean): void; unblockLoading(main?: unknown): void };
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  mainRegion?: { show(view: View<any, any>): unknown };
+  mainRegion?: { show(view: AnyView): unknown };
 }
 
 /**

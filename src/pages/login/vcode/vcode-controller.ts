@@ -1,14 +1,16 @@
 // The account validation code's actions: checking the code, sending a new one (to the same or a
 // corrected address), and where the user goes once the account is validated.
-import type { View } from "../../../core/framework/view";
+import type { AnyView } from "../../../core/framework/view";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { completProfileFlowToAddReservation } from "../../../core/utilities/page-routes";
 import { restPath } from "../../../data/rest-path";
-import { isRecord, type ServerResponse } from "../../../data/server-app";
+import { type ServerResponse } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { ChangeAddressDialog, ResendVcodeDialog } from "./vcode-dialogs";
 import { VcodeView, type VcodeViewData } from "./vcode-view";
+import type { Kuv } from "../../../core/kuv";
 
 export const MIN_WAITING_TIME_TO_RESEND = "DRAVELIN_VCODE_MIN_WAITING_TIME_TO_RESEND";
 /** A merged account this recent cannot be pointed at another address. */
@@ -18,9 +20,9 @@ const FIELD_COMPULSORY = 2;
 
 export interface VcodeHost {
   localStorage: KuvStoreLike;
-  config: { getInstanceConfig(key: string): any; isValidationRequired(): boolean };
-  mainRegion?: { show(view: View<any, any>): unknown };
-  getLoggedUserData(): Record<string, any> | false;
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isValidationRequired">;
+  mainRegion?: { show(view: AnyView): unknown };
+  getLoggedUserData(): Record<string, unknown> | false;
   getLoggedUserId(): unknown;
   updateLoggedUserDataField(attributes: Record<string, unknown>): void;
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;

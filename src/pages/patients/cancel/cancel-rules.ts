@@ -4,7 +4,7 @@ import { t as translate } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { isBundleReservation } from "../../../data/entities/reservation-helpers";
 import { isManualPayment } from "../../../data/entities/manual-payment";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
 import { refundNoticeText, reservationStart, type RefundNoticeHost } from "./refund-notice";
 

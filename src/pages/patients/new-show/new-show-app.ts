@@ -7,7 +7,7 @@ import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { getReservationRest } from "../../../data/entities/reservations-api";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import type { PatientsState } from "../patients-state";
 import { PatientPage } from "./patient-page";

@@ -6,7 +6,7 @@ import { isAnyOf, type UnknownAction } from "@reduxjs/toolkit";
 import { escapeHtml } from "../../../core/framework/template";
 import { patientsListenerMiddleware } from "./patients-listener-middleware";
 import { t } from "../../../core/phrases/i18n";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import {
   cancelReservation,
   getReservations,

@@ -8,7 +8,7 @@ import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { canCreatePatient, canUpdatePatient } from "../../../core/account/user-additional-field-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { deleteReservationRest, searchReservationsRest } from "../../../data/entities/reservations-api";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import {
   REQUEST_STATUS_FULFILLED,
   REQUEST_STATUS_PENDING,

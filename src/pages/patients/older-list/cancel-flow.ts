@@ -2,7 +2,7 @@
 // prescription remembers of it, and the list shown again for the same query.
 import { empty } from "../../../core/utilities/emptiness";
 import type { Reservation } from "../../../data/entities/reservation";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import type { PatientsState } from "../patients-state";
 import type { OlderListHost } from "./older-list-host";
 import { messageText } from "./older-list-host";

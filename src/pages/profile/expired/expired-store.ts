@@ -2,7 +2,8 @@
 // save. Only the latest strength check marks the rules: an answer for a password the user has since
 // changed would mark rules the current text does not meet.
 import { configureStore, createAsyncThunk, createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import { isRecord, type ServerResponse } from "../../../data/server-app";
+import { type ServerResponse } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { allRules, markFailed, type NamedRule } from "../password-rules";
 import { idleRequest, requestStatus, type RequestRecord } from "../request-status";
 

@@ -1,6 +1,6 @@
 // The identity document of a profile form, and the fiscal code the server computes from the
 // person's names, birthday, birthplace and gender.
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export const CF_CALC_PATH = "users_cfcalc";
 export const CF_FIELDS_MISSING = "DRAVELIN_CF_FIELDS_MISSING";

@@ -3,7 +3,7 @@
 // answer to a password typed earlier arrives too late to say anything about it and is dropped.
 import { html, type SafeHtml } from "../../../core/framework/template";
 import { isCheckFailure } from "../../../data/response-check";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { passwordRules, type NamedRule } from "../password-rules";
 
 export const STRENGTH_PATH = "password/_validatestrength";

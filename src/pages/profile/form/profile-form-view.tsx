@@ -44,7 +44,7 @@ import type { ProfileFormHost } from "./profile-form-host";
 import { profileFormTemplate, type ProfileFormValues } from "./profile-form-template";
 import { Functions } from "./validation";
 import "./profile-form.css";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { settingField } from "../setting-field";
 
 export interface ProfileFormOptions extends ViewOptions<Model> {

@@ -3,7 +3,7 @@
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { PasswordBox } from "../form/password-box";
 import type { ProfileHost } from "../profile-host";
 

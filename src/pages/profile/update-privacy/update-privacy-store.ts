@@ -1,6 +1,6 @@
 // The store of the updated-privacy screen: one acceptance request, judged by the central check.
 import { configureStore, createAsyncThunk, createSlice } from "@reduxjs/toolkit";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { requestStatus, type RequestStatus } from "../request-status";
 
 export interface PrivacyEnv {

@@ -8,7 +8,7 @@ import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { BackButton } from "../../../kit/uikit/back-button";
 import { Card } from "../../../kit/uikit/card";
 import { Loader } from "../../../kit/uikit/loader";

@@ -1,7 +1,7 @@
 // The notice texts of a reservation's service, preparation, doctor and insurer.
 import { empty } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export interface NoticeApp {
   isAdmin: boolean;

@@ -1,7 +1,7 @@
 // The price rows and the payment details of a reservation, shared by the detail page and the receipt.
 import { empty } from "../../../core/utilities/emptiness";
 import { code, type ReservationRecord } from "../../../data/entities/reservation-record";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export interface PriceOptions {
   priceStart: unknown;
@@ -89,6 +89,6 @@ export function getPaymentDetails(record: ReservationRecord): PaymentDetails | n
     paymentid,
     payment_status: status,
   };
-  if (isRecord(entry) && "info" in entry) details.info = entry.info;
+  if (isRecord(entry) && isRecord(entry.info)) details.info = entry.info;
   return details;
 }

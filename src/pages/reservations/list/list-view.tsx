@@ -9,7 +9,7 @@ import { empty } from "../../../core/utilities/emptiness";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import { hasSelectableFamily } from "../../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { isRecord } from "../../../data/server-app";
+import { isRecord } from "../../../core/framework/object-utils";
 import { AppointmentCard } from "../../../kit/uikit/appointment-card";
 import { useKitTheme } from "../../../kit/uikit/theme";
 import { statusTint } from "../status-tint";

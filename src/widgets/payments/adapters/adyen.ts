@@ -9,7 +9,8 @@ import { getPlatform } from "../../../platform/platform";
 import { dropinCheckout, type Dropin, type DropinState } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, devLog, hideLoading, isRecord, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, type Fields } from "../payment-kuv";
+import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 
 const isWebAddress = (value: unknown) => {
@@ -34,7 +35,7 @@ export function browserInfo(win: Window = window): Fields {
 }
 
 /** The pay request of a drop-in submit: a card is paid at once, any other method goes on outside. */
-export function submitPayload(state: DropinState, model: Fields, info: Fields): Fields {
+export function submitPayload(state: DropinState, model: Fields, info: Fields): Fields & { external_payment: number } {
   const external = state.data.paymentMethod?.type === "scheme" ? 0 : 1;
   return { external_payment: external, payment_data: state.data, ...info, ...model };
 }

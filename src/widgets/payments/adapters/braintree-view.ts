@@ -15,7 +15,8 @@ import {
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import type { PaymentProvider, PayViewOptions, ProviderUtilities } from "../payment-adapter";
 import { PAYMENT_DOCUMENT, PAYMENT_RESERVATION } from "../payment-handoff";
-import { alert, devLog, hideLoading, isRecord, showLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { isRecord } from "../../../core/framework/object-utils";
 import { CardView, maskedNumber, storeBox } from "./card-view";
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));

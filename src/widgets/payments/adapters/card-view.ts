@@ -6,7 +6,8 @@ import { t } from "../../../core/phrases/i18n";
 import { brandClass, drawCardPreview } from "../card-preview";
 import type { PayViewOptions } from "../payment-adapter";
 import { getCardTypeIconClass } from "../payment-handoff";
-import { alert, hideLoading, isRecord, showLoading, type Fields } from "../payment-kuv";
+import { alert, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));

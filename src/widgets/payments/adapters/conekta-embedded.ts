@@ -11,7 +11,8 @@ import { embeddedCardKit } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
 import { PAYMENT_RESERVATION, isPaidByPayLink, reservationOfAnswer, showReservationPaymentBanner } from "../payment-handoff";
-import { alert, devLog, hideLoading, isRecord, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../payment-kuv";
+import { alert, devLog, hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../payment-kuv";
+import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 
 const SCRIPT_ID = "js-conektaEmbeddedIframeScript";

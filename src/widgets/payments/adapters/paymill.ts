@@ -8,7 +8,8 @@ import { brandClass } from "../card-preview";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import type { PaymentProvider, PayViewOptions } from "../payment-adapter";
 import { PAYMENT_DOCUMENT, PAYMENT_RESERVATION } from "../payment-handoff";
-import { alert, devLog, hideLoading, isRecord, showLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { isRecord } from "../../../core/framework/object-utils";
 import { CardView, maskedNumber, storeBox } from "./card-view";
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));

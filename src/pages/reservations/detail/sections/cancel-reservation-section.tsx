@@ -12,7 +12,7 @@ import { isManualPayment } from "../../../../data/entities/manual-payment-checks
 import { getReservationStartDate } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import { getCancellationReasonsRest } from "../../../../data/entities/reservations-api";
-import { isRecord } from "../../../../data/server-app";
+import { isRecord } from "../../../../core/framework/object-utils";
 import { Button } from "../../../../kit/uikit/button";
 import { Dialog } from "../../../../kit/uikit/dialog";
 import { Loader } from "../../../../kit/uikit/loader";

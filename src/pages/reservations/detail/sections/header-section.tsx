@@ -14,7 +14,7 @@ import {
   isRemoteMeetingReservation,
 } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { isRecord } from "../../../../data/server-app";
+import { isRecord } from "../../../../core/framework/object-utils";
 import type { EntityTokenRecord } from "../../../../data/entity-token-api";
 import { Button } from "../../../../kit/uikit/button";
 import { ImageButton } from "../../../../kit/uikit/image-button";
