@@ -38,9 +38,14 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
       "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
-      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-explicit-any": "off",
       "no-console": ["error", { allow: ["warn", "error"] }],
     },
+  },
+  // The portal's own code says what it holds; an `any` that must stay says why where it stands.
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
   },
   // Only the two classic hook rules: the plugin's compiler rules judge code written for a compiler
   // the project does not use.
@@ -67,29 +72,7 @@ export default tseslint.config(
     [layer("pages")], { "reservation-documents": ["health-record"], "health-record": ["payments"] }),
   // Pages meet through changePage, events and commands, never by importing one another.
   ...siblingRules("src/pages", "Pages never import one another.", []),
-  // Until their typing lands.
-  {
-    files: [
-      "src/pages/availabilities/**",
-      "src/pages/reservations/**",
-      "src/pages/profile/**",
-      "src/pages/patients/**",
-      "src/pages/agenda/**",
-      "src/pages/dossier/dossier-store.ts",
-      "src/widgets/health-record/**",
-      "src/core/account/**",
-      "src/core/shared/store-factories.ts",
-      "src/shell/menus.ts",
-      "src/shell/header/header-app.tsx",
-      "src/pages/search/store-operations.ts",
-      "src/pages/search/queued-fetch.ts",
-      "src/main.ts",
-      "src/core/boot/**",
-      "src/core/startup/**",
-      "src/core/shared/server-markup.ts",
-    ],
-    rules: { "@typescript-eslint/no-explicit-any": "off" },
-  },
+
   {
     files: ["**/*.test.{ts,tsx}", "**/*.bench.{ts,tsx}", "e2e/**", "dev/**", "scripts/**"],
     rules: { "no-console": "off" },
