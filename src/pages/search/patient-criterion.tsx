@@ -21,7 +21,7 @@ import { CriterionLoader } from "./criterion-content";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, SearchState } from "./search-store";
 import { resetSelectedUser } from "./part-operations";
-import { syncSearchUrl } from "./store-operations";
+import { syncSearchUrl } from "./search-sync";
 import { FadeTransition } from "./transitions";
 
 type Rec = Record<string, any>;
