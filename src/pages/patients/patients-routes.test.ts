@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { encodeQuery } from "../../core/utilities/query-strings";
 import { indexStep, oldShowStep, printRoute, type RoutesHost } from "./patients-routes";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, expect, it, vi } from "vitest";
 import { setPartLoadFailed } from "../../core/page-modules/part-load";
 import { mountForTest, settle, testHost } from "./search-test-support";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createThunkStore } from "../../../core/shared/store-factories";
