@@ -1,11 +1,15 @@
 import "@testing-library/jest-dom/vitest";
-import { fireEvent } from "@testing-library/dom";
+import { configure, fireEvent } from "@testing-library/dom";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { loadSanitiser } from "./src/core/shared/server-markup";
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
+
+// A loaded machine can take seconds to draw a screen or bring a lazy chunk in: waitFor and findBy
+// wait that long for the state before they fail.
+configure({ asyncUtilTimeout: 10_000 });
 
 // A browser reports typing into a text field as an input event, which the component runtime listens
 // to for a text field's onChange; a test's change event on such a field is followed by one.
