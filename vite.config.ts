@@ -1,4 +1,6 @@
-import { defineConfig } from "vitest/config";
+import fs from "node:fs";
+import path from "node:path";
+import { configDefaults, defineConfig } from "vitest/config";
 import { componentRuntime } from "./scripts/component-runtime-plugin";
 import { earlyRequestsScript } from "./scripts/early-requests-plugin";
 import { precompressAssets } from "./scripts/precompress";
@@ -11,6 +13,27 @@ const COMPONENT_LIBRARIES = [
   /[\\/]node_modules[\\/]@floating-ui[\\/]react/,
   /[\\/]node_modules[\\/](react-redux|react-select|react-day-picker|react-calendar|react-transition-group|embla-carousel-react|downshift|use-isomorphic-layout-effect|use-sync-external-store)[\\/]/,
 ];
+
+const TEST_ROOTS = ["src", "dev", "scripts"];
+
+/**
+ * The test files that need no window: those that begin with Vitest's own marker for it, so a test of
+ * plain logic opts in by its first line and runs in Node however it is started.
+ */
+function nodeTestFiles(): string[] {
+  const found: string[] = [];
+  const visit = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.posix.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== "node_modules") visit(file);
+      } else if (/\.test\.tsx?$/.test(entry.name) && fs.readFileSync(file, "utf8").startsWith("// @vitest-environment node\n"))
+        found.push(file);
+    }
+  };
+  for (const root of TEST_ROOTS) if (fs.existsSync(root)) visit(root);
+  return found;
+}
 
 const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";
 
@@ -60,16 +83,31 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
-    setupFiles: ["./vitest.setup.ts"],
     // The libraries that import React run from their ES builds through the same resolver as the
     // portal, so that they too get the portal's component runtime: one runtime in every test.
     server: { deps: { inline: COMPONENT_LIBRARIES } },
-    benchmark: { include: ["src/**/*.bench.{ts,tsx}", "dev/**/*.bench.ts"] },
     // Role queries over large component trees are slow in jsdom on a loaded machine.
     testTimeout: 20000,
     restoreMocks: true,
     unstubGlobals: true,
+    // Plain logic runs in Node, without a test document to build nor its setup to load; the rest
+    // runs in the test document.
+    projects: (() => {
+      const nodeFiles = process.env.VITEST ? nodeTestFiles() : [];
+      return [
+        { extends: true, test: { name: "node", environment: "node", include: nodeFiles, benchmark: { include: [] } } },
+        {
+          extends: true,
+          test: {
+            name: "dom",
+            environment: "jsdom",
+            include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
+            exclude: [...configDefaults.exclude, ...nodeFiles],
+            setupFiles: ["./vitest.setup.ts"],
+            benchmark: { include: ["src/**/*.bench.{ts,tsx}", "dev/**/*.bench.ts"] },
+          },
+        },
+      ];
+    })(),
   },
 }));

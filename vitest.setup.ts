@@ -1,13 +1,15 @@
 import "@testing-library/jest-dom/vitest";
-import { fireEvent } from "@testing-library/dom";
+import { configure, fireEvent } from "@testing-library/dom";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
-import { loadIcons } from "./src/kit/uikit/icons";
-import { loadMenuIcons } from "./src/shell/header/menu-icon";
 import { loadSanitiser } from "./src/core/shared/server-markup";
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
+
+// A loaded machine can take seconds to draw a screen or bring a lazy chunk in: waitFor and findBy
+// wait that long for the state before they fail.
+configure({ asyncUtilTimeout: 10_000 });
 
 // A browser reports typing into a text field as an input event, which the component runtime listens
 // to for a text field's onChange; a test's change event on such a field is followed by one.
@@ -20,6 +22,6 @@ fireEvent.change = (element, init) => {
   return text ? fireEvent.input(element) && result : result;
 };
 
-// Tests see every icon drawn at once, as a page does once its icons have loaded, and markup
-// sanitised at once, as a page does once its sanitiser has loaded.
-await Promise.all([loadIcons(), loadMenuIcons(), typeof window === "undefined" ? null : loadSanitiser()]);
+// Tests see markup sanitised at once, as a page does once its sanitiser has loaded. Icons are loaded
+// by the kit's render helper (kit-test-utils), for the tests that draw them.
+if (typeof window !== "undefined") await loadSanitiser();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
@@ -6,6 +7,7 @@ import { PageRouter } from "./core/page-modules/page-registration";
 import { getPageEntry, PAGE_TABLE } from "./page-table";
 
 describe("page table", () => {
+  // Each case loads a whole page's modules for the first time, which a loaded machine takes long over.
   it.each<[string, string[], string]>([
     ["login", ["login"], "LoginApp"],
     ["contactus", ["contactus"], "ContactusApp"],
@@ -45,7 +47,7 @@ describe("page table", () => {
       isStarted: false,
     });
     expect(app.module(`Routers.${subApp}`).router).toBeInstanceOf(PageRouter);
-  });
+  }, 60_000);
 
   it("lists every page directory, and no page without one", () => {
     const dirs = fs

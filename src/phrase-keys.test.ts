@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every phrase key the code uses is in both phrase tables, so that no screen shows a raw key.
 //
 // What counts as a use (any source file under src/, tests and benchmarks aside):

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Each customer build script runs once on its own: it takes the start-up globals, stores its record
 // as `customerConfig` and gives the globals back, reading and calling nothing else.
 import fs from "node:fs";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Collection } from "../core/framework/collection";
 import { Model } from "../core/framework/model";

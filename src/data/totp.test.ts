@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { TOTP } from "otpauth";
 import { describe, expect, it } from "vitest";
 import { createTotpTokenGenerator } from "./totp";

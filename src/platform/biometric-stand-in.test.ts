@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { getBiometrics, setBiometrics } from "./biometrics";
 import { createBiometricStandIn, installBiometricStandInFromQuery } from "./biometric-stand-in";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { Kuv } from "../core/kuv";
 import { extendPhrases } from "../core/phrases/i18n";

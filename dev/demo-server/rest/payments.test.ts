@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { FastifyRequest } from "fastify";
 import { describe, expect, it } from "vitest";
 import { chargedPrice, hashOf, returnBase } from "./payments";

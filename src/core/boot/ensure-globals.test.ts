@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DEFAULT_APP_HOST } from "../config/build-settings";
 import { ensureGlobals, pageQuery, type BootWindow } from "./ensure-globals";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { type BootKuv } from "./boot-seams";
 import { createHandleOpenURL, redactUrl } from "./handle-open-url";

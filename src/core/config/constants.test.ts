@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import * as settings from "./build-settings";
 import { constants } from "./constants";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Collection, type Comparator } from "./collection";
 import { getSync, Model, setSync } from "./model";

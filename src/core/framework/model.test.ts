@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FetchSuperseded, getSync, Model, setSync, type SyncFunction, type SyncMethod, type AnyModel } from "./model";
 import { Collection } from "./collection";

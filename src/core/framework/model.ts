@@ -14,8 +14,6 @@ export {
   type SyncFunction,
   type SyncMethod,
 } from "./sync";
-// The collection lives in its own module; it is offered here too, beside the model it holds.
-export { Collection } from "./collection";
 
 export type ModelId = string | number;
 

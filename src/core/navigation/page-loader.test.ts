@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PageModule, PageTable } from "../page-modules/page-host";
 import { loadPage, PAGE_LOAD_RETRY_MS } from "./page-loader";

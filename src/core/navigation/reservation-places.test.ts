@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { myReservationsPlace, printReservationPlace, type ReservationViewer } from "./reservation-places";
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { canNavigate, firstActivePage } from "./page-config-mapping";
 import { isOnLoginFirstWhiteList } from "./white-list";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createSlice, type Middleware, type UnknownAction } from "@reduxjs/toolkit";
 import { describe, expect, it } from "vitest";
 import { createThunkStore, createToolkitStore } from "./store-factories";

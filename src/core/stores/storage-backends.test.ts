@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../kuv-fakes";
 import { allowedHostOrigins, createPageStorage, instanceAllowedHostOrigins } from "./storage-backends";

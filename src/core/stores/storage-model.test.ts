@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { memoryBackends, quotaError } from "../kuv-fakes";
 import { isQuotaError, StorageModel } from "./storage-model";

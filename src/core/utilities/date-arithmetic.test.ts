@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Runs under TZ=Europe/Madrid (set by the unit-test script): summer time begins on 31 March 2024.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { extendPhrases } from "../phrases/i18n";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Runs under TZ=Europe/Madrid (set by the unit-test script): local-time rules are tested for real.
 import { describe, expect, it } from "vitest";
 import { extendPhrases } from "../phrases/i18n";

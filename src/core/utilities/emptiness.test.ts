@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { empty, isFlagSet, isUndefined, readInteger, realEmpty } from "./emptiness";
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { isManualPayment } from "./manual-payment";
 import type { ReservationRecord } from "./reservation-record";

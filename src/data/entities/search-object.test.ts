@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { extractParameters, routeToRegExp } from "../../core/framework/router";
 import { MemoryStorage } from "../../core/kuv-fakes";

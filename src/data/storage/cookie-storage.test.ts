@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createCookieStorage, type CookieEnvironment } from "./cookie-storage";
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { type BookButtonTexts } from "./book-button";
+import type { BookButtonTexts } from "./book-button";
 import { useBookStep } from "./book-step-provider";
 import { Button } from "./button";
 import { Dialog } from "./dialog";

@@ -1,6 +1,6 @@
 import { inkOnFill } from "./inks";
 import { createPortal } from "react-dom";
-import { type BookButtonFormProps } from "./book-button-dialog";
+import type { BookButtonFormProps } from "./book-button-dialog";
 import { useBookStep } from "./book-step-provider";
 import { Text } from "./text";
 import { useKitTheme } from "./theme";

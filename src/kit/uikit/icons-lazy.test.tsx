@@ -1,7 +1,9 @@
 import { act, render, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-// A fresh registry whose later glyphs arrive when the test says so (the shared one is loaded in setup).
+// A fresh registry whose later glyphs arrive when the test says so (the kit's render helper loads
+// every glyph of its registry, so these tests render through the fresh theme themselves).
 async function freshModules(later: Promise<unknown>) {
   vi.resetModules();
   vi.doMock("./icons-later", async () => {
@@ -16,7 +18,9 @@ async function freshModules(later: Promise<unknown>) {
   const { IconButton } = await import("./icon-button");
   const { MenuIcon } = await import("../../shell/header/menu-icon");
   // The kit's theme comes from the fresh styling module that the fresh components read.
-  const { renderKit } = await import("./kit-test-utils");
+  const { ThemeProvider } = await import("@emotion/react");
+  const { theme } = await import("./theme");
+  const renderKit = (ui: ReactElement) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
   return { Icon, IconButton, MenuIcon, renderKit };
 }
 

@@ -4,10 +4,15 @@ import { ThemeProvider } from "@emotion/react";
 import { cleanup, render, type RenderOptions } from "@testing-library/react";
 import { type ReactElement, type ReactNode } from "react";
 import { afterEach, vi } from "vitest";
+import { loadIcons } from "./icons";
 import { theme as defaultTheme, type UiKitTheme } from "./theme";
 
 // Vitest runs without globals here, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
+
+// Components render with every glyph drawn, as a page does once its icons have loaded. Loaded here
+// rather than for every test file, so that tests of plain logic do not wait for the glyph tables.
+await loadIcons();
 
 export function renderKit(
   ui: ReactElement,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { agendaDays, byStart } from "./agenda-days";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { AgendaApp } from "./agenda-app";
 import { createAgendaStore, fetchReservationsIfNeeded, updateQueryStringWithParam } from "./agenda-store";

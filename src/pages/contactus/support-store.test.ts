@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { extendPhrases } from "../../core/phrases/i18n";
 import { createSupportStore, submitSupportForm, supportMailParams, type SupportApp } from "./support-send";

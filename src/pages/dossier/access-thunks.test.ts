@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { DOSSIER_AUTH_KEY } from "../../data/dossier-auth-store";
 import {

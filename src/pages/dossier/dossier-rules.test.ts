@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createDefaultDossierAuth } from "../../data/dossier-auth-store";
 import {

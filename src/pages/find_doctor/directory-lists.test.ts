@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { listedByServer, markFavourites, recentDoctors, visibleAreas } from "./directory-lists";
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { FindDoctorController, RECENT_STATES } from "./find-doctor-controller";
 import type { FindDoctorHost } from "./find-doctor-host";

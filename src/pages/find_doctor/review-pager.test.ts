@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import type { ResourceReview } from "../../data/entities/search-entities";
 import { ReviewPager } from "./review-pager";

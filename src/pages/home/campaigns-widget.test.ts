@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import type { HomeHost } from "./home-host";
 import { CAMPAIGNS_SEEN_KEY, APP_EVENT_HOMEPAGE_CAMPAIGN_SEEN, reportCampaign } from "./campaigns-widget";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { carouselImages, decideCarousel, firstAccessTarget, type CarouselFacts } from "./carousel-decision";
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createHomeStore, fetchCampaigns, fetchNewDownloads, fetchNextAppointments, type HomeRequests } from "./home-store";
 import { newDocumentWidgetEnabled } from "./home-widgets";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { createRequestTable, ajaxCache, ajaxServerCache } from "../../core/config/request-table";
 import { extendPhrases } from "../../core/phrases/i18n";

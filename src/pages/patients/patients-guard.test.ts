@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { fakeGuardHost, type GuardState } from "../../core/page-modules/guard-host-test-utils";
 import { patientsGuard } from "./patients-guard";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { buildPrintTemplateData, splitPortalId, type PrintDataHost } from "./print-data";
 import type { ReservationRecord } from "../../data/entities/reservation-record";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { hasChanges, idnumberLocked, parseEmptyData, phoneInputAllowed } from "./own-profile-changes";
 

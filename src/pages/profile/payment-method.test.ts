@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { fakePaymentKuv } from "../../widgets/payments/fake-payment-kuv";
 import { profilePaymentModel, storeBody, storeMethod } from "./payment-method";

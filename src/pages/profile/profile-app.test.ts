@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { Application } from "../../core/framework/application";
 import { defineProfileApp, type ProfileAppHost } from "./profile-app";

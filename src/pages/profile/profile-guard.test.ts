@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { fakeGuardHost, type GuardState } from "../../core/page-modules/guard-host-test-utils";
 import { profilePrecondition } from "./profile-guard";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
 import { formatCommunicationData, goBackToAnchorPageWithUserID } from "./profile-helpers";

@@ -1,5 +1,6 @@
 // What the profile page's screens read of the application.
-import type { Collection, Model } from "../../core/framework/model";
+import type { Collection } from "../../core/framework/collection";
+import type { Model } from "../../core/framework/model";
 import type { View } from "../../core/framework/view";
 import type { Kuv } from "../../core/kuv";
 import type { KuvStoreLike } from "../../core/kuv-like";

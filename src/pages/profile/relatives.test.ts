@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { relativeToAdd } from "../../core/account/relative-to-add";
 import { afterSaveTarget, backTarget, buildRelativesList, sortedRelatives } from "./relatives-data";

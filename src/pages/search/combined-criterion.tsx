@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from "react";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { CRITERION_NO_SELECTION, DOUBLE_CRITERION, type Criterion, type CriterionOption } from "./criteria-definitions";
-import { ContentFrame, DoubleCriterion, FILTER_DELAY_MS, SearchBox, SingleCriterion, type CriterionSelected } from "./criterion-content";
+import { ContentFrame, FILTER_DELAY_MS, SearchBox } from "./content-frame";
+import { DoubleCriterion, SingleCriterion, type CriterionSelected } from "./criterion-content";
 import { filterCombinedOptions } from "./option-matching";
 import { DoubleList, FilteringLoader, NoResults, SearchList, computeListHeight, isMobile, showsDescription } from "./option-lists";
 import { SynonymsList } from "./synonyms-list";

@@ -32,8 +32,9 @@ import { AreaCart, BundleCart, CombinedCriterion, DateCriterion, DoubleCriterion
 import { isMobile } from "./search-layout";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
-import { selectCriterion } from "./selection-cascade";
-import { addToCart, fetchCriterionIfNeeded, openFullScreen, selectedCombinedCriterion, setCartMode } from "./store-operations";
+import { selectCriterion, selectedCombinedCriterion } from "./selection-cascade";
+import { fetchCriterionIfNeeded } from "./queued-fetch";
+import { addToCart, openFullScreen, setCartMode } from "./store-operations";
 import { FadeTransition } from "./transitions";
 
 const setting = (key: string) => {

@@ -19,13 +19,12 @@ import {
 } from "./criteria-definitions";
 import { hasThreeLevelTags } from "./criterion-utils";
 import { filterSingleLevelOptions, filterTwoLevelOptions } from "./option-matching";
-import { DESKTOP_CONTENT_HEIGHT, DoubleList, FilteringLoader, NoResults, SearchList, isMobile } from "./option-lists";
+import { DoubleList, FilteringLoader, NoResults, SearchList, isMobile } from "./option-lists";
+import { ContentFrame, FILTER_DELAY_MS, SearchBox } from "./content-frame";
 import { InsuranceGroupedList, InsuranceTripleList } from "./insurance-lists";
 import { searchApp } from "./search-context";
 
 export { CriterionEmpty, CriterionLoader } from "./criterion-status";
-
-export const FILTER_DELAY_MS = 300;
 
 export type CriterionSelected = (
   name: string,
@@ -67,108 +66,6 @@ function useDebouncedFilter(run: (text: string) => void) {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => latest.current(text), FILTER_DELAY_MS);
   };
-}
-
-export function SearchBox({
-  labels,
-  insideFullScreen,
-  value,
-  onChange,
-}: {
-  labels?: Criterion["labels"];
-  insideFullScreen?: boolean;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const placeholder = t(labels?.inputPlaceholder ?? "");
-  const label = placeholder || t(labels?.title ?? "");
-  const mobile = isMobile();
-  if (insideFullScreen)
-    return (
-      <div className={mobile ? "zv-search-input-wrapper zv-js-search-input-wrapper" : undefined}>
-        <div className="zv-search-input">
-          {mobile && <span className="zv-icon-search" aria-hidden="true" />}
-          <input
-            type="search"
-            className="zv-search-input__input"
-            placeholder={placeholder}
-            aria-label={label}
-            value={value}
-            onChange={(e) => onChange(e.target.value)}
-          />
-        </div>
-      </div>
-    );
-  return (
-    <div className="zv-container zv-js-input-container">
-      <div className="zv-input-container">
-        <input
-          type="text"
-          className="zv-input"
-          autoComplete="off"
-          placeholder={placeholder}
-          aria-label={label}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The frame shared by the contents and the insurance lists. */
-export function ContentFrame({
-  name,
-  open,
-  insideFullScreen,
-  box,
-  children,
-  overlay = true,
-  containerRef,
-  onContainerScroll,
-}: {
-  name: string;
-  open?: boolean;
-  insideFullScreen?: boolean;
-  box: ReactNode;
-  children: ReactNode;
-  overlay?: boolean;
-  containerRef?: React.RefObject<HTMLDivElement | null>;
-  onContainerScroll?: () => void;
-}) {
-  const outer = useRef<HTMLDivElement | null>(null);
-  const mobile = isMobile();
-  useLayoutEffect(() => {
-    const el = outer.current;
-    if (!el || insideFullScreen || mobile) return;
-    el.style.height = open ? `${DESKTOP_CONTENT_HEIGHT}px` : "";
-  }, [open, insideFullScreen, mobile]);
-  useEffect(() => {
-    const el = outer.current;
-    if (!el || mobile || typeof ResizeObserver === "undefined") return;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the published application, which the window declares as unknown
-    const observer = new ResizeObserver(() => (window as any).KUV?.TM?.resizeThisFrame?.());
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [mobile]);
-  if (insideFullScreen)
-    return (
-      <div ref={outer} className="zv-wrapper-full-body">
-        {box}
-        <div ref={containerRef} className="zv-wrapper-full-container zv-js-wrapper-full-container zv-pt-0" onScroll={onContainerScroll}>
-          <div className="zv-wrapper-full-container-content">
-            {children}
-            {overlay && <div className="zv-card-overlay" aria-hidden="true" />}
-          </div>
-        </div>
-      </div>
-    );
-  return (
-    <div ref={outer} className={["zv-card-search-content", open && "open"].filter(Boolean).join(" ")} data-e2eid={`search-content-${name}`}>
-      {box}
-      {children}
-    </div>
-  );
 }
 
 export function SingleCriterion(props: ContentProps) {

@@ -10,9 +10,9 @@ import { DoubleCriterion, SingleCriterion } from "./criterion-content";
 import { DateCriterion } from "./date-criterion";
 import { searchApp } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
-import { selectCriterion } from "./selection-cascade";
+import { selectCriterion, selectedCombinedCriterion } from "./selection-cascade";
 import { closeFullScreen } from "./part-operations";
-import { addToCart, selectedCombinedCriterion } from "./store-operations";
+import { addToCart } from "./store-operations";
 import { PageTransition } from "./transitions";
 
 export interface FullScreenProps {

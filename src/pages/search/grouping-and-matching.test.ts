@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { mountForTest, testHost } from "./search-test-support";
 import { groupInsurancesByTag, groupInsurancesThreeLevels } from "./insurance-groups";

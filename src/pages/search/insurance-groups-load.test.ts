@@ -1,7 +1,8 @@
+// @vitest-environment node
 import { afterEach, expect, it, vi } from "vitest";
 import { setPartLoadFailed } from "../../core/page-modules/part-load";
 import { mountForTest, settle, testHost } from "./search-test-support";
-import { fetchCriterionIfNeeded } from "./store-operations";
+import { fetchCriterionIfNeeded } from "./queued-fetch";
 
 vi.mock("./insurance-groups", () => {
   throw new Error("offline");

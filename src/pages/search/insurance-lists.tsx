@@ -12,7 +12,7 @@ import {
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
-import { FILTER_DELAY_MS, ContentFrame, SearchBox } from "./criterion-content";
+import { FILTER_DELAY_MS, ContentFrame, SearchBox } from "./content-frame";
 import { filterThreeLevelOptions, filterTwoLevelOptions } from "./option-matching";
 import {
   FilteringLoader,

@@ -5,8 +5,8 @@ import { setSelectedUser } from "../../widgets/patient-search/search-patient-sli
 import { ACTIVITIES, DELETE_FROM_CRITERION_CART, type CriterionOption } from "./criteria-definitions";
 import { criterionPlaceholder } from "./criterion-utils";
 import type { Dispatch, GetState } from "./search-store";
-import { syncSearchObject } from "./selection-cascade";
-import { autoSelectCriterion, clearSelection, eraseCart, resetAreaCompulsory, syncSearchObjectFromCarts } from "./store-operations";
+import { syncSearchObject, syncSearchObjectFromCarts } from "./search-sync";
+import { autoSelectCriterion, clearSelection, eraseCart, resetAreaCompulsory } from "./store-operations";
 
 export const deleteFromCriterionCart = (name: string, option: CriterionOption) => (dispatch: Dispatch, getState: GetState) => {
   dispatch({ type: DELETE_FROM_CRITERION_CART, name, selected: option });

@@ -22,7 +22,7 @@ import { CriterionLoader } from "./criterion-content";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, SearchState } from "./search-store";
 import { resetSelectedUser } from "./part-operations";
-import { syncSearchUrl } from "./store-operations";
+import { syncSearchUrl } from "./search-sync";
 import { FadeTransition } from "./transitions";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet

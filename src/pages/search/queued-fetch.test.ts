@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { searchVisit } from "./search-context";
 import { mountForTest, settle, testHost, type TestHost } from "./search-test-support";
-import { fetchLimits } from "./queued-fetch";
+import { fetchCriterionIfNeeded, fetchLimits } from "./queued-fetch";
 import { sendAhead } from "./option-requests";
 import { prescriptionFlow, wizardCards } from "./wizard-selectors";
 import { selectCriterion } from "./selection-cascade";
-import { fetchCriterionIfNeeded } from "./store-operations";
 import type { SearchStore } from "./search-store";
 
 const widgets = {

@@ -24,19 +24,21 @@ import {
   type CriterionOption,
 } from "./criteria-definitions";
 import { groupInsuranceOptions, hasThreeLevelTags, isPlaceRow } from "./criterion-utils";
-import { fetchDoubleCriterion, fetchSingleCriterion, requestKey, type EarlyRequest, type FetchResult } from "./option-requests";
+import {
+  fetchDoubleCriterion,
+  fetchSingleCriterion,
+  requestKey,
+  sendEarly,
+  takeAhead,
+  type EarlyRequest,
+  type FetchResult,
+} from "./option-requests";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, QueueAction } from "./search-store";
-import {
-  autoSelectCriterion,
-  autoSelectCriterionCart,
-  applyBundleVisibility,
-  loadBundle,
-  queueFetch,
-  restoreManualCart,
-  syncSearchObjectFromCarts,
-} from "./store-operations";
+import { autoSelectCriterion, autoSelectCriterionCart, loadBundle, restoreManualCart } from "./store-operations";
+import { syncSearchObjectFromCarts } from "./search-sync";
 import { selectBundleActivity } from "./selection-cascade";
+import { applyBundleVisibility } from "./visibility-rules";
 
 type Rec = Record<string, any>;
 
@@ -310,3 +312,14 @@ export function fetchCriterionQueued(criterion: Criterion, early?: EarlyRequest 
     },
   };
 }
+
+/** The list requests go out at once; the queue applies their answers in turn, or asks again. */
+export const queueFetch = (criterion: Criterion) => (dispatch: Dispatch, getState: GetState) => {
+  dispatch({ type: "QUEUE_FETCHING", name: criterion.name });
+  dispatch(fetchCriterionQueued(criterion, takeAhead(criterion.name) ?? sendEarly(criterion, getState())));
+};
+
+export const fetchCriterionIfNeeded = (name: string) => (dispatch: Dispatch, getState: GetState) => {
+  const criterion = current(getState, name);
+  if (criterion) dispatch(queueFetch(criterion));
+};

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { searchVisit } from "./search-context";
 import { mountForTest, testHost } from "./search-test-support";

@@ -1,7 +1,8 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { mountForTest, testHost } from "./search-test-support";
 import { searchController, type SearchPageApp } from "./search-page";
-import { syncSearchUrl } from "./store-operations";
+import { syncSearchUrl } from "./search-sync";
 import { searchVisit } from "./search-context";
 import { decodeQuery } from "../../core/utilities/query-strings";
 

@@ -88,10 +88,13 @@ export function mountForTest(host: TestHost, query = "&", forceQuery?: string): 
   );
 }
 
-/** Waits until the fetch queue has run dry. */
-export async function settle(store: SearchStore, rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
+/**
+ * Waits until the fetch queue has run dry, or `timeout` ms have gone by: a fetch may wait on a lazy
+ * module (the insurance groups), which a loaded machine can take seconds to bring in.
+ */
+export async function settle(store: SearchStore, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  do {
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (!store.getState().criteria.some((c) => c.isFetching || c.onFetchingQueue)) return;
-  }
+  } while (store.getState().criteria.some((c) => c.isFetching || c.onFetchingQueue) && Date.now() < until);
 }

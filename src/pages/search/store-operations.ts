@@ -1,32 +1,27 @@
 // The operations through which the wizard and the search logic change the store beyond one plain
-// action: clearing and automatic choices, the carts, the combined criterion, the fetch queue, the
-// route kept in step with the search object, and the analytics event of a search. Those that only
-// the opened parts call (cart edits, closing the full-screen page, starting over for another
-// patient) are in part-operations.ts and come with those parts.
-import { encodeQuery } from "../../core/utilities/query-strings";
-import { readInteger } from "../../core/utilities/emptiness";
-import { toNestedQuery, rfc3986Encoder } from "../../data/nested-query";
+// action: clearing and automatic choices, the carts and the bundle, and the analytics event of a
+// search. The user's choice and its cascade are in selection-cascade.ts, the fetch queue in
+// queued-fetch.ts, the search object and the route in search-sync.ts. Those that only the opened
+// parts call (cart edits, closing the full-screen page, starting over for another patient) are in
+// part-operations.ts and come with those parts.
 import {
   ACTIVITIES,
   AREAS,
   BUNDLE_CART,
   COMBINED_CRITERION,
-  CRITERION_NO_SELECTION,
   ERASE_CRITERION_CART,
   INSERT_IN_CRITERION_CART,
   PROVINCES_AREAS,
   REGIONS_AREAS,
-  RESOURCES,
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
-import { criterionPlaceholder, indexOfName, uncombinedIndex } from "./criterion-utils";
-import { fetchBundle, sendEarly, takeAhead } from "./option-requests";
-import { searchApp, searchVisit } from "./search-context";
+import { criterionPlaceholder, indexOfName } from "./criterion-utils";
+import { fetchBundle } from "./option-requests";
+import { searchApp } from "./search-context";
 import type { CartEntry, Dispatch, GetState, SearchState } from "./search-store";
-import { applyVisibilityRules, hides, shows } from "./visibility-rules";
-import { selectCriterion, syncSearchObject } from "./selection-cascade";
-import { fetchCriterionQueued } from "./queued-fetch";
+import { syncSearchObject } from "./search-sync";
+import { applyVisibilityRules } from "./visibility-rules";
 import { lockBodyScroll } from "../../core/utilities/body-scroll";
 
 type Rec = Record<string, any>;
@@ -69,12 +64,6 @@ export const savePrevSelectionCart = (name: string) => (dispatch: Dispatch, getS
 
 export const savePrevSelectionBundleId = (id: unknown) => ({ type: "SAVE_PREV_SELECTION_BUNDLE_ID", name: ACTIVITIES, id });
 
-export const showCriteria =
-  (names: string[] = [], all = false) =>
-  (dispatch: Dispatch, getState: GetState) => {
-    for (const c of getState().criteria) if (all || names.includes(c.name)) shows(dispatch, c.name);
-  };
-
 function areaCriterionIn(criteria: Criterion[]): Criterion | undefined {
   return [AREAS, PROVINCES_AREAS, REGIONS_AREAS].map((n) => criteria.find((c) => c.name === n)).find(Boolean);
 }
@@ -116,41 +105,6 @@ export const addBundle = (list: CartEntry[]) => (dispatch: Dispatch) => {
   dispatch({ type: "ADD_BUNDLE", payload: list });
 };
 
-export const syncSearchObjectFromCarts = () => (_dispatch: Dispatch, getState: GetState) => {
-  const { multipleCart, bundle, originalQuery } = getState();
-  const app = searchApp();
-  const { searchObject } = searchVisit();
-  const fixed = { ...app.querystring, ...originalQuery.forceQuerystring };
-  const values: Rec = { ...searchObject.toJSON() };
-  values.all_typologyids = multipleCart.cart.map((e) => e.typologyid);
-  values.all_activityids = multipleCart.cart.map((e) => e.activityid);
-  values.bundle_nominal_search_for = bundle?.bundle_nominal_search_for ?? "";
-  if (multipleCart.mode === BUNDLE_CART) values.bundle_activityid = bundle?.activityid ?? "";
-  else if (multipleCart.mode === null) values.bundle_activityid = "";
-  searchObject.resetAndLoad(values, fixed);
-  syncSearchUrl(originalQuery.forceQuerystring);
-};
-
-export const applyBundleVisibility = () => (dispatch: Dispatch, getState: GetState) => {
-  const { criteria, multipleCart, bundle } = getState();
-  const areaCart = criteria.find((c) => c.name === AREAS)?.cart.length ?? 0;
-  const visibleByBundle =
-    multipleCart.mode === BUNDLE_CART &&
-    bundle !== null &&
-    bundle.bundle_nominal_search_for !== undefined &&
-    bundle.bundle_nominal_search_for !== null &&
-    bundle.bundle_nominal_search_for !== "" &&
-    readInteger(bundle.isHiddenResource) !== 1 &&
-    readInteger(bundle.isHiddenResourceByInsurance) !== 1 &&
-    areaCart <= 1;
-  const a = indexOfName(criteria, ACTIVITIES);
-  if (a < indexOfName(criteria, RESOURCES) && !visibleByBundle) hides(dispatch, RESOURCES);
-  else shows(dispatch, RESOURCES);
-  const remote = readInteger(bundle?.isHiddenArea);
-  if (multipleCart.mode === BUNDLE_CART && !Number.isNaN(remote) && remote !== 0 && a < indexOfName(criteria, AREAS))
-    hides(dispatch, AREAS);
-};
-
 export const loadBundle = (bundleRowId: unknown, criterion: Criterion) => async (dispatch: Dispatch) => {
   try {
     const { bundle, activities } = await fetchBundle(bundleRowId, criterion);
@@ -160,41 +114,6 @@ export const loadBundle = (bundleRowId: unknown, criterion: Criterion) => async 
   } catch {
     // The cart stays as it was; the activity is selected all the same.
   }
-};
-
-export const selectedCombinedCriterion =
-  (memberName: string, selected: any, title: string) => (dispatch: Dispatch, getState: GetState) => {
-    if (selected?.id === CRITERION_NO_SELECTION) return undefined;
-    searchVisit().searchObject.set("combinedEntity", memberName);
-    const { criteria, criteriaSkeleton } = getState();
-    const i = indexOfName(criteria, COMBINED_CRITERION);
-    const combined = criteria[i];
-    if (!combined) return undefined;
-    const members = combined.combinedCriteria ?? [];
-    const other = members.find((m) => m.name !== memberName);
-    const j = other ? uncombinedIndex(other.name, memberName, i, criteria, criteriaSkeleton) : i + 1;
-    for (const m of members) {
-      if (m.name === memberName)
-        dispatch({ type: "REPLACE_CRITERION_AT_INDEX", criterion: { ...m, insideCombined: false }, index: i });
-      else
-        dispatch({
-          type: "ADD_CRITERION_AT_INDEX",
-          criterion: { ...m, insideCombined: false, response: null, data: null },
-          index: j,
-        });
-    }
-    return dispatch(selectCriterion(memberName, selected, title));
-  };
-
-/** The list requests go out at once; the queue applies their answers in turn, or asks again. */
-export const queueFetch = (criterion: Criterion) => (dispatch: Dispatch, getState: GetState) => {
-  dispatch({ type: "QUEUE_FETCHING", name: criterion.name });
-  dispatch(fetchCriterionQueued(criterion, takeAhead(criterion.name) ?? sendEarly(criterion, getState())));
-};
-
-export const fetchCriterionIfNeeded = (name: string) => (dispatch: Dispatch, getState: GetState) => {
-  const criterion = find(getState, name);
-  if (criterion) dispatch(queueFetch(criterion));
 };
 
 export const openFullScreen = (name: string) => (dispatch: Dispatch) => {
@@ -224,19 +143,3 @@ export function searchEventRecord(state: Pick<SearchState, "criteria" | "multipl
 export const sendUserEventSearchAvailabilities = () => (_dispatch: Dispatch, getState: GetState) => {
   searchApp().trackEvent?.("SearchAvailabilities", searchEventRecord(getState()));
 };
-
-/**
- * Writes the search object into the route. A quiet rewrite (no trigger) steps back when the address
- * moved since the wizard last wrote it: a later answer must not overtake a login or another page.
- */
-export function syncSearchUrl(forceQuery: Rec | null | undefined, trigger = false): void {
-  const app = searchApp();
-  const visit = searchVisit();
-  if (!trigger && visit.route !== null && app.getCurrentRoute() !== visit.route) return;
-  const query = visit.searchObject.toQuerystringNotEmpty();
-  let route = `search/query/${query === "" ? "&" : encodeQuery(query)}`;
-  if (forceQuery && Object.keys(forceQuery).length > 0)
-    route += `/forceQuery/${encodeQuery(toNestedQuery(forceQuery, rfc3986Encoder))}`;
-  app.navigate(route, { replace: true, trigger }, true);
-  if (visit.route !== null) visit.route = app.getCurrentRoute();
-}

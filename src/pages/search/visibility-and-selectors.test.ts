@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { mountForTest, testHost } from "./search-test-support";
 import { applyVisibilityRules } from "./visibility-rules";

@@ -6,6 +6,7 @@ import {
   ACTIVITIES,
   AREA_CRITERIA,
   AREAS,
+  BUNDLE_CART,
   COMBINED_CRITERION,
   CRITERION_NO_SELECTION,
   CRITERION_PRESELECTED_INSURANCE,
@@ -20,7 +21,6 @@ import {
 import { indexOfName, isBookableOnline, isDeferredBookability, uncombinedIndex } from "./criterion-utils";
 import { searchApp } from "./search-context";
 import type { Dispatch, GetState } from "./search-store";
-import { applyBundleVisibility, showCriteria } from "./store-operations";
 
 const isOne = (value: unknown) => readInteger(value) === 1;
 
@@ -32,6 +32,32 @@ export const hides = (dispatch: Dispatch, name: string, entity = name) => {
 export const shows = (dispatch: Dispatch, name: string, entity = name) => {
   dispatch({ type: "SHOW_CRITERION", name });
   searchApp().forceSearchEntitiesVisibility(entity, 1);
+};
+
+export const showCriteria =
+  (names: string[] = [], all = false) =>
+  (dispatch: Dispatch, getState: GetState) => {
+    for (const c of getState().criteria) if (all || names.includes(c.name)) shows(dispatch, c.name);
+  };
+
+export const applyBundleVisibility = () => (dispatch: Dispatch, getState: GetState) => {
+  const { criteria, multipleCart, bundle } = getState();
+  const areaCart = criteria.find((c) => c.name === AREAS)?.cart.length ?? 0;
+  const visibleByBundle =
+    multipleCart.mode === BUNDLE_CART &&
+    bundle !== null &&
+    bundle.bundle_nominal_search_for !== undefined &&
+    bundle.bundle_nominal_search_for !== null &&
+    bundle.bundle_nominal_search_for !== "" &&
+    readInteger(bundle.isHiddenResource) !== 1 &&
+    readInteger(bundle.isHiddenResourceByInsurance) !== 1 &&
+    areaCart <= 1;
+  const a = indexOfName(criteria, ACTIVITIES);
+  if (a < indexOfName(criteria, RESOURCES) && !visibleByBundle) hides(dispatch, RESOURCES);
+  else shows(dispatch, RESOURCES);
+  const remote = readInteger(bundle?.isHiddenArea);
+  if (multipleCart.mode === BUNDLE_CART && !Number.isNaN(remote) && remote !== 0 && a < indexOfName(criteria, AREAS))
+    hides(dispatch, AREAS);
 };
 
 function areaCriteria(dispatch: Dispatch, getState: GetState, visible: boolean) {

@@ -16,7 +16,8 @@ import {
   type CriterionOption,
 } from "./criteria-definitions";
 import { isCriterionBlocked } from "./criterion-cards";
-import { DoubleCriterion, FILTER_DELAY_MS, SingleCriterion } from "./criterion-content";
+import { FILTER_DELAY_MS } from "./content-frame";
+import { DoubleCriterion, SingleCriterion } from "./criterion-content";
 import { InsuranceGroupedList, InsuranceTripleList, pathOf } from "./insurance-lists";
 import { monthHeight } from "./date-criterion";
 import { preview } from "./combined-criterion";

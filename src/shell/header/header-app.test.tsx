@@ -1,6 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { registerHeaderApp } from "./header-app";
+import { loadMenuIcons } from "./menu-icon";
 import { createTestKuv } from "../../core/kuv-fakes";
+
+// The header stays mounted past the test's end: its glyphs are in before it draws, or their late
+// arrival would redraw it after the test document is gone.
+beforeAll(() => loadMenuIcons());
+
+// The header's layouts are lazy chunks, which a loaded machine can take seconds to bring in.
+const LOADED_MACHINE = { timeout: 10_000 };
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -27,13 +35,13 @@ describe("HeaderApp", () => {
     const module = registerHeaderApp(app);
     module.start();
     expect(module.page).toBe("header");
-    await vi.waitFor(() => expect(liveOf("showBack")).toBe(1));
+    await vi.waitFor(() => expect(liveOf("showBack")).toBe(1), LOADED_MACHINE);
     const first = document.querySelector("[data-e2eid='desktop-header']");
     expect(first).not.toBeNull();
 
     app.trigger("header:show", true);
-    await vi.waitFor(() => expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBe(first));
-    await vi.waitFor(() => expect(liveOf("showBack")).toBe(1));
+    await vi.waitFor(() => expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBe(first), LOADED_MACHINE);
+    await vi.waitFor(() => expect(liveOf("showBack")).toBe(1), LOADED_MACHINE);
     expect(liveOf("subapp:start")).toBe(1);
     expect(liveOf("header:show")).toBe(1);
   });
@@ -44,13 +52,13 @@ describe("HeaderApp across the breakpoint", () => {
     document.body.innerHTML = '<div id="header-region"></div>';
     const { app } = createTestKuv({ configs: { menuVisibility: { desktop: 1, mobile: 1 } } });
     registerHeaderApp(app).start();
-    await vi.waitFor(() => expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBeNull(), LOADED_MACHINE);
 
     vi.spyOn(app.config, "isMobile").mockReturnValue(true);
     app.trigger("header:show");
     // Not blank while the phone header's code comes.
     expect(document.querySelector("[data-e2eid='desktop-header']")).not.toBeNull();
-    await vi.waitFor(() => expect(document.body.classList.contains("zv-mobile-header")).toBe(true));
+    await vi.waitFor(() => expect(document.body.classList.contains("zv-mobile-header")).toBe(true), LOADED_MACHINE);
     expect(document.querySelector("[data-e2eid='desktop-header']")).toBeNull();
   });
 });

@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { registerHeaderApp } from "./header-app";
+import { loadMenuIcons } from "./menu-icon";
 import { createTestKuv } from "../../core/kuv-fakes";
 
 vi.mock("../mobile-header/mobile-header", () => {
   throw new Error("offline");
 });
+
+// The header stays mounted past the test's end: its glyphs are in before it draws, or their late
+// arrival would redraw it after the test document is gone.
+beforeAll(() => loadMenuIcons());
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAbsoluteWatcher } from "./absolute-watcher";
 import { createIdleWatcher } from "./idle-watcher";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { callStoreApi } from "./call-store-api";
 import { createSliceStore } from "./slice-store";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { configureStore } from "@reduxjs/toolkit";
 import { describe, expect, it } from "vitest";
 import { REQUEST_STATUS_FULFILLED, REQUEST_STATUS_REJECTED } from "../../shell/certification/request-status";

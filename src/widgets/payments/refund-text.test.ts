@@ -1,3 +1,4 @@
+// @vitest-environment node
 import dayjs from "dayjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { extendPhrases } from "../../core/phrases/i18n";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PolicySubscriptionsApi } from "./policy-api";
 import { policyActionTypes as T, policyConstants as C } from "./policy-constants";

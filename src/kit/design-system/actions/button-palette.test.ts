@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { contrastOf } from "../../../core/utilities/contrast";
 import { groundColour } from "../theme/inks";

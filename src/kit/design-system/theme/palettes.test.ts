@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { contrastOf } from "../../../core/utilities/contrast";
 import { describe, expect, it } from "vitest";
 import { buildDarkTheme, buildTheme, derivePrimaryPalette, deriveSecondaryPalette } from "./palettes";

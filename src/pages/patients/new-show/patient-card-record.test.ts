@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { buildPatientCardRecord, CONTACT_TYPE_EMAIL, CONTACT_TYPE_PHONE, patientName, type CardHost } from "./patient-card-record";
 

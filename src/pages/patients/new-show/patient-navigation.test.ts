@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { decodeQuery } from "../../../core/utilities/query-strings";
 import { bookAgainForPatient, bookAgainRoute, newAppointmentRoute, reschedulePatientReservation, type NavigationHost } from "./patient-navigation";

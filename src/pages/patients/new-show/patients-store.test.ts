@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { PatientsState } from "../patients-state";
 import type { PatientsPageHost } from "./patients-host";

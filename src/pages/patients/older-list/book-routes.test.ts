@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { parseQuerystring } from "../../../core/shared/url-helpers";
 import { decodeQuery } from "../../../core/utilities/query-strings";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { cancelFromList } from "./cancel-flow";
 import type { OlderListHost } from "./older-list-host";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { extendPhrases } from "../../../core/phrases/i18n";
 import { refundNoticeText } from "../cancel/refund-notice";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { Reservations } from "../../../data/entities/reservation";
 import { PatientsState } from "../patients-state";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { OlderListHost } from "./older-list-host";
 import { patientCardData } from "./patient-card";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import type { NamedRule } from "../password-rules";
 import { createExpiredStore, updatePassword, validateStrenght, type ExpiredEnv } from "./expired-store";

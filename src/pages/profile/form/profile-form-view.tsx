@@ -2,7 +2,8 @@
 // the custom fields, the identity document with its fiscal code, the password box and the privacy
 // links. A valid submit raises `form:submit` with the form's data; the screen that extends the form
 // decides what to do with it.
-import type { Collection, Model } from "../../../core/framework/model";
+import type { Collection } from "../../../core/framework/collection";
+import type { Model } from "../../../core/framework/model";
 import { View, type EventsMap, type ViewOptions } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { attachDateMask } from "../../../core/custom-fields/date-mask";

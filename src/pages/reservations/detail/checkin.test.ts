@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { GeolocationStandIn } from "../../../platform/geolocation";

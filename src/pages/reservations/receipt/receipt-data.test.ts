@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import * as tags from "../../../data/entities/reservation-status";
 import { theme } from "../../../kit/uikit/theme";

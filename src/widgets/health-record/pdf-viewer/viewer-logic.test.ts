@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { canZoomOut, currentPageAt, pageTops, referencePosition, zoomIn, zoomOut } from "./viewer-logic";
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { extendPhrases } from "../../../core/phrases/i18n";
 import { getShareStatus, type DocumentShareEntry } from "./share-status";

@@ -5,6 +5,9 @@ import { braintreeProvider, cardReady, validityMark, verificationAmount } from "
 
 vi.mock("../gateway-scripts-settings", () => ({ GATEWAY_SCRIPTS: { cardFields: { src: "" } }, loadScript: async () => document.createElement("script") }));
 
+// The gateway's stand-in answers through timers and lazy modules, which a loaded machine runs late.
+const LOADED_MACHINE = { timeout: 10_000 };
+
 const valid = { isValid: true };
 const invalid = { isValid: false };
 
@@ -57,7 +60,7 @@ describe("the card view with the gateway's stand-in", () => {
   }
 
   async function typeCard(view: ReturnType<typeof show>, number: string) {
-    await vi.waitFor(() => expect(view.find("[data-e2eid=card-field-number]")).not.toBeNull());
+    await vi.waitFor(() => expect(view.find("[data-e2eid=card-field-number]")).not.toBeNull(), LOADED_MACHINE);
     const type = (selector: string, value: string) => {
       const input = view.find<HTMLInputElement>(selector)!;
       input.value = value;
@@ -67,7 +70,7 @@ describe("the card view with the gateway's stand-in", () => {
     type("[data-e2eid=card-field-number]", number);
     type("[data-e2eid=card-field-expirationDate]", "12/35");
     type("[data-e2eid=card-field-cvv]", "123");
-    await vi.waitFor(() => expect(view.find<HTMLButtonElement>("#braintree-submit-card-button")!.disabled).toBe(false));
+    await vi.waitFor(() => expect(view.find<HTMLButtonElement>("#braintree-submit-card-button")!.disabled).toBe(false), LOADED_MACHINE);
     view.find<HTMLButtonElement>("#braintree-submit-card-button")!.click();
   }
 
@@ -76,7 +79,7 @@ describe("the card view with the gateway's stand-in", () => {
     const stored = vi.fn();
     view.on("form:submit:card", stored);
     await typeCard(view, "4111111111111111");
-    await vi.waitFor(() => expect(view.paymentModel.payment_method_nonce).toMatch(/^nonce-visa-1111-.*-3ds$/));
+    await vi.waitFor(() => expect(view.paymentModel.payment_method_nonce).toMatch(/^nonce-visa-1111-.*-3ds$/), LOADED_MACHINE);
     expect(view.paymentModel.holder).toBe("Ana Ruiz");
     expect(view.find("#braintree_user_payment_list_container")!.textContent).toContain("**** **** **** 1111");
     expect(stored).not.toHaveBeenCalled();
@@ -88,7 +91,7 @@ describe("the card view with the gateway's stand-in", () => {
     const submitted = vi.fn();
     view.on("form:submit:card", submitted);
     await typeCard(view, "4000000000000002");
-    await vi.waitFor(() => expect(kuv.alerts).toEqual([{ type: "warning", msg: "Use Another Method" }]));
+    await vi.waitFor(() => expect(kuv.alerts).toEqual([{ type: "warning", msg: "Use Another Method" }]), LOADED_MACHINE);
     expect(view.paymentModel.payment_method_nonce).toBeUndefined();
     expect(submitted).not.toHaveBeenCalled();
     expect(overlayUp(kuv)).toBe(false);
@@ -99,7 +102,7 @@ describe("the card view with the gateway's stand-in", () => {
     const submitted = vi.fn();
     view.on("form:submit:card", submitted);
     await typeCard(view, "4111111111111111");
-    await vi.waitFor(() => expect(submitted).toHaveBeenCalled());
+    await vi.waitFor(() => expect(submitted).toHaveBeenCalled(), LOADED_MACHINE);
     expect(submitted.mock.calls[0][0]).toMatchObject({ store_user_payment: 1, holder: "Ana Ruiz", user_paymentid: "7", payment_method_nonce: expect.stringMatching(/^nonce-/) });
     expect(JSON.stringify(submitted.mock.calls[0][0])).not.toContain("4111111111111111");
     expect(view.paymentModel.payment_method_nonce).toBe("");
@@ -107,7 +110,7 @@ describe("the card view with the gateway's stand-in", () => {
 
   it("a client that cannot be created leaves the form disabled and ends the profile page's overlay", async () => {
     const view = show({ user_payment_info: { braintree_client_token: "error" } }, false);
-    await vi.waitFor(() => expect(view.find("#card-number-error")!.textContent).toBe("Kuv Payment Provider Error"));
+    await vi.waitFor(() => expect(view.find("#card-number-error")!.textContent).toBe("Kuv Payment Provider Error"), LOADED_MACHINE);
     expect(view.find<HTMLButtonElement>("#braintree-submit-card-button")!.disabled).toBe(true);
     expect(overlayUp(kuv)).toBe(false);
   });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { PAY_BUTTON, PAY_WITH_NEW_BUTTON, chooseRedsysSet } from "./redsys";
 
