@@ -62,13 +62,22 @@ export async function logInByForm(page: Page, user = "ana.ruiz@demo.example", pa
   await page.evaluate(() => {
     window.location.hash = "login";
   });
-  await page.getByLabel("E-mail address or phone").fill(user);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.locator("#loginButton").click();
-  await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
+  await submitLoginForm(page, user, password);
   // The login lands on its page before anything else moves.
   await expect(page).not.toHaveURL(/#login/);
   await expect(page.locator("#main-region")).not.toBeEmpty();
+}
+
+/**
+ * Types the credentials into the login form shown and sends them, for a login page opened its own
+ * way (with a page to return to, or by a page that needs a login); waits for the form to go.
+ */
+export async function submitLoginForm(page: Page, user: string, password: string) {
+  const secret = page.getByLabel("Password", { exact: true });
+  await page.getByLabel("E-mail address or phone").fill(user);
+  await secret.fill(password);
+  await page.locator("#loginButton").click();
+  await expect(secret).toBeHidden();
 }
 
 /** An address typed or pasted into the tab's address bar: only the part after "#" changes. */
