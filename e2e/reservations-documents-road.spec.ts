@@ -50,7 +50,9 @@ async function recordOpens(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-test("the patient uploads a PDF to an appointment, opens it from the list and deletes it", async ({ page }, info) => {
+test("the patient uploads a PDF to an appointment, opens it from the list and deletes it", async ({
+  page,
+}, info) => {
   await patientOpens(page, "R-5001");
   const widget = page.locator("[data-e2eid='reservation-documents']");
   await expect(widget).toBeVisible();
