@@ -148,7 +148,22 @@ test.describe("the phone code path in a browser", () => {
     page,
     context,
   }) => {
+    // The app's start, which watches the network, comes in its own chunk after the portal has
+    // started: going offline before it watches would go unseen.
+    await page.addInitScript(() => {
+      const listen = window.addEventListener.bind(window);
+      window.addEventListener = ((
+        type: string,
+        ...rest: [EventListenerOrEventListenerObject, AddEventListenerOptions?]
+      ) => {
+        if (type === "offline") (window as unknown as { offlineWatched: boolean }).offlineWatched = true;
+        listen(type, ...rest);
+      }) as typeof window.addEventListener;
+    });
     await started(page, "&forceMobileApp=1");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { offlineWatched?: boolean }).offlineWatched))
+      .toBe(true);
     await context.setOffline(true);
     await expect
       .poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability))
