@@ -3,7 +3,7 @@
 // operator copies the results' link.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { changePage, encodedSearch, expectAccessible, logIn, startPortal } from "./support/portal";
+import { changePage, encodedSearch, expectAccessible, logInByForm, startPortal } from "./support/portal";
 
 /** Eye examination at Clínica Centro with the patient's private insurance; Salud Plus is offered. */
 const CRITERIA = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
@@ -24,7 +24,7 @@ async function searchWithComparison(
       instanceConfig: { kuvInsuranceComparisonMode: value },
     };
   }, mode);
-  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await changePage(page, "availabilities", `availabilities/query/${encodedSearch(CRITERIA)}`);
 }
 
@@ -109,7 +109,7 @@ test("an operator's Copy Link leaves the session and the host frame out of the l
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
   await startPortal(page);
-  await logIn(page, "rita.campos@demo.example", "demo-rita-2030");
+  await logInByForm(page, "rita.campos@demo.example", "demo-rita-2030");
   const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
   await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
   await expect(

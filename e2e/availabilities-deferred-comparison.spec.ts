@@ -3,7 +3,7 @@
 // are requested rather than booked, and sends that request from the request page.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { encodedSearch, expectAccessible, logIn } from "./support/portal";
+import { encodedSearch, expectAccessible, logInByForm } from "./support/portal";
 
 async function startPortal(page: Page) {
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
@@ -46,7 +46,7 @@ test("a patient is offered to request the suggested insurance and sends the requ
   page,
 }, info) => {
   await startPortal(page);
-  await logIn(page);
+  await logInByForm(page);
   await openResults(page);
 
   const banner = page.locator(

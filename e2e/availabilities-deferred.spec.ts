@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { openCriterion, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
-import { expectAccessible, logIn } from "./support/portal";
+import { expectAccessible, logInByForm } from "./support/portal";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
 
@@ -81,7 +81,7 @@ test("an empty search's fallback offers a request that is sent", async ({ page }
   await page.setExtraHTTPHeaders({ "x-demo-availabilities": "fallback=3" });
   await page.goto(PORTAL);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await logIn(page);
+  await logInByForm(page);
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as {
       config: { attribute(name: string): { configs: Record<string, unknown> } };

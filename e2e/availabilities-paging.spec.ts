@@ -1,7 +1,7 @@
 // Paging the results in Chromium against the demo server: a patient moves week by week and back,
 // each week starting from the date its page began with.
 import { expect, test } from "./support/demo";
-import { changePage, encodedSearch, expectAccessible, logIn, startPortal } from "./support/portal";
+import { changePage, encodedSearch, expectAccessible, logInByForm, startPortal } from "./support/portal";
 
 /** Dr. Tomás Herrera's eye examination: one card, so the phone shows the bottom bar too. */
 const ONE_DOCTOR = { activityid: "101", insuranceid: "1", typologyid: "10", resourceid: "502" };
@@ -9,7 +9,7 @@ const ONE_DOCTOR = { activityid: "101", insuranceid: "1", typologyid: "10", reso
 test("a patient pages forward two weeks and back one", async ({ page }, info) => {
   const phone = info.project.name === "phone";
   await startPortal(page);
-  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await changePage(page, "availabilities", `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
   const card = page.locator("[data-e2eid='availabilities-slots-container']");
   await expect(card).toHaveCount(1);
@@ -43,7 +43,7 @@ test("a patient moves a reservation to another day chosen in the calendar", asyn
   // The browser's day is the demo server's, so the calendar offers the demo's coming days.
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
   await startPortal(page);
-  await logIn(page, "nora.perez@demo.example", "demo-nora-2030");
+  await logInByForm(page, "nora.perez@demo.example", "demo-nora-2030");
   await changePage(page, "reservations", "reservations/userid/1008/print/R-5020");
   await page.locator("[data-e2eid='reschedule-button']").click();
 
@@ -89,7 +89,7 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
   const phone = info.project.name === "phone";
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
   await startPortal(page);
-  await logIn(page, "rita.campos@demo.example", "demo-rita-2030");
+  await logInByForm(page, "rita.campos@demo.example", "demo-rita-2030");
   const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
   await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
   const days = page.locator("[data-e2eid='operator-day-card']");
@@ -131,7 +131,7 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
 
 test("a search for two services pages its solutions and books one", async ({ page }, info) => {
   await startPortal(page);
-  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   const criteria = {
     "all_typologyids[0]": "10",
     "all_typologyids[1]": "11",
@@ -186,7 +186,7 @@ test("a centre booked far ahead offers a nearby centre's sooner slots, and back"
       instanceConfig: { availabilitiesMaxAcceptableNumDays: 7 },
     };
   });
-  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
   await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
   const dialog = page.locator("[data-e2eid='neighbour-slots-dialog']");
@@ -214,7 +214,7 @@ test("the feedback survey asks about the times offered and thanks the patient", 
       },
     };
   });
-  await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await changePage(page, "availabilities", `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
   const survey = page.getByRole("dialog", { name: "How happy are you with the times offered?" });
   await expect(survey).toBeVisible();

@@ -3,7 +3,7 @@
 // limit, the no-availabilities card and the dialog of a slot taken by someone else.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { encodedSearch, expectAccessible, logIn } from "./support/portal";
+import { encodedSearch, expectAccessible, logInByForm } from "./support/portal";
 
 const SCENARIO_HEADER = "x-demo-availabilities";
 
@@ -13,7 +13,7 @@ async function openResults(page: Page, criteria: Record<string, string> = EYE_EX
   if (scenario) await page.setExtraHTTPHeaders({ [SCENARIO_HEADER]: scenario });
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await logIn(page);
+  await logInByForm(page);
   // As the search page hands a finished search over.
   await page.evaluate(
     (route) =>

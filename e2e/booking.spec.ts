@@ -5,11 +5,11 @@
 import { attachDocument, chooseDocument } from "./support/attach-document";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { logInByForm, submitLoginForm } from "./support/portal";
 import { openSummaryOfFirstSlot } from "./support/stored-summary";
 import { axeViolations } from "./support/axe";
 
 type Kuv = {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
   isLoggedIn(): boolean;
   changePage(page: string, route: string): void;
 };
@@ -17,14 +17,7 @@ type Kuv = {
 async function logInAndSearch(page: Page, query: string) {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await page.evaluate((q) => {
     (window.KUV as unknown as Kuv).changePage(
@@ -192,14 +185,7 @@ test("a visitor logs in from the summary and comes back to it", async ({ page })
     kuv.trigger("availabilities:summary", first.id);
   });
   await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#login/);
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
   await expect(page).toHaveURL(/summary\//);
 });
@@ -209,14 +195,7 @@ test("an operator finds the patient, books for them, and the next booking offers
 }) => {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "olga.marin@demo.example", password: "demo-operator-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   const openSummary = async () => {
     await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");

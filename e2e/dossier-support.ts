@@ -13,13 +13,13 @@ export async function start(page: Page, dbName: string, query = "") {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
 }
 
-/** Logs in through the login form and waits to be back on the start page. */
 /** The phone layout (a narrow window, or the phone app) has the bottom bar. */
 async function phoneLayout(page: Page): Promise<boolean> {
   await expect(hook(page, "bottom-bar").or(hook(page, "desktop-header")).first()).toBeVisible();
   return hook(page, "bottom-bar").isVisible();
 }
 
+/** Logs in through the login form, reached as a visitor reaches it, and waits for it to go. */
 export async function logInByForm(page: Page, user: string, password: string) {
   if (await phoneLayout(page)) {
     // On the phone the bottom bar's profile entry leads a visitor to the registration, and on.

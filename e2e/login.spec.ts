@@ -1,9 +1,10 @@
 // The password login in a real browser against the demo server: patients and the operator land where
 // they must, a refused login shows the server's message, an expired password and a pending
-// validation lead to their screens. There is no login form yet: the tests call the login module the
-// way the login page will.
+// validation lead to their screens. The person types into the login form; an automatic login, which
+// has no form, goes through the login module.
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { submitLoginForm } from "./support/portal";
 
 // The screen shown: a page's own screen or its placeholder, each naming its page.
 const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
@@ -17,11 +18,11 @@ type Kuv = Record<string, (...args: unknown[]) => unknown> & {
   LM: { doLogin(...args: unknown[]): Promise<unknown> };
 };
 
-/** Starts a login the way the login page does; a visible login never settles, so it is not awaited. */
-function doLogin(page: Page, ...args: unknown[]) {
+/** Starts an automatic login; a visible login never settles, so it is not awaited. */
+function automaticLogin(page: Page, credentials: { user: string; password: string }) {
   return page.evaluate((given) => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(...given);
-  }, args);
+    void (window.KUV as unknown as Kuv).LM.doLogin(given, null, null, true);
+  }, credentials);
 }
 
 /** The login page, with the place to come back to after the login. */
@@ -77,7 +78,7 @@ test.describe("a password login lands where the person must go", () => {
     test(who, async ({ page, consoleErrors }) => {
       await onLoginPage(page, anchor);
       const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
-      await doLogin(page, { user, password }, null, null, false);
+      await submitLoginForm(page, user, password);
       expect((await (await answer).json()).result).toBe("OK");
       await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash);
       await expect(shownPage(page)).toHaveAttribute("data-page", target);
@@ -101,7 +102,7 @@ test.describe("a password login lands where the person must go", () => {
     const sent = page.waitForRequest(
       (request) => request.method() === "PUT" && request.url().includes("/users/1006/_vcode"),
     );
-    await doLogin(page, { user: "jorge.vidal@demo.example", password: "demo-jorge-2030" });
+    await submitLoginForm(page, "jorge.vidal@demo.example", "demo-jorge-2030");
     await sent;
   });
 });
@@ -109,19 +110,12 @@ test.describe("a password login lands where the person must go", () => {
 test.describe("a refused login", () => {
   test("tells the login form, which shows the error, and moves nowhere", async ({ page }) => {
     await onLoginPage(page);
-    const refusal = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const view = { triggerMethod: (_event: string, answer: unknown) => resolve(answer) };
-          void (window.KUV as unknown as Kuv).LM.doLogin(
-            { user: "ana.ruiz@demo.example", password: "wrong" },
-            view,
-            null,
-            false,
-          );
-        }),
-    );
-    expect(refusal).toMatchObject({ result: "ERROR", exception: "DRAVELIN_LOGIN_ERROR" });
+    const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
+    await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+    await page.getByLabel("Password", { exact: true }).fill("wrong");
+    await page.locator("#loginButton").click();
+    expect(await (await answer).json()).toMatchObject({ result: "ERROR", exception: "DRAVELIN_LOGIN_ERROR" });
+    await expect(page.getByLabel("Password", { exact: true })).toBeVisible();
     await expect(page.locator("#loading-region")).toBeHidden();
     expect(await page.evaluate(() => window.location.hash)).toBe("#login");
     expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(false);
@@ -141,7 +135,7 @@ test.describe("a refused login", () => {
         msg: "Account blocked <img src=x onerror=window.__hacked=1>",
       },
     });
-    await doLogin(page, { user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, true);
+    await automaticLogin(page, { user: "ana.ruiz@demo.example", password: "demo-ana-2030" });
     await expect(page.locator("#alert-region")).toContainText("Account blocked");
     await expect(shownPage(page)).toHaveAttribute("data-page", "login");
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();

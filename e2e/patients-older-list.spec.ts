@@ -159,11 +159,17 @@ test("an operator allowed to move appointments reschedules one from the list", a
   await opensAnaRuiz(page, "rosa.reyes@demo.example");
   // Only the appointment that may be moved offers it.
   await expect(page.getByRole("button", { name: /^Reschedule/ })).toHaveCount(1);
+  // The search finds nothing and leaves at once, sometimes before the address can be read: every
+  // address the page takes is kept, and the search's is looked up among them.
+  const addresses: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).hash);
+  });
   await page.locator("[data-e2eid='older-row-R-5002']").getByRole("button", { name: /^Reschedule/ }).click();
-  await expect(page).toHaveURL(/#availabilities\/query\//);
-  const query = decodeURIComponent(new URL(page.url()).hash.replace(/^#availabilities\/query\//, ""));
-  expect(new URLSearchParams(query).get("reservationid")).toBe("R-5002");
-  expect(new URLSearchParams(query).get("userid")).toBe("1001");
+  const searched = () => addresses.find((hash) => hash.startsWith("#availabilities/query/"));
+  await expect.poll(searched).toBeDefined();
+  const query = new URLSearchParams(decodeURIComponent(searched()!.replace(/^#availabilities\/query\//, "")));
+  expect([query.get("reservationid"), query.get("userid")]).toEqual(["R-5002", "1001"]);
   // This service has no free time to move to: the search says so and comes back to the same list.
   await expect(page.locator("#alert-region")).toContainText("There are no free appointments for this search.");
   await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=1");

@@ -4,6 +4,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 async function logIn(page: Page, db: string, route: string, email: string, password: string) {
   await page.goto(`/kuv/index.php?dbName=${db}#${route}`);
@@ -41,15 +42,7 @@ test("a relative added from the booking summary returns there to book for them",
 }, testInfo) => {
   await page.goto("/kuv/index.php?dbName=demo_account");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.evaluate(() => {
-    const kuv = window.KUV as unknown as { LM: { doLogin(...args: unknown[]): Promise<unknown> } };
-    void kuv.LM.doLogin(
-      { user: "carmen.vega@demo-clinic.es", password: "demo-carmen-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await logInByForm(page, "carmen.vega@demo-clinic.es", "demo-carmen-2030");
   await expect
     .poll(() => page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn()))
     .toBe(true);

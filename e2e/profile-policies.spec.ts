@@ -6,6 +6,7 @@ import { execSync } from "node:child_process";
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 const chromium =
   process.env.CHROMIUM_PATH ??
@@ -20,7 +21,6 @@ test.use({
 });
 
 type Kuv = {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
   isLoggedIn(): boolean;
   changePage(page: string, route: string): void;
   config: { get(key: string): { configs: Record<string, unknown> } };
@@ -33,8 +33,8 @@ async function openSummary(page: Page) {
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as Kuv;
     kuv.config.get("instance").configs.kuvAllowPatientsManagePolicySubscriptions = 1;
-    void kuv.LM.doLogin({ user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, false);
   });
+  await logInByForm(page);
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await page.evaluate(() =>
     (window.KUV as unknown as Kuv).changePage(
@@ -123,8 +123,8 @@ test("the patient's own profile opens her insurance cards", async ({ page }) => 
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as Kuv;
     kuv.config.get("instance").configs.kuvAllowPatientsManagePolicySubscriptions = 1;
-    void kuv.LM.doLogin({ user: "ana.ruiz@demo.example", password: "demo-ana-2030" }, null, null, false);
   });
+  await logInByForm(page);
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("profile", "profile/edit"));
   await page.locator("[data-e2eid='own-profile-insurance-cards']").click();

@@ -4,6 +4,7 @@
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 const DB = "demo_register";
 
@@ -70,7 +71,6 @@ test("someone who already has an account is led to recover its password", async 
 });
 
 type Kuv = {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
   isLoggedIn(): boolean;
   isOneTimeUser(): boolean;
   changePage(page: string, route: string): void;
@@ -139,14 +139,7 @@ test("a patient completes the missing birthday and the held booking goes on", as
   await page.goto(`/kuv/index.php?dbName=${DB}`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "teresa.toledo@demo.example", password: "demo-teresa-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await logInByForm(page, "teresa.toledo@demo.example", "demo-teresa-2030");
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await toSummary(page);
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
@@ -195,14 +188,7 @@ test("an invited patient proves who he is, chooses a password and goes to his ap
   await page.goto(`/kuv/index.php?dbName=${DB}`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "ivan.iglesias@demo.example", password: "demo-ivan-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await logInByForm(page, "ivan.iglesias@demo.example", "demo-ivan-2030");
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("profile", "profile/invitation"));
   await expect(page.locator('[data-e2eid="invitation"]')).toBeVisible();

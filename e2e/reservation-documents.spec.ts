@@ -3,10 +3,9 @@
 import { type Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { submitLoginForm } from "./support/portal";
 
-type Kuv = Record<string, (...args: unknown[]) => unknown> & {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
-};
+type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
 async function loggedIn(page: Page) {
   await page.clock.setFixedTime(DEMO_NOW);
@@ -16,15 +15,10 @@ async function loggedIn(page: Page) {
   await page.evaluate(() => {
     (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
   });
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
+  // The list's own load ends before the address moves on, or its route would take the place back.
+  await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
 }
 
 test("a document of an appointment opens, its file comes from the prepared download, and back returns", async ({

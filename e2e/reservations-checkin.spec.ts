@@ -3,10 +3,9 @@
 import { type BrowserContext, type Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { submitLoginForm } from "./support/portal";
 
-type Kuv = Record<string, (...args: unknown[]) => unknown> & {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
-};
+type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
 /** The demo's check-in place, Clínica Sol. */
 const PLACE = { latitude: 40.4168, longitude: -3.7038 };
@@ -30,13 +29,8 @@ async function openAppointment(
   }, settings);
   await page.evaluate(() => {
     (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      null,
-      null,
-      false,
-    );
   });
+  await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect(hook(page, "reservations-container")).toHaveAttribute("aria-busy", "false");
   // Pablo's list, then his appointment's card.
   await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index", "1004"));

@@ -5,13 +5,12 @@
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { logInByForm, submitLoginForm } from "./support/portal";
 import { openSummaryOfFirstSlot } from "./support/stored-summary";
 
 const PORTAL = "/kuv/index.php?dbName=demo_documents&lang=en";
 
-type Kuv = Record<string, (...args: unknown[]) => unknown> & {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
-};
+type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
 /** A one-page PDF, and an executable named as one. */
 const PDF = Buffer.from(
@@ -29,15 +28,10 @@ async function patientOpens(page: Page, resid: string, fixedClock = true) {
   await page.evaluate(() => {
     (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
   });
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
+  // The list's own load ends before the address moves on, or its route would take the place back.
+  await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
   await page.evaluate((id) => {
     window.location.hash = `#reservations/userid/1001/print/${id}`;
   }, resid);
@@ -56,7 +50,9 @@ async function recordOpens(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-test("the patient uploads a PDF to an appointment, opens it from the list and deletes it", async ({ page }, info) => {
+test("the patient uploads a PDF to an appointment, opens it from the list and deletes it", async ({
+  page,
+}, info) => {
   await patientOpens(page, "R-5001");
   const widget = page.locator("[data-e2eid='reservation-documents']");
   await expect(widget).toBeVisible();
@@ -170,14 +166,7 @@ test("an operator books for a patient and lands on the print page of the appoint
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(`${PORTAL}&checkin_demo=1`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "olga.marin@demo.example", password: "demo-operator-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");
   await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");

@@ -3,10 +3,11 @@
 import type { Page } from "@playwright/test";
 import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expect, test } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
 
-type Kuv = { LM: { doLogin(...args: unknown[]): Promise<unknown> }; isLoggedIn(): boolean };
+type Kuv = { isLoggedIn(): boolean };
 
 /** The operator logs in; the portal then opens on the page asked for, with her session. */
 async function operatorOpens(page: Page, address: string) {
@@ -14,15 +15,7 @@ async function operatorOpens(page: Page, address: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   // A move made before the start page has routed is lost: log in once it shows.
   await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
-  await page.evaluate(() => {
-    const kuv = window.KUV as unknown as Kuv;
-    void kuv.LM.doLogin(
-      { user: "olga.marin@demo.example", password: "demo-operator-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
   await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await expect(page.locator('#main-region [data-page="patients"]')).toBeVisible();
   await expect(page).toHaveURL(/#patients/);

@@ -4,9 +4,9 @@
 import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 type Kuv = Record<string, (...args: unknown[]) => unknown> & {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
   localStorage: { set(key: string, value: unknown): void; has(key: string): boolean };
   state: { networkReachability?: boolean };
 };
@@ -28,16 +28,7 @@ test("the idle warning counts down and keep me logged in extends the session", a
   // The browser's clock runs from the demo server's, so the server's expiries mean what they say.
   await page.clock.install({ time: new Date(DEMO_NOW) });
   await started(page, "");
-  // A login with its own routing does not resolve: it moves on to the landing page.
-  await page.evaluate(
-    () =>
-      void (window.KUV as unknown as Kuv).LM.doLogin(
-        { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-        null,
-        null,
-        false,
-      ),
-  );
+  await logInByForm(page);
   await expect
     .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
     .toBe(true);
@@ -157,7 +148,22 @@ test.describe("the phone code path in a browser", () => {
     page,
     context,
   }) => {
+    // The app's start, which watches the network, comes in its own chunk after the portal has
+    // started: going offline before it watches would go unseen.
+    await page.addInitScript(() => {
+      const listen = window.addEventListener.bind(window);
+      window.addEventListener = ((
+        type: string,
+        ...rest: [EventListenerOrEventListenerObject, AddEventListenerOptions?]
+      ) => {
+        if (type === "offline") (window as unknown as { offlineWatched: boolean }).offlineWatched = true;
+        listen(type, ...rest);
+      }) as typeof window.addEventListener;
+    });
     await started(page, "&forceMobileApp=1");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { offlineWatched?: boolean }).offlineWatched))
+      .toBe(true);
     await context.setOffline(true);
     await expect
       .poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability))

@@ -4,10 +4,9 @@
 import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { submitLoginForm } from "./support/portal";
 
-type Kuv = Record<string, (...args: unknown[]) => unknown> & {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
-};
+type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
 const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
@@ -18,16 +17,13 @@ async function open(page: Page, query = "") {
   await expect(shownPage(page)).toHaveAttribute("data-page", "search");
 }
 
-/** Logs in on the login page the way its form does, and waits for the landing. */
+/** Logs in through the login page's form, and waits for the landing. */
 async function logIn(page: Page, user: string, password: string) {
   if ((await shownPage(page).getAttribute("data-page")) !== "login")
     await page.evaluate(() => void (window.KUV as unknown as Kuv).changePage("login"));
   await expect(shownPage(page)).toHaveAttribute("data-page", "login");
   const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
-  await page.evaluate((given) => void (window.KUV as unknown as Kuv).LM.doLogin(given, null, null, false), {
-    user,
-    password,
-  });
+  await submitLoginForm(page, user, password);
   expect((await (await answer).json()).result).toBe("OK");
   await expect(page.locator("#loading-region")).toBeHidden();
 }

@@ -6,6 +6,7 @@
 import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test, type NextAnswer } from "./support/demo";
+import { logInByForm } from "./support/portal";
 
 const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
 const startupError = (page: Page) => page.locator('[data-e2eid="startup-error"]');
@@ -19,7 +20,7 @@ type Kuv = {
   getSessionid(): string;
   isLoggedIn(): boolean;
   permanentLocalStorage: { get(key: string): unknown };
-  LM: { doLogin(...args: unknown[]): Promise<unknown>; doLogout(...args: unknown[]): Promise<boolean> };
+  LM: { doLogout(...args: unknown[]): Promise<boolean> };
 };
 
 const session = (page: Page) =>
@@ -28,17 +29,9 @@ const session = (page: Page) =>
     return { sessionid: kuv.getSessionid(), stored: kuv.permanentLocalStorage.get("sessionid") ?? null };
   });
 
-/** Logs Ana in the way the login page does (no login form yet), and waits for her session. */
+/** Logs Ana in through the login form, and waits for her session. */
 async function logInAsAna(page: Page) {
-  await page.evaluate(() => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(
-      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
-      null,
-      null,
-      false,
-      true,
-    );
-  });
+  await logInByForm(page);
   await expect.poll(async () => (await session(page)).sessionid).toMatch(/^demo-session-/);
 }
 

@@ -7,17 +7,33 @@ import { expect, type Page } from "@playwright/test";
 // select's menu, drawn into the page body, stands outside every landmark).
 const PAGE_RULES = ["region"];
 
-/** Waits for running transitions (a dialog fading in): mid-way their colours are not the page's. */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
+/**
+ * Waits until nothing on the page is mid-transition or mid-animation (a dialog or a loader fading
+ * in): mid-way their colours are not the page's. A fade can start just after a quiet look, so the
+ * page must be quiet at two looks in a row; endless animations (spinners) never end and are left out.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate(() => {
+    (window as QuietCount).__quietLooks = 0;
+  });
+  await page.waitForFunction(
+    () => {
+      const moving = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
+        .some(
+          (animation) =>
+            animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity,
+        );
+      const looks = moving ? 0 : ((window as QuietCount).__quietLooks ?? 0) + 1;
+      (window as QuietCount).__quietLooks = looks;
+      return looks >= 2;
+    },
+    undefined,
+    { polling: 50, timeout },
   );
 }
+
+type QuietCount = Window & { __quietLooks?: number };
 
 export async function axeViolations(page: Page, include?: string) {
   await settled(page);
@@ -42,6 +58,9 @@ const HOST_PAGE_RULES = ["region", "landmark-one-main"];
 /** Expects the portal's screen, outside the alerts, to have no accessibility violation. */
 export async function expectAccessibleScreen(page: Page): Promise<void> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).disableRules(HOST_PAGE_RULES).exclude("#alert-region").analyze();
+  const results = await new AxeBuilder({ page })
+    .disableRules(HOST_PAGE_RULES)
+    .exclude("#alert-region")
+    .analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
 }

@@ -1,5 +1,5 @@
 // What the availability specs do around their tests: start the portal on the demo instance, log a
-// patient in through the session the server gives, move to a page, and check the main region.
+// patient in through the login form, move to a page, and check the main region.
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./axe";
 import { expect } from "./demo";
@@ -10,31 +10,6 @@ export function encodedSearch(criteria: Record<string, string>): string {
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join("&");
   return encodeURIComponent(text.replace(/%/g, "{PERCENT}").replace(/'/g, "{SINGLE_QUOTE}"));
-}
-
-/** Logs a patient in (Ana Ruiz unless told) as the login page would, without its screens. */
-export async function logIn(page: Page, user = "ana.ruiz@demo.example", password = "demo-ana-2030") {
-  const done = await page.evaluate(
-    async ([name, secret]) => {
-      const kuv = window.KUV as unknown as {
-        ajax(o: unknown): Promise<{ result: string; sessionid: string; return: Record<string, unknown> }>;
-        state: { loggedUser: unknown };
-        request(name: string): unknown;
-        setSession(id: string, data: unknown): Promise<unknown>;
-        isLoggedIn(): boolean;
-      };
-      const login = await kuv.ajax({
-        fetch_fn: "login",
-        ajax: { options: { method: "POST" }, data: { user: name, password: secret } },
-      });
-      if (login.result !== "OK") return false;
-      kuv.state.loggedUser ??= kuv.request("user:entity:new");
-      await kuv.setSession(login.sessionid, { ...login.return, sessionid: login.sessionid });
-      return kuv.isLoggedIn();
-    },
-    [user, password],
-  );
-  expect(done).toBe(true);
 }
 
 export async function startPortal(page: Page) {
@@ -62,13 +37,22 @@ export async function logInByForm(page: Page, user = "ana.ruiz@demo.example", pa
   await page.evaluate(() => {
     window.location.hash = "login";
   });
-  await page.getByLabel("E-mail address or phone").fill(user);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.locator("#loginButton").click();
-  await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
+  await submitLoginForm(page, user, password);
   // The login lands on its page before anything else moves.
   await expect(page).not.toHaveURL(/#login/);
   await expect(page.locator("#main-region")).not.toBeEmpty();
+}
+
+/**
+ * Types the credentials into the login form shown and sends them, for a login page opened its own
+ * way (with a page to return to, or by a page that needs a login); waits for the form to go.
+ */
+export async function submitLoginForm(page: Page, user: string, password: string) {
+  const secret = page.getByLabel("Password", { exact: true });
+  await page.getByLabel("E-mail address or phone").fill(user);
+  await secret.fill(password);
+  await page.locator("#loginButton").click();
+  await expect(secret).toBeHidden();
 }
 
 /** An address typed or pasted into the tab's address bar: only the part after "#" changes. */
