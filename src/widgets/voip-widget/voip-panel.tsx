@@ -29,7 +29,9 @@ const LOADING = new Set([null, "started"]);
 
 export function VoipCallPanel({ ops, onClose, fromNewPatientsPage }: { ops: VoipOperations; onClose: () => void; fromNewPatientsPage: boolean }) {
   const dispatch = useDispatch<Dispatch>();
-  const { callState, mute, callInfo } = useSelector((s: VoipState) => s);
+  const callState = useSelector((s: VoipState) => s.callState);
+  const mute = useSelector((s: VoipState) => s.mute);
+  const callInfo = useSelector((s: VoipState) => s.callInfo);
   const watch = useStopwatch();
   useEffect(() => {
     dispatch(ops.startCall());
