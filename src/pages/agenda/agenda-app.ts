@@ -15,10 +15,15 @@ export interface AgendaApp extends PatientSearchApp {
   isResourceLoggedIn(): boolean;
   isAdvancedResourceLoggedIn(): boolean;
   isLoggedIn(): boolean;
-  request(name: string, ...args: unknown[]): any;
+  request<T = unknown>(name: string, ...args: unknown[]): T;
   navigate?(route: string, options: { trigger: boolean }): unknown;
   changePage(page: string, route?: string | null, ...rest: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
-  on(event: string, handler: (...args: any[]) => unknown): unknown;
+  on(event: string, handler: (...args: unknown[]) => unknown): unknown;
   mainRegion?: { show(view: unknown): unknown };
+}
+
+/** The reservations collection that "reservation:entities:new" answers, as the agenda fetches it. */
+export interface ReservationsFetcher {
+  fetch(app: AgendaApp, options: { querystring: unknown }): Promise<unknown>;
 }

@@ -8,7 +8,7 @@ import { getReservationStatus } from "../../data/entities/reservation-status-hel
 import { Icon } from "../../kit/uikit/icons";
 import type { AgendaApp } from "./agenda-app";
 
-type Rec = ReservationRecord & Record<string, any>;
+type Rec = ReservationRecord & Record<string, unknown>;
 
 /** The patient as the card names him: first name (and social name), then both last names. */
 export function agendaPatientName(record: Rec): string {

@@ -21,10 +21,11 @@ import {
   fetchReservationsIfNeeded,
   toggleMyAppointments,
   updateQueryStringWithParam,
+  type AgendaDispatch,
   type AgendaState,
 } from "./agenda-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = AgendaDispatch;
 
 function DatePanel({ app, shown, onPicked }: { app: AgendaApp; shown: string; onPicked: () => void }) {
   const dispatch = useDispatch<Dispatch>();

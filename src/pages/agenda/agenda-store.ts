@@ -13,7 +13,7 @@ import { objectToQueryString, encodeQuery } from "../../core/utilities/query-str
 import { empty } from "../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { searchPatientInitialState, searchPatientReducer, type SearchPatientState } from "../../widgets/patient-search/search-patient-slice";
-import type { AgendaApp } from "./agenda-app";
+import type { AgendaApp, ReservationsFetcher } from "./agenda-app";
 import { byStart } from "./agenda-days";
 import { agendaRequestQuery } from "./agenda-query";
 
@@ -108,7 +108,7 @@ export const fetchReservationsIfNeeded = (app: AgendaApp) => async (dispatch: Ag
   const ticket = ++tickets;
   dispatch(A.fetchReservations({ fetchParams, ticket }));
   try {
-    const collection = app.request("reservation:entities:new");
+    const collection = app.request<ReservationsFetcher>("reservation:entities:new");
     const [fetched] = (await collection.fetch(app, { querystring: fetchParams })) as [{ toJSON(): ReservationRecord[] }];
     dispatch(A.receiveReservations({ reservations: byStart(fetched.toJSON()), ticket }));
   } catch {

@@ -1,6 +1,6 @@
 // The agenda: an operator's or doctor's appointments by day, one appointment's summary and documents.
 import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
-import { registerPage } from "../../core/page-modules/page-registration";
+import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
 import { t } from "../../core/phrases/i18n";
 import { decodeQuery } from "../../core/utilities/query-strings";
@@ -11,7 +11,7 @@ import { agendaGuard } from "./agenda-guard";
 const text = (value: unknown): string | null => (empty(value) ? null : String(value));
 
 export function register(app: PageHost): void {
-  const host = app as unknown as AgendaApp & { module(name: string): any; log?(line: string): void };
+  const host = app as unknown as AgendaApp & { log?(line: string): void };
   const { controller, subApp } = registerPage(app, {
     page: "agenda",
     appName: "AgendaApp",
@@ -32,7 +32,7 @@ export function register(app: PageHost): void {
   module.onStop = () => host.log?.("stopping AgendaApp");
 
   const runAction = (action: string, params: PageArgs) =>
-    (app.module("Routers.AgendaApp") as any).router?.runAction(action, params);
+    (app.module("Routers.AgendaApp") as { router?: Pick<PageRouter, "runAction"> }).router?.runAction(action, params);
 
   // A visitor reaches a summary or a document after logging in, through the reservations page's
   // forwarded routes; an appointment without id is the list.

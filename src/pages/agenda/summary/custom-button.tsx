@@ -7,7 +7,7 @@ import { addUrlParams } from "../../../core/shared/url-helpers";
 import { safeAddress } from "../../../platform/open-external";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 /** The framed page's address, or null when the setting's address is no web or relative one. */
 export function customButtonAddress(url: unknown, record: Fields, portal: boolean): string | null {

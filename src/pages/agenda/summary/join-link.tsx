@@ -6,9 +6,9 @@ import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";
 import { addressFits, joinChannels, type JoinChannel } from "./contact-rules";
-import type { SummaryState } from "./summary-store";
+import type { SummaryDispatch, SummaryState } from "./summary-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 type Answer = { result?: unknown; msg?: unknown } | undefined;
 
 export const setSendLinkModalVisibility = (open: boolean) => ({ type: "TOGGLE_DIALOG_SENDLINK", state: open });

@@ -4,9 +4,9 @@ import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { addEhrScript, addPrescriptionScript, type LauncherApp } from "./prescription-launchers";
 import { prescriptionService } from "./prescription-options";
-import type { SummaryState } from "./summary-store";
+import type { SummaryDispatch, SummaryState } from "./summary-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 
 const ExternalGlyph = () => (
   <svg aria-hidden="true" viewBox="0 0 16 16" width="12" height="12" fill="none" stroke="currentColor" strokeWidth="1.6">

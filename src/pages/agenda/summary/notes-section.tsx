@@ -18,9 +18,9 @@ import {
   updateResourceNote,
   type SummaryNote,
 } from "./notes-store";
-import type { SummaryState } from "./summary-store";
+import type { SummaryDispatch, SummaryState } from "./summary-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 const COPIED_MS = 2000;
 
 const titleOf = (note: SummaryNote | null) =>

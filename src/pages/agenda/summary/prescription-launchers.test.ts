@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setOpener } from "../../../platform/open-external";
+import type { LauncherApp } from "./prescription-launchers";
 
 const loads = vi.hoisted(() => ({ count: 0, install: (): void => {} }));
 vi.mock("../../../platform/gateway-scripts", () => ({
@@ -13,7 +14,7 @@ vi.mock("../../../platform/gateway-scripts", () => ({
 
 const { addEhrScript, addPrescriptionScript, resetPrescriptionModule } = await import("./prescription-launchers");
 
-type Handler = (data: any) => void;
+type Handler = (data: unknown) => void;
 function fakeModule() {
   const handlers: Record<string, Handler[]> = {};
   const on = (name: string, h: Handler) => (handlers[name] ??= []).push(h);
@@ -28,11 +29,11 @@ function fakeModule() {
 }
 
 function setup(configs: Record<string, unknown>, answers: Record<string, unknown> = {}) {
-  const calls: Array<{ searchPath: string; method: string; data: any }> = [];
+  const calls: Array<{ searchPath: string; method: string; data: unknown }> = [];
   const alerts: unknown[] = [];
   const app = {
     config: { getInstanceConfig: (key: string) => configs[key] },
-    ajaxRest: vi.fn(async ({ searchPath, ajax }: any) => {
+    ajaxRest: vi.fn(async ({ searchPath, ajax }: { searchPath: string; ajax: { options: { method: string }; data: unknown } }) => {
       calls.push({ searchPath, method: ajax.options.method, data: ajax.data });
       const found = Object.entries(answers).find(([path]) => searchPath.endsWith(path));
       if (found && found[1] === "fail") throw new Error("offline");
@@ -40,10 +41,11 @@ function setup(configs: Record<string, unknown>, answers: Record<string, unknown
     }),
     execute: vi.fn((name: string, payload: unknown) => name === "KUV:alert" && alerts.push(payload)),
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
-  } as any;
+  } as unknown as LauncherApp;
   const state = { reservationid: "5001", reservation: { data: { resid: "5001", resourceid: "21", memberid: "77", fname: "Maria", lname: "Rossi" } } };
-  const actions: any[] = [];
-  const dispatch = (action: any): any => (typeof action === "function" ? action(dispatch, () => state) : actions.push(action));
+  const actions: unknown[] = [];
+  type Thunk = (dispatch: (action: unknown) => unknown, getState: () => typeof state) => unknown;
+  const dispatch = (action: unknown): unknown => (typeof action === "function" ? (action as Thunk)(dispatch, () => state) : actions.push(action));
   return { app, calls, alerts, actions, dispatch };
 }
 

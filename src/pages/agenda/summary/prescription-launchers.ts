@@ -2,8 +2,10 @@
 // service's script module, its script widget in a layer, or its page framed in a layer; and the
 // record service's address in a new window. The script module and its listeners load once per page,
 // so one printed prescription is copied into the record once.
+import { valueAt } from "../../../core/framework/object-utils";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
+import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { isLoopbackPage, loadGatewayScript } from "../../../platform/gateway-scripts";
 import { openExternal, safeAddress } from "../../../platform/open-external";
 import { isMobileLayout } from "../../../shell/classic/classic-host";
@@ -21,11 +23,11 @@ import {
 } from "./prescription-options";
 import { openOverlay } from "./prescription-overlay";
 import { PRESCRIPTION_SETTINGS } from "./prescription-settings";
-import type { SummaryState } from "./summary-store";
+import type { SummaryDispatch, SummaryState } from "./summary-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 type GetState = () => SummaryState;
-type Answer = { result?: unknown; msg?: unknown; exception?: unknown; return?: any } | undefined;
+type Answer = { result?: unknown; msg?: unknown; exception?: unknown; return?: unknown } | undefined;
 export type LauncherApp = AgendaApp & { TM?: { blockLoading?(): void; unblockLoading?(): void } };
 
 const loader = (type: "PRESCRIPTION_LOADER" | "EHR_LOADER", state: boolean) => ({ type, state });
@@ -41,7 +43,7 @@ async function post(app: AgendaApp, searchPath: string, data: unknown, method = 
   }
 }
 
-const resourcePath = (record: Record<string, any>) => `resources/${encodeURIComponent(String(record.resourceid ?? ""))}`;
+const resourcePath = (record: ReservationRecord) => `resources/${encodeURIComponent(String(record.resourceid ?? ""))}`;
 
 function loadServiceScript(src: string, attributes?: Record<string, unknown>) {
   return loadGatewayScript({ src, attributes, allowedHosts: PRESCRIPTION_SETTINGS.scriptHosts, allowLoopback: isLoopbackPage() });
@@ -59,6 +61,7 @@ let memedCurrent: MemedOpening | null = null;
 let memedLoad: Promise<unknown> | null = null;
 let hubListening = false;
 type Hub = { command: { send(module: string, command: string, data: unknown): Promise<unknown> }; module: { show(name: string): void } };
+type Events = { add(name: string, handler: (data: unknown) => void): void };
 const MODULE = "plataforma.prescricao";
 
 export function importMemedPrescription(opening: MemedOpening, id: unknown, kind: "memedAddPrescription" | "memedRemovePrescription") {
@@ -88,22 +91,22 @@ function showMemedPatient(opening: MemedOpening) {
 }
 
 function registerMemedListeners() {
-  const win = window as unknown as { MdSinapsePrescricao?: { event: { add(name: string, handler: (data: any) => void): void } }; MdHub?: any };
+  const win = window as unknown as { MdSinapsePrescricao?: { event: Events }; MdHub?: Hub & { event: Events } };
   const events = win.MdSinapsePrescricao?.event;
   if (!events) throw new Error("The prescription module did not start");
   const imports = () => memedCurrent !== null && !empty(memedCurrent.app.config.getInstanceConfig("importPrescriptionsOnDossier"));
   events.add("core:moduleHide", (module) => {
-    if (module?.moduleName !== MODULE || !memedCurrent) return;
+    if (valueAt(module, "moduleName") !== MODULE || !memedCurrent) return;
     memedCurrent.app.TM?.unblockLoading?.();
     memedCurrent.dispatch(loader("PRESCRIPTION_LOADER", false));
   });
   events.add("core:moduleInit", (module) => {
-    if (module?.name !== MODULE || !memedCurrent) return;
+    if (valueAt(module, "name") !== MODULE || !memedCurrent) return;
     showMemedPatient(memedCurrent);
     if (hubListening || !win.MdHub) return;
     hubListening = true;
-    win.MdHub.event.add("prescricaoImpressa", (printed: any) => {
-      const id = printed?.prescricao?.id;
+    win.MdHub.event.add("prescricaoImpressa", (printed) => {
+      const id = valueAt(printed, "prescricao", "id");
       if (memedCurrent && !empty(id) && imports()) importMemedPrescription(memedCurrent, id, "memedAddPrescription");
     });
     win.MdHub.event.add("prescricaoExcluida", (deleted: unknown) => {
@@ -133,7 +136,7 @@ export function openMemedPrescription(opening: MemedOpening) {
   );
 }
 
-export async function openOsiguPrescription(app: AgendaApp, record: Record<string, any>, token: unknown) {
+export async function openOsiguPrescription(app: AgendaApp, record: ReservationRecord, token: unknown) {
   const settings: OsiguSettings = app.config.getInstanceConfig("prescriptionSoftwares")?.osigu ?? {};
   const src = osiguSandboxScript(settings) ? PRESCRIPTION_SETTINGS.osiguSandboxScript : PRESCRIPTION_SETTINGS.osiguScript;
   try {
@@ -200,7 +203,7 @@ export const addPrescriptionScript =
     dispatch(loader("PRESCRIPTION_LOADER", false));
     if (answer === undefined) return failed(app);
     if (answer.result !== "OK") return refused(app, answer);
-    const token = answer.return?.token;
+    const token = valueAt(answer.return, "token");
     if (service === "memed") openMemedPrescription({ app, dispatch, getState, token });
     else if (service === "osigu") await openOsiguPrescription(app, record, token);
     else openNexodataPrescription(app, token);
@@ -213,7 +216,7 @@ export const addEhrScript = (app: AgendaApp, service: unknown) => async (dispatc
   dispatch(loader("EHR_LOADER", false));
   if (answer === undefined) return failed(app);
   if (answer.result !== "OK") return refused(app, answer);
-  if (service === "osigu" && !openExternal(answer.return?.redirection_url)) failed(app);
+  if (service === "osigu" && !openExternal(valueAt(answer.return, "redirection_url"))) failed(app);
 };
 
 /** Forgets the module's page-wide state; for tests. */

@@ -1,10 +1,11 @@
 // What the summary hands to the outside prescription services: the patient as each service reads
 // it, the widget's script and credentials, and which framed messages close a framed page.
 import { toIsoDateString } from "../../../core/shared/date-helpers";
+import { valueAt } from "../../../core/framework/object-utils";
 import { empty } from "../../../core/utilities/emptiness";
 import type { WidgetCredentials } from "./prescription-settings";
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 const withoutFirst = (value: string, prefix: string) => value.replace(prefix, "");
 
@@ -93,8 +94,8 @@ const CLOSING_TYPES = new Set(["cancel", "excluded", "prescricao"]);
 /** Only the framed page itself, from its own origin, closes its overlay. */
 export function closesFramedPage(event: Pick<MessageEvent, "source" | "origin" | "data">, frame: Window | null, origin: string) {
   if (frame === null || event.source !== frame || event.origin !== origin) return false;
-  const data = event.data as Fields | null;
-  return typeof data === "object" && data !== null && CLOSING_TYPES.has(data.type);
+  const type = valueAt(event.data, "type");
+  return typeof type === "string" && CLOSING_TYPES.has(type);
 }
 
 /** A prescription id as it may enter a path (letters, digits, "-" and "_"), encoded; else null. */

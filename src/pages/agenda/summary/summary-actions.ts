@@ -3,9 +3,9 @@
 import { t } from "../../../core/phrases/i18n";
 import { deleteReservationRest, updateReservationRest } from "../../../data/entities/reservations-api";
 import type { AgendaApp } from "../agenda-app";
-import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
+import { fetchReservationIfNeeded, type SummaryDispatch, type SummaryState } from "./summary-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 type GetState = () => SummaryState;
 type Answer = { result?: unknown; msg?: unknown } | undefined;
 

@@ -7,9 +7,9 @@ import { t } from "../../../core/phrases/i18n";
 import type { AgendaApp } from "../agenda-app";
 import { setCancelReservationDialogVisibility, setNoShowupDialogVisibility } from "./summary-actions";
 import { cancelAvailable, cancelLabel, MEETING_STATUS_ENDED } from "./summary-rules";
-import type { SummaryState } from "./summary-store";
+import type { SummaryDispatch, SummaryState } from "./summary-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 
 export interface MenuEntry {
   key: string;

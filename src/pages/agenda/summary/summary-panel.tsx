@@ -18,12 +18,12 @@ import {
 } from "./summary-actions";
 import { cancelAvailable, cancelDialogTexts, cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED } from "./summary-rules";
 import { ActionsMenu, useMenuEntries } from "./summary-menu";
-import type { SummaryState } from "./summary-store";
+import type { SummaryDispatch, SummaryState } from "./summary-store";
 import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
 import { LauncherButtons } from "./launcher-buttons";
 import { ResourceCustomButton } from "./custom-button";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 
 /**
  * The desktop's cancel button with the drop-down of the other action beside it; without the right to

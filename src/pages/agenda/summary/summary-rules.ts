@@ -5,7 +5,7 @@ import { humanDateToDateObj } from "../../../core/utilities/date-texts";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
 
-type Rec = ReservationRecord & Record<string, any>;
+type Rec = ReservationRecord & Record<string, unknown>;
 
 export const MEETING_STATUS_STARTED = 1;
 export const MEETING_STATUS_ENDED = 2;

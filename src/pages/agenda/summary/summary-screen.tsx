@@ -17,9 +17,9 @@ import { AppointmentNotesSection } from "./notes-section";
 import { SummaryActions } from "./summary-panel";
 import { MobileActionsMenu } from "./summary-menu";
 import { cancelLabel, isCancelled, isNoShow, presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
-import { fetchReservationIfNeeded, type SummaryState } from "./summary-store";
+import { fetchReservationIfNeeded, type SummaryDispatch, type SummaryState } from "./summary-store";
 
-type Dispatch = (action: any) => any;
+type Dispatch = SummaryDispatch;
 
 function BackToAgenda({ app }: { app: AgendaApp }) {
   return (

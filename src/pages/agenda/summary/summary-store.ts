@@ -4,7 +4,7 @@ import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { createThunkStore } from "../../../core/shared/store-factories";
 import { ReservationFilters } from "../../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import type { AgendaApp } from "../agenda-app";
+import type { AgendaApp, ReservationsFetcher } from "../agenda-app";
 import { getResourceNotes, notesInitialState, notesReducer, type ResourceNotes } from "./notes-store";
 
 export interface SummaryState {
@@ -120,7 +120,7 @@ export const fetchReservationIfNeeded =
     dispatch(summaryActions.fetchReservation(ticket, silent));
     const query = { ...new ReservationFilters().format(), resid: getState().reservationid };
     try {
-      const collection = app.request("reservation:entities:new");
+      const collection = app.request<ReservationsFetcher>("reservation:entities:new");
       const [fetched] = (await collection.fetch(app, { querystring: query })) as [
         { toJSON(): ReservationRecord[] },
       ];
