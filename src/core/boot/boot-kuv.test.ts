@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Events } from "../framework/events";
+import { Events, type EventCallback } from "../framework/events";
 import { setPhraseLoader, translator } from "../phrases/i18n";
 import { NativeDialogsStandIn } from "../../platform/native-dialogs";
 import { NetworkStatusStandIn } from "../../platform/network-status";
@@ -23,7 +23,7 @@ function fakeKuv(
   };
   const kuv = {
     vent: new Events(),
-    on: (name: string, cb: (...args: any[]) => unknown) => events.on(name, cb),
+    on: (name: string, cb: EventCallback) => events.on(name, cb),
     trigger: (name: string, ...args: unknown[]) => events.trigger(name, ...args),
     execute: (name: string, ...args: unknown[]) => journal.push(`execute ${name} ${JSON.stringify(args)}`),
     start: (startOptions: unknown) => journal.push(`start ${JSON.stringify(startOptions)}`),

@@ -2,7 +2,7 @@
 // function; each outside step is looked up here when its turn comes, so a part that is not in the
 // build yet is skipped (with a line in the development log) rather than stood in for.
 import type { ConfigModel } from "../config/config-model";
-import type { Events } from "../framework/events";
+import type { EventCallback, Events } from "../framework/events";
 import { log } from "../utilities/environment";
 
 /** The record handed to `init`, to the application start and to the mobile-app manager. */
@@ -14,14 +14,14 @@ export interface StartOptions {
 /** What the boot reads and calls of the application object. */
 export interface BootKuv {
   vent: Pick<Events, "trigger">;
-  on(name: string, callback: (...args: any[]) => unknown): unknown;
+  on(name: string, callback: EventCallback): unknown;
   execute(name: string, ...args: unknown[]): unknown;
-  start(options?: any): unknown;
+  start(options?: StartOptions): unknown;
   environment?: string;
   /** Made by `init`; absent before. */
   config?: Pick<ConfigModel, "isMobile" | "from_mobile" | "get" | "getInstanceConfig">;
   /** The session-scoped store, made by `init`. */
-  localStorage?: { has(key: string): boolean; get(key: string): any; unset(key: string): unknown };
+  localStorage?: { has(key: string): boolean; get(key: string): unknown; unset(key: string): unknown };
 }
 
 export interface BootSteps {

@@ -6,6 +6,7 @@
 // the phone app, end-to-end mode, the start cookies, parameters that change the start request, an
 // API host that is not the page's own.
 import { DEFAULT_APP_HOST } from "../config/build-settings";
+import { isRecord, valueAt } from "../framework/object-utils";
 import { hostMatches, parseQuerystring } from "../shared/url-helpers";
 import { EARLY_REQUESTS_GLOBAL, type EarlyRequest, type EarlyRequests } from "../../platform/early-answers";
 
@@ -118,12 +119,8 @@ export function earlyStartUrl(page: EarlyPage): string | null {
 const plainName = (value: unknown) =>
   typeof value === "string" && PLAIN_NAME.test(value) ? value : undefined;
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 /** The start payload of an answer that start-up goes on with; null for any other answer. */
-function usablePayload(answer: unknown): Record<string, any> | null {
+function usablePayload(answer: unknown): Record<string, unknown> | null {
   if (!isRecord(answer) || answer.result !== "OK" || !isRecord(answer.return)) return null;
   const payload = answer.return;
   return isRecord(payload.instance) && isRecord(payload.instance.configs) ? payload : null;
@@ -134,7 +131,8 @@ export function earlyPhraseUrls(page: EarlyPage, answer: unknown): string[] {
   const payload = usablePayload(answer);
   if (!payload) return [];
   const query = parseQuerystring(page.location.search.replace(/^\?/, ""));
-  const configs = payload.instance.configs as Record<string, unknown>;
+  // A usable payload has a configuration record.
+  const configs = valueAt(payload, "instance", "configs") as Record<string, unknown>;
   const fallback = plainName(configs.defaultLanguage) ?? "en";
   const lang = plainName("lang" in payload ? payload.lang : query.lang) ?? fallback;
   const version = payload.langSpecificVersion;

@@ -29,7 +29,7 @@ describe("kuvMemberSteps", () => {
     expect(runStep(steps, "production", "MAM.init", any, startOptions)).toBe(NOT_BUILT);
     expect(runStep(steps, "production", "isAdminLoggedIn", any)).toBe(NOT_BUILT);
     runStep(steps, "production", "Utilities.handleSchemaUrl", any, "app://x");
-    expect((kuv.Utilities as any).handleSchemaUrl).toHaveBeenCalledWith(kuv, "app://x");
+    expect((kuv.Utilities as unknown as { handleSchemaUrl: unknown }).handleSchemaUrl).toHaveBeenCalledWith(kuv, "app://x");
     runStep(steps, "production", "addBeforeLeavingHandler", any);
     expect(addBeforeLeavingHandler).toHaveBeenCalledTimes(1);
   });
@@ -38,7 +38,7 @@ describe("kuvMemberSteps", () => {
     const kuv = { init: notAvailable("init") } as unknown as Kuv;
     const steps = kuvMemberSteps(kuv);
     const init = vi.fn(async () => undefined);
-    (kuv as any).init = init;
+    (kuv as unknown as { init: unknown }).init = init;
     void runStep(steps, "production", "init", {} as BootKuv, startOptions);
     expect(init).toHaveBeenCalledWith(startOptions);
   });

@@ -4,7 +4,7 @@ import type { Kuv } from "../kuv";
 import { isAvailable } from "../kuv-later-seams";
 import { NOT_BUILT, type BootSeams, type StartOptions } from "./boot-seams";
 
-type AnyFunction = (...args: any[]) => any;
+type AnyFunction = (...args: unknown[]) => unknown;
 
 /** The member `name` of `owner` as a function, when the build has it. */
 function memberOf(owner: unknown, name: string): AnyFunction | undefined {
@@ -13,11 +13,11 @@ function memberOf(owner: unknown, name: string): AnyFunction | undefined {
   return typeof member === "function" && isAvailable(member) ? (member as AnyFunction) : undefined;
 }
 
-/** Calls the member on its owner, or answers that the build lacks it. */
-function call(owner: () => unknown, name: string, ...args: unknown[]): any {
+/** Calls the member on its owner, or answers that the build lacks it. The step's type says what it answers. */
+function call<R>(owner: () => unknown, name: string, ...args: unknown[]): R | typeof NOT_BUILT {
   const target = owner();
   const member = memberOf(target, name);
-  return member ? member.apply(target, args) : NOT_BUILT;
+  return member ? (member.apply(target, args) as R) : NOT_BUILT;
 }
 
 export function kuvMemberSteps(kuv: Kuv): BootSeams {

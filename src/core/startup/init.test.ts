@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ConfigModel, type ConfigAttributes } from "../config/config-model";
+import { valueAt } from "../framework/object-utils";
 import { createTestKuv, fakeConfigEnvironment } from "../kuv-fakes";
 import { LOGIN_DATA_NAME } from "../kuv-logged-user";
 import type { TokenGenerator } from "../../data/totp";
@@ -50,14 +51,14 @@ function setup(options: SetupOptions = {}) {
   const host = app as unknown as StartupApp;
   /** What the portal had when it asked for its start data. */
   const atStartRequest: Array<{ sessionid: string; store: unknown; data: unknown }> = [];
-  const requests: Record<string, any>[] = [];
-  host.ajaxRest = vi.fn(async (request: Record<string, any> = {}) => {
+  const requests: Record<string, unknown>[] = [];
+  host.ajaxRest = vi.fn(async (request: Record<string, unknown> = {}) => {
     requests.push(request);
     if (request.fetch_fn === "start_new_kuv") {
       atStartRequest.push({
         sessionid: app.getSessionid(),
         store: app.localStorage.get("id"),
-        data: request.ajax.data,
+        data: valueAt(request, "ajax", "data"),
       });
       return options.answer ?? startAnswer();
     }

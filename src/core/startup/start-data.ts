@@ -1,16 +1,13 @@
 // Reading the start data of an instance: the answer of "start_new_kuv", or the copy a host page
 // embedded. The instance configuration also arrives while the instance is in maintenance.
+import { isRecord } from "../framework/object-utils";
 import { empty } from "../utilities/emptiness";
 
 export const MAINTENANCE_EXCEPTION = "DRAVELIN_SERVICE_NOT_ALLOWED";
 
 const RESULTS: unknown[] = ["OK", "ERROR", "EXCEPTION"];
 
-export type StartRecord = Record<string, any>;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+export type StartRecord = Record<string, unknown>;
 
 /** The payload of a start answer: `return` of an "OK" answer or of the maintenance answer; else empty. */
 export function startPayload(answer: unknown): StartRecord {

@@ -5,6 +5,7 @@ import { constants } from "../config/constants";
 import type { ConfigModel } from "../config/config-model";
 import { t } from "../phrases/i18n";
 import { isMobileApp } from "../utilities/device";
+import { isRecord } from "../framework/object-utils";
 import { empty } from "../utilities/emptiness";
 import { getTimestamp } from "../utilities/date-arithmetic";
 import { totpTokenGenerator } from "../../data/totp";
@@ -30,10 +31,6 @@ const FORWARDED = ["member_name", "member_code", "css", "areaid"] as const;
 
 /** A start-up that stops: the promise never settles and nothing after it runs. */
 const STOPPED = new Promise<never>(() => undefined);
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function systemAlert(message: string): void {
   void getPlatform().dialogs.confirm({ message: t(message), buttons: [t("OK")] });
@@ -131,7 +128,8 @@ async function startScrapingToken(app: StartupApp, deps: StartupDeps): Promise<b
     key: String(params.key ?? ""),
     period: Number.parseInt(String(params.period), 10),
     digits: Number.parseInt(String(params.digits), 10),
-    algorithm: params.algorithm,
+    // Passed on as the server sent it: the generator reads any value as its name.
+    algorithm: params.algorithm as string | undefined,
     serverTimestamp: app.config.get("currentTimestamp"),
   });
   return true;

@@ -8,7 +8,7 @@ import type { TokenGenerator } from "../../data/totp";
 import type { CustomMarkupOptions } from "./custom-markup";
 import type { InstanceListEntry } from "./instance-list";
 
-type AnyFunction = (...args: any[]) => any;
+type AnyFunction = (...args: never[]) => unknown;
 
 export interface StartupExtras {
   isLoggedIn?(): boolean;

@@ -1,6 +1,6 @@
 // What a criterion card shows under its answer: a text box and the option list, for one-level and
 // two-level criteria, and the two cards that stand in for it (loading, nothing to choose).
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";

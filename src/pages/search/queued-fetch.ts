@@ -40,7 +40,7 @@ import { syncSearchObjectFromCarts } from "./search-sync";
 import { selectBundleActivity } from "./selection-cascade";
 import { applyBundleVisibility } from "./visibility-rules";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** How long one fetch may hold the queue; a request that never settles ends here. */
 export const fetchLimits = { ms: 30_000 };
@@ -92,7 +92,7 @@ function firstTreeInsurance(tree: CriterionOption[], options: CriterionOption[])
   return walk(tree, []);
 }
 
-function restoreSingle(criterion: Criterion, prev: any, options: CriterionOption[], special: CriterionOption[] | null) {
+function restoreSingle(criterion: Criterion, prev: Criterion["prevSelection"], options: CriterionOption[], special: CriterionOption[] | null) {
   const app = searchApp();
   const name = criterion.name;
   if (name === DATES && !empty(prev?.start_date))
@@ -155,7 +155,7 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
   dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: result.error });
   const prev = current(getState, name)?.prevSelection;
   const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
-  let chosen: any = null;
+  let chosen: Criterion["selected"] = null;
   if (hasPrev) {
     chosen = restoreSingle(criterion, prev, options, special);
     if (Array.isArray(chosen) && chosen.length === 0) chosen = null;
@@ -197,7 +197,7 @@ function doubleAuto(criterion: Criterion, options: CriterionOption[]): { item: C
   return null;
 }
 
-async function finishDouble(criterion: Criterion, result: { response: any[]; data: CriterionOption[] }, dispatch: Dispatch, getState: GetState) {
+async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "response" | "data">, dispatch: Dispatch, getState: GetState) {
   const name = criterion.name;
   const options = result.data;
   dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: null });

@@ -22,7 +22,7 @@ import {
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, SearchState } from "./search-store";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const CARRIED = [
   "combinedEntity",

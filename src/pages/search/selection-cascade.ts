@@ -4,6 +4,7 @@
 // member of the combined criterion, once chosen, takes the combined card's place.
 import { empty } from "../../core/utilities/emptiness";
 import {
+  type Criterion,
   ACTIVITIES,
   AREAS,
   COMBINED_CRITERION,
@@ -97,7 +98,7 @@ export const selectCriterion =
   };
 
 export const selectedCombinedCriterion =
-  (memberName: string, selected: any, title: string) => (dispatch: Dispatch, getState: GetState) => {
+  (memberName: string, selected: Criterion["selected"], title: string) => (dispatch: Dispatch, getState: GetState) => {
     if (selected?.id === CRITERION_NO_SELECTION) return undefined;
     searchVisit().searchObject.set("combinedEntity", memberName);
     const { criteria, criteriaSkeleton } = getState();

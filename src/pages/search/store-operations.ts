@@ -24,7 +24,7 @@ import { syncSearchObject } from "./search-sync";
 import { applyVisibilityRules } from "./visibility-rules";
 import { lockBodyScroll } from "../../core/utilities/body-scroll";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const find = (getState: GetState, name: string) => getState().criteria.find((c) => c.name === name);
 
@@ -35,7 +35,7 @@ export const clearSelection = (name: string, title?: string) => (dispatch: Dispa
   syncSearchObject(getState().criteria, getState().originalQuery);
 };
 
-export const autoSelectCriterion = (name: string, selected: any, selectedTitle: string) => (dispatch: Dispatch, getState: GetState) => {
+export const autoSelectCriterion = (name: string, selected: Criterion["selected"], selectedTitle: string) => (dispatch: Dispatch, getState: GetState) => {
   dispatch(applyVisibilityRules(name, selected));
   dispatch({ type: "AUTO_SELECT", name, selected, selectedTitle });
   syncSearchObject(getState().criteria, getState().originalQuery);
