@@ -11,6 +11,7 @@ import {
   COMBINED_CRITERION,
   DOUBLE_CRITERION,
   INSURANCES,
+  PRESCRIPTION_CRITERION,
   PROVINCES_AREAS,
   REGIONS_AREAS,
   RESOURCES,
@@ -216,6 +217,8 @@ let ahead = new Map<string, EarlyRequest>();
 export function sendAhead(criteria: readonly Criterion[], state: SearchState): void {
   ahead = new Map();
   for (const criterion of criteria) {
+    // The prescription's step stands among the cards but asks for no list.
+    if (criterion.name === PRESCRIPTION_CRITERION) continue;
     if (criterion.response !== null && criterion.response !== undefined) continue;
     const early = sendEarly(criterion, state);
     if (early) ahead.set(criterion.name, early);

@@ -254,6 +254,19 @@ describe("lists sent before the wizard is drawn", () => {
     expect(asked).toEqual(["insurances", "typologies", "activities", "insurances"]);
   });
 
+  it("skip the prescription's step, which stands among the cards without a list", () => {
+    const host = fixtureHost();
+    const asked: string[] = [];
+    host.lists = (path) => {
+      asked.push(path);
+      return [];
+    };
+    const store = mountForTest(host, "&prescription_code=0801A4005678901");
+    expect(cardsOf(store).map((c) => c.name)).toContain("PRESCRIPTION_CRITERION");
+    sendAhead(cardsOf(store), store.getState());
+    expect(asked[0]).toBe("insurances");
+  });
+
   it("are not sent while the operator has still to pick the patient", () => {
     const host = fixtureHost({ kuvSelectPatientBeforeSearchCriteria: 1 });
     host.user = { id: 9 };
