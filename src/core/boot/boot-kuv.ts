@@ -1,6 +1,7 @@
 // The boot function: from the parsed page address to a started application object. The order is
 // the portal's start-up order; the steps that other parts provide come from the boot seams.
 import { prefetchSanitiser } from "../shared/server-markup";
+import { opensOnSearch } from "./early-requests";
 import { isDefaultAppHost } from "../shared/url-helpers";
 import { dropEarlyRequests } from "../../platform/early-answers";
 import { type PlatformServices } from "../../platform/platform";
@@ -201,7 +202,8 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
   }
   kuv.start(startOptions);
   deps.onStarted?.();
-  if (typeof window !== "undefined") prefetchSanitiser(window);
+  // Only the search marks its first screen; any other start page has the sanitiser at its first idle.
+  if (typeof window !== "undefined") prefetchSanitiser(window, opensOnSearch(window.location.hash));
 
   if (isMobileApp()) {
     runStep(steps, environment, "MAM.init", kuv, startOptions);

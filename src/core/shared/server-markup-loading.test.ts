@@ -78,6 +78,13 @@ describe("server markup before the sanitiser has loaded", () => {
     expect(markup.sanitizeMarkup("<b>Open</b>")).toBe("<b>Open</b>");
   });
 
+  it("is fetched at the first idle moment on a start page that marks no first screen", () => {
+    const idle: Array<() => void> = [];
+    const win = { requestIdleCallback: (run: () => void) => idle.push(run), setTimeout: () => 0 } as unknown as Window;
+    markup.prefetchSanitiser(win, false);
+    expect(idle).toHaveLength(1);
+  });
+
   it("is fetched ahead after a short wait when no first screen marks itself", () => {
     const timers: Array<() => void> = [];
     const win = { setTimeout: (run: () => void) => timers.push(run) } as unknown as Window;

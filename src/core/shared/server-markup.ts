@@ -217,17 +217,20 @@ export const whenSanitiserLoaded = (): Promise<void> => loaded;
 let scheduled = false;
 
 /**
- * Loads the sanitiser once the first screen is usable and the page is idle, so that markup arriving
- * later is formatted at once while the first screen does not wait for it. Answers when it has loaded.
+ * Loads the sanitiser when the page is idle, so that markup arriving later is formatted at once.
+ * On a first screen that marks itself usable (the search), only after that mark: the screen then
+ * neither waits for it nor carries its weight. Answers when it has loaded.
  */
-export function prefetchSanitiser(win: Window = window): Promise<void> {
-  if (!scheduled) {
+export function prefetchSanitiser(win: Window = window, afterFirst = true): Promise<void> {
+  const load = () => void loadSanitiser().catch(() => undefined);
+  const whenIdle = () => {
+    if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(load, { timeout: 3000 });
+    else win.setTimeout(load, 0);
+  };
+  if (!afterFirst) whenIdle();
+  else if (!scheduled) {
     scheduled = true;
-    const load = () => void loadSanitiser().catch(() => undefined);
-    afterFirstScreen(() => {
-      if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(load, { timeout: 3000 });
-      else win.setTimeout(load, 0);
-    }, win);
+    afterFirstScreen(whenIdle, win);
   }
   return loaded;
 }
