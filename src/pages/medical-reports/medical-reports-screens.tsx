@@ -44,7 +44,7 @@ function useBackToForm(host: ReportsScreenHost, missing: boolean): void {
 }
 
 function AuthStep({ host }: StepProps) {
-  useEffect(() => requestStore.getState().init(), []);
+  useEffect(() => requestStore.actions.init(), []);
   const authError = useSliceStore(requestStore, (s) => s.authError);
   const pending = useSliceStore(requestStore, (s) => s.requestAccess.status === "pending");
   const field = reportsIdentificationField(
@@ -66,7 +66,7 @@ function AuthStep({ host }: StepProps) {
           buttonLabel: t("KUV Test Results Page Download Button"),
         }}
         onSubmit={(value, number) =>
-          void requestStore.getState().requestAccess.api(host, identificationValue(field, value), number)
+          void requestStore.actions.requestAccess(host, identificationValue(field, value), number)
         }
       />
     </div>
@@ -107,8 +107,8 @@ function OtpStep({ host }: StepProps) {
           minutes: t("Minutes"),
           seconds: t("Seconds"),
         }}
-        verify={(code) => void requestStore.getState().verifyPassword.api(host, code)}
-        reSend={() => void requestStore.getState().requestAccess.api(host, null, null, true)}
+        verify={(code) => void requestStore.actions.verifyPassword(host, code)}
+        reSend={() => void requestStore.actions.requestAccess(host, null, null, true)}
       />
     </div>
   );
@@ -120,7 +120,7 @@ function EpisodeStep({ host }: StepProps) {
   if (episode === null) return null;
   const dateFormat = host.config.getInstanceConfig("dateFormat");
   const open = (id: unknown) => {
-    accessStore.getState().setSelectedDocumentId(id);
+    accessStore.actions.setSelectedDocumentId(id);
     host.trigger("medical-reports:document", id);
   };
   return (

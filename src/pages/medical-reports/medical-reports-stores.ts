@@ -30,6 +30,9 @@ export interface AccessState {
   media: unknown;
   episodeData: ReportsEpisode | null;
   selectedDocumentId: unknown;
+}
+
+export interface AccessActions {
   setAuthInfo(
     info: Pick<AccessState, "user_identification_field" | "description" | "episodeid" | "media">,
   ): void;
@@ -37,7 +40,7 @@ export interface AccessState {
   setSelectedDocumentId(id: unknown): void;
 }
 
-const EMPTY_ACCESS = {
+const EMPTY_ACCESS: AccessState = {
   user_identification_field: null,
   description: null,
   episodeid: null,
@@ -46,12 +49,14 @@ const EMPTY_ACCESS = {
   selectedDocumentId: null,
 };
 
-export const medicalReportsAccessStore = createSliceStore<AccessState>((set) => ({
-  ...EMPTY_ACCESS,
-  setAuthInfo: (info) => set(info),
-  setEpisodeData: (episodeData) => set({ episodeData }),
-  setSelectedDocumentId: (selectedDocumentId) => set({ selectedDocumentId }),
-}));
+export const medicalReportsAccessStore = createSliceStore<AccessState, AccessActions>(
+  EMPTY_ACCESS,
+  (set) => ({
+    setAuthInfo: (info) => set(info),
+    setEpisodeData: (episodeData) => set({ episodeData }),
+    setSelectedDocumentId: (selectedDocumentId) => set({ selectedDocumentId }),
+  }),
+);
 
 export type RefusedAnswer = { exception?: unknown; msg?: unknown } | null;
 
@@ -59,10 +64,18 @@ export interface RequestState {
   authError: RefusedAnswer;
   password: unknown;
   passwordError: RefusedAnswer;
-  requestAccess: ApiEntry & {
-    api(host: MedicalReportsHost, identification: unknown, number: unknown, resend?: boolean): Promise<void>;
-  };
-  verifyPassword: ApiEntry & { api(host: MedicalReportsHost, code: string): Promise<void> };
+  requestAccess: ApiEntry;
+  verifyPassword: ApiEntry;
+}
+
+export interface RequestActions {
+  requestAccess(
+    host: MedicalReportsHost,
+    identification: unknown,
+    number: unknown,
+    resend?: boolean,
+  ): Promise<void>;
+  verifyPassword(host: MedicalReportsHost, code: string): Promise<void>;
   init(): void;
 }
 
@@ -105,14 +118,17 @@ export function normaliseEpisode(
 
 const seg = (value: unknown) => encodeURIComponent(String(value ?? ""));
 
-export const medicalReportsRequestStore = createSliceStore<RequestState>((set) => ({
-  authError: null,
-  password: null,
-  passwordError: null,
-  init: () => set({ authError: null, password: null, passwordError: null }),
-  requestAccess: {
-    status: "idle",
-    async api(host, identification, number, resend = false) {
+export const medicalReportsRequestStore = createSliceStore<RequestState, RequestActions>(
+  {
+    authError: null,
+    password: null,
+    passwordError: null,
+    requestAccess: { status: "idle" },
+    verifyPassword: { status: "idle" },
+  },
+  (set) => ({
+    init: () => set({ authError: null, password: null, passwordError: null }),
+    async requestAccess(host, identification, number, resend = false) {
       const access = medicalReportsAccessStore.getState();
       const body = resend
         ? { user_identification_field: access.user_identification_field, description: access.description }
@@ -135,7 +151,7 @@ export const medicalReportsRequestStore = createSliceStore<RequestState>((set) =
         return;
       }
       const value = (answer ?? {}) as { episodeid?: unknown; media?: unknown };
-      access.setAuthInfo({
+      medicalReportsAccessStore.actions.setAuthInfo({
         user_identification_field: identification,
         description: number,
         episodeid: value.episodeid,
@@ -143,10 +159,7 @@ export const medicalReportsRequestStore = createSliceStore<RequestState>((set) =
       });
       host.trigger("medical-reports:otp");
     },
-  },
-  verifyPassword: {
-    status: "idle",
-    async api(host, code) {
+    async verifyPassword(host, code) {
       const access = medicalReportsAccessStore.getState();
       let failure: unknown = null;
       const answer = await callStoreApi<RequestState, unknown>({
@@ -167,18 +180,18 @@ export const medicalReportsRequestStore = createSliceStore<RequestState>((set) =
       }
       set({ password: code, passwordError: null });
       const episode = normaliseEpisode(answer, host);
-      access.setEpisodeData(episode);
+      medicalReportsAccessStore.actions.setEpisodeData(episode);
       const documents = episode.downloads ?? [];
       if (documents.length === 1) {
-        access.setSelectedDocumentId(documents[0].downloadId);
+        medicalReportsAccessStore.actions.setSelectedDocumentId(documents[0].downloadId);
         host.trigger("medical-reports:document", documents[0].downloadId);
       } else host.trigger("medical-reports:episode");
     },
-  },
-}));
+  }),
+);
 
 // What one patient fetched must not reach the next person on the device.
 clearAtSessionReset(() => {
   medicalReportsAccessStore.setState(EMPTY_ACCESS);
-  medicalReportsRequestStore.getState().init();
+  medicalReportsRequestStore.actions.init();
 });

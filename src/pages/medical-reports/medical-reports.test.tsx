@@ -49,7 +49,7 @@ const bodyOf = (host: ReturnType<typeof portal>, at = 0) =>
   (host.ajaxRest.mock.calls[at][0] as { ajax: { data: unknown } }).ajax.data;
 
 const authorise = () =>
-  access.getState().setAuthInfo({
+  access.actions.setAuthInfo({
     user_identification_field: "639100800",
     description: "R-42",
     episodeid: "E7",
@@ -116,13 +116,13 @@ describe("the identification field and its value", () => {
 describe("the access request", () => {
   it("stores the access and moves to the code; a refusal stays with its message", async () => {
     const host = portal({ _request: { result: "OK", return: { episodeid: "E7", media: "sms" } } });
-    await requests.getState().requestAccess.api(host, "639100800", "R-42");
+    await requests.actions.requestAccess(host, "639100800", "R-42");
     expect(bodyOf(host)).toEqual({ user_identification_field: "639100800", description: "R-42" });
     expect(access.getState()).toMatchObject({ episodeid: "E7", media: "sms", description: "R-42" });
     expect(host.trigger).toHaveBeenCalledWith("medical-reports:otp");
 
     const refused = portal({ _request: { result: "KO", msg: "No such result" } });
-    await requests.getState().requestAccess.api(refused, "1", "nope");
+    await requests.actions.requestAccess(refused, "1", "nope");
     expect(requests.getState().authError).toMatchObject({ msg: "No such result" });
     expect(access.getState().episodeid).toBe("E7");
     expect(refused.trigger).not.toHaveBeenCalled();
@@ -132,7 +132,7 @@ describe("the access request", () => {
     authorise();
     requests.setState({ passwordError: { exception: "DRAVELIN_DOWNLOAD_NOT_FOUND" } });
     const host = portal({ _request: { result: "OK", return: { episodeid: "E7", media: "sms" } } });
-    await requests.getState().requestAccess.api(host, null, null, true);
+    await requests.actions.requestAccess(host, null, null, true);
     expect(bodyOf(host)).toEqual({ user_identification_field: "639100800", description: "R-42" });
     expect(requests.getState().passwordError).toBeNull();
     expect(host.trigger).not.toHaveBeenCalled();
@@ -149,7 +149,7 @@ describe("the code check", () => {
     const host = portal({
       "E7/_verify": { result: "OK", return: { episodeid: "E7", legacyid: "R-42", downloads: documents } },
     });
-    await requests.getState().verifyPassword.api(host, "246810");
+    await requests.actions.verifyPassword(host, "246810");
     expect(host.ajaxRest.mock.calls[0][0]).toMatchObject({ searchPath: "medicalreports/E7/_verify" });
     expect(bodyOf(host)).toEqual({
       user_identification_field: "639100800",
@@ -164,12 +164,15 @@ describe("the code check", () => {
       downloadId: "D1",
     });
     expect(access.getState().selectedDocumentId).toBe(documents.length === 1 ? "D1" : null);
+    // Plain data all through: a copy of each state is the state.
+    expect(structuredClone(access.getState())).toEqual(access.getState());
+    expect(structuredClone(requests.getState())).toEqual(requests.getState());
   });
 
   it("a refusal keeps the patient on the code with the answer", async () => {
     authorise();
     const host = portal({ _verify: { result: "KO", exception: "DRAVELIN_DOWNLOAD_NOT_FOUND", msg: "x" } });
-    await requests.getState().verifyPassword.api(host, "111111");
+    await requests.actions.verifyPassword(host, "111111");
     expect(requests.getState()).toMatchObject({
       password: null,
       passwordError: { exception: "DRAVELIN_DOWNLOAD_NOT_FOUND" },
@@ -216,7 +219,7 @@ describe("the episode header", () => {
 describe("the episode and document steps", () => {
   const open = (documents: unknown[]) => {
     authorise();
-    access.getState().setEpisodeData({
+    access.actions.setEpisodeData({
       episodeid: "E7",
       legacyid: "R-42",
       category_description: "Laboratory",
@@ -253,7 +256,7 @@ describe("the episode and document steps", () => {
         { downloadId: "D2", label: "Iron" },
       ].slice(0, count),
     );
-    access.getState().setSelectedDocumentId("D1");
+    access.actions.setSelectedDocumentId("D1");
     const host = portal({ _download_preparation: { result: "OK", return: {} } });
     renderWithTheme(<MedicalReportsScreen host={host} step="document" />);
     fireEvent.click(await screen.findByRole("button", { name: "Back" }));
@@ -269,7 +272,7 @@ describe("the episode and document steps", () => {
 
 it("a session's end forgets the access, the episode and the code", () => {
   authorise();
-  access.getState().setEpisodeData({ episodeid: "E7" });
+  access.actions.setEpisodeData({ episodeid: "E7" });
   requests.setState({ password: "246810" });
   runSessionResetHooks();
   expect(access.getState()).toMatchObject({

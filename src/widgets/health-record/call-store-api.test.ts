@@ -8,7 +8,7 @@ interface S {
 }
 
 function run(answer: unknown, extra: Record<string, unknown> = {}, searchPath = "things/1") {
-  const store = createSliceStore<S>(() => ({ op: { status: "idle" } }));
+  const store = createSliceStore<S, object>({ op: { status: "idle" } }, () => ({}));
   const ajaxRest = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
   const onError = vi.fn();
   const onSuccess = vi.fn();

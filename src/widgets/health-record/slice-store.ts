@@ -18,18 +18,9 @@ export type SliceStoreWithActions<S, A> = SliceStore<S> & { readonly actions: A 
 export function createSliceStore<S extends object, A>(
   initial: S,
   actions: (set: SetState<S>, get: () => S) => A,
-): SliceStoreWithActions<S, A>;
-/**
- * The earlier form, whose state holds its own functions; the stores of the medical reports and of a
- * reservation's documents are still built so.
- */
-export function createSliceStore<S>(init: (set: SetState<S>, get: () => S) => S): SliceStore<S>;
-export function createSliceStore<S extends object, A>(
-  first: S | ((set: SetState<S>, get: () => S) => S),
-  actions?: (set: SetState<S>, get: () => S) => A,
-): SliceStore<S> | SliceStoreWithActions<S, A> {
+): SliceStoreWithActions<S, A> {
   const listeners = new Set<() => void>();
-  let state = {} as S;
+  let state = initial;
   const get = () => state;
   const set: SetState<S> = (partial) => {
     const next = typeof partial === "function" ? partial(state) : partial;
@@ -44,12 +35,7 @@ export function createSliceStore<S extends object, A>(
       return () => listeners.delete(listener);
     },
   };
-  if (typeof first === "function") {
-    state = (first as (set: SetState<S>, get: () => S) => S)(set, get);
-    return store;
-  }
-  state = first;
-  return { ...store, actions: (actions as (set: SetState<S>, get: () => S) => A)(set, get) };
+  return { ...store, actions: actions(set, get) };
 }
 
 export function useSliceStore<S, T>(store: SliceStore<S>, select: (state: S) => T): T {

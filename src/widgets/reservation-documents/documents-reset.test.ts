@@ -8,8 +8,13 @@ describe("the documents held for the application's life", () => {
     const { app } = createTestKuv();
     await createPermanentStore(app);
     await createSessionStore(app);
-    reservationDocumentsStore.getState().addDocument("R-1", { downloadId: "d1" } as never, "DD/MM/YYYY");
-    documentUploadStore.getState().update("description", "scan of the knee");
+    reservationDocumentsStore.actions.addDocument("R-1", { downloadId: "d1" } as never, "DD/MM/YYYY");
+    documentUploadStore.actions.update("description", "scan of the knee");
+    // Plain data all through: a copy of each state is the state.
+    expect(structuredClone(reservationDocumentsStore.getState())).toEqual(
+      reservationDocumentsStore.getState(),
+    );
+    expect(structuredClone(documentUploadStore.getState())).toEqual(documentUploadStore.getState());
     await app.resetSession();
     expect(reservationDocumentsStore.getState()).toMatchObject({ documents: {}, uploaded: {} });
     expect(documentUploadStore.getState().document.description).toBeNull();

@@ -17,8 +17,12 @@ export interface DocumentsState {
   documents: Record<string, ReservationDocument[]>;
   /** Documents uploaded here that the server has not listed yet, by reservation. */
   uploaded: Record<string, ReservationDocument[]>;
+  getDocuments: ApiEntry;
+}
+
+export interface DocumentsActions {
   addDocument(resid: unknown, document: ReservationDocument, dateFormat: unknown): void;
-  getDocuments: ApiEntry & { api(host: StoreApiHost, resid: unknown, ctx: DocumentContext): Promise<void> };
+  getDocuments(host: StoreApiHost, resid: unknown, ctx: DocumentContext): Promise<void>;
 }
 
 const NONE: ReservationDocument[] = [];
@@ -28,20 +32,18 @@ const latestList: Record<string, number> = {};
 export const documentsOf = (state: DocumentsState, resid: unknown): ReservationDocument[] =>
   state.documents[String(resid ?? "")] ?? NONE;
 
-export const reservationDocumentsStore = createSliceStore<DocumentsState>((set, get) => ({
-  documents: {},
-  uploaded: {},
-  addDocument(resid, document, dateFormat) {
-    const key = String(resid ?? "");
-    const { documents, uploaded } = get();
-    set({
-      documents: { ...documents, [key]: sortDocuments([...(documents[key] ?? []), document], dateFormat) },
-      uploaded: { ...uploaded, [key]: [...(uploaded[key] ?? []), document] },
-    });
-  },
-  getDocuments: {
-    status: "idle",
-    async api(host, resid, ctx) {
+export const reservationDocumentsStore = createSliceStore<DocumentsState, DocumentsActions>(
+  { documents: {}, uploaded: {}, getDocuments: { status: "idle" } },
+  (set, get) => ({
+    addDocument(resid, document, dateFormat) {
+      const key = String(resid ?? "");
+      const { documents, uploaded } = get();
+      set({
+        documents: { ...documents, [key]: sortDocuments([...(documents[key] ?? []), document], dateFormat) },
+        uploaded: { ...uploaded, [key]: [...(uploaded[key] ?? []), document] },
+      });
+    },
+    async getDocuments(host, resid, ctx) {
       const key = String(resid ?? "");
       const mine = (latestList[key] = (latestList[key] ?? 0) + 1);
       await callStoreApi<DocumentsState, unknown>({
@@ -68,8 +70,8 @@ export const reservationDocumentsStore = createSliceStore<DocumentsState>((set, 
         },
       });
     },
-  },
-}));
+  }),
+);
 
 export interface UploadForm {
   file: File | Record<string, never>;
@@ -101,46 +103,54 @@ export interface UploadState {
   documentTypes: DocumentType[];
   /** Percent of the document sent, while an upload is under way; null otherwise. */
   progress: number | null;
+  postDocument: ApiEntry;
+  getDocumentTypes: ApiEntry;
+}
+
+export interface UploadActions {
   init(): void;
   resetStore(): void;
   update<K extends keyof Omit<UploadForm, "errors">>(field: K, value: UploadForm[K]): void;
   setErrors(errors: Partial<UploadForm["errors"]>): void;
-  postDocument: ApiEntry & {
-    api(
-      host: StoreApiHost,
-      resid: unknown,
-      data: Record<string, unknown>,
-    ): Promise<Record<string, unknown> | null>;
-  };
-  getDocumentTypes: ApiEntry & {
-    api(host: StoreApiHost, isOperator: boolean, translate: (key: string) => string): Promise<void>;
-  };
+  postDocument(
+    host: StoreApiHost,
+    resid: unknown,
+    data: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | null>;
+  getDocumentTypes(
+    host: StoreApiHost,
+    isOperator: boolean,
+    translate: (key: string) => string,
+  ): Promise<void>;
 }
 
-export const documentUploadStore = createSliceStore<UploadState>((set, get) => ({
-  document: freshForm(),
-  documentTypes: [],
-  progress: null,
-  init: () => set({ document: freshForm(), progress: null }),
-  resetStore: () => set({ document: freshForm(), progress: null }),
-  update(field, value) {
-    const errorKey = field as keyof UploadForm["errors"];
-    const { document } = get();
-    set({
-      document: {
-        ...document,
-        [field]: value,
-        errors: errorKey in document.errors ? { ...document.errors, [errorKey]: false } : document.errors,
-      },
-    });
+export const documentUploadStore = createSliceStore<UploadState, UploadActions>(
+  {
+    document: freshForm(),
+    documentTypes: [],
+    progress: null,
+    postDocument: { status: "idle" },
+    getDocumentTypes: { status: "idle" },
   },
-  setErrors(errors) {
-    const { document } = get();
-    set({ document: { ...document, errors: { ...document.errors, ...errors } } });
-  },
-  postDocument: {
-    status: "idle",
-    api: async (host, resid, data) => {
+  (set, get) => ({
+    init: () => set({ document: freshForm(), progress: null }),
+    resetStore: () => set({ document: freshForm(), progress: null }),
+    update(field, value) {
+      const errorKey = field as keyof UploadForm["errors"];
+      const { document } = get();
+      set({
+        document: {
+          ...document,
+          [field]: value,
+          errors: errorKey in document.errors ? { ...document.errors, [errorKey]: false } : document.errors,
+        },
+      });
+    },
+    setErrors(errors) {
+      const { document } = get();
+      set({ document: { ...document, errors: { ...document.errors, ...errors } } });
+    },
+    async postDocument(host, resid, data) {
       set({ progress: 0 });
       const onUploadProgress = (sent: number, total: number) => {
         if (total > 0) set({ progress: Math.min(100, Math.floor((sent / total) * 100)) });
@@ -165,10 +175,7 @@ export const documentUploadStore = createSliceStore<UploadState>((set, get) => (
         set({ progress: null });
       }
     },
-  },
-  getDocumentTypes: {
-    status: "idle",
-    async api(host, isOperator, translate) {
+    async getDocumentTypes(host, isOperator, translate) {
       await callStoreApi<UploadState, unknown>({
         host,
         zuApiState: "getDocumentTypes",
@@ -187,8 +194,8 @@ export const documentUploadStore = createSliceStore<UploadState>((set, get) => (
         },
       });
     },
-  },
-}));
+  }),
+);
 
 export { toReservationDocument };
 

@@ -73,7 +73,7 @@ function choose(bytes: Uint8Array<ArrayBuffer>, name: string, size?: number) {
 afterEach(() => {
   vi.useRealTimers();
   reservationDocumentsStore.setState({ documents: {}, uploaded: {} });
-  documentUploadStore.getState().resetStore();
+  documentUploadStore.actions.resetStore();
 });
 
 describe("choosing a file", () => {
@@ -109,9 +109,9 @@ describe("choosing a file", () => {
     expect(screen.getByText("MM/DD/YYYY")).toBeTruthy();
     expect(screen.queryByText("KUV Dialog Upload Document Privacy")).toBeNull();
     act(() => {
-      documentUploadStore.getState().update("category", { value: 7, label: "Lab report" });
-      documentUploadStore.getState().update("date", new Date(2030, 0, 5));
-      documentUploadStore.getState().update("hideToPatient", true);
+      documentUploadStore.actions.update("category", { value: 7, label: "Lab report" });
+      documentUploadStore.actions.update("date", new Date(2030, 0, 5));
+      documentUploadStore.actions.update("hideToPatient", true);
     });
     fireEvent.click(screen.getByText("KUV Dialog Upload Document Button"));
     await waitFor(() => expect(documentsOf(reservationDocumentsStore.getState(), "R-1")).toHaveLength(1));
@@ -130,7 +130,7 @@ describe("choosing a file", () => {
     renderWithTheme(<ReservationDocumentsWidget reservation={open} id="reservations" kuv={kuv} />);
     choose(PDF, "lab.pdf");
     await screen.findByText("KUV Dialog Upload Document Title");
-    act(() => documentUploadStore.getState().update("category", { value: 7, label: "Lab report" }));
+    act(() => documentUploadStore.actions.update("category", { value: 7, label: "Lab report" }));
     fireEvent.click(screen.getByText("KUV Dialog Upload Document Button"));
     expect(await screen.findByText("KUV Dialog Upload Document Privacy Validation Error")).toBeTruthy();
     expect(calls.some((c) => c.searchPath === "reservations/R-1/downloads")).toBe(false);
@@ -167,18 +167,18 @@ describe("the lists of several reservations", () => {
   const host = (answer: unknown) => ({ ajaxRest: vi.fn(async () => answer) });
 
   it("keeps each reservation's own list, and an upload until the server lists it", async () => {
-    const store = reservationDocumentsStore.getState();
-    await store.getDocuments.api(host(listed("a-1")), "R-1", ctx);
-    await store.getDocuments.api(host(listed("b-1")), "R-2", ctx);
+    const store = reservationDocumentsStore.actions;
+    await store.getDocuments(host(listed("a-1")), "R-1", ctx);
+    await store.getDocuments(host(listed("b-1")), "R-2", ctx);
     const ids = (resid: string) =>
       documentsOf(reservationDocumentsStore.getState(), resid).map((d) => d.downloadId);
     expect([ids("R-1"), ids("R-2")]).toEqual([["a-1"], ["b-1"]]);
 
     const uploaded = { ...documentsOf(reservationDocumentsStore.getState(), "R-1")[0], downloadId: "a-2" };
-    reservationDocumentsStore.getState().addDocument("R-1", uploaded, "");
-    await store.getDocuments.api(host(listed("a-1")), "R-1", ctx);
+    reservationDocumentsStore.actions.addDocument("R-1", uploaded, "");
+    await store.getDocuments(host(listed("a-1")), "R-1", ctx);
     expect(ids("R-1").sort()).toEqual(["a-1", "a-2"]);
-    await store.getDocuments.api(host(listed("a-2")), "R-1", ctx);
+    await store.getDocuments(host(listed("a-2")), "R-1", ctx);
     expect(ids("R-1")).toEqual(["a-2"]);
     expect(reservationDocumentsStore.getState().uploaded["R-1"]).toEqual([]);
   });

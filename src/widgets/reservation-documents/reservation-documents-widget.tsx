@@ -101,9 +101,8 @@ export function ReservationDocumentsWidget({
   const load = useCallback(() => {
     const current = reservationRef.current;
     if (!current?.resid) return;
-    void reservationDocumentsStore
-      .getState()
-      .getDocuments.api(kuv, current.resid, {
+    void reservationDocumentsStore.actions
+      .getDocuments(kuv, current.resid, {
         dateFormat,
         loggedUserId: kuv.getLoggedUserId(),
         now: Date.now(),
@@ -124,8 +123,8 @@ export function ReservationDocumentsWidget({
   );
 
   useEffect(() => {
-    documentUploadStore.getState().init();
-    void documentUploadStore.getState().getDocumentTypes.api(kuv, operator, (key: string) => t(key));
+    documentUploadStore.actions.init();
+    void documentUploadStore.actions.getDocumentTypes(kuv, operator, (key: string) => t(key));
   }, [kuv, operator]);
 
   // The header's back action leads out of the widget's page, except while one of its dialogs is open.
@@ -194,7 +193,7 @@ export function ReservationDocumentsWidget({
       field.value = "";
       setMessage({ open: true, kind: UploadDialogType.FileSizeIsTooBig });
     } else {
-      documentUploadStore.getState().update("file", file);
+      documentUploadStore.actions.update("file", file);
       setUploadOpen(true);
     }
   };
@@ -214,14 +213,14 @@ export function ReservationDocumentsWidget({
 
   const afterUpload = (record: Record<string, unknown> | undefined) => {
     setUploadOpen(false);
-    documentUploadStore.getState().resetStore();
+    documentUploadStore.actions.resetStore();
     if (record) {
       const doc = toReservationDocument(record, {
         dateFormat,
         loggedUserId: kuv.getLoggedUserId(),
         now: Date.now(),
       });
-      reservationDocumentsStore.getState().addDocument(reservation.resid, doc, dateFormat);
+      reservationDocumentsStore.actions.addDocument(reservation.resid, doc, dateFormat);
     } else kuv.execute("KUV:alert", { type: "danger", msg: t("KUV Summary Upload Document Error") });
   };
 
@@ -298,7 +297,7 @@ export function ReservationDocumentsWidget({
           }}
           onClose={() => {
             setUploadOpen(false);
-            documentUploadStore.getState().resetStore();
+            documentUploadStore.actions.resetStore();
           }}
           onDone={afterUpload}
         />
@@ -347,7 +346,7 @@ export function DocumentUploadDialog({
   const types = useSliceStore(documentUploadStore, (s) => s.documentTypes);
   const pending = useSliceStore(documentUploadStore, (s) => s.postDocument.status === "pending");
   const progress = useSliceStore(documentUploadStore, (s) => s.progress);
-  const store = documentUploadStore.getState();
+  const store = documentUploadStore.actions;
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
   const titleShown = isUploadDescriptionShown(kuv);
   const titleRequired = isUploadDescriptionRequired(kuv);
@@ -373,7 +372,7 @@ export function DocumentUploadDialog({
       onDone(undefined);
       return;
     }
-    const record = await store.postDocument.api(kuv, resid, {
+    const record = await store.postDocument(kuv, resid, {
       category: form.category?.value,
       content,
       date: form.date ? formatDateByInstanceFormat(dateFormat, form.date) : "",

@@ -7,9 +7,7 @@ export function UploadProgress({ percent }: { percent: number }) {
   return (
     <div className="zv-documents__progress" data-e2eid="upload-progress">
       <ProgressBar progress={percent} label={label} />
-      <p className="zv-documents__progress-text">
-        {label}
-      </p>
+      <p className="zv-documents__progress-text">{label}</p>
     </div>
   );
 }
