@@ -152,10 +152,10 @@ function EpisodeStep({ host }: StepProps) {
 }
 
 function DocumentStep({ host }: StepProps) {
-  const access = useSliceStore(accessStore, (s) => s);
+  const episode = useSliceStore(accessStore, (s) => s.episodeData);
+  const identification = useSliceStore(accessStore, (s) => s.user_identification_field);
+  const selectedDocumentId = useSliceStore(accessStore, (s) => s.selectedDocumentId);
   const password = useSliceStore(requestStore, (s) => s.password);
-  const episode = access.episodeData;
-  const identification = access.user_identification_field;
   // One object per code: a new one would make the document screen load again.
   const verifyFormData = useMemo(
     () => ({ user_identification_field: identification, password }),
@@ -164,14 +164,14 @@ function DocumentStep({ host }: StepProps) {
   useBackToForm(host, episode === null);
   if (episode === null) return null;
   const documents = episode.downloads ?? [];
-  const selected = documents.find((doc) => String(doc.downloadId) === String(access.selectedDocumentId));
+  const selected = documents.find((doc) => String(doc.downloadId) === String(selectedDocumentId));
   return (
     <DocumentDetailScreen
       kuv={host}
       module="medicalReports"
       options={{
         data: selected ?? null,
-        downloadId: access.selectedDocumentId,
+        downloadId: selectedDocumentId,
         episodeId: episode.episodeid,
         episode_legacyid: episode.legacyid,
         verifyFormData,
