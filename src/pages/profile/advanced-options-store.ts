@@ -1,6 +1,7 @@
 // The advanced options' state: the values as the server holds them and as the patient edits them,
 // the channel switches' meaning, and what a save sends.
 import { empty, readInteger } from "../../core/utilities/emptiness";
+import { isRecord } from "../../core/framework/object-utils";
 
 export const PRIVACY_FIELDS = [
   "privacy_promotions",
@@ -29,9 +30,6 @@ export interface AdvancedOptionsRecord {
 }
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Equal when both have the same keys and equal values; nested records alike; two empty values are equal. */
 export function sameRecord(a: unknown, b: unknown): boolean {

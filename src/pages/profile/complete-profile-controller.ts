@@ -10,6 +10,7 @@ import { profileFormHost } from "./form/running-host";
 import type { ProfileFormHost } from "./form/profile-form-host";
 import type { RegistrationRunningApp } from "./registration-host";
 import { CompleteProfileView } from "./complete-profile-view";
+import { isRecord } from "../../core/framework/object-utils";
 
 type Fields = Record<string, unknown>;
 
@@ -27,10 +28,6 @@ export type CompleteProfileApp = RegistrationRunningApp & {
 };
 
 type UserModel = Model & { completeProfile(data: Fields, userid: unknown): Promise<Fields> };
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 interface PendingBooking {
   page_route?: { page?: string; route?: string };

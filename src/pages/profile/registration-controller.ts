@@ -15,6 +15,7 @@ import { renderDialog } from "../../templates/common/dialog";
 import type { ProfileFormHost } from "./form/profile-form-host";
 import { duplicateDecision, forgotRouteFor, type DuplicateDecision } from "./registration-data";
 import { RegistrationView, type RegistrationHostExtras } from "./registration-view";
+import { isRecord } from "../../core/framework/object-utils";
 
 type Fields = Record<string, unknown>;
 
@@ -64,10 +65,6 @@ export interface NewProfileArgs {
 }
 
 const text = (value: unknown) => (typeof value === "string" ? value : value == null ? "" : String(value));
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export function duplicateDialogBody(decision: DuplicateDecision): SafeHtml {
   // The message is the server's markup: only the allow-list of the sanitiser reaches the page.

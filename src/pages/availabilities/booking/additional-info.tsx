@@ -15,6 +15,7 @@ import { parseCustomFieldConfig } from "./custom-field-config";
 import { CustomField, TextField } from "./summary-fields";
 import { PrescriptionFieldsBlock } from "./summary-sections";
 import { UploadField } from "./upload-field";
+import * as A from "../store/actions";
 
 const propertiesOf = (configs: Fields, name: string) => ((configs[name] as Fields | undefined)?.properties as Fields | undefined) ?? {};
 
@@ -43,7 +44,7 @@ function SurveyBlock({ name, field, slotKey, properties }: { name: string; field
         src={addressOf(app, userid, surveyid)}
         fullScreen={app.config.isMobile()}
         error={error}
-        onCompleted={(answers) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: slotKey, name, data: answers } })}
+        onCompleted={(answers) => dispatch(A.setCustomFieldsData({ state: { id: slotKey, name, data: answers } }))}
         onError={() => app.execute("KUV:alert", { type: "danger", msg: t("KUV Summary Survey Error") })}
       />
     </div>
@@ -96,12 +97,12 @@ export function AdditionalInformation() {
                   name={name}
                   field={field as BookingField}
                   properties={properties}
-                  onChange={(value) => dispatch({ type: "SET_CUSTOM_FIELDS_DATA", state: { id: key, name, data: value } })}
+                  onChange={(value) => dispatch(A.setCustomFieldsData({ state: { id: key, name, data: value } }))}
                 />
               );
             })}
             <PrescriptionFieldsBlock />
-            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
+            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch(A.setNote({ state: { id: key, text } }))} />
           </div>
         );
       })}

@@ -3,6 +3,7 @@
 import type { Fields } from "../store/state";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
+import * as A from "../store/actions";
 
 const minutesOf = (time: unknown): number | "" => {
   const match = /^(\d{1,2}):(\d{2})/.exec(String(time ?? ""));
@@ -24,7 +25,7 @@ export const checkCoupon =
     const state = getState();
     const slot = state.selectedAvailabilities[0];
     if (!slot) return;
-    dispatch({ type: "SET_COUPON_IS_LOADING", state: true });
+    dispatch(A.setCouponIsLoading({ state: true }));
     try {
       const answer = await validateCouponRest(app, {
         code,
@@ -40,15 +41,15 @@ export const checkCoupon =
       if (answer.result === "OK" && answer.return && typeof answer.return === "object") {
         const current = getState().selectedAvailabilities[0];
         // A second coupon replaces the first: the record before any coupon is the one kept.
-        if (!getState().previousAvailability) dispatch({ type: "SET_PREVIOUS_AVAILABILITY", state: { ...current } });
+        if (!getState().previousAvailability) dispatch(A.setPreviousAvailability({ state: { ...current } }));
         const { payment_required: _kept, ...data } = answer.return as Fields;
-        dispatch({ type: "UPDATE_AVAILABILITY", state: { id: current.client_availabilityid, data } });
-      } else dispatch({ type: "SET_COUPON_ERROR", state: true });
+        dispatch(A.updateAvailability({ state: { id: current.client_availabilityid, data } }));
+      } else dispatch(A.setCouponError({ state: true }));
     } catch {
       // No answer: the field is usable again and says the coupon was not applied.
-      if (mine === latestCheck) dispatch({ type: "SET_COUPON_ERROR", state: true });
+      if (mine === latestCheck) dispatch(A.setCouponError({ state: true }));
     } finally {
-      if (mine === latestCheck) dispatch({ type: "SET_COUPON_IS_LOADING", state: false });
+      if (mine === latestCheck) dispatch(A.setCouponIsLoading({ state: false }));
     }
   };
 
@@ -61,9 +62,10 @@ export const deleteCoupon =
     if (!first || !previous) return;
     // The whole record comes back: fields the coupon added are gone, not merged over.
     const restored = { ...previous, couponid: "" };
-    dispatch({
-      type: "SET_SELECTED_AVAILABILITY",
-      availabilities: state.selectedAvailabilities.map((slot, index) => (index === 0 ? restored : slot)),
-    });
-    dispatch({ type: "SET_PREVIOUS_AVAILABILITY", state: null });
+    dispatch(
+      A.setSelectedAvailability({
+        availabilities: state.selectedAvailabilities.map((slot, index) => (index === 0 ? restored : slot)),
+      }),
+    );
+    dispatch(A.setPreviousAvailability({ state: null }));
   };

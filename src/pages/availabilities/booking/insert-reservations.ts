@@ -28,6 +28,7 @@ import { answerOfLostInsertion } from "./lost-answer";
 import { afterReservationInserted, rememberBookedSummary, saveBookingPreferences, trackNativeReservationEvent } from "./after-booking";
 import { analyticsParams } from "../slot-selection";
 import { getInitialRetryState } from "../search-params";
+import * as A from "../store/actions";
 
 /** The booking kept over a detour to the profile pages, which bring it back to be inserted. */
 const PENDING_BOOKING_KEY = "complete_profile_flow_params_to_add_reservation";
@@ -168,9 +169,9 @@ export const handleInsertError =
         const key = String(state.selectedAvailabilities[0]?.client_availabilityid);
         const names = Object.keys((state.bookingData as BookingData).customFields?.[key] ?? {});
         for (const mark of validationMarks(answer.return, names)) {
-          if (mark.kind === "field") dispatch({ type: "SET_ERROR", state: mark.key });
-          else if (mark.kind === "custom") dispatch({ type: "SET_CUSTOM_FIELDS_ERROR", state: { id: key, field: mark.name, msg: mark.msg } });
-          else if (mark.kind === "note") dispatch({ type: "SET_NOTE_ERROR", state: key });
+          if (mark.kind === "field") dispatch(A.setError({ state: mark.key }));
+          else if (mark.kind === "custom") dispatch(A.setCustomFieldsError({ state: { id: key, field: mark.name, msg: mark.msg } }));
+          else if (mark.kind === "note") dispatch(A.setNoteError({ state: key }));
           else alert(app, "danger", t(mark.phraseKey));
         }
         dispatch(setLoader(false));
@@ -184,9 +185,9 @@ export const handleInsertError =
         app.AvailabilitiesApp?.searchObject?.clear?.();
         dispatch(setCurrentResponse([]));
         dispatch(setCurrentMultipleData({}));
-        dispatch({ type: "SET_SLOTS_DATA", data: [] });
-        dispatch({ type: "SET_SLOTS_HEADER", header: {} });
-        dispatch({ type: "SET_RETRY_FETCH_ATTEMPTS", obj: getInitialRetryState(app) });
+        dispatch(A.setSlotsData({ data: [] }));
+        dispatch(A.setSlotsHeader({ header: {} }));
+        dispatch(A.setRetryFetchAttempts({ obj: getInitialRetryState(app) }));
         dispatch(setLoader(false));
         alert(app, "warning", t("Kuv Slot Already Taken"));
         app.trigger("availabilities:show", toNestedQuery(state.querystring ?? {}));
@@ -201,7 +202,7 @@ export const handleInsertError =
         const step = chooseThroughputStep(Number(retry.attempts), Number(retry.maxAttempts));
         if (step === "ask") {
           dispatch(setLoader(false));
-          dispatch({ type: "SET_SHOW_RETRY_DIALOG", state: true });
+          dispatch(A.setShowRetryDialog({ state: true }));
         } else if (step === "give-up") {
           dispatch(setLoader(false));
           app.goToLastPage({ type: "danger", msg: t("Kuv Reservation Max Retry") });
@@ -282,11 +283,11 @@ export const insertSingleReservation =
   };
 
 export const startSincro =
-  (app: BookingApp, answer: Fields, shown: unknown) =>
+  (app: BookingApp, answer: Fields, shown: Fields) =>
   (dispatch: Dispatch, getState: GetState): void => {
-    dispatch({ type: "SET_ALERT", alert: shown });
-    dispatch({ type: "SET_RESERVATION", reservation: answer });
-    dispatch({ type: "SET_RUN", val: true });
+    dispatch(A.setSincroAlert({ alert: shown }));
+    dispatch(A.setSincroReservation({ reservation: answer }));
+    dispatch(A.setSincroRun({ val: true }));
     const sub = app.AvailabilitiesApp;
     const wait = startSincroWait(answer, shown, {
       bookingMode: getState().bookingMode,
@@ -299,7 +300,7 @@ export const startSincro =
       goToInsertedReservation: (record, kept) => goToInsertedReservation(app, getState(), record, "", "", kept),
       goToReservationPayment: (record, kept) => goToReservationPayment(app, getState(), record, kept),
       clearLoader: () => {
-        dispatch({ type: "SET_RUN", val: false });
+        dispatch(A.setSincroRun({ val: false }));
         dispatch(setLoader(false));
       },
       setTimer: (run, ms) => {
@@ -326,7 +327,7 @@ export const insertMultipleReservations =
     const requests = { ...(state.requests ?? {}) } as Record<string, Fields>;
     const bundle = state.querystring?.bundle_activityid;
     if (!empty(bundle)) for (const key of Object.keys(requests)) requests[key] = { ...requests[key], bundle_activityid: bundle };
-    dispatch({ type: "SAVE_REQUESTS", state: requests });
+    dispatch(A.saveRequests({ state: requests }));
     let answer: Fields;
     try {
       answer = await insertReservationRest(app as never, { availabilities: Object.values(requests) });
@@ -368,15 +369,15 @@ export const retryInsert =
   (app: BookingApp) =>
   (dispatch: Dispatch): Promise<void> => {
     dispatch(setLoader(true));
-    dispatch({ type: "INCREMENT_RETRY_ATTEMPTS" });
-    dispatch({ type: "SET_SHOW_RETRY_DIALOG", state: false });
+    dispatch(A.incrementRetryAttempts());
+    dispatch(A.setShowRetryDialog({ state: false }));
     return dispatch(insertReservations(app));
   };
 
 export const cancelRetry =
   (app: BookingApp) =>
   (dispatch: Dispatch): void => {
-    dispatch({ type: "SET_SHOW_RETRY_DIALOG", state: false });
+    dispatch(A.setShowRetryDialog({ state: false }));
     app.goToLastPage();
   };
 
@@ -426,7 +427,7 @@ export const validateAndBook =
       detourToProfile(app, store, "profile/payment_method");
       return;
     }
-    dispatch({ type: "SAVE_REQUESTS", state: bodies });
+    dispatch(A.saveRequests({ state: bodies }));
     await dispatch(insertReservations(app));
   };
 

@@ -28,6 +28,7 @@ import { getInitialBookingMode, type PriceContext } from "./price-checks";
 import { priceContext } from "./summary-contexts";
 import { backToAvailabilities, resultsRouteOf } from "./summary-navigation";
 import { takeSession, takeSummaryBookingData } from "./summary-session";
+import * as A from "../store/actions";
 
 export interface SummaryOptions {
   querystring?: string;
@@ -59,7 +60,7 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
     // Asked again the way the route searched: a multiple route's answers are solutions.
     isMultiple ? searchMultipleAvailabilities(app) : searchAvailabilitiesPage(app),
   );
-  store.dispatch({ type: "SET_ID", id });
+  store.dispatch(A.setId({ id }));
   if (!app.isLoggedIn()) {
     redirectToLoginOrRegistration(app, store);
     return null;
@@ -75,7 +76,7 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
     return null;
   }
   app.trigger("showBack", true, () => backToAvailabilities(app, isMultiple, query));
-  store.dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: slots });
+  store.dispatch(A.setSelectedAvailability({ availabilities: slots }));
 
   await restoreBookingData(store, {
     kept: takeSummaryBookingData(storage),
@@ -196,14 +197,14 @@ async function restoreBookingData(store: AvaStore, step: BookingDataStep): Promi
   const { kept, userid, slots, isMultiple, price } = step;
   let mode: string;
   if (kept) {
-    store.dispatch({ type: "SET_BOOKING_DATA", bookingData: { ...kept.bookingData, userid } });
+    store.dispatch(A.setBookingData({ bookingData: { ...kept.bookingData, userid } }));
     mode = kept.bookingMode ?? getInitialBookingMode(price, isMultiple, slots);
   } else {
     const data = await buildInitialBookingData(step.dataContext(), userid, slots, isMultiple);
-    store.dispatch({ type: "SET_BOOKING_DATA", bookingData: structuredClone(data) });
+    store.dispatch(A.setBookingData({ bookingData: structuredClone(data) }));
     mode = getInitialBookingMode(price, isMultiple, slots);
   }
-  store.dispatch({ type: "SET_PAYMENT_MODE", state: mode });
+  store.dispatch(A.setPaymentMode({ state: mode }));
 }
 
 /**
@@ -218,7 +219,7 @@ export function takePendingBooking(store: AvaStore, storage: AvaStorage): boolea
   }
   storage.unset("complete_profile_flow_params_to_add_reservation");
   storage.unset("complete_profile_flow_proceed");
-  store.dispatch({ type: "SAVE_REQUESTS", state: (isRecord(resume) ? resume.data : undefined) ?? {} });
+  store.dispatch(A.saveRequests({ state: (isRecord(resume) ? resume.data : undefined) ?? {} }));
   store.dispatch(setLoader(true));
   return true;
 }

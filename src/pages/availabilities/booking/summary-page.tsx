@@ -48,6 +48,7 @@ import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanne
 
 
 import { AppointmentInfo, currency } from "./appointment-info";
+import * as A from "../store/actions";
 
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
 
@@ -91,7 +92,7 @@ function CouponField({ slot }: { slot: Fields }) {
         aria-invalid={showError || undefined}
         aria-describedby={showError ? "zv-booking-coupon-error" : undefined}
         onChange={(event) => {
-          if (showError) dispatch({ type: "SET_COUPON_ERROR", state: false });
+          if (showError) dispatch(A.setCouponError({ state: false }));
           setCode(event.target.value);
         }}
       />
@@ -174,11 +175,11 @@ function PaymentOptions() {
       <PaymentMessage slot={slot} />
       {!hideSelector ? (
         <div className="zv-booking__modes" role="group" aria-label={t("KUV Payment Selector Title")}>
-          <button type="button" className={`zv-booking__mode${mode === "PAY" ? " is-active" : ""}`} aria-pressed={mode === "PAY"} data-e2eid="summary-mode-pay" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "PAY" })}>
+          <button type="button" className={`zv-booking__mode${mode === "PAY" ? " is-active" : ""}`} aria-pressed={mode === "PAY"} data-e2eid="summary-mode-pay" onClick={() => dispatch(A.setPaymentMode({ state: "PAY" }))}>
             {details ? `${formatPrice(symbol, slot.online_activityPrice)} - ` : ""}
             {t("KUV Payment Online")}
           </button>
-          <button type="button" className={`zv-booking__mode${mode === "BOOK" ? " is-active" : ""}`} aria-pressed={mode === "BOOK"} data-e2eid="summary-mode-book" onClick={() => dispatch({ type: "SET_PAYMENT_MODE", state: "BOOK" })}>
+          <button type="button" className={`zv-booking__mode${mode === "BOOK" ? " is-active" : ""}`} aria-pressed={mode === "BOOK"} data-e2eid="summary-mode-book" onClick={() => dispatch(A.setPaymentMode({ state: "BOOK" }))}>
             {details ? `${formatMoneyMinor(symbol, centrePriceMinor(slot))} - ` : ""}
             {t("KUV Payment Cash")}
           </button>
@@ -340,7 +341,7 @@ function UntrustedNotes() {
         return (
           <div key={key} className="zv-booking__section">
             <h2 className="zv-booking__heading">{`${t("Additional Info")} ${String(title ?? "")}`.trim()}</h2>
-            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch({ type: "SET_NOTE", state: { id: key, text } })} />
+            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch(A.setNote({ state: { id: key, text } }))} />
           </div>
         );
       })}

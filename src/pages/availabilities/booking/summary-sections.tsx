@@ -19,6 +19,7 @@ import type { BookingData } from "./booking-data";
 import type { BookingField } from "./booking-field";
 import { detourToProfile } from "./summary-navigation";
 import { TextField } from "./summary-fields";
+import * as A from "../store/actions";
 
 type SectionApp = BookingApp & {
   isOneTimeUser?(): boolean;
@@ -35,7 +36,7 @@ const RELATIVES_SHOWN_INLINE = 5;
 export const setUserId =
   (userid: unknown, app?: AvaApp) =>
   (dispatch: Dispatch, getState: GetState): void => {
-    dispatch({ type: "SET_USER_ID", state: userid });
+    dispatch(A.setUserId({ state: userid }));
     dispatch(setPolicyUserId(userid));
     const params = getCurrentSearchParams(getState());
     if (!params) return;
@@ -52,7 +53,7 @@ export function WaitingListCheckbox() {
   const ticked = readInteger(slot?.kuvClientsWaitingListDefaultValue) === 1 || !empty(field?.data);
   const started = useRef(false);
   const sendDefault = useEffectEvent(() => {
-    if (ticked) dispatch({ type: "SET_WAITING_LIST", state: true });
+    if (ticked) dispatch(A.setWaitingList({ state: true }));
   });
   useEffect(() => {
     // A default tick reaches the booking data even when the patient never touches it.
@@ -68,7 +69,7 @@ export function WaitingListCheckbox() {
           type="checkbox"
           checked={!empty(field.data)}
           data-e2eid="summary-waiting-list"
-          onChange={(event) => dispatch({ type: "SET_WAITING_LIST", state: event.target.checked })}
+          onChange={(event) => dispatch(A.setWaitingList({ state: event.target.checked }))}
         />
         {t("Mobile Waiting List")}
       </label>
@@ -187,7 +188,7 @@ export function ContactFieldsSection() {
         label={t("Kuv Specify Phone Placeholder")}
         e2eid="summary-contact-phone"
         errorText={mandatory}
-        onChange={(v) => dispatch({ type: "SET_CONTACT_DATA_PHONE", state: v })}
+        onChange={(v) => dispatch(A.setContactDataPhone({ state: v }))}
       />
       <TextField
         field={email}
@@ -195,7 +196,7 @@ export function ContactFieldsSection() {
         label={t("Kuv Specify Email Placeholder")}
         e2eid="summary-contact-email"
         errorText={mandatory}
-        onChange={(v) => dispatch({ type: "SET_CONTACT_DATA_EMAIL", state: v })}
+        onChange={(v) => dispatch(A.setContactDataEmail({ state: v }))}
       />
     </div>
   );
@@ -226,7 +227,7 @@ export function PrivacyConsentSection() {
           aria-required="true"
           aria-invalid={field.error ? true : undefined}
           data-e2eid="summary-privacy"
-          onChange={(event) => dispatch({ type: "SET_PRIVACY", state: event.target.checked })}
+          onChange={(event) => dispatch(A.setPrivacy({ state: event.target.checked }))}
         />
         <label htmlFor={`${field.id}-input`}>
           {`${t("KUV Privacy Portal New Pre")} `}
@@ -350,7 +351,7 @@ function PrescriptionPriorityField({ field }: { field: BookingField }) {
                 name={`priority-${field.id}`}
                 checked={String(field.data ?? "") === value}
                 onChange={() => {
-                  dispatch({ type: "SET_PRESCRIPTION_PRIORITY", state: value });
+                  dispatch(A.setPrescriptionPriority({ state: value }));
                   setOpen(false);
                 }}
               />
@@ -415,7 +416,7 @@ function PrescriptionDiagnosisField({ field }: { field: BookingField }) {
           className="zv-button zv-button--primary"
           disabled={!edited}
           onClick={() => {
-            dispatch({ type: "SET_PRESCRIPTION_SUMMARY", state: text });
+            dispatch(A.setPrescriptionSummary({ state: text }));
             setOpen(false);
           }}
         >
@@ -443,7 +444,7 @@ export function PrescriptionFieldsBlock() {
           placeholder={t("Prescription Code Placeholder")}
           maxLength={16}
           e2eid="summary-prescription-code"
-          onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_CODE", state: v })}
+          onChange={(v) => dispatch(A.setPrescriptionCode({ state: v }))}
         />
       ) : null}
       {doctor ? (
@@ -452,7 +453,7 @@ export function PrescriptionFieldsBlock() {
           heading={t("Prescription Doctor")}
           placeholder={t("Prescription Doctor Placeholder")}
           e2eid="summary-prescription-doctor"
-          onChange={(v) => dispatch({ type: "SET_PRESCRIPTION_DOCTOR", state: v })}
+          onChange={(v) => dispatch(A.setPrescriptionDoctor({ state: v }))}
         />
       ) : null}
       {priority ? <PrescriptionPriorityField field={priority} /> : null}
@@ -476,7 +477,7 @@ export function InsuranceCardSection() {
   const withPicker = !empty(app.config.getInstanceConfig("kuvAllowPatientsManagePolicySubscriptions"));
   useEffect(() => {
     // A stored policy chosen for this booking fills its card number.
-    if (policy && !empty(policy)) dispatch({ type: "SET_INSURANCE_CARD_NUMBER", state: policy.number });
+    if (policy && !empty(policy)) dispatch(A.setInsuranceCardNumber({ state: policy.number }));
   }, [policy, dispatch]);
   if (!field) return null;
   const openPicker = () => {
@@ -528,7 +529,7 @@ export function InsuranceCardSection() {
         aria-describedby={`${field.id}-description`}
         data-e2eid="summary-insurance-card"
         onChange={(event) =>
-          dispatch({ type: "SET_INSURANCE_CARD_NUMBER", state: event.target.value.replace(/\D/g, "") })
+          dispatch(A.setInsuranceCardNumber({ state: event.target.value.replace(/\D/g, "") }))
         }
       />
       <FieldError field={field} text={message} />

@@ -22,14 +22,13 @@ import { alert, type BookingApp } from "./booking-app";
 import type { BookingField } from "./booking-field";
 import { settleCamera, type CameraMemo } from "./camera-capture";
 import {
-  ADD_OFFLINE_DOCUMENT,
-  DELETE_OFFLINE_DOCUMENT,
   DOCUMENT_GENERIC,
   maxDocumentBytes,
   readDocument,
   type DocumentRecord,
 } from "./document-upload";
 import { UploadForm, type UploadFormErrors, type UploadFormValues } from "./upload-form";
+import * as A from "../store/actions";
 
 const REFUSALS = {
   "too-large": "KUV Upload File Too Large",
@@ -103,7 +102,7 @@ export function UploadField({ name, field, label, typeLabel = "" }: UploadFieldP
       alert(app, "danger", t(REFUSALS[outcome]));
       throw new Error(outcome);
     }
-    dispatch({ type: ADD_OFFLINE_DOCUMENT, document: outcome });
+    dispatch(A.addOfflineDocument({ document: outcome }));
     setValues(EMPTY_FORM);
   };
 
@@ -124,7 +123,7 @@ export function UploadField({ name, field, label, typeLabel = "" }: UploadFieldP
         isAdmin={isAdmin}
         uploadedName={kept?.filename}
         uploadDoc={upload}
-        deleteDoc={() => dispatch({ type: DELETE_OFFLINE_DOCUMENT, downloadid: field.id })}
+        deleteDoc={() => dispatch(A.deleteOfflineDocument({ downloadid: field.id }))}
         beforeChoose={(input) => settleCamera(input, camera.current)}
       >
         <DocumentUploadInput label={label} />

@@ -1,6 +1,7 @@
 // The actions of the availabilities store. Their type texts and their flat fields are the ones the
 // screens and the booking code have always dispatched, so each creator builds exactly that record.
 import type { AvailabilitiesView } from "../constants";
+import { ADD_OFFLINE_DOCUMENT, DELETE_OFFLINE_DOCUMENT, type DocumentRecord } from "../booking/document-upload";
 import type { AvailabilitySearchState, Fields, ResourceNextState, RetryState } from "./state";
 
 export type ActionOf<T extends string, P> = P & { type: T };
@@ -137,3 +138,7 @@ export const setSincroAlert = define<{ alert: Fields | null }>()("SET_ALERT");
 export const setSincroRun = define<Val>()("SET_RUN");
 export const setSincroReservation = define<{ reservation: Fields }>()("SET_RESERVATION");
 export const setSincroError = define<Val>()("SET_SICRO_ERROR");
+
+// The documents chosen in upload fields before the reservation exists.
+export const addOfflineDocument = define<{ document: DocumentRecord }>()(ADD_OFFLINE_DOCUMENT);
+export const deleteOfflineDocument = define<{ downloadid: unknown }>()(DELETE_OFFLINE_DOCUMENT);

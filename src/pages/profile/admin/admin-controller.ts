@@ -15,6 +15,7 @@ import {
   showDuplicatesDialog,
 } from "./admin-dialogs";
 import { conflictFields, conflictRecords, parseDuplicateAnswer } from "./admin-patient-data";
+import { isRecord } from "../../../core/framework/object-utils";
 
 type Fields = Record<string, unknown>;
 
@@ -41,8 +42,6 @@ export interface AdminApp {
   loadPolicySelect(userid: unknown): void;
 }
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 export class AdminProfileController {

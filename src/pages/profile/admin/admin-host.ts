@@ -4,6 +4,7 @@ import { profileFormHost } from "../form/running-host";
 import type { AccountApp } from "../own-profile-host";
 import { formatCommunicationData, goBackToAnchorPageWithUserID } from "../profile-helpers";
 import type { AdminApp, PatientModel } from "./admin-controller";
+import { isRecord } from "../../../core/framework/object-utils";
 
 type Fields = Record<string, unknown>;
 
@@ -11,9 +12,6 @@ export type AdminRunningApp = AccountApp & {
   ajax(options: Fields): Promise<unknown>;
   loadPolicySelect?(userid: unknown): unknown;
 };
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function adminApp(app: AdminRunningApp): AdminApp {
   const users = createUsersApi(app as never);

@@ -2,6 +2,7 @@
 // three places, in order; who fills the form (a one-time user, an operator, a relative's keeper)
 // then decides what is done with it.
 import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export const FIELD_INVISIBLE = 0;
 export const FIELD_VISIBLE = 1;
@@ -79,9 +80,6 @@ const PERSONAL_HEADER_KEYS: readonly string[] = [
 ];
 
 export type SettingReader = (key: string) => unknown;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const asPolicy = (value: number): FieldPolicy | null =>
   value === FIELD_INVISIBLE || value === FIELD_VISIBLE || value === FIELD_COMPULSORY ? value : null;

@@ -5,6 +5,7 @@ import { html, type SafeHtml } from "../../../core/framework/template";
 import { dateKindOf } from "../../../core/custom-fields/date-kinds";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { FIELD_COMPULSORY, FIELD_INVISIBLE } from "./field-policy";
+import { isRecord } from "../../../core/framework/object-utils";
 
 export const CUSTOM_TYPE_INPUT = 0;
 export const CUSTOM_TYPE_TEXTAREA = 1;
@@ -60,9 +61,6 @@ export interface CustomFieldAudience {
   showInvisible: boolean;
   modelCannotEdit: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function customFieldsConfig(
   setting: (key: string) => unknown,
