@@ -50,11 +50,15 @@ test.describe("UiKit gallery", () => {
       [700, 2 / 3],
     ]) {
       await page.setViewportSize({ width, height: 800 });
-      const [own, parent] = await card.evaluate((el) => [
-        el.getBoundingClientRect().width,
-        parseFloat(getComputedStyle(el.parentElement!).width),
-      ]);
-      expect(own / parent).toBeCloseTo(share, 2);
+      // The new width's styles apply at the next layout, not at once.
+      await expect
+        .poll(() =>
+          card.evaluate((el) => {
+            const ratio = el.getBoundingClientRect().width / parseFloat(getComputedStyle(el.parentElement!).width);
+            return Math.round(ratio * 100) / 100;
+          }),
+        )
+        .toBeCloseTo(share, 2);
     }
   });
 
