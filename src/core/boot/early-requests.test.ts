@@ -218,6 +218,21 @@ describe("startEarlyRequests", () => {
     ]);
   });
 
+  it("asks for the start data before any module, which would queue ahead of it", () => {
+    const win = fakeWindow(`${LOOPBACK}?dbName=demo#search`, {});
+    const linksAtFetch: number[] = [];
+    const fetchFn = vi.fn(() => {
+      linksAtFetch.push(win.document.head.querySelectorAll("link").length);
+      return new Promise<Response>(() => {});
+    });
+    startEarlyRequests(win, ["/kuv/assets/search-a.js"], fetchFn, {
+      desktop: ["/kuv/assets/frame-desktop.js"],
+      mobile: [],
+    });
+    expect(linksAtFetch).toEqual([0]);
+    expect(win.document.head.querySelectorAll("link")).toHaveLength(2);
+  });
+
   it.each([
     ["a desktop", 1280, "/kuv/assets/frame-desktop.js"],
     ["a phone", 390, "/kuv/assets/frame-mobile.js"],

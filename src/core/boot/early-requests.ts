@@ -202,11 +202,6 @@ export function startEarlyRequests(
   fetchFn: Fetch = (u, i) => win.fetch(u, i),
   frameModules: FrameModules = { desktop: [], mobile: [] },
 ): void {
-  preloadModules(
-    win.document,
-    win.innerWidth <= MOBILE_MAX_WIDTH ? frameModules.mobile : frameModules.desktop,
-  );
-  if (opensOnSearch(win.location.hash)) preloadModules(win.document, searchModules);
   const page: EarlyPage = {
     globals: win.KUV_globals,
     e2e: (win as unknown as { e2e?: unknown }).e2e,
@@ -214,6 +209,18 @@ export function startEarlyRequests(
     cookie: win.document.cookie,
     innerWidth: win.innerWidth,
   };
+  // The requests go first: the modules would queue ahead of them, and the page waits longest on
+  // the start data.
+  const early = sendForeseen(page, fetchFn);
+  preloadModules(
+    win.document,
+    win.innerWidth <= MOBILE_MAX_WIDTH ? frameModules.mobile : frameModules.desktop,
+  );
+  if (opensOnSearch(win.location.hash)) preloadModules(win.document, searchModules);
+  if (early) (win as unknown as Record<string, unknown>)[EARLY_REQUESTS_GLOBAL] = early;
+}
+
+function sendForeseen(page: EarlyPage, fetchFn: Fetch): EarlyRequests | null {
   const list: EarlyRequest[] = [];
   const phrases = (answer: unknown) => {
     for (const url of earlyPhraseUrls(page, answer)) send(list, fetchFn, "follow-up", url, {});
@@ -225,12 +232,12 @@ export function startEarlyRequests(
     try {
       if (typeof embedded === "string") answer = JSON.parse(embedded);
     } catch {
-      return;
+      return null;
     }
     phrases(answer);
   } else {
     const url = earlyStartUrl(page);
-    if (url === null) return;
+    if (url === null) return null;
     // A copy of the answer is read here; the bundle reads the answer itself.
     settled = send(list, fetchFn, "start", url, { ...START_HEADERS })
       .response.then((response) => (response.ok ? response.clone().json() : null))
@@ -240,5 +247,5 @@ export function startEarlyRequests(
   void settled.then(() => {
     early.done = true;
   });
-  (win as unknown as Record<string, unknown>)[EARLY_REQUESTS_GLOBAL] = early;
+  return early;
 }
