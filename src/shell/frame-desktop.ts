@@ -3,5 +3,3 @@ import { DesktopHeaderRoot } from "./desktop-header/desktop-header";
 import { provideHeaderLayout } from "./header/header-parts";
 
 provideHeaderLayout("desktop", DesktopHeaderRoot);
-
-export { loadFooterAndHeader } from "./frame";

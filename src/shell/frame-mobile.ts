@@ -3,5 +3,3 @@ import { MobileHeader } from "./mobile-header/mobile-header";
 import { provideHeaderLayout } from "./header/header-parts";
 
 provideHeaderLayout("mobile", MobileHeader);
-
-export { loadFooterAndHeader } from "./frame";

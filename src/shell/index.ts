@@ -1,20 +1,22 @@
 // The shell around the pages: analytics from the first moment (start-up loads the providers once
 // the instance configuration is there), then, at the start of the portal outside maintenance, the
-// footer and the header. These two come in a chunk of their own, fetched beside the first page's
-// code, so that the first page stays within its size budget. The frame holds the header of the
+// footer and the header. Every page draws them first, so their code stands in the entry: a chunk of
+// their own would only add requests to the first screen, whose time goes into the queue of files.
+// The header of each layout still comes in a chunk of its own, fetched beside the entry for the
 // current layout only.
 import { analyticsMembers, type AnalyticsApp } from "./analytics";
 import type { Kuv } from "../core/kuv";
 import { registerShellLoader } from "../core/start-page/shell-loaders";
+import { loadFooterAndHeader } from "./frame";
 import { keepHeaderPlace } from "./header-place";
 
 function loadFrame(app: unknown): Promise<void> {
   const kuv = app as Kuv;
   const mobile = kuv.config.isMobile();
   const release = mobile ? () => {} : keepHeaderPlace(kuv);
-  const frame = mobile ? import("./frame-mobile") : import("./frame-desktop");
-  return frame.then(
-    ({ loadFooterAndHeader }) => loadFooterAndHeader(kuv),
+  const header = mobile ? import("./frame-mobile") : import("./frame-desktop");
+  return header.then(
+    () => loadFooterAndHeader(kuv),
     (error: unknown) => {
       release();
       // The pages still work without their frame; the log says why it is missing.
