@@ -92,6 +92,7 @@ export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDi
     lang === fallback ? Promise.resolve({}) : load(fallback),
   ]);
   if (own.status === "rejected" && (base.status === "rejected" || lang === fallback)) throw own.reason;
+  if (lang === fallback && own.status === "fulfilled") return own.value;
   return {
     ...(base.status === "fulfilled" ? base.value : {}),
     ...(own.status === "fulfilled" ? own.value : {}),

@@ -48,6 +48,12 @@ export class Translator {
 
   /** Merges phrases into the dictionary; later entries win. */
   extend(dictionary: unknown): void {
-    Object.assign(this.phrases, phrasesOf(dictionary));
+    // A phrase table holds thousands of entries: they go in directly, without a filtered copy.
+    if (dictionary === null || typeof dictionary !== "object" || Array.isArray(dictionary)) return;
+    const table = dictionary as Record<string, unknown>;
+    for (const key of Object.keys(table)) {
+      const value = table[key];
+      if (typeof value === "string") this.phrases[key] = value;
+    }
   }
 }
