@@ -1,5 +1,5 @@
-import { useRef, type CSSProperties, type ReactNode } from "react";
-import { Transition, type TransitionStatus } from "react-transition-group";
+import { type CSSProperties, type ReactNode } from "react";
+import { useTransitionState, type TransitionState } from "./class-transition";
 
 type StateStyles = Record<"entering" | "entered" | "exiting" | "exited", CSSProperties>;
 
@@ -57,17 +57,30 @@ export interface PresetTransitionProps {
   children: ReactNode;
 }
 
+const cssName = (key: string) => key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+// A new block's first draw, before "entering": the properties that "entering" transitions stand at
+// their "exited" values, which the browser then moves from; the others take their "entering" values.
+function enterStart({ exited, entering }: StateStyles): CSSProperties {
+  const moved = String(entering.transition ?? "")
+    .split(",")
+    .map((part) => part.trim().split(/\s+/)[0]);
+  const from = Object.entries(exited).filter(
+    ([key]) => key !== "transition" && (moved.includes("all") || moved.includes(cssName(key))),
+  );
+  return { ...entering, ...Object.fromEntries(from), transition: "none" };
+}
+
+function presetStyle(styles: StateStyles, { kind, step, fresh }: TransitionState): CSSProperties {
+  if (kind === "exit") return styles.exiting;
+  if (step === "start") return fresh ? enterStart(styles) : styles.entering;
+  return step === "active" ? styles.entering : styles.entered;
+}
+
 /** A block shown and hidden with one of the kit's presets. */
 export function PresetTransition({ preset, in: shown, children }: PresetTransitionProps) {
-  const node = useRef<HTMLDivElement>(null);
   const { styles, timeout } = transitionPresets[preset];
-  return (
-    <Transition nodeRef={node} in={shown} timeout={timeout} mountOnEnter unmountOnExit>
-      {(state: TransitionStatus) => (
-        <div ref={node} style={state === "unmounted" ? undefined : styles[state]}>
-          {children}
-        </div>
-      )}
-    </Transition>
-  );
+  const state = useTransitionState(shown, timeout);
+  if (!state) return null;
+  return <div style={presetStyle(styles, state)}>{children}</div>;
 }

@@ -1,7 +1,7 @@
 // The page's two transition wrappers: a fade for cards, loaders and lists, and the page slide of
 // the full-screen criterion on small screens (a fade on the desktop).
-import { useRef, type ReactNode } from "react";
-import { CSSTransition } from "react-transition-group";
+import { type ReactNode } from "react";
+import { ClassTransition } from "../../kit/uikit/class-transition";
 import "./search-transitions.css";
 import { searchApp } from "./search-context";
 
@@ -12,13 +12,10 @@ interface Props {
 }
 
 function Wrapped({ classNames, enter, exit, shown, children, onExited }: { classNames: string; enter: number; exit: number; shown: boolean; children: ReactNode; onExited?: () => void }) {
-  const node = useRef<HTMLDivElement | null>(null);
   return (
-    <CSSTransition nodeRef={node} in={shown} classNames={classNames} timeout={{ enter, exit }} mountOnEnter unmountOnExit appear onExited={onExited}>
-      <div ref={node} className={`zv-transition zv-transition--${classNames}`}>
-        {children}
-      </div>
-    </CSSTransition>
+    <ClassTransition in={shown} name={classNames} timeout={{ enter, exit }} appear onExited={onExited} className={`zv-transition zv-transition--${classNames}`}>
+      {children}
+    </ClassTransition>
   );
 }
 
