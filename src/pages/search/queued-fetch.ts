@@ -2,6 +2,7 @@
 // stands when its turn comes. A stale answer is dropped and the criterion queued again; a fresh
 // one is stored and may select an option without the user. Every entry ends, whatever the server
 // does: an answer, an error, or the time limit, and then calls `next`.
+import { partLoadFailed } from "../../core/page-modules/part-load";
 import { t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import {
@@ -35,10 +36,7 @@ import {
 } from "./option-requests";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, QueueAction } from "./search-store";
-import { autoSelectCriterion, autoSelectCriterionCart, loadBundle, restoreManualCart } from "./store-operations";
-import { syncSearchObjectFromCarts } from "./search-sync";
-import { selectBundleActivity } from "./selection-cascade";
-import { applyBundleVisibility } from "./visibility-rules";
+import { loadedSelectionOperations, loadSelectionOperations, type Operations } from "./lazy-operations";
 
 type Rec = Record<string, unknown>;
 
@@ -48,6 +46,25 @@ export const fetchLimits = { ms: 30_000 };
 export const FETCH_ERROR_TEXT = "Something Went Wrong";
 
 class FetchTimeout extends Error {}
+
+/** The operations of a choice could not be loaded: the card says that something went wrong. */
+class OperationsMissing extends Error {}
+
+/**
+ * The operations of a choice, for an answer that chooses itself. Until they are there the entry
+ * holds the queue and the card its loader. A failed load takes the page's failure road and fails
+ * the entry, which keeps the earlier choice aside for the next fetch; the queue goes on.
+ */
+async function operations(): Promise<Operations> {
+  const loaded = loadedSelectionOperations();
+  if (loaded) return loaded;
+  try {
+    return await loadSelectionOperations();
+  } catch (error) {
+    partLoadFailed(error);
+    throw new OperationsMissing();
+  }
+}
 
 function withinLimit<T>(promise: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -165,8 +182,9 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
     if (one) chosen = name === AREAS ? [one] : one;
   }
   if (chosen) {
-    if (name === AREAS) dispatch(autoSelectCriterionCart(name, chosen));
-    else dispatch(autoSelectCriterion(name, chosen, chosen.title));
+    const ops = await operations();
+    if (name === AREAS) dispatch(ops.autoSelectCriterionCart(name, chosen));
+    else dispatch(ops.autoSelectCriterion(name, chosen, chosen.title));
   }
   if (hasPrev) dispatch({ type: "CLEAR_PREV_SELECTION", name });
 }
@@ -204,19 +222,20 @@ async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "res
   const auto = doubleAuto(criterion, options);
   if (auto) {
     const title = `${auto.item.title}: ${auto.subItem.title}`;
-    if (!empty(auto.subItem.bundle_setid)) await dispatch(selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title));
-    else dispatch(autoSelectCriterion(name, auto, title));
+    const ops = await operations();
+    if (!empty(auto.subItem.bundle_setid)) await dispatch(ops.selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title));
+    else dispatch(ops.autoSelectCriterion(name, auto, title));
   }
   const prev = current(getState, name)?.prevSelection;
   if (prev !== null && prev !== undefined) {
     if (!auto) {
-      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch(autoSelectCriterion(name, prev, prev.title));
+      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch((await operations()).autoSelectCriterion(name, prev, prev.title));
       else {
         const item = options.find((o) => String(o.id) === String(prev.item?.id).toLowerCase() || String(o.id) === String(prev.item?.id));
         const subItem = item?.subData?.find(
           (c) => String(c.id) === String(prev.subItem?.id) || String(c.id) === String(prev.subItem?.id).toLowerCase(),
         );
-        if (item && subItem) dispatch(autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
+        if (item && subItem) dispatch((await operations()).autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
       }
     }
     dispatch({ type: "CLEAR_PREV_SELECTION", name });
@@ -232,9 +251,10 @@ async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "res
     const kept = saved.prevSelectionCart.map((p) => find(p.typologyid, p.activityid)).filter((p) => p !== null);
     if (kept.length > 0) {
       const [first] = kept;
-      dispatch(autoSelectCriterion(name, first, `${first.item.title}: ${first.subItem.title}`));
+      const ops = await operations();
+      dispatch(ops.autoSelectCriterion(name, first, `${first.item.title}: ${first.subItem.title}`));
       dispatch(
-        restoreManualCart(
+        ops.restoreManualCart(
           kept.map(({ item, subItem }) => ({
             typologyid: item.id,
             typologyTitle: item.title,
@@ -243,14 +263,15 @@ async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "res
           })),
         ),
       );
-      dispatch(syncSearchObjectFromCarts());
-      dispatch(applyBundleVisibility());
+      dispatch(ops.syncSearchObjectFromCarts());
+      dispatch(ops.applyBundleVisibility());
     }
   } else if (!empty(saved?.prevSelectionBundleId)) {
     const id = String(saved!.prevSelectionBundleId).toLowerCase();
     if (options.some((o) => (o.subData ?? []).some((c) => String(c.id) === id))) {
-      await dispatch(loadBundle(saved!.prevSelectionBundleId, saved!));
-      dispatch(syncSearchObjectFromCarts());
+      const ops = await operations();
+      await dispatch(ops.loadBundle(saved!.prevSelectionBundleId, saved!));
+      dispatch(ops.syncSearchObjectFromCarts());
     }
     dispatch({ type: "CLEAR_PREV_SELECTION_BUNDLE", name });
   }
@@ -258,7 +279,8 @@ async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "res
 
 /** The criterion's list after a failure: empty, with an error text, so that the card can say so. */
 function failed(dispatch: Dispatch, name: string, error: unknown) {
-  const text = error instanceof Error && !(error instanceof FetchTimeout) && error.message ? error.message : t(FETCH_ERROR_TEXT);
+  const own = error instanceof FetchTimeout || error instanceof OperationsMissing;
+  const text = error instanceof Error && !own && error.message ? error.message : t(FETCH_ERROR_TEXT);
   dispatch({ type: "RECEIVE_RESPONSE", name, response: [], data: [], error: text });
 }
 
