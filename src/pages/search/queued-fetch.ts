@@ -4,23 +4,19 @@
 // does: an answer, an error, or the time limit, and then calls `next`.
 import { partLoadFailed } from "../../core/page-modules/part-load";
 import { t } from "../../core/phrases/i18n";
-import { empty, readInteger } from "../../core/utilities/emptiness";
+import { empty } from "../../core/utilities/emptiness";
 import {
   ACTIVITIES,
   AREAS,
   COMBINED_CRITERION,
   CRITERION_NO_SELECTION,
   CRITERION_PRESELECTED_INSURANCE,
-  CRITERION_PRESELECTED_RESOURCE,
   CRITERION_SUBDATA_NO_SELECTION,
-  DATES,
   DOUBLE_CRITERION,
   FETCH_QUEUE_NAME,
   INSURANCES,
   PROVINCES_AREAS,
   REGIONS_AREAS,
-  RESOURCES,
-  TIMES,
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
@@ -109,41 +105,6 @@ function firstTreeInsurance(tree: CriterionOption[], options: CriterionOption[])
   return walk(tree, []);
 }
 
-function restoreSingle(criterion: Criterion, prev: Criterion["prevSelection"], options: CriterionOption[], special: CriterionOption[] | null) {
-  const app = searchApp();
-  const name = criterion.name;
-  if (name === DATES && !empty(prev?.start_date))
-    return { start_date: prev.start_date, title: prev.start_date, raw: { start_date: prev.start_date, title: prev.start_date } };
-  if (name === TIMES) return options.find((o) => o.minTime === readInteger(prev?.minTime)) ?? null;
-  if (name === INSURANCES && special && !empty(prev?.insurance_tags)) {
-    if (hasThreeLevelTags(options)) {
-      const offered = options.find((o) => String(o.id) === String(prev.id));
-      return offered ? { ...offered, insurance_tags: prev.insurance_tags } : null;
-    }
-    const group = special.find((g) => g.title === prev.insurance_tags);
-    const entry = group?.subData?.find((o) => String(o.id) === String(prev.id));
-    if (entry) return entry;
-  }
-  if (name === INSURANCES && !empty(app.config.getInstanceConfig("insurancesGroupedByTags"))) {
-    const last = app.isLoggedIn() ? app.getLoggedUserDataField("preSelectLastBookedInsurance") : undefined;
-    if (!empty(last) && (String(last) === String(prev?.id) || String(last) === String(prev?.insurance_id))) {
-      const row = special?.find((o) => o.id === CRITERION_PRESELECTED_INSURANCE);
-      if (row) return row;
-    }
-  }
-  if (name === AREAS) {
-    const values: CriterionOption[] = prev?.values ?? [];
-    if (values.length === 1 && isPlaceRow(values[0])) return [values[0]];
-    const ids = values.map((v) => String(v.id));
-    return options.filter((o) => ids.includes(String(o.id)));
-  }
-  if (name === RESOURCES && !empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology"))) {
-    const row = options.find((o) => o.id === CRITERION_PRESELECTED_RESOURCE);
-    if (row && (String(row.resourceid) === String(prev?.id) || String(row.resource_consumerid) === String(prev?.id))) return row;
-  }
-  return options.find((o) => String(o.id) === String(prev?.id)) ?? null;
-}
-
 function countRule(criterion: Criterion, options: CriterionOption[], special: CriterionOption[] | null, useGroups: boolean) {
   const name = criterion.name;
   const noSel = hasId(options, CRITERION_NO_SELECTION);
@@ -174,7 +135,7 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
   const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
   let chosen: Criterion["selected"] = null;
   if (hasPrev) {
-    chosen = restoreSingle(criterion, prev, options, special);
+    chosen = (await operations()).restoreSingle(criterion, prev, options, special);
     if (Array.isArray(chosen) && chosen.length === 0) chosen = null;
   }
   if (!chosen) {
@@ -242,39 +203,7 @@ async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "res
   }
   if (name !== ACTIVITIES) return;
   const saved = current(getState, name);
-  const find = (typologyid: unknown, activityid: unknown) => {
-    const item = options.find((o) => String(o.id) === String(typologyid).toLowerCase());
-    const subItem = item?.subData?.find((c) => String(c.id) === String(activityid).toLowerCase());
-    return item && subItem ? { item, subItem } : null;
-  };
-  if (saved?.prevSelectionCart) {
-    const kept = saved.prevSelectionCart.map((p) => find(p.typologyid, p.activityid)).filter((p) => p !== null);
-    if (kept.length > 0) {
-      const [first] = kept;
-      const ops = await operations();
-      dispatch(ops.autoSelectCriterion(name, first, `${first.item.title}: ${first.subItem.title}`));
-      dispatch(
-        ops.restoreManualCart(
-          kept.map(({ item, subItem }) => ({
-            typologyid: item.id,
-            typologyTitle: item.title,
-            activityid: subItem.id,
-            activityTitle: subItem.title,
-          })),
-        ),
-      );
-      dispatch(ops.syncSearchObjectFromCarts());
-      dispatch(ops.applyBundleVisibility());
-    }
-  } else if (!empty(saved?.prevSelectionBundleId)) {
-    const id = String(saved!.prevSelectionBundleId).toLowerCase();
-    if (options.some((o) => (o.subData ?? []).some((c) => String(c.id) === id))) {
-      const ops = await operations();
-      await dispatch(ops.loadBundle(saved!.prevSelectionBundleId, saved!));
-      dispatch(ops.syncSearchObjectFromCarts());
-    }
-    dispatch({ type: "CLEAR_PREV_SELECTION_BUNDLE", name });
-  }
+  if (saved?.prevSelectionCart || !empty(saved?.prevSelectionBundleId)) await dispatch((await operations()).restoreActivityCarts(options));
 }
 
 /** The criterion's list after a failure: empty, with an error text, so that the card can say so. */

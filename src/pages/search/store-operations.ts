@@ -18,7 +18,7 @@ import {
   type CriterionOption,
 } from "./criteria-definitions";
 import { criterionPlaceholder, indexOfName } from "./criterion-utils";
-import { fetchBundle } from "./option-requests";
+import { fetchBundle } from "./bundle-request";
 import { searchApp } from "./search-context";
 import type { CartEntry, Dispatch, GetState, SearchState } from "./search-store";
 import { syncSearchObject } from "./search-sync";
