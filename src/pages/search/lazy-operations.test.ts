@@ -34,6 +34,13 @@ describe("the operations of a choice", () => {
     expect(failed).toHaveBeenCalledTimes(1);
   });
 
+  it("come with the opened parts' load ahead of use, so that a choice made in a part never waits", async () => {
+    const { lazy } = await load();
+    const { preloadCriterionParts } = await import("./lazy-criteria");
+    preloadCriterionParts();
+    await vi.waitFor(() => expect(lazy.loadedSelectionOperations()).toBeDefined(), loadWait);
+  });
+
   it("an answer that chooses itself, when they cannot be loaded, takes the failure road; its card says so and the queue goes on", async () => {
     vi.doMock("./selection-operations", () => {
       throw new Error("offline");
