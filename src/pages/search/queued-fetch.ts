@@ -47,13 +47,12 @@ class FetchTimeout extends Error {}
 class OperationsMissing extends Error {}
 
 /**
- * The operations of a choice, for an answer that chooses itself. Until they are there the entry
- * holds the queue and the card its loader. A failed load takes the page's failure road and fails
- * the entry, which keeps the earlier choice aside for the next fetch; the queue goes on.
+ * The operations of a choice, for an answer that chooses itself, when they are not there yet
+ * (once there, callers take them in the same turn). Until they are the entry holds the queue and
+ * the card its loader. A failed load takes the page's failure road and fails the entry, which
+ * keeps the earlier choice aside for the next fetch; the queue goes on.
  */
-async function operations(): Promise<Operations> {
-  const loaded = loadedSelectionOperations();
-  if (loaded) return loaded;
+async function operationsLoaded(): Promise<Operations> {
   try {
     return await loadSelectionOperations();
   } catch (error) {
@@ -135,7 +134,7 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
   const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
   let chosen: Criterion["selected"] = null;
   if (hasPrev) {
-    chosen = (await operations()).restoreSingle(criterion, prev, options, special);
+    chosen = (loadedSelectionOperations() ?? (await operationsLoaded())).restoreSingle(criterion, prev, options, special);
     if (Array.isArray(chosen) && chosen.length === 0) chosen = null;
   }
   if (!chosen) {
@@ -143,7 +142,7 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
     if (one) chosen = name === AREAS ? [one] : one;
   }
   if (chosen) {
-    const ops = await operations();
+    const ops = loadedSelectionOperations() ?? (await operationsLoaded());
     if (name === AREAS) dispatch(ops.autoSelectCriterionCart(name, chosen));
     else dispatch(ops.autoSelectCriterion(name, chosen, chosen.title));
   }
@@ -183,27 +182,27 @@ async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "res
   const auto = doubleAuto(criterion, options);
   if (auto) {
     const title = `${auto.item.title}: ${auto.subItem.title}`;
-    const ops = await operations();
+    const ops = loadedSelectionOperations() ?? (await operationsLoaded());
     if (!empty(auto.subItem.bundle_setid)) await dispatch(ops.selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title));
     else dispatch(ops.autoSelectCriterion(name, auto, title));
   }
   const prev = current(getState, name)?.prevSelection;
   if (prev !== null && prev !== undefined) {
     if (!auto) {
-      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch((await operations()).autoSelectCriterion(name, prev, prev.title));
+      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).autoSelectCriterion(name, prev, prev.title));
       else {
         const item = options.find((o) => String(o.id) === String(prev.item?.id).toLowerCase() || String(o.id) === String(prev.item?.id));
         const subItem = item?.subData?.find(
           (c) => String(c.id) === String(prev.subItem?.id) || String(c.id) === String(prev.subItem?.id).toLowerCase(),
         );
-        if (item && subItem) dispatch((await operations()).autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
+        if (item && subItem) dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
       }
     }
     dispatch({ type: "CLEAR_PREV_SELECTION", name });
   }
   if (name !== ACTIVITIES) return;
   const saved = current(getState, name);
-  if (saved?.prevSelectionCart || !empty(saved?.prevSelectionBundleId)) await dispatch((await operations()).restoreActivityCarts(options));
+  if (saved?.prevSelectionCart || !empty(saved?.prevSelectionBundleId)) await dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).restoreActivityCarts(options));
 }
 
 /** The criterion's list after a failure: empty, with an error text, so that the card can say so. */
