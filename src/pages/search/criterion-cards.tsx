@@ -32,9 +32,8 @@ import { AreaCart, BundleCart, CombinedCriterion, DateCriterion, DoubleCriterion
 import { isMobile } from "./search-layout";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
-import { selectCriterion, selectedCombinedCriterion } from "./selection-cascade";
+import { withSelectionOperations } from "./lazy-operations";
 import { fetchCriterionIfNeeded } from "./queued-fetch";
-import { addToCart, openFullScreen, setCartMode } from "./store-operations";
 import { FadeTransition } from "./transitions";
 
 const setting = (key: string) => {
@@ -84,6 +83,9 @@ export function isCriterionBlocked(c: Pick<Criterion, "type" | "name" | "data">,
 }
 
 export type CardProps = Criterion & { open?: boolean };
+
+/** On small screens a card opens as the full-screen page. */
+const openFullScreenOf = (dispatch: Dispatch, name: string) => withSelectionOperations((ops) => dispatch(ops.openFullScreen(name)));
 
 /** The answer shown on the summary row. */
 function answerText(c: CardProps): string {
@@ -311,7 +313,7 @@ export function CriterionCard(props: CardProps & CardInCart) {
     if (!toggle) return;
     if (mobile) {
       searchApp().trigger("hideBottomBar", true);
-      dispatch(openFullScreen(name));
+      openFullScreenOf(dispatch, name);
       return;
     }
     setOpen((o) => !o);
@@ -323,12 +325,14 @@ export function CriterionCard(props: CardProps & CardInCart) {
       return;
     }
     if (insideManualCart && n === ACTIVITIES) {
-      dispatch(addToCart(sel.item.id, sel.item.title, sel.subItem.id, sel.subItem.title));
-      onSelectionFromMultipleCart?.();
-      dispatch(selectCriterion(n, sel, title, true));
+      withSelectionOperations((ops) => {
+        dispatch(ops.addToCart(sel.item.id, sel.item.title, sel.subItem.id, sel.subItem.title));
+        onSelectionFromMultipleCart?.();
+        dispatch(ops.selectCriterion(n, sel, title, true));
+      });
     } else {
       if (insideCriterionCart) onSelectionFromMultipleCart?.();
-      dispatch(selectCriterion(n, sel, title, false, false, insideCriterionCart));
+      withSelectionOperations((ops) => dispatch(ops.selectCriterion(n, sel, title, false, false, insideCriterionCart)));
     }
     toggleOpen(toggle);
   };
@@ -367,10 +371,12 @@ export function CriterionCard(props: CardProps & CardInCart) {
           data-e2eid={`criterion-add-multiple-${name}`}
           onClick={() => {
             const { item, subItem } = selected;
-            dispatch(setCartMode(MANUAL_CART));
-            dispatch(addToCart(item.id, item.title, subItem.id, subItem.title));
-            dispatch(selectCriterion(ACTIVITIES, selected, `${item.title}: ${subItem.title}`, true));
-            searchApp().trigger("hideBottomBar", true);
+            withSelectionOperations((ops) => {
+              dispatch(ops.setCartMode(MANUAL_CART));
+              dispatch(ops.addToCart(item.id, item.title, subItem.id, subItem.title));
+              dispatch(ops.selectCriterion(ACTIVITIES, selected, `${item.title}: ${subItem.title}`, true));
+              searchApp().trigger("hideBottomBar", true);
+            });
           }}
         >
           <span className="zv-icon-plus-circle" aria-hidden="true" /> {t("KUV Multiple Add Button")}
@@ -448,7 +454,7 @@ export function DateCriterionCard(props: CardProps) {
   const toggleOpen = () => {
     if (mobile) {
       searchApp().trigger("hideBottomBar", true);
-      dispatch(openFullScreen(name));
+      openFullScreenOf(dispatch, name);
     } else setOpen((o) => !o);
   };
   return (
@@ -467,7 +473,7 @@ export function DateCriterionCard(props: CardProps) {
                   name={name}
                   selected={selected}
                   onCriterionSelected={(n, sel, title) => {
-                    dispatch(selectCriterion(n, sel, title));
+                    withSelectionOperations((ops) => dispatch(ops.selectCriterion(n, sel, title)));
                     toggleOpen();
                   }}
                 />
@@ -494,7 +500,7 @@ export function CombinedCriterionCard(props: CardProps) {
     if (!toggle) return;
     if (mobile) {
       searchApp().trigger("hideBottomBar", true);
-      dispatch(openFullScreen(name));
+      openFullScreenOf(dispatch, name);
     } else setOpen((o) => !o);
   };
   const anyOptions = combinedCriteria.some((m) => (m.response ?? []).length > 0);
@@ -518,7 +524,7 @@ export function CombinedCriterionCard(props: CardProps) {
                     combinedCriteria={combinedCriteria}
                     labels={labels}
                     onCriterionSelected={(n, sel, title, _c, startOnly = false, toggle = true) => {
-                      if (!startOnly) dispatch(selectedCombinedCriterion(n, sel, title));
+                      if (!startOnly) withSelectionOperations((ops) => dispatch(ops.selectedCombinedCriterion(n, sel, title)));
                       toggleOpen(toggle);
                     }}
                   />

@@ -7,6 +7,7 @@ import { useSelector } from "react-redux";
 import { partLoadFailed } from "../../core/page-modules/part-load";
 import { Spinner } from "../../shell/classic/loaders";
 import type * as CriterionParts from "./criterion-parts";
+import { loadSelectionOperations } from "./lazy-operations";
 import type { SearchState } from "./search-store";
 
 type Parts = typeof CriterionParts;
@@ -15,10 +16,13 @@ let parts: Parts | undefined;
 let loading: Promise<Parts> | undefined;
 const listeners = new Set<() => void>();
 
-/** Loads the parts once; a failed load is tried again by the next call. */
+/**
+ * Loads the parts once, with the operations of a choice, so that a choice made in a part never
+ * waits; a failed load is tried again by the next call.
+ */
 export function loadCriterionParts(): Promise<Parts> {
-  loading ??= import("./criterion-parts").then(
-    (loaded) => {
+  loading ??= Promise.all([import("./criterion-parts"), loadSelectionOperations()]).then(
+    ([loaded]) => {
       parts = loaded;
       for (const listener of [...listeners]) listener();
       return loaded;

@@ -5,7 +5,8 @@ import { buildServer } from "../../../dev/demo-server/app";
 import { componentEncoder, toNestedQuery } from "../../data/nested-query";
 import { searchVisit } from "./search-context";
 import { mountForTest, testHost, type TestHost } from "./search-test-support";
-import { buildCriterionData, fetchBundle, fetchDoubleCriterion, fetchSingleCriterion } from "./option-requests";
+import { fetchBundle } from "./bundle-request";
+import { buildCriterionData, fetchDoubleCriterion, fetchSingleCriterion } from "./option-requests";
 import type { Criterion } from "./criteria-definitions";
 
 const SCOPE = { "x-demo-scope": "search-requests" };

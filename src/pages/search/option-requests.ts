@@ -3,7 +3,7 @@
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { dateObjToHumanDate } from "../../core/utilities/date-texts";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { getActivityBundleRest, getDistinctResourcesRest, searchReservationsRest } from "../../data/search-requests";
+import { getDistinctResourcesRest, searchReservationsRest } from "../../data/search-requests";
 import {
   ACTIVITIES,
   AREAS,
@@ -63,11 +63,11 @@ export const entityRequestName = (entity: string) => ENTITY_REQUESTS[entity] ?? 
 /** A failed or refused request of a list; the fetch ends with an empty list and this text. */
 export class OptionRequestError extends Error {}
 
-function filters(excluded: string[], prescription = false): Rec {
+export function filters(excluded: string[], prescription = false): Rec {
   return searchVisit().searchObject.getFiltersToSearch(excluded, false, prescription);
 }
 
-function withCoordinates(query: Rec, isAreaCriterion: boolean): Rec {
+export function withCoordinates(query: Rec, isAreaCriterion: boolean): Rec {
   const app = searchApp();
   const allowed =
     app.config.isPortalInstance() &&
@@ -77,7 +77,7 @@ function withCoordinates(query: Rec, isAreaCriterion: boolean): Rec {
   return allowed ? query : stripCoordinates(query);
 }
 
-function withPrefilteredInsurance(query: Rec): Rec {
+export function withPrefilteredInsurance(query: Rec): Rec {
   return isInsurancePrefiltered() ? { ...query, prefiltered_insurance: 1 } : query;
 }
 
@@ -370,30 +370,6 @@ export async function buildCriterionData(
     if (last) options.unshift(last);
   }
   return { response: rows, data: options, error, exception };
-}
-
-export interface Bundle {
-  activities: Rec[];
-  bundle: Rec;
-}
-
-export async function fetchBundle(bundleRowId: unknown, criterion: Criterion): Promise<Bundle> {
-  let q = filters(entityKeys(criterion.keys, "activities"));
-  q = { ...q, ...(criterion.additionalFetchParams?.activities ?? {}) };
-  q = withPrefilteredInsurance(cartQueryWithoutAll(withCoordinates(q, false)));
-  const answer = (await getActivityBundleRest(searchApp(), bundleRowId, q)) as Rec | undefined;
-  const payload = answer?.result === "OK" ? answer.return : undefined;
-  if (!payload || !Array.isArray(payload.bundle)) throw new OptionRequestError("No bundle");
-  const pick = (row: Rec, names: string[]) => Object.fromEntries(names.map((n) => [n, row[n]]));
-  return {
-    activities: payload.bundle.map((row: Rec) =>
-      pick(row, ["activityTitle", "activityid", "typologyTitle", "price", "isHiddenPriceByInsurance", "typologyid", "bundle_error", "bundle_msg"]),
-    ),
-    bundle: {
-      ...pick(payload, ["activityTitle", "activityid", "typologyTitle", "bundle_nominal_search_for", "isHiddenResource", "isHiddenResourceByInsurance", "isHiddenArea"]),
-      description: payload.kuvNotice,
-    },
-  };
 }
 
 export const isDouble = (criterion: Pick<Criterion, "type">) => criterion.type === DOUBLE_CRITERION;

@@ -5,7 +5,7 @@ import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { AREAS, CRITERION_ADDRESS_AREA, type CriterionOption } from "./criteria-definitions";
 import type { Dispatch } from "./search-store";
-import { areaPositionDialogOpen, endFakeFetch, startFakeFetch } from "./store-operations";
+import { areaPositionDialogOpen, endFakeFetch, startFakeFetch } from "./ui-actions";
 import { SynonymsList } from "./synonyms-list";
 
 type ItemClick = (option: CriterionOption, startOnly?: boolean, toggle?: boolean) => void;

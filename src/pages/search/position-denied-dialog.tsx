@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { ClassicDialog } from "../../shell/classic/classic-dialog";
 import type { Dispatch, SearchState } from "./search-store";
-import { areaPositionDialogOpen } from "./store-operations";
+import { areaPositionDialogOpen } from "./ui-actions";
 
 export function PositionDeniedDialog() {
   const dispatch = useDispatch<Dispatch>();

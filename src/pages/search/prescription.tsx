@@ -24,7 +24,7 @@ import {
 } from "./prescription-settings";
 import { searchApp } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
-import { setPrescriptionFormOpen } from "./store-operations";
+import { setPrescriptionFormOpen } from "./ui-actions";
 import type { PrescriptionFlow } from "./wizard-selectors";
 
 type Rec = Record<string, unknown>;

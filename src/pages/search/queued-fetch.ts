@@ -2,24 +2,21 @@
 // stands when its turn comes. A stale answer is dropped and the criterion queued again; a fresh
 // one is stored and may select an option without the user. Every entry ends, whatever the server
 // does: an answer, an error, or the time limit, and then calls `next`.
+import { partLoadFailed } from "../../core/page-modules/part-load";
 import { t } from "../../core/phrases/i18n";
-import { empty, readInteger } from "../../core/utilities/emptiness";
+import { empty } from "../../core/utilities/emptiness";
 import {
   ACTIVITIES,
   AREAS,
   COMBINED_CRITERION,
   CRITERION_NO_SELECTION,
   CRITERION_PRESELECTED_INSURANCE,
-  CRITERION_PRESELECTED_RESOURCE,
   CRITERION_SUBDATA_NO_SELECTION,
-  DATES,
   DOUBLE_CRITERION,
   FETCH_QUEUE_NAME,
   INSURANCES,
   PROVINCES_AREAS,
   REGIONS_AREAS,
-  RESOURCES,
-  TIMES,
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
@@ -35,10 +32,7 @@ import {
 } from "./option-requests";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, QueueAction } from "./search-store";
-import { autoSelectCriterion, autoSelectCriterionCart, loadBundle, restoreManualCart } from "./store-operations";
-import { syncSearchObjectFromCarts } from "./search-sync";
-import { selectBundleActivity } from "./selection-cascade";
-import { applyBundleVisibility } from "./visibility-rules";
+import { loadedSelectionOperations, loadSelectionOperations, type Operations } from "./lazy-operations";
 
 type Rec = Record<string, unknown>;
 
@@ -48,6 +42,24 @@ export const fetchLimits = { ms: 30_000 };
 export const FETCH_ERROR_TEXT = "Something Went Wrong";
 
 class FetchTimeout extends Error {}
+
+/** The operations of a choice could not be loaded: the card says that something went wrong. */
+class OperationsMissing extends Error {}
+
+/**
+ * The operations of a choice, for an answer that chooses itself, when they are not there yet
+ * (once there, callers take them in the same turn). Until they are the entry holds the queue and
+ * the card its loader. A failed load takes the page's failure road and fails the entry, which
+ * keeps the earlier choice aside for the next fetch; the queue goes on.
+ */
+async function operationsLoaded(): Promise<Operations> {
+  try {
+    return await loadSelectionOperations();
+  } catch (error) {
+    partLoadFailed(error);
+    throw new OperationsMissing();
+  }
+}
 
 function withinLimit<T>(promise: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -92,41 +104,6 @@ function firstTreeInsurance(tree: CriterionOption[], options: CriterionOption[])
   return walk(tree, []);
 }
 
-function restoreSingle(criterion: Criterion, prev: Criterion["prevSelection"], options: CriterionOption[], special: CriterionOption[] | null) {
-  const app = searchApp();
-  const name = criterion.name;
-  if (name === DATES && !empty(prev?.start_date))
-    return { start_date: prev.start_date, title: prev.start_date, raw: { start_date: prev.start_date, title: prev.start_date } };
-  if (name === TIMES) return options.find((o) => o.minTime === readInteger(prev?.minTime)) ?? null;
-  if (name === INSURANCES && special && !empty(prev?.insurance_tags)) {
-    if (hasThreeLevelTags(options)) {
-      const offered = options.find((o) => String(o.id) === String(prev.id));
-      return offered ? { ...offered, insurance_tags: prev.insurance_tags } : null;
-    }
-    const group = special.find((g) => g.title === prev.insurance_tags);
-    const entry = group?.subData?.find((o) => String(o.id) === String(prev.id));
-    if (entry) return entry;
-  }
-  if (name === INSURANCES && !empty(app.config.getInstanceConfig("insurancesGroupedByTags"))) {
-    const last = app.isLoggedIn() ? app.getLoggedUserDataField("preSelectLastBookedInsurance") : undefined;
-    if (!empty(last) && (String(last) === String(prev?.id) || String(last) === String(prev?.insurance_id))) {
-      const row = special?.find((o) => o.id === CRITERION_PRESELECTED_INSURANCE);
-      if (row) return row;
-    }
-  }
-  if (name === AREAS) {
-    const values: CriterionOption[] = prev?.values ?? [];
-    if (values.length === 1 && isPlaceRow(values[0])) return [values[0]];
-    const ids = values.map((v) => String(v.id));
-    return options.filter((o) => ids.includes(String(o.id)));
-  }
-  if (name === RESOURCES && !empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology"))) {
-    const row = options.find((o) => o.id === CRITERION_PRESELECTED_RESOURCE);
-    if (row && (String(row.resourceid) === String(prev?.id) || String(row.resource_consumerid) === String(prev?.id))) return row;
-  }
-  return options.find((o) => String(o.id) === String(prev?.id)) ?? null;
-}
-
 function countRule(criterion: Criterion, options: CriterionOption[], special: CriterionOption[] | null, useGroups: boolean) {
   const name = criterion.name;
   const noSel = hasId(options, CRITERION_NO_SELECTION);
@@ -157,7 +134,7 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
   const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
   let chosen: Criterion["selected"] = null;
   if (hasPrev) {
-    chosen = restoreSingle(criterion, prev, options, special);
+    chosen = (loadedSelectionOperations() ?? (await operationsLoaded())).restoreSingle(criterion, prev, options, special);
     if (Array.isArray(chosen) && chosen.length === 0) chosen = null;
   }
   if (!chosen) {
@@ -165,8 +142,9 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
     if (one) chosen = name === AREAS ? [one] : one;
   }
   if (chosen) {
-    if (name === AREAS) dispatch(autoSelectCriterionCart(name, chosen));
-    else dispatch(autoSelectCriterion(name, chosen, chosen.title));
+    const ops = loadedSelectionOperations() ?? (await operationsLoaded());
+    if (name === AREAS) dispatch(ops.autoSelectCriterionCart(name, chosen));
+    else dispatch(ops.autoSelectCriterion(name, chosen, chosen.title));
   }
   if (hasPrev) dispatch({ type: "CLEAR_PREV_SELECTION", name });
 }
@@ -204,61 +182,33 @@ async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "res
   const auto = doubleAuto(criterion, options);
   if (auto) {
     const title = `${auto.item.title}: ${auto.subItem.title}`;
-    if (!empty(auto.subItem.bundle_setid)) await dispatch(selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title));
-    else dispatch(autoSelectCriterion(name, auto, title));
+    const ops = loadedSelectionOperations() ?? (await operationsLoaded());
+    if (!empty(auto.subItem.bundle_setid)) await dispatch(ops.selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title));
+    else dispatch(ops.autoSelectCriterion(name, auto, title));
   }
   const prev = current(getState, name)?.prevSelection;
   if (prev !== null && prev !== undefined) {
     if (!auto) {
-      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch(autoSelectCriterion(name, prev, prev.title));
+      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).autoSelectCriterion(name, prev, prev.title));
       else {
         const item = options.find((o) => String(o.id) === String(prev.item?.id).toLowerCase() || String(o.id) === String(prev.item?.id));
         const subItem = item?.subData?.find(
           (c) => String(c.id) === String(prev.subItem?.id) || String(c.id) === String(prev.subItem?.id).toLowerCase(),
         );
-        if (item && subItem) dispatch(autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
+        if (item && subItem) dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
       }
     }
     dispatch({ type: "CLEAR_PREV_SELECTION", name });
   }
   if (name !== ACTIVITIES) return;
   const saved = current(getState, name);
-  const find = (typologyid: unknown, activityid: unknown) => {
-    const item = options.find((o) => String(o.id) === String(typologyid).toLowerCase());
-    const subItem = item?.subData?.find((c) => String(c.id) === String(activityid).toLowerCase());
-    return item && subItem ? { item, subItem } : null;
-  };
-  if (saved?.prevSelectionCart) {
-    const kept = saved.prevSelectionCart.map((p) => find(p.typologyid, p.activityid)).filter((p) => p !== null);
-    if (kept.length > 0) {
-      const [first] = kept;
-      dispatch(autoSelectCriterion(name, first, `${first.item.title}: ${first.subItem.title}`));
-      dispatch(
-        restoreManualCart(
-          kept.map(({ item, subItem }) => ({
-            typologyid: item.id,
-            typologyTitle: item.title,
-            activityid: subItem.id,
-            activityTitle: subItem.title,
-          })),
-        ),
-      );
-      dispatch(syncSearchObjectFromCarts());
-      dispatch(applyBundleVisibility());
-    }
-  } else if (!empty(saved?.prevSelectionBundleId)) {
-    const id = String(saved!.prevSelectionBundleId).toLowerCase();
-    if (options.some((o) => (o.subData ?? []).some((c) => String(c.id) === id))) {
-      await dispatch(loadBundle(saved!.prevSelectionBundleId, saved!));
-      dispatch(syncSearchObjectFromCarts());
-    }
-    dispatch({ type: "CLEAR_PREV_SELECTION_BUNDLE", name });
-  }
+  if (saved?.prevSelectionCart || !empty(saved?.prevSelectionBundleId)) await dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).restoreActivityCarts(options));
 }
 
 /** The criterion's list after a failure: empty, with an error text, so that the card can say so. */
 function failed(dispatch: Dispatch, name: string, error: unknown) {
-  const text = error instanceof Error && !(error instanceof FetchTimeout) && error.message ? error.message : t(FETCH_ERROR_TEXT);
+  const own = error instanceof FetchTimeout || error instanceof OperationsMissing;
+  const text = error instanceof Error && !own && error.message ? error.message : t(FETCH_ERROR_TEXT);
   dispatch({ type: "RECEIVE_RESPONSE", name, response: [], data: [], error: text });
 }
 

@@ -7,7 +7,7 @@ import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { searchApp } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
-import { sendUserEventSearchAvailabilities } from "./store-operations";
+import { withSelectionOperations } from "./lazy-operations";
 import { loadCriterionParts } from "./lazy-criteria";
 import { deferredButtonState, isSearchEnabled, patientFirst, type PrescriptionFlow } from "./wizard-selectors";
 
@@ -52,10 +52,12 @@ export function SearchButtons({ prescriptionFlow }: { prescriptionFlow: Prescrip
         className="zv-btn zv-btn--primary"
         data-e2eid="search-confirm-btn"
         disabled={!enabled}
-        onClick={() => {
-          dispatch(sendUserEventSearchAvailabilities());
-          searchApp().trigger("search:availabilities");
-        }}
+        onClick={() =>
+          withSelectionOperations((ops) => {
+            dispatch(ops.sendUserEventSearchAvailabilities());
+            searchApp().trigger("search:availabilities");
+          })
+        }
       >
         {t("Search")}
       </button>

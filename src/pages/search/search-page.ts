@@ -7,7 +7,9 @@ import type { PageController } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
 import { BOOKABILITY_DEFERRED_URL } from "../../core/shared/shared-constants";
 import { makeDeferredRequest } from "../../core/forms/deferred-forms";
-import { deferredAnswerAlert, submitDeferredRequestForm, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
+import type * as DeferredRequestFlow from "../../core/forms/deferred-request-flow";
+import type { DeferredFlowApp } from "../../core/forms/deferred-request-flow";
+import { loadedOnce } from "../../core/page-modules/part-load";
 import { readInteger } from "../../core/utilities/emptiness";
 import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
 import { newVisit } from "./search-visit";
@@ -28,6 +30,10 @@ export type SearchPageApp = SearchHost & {
 };
 
 const decodeOrAbsent = (text: unknown) => (typeof text === "string" && text !== "" ? decodeQuery(text) : undefined);
+
+// Only the return from a login to a stored request takes the deferred road; a failed load takes the
+// page's failure road and the stored request stays for the next try.
+const deferredFlow = loadedOnce(() => import("../../core/forms/deferred-request-flow"));
 
 
 /** Builds the store of one visit and renders the wizard into the view. */
@@ -105,9 +111,10 @@ export function searchController(app: SearchPageApp, searchModule: AppModule | n
     app.navigate(route, { replace: true, trigger: false });
     search(encodeQuery(q), hasForce ? encodeQuery(forceQuery) : undefined);
   };
-  const deferred = () => {
-    const deferredObject = app.localStorage.get("deferredObject");
-    if (!deferredObject) return;
+  const sendDeferred = (
+    { deferredAnswerAlert, submitDeferredRequestForm }: typeof DeferredRequestFlow,
+    deferredObject: Record<string, unknown>,
+  ) => {
     if (readInteger(deferredObject.kuvBookability) === BOOKABILITY_DEFERRED_URL) {
       submitDeferredRequestForm(app as unknown as DeferredFlowApp, deferredObject);
       return;
@@ -129,6 +136,11 @@ export function searchController(app: SearchPageApp, searchModule: AppModule | n
       (error) => land({ type: "danger", msg: String((error as { msg?: unknown } | undefined)?.msg ?? "") }),
       deferredObject,
     );
+  };
+  const deferred = () => {
+    const deferredObject = app.localStorage.get("deferredObject");
+    // A failed load has taken the failure road already.
+    if (deferredObject) deferredFlow().then((flow) => sendDeferred(flow, deferredObject), () => undefined);
   };
   app.on("search:query", (query?: unknown, forceQuery?: unknown) => runSearchQuery(query, forceQuery));
   app.on("search:reset", () => runSearchQuery());

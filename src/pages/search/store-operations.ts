@@ -3,7 +3,8 @@
 // search. The user's choice and its cascade are in selection-cascade.ts, the fetch queue in
 // queued-fetch.ts, the search object and the route in search-sync.ts. Those that only the opened
 // parts call (cart edits, closing the full-screen page, starting over for another patient) are in
-// part-operations.ts and come with those parts.
+// part-operations.ts and come with those parts. None runs before a choice, so the first screen
+// reaches them through lazy-operations.ts.
 import {
   ACTIVITIES,
   AREAS,
@@ -17,7 +18,7 @@ import {
   type CriterionOption,
 } from "./criteria-definitions";
 import { criterionPlaceholder, indexOfName } from "./criterion-utils";
-import { fetchBundle } from "./option-requests";
+import { fetchBundle } from "./bundle-request";
 import { searchApp } from "./search-context";
 import type { CartEntry, Dispatch, GetState, SearchState } from "./search-store";
 import { syncSearchObject } from "./search-sync";
@@ -121,10 +122,6 @@ export const openFullScreen = (name: string) => (dispatch: Dispatch) => {
   lockBodyScroll();
 };
 
-export const startFakeFetch = (name: string) => ({ type: "FAKE_FETCH", name });
-export const endFakeFetch = (name: string) => ({ type: "FETCH_FINISHED", name });
-export const areaPositionDialogOpen = (state: boolean) => ({ type: "UI_AREA_POSITION_DIALOG_VISIBILITY", state });
-export const setPrescriptionFormOpen = (state: boolean) => ({ type: "UI_PRESCRIPTION_FORM_VISIBILITY", state });
 
 /** The record of the analytics event of a search: the chosen titles, criterion by criterion. */
 export function searchEventRecord(state: Pick<SearchState, "criteria" | "multipleCart">): Rec {

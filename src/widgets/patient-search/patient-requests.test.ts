@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { configureStore } from "@reduxjs/toolkit";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { REQUEST_STATUS_FULFILLED, REQUEST_STATUS_REJECTED } from "../../shell/certification/request-status";
 import type { PatientSearchApp } from "./patient-requests";
 import { patientRow } from "./patient-row";
@@ -85,5 +85,27 @@ describe("one patient by id", () => {
     expect(state.selectedUser?.memberid ?? null).toBe(status === REQUEST_STATUS_FULFILLED ? "1001" : null);
     if (status === REQUEST_STATUS_REJECTED) expect(s.alerts).toEqual([{ type: "danger", msg: expect.stringContaining("Searched Patient Not Exists") }]);
     else expect(s.alerts).toEqual([]);
+  });
+});
+
+describe("the requests' code, loaded with the first search", () => {
+  afterEach(() => vi.doUnmock("./patient-requests"));
+
+  it("that cannot be loaded takes the failure road and fails the search; the next search loads it again", async () => {
+    vi.resetModules();
+    vi.doMock("./patient-requests", () => {
+      throw new Error("offline");
+    });
+    const partLoad = await import("../../core/page-modules/part-load");
+    const slice = await import("./search-patient-slice");
+    const failed = vi.fn();
+    partLoad.setPartLoadFailed(failed);
+    const s = setUp(async () => ({ result: "OK", return: { results: [ana] } }));
+    const store = configureStore({ reducer: { searchPatient: slice.searchPatientReducer } });
+    await store.dispatch(slice.getPatients(s.app, { query: "Ruiz" }) as never);
+    expect([failed.mock.calls.length, s.requests.length, store.getState().searchPatient.patients.status]).toEqual([1, 0, REQUEST_STATUS_REJECTED]);
+    vi.doUnmock("./patient-requests");
+    await store.dispatch(slice.getPatients(s.app, { query: "Ruiz" }) as never);
+    expect(store.getState().searchPatient.patients).toMatchObject({ status: REQUEST_STATUS_FULFILLED, data: [{ memberid: "1001" }] });
   });
 });

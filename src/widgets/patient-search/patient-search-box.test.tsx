@@ -1,11 +1,11 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../kit/uikit/kit-test-utils";
 import type { PatientSearchApp } from "./patient-requests";
 import { PatientSearchBox } from "./patient-search-box";
-import { searchPatientReducer } from "./search-patient-slice";
+import { preloadPatientRequests, searchPatientReducer } from "./search-patient-slice";
 
 type Rec = Record<string, unknown>;
 
@@ -48,6 +48,8 @@ async function wait(ms: number) {
 }
 
 describe("the patient search box", () => {
+  // The box starts loading its requests when drawn; the fake clock below cannot wait for a load.
+  beforeAll(() => preloadPatientRequests());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

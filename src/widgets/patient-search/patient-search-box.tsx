@@ -18,7 +18,7 @@ import {
   REQUEST_STATUS_REJECTED,
 } from "../../shell/certification/request-status";
 import type { PatientSearchApp } from "./patient-requests";
-import { getPatients, setSelectedUser, type PatientRow, type SearchPatientState } from "./search-patient-slice";
+import { getPatients, preloadPatientRequests, setSelectedUser, type PatientRow, type SearchPatientState } from "./search-patient-slice";
 
 export const SEARCH_DELAY_MS = 400;
 export const SEARCH_MIN_CHARS = 3;
@@ -83,7 +83,11 @@ function PatientSearchBoxBase({
   latest.current = { text, selected, optFutureRes, open };
   const locked = !empty(app.querystring?.userid);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    // The box is drawn before anything is typed: the requests come meanwhile.
+    void preloadPatientRequests();
+    return () => clearTimeout(timer.current);
+  }, []);
 
   // A finished search opens the list for the text typed; anything else closes it. Every answer makes
   // a new record, so a search whose pending and finished states are drawn in one go still counts.

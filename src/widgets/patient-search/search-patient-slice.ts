@@ -8,7 +8,9 @@ import {
   REQUEST_STATUS_REJECTED,
   type RequestStatus,
 } from "../../shell/certification/request-status";
-import { fetchPatient, findPatients, type PatientSearchApp } from "./patient-requests";
+import { loadedOnce } from "../../core/page-modules/part-load";
+import type * as PatientRequests from "./patient-requests";
+import type { PatientSearchApp } from "./patient-requests";
 import type { PatientRow } from "./patient-row";
 
 export type { PatientRow } from "./patient-row";
@@ -35,13 +37,27 @@ export interface PatientsQuery {
   optFutureRes?: boolean;
 }
 
+// Only operators search for patients, and only after the page has shown: the requests load with the
+// first search. Once there, a search sends its request in the same turn as before.
+let loadedRequests: typeof PatientRequests | undefined;
+const loadRequests = loadedOnce(() => import("./patient-requests").then((loaded) => (loadedRequests = loaded)));
+
+/** Starts loading the requests ahead of the first search; a failure here stays quiet, the search reports it. */
+export function preloadPatientRequests(): Promise<void> {
+  if (loadedRequests) return Promise.resolve();
+  return import("./patient-requests").then(
+    (loaded) => void (loadedRequests = loaded),
+    () => undefined,
+  );
+}
+
 const patientsThunk = createAsyncThunk<
   PatientRow[],
   { app: PatientSearchApp } & PatientsQuery,
   { rejectValue: unknown }
 >("searchPatient/getPatients", async ({ app, query, optFutureRes = false }, { rejectWithValue }) => {
   try {
-    return await findPatients(app, query, optFutureRes);
+    return await (loadedRequests ?? (await loadRequests())).findPatients(app, query, optFutureRes);
   } catch (failure) {
     return rejectWithValue(failure);
   }
@@ -49,7 +65,7 @@ const patientsThunk = createAsyncThunk<
 
 const patientThunk = createAsyncThunk<PatientRow[], { app: PatientSearchApp; id: unknown }>(
   "searchPatient/getPatient",
-  ({ app, id }) => fetchPatient(app, id),
+  async ({ app, id }) => (loadedRequests ?? (await loadRequests())).fetchPatient(app, id),
 );
 
 /** Searches the patients for a text; an empty text empties the list at once. */
