@@ -355,7 +355,7 @@ describe("opening entries", () => {
     ["a web address", "https://blog.example/news", "https://blog.example/news"],
     ["a script address", "javascript:alert(1)", null],
     ["a data address", "data:text/html,<b>x</b>", null],
-  ])("opens the blog outside only for %s", (_name, url, opened) => {
+  ])("opens the blog outside only for %s", async (_name, url, opened) => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     const blog = on({ visible: 1 });
     const { menus } = setup({
@@ -364,12 +364,12 @@ describe("opening entries", () => {
       },
     });
     const item = menus.getMainMenu().find((entry) => entry.config === "blog")!;
-    menus.openMenuEntry(item);
+    await menus.openMenuEntry(item);
     if (opened) expect(open).toHaveBeenCalledWith(opened, "_system", "noopener");
     else expect(open).not.toHaveBeenCalled();
   });
 
-  it("opens an app page's address in the in-app browser only when it is a web address", () => {
+  it("opens an app page's address in the in-app browser only when it is a web address", async () => {
     window.KUV_globals = { fromMobileApp: true } as typeof window.KUV_globals;
     const platform = createStandInPlatform();
     setPlatform({ browser: platform.browser });
@@ -386,13 +386,13 @@ describe("opening entries", () => {
     for (const item of menus
       .getMainMenu()
       .filter((entry) => entry.page === "community" || entry.page === "prices"))
-      menus.openMenuEntry(item);
+      await menus.openMenuEntry(item);
     expect(platform.browser.log.callsOf("openInApp")).toEqual([
       ["https://community.example/", "_blank", "location=no"],
     ]);
   });
 
-  it("opens the downloads address in a new tab, or the medical-reports page without one", () => {
+  it("opens the downloads address in a new tab, or the medical-reports page without one", async () => {
     const { menus, app } = setup({
       configs: {
         defaultDownloadsPath: "/downloads",
@@ -400,7 +400,7 @@ describe("opening entries", () => {
       },
     });
     const item = menus.getMainMenu().find((entry) => entry.config === "medical-reports")!;
-    menus.openMenuEntry(item);
+    await menus.openMenuEntry(item);
     expect(app.changePage).toHaveBeenCalledWith("medical-reports");
   });
 });

@@ -4,13 +4,13 @@
 // changes at once. Which entry each layout and role has lives in the tables of menu-tables.ts; this
 // module gathers the facts those rows ask about and reads them.
 import type { Kuv } from "../core/kuv";
+import type * as ActionsModule from "./menu-actions";
 import { getCustomerConfig } from "../core/config/customer-config";
-import { httpAddress } from "../core/navigation/web-address";
+import { PAGE_LOAD_FAILED } from "../core/page-modules/not-found-view";
 import { t } from "../core/phrases/i18n";
-import { isMobileApp } from "../core/utilities/device";
+import { afterFirstScreen } from "../core/shared/first-screen";
 import { empty, readInteger } from "../core/utilities/emptiness";
 import { isRecord } from "../core/framework/object-utils";
-import { getPlatform } from "../platform/platform";
 import {
   ACCOUNT_ROWS,
   ADDITIONAL_PAGES,
@@ -74,7 +74,30 @@ export type MenusApp = Pick<
   | "changePage"
   | "setLastPage"
   | "killOneTimeSession"
+  | "execute"
 >;
+
+type ActionsCode = typeof ActionsModule;
+
+let actionsLoading: Promise<ActionsCode> | undefined;
+
+/** One fetch of the entries' action code; a failed one is tried again at the next click. */
+function actionsCode(): Promise<ActionsCode> {
+  actionsLoading ??= import("./menu-actions").catch((error: unknown) => {
+    actionsLoading = undefined;
+    throw error;
+  });
+  return actionsLoading;
+}
+
+let actionsAsked = false;
+
+/** Asks for the action code once the first screen is usable, so that a click finds it there. */
+function prefetchActions(): void {
+  if (actionsAsked) return;
+  actionsAsked = true;
+  afterFirstScreen(() => void actionsCode().catch(() => undefined), window);
+}
 
 const ORVANTA_DB = "zv_portal_orvanta";
 const ORVANTA_TEST_DB = "zv_portal_orvanta_test";
@@ -132,40 +155,26 @@ function accountRole(app: MenusApp, facts: MenuFacts): AccountRole {
 export function createMenus(app: MenusApp) {
   const tm = app.TM;
   const facts = menuFacts(app);
-
-  /** A configured address, opened only when it is a web address. */
-  const menuUrl = (key: string): string | null => httpAddress(tm.getMenuPageUrl(key));
-
-  function openMenuUrlInApp(key: string): void {
-    if (!isMobileApp()) return;
-    const address = menuUrl(key);
-    if (address) getPlatform().browser.openInApp(address, "_blank", "location=no");
-  }
-
-  function openBlogOutside(): void {
-    const address = menuUrl("blog");
-    if (!address) return;
-    if (isMobileApp()) getPlatform().browser.openSystem(address);
-    else window.open(address, "_system", "noopener");
-  }
+  prefetchActions();
 
   function logoutFromMenu(): unknown {
     app.setLastPage("reservations", null);
     return app.LM.doLogout();
   }
 
-  function openDownloads(): void {
-    const url = tm.getMenuPageUrl("downloads");
-    if (empty(url)) {
-      app.changePage("medical-reports");
-      return;
-    }
-    app.DM.openURLNewTab(String(url), isMobileApp());
-  }
+  /** Runs a click's action once its code is there; without it the user is told, not left waiting. */
+  const withActions = (use: (code: ActionsCode) => void): Promise<void> =>
+    actionsCode().then(use, (error: unknown) => {
+      console.error("The menu entry could not be opened.", error);
+      app.execute("KUV:alert", { type: "danger", msg: t(PAGE_LOAD_FAILED), showReloadPage: true });
+    });
+
+  const openMenuUrlInApp = (key: string) => withActions((code) => code.openMenuUrlInApp(app, key));
+  const openDownloads = () => withActions((code) => code.openDownloads(app));
 
   const actions: MenuActions = {
     openInApp: openMenuUrlInApp,
-    openBlogOutside,
+    openBlogOutside: () => withActions((code) => code.openBlogOutside(app)),
     openDownloads,
     logout: logoutFromMenu,
     logoutFromCode: () => {
