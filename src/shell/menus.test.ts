@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { desktopMenus } from "./desktop-header/desktop-menus";
 import { createMenus, isMenuEntryActive, type MenuEntry } from "./menus";
+import { phoneMenus } from "./mobile-header/phone-menus";
 import { createTestKuv } from "../core/kuv-fakes";
 import { createStandInPlatform, resetPlatform, setPlatform } from "../platform/platform";
 
@@ -77,7 +79,9 @@ function setup({
     killOneTimeSession: vi.fn(),
   });
   app.LM.doLogout = vi.fn(async () => true);
-  return { app, menus: createMenus(app) };
+  const common = createMenus(app);
+  // Each layout's own menus beside those of both.
+  return { app, menus: { ...common, ...desktopMenus(app, common), ...phoneMenus(app, common) } };
 }
 
 const shape = (list: MenuEntry[]) =>

@@ -1,7 +1,7 @@
-// The menus of the header: the page entries of both layouts, the desktop's extra dropdown and user
-// menu, and the phone's split into bottom bar and side menu. They are built anew on every render
-// from the instance's menu configuration and the logged user, so they follow logins and role
-// changes at once. Which entry each layout and role has lives in the tables of menu-tables.ts; this
+// The menus of the header: the page entries of both layouts (the desktop's user menu and extra
+// dropdown, and the phone's split into bottom bar and side menu, come with each layout's header and
+// read the rows through these). They are built anew on every render from the instance's menu
+// configuration and the logged user, so they follow logins and role changes at once. Which entry each layout and role has lives in the tables of menu-tables.ts; this
 // module gathers the facts those rows ask about and reads them.
 import type { Kuv } from "../core/kuv";
 import type * as ActionsModule from "./menu-actions";
@@ -10,15 +10,10 @@ import { PAGE_LOAD_FAILED } from "../core/page-modules/not-found-view";
 import { t } from "../core/phrases/i18n";
 import { afterFirstScreen } from "../core/shared/first-screen";
 import { empty, readInteger } from "../core/utilities/emptiness";
-import { isRecord } from "../core/framework/object-utils";
 import {
-  ACCOUNT_ROWS,
   ADDITIONAL_PAGES,
-  ADDITIONAL_ROWS,
   PAGE_ROWS,
   PHONE_ROWS,
-  SUPPORT_ROW,
-  type AccountRole,
   type MenuActions,
   type MenuFacts,
   type MenuRow,
@@ -102,8 +97,6 @@ function prefetchActions(): void {
 const ORVANTA_DB = "zv_portal_orvanta";
 const ORVANTA_TEST_DB = "zv_portal_orvanta_test";
 
-const isRowList = (rows: MenuRow | readonly MenuRow[]): rows is readonly MenuRow[] => Array.isArray(rows);
-
 /** An integer setting read the way the instance settings are written; NaN when absent. */
 const integerSetting = (app: MenusApp, key: string) => readInteger(app.config.getInstanceConfig(key));
 
@@ -142,14 +135,6 @@ function menuFacts(app: MenusApp): MenuFacts {
       );
     },
   };
-}
-
-function accountRole(app: MenusApp, facts: MenuFacts): AccountRole {
-  if (facts.loggedIn() && app.getCurrentRoute() === "login/otp") return "codeLogin";
-  if (facts.oneTimeUser()) return "oneTimeUser";
-  if (facts.loggedIn() && app.isSamlUser()) return "saml";
-  if (!facts.loggedIn()) return "guest";
-  return facts.operator() ? "operator" : "patient";
 }
 
 export function createMenus(app: MenusApp) {
@@ -202,86 +187,15 @@ export function createMenus(app: MenusApp) {
 
   const read = (rows: readonly MenuRow[]): MenuEntry[] => rows.filter((row) => row.when(facts)).map(toEntry);
 
-  const isAdditionalMenuInUse = (): boolean => facts.additionalMenuInUse();
-
-  const getAdditionalMenu = (): MenuEntry[] => read(ADDITIONAL_ROWS);
-
   const getMainMenu = (): MenuEntry[] =>
     app.config.isMobile() ? read([...PAGE_ROWS, ...PHONE_ROWS]) : read(PAGE_ROWS);
 
-  function getRightMenuProfile(): MenuEntry | MenuEntry[] | undefined {
-    const rows = ACCOUNT_ROWS[accountRole(app, facts)];
-    if (isRowList(rows)) return read(rows);
-    return rows.when(facts) ? toEntry(rows) : undefined;
-  }
-
-  function getRightMenu(): RightMenu | null {
-    if (facts.operator() && app.config.isInternalKuv()) return null;
-    const menu: RightMenu = { languages: null };
-    const profile = getRightMenuProfile();
-    if (profile) menu.profile = profile;
-    if (SUPPORT_ROW.when(facts)) menu.support = toEntry(SUPPORT_ROW);
-    const choice = integerSetting(app, "disableKuvLanguageChoice");
-    if (Number.isNaN(choice) || choice === 0) {
-      const langs = app.config.get("langs");
-      menu.languages = isRecord(langs) ? (langs as Record<string, string>) : null;
-    }
-    if (isAdditionalMenuInUse()) menu.additionalMenu = getAdditionalMenu();
-    return menu;
-  }
-
-  /** The bar records in use; an instance without the setting has no bar entries. */
-  function getBottomBarPages(): BottomBarRecord[] {
-    const setting = app.config.getInstanceConfig("kuvPatientBottomBar");
-    if (!Array.isArray(setting)) return [];
-    const records = setting
-      .slice(0, -1)
-      .filter(isRecord)
-      .map((record) => ({ ...record, page: String(record.page ?? ""), icon: String(record.icon ?? "") }));
-    const home = records.find((record) => record.page === "home");
-    if (home && app.config.isMobile() && !facts.inApp() && !facts.forceHome()) {
-      const hasSearch = records.some((record) => record.page === "search");
-      const first = hasSearch ? null : app.getFirstActivePage().page;
-      if (first !== null && !records.some((record) => record.page === first)) home.page = first;
-      else records.splice(records.indexOf(home), 1);
-    }
-    return records as BottomBarRecord[];
-  }
-
-  /** The Menu button's icon: that of the setting's last record. */
-  function getMenuButtonIcon(): string {
-    const setting = app.config.getInstanceConfig("kuvPatientBottomBar");
-    const last: unknown = Array.isArray(setting) ? setting.at(-1) : undefined;
-    return isRecord(last) && !empty(last.icon) ? String(last.icon) : "zv-icon-ellipsis-v";
-  }
-
-  function splitBottomBar(menu: MenuEntry[]): { bottomBar: MenuEntry[]; sideMenu: MenuEntry[] } {
-    const records = getBottomBarPages();
-    const enabled = records.filter((record) => readInteger(record.enabled) === 1);
-    const inBar: MenuEntry[] = [];
-    const sideMenu: MenuEntry[] = [];
-    for (const item of menu) {
-      if (!enabled.some((record) => record.page === item.config)) {
-        sideMenu.push(item);
-        continue;
-      }
-      const icon = records.filter((record) => record.page === item.config).at(-1)?.icon ?? "";
-      inBar.push({ ...item, icon, e2eid: `goto-${item.config}` });
-    }
-    const bottomBar = records.flatMap((record) => inBar.filter((item) => item.config === record.page));
-    return { bottomBar: [...new Set(bottomBar)], sideMenu };
-  }
-
   return {
+    /** What the rows ask about; each layout's own menus read them too. */
+    facts,
+    read,
+    toEntry,
     getMainMenu,
-    getRightMenu,
-    getAdditionalMenu,
-    isAdditionalMenuInUse,
-    getBottomBarPages,
-    getMenuButtonIcon,
-    splitBottomBar,
-    getMobileMenus: () => splitBottomBar(getMainMenu()),
-    getDesktopMenus: () => ({ menu: getMainMenu(), rightMenu: getRightMenu() }),
     openMenuEntry: (item: MenuEntry): unknown =>
       item.onClick ? item.onClick() : app.changePage(item.page, item.route),
     logoutFromMenu,
