@@ -1,8 +1,9 @@
 // The menus of the header: the page entries of both layouts (the desktop's user menu and extra
 // dropdown, and the phone's split into bottom bar and side menu, come with each layout's header and
 // read the rows through these). They are built anew on every render from the instance's menu
-// configuration and the logged user, so they follow logins and role changes at once. Which entry each layout and role has lives in the tables of menu-tables.ts; this
-// module gathers the facts those rows ask about and reads them.
+// configuration and the logged user, so they follow logins and role changes at once. Which entry
+// each layout and role has lives in the tables of menu-tables.ts; this module gathers the facts
+// those rows ask about and reads them.
 import type { Kuv } from "../core/kuv";
 import type * as ActionsModule from "./menu-actions";
 import { getCustomerConfig } from "../core/config/customer-config";
