@@ -2,7 +2,9 @@
 // on and off: the snapshots pin the whole output, so that a change in how the menus are built shows
 // up as a diff of what a user would see.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { desktopMenus } from "./desktop-header/desktop-menus";
 import { createMenus, type MenuEntry, type MenusApp } from "./menus";
+import { phoneMenus } from "./mobile-header/phone-menus";
 import { createTestKuv } from "../core/kuv-fakes";
 
 type Role =
@@ -178,7 +180,8 @@ function build(role: Role, layout: Layout, settings: Settings) {
     changePage: vi.fn(),
   });
   app.config.set("langs", { en: "English", it: "Italiano" });
-  return createMenus(app as MenusApp);
+  const common = createMenus(app as MenusApp);
+  return { ...common, ...desktopMenus(app as MenusApp, common), ...phoneMenus(app as MenusApp, common) };
 }
 
 const line = (item: MenuEntry) =>
@@ -186,7 +189,7 @@ const line = (item: MenuEntry) =>
     .map((field) => field ?? "-")
     .join(" | ");
 
-function everything(menus: ReturnType<typeof createMenus>) {
+function everything(menus: ReturnType<typeof build>) {
   const right = menus.getRightMenu();
   const { bottomBar, sideMenu } = menus.getMobileMenus();
   const profile = right?.profile;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { desktopMenus } from "./desktop-header/desktop-menus";
 import { createMenus, isMenuEntryActive, type MenuEntry } from "./menus";
+import { phoneMenus } from "./mobile-header/phone-menus";
 import { createTestKuv } from "../core/kuv-fakes";
 import { createStandInPlatform, resetPlatform, setPlatform } from "../platform/platform";
 
@@ -77,7 +79,9 @@ function setup({
     killOneTimeSession: vi.fn(),
   });
   app.LM.doLogout = vi.fn(async () => true);
-  return { app, menus: createMenus(app) };
+  const common = createMenus(app);
+  // Each layout's own menus beside those of both.
+  return { app, menus: { ...common, ...desktopMenus(app, common), ...phoneMenus(app, common) } };
 }
 
 const shape = (list: MenuEntry[]) =>
@@ -355,7 +359,7 @@ describe("opening entries", () => {
     ["a web address", "https://blog.example/news", "https://blog.example/news"],
     ["a script address", "javascript:alert(1)", null],
     ["a data address", "data:text/html,<b>x</b>", null],
-  ])("opens the blog outside only for %s", (_name, url, opened) => {
+  ])("opens the blog outside only for %s", async (_name, url, opened) => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     const blog = on({ visible: 1 });
     const { menus } = setup({
@@ -364,12 +368,12 @@ describe("opening entries", () => {
       },
     });
     const item = menus.getMainMenu().find((entry) => entry.config === "blog")!;
-    menus.openMenuEntry(item);
+    await menus.openMenuEntry(item);
     if (opened) expect(open).toHaveBeenCalledWith(opened, "_system", "noopener");
     else expect(open).not.toHaveBeenCalled();
   });
 
-  it("opens an app page's address in the in-app browser only when it is a web address", () => {
+  it("opens an app page's address in the in-app browser only when it is a web address", async () => {
     window.KUV_globals = { fromMobileApp: true } as typeof window.KUV_globals;
     const platform = createStandInPlatform();
     setPlatform({ browser: platform.browser });
@@ -386,13 +390,13 @@ describe("opening entries", () => {
     for (const item of menus
       .getMainMenu()
       .filter((entry) => entry.page === "community" || entry.page === "prices"))
-      menus.openMenuEntry(item);
+      await menus.openMenuEntry(item);
     expect(platform.browser.log.callsOf("openInApp")).toEqual([
       ["https://community.example/", "_blank", "location=no"],
     ]);
   });
 
-  it("opens the downloads address in a new tab, or the medical-reports page without one", () => {
+  it("opens the downloads address in a new tab, or the medical-reports page without one", async () => {
     const { menus, app } = setup({
       configs: {
         defaultDownloadsPath: "/downloads",
@@ -400,7 +404,7 @@ describe("opening entries", () => {
       },
     });
     const item = menus.getMainMenu().find((entry) => entry.config === "medical-reports")!;
-    menus.openMenuEntry(item);
+    await menus.openMenuEntry(item);
     expect(app.changePage).toHaveBeenCalledWith("medical-reports");
   });
 });

@@ -1,24 +1,20 @@
-// The menus of the header: the page entries of both layouts, the desktop's extra dropdown and user
-// menu, and the phone's split into bottom bar and side menu. They are built anew on every render
-// from the instance's menu configuration and the logged user, so they follow logins and role
-// changes at once. Which entry each layout and role has lives in the tables of menu-tables.ts; this
-// module gathers the facts those rows ask about and reads them.
+// The menus of the header: the page entries of both layouts (the desktop's user menu and extra
+// dropdown, and the phone's split into bottom bar and side menu, come with each layout's header and
+// read the rows through these). They are built anew on every render from the instance's menu
+// configuration and the logged user, so they follow logins and role changes at once. Which entry
+// each layout and role has lives in the tables of menu-tables.ts; this module gathers the facts
+// those rows ask about and reads them.
 import type { Kuv } from "../core/kuv";
+import type * as ActionsModule from "./menu-actions";
 import { getCustomerConfig } from "../core/config/customer-config";
-import { httpAddress } from "../core/navigation/web-address";
+import { PAGE_LOAD_FAILED } from "../core/page-modules/not-found-view";
 import { t } from "../core/phrases/i18n";
-import { isMobileApp } from "../core/utilities/device";
+import { afterFirstScreen } from "../core/shared/first-screen";
 import { empty, readInteger } from "../core/utilities/emptiness";
-import { isRecord } from "../core/framework/object-utils";
-import { getPlatform } from "../platform/platform";
 import {
-  ACCOUNT_ROWS,
   ADDITIONAL_PAGES,
-  ADDITIONAL_ROWS,
   PAGE_ROWS,
   PHONE_ROWS,
-  SUPPORT_ROW,
-  type AccountRole,
   type MenuActions,
   type MenuFacts,
   type MenuRow,
@@ -74,12 +70,33 @@ export type MenusApp = Pick<
   | "changePage"
   | "setLastPage"
   | "killOneTimeSession"
+  | "execute"
 >;
+
+type ActionsCode = typeof ActionsModule;
+
+let actionsLoading: Promise<ActionsCode> | undefined;
+
+/** One fetch of the entries' action code; a failed one is tried again at the next click. */
+function actionsCode(): Promise<ActionsCode> {
+  actionsLoading ??= import("./menu-actions").catch((error: unknown) => {
+    actionsLoading = undefined;
+    throw error;
+  });
+  return actionsLoading;
+}
+
+let actionsAsked = false;
+
+/** Asks for the action code once the first screen is usable, so that a click finds it there. */
+function prefetchActions(): void {
+  if (actionsAsked) return;
+  actionsAsked = true;
+  afterFirstScreen(() => void actionsCode().catch(() => undefined), window);
+}
 
 const ORVANTA_DB = "zv_portal_orvanta";
 const ORVANTA_TEST_DB = "zv_portal_orvanta_test";
-
-const isRowList = (rows: MenuRow | readonly MenuRow[]): rows is readonly MenuRow[] => Array.isArray(rows);
 
 /** An integer setting read the way the instance settings are written; NaN when absent. */
 const integerSetting = (app: MenusApp, key: string) => readInteger(app.config.getInstanceConfig(key));
@@ -121,51 +138,29 @@ function menuFacts(app: MenusApp): MenuFacts {
   };
 }
 
-function accountRole(app: MenusApp, facts: MenuFacts): AccountRole {
-  if (facts.loggedIn() && app.getCurrentRoute() === "login/otp") return "codeLogin";
-  if (facts.oneTimeUser()) return "oneTimeUser";
-  if (facts.loggedIn() && app.isSamlUser()) return "saml";
-  if (!facts.loggedIn()) return "guest";
-  return facts.operator() ? "operator" : "patient";
-}
-
 export function createMenus(app: MenusApp) {
   const tm = app.TM;
   const facts = menuFacts(app);
-
-  /** A configured address, opened only when it is a web address. */
-  const menuUrl = (key: string): string | null => httpAddress(tm.getMenuPageUrl(key));
-
-  function openMenuUrlInApp(key: string): void {
-    if (!isMobileApp()) return;
-    const address = menuUrl(key);
-    if (address) getPlatform().browser.openInApp(address, "_blank", "location=no");
-  }
-
-  function openBlogOutside(): void {
-    const address = menuUrl("blog");
-    if (!address) return;
-    if (isMobileApp()) getPlatform().browser.openSystem(address);
-    else window.open(address, "_system", "noopener");
-  }
+  prefetchActions();
 
   function logoutFromMenu(): unknown {
     app.setLastPage("reservations", null);
     return app.LM.doLogout();
   }
 
-  function openDownloads(): void {
-    const url = tm.getMenuPageUrl("downloads");
-    if (empty(url)) {
-      app.changePage("medical-reports");
-      return;
-    }
-    app.DM.openURLNewTab(String(url), isMobileApp());
-  }
+  /** Runs a click's action once its code is there; without it the user is told, not left waiting. */
+  const withActions = (use: (code: ActionsCode) => void): Promise<void> =>
+    actionsCode().then(use, (error: unknown) => {
+      console.error("The menu entry could not be opened.", error);
+      app.execute("KUV:alert", { type: "danger", msg: t(PAGE_LOAD_FAILED), showReloadPage: true });
+    });
+
+  const openMenuUrlInApp = (key: string) => withActions((code) => code.openMenuUrlInApp(app, key));
+  const openDownloads = () => withActions((code) => code.openDownloads(app));
 
   const actions: MenuActions = {
     openInApp: openMenuUrlInApp,
-    openBlogOutside,
+    openBlogOutside: () => withActions((code) => code.openBlogOutside(app)),
     openDownloads,
     logout: logoutFromMenu,
     logoutFromCode: () => {
@@ -193,86 +188,15 @@ export function createMenus(app: MenusApp) {
 
   const read = (rows: readonly MenuRow[]): MenuEntry[] => rows.filter((row) => row.when(facts)).map(toEntry);
 
-  const isAdditionalMenuInUse = (): boolean => facts.additionalMenuInUse();
-
-  const getAdditionalMenu = (): MenuEntry[] => read(ADDITIONAL_ROWS);
-
   const getMainMenu = (): MenuEntry[] =>
     app.config.isMobile() ? read([...PAGE_ROWS, ...PHONE_ROWS]) : read(PAGE_ROWS);
 
-  function getRightMenuProfile(): MenuEntry | MenuEntry[] | undefined {
-    const rows = ACCOUNT_ROWS[accountRole(app, facts)];
-    if (isRowList(rows)) return read(rows);
-    return rows.when(facts) ? toEntry(rows) : undefined;
-  }
-
-  function getRightMenu(): RightMenu | null {
-    if (facts.operator() && app.config.isInternalKuv()) return null;
-    const menu: RightMenu = { languages: null };
-    const profile = getRightMenuProfile();
-    if (profile) menu.profile = profile;
-    if (SUPPORT_ROW.when(facts)) menu.support = toEntry(SUPPORT_ROW);
-    const choice = integerSetting(app, "disableKuvLanguageChoice");
-    if (Number.isNaN(choice) || choice === 0) {
-      const langs = app.config.get("langs");
-      menu.languages = isRecord(langs) ? (langs as Record<string, string>) : null;
-    }
-    if (isAdditionalMenuInUse()) menu.additionalMenu = getAdditionalMenu();
-    return menu;
-  }
-
-  /** The bar records in use; an instance without the setting has no bar entries. */
-  function getBottomBarPages(): BottomBarRecord[] {
-    const setting = app.config.getInstanceConfig("kuvPatientBottomBar");
-    if (!Array.isArray(setting)) return [];
-    const records = setting
-      .slice(0, -1)
-      .filter(isRecord)
-      .map((record) => ({ ...record, page: String(record.page ?? ""), icon: String(record.icon ?? "") }));
-    const home = records.find((record) => record.page === "home");
-    if (home && app.config.isMobile() && !facts.inApp() && !facts.forceHome()) {
-      const hasSearch = records.some((record) => record.page === "search");
-      const first = hasSearch ? null : app.getFirstActivePage().page;
-      if (first !== null && !records.some((record) => record.page === first)) home.page = first;
-      else records.splice(records.indexOf(home), 1);
-    }
-    return records as BottomBarRecord[];
-  }
-
-  /** The Menu button's icon: that of the setting's last record. */
-  function getMenuButtonIcon(): string {
-    const setting = app.config.getInstanceConfig("kuvPatientBottomBar");
-    const last: unknown = Array.isArray(setting) ? setting.at(-1) : undefined;
-    return isRecord(last) && !empty(last.icon) ? String(last.icon) : "zv-icon-ellipsis-v";
-  }
-
-  function splitBottomBar(menu: MenuEntry[]): { bottomBar: MenuEntry[]; sideMenu: MenuEntry[] } {
-    const records = getBottomBarPages();
-    const enabled = records.filter((record) => readInteger(record.enabled) === 1);
-    const inBar: MenuEntry[] = [];
-    const sideMenu: MenuEntry[] = [];
-    for (const item of menu) {
-      if (!enabled.some((record) => record.page === item.config)) {
-        sideMenu.push(item);
-        continue;
-      }
-      const icon = records.filter((record) => record.page === item.config).at(-1)?.icon ?? "";
-      inBar.push({ ...item, icon, e2eid: `goto-${item.config}` });
-    }
-    const bottomBar = records.flatMap((record) => inBar.filter((item) => item.config === record.page));
-    return { bottomBar: [...new Set(bottomBar)], sideMenu };
-  }
-
   return {
+    /** What the rows ask about; each layout's own menus read them too. */
+    facts,
+    read,
+    toEntry,
     getMainMenu,
-    getRightMenu,
-    getAdditionalMenu,
-    isAdditionalMenuInUse,
-    getBottomBarPages,
-    getMenuButtonIcon,
-    splitBottomBar,
-    getMobileMenus: () => splitBottomBar(getMainMenu()),
-    getDesktopMenus: () => ({ menu: getMainMenu(), rightMenu: getRightMenu() }),
     openMenuEntry: (item: MenuEntry): unknown =>
       item.onClick ? item.onClick() : app.changePage(item.page, item.route),
     logoutFromMenu,

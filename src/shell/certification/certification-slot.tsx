@@ -1,13 +1,29 @@
 // Where a header shows the review score. The slot asks for the score at its mount, as the widget
-// did, and the widget's code comes beside that answer: until both are there the slot stays empty, as
-// the widget does until its score.
+// did; the widget's code is fetched only once the first screen can be used, so that it neither
+// weighs on that screen nor runs while its first list is drawn. Until both are there the slot stays
+// empty, as the widget does until its score.
 import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { useEffect, useState } from "react";
 import { useDispatch } from "react-redux";
+import { afterFirstScreen } from "../../core/shared/first-screen";
 import { getScore, type CertificationWidgetState } from "./certification-slice";
 import { loadHeaderPart, loadedHeaderPart } from "../header/header-parts";
 
 type Dispatch = ThunkDispatch<{ certificationWidget: CertificationWidgetState }, unknown, UnknownAction>;
+
+// Kept for the page's life: a slot mounted after the first screen (the phone's bottom bar mounts it
+// each time it shows) does not wait again, not even where no page marks the moment.
+let firstScreenPassed: Promise<void> | undefined;
+
+function widgetCode() {
+  firstScreenPassed ??= new Promise((resolve) => afterFirstScreen(resolve, window));
+  return firstScreenPassed.then(() => loadHeaderPart("certification"));
+}
+
+/** For tests: the next slot waits for the first screen again. */
+export function resetCertificationSlot(): void {
+  firstScreenPassed = undefined;
+}
 
 export function CertificationSlot() {
   const dispatch = useDispatch<Dispatch>();
@@ -19,7 +35,7 @@ export function CertificationSlot() {
   useEffect(() => {
     if (Widget) return;
     let live = true;
-    loadHeaderPart("certification").then(
+    widgetCode().then(
       (component) => {
         if (live) setWidget(() => component);
       },

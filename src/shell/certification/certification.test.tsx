@@ -2,11 +2,23 @@ import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { markFirstScreenUsable, resetFirstScreen } from "../../core/shared/first-screen";
+import type * as headerParts from "../header/header-parts";
+import { loadedHeaderPart, loadHeaderPart } from "../header/header-parts";
 import { certificateLogoUrl, isCertificationWidgetEnabled } from "./certification-settings";
 import { certificationWidgetReducer, readScore } from "./certification-slice";
-import { CertificationSlot } from "./certification-slot";
+import { CertificationSlot, resetCertificationSlot } from "./certification-slot";
 import { CertificationWidget } from "./certification-widget";
+
+vi.mock("../header/header-parts", async (importOriginal) => {
+  const actual = await importOriginal<typeof headerParts>();
+  return {
+    ...actual,
+    loadHeaderPart: vi.fn(actual.loadHeaderPart),
+    loadedHeaderPart: vi.fn(actual.loadedHeaderPart),
+  };
+});
 
 afterEach(() => cleanup());
 
@@ -154,11 +166,62 @@ describe("CertificationWidget", () => {
 });
 
 describe("CertificationSlot", () => {
-  it("asks for the score at its mount while the widget's code comes, and the widget does not ask again", async () => {
-    const ajaxRest = vi.fn(() => Promise.resolve({ result: "OK", return: SCORE }));
-    mount(ajaxRest, false, CertificationSlot);
+  const answered = () => vi.fn(() => Promise.resolve({ result: "OK", return: SCORE }));
+
+  beforeEach(() => {
+    resetFirstScreen();
+    resetCertificationSlot();
+    vi.mocked(loadHeaderPart).mockClear();
+    // Each case starts as a page whose widget code has not come yet.
+    vi.mocked(loadedHeaderPart).mockReturnValueOnce(undefined);
+  });
+
+  it("asks for the score at its mount, fetches the widget's code once the first screen is usable, and the widget does not ask again", async () => {
+    const ajaxRest = answered();
+    const { store } = mount(ajaxRest, false, CertificationSlot);
     expect(ajaxRest).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(store.getState().certificationWidget.apiStatus).toBe("fulfilled"));
+    expect(loadHeaderPart).not.toHaveBeenCalled();
+    expect(screen.queryByRole("button")).toBeNull();
+    act(() => markFirstScreenUsable());
     expect(await screen.findByText("97%")).toBeTruthy();
+    expect(loadHeaderPart).toHaveBeenCalledTimes(1);
     expect(ajaxRest).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits once for a page that marks nothing: a mount during the wait, or after it, does not wait anew", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const first = mount(answered(), true, CertificationSlot);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      // The phone's bottom bar hides and shows again before the fallback wait is over.
+      first.unmount();
+      vi.mocked(loadedHeaderPart).mockReturnValueOnce(undefined);
+      mount(answered(), true, CertificationSlot);
+      await act(() => vi.advanceTimersByTimeAsync(600));
+    } finally {
+      vi.useRealTimers();
+    }
+    const widget = await screen.findByRole("button", undefined, { timeout: 500 });
+    cleanup();
+    expect(widget).toBeTruthy();
+    mount(answered(), true, CertificationSlot);
+    expect(await screen.findByRole("button", undefined, { timeout: 500 })).toBeTruthy();
+  });
+
+  it("stays empty when the widget's code cannot be fetched, and tries again at the next mount", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.mocked(loadHeaderPart).mockRejectedValueOnce(new Error("offline"));
+    markFirstScreenUsable();
+    const { store, unmount } = mount(answered(), false, CertificationSlot);
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith("The review score could not be loaded.", expect.any(Error)),
+    );
+    expect(store.getState().certificationWidget.apiStatus).toBe("fulfilled");
+    expect(screen.queryByRole("button")).toBeNull();
+    unmount();
+    vi.mocked(loadedHeaderPart).mockReturnValueOnce(undefined);
+    mount(answered(), false, CertificationSlot);
+    expect(await screen.findByText("97%")).toBeTruthy();
   });
 });

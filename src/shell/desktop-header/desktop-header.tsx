@@ -8,6 +8,7 @@ import { isCertificationWidgetEnabled } from "../certification/certification-set
 import { CertificationSlot } from "../certification/certification-slot";
 import { isDesktopHeaderShown } from "./header-shown";
 import { isMenuEntryActive, type MenuEntry, type RightMenu } from "../menus";
+import { desktopMenus } from "./desktop-menus";
 import { httpAddress } from "../../core/navigation/web-address";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
@@ -85,7 +86,7 @@ export function DesktopHeader() {
 
   if (!isDesktopHeaderShown(app)) return null;
 
-  const { menu, rightMenu } = menus.getDesktopMenus();
+  const { menu, rightMenu } = desktopMenus(app, menus).getDesktopMenus();
   const internalOperator = app.isAdminLoggedIn() && app.config.isInternalKuv();
   const logo = app.config.isNewLauncher()
     ? null

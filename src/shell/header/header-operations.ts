@@ -37,22 +37,6 @@ export type HeaderApp = HeaderTestsApp &
 export type HeaderDispatch = (action: HeaderPlainAction | HeaderThunk) => unknown;
 export type HeaderThunk = (dispatch: HeaderDispatch, getState: () => HeaderState) => unknown;
 
-/** The messages of the logged user; rejects when the answer holds no list. */
-export async function getUserMessages(app: Pick<Kuv, "ajaxRest">, userid: unknown): Promise<unknown[]> {
-  const answer = await app.ajaxRest({
-    searchPath: "messages",
-    ajax: { options: { method: "GET" } },
-    querystring: { userid },
-    loading: { enabled: false },
-    bypassCheckResponse: true,
-  });
-  const payload = isRecord(answer) ? answer.return : undefined;
-  const results = isRecord(payload) ? payload.results : undefined;
-  if (!isRecord(answer) || answer.result !== "OK" || !Array.isArray(results))
-    throw new Error("The messages answer holds no list");
-  return results;
-}
-
 export function headerOperations(app: HeaderApp, now: () => number = Date.now) {
   // Only the latest count request may set the count: a session change can overtake an older one.
   let countRequest = 0;
@@ -83,10 +67,9 @@ export function headerOperations(app: HeaderApp, now: () => number = Date.now) {
     const request = ++countRequest;
     let count = 0;
     try {
-      const messages = await getUserMessages(app, app.getLoggedUserId());
-      const read = Number.parseInt(String(app.permanentLocalStorage.get("notificationsRead") ?? 0), 10);
-      const pushed = messages.filter((message) => isRecord(message) && message.channel === "push").length;
-      count = pushed - (Number.isNaN(read) ? 0 : read);
+      // Without its code, as without an answer, the count is 0.
+      const { countUnreadMessages } = await import("./unread-count");
+      count = await countUnreadMessages(app);
     } catch {
       count = 0;
     }

@@ -11,6 +11,7 @@ import { MenuIcon } from "../header/menu-icon";
 import { isCertificationWidgetEnabled } from "../certification/certification-settings";
 import { CertificationSlot } from "../certification/certification-slot";
 import { isMenuEntryActive, type MenuEntry } from "../menus";
+import { phoneMenus } from "./phone-menus";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { isRecord } from "../../core/framework/object-utils";
@@ -119,7 +120,7 @@ function BottomBarContent({ bottomBar, sideMenu }: { bottomBar: MenuEntry[]; sid
                 disabled={disabled}
                 onClick={() => dispatch(ops.setShowSideMenu(!showSideMenu))}
               >
-                <MenuIcon icon={menus.getMenuButtonIcon()} />
+                <MenuIcon icon={phoneMenus(app, menus).getMenuButtonIcon()} />
                 <span className="zv-bottom-nav-label">{t("Menu")}</span>
               </button>
             </li>
@@ -134,7 +135,7 @@ export function BottomBar() {
   const hideBottomBar = useHeaderState((state) => state.hideBottomBar);
   // Read at every render of the header: logins and role changes change the bar at once.
   useHeaderState((state) => state.loggedUser);
-  const { bottomBar, sideMenu } = menus.getMobileMenus();
+  const { bottomBar, sideMenu } = phoneMenus(app, menus).getMobileMenus();
   const hideMobileMenu = isMobileMenuHidden((key) => app.config.getInstanceConfig(key));
   const hidden = (hideMobileMenu && bottomBar.length === 0) || hideBottomBar || app.isAuthModeEnabled();
   if (hidden || app.config.isOtuFirst(app) || app.config.isOtuPost(app)) return null;

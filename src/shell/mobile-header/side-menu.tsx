@@ -8,6 +8,7 @@ import { useHeader, useHeaderDispatch, useHeaderState } from "../header/header-c
 import { BOTTOM_BAR_CONTAINER_ID } from "../header/content-wrapper";
 import { MenuIcon } from "../header/menu-icon";
 import { isMenuEntryActive, type MenuEntry } from "../menus";
+import { phoneMenus } from "./phone-menus";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { getCustomerConfig } from "../../core/config/customer-config";
@@ -18,7 +19,9 @@ import { isRecord } from "../../core/framework/object-utils";
 /** The configured languages, code to name; a name that is not text is left out. */
 function languageNames(langs: unknown): Record<string, string> {
   if (!isRecord(langs)) return {};
-  return Object.fromEntries(Object.entries(langs).filter((entry): entry is [string, string] => typeof entry[1] === "string"));
+  return Object.fromEntries(
+    Object.entries(langs).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+  );
 }
 
 export function SideMenu() {
@@ -46,7 +49,7 @@ export function SideMenu() {
 
   if (hideBottomBar) return null;
 
-  const { sideMenu } = menus.getMobileMenus();
+  const { sideMenu } = phoneMenus(app, menus).getMobileMenus();
   const customer = getCustomerConfig();
   const footerText = app.config.getInstanceConfig("showThisOnMenuFooter");
   const showAppVersion = app.config.isMobileApp() && !empty(customer?.appVersion) && !empty(footerText);
