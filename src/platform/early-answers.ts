@@ -27,7 +27,16 @@ export interface EarlyRequests {
   startTaken?: boolean;
 }
 
+/** Where the inline script leaves the cookie text it read as the page began. */
+export const EARLY_COOKIES_GLOBAL = "KUV_earlyCookies";
+
 type EarlyHost = { [EARLY_REQUESTS_GLOBAL]?: EarlyRequests };
+
+/** The cookie text the inline script read, or undefined where it did not run. */
+export function earlyCookieText(host: object = globalThis): string | undefined {
+  const text = (host as Record<string, unknown>)[EARLY_COOKIES_GLOBAL];
+  return typeof text === "string" ? text : undefined;
+}
 
 function lowerCased(headers: Readonly<Record<string, string>> | undefined): string {
   return JSON.stringify(

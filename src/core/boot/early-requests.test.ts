@@ -6,7 +6,7 @@ import { startRequestData } from "../startup/start-new-kuv";
 import type { StartupApp } from "../startup/startup-host";
 import { formatRestOptionsV2 } from "../../data/request-pipeline";
 import { fakePage } from "../../data/test-support/fake-server-app";
-import { EARLY_REQUESTS_GLOBAL, type EarlyRequests } from "../../platform/early-answers";
+import { EARLY_REQUESTS_GLOBAL, earlyCookieText, type EarlyRequests } from "../../platform/early-answers";
 import { buildStartOptions, phraseRequest } from "./boot-kuv";
 import type { BootKuv } from "./boot-seams";
 import { pageQuery } from "./ensure-globals";
@@ -216,6 +216,21 @@ describe("startEarlyRequests", () => {
       ["modulepreload", null, "/kuv/assets/search-a.js"],
       ["preload", "style", "/kuv/assets/search-a.css"],
     ]);
+  });
+
+  it.each([
+    ["a web page", {}, "", "a=1"],
+    ["the phone app", { fromMobileApp: true }, "", undefined],
+    ["a page with the start cookie", {}, "disableMainBuildStart=1", undefined],
+  ])("leaves the cookie text it read for the start of %s only", (_name, globals, startCookie, expected) => {
+    const cookie = [startCookie, "a=1"].filter(Boolean).join("; ");
+    const win = fakeWindow(`${LOOPBACK}?dbName=demo`, globals as Partial<KuvGlobals>, cookie);
+    startEarlyRequests(
+      win,
+      [],
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    expect(earlyCookieText(win)).toBe(expected === undefined ? undefined : cookie);
   });
 
   it("asks for the start data before any module, which would queue ahead of it", () => {

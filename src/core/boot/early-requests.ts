@@ -8,7 +8,12 @@
 import { DEFAULT_APP_HOST } from "../config/build-settings";
 import { isRecord, valueAt } from "../framework/object-utils";
 import { hostMatches, parseQuerystring } from "../shared/url-helpers";
-import { EARLY_REQUESTS_GLOBAL, type EarlyRequest, type EarlyRequests } from "../../platform/early-answers";
+import {
+  EARLY_COOKIES_GLOBAL,
+  EARLY_REQUESTS_GLOBAL,
+  type EarlyRequest,
+  type EarlyRequests,
+} from "../../platform/early-answers";
 
 /** What the script reads of the page. */
 export interface EarlyPage {
@@ -209,6 +214,10 @@ export function startEarlyRequests(
     cookie: win.document.cookie,
     innerWidth: win.innerWidth,
   };
+  // Read now, before the page's files load, the cookies cost no wait; read again by the bundle
+  // while they load, they cost a synchronous wait on the browser. Left only for the plain web page,
+  // whose cookies no hosting app changes while it loads.
+  if (webPage(page)) (win as unknown as Record<string, unknown>)[EARLY_COOKIES_GLOBAL] = page.cookie;
   // The requests go first: the modules would queue ahead of them, and the page waits longest on
   // the start data.
   const early = sendForeseen(page, fetchFn);

@@ -2,6 +2,7 @@
 // cookie object, start cookies, window hooks, then the boot, after the customer build script and
 // the device in the phone app.
 import { PINNED_CERTIFICATE_FILE } from "../config/build-settings";
+import { earlyCookieText } from "../../platform/early-answers";
 import { type PlatformServices } from "../../platform/platform";
 import { empty } from "../utilities/emptiness";
 import { bootKuv, type BootDeps, type BootOutcome, type BootWindowLike } from "./boot-kuv";
@@ -50,7 +51,7 @@ export async function runEntryModule(deps: EntryDeps): Promise<EntryOutcome> {
   runStep(steps, undefined, "installFetchCache");
 
   const cookies = installDocCookies(win);
-  const decision = applyStartCookies(cookies);
+  const decision = applyStartCookies(cookies, earlyCookieText(win));
   if (!decision.start) return "not started";
 
   const kuv = deps.createApp();

@@ -29,7 +29,10 @@ describe("kuvMemberSteps", () => {
     expect(runStep(steps, "production", "MAM.init", any, startOptions)).toBe(NOT_BUILT);
     expect(runStep(steps, "production", "isAdminLoggedIn", any)).toBe(NOT_BUILT);
     runStep(steps, "production", "Utilities.handleSchemaUrl", any, "app://x");
-    expect((kuv.Utilities as unknown as { handleSchemaUrl: unknown }).handleSchemaUrl).toHaveBeenCalledWith(kuv, "app://x");
+    expect((kuv.Utilities as unknown as { handleSchemaUrl: unknown }).handleSchemaUrl).toHaveBeenCalledWith(
+      kuv,
+      "app://x",
+    );
     runStep(steps, "production", "addBeforeLeavingHandler", any);
     expect(addBeforeLeavingHandler).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createDocCookies } from "./doc-cookies";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createDocCookies, type DocCookies } from "./doc-cookies";
 import { applyStartCookies } from "./start-cookies";
 
 const cookies = createDocCookies(document);
@@ -37,6 +37,20 @@ describe("applyStartCookies", () => {
     setCookies(given);
     expect(applyStartCookies(cookies)).toEqual(decision);
     expect(cookies.getItem("disableMainBuildStart")).toBe(after);
+  });
+
+  it("trusts the cookie text read as the page began when it holds no start cookie, and reads again when it does", () => {
+    const live: DocCookies = { ...cookies, getItem: vi.fn(cookies.getItem), hasItem: vi.fn(cookies.hasItem) };
+    expect(applyStartCookies(live, "a=1; mainLoaded=x")).toEqual({ start: true, downloadMainBuild: false });
+    expect(live.getItem).not.toHaveBeenCalled();
+    expect(live.hasItem).not.toHaveBeenCalled();
+    // What the page holds now decides, and moves on.
+    setCookies({ disableMainBuildStart: "2" });
+    expect(applyStartCookies(live, "disableMainBuildStart=1")).toEqual({
+      start: false,
+      downloadMainBuild: false,
+    });
+    expect(cookies.getItem("disableMainBuildStart")).toBeNull();
   });
 
   it("runs 1, 2, absent as: start and download, no start, ordinary start", () => {

@@ -1,7 +1,7 @@
 // Start cookies of the hosting environment. It sets `disableMainBuildStart` to 1 when it wants the
 // main build downloaded: that load starts and downloads it, the next load does not start at all, and
 // the loads after it are ordinary again.
-import { type DocCookies } from "./doc-cookies";
+import { createDocCookies, type DocCookies } from "./doc-cookies";
 
 export const DISABLE_MAIN_BUILD_START = "disableMainBuildStart";
 export const MAIN_LOADED = "mainLoaded";
@@ -21,8 +21,14 @@ function remove(cookies: DocCookies, name: string): void {
   if (cookies.hasItem(name)) cookies.removeItem(name, "/");
 }
 
-/** Reads the start cookies, moves them on, and says what this load does. */
-export function applyStartCookies(cookies: DocCookies): StartDecision {
+/**
+ * Reads the start cookies, moves them on, and says what this load does. `seen` is the cookie text
+ * read as the page began, where the page's start script did: only the environment writes the start
+ * cookie, so without it there the load is ordinary and the cookies need no second read.
+ */
+export function applyStartCookies(cookies: DocCookies, seen?: string): StartDecision {
+  if (seen !== undefined && !createDocCookies({ cookie: seen }).hasItem(DISABLE_MAIN_BUILD_START))
+    return { start: true, downloadMainBuild: false };
   // Read loosely: the texts "1" and "2" are 1 and 2.
   const stage = Number(cookies.getItem(DISABLE_MAIN_BUILD_START) ?? Number.NaN);
   const mainLoaded = cookies.hasItem(MAIN_LOADED);

@@ -18,8 +18,7 @@ export const STARTUP_ERROR_TEXTS: Readonly<Record<string, StartupErrorTexts>> = 
   },
   it: {
     title: "Impossibile avviare il portale",
-    message:
-      "Il servizio di prenotazione non ha risposto come previsto. Controlla la connessione e riprova.",
+    message: "Il servizio di prenotazione non ha risposto come previsto. Controlla la connessione e riprova.",
     retry: "Riprova",
   },
 };
