@@ -12,7 +12,6 @@ import { desktopMenus } from "./desktop-menus";
 import { httpAddress } from "../../core/navigation/web-address";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
-import "./desktop-header.css";
 
 const classes = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(" ");
 

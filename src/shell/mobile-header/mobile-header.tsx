@@ -3,7 +3,6 @@ import { useBodyClass } from "./body-class";
 import { BackBar } from "./back-bar";
 import { BottomBar } from "./bottom-bar";
 import { SideMenu } from "./side-menu";
-import "./mobile-header.css";
 
 /** Marks the page while the phone header is up: the content then scrolls between the bars. */
 export const MOBILE_LAYOUT_CLASS = "zv-mobile-header";
