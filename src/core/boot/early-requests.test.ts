@@ -214,7 +214,7 @@ describe("startEarlyRequests", () => {
     ]);
     expect(links).toEqual([
       ["modulepreload", null, "/kuv/assets/search-a.js"],
-      ["preload", "style", "/kuv/assets/search-a.css"],
+      ["stylesheet", null, "/kuv/assets/search-a.css"],
     ]);
   });
 

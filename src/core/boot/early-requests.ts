@@ -180,12 +180,13 @@ export function opensOnSearch(hash: string): boolean {
   return hash === "" || hash === "#" || /^#search(\/|$)/.test(hash);
 }
 
-/** Asks the browser for modules while the bundle loads, without running them. */
+/** Asks the browser for modules while the bundle loads, without running them, and applies their style sheets. */
 export function preloadModules(doc: Document, urls: readonly string[]): void {
   for (const url of urls) {
     const link = doc.createElement("link");
-    link.rel = url.endsWith(".css") ? "preload" : "modulepreload";
-    if (link.rel === "preload") link.setAttribute("as", "style");
+    // A style sheet goes in as one at once: a chunk that brings it then does not wait for its load
+    // event, which the page's first drawing would hold back.
+    link.rel = url.endsWith(".css") ? "stylesheet" : "modulepreload";
     link.href = url;
     doc.head.appendChild(link);
   }
