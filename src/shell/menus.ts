@@ -8,6 +8,7 @@ import type { Kuv } from "../core/kuv";
 import type * as ActionsModule from "./menu-actions";
 import { getCustomerConfig } from "../core/config/customer-config";
 import { PAGE_LOAD_FAILED } from "../core/page-modules/not-found-view";
+import { sharedLoad } from "../core/page-modules/part-load";
 import { t } from "../core/phrases/i18n";
 import { afterFirstScreen } from "../core/shared/first-screen";
 import { empty, readInteger } from "../core/utilities/emptiness";
@@ -75,16 +76,8 @@ export type MenusApp = Pick<
 
 type ActionsCode = typeof ActionsModule;
 
-let actionsLoading: Promise<ActionsCode> | undefined;
-
 /** One fetch of the entries' action code; a failed one is tried again at the next click. */
-function actionsCode(): Promise<ActionsCode> {
-  actionsLoading ??= import("./menu-actions").catch((error: unknown) => {
-    actionsLoading = undefined;
-    throw error;
-  });
-  return actionsLoading;
-}
+const actionsCode: () => Promise<ActionsCode> = sharedLoad(() => import("./menu-actions"));
 
 let actionsAsked = false;
 

@@ -18,17 +18,34 @@ export function partLoadFailed(error: unknown): void {
 }
 
 /**
- * The code of a part, loaded once at the first call and shared by every later one: a failed load
- * takes the failure road and rejects that call, and the next call tries again.
+ * The code of a part, loaded once at the first call and shared by every later one; a failed load
+ * rejects that call, and the next call tries again. For a caller that says itself what a failure
+ * does (a silent fetch ahead, a message of its own).
  */
-export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function sharedLoad<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () =>
     (loading ??= load().catch((error: unknown) => {
       loading = undefined;
-      partLoadFailed(error);
       throw error;
     }));
+}
+
+/**
+ * The code of a part, loaded once at the first call and shared by every later one: a failed load
+ * takes the failure road and rejects that call, and the next call tries again.
+ */
+export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  return reportingFailure(sharedLoad(load));
+}
+
+/** `load`, whose failure takes the failure road before it rejects the call. */
+export function reportingFailure<T>(load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    load().catch((error: unknown) => {
+      partLoadFailed(error);
+      throw error;
+    });
 }
 
 /**

@@ -1,25 +1,17 @@
 // The operations that follow a choice load after the first screen (with the opened parts, or on
 // the first choice that comes earlier). Once they are there a choice runs in the same turn as
 // its click, as it did when they came with the page.
-import { partLoadFailed } from "../../core/page-modules/part-load";
+import { partLoadFailed, sharedLoad } from "../../core/page-modules/part-load";
 import type * as SelectionOperations from "./selection-operations";
 
 export type Operations = typeof SelectionOperations;
 
 let operations: Operations | undefined;
-let loading: Promise<Operations> | undefined;
 
 /** Loads the operations once; a failed load is tried again by the next call. */
-export function loadSelectionOperations(): Promise<Operations> {
-  loading ??= import("./selection-operations").then(
-    (loaded) => (operations = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSelectionOperations = sharedLoad(() =>
+  import("./selection-operations").then((loaded) => (operations = loaded)),
+);
 
 /** The operations when they have loaded, else undefined. */
 export function loadedSelectionOperations(): Operations | undefined {

@@ -47,18 +47,19 @@ class FetchTimeout extends Error {}
 class OperationsMissing extends Error {}
 
 /**
- * The operations of a choice, for an answer that chooses itself, when they are not there yet
- * (once there, callers take them in the same turn). Until they are the entry holds the queue and
- * the card its loader. A failed load takes the page's failure road and fails the entry, which
- * keeps the earlier choice aside for the next fetch; the queue goes on.
+ * The operations of a choice, for an answer that chooses itself: at once when they are there, else
+ * once loaded. Until they are the entry holds the queue and the card its loader. A failed load
+ * takes the page's failure road and fails the entry, which keeps the earlier choice aside for the
+ * next fetch; the queue goes on.
  */
-async function operationsLoaded(): Promise<Operations> {
-  try {
-    return await loadSelectionOperations();
-  } catch (error) {
-    partLoadFailed(error);
-    throw new OperationsMissing();
-  }
+function operations(): Operations | Promise<Operations> {
+  return (
+    loadedSelectionOperations() ??
+    loadSelectionOperations().catch((error: unknown) => {
+      partLoadFailed(error);
+      throw new OperationsMissing();
+    })
+  );
 }
 
 function withinLimit<T>(promise: Promise<T>): Promise<T> {
@@ -85,7 +86,11 @@ function staleRequeued(dispatch: Dispatch, getState: GetState, name: string): bo
 }
 
 /** The insurance behind an entry of the grouped lists: a three-level row stands for its insurance. */
-function insuranceOfTreeRow(row: CriterionOption, options: CriterionOption[], tags: string | null): CriterionOption | null {
+function insuranceOfTreeRow(
+  row: CriterionOption,
+  options: CriterionOption[],
+  tags: string | null,
+): CriterionOption | null {
   const insurance = options.find((o) => String(o.id) === String(row.insurance_id));
   return insurance ? { ...insurance, insurance_tags: tags ?? insurance.insurance_tags } : null;
 }
@@ -95,8 +100,12 @@ function firstTreeInsurance(tree: CriterionOption[], options: CriterionOption[])
   const walk = (nodes: CriterionOption[], path: string[]): CriterionOption | null => {
     for (const node of nodes) {
       if (node.id === CRITERION_NO_SELECTION || node.id === CRITERION_PRESELECTED_INSURANCE) continue;
-      if (node.insurance_id !== undefined) return insuranceOfTreeRow(node, options, path.length ? path.join("::") : null);
-      const found = walk(node.subData ?? [], node.title === t("Kuv Triple Level Other Plans") ? path : [...path, String(node.title)]);
+      if (node.insurance_id !== undefined)
+        return insuranceOfTreeRow(node, options, path.length ? path.join("::") : null);
+      const found = walk(
+        node.subData ?? [],
+        node.title === t("Kuv Triple Level Other Plans") ? path : [...path, String(node.title)],
+      );
       if (found) return found;
     }
     return null;
@@ -104,7 +113,12 @@ function firstTreeInsurance(tree: CriterionOption[], options: CriterionOption[])
   return walk(tree, []);
 }
 
-function countRule(criterion: Criterion, options: CriterionOption[], special: CriterionOption[] | null, useGroups: boolean) {
+function countRule(
+  criterion: Criterion,
+  options: CriterionOption[],
+  special: CriterionOption[] | null,
+  useGroups: boolean,
+) {
   const name = criterion.name;
   const noSel = hasId(options, CRITERION_NO_SELECTION);
   const place = options.some(isPlaceRow);
@@ -124,7 +138,12 @@ function countRule(criterion: Criterion, options: CriterionOption[], special: Cr
   return null;
 }
 
-async function finishSingle(criterion: Criterion, result: FetchResult, dispatch: Dispatch, getState: GetState) {
+async function finishSingle(
+  criterion: Criterion,
+  result: FetchResult,
+  dispatch: Dispatch,
+  getState: GetState,
+) {
   const name = criterion.name;
   const options = result.data;
   const special = await groupInsuranceOptions(name, options);
@@ -134,7 +153,7 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
   const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
   let chosen: Criterion["selected"] = null;
   if (hasPrev) {
-    chosen = (loadedSelectionOperations() ?? (await operationsLoaded())).restoreSingle(criterion, prev, options, special);
+    chosen = (await operations()).restoreSingle(criterion, prev, options, special);
     if (Array.isArray(chosen) && chosen.length === 0) chosen = null;
   }
   if (!chosen) {
@@ -142,7 +161,7 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
     if (one) chosen = name === AREAS ? [one] : one;
   }
   if (chosen) {
-    const ops = loadedSelectionOperations() ?? (await operationsLoaded());
+    const ops = await operations();
     if (name === AREAS) dispatch(ops.autoSelectCriterionCart(name, chosen));
     else dispatch(ops.autoSelectCriterion(name, chosen, chosen.title));
   }
@@ -152,12 +171,18 @@ async function finishSingle(criterion: Criterion, result: FetchResult, dispatch:
 const isAllAreas = (o: CriterionOption | undefined) => o?.id === CRITERION_SUBDATA_NO_SELECTION;
 const isSpecialParent = (o: CriterionOption) => o.id === CRITERION_NO_SELECTION || isPlaceRow(o);
 
-function doubleAuto(criterion: Criterion, options: CriterionOption[]): { item: CriterionOption; subItem: CriterionOption } | null {
+function doubleAuto(
+  criterion: Criterion,
+  options: CriterionOption[],
+): { item: CriterionOption; subItem: CriterionOption } | null {
   const isArea = criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS;
-  if (options.length === 1 && options[0].subData?.length === 1) return { item: options[0], subItem: options[0].subData[0] };
+  if (options.length === 1 && options[0].subData?.length === 1)
+    return { item: options[0], subItem: options[0].subData[0] };
   if (!isArea) return null;
   const app = searchApp();
-  if (!empty(app.config.getInstanceConfig("kuvHideLocationInSearchCriteriaIfGroupByProvinceOrRegionEnabled"))) {
+  if (
+    !empty(app.config.getInstanceConfig("kuvHideLocationInSearchCriteriaIfGroupByProvinceOrRegionEnabled"))
+  ) {
     if (options.length >= 1 && options.length <= 3) {
       const real = options.find((o) => !isSpecialParent(o));
       const all = real?.subData?.find(isAllAreas);
@@ -166,7 +191,9 @@ function doubleAuto(criterion: Criterion, options: CriterionOption[]): { item: C
     return null;
   }
   const pairOf = (parent: CriterionOption | undefined) =>
-    parent && parent.subData?.length === 2 && parent.subData.some(isAllAreas) ? { item: parent, subItem: parent.subData[1] } : null;
+    parent && parent.subData?.length === 2 && parent.subData.some(isAllAreas)
+      ? { item: parent, subItem: parent.subData[1] }
+      : null;
   const noSel = hasId(options, CRITERION_NO_SELECTION);
   const place = options.some(isPlaceRow);
   if (options.length === 1) return pairOf(options[0]);
@@ -175,34 +202,56 @@ function doubleAuto(criterion: Criterion, options: CriterionOption[]): { item: C
   return null;
 }
 
-async function finishDouble(criterion: Criterion, result: Pick<FetchResult, "response" | "data">, dispatch: Dispatch, getState: GetState) {
+async function finishDouble(
+  criterion: Criterion,
+  result: Pick<FetchResult, "response" | "data">,
+  dispatch: Dispatch,
+  getState: GetState,
+) {
   const name = criterion.name;
   const options = result.data;
   dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: null });
   const auto = doubleAuto(criterion, options);
   if (auto) {
     const title = `${auto.item.title}: ${auto.subItem.title}`;
-    const ops = loadedSelectionOperations() ?? (await operationsLoaded());
-    if (!empty(auto.subItem.bundle_setid)) await dispatch(ops.selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title));
+    const ops = await operations();
+    if (!empty(auto.subItem.bundle_setid))
+      await dispatch(
+        ops.selectBundleActivity(auto.subItem.raw?.id ?? auto.subItem.raw?.activityid, auto, title),
+      );
     else dispatch(ops.autoSelectCriterion(name, auto, title));
   }
   const prev = current(getState, name)?.prevSelection;
   if (prev !== null && prev !== undefined) {
     if (!auto) {
-      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev)) dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).autoSelectCriterion(name, prev, prev.title));
+      if ((name === PROVINCES_AREAS || name === REGIONS_AREAS) && isPlaceRow(prev))
+        dispatch((await operations()).autoSelectCriterion(name, prev, prev.title));
       else {
-        const item = options.find((o) => String(o.id) === String(prev.item?.id).toLowerCase() || String(o.id) === String(prev.item?.id));
-        const subItem = item?.subData?.find(
-          (c) => String(c.id) === String(prev.subItem?.id) || String(c.id) === String(prev.subItem?.id).toLowerCase(),
+        const item = options.find(
+          (o) =>
+            String(o.id) === String(prev.item?.id).toLowerCase() || String(o.id) === String(prev.item?.id),
         );
-        if (item && subItem) dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).autoSelectCriterion(name, { item, subItem }, `${item.title}: ${subItem.title}`));
+        const subItem = item?.subData?.find(
+          (c) =>
+            String(c.id) === String(prev.subItem?.id) ||
+            String(c.id) === String(prev.subItem?.id).toLowerCase(),
+        );
+        if (item && subItem)
+          dispatch(
+            (await operations()).autoSelectCriterion(
+              name,
+              { item, subItem },
+              `${item.title}: ${subItem.title}`,
+            ),
+          );
       }
     }
     dispatch({ type: "CLEAR_PREV_SELECTION", name });
   }
   if (name !== ACTIVITIES) return;
   const saved = current(getState, name);
-  if (saved?.prevSelectionCart || !empty(saved?.prevSelectionBundleId)) await dispatch((loadedSelectionOperations() ?? (await operationsLoaded())).restoreActivityCarts(options));
+  if (saved?.prevSelectionCart || !empty(saved?.prevSelectionBundleId))
+    await dispatch((await operations()).restoreActivityCarts(options));
 }
 
 /** The criterion's list after a failure: empty, with an error text, so that the card can say so. */
@@ -233,20 +282,30 @@ export function fetchCriterionQueued(criterion: Criterion, early?: EarlyRequest 
           const results = await withinLimit(
             Promise.all(
               (combined.combinedCriteria ?? []).map((m) =>
-                m.type === DOUBLE_CRITERION ? fetchDoubleCriterion(m) : fetchSingleCriterion(m, getState(), dispatch),
+                m.type === DOUBLE_CRITERION
+                  ? fetchDoubleCriterion(m)
+                  : fetchSingleCriterion(m, getState(), dispatch),
               ),
             ),
           );
           if (staleRequeued(dispatch, getState, name)) return;
-          dispatch({ type: "RECEIVE_RESPONSE_COMBINED", name, response: results.map(({ response, data }) => ({ response, data })) });
+          dispatch({
+            type: "RECEIVE_RESPONSE_COMBINED",
+            name,
+            response: results.map(({ response, data }) => ({ response, data })),
+          });
           return;
         }
         if (criterion.type === DOUBLE_CRITERION) {
-          const result = await withinLimit(fetchDoubleCriterion(criterion, earlyAnswer(early, criterion, getState)));
+          const result = await withinLimit(
+            fetchDoubleCriterion(criterion, earlyAnswer(early, criterion, getState)),
+          );
           if (staleRequeued(dispatch, getState, name)) return;
           await finishDouble(criterion, result, dispatch, getState);
         } else {
-          const result = await withinLimit(fetchSingleCriterion(criterion, getState(), dispatch, earlyAnswer(early, criterion, getState)));
+          const result = await withinLimit(
+            fetchSingleCriterion(criterion, getState(), dispatch, earlyAnswer(early, criterion, getState)),
+          );
           if (staleRequeued(dispatch, getState, name)) return;
           await finishSingle(criterion, result, dispatch, getState);
         }

@@ -8,7 +8,7 @@ import {
   REQUEST_STATUS_REJECTED,
   type RequestStatus,
 } from "../../shell/certification/request-status";
-import { loadedOnce } from "../../core/page-modules/part-load";
+import { reportingFailure, sharedLoad } from "../../core/page-modules/part-load";
 import type * as PatientRequests from "./patient-requests";
 import type { PatientSearchApp } from "./patient-requests";
 import type { PatientRow } from "./patient-row";
@@ -40,13 +40,13 @@ export interface PatientsQuery {
 // Only operators search for patients, and only after the page has shown: the requests load with the
 // first search. Once there, a search sends its request in the same turn as before.
 let loadedRequests: typeof PatientRequests | undefined;
-const loadRequests = loadedOnce(() => import("./patient-requests").then((loaded) => (loadedRequests = loaded)));
+const requests = sharedLoad(() => import("./patient-requests").then((loaded) => (loadedRequests = loaded)));
+const loadRequests = reportingFailure(requests);
 
 /** Starts loading the requests ahead of the first search; a failure here stays quiet, the search reports it. */
 export function preloadPatientRequests(): Promise<void> {
-  if (loadedRequests) return Promise.resolve();
-  return import("./patient-requests").then(
-    (loaded) => void (loadedRequests = loaded),
+  return requests().then(
+    () => undefined,
     () => undefined,
   );
 }
