@@ -11,8 +11,9 @@ async function choose(page: Page, name: string, rows: string[]) {
   const card = page.locator(`[data-e2eid="criterion-${name}"]`);
   await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
   await card.locator(".zv-card-search").click();
+  // On a phone the card opens as a page of its own, once its code is there.
   const full = page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`);
-  const scope = (await full.count()) > 0 ? full : card;
+  const scope = test.info().project.name === "phone" ? full : card;
   for (const row of rows) await scope.getByRole("button", { name: row }).first().click();
 }
 
