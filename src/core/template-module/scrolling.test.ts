@@ -61,12 +61,13 @@ describe("scrollTo", () => {
     ${300}   | ${200}     | ${""}
   `(
     "framed in a host page with an offset of 100 and the frame $frameTop px down: the host scrolls to $scrolledTo",
-    ({ frameTop, scrolledTo, marginTop }) => {
+    async ({ frameTop, scrolledTo, marginTop }) => {
       const { app, sent } = kuv({
         configs: { kuvScrollTopOffset: "100" },
         attributes: { parent_location: "https://host.example/" },
       });
       app.TM.scrollTo(0, 0);
+      await vi.waitFor(() => expect(sent).toHaveBeenCalled());
       expect(windowScroll).not.toHaveBeenCalled();
       const [message] = sent.mock.calls[0];
       expect(message).toMatchObject({ fn: "evalFunction", resp: { x: 0, y: 0 } });
@@ -76,9 +77,10 @@ describe("scrollTo", () => {
     },
   );
 
-  it("framed, a position inside the frame becomes a position in the host page", () => {
+  it("framed, a position inside the frame becomes a position in the host page", async () => {
     const { app, sent } = kuv({ attributes: { parent_location: "https://host.example/" } });
     app.TM.scrollTo(0, 50, true);
+    await vi.waitFor(() => expect(sent).toHaveBeenCalled());
     const { host } = runOnHost(sent.mock.calls[0][0], 0);
     expect(host.scrollTo).toHaveBeenCalledWith({ top: 65, behavior: "smooth" });
   });

@@ -1,7 +1,9 @@
 // Scrolling. The portal scrolls itself, except when it runs framed in a host page without a
 // launcher: then the frame is as tall as its content, and it is the host page that must scroll.
+// The eased scrolls and the host page's script load with their first use.
 import { isAvailable } from "../kuv-later-seams";
 import { empty, readInteger } from "../utilities/emptiness";
+import { deferredOperations } from "./deferred-operations";
 import type { TemplateModuleApp } from "./template-module-app";
 
 export const MOBILE_SCROLL_CONTAINER_ID = "main-wrapper-content-region";
@@ -16,31 +18,6 @@ export interface ScrollingOperations {
 }
 
 type Self = Pick<ScrollingOperations, "scrollTo">;
-
-/**
- * The host page's side of a framed scroll, run there with `resp` ({x, y}) in scope. The offset and
- * the smooth flag are numbers and booleans of ours, written in as literals.
- */
-export function hostScrollScript(offset: number | null, smooth: boolean): string {
-  return [
-    "(function () {",
-    '  var frame = document.getElementById("kuv_iframe");',
-    "  var x = resp.x, y = resp.y;",
-    "  if (y === 0) {",
-    '    var position = typeof getNodePosition === "function" && frame ? getNodePosition(frame) : 0;',
-    "    resp.y = Number((position && position.length !== undefined ? position[0] : position) || 0);",
-    "  }",
-    `  var offset = ${offset === null ? "null" : String(offset)};`,
-    "  if (x === 0 && y === 0 && offset !== null && frame) {",
-    "    var top = frame.getBoundingClientRect().top + (window.pageYOffset || document.documentElement.scrollTop || 0);",
-    "    if (top >= offset) resp.y = top - offset;",
-    '    else frame.style.marginTop = (offset + top) + "px";',
-    "  }",
-    "  if (x === 0 && y !== 0 && frame) resp.y = y + frame.offsetTop;",
-    smooth ? '  window.scrollTo({ top: resp.y, behavior: "smooth" });' : "  window.scrollTo(resp.x, resp.y);",
-    "})();",
-  ].join("\n");
-}
 
 interface Scrollable {
   scrollTo?(options: ScrollToOptions): void;
@@ -67,25 +44,10 @@ function scrollOf(target: Scrollable & Partial<Element>, x: number, y: number, s
   el.scrollTop = y;
 }
 
-/** Eases the document's vertical scroll position to `top` over `ms`. */
-export function animateDocumentScroll(top: number, ms: number): void {
-  const start = window.scrollY;
-  const distance = top - start;
-  if (distance === 0 || typeof window.requestAnimationFrame !== "function") {
-    window.scrollTo(window.scrollX, top);
-    return;
-  }
-  const began = performance.now();
-  const step = (now: number) => {
-    const progress = Math.min(1, (now - began) / ms);
-    const eased = progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
-    window.scrollTo(window.scrollX, start + distance * eased);
-    if (progress < 1) window.requestAnimationFrame(step);
-  };
-  window.requestAnimationFrame(step);
-}
-
 export function scrollingOperations(app: TemplateModuleApp, tm: Self): ScrollingOperations {
+  const motion = deferredOperations(() => import("./scroll-motion").then((m) => m.scrollMotionOperations()));
+  const animate = motion.run("animateDocumentScroll");
+  const sendHostScroll = motion.run("sendHostScroll");
   const framedInHostPage = () =>
     app.config.isInIFrame() && !app.config.isOldLauncher(app) && !app.config.isNewLauncher();
 
@@ -100,11 +62,13 @@ export function scrollingOperations(app: TemplateModuleApp, tm: Self): Scrolling
       if (typeof send !== "function" || !isAvailable(send)) return;
       const setting = app.config.getInstanceConfig("kuvScrollTopOffset");
       const offset = empty(setting) ? NaN : readInteger(setting);
-      send.call(app, {
-        fn: "evalFunction",
-        resp: { x, y },
-        value: hostScrollScript(Number.isFinite(offset) ? offset : null, Boolean(smooth)),
-      });
+      void sendHostScroll(
+        (message) => send.call(app, message),
+        x,
+        y,
+        Number.isFinite(offset) ? offset : null,
+        Boolean(smooth),
+      );
     },
 
     scrollTop(smooth = false) {
@@ -114,13 +78,13 @@ export function scrollingOperations(app: TemplateModuleApp, tm: Self): Scrolling
     },
 
     scrollTopAnimated() {
-      animateDocumentScroll(0, SLOW_SCROLL_MS);
+      void animate(0, SLOW_SCROLL_MS);
     },
 
     scrollToElement(element, offset = 0) {
       if (!element) return;
       const top = element.getBoundingClientRect().top + window.scrollY - (Number(offset) || 0);
-      animateDocumentScroll(top, ELEMENT_SCROLL_MS);
+      void animate(top, ELEMENT_SCROLL_MS);
     },
   };
 }

@@ -19,7 +19,10 @@ export interface TemplateModuleRegion {
 export type ViewFactory = new (options?: Record<string, any>) => AnyView;
 
 export interface TemplateModuleApp {
-  config: Pick<Kuv["config"], "isMobile" | "isInIFrame" | "isNewLauncher" | "isOldLauncher" | "getInstanceConfig">;
+  config: Pick<
+    Kuv["config"],
+    "isMobile" | "isInIFrame" | "isNewLauncher" | "isOldLauncher" | "getInstanceConfig"
+  >;
   querystring: Record<string, unknown>;
   state: { networkReachability?: boolean; [key: string]: unknown };
   mainRegion: TemplateModuleRegion;

@@ -3,12 +3,15 @@
 // test watching one) is seen by the others. It keeps no data beyond the height-report latch; the
 // regions, configuration and logged user are read from the application at every call.
 import { applyInstanceColours } from "./instance-colours";
+import { deferredOperations, type Deferred } from "./deferred-operations";
 import { domHelperOperations, type DomHelperOperations } from "./dom-helpers";
 import { formErrorOperations, type FormErrorOperations } from "./form-errors";
+import type { FormMarkOperations } from "./form-marks";
 import { loadingOverlayOperations, type LoadingOverlayOperations } from "./loading-overlay";
 import { menuConfigurationOperations, type MenuConfigurationOperations } from "./menu-configuration";
+import type { PageActionOperations } from "./page-actions";
 import { pageHelperOperations, type PageHelperOperations } from "./page-helpers";
-import { resourceRatingOperations, type ResourceRatingOperations } from "./resource-rating";
+import type { ResourceRatingOperations } from "./resource-rating";
 import { scrollingOperations, type ScrollingOperations } from "./scrolling";
 import type { TemplateModuleApp } from "./template-module-app";
 import { textCaseOperations, type TextCaseOperations } from "./text-case";
@@ -21,12 +24,37 @@ export interface TemplateModule
     ScrollingOperations,
     MenuConfigurationOperations,
     FormErrorOperations,
+    Deferred<FormMarkOperations>,
     DomHelperOperations,
     TextCaseOperations,
     PageHelperOperations,
-    ResourceRatingOperations {
+    Deferred<PageActionOperations>,
+    Deferred<ResourceRatingOperations> {
   /** Run once at boot, once the instance configuration is known. */
   init(): void;
+}
+
+/**
+ * The members whose effect nobody reads at once (marks, ratings, printing, the back arrow): their
+ * code loads with the first call, and they answer a promise that settles once they have run.
+ */
+function deferredMembers() {
+  const marks = deferredOperations(() => import("./form-marks").then((m) => m.formMarkOperations()));
+  const actions = deferredOperations(() => import("./page-actions").then((m) => m.pageActionOperations()));
+  const rating = deferredOperations(() =>
+    import("./resource-rating").then((m) => m.resourceRatingOperations()),
+  );
+  return {
+    clearFormErrors: marks.run("clearFormErrors"),
+    markError: marks.run("markError"),
+    markErrors: marks.run("markErrors"),
+    markField: marks.run("markField"),
+    checkFormRequiredFields: marks.ask("checkFormRequiredFields"),
+    showNestedPageBack: actions.run("showNestedPageBack"),
+    printPage: actions.run("printPage"),
+    showResourceRating: rating.run("showResourceRating"),
+    hideResourceRating: rating.run("hideResourceRating"),
+  } satisfies Deferred<FormMarkOperations & PageActionOperations & ResourceRatingOperations>;
 }
 
 export function createTemplateModule(app: TemplateModuleApp): TemplateModule {
@@ -41,7 +69,7 @@ export function createTemplateModule(app: TemplateModuleApp): TemplateModule {
     domHelperOperations(),
     textCaseOperations(),
     pageHelperOperations(),
-    resourceRatingOperations(),
+    deferredMembers(),
     {
       init() {
         tm.addScreenCss();
