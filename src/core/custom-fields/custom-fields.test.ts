@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { extendPhrases } from "../phrases/i18n";
+import { customFieldMembers } from "./custom-field-members";
+import { customFieldRenderingOperations } from "./custom-field-rendering";
 import { customFieldsOperations } from "./custom-fields";
 import { fakeApp, viewWith } from "./test-support";
 
@@ -26,7 +28,7 @@ function setUp(configs: Record<string, unknown>, options: Parameters<typeof fake
     ...options,
     configs: { customsReservationConfigurations: configs, ...options.configs },
   });
-  return { app, ops: customFieldsOperations(app) };
+  return { app, ops: { ...customFieldsOperations(app), ...customFieldRenderingOperations(app) } };
 }
 
 const lastRecord = (app: ReturnType<typeof fakeApp>) => app.template.mock.calls.at(-1)?.[0];
@@ -60,7 +62,7 @@ describe("which fields take part", () => {
 
   it("yields nothing on an instance without the setting", () => {
     const app = fakeApp();
-    const ops = customFieldsOperations(app);
+    const ops = { ...customFieldsOperations(app), ...customFieldRenderingOperations(app) };
     const view = viewWith(SUMMARY);
     ops.showCustomReservationsFields(view, ["height"]);
     expect(view.el.querySelector("li")).toBeNull();
@@ -204,6 +206,32 @@ describe("date masks and help texts", () => {
     clickLink();
     expect(help.style.display).toBe("none");
     expect(app.TM.resizeThisFrame).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the template module's members", () => {
+  it("render, mask and bind the fields in the order called, while the rendering's code loads", async () => {
+    const { app } = setUp({
+      since: field(3, { date_type: 0 }),
+      weight: field(0, { description: "Help", description_link: "What?" }),
+    });
+    const members = customFieldMembers(app);
+    const calls = [
+      members.showCustomReservationsFields(viewWith(SUMMARY), ["since", "weight"]),
+      members.initCustomReservationInputField(["since"]),
+      members.activateClickOnCustomFieldWithLinkDescription(["weight"]),
+    ];
+    // The checks answer at once, before the rendering has come.
+    expect(members.showCustomUploadDocumentField(["since"])).toEqual([]);
+    expect(document.getElementById("since")).toBeNull();
+    await Promise.all(calls);
+
+    const since = document.getElementById("since") as HTMLInputElement;
+    since.value = "15032024";
+    since.dispatchEvent(new InputEvent("input", { inputType: "insertText" }));
+    expect(since.value).toBe("15/03/2024");
+    document.getElementById("weight_link")!.click();
+    expect(app.TM.resizeThisFrame).toHaveBeenCalledTimes(1);
   });
 });
 

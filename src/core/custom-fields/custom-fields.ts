@@ -1,5 +1,6 @@
-// The custom reservation fields of the classic booking summary: rendering, date masks, help-text
-// toggles, the list for the upload widget, and the compulsory check before a reservation is saved.
+// The custom reservation fields of the classic booking summary that answer at once: the list for the
+// upload widget, and the compulsory check before a reservation is saved. Their rendering loads with
+// its first use (see custom-field-rendering).
 import { t } from "../phrases/i18n";
 import {
   CUSTOM_FIELD_TYPE_DATE,
@@ -9,9 +10,7 @@ import {
   CUSTOM_FIELD_TYPE_UPLOAD,
 } from "../shared/shared-constants";
 import { empty } from "../utilities/emptiness";
-import { byId, type CustomFieldsApp, type FieldsView } from "./custom-fields-app";
-import { maskPartsOf } from "./date-kinds";
-import { attachDateMask } from "./date-mask";
+import type { CustomFieldsApp } from "./custom-fields-app";
 import {
   bookingFields,
   fieldId,
@@ -20,7 +19,6 @@ import {
   type CustomField,
   type FieldList,
 } from "./field-config";
-import { fieldViewRecord, isDigitsOnly } from "./field-view-record";
 
 export interface UploadDocumentField {
   mandatory: boolean;
@@ -30,69 +28,7 @@ export interface UploadDocumentField {
   id: string;
 }
 
-const FIELD_TEMPLATE: [string, string] = ["common-availabilities-search", "summary-custom-fields"];
-
-// The help-text toggles bound here, so that binding again replaces them instead of adding more.
-const linkToggles = new WeakMap<Element, EventListener>();
-
-function refuseNonDigits(event: KeyboardEvent): void {
-  if (event.key.length === 1 && !/[0-9]/.test(event.key)) event.preventDefault();
-}
-
-function isShownDirectly(element: HTMLElement): boolean {
-  return !element.classList.contains("zv-hide") && element.style.display !== "none";
-}
-
 export function customFieldsOperations(app: CustomFieldsApp) {
-  function showCustomReservationsFields(view: FieldsView, fieldList: FieldList, prefix?: unknown): void {
-    for (const field of bookingFields(app, fieldList)) {
-      if (field.kind === CUSTOM_FIELD_TYPE_UPLOAD) continue;
-      const record = fieldViewRecord(field, prefix);
-      const container = byId(view.el, fieldId("custom_fields_container", prefix));
-      if (container && (app.TM.isHidden?.(container) ?? container.classList.contains("zv-hide")))
-        app.TM.show(container);
-      const list = byId(view.el, fieldId("custom_fields", prefix));
-      if (!list) continue;
-      list.insertAdjacentHTML("beforeend", String(app.loadRightTemplate(...FIELD_TEMPLATE)(record)));
-      if (isDigitsOnly(field))
-        byId(view.el, fieldId(field.key, prefix))?.addEventListener("keypress", refuseNonDigits);
-    }
-  }
-
-  function initCustomReservationInputField(fieldList: FieldList, prefix?: unknown): void {
-    for (const field of bookingFields(app, fieldList)) {
-      if (field.kind !== CUSTOM_FIELD_TYPE_DATE) continue;
-      const input = document.getElementById(fieldId(field.key, prefix));
-      if (input instanceof HTMLInputElement) attachDateMask(input, maskPartsOf(field.properties.date_type));
-    }
-  }
-
-  function activateClickOnCustomFieldWithLinkDescription(fieldList: FieldList, prefix?: unknown): void {
-    for (const field of bookingFields(app, fieldList)) {
-      const { description_link, description } = field.properties;
-      if (field.kind !== CUSTOM_FIELD_TYPE_INPUT || empty(description_link) || empty(description)) continue;
-      const id = fieldId(field.key, prefix);
-      const link = document.getElementById(`${id}_link`);
-      if (!link) continue;
-      const previous = linkToggles.get(link);
-      if (previous) link.removeEventListener("click", previous);
-      const toggle = (event: Event) => {
-        event.preventDefault();
-        const text = document.getElementById(`${id}_description`);
-        if (!text) return;
-        if (isShownDirectly(text)) {
-          text.style.display = "none";
-        } else {
-          text.classList.remove("zv-hide");
-          text.style.display = "";
-        }
-        app.TM.resizeThisFrame?.();
-      };
-      linkToggles.set(link, toggle);
-      link.addEventListener("click", toggle);
-    }
-  }
-
   function showCustomUploadDocumentField(fieldList: FieldList): UploadDocumentField[] {
     return bookingFields(app, fieldList)
       .filter((field) => field.kind === CUSTOM_FIELD_TYPE_UPLOAD)
@@ -151,9 +87,6 @@ export function customFieldsOperations(app: CustomFieldsApp) {
   }
 
   return {
-    showCustomReservationsFields,
-    initCustomReservationInputField,
-    activateClickOnCustomFieldWithLinkDescription,
     showCustomUploadDocumentField,
     validateCustomReservationFields,
   };
