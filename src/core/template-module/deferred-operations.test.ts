@@ -18,7 +18,7 @@ function fixture() {
 }
 
 describe("deferred operations", () => {
-  it("run the calls made while the code loads in their order, across members", async () => {
+  it("run the calls made while the code loads in their order, across members, and later ones at once", async () => {
     const { log, ops } = fixture();
     let arrive!: (value: typeof ops) => void;
     const load = vi.fn(() => new Promise<typeof ops>((resolve) => (arrive = resolve)));
@@ -33,6 +33,9 @@ describe("deferred operations", () => {
 
     expect(log).toEqual(["a", "b"]);
     expect(counted).toBe("c:1");
+    // Once the code is there, a call acts at once, as the member did before it was split off.
+    void add("d");
+    expect(log).toEqual(["a", "b", "d"]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { behaviorRegistry, setBehaviorsLookup } from "../../framework/behavior";
+import { fetchNestedPageSteps } from "./nested-page-behavior";
 import { click, fakeApp, showView } from "./test-support";
 
 const markup = `
@@ -16,6 +17,9 @@ const visible = () =>
     .map((el) => el.getAttribute("data-nested-page"));
 
 let scrollY: number;
+
+// The steps are there, as once the first view with nested pages has been built.
+beforeAll(() => fetchNestedPageSteps());
 
 beforeEach(() => {
   scrollY = 0;
