@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { extendPhrases } from "../phrases/i18n";
 import { communicationOperations } from "./communication-fields";
+import { communicationLiveCheck } from "./communication-live-check";
 import { fakeApp, viewWith } from "./test-support";
 
 afterEach(() => {
@@ -18,7 +19,7 @@ function setUp(addReservationAdditionalFields: unknown, options: Parameters<type
   const view = viewWith(CONTACTS);
   const input = (name: string) =>
     view.el.querySelector<HTMLInputElement>(`.js-summary-communication-${name}`)!;
-  return { app, view, input, ops: communicationOperations(app) };
+  return { app, view, input, ops: { ...communicationOperations(app), ...communicationLiveCheck(app) } };
 }
 
 function type(input: HTMLInputElement, value: string) {

@@ -1,52 +1,30 @@
-// The booking's own contact phone and e-mail: a note while an optional one is emptied although the
-// profile has one, and the compulsory check at submission. Operators are spared both.
+// The booking's own contact phone and e-mail: the compulsory check at submission, which operators
+// are spared. The note on an emptied contact loads with the summary's rendering.
 import { constants } from "../config/constants";
 import { t } from "../phrases/i18n";
 import { COMMUNICATION_EMAIL_KEY, COMMUNICATION_PHONE_KEY } from "../shared/shared-constants";
 import { empty } from "../utilities/emptiness";
-import type { CustomFieldsApp, FieldsView } from "./custom-fields-app";
+import type { CustomFieldsApp } from "./custom-fields-app";
 
-const NOTE_ON_PARENT = 0;
+export const NOTE_ON_PARENT = 0;
 const ERROR_STYLE = 0;
-const INFO_STYLE = 1;
+export const INFO_STYLE = 1;
 const MOBILE_SCROLL_OFFSET = 50;
 
-const CONTACTS = [
+export const CONTACTS = [
   { key: COMMUNICATION_PHONE_KEY, input: ".js-summary-communication-phone", profileField: "phone" },
   { key: COMMUNICATION_EMAIL_KEY, input: ".js-summary-communication-email", profileField: "email" },
 ] as const;
 
-export function communicationOperations(app: CustomFieldsApp) {
-  /** The instance's contact policies, or null when they do not apply to the logged user. */
-  const policies = (): Record<string, unknown> | null => {
-    const record = app.config.getInstanceConfig("addReservationAdditionalFields");
-    if (empty(record) || typeof record !== "object" || app.isAdminLoggedIn()) return null;
-    return record as Record<string, unknown>;
-  };
+/** The instance's contact policies, or null when they do not apply to the logged user. */
+export function contactPolicies(app: CustomFieldsApp): Record<string, unknown> | null {
+  const record = app.config.getInstanceConfig("addReservationAdditionalFields");
+  if (empty(record) || typeof record !== "object" || app.isAdminLoggedIn()) return null;
+  return record as Record<string, unknown>;
+}
 
-  function liveCommunicationReservationFieldCheck(view: FieldsView): void {
-    const record = policies();
-    if (!record) return;
-    for (const contact of CONTACTS) {
-      if (
-        record[contact.key] != constants.FIELD_VISIBLE ||
-        empty(app.getLoggedUserDataField(contact.profileField))
-      )
-        continue;
-      for (const input of Array.from(view.el.querySelectorAll<HTMLInputElement>(contact.input))) {
-        input.addEventListener("keyup", () => {
-          const cleared = input.value.trim() === "";
-          app.TM.markField?.(
-            input,
-            cleared ? t("Kuv Specify Contact Info") : "",
-            NOTE_ON_PARENT,
-            !cleared,
-            INFO_STYLE,
-          );
-        });
-      }
-    }
-  }
+export function communicationOperations(app: CustomFieldsApp) {
+  const policies = () => contactPolicies(app);
 
   function submitCommunicationReservationFieldCheck(): boolean {
     const record = policies();
@@ -65,5 +43,5 @@ export function communicationOperations(app: CustomFieldsApp) {
     return valid;
   }
 
-  return { liveCommunicationReservationFieldCheck, submitCommunicationReservationFieldCheck };
+  return { submitCommunicationReservationFieldCheck };
 }
