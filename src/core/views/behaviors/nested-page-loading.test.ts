@@ -1,6 +1,6 @@
 // The nested-page steps arrive after the view is built: clicks wait for them in order, and steps
 // that cannot be loaded take the failure road and are asked again by the next click.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as Steps from "./nested-page-steps";
 import { click, fakeApp } from "./test-support";
 
@@ -48,7 +48,12 @@ async function freshView() {
   return { app, failed, view: view as { pagesHistory?: string[] } };
 }
 
+beforeEach(() => {
+  vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   document.body.replaceChildren();
   loading.failures = 0;
 });
