@@ -8,6 +8,8 @@ import type { Plugin } from "vite";
 
 /** The runtime with page-wide `useId`, which React's main entry stands for. */
 const COMPAT = fileURLToPath(new URL("../src/core/framework/component-compat.ts", import.meta.url));
+/** The static-member copy that emotion's wrappers use, without React's type markers. */
+const HOIST_STATICS = fileURLToPath(new URL("../src/core/framework/hoist-statics.ts", import.meta.url));
 
 /** React's entry points and what stands for each of them. */
 export const RUNTIME_ALIASES: Readonly<Record<string, string>> = {
@@ -17,6 +19,7 @@ export const RUNTIME_ALIASES: Readonly<Record<string, string>> = {
   "react-dom/test-utils": "preact/test-utils",
   "react/jsx-runtime": "preact/compat/jsx-runtime",
   "react/jsx-dev-runtime": "preact/compat/jsx-dev-runtime",
+  "hoist-non-react-statics": HOIST_STATICS,
 };
 
 /** Importers that see real React: the receipt's renderer, React's own files, the receipt's tree. */
