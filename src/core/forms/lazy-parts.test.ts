@@ -9,6 +9,7 @@ import {
   type StandInPlatform,
 } from "../../platform/platform";
 import { handleFormRedirection, handleSSOFormRedirection } from "./form-redirection";
+import { formUtilities } from "./form-utilities";
 import { createHiddenFormInput } from "./hidden-forms";
 
 const chunk = vi.hoisted(() => ({
@@ -18,6 +19,10 @@ const chunk = vi.hoisted(() => ({
 
 vi.mock("./in-app-post", async (original) => {
   if (chunk.failing.delete("in-app")) throw chunk.error;
+  return original();
+});
+vi.mock("./deferred-request-post", async (original) => {
+  if (chunk.failing.delete("request")) throw chunk.error;
   return original();
 });
 
@@ -78,5 +83,37 @@ describe("the phone app's in-app browser post", () => {
     const titles = platform.browser.log.callsOf("openInApp").map(([url]) => postedTitle(url as string));
     expect(titles).toEqual(["second", "third"]);
     expect(failed).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the deferred request member", () => {
+  const requestApp = () => ({
+    environment: "production",
+    ajaxRest: vi.fn((_options: { searchPath: string }) => Promise.resolve({ result: "OK" })),
+    getLoggedUserId: () => 42,
+  });
+
+  it("reports a request code that cannot be loaded, posts nothing, and sends the next calls in their order", async () => {
+    chunk.failing.add("request");
+    const kuv = requestApp();
+    const success = vi.fn();
+    formUtilities.makeDeferredRequest(kuv, null, false, success, null, { activityid: 1 });
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(kuv.ajaxRest).not.toHaveBeenCalled();
+
+    formUtilities.makeDeferredRequest(kuv, null, false, success, null, { activityid: 2 });
+    formUtilities.makeDeferredRequest(kuv, null, false, success, null, { activityid: 3 });
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(2));
+    expect(kuv.ajaxRest.mock.calls.map(([options]) => options.searchPath)).toEqual([
+      "activities/2/_apprequest",
+      "activities/3/_apprequest",
+    ]);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it("refuses a call without the application at once", () => {
+    expect(() => formUtilities.makeDeferredRequest(undefined as never, null, false, null, null, {})).toThrow(
+      new ReferenceError("The KUV parameter is mandatory"),
+    );
   });
 });
