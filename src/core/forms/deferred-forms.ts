@@ -5,13 +5,13 @@ import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
 import { externalLinkProtocolValidator } from "../utilities/urls";
+import { valueAt } from "../framework/object-utils";
 import { allowedFormTarget } from "./form-target";
 import { appendHiddenInputs, createHiddenFormInput } from "./hidden-forms";
 
 export const DEFERRED_FORM_ID = "deferredForm";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** What the deferred forms read of the application object. */
 export interface DeferredFormsApp {
@@ -45,7 +45,7 @@ export function nonEmpty(source: Rec, keys: readonly string[]): Rec {
 
 export function createDeferredForm(app: DeferredFormsApp, source: Rec): HTMLFormElement {
   requireArg(app, KUV_MANDATORY);
-  const form = newDeferredForm(source?.kuvBookabilityOptions?.deferredTarget);
+  const form = newDeferredForm(valueAt(source, "kuvBookabilityOptions", "deferredTarget"));
   appendHiddenInputs(form, {
     insuranceid: source.insuranceid,
     activityid: source.activityid,
