@@ -1,20 +1,17 @@
-// The deferred booking request: instead of booking a slot, the chosen service and the patient's
-// data go to the provider's own booking (or cancellation) page in a posted form, and the request
-// is recorded on the server.
+// The deferred booking request's forms: instead of booking a slot, the chosen service and the
+// patient's data go to the provider's own booking (or cancellation) page in a posted form.
 import { getCustomerConfig } from "../config/customer-config";
-import type { KuvLike } from "../kuv-like";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
-import { log } from "../utilities/environment";
 import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
 import { externalLinkProtocolValidator } from "../utilities/urls";
+import { valueAt } from "../framework/object-utils";
 import { allowedFormTarget } from "./form-target";
 import { appendHiddenInputs, createHiddenFormInput } from "./hidden-forms";
 
 export const DEFERRED_FORM_ID = "deferredForm";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** What the deferred forms read of the application object. */
 export interface DeferredFormsApp {
@@ -22,11 +19,6 @@ export interface DeferredFormsApp {
   getDbName(): string;
   isLoggedIn(): boolean;
   getMainLoggedUserData(): Rec;
-}
-
-export interface DeferredRequestApp extends Pick<KuvLike, "environment"> {
-  ajaxRest(options: Rec): Promise<unknown>;
-  getLoggedUserId(): unknown;
 }
 
 /** The provider's page, or none when it is not an https address (the redirection then refuses the form). */
@@ -44,7 +36,8 @@ function originFields(): Rec {
   return isMobileApp() && !empty(schemaUrl) ? { from: "app", schemaUrl } : { from: "web" };
 }
 
-function nonEmpty(source: Rec, keys: readonly string[]): Rec {
+/** The fields of `source` among `keys` that hold a value. */
+export function nonEmpty(source: Rec, keys: readonly string[]): Rec {
   const fields: Rec = {};
   for (const key of keys) if (!empty(source[key])) fields[key] = source[key];
   return fields;
@@ -52,7 +45,7 @@ function nonEmpty(source: Rec, keys: readonly string[]): Rec {
 
 export function createDeferredForm(app: DeferredFormsApp, source: Rec): HTMLFormElement {
   requireArg(app, KUV_MANDATORY);
-  const form = newDeferredForm(source?.kuvBookabilityOptions?.deferredTarget);
+  const form = newDeferredForm(valueAt(source, "kuvBookabilityOptions", "deferredTarget"));
   appendHiddenInputs(form, {
     insuranceid: source.insuranceid,
     activityid: source.activityid,
@@ -91,49 +84,4 @@ export function createCancelDeferredForm(app: DeferredFormsApp, reservation: Rec
   appendHiddenInputs(form, originFields());
   document.body.appendChild(form);
   return form;
-}
-
-/** Records the deferred request on the server; the callbacks judge the answer. */
-export function makeDeferredRequest(
-  app: DeferredRequestApp,
-  extraData: Rec | null | undefined,
-  loading: unknown,
-  success: ((answer: unknown) => unknown) | null | undefined,
-  failure: ((error: unknown) => unknown) | null | undefined,
-  source: Rec,
-  requestedForUserid?: unknown,
-): void {
-  requireArg(app, KUV_MANDATORY);
-  const requestedFor = empty(requestedForUserid) ? app.getLoggedUserId() : requestedForUserid;
-  const data: Rec = {
-    ...nonEmpty(source, ["insuranceid", "areaid"]),
-    activityTitle: source.activityTitle,
-    typologyTitle: source.typologyTitle,
-    areaTitle: source.areaTitle,
-    areaAddress: source.areaAddress,
-    requested_for_userid: requestedFor,
-    activityTags: source.activityTags,
-    prescription_code: source.prescription_code,
-    prescription_doctor: source.prescription_doctor,
-    prescription_priority: source.prescription_priority,
-    prescription_summary: source.prescription_summary,
-    ...nonEmpty(source, ["from_fallback", "resourceName", "resourceid", "areaRegion", "areaProvince"]),
-    ...(extraData ?? {}),
-  };
-  app
-    .ajaxRest({
-      searchPath: `activities/${encodeURIComponent(String(source.activityid))}/_apprequest`,
-      ajax: { options: { method: "POST" }, data },
-      loading: { enabled: Boolean(loading) },
-    })
-    .then(
-      (answer) => {
-        log(app, answer);
-        success?.(answer);
-      },
-      (error: unknown) => {
-        log(app, error);
-        failure?.(error);
-      },
-    );
 }

@@ -4,9 +4,13 @@
 import { BOOKABILITY_DEFERRED_URL } from "../shared/shared-constants";
 import { t } from "../phrases/i18n";
 import { empty, readInteger } from "../utilities/emptiness";
-import { createDeferredForm, makeDeferredRequest, type DeferredFormsApp, type DeferredRequestApp } from "./deferred-forms";
+import { createDeferredForm, type DeferredFormsApp } from "./deferred-forms";
+import { makeDeferredRequest, type DeferredRequestApp } from "./deferred-request-post";
 import { handleFormRedirection, type FormRedirectionApp } from "./form-redirection";
 import { DEFERRED_AUTO_REQUEST_ROUTE_KEY, DEFERRED_OBJECT_KEY, storeDeferredValue, type DeferredStoreApp } from "./deferred-object";
+
+// The search's return from a login posts its stored request with the code of this flow.
+export { makeDeferredRequest };
 
 type Rec = Record<string, unknown>;
 

@@ -141,15 +141,17 @@ describe("form redirection in the phone app", () => {
     ["single sign-on", handleSSOFormRedirection],
   ])(
     "%s: posts a self-submitting page in the in-app browser, and goes home on its exit",
-    (_label, redirect) => {
+    async (_label, redirect) => {
       const kuv = app();
       const hostile = '"><script>alert(1)</script>';
       const deferred = form("https://provider.example/book?a=1&b=2", {
         activityTitle: "Visita € 20",
         note: hostile,
       });
-      redirect(kuv, deferred);
+      expect(redirect(kuv, deferred)).toBe(true);
+      expect(deferred.isConnected).toBe(false);
 
+      await vi.waitFor(() => expect(platform.browser.log.calls).toHaveLength(1));
       const [call] = platform.browser.log.calls;
       const [url, target, options] = call.args as [string, string, string];
       expect([call.name, target, options]).toEqual(["openInApp", "_blank", "location=no,hidespinner=yes"]);

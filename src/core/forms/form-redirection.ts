@@ -5,9 +5,8 @@ import { isSafariBrowser } from "../shared/browser-detection";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
-import { getPlatform } from "../../platform/platform";
+import { loadedOnce } from "../page-modules/part-load";
 import { allowedFormTarget } from "./form-target";
-import { htmlDataUrl, selfSubmittingPage } from "./self-submitting-page";
 import type { Kuv } from "../kuv";
 
 export interface FormRedirectionApp {
@@ -15,8 +14,6 @@ export interface FormRedirectionApp {
   changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
   sendMessageToParentFrame(message: Record<string, unknown>): unknown;
 }
-
-const IN_APP_BROWSER_OPTIONS = "location=no,hidespinner=yes";
 
 /** The host page's script that lets the portal's frame scroll to the posted page. */
 const ALLOW_FRAME_SCROLLING = 'document.getElementById("kuv_iframe").setAttribute("scrolling", "yes");';
@@ -37,10 +34,17 @@ function submit(form: HTMLFormElement): void {
   form.submit();
 }
 
+// Only the phone app builds a page for its in-app browser, so that code comes with its first use.
+const inAppPost = loadedOnce(() => import("./in-app-post"));
+
 function openInAppBrowser(app: FormRedirectionApp, form: HTMLFormElement, action: string): void {
-  const url = htmlDataUrl(selfSubmittingPage(form, action));
-  const browser = getPlatform().browser.openInApp(url, "_blank", IN_APP_BROWSER_OPTIONS);
-  browser.onExit(() => app.changePage("home"));
+  // The form leaves the page at once; its copy keeps the fields until the code has come.
+  const copy = form.cloneNode(true) as HTMLFormElement;
+  // A failed load has taken the failure road already.
+  void inAppPost().then(
+    (code) => code.postInAppBrowser(app, copy, action),
+    () => undefined,
+  );
 }
 
 function prepareFramedSubmission(app: FormRedirectionApp, form: HTMLFormElement): void {

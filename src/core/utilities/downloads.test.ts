@@ -88,19 +88,26 @@ describe("download addresses", () => {
 });
 
 describe("sharing", () => {
-  it("opens a download in the system browser in the app, in a new tab on the web", () => {
+  it("opens a download in the system browser in the app, in a new tab on the web", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     share.downloadFile({}, "https://api.example/file.pdf");
-    expect(open).toHaveBeenCalledWith("https://api.example/file.pdf", "_blank", "noopener");
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledWith("https://api.example/file.pdf", "_blank", "noopener"),
+    );
     window.KUV_globals = { dbName: "demo", hostname: "h", fromMobileApp: true };
     share.downloadFile({}, "https://api.example/file.pdf");
-    expect(platform.browser.log.callsOf("openSystem")).toEqual([["https://api.example/file.pdf"]]);
+    await vi.waitFor(() =>
+      expect(platform.browser.log.callsOf("openSystem")).toEqual([["https://api.example/file.pdf"]]),
+    );
   });
 
-  it("opens nothing but web addresses", () => {
+  it("opens nothing but web addresses", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     share.downloadFile({}, "javascript:alert(1)");
-    expect(open).not.toHaveBeenCalled();
+    // Downloads open in the order asked: once the second has opened, the first has been refused.
+    share.downloadFile({}, "https://api.example/file.pdf");
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    expect(open.mock.calls).toEqual([["https://api.example/file.pdf", "_blank", "noopener"]]);
   });
 
   it("sends a share by mail through the two interfaces", async () => {

@@ -4,13 +4,13 @@ import { type KuvWith, type KuvWithConfig } from "../kuv-like";
 import { t } from "../phrases/i18n";
 import { getPlatform } from "../../platform/platform";
 import { type CloudSaveFile } from "../../platform/cloud-saver";
-import { isMobileApp } from "./device";
 import { empty } from "./emptiness";
 import { KUV_MANDATORY, requireArg } from "./misuse";
 import { formEncode } from "./query-strings";
-import { httpAddress } from "../navigation/web-address";
+import { loadedOnce } from "../page-modules/part-load";
 
-type DownloadKuv = KuvWithConfig<"getAccessPointConfig" | "isMobile"> & KuvWith<"getDbName" | "isFromVKX284">;
+export type DownloadKuv = KuvWithConfig<"getAccessPointConfig" | "isMobile"> &
+  KuvWith<"getDbName" | "isFromVKX284">;
 
 interface TokenAccessPoint {
   download_file?: string;
@@ -60,40 +60,36 @@ export function getDownloadDocumentUrlWithToken(kuv: DownloadKuv, params: Record
   return downloadUrl(kuv, "download_document", params);
 }
 
+// No first screen shares a document or asks for a download token, so that code comes with its
+// first call.
+const shareActions = loadedOnce(() => import("./share-actions"));
+
 /** The download address of a document with a fresh token; nothing when no token could be had. */
-export async function getDownloadDocumentUrl(
+export function getDownloadDocumentUrl(
   kuv: DownloadKuv,
   downloadId: unknown,
   extra: Record<string, unknown> = {},
 ): Promise<string | undefined> {
-  let token: string | undefined;
-  try {
-    const record = await entityTokenApi?.getEntityToken(
-      constants.GET_TOKEN_ENTITY_DOWNLOAD,
-      downloadId,
-      constants.GET_TOKEN_DOWNLOAD_YOUR_DOCUMENT,
-    );
-    token = record?.token;
-  } catch {
-    return undefined;
-  }
-  // A refusal may still come back as a record: only a real token makes an address.
-  if (typeof token !== "string" || token.trim() === "") return undefined;
-  const querystring = { dbName: kuv.getDbName(), mobile: kuv.config.isMobile() ? 1 : 0, token, ...extra };
-  return `${accessPoint(kuv, "download_document")}&${formEncode(querystring)}${authModeSuffix(kuv)}`;
+  // A failed load has taken the failure road; like a refused token, it makes no address.
+  return shareActions().then(
+    (code) => code.getDownloadDocumentUrl(kuv, downloadId, extra),
+    () => undefined,
+  );
 }
 
+/** Opens a download outside the portal: the system browser in the app, a new tab on the web. */
 function downloadFile(kuv: unknown, url: string): void {
   requireArg(kuv, KUV_MANDATORY);
-  const address = httpAddress(url);
-  if (!address) return;
-  if (isMobileApp()) getPlatform().browser.openSystem(address);
-  else window.open(address, "_blank", "noopener");
+  // A failed load has taken the failure road already.
+  void shareActions().then(
+    (code) => code.downloadFile(url),
+    () => undefined,
+  );
 }
 
 function sendEmail(kuv: KuvWith<"ajax">, data: Record<string, unknown>): Promise<unknown> {
   requireArg(kuv, KUV_MANDATORY);
-  return kuv.ajax({ fetch_fn: "share_downloads", ajax: { data } });
+  return shareActions().then((code) => code.sendEmail(kuv, data));
 }
 
 function shareWithEmail(
@@ -103,13 +99,7 @@ function shareWithEmail(
   loading = true,
 ): Promise<unknown> {
   requireArg(kuv, KUV_MANDATORY);
-  return kuv.ajaxRest({
-    searchPath: `downloads/${encodeURIComponent(String(download.id))}/shares`,
-    querystring: { userid: userId },
-    ajax: { options: { method: "POST" }, data: download },
-    bypassCheckResponse: true,
-    loading: { enabled: loading },
-  });
+  return shareActions().then((code) => code.shareWithEmail(kuv, download, userId, loading));
 }
 
 /** Starts the cloud saver with the files; null when it cannot run here or there is nothing to save. */

@@ -13,7 +13,8 @@ import * as conversions from "./conversions";
 import { empty, isUndefined, realEmpty } from "./emptiness";
 import { log, weAreOnDevelopment, weAreOnProduction } from "./environment";
 import { GoogleMapsModule } from "./google-maps";
-import * as loaders from "./loaders";
+import { loadjscssfile } from "./loaders";
+import type * as MapsLoaders from "./maps-loaders";
 import * as pageRoutes from "./page-routes";
 import { Pollinger, type PollerOptions } from "./poller";
 import * as queryStrings from "./query-strings";
@@ -22,6 +23,15 @@ import * as urls from "./urls";
 import { validator } from "./validators";
 import { ajax, formatRestOptionsV2, formatRestOptionsV3 } from "../../data/request-pipeline";
 import { formUtilities } from "../forms/form-utilities";
+import { loadedOnce } from "../page-modules/part-load";
+
+// No first screen loads the maps library, so its loaders come with their first call.
+const mapsLoaders = loadedOnce(() => import("./maps-loaders"));
+type MapsLoader = typeof MapsLoaders.loadGoogleAPI;
+const mapsLoader =
+  (name: "loadGoogleAPI" | "loadGooglePlacesAPI" | "loadGoogleCriterionAddressAPI"): MapsLoader =>
+  (kuv, language) =>
+    mapsLoaders().then((loaders) => loaders[name](kuv, language));
 
 /** The poller whose polls run on the `Utilities` object unless `run` is given a context. */
 class UtilitiesPollinger<T = unknown> extends Pollinger<T> {
@@ -51,10 +61,10 @@ export const Utilities = {
   isIE: device.isIE,
   getInternetExplorerVersion: device.getInternetExplorerVersion,
   // loaders and the poller
-  loadjscssfile: loaders.loadjscssfile,
-  loadGoogleAPI: loaders.loadGoogleAPI,
-  loadGooglePlacesAPI: loaders.loadGooglePlacesAPI,
-  loadGoogleCriterionAddressAPI: loaders.loadGoogleCriterionAddressAPI,
+  loadjscssfile,
+  loadGoogleAPI: mapsLoader("loadGoogleAPI"),
+  loadGooglePlacesAPI: mapsLoader("loadGooglePlacesAPI"),
+  loadGoogleCriterionAddressAPI: mapsLoader("loadGoogleCriterionAddressAPI"),
   Pollinger: UtilitiesPollinger,
   // validators, distances, maps
   validator,

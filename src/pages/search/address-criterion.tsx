@@ -2,7 +2,7 @@
 // the place of the area card. The chosen place becomes the area selection, with its coordinates.
 import { useEffect, useRef, useState } from "react";
 import { t } from "../../core/phrases/i18n";
-import { loadGoogleCriterionAddressAPI } from "../../core/utilities/loaders";
+import { loadGoogleCriterionAddressAPI } from "../../core/utilities/maps-loaders";
 import { CRITERION_ADDRESS_AREA } from "./criteria-definitions";
 import type { CardSelected } from "./criterion-cards";
 import { searchApp, searchVisit } from "./search-context";

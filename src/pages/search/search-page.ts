@@ -6,7 +6,6 @@ import type { AppModule } from "../../core/framework/app-module";
 import type { PageController } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
 import { BOOKABILITY_DEFERRED_URL } from "../../core/shared/shared-constants";
-import { makeDeferredRequest } from "../../core/forms/deferred-forms";
 import type * as DeferredRequestFlow from "../../core/forms/deferred-request-flow";
 import type { DeferredFlowApp } from "../../core/forms/deferred-request-flow";
 import { loadedOnce } from "../../core/page-modules/part-load";
@@ -112,7 +111,7 @@ export function searchController(app: SearchPageApp, searchModule: AppModule | n
     search(encodeQuery(q), hasForce ? encodeQuery(forceQuery) : undefined);
   };
   const sendDeferred = (
-    { deferredAnswerAlert, submitDeferredRequestForm }: typeof DeferredRequestFlow,
+    { deferredAnswerAlert, makeDeferredRequest, submitDeferredRequestForm }: typeof DeferredRequestFlow,
     deferredObject: Record<string, unknown>,
   ) => {
     if (readInteger(deferredObject.kuvBookability) === BOOKABILITY_DEFERRED_URL) {

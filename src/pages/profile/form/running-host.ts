@@ -6,7 +6,7 @@ import { toggleCloseButtonLauncherEmbedded } from "../../../core/start-page/laun
 import { isMobileApp } from "../../../core/utilities/device";
 import { createEntityTokenApi } from "../../../data/entity-token-api";
 import { getPlatform } from "../../../platform/platform";
-import { loadGooglePlacesAPI } from "../../../core/utilities/loaders";
+import { loadGooglePlacesAPI } from "../../../core/utilities/maps-loaders";
 import type { Place } from "./address-completion";
 import type { ProfileFormHost, RunningApp } from "./profile-form-host";
 
