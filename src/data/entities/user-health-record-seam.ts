@@ -1,6 +1,7 @@
 // The health-record operations of the user model (privacy, strong authentication, access codes and
-// sub-sessions, synchronisation) come with the health-record module. Until it is in the build each
-// operation is a seam on the model's prototype that says so when called; the module replaces them.
+// sub-sessions, synchronisation) come with the health-record module, which replaces what stands for
+// them on the model's prototype until then: an operation that answers with a promise waits for the
+// module's code; one that answers at once is a seam that says it is not there yet.
 import { notAvailable } from "../../core/kuv-later-seams";
 import type { ServerResponse } from "../server-app";
 
@@ -93,12 +94,33 @@ const OPERATIONS: readonly (keyof UserHealthRecordOperations)[] = [
   "isDossierOTPVerifcationValid",
 ];
 
-/** Puts a seam for every health-record operation on the prototype, where none is yet. */
-export function installHealthRecordSeams(prototype: object): void {
+/** The operations that answer with a promise, so that a call can wait for their code. */
+const REQUESTS: ReadonlySet<string> = new Set([
+  "_confirmDossierPrivacy",
+  "_confirmDossierTwoFactor",
+  "_sendOTPVerification",
+  "_confirmOTPVerification",
+  "_confirmSubSessionPassword",
+  "_confirmSubSessionBiometrics",
+  "_confirmDossierSyncronization",
+  "updateDossierLastAccess",
+  "sendOTPVerification",
+  "confirmOTPVerification",
+  "confirmDossierPrivacy",
+  "confirmDossierTwoFactor",
+  "confirmSubSessionPassword",
+  "notifyOnDossierSynced",
+]);
+
+/**
+ * Puts a stand-in for every health-record operation on the prototype, where none is yet: `later`
+ * gives the one of an operation that answers with a promise.
+ */
+export function installHealthRecordSeams(prototype: object, later: (name: string) => unknown): void {
   for (const name of OPERATIONS) {
     if (!(name in prototype))
       Object.defineProperty(prototype, name, {
-        value: notAvailable(`User.${name}`),
+        value: REQUESTS.has(name) ? later(name) : notAvailable(`User.${name}`),
         writable: true,
         configurable: true,
       });
