@@ -59,7 +59,8 @@ export interface UserHealthRecordOperations {
   isDossierOTPVerifcationValid(): boolean;
 }
 
-const OPERATIONS: readonly (keyof UserHealthRecordOperations)[] = [
+/** The operations that answer at once: until their code is here, each says it is not there yet. */
+const CHECKS: readonly (keyof UserHealthRecordOperations)[] = [
   "_getDossierUserInfo",
   "_getDossierUsers",
   "_isDossierPrivacyValid",
@@ -70,32 +71,18 @@ const OPERATIONS: readonly (keyof UserHealthRecordOperations)[] = [
   "_isDossierActive",
   "isDossierActive",
   "isDossierEnabled",
-  "_confirmDossierPrivacy",
-  "_confirmDossierTwoFactor",
   "_setDossierTwoFactor",
-  "_sendOTPVerification",
-  "_confirmOTPVerification",
-  "_confirmSubSessionPassword",
-  "_confirmSubSessionBiometrics",
   "_renewDossierOTPExpiration",
   "_renewDossierSubSessionExpiration",
-  "_confirmDossierSyncronization",
   "isDossierSynced",
   "getDossierSynced",
-  "updateDossierLastAccess",
-  "sendOTPVerification",
-  "confirmOTPVerification",
-  "confirmDossierPrivacy",
-  "confirmDossierTwoFactor",
-  "confirmSubSessionPassword",
-  "notifyOnDossierSynced",
   "isDossierAuthValid",
   "isDossierSubSessionValid",
   "isDossierOTPVerifcationValid",
 ];
 
-/** The operations that answer with a promise, so that a call can wait for their code. */
-const REQUESTS: ReadonlySet<string> = new Set([
+/** The operations that answer with a promise: a call waits for their code. */
+const REQUESTS: readonly (keyof UserHealthRecordOperations)[] = [
   "_confirmDossierPrivacy",
   "_confirmDossierTwoFactor",
   "_sendOTPVerification",
@@ -110,19 +97,17 @@ const REQUESTS: ReadonlySet<string> = new Set([
   "confirmDossierTwoFactor",
   "confirmSubSessionPassword",
   "notifyOnDossierSynced",
-]);
+];
 
 /**
  * Puts a stand-in for every health-record operation on the prototype, where none is yet: `later`
  * gives the one of an operation that answers with a promise.
  */
 export function installHealthRecordSeams(prototype: object, later: (name: string) => unknown): void {
-  for (const name of OPERATIONS) {
+  const put = (name: string, value: unknown) => {
     if (!(name in prototype))
-      Object.defineProperty(prototype, name, {
-        value: REQUESTS.has(name) ? later(name) : notAvailable(`User.${name}`),
-        writable: true,
-        configurable: true,
-      });
-  }
+      Object.defineProperty(prototype, name, { value, writable: true, configurable: true });
+  };
+  for (const name of CHECKS) put(name, notAvailable(`User.${name}`));
+  for (const name of REQUESTS) put(name, later(name));
 }
