@@ -3,16 +3,13 @@
 // and the login module's logout and relative registration. The logged user is the user model; these
 // members answer empty, false or null until start-up has made it and while nobody is logged in.
 
-import { relativeToAdd } from "./account/relative-to-add";
 import type { Model } from "./framework/model";
 import type { Kuv } from "./kuv";
 import type { DoLogin } from "./login/password-login";
 import { loadedOnCall, loadedOnce } from "./page-modules/part-load";
-import { t } from "./phrases/i18n";
 import { isMobileApp } from "./utilities/device";
 import { empty, readInteger } from "./utilities/emptiness";
 import { restPath } from "../data/rest-path";
-import { type ServerResponse } from "../data/server-app";
 import { isRecord } from "./framework/object-utils";
 import type { User } from "../data/entities/user";
 import { registerUserEntities } from "../data/entities/users";
@@ -170,11 +167,6 @@ function asNumber(value: unknown): number {
   return Number.NaN;
 }
 
-/** The id of a registered relative: the answer's record, or the id it answered with. */
-function relativeId(payload: unknown): unknown {
-  return isRecord(payload) ? (payload.memberid ?? payload.userid) : payload;
-}
-
 export function loggedUserMembers(app: Kuv): LoggedUserMembers {
   registerUserEntities(app);
   const credentials = () => getPlatform().credentials;
@@ -190,34 +182,14 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     import("./login/logout").then((m) => m.createLogout(app)),
   );
 
-  const saveFamilyAfterLogin = async (family: Record<string, unknown>): Promise<void> => {
-    const record = { ...relativeToAdd(family), parentid: app.getLoggedUserId() };
-    app.localStorage.unset("familyToAdd");
-    const relative = app.request<User>("user:entity:new");
-    const saving = relative.save(record, true) as false | Promise<ServerResponse>;
-    let alert: { type: string; msg: unknown };
-    if (saving === false) {
-      alert = {
-        type: "danger",
-        msg: app.TM.validationErrorToString(relative.validationError as Record<string, string>),
-      };
-    } else {
-      let answer: ServerResponse;
-      try {
-        answer = await saving;
-      } catch {
-        // The request failed (or the central check has spoken): nothing more to show, nowhere to go.
-        return;
-      }
-      if (answer.result === "OK") {
-        app.updateLoggedUserDataParents(relativeId(answer.return), record);
-        alert = { type: "success", msg: t("Successfull Relative Registration") };
-      } else {
-        alert = { type: "danger", msg: answer.msg };
-      }
-    }
-    app.goToAnchorPage(alert, "profile");
-  };
+  // Few logins keep a relative to register: that code comes with the first that does. A failed
+  // load takes the failure road, and the login has ended all the same.
+  const familyCode = loadedOnce(() => import("./logged-user-family"));
+  const saveFamilyAfterLogin = (family: Record<string, unknown>): Promise<void> =>
+    familyCode().then(
+      (code) => code.saveFamilyAfterLogin(app, family),
+      () => undefined,
+    );
 
   const loginModule: LoginModule = {
     doLogin: loadedOnCall((): Promise<DoLogin> =>
