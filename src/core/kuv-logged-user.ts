@@ -3,35 +3,24 @@
 // and the login module's logout and relative registration. The logged user is the user model; these
 // members answer empty, false or null until start-up has made it and while nobody is logged in.
 
-import { relativeToAdd } from "./account/relative-to-add";
 import type { Model } from "./framework/model";
 import type { Kuv } from "./kuv";
 import type { DoLogin } from "./login/password-login";
 import { loadedOnCall, loadedOnce } from "./page-modules/part-load";
-import { t } from "./phrases/i18n";
 import { isMobileApp } from "./utilities/device";
 import { empty, readInteger } from "./utilities/emptiness";
 import { restPath } from "../data/rest-path";
-import { type ServerResponse } from "../data/server-app";
-import { isRecord } from "./framework/object-utils";
 import type { User } from "../data/entities/user";
 import { registerUserEntities } from "../data/entities/users";
-import { getPlatform } from "../platform/platform";
 
-// Only the phone app keeps a password check: its code loads with the first use.
-const loadKeptPassword = loadedOnce(() => import("../platform/kept-password"));
+// Only the phone app keeps login data: that code loads with its first use there. A failed load takes
+// the failure road, and the member answers as it does when the store cannot be read.
+const credentialsCode = loadedOnce(() => import("./logged-user-credentials"));
 
 /** Name of the login data in the platform's secure credential store; never in browser storage. */
 export const LOGIN_DATA_NAME = "login_data";
 /** The salted hash that confirms the login password later; the password itself is never kept. */
 export const PASSWORD_CHECK_NAME = "login_password_check";
-
-/** The login record without its secrets: a login is repeated with the session, never the password. */
-function withoutSecrets(data: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(data).filter(([key]) => key !== "user" && !key.toLowerCase().includes("password")),
-  );
-}
 
 const BACK_OFFICE_PROFILES = [1, 2, 3, 4];
 const VIEWER_PROFILE = 3;
@@ -170,14 +159,8 @@ function asNumber(value: unknown): number {
   return Number.NaN;
 }
 
-/** The id of a registered relative: the answer's record, or the id it answered with. */
-function relativeId(payload: unknown): unknown {
-  return isRecord(payload) ? (payload.memberid ?? payload.userid) : payload;
-}
-
 export function loggedUserMembers(app: Kuv): LoggedUserMembers {
   registerUserEntities(app);
-  const credentials = () => getPlatform().credentials;
   const user = () => app.state.loggedUser;
   const field = (name: string) => user()?.get(name);
   const setting = (key: string) => app.config.getInstanceConfig(key);
@@ -186,38 +169,16 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
   ) as Role;
 
   // The login and logout code comes with the first login or logout.
-  const doLogout = loadedOnCall(() =>
-    import("./login/logout").then((m) => m.createLogout(app)),
-  );
+  const doLogout = loadedOnCall(() => import("./login/logout").then((m) => m.createLogout(app)));
 
-  const saveFamilyAfterLogin = async (family: Record<string, unknown>): Promise<void> => {
-    const record = { ...relativeToAdd(family), parentid: app.getLoggedUserId() };
-    app.localStorage.unset("familyToAdd");
-    const relative = app.request<User>("user:entity:new");
-    const saving = relative.save(record, true) as false | Promise<ServerResponse>;
-    let alert: { type: string; msg: unknown };
-    if (saving === false) {
-      alert = {
-        type: "danger",
-        msg: app.TM.validationErrorToString(relative.validationError as Record<string, string>),
-      };
-    } else {
-      let answer: ServerResponse;
-      try {
-        answer = await saving;
-      } catch {
-        // The request failed (or the central check has spoken): nothing more to show, nowhere to go.
-        return;
-      }
-      if (answer.result === "OK") {
-        app.updateLoggedUserDataParents(relativeId(answer.return), record);
-        alert = { type: "success", msg: t("Successfull Relative Registration") };
-      } else {
-        alert = { type: "danger", msg: answer.msg };
-      }
-    }
-    app.goToAnchorPage(alert, "profile");
-  };
+  // Few logins keep a relative to register: that code comes with the first that does. A failed
+  // load takes the failure road, and the login has ended all the same.
+  const familyCode = loadedOnce(() => import("./logged-user-family"));
+  const saveFamilyAfterLogin = (family: Record<string, unknown>): Promise<void> =>
+    familyCode().then(
+      (code) => code.saveFamilyAfterLogin(app, family),
+      () => undefined,
+    );
 
   const loginModule: LoginModule = {
     doLogin: loadedOnCall((): Promise<DoLogin> =>
@@ -225,19 +186,9 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
     ),
     doLogout,
     saveFamilyAfterLogin,
-    async checkPasswordStored(password: string): Promise<boolean> {
+    checkPasswordStored(password: string): Promise<boolean> {
       if (!isMobileApp()) return Promise.reject();
-      let check: unknown = null;
-      try {
-        const stored = await credentials().get(PASSWORD_CHECK_NAME);
-        check = stored === null ? null : JSON.parse(stored);
-      } catch {
-        check = null;
-      }
-      if (check === null) return Promise.reject();
-      const { isPasswordCheck, matchesPasswordCheck } = await loadKeptPassword();
-      if (!isPasswordCheck(check)) return Promise.reject();
-      return matchesPasswordCheck(check, String(password));
+      return credentialsCode().then((code) => code.checkPasswordStored(password));
     },
   };
 
@@ -364,40 +315,27 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
         );
     },
 
-    async getLoginData(): Promise<Record<string, unknown> | null> {
-      if (!isMobileApp()) return null;
-      try {
-        const stored = await credentials().get(LOGIN_DATA_NAME);
-        const data: unknown = stored === null ? null : JSON.parse(stored);
-        return isRecord(data) ? data : null;
-      } catch {
-        return null;
-      }
+    getLoginData(): Promise<Record<string, unknown> | null> {
+      if (!isMobileApp()) return Promise.resolve(null);
+      return credentialsCode().then(
+        (code) => code.readLoginData(),
+        () => null,
+      );
     },
-    async setLoginData(data: unknown): Promise<boolean> {
-      if (!isMobileApp()) return false;
-      try {
-        const record = isRecord(data) ? data : {};
-        if (typeof record.password === "string" && record.password !== "") {
-          const { makePasswordCheck } = await loadKeptPassword();
-          await credentials().set(PASSWORD_CHECK_NAME, JSON.stringify(await makePasswordCheck(record.password)));
-        }
-        await credentials().set(LOGIN_DATA_NAME, JSON.stringify(withoutSecrets(record)));
-        return true;
-      } catch {
-        return false;
-      }
+    setLoginData(data: unknown): Promise<boolean> {
+      if (!isMobileApp()) return Promise.resolve(false);
+      return credentialsCode().then(
+        (code) => code.storeLoginData(data),
+        () => false,
+      );
     },
-    async resetLoginData(): Promise<boolean> {
-      if (!isMobileApp()) return false;
+    resetLoginData(): Promise<boolean> {
+      if (!isMobileApp()) return Promise.resolve(false);
       app.permanentLocalStorage.unset("dossierSubSession");
-      try {
-        await credentials().remove(LOGIN_DATA_NAME);
-        await credentials().remove(PASSWORD_CHECK_NAME);
-        return true;
-      } catch {
-        return false;
-      }
+      return credentialsCode().then(
+        (code) => code.removeLoginData(),
+        () => false,
+      );
     },
     loginModule,
     LM: loginModule,

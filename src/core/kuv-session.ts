@@ -6,7 +6,7 @@ import { constants } from "./config/constants";
 import type { Kuv } from "./kuv";
 import { cookieStorage } from "../data/storage/cookie-storage";
 import { prefixPattern } from "../data/storage/key-pattern";
-import { createStoredDossierAuth } from "../data/dossier-auth-store";
+import { resetStoredDossierAuth } from "../data/dossier-auth-reset";
 import { fetchCache } from "../data/fetch-cache";
 import { getPlatform } from "../platform/platform";
 import type { StorageAdapter } from "../data/storage/storage-adapter";
@@ -166,7 +166,7 @@ export function sessionMembers(app: Kuv, options: SessionOptions = {}): SessionM
     cleanLocalStorage(): void {
       const keys = stringList(app.localStorage.get(LOCAL_STORAGE_DISPOSABLE_LIST));
       app.localStorage.unsetMany([...keys, LOCAL_STORAGE_DISPOSABLE_LIST]);
-      createStoredDossierAuth(app).resetDossierAuth();
+      resetStoredDossierAuth(app);
     },
 
     setQuerystringDisposable(name: string): void {

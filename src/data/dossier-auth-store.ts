@@ -2,26 +2,28 @@
 // under "dossierAuth" in the permanent store. Callers read it, change fields and store it back whole.
 import { empty } from "../core/utilities/emptiness";
 import type { Kuv } from "../core/kuv";
+import {
+  BIOMETRICS_NOT_ACTIVE,
+  createDefaultDossierAuth,
+  DOSSIER_AUTH_KEY,
+  resetStoredDossierAuth,
+  type DossierAuthRecord,
+} from "./dossier-auth-reset";
 
-export const DOSSIER_AUTH_KEY = "dossierAuth";
+export {
+  BIOMETRICS_NOT_ACTIVE,
+  createDefaultDossierAuth,
+  DOSSIER_AUTH_KEY,
+  type DossierAuthRecord,
+} from "./dossier-auth-reset";
 
-// States of the biometric unlock in `biometrics_active`.
-export const BIOMETRICS_NOT_ACTIVE = 0;
+// States of the biometric unlock in `biometrics_active`, besides not active.
 export const BIOMETRICS_ACTIVE = 1;
 export const BIOMETRICS_NEVER_ASK = 2;
 export const BIOMETRICS_NOT_PASSED = 3;
 
 /** Seconds after which a synchronisation of the health record no longer counts as recent. */
 const SYNC_RECENCY_SECONDS = 3600;
-
-export interface DossierAuthRecord {
-  subsession: boolean;
-  otp: boolean;
-  biometrics_active: number;
-  otp_expiration: number | null;
-  subsession_expiration: number | null;
-  force_otp_attempts: number;
-}
 
 export interface DossierAuthHost {
   permanentLocalStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown };
@@ -35,19 +37,6 @@ export interface StoredDossierAuth {
   isDossierBiometricsActive(): boolean;
   /** Switches biometric unlock on or off and gives the new state. */
   toggleDossierBiometrics(): boolean;
-}
-
-/** The record of a device that has not unlocked the health record yet. */
-export function createDefaultDossierAuth(otpVerification: unknown): DossierAuthRecord {
-  const otp = !empty(otpVerification);
-  return {
-    subsession: !otp,
-    otp,
-    biometrics_active: BIOMETRICS_NOT_ACTIVE,
-    otp_expiration: null,
-    subsession_expiration: null,
-    force_otp_attempts: 0,
-  };
 }
 
 function readStored(value: unknown): Partial<DossierAuthRecord> | null {
@@ -82,7 +71,7 @@ export function createStoredDossierAuth(
 
   return {
     getDossierAuth,
-    resetDossierAuth: () => store(defaults()),
+    resetDossierAuth: () => resetStoredDossierAuth(app),
     isDossierSynced(dossierSyncd) {
       if (!app.config.isDossierIntegrated(app)) return true;
       if (empty(dossierSyncd)) return false;

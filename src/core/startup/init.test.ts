@@ -108,9 +108,11 @@ function setup(options: SetupOptions = {}) {
   };
 }
 
-// The token login's code loads on demand; loaded once here, it comes within the ticks `start` waits.
+// The token login's code and the phone's login data load on demand; loaded once here, they come
+// within the ticks `start` waits.
 beforeAll(async () => {
   await import("./token-login");
+  await import("../logged-user-credentials");
 });
 
 afterEach(() => {

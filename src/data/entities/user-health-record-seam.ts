@@ -1,6 +1,7 @@
 // The health-record operations of the user model (privacy, strong authentication, access codes and
-// sub-sessions, synchronisation) come with the health-record module. Until it is in the build each
-// operation is a seam on the model's prototype that says so when called; the module replaces them.
+// sub-sessions, synchronisation) come with the health-record module, which replaces what stands for
+// them on the model's prototype until then: an operation that answers with a promise waits for the
+// module's code; one that answers at once is a seam that says it is not there yet.
 import { notAvailable } from "../../core/kuv-later-seams";
 import type { ServerResponse } from "../server-app";
 
@@ -58,7 +59,8 @@ export interface UserHealthRecordOperations {
   isDossierOTPVerifcationValid(): boolean;
 }
 
-const OPERATIONS: readonly (keyof UserHealthRecordOperations)[] = [
+/** The operations that answer at once: until their code is here, each says it is not there yet. */
+const CHECKS: readonly (keyof UserHealthRecordOperations)[] = [
   "_getDossierUserInfo",
   "_getDossierUsers",
   "_isDossierPrivacyValid",
@@ -69,18 +71,25 @@ const OPERATIONS: readonly (keyof UserHealthRecordOperations)[] = [
   "_isDossierActive",
   "isDossierActive",
   "isDossierEnabled",
+  "_setDossierTwoFactor",
+  "_renewDossierOTPExpiration",
+  "_renewDossierSubSessionExpiration",
+  "isDossierSynced",
+  "getDossierSynced",
+  "isDossierAuthValid",
+  "isDossierSubSessionValid",
+  "isDossierOTPVerifcationValid",
+];
+
+/** The operations that answer with a promise: a call waits for their code. */
+const REQUESTS: readonly (keyof UserHealthRecordOperations)[] = [
   "_confirmDossierPrivacy",
   "_confirmDossierTwoFactor",
-  "_setDossierTwoFactor",
   "_sendOTPVerification",
   "_confirmOTPVerification",
   "_confirmSubSessionPassword",
   "_confirmSubSessionBiometrics",
-  "_renewDossierOTPExpiration",
-  "_renewDossierSubSessionExpiration",
   "_confirmDossierSyncronization",
-  "isDossierSynced",
-  "getDossierSynced",
   "updateDossierLastAccess",
   "sendOTPVerification",
   "confirmOTPVerification",
@@ -88,19 +97,17 @@ const OPERATIONS: readonly (keyof UserHealthRecordOperations)[] = [
   "confirmDossierTwoFactor",
   "confirmSubSessionPassword",
   "notifyOnDossierSynced",
-  "isDossierAuthValid",
-  "isDossierSubSessionValid",
-  "isDossierOTPVerifcationValid",
 ];
 
-/** Puts a seam for every health-record operation on the prototype, where none is yet. */
-export function installHealthRecordSeams(prototype: object): void {
-  for (const name of OPERATIONS) {
+/**
+ * Puts a stand-in for every health-record operation on the prototype, where none is yet: `later`
+ * gives the one of an operation that answers with a promise.
+ */
+export function installHealthRecordSeams(prototype: object, later: (name: string) => unknown): void {
+  const put = (name: string, value: unknown) => {
     if (!(name in prototype))
-      Object.defineProperty(prototype, name, {
-        value: notAvailable(`User.${name}`),
-        writable: true,
-        configurable: true,
-      });
-  }
+      Object.defineProperty(prototype, name, { value, writable: true, configurable: true });
+  };
+  for (const name of CHECKS) put(name, notAvailable(`User.${name}`));
+  for (const name of REQUESTS) put(name, later(name));
 }

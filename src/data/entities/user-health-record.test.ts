@@ -32,7 +32,8 @@ describe("the wait for a family member's synchronisation", () => {
   it("reads the member's time from the holder's record, not the holder's own", async () => {
     vi.useFakeTimers();
     const { loggedUserApp } = await import("../test-support/logged-user-app");
-    await import("./user-health-record");
+    // The model's requests (the poll's fetch among them), with the health-record operations.
+    await import("./user-requests");
     const { healthRecordActions } = await import("./user-health-record-actions");
     const t = loggedUserApp({ configs: { dateFormat: "eu" }, dossier: { integrated: 1 } } as never);
     try {

@@ -1,7 +1,7 @@
 // The health-record operations of the user model: whose records the logged user may open, the
 // privacy and strong-authentication facts of each person, the access code and the phone's
 // sub-session that unlock the record on this device, and the synchronisation with the provider.
-// Loading this module replaces the model's seams with these operations.
+// Loading this module replaces what stood for these operations on the model.
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { isMobileApp } from "../../core/utilities/device";
 import { empty } from "../../core/utilities/emptiness";
@@ -129,7 +129,7 @@ const actions = Object.fromEntries(
   ]),
 ) as unknown as HealthRecordActions;
 
-const operations: UserHealthRecordOperations & ThisType<User> = {
+export const healthRecordOperations: UserHealthRecordOperations & ThisType<User> = {
   ...actions,
   _getDossierUserInfo(userid) {
     const source = isOwn(this, userid) ? this.attributes : memberOf(this, userid);
@@ -245,7 +245,7 @@ function copyDossierFactsToLoggedUser(this: User, userid: unknown): void {
 
 /** Puts the operations on the prototype in place of the seams. */
 export function installHealthRecordOperations(prototype: object = User.prototype): void {
-  for (const [name, value] of Object.entries({ ...operations, copyDossierFactsToLoggedUser })) {
+  for (const [name, value] of Object.entries({ ...healthRecordOperations, copyDossierFactsToLoggedUser })) {
     Object.defineProperty(prototype, name, { value, writable: true, configurable: true });
   }
 }

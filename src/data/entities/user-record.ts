@@ -74,48 +74,11 @@ export const INVALIDATION_EXCEPTIONS: readonly string[] = [
 
 export type Fields = Record<string, unknown>;
 
-export function asResponse(answer: unknown): ServerResponse {
-  return isRecord(answer) ? answer : {};
-}
-
-export const isOk = (answer: ServerResponse) => answer.result === "OK";
-
-/** Passwords are sent, never kept: they do not become attributes of a user model. */
-export function withoutPasswords(fields: Fields): Fields {
-  return Object.fromEntries(Object.entries(fields).filter(([name]) => !/password/i.test(name)));
-}
-
 /** "<first name or social name> <surname>[ <second surname>]". */
 export function displayName(record: Fields): string {
   const first = empty(record.social_name) ? (record.fname ?? "") : record.social_name;
   const name = `${first} ${record.lname ?? ""}`;
   return empty(record.lname_2) ? name : `${name} ${record.lname_2}`;
-}
-
-export interface RestRequestOptions {
-  data?: unknown;
-  querystring?: Record<string, unknown>;
-  /** Shows the loading overlay while the request runs. */
-  overlay?: boolean;
-  /** Hands back the answer without the response check. */
-  direct?: boolean;
-}
-
-export function restRequest(
-  app: UserApp,
-  method: string,
-  searchPath: string,
-  { data, querystring, overlay = false, direct = false }: RestRequestOptions = {},
-): Promise<ServerResponse> {
-  return app
-    .ajaxRest({
-      searchPath,
-      querystring,
-      ajax: { options: { method }, data },
-      loading: { enabled: overlay },
-      bypassCheckResponse: direct,
-    })
-    .then(asResponse);
 }
 
 const HOUR_SECONDS = 3600;

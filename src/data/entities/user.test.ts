@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-user-app";
 import { User } from "./user";
 import type { Users } from "./users";
 
 let t: LoggedUserTestApp;
 const OK = { result: "OK", return: 7 };
+
+// These are the requests themselves: their code is here, as it is once the first user has come.
+beforeAll(async () => {
+  await import("./user-requests");
+});
 
 beforeEach(() => {
   t = loggedUserApp();
