@@ -11,7 +11,10 @@ interface Listenable {
   addListener(event: string, handler: () => void): unknown;
 }
 interface MapsLibrary {
-  Map: new (element: HTMLElement, options: Record<string, unknown>) => {
+  Map: new (
+    element: HTMLElement,
+    options: Record<string, unknown>,
+  ) => {
     setCenter(point: LatLng): void;
     setZoom(zoom: number): void;
     fitBounds(bounds: unknown): void;
@@ -27,7 +30,8 @@ interface MapsLibrary {
       input: HTMLInputElement,
       options: Record<string, unknown>,
     ) => Listenable & {
-      getPlace(): { geometry?: { location?: LatLng; viewport?: unknown }; formatted_address?: string } | undefined;
+      getPlace():
+        { geometry?: { location?: LatLng; viewport?: unknown }; formatted_address?: string } | undefined;
       setBounds?(bounds: unknown): void;
     };
   };

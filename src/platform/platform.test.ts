@@ -99,7 +99,9 @@ describe("browser forms", () => {
       .mockImplementation(() => import("./maps-browser"));
     const maps = createBrowserMaps(window, code);
     const element = document.createElement("div");
-    expect(() => maps.createMap(element, { center: { latitude: 0, longitude: 0 }, zoom: 1 })).toThrow("not loaded");
+    expect(() => maps.createMap(element, { center: { latitude: 0, longitude: 0 }, zoom: 1 })).toThrow(
+      "not loaded",
+    );
     await expect(maps.load(request)).rejects.toThrow("offline");
     expect(document.querySelector("script")).toBeNull();
     const loading = maps.load(request);

@@ -58,7 +58,12 @@ beforeEach(() => {
   window.KUV_globals = { fromMobileApp: true, customerConfig: { schemaUrl: "kuvdemoapp" } } as never;
 });
 afterEach(() => {
-  for (const path of ["../mam/mobile-app-manager", "../deep-links/handle-schema-url", "./recovery-phrases", "../checkin/call-checkin"])
+  for (const path of [
+    "../mam/mobile-app-manager",
+    "../deep-links/handle-schema-url",
+    "./recovery-phrases",
+    "../checkin/call-checkin",
+  ])
     vi.doUnmock(path);
   vi.resetModules();
   delete (window as { KUV_globals?: unknown }).KUV_globals;
@@ -93,31 +98,40 @@ describe("the device members", () => {
       "the recovery phrases",
       "./recovery-phrases",
       (kuv: Shell) => (kuv.Utilities.loadRecoveryDeviceLang() as Promise<unknown>).catch(() => "failed"),
-      () => expect(platform.http.log.callsOf("send").map(([r]) => (r as { url: string }).url)).toContain("lang/specific/doctor.en.json"),
+      () =>
+        expect(platform.http.log.callsOf("send").map(([r]) => (r as { url: string }).url)).toContain(
+          "lang/specific/doctor.en.json",
+        ),
     ],
     [
       "the check-in",
       "../checkin/call-checkin",
-      (kuv: Shell) => kuv.callCheckin({ checkin_code: "C", resid: "1", resourceName: "R", checkin_info: "I" }).catch(() => "failed"),
+      (kuv: Shell) =>
+        kuv
+          .callCheckin({ checkin_code: "C", resid: "1", resourceName: "R", checkin_info: "I" })
+          .catch(() => "failed"),
       (kuv: Shell) => expect(kuv.ajaxRest.mock.calls.map(([o]) => o.searchPath)).toEqual(["checkin"]),
     ],
-  ])("%s: a load that fails takes the failure road, and the next call loads again", async (_part, path, call, worked) => {
-    let attempts = 0;
-    vi.doMock(path, async (original: () => Promise<unknown>) => {
-      if (++attempts === 1) throw new Error("offline");
-      return original();
-    });
-    // On the web nothing is fetched ahead: the first call is the first load.
-    window.KUV_globals = { customerConfig: { schemaUrl: "kuvdemoapp" } } as never;
-    const shell = await freshShell();
-    const kuv = installed(shell);
-    await call(kuv);
-    await vi.waitFor(() => expect(shell.failed).toHaveBeenCalledTimes(1));
-    expect(() => worked(kuv)).toThrow();
-    await call(kuv);
-    await vi.waitFor(() => worked(kuv));
-    expect(shell.failed).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "%s: a load that fails takes the failure road, and the next call loads again",
+    async (_part, path, call, worked) => {
+      let attempts = 0;
+      vi.doMock(path, async (original: () => Promise<unknown>) => {
+        if (++attempts === 1) throw new Error("offline");
+        return original();
+      });
+      // On the web nothing is fetched ahead: the first call is the first load.
+      window.KUV_globals = { customerConfig: { schemaUrl: "kuvdemoapp" } } as never;
+      const shell = await freshShell();
+      const kuv = installed(shell);
+      await call(kuv);
+      await vi.waitFor(() => expect(shell.failed).toHaveBeenCalledTimes(1));
+      expect(() => worked(kuv)).toThrow();
+      await call(kuv);
+      await vi.waitFor(() => worked(kuv));
+      expect(shell.failed).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("start-up in the phone app", () => {
@@ -150,7 +164,9 @@ describe("start-up in the phone app", () => {
     const shell = await freshShell();
     installed(shell);
     const init = vi.fn(() => Promise.resolve("started"));
-    expect(shell.withDeviceCode({ init }).init!({} as never, { querystring: {}, environment: "" })).toBeInstanceOf(Promise);
+    expect(
+      shell.withDeviceCode({ init }).init!({} as never, { querystring: {}, environment: "" }),
+    ).toBeInstanceOf(Promise);
     expect(init).toHaveBeenCalledTimes(1);
     await vi.dynamicImportSettled();
     expect(fetched).toBe(false);
