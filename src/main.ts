@@ -16,7 +16,7 @@ import { installTransport } from "./data/transport";
 import { PAGE_TABLE } from "./page-table";
 import { getPlatform } from "./platform/platform";
 import { installShell } from "./shell";
-import { installDevice } from "./shell/device/install-device";
+import { installDevice, withDeviceCode } from "./shell/device/install-device";
 import { wireKit } from "./shell/kit-instance";
 
 fillBootSeams({ installFetchCache, loadStoredCache });
@@ -42,7 +42,7 @@ void runEntryModule({
     // Views look their behaviours up by name in the page-wide registry that host pages see too.
     window.Behaviors = registerViewBehaviors(behaviorRegistry, kuv);
     setBehaviorsLookup(() => window.Behaviors as Record<string, BehaviorClass>);
-    fillBootSeams({ ...kuvMemberSteps(kuv), installTransport: () => installTransport(kuv) });
+    fillBootSeams({ ...withDeviceCode(kuvMemberSteps(kuv)), installTransport: () => installTransport(kuv) });
     // The component kits get the phrases and the instance's look once, before anything mounts.
     kuv.on("before:start", () => wireKit(kuv));
     return kuv;

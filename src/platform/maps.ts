@@ -1,13 +1,10 @@
 // The maps service: its script is loaded by the loader beside this file, and the interactive map,
 // its markers, the shared info window and the place search are reached only through this typed
-// layer, so that pages never touch the library's globals. The browser form drives the library the
-// script installs (the real service, or the demo server's stand-in script); the stand-in below keeps
-// everything in memory for unit tests, which tap its markers and choose its places themselves.
-import {
-  createBrowserMapsScriptLoader,
-  MapsScriptLoaderStandIn,
-  type MapsScriptLoader,
-} from "./maps-loader";
+// layer, so that pages never touch the library's globals. The browser form (maps-browser.ts) drives
+// the library the script installs (the real service, or the demo server's stand-in script); it
+// loads with the first map that a page asks for. The stand-in below keeps everything in memory for
+// unit tests, which tap its markers and choose its places themselves.
+import { MapsScriptLoaderStandIn, type MapsScriptLoader } from "./maps-loader";
 
 export interface MapPoint {
   latitude: number;
@@ -52,112 +49,30 @@ export interface MapsService extends MapsScriptLoader {
   createMap(element: HTMLElement, options: { center: MapPoint; zoom: number }): InteractiveMap;
 }
 
-// Only the parts of the library used here, as its script defines them.
-interface LatLng {
-  lat(): number;
-  lng(): number;
-}
-interface Listenable {
-  addListener(event: string, handler: () => void): unknown;
-}
-interface MapsLibrary {
-  Map: new (element: HTMLElement, options: Record<string, unknown>) => {
-    setCenter(point: LatLng): void;
-    setZoom(zoom: number): void;
-    fitBounds(bounds: unknown): void;
-    getBounds?(): unknown;
-  };
-  Marker: new (options: Record<string, unknown>) => Listenable;
-  InfoWindow: new () => { setContent(content: Node): void; open(options: Record<string, unknown>): void };
-  LatLng: new (latitude: number, longitude: number) => LatLng;
-  LatLngBounds: new () => { extend(point: LatLng): void };
-  Size?: new (width: number, height: number) => unknown;
-  places?: {
-    Autocomplete: new (
-      input: HTMLInputElement,
-      options: Record<string, unknown>,
-    ) => Listenable & {
-      getPlace(): { geometry?: { location?: LatLng; viewport?: unknown }; formatted_address?: string } | undefined;
-      setBounds?(bounds: unknown): void;
-    };
-  };
-}
+/** The browser form's own code, loaded when a page first asks for the library. */
+export type BrowserMapsCode = () => Promise<{ createLoadedBrowserMaps(win: Window): MapsService }>;
 
-function pointOf(latLng: LatLng): MapPoint {
-  return { latitude: latLng.lat(), longitude: latLng.lng() };
-}
-
-function viewportOf(value: unknown): ChosenPlace["viewport"] {
-  const box = value as { getSouthWest?(): LatLng; getNorthEast?(): LatLng } | undefined;
-  if (!box?.getSouthWest || !box.getNorthEast) return undefined;
-  return { southWest: pointOf(box.getSouthWest()), northEast: pointOf(box.getNorthEast()) };
-}
-
-function libraryOf(win: Window): MapsLibrary {
-  const maps = (win as Window & { google?: { maps?: MapsLibrary } }).google?.maps;
-  if (!maps) throw new Error("The maps library is not loaded");
-  return maps;
-}
-
-export function createBrowserMaps(win: Window = window): MapsService {
-  const loader = createBrowserMapsScriptLoader(win);
+/**
+ * The browser form, whose code comes with the first `load`. The library counts as present once that
+ * code is here too, so a page that finds the library already loaded by its host still asks for it
+ * once (and no second script is added). A load of the code that fails rejects like a script that
+ * did not load; the next `load` tries again.
+ */
+export function createBrowserMaps(
+  win: Window = window,
+  code: BrowserMapsCode = () => import("./maps-browser"),
+): MapsService {
+  let loaded: MapsService | undefined;
   return {
-    ...loader,
-    createMap(element, { center, zoom }) {
-      const maps = libraryOf(win);
-      const latLng = (p: MapPoint) => new maps.LatLng(p.latitude, p.longitude);
-      // No default controls, and one finger pans: the page scrolls around the map, not through it.
-      const map = new maps.Map(element, {
-        center: latLng(center),
-        zoom,
-        disableDefaultUI: true,
-        gestureHandling: "greedy",
-      });
-      const info = new maps.InfoWindow();
-      const handles = new Map<MapMarker, unknown>();
-      return {
-        addMarker({ position, title, icon, iconSize, onClick }) {
-          const size = iconSize && maps.Size ? new maps.Size(iconSize, iconSize) : undefined;
-          const marker = new maps.Marker({
-            map,
-            position: latLng(position),
-            title,
-            ...(icon ? { icon: { url: icon, ...(size ? { scaledSize: size } : {}) } } : {}),
-          });
-          if (onClick) marker.addListener("click", onClick);
-          const handle: MapMarker = { title, position };
-          handles.set(handle, marker);
-          return handle;
-        },
-        setCenter: (point) => map.setCenter(latLng(point)),
-        setZoom: (value) => map.setZoom(value),
-        fitBounds(points) {
-          const bounds = new maps.LatLngBounds();
-          for (const point of points) bounds.extend(latLng(point));
-          map.fitBounds(bounds);
-        },
-        openInfoWindow(marker, content) {
-          info.setContent(content);
-          info.open({ map, anchor: handles.get(marker) });
-        },
-        attachPlaceSearch(input, onPlace) {
-          const Autocomplete = maps.places?.Autocomplete;
-          if (!Autocomplete) return;
-          const search = new Autocomplete(input, {
-            bounds: map.getBounds?.(),
-            fields: ["geometry.location", "geometry.viewport", "formatted_address"],
-          });
-          search.addListener("place_changed", () => {
-            const place = search.getPlace();
-            const location = place?.geometry?.location;
-            onPlace({
-              location: location ? pointOf(location) : undefined,
-              viewport: viewportOf(place?.geometry?.viewport),
-              formattedAddress: place?.formatted_address,
-            });
-          });
-        },
-      };
+    isLibraryPresent: () => loaded?.isLibraryPresent() ?? false,
+    async load(request) {
+      const { createLoadedBrowserMaps } = await code();
+      loaded ??= createLoadedBrowserMaps(win);
+      if (!loaded.isLibraryPresent()) await loaded.load(request);
+    },
+    createMap(element, options) {
+      if (!loaded) throw new Error("The maps library is not loaded");
+      return loaded.createMap(element, options);
     },
   };
 }

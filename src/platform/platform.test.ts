@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBrowserCloudSaver } from "./cloud-saver";
 import { CredentialStoreStandIn } from "./credential-store";
 import { createBrowserGeolocation } from "./geolocation";
+import { createBrowserMaps, type BrowserMapsCode } from "./maps";
 import { createBrowserMapsScriptLoader, mapsScriptAddress } from "./maps-loader";
 import { createBrowserNetworkStatus } from "./network-status";
 import { createStandInPlatform, getPlatform, resetPlatform, setPlatform } from "./platform";
@@ -90,6 +91,39 @@ describe("browser forms", () => {
     );
   });
 
+  it("load the maps code with the first load: a failed load rejects, the next one tries again", async () => {
+    const request = { scriptUrl: "/demo/maps/api/js", params: [], callbackName: "mapsReady" };
+    const code = vi
+      .fn<BrowserMapsCode>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockImplementation(() => import("./maps-browser"));
+    const maps = createBrowserMaps(window, code);
+    const element = document.createElement("div");
+    expect(() => maps.createMap(element, { center: { latitude: 0, longitude: 0 }, zoom: 1 })).toThrow(
+      "not loaded",
+    );
+    await expect(maps.load(request)).rejects.toThrow("offline");
+    expect(document.querySelector("script")).toBeNull();
+    const loading = maps.load(request);
+    await vi.waitFor(() => expect(document.querySelector("script")?.src).toContain("callback=mapsReady"));
+    expect(maps.isLibraryPresent()).toBe(false);
+    (window as unknown as { google: unknown }).google = { maps: fakeMapsLibrary() };
+    (window as unknown as Record<string, () => void>).mapsReady();
+    await loading;
+    expect(maps.isLibraryPresent()).toBe(true);
+    expect(maps.createMap(element, { center: { latitude: 0, longitude: 0 }, zoom: 1 })).toBeDefined();
+    delete (window as { google?: unknown }).google;
+  });
+
+  it("count a library that the host page loaded as present only once the maps code is here, and add no script", async () => {
+    (window as unknown as { google: unknown }).google = { maps: fakeMapsLibrary() };
+    const maps = createBrowserMaps(window);
+    expect(maps.isLibraryPresent()).toBe(false);
+    await maps.load({ scriptUrl: "/demo/maps/api/js", params: [], callbackName: "mapsReady" });
+    expect([maps.isLibraryPresent(), document.querySelector("script")]).toEqual([true, null]);
+    delete (window as { google?: unknown }).google;
+  });
+
   it("use an outside saver only when a page loaded one", () => {
     const win = {} as Window & { Saver?: unknown };
     const saver = createBrowserCloudSaver("Saver", win);
@@ -125,3 +159,30 @@ describe("browser forms", () => {
     expect(createBrowserGeolocation({} as Navigator).isAvailable()).toBe(false);
   });
 });
+
+/** Just enough of the maps library for a map to be made. */
+function fakeMapsLibrary() {
+  return {
+    Map: class {
+      setCenter() {}
+      setZoom() {}
+      fitBounds() {}
+    },
+    Marker: class {
+      addListener() {}
+    },
+    InfoWindow: class {
+      setContent() {}
+      open() {}
+    },
+    LatLng: class {
+      constructor(
+        readonly latitude: number,
+        readonly longitude: number,
+      ) {}
+    },
+    LatLngBounds: class {
+      extend() {}
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoogleMapsModule } from "../../../src/core/utilities/google-maps";
-import { createBrowserMaps } from "../../../src/platform/maps";
+import { createLoadedBrowserMaps } from "../../../src/platform/maps-browser";
 import { MAPS_STAND_IN_PATH, MAPS_STAND_IN_SCRIPT } from "./maps-stand-in";
 
 type MapsWindow = Window & { google?: unknown; mapsReady?: () => void };
@@ -54,7 +54,7 @@ describe("the maps stand-in", () => {
   it("plays the library behind the portal's map seam: markers to tap, one info window, place search", () => {
     runStandIn("?callback=none");
     document.body.innerHTML = "<div id='map'></div><input id='search' />";
-    const map = createBrowserMaps(window).createMap(document.getElementById("map")!, {
+    const map = createLoadedBrowserMaps(window).createMap(document.getElementById("map")!, {
       center: { latitude: 0, longitude: 0 },
       zoom: 1,
     });

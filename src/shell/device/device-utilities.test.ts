@@ -8,7 +8,8 @@ import {
 import { APP_RATE_COUNTER, APP_RATE_VERSION, checkOpenAppRateDialog, type RatingApp } from "./app-rating";
 import { getDeviceEventsFromCalendar } from "./device-calendar-events";
 import { t } from "../../core/phrases/i18n";
-import { getDeviceLanguage, isLanguageCode, loadRecoveryDeviceLang } from "./device-language";
+import { getDeviceLanguage } from "./device-language";
+import { isLanguageCode, loadRecoveryDeviceLang } from "./recovery-phrases";
 import { mapCandidates, openRightMap } from "./open-right-map";
 
 let platform: StandInPlatform;

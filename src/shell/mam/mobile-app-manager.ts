@@ -8,14 +8,12 @@ import type { BehaviorsApp } from "../../core/views/behaviors/behaviors-app";
 import type { ContactPanel } from "../../core/views/behaviors/contact-panel";
 import { deferredContactPanel } from "../../core/views/behaviors/deferred-contact-panel";
 import { empty } from "../../core/utilities/emptiness";
-import type { DeviceRecord } from "../../platform/device";
-import { getPlatform } from "../../platform/platform";
 import { loadedOnce } from "../../core/page-modules/part-load";
 import type { BannerApp } from "../checkin/checkin-banner";
+import { deviceDataMembers, type DeviceData } from "./device-data";
 
 const RESUME_DELAY_MS = 300;
 const appStart = loadedOnce(() => import("./app-start"));
-const DEVICE_KEYS = ["model", "platform", "uuid", "version", "token"] as const;
 
 export interface MamApp extends BannerApp {
   state: {
@@ -31,35 +29,30 @@ export interface MamApp extends BannerApp {
   config: BannerApp["config"] & { get(key: string): unknown };
 }
 
-type DeviceWithToken = DeviceRecord & { token?: string };
-
-export interface MobileAppManager {
+/** The manager's operations that answer nothing: they may wait for the manager's code. */
+export interface MamOperations {
   init(startOptions?: unknown): void;
   initCheckinBanner(): void;
-  getDeviceObject(): DeviceWithToken | undefined;
-  deviceKeyExist(key: string): unknown;
-  getDeviceData(key: string): unknown;
-  getDeviceDatas(keys: readonly string[]): Record<string, unknown>;
   attachPushNotification(): void;
   resumeRedirect(): void;
   resumeAppHandler(event?: unknown): void;
-  _setDeviceAttribute(key: string, value: unknown): DeviceWithToken | null;
   startContactus(): void;
   /** Sends an app event; only the real app does. */
   sendAppEvent(eventType: number): void;
 }
 
-export function createMobileAppManager(app: MamApp, options: { pages: readonly string[] }): MobileAppManager {
-  let device: DeviceWithToken | undefined;
+export type MobileAppManager = DeviceData & MamOperations;
+
+export interface MamOptions {
+  pages: readonly string[];
+}
+
+/** The operations, run on `mam`, the manager they belong to (its device data answer at once). */
+export function mamOperations(app: MamApp, mam: MobileAppManager, options: MamOptions): MamOperations {
   let started = false;
   let contactPanel: ContactPanel | null = null;
 
-  const deviceObject = (): DeviceWithToken | undefined => {
-    device ??= getPlatform().device.getDevice() as DeviceWithToken | undefined;
-    return device;
-  };
-
-  const mam: MobileAppManager = {
+  return {
     init() {
       if (!isMobileApp() || started) return;
       started = true;
@@ -84,19 +77,6 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
         .catch((error: unknown) => console.error("The check-in banner could not be loaded.", error));
     },
 
-    getDeviceObject: deviceObject,
-    deviceKeyExist(key) {
-      const record = deviceObject() as Record<string, unknown> | undefined;
-      return record && !empty(record[key]) ? record[key] : false;
-    },
-    getDeviceData(key) {
-      const value = mam.deviceKeyExist(key);
-      return value === false ? null : value;
-    },
-    getDeviceDatas(keys) {
-      return Object.fromEntries(keys.map((key) => [`device_${key}`, mam.getDeviceData(key)]));
-    },
-
     attachPushNotification() {
       void appStart()
         .then((start) => start.attachPushNotification(app, mam, options))
@@ -112,14 +92,6 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
     },
     resumeAppHandler() {
       setTimeout(() => mam.resumeRedirect(), RESUME_DELAY_MS);
-    },
-
-    _setDeviceAttribute(key, value) {
-      const record = deviceObject() as Record<string, unknown> | undefined;
-      if (!record || !empty(record[key])) return null;
-      record[key] = value;
-      if (app.isLoggedIn()) app.state.loggedUser?.updateDeviceDatas?.(mam.getDeviceDatas(DEVICE_KEYS));
-      return record as DeviceWithToken;
     },
 
     startContactus() {
@@ -153,5 +125,9 @@ export function createMobileAppManager(app: MamApp, options: { pages: readonly s
         .catch(() => undefined);
     },
   };
-  return mam;
+}
+
+export function createMobileAppManager(app: MamApp, options: MamOptions): MobileAppManager {
+  const mam = deviceDataMembers(app) as MobileAppManager;
+  return Object.assign(mam, mamOperations(app, mam, options));
 }
