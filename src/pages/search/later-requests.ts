@@ -1,9 +1,9 @@
-// The requests of the lists that only a choice shows: the first day of the dates card, the doctors
-// grouped by a field, and the doctor of the patient's last booking for the chosen kind of visit.
+// The requests that only a choice needs: the first day of the dates card, and the doctor of the
+// patient's last booking for the chosen kind of visit.
 import { phraseKey } from "../../core/phrases/i18n";
 import { dateObjToHumanDate } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
-import { getDistinctResourcesRest, searchReservationsRest } from "../../data/search-requests";
+import { searchReservationsRest } from "../../data/search-requests";
 import { ACTIVITIES, type Criterion, type CriterionOption } from "./criteria-definitions";
 import { lastResourceRow } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
@@ -27,20 +27,14 @@ export async function firstSearchDate(): Promise<string> {
   return date;
 }
 
-/** The doctors grouped by the field that the query's `group_by` names. */
-export async function distinctResources(query: Rec): Promise<{ rows: Rec[]; error: string | null }> {
-  const answer = (await getDistinctResourcesRest(searchApp(), query)) as Rec | undefined;
-  if (answer?.result !== "OK") return { rows: [], error: "Nothing found" };
-  return { rows: Array.isArray(answer.return?.results) ? answer.return.results : [], error: null };
-}
-
-/** The row of the doctor the patient last booked for the chosen kind of visit, when he is on the list. */
+/**
+ * The row of the doctor the patient last booked for the chosen kind of visit, when he is on the
+ * list; asked for a logged-in patient of an instance that offers it.
+ */
 export async function lastResource(criterion: Criterion, criteria: Criterion[], rows: Rec[], dispatch: Dispatch): Promise<CriterionOption | null> {
   const app = searchApp();
   const activities = criteria.find((c) => c.name === ACTIVITIES);
   if (!activities?.selected) return null;
-  if (empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology"))) return null;
-  if (!app.isLoggedIn() || app.isAdminLoggedIn()) return null;
   const nominal = searchVisit().searchObject.get("bundle_nominal_search_for");
   const typology = empty(nominal)
     ? activities.selected.item?.id

@@ -3,6 +3,7 @@
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { reportingFailure, sharedLoad } from "../../core/page-modules/part-load";
+import { getDistinctResourcesRest } from "../../data/search-requests";
 import {
   ACTIVITIES,
   AREAS,
@@ -62,8 +63,8 @@ export const entityRequestName = (entity: string) => ENTITY_REQUESTS[entity] ?? 
 /** A failed or refused request of a list; the fetch ends with an empty list and this text. */
 export class OptionRequestError extends Error {}
 
-// The requests of the lists that only a choice shows (the first day, the doctors grouped by a
-// field, the last doctor seen) load after the first screen, or at their first use when that comes
+// The requests that only a choice needs (the first day of the dates card, the doctor of the
+// patient's last booking) load after the first screen, or at their first use when that comes
 // earlier. A failed load takes the page's failure road and ends that list with the common error
 // text; the next use tries again.
 const loadLaterRequests = sharedLoad(() => import("./later-requests"));
@@ -258,7 +259,9 @@ export async function fetchSingleCriterion(
   let exception: string | null = null;
   if (criterion.name === RESOURCES && criterion.overwriteAPI === "resources/_distinct") {
     const group = criterion.keys.find((k) => k.key_ui === "id")?.key_logic;
-    ({ rows, error } = await (await laterRequests()).distinctResources({ ...singleQuery(criterion, state), group_by: group }));
+    const answer = (await getDistinctResourcesRest(searchApp(), { ...singleQuery(criterion, state), group_by: group })) as Rec | undefined;
+    if (answer?.result !== "OK") error = "Nothing found";
+    else rows = Array.isArray(answer.return?.results) ? answer.return.results : [];
   } else if (criterion.name === TIMES) {
     rows = criterion.staticData ?? [];
   } else if (criterion.name === DATES) {
@@ -310,6 +313,20 @@ export async function fetchDates(criterion: Criterion, criteria: Criterion[], di
   return buildCriterionData(criterion, criteria, dispatch, [{ start_date: date, title: date }]);
 }
 
+/**
+ * Whether the doctors' list may start with the one of the patient's last booking: only after a
+ * choice of service, so that a first list never waits for that request's code.
+ */
+function mayOfferLastResource(criteria: Criterion[]): boolean {
+  const app = searchApp();
+  return (
+    Boolean(criteria.find((c) => c.name === ACTIVITIES)?.selected) &&
+    !empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology")) &&
+    app.isLoggedIn() &&
+    !app.isAdminLoggedIn()
+  );
+}
+
 export async function buildCriterionData(
   criterion: Criterion,
   criteria: Criterion[],
@@ -324,7 +341,7 @@ export async function buildCriterionData(
   if (criterion.name === INSURANCES && criteria[0]?.name === INSURANCES)
     for (const option of options) if (isDeferredBookability(option.bookability)) option.description = null;
   if (criterion.name === AREAS) options.unshift(...placeRows());
-  if (criterion.name === RESOURCES) {
+  if (criterion.name === RESOURCES && mayOfferLastResource(criteria)) {
     const last = await laterRequests()
       .then((later) => later.lastResource(criterion, criteria, rows, dispatch))
       .catch(() => null);
