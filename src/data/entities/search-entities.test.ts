@@ -3,12 +3,8 @@ import { filterMessagesByChannel, getUserMessages } from "../messages";
 import { createActivitiesApi, createResourcesApi } from "../search-apis";
 import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-user-app";
 import { Area, Areas, registerAreaEntities } from "./area";
-import {
-  registerSearchEntities,
-  toResourceReviews,
-  type Insurances,
-  type Resources,
-} from "./search-entities";
+import { toResourceReviews } from "./resource-reviews";
+import { registerSearchEntities, type Insurances, type Resources } from "./search-entities";
 
 let t: LoggedUserTestApp;
 afterEach(() => t.restore());

@@ -3,10 +3,13 @@
 // application's request channel, so that a page gets a fresh or a fetched list without the class.
 // Every list is fetched from its REST path; the request table keeps the cache settings per path.
 import type { Application } from "../../core/framework/application";
+import { sharedLoad } from "../../core/page-modules/part-load";
 import { empty } from "../../core/utilities/emptiness";
 import type { RequestOptions, ServerApp } from "../server-app";
 import { BaseCollection } from "./base-collection";
 import { BaseModel } from "./base-model";
+
+export type { ResourceReview } from "./resource-reviews";
 
 /** What the lists read of the application object. */
 export interface SearchEntitiesApp extends ServerApp {
@@ -197,14 +200,6 @@ export class Resources extends entityCollection(Resource, "search_resources", "r
   }
 }
 
-/** One entry of a doctor's reviews. */
-export interface ResourceReview {
-  name: string;
-  date: unknown;
-  text?: string;
-  avg_rating?: unknown;
-}
-
 const KINDS = {
   insurance: { model: Insurance, collection: Insurances, names: ["Insurance", "Insurances"] },
   typology: { model: Typology, collection: Typologies, names: ["Typology", "Typologies"] },
@@ -215,28 +210,6 @@ const KINDS = {
 } as const;
 
 export type SearchEntityKind = keyof typeof KINDS;
-
-const REVIEWS_PER_PAGE = 10;
-
-/** The reviews of a doctor's page of answers, best answer first. */
-export function toResourceReviews(entries: unknown): ResourceReview[] {
-  if (!Array.isArray(entries)) return [];
-  return entries.slice(0, REVIEWS_PER_PAGE).map((entry) => {
-    const review = entry?.review ?? {};
-    const result: ResourceReview = {
-      name: String(review.login_fname ?? "").toUpperCase(),
-      date: review.reviews_response_submitted_date,
-    };
-    const answer = [entry?.second_answer, entry?.first_answer].find(
-      (candidate) => !empty(candidate) && !empty(candidate?.avg_choices),
-    );
-    if (answer) {
-      result.text = empty(answer.text) ? "" : String(answer.text);
-      result.avg_rating = answer.avg_choices;
-    }
-    return result;
-  });
-}
 
 export type SearchEntitiesRegistrar = SearchEntitiesApp &
   Pick<Application, "reqres" | "module"> & { ajax(options: RequestOptions): Promise<unknown> };
@@ -267,28 +240,10 @@ export function registerSearchEntities(app: SearchEntitiesRegistrar): void {
     app.reqres.setHandler(`${kind}:entities`, (query: unknown) => fetchEntities(app, kind, query));
     app.reqres.setHandler(`${kind}:entities:new`, () => new collection(null, { app }));
   }
-  app.reqres.setHandler(
-    "resource:review",
-    (resourceid: unknown, page: unknown) =>
-      new Promise<ResourceReview[]>((resolve, reject) => {
-        // A refused or failed request rejects, so that the caller's loader ends (the check has
-        // shown its alert where there was one).
-        app
-          .ajax({
-            fetch_fn: "search_reviews_data",
-            ajax: {
-              options: { method: "GET" },
-              data: {
-                resourceid,
-                selectedTime: "all_time_without_today",
-                status: 1,
-                limit: REVIEWS_PER_PAGE,
-                page,
-              },
-            },
-          })
-          .then((answer) => resolve(toResourceReviews((answer as { return?: unknown } | undefined)?.return)))
-          .catch(reject);
-      }),
+  // A doctor's reviews are asked only from his page: their code loads with the first ask. A failed
+  // load rejects that ask, as a failed request does, and the next ask loads it again.
+  const reviews = sharedLoad(() => import("./resource-reviews"));
+  app.reqres.setHandler("resource:review", (resourceid: unknown, page: unknown) =>
+    reviews().then(({ fetchResourceReviews }) => fetchResourceReviews(app, resourceid, page)),
   );
 }

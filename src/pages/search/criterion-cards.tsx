@@ -1,7 +1,7 @@
 // Every visible criterion as a card: a summary row (icon, question, answer, arrow) that opens the
 // option list under it on wide screens and the full-screen page on small ones; a criterion with a
 // single real choice shows as a fixed answer.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
@@ -26,9 +26,9 @@ import {
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
-import { CriterionEmpty, CriterionLoader } from "./criterion-status";
+import { CardContainer, CriterionEmpty, CriterionLoader } from "./criterion-status";
 import { isBookableOnline, isDeferredBookability, isInPersonActivity, noSelectionRow } from "./criterion-utils";
-import { AreaCart, BundleCart, CombinedCriterion, DateCriterion, DoubleCriterion, MultipleCart, SingleCriterion } from "./lazy-criteria";
+import { AddMoreButton, AreaCart, BundleCart, CombinedCriterion, DoubleCriterion, MultipleCart, SingleCriterion } from "./lazy-criteria";
 import { isMobile } from "./search-layout";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, SearchState } from "./search-store";
@@ -85,7 +85,7 @@ export function isCriterionBlocked(c: Pick<Criterion, "type" | "name" | "data">,
 export type CardProps = Criterion & { open?: boolean };
 
 /** On small screens a card opens as the full-screen page. */
-const openFullScreenOf = (dispatch: Dispatch, name: string) => withSelectionOperations((ops) => dispatch(ops.openFullScreen(name)));
+export const openFullScreenOf = (dispatch: Dispatch, name: string) => withSelectionOperations((ops) => dispatch(ops.openFullScreen(name)));
 
 /** The answer shown on the summary row. */
 function answerText(c: CardProps): string {
@@ -101,12 +101,12 @@ function descriptionOf(c: CardProps): string {
   return empty(d) ? "" : String(d);
 }
 
-function answerHook(c: CardProps): string {
+export function answerHook(c: CardProps): string {
   const id = c.name === AREAS ? c.cart[0]?.id : c.type === DOUBLE_CRITERION ? (c.selected?.subItem?.id ?? c.selected?.id) : c.selected?.id;
   return id === undefined || id === null ? `criterion-${c.name}-empty` : `criterion-${c.name}-${id}-selected`;
 }
 
-function SummaryRow({
+export function SummaryRow({
   name,
   icon,
   title,
@@ -170,7 +170,7 @@ export function BlockedCriterion({ id, name, selectedTitle, icon, title, descrip
 }
 
 /** Closes the card on a press outside it, leaving the window's scroll bar and open dialogs alone. */
-function useClickOutside(container: React.RefObject<HTMLElement | null>, open: boolean, close: () => void, held: boolean) {
+export function useClickOutside(container: React.RefObject<HTMLElement | null>, open: boolean, close: () => void, held: boolean) {
   const state = useRef({ open, held, close });
   state.current = { open, held, close };
   useEffect(() => {
@@ -191,7 +191,7 @@ function useClickOutside(container: React.RefObject<HTMLElement | null>, open: b
 }
 
 /** The fetch rule: on mount when nothing was fetched, and again after a reset by an earlier choice. */
-function useFetchRule(name: string, response: unknown, always: boolean) {
+export function useFetchRule(name: string, response: unknown, always: boolean) {
   const dispatch = useDispatch<Dispatch>();
   const previous = useRef<unknown>(undefined);
   useEffect(() => {
@@ -202,20 +202,6 @@ function useFetchRule(name: string, response: unknown, always: boolean) {
     if (previous.current !== undefined && previous.current !== null && response === null) dispatch(fetchCriterionIfNeeded(name));
     previous.current = response;
   }, [dispatch, name, response]);
-}
-
-function CardContainer({ name, hasFetched, containerRef, children }: { name: string; hasFetched: boolean; containerRef: React.RefObject<HTMLDivElement | null>; children: ReactNode }) {
-  return (
-    <div
-      ref={containerRef}
-      className={`zv-card-search-container zv-js-criterion-${name}`}
-      style={{ minHeight: 72 }}
-      data-e2eid={hasFetched ? `criterion-${name}-fetched` : `criterion-${name}-fetching`}
-      aria-busy={!hasFetched}
-    >
-      {children}
-    </div>
-  );
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
@@ -362,41 +348,6 @@ export function CriterionCard(props: CardProps & CardInCart) {
 
   const multipleButton = canSeeMultipleButton(props);
   const cartButton = canSeeCartButton(props);
-  const renderMultipleButton = () => {
-    if (name === ACTIVITIES)
-      return (
-        <button
-          type="button"
-          className="zv-button-add-service"
-          data-e2eid={`criterion-add-multiple-${name}`}
-          onClick={() => {
-            const { item, subItem } = selected;
-            withSelectionOperations((ops) => {
-              dispatch(ops.setCartMode(MANUAL_CART));
-              dispatch(ops.addToCart(item.id, item.title, subItem.id, subItem.title));
-              dispatch(ops.selectCriterion(ACTIVITIES, selected, `${item.title}: ${subItem.title}`, true));
-              searchApp().trigger("hideBottomBar", true);
-            });
-          }}
-        >
-          <span className="zv-icon-plus-circle" aria-hidden="true" /> {t("KUV Multiple Add Button")}
-        </button>
-      );
-    return (
-      <button
-        type="button"
-        className="zv-button-add-service"
-        data-e2eid={`criterion-add-multiple-${name}`}
-        onClick={() => {
-          setViewMode(CART_MODE_VIEW);
-          searchApp().trigger("hideBottomBar", true);
-        }}
-      >
-        <span className="zv-icon-plus-circle" aria-hidden="true" /> {t("KUV Multiple Area Add Button")}
-      </button>
-    );
-  };
-
   const answer = answerText(props);
   const description = descriptionOf(props);
   const renderCriterion = () => {
@@ -438,50 +389,16 @@ export function CriterionCard(props: CardProps & CardInCart) {
         </FadeTransition>
         {hasFetched && !isFetching && renderCriterion()}
       </CardContainer>
-      {(multipleButton || cartButton) && renderMultipleButton()}
-    </div>
-  );
-}
-
-export function DateCriterionCard(props: CardProps) {
-  const dispatch = useDispatch<Dispatch>();
-  const { name, icon, labels, response, selected, selectedTitle, isFetching, hasFetched, onFetchingQueue } = props;
-  const [open, setOpen] = useState(false);
-  const container = useRef<HTMLDivElement | null>(null);
-  const mobile = isMobile();
-  useFetchRule(name, response, true);
-  useClickOutside(container, open, () => setOpen(false), false);
-  const toggleOpen = () => {
-    if (mobile) {
-      searchApp().trigger("hideBottomBar", true);
-      openFullScreenOf(dispatch, name);
-    } else setOpen((o) => !o);
-  };
-  return (
-    <div data-e2eid={`criterion-${name}`}>
-      <CardContainer name={name} hasFetched={hasFetched} containerRef={container}>
-        <FadeTransition in={isFetching || onFetchingQueue}>
-          <CriterionLoader icon={String(icon)} title={t("Kuv Search Criterion Loading", { 0: t(labels.name) })} />
-        </FadeTransition>
-        {!isFetching && response !== null && (
-          <>
-            <SummaryRow name={name} icon={icon} title={t(labels.title)} answer={String(selectedTitle ?? "")} hook={answerHook(props)} open={open} onToggle={toggleOpen} />
-            {!mobile && (
-              <div id={`zv-search-content-${name}`}>
-                <DateCriterion
-                  open={open}
-                  name={name}
-                  selected={selected}
-                  onCriterionSelected={(n, sel, title) => {
-                    withSelectionOperations((ops) => dispatch(ops.selectCriterion(n, sel, title)));
-                    toggleOpen();
-                  }}
-                />
-              </div>
-            )}
-          </>
-        )}
-      </CardContainer>
+      {(multipleButton || cartButton) && (
+        <AddMoreButton
+          name={name}
+          selected={selected}
+          onAddArea={() => {
+            setViewMode(CART_MODE_VIEW);
+            searchApp().trigger("hideBottomBar", true);
+          }}
+        />
+      )}
     </div>
   );
 }

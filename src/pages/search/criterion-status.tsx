@@ -1,5 +1,6 @@
 // What a card shows while its options load and when there are none: part of the first screen, so
 // kept apart from the lists.
+import type { ReactNode, RefObject } from "react";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { Spinner } from "../../shell/classic/loaders";
@@ -28,6 +29,21 @@ export function CriterionEmpty({ name, icon, error, compulsory }: { name: string
     <div className={["zv-card-search-empty zv-absolute", compulsory && "zv-card-search-empty--compulsory"].filter(Boolean).join(" ")} role="status">
       <span className={`zv-card-search__icon ${icon ?? ""}`} aria-hidden="true" />
       <span className="zv-card-search-empty__text">{text}</span>
+    </div>
+  );
+}
+
+/** A card's frame: its height is kept while the options load, so that the cards below stay put. */
+export function CardContainer({ name, hasFetched, containerRef, children }: { name: string; hasFetched: boolean; containerRef?: RefObject<HTMLDivElement | null>; children?: ReactNode }) {
+  return (
+    <div
+      ref={containerRef}
+      className={`zv-card-search-container zv-js-criterion-${name}`}
+      style={{ minHeight: 72 }}
+      data-e2eid={hasFetched ? `criterion-${name}-fetched` : `criterion-${name}-fetching`}
+      aria-busy={!hasFetched}
+    >
+      {children}
     </div>
   );
 }

@@ -62,7 +62,8 @@ describe("the request instead of a booking", () => {
       changePage: (...args: unknown[]) => void pages.push(args),
     }) as unknown as SearchPageApp;
     searchController(app, null).deferred({});
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The sending code loads with the deferred route.
+    await vi.waitFor(() => expect(pages).toHaveLength(1), { timeout: 10_000 });
     expect(pages).toEqual([["search", "search/query/a%3D1", null, null, { type: "danger", msg: "Something Went Wrong" }]]);
   });
 
@@ -80,6 +81,7 @@ describe("the request instead of a booking", () => {
       changePage: () => undefined,
     }) as unknown as SearchPageApp;
     searchController(app, null).deferred({});
+    await vi.waitFor(() => expect(host.ajaxRest).toHaveBeenCalled(), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(host.localStorage.has("deferredObject")).toBe(kept);
   });

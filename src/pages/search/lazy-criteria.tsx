@@ -4,8 +4,9 @@
 // needed shows the card's loader meanwhile. A failed load takes the page's failure road.
 import { createElement, useEffect, useSyncExternalStore, type ComponentProps, type ComponentType, type ReactNode } from "react";
 import { useSelector } from "react-redux";
-import { partLoadFailed } from "../../core/page-modules/part-load";
+import { partLoadFailed, sharedLoad } from "../../core/page-modules/part-load";
 import { Spinner } from "../../shell/classic/loaders";
+import { CardContainer } from "./criterion-status";
 import type * as CriterionParts from "./criterion-parts";
 import { loadSelectionOperations } from "./lazy-operations";
 import type { SearchState } from "./search-store";
@@ -13,27 +14,19 @@ import type { SearchState } from "./search-store";
 type Parts = typeof CriterionParts;
 
 let parts: Parts | undefined;
-let loading: Promise<Parts> | undefined;
 const listeners = new Set<() => void>();
 
 /**
  * Loads the parts once, with the operations of a choice, so that a choice made in a part never
  * waits; a failed load is tried again by the next call.
  */
-export function loadCriterionParts(): Promise<Parts> {
-  loading ??= Promise.all([import("./criterion-parts"), loadSelectionOperations()]).then(
-    ([loaded]) => {
-      parts = loaded;
-      for (const listener of [...listeners]) listener();
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadCriterionParts = sharedLoad(() =>
+  Promise.all([import("./criterion-parts"), loadSelectionOperations()]).then(([loaded]) => {
+    parts = loaded;
+    for (const listener of [...listeners]) listener();
+    return loaded;
+  }),
+);
 
 /**
  * Starts the load ahead of use, once the browser has finished drawing the first screen; a failure
@@ -88,6 +81,14 @@ export const DateCriterion = lazyPart("DateCriterion", whenOpen, busy);
 export const MultipleCart = lazyPart("MultipleCart", always, busy);
 export const BundleCart = lazyPart("BundleCart", always, busy);
 export const AreaCart = lazyPart("AreaCart", always, busy);
+export const AddMoreButton = lazyPart("AddMoreButton", always);
+
+// Until the date card is there, its frame holds the card's place as the card's first frame does.
+export const DateCriterionCard = lazyPart("DateCriterionCard", always, ({ name }) => (
+  <div data-e2eid={`criterion-${name}`}>
+    <CardContainer name={name} hasFetched={false} />
+  </div>
+));
 
 const LazyFullScreen = lazyPart("FullScreenCriterion", (props) => Boolean(props.visible));
 

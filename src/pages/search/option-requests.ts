@@ -1,9 +1,9 @@
 // The request of one criterion, built from the search as it stands, and the mapping of the
 // answer into the option records of the lists, with the special rows of the search.
 import { phraseKey, t } from "../../core/phrases/i18n";
-import { dateObjToHumanDate } from "../../core/utilities/date-texts";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { getDistinctResourcesRest, searchReservationsRest } from "../../data/search-requests";
+import { reportingFailure, sharedLoad } from "../../core/page-modules/part-load";
+import { getDistinctResourcesRest } from "../../data/search-requests";
 import {
   ACTIVITIES,
   AREAS,
@@ -28,7 +28,6 @@ import {
   entityKeys,
   isDeferredBookability,
   isInsurancePrefiltered,
-  lastResourceRow,
   nearMeRow,
   noSelectionRow,
   searchObjectKeys,
@@ -36,6 +35,7 @@ import {
   subDataNoSelectionRow,
 } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
+import type * as LaterRequests from "./later-requests";
 import type { Dispatch, SearchState } from "./search-store";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
@@ -62,6 +62,22 @@ export const entityRequestName = (entity: string) => ENTITY_REQUESTS[entity] ?? 
 
 /** A failed or refused request of a list; the fetch ends with an empty list and this text. */
 export class OptionRequestError extends Error {}
+
+// The requests that only a choice needs (the first day of the dates card, the doctor of the
+// patient's last booking) load after the first screen, or at their first use when that comes
+// earlier. A failed load takes the page's failure road and ends that list with the common error
+// text; the next use tries again.
+const loadLaterRequests = sharedLoad(() => import("./later-requests"));
+const laterRequestsOrFailure = reportingFailure(loadLaterRequests);
+const laterRequests = (): Promise<typeof LaterRequests> =>
+  laterRequestsOrFailure().catch(() => {
+    throw new OptionRequestError(t("Something Went Wrong"));
+  });
+
+/** Fetches those requests' code ahead of use; a failure stays quiet, the use that follows reports it. */
+export function preloadLaterRequests(): void {
+  loadLaterRequests().catch(() => undefined);
+}
 
 export function filters(excluded: string[], prescription = false): Rec {
   return searchVisit().searchObject.getFiltersToSearch(excluded, false, prescription);
@@ -293,62 +309,22 @@ export async function fetchDoubleCriterion(
 }
 
 export async function fetchDates(criterion: Criterion, criteria: Criterion[], dispatch: Dispatch): Promise<FetchResult> {
-  const app = searchApp();
-  let date = dateObjToHumanDate(app as never, new Date());
-  if (!empty(app.config.getInstanceConfig("enableDynamicStart_date"))) {
-    try {
-      const answer = (await app.ajaxRest({ searchPath: "availabilities/_firstdate", ajax: { options: { method: "GET" } } })) as Rec;
-      if (!empty(answer?.return?.formatted_start_date)) date = String(answer.return.formatted_start_date);
-    } catch {
-      // Today's date stands in for a first date the server could not give.
-    }
-  }
+  const date = await (await laterRequests()).firstSearchDate();
   return buildCriterionData(criterion, criteria, dispatch, [{ start_date: date, title: date }]);
 }
 
-async function lastResource(criterion: Criterion, criteria: Criterion[], rows: Rec[], dispatch: Dispatch): Promise<CriterionOption | null> {
+/**
+ * Whether the doctors' list may start with the one of the patient's last booking: only after a
+ * choice of service, so that a first list never waits for that request's code.
+ */
+function mayOfferLastResource(criteria: Criterion[]): boolean {
   const app = searchApp();
-  const activities = criteria.find((c) => c.name === ACTIVITIES);
-  if (!activities?.selected) return null;
-  if (empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology"))) return null;
-  if (!app.isLoggedIn() || app.isAdminLoggedIn()) return null;
-  const nominal = searchVisit().searchObject.get("bundle_nominal_search_for");
-  const typology = empty(nominal)
-    ? activities.selected.item?.id
-    : (activities.data ?? []).find((p) => (p.subData ?? []).some((c) => String(c.id) === String(nominal)))?.id;
-  const byConsumer =
-    app.config.getInstanceConfig("resourcesGroupedBy") === "resource_consumerid" && criterion.overwriteAPI === "resources/_distinct";
-  const answer = (await searchReservationsRest(app, app.getLoggedUserId(), {
-    is_pending: [0, 1, 2, 5],
-    orders: ["start_date", "startTime"],
-    orderWay: "DESC",
-    pager_limit: 1,
-    typologyid: typology,
-    only_past_res: 1,
-    return_consumerids: byConsumer ? 1 : 0,
-    fields: "resid,resourceid,resourceName,resources_consumerids",
-  })) as Rec | undefined;
-  const reservation = answer?.return?.results?.[0];
-  if (!reservation) return null;
-  const consumers = Array.isArray(reservation.resources_consumerids) ? reservation.resources_consumerids.map(String) : [];
-  const row = byConsumer
-    ? rows.find((r) => consumers.includes(String(r.resource_consumerid)))
-    : rows.find((r) => String(r.resourceid) === String(reservation.resourceid));
-  if (!row) return null;
-  const option = lastResourceRow(
-    phraseKey("KUV Last Resource Selected"),
-    byConsumer ? null : row.resourceid,
-    byConsumer ? row.resource_consumerid : null,
-    row.resourceName,
+  return (
+    Boolean(criteria.find((c) => c.name === ACTIVITIES)?.selected) &&
+    !empty(app.config.getInstanceConfig("preSelectLastBookedResourceByTypology")) &&
+    app.isLoggedIn() &&
+    !app.isAdminLoggedIn()
   );
-  if (criterion.prevSelection === null || criterion.prevSelection === undefined)
-    dispatch({
-      type: "SAVE_PREV_SELECTION",
-      name: criterion.name,
-      selected: { id: byConsumer ? row.resource_consumerid : row.resourceid },
-      selectedTitle: option.title,
-    });
-  return option;
 }
 
 export async function buildCriterionData(
@@ -365,8 +341,10 @@ export async function buildCriterionData(
   if (criterion.name === INSURANCES && criteria[0]?.name === INSURANCES)
     for (const option of options) if (isDeferredBookability(option.bookability)) option.description = null;
   if (criterion.name === AREAS) options.unshift(...placeRows());
-  if (criterion.name === RESOURCES) {
-    const last = await lastResource(criterion, criteria, rows, dispatch).catch(() => null);
+  if (criterion.name === RESOURCES && mayOfferLastResource(criteria)) {
+    const last = await laterRequests()
+      .then((later) => later.lastResource(criterion, criteria, rows, dispatch))
+      .catch(() => null);
     if (last) options.unshift(last);
   }
   return { response: rows, data: options, error, exception };

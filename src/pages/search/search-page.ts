@@ -4,12 +4,7 @@ import { createElement } from "react";
 import { View, type AnyView } from "../../core/framework/view";
 import type { AppModule } from "../../core/framework/app-module";
 import type { PageController } from "../../core/page-modules/page-registration";
-import { t } from "../../core/phrases/i18n";
-import { BOOKABILITY_DEFERRED_URL } from "../../core/shared/shared-constants";
-import type * as DeferredRequestFlow from "../../core/forms/deferred-request-flow";
-import type { DeferredFlowApp } from "../../core/forms/deferred-request-flow";
 import { loadedOnce } from "../../core/page-modules/part-load";
-import { readInteger } from "../../core/utilities/emptiness";
 import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
 import { newVisit } from "./search-visit";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
@@ -32,7 +27,7 @@ const decodeOrAbsent = (text: unknown) => (typeof text === "string" && text !== 
 
 // Only the return from a login to a stored request takes the deferred road; a failed load takes the
 // page's failure road and the stored request stays for the next try.
-const deferredFlow = loadedOnce(() => import("../../core/forms/deferred-request-flow"));
+const deferredReturn = loadedOnce(() => import("./deferred-return"));
 
 
 /** Builds the store of one visit and renders the wizard into the view. */
@@ -110,36 +105,10 @@ export function searchController(app: SearchPageApp, searchModule: AppModule | n
     app.navigate(route, { replace: true, trigger: false });
     search(encodeQuery(q), hasForce ? encodeQuery(forceQuery) : undefined);
   };
-  const sendDeferred = (
-    { deferredAnswerAlert, makeDeferredRequest, submitDeferredRequestForm }: typeof DeferredRequestFlow,
-    deferredObject: Record<string, unknown>,
-  ) => {
-    if (readInteger(deferredObject.kuvBookability) === BOOKABILITY_DEFERRED_URL) {
-      submitDeferredRequestForm(app as unknown as DeferredFlowApp, deferredObject);
-      return;
-    }
-    const route = String(app.localStorage.get("deferredAutoRequestRoute") ?? "");
-    const land = (alert: unknown) => app.changePage("search", route, null, null, alert);
-    makeDeferredRequest(
-      app as never,
-      null,
-      true,
-      (answer) => {
-        const failure = deferredAnswerAlert(answer);
-        // Only a request the server took may forget what was asked for.
-        if (!failure) app.localStorage.unset("deferredObject");
-        const alert = failure ?? { type: "success", msg: t("Deferred Email Success") };
-        app.execute("KUV:alert", alert);
-        land(alert);
-      },
-      (error) => land({ type: "danger", msg: String((error as { msg?: unknown } | undefined)?.msg ?? "") }),
-      deferredObject,
-    );
-  };
   const deferred = () => {
     const deferredObject = app.localStorage.get("deferredObject");
     // A failed load has taken the failure road already.
-    if (deferredObject) deferredFlow().then((flow) => sendDeferred(flow, deferredObject), () => undefined);
+    if (deferredObject) deferredReturn().then((flow) => flow.sendDeferred(app, deferredObject), () => undefined);
   };
   app.on("search:query", (query?: unknown, forceQuery?: unknown) => runSearchQuery(query, forceQuery));
   app.on("search:reset", () => runSearchQuery());

@@ -4,11 +4,12 @@ import { lazy, Suspense, useEffect } from "react";
 import { useSelector } from "react-redux";
 import "./search-wizard-screens.css";
 import { t } from "../../core/phrases/i18n";
-import { markFirstScreenUsable } from "../../core/shared/first-screen";
+import { afterFirstScreen, markFirstScreenUsable } from "../../core/shared/first-screen";
 import { COMBINED_CRITERION, DATES, PRESCRIPTION_CRITERION, type Criterion } from "./criteria-definitions";
-import { CombinedCriterionCard, CriterionCard, DateCriterionCard } from "./criterion-cards";
-import { FullScreenCriterion, preloadCriterionParts } from "./lazy-criteria";
+import { CombinedCriterionCard, CriterionCard } from "./criterion-cards";
+import { DateCriterionCard, FullScreenCriterion, preloadCriterionParts } from "./lazy-criteria";
 import { MeasuringRow } from "./measuring-row";
+import { preloadLaterRequests } from "./option-requests";
 import { PositionDeniedDialog } from "./position-denied-dialog";
 import { SearchButtons } from "./search-buttons";
 import { isMobile } from "./search-layout";
@@ -49,6 +50,7 @@ export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: Pre
   useEffect(() => {
     if (!firstUsable) return;
     preloadCriterionParts();
+    afterFirstScreen(preloadLaterRequests, window);
     markFirstScreenUsable();
   }, [firstUsable]);
   return (
