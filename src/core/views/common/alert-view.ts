@@ -8,10 +8,10 @@ import { t } from "../../phrases/i18n";
 import { isNewSearchPageEnabled } from "../../template-module/new-search";
 import { httpAddress } from "../../navigation/web-address";
 import { empty } from "../../utilities/emptiness";
+import { plainAlertTemplate } from "../../../templates/common/plain-forms";
 import type { CommonViewsApp } from "./common-views-app";
+import { alertDrawing, drawnWith } from "./drawings";
 import { windowActions } from "./window-actions";
-import "../../../templates/common/alert";
-import "../../../templates/common/alert.mobile";
 
 /** The change-search button waits this long after closing the alert, for its fade to run. */
 export const CHANGE_SEARCH_DELAY_MS = 500;
@@ -44,6 +44,7 @@ export interface AlertViewOptions extends ViewOptions<Model<AlertRecord>> {
 export class AlertView extends View<Model<AlertRecord>> {
   declare options: AlertViewOptions;
   override className = "zv-alert-container";
+  readonly drawing = alertDrawing;
   override events = {
     "click #change_search": "changeSearch",
     "click #reload_page": "reloadPage",
@@ -61,7 +62,10 @@ export class AlertView extends View<Model<AlertRecord>> {
   }
 
   override getTemplate(): Template {
-    return this.options.template || this.app.loadRightTemplate("common", "alert");
+    return (
+      this.options.template ||
+      drawnWith(alertDrawing, () => this.app.loadRightTemplate("common", "alert"), plainAlertTemplate)
+    );
   }
 
   override serializeData(): AlertRecord {

@@ -1,0 +1,75 @@
+// The templates (and icons) of the common views come with their first drawing, not with the page:
+// the first screen draws none of them. A view asked to draw before they are there draws a plain form
+// of itself and is drawn again once they arrive; if they cannot be loaded, it stays in the plain
+// form, which still carries its message and its buttons, and the next drawing asked for tries again.
+import { sharedLoad } from "../../page-modules/part-load";
+import { noteContentLater, type Template } from "../../framework/template";
+
+export interface Drawing {
+  /** True once the code is there. */
+  readonly ready: boolean;
+  /** True after the last attempt to load the code failed. */
+  readonly failed: boolean;
+  /** Loads the code once; after a failure, the next call tries again. Never rejects. */
+  load(): Promise<void>;
+}
+
+export function drawing(name: string, load: () => Promise<unknown>): Drawing {
+  let ready = false;
+  let failed = false;
+  const shared = sharedLoad(load);
+  return {
+    get ready() {
+      return ready;
+    },
+    get failed() {
+      return failed;
+    },
+    load() {
+      if (ready) return Promise.resolve();
+      return shared().then(
+        () => {
+          ready = true;
+          failed = false;
+        },
+        (error: unknown) => {
+          failed = true;
+          console.error(`The ${name} could not be loaded; it is shown in a plain form.`, error);
+        },
+      );
+    },
+  };
+}
+
+/**
+ * The real template once its drawing is there; until then the plain form, which asks for the code
+ * and has the view drawn again when it arrives (not after a failure, so that a view does not keep
+ * asking while the network is gone).
+ */
+export function drawnWith(part: Drawing, real: () => Template, plain: Template): Template {
+  if (part.ready) return real();
+  return (data: unknown) => {
+    if (!part.failed) noteContentLater(part.load());
+    return plain(data);
+  };
+}
+
+/** What a view draws with, for a caller that waits for it before showing the view. */
+export interface DrawsWith {
+  readonly drawing: Drawing;
+}
+
+export function drawingOf(view: unknown): Drawing | null {
+  if (typeof view !== "object" || view === null || !("drawing" in view)) return null;
+  const part = (view as DrawsWith).drawing;
+  return part && typeof part.load === "function" ? part : null;
+}
+
+export const alertDrawing = drawing("alert bar", () => import("../../../templates/common/alert-layouts"));
+
+export const dialogDrawing = drawing("dialog", () => import("../../../templates/common/dialog-layouts"));
+
+export const loadingAdvertisingDrawing = drawing(
+  "advertising loading screen",
+  () => import("../../../templates/common/loading-advertising-layouts"),
+);
