@@ -95,6 +95,16 @@ describe("commands given while the code loads", () => {
 });
 
 describe("a view drawn before its code", () => {
+  it("the change-search button of a caller's own alert waits for the alert's code, then acts", async () => {
+    const app = await freshKuv();
+    const view = new app.Common.Views.Alert({ template: () => '<button id="change_search">Again</button>' });
+    app.alertRegion.show(view);
+    const clear = vi.fn();
+    app.commands.setHandler("KUV:clearAlert", clear);
+    view.el.querySelector<HTMLButtonElement>("#change_search")!.click();
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledOnce());
+  });
+
   it("the advertising loading screen shows the plain loading screen, then its advertisements in turn", async () => {
     document.body.insertAdjacentHTML("beforeend", '<div id="loading-region"></div>');
     const app = await freshKuv({

@@ -1,6 +1,6 @@
 // The common views in a plain form, for the moment before their own templates have loaded or when
 // those cannot be loaded: no icons, no phone variant, but the message and the buttons that act on
-// it, with the classes the views' events listen to.
+// it (a reload, a close), with the classes the views' events listen to.
 import { html, raw, type SafeHtml, type Template } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 import { sanitizeMarkup } from "../../core/template-module/markup";
@@ -15,7 +15,6 @@ export const plainAlertTemplate: Template = (data: Record<string, unknown>) => {
   return html`<div class="zv-alert zv-alert--${type}" role="${alertRole(type)}" data-e2eid="alert" data-alert-type="${type}">
     <div class="zv-alert__body">
       <div class="zv-alert__message">${raw(sanitizeMarkup(data.msg))}</div>
-      ${present(data.changeSearch) && html`<button type="button" id="change_search" class="zv-alert__action">${data.changeSearch}</button>`}
       ${present(data.reloadPage) && html`<button type="button" id="reload_page" class="zv-alert__action">${data.reloadPage}</button>`}
     </div>
     ${!present(data.hideCloseAlertButton) && html`<button type="button" class="zv-alert__close js-alert-close" aria-label="${t("Close")}">×</button>`}

@@ -4,6 +4,7 @@
 // form, which still carries its message and its buttons, and the next drawing asked for tries again.
 import { sharedLoad } from "../../page-modules/part-load";
 import { noteContentLater, type Template } from "../../framework/template";
+import type * as AlertActions from "./alert-actions";
 
 export interface Drawing {
   /** True once the code is there. */
@@ -65,7 +66,24 @@ export function drawingOf(view: unknown): Drawing | null {
   return part && typeof part.load === "function" ? part : null;
 }
 
-export const alertDrawing = drawing("alert bar", () => import("../../../templates/common/alert-layouts"));
+let actions: typeof AlertActions | undefined;
+
+export const alertDrawing = drawing("alert bar", () =>
+  Promise.all([import("../../../templates/common/alert-layouts"), import("./alert-actions")]).then(
+    ([, code]) => {
+      actions = code;
+    },
+  ),
+);
+
+/** Runs `act` with the alert's actions: at once when the alert bar's code is there, else once it is. */
+export function alertActions(act: (code: typeof AlertActions) => void): void {
+  if (actions) act(actions);
+  else
+    void alertDrawing.load().then(() => {
+      if (actions) act(actions);
+    });
+}
 
 export const dialogDrawing = drawing("dialog", () => import("../../../templates/common/dialog-layouts"));
 
