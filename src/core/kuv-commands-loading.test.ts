@@ -94,6 +94,28 @@ describe("commands given while the code loads", () => {
   });
 });
 
+describe("the advertisements' rotation asked for while its code loads", () => {
+  it.each`
+    calls                | rotating
+    ${["start"]}         | ${true}
+    ${["start", "stop"]} | ${false}
+    ${["stop", "start"]} | ${true}
+  `("after $calls it is rotating: $rotating", async ({ calls, rotating }) => {
+    document.body.insertAdjacentHTML("beforeend", '<p class="js-adv-elem">x</p><p class="js-adv-elem">y</p>');
+    const app = await freshKuv();
+    const { loadingAdvertisingDrawing } = await import("./views/common/drawings");
+    vi.useFakeTimers();
+    const functions = app.Common.Views.view_functions;
+    for (const call of calls) {
+      if (call === "start") functions.startAdvLoading();
+      else functions.stopAdvLoading();
+    }
+    await loadingAdvertisingDrawing.load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(functions.advTimer !== null).toBe(rotating);
+  });
+});
+
 describe("a view drawn before its code", () => {
   it("the change-search button of a caller's own alert waits for the alert's code, then acts", async () => {
     const app = await freshKuv();

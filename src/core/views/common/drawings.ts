@@ -5,6 +5,7 @@
 import { sharedLoad } from "../../page-modules/part-load";
 import { noteContentLater, type Template } from "../../framework/template";
 import type * as AlertActions from "./alert-actions";
+import type * as Rotation from "./advertisement-rotation";
 
 export interface Drawing {
   /** True once the code is there. */
@@ -87,7 +88,18 @@ export function alertActions(act: (code: typeof AlertActions) => void): void {
 
 export const dialogDrawing = drawing("dialog", () => import("../../../templates/common/dialog-layouts"));
 
-export const loadingAdvertisingDrawing = drawing(
-  "advertising loading screen",
-  () => import("../../../templates/common/loading-advertising-layouts"),
+let rotation: typeof Rotation | undefined;
+
+export const loadingAdvertisingDrawing = drawing("advertising loading screen", () =>
+  Promise.all([
+    import("../../../templates/common/loading-advertising-layouts"),
+    import("./advertisement-rotation"),
+  ]).then(([, code]) => {
+    rotation = code;
+  }),
 );
+
+/** The advertisements' rotation, once the advertising screen's code is there. */
+export function advertisementRotation(): typeof Rotation | undefined {
+  return rotation;
+}

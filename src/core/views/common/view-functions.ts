@@ -3,14 +3,13 @@
 import type { AnyView } from "../../framework/view";
 import { empty } from "../../utilities/emptiness";
 import type { CommonViewsApp } from "./common-views-app";
+import { advertisementRotation, loadingAdvertisingDrawing } from "./drawings";
 
 export const ADVERTISING_KEYS = [
   "kuvLoadingAdvertising1",
   "kuvLoadingAdvertising2",
   "kuvLoadingAdvertising3",
 ];
-export const ADVERTISEMENT_ROTATION_MS = 10_000;
-export const ADVERTISEMENT_SELECTOR = "js-adv-elem";
 
 export interface Advertisement {
   image: unknown;
@@ -50,6 +49,8 @@ function counts(ad: Advertisement): boolean {
 export function createViewFunctions(app: ViewFunctionsApp, build: ViewBuilders): ViewFunctions {
   // Kept once a build finds an advertisement; while none is found, every call looks again.
   let kept: Advertisement[] | null = null;
+  // A start that waits for the rotation's code runs only if no stop or later start came meanwhile.
+  let starts = 0;
 
   const functions: ViewFunctions = {
     advTimer: null,
@@ -64,20 +65,20 @@ export function createViewFunctions(app: ViewFunctionsApp, build: ViewBuilders):
     },
 
     startAdvLoading(index = 0) {
-      const elements = Array.from(document.getElementsByClassName(ADVERTISEMENT_SELECTOR));
-      // One rotation at a time: a second start would otherwise leave the first running, unstoppable.
-      functions.stopAdvLoading();
-      if (!elements.length) return;
-      functions.advTimer = setTimeout(() => {
-        functions.advTimer = null;
-        const next = index >= elements.length - 1 ? 0 : index + 1;
-        app.TM.hide(elements[index]);
-        app.TM.show(elements[next]);
-        functions.startAdvLoading(next);
-      }, ADVERTISEMENT_ROTATION_MS);
+      const code = advertisementRotation();
+      if (code) {
+        code.rotate(app, functions, index);
+        return;
+      }
+      const start = ++starts;
+      void loadingAdvertisingDrawing.load().then(() => {
+        const loaded = advertisementRotation();
+        if (loaded && start === starts) loaded.rotate(app, functions, index);
+      });
     },
 
     stopAdvLoading() {
+      starts += 1;
       if (functions.advTimer !== null) clearTimeout(functions.advTimer);
       functions.advTimer = null;
     },
