@@ -35,7 +35,7 @@ function isView(value: unknown): value is AnyView {
  * steps given before it, once its code has arrived (or failed to, for the plain form to show).
  * The alerts and dialogs come in the order they were asked for, and so do their closings.
  */
-export function inOrder(): (needs: ReadonlyArray<Drawing | null>, run: () => void) => void {
+function inOrder(): (needs: ReadonlyArray<Drawing | null>, run: () => void) => void {
   let last: Promise<void> | null = null;
   return (needs, run) => {
     const waiting = needs.filter((part): part is Drawing => part !== null && !part.ready);
@@ -64,7 +64,8 @@ export function commandMembers(app: Kuv): CommandMembers {
   const showAlert = (options: unknown) => {
     // A page without the region fails the caller at once, also while the alert waits for its code.
     if (isRecord(options)) void app.alertRegion.el;
-    step([alertDrawing], () => {
+    // A call without a record only scrolls to the region: it waits for no code.
+    step(isRecord(options) ? [alertDrawing] : [], () => {
       if (isRecord(options)) {
         const record: AlertRecord = { ...options };
         if (empty(record.msg))
