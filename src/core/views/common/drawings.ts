@@ -3,6 +3,7 @@
 // of itself and is drawn again once they arrive; if they cannot be loaded, it stays in the plain
 // form, which still carries its message and its buttons, and the next drawing asked for tries again.
 import { sharedLoad } from "../../page-modules/part-load";
+import { isRecord } from "../../framework/object-utils";
 import { noteContentLater, type Template } from "../../framework/template";
 import type * as AlertActions from "./alert-actions";
 import type * as Rotation from "./advertisement-rotation";
@@ -56,15 +57,10 @@ export function drawnWith(part: Drawing, real: () => Template, plain: Template):
   };
 }
 
-/** What a view draws with, for a caller that waits for it before showing the view. */
-export interface DrawsWith {
-  readonly drawing: Drawing;
-}
-
+/** What a view draws with (its `drawing` member), for a caller that waits for it before showing it. */
 export function drawingOf(view: unknown): Drawing | null {
-  if (typeof view !== "object" || view === null || !("drawing" in view)) return null;
-  const part = (view as DrawsWith).drawing;
-  return part && typeof part.load === "function" ? part : null;
+  const part = isRecord(view) ? view.drawing : null;
+  return isRecord(part) && typeof part.load === "function" ? (part as unknown as Drawing) : null;
 }
 
 let actions: typeof AlertActions | undefined;

@@ -1,5 +1,6 @@
 // The common views' functions: the instance's advertisements, their rotation on the advertising
 // loading screen, the choice between the two loading screens and the native-kind dialog.
+import { isRecord } from "../../framework/object-utils";
 import type { AnyView } from "../../framework/view";
 import { empty } from "../../utilities/emptiness";
 import type { CommonViewsApp } from "./common-views-app";
@@ -38,7 +39,7 @@ export interface ViewBuilders {
 type ViewFunctionsApp = Pick<CommonViewsApp, "config" | "TM">;
 
 function advertisementOf(value: unknown): Advertisement {
-  const record = value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  const record = isRecord(value) ? value : {};
   return { image: record.image, title: record.title, text: record.text, link: record.link };
 }
 
