@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { html, registerTemplate } from "./framework/template";
 import { View } from "./framework/view";
 import { createTestKuv, type TestKuvOptions } from "./kuv-fakes";
+import { loadCommonDrawings } from "./views/common/drawings-test-support";
+
+// Drawn as on a page whose alerts and dialogs have been shown before.
+beforeAll(loadCommonDrawings);
 
 const REGIONS = ["alert-region", "permanentAlert-region", "banner-region", "dialog-region", "main-region"];
 

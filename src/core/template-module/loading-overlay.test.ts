@@ -77,10 +77,12 @@ describe("blockLoading and unblockLoading", () => {
     expect(el("main-region").querySelector(".zv-screen")).not.toBeNull();
   });
 
-  it("with the advertising flag shows the advertisements when the instance has some", () => {
+  it("with the advertising flag shows the advertisements when the instance has some", async () => {
     const { app } = kuv({ configs: { kuvLoadingAdvertising2: { title: "Flu shots" } } });
     app.TM.blockLoading({}, false, true);
-    expect(el("loading-region").querySelector(".js-adv-elem")?.textContent).toContain("Flu shots");
+    await vi.waitFor(() =>
+      expect(el("loading-region").querySelector(".js-adv-elem")?.textContent).toContain("Flu shots"),
+    );
     app.TM.unblockLoading();
   });
 

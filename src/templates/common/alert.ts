@@ -1,19 +1,15 @@
 // The alert bar: an icon and the message (markup allowed, sanitised), the buttons its record asks
 // for, and a close button. Urgent alerts are announced at once; the others politely.
-import {
-  faCircleCheck,
-  faCircleExclamation,
-  faCircleInfo,
-  faTriangleExclamation,
-  faXmark,
-} from "@fortawesome/free-solid-svg-icons";
+import { faCircleCheck } from "@fortawesome/free-solid-svg-icons/faCircleCheck";
+import { faCircleExclamation } from "@fortawesome/free-solid-svg-icons/faCircleExclamation";
+import { faCircleInfo } from "@fortawesome/free-solid-svg-icons/faCircleInfo";
+import { faTriangleExclamation } from "@fortawesome/free-solid-svg-icons/faTriangleExclamation";
+import { faXmark } from "@fortawesome/free-solid-svg-icons/faXmark";
 import { html, raw, registerTemplate, type SafeHtml, type Template } from "../../core/framework/template";
 import { sanitizeMarkup } from "../../core/template-module/markup";
 import { t } from "../../core/phrases/i18n";
+import { alertRole, alertType } from "./alert-type";
 import { svgIcon } from "./svg-icon";
-
-export const ALERT_TYPES = ["success", "danger", "warning", "info"] as const;
-export type AlertType = (typeof ALERT_TYPES)[number];
 
 export interface AlertData {
   type?: unknown;
@@ -31,18 +27,12 @@ const ICONS = {
   info: faCircleInfo,
 };
 
-/** The record's type when it is one of the four, else "info" (no other class reaches the markup). */
-export function alertType(type: unknown): AlertType {
-  return (ALERT_TYPES as readonly unknown[]).includes(type) ? (type as AlertType) : "info";
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "" && value !== false;
 }
 
 export function renderAlert(data: AlertData, mobile: boolean): SafeHtml {
   const type = alertType(data.type);
-  const urgent = type === "danger" || type === "warning";
   const actions = [
     present(data.changeSearch) &&
       html`<button type="button" id="change_search" class="zv-alert__action" data-e2eid="alert-change-search">${data.changeSearch}</button>`,
@@ -53,7 +43,7 @@ export function renderAlert(data: AlertData, mobile: boolean): SafeHtml {
   ].filter(Boolean);
   return html`<div
     class="zv-alert zv-alert--${type}${mobile ? " zv-alert--mobile" : ""}"
-    role="${urgent ? "alert" : "status"}"
+    role="${alertRole(type)}"
     data-e2eid="alert"
     data-alert-type="${type}"
   >

@@ -1,6 +1,6 @@
 // The plain dialog: a title, a close button, the body and an optional footer, all as text. Callers
 // with markup of their own give their own template.
-import { faXmark } from "@fortawesome/free-solid-svg-icons";
+import { faXmark } from "@fortawesome/free-solid-svg-icons/faXmark";
 import { html, registerTemplate, type SafeHtml, type Template } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 import { svgIcon } from "./svg-icon";

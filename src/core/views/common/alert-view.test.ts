@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Model } from "../../framework/model";
 import { createTestKuv, type TestKuvOptions } from "../../kuv-fakes";
 import type { AlertRecord } from "./alert-view";
 import { windowActions } from "./window-actions";
+import { loadCommonDrawings } from "./drawings-test-support";
+
+// Drawn as on a page whose alerts and dialogs have been shown before.
+beforeAll(loadCommonDrawings);
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="alert-region"></div><div id="main-region" class="zv-hide"></div>`;

@@ -5,23 +5,10 @@ import type { Template } from "../../framework/template";
 import { View, type ViewOptions } from "../../framework/view";
 import { isAvailable } from "../../kuv-later-seams";
 import { t } from "../../phrases/i18n";
-import { isNewSearchPageEnabled } from "../../template-module/new-search";
-import { httpAddress } from "../../navigation/web-address";
-import { empty } from "../../utilities/emptiness";
+import { plainAlertTemplate } from "../../../templates/common/plain-forms";
 import type { CommonViewsApp } from "./common-views-app";
+import { alertActions, alertDrawing, drawnWith } from "./drawings";
 import { windowActions } from "./window-actions";
-import "../../../templates/common/alert";
-import "../../../templates/common/alert.mobile";
-
-/** The change-search button waits this long after closing the alert, for its fade to run. */
-export const CHANGE_SEARCH_DELAY_MS = 500;
-
-function onSearchPage(app: CommonViewsApp): boolean {
-  const { isSearchPage, getCurrentPage } = app;
-  if (!isSearchPage || !getCurrentPage || !isAvailable(isSearchPage) || !isAvailable(getCurrentPage))
-    return false;
-  return isSearchPage.call(app, getCurrentPage.call(app));
-}
 
 export interface AlertRecord {
   type?: "success" | "danger" | "warning" | "info" | string;
@@ -44,6 +31,7 @@ export interface AlertViewOptions extends ViewOptions<Model<AlertRecord>> {
 export class AlertView extends View<Model<AlertRecord>> {
   declare options: AlertViewOptions;
   override className = "zv-alert-container";
+  readonly drawing = alertDrawing;
   override events = {
     "click #change_search": "changeSearch",
     "click #reload_page": "reloadPage",
@@ -61,7 +49,10 @@ export class AlertView extends View<Model<AlertRecord>> {
   }
 
   override getTemplate(): Template {
-    return this.options.template || this.app.loadRightTemplate("common", "alert");
+    return (
+      this.options.template ||
+      drawnWith(alertDrawing, () => this.app.loadRightTemplate("common", "alert"), plainAlertTemplate)
+    );
   }
 
   override serializeData(): AlertRecord {
@@ -76,27 +67,10 @@ export class AlertView extends View<Model<AlertRecord>> {
     this.app.TM.scrollTop();
   }
 
+  /** Its code came with the alert bar's; a caller's own template with the button waits for it. */
   changeSearch(event: Event): void {
     event.preventDefault();
-    const override = this.app.config.getInstanceConfig("overridechangeSearchBannerUrl");
-    // The setting's address is opened only when it is a web address; otherwise the search changes here.
-    const address = empty(override) ? null : httpAddress(override);
-    if (address) {
-      windowActions.assign(address);
-      return;
-    }
-    const { app } = this;
-    app.execute("KUV:clearAlert");
-    setTimeout(() => {
-      app.TM.updateVisibility({ show: ["#main-region"] });
-      if (!onSearchPage(app)) {
-        app.changePage("search");
-        return;
-      }
-      if (isNewSearchPageEnabled(app)) app.trigger("search:reset");
-      else
-        app.trigger("search:change", undefined, undefined, app.config.isAllowMultipleReservationsEnabled());
-    }, CHANGE_SEARCH_DELAY_MS);
+    alertActions((actions) => actions.changeSearch(this.app));
   }
 
   reloadPage(event: Event): void {

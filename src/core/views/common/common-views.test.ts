@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Model } from "../../framework/model";
 import { createTestKuv } from "../../kuv-fakes";
+import { loadCommonDrawings } from "./drawings-test-support";
+
+// Drawn as on a page whose alerts and dialogs have been shown before.
+beforeAll(loadCommonDrawings);
 
 afterEach(() => {
   document.body.innerHTML = "";

@@ -4,9 +4,9 @@
 import { type Model } from "../../framework/model";
 import type { Template } from "../../framework/template";
 import { View, type ViewOptions } from "../../framework/view";
+import { plainDialogTemplate } from "../../../templates/common/plain-forms";
 import type { CommonViewsApp } from "./common-views-app";
-import "../../../templates/common/dialog";
-import "../../../templates/common/dialog.mobile";
+import { dialogDrawing, drawnWith, type Drawing } from "./drawings";
 
 export interface DialogRecord {
   header?: unknown;
@@ -26,13 +26,24 @@ export class DialogView extends View<Model<DialogRecord>> {
   declare options: DialogViewOptions;
   override events = { "click .js-dialog-close": "closeDialog" };
   readonly headingId = `zv-dialog-title-${++headings}`;
+  /** Nothing to wait for when the caller gives its own template. */
+  get drawing(): Drawing | null {
+    return this.options.template ? null : dialogDrawing;
+  }
 
   constructor(options: DialogViewOptions) {
     super(options);
   }
 
   override getTemplate(): Template {
-    return this.options.template || this.options.app.loadRightTemplate("common", "dialog");
+    return (
+      this.options.template ||
+      drawnWith(
+        dialogDrawing,
+        () => this.options.app.loadRightTemplate("common", "dialog"),
+        plainDialogTemplate,
+      )
+    );
   }
 
   override serializeData(): Record<string, unknown> {

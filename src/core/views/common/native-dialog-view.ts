@@ -5,10 +5,10 @@ import type { Template } from "../../framework/template";
 import { View, type ViewOptions } from "../../framework/view";
 import { httpAddress } from "../../navigation/web-address";
 import { empty } from "../../utilities/emptiness";
+import { plainNativeDialogTemplate } from "../../../templates/common/plain-forms";
 import type { CommonViewsApp } from "./common-views-app";
+import { dialogDrawing, drawnWith } from "./drawings";
 import { windowActions } from "./window-actions";
-import "../../../templates/common/native-dialog";
-import "../../../templates/common/native-dialog.mobile";
 
 export interface NativeDialogRecord {
   link?: unknown;
@@ -25,13 +25,21 @@ export interface NativeDialogViewOptions extends ViewOptions<Model<NativeDialogR
 export class NativeDialogView extends View<Model<NativeDialogRecord>> {
   declare options: NativeDialogViewOptions;
   override events = { "click .dismiss": "close" };
+  readonly drawing = dialogDrawing;
 
   constructor(options: NativeDialogViewOptions) {
     super({ ...options, model: options.model ?? new Model<NativeDialogRecord>({}) });
   }
 
   override getTemplate(): Template {
-    return this.options.template || this.options.app.loadRightTemplate("common", "native_dialog");
+    return (
+      this.options.template ||
+      drawnWith(
+        dialogDrawing,
+        () => this.options.app.loadRightTemplate("common", "native_dialog"),
+        plainNativeDialogTemplate,
+      )
+    );
   }
 
   close(event: Event): void {

@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestKuv, type TestKuvOptions } from "../../kuv-fakes";
 import { windowActions } from "./window-actions";
+import { loadCommonDrawings } from "./drawings-test-support";
+
+// Drawn as on a page whose alerts and dialogs have been shown before.
+beforeAll(loadCommonDrawings);
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="loading-region"></div><div id="dialog-region"></div>`;

@@ -1,16 +1,16 @@
 // The common views' functions: the instance's advertisements, their rotation on the advertising
 // loading screen, the choice between the two loading screens and the native-kind dialog.
+import { isRecord } from "../../framework/object-utils";
 import type { AnyView } from "../../framework/view";
 import { empty } from "../../utilities/emptiness";
 import type { CommonViewsApp } from "./common-views-app";
+import { advertisementRotation, loadingAdvertisingDrawing } from "./drawings";
 
 export const ADVERTISING_KEYS = [
   "kuvLoadingAdvertising1",
   "kuvLoadingAdvertising2",
   "kuvLoadingAdvertising3",
 ];
-export const ADVERTISEMENT_ROTATION_MS = 10_000;
-export const ADVERTISEMENT_SELECTOR = "js-adv-elem";
 
 export interface Advertisement {
   image: unknown;
@@ -39,7 +39,7 @@ export interface ViewBuilders {
 type ViewFunctionsApp = Pick<CommonViewsApp, "config" | "TM">;
 
 function advertisementOf(value: unknown): Advertisement {
-  const record = value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  const record = isRecord(value) ? value : {};
   return { image: record.image, title: record.title, text: record.text, link: record.link };
 }
 
@@ -50,6 +50,8 @@ function counts(ad: Advertisement): boolean {
 export function createViewFunctions(app: ViewFunctionsApp, build: ViewBuilders): ViewFunctions {
   // Kept once a build finds an advertisement; while none is found, every call looks again.
   let kept: Advertisement[] | null = null;
+  // A start that waits for the rotation's code runs only if no stop or later start came meanwhile.
+  let starts = 0;
 
   const functions: ViewFunctions = {
     advTimer: null,
@@ -64,20 +66,20 @@ export function createViewFunctions(app: ViewFunctionsApp, build: ViewBuilders):
     },
 
     startAdvLoading(index = 0) {
-      const elements = Array.from(document.getElementsByClassName(ADVERTISEMENT_SELECTOR));
-      // One rotation at a time: a second start would otherwise leave the first running, unstoppable.
-      functions.stopAdvLoading();
-      if (!elements.length) return;
-      functions.advTimer = setTimeout(() => {
-        functions.advTimer = null;
-        const next = index >= elements.length - 1 ? 0 : index + 1;
-        app.TM.hide(elements[index]);
-        app.TM.show(elements[next]);
-        functions.startAdvLoading(next);
-      }, ADVERTISEMENT_ROTATION_MS);
+      const code = advertisementRotation();
+      if (code) {
+        code.rotate(app, functions, index);
+        return;
+      }
+      const start = ++starts;
+      void loadingAdvertisingDrawing.load().then(() => {
+        const loaded = advertisementRotation();
+        if (loaded && start === starts) loaded.rotate(app, functions, index);
+      });
     },
 
     stopAdvLoading() {
+      starts += 1;
       if (functions.advTimer !== null) clearTimeout(functions.advTimer);
       functions.advTimer = null;
     },

@@ -1,0 +1,3 @@
+// Both layouts of the alert bar, loaded together with the first alert.
+import "./alert";
+import "./alert.mobile";
