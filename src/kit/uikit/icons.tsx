@@ -1,5 +1,9 @@
 import { keyframes } from "@emotion/react";
-import { faCaretDown, faCheck, faCircleNotch, faStar, faXmark } from "@fortawesome/free-solid-svg-icons";
+import { faCaretDown } from "@fortawesome/free-solid-svg-icons/faCaretDown";
+import { faCheck } from "@fortawesome/free-solid-svg-icons/faCheck";
+import { faCircleNotch } from "@fortawesome/free-solid-svg-icons/faCircleNotch";
+import { faStar } from "@fortawesome/free-solid-svg-icons/faStar";
+import { faXmark } from "@fortawesome/free-solid-svg-icons/faXmark";
 import { useEffect, useSyncExternalStore, type SVGProps } from "react";
 import type { laterIcons } from "./icons-later";
 import { lookup, themeColor, useKitTheme, type IconSizeName, type UiKitTheme } from "./theme";

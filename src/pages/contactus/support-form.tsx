@@ -1,6 +1,6 @@
 // The support form: the instance's two optional choices around name, e-mail, phone and message; a
 // thumbs-up card once the message has gone.
-import { faThumbsUp } from "@fortawesome/free-solid-svg-icons";
+import { faThumbsUp } from "@fortawesome/free-solid-svg-icons/faThumbsUp";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { ClassicUi } from "../../shell/classic/classic-ui";

@@ -1,6 +1,6 @@
 // The maintenance notice: one card in the middle of the page, nothing to click. It takes the whole
 // body, so that no page of the portal, header and menus included, stays usable behind it.
-import { faTriangleExclamation } from "@fortawesome/free-solid-svg-icons";
+import { faTriangleExclamation } from "@fortawesome/free-solid-svg-icons/faTriangleExclamation";
 import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";

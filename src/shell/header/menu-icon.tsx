@@ -1,16 +1,14 @@
 // Icons of the menus. Entries carry the icon font's classes (instances may configure their own);
 // the classes stay on the element for the instance's style sheets, and the portal's own names are
 // drawn from the kit's icon family.
-import {
-  faBars,
-  faCalendarDays,
-  faCaretDown,
-  faCircleQuestion,
-  faGlobe,
-  faList,
-  faUser,
-  type IconDefinition,
-} from "@fortawesome/free-solid-svg-icons";
+import { faBars } from "@fortawesome/free-solid-svg-icons/faBars";
+import { faCalendarDays } from "@fortawesome/free-solid-svg-icons/faCalendarDays";
+import { faCaretDown } from "@fortawesome/free-solid-svg-icons/faCaretDown";
+import { faCircleQuestion } from "@fortawesome/free-solid-svg-icons/faCircleQuestion";
+import { faGlobe } from "@fortawesome/free-solid-svg-icons/faGlobe";
+import { faList } from "@fortawesome/free-solid-svg-icons/faList";
+import { faUser } from "@fortawesome/free-solid-svg-icons/faUser";
+import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
 import { glyphTable, useGlyphTable } from "../../kit/uikit/icons";
 import type { laterGlyphs } from "./menu-icon-later";
 

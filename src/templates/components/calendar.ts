@@ -1,6 +1,7 @@
 // The month calendar's frame. The calendar of the shell writes the month, the day names and the
 // days into it and binds the two buttons and the outer area, by their classes.
-import { faAngleLeft, faAngleRight } from "@fortawesome/free-solid-svg-icons";
+import { faAngleLeft } from "@fortawesome/free-solid-svg-icons/faAngleLeft";
+import { faAngleRight } from "@fortawesome/free-solid-svg-icons/faAngleRight";
 import { html, registerTemplate, type Template } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 import { svgIcon } from "../common/svg-icon";
