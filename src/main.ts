@@ -4,11 +4,13 @@
 import "./core/boot/install-globals";
 import "./styles/portal.css";
 import { bootSeams, fillBootSeams } from "./core/boot/boot-seams";
+import { loadChunkDeps } from "./core/boot/chunk-deps";
 import { runEntryModule } from "./core/boot/entry-module";
 import { kuvMemberSteps } from "./core/boot/kuv-steps";
 import { behaviorRegistry, setBehaviorsLookup, type BehaviorClass } from "./core/framework/behavior";
 import { loadComponentRuntime } from "./core/framework/component-roots";
 import { createKuv } from "./core/kuv";
+import { afterFirstScreen } from "./core/shared/first-screen";
 import { registerWidgetLoader } from "./core/kuv-widgets";
 import { registerViewBehaviors } from "./core/views/behaviors/register-behaviors";
 import { installFetchCache, loadStoredCache } from "./data/fetch-cache";
@@ -22,6 +24,8 @@ import { wireKit } from "./shell/kit-instance";
 fillBootSeams({ installFetchCache, loadStoredCache });
 // Screens built from components need the DOM runtime: it loads while start-up waits for its data.
 loadComponentRuntime().catch(() => undefined);
+// Later pages preload their chunks' imports from a list that the first screen does not need.
+afterFirstScreen(() => loadChunkDeps(), window);
 
 void runEntryModule({
   win: window,
