@@ -13,6 +13,7 @@ import { createKuv } from "./core/kuv";
 import { afterFirstScreen } from "./core/shared/first-screen";
 import { registerWidgetLoader } from "./core/kuv-widgets";
 import { registerViewBehaviors } from "./core/views/behaviors/register-behaviors";
+import { prefetchCommonDrawings } from "./core/views/common/drawings";
 import { installFetchCache, loadStoredCache } from "./data/fetch-cache";
 import { installTransport } from "./data/transport";
 import { PAGE_TABLE } from "./page-table";
@@ -24,8 +25,12 @@ import { wireKit } from "./shell/kit-instance";
 fillBootSeams({ installFetchCache, loadStoredCache });
 // Screens built from components need the DOM runtime: it loads while start-up waits for its data.
 loadComponentRuntime().catch(() => undefined);
-// Later pages preload their chunks' imports from a list that the first screen does not need.
-afterFirstScreen(() => loadChunkDeps(), window);
+// Later pages preload their chunks' imports from a list that the first screen does not need; the
+// alert bar and the dialog come ahead of their first use, which may be when the network has gone.
+afterFirstScreen(() => {
+  loadChunkDeps();
+  prefetchCommonDrawings();
+}, window);
 
 void runEntryModule({
   win: window,

@@ -15,6 +15,8 @@ export interface Drawing {
   readonly failed: boolean;
   /** Loads the code once; after a failure, the next call tries again. Never rejects. */
   load(): Promise<void>;
+  /** Fetches the code ahead; a failure stays silent and leaves the next drawing to try. */
+  prefetch(): Promise<void>;
 }
 
 export function drawing(name: string, load: () => Promise<unknown>): Drawing {
@@ -39,6 +41,16 @@ export function drawing(name: string, load: () => Promise<unknown>): Drawing {
           failed = true;
           console.error(`The ${name} could not be loaded; it is shown in a plain form.`, error);
         },
+      );
+    },
+    prefetch() {
+      if (ready) return Promise.resolve();
+      return shared().then(
+        () => {
+          ready = true;
+          failed = false;
+        },
+        () => undefined,
       );
     },
   };
@@ -98,4 +110,13 @@ export const loadingAdvertisingDrawing = drawing("advertising loading screen", (
 /** The advertisements' rotation, once the advertising screen's code is there. */
 export function advertisementRotation(): typeof Rotation | undefined {
   return rotation;
+}
+
+/**
+ * Fetches the alert bar's and the dialog's code once the first screen is usable: they are what a
+ * user sees when something goes wrong, the network included, when their code could no longer come.
+ */
+export function prefetchCommonDrawings(): void {
+  void alertDrawing.prefetch();
+  void dialogDrawing.prefetch();
 }
