@@ -3,9 +3,9 @@
 // the response check set.
 import type { ConfigModel } from "./config/config-model";
 import type { Kuv } from "./kuv";
-import { injectCustomHtml, type CustomMarkupOptions } from "./startup/custom-markup";
+import type { CustomMarkupOptions } from "./startup/custom-markup";
 import { init, type StartOptionsLike } from "./startup/init";
-import { startNewKuv } from "./startup/start-new-kuv";
+import { loadCustomMarkup, startNewKuv } from "./startup/start-new-kuv";
 import type { StartupApp, StartupDeps } from "./startup/startup-host";
 
 export interface StartupMembers {
@@ -18,7 +18,10 @@ export interface StartupMembers {
     options?: Record<string, unknown>,
     loginData?: unknown,
   ): Promise<ConfigModel>;
-  /** Sanitised markup of the instance into the first element matching `selector`. */
+  /**
+   * Sanitised markup of the instance into the first element matching `selector`; its code comes
+   * with the first call, and calls made meanwhile are placed in their order.
+   */
   injectCustomHtml(markup: unknown, selector: string, prepend?: boolean, options?: CustomMarkupOptions): void;
 }
 
@@ -28,6 +31,11 @@ export function startupMembers(app: Kuv, deps: StartupDeps = {}): StartupMembers
     isMaintenanceMode: false,
     init: (startOptions) => init(host, startOptions, deps),
     startNewKuv: (data, options, loginData) => startNewKuv(host, data, options, loginData, deps),
-    injectCustomHtml,
+    injectCustomHtml: (markup, selector, prepend, options) => {
+      loadCustomMarkup().then(
+        (code) => code.injectCustomHtml(markup, selector, prepend, options),
+        (error: unknown) => console.error("The instance's markup could not be placed: its code did not load.", error),
+      );
+    },
   };
 }

@@ -113,6 +113,7 @@ function setup(options: SetupOptions = {}) {
 beforeAll(async () => {
   await import("./token-login");
   await import("../logged-user-credentials");
+  await import("./custom-markup");
 });
 
 afterEach(() => {
@@ -193,6 +194,15 @@ describe("start data that do not come", () => {
     const test = setup({ globals: { bootstrapData: { result: "OK", return: {} } } });
     expect(await test.start()).toBe(true);
     expect(test.atStartRequest).toHaveLength(1);
+  });
+});
+
+describe("the instance's own markup", () => {
+  it("is placed by the start on the web", async () => {
+    const withMarkup = setup({ answer: startAnswer({ kuvCustomBody: '<p id="own-note">Own note</p>' }) });
+    expect(await withMarkup.start()).toBe(true);
+    await vi.waitFor(() => expect(document.getElementById("own-note")?.textContent).toBe("Own note"));
+    document.getElementById("own-note")?.remove();
   });
 });
 

@@ -11,14 +11,16 @@ import { getTimestamp } from "../utilities/date-arithmetic";
 import { totpTokenGenerator } from "../../data/totp";
 import { getDeviceChecks } from "../../platform/device-checks";
 import { getPlatform } from "../../platform/platform";
-import { injectCustomHtml, injectStylesheets } from "./custom-markup";
+import type * as CustomMarkup from "./custom-markup";
 import { embeddedStart, hasConfiguration, startPayload, type StartRecord } from "./start-data";
 import { StartupFailure } from "./startup-failure";
 import { loggedIn, memberOf, type StartupApp, type StartupDeps } from "./startup-host";
-import { loadedOnce } from "../page-modules/part-load";
+import { loadedOnce, sharedLoad } from "../page-modules/part-load";
 
 // Few starts carry a login token: the token requests load only for those.
 const loadTokenLogin = loadedOnce(() => import("./token-login"));
+/** The code that places an instance's own markup and style sheets, which few instances have. */
+export const loadCustomMarkup = sharedLoad((): Promise<typeof CustomMarkup> => import("./custom-markup"));
 
 export const APP_DISABLED = "The Application is Disabled";
 export const DEVICE_INTEGRITY_FAILED = "This device does not meet the security requirements of the app";
@@ -102,16 +104,25 @@ async function exchangeToken(app: StartupApp): Promise<void> {
   window.location.hash = "login";
 }
 
-function injectInstanceMarkup(app: StartupApp, payload: StartRecord, deps: StartupDeps): void {
+async function injectInstanceMarkup(app: StartupApp, payload: StartRecord, deps: StartupDeps): Promise<void> {
+  const body = app.config.getInstanceConfig("kuvCustomBody");
+  const header = app.config.getInstanceConfig("kuvCustomHeader");
+  if (empty(body) && empty(header) && empty(payload.css)) return;
   const options = {
     onRefused: (what: string) => app.log(`start-up: custom markup ${what} left out`),
     ...deps.markup,
   };
-  const body = app.config.getInstanceConfig("kuvCustomBody");
-  if (!empty(body)) injectCustomHtml(body, "body", false, options);
-  const header = app.config.getInstanceConfig("kuvCustomHeader");
-  if (!empty(header)) injectCustomHtml(header, "head", true, options);
-  if (!empty(payload.css)) injectStylesheets(payload.css, options);
+  let markup: typeof CustomMarkup;
+  try {
+    markup = await loadCustomMarkup();
+  } catch (error) {
+    // The portal works without the instance's additions; the start goes on, and says what it left.
+    console.error("start-up: the instance's own markup and style sheets could not be loaded", error);
+    return;
+  }
+  if (!empty(body)) markup.injectCustomHtml(body, "body", false, options);
+  if (!empty(header)) markup.injectCustomHtml(header, "head", true, options);
+  if (!empty(payload.css)) markup.injectStylesheets(payload.css, options);
 }
 
 /** The anti-scraping token generator, when the instance asks for it; false when start-up must stop. */
@@ -264,7 +275,7 @@ export async function startNewKuv(
           return STOPPED;
         }
       } else {
-        injectInstanceMarkup(app, payload, deps);
+        await injectInstanceMarkup(app, payload, deps);
       }
     }
   }
