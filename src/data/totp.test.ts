@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { TOTP } from "otpauth";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTotpTokenGenerator } from "./totp";
+import { createTotp } from "./totp-generator";
 
 const KEY = "JBSWY3DPEHPK3PXP";
 const SERVER_NOW = Date.parse("2030-01-07T08:00:00Z");
@@ -31,5 +32,18 @@ describe("the anti-scraping token", () => {
     const generator = createTotpTokenGenerator();
     expect(generator.isReady()).toBe(false);
     await expect(generator.generateToken()).rejects.toThrow("not been set up");
+  });
+
+  it("a generator whose code cannot be loaded fails the token asked for, and loads again for the next", async () => {
+    const offline = new TypeError("Failed to fetch dynamically imported module");
+    const loadCode = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue({ createTotp });
+    const generator = createTotpTokenGenerator(() => SERVER_NOW, loadCode);
+    generator.init({ key: KEY, serverTimestamp: SERVER_NOW / 1000 });
+    expect(generator.isReady()).toBe(true);
+    await expect(generator.generateToken()).rejects.toBe(offline);
+    const expected = TOTP.generate({ secret: KEY, timestamp: SERVER_NOW });
+    await expect(generator.generateToken()).resolves.toBe(expected);
+    await expect(generator.generateToken()).resolves.toBe(expected);
+    expect(loadCode).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,9 @@
 // parameters, computed on the server's clock so that a device whose clock is off still matches.
 // The one-time-password library is loaded only when an instance asks for the header, so the first
 // page of every other instance does not carry it.
+import { sharedLoad } from "../core/page-modules/part-load";
+import type * as TotpGenerator from "./totp-generator";
+
 type Totp = { generate(options: { timestamp: number }): string };
 
 export interface TotpSettings {
@@ -22,35 +25,42 @@ export interface TokenGenerator {
   isReady(): boolean;
 }
 
-function positiveInteger(value: unknown, fallback: number): number {
-  const number = Number.parseInt(String(value), 10);
-  return Number.isFinite(number) && number > 0 ? number : fallback;
-}
+type TotpCode = Pick<typeof TotpGenerator, "createTotp">;
 
-export function createTotpTokenGenerator(now: () => number = Date.now): TokenGenerator {
+const loadTotpCode = sharedLoad(() => import("./totp-generator"));
+
+/**
+ * `loadCode` gives the generator's code, shared by every instance; a failed load rejects the token
+ * asked for (the request then fails with its own message), and the next token asked for loads again.
+ */
+export function createTotpTokenGenerator(
+  now: () => number = Date.now,
+  loadCode: () => Promise<TotpCode> = loadTotpCode,
+): TokenGenerator {
+  let settings: TotpSettings | undefined;
   let totp: Promise<Totp> | undefined;
   let clockOffset = 0;
+  const generator = (given: TotpSettings): Promise<Totp> =>
+    (totp ??= loadCode()
+      .then(({ createTotp }) => createTotp(given))
+      .catch((error: unknown) => {
+        if (settings === given) totp = undefined;
+        throw error;
+      }));
   return {
-    init(settings) {
-      totp = import("otpauth").then(
-        ({ Secret, TOTP }) =>
-          new TOTP({
-            secret: Secret.fromBase32(String(settings.key ?? "")),
-            period: positiveInteger(settings.period, 30),
-            digits: positiveInteger(settings.digits, 6),
-            algorithm: settings.algorithm ? String(settings.algorithm) : "SHA1",
-          }),
-      );
-      // A bad key shows when a token is asked for, not as an unhandled rejection now.
-      totp.catch(() => undefined);
-      const serverSeconds = Number(settings.serverTimestamp);
+    init(given) {
+      settings = given;
+      totp = undefined;
+      // A bad key or a failed load shows when a token is asked for, not as an unhandled rejection now.
+      generator(given).catch(() => undefined);
+      const serverSeconds = Number(given.serverTimestamp);
       clockOffset = Number.isFinite(serverSeconds) && serverSeconds > 0 ? serverSeconds * 1000 - now() : 0;
     },
     generateToken() {
-      if (!totp) return Promise.reject(new Error("The request token generator has not been set up"));
-      return totp.then((generator) => generator.generate({ timestamp: now() + clockOffset }));
+      if (!settings) return Promise.reject(new Error("The request token generator has not been set up"));
+      return generator(settings).then((ready) => ready.generate({ timestamp: now() + clockOffset }));
     },
-    isReady: () => totp !== undefined,
+    isReady: () => settings !== undefined,
   };
 }
 

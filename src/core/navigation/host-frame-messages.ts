@@ -2,7 +2,7 @@
 // rules: only a portal really framed, whose `parent_location` names an allowed host origin, talks to
 // its host; messages go to that origin only, and only the parent window with that origin is heard.
 // Script text for the host ("evalFunction") is the portal's own; values go in as JSON, never as text.
-import { resolveHostOrigin } from "../stores/host-frame";
+import { resolveHostOrigin } from "../stores/host-origin";
 import { allowedHostOrigins } from "../stores/storage-backends";
 import { httpAddress } from "./web-address";
 

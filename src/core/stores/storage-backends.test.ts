@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../kuv-fakes";
+import { setPartLoadFailed } from "../page-modules/part-load";
+import type * as HostFrameModule from "./host-frame";
 import { allowedHostOrigins, createPageStorage, instanceAllowedHostOrigins } from "./storage-backends";
 
 const HOST = "https://host.example";
@@ -18,6 +20,8 @@ function pageWindow(framed: boolean) {
 }
 
 describe("page storage", () => {
+  afterEach(() => setPartLoadFailed(undefined));
+
   it.each`
     framed   | href                                                 | allowed   | through
     ${true}  | ${FRAMED_HREF}                                       | ${[HOST]} | ${"host"}
@@ -30,11 +34,21 @@ describe("page storage", () => {
       const { win, posts } = pageWindow(framed);
       const local = new MemoryStorage();
       const session = new MemoryStorage();
-      const storage = createPageStorage({ window: win, href, allowedOrigins: allowed, local, session });
+      const loadHostFrame = vi.fn(() => import("./host-frame"));
+      const storage = createPageStorage({
+        window: win,
+        href,
+        allowedOrigins: allowed,
+        local,
+        session,
+        loadHostFrame,
+      });
       void storage.localStorage.setItem("a", "1");
       void storage.sessionStorage.setItem("b", "2");
       if (through === "host") {
         expect(storage.hostOrigin).toBe(HOST);
+        await vi.waitFor(() => expect(posts).toHaveLength(2));
+        expect(loadHostFrame).toHaveBeenCalledTimes(1);
         expect(posts.map(([message, origin]) => [JSON.parse(message).fn, origin])).toEqual([
           ["localStorage", HOST],
           ["sessionStorage", HOST],
@@ -43,6 +57,7 @@ describe("page storage", () => {
       } else {
         expect(storage.hostOrigin).toBeNull();
         expect(posts).toEqual([]);
+        expect(loadHostFrame).not.toHaveBeenCalled();
         expect([local.keys(), session.keys()]).toEqual([["a"], ["b"]]);
       }
     },
@@ -68,6 +83,55 @@ describe("page storage", () => {
     await expect(storage.localStorage.getItem("a")).resolves.toBe("1");
     expect(posts).toHaveLength(1);
     expect(session.getItem("b")).toBe("2");
+  });
+
+  it("calls made while the host page's channel code loads reach the host in their order", async () => {
+    const { win, posts } = pageWindow(true);
+    let arrive: () => void = () => undefined;
+    const storage = createPageStorage({
+      window: win,
+      href: FRAMED_HREF,
+      allowedOrigins: [HOST],
+      loadHostFrame: () =>
+        new Promise<typeof HostFrameModule>((resolve) => {
+          arrive = () => void import("./host-frame").then(resolve);
+        }),
+    });
+    void storage.localStorage.setItem("a", "1");
+    void storage.sessionStorage.getItem("b");
+    void storage.localStorage.removeItem("a");
+    void storage.sessionStorage.removeItemByRegExp("^KUV");
+    expect(posts).toEqual([]);
+    arrive();
+    await vi.waitFor(() => expect(posts).toHaveLength(4));
+    expect(posts.map(([message]) => JSON.parse(message))).toMatchObject([
+      { fn: "localStorage", method: "setItem", key: "a", value: "1" },
+      { fn: "sessionStorage", method: "getItem", key: "b" },
+      { fn: "localStorage", method: "removeItem", key: "a" },
+      { fn: "sessionStorage", method: "removeItemByRegExp", key: "^KUV" },
+    ]);
+  });
+
+  it("a channel code that cannot be loaded is reported, fails the waiting calls, and loads again on the next", async () => {
+    const { win, posts } = pageWindow(true);
+    const failed = vi.fn();
+    setPartLoadFailed(failed);
+    const offline = new TypeError("Failed to fetch dynamically imported module");
+    const loadHostFrame = vi
+      .fn<() => Promise<typeof HostFrameModule>>()
+      .mockRejectedValueOnce(offline)
+      .mockImplementation(() => import("./host-frame"));
+    const storage = createPageStorage({ window: win, href: FRAMED_HREF, allowedOrigins: [HOST], loadHostFrame });
+    const waiting = [storage.localStorage.getItem("a"), storage.sessionStorage.setItem("b", "2")];
+    await expect(Promise.allSettled(waiting)).resolves.toEqual([
+      { status: "rejected", reason: offline },
+      { status: "rejected", reason: offline },
+    ]);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledWith(offline);
+    void storage.localStorage.getItem("a");
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    expect(loadHostFrame).toHaveBeenCalledTimes(2);
   });
 
   it("where the browser denies its storage, every operation fails on its own and the page goes on", async () => {

@@ -1,6 +1,7 @@
 // The storage backends of the page, chosen once: the host page's storages reached by messages when
 // the portal runs framed by an allowed host, else the browser's own local and session storage. The
-// local-storage adapter of the data layer (the fetch cache's) is given the same choice.
+// local-storage adapter of the data layer (the fetch cache's) is given the same choice. The host
+// page's channel is code only a framed start runs: it loads with the first storage call there.
 
 import { FRAMING_HOST_ORIGINS } from "../config/build-settings";
 import { cookieStorage, type CookieStore } from "../../data/storage/cookie-storage";
@@ -9,14 +10,10 @@ import {
   registerHostFrameStorageAdapter,
   type StorageAdapter,
 } from "../../data/storage/storage-adapter";
-import {
-  createHostFrameStorage,
-  HostFrameChannel,
-  originsOf,
-  resolveHostOrigin,
-  withOwnStorageFallback,
-} from "./host-frame";
+import { originsOf, resolveHostOrigin } from "./host-origin";
+import type * as HostFrameModule from "./host-frame";
 import { isRecord } from "../framework/object-utils";
+import { reportingFailure, sharedLoad } from "../page-modules/part-load";
 
 /** Instance setting: further origins of host pages that may frame the portal (a list or comma-separated). */
 export const ALLOWED_HOST_ORIGINS_SETTING = "kuvAllowedHostOrigins";
@@ -108,6 +105,20 @@ export interface PageStorageEnvironment {
   random?: () => number;
   /** How long the host page has to answer a storage request. */
   hostTimeoutMs?: number;
+  /** The host page's channel code (a stand-in in tests). */
+  loadHostFrame?: () => Promise<typeof HostFrameModule>;
+}
+
+type FramedStorage = Pick<StorageBackends, "localStorage" | "sessionStorage">;
+
+/** A storage whose every call waits for the adapter; calls made meanwhile run in their order. */
+function deferredAdapter(adapter: () => Promise<StorageAdapter>): StorageAdapter {
+  return {
+    setItem: (key, value) => adapter().then((ready) => ready.setItem(key, value)),
+    getItem: (key) => adapter().then((ready) => ready.getItem(key)),
+    removeItem: (key) => adapter().then((ready) => ready.removeItem(key)),
+    removeItemByRegExp: (pattern) => adapter().then((ready) => ready.removeItemByRegExp(pattern)),
+  };
 }
 
 export function createPageStorage(env: PageStorageEnvironment): PageStorage {
@@ -132,23 +143,35 @@ export function createPageStorage(env: PageStorageEnvironment): PageStorage {
   let localStorage: StorageAdapter;
   let sessionStorage: StorageAdapter;
   if (hostOrigin) {
-    const channel = new HostFrameChannel({
-      window: env.window,
-      host: env.window.parent,
-      hostOrigin,
-      random: env.random,
-      timeoutMs: env.hostTimeoutMs,
-    });
-    localStorage = withOwnStorageFallback(
-      channel,
-      createHostFrameStorage(channel, "localStorage"),
-      () => ownStorage().local,
+    const loadHostFrame = env.loadHostFrame ?? (() => import("./host-frame"));
+    // One channel for both storages. A failed load is reported once and rejects the calls waiting
+    // for it, as a host's own error does (the stores keep what they hold); the next call loads again.
+    const framed = sharedLoad(
+      reportingFailure(async (): Promise<FramedStorage> => {
+        const { HostFrameChannel, createHostFrameStorage, withOwnStorageFallback } = await loadHostFrame();
+        const channel = new HostFrameChannel({
+          window: env.window,
+          host: env.window.parent,
+          hostOrigin,
+          random: env.random,
+          timeoutMs: env.hostTimeoutMs,
+        });
+        return {
+          localStorage: withOwnStorageFallback(
+            channel,
+            createHostFrameStorage(channel, "localStorage"),
+            () => ownStorage().local,
+          ),
+          sessionStorage: withOwnStorageFallback(
+            channel,
+            createHostFrameStorage(channel, "sessionStorage"),
+            () => ownStorage().session,
+          ),
+        };
+      }),
     );
-    sessionStorage = withOwnStorageFallback(
-      channel,
-      createHostFrameStorage(channel, "sessionStorage"),
-      () => ownStorage().session,
-    );
+    localStorage = deferredAdapter(() => framed().then((storages) => storages.localStorage));
+    sessionStorage = deferredAdapter(() => framed().then((storages) => storages.sessionStorage));
   } else {
     localStorage = ownStorage().local;
     sessionStorage = ownStorage().session;
