@@ -2,7 +2,18 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTestKuv } from "../core/kuv-fakes";
 import { Model } from "../core/framework/model";
 import type { Kuv } from "../core/kuv";
+import { setPartLoadFailed } from "../core/page-modules/part-load";
 import { ONLY_FUTURE_TOGGLE_KEY, userItemText } from "./lookups";
+
+// The next loads of the city lookup's code fail while the count lasts.
+const fail = vi.hoisted(() => ({ cities: 0 }));
+vi.mock("./city-lookups", async (real) => {
+  if (fail.cities > 0) {
+    fail.cities -= 1;
+    throw new Error("cities chunk gone");
+  }
+  return { ...(await real<object>()) };
+});
 
 function lookupApp(configs: Record<string, unknown> = {}, user?: Record<string, unknown>): Kuv {
   const { app } = createTestKuv({
@@ -16,6 +27,33 @@ function lookupApp(configs: Record<string, unknown> = {}, user?: Record<string, 
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+// First in the file: nothing has loaded the city lookup's code yet.
+describe("the cities lookup's code, loaded at the first call", () => {
+  it("takes the failure road when it cannot be loaded, and the next call loads it", async () => {
+    const app = lookupApp();
+    const failed = vi.fn();
+    setPartLoadFailed(failed);
+    fail.cities = 1;
+    await expect(app.getSearchDynamicCitiesAjaxObject()).rejects.toThrow();
+    expect(failed).toHaveBeenCalledOnce();
+
+    const record = await app.getSearchDynamicCitiesAjaxObject();
+    expect(record.url).toContain("/cities?");
+    setPartLoadFailed(undefined);
+  });
+
+  it("answers the calls made while it loads in their order", async () => {
+    const app = lookupApp();
+    const answered: string[] = [];
+    await Promise.all(
+      ["first", "second", "third"].map((name) =>
+        app.getSearchDynamicCitiesAjaxObject({ name }).then((record) => answered.push(String(record.name))),
+      ),
+    );
+    expect(answered).toEqual(["first", "second", "third"]);
+  });
+});
 
 describe("the users lookup", () => {
   it("builds the item text from the listed fields", () => {
@@ -93,7 +131,7 @@ describe("the cities lookup", () => {
   });
 
   it("takes one token for the record when the instance asks for it", async () => {
-    const { getSearchDynamicCitiesAjaxObject } = await import("./lookups");
+    const { getSearchDynamicCitiesAjaxObject } = await import("./city-lookups");
     const app = lookupApp({ apiPreventScraping: { totp: { enabled: 1 } } });
     const generateToken = vi.fn().mockResolvedValue("123456");
     const tokens = { init: vi.fn(), isReady: () => true, generateToken };

@@ -1,6 +1,7 @@
 // The lookup options of the typeahead inputs: the operator's patient search ("users") and the city
-// fields of the profile and registration forms ("cities"). The typeahead sends the lookups itself;
-// these records say where, with which headers and parameters, and how an answer becomes items.
+// fields of the profile and registration forms ("cities", in a module of their own). The typeahead
+// sends the lookups itself; these records say where, with which headers and parameters, and how an
+// answer becomes items.
 import { constants } from "../core/config/constants";
 import type { Kuv } from "../core/kuv";
 import { t } from "../core/phrases/i18n";
@@ -9,8 +10,7 @@ import { ApiV3Module } from "../core/utilities/urls";
 import { runCheck } from "./response-check";
 import { type ServerResponse } from "./server-app";
 import { isRecord } from "../core/framework/object-utils";
-import { totpTokenGenerator, type TokenGenerator } from "./totp";
-import { SCRAPING_HEADER, wantsScrapingToken } from "./transport";
+import { loadedOnce } from "../core/page-modules/part-load";
 
 export interface LookupItem {
   id: unknown;
@@ -39,7 +39,7 @@ export type AnswerCallback = (answer: unknown) => void;
 /** The session-store key of the operator's "only patients with coming visits" switch. */
 export const ONLY_FUTURE_TOGGLE_KEY = "kuv-admin-show-only-future-toggle";
 
-function baseRecord(app: Kuv, collection: string): LookupBase {
+export function baseRecord(app: Kuv, collection: string): LookupBase {
   const sessionid = app.getSessionid();
   return {
     url: ApiV3Module.getRestApi_AjaxUrl(app, { searchPath: collection, querystring: {} }),
@@ -54,7 +54,7 @@ function baseRecord(app: Kuv, collection: string): LookupBase {
 }
 
 /** The answer after the response check, or nothing when the check acted on it. */
-function checked(app: Kuv, answer: unknown, callback?: AnswerCallback): ServerResponse | undefined {
+export function checked(app: Kuv, answer: unknown, callback?: AnswerCallback): ServerResponse | undefined {
   app.TM.unblockTypeheadLoading();
   try {
     runCheck(app, answer);
@@ -112,37 +112,6 @@ export function getSearchDynamicUsersAjaxObject(
   return { ...record, ...options };
 }
 
-export async function getSearchDynamicCitiesAjaxObject(
-  app: Kuv,
-  options: Record<string, unknown> = {},
-  callback?: AnswerCallback,
-  tokens: TokenGenerator = totpTokenGenerator,
-): Promise<LookupOptions> {
-  const params = app.config.getAjaxDefaultParams(app, true);
-  const base = baseRecord(app, "cities");
-  // One token for the record: every lookup of that input sends it.
-  if (wantsScrapingToken(app)) base.headers[SCRAPING_HEADER] = await tokens.generateToken();
-  const record: LookupOptions = {
-    ...base,
-    preDispatch(text: string) {
-      app.TM.blockTypeheadLoading();
-      params.textToSearch = text;
-      params.country = app.config.getInstanceConfig("country");
-      params.dbName = app.getDbName();
-      return params;
-    },
-    preProcess(answer: unknown) {
-      const response = checked(app, answer, callback);
-      if (response?.result !== "OK") return [];
-      const results: unknown = response.return?.results;
-      return (Array.isArray(results) ? results : [])
-        .filter(isRecord)
-        .map((city) => ({ id: city.code, text: String(city.description ?? "") }));
-    },
-  };
-  return { ...record, ...options };
-}
-
 export interface LookupMembers {
   getSearchDynamicUsersAjaxObject(
     options?: Record<string, unknown>,
@@ -154,11 +123,14 @@ export interface LookupMembers {
   ): Promise<LookupOptions>;
 }
 
+// The city fields are drawn by later forms only: their lookup's code comes with the first of them.
+const cityLookups = loadedOnce(() => import("./city-lookups"));
+
 export function lookupMembers(app: Kuv): LookupMembers {
   return {
     getSearchDynamicUsersAjaxObject: (options, callback) =>
       getSearchDynamicUsersAjaxObject(app, options, callback),
     getSearchDynamicCitiesAjaxObject: (options, callback) =>
-      getSearchDynamicCitiesAjaxObject(app, options, callback),
+      cityLookups().then((cities) => cities.getSearchDynamicCitiesAjaxObject(app, options, callback)),
   };
 }
