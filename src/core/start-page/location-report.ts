@@ -1,32 +1,17 @@
-// Where the portal is embedded: reported once at start when the instance asks for it.
+// Where the portal is embedded, reported once at start when the instance asks for it. Nothing
+// waits for the report, so its code loads with the call rather than with the first screen.
+import { sharedLoad } from "../page-modules/part-load";
 import { isMobileApp } from "../utilities/device";
-import { empty } from "../utilities/emptiness";
 import type { StartPageApp } from "./start-page-host";
 
-export const LOCATION_REPORT_PATH = "kuvevents/locations";
-
-/** Never copied into the report: a report is stored, and these open a session. */
-const SECRET_PARAMETERS = ["sessionid", "ots_token", "oauthSession", "token", "username", "password"];
-
-export function locationReport(app: StartPageApp, referrer: string): Record<string, unknown> | null {
-  const inclusionType = app.config.getInclusionType(app);
-  const location = inclusionType === "standalone" ? referrer : app.querystring.parent_location;
-  if (empty(location)) return null;
-  const query: Record<string, unknown> = { ...app.querystring };
-  for (const name of ["parent_location", ...SECRET_PARAMETERS]) delete query[name];
-  return { inclusion_type: inclusionType, location, inclusion_querystring: query };
-}
+const loadReport = sharedLoad(() => import("./location-report-send"));
 
 export function sendKUVLocation(app: StartPageApp, referrer: string = document.referrer): void {
+  // The phone app sends none: nothing to load.
   if (isMobileApp()) return;
-  const report = locationReport(app, referrer);
-  if (!report) return;
-  void app
-    .ajaxRest({
-      searchPath: LOCATION_REPORT_PATH,
-      ajax: { options: { method: "POST" }, data: report },
-      loading: { enabled: false },
-      bypassCheckResponse: true,
-    })
-    .catch(() => undefined);
+  loadReport().then(
+    (report) => report.sendKUVLocation(app, referrer),
+    // The user has nothing to do about it; the next call loads it again.
+    (error: unknown) => console.error("The location report could not be loaded.", error),
+  );
 }

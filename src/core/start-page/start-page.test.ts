@@ -4,7 +4,7 @@ import { Model } from "../framework/model";
 import { createTestKuv } from "../kuv-fakes";
 import { extendPhrases } from "../phrases/i18n";
 import { showCloseButtonLauncherEmbedded, toggleCloseButtonLauncherEmbedded } from "./launcher";
-import { locationReport } from "./location-report";
+import { locationReport } from "./location-report-send";
 import { forcedSearchRoute, resolveStartPage } from "./resolve-start-page";
 import { handleStart } from "./start-handler";
 import type { StartPageApp } from "./start-page-host";
