@@ -32,11 +32,15 @@ async function logIn(page: Page, user: string, password: string) {
 async function openSideMenu(page: Page) {
   await hook(page, "menu-bottom-bar").click();
   await expect(hook(page, "mobile-side-menu")).toBeVisible();
+  // Its first frame stands fully opaque but outside the screen, before it fades and slides in.
   await expect
     .poll(() =>
-      page.evaluate(() => getComputedStyle(document.querySelector(".zv-side-menu-host > div")!).opacity),
+      page.evaluate(() => {
+        const style = getComputedStyle(document.querySelector(".zv-side-menu-host > div")!);
+        return style.opacity === "1" && ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(style.transform);
+      }),
     )
-    .toBe("1");
+    .toBe(true);
 }
 
 async function axe(page: Page) {
