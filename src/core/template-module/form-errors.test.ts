@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { formErrorOperations } from "./form-errors";
+import { input, withFormFixture } from "./test-support";
 
 const tm = formErrorOperations();
 
-beforeEach(() => {
-  document.body.innerHTML = `
-    <form id="f">
-      <div class="block"><label><input name="email" id="email" required data-validation-error="Email needed"></label></div>
-      <div class="row"><input name="phone" id="phone" required value="0" data-validation-error="Phone needed"></div>
-      <span><input name="code" id="code"></span>
-      <input name="confirm" id="confirm">
-    </form>`;
-});
-afterEach(() => {
-  document.body.innerHTML = "";
-});
-
-const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+withFormFixture();
 
 describe("form-error texts", () => {
   it("validationErrorToString escapes each message before its line break", () => {

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { formMarkOperations } from "./form-marks";
+import { input, withFormFixture } from "./test-support";
 
 const tm = formMarkOperations();
 
-beforeEach(() => {
-  document.body.innerHTML = `
-    <form id="f">
-      <div class="block"><label><input name="email" id="email" required data-validation-error="Email needed"></label></div>
-      <div class="row"><input name="phone" id="phone" required value="0" data-validation-error="Phone needed"></div>
-      <span><input name="code" id="code"></span>
-      <input name="confirm" id="confirm">
-    </form>`;
-});
-afterEach(() => {
-  document.body.innerHTML = "";
-});
-
-const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+withFormFixture();
 
 describe("markField", () => {
   it("keeps one note per target, and a valid field loses note and frame", () => {
