@@ -23,6 +23,13 @@ export function drawing(name: string, load: () => Promise<unknown>): Drawing {
   let ready = false;
   let failed = false;
   const shared = sharedLoad(load);
+  const fetchCode = (onFailure: (error: unknown) => void): Promise<void> =>
+    ready
+      ? Promise.resolve()
+      : shared().then(() => {
+          ready = true;
+          failed = false;
+        }, onFailure);
   return {
     get ready() {
       return ready;
@@ -31,27 +38,13 @@ export function drawing(name: string, load: () => Promise<unknown>): Drawing {
       return failed;
     },
     load() {
-      if (ready) return Promise.resolve();
-      return shared().then(
-        () => {
-          ready = true;
-          failed = false;
-        },
-        (error: unknown) => {
-          failed = true;
-          console.error(`The ${name} could not be loaded; it is shown in a plain form.`, error);
-        },
-      );
+      return fetchCode((error) => {
+        failed = true;
+        console.error(`The ${name} could not be loaded; it is shown in a plain form.`, error);
+      });
     },
     prefetch() {
-      if (ready) return Promise.resolve();
-      return shared().then(
-        () => {
-          ready = true;
-          failed = false;
-        },
-        () => undefined,
-      );
+      return fetchCode(() => undefined);
     },
   };
 }
