@@ -1,8 +1,17 @@
 // The store of one visit of the search page: the ordered criteria with their options and
 // selections, the carts, the full-screen and dialog flags and the operator's chosen patient. A
-// Redux Toolkit store whose first middleware runs asynchronous actions and whose second holds the
-// fetch queue; queue actions stop there, before the toolkit's checks and the reducers.
-import { configureStore, type Middleware, type Store, type UnknownAction } from "@reduxjs/toolkit";
+// Redux store whose first middleware runs asynchronous actions and whose second holds the fetch
+// queue; queue actions stop there, before the reducers. It is the first screen's store, so it is
+// made without the toolkit, which later pages load.
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from "redux";
+import { thunkMiddleware } from "../../core/shared/async-actions";
 import {
   AREAS,
   AUTO_SELECT_CART,
@@ -77,7 +86,11 @@ function criterionReducer(c: Criterion, a: Act): Criterion {
     case "SAVE_PREV_SELECTION":
       return { ...c, prevSelection: a.selected, prevSelectionTitle: a.selectedTitle };
     case "CLEAR_PREV_SELECTION":
-      return { ...c, prevSelection: c.name === AREAS ? emptyAreaSelection() : null, prevSelectionTitle: null };
+      return {
+        ...c,
+        prevSelection: c.name === AREAS ? emptyAreaSelection() : null,
+        prevSelectionTitle: null,
+      };
     case "SAVE_PREV_SELECTION_CART":
       return { ...c, prevSelectionCart: a.prevSelectionCart };
     case "SAVE_PREV_SELECTION_BUNDLE_ID":
@@ -239,10 +252,6 @@ export function searchReducer(state: SearchState, action: UnknownAction): Search
   return { ...state, criteria, multipleCart, fullScreenCriterion, ui, bundle, searchPatient };
 }
 
-/** Runs an action that is a function, and returns its result. */
-export const thunkMiddleware: Middleware = (api) => (next) => (action) =>
-  typeof action === "function" ? action(api.dispatch, api.getState) : next(action);
-
 const isQueueAction = (action: unknown): action is QueueAction =>
   typeof action === "object" &&
   action !== null &&
@@ -290,15 +299,11 @@ export function createQueueMiddleware(): Middleware {
 export type SearchStore = Omit<Store<SearchState>, "dispatch"> & { dispatch: Dispatch };
 
 export function createSearchStore(initial: SearchState): SearchStore {
-  const store = configureStore({
-    reducer: searchReducer as (state: SearchState | undefined, action: UnknownAction) => SearchState,
-    preloadedState: initial,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: false }).prepend(
-        thunkMiddleware,
-        createQueueMiddleware(),
-      ),
-  });
+  const store = createStore(
+    searchReducer as Reducer<SearchState>,
+    initial,
+    applyMiddleware(thunkMiddleware, createQueueMiddleware()),
+  );
   return store as unknown as SearchStore;
 }
 

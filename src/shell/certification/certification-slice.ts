@@ -1,5 +1,5 @@
 // The score of the review service, kept under `certificationWidget` of the header store.
-import { createAsyncThunk, createSlice } from "@reduxjs/toolkit";
+import type { UnknownAction } from "redux";
 import {
   REQUEST_STATUS_FULFILLED,
   REQUEST_STATUS_IDLE,
@@ -8,6 +8,7 @@ import {
   type RequestStatus,
 } from "./request-status";
 import { isRecord } from "../../core/framework/object-utils";
+import { asyncAction, type AsyncOutcome } from "../../core/shared/async-actions";
 
 export interface CertificationScore {
   url: string;
@@ -49,19 +50,19 @@ export function readScore(answer: unknown): CertificationScore | null {
   return score;
 }
 
-/** The published application, for stores made without one in their extra argument. */
-function scoreApp(extra: unknown): ScoreApp | undefined {
-  const candidate = isRecord(extra) && "ajaxRest" in extra ? extra : window.KUV;
+/** The published application: the header's store runs its asynchronous actions without one of its own. */
+function scoreApp(): ScoreApp | undefined {
+  const candidate: unknown = window.KUV;
   return isRecord(candidate) && typeof candidate.ajaxRest === "function"
     ? (candidate as unknown as ScoreApp)
     : undefined;
 }
 
-export const getScore = createAsyncThunk<CertificationScore, void, { rejectValue: unknown }>(
+export const getScore = asyncAction<void, CertificationScore>(
   "certificationWidget/getScore",
-  async (_none, { extra, rejectWithValue }) => {
-    const app = scoreApp(extra);
-    if (!app) return rejectWithValue("no application");
+  async (_none, { reject }) => {
+    const app = scoreApp();
+    if (!app) return reject("no application");
     let answer: unknown;
     try {
       // The score is public: it goes without the user's bearer, and the widget handles a refusal.
@@ -76,31 +77,28 @@ export const getScore = createAsyncThunk<CertificationScore, void, { rejectValue
       );
     } catch (failure) {
       // Kept serialisable in the store: the message of a thrown error rather than the error.
-      return rejectWithValue(failure instanceof Error ? failure.message : (failure ?? "failed"));
+      return reject(failure instanceof Error ? failure.message : (failure ?? "failed"));
     }
-    const score = readScore(answer);
-    return score ?? rejectWithValue(answer);
+    return readScore(answer) ?? reject(answer);
   },
 );
 
-export const certificationWidgetSlice = createSlice({
-  name: "certificationWidget",
-  initialState: initialCertificationWidgetState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder
-      .addCase(getScore.pending, (state) => {
-        state.apiStatus = REQUEST_STATUS_PENDING;
-      })
-      .addCase(getScore.fulfilled, (state, action) => {
-        state.apiStatus = REQUEST_STATUS_FULFILLED;
-        state.data = action.payload;
-      })
-      .addCase(getScore.rejected, (state) => {
-        state.apiStatus = REQUEST_STATUS_REJECTED;
-        state.error = true;
-      });
-  },
-});
-
-export const certificationWidgetReducer = certificationWidgetSlice.reducer;
+export function certificationWidgetReducer(
+  state: CertificationWidgetState = initialCertificationWidgetState,
+  action: UnknownAction,
+): CertificationWidgetState {
+  switch (action.type) {
+    case getScore.pending:
+      return { ...state, apiStatus: REQUEST_STATUS_PENDING };
+    case getScore.fulfilled:
+      return {
+        ...state,
+        apiStatus: REQUEST_STATUS_FULFILLED,
+        data: (action as Partial<AsyncOutcome<void, CertificationScore>>).payload as CertificationScore,
+      };
+    case getScore.rejected:
+      return { ...state, apiStatus: REQUEST_STATUS_REJECTED, error: true };
+    default:
+      return state;
+  }
+}

@@ -1,6 +1,6 @@
 // The operator's patient search as a slice of a page store: the found patients, the one being
 // loaded, and the patient chosen. Each page that mounts the box keeps it under `searchPatient`.
-import { createAsyncThunk, createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import type { UnknownAction } from "redux";
 import {
   REQUEST_STATUS_FULFILLED,
   REQUEST_STATUS_IDLE,
@@ -9,6 +9,7 @@ import {
   type RequestStatus,
 } from "../../shell/certification/request-status";
 import { reportingFailure, sharedLoad } from "../../core/page-modules/part-load";
+import { asyncAction, type AsyncOutcome } from "../../core/shared/async-actions";
 import type * as PatientRequests from "./patient-requests";
 import type { PatientSearchApp } from "./patient-requests";
 import type { PatientRow } from "./patient-row";
@@ -51,69 +52,83 @@ export function preloadPatientRequests(): Promise<void> {
   );
 }
 
-const patientsThunk = createAsyncThunk<
-  PatientRow[],
-  { app: PatientSearchApp } & PatientsQuery,
-  { rejectValue: unknown }
->("searchPatient/getPatients", async ({ app, query, optFutureRes = false }, { rejectWithValue }) => {
-  try {
-    return await (loadedRequests ?? (await loadRequests())).findPatients(app, query, optFutureRes);
-  } catch (failure) {
-    return rejectWithValue(failure);
-  }
-});
+const patientsAction = asyncAction<{ app: PatientSearchApp } & PatientsQuery, PatientRow[]>(
+  "searchPatient/getPatients",
+  async ({ app, query, optFutureRes = false }, { reject }) => {
+    try {
+      return await (loadedRequests ?? (await loadRequests())).findPatients(app, query, optFutureRes);
+    } catch (failure) {
+      return reject(failure);
+    }
+  },
+);
 
-const patientThunk = createAsyncThunk<PatientRow[], { app: PatientSearchApp; id: unknown }>(
+const patientAction = asyncAction<{ app: PatientSearchApp; id: unknown }, PatientRow[]>(
   "searchPatient/getPatient",
   async ({ app, id }) => (loadedRequests ?? (await loadRequests())).fetchPatient(app, id),
 );
 
 /** Searches the patients for a text; an empty text empties the list at once. */
-export const getPatients = (app: PatientSearchApp, query: PatientsQuery) => patientsThunk({ app, ...query });
+export const getPatients = (app: PatientSearchApp, query: PatientsQuery) => patientsAction({ app, ...query });
 /** Loads one patient by id and selects him; a failure alerts with the id. */
-export const getPatient = (app: PatientSearchApp, id: unknown) => patientThunk({ app, id });
+export const getPatient = (app: PatientSearchApp, id: unknown) => patientAction({ app, id });
 
-const messageOf = (error: { message?: string } | undefined) => error?.message ?? null;
+const SET_SELECTED_USER = "searchPatient/setSelectedUser";
 
-export const searchPatientSlice = createSlice({
-  name: "searchPatient",
-  initialState: searchPatientInitialState,
-  reducers: {
-    setSelectedUser(state, action: PayloadAction<PatientRow | null>) {
-      state.selectedUser = action.payload ?? null;
-    },
-  },
-  extraReducers: (builder) => {
-    builder
-      .addCase(patientsThunk.pending, (state, action) => {
-        state.latest.patients = action.meta.requestId;
-        state.patients.status = REQUEST_STATUS_PENDING;
-      })
-      .addCase(patientsThunk.fulfilled, (state, action) => {
-        if (state.latest.patients !== action.meta.requestId) return;
-        state.patients.data = action.payload;
-        state.patients.status = REQUEST_STATUS_FULFILLED;
-      })
-      .addCase(patientsThunk.rejected, (state, action) => {
-        if (state.latest.patients !== action.meta.requestId) return;
-        state.patients.status = REQUEST_STATUS_REJECTED;
-        state.patients.error = typeof action.payload === "string" ? action.payload : null;
-      })
-      .addCase(patientThunk.pending, (state, action) => {
-        state.latest.patient = action.meta.requestId;
-        state.patient.status = REQUEST_STATUS_PENDING;
-      })
-      .addCase(patientThunk.fulfilled, (state, action) => {
-        if (state.latest.patient !== action.meta.requestId) return;
-        if (action.payload[0]) state.selectedUser = action.payload[0];
-        state.patient = { error: null, status: REQUEST_STATUS_FULFILLED };
-      })
-      .addCase(patientThunk.rejected, (state, action) => {
-        if (state.latest.patient !== action.meta.requestId) return;
-        state.patient = { error: messageOf(action.error), status: REQUEST_STATUS_REJECTED };
-      });
-  },
-});
+export const setSelectedUser = (payload: PatientRow | null) => ({ type: SET_SELECTED_USER, payload });
 
-export const { setSelectedUser } = searchPatientSlice.actions;
-export const searchPatientReducer = searchPatientSlice.reducer;
+type Outcome = AsyncOutcome<unknown, PatientRow[]>;
+
+export function searchPatientReducer(
+  state: SearchPatientState = searchPatientInitialState(),
+  action: UnknownAction,
+): SearchPatientState {
+  const { meta, payload, error } = action as Partial<Outcome>;
+  const latest = (which: "patients" | "patient") => state.latest[which] === meta?.requestId;
+  switch (action.type) {
+    case SET_SELECTED_USER:
+      return { ...state, selectedUser: (payload as PatientRow | null | undefined) ?? null };
+    case patientsAction.pending:
+      return {
+        ...state,
+        latest: { ...state.latest, patients: meta?.requestId ?? null },
+        patients: { ...state.patients, status: REQUEST_STATUS_PENDING },
+      };
+    case patientsAction.fulfilled:
+      if (!latest("patients")) return state;
+      return {
+        ...state,
+        patients: { ...state.patients, data: payload as PatientRow[], status: REQUEST_STATUS_FULFILLED },
+      };
+    case patientsAction.rejected:
+      if (!latest("patients")) return state;
+      return {
+        ...state,
+        patients: {
+          ...state.patients,
+          status: REQUEST_STATUS_REJECTED,
+          error: typeof payload === "string" ? payload : null,
+        },
+      };
+    case patientAction.pending:
+      return {
+        ...state,
+        latest: { ...state.latest, patient: meta?.requestId ?? null },
+        patient: { ...state.patient, status: REQUEST_STATUS_PENDING },
+      };
+    case patientAction.fulfilled: {
+      if (!latest("patient")) return state;
+      const first = (payload as PatientRow[])[0];
+      return {
+        ...state,
+        selectedUser: first ?? state.selectedUser,
+        patient: { error: null, status: REQUEST_STATUS_FULFILLED },
+      };
+    }
+    case patientAction.rejected:
+      if (!latest("patient")) return state;
+      return { ...state, patient: { error: error?.message ?? null, status: REQUEST_STATUS_REJECTED } };
+    default:
+      return state;
+  }
+}

@@ -12,7 +12,7 @@ import {
 } from "../../../widgets/policies/policy-store";
 import {
   searchPatientInitialState,
-  searchPatientSlice,
+  searchPatientReducer,
 } from "../../../widgets/patient-search/search-patient-slice";
 import type { AvaApp } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
@@ -144,7 +144,7 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
 const reducer = combineAvailabilityReducers({
   policies: (part, action) => policiesReducer(part as PoliciesState, action),
   uploadDocumentOffline: (part, action) => uploadDocumentOfflineReducer(part, action as never),
-  searchPatient: (part, action) => searchPatientSlice.reducer(part as never, action) as Fields,
+  searchPatient: (part, action) => searchPatientReducer(part as never, action) as Fields,
 });
 
 // The answers and the cards built from them are parsed JSON that the slice freezes: walking them on
