@@ -55,7 +55,7 @@ describe("asynchronous actions", () => {
       expect(last).toBe(final);
       expect(last).toMatchObject({
         ...outcome,
-        meta: { arg, requestId: (pending as AsyncOutcome<unknown, string>).meta.requestId },
+        meta: { arg, requestId: (pending as unknown as AsyncOutcome<unknown, string>).meta.requestId },
       });
       expect(seen).toHaveLength(3);
     },
@@ -67,7 +67,7 @@ describe("asynchronous actions", () => {
     await Promise.all([dispatch(load(arg)), dispatch(load(arg))]);
     const ids = seen
       .filter((a) => a.type === load.pending)
-      .map((a) => (a as AsyncOutcome<unknown, string>).meta.requestId);
+      .map((a) => (a as unknown as AsyncOutcome<unknown, string>).meta.requestId);
     expect(new Set(ids).size).toBe(2);
   });
 

@@ -5,15 +5,41 @@ import { searchController, type SearchPageApp } from "./search-page";
 import { syncSearchUrl } from "./search-sync";
 import { searchVisit } from "./search-context";
 import { decodeQuery } from "../../core/utilities/query-strings";
+import { initialSearchState, searchReducer } from "./search-store";
+import type { Criterion } from "./criteria-definitions";
 
 const widgets = { insurances: { visibility: 1, order: 0 }, areas: { visibility: 1, order: 1 } };
-const get = (store: ReturnType<typeof mountForTest>, name: string) => store.getState().criteria.find((c) => c.name === name)!;
+const get = (store: ReturnType<typeof mountForTest>, name: string) =>
+  store.getState().criteria.find((c) => c.name === name)!;
 
 describe("the search store", () => {
   it.each([
-    { case: "clearing the areas' previous selection", action: { type: "CLEAR_PREV_SELECTION", name: "areas" }, name: "areas", field: "prevSelection", value: { type: "SIMPLE", values: [] } },
-    { case: "clearing another's", action: { type: "CLEAR_PREV_SELECTION", name: "insurances" }, name: "insurances", field: "prevSelection", value: null },
-    { case: "one saved area", action: { type: "SAVE_PREV_SELECTION_CRITERION_CART", name: "areas", selectionType: "SIMPLE", values: [{ id: 1 }] }, name: "areas", field: "prevSelection", value: { type: "SIMPLE", values: [{ id: 1 }] } },
+    {
+      case: "clearing the areas' previous selection",
+      action: { type: "CLEAR_PREV_SELECTION", name: "areas" },
+      name: "areas",
+      field: "prevSelection",
+      value: { type: "SIMPLE", values: [] },
+    },
+    {
+      case: "clearing another's",
+      action: { type: "CLEAR_PREV_SELECTION", name: "insurances" },
+      name: "insurances",
+      field: "prevSelection",
+      value: null,
+    },
+    {
+      case: "one saved area",
+      action: {
+        type: "SAVE_PREV_SELECTION_CRITERION_CART",
+        name: "areas",
+        selectionType: "SIMPLE",
+        values: [{ id: 1 }],
+      },
+      name: "areas",
+      field: "prevSelection",
+      value: { type: "SIMPLE", values: [{ id: 1 }] },
+    },
   ])("$case", ({ action, name, field, value }) => {
     const store = mountForTest(testHost(widgets), "insuranceid=4");
     store.dispatch(action);
@@ -30,6 +56,100 @@ describe("the search store", () => {
     store.dispatch({ type: "CLOSE_FULL_SCREEN" });
     expect(store.getState().fullScreenCriterion).toEqual({ visible: false, name: "areas" });
     expect(store.dispatch((() => 42) as never)).toBe(42);
+  });
+});
+
+// The store has no development check of its own: every reducer is run on a frozen state, where a
+// change in place throws.
+describe("the search reducers copy what they change", () => {
+  const freeze = <T>(value: T): T => {
+    if (value && typeof value === "object") {
+      Object.values(value).forEach(freeze);
+      Object.freeze(value);
+    }
+    return value;
+  };
+  const criterion = (name: string, extra: Record<string, unknown> = {}) =>
+    ({
+      name,
+      selected: null,
+      cart: [{ id: 1 }],
+      combinedCriteria: [{ selected: 1 }, { selected: 2 }],
+      ...extra,
+    }) as unknown as Criterion;
+  const state = () => {
+    const s = initialSearchState([criterion("insurances"), criterion("areas")], ["insurances", "areas"]);
+    return freeze({
+      ...s,
+      bundle: { id: 9 },
+      multipleCart: {
+        cart: [{ typologyid: 1, typologyTitle: "t", activityid: 1, activityTitle: "a" }],
+        mode: null,
+      },
+    });
+  };
+  const types = [
+    "SELECT",
+    "AUTO_SELECT",
+    "CLEAR_SELECTION",
+    "CLEAR_COMBINED_SELECTION",
+    "SAVE_PREV_SELECTION",
+    "CLEAR_PREV_SELECTION",
+    "SAVE_PREV_SELECTION_CART",
+    "SAVE_PREV_SELECTION_BUNDLE_ID",
+    "CLEAR_PREV_SELECTION_BUNDLE",
+    "SAVE_PREV_SELECTION_CRITERION_CART",
+    "CLEAR_RESPONSE",
+    "QUEUE_FETCHING",
+    "FETCH",
+    "FAKE_FETCH",
+    "FETCH_FINISHED",
+    "RECEIVE_RESPONSE",
+    "RECEIVE_RESPONSE_COMBINED",
+    "SET_SPECIAL_DATA",
+    "HIDE_CRITERION",
+    "SHOW_CRITERION",
+    "SET_COMPULSORY",
+    "INSERT_IN_CRITERION_CART",
+    "DELETE_FROM_CRITERION_CART",
+    "ERASE_CRITERION_CART",
+    "AUTO_SELECT_CART",
+    "ADD_CRITERION_AT_INDEX",
+    "REPLACE_CRITERION_AT_INDEX",
+    "ADD_TO_CART",
+    "DELETE_FROM_CART",
+    "RESTORE_MANUAL_CART",
+    "ERASE_CART",
+    "SET_CART_MODE",
+    "ADD_BUNDLE",
+    "OPEN_FULL_SCREEN",
+    "CLOSE_FULL_SCREEN",
+    "UI_AREA_POSITION_DIALOG_VISIBILITY",
+    "UI_PRESCRIPTION_FORM_VISIBILITY",
+    "SAVE_BUNDLE_DATA",
+    "CLEAN_BUNDLE",
+    "searchPatient/setSelectedUser",
+  ];
+  it.each(types)("%s", (type) => {
+    const before = state();
+    const action = {
+      type,
+      name: "areas",
+      index: 1,
+      criterion: criterion("time"),
+      selected: { id: 1 },
+      values: [{ id: 2 }],
+      insideCart: true,
+      cartValue: [{ id: 3 }],
+      response: [{ response: 1, data: [] }],
+      activityid: 1,
+      payload: [],
+      cart: [],
+      data: {},
+      state: true,
+    };
+    const after = searchReducer(before, action);
+    expect(after).not.toBe(before);
   });
 });
 
@@ -57,7 +177,11 @@ describe("the search route", () => {
   it.each([
     { query: undefined, force: undefined, route: "search/query/%26" },
     { query: "insuranceid=2", force: undefined, route: "search/query/insuranceid%3D2" },
-    { query: "a=1", force: "insuranceid=5&x=50%", route: "search/query/a%3D1/forceQuery/insuranceid%3D5%26x%3D50%7BPERCENT%7D" },
+    {
+      query: "a=1",
+      force: "insuranceid=5&x=50%",
+      route: "search/query/a%3D1/forceQuery/insuranceid%3D5%26x%3D50%7BPERCENT%7D",
+    },
   ])("search:query $query / $force", ({ query, force, route }) => {
     const routes: string[] = [];
     const { handlers } = page(routes, []);
@@ -80,7 +204,17 @@ describe("the search route", () => {
     const routes: string[] = [];
     const { controller, handlers } = page(routes, []);
     const host = { trigger: (name: string, ...args: unknown[]) => handlers[name](...args) };
-    Object.assign(controller, searchController(Object.assign(testHost(widgets), host, { on: () => undefined, TM: { isMenuPageLoginRequired: () => false }, module: () => ({}) as never }) as unknown as SearchPageApp, null));
+    Object.assign(
+      controller,
+      searchController(
+        Object.assign(testHost(widgets), host, {
+          on: () => undefined,
+          TM: { isMenuPageLoginRequired: () => false },
+          module: () => ({}) as never,
+        }) as unknown as SearchPageApp,
+        null,
+      ),
+    );
     controller.oldSearchRedirect({ encoded_querystring: "activityid%3D301" });
     expect(routes).toEqual(["search/query/activityid%3D301"]);
   });
