@@ -73,6 +73,21 @@ export default tseslint.config(
   // Pages meet through changePage, events and commands, never by importing one another.
   ...siblingRules("src/pages", "Pages never import one another.", []),
 
+  // The first screen's stores (the header's, the search's and the patient search they hold) run
+  // on Redux alone: the toolkit, with its drafts, is nine kilobytes that only later pages load.
+  {
+    files: [...code("src/shell"), ...code("src/pages/search"), ...code("src/widgets/patient-search")],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: [{
+        name: "@reduxjs/toolkit",
+        importNames: ["configureStore", "createSlice", "createAsyncThunk", "createAction", "createReducer",
+          "combineReducers", "createListenerMiddleware", "createSelector", "createEntityAdapter"],
+        message: "The first screen does without the toolkit: use redux and core/shared/async-actions.",
+      }] }],
+    },
+  },
+
   {
     files: ["**/*.test.{ts,tsx}", "**/*.bench.{ts,tsx}", "e2e/**", "dev/**", "scripts/**"],
     rules: { "no-console": "off" },

@@ -76,3 +76,20 @@ describe("layer rules", () => {
     });
   }
 });
+
+describe("the first screen's stores", () => {
+  const toolkitErrors = async (filePath: string, name: string) => {
+    const code = `import { ${name} } from "@reduxjs/toolkit";\nexport const y = ${name};\n`;
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId === "no-restricted-imports").length;
+  };
+  it.each([
+    ["src/shell/header/fixture.ts", "configureStore", true],
+    ["src/pages/search/fixture.ts", "createSlice", true],
+    ["src/widgets/patient-search/fixture.ts", "createAsyncThunk", true],
+    ["src/pages/search/fixture.test.ts", "configureStore", false],
+    ["src/pages/agenda/fixture.ts", "createSlice", false],
+  ])("%s importing %s from the toolkit is refused: %s", async (file, name, refused) => {
+    expect((await toolkitErrors(file, name)) > 0).toBe(refused);
+  });
+});
