@@ -28,7 +28,7 @@ async function openAppointment(page: Page, testInfo: TestInfo) {
   await press(page.locator("#loginButton"), testInfo);
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
   await press(page.getByRole("button", { name: "Appointments", exact: true }).first(), testInfo);
-  const card = page.locator("[data-e2eid='res-R-5014'] [data-e2eid='appointment-card-summary']");
+  const card = page.locator("[data-e2eid='res-R-5014-action']");
   await press(card, testInfo);
   await expect(page).toHaveURL(/print\/R-5014/);
   return page.locator("[data-e2eid='reservation-detail']");

@@ -36,7 +36,7 @@ async function openAppointment(
   await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index", "1004"));
   await expect(page).toHaveURL(/#reservations\/userid\/1004$/);
   await expect(hook(page, "reservations-container")).toHaveAttribute("aria-busy", "false");
-  await page.locator(`[data-e2eid='res-${resid}'] [data-e2eid='appointment-card-summary']`).click();
+  await page.locator(`[data-e2eid='res-${resid}-action']`).click();
   await expect(hook(page, "reservation-header")).toBeVisible();
 }
 

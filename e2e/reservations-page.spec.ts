@@ -38,7 +38,7 @@ test("the list shows coming and past appointments, a card opens its page and bac
   await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
-  await list.locator("[data-e2eid='res-R-5001'] [data-e2eid='appointment-card-summary']").click();
+  await list.locator("[data-e2eid='res-R-5001-action']").click();
   await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("/print/R-5001");
   const detail = page.locator("[data-e2eid='reservation-detail']");
   await expect(detail.locator("[data-e2eid='reservation-header']")).toBeVisible();
@@ -49,6 +49,23 @@ test("the list shows coming and past appointments, a card opens its page and bac
   await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index"));
   await expect(list.locator("[data-e2eid='res-R-5001']")).toBeVisible();
   expect(listed).toEqual([]);
+});
+
+test("a card shows its day by the server's names, its doctor's or place's picture, and its parts' hooks", async ({
+  page,
+}) => {
+  await loginToReservations(page);
+  const card = page.locator("[data-e2eid='res-R-5001']");
+  const status = await card.getAttribute("data-status");
+  await expect(card.locator("[data-e2eid='res-R-5001-action']")).toBeVisible();
+  await expect(card.locator(`[data-e2eid^='res-${status}-activityid-']`)).toBeVisible();
+  // No picture of its own in the fixture: the default one of what the card names.
+  await expect(card.locator("img")).toHaveAttribute("src", /(doctor|hospital)-avatar-default\.svg$/);
+  await expect(card.locator("[data-e2eid='appointment-card-date']")).toHaveText(
+    /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2} [A-Z][a-z]+ \d{4} - \d{2}:\d{2}$/,
+  );
+  const picture = await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth);
+  expect(picture).toBeGreaterThan(0);
 });
 
 /** Instance settings of a customer build, which win over the instance's own. */
@@ -70,7 +87,7 @@ const listRequests = (page: Page) => {
 
 test("an appointment is cancelled with a reason and shows as cancelled", async ({ page }) => {
   await withSettingsBeforeLogin(page, { displayReservationCancelReason: 1 });
-  await page.locator("[data-e2eid='res-R-5001'] [data-e2eid='appointment-card-summary']").click();
+  await page.locator("[data-e2eid='res-R-5001-action']").click();
   const detail = page.locator("[data-e2eid='reservation-detail']");
   await detail.locator("[data-e2eid='cancel-reservation-button']").click();
   const dialog = page.getByRole("dialog");
@@ -132,6 +149,6 @@ test("the page right after a booking shows the booked appointment without asking
 
 test("booking a past appointment again leads to the search for the same service", async ({ page }) => {
   await loginToReservations(page, { usersReserve: 1 });
-  await page.locator("[data-e2eid='res-R-5009'] [data-e2eid='appointment-card-book-again']").click();
+  await page.locator("[data-e2eid='book-again-button-R-5009']").click();
   await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("#search/query/typologyid=");
 });

@@ -29,6 +29,7 @@ import type { RestCall, RestRoute } from "../routes/rest";
 import { bookingAdditionalData, bookingSlotFields } from "./booking";
 import { withReservationCriteria } from "./rescheduling";
 import { cardAuthSlotFields } from "./policies";
+import { dateNameFields, requestLanguage, type Language } from "../date-names";
 
 type Row = Record<string, any>;
 
@@ -36,21 +37,6 @@ export const AVAILABILITY_SCENARIO_HEADER = "x-demo-availabilities";
 const DAY_MS = 86_400_000;
 const LOCK_MS = 600_000;
 const WEEK_DAYS = 7;
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /** Mornings on weekdays, afternoons on Tuesday and Thursday; a doctor may bring hours of their own. */
 export const DEFAULT_HOURS: Record<number, Array<[string, string]>> = {
@@ -133,6 +119,7 @@ const isBusy = (resourceid: number, dayIndex: number, slotIndex: number) =>
 interface Context {
   state: InstanceState;
   dateFormat: unknown;
+  language: Language;
   /** The centre's wall clock, as UTC. */
   now: number;
   scenario: Map<string, string>;
@@ -189,7 +176,8 @@ function slotsForArea(
             if (reservedSlot && !ctx.reserved) continue;
             const slot = buildSlot(ctx, { activity, typology, insurance, area, doctor, day, minute, stamp });
             Object.assign(slot, bookingSlotFields(ctx.state, activity.activityid));
-            if (ctx.scenario.has("cardauth")) Object.assign(slot, cardAuthSlotFields(ctx.state, slot.insuranceid));
+            if (ctx.scenario.has("cardauth"))
+              Object.assign(slot, cardAuthSlotFields(ctx.state, slot.insuranceid));
             if (reservedSlot) slot.reserved = 1;
             slots.push(slot);
             if (ctx.scenario.has("twins") && slotIndex === 0)
@@ -217,8 +205,6 @@ interface SlotParts {
 
 function buildSlot(ctx: Context, p: SlotParts): Row {
   const startDate = formatDay(ctx.dateFormat, p.day);
-  const weekday = WEEKDAYS[p.day.getUTCDay()];
-  const month = MONTHS[p.day.getUTCMonth()];
   return {
     id: `${p.doctor.resourceid}-${p.area.areaid}-${p.stamp}`,
     start_date: startDate,
@@ -228,10 +214,7 @@ function buildSlot(ctx: Context, p: SlotParts): Row {
     start_datetime_timestamp: p.stamp,
     end_datetime_timestamp: p.stamp + SLOT_MINUTES * 60,
     start_date_timestamp: p.day.getTime() / 1000,
-    start_date_day_week: weekday,
-    start_date_day_abbr_week: weekday.slice(0, 3),
-    start_date_month: month,
-    start_date_month_abbr: month.slice(0, 3),
+    ...dateNameFields(ctx.language, p.day),
     start_date_num_week: p.day.getUTCDay(),
     activityid: String(p.activity.activityid),
     activityTitle: p.activity.activityTitle,
@@ -286,6 +269,7 @@ function searchAvailabilities(call: RestCall): Answer {
   const ctx: Context = {
     state: call.state,
     dateFormat: configs(call.state).dateFormat,
+    language: requestLanguage(call.query),
     // The demo centres keep the server's clock as their wall clock.
     now: call.clock.now(),
     scenario,
@@ -356,6 +340,7 @@ export function freeSlots(
   const ctx: Context = {
     state: call.state,
     dateFormat: configs(call.state).dateFormat,
+    language: requestLanguage(call.query),
     now: call.clock.now(),
     scenario: scenarioOf(call.request.headers[AVAILABILITY_SCENARIO_HEADER]),
     reserved,

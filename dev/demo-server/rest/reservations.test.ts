@@ -30,6 +30,20 @@ const ids = async (path: string, session = ANA) =>
   ((await rest("GET", path, session)).json().return.results as Array<{ resid: string }>).map((r) => r.resid);
 
 describe("the list", () => {
+  it.each([
+    ["en", /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/, /^[A-Z][a-z]+$/],
+    ["it", /^(lun|mar|mer|gio|ven|sab|dom)$/, /^[a-z]+$/],
+    ["fr", /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/, /^[A-Z][a-z]+$/],
+  ])(
+    "names each day and month in the language asked for (%s), English for one it lacks",
+    async (lang, day, month) => {
+      const [first] = (await rest("GET", `reservations?lang=${lang}`, ANA)).json().return.results;
+      expect(first.start_date_day_abbr_week).toMatch(day);
+      expect(first.start_date_month).toMatch(month);
+      expect(first.start_date_day_week.startsWith(first.start_date_day_abbr_week)).toBe(true);
+    },
+  );
+
   it("gives a patient the own and the relatives' reservations, coming ones unless the past is asked for", async () => {
     const coming = await ids("reservations");
     expect(coming).toContain("R-5013");

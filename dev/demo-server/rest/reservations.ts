@@ -11,6 +11,7 @@ import { mayCancelReservation, setReservationLookup } from "../reservation-acces
 import { cancelMinAdvanceHours, insideCancelMinAdvance } from "./cancel-advance";
 import { checkinableReservations } from "./shell-device";
 import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
+import { dateNameFields, requestLanguage } from "../date-names";
 
 type Fields = Record<string, unknown>;
 
@@ -143,6 +144,7 @@ export function publicReservation(call: RestCall, stored: StoredReservation): Fi
     start_date: dateText(call.state, start),
     end_date: dateText(call.state, start),
     start_datetime_timestamp: Math.floor(start.getTime() / 1000),
+    ...dateNameFields(requestLanguage(call.query), start),
     endTime: stored.endTime ?? stored.startTime,
     // The doctor's resource id: the conversations with the doctor are found by it, and the doctor
     // finder groups a patient's visits by doctor and takes each one's latest booking.
@@ -185,7 +187,8 @@ function listReservations(call: RestCall): Answer {
   const { query } = call;
   // The check-in offer asks for today's visits at places with a position, kept with the check-in.
   if (isSet(query.checkinable)) return checkinableReservations(call);
-  if (isAgendaQuery(call, viewer)) return agendaReservations(call, viewer, (stored) => publicReservation(call, stored));
+  if (isAgendaQuery(call, viewer))
+    return agendaReservations(call, viewer, (stored) => publicReservation(call, stored));
   const wanted = typeof query.userid === "string" && query.userid !== "" ? query.userid : undefined;
   if (wanted !== undefined && !reaches(call, viewer, wanted)) return ok({ results: [], total: 0 });
   const nowSeconds = call.clock.nowSeconds();
@@ -364,7 +367,8 @@ function updateReservation(call: RestCall): Answer {
   if (!stored) return notFound();
   if (isRecord(call.body) && isSet(call.body.confirm_reservation)) return confirmReservation(call, stored);
   if (isRescheduleBody(call.body)) return rescheduleReservation(call, stored);
-  if (isBackOffice(viewer) && isRecord(call.body) && "is_pending" in call.body) return agendaStatusChange(stored, call.body);
+  if (isBackOffice(viewer) && isRecord(call.body) && "is_pending" in call.body)
+    return agendaStatusChange(stored, call.body);
   Object.assign(stored, editable(call.body));
   return ok(stored.resid, { sincro_on: 0 });
 }
@@ -394,7 +398,10 @@ function cancelReservation(call: RestCall): Answer {
   if (startOf(stored, call.clock.now()) < call.clock.now() || !isSet(stored.is_cancellable))
     return error("DRAVELIN_RESERVATION_NOT_CANCELLABLE", "This appointment can no longer be cancelled");
   if (insideCancelMinAdvance(call.state, startOf(stored, call.clock.now()), call.clock.now()))
-    return error("DRAVELIN_RESERVATION_NOT_CANCELLABLE", `Cancellations close ${cancelMinAdvanceHours(call.state)} hours before the start`);
+    return error(
+      "DRAVELIN_RESERVATION_NOT_CANCELLABLE",
+      `Cancellations close ${cancelMinAdvanceHours(call.state)} hours before the start`,
+    );
   stored.is_pending = isBackOffice(viewer) ? 4 : 3;
   const paid = Number(stored.payment_status);
   if (paid === 2 || paid === 5) stored.payment_status = stored.payment_method === "adyen" ? 4 : 3;

@@ -39,11 +39,26 @@ export function textOn(fill: string, dark: string = DARK_TEXT, light: string = W
 const hex = ({ r, g, b }: Rgb) =>
   `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`;
 
+// Every themed text asks for its ink on each render, with a handful of colour pairs in all: each
+// pair is worked out once.
+const inks = new Map<string, string>();
+
 /**
  * `ink` as it is when it reads on `background` at `min`, else mixed step by step with black (on a
  * light background) or white (on a dark one) until it does. Colours that are not hex stay.
  */
 export function readableInk(ink: string, background: string, min: number = TEXT_CONTRAST): string {
+  const key = `${ink}|${background}|${min}`;
+  let found = inks.get(key);
+  if (found === undefined) {
+    found = deepened(ink, background, min);
+    if (inks.size > 500) inks.clear();
+    inks.set(key, found);
+  }
+  return found;
+}
+
+function deepened(ink: string, background: string, min: number): string {
   const from = hexToRgb(ink);
   const ground = hexToRgb(background);
   if (!from || !ground || contrast(from, ground) >= min) return ink;

@@ -57,7 +57,9 @@ describe("AppointmentCard", () => {
     );
     const tags = [...document.querySelectorAll('[data-e2eid="appointment-status-tag"]')];
     expect(tags.map((tag) => tag.textContent)).toEqual(["Confirmed", "Online"]);
-    expect(tags[1]).toHaveStyle({ color: hex(readableInk(theme.colors.medium_purple, theme.colors.anti_flash_white)) });
+    expect(tags[1]).toHaveStyle({
+      color: hex(readableInk(theme.colors.medium_purple, theme.colors.anti_flash_white)),
+    });
   });
 
   it("offers the given actions only, and an action does not open the summary", async () => {

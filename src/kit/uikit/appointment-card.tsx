@@ -17,6 +17,10 @@ export interface AppointmentCardData {
   insurance?: string;
   area?: string;
   tags?: AppointmentTag[];
+  /** The doctor's or the place's picture, an address already checked. */
+  picture?: string;
+  /** Test hooks a screen gives its own card's parts. */
+  hooks?: { summary?: string; activity?: string; bookAgain?: string };
   onClick?: () => void;
   onBookAgain?: () => void;
   onReschedule?: () => void;
@@ -27,12 +31,23 @@ export interface AppointmentCardProps {
   data: AppointmentCardData;
 }
 
+// A list may hold hundreds of cards: what does not change with the theme is styled once.
+const pictureCss = {
+  width: "48px",
+  height: "48px",
+  flex: "0 0 48px",
+  borderRadius: "50%",
+  objectFit: "cover",
+} as const;
+const rowCss = { display: "flex", alignItems: "center" } as const;
+const actionsCss = { display: "flex", justifyContent: "flex-end", flexWrap: "wrap" } as const;
+
 /** One appointment of a list. The caller decides which actions are allowed and what they do. */
 export function AppointmentCard({ data }: AppointmentCardProps) {
   const t = useKitTheme();
-  const { date, typology, activity, resource, insurance, area, tags = [], onClick } = data;
+  const { date, typology, activity, resource, insurance, area, tags = [], onClick, picture, hooks } = data;
   const lines: Array<[IconName, string | undefined, string]> = [
-    ["ClipboardLight", `${typology} - ${activity}`, "appointment-card-activity"],
+    ["ClipboardLight", `${typology} - ${activity}`, hooks?.activity ?? "appointment-card-activity"],
     ["UserDoctorLight", resource, "appointment-card-resource"],
     ["ShieldLight", insurance, "appointment-card-insurance"],
     ["BuildingLight", area, "appointment-card-area"],
@@ -46,7 +61,7 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
         link
         icon="CalendarDaysLight"
         onClick={data.onBookAgain}
-        e2eid="appointment-card-book-again"
+        e2eid={hooks?.bookAgain ?? "appointment-card-book-again"}
       >
         {phrase("KUV Book Again")}
       </Button>
@@ -104,12 +119,15 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
         }}
       >
         <div
-          data-e2eid="appointment-card-summary"
+          data-e2eid={hooks?.summary ?? "appointment-card-summary"}
           css={{ display: "flex", justifyContent: "space-between", gap: t.layout.gap.small }}
           onClick={onClick}
           {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
         >
-          <div css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.small, minWidth: 0 }}>
+          {picture ? <img src={picture} alt="" width={48} height={48} css={pictureCss} /> : null}
+          <div
+            css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.small, minWidth: 0, flex: 1 }}
+          >
             <Text size="medium" weight="medium" e2eid="appointment-card-date">
               {date}
             </Text>
@@ -130,14 +148,14 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
               </div>
             ) : null}
           </div>
-          <div css={{ display: "flex", alignItems: "center" }}>
+          <div css={rowCss}>
             <Icon name="ChevronRightSolid" color="auro_metal_saurus" />
           </div>
         </div>
         {actions.length ? (
           <>
             <Divider />
-            <div css={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap" }}>{actions}</div>
+            <div css={actionsCss}>{actions}</div>
           </>
         ) : null}
       </div>

@@ -59,7 +59,11 @@ export function AppointmentStatusTag({ type }: AppointmentStatusTagProps) {
         fontSize: t.fonts.size.standard,
         fontWeight: t.fonts.weight.regular,
         // The status colour deepened as far as its pale fill needs for the text to be read.
-        color: inkOn(t, themeColor(t, look.color) ?? t.colors.text, themeColor(t, look.fill) ?? t.colors.white),
+        color: inkOn(
+          t,
+          themeColor(t, look.color) ?? t.colors.text,
+          themeColor(t, look.fill) ?? t.colors.white,
+        ),
         background: themeColor(t, look.fill),
         padding: t.layout.padding.micro,
         borderRadius: t.layout.borderRadius.small,

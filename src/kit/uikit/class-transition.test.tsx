@@ -7,7 +7,14 @@ const TIMEOUT = { enter: 500, exit: 300 };
 function mount(shown: boolean, { appear = false } = {}) {
   const onExited = vi.fn();
   const view = (next: boolean) => (
-    <ClassTransition in={next} name="fade" timeout={TIMEOUT} appear={appear} className="box" onExited={onExited}>
+    <ClassTransition
+      in={next}
+      name="fade"
+      timeout={TIMEOUT}
+      appear={appear}
+      className="box"
+      onExited={onExited}
+    >
       <span>panel</span>
     </ClassTransition>
   );
@@ -34,7 +41,12 @@ describe("ClassTransition", () => {
 
   it.each([
     { how: "shown after the first draw", appear: false, kind: "enter", done: "fade-enter-done" },
-    { how: "shown from the first draw", appear: true, kind: "appear", done: "fade-appear-done fade-enter-done" },
+    {
+      how: "shown from the first draw",
+      appear: true,
+      kind: "appear",
+      done: "fade-appear-done fade-enter-done",
+    },
   ])("when $how runs its $kind phase, then exits and leaves", ({ appear, kind, done }) => {
     const view = mount(appear, { appear });
     if (!appear) {

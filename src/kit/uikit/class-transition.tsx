@@ -117,7 +117,15 @@ export interface ClassTransitionProps extends TransitionOptions {
 }
 
 /** A block that enters and exits through the classes of a class set. */
-export function ClassTransition({ in: shown, name, timeout, className, appear, onExited, children }: ClassTransitionProps) {
+export function ClassTransition({
+  in: shown,
+  name,
+  timeout,
+  className,
+  appear,
+  onExited,
+  children,
+}: ClassTransitionProps) {
   const state = useTransitionState(shown, timeout, { appear, onExited });
   if (!state) return null;
   const classes = [className, transitionClasses(name, state)].filter(Boolean).join(" ");

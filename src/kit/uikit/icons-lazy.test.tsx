@@ -86,7 +86,8 @@ describe("icons that load after the first screen", () => {
         <Icon name="PenSolid" e2eid="b" />
       </>,
     );
-    const logged = () => error.mock.calls.filter(([message]) => String(message).startsWith("Icons could not"));
+    const logged = () =>
+      error.mock.calls.filter(([message]) => String(message).startsWith("Icons could not"));
     later.fail(new Error("offline"));
     await waitFor(() => expect(logged()).toHaveLength(1), LOADED_MACHINE);
     renderKit(<Icon name="ClockLight" />);

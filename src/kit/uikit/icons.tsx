@@ -7,6 +7,7 @@ import { faXmark } from "@fortawesome/free-solid-svg-icons/faXmark";
 import { useEffect, useSyncExternalStore, type SVGProps } from "react";
 import type { laterIcons } from "./icons-later";
 import { lookup, themeColor, useKitTheme, type IconSizeName, type UiKitTheme } from "./theme";
+import { styleClass, themedCss, useStyleCache } from "./themed-css";
 
 export type GlyphProps = SVGProps<SVGSVGElement>;
 export type Glyph = (props: GlyphProps) => React.JSX.Element;
@@ -240,7 +241,29 @@ export interface IconProps {
   e2eid?: string;
 }
 
-export function Icon({ name = "", color, size, rotate = false, e2eid }: IconProps) {
+export function Icon(props: IconProps) {
+  const { name = "", color, size, rotate = false, e2eid } = props;
+  const t = useKitTheme();
+  const cache = useStyleCache();
+  const Drawn = name ? lookup<Glyph>(icons, name) : undefined;
+  // A glyph already at hand needs no watch on the later table: long lists draw many of them.
+  if (!Drawn) return <WaitingIcon {...props} />;
+  laterTable.preload();
+  return (
+    <span
+      className={styleClass(
+        cache,
+        themedCss(t, `icon|${color}|${size}|${rotate}`, () => iconStyle(t, { color, size, rotate })),
+      )}
+      data-e2eid={e2eid}
+    >
+      <Drawn />
+    </span>
+  );
+}
+
+/** A glyph of the later table, drawn once the table has come (an empty box of its size till then). */
+function WaitingIcon({ name = "", color, size, rotate = false, e2eid }: IconProps) {
   const t = useKitTheme();
   const later = Boolean(name) && !Object.hasOwn(firstIcons, name) && Object.hasOwn(LATER_NAMES, name);
   useGlyphTable(laterTable, later);

@@ -1,3 +1,4 @@
+import { css } from "@emotion/react";
 import { type ReactNode } from "react";
 import { Icon, type IconName } from "./icons";
 import { activateOnKey } from "./keyboard";
@@ -12,6 +13,7 @@ import {
   type UiKitTheme,
 } from "./theme";
 import { inkOn } from "./inks";
+import { styleClass, themedCss, useStyleCache } from "./themed-css";
 
 export interface TextIcon {
   name: IconName | (string & {});
@@ -46,6 +48,8 @@ function textColor(t: UiKitTheme, name: string | undefined): string | undefined 
   return colour && name && BRAND_FILLS.has(name) ? inkOn(t, colour) : colour;
 }
 
+const textCss = css({ width: "fit-content", minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" });
+
 export function Text({
   children,
   color,
@@ -61,29 +65,36 @@ export function Text({
   className,
 }: TextProps) {
   const t = useKitTheme();
+  const cache = useStyleCache();
   const fontSize = lookup(t.fonts.size, size) ?? t.fonts.size.standard;
   const html =
     markup ??
     (typeof dangerouslySetInnerHTML === "string" ? dangerouslySetInnerHTML : dangerouslySetInnerHTML?.__html);
-  const textCss = { width: "fit-content", minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" };
+  const clickable = Boolean(onClick);
+  const boxCss = themedCss(t, `text|${clickable}|${color}|${size}|${weight}|${fontFamily}`, () => ({
+    color: clickable ? t.colors.link : textColor(t, color),
+    cursor: clickable ? "pointer" : "inherit",
+    fontSize,
+    fontWeight: lookup(t.fonts.weight, weight) ?? t.fonts.weight.regular,
+    fontFamily: lookup(t.fonts.fontFamily, fontFamily) ?? t.fonts.fontFamily.inter,
+    display: "flex",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: t.layout.gap.small,
+  }));
   return (
     <div
-      css={{
-        color: onClick ? t.colors.link : textColor(t, color),
-        cursor: onClick ? "pointer" : "inherit",
-        fontSize,
-        fontWeight: lookup(t.fonts.weight, weight) ?? t.fonts.weight.regular,
-        fontFamily: lookup(t.fonts.fontFamily, fontFamily) ?? t.fonts.fontFamily.inter,
-        display: "flex",
-        flexDirection: "row",
-        alignItems: "center",
-        gap: t.layout.gap.small,
-      }}
+      className={styleClass(cache, boxCss)}
       onClick={onClick}
       {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
     >
       {blankIcon ? (
-        <span css={{ width: fontSize, minWidth: fontSize }} />
+        <span
+          className={styleClass(
+            cache,
+            themedCss(t, `blank|${fontSize}`, () => ({ width: fontSize, minWidth: fontSize })),
+          )}
+        />
       ) : icon?.name ? (
         <Icon
           name={icon.name}
@@ -95,7 +106,10 @@ export function Text({
       {html != null ? (
         <SafeHtml as="div" html={html} css={textCss} className={className} data-e2eid={e2eid} />
       ) : (
-        <span css={textCss} className={className} data-e2eid={e2eid}>
+        <span
+          className={className ? `${styleClass(cache, textCss)} ${className}` : styleClass(cache, textCss)}
+          data-e2eid={e2eid}
+        >
           {children}
         </span>
       )}

@@ -41,7 +41,11 @@ describe("PresetTransition", () => {
 
   it.each([
     // Mounted hidden, then fades in.
-    { preset: "fadeInOut300", first: { opacity: "0" }, then: { opacity: "1", transition: "opacity 300ms ease-in-out" } },
+    {
+      preset: "fadeInOut300",
+      first: { opacity: "0" },
+      then: { opacity: "1", transition: "opacity 300ms ease-in-out" },
+    },
     // Drawn off screen at once: never a frame in place before the slide.
     {
       preset: "slideFade",

@@ -69,25 +69,33 @@ export function Typeahead({
       );
     }, lookup.timeout ?? 500);
   };
-  const { isOpen, getMenuProps, getInputProps, getItemProps, getLabelProps, highlightedIndex, reset, setInputValue } =
-    useCombobox({
-      items,
-      initialInputValue: initialValue,
-      itemToString: (item) => item?.text ?? "",
-      onInputValueChange: ({ inputValue, type }) => {
-        if (type === useCombobox.stateChangeTypes.InputChange) ask(inputValue ?? "");
-      },
-      onSelectedItemChange: ({ selectedItem }) => {
-        if (!selectedItem) return;
-        onSelect?.(selectedItem);
-        if (clearOnSelect) {
-          latest.current += 1;
-          setItems([]);
-          reset();
-          setInputValue("");
-        }
-      },
-    });
+  const {
+    isOpen,
+    getMenuProps,
+    getInputProps,
+    getItemProps,
+    getLabelProps,
+    highlightedIndex,
+    reset,
+    setInputValue,
+  } = useCombobox({
+    items,
+    initialInputValue: initialValue,
+    itemToString: (item) => item?.text ?? "",
+    onInputValueChange: ({ inputValue, type }) => {
+      if (type === useCombobox.stateChangeTypes.InputChange) ask(inputValue ?? "");
+    },
+    onSelectedItemChange: ({ selectedItem }) => {
+      if (!selectedItem) return;
+      onSelect?.(selectedItem);
+      if (clearOnSelect) {
+        latest.current += 1;
+        setItems([]);
+        reset();
+        setInputValue("");
+      }
+    },
+  });
   return (
     <div className="zv-typeahead">
       <label className="zv-input-label" {...getLabelProps()}>

@@ -2,7 +2,7 @@
 import { empty } from "../../core/utilities/emptiness";
 import { isBookAgainHidden } from "../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
-import { bookAgainTarget, isBookAgainShown } from "./list/list-model";
+import { bookAgainTarget, isBookAgainShown, type BookAgainRules } from "./list/list-model";
 import { launcherButtonSettings, type ReservationsHost } from "./reservations-host";
 
 interface BookAgainHost {
@@ -17,16 +17,26 @@ interface BookAgainHost {
 /** The launcher's keys that must not follow the patient into the new session. */
 const LAUNCHER_KEYS = ["forcePage", "token", "auth_mode", "token_dbName", "sessionid"] as const;
 
-/** What booking again does for this reservation, or nothing when it is not offered. */
-export function bookAgainHandler(app: ReservationsHost, record: ReservationRecord): (() => void) | undefined {
-  const buttons = launcherButtonSettings(app);
-  const shown = isBookAgainShown(app, record, {
+/** The settings that decide for every reservation whether booking again is offered. */
+export function bookAgainRules(app: ReservationsHost): BookAgainRules {
+  return {
     vkx284: app.isFromVKX284(),
-    vkx284Visible: !empty(buttons.book_again_button),
+    vkx284Visible: !empty(launcherButtonSettings(app).book_again_button),
     hidden: isBookAgainHidden(app as never),
     usersReserve: !empty(app.config.getInstanceConfig("usersReserve")),
-  });
-  if (!shown) return undefined;
+  };
+}
+
+/**
+ * What booking again does for this reservation, or nothing when it is not offered. A list passes
+ * the rules it worked out once for all its cards.
+ */
+export function bookAgainHandler(
+  app: ReservationsHost,
+  record: ReservationRecord,
+  rules: BookAgainRules = bookAgainRules(app),
+): (() => void) | undefined {
+  if (!isBookAgainShown(app, record, rules)) return undefined;
   return () => {
     const { page, route } = bookAgainTarget(app, record);
     const host = app as ReservationsHost & BookAgainHost;

@@ -62,7 +62,9 @@ export function ReservationDetailPage({
   const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
   const record = useSelector((state: ReservationsPageState) => state.reservation);
   const storeUser = useSelector((state: ReservationsPageState) => state.userid);
-  const pushBack = useEffectEvent(() => app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage)));
+  const pushBack = useEffectEvent(() =>
+    app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage)),
+  );
   useEffect(() => {
     void dispatch(fetchReservations(false, resid));
     pushBack();

@@ -42,17 +42,19 @@ export function patientCompleteName(record: ReservationRecord): string {
   return `${first} ${record.lname ?? ""}${second}`.trim();
 }
 
+// Names for records that come without the server's own: one formatter each, not two per card.
+const WEEKDAY_NAME = new Intl.DateTimeFormat("en", { weekday: "short" });
+const MONTH_NAME = new Intl.DateTimeFormat("en", { month: "long" });
+
 /** The card's date line: the long date from the record's own day and month names, then the time. */
 export function cardDate(app: ListApp, record: ReservationRecord): string {
   const start = getReservationStartDate(app, record);
   if (Number.isNaN(start.getTime())) return String(record.startTime ?? "");
   const format = app.config.getInstanceConfig("dateFormat");
   const weekday = empty(record.start_date_day_abbr_week)
-    ? start.toLocaleDateString("en", { weekday: "short" })
+    ? WEEKDAY_NAME.format(start)
     : String(record.start_date_day_abbr_week);
-  const month = empty(record.start_date_month)
-    ? start.toLocaleDateString("en", { month: "long" })
-    : String(record.start_date_month);
+  const month = empty(record.start_date_month) ? MONTH_NAME.format(start) : String(record.start_date_month);
   return `${humanDateLongFormat(format, weekday, start.getDate(), month, start.getFullYear())} - ${record.startTime ?? ""}`;
 }
 

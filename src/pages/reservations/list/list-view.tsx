@@ -1,5 +1,5 @@
 // The reservations list: the coming appointments as cards, below them the past or cancelled ones.
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { html } from "../../../core/framework/template";
@@ -30,7 +30,9 @@ import {
   type ReservationsStore,
 } from "../reservations-store";
 import { isResourceShown } from "../../../data/entities/manual-payment-checks";
-import { bookAgainHandler } from "../book-again";
+import { bookAgainHandler, bookAgainRules } from "../book-again";
+import type { BookAgainRules } from "./list-model";
+import { imageAddress } from "../../../core/navigation/web-address";
 import "./list-view.css";
 import { cardDate, cardPrice, partitionReservations, patientCompleteName } from "./list-model";
 
@@ -41,29 +43,50 @@ interface ListProps {
 
 const useStoreDispatch = () => useDispatch<ReservationsStore["dispatch"]>();
 
-function ReservationCard({
-  app,
-  record,
-  isCancel,
-}: {
+/** What every card of one list shares: worked out once for the list, not again for each card. */
+interface CardContext {
   app: ReservationsHost;
-  record: ReservationRecord;
   isCancel: boolean;
-}) {
+  vkx284: boolean;
+  insurances: boolean;
+  price: boolean;
+  currency: string;
+  imageBase: string;
+  bookAgain: BookAgainRules;
+  tints: Map<string, ReturnType<typeof statusTint>>;
+}
+
+function useCardContext(app: ReservationsHost, isCancel: boolean): CardContext {
   const theme = useKitTheme();
+  return useMemo(() => {
+    const vkx284 = app.isFromVKX284();
+    return {
+      app,
+      isCancel,
+      vkx284,
+      insurances: Boolean(app.config.isSearchWidgetEnabled?.("insurances")),
+      price: !empty(app.config.getInstanceConfig("price")),
+      currency: String(app.config.getCurrencySymbol() ?? ""),
+      imageBase: app.config.getKuvImageBaseUrl(),
+      bookAgain: bookAgainRules(app),
+      tints: new Map(["success", "warning", "gray"].map((name) => [name, statusTint(theme, name)])),
+    };
+  }, [app, isCancel, theme]);
+}
+
+function ReservationCard({ context, record }: { context: CardContext; record: ReservationRecord }) {
+  const { app, isCancel, vkx284 } = context;
   const status = getReservationStatus(app as never, record);
-  const vkx284 = app.isFromVKX284();
   const showResource = isResourceShown(record);
   const areaName = String(record.webTitle || record.areaTitle || "");
   const showArea = !empty(record.areaTitle) && empty(record.isHiddenArea);
-  const insurance =
-    app.config.isSearchWidgetEnabled?.("insurances") && !empty(record.insuranceTitle)
-      ? record.insuranceTitle
-      : null;
-  const showPrice = !empty(app.config.getInstanceConfig("price")) && empty(record.insurance_isHiddenPrice);
+  const insurance = context.insurances && !empty(record.insuranceTitle) ? record.insuranceTitle : null;
+  const showPrice = context.price && empty(record.insurance_isHiddenPrice);
   const activityTitle = String(record.activity_web_title || record.activityTitle || "");
-  const price =
-    showPrice && !empty(cardPrice(record)) ? ` · ${app.config.getCurrencySymbol()}${cardPrice(record)}` : "";
+  const price = showPrice && !empty(cardPrice(record)) ? ` · ${context.currency}${cardPrice(record)}` : "";
+  const picture = showResource
+    ? (imageAddress(record.resource_face_img_link) ?? `${context.imageBase}/doctor-avatar-default.svg`)
+    : (imageAddress(record.area_face_img_link) ?? `${context.imageBase}/hospital-avatar-default.svg`);
   const open = () =>
     app.trigger(
       "reservations:print",
@@ -74,16 +97,12 @@ function ReservationCard({
   return (
     <div
       className={`zv-appointment-card ${status.status_class}`}
-      css={{ width: "fit-content", maxWidth: "100%" }}
       data-e2eid={`res-${record.resid}`}
       data-status={status.status_class}
     >
       <div
         className={`zv-appointment-status zv-appointment-status--${status.status_class}`}
-        css={[
-          { display: "flex", gap: "8px", justifyContent: "space-between", padding: "4px 8px" },
-          statusTint(theme, status.status_class),
-        ]}
+        css={context.tints.get(String(status.status_class)) ?? context.tints.get("gray")}
       >
         <strong>{status.status_text}</strong>
         <span>{vkx284 ? record.fname : patientCompleteName(record)}</span>
@@ -96,8 +115,14 @@ function ReservationCard({
           resource: showResource ? String(record.name ?? record.resourceName ?? "") : undefined,
           insurance: insurance ? String(insurance) : undefined,
           area: showArea ? areaName : undefined,
+          picture,
+          hooks: {
+            summary: `res-${record.resid}-action`,
+            activity: `res-${status.status_class}-activityid-${record.activityid ?? ""}`,
+            bookAgain: `book-again-button-${record.resid}`,
+          },
           onClick: open,
-          onBookAgain: bookAgainHandler(app, record),
+          onBookAgain: bookAgainHandler(app, record, context.bookAgain),
         }}
       />
     </div>
@@ -172,6 +197,7 @@ export function ReservationsList({ app, isCancel }: ListProps) {
     if (waitsForSync()) void dispatch(reservationSyncd());
   }, [dispatch]);
   const { active, past } = partitionReservations(app, data, isCancel);
+  const context = useCardContext(app, isCancel);
   const banner = app.config.getInstanceConfig(isCancel ? "cancelReservationsBanner" : "myReservationsBanner");
   const certified = Boolean(app.state.loggedUser?.isUserCertified?.());
   const searchActive = app.TM.isMenuPageVisibileForUserRole("search");
@@ -226,7 +252,7 @@ export function ReservationsList({ app, isCancel }: ListProps) {
           ) : (
             <section aria-label={t("Kuv Appointments")} css={cardColumn}>
               {active.map((record) => (
-                <ReservationCard key={String(record.resid)} app={app} record={record} isCancel={isCancel} />
+                <ReservationCard key={String(record.resid)} context={context} record={record} />
               ))}
             </section>
           )}
@@ -236,7 +262,7 @@ export function ReservationsList({ app, isCancel }: ListProps) {
                 {t(isCancel ? "KUV Cancelled Appointments" : "Past Appointments")}
               </h2>
               {past.map((record) => (
-                <ReservationCard key={String(record.resid)} app={app} record={record} isCancel={isCancel} />
+                <ReservationCard key={String(record.resid)} context={context} record={record} />
               ))}
             </section>
           )}

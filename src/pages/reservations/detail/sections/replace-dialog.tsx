@@ -23,7 +23,9 @@ export function offersReplacement(
 /** Whether the offer is open: it opens each time the shown reservation changes and qualifies. */
 export function useReplaceOffer(app: ReservationsHost, record: ReservationRecord | null) {
   const [open, setOpen] = useState(false);
-  const replacementOffered = useEffectEvent(() => offersReplacement(app.isFromVKX284(), record, app.querystring.reason));
+  const replacementOffered = useEffectEvent(() =>
+    offersReplacement(app.isFromVKX284(), record, app.querystring.reason),
+  );
   useEffect(() => {
     if (replacementOffered()) setOpen(true);
   }, [record]);

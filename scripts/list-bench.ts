@@ -1,0 +1,106 @@
+// Cost of one reservation card in Chromium: the reservations page opened from the search, with the
+// patient's list answered with few and with many cards, interleaved. The difference over the extra
+// cards is what one card costs to build, draw and lay out; the page's own start is the same in both
+// and drops out. Builds nothing: needs dist/ from npm run build. LIST_CARDS sets the large list (500),
+// LIST_RUNS the runs of each (7), BENCH_DIST another build directory, CHROMIUM_PATH the browser.
+import fs from "node:fs";
+import path from "node:path";
+import { chromium, type Browser } from "@playwright/test";
+import { buildServer } from "../dev/demo-server/app";
+import { FIRST_LIST_USABLE, VIEWPORTS, chromiumPath, type ViewportName } from "./first-screen";
+
+const ROOT = path.resolve(import.meta.dirname, "..");
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist"));
+const MANY = Math.max(20, Number.parseInt(process.env.LIST_CARDS ?? "500", 10) || 500);
+const FEW = 10;
+const RUNS = Math.max(1, Number.parseInt(process.env.LIST_RUNS ?? "7", 10) || 7);
+const NOW = "2030-01-07T08:00:00.000Z";
+const CARD = "[data-e2eid^='res-'][data-status]";
+
+/** The patient's own answer, its records repeated to `count` with ids of their own. */
+function widen(body: string, count: number): string {
+  const answer = JSON.parse(body) as {
+    return?: { results?: Array<Record<string, unknown>>; total?: number };
+  };
+  const records = answer.return?.results ?? [];
+  if (!answer.return || records.length === 0) throw new Error("The demo patient has no reservations");
+  const future = records.filter((record) => [0, 1, 2, 5].includes(Number(record.is_pending)));
+  const source = future.length ? future : records;
+  answer.return.results = Array.from({ length: count }, (_, i) => ({
+    ...source[i % source.length],
+    resid: `R-B${i}`,
+  }));
+  answer.return.total = count;
+  return JSON.stringify(answer);
+}
+
+/** ms from the move to the reservations page until `count` cards are drawn and laid out. */
+async function openList(browser: Browser, origin: string, viewport: ViewportName, count: number) {
+  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], bypassCSP: true });
+  try {
+    await context.addCookies([{ name: "sessionid", value: "demo-session-ana", url: origin }]);
+    const page = await context.newPage();
+    await page.route(/\/api\/v3\/demo\/reservations\?/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: widen(await response.text(), count) });
+    });
+    await page.goto(`${origin}/kuv/index.php?dbName=demo`);
+    await page.locator(FIRST_LIST_USABLE).waitFor({ timeout: 30_000 });
+    // Given as text: the runner's transform would add helpers to a function that the page lacks.
+    return (await page.evaluate(`new Promise((resolve) => {
+      const start = performance.now();
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll(${JSON.stringify(CARD)}).length < ${count}) return;
+        observer.disconnect();
+        // Layout is forced so that it counts, then the frame it is painted in.
+        void document.body.offsetHeight;
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      window.KUV.changePage("reservations");
+    })`)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main(): Promise<number> {
+  if (!fs.existsSync(path.join(DIST, "index.html"))) {
+    console.error(`No build at ${DIST}: run npm run build first.`);
+    return 1;
+  }
+  const server = await buildServer({ now: NOW, distDir: DIST, testControl: true });
+  const origin = await server.listen({ port: 0, host: "127.0.0.1" });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    console.log(`Reservations list, ${FEW} against ${MANY} cards, medians of ${RUNS} interleaved runs:`);
+    for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
+      const few: number[] = [];
+      const many: number[] = [];
+      // One of each first, so that the page's code and pictures are in the cache for all runs.
+      await openList(browser, origin, viewport, FEW);
+      await openList(browser, origin, viewport, MANY);
+      for (let run = 0; run < RUNS; run++) {
+        few.push(await openList(browser, origin, viewport, FEW));
+        many.push(await openList(browser, origin, viewport, MANY));
+      }
+      const perCard = (median(many) - median(few)) / (MANY - FEW);
+      console.log(
+        `  ${viewport.padEnd(8)} ${FEW} cards ${median(few).toFixed(1)} ms, ${MANY} cards ${median(many).toFixed(1)} ms: ` +
+          `${perCard.toFixed(3)} ms a card`,
+      );
+    }
+    return 0;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+process.exitCode = await main();
