@@ -58,7 +58,9 @@ test("a card shows its day by the server's names, its doctor's or place's pictur
   const card = page.locator("[data-e2eid='res-R-5001']");
   const status = await card.getAttribute("data-status");
   await expect(card.locator("[data-e2eid='res-R-5001-action']")).toBeVisible();
-  await expect(card.locator(`[data-e2eid^='res-${status}-activityid-']`)).toBeVisible();
+  await expect(
+    card.locator(`[data-e2eid^='res-${status}-activityid-']:not([data-e2eid$='-icon'])`),
+  ).toBeVisible();
   // No picture of its own in the fixture: the default one of what the card names.
   await expect(card.locator("img")).toHaveAttribute("src", /(doctor|hospital)-avatar-default\.svg$/);
   await expect(card.locator("[data-e2eid='appointment-card-date']")).toHaveText(

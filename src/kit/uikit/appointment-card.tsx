@@ -47,7 +47,11 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
   const t = useKitTheme();
   const { date, typology, activity, resource, insurance, area, tags = [], onClick, picture, hooks } = data;
   const lines: Array<[IconName, string | undefined, string]> = [
-    ["ClipboardLight", `${typology} - ${activity}`, hooks?.activity ?? "appointment-card-activity"],
+    [
+      "ClipboardLight",
+      [typology, activity].filter(Boolean).join(" - "),
+      hooks?.activity ?? "appointment-card-activity",
+    ],
     ["UserDoctorLight", resource, "appointment-card-resource"],
     ["ShieldLight", insurance, "appointment-card-insurance"],
     ["BuildingLight", area, "appointment-card-area"],
