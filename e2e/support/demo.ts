@@ -45,7 +45,8 @@ export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>(
       next: async (answer) => void (await call("POST", "/__test/next", answer)),
       pending: async () => (await call("GET", "/__test/next")).pending,
       reset: async () => void (await call("POST", "/__test/reset")),
-      advanceClock: async (seconds) => void (await call("POST", "/__test/clock", { advanceSeconds: seconds })),
+      advanceClock: async (seconds) =>
+        void (await call("POST", "/__test/clock", { advanceSeconds: seconds })),
     });
     await call("POST", "/__test/reset");
   },
