@@ -47,6 +47,15 @@ const Day = styled.span`
   align-items: center;
   gap: 6px;
 `;
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 16px;
+  text-align: left;
+`;
+const Back = styled.div`
+  display: flex;
+`;
 const Rows = styled.ul<{ mobile: boolean }>`
   list-style: none;
   margin: 0 ${({ mobile }) => (mobile ? "16px" : "0")};
@@ -120,9 +129,11 @@ export function EpisodeDocumentList(props: EpisodeDocumentListProps) {
     </>
   );
   return (
-    <div css={{ display: "flex", flexDirection: "column", gap: 16 }}>
-      <BackLink label={labels.Back} onClick={backToPrevPage} />
+    <Column>
+      <Back>
+        <BackLink label={labels.Back} onClick={backToPrevPage} />
+      </Back>
       {mobile ? content : <Card>{content}</Card>}
-    </div>
+    </Column>
   );
 }
