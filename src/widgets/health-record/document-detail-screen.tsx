@@ -126,12 +126,7 @@ export function DocumentDetailView({
       data-e2eid="document-detail"
       aria-busy={loading}
     >
-      {refreshOpen ? (
-        <TokenRefreshDialog
-          loading={preparing}
-          onRefresh={() => void refresh()}
-        />
-      ) : null}
+      {refreshOpen ? <TokenRefreshDialog loading={preparing} onRefresh={() => void refresh()} /> : null}
       <BackLink label={t("Back")} onClick={onBack} />
       {loading ? <Loader text={t("Loading")} /> : null}
       {loadStatus === "success" ? (
