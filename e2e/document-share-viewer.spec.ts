@@ -1,5 +1,6 @@
 // A reservation's document beyond its list: the patient makes a link share and copies it, shares by
-// e-mail and finds the recipient listed, and a share the server did not make is told.
+// e-mail and finds the recipient listed, a share the server did not make is told, and the person a
+// link goes to opens it with its passcode until it expires.
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
@@ -119,4 +120,50 @@ test("a share that the server answers with the payload error returns to the star
   await expect(dialog.getByRole("button", { name: "Generate link" })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(dialog).toBeHidden();
+});
+
+test("the person a link is shared with opens it with its passcode, and no more once it expired", async ({
+  page,
+  demo,
+}, info) => {
+  const widget = await openReservation(page);
+  const screen = await openDocument(page, widget, "visit-report.pdf", info, "Visit report");
+  await press(screen.getByRole("button", { name: "Share document" }), info);
+  const dialog = page.getByRole("dialog", { name: "Share document" });
+  await dialog.getByRole("textbox", { name: "Six-digit passcode" }).fill("135790");
+  await press(dialog.getByRole("button", { name: "Generate link" }), info);
+  const link = await dialog.getByRole("textbox", { name: "Link generated" }).inputValue();
+  await press(dialog.getByRole("button", { name: "Back to the document" }), info);
+  await expect(dialog).toBeHidden();
+
+  // The recipient has only the link and the passcode the patient told them.
+  const recipient = await page.context().newPage();
+  await recipient.goto(link);
+  await expect(recipient.getByRole("heading", { name: "A document was shared with you" })).toBeVisible();
+  const passcode = recipient.getByLabel("Passcode");
+  await passcode.fill("000000");
+  await press(recipient.getByRole("button", { name: "Open the document" }), info);
+  await expect(recipient.getByRole("alert")).toHaveText("The passcode is not right. 2 tries left.");
+  await expect(passcode).toHaveAttribute("aria-invalid", "true");
+  expect(await axeViolations(recipient)).toEqual([]);
+  await recipient.screenshot({ path: info.outputPath("recipient-passcode.png") });
+  await recipient.getByLabel("Passcode").fill("135790");
+  await press(recipient.getByRole("button", { name: "Open the document" }), info);
+  await expect(recipient.getByRole("heading", { name: "Visit report" })).toBeVisible();
+  expect(await axeViolations(recipient)).toEqual([]);
+  await recipient.screenshot({ path: info.outputPath("recipient-document.png") });
+  const [file] = await Promise.all([
+    recipient.waitForEvent("download"),
+    press(recipient.getByRole("link", { name: "Download the document" }), info),
+  ]);
+  expect(file.suggestedFilename()).toBe("visit-report.pdf");
+
+  // Seven days on, the link's last day has passed.
+  await demo.advanceClock(7 * 86400);
+  await recipient.goto(link);
+  await expect(recipient.getByRole("heading", { name: "Link expired" })).toBeVisible();
+  await expect(recipient.getByRole("alert")).toContainText("This link expired on 14/01/2030.");
+  await expect(recipient.getByLabel("Passcode")).toHaveCount(0);
+  expect(await axeViolations(recipient)).toEqual([]);
+  await recipient.screenshot({ path: info.outputPath("recipient-expired.png") });
 });

@@ -1,6 +1,7 @@
 // A health-record document on its own screen: a report opens in the portal's PDF viewer (paging,
 // zoom, download, back) and a photo in a new tab from their episode, a one-time archive asks for a new link after its first download, a document for sale
-// leads to the payment page and its Cancel back to it, and one produced on demand is requested.
+// is named with its price, offers only its purchase and leads to the payment page and its Cancel back
+// to it, and one produced on demand is requested; neither asks for a file it does not have yet.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
@@ -141,12 +142,22 @@ test("a one-time archive downloads once, then a new link is prepared", async ({ 
   expect(second.suggestedFilename()).toBe("scans.zip");
 });
 
-test("a document for sale leads to the payment page, and back to the document", async ({ page }, info) => {
+test("a document for sale leads to the payment page, and back to the document", async ({
+  page,
+  consoleErrors,
+}, info) => {
   await openEpisode(page, "9502");
+  // Its row names it, and tells its price beside it.
+  await expect(hook(page, "episode-document-action-info-19504")).toHaveText("Full report");
+  await expect(hook(page, "episode-document-action-price-19504")).toHaveText("Price € 12.00");
+  await snapshot(page, info, "episode-for-sale");
   const screen = await openDocument(page, "19504");
   await expect(screen.getByText("TO BE PAID")).toBeVisible();
-  await expect(screen.getByRole("button", { name: "Open" })).toBeDisabled();
+  // Not bought yet: nothing to open or download, only the purchase, and no file is asked for.
   await expect(screen.getByText("Buy this document to open or download it.")).toBeVisible();
+  await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
+  await expect(screen.getByRole("button", { name: "Download" })).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
   await expect(hook(page, "document-payment-section")).toContainText("12.00");
   await expectAccessible(page);
   await snapshot(page, info, "for-sale");
@@ -160,12 +171,20 @@ test("a document for sale leads to the payment page, and back to the document", 
   await expect(hook(page, "document-detail").getByRole("button", { name: "Buy the document" })).toBeVisible();
 });
 
-test("a document produced on demand is requested and then shows when", async ({ page, demo }, info) => {
+test("a document produced on demand is requested and then shows when", async ({
+  page,
+  demo,
+  consoleErrors,
+}, info) => {
   await openEpisode(page, "9502");
   const screen = await openDocument(page, "19505");
   await expect(screen.getByText("ON DEMAND")).toBeVisible();
   await expect(screen.getByText("This document is produced on request, within 48 hours.")).toBeVisible();
   await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
+  await expect(screen.getByRole("button", { name: "Share document" })).toHaveCount(0);
+  // Not made yet: no file is asked for.
+  expect(consoleErrors).toEqual([]);
+  await snapshot(page, info, "on-request");
   await expectAccessible(page);
   const request = screen.getByRole("button", { name: "Request the document" });
 

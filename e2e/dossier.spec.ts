@@ -67,6 +67,9 @@ test("a first visit accepts the privacy terms, activates the record and unlocks 
   // An episode without tags is listed in every tag's timeline; years newest first.
   await expect(list.getByRole("heading")).toHaveText(["Laboratory", "2029"]);
   await expect(list.locator("[data-e2eid^=dossier-episode-]")).toHaveCount(2);
+  // Each category has its icon: the laboratory's flask as the teleconsultation's speech bubbles.
+  for (const id of ["9102", "9104"])
+    await expect(hook(page, `dossier-episode-${id}`).locator(".zv-dossier__episode-icon svg")).toBeVisible();
   await expectAccessible(page);
   await snapshot(page, info, "tag-timeline");
   expect(consoleErrors).toEqual([]);

@@ -25,6 +25,7 @@ import { registerCustomButtonPage } from "./routes/custom-button-page";
 import { registerRestRoutes } from "./routes/rest";
 import { registerDemoFiles } from "./rest/reservation-documents";
 import { registerDemoDocuments } from "./rest/document-files";
+import { registerSharedDocumentPage } from "./routes/shared-document-page";
 import { registerTestControl } from "./routes/test-control";
 import { registerTokenLogin } from "./startup/token-login";
 import { TestControl } from "./test-control";
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerRestRoutes(app, ctx);
   registerDemoFiles(app);
   registerDemoDocuments(app);
+  registerSharedDocumentPage(app);
   registerTokenLogin(app, ctx);
   registerGuestPrivacy(app, ctx);
   registerGatewayStandIn(app, ctx);

@@ -23,6 +23,11 @@ export function scopeOf(ctx: ServerContext, request: FastifyRequest): string {
   return ctx.control ? ctx.control.scopeOf(request) : "";
 }
 
+/** The clock of a scope: the server's, moved ahead where a test asked for it. */
+export function clockOf(ctx: ServerContext, scope: string): Clock {
+  return ctx.control ? ctx.control.clockOf(scope, ctx.clock) : ctx.clock;
+}
+
 /** Produces a route's answer, letting a queued test answer take its place. */
 export function respond(
   ctx: ServerContext,

@@ -3,6 +3,7 @@
 // without the portal knowing. Scopes keep parallel tests apart: a request belongs to the scope named
 // by its SCOPE_HEADER, and only answers queued under that scope apply to it.
 import type { FastifyRequest } from "fastify";
+import type { Clock } from "./clock";
 import type { Answer } from "./envelope";
 
 export const SCOPE_HEADER = "x-demo-scope";
@@ -147,6 +148,23 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class TestControl {
   private readonly queues = new Map<string, Pending[]>();
   private readonly logs = new Map<string, LoggedRequest[]>();
+  /** How far a scope's clock runs ahead of the server's, in milliseconds. */
+  private readonly clockOffsets = new Map<string, number>();
+
+  /** Moves the scope's clock ahead (never back), so that a test can let days pass. */
+  advanceClock(scope: string, seconds: unknown): number {
+    if (typeof seconds !== "number" || !Number.isFinite(seconds) || seconds < 0)
+      throw new TestControlError("advanceSeconds must be a number of seconds, 0 or more");
+    const offset = (this.clockOffsets.get(scope) ?? 0) + Math.round(seconds * 1000);
+    this.clockOffsets.set(scope, offset);
+    return offset / 1000;
+  }
+
+  /** The clock a scope's requests see; it follows later moves too. */
+  clockOf(scope: string, base: Clock): Clock {
+    const now = () => base.now() + (this.clockOffsets.get(scope) ?? 0);
+    return { now, nowSeconds: () => Math.floor(now() / 1000) };
+  }
 
   /** The requests of a scope since its last reset, oldest first (the latest 500). */
   requests(scope: string): LoggedRequest[] {
@@ -181,6 +199,7 @@ export class TestControl {
   reset(scope: string): void {
     this.queues.delete(scope);
     this.logs.delete(scope);
+    this.clockOffsets.delete(scope);
   }
 
   /** Takes one use of the first queued answer that matches, in the order they were queued. */

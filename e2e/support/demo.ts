@@ -18,6 +18,8 @@ export interface DemoControl {
   pending(): Promise<NextAnswer[]>;
   /** Drops the queued answers and puts this test's instances back to their fixtures. */
   reset(): Promise<void>;
+  /** Lets time pass on the demo server for this test's scope. */
+  advanceClock(seconds: number): Promise<void>;
 }
 
 function scopeOf(testInfo: TestInfo): string {
@@ -43,6 +45,8 @@ export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>(
       next: async (answer) => void (await call("POST", "/__test/next", answer)),
       pending: async () => (await call("GET", "/__test/next")).pending,
       reset: async () => void (await call("POST", "/__test/reset")),
+      advanceClock: async (seconds) =>
+        void (await call("POST", "/__test/clock", { advanceSeconds: seconds })),
     });
     await call("POST", "/__test/reset");
   },

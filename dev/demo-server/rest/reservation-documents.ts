@@ -33,8 +33,41 @@ const ALLOWED_PATIENT = new Set(["application/pdf", "image/jpeg", "image/png"]);
 const DEFAULT_LIMIT = 20 * 1024 * 1024;
 
 const byState = new WeakMap<InstanceState, Map<string, StoredDocument[]>>();
-const files = new Map<string, { type: string; bytes: Buffer; filename: string }>();
+/** A prepared file: what it serves and, in epoch milliseconds of its scope's clock, until when. */
+interface PreparedFile {
+  type: string;
+  bytes: Buffer;
+  filename: string;
+  expires: number;
+  now: () => number;
+}
+const files = new Map<string, PreparedFile>();
+const FILE_SECONDS = 600;
 let nextId = 8800;
+
+/** The extension a stored file takes from its detected type, whatever name the client sent. */
+const EXTENSIONS: Record<string, readonly string[]> = {
+  "application/pdf": [".pdf"],
+  "image/jpeg": [".jpg", ".jpeg"],
+  "image/png": [".png"],
+};
+
+/**
+ * The client's name with the extension of what the bytes are: a PDF named "x.html" would
+ * otherwise download as a page and open as one.
+ */
+export function storedFileName(sent: unknown, type: string): string {
+  const wanted = EXTENSIONS[type] ?? [];
+  const name =
+    String(sent ?? "")
+      .trim()
+      .slice(0, 120) || "document";
+  const dot = name.lastIndexOf(".");
+  const extension = dot > 0 ? name.slice(dot).toLowerCase() : "";
+  if (wanted.includes(extension) || wanted.length === 0) return name;
+  const base = dot > 0 ? name.slice(0, dot) : name;
+  return `${base}${wanted[0]}`;
+}
 
 function sniff(bytes: Buffer): string | undefined {
   if (bytes.subarray(0, 5).toString("latin1") === "%PDF-") return "application/pdf";
@@ -136,7 +169,7 @@ function upload(call: RestCall): Answer {
       downloadid: String(nextId++),
       label: typeof body.label === "string" ? body.label.slice(0, 120) : "",
       category_description: category.translation_key,
-      filename: String(body.filename ?? "document").slice(0, 120),
+      filename: storedFileName(body.filename, type),
       date: String(body.date ?? ""),
       created: today(call),
       downloads: 0,
@@ -154,11 +187,31 @@ function upload(call: RestCall): Answer {
   });
 }
 
-function findDocument(call: RestCall, resid: string): StoredDocument | undefined {
+function findDocument(
+  call: RestCall,
+  resid: string,
+  downloadid = call.params.downloadid,
+): StoredDocument | undefined {
   const operator = isBackOffice(viewerOf(call)!);
   return documentsOf(call, resid).find(
-    (doc) => String(doc.record.downloadid) === call.params.downloadid && (operator || !doc.record.is_hidden),
+    (doc) => String(doc.record.downloadid) === downloadid && (operator || !doc.record.is_hidden),
   );
+}
+
+/** The document of a reservation the caller reaches, as the caller may see it; else undefined. */
+export function reservationDocumentOf(
+  call: RestCall,
+  resid: string,
+  downloadid: string,
+): { record: Record<string, unknown>; file: { type: string; bytes: Buffer; filename: string } } | undefined {
+  if (!viewerOf(call) || !reachableReservation(call, resid)) return undefined;
+  const doc = findDocument(call, resid, downloadid);
+  return doc
+    ? {
+        record: doc.record,
+        file: { type: doc.type, bytes: doc.bytes, filename: String(doc.record.filename) },
+      }
+    : undefined;
 }
 
 function oneDocument(call: RestCall): Answer {
@@ -174,14 +227,20 @@ function prepareDownload(call: RestCall): Answer {
     if (!doc) return error("DRAVELIN_DOCUMENT_NOT_FOUND", "Document not found", 404);
     doc.record.downloads = Number(doc.record.downloads ?? 0) + 1;
     const token = randomBytes(16).toString("hex");
-    files.set(token, { type: doc.type, bytes: doc.bytes, filename: String(doc.record.filename) });
+    files.set(token, {
+      type: doc.type,
+      bytes: doc.bytes,
+      filename: String(doc.record.filename),
+      expires: call.clock.now() + FILE_SECONDS * 1000,
+      now: () => call.clock.now(),
+    });
     const host = call.request.headers.host ?? "127.0.0.1";
     const base = `${call.request.protocol}://${host}/demo-files/${token}`;
     return ok({
       inline_url: base,
       attachment_url: `${base}?download=1`,
       token_onetime: 0,
-      token_expiration: call.clock.nowSeconds() + 600,
+      token_expiration: call.clock.nowSeconds() + FILE_SECONDS,
     });
   });
 }
@@ -224,7 +283,10 @@ export function registerDemoFiles(app: FastifyInstance): void {
     "/demo-files/:token",
     async (request, reply) => {
       const file = files.get(request.params.token);
-      if (!file) return reply.code(404).type("text/plain").send("This file is no longer available.");
+      if (!file || file.now() > file.expires) {
+        files.delete(request.params.token);
+        return reply.code(410).type("text/plain").send("This link is no longer valid.");
+      }
       const disposition = request.query.download ? "attachment" : "inline";
       const name = file.filename.replace(/[^\w.-]/g, "_");
       return reply

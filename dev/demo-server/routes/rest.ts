@@ -2,7 +2,7 @@
 // answers HTTP_METHOD_NOT_IMPLEMENTED with status 404.
 import type { FastifyInstance, FastifyRequest, HTTPMethods } from "fastify";
 import type { Clock } from "../clock";
-import { respond, scopeOf, send, type ServerContext } from "../context";
+import { clockOf, respond, scopeOf, send, type ServerContext } from "../context";
 import { checkScrapingToken } from "../anti-scraping";
 import { notImplemented, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName, type InstanceState } from "../instances";
@@ -154,7 +154,7 @@ export function registerRestRoutes(app: FastifyInstance, ctx: ServerContext): vo
               query: (request.query ?? {}) as Record<string, unknown>,
               body: request.body,
               state,
-              clock: ctx.clock,
+              clock: clockOf(ctx, scope),
               scope,
               request,
               ctx,

@@ -18,6 +18,17 @@ export function registerTestControl(app: FastifyInstance, ctx: ServerContext, co
   // The requests of the scope since its last reset: the request log of the tests.
   app.get("/__test/requests", async (request) => ({ requests: control.requests(control.scopeOf(request)) }));
 
+  // Lets time pass for the scope: its REST calls and the pages they lead to see a later clock.
+  app.post("/__test/clock", async (request, reply) => {
+    try {
+      const body = (request.body ?? {}) as { advanceSeconds?: unknown };
+      return { offsetSeconds: control.advanceClock(control.scopeOf(request), body.advanceSeconds) };
+    } catch (err) {
+      if (err instanceof TestControlError) return reply.code(400).send({ error: err.message });
+      throw err;
+    }
+  });
+
   // Forgets the scope's queued answers and puts its instances back to their fixtures.
   app.post("/__test/reset", async (request) => {
     const scope = control.scopeOf(request);

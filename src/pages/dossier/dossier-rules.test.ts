@@ -193,7 +193,7 @@ describe("a document row", () => {
       row: { kind: "DOCUMENT_OPENABLE_TYPE", text: "Ready soon", information: "Scan", date: null },
     },
     {
-      name: "payable and not paid: its price",
+      name: "payable and not paid: its file name and its price",
       document: {
         is_downloadable: 1,
         payment_required: "1",
@@ -201,7 +201,7 @@ describe("a document row", () => {
         payment_status: "0",
         filename: "a.pdf",
       },
-      row: { information: "KUV Document Price € 15.00", category: "KUV Generic Document" },
+      row: { information: "a.pdf", price: "KUV Document Price € 15.00", category: "KUV Generic Document" },
     },
     {
       name: "payable and paid: its file name",
@@ -213,7 +213,7 @@ describe("a document row", () => {
         filename: "a.pdf",
         category_description: "Lab",
       },
-      row: { information: "a.pdf", category: "Lab" },
+      row: { information: "a.pdf", price: "", category: "Lab" },
     },
   ])("$name", ({ document, row }) => {
     expect(documentRowOf(document as never, day, "€")).toMatchObject(row);

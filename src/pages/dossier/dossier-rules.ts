@@ -144,6 +144,8 @@ export interface DocumentRow {
   date: string | null;
   category: string;
   information: string;
+  /** The price of a document still to be bought, else empty. */
+  price: string;
   text: string;
 }
 
@@ -161,11 +163,11 @@ export function documentRowOf(
     !empty(document.price) &&
     Number.parseInt(String(document.payment_status), 10) !== 2;
   const title = document.description?.title;
-  const information = payable
+  // The price goes beside the title, not in its place: the row must still say which document it is.
+  const information = !empty(title) ? String(title) : String(document.filename ?? "");
+  const price = payable
     ? `${t("KUV Document Price")} ${String(currencySymbol ?? "")} ${String(document.price)}`
-    : !empty(title)
-      ? String(title)
-      : String(document.filename ?? "");
+    : "";
   const notes = document.description?.notes;
   const text =
     kind === "DOCUMENT_EXPIRED_TYPE"
@@ -182,6 +184,7 @@ export function documentRowOf(
       ? t("KUV Generic Document")
       : String(document.category_description),
     information,
+    price,
     text,
   };
 }

@@ -4,13 +4,11 @@ import { useEffect, useMemo, type ReactNode } from "react";
 import { t } from "../../core/phrases/i18n";
 import { formatLongDate, formatWeekdayDayShortMonthYear } from "../../core/shared/date-helpers";
 import { empty } from "../../core/utilities/emptiness";
-import { BackLink } from "../../kit/design-system/layout/back-link";
 import { CodeVerificationForm } from "../../widgets/health-record/code-verification-form";
 import { DocumentDetailScreen } from "../../widgets/health-record/document-detail-screen";
 import { DocumentNumberForm } from "../../widgets/health-record/document-number-form";
 import type { DocumentKuv } from "../../widgets/health-record/document-store";
-import { DocumentRow } from "../../widgets/health-record/document-row";
-import { EpisodeCard } from "../../widgets/health-record/episode-card";
+import { EpisodeDocumentList } from "../../widgets/health-record/episode-document-list";
 import { useSliceStore } from "../../widgets/health-record/slice-store";
 import { instanceColours, ThemeWrapper } from "../../widgets/health-record/theme-wrapper";
 import type { Step } from "./medical-reports-router";
@@ -125,28 +123,23 @@ function EpisodeStep({ host }: StepProps) {
   };
   return (
     <div className="zv-reports__list" data-e2eid="medical-reports-episode">
-      <div className="zv-reports__back">
-        <BackLink label={t("Back")} onClick={() => host.trigger("medical-reports:auth")} />
-      </div>
-      <EpisodeCard
-        label={empty(episode.category_description) ? "" : String(episode.category_description)}
-        title={episodeTitle(episode)}
-        date={dayOf(host, episodeDateText(episode, dateFormat), formatWeekdayDayShortMonthYear)}
-        newDocument={null}
-        documentType={{ value: null }}
+      <EpisodeDocumentList
+        labels={{ Back: t("Back") }}
+        backToPrevPage={() => host.trigger("medical-reports:auth")}
+        openDocumentDetail={open}
+        episodeHeader={{
+          label: empty(episode.category_description) ? "" : String(episode.category_description),
+          title: episodeTitle(episode),
+          date: dayOf(host, episodeDateText(episode, dateFormat), formatWeekdayDayShortMonthYear),
+        }}
+        documents={(episode.downloads ?? []).map((doc) => ({
+          downloadId: String(doc.downloadId),
+          title: doc.label ?? "",
+          date: dayOf(host, empty(doc.date) ? doc.createdDate : doc.date, formatLongDate),
+          fileName: String(doc.description ?? doc.filename ?? ""),
+          newDocument: doc.isNewDocument ? t("New Document") : null,
+        }))}
       />
-      <div className="zv-reports__rows">
-        {(episode.downloads ?? []).map((doc) => (
-          <DocumentRow
-            key={String(doc.downloadId)}
-            title={doc.label ?? ""}
-            date={dayOf(host, empty(doc.date) ? doc.createdDate : doc.date, formatLongDate)}
-            fileName={String(doc.description ?? doc.filename ?? "")}
-            newDocument={doc.isNewDocument ? t("New Document") : null}
-            onClick={() => open(doc.downloadId)}
-          />
-        ))}
-      </div>
     </div>
   );
 }

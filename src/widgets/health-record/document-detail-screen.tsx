@@ -126,12 +126,7 @@ export function DocumentDetailView({
       data-e2eid="document-detail"
       aria-busy={loading}
     >
-      {refreshOpen ? (
-        <TokenRefreshDialog
-          loading={preparing}
-          onRefresh={() => void refresh()}
-        />
-      ) : null}
+      {refreshOpen ? <TokenRefreshDialog loading={preparing} onRefresh={() => void refresh()} /> : null}
       <BackLink label={t("Back")} onClick={onBack} />
       {loading ? <Loader text={t("Loading")} /> : null}
       {loadStatus === "success" ? (
@@ -151,14 +146,17 @@ export function DocumentDetailView({
                 showIcon
                 title={t("KUV Document No Permission To Open")}
               />
-            ) : kind === "onDemand" ? null : (
+            ) : kind === "onDemand" ? null : kind === "payable" ? (
+              // Nothing to open before it is bought: the payment section below offers the purchase.
+              dossier ? (
+                <p className="zv-document__note">{t("Dossier Payment Required To Open Doc Text")}</p>
+              ) : null
+            ) : (
               <DocumentFileButtons
                 kuv={kuv}
                 module={module}
                 document={document}
                 capability={capability}
-                disabled={kind === "payable"}
-                paymentNote={dossier && kind === "payable"}
                 pdf={{ userId, tagId: options.tagId, episodeId: options.episodeId, documentId: downloadId }}
                 tokenReady={tokenReady}
               />

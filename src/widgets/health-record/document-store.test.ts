@@ -153,6 +153,18 @@ describe("loading a document", () => {
     expect(state.downloadPreparation.status).toBe("success");
   });
 
+  it.each`
+    kind                  | record
+    ${"for sale"}         | ${{ payment_required: 1, price: "12.00", payment_status: 0, is_downloadable: 1 }}
+    ${"made on request"}  | ${{ ondemand: 1, is_downloadable: 0 }}
+    ${"not downloadable"} | ${{ ondemand: 0, is_downloadable: 0 }}
+  `("asks no preparation for a document $kind, which has no file yet", async ({ record }) => {
+    const server = portal({ "downloads/D1": ok({ downloadid: "D1", ...record }) });
+    await documentStore.actions.init({ kuv: server.kuv, params: { downloadId: "D1", module: "dossier" } });
+    expect(server.paths()).toEqual(["GET downloads/D1"]);
+    expect(documentStore.getState().init.status).toBe("success");
+  });
+
   it("ends a preparation that the central check refused", async () => {
     const server = portal({});
     (server.kuv.ajaxRest as ReturnType<typeof vi.fn>).mockImplementation(

@@ -9,7 +9,7 @@ import { pathSegment } from "../../data/rest-path";
 import { goToPayment, PAYMENT_DOCUMENT } from "../payments/payment-handoff";
 import type { PaymentKuv } from "../payments/payment-kuv";
 import { callStoreApi, type ApiEntry, type StoreApiHost } from "./call-store-api";
-import type { DownloadToken } from "./document-class";
+import { classifyDocument, type DownloadToken } from "./document-class";
 import { mapDocumentRecord, type DocumentRecord } from "./document-record";
 import type { DocumentModule } from "./document-screen-constants";
 import { createSliceStore, type SetState } from "./slice-store";
@@ -155,6 +155,15 @@ const STATUSES = {
   demandDocument: {},
 } satisfies Partial<Record<keyof DocumentState, ApiEntry>>;
 
+/**
+ * Whether the document has a file to hand over now: one to be bought or made on request has
+ * none yet, and the server refuses to prepare it.
+ */
+function preparable(document: DocumentRecord): boolean {
+  const kind = classifyDocument(document);
+  return kind !== "payable" && kind !== "onDemand" && kind !== "notDownloadable";
+}
+
 export const documentStore = createSliceStore<DocumentState, DocumentActions>(
   { ...INITIAL, ...STATUSES },
   (rawSet, get) => {
@@ -263,13 +272,16 @@ export const documentStore = createSliceStore<DocumentState, DocumentActions>(
             episode_legacyid: p.data.episodeLegacyId,
             verifyFormData: p.verifyFormData,
           };
-          work.push(downloadPreparation({ kuv, params: withEpisode }, load));
+          if (preparable(p.data)) work.push(downloadPreparation({ kuv, params: withEpisode }, load));
           if (shared) work.push(getDocumentShares({ kuv, params: withEpisode }, load));
         } else {
           set({ ...INITIAL });
           work.push(
-            getDocument({ kuv, params: base }, load),
-            downloadPreparation({ kuv, params: base }, load),
+            getDocument({ kuv, params: base }, load).then(() =>
+              load === currentLoad && preparable(get().document)
+                ? downloadPreparation({ kuv, params: base }, load)
+                : undefined,
+            ),
           );
           if (shared) work.push(getDocumentShares({ kuv, params: base }, load));
         }

@@ -11,7 +11,8 @@ import { accessOf } from "../dossier-host";
 import { BigSpinner, Column } from "../dossier-parts";
 import { documentRowOf } from "../dossier-rules";
 import type { DossierState } from "../dossier-store";
-import { categoryIcon, serviceText, type EpisodeRecord } from "../episode-records";
+import { CategoryIcon } from "../category-icon";
+import { serviceText, type EpisodeRecord } from "../episode-records";
 import { backToTimeline, fetchEpisodes, openDossierDocument } from "../episode-thunks";
 import type { DossierDocument } from "../../../data/dossier-access";
 
@@ -61,10 +62,9 @@ export function EpisodePage({ episodeId, tagId }: Props) {
 }
 
 function EpisodeHeader({ episode }: { episode: EpisodeRecord }) {
-  const icon = categoryIcon(episode.category);
   return (
     <div className="zv-dossier__episode-header">
-      {icon ? <MenuIcon icon={icon} className="zv-dossier__episode-icon" /> : null}
+      <CategoryIcon category={episode.category} className="zv-dossier__episode-icon" />
       <div>
         <div className="zv-dossier__episode-type" data-e2eid="dossier-episode-type">
           {String(episode.category_description ?? "")}
@@ -119,6 +119,11 @@ function EpisodeDocumentItem({ document, tagId }: { document: DossierDocument; t
       <span className="zv-dossier__document-info">
         {row.information ? (
           <span data-e2eid={`episode-document-action-info-${id}`}>{row.information}</span>
+        ) : null}
+        {row.price ? (
+          <span className="zv-dossier__document-price" data-e2eid={`episode-document-action-price-${id}`}>
+            {row.price}
+          </span>
         ) : null}
         {isNew ? <span className="zv-dossier__new">{t("Dossier New Documents")}</span> : null}
       </span>

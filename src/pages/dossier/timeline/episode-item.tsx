@@ -6,7 +6,8 @@ import { empty } from "../../../core/utilities/emptiness";
 import { MenuIcon } from "../../../shell/header/menu-icon";
 import { useDossierDispatch, useHost } from "../dossier-context";
 import { accessOf } from "../dossier-host";
-import { categoryIcon, episodeClickTarget, serviceText, type EpisodeRecord } from "../episode-records";
+import { CategoryIcon } from "../category-icon";
+import { episodeClickTarget, serviceText, type EpisodeRecord } from "../episode-records";
 import { openDossierDocument, openDossierEpisode } from "../episode-thunks";
 
 export function EpisodeItem({ episode, tagId }: { episode: EpisodeRecord; tagId: string | null }) {
@@ -14,7 +15,6 @@ export function EpisodeItem({ episode, tagId }: { episode: EpisodeRecord; tagId:
   const dispatch = useDossierDispatch();
   const access = accessOf(host);
   const isNew = episode.downloads.some((document) => access.isNewDocument(document));
-  const icon = categoryIcon(episode.category);
   const day =
     !empty(episode.created) && !empty(episode.start) ? formatDayShortMonth(host as never, episode.start) : "";
   const second = String(episode.category) === "4" ? episode.resourceName : serviceText(episode);
@@ -32,7 +32,9 @@ export function EpisodeItem({ episode, tagId }: { episode: EpisodeRecord; tagId:
         data-e2eid={`dossier-episode-${episode.episodeid}`}
         onClick={open}
       >
-        <span className="zv-dossier__episode-icon">{icon ? <MenuIcon icon={icon} /> : null}</span>
+        <span className="zv-dossier__episode-icon">
+          <CategoryIcon category={episode.category} />
+        </span>
         <span className="zv-dossier__episode-text">
           <span className="zv-dossier__episode-line">
             {day ? <span className="zv-dossier__episode-day">{day}</span> : null}
