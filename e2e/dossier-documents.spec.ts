@@ -153,10 +153,11 @@ test("a document for sale leads to the payment page, and back to the document", 
   await snapshot(page, info, "episode-for-sale");
   const screen = await openDocument(page, "19504");
   await expect(screen.getByText("TO BE PAID")).toBeVisible();
-  // Not bought yet: nothing to open or download, only the purchase, and no file is asked for.
+  // Not bought yet: its file stays shut until the purchase, and no file is asked for.
   await expect(screen.getByText("Buy this document to open or download it.")).toBeVisible();
-  await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
-  await expect(screen.getByRole("button", { name: "Download" })).toHaveCount(0);
+  await expect(screen.getByRole("button", { name: "Open" })).toBeDisabled();
+  for (const download of await screen.getByRole("button", { name: "Download" }).all())
+    await expect(download).toBeDisabled();
   expect(consoleErrors).toEqual([]);
   await expect(hook(page, "document-payment-section")).toContainText("12.00");
   await expectAccessible(page);

@@ -72,8 +72,8 @@ describe("what the document screen offers", () => {
     case                               | module            | doc                                                                        | open     | download | buy      | request  | remove
     ${"a PDF"}                         | ${"reservations"} | ${{ type: "pdf", is_downloadable: 1, label: "Report" }}                    | ${true}  | ${false} | ${false} | ${false} | ${false}
     ${"an own upload without a label"} | ${"agenda"}       | ${{ type: "zip", is_downloadable: 1, creatorid: "1001" }}                  | ${false} | ${true}  | ${false} | ${false} | ${true}
-    ${"a document for sale"}           | ${"dossier"}      | ${{ type: "pdf", is_downloadable: 1, payment_required: 1, price: "9.00" }} | ${false} | ${false} | ${true}  | ${false} | ${false}
-    ${"for sale outside the record"}   | ${"reservations"} | ${{ type: "pdf", is_downloadable: 1, payment_required: 1, price: "9.00" }} | ${false} | ${false} | ${false} | ${false} | ${false}
+    ${"a document for sale"}           | ${"dossier"}      | ${{ type: "pdf", is_downloadable: 1, payment_required: 1, price: "9.00" }} | ${true}  | ${false} | ${true}  | ${false} | ${false}
+    ${"for sale outside the record"}   | ${"reservations"} | ${{ type: "pdf", is_downloadable: 1, payment_required: 1, price: "9.00" }} | ${true}  | ${false} | ${false} | ${false} | ${false}
     ${"on demand"}                     | ${"dossier"}      | ${{ type: "pdf", is_downloadable: 0, ondemand: 1 }}                        | ${false} | ${false} | ${false} | ${true}  | ${false}
     ${"not downloadable as text"}      | ${"reservations"} | ${{ type: "pdf", is_downloadable: "0", ondemand: 1 }}                      | ${false} | ${false} | ${false} | ${false} | ${false}
     ${"no permission"}                 | ${"reservations"} | ${{ type: "pdf", is_downloadable: 1, is_accessible_by_current_user: 0 }}   | ${false} | ${false} | ${false} | ${false} | ${false}
@@ -87,6 +87,7 @@ describe("what the document screen offers", () => {
       request: Boolean(found.request),
       remove: Boolean(found.remove),
     }).toEqual({ open, download, buy, request, remove });
+    if (buy) expect(found.open).toBeDisabled();
   });
 });
 

@@ -146,17 +146,14 @@ export function DocumentDetailView({
                 showIcon
                 title={t("KUV Document No Permission To Open")}
               />
-            ) : kind === "onDemand" ? null : kind === "payable" ? (
-              // Nothing to open before it is bought: the payment section below offers the purchase.
-              dossier ? (
-                <p className="zv-document__note">{t("Dossier Payment Required To Open Doc Text")}</p>
-              ) : null
-            ) : (
+            ) : kind === "onDemand" ? null : (
               <DocumentFileButtons
                 kuv={kuv}
                 module={module}
                 document={document}
                 capability={capability}
+                disabled={kind === "payable"}
+                paymentNote={dossier && kind === "payable"}
                 pdf={{ userId, tagId: options.tagId, episodeId: options.episodeId, documentId: downloadId }}
                 tokenReady={tokenReady}
               />

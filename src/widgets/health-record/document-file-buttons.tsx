@@ -14,13 +14,15 @@ export interface DocumentFileButtonsProps {
   module: string;
   document: DocumentRecord;
   capability: OpenDownloadCapability;
+  disabled: boolean;
+  paymentNote: boolean;
   pdf: { userId: unknown; tagId: unknown; episodeId: unknown; documentId: unknown };
   /** True when the token may be used; otherwise it has started its refresh. */
   tokenReady(): boolean;
 }
 
 export function DocumentFileButtons(props: DocumentFileButtonsProps) {
-  const { kuv, module, document, capability, tokenReady } = props;
+  const { kuv, module, document, capability, disabled, tokenReady } = props;
 
   const openAsFile = () => {
     if (!tokenReady()) return;
@@ -44,13 +46,16 @@ export function DocumentFileButtons(props: DocumentFileButtonsProps) {
 
   return (
     <>
+      {props.paymentNote ? (
+        <p className="zv-document__note">{t("Dossier Payment Required To Open Doc Text")}</p>
+      ) : null}
       {capability.open ? (
-        <Button type="primary" icon="LinkAlt" onClick={open}>
+        <Button type="primary" icon="LinkAlt" disabled={disabled} onClick={open}>
           {t("Dossier Open")}
         </Button>
       ) : null}
       {capability.download ? (
-        <Button type="primary-outline" icon="Download" onClick={download}>
+        <Button type="primary-outline" icon="Download" disabled={disabled} onClick={download}>
           {t("Download")}
         </Button>
       ) : null}
