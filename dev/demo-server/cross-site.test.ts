@@ -146,7 +146,7 @@ describe("a session carried over by its id", () => {
   });
 });
 
-describe("tokens exchanged for a session", () => {
+describe("tokens and sign-ins exchanged for a session", () => {
   const exchange = (headers: Record<string, string>, name = `ots-${scope}`) =>
     server.app.inject({
       method: "POST",
@@ -171,12 +171,21 @@ describe("tokens exchanged for a session", () => {
     for (const id of ids) expect(id).toMatch(/^demo-session-[0-9a-f]{24}$/);
   });
 
+  const providerReturn = (headers: Record<string, string>) =>
+    server.app.inject({
+      method: "POST",
+      url: "/__idp/demo_sso/return",
+      headers: { [SCOPE_HEADER]: `idp-${scope}`, ...FORM, ...headers },
+      payload: "kind=spid&outcome=signin&return_page=reservations",
+    });
+
   it.each(Object.entries(FROM))("are refused to %s", async (_from, headers) => {
-    for (const res of [await exchange(headers), await tokenLogin(headers)]) {
+    for (const res of [await exchange(headers), await tokenLogin(headers), await providerReturn(headers)]) {
       expect(res.statusCode).toBe(403);
       expect(res.headers["set-cookie"]).toBeUndefined();
     }
-    // The refused exchange did not use the token up.
+    // The refused exchange did not use the token up, and the stand-in's own page still signs in.
     expect((await exchange(OWN)).json()).toMatchObject({ result: "OK" });
+    expect((await providerReturn(OWN)).headers["set-cookie"]).toMatch(/^sessionid=/);
   });
 });
