@@ -108,7 +108,7 @@ test("a one-time token from the address opens its session, and leaves the addres
   await landsOn(page, "search");
   expect(page.url()).not.toContain("ots_token");
   // The start data confirm the exchanged session, with its user.
-  expect((await session(page)).sessionid).toBe("demo-session-from-ots");
+  expect((await session(page)).sessionid).toMatch(/^demo-session-[0-9a-f]{24}$/);
   expect(await page.evaluate(() => (window.KUV as any).state.loggedUser.get("fname"))).toBe("Ana");
 });
 

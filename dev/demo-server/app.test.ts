@@ -80,6 +80,8 @@ describe("host page", () => {
     expect(res.headers["content-type"]).toContain("text/html");
     expect(res.body).toContain("Unknown instance");
     expect(res.body).toContain(text.replace(/"/g, "&#34;"));
+    // Nobody learns which instances the server runs by asking for one it does not.
+    for (const other of ["demo_dossier", "demo_operator", "demo_login_first"]) expect(res.body).not.toContain(other);
   });
 
   it("says so when the portal is not built", async () => {

@@ -1,6 +1,6 @@
 // Starts the demo server: PORT (8080) on HOST (127.0.0.1). DEMO_NOW fixes the clock;
 // DEMO_TEST_CONTROL=1 turns on the test-only control; DEMO_FRAME_ANCESTORS names the sites that may
-// frame the portal; DEMO_RATE_LIMIT sets how many calls without a session an address may make in
+// frame the portal; DEMO_RATE_LIMIT sets how many calls an address, and an open session, may make in
 // ten seconds (the browser tests, many parallel pages from one address, raise it).
 import { buildServer } from "./app";
 

@@ -213,6 +213,9 @@ export function createPermanentStore(app: Kuv): Promise<StorageModel> {
 
 /** The session store of the current session, read from storage (start-up opens it). */
 export function createSessionStore(app: Kuv): Promise<StorageModel> {
+  // A tab that starts with a stored session never sets one: it listens from its start, or it would
+  // keep showing the patient's data after a logout in another tab.
+  if (isGiven(app.getSessionid())) watchLogoutElsewhere(app);
   const store = new StorageModel(
     { id: app.generateApplicationId(), type: constants.SESSION_STORAGE, backboneKey: BACKBONE_CACHE_KEY },
     { backends: app.storageBackends },

@@ -92,12 +92,14 @@ describe("the login function", () => {
   });
 
   it.each`
-    how                           | method    | url
-    ${"in the address of a GET"}  | ${"GET"}  | ${"/json.php?fn=login&dbName=demo&user=ana.ruiz%40demo.example&password=demo-ana-2030"}
-    ${"in the address of a POST"} | ${"POST"} | ${"/json.php?fn=login&dbName=demo&user=ana.ruiz%40demo.example&password=demo-ana-2030"}
-  `("takes no credentials $how", async ({ method, url }) => {
+    how                           | method    | exception
+    ${"in the address of a GET"}  | ${"GET"}  | ${"HTTP_METHOD_NOT_ALLOWED"}
+    ${"in the address of a POST"} | ${"POST"} | ${"DRAVELIN_LOGIN_ERROR"}
+  `("takes no credentials $how", async ({ method, exception }) => {
+    const url = "/json.php?fn=login&dbName=demo&user=ana.ruiz%40demo.example&password=demo-ana-2030";
     const res = await server.app.inject({ method, url, headers: headers() });
-    expect(res.json()).toMatchObject({ result: "ERROR", exception: "DRAVELIN_LOGIN_ERROR" });
+    expect(res.json()).toMatchObject({ result: "ERROR", exception });
+    expect(res.headers["set-cookie"]).toBeUndefined();
   });
 
   it("blocks an account after repeated wrong passwords, the right one included", async () => {

@@ -12,7 +12,8 @@ import { publicRecord, sessionUser, usersOf, type DemoUser } from "../demo-users
 import { error, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
-import { sessionCookie } from "../session-cookie";
+import { cookieSession, sessionCookie } from "../session-cookie";
+import { isFromBrowser } from "../request-origin";
 
 /** Wrong passwords in a row after which a login is locked for a while. */
 export const MAX_FAILED_LOGINS = 5;
@@ -185,13 +186,7 @@ export const login: LegacyHandler = ({ state, params, body, request, clock }) =>
   const typed: Params = request?.method === "POST" ? body : {};
   // A typed login wins over the session the portal happens to carry in its address.
   if (text(typed.user) !== "" || text(typed.password) !== "") return passwordLogin(state, typed, nowSeconds);
-  const sessionid = text(params.sessionid);
-  if (sessionid !== "") {
-    const user = sessionUser(state, sessionid);
-    return user
-      ? sessionAnswer(state, user, sessionid, nowSeconds)
-      : error("DRAVELIN_INVALID_SESSION", "The session has expired");
-  }
+  // A token names the login asked for; the session id beside it is only the one the portal holds.
   const otsToken = text(params.ots_token);
   if (otsToken !== "") {
     const user = oneTimeTokenUser(state, otsToken);
@@ -199,6 +194,20 @@ export const login: LegacyHandler = ({ state, params, body, request, clock }) =>
     const session = `demo-session-${randomBytes(12).toString("hex")}`;
     usersOf(state).sessions.set(session, user.userid);
     return sessionAnswer(state, user, session, nowSeconds);
+  }
+  const sessionid = text(params.sessionid);
+  if (sessionid !== "") {
+    const user = sessionUser(state, sessionid);
+    const invalid = error("DRAVELIN_INVALID_SESSION", "The session has expired");
+    if (!user) return invalid;
+    // A browser carries over only the session its own cookie names: a session id handed to it by
+    // someone else would log it into that person's account. A client that is no browser holds the
+    // id as its credential and gets no cookie.
+    if (!isFromBrowser(request)) {
+      const { headers: _cookie, ...answer } = sessionAnswer(state, user, sessionid, nowSeconds);
+      return answer;
+    }
+    return cookieSession(request) === sessionid ? sessionAnswer(state, user, sessionid, nowSeconds) : invalid;
   }
   return wrongCredentials();
 };

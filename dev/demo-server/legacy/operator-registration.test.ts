@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import type { DemoUser, UsersTable } from "../demo-users";
 import { operatorConflictAnswer } from "../rest/operator-conflicts";
 import { operatorDuplicateOf } from "./operator-registration";
+import { useTestServer } from "../test-server";
+import { SCOPE_HEADER } from "../test-control";
 
 const ANA: DemoUser = {
   userid: "1001",
@@ -84,5 +86,34 @@ describe("an operator's edit meeting other patients' data", () => {
     const answer = operatorConflictAnswer(table, viewer, LUCIA, changes, body);
     const listed = answer && answer !== "bypass" ? (answer.body as { return: unknown }).return : answer;
     expect(listed).toEqual(expected);
+  });
+});
+
+describe("an operator's registration of a patient", () => {
+  const server = useTestServer();
+  const register = async (form: Record<string, string>) =>
+    (
+      await server.app.inject({
+        method: "POST",
+        url: "/json.php?fn=register_user&dbName=demo_operator&sessionid=demo-session-operator",
+        headers: {
+          [SCOPE_HEADER]: "operator-registration",
+          "content-type": "application/x-www-form-urlencoded",
+        },
+        payload: new URLSearchParams({ fname: "Nuria", lname: "Nadal", privacy: "1", ...form }).toString(),
+      })
+    ).json() as { result: string; exception?: string };
+
+  it.each`
+    what                                                | form                                           | exception
+    ${"another patient's identity number"}              | ${{ idnumber: "12345678Z" }}                   | ${"DRAVELIN_USER_DUPLICATE"}
+    ${"an account holder's phone"}                      | ${{ phone: "+34600000001" }}                   | ${"DRAVELIN_USER_DUPLICATE"}
+    ${"an account holder's e-mail"}                     | ${{ email: "ANA.RUIZ@demo.example" }}          | ${"DRAVELIN_USER_DUPLICATE"}
+    ${"a first name of 500,000 characters"}             | ${{ fname: "N".repeat(500_000) }}              | ${"DRAVELIN_VALIDATION_ERROR"}
+    ${"the holder's phone, for a relative of hers"}     | ${{ phone: "+34600000001", parentid: "1001" }} | ${undefined}
+    ${"the holder's id number, for a relative of hers"} | ${{ idnumber: "12345678Z", parentid: "1001" }} | ${"DRAVELIN_USER_DUPLICATE"}
+  `("meets $what with $exception", async ({ form, exception }) => {
+    const answer = await register(form);
+    expect(answer).toMatchObject(exception ? { result: "ERROR", exception } : { result: "OK" });
   });
 });

@@ -9,7 +9,7 @@
 import { cookieSession } from "../session-cookie";
 import { isBackOffice, nextUserid, sessionUser, usersOf, type DemoUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
-import { accountFieldProblems } from "../rest/account-rules";
+import { accountFieldProblems, takenDetail } from "../rest/account-rules";
 import type { LegacyCall, Params } from "../routes/legacy";
 import { REGISTRATION_FIELDS } from "./registration";
 
@@ -106,6 +106,8 @@ export function operatorRegisterUser(call: LegacyCall, operator: DemoUser): Answ
   const parent = parentid === "" ? undefined : table.users.get(parentid);
   if (parentid !== "" && (!parent || isBackOffice(parent) || parent.parentid !== undefined))
     return error("DRAVELIN_USER_NOT_FOUND", "The patient to add this relative to was not found", 404);
+  const taken = takenDetail(table.users.values(), fields, { relative: parent !== undefined });
+  if (taken !== undefined) return error("DRAVELIN_USER_DUPLICATE", taken);
   const userid = nextUserid(table);
   const user: DemoUser = { ...fields, userid, memberid: userid, id: userid, is_admin: 0, position: "" };
   if (parent) user.parentid = parent.userid;

@@ -102,6 +102,14 @@ describe("register_user", () => {
     expect(login.result).toBe("OK");
   });
 
+  it("completes an account by filling what it lacks, never by changing what it has", async () => {
+    const typed = { ...SILVIA, fname: "Mallory", phone: "+34699999999", idnumber: "99999999R" };
+    const token = await offerFor(SILVIA);
+    expect(await call("register_user", { ...typed, userid: token })).toMatchObject({ result: "OK" });
+    const login = await call("login", { user: "silvia@demo.example", password: "Silvia-2030x" });
+    expect(login.return).toMatchObject({ fname: "Silvia", phone: "+34600000031", idnumber: "99999999R" });
+  });
+
   it("offers nothing for an account with credentials, even a silent one", async () => {
     expect(await offerFor(CARLA)).toBe("");
   });
@@ -114,10 +122,33 @@ describe("register_user", () => {
     ["a password below the rules", { password: "short" }, "DRAVELIN_VALIDATION_ERROR", "password"],
     ["no password", { password: "" }, "DRAVELIN_VALIDATION_ERROR", "password"],
     ["an e-mail another account has", { email: "Carla.Collado@demo.example" }, "DRAVELIN_USER_DUPLICATE", ""],
+    ["a phone another account logs in with", { phone: "+34600000001" }, "DRAVELIN_USER_DUPLICATE", ""],
+    ["that phone written with blanks", { phone: "+34 600 000 001" }, "DRAVELIN_USER_DUPLICATE", ""],
+    ["another person's identity number", { idnumber: "12345678z" }, "DRAVELIN_USER_DUPLICATE", ""],
+    [
+      "another account's phone for a one-time user",
+      { phone: "+34600000001", onetime_user: "1" },
+      "DRAVELIN_USER_DUPLICATE",
+      "",
+    ],
+    [
+      "a first name of 500,000 characters",
+      { fname: "N".repeat(500_000) },
+      "DRAVELIN_VALIDATION_ERROR",
+      "fname",
+    ],
+    ["an address past its bound", { address: "x".repeat(256) }, "DRAVELIN_VALIDATION_ERROR", "address"],
+    ["a custom field past its bound", { custom_0: "x".repeat(256) }, "DRAVELIN_VALIDATION_ERROR", "custom_0"],
   ])("refuses %s", async (_name, change, exception, field) => {
     const answer = await call("register_user", { ...NEW, ...change });
     expect(answer).toMatchObject({ result: "ERROR", exception });
     if (field) expect(Object.keys(answer.return)).toEqual([field]);
+    else expect(answer.msg).toMatch(/exists already/);
+    // The patient whose details these are still logs in with each of them.
+    for (const user of ["+34600000001", "12345678Z", "ana.ruiz@demo.example"])
+      expect((await call("login", { user, password: "demo-ana-2030" })).return).toMatchObject({
+        userid: "1001",
+      });
   });
 
   it.each([["nora@clinic.health"], ["nora.nieto+tag@sub.demo.example"]])(

@@ -14,7 +14,7 @@
 import { randomUUID } from "node:crypto";
 import { nextUserid, publicRecord, usersOf, type DemoUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
-import { accountFieldProblems, emailTaken } from "../rest/account-rules";
+import { accountFieldProblems, takenDetail } from "../rest/account-rules";
 import { failedRules, rulesOf } from "../rest/passwords";
 import type { InstanceState } from "../instances";
 import type { LegacyHandler, Params } from "../routes/legacy";
@@ -167,11 +167,10 @@ function checkRegistration(
         return: problems,
       },
     };
-  // The account an offer completes may keep its own address; any other holder makes it taken.
+  // The account an offer completes may keep its own details; any other holder makes them taken.
   const self = offer === "" ? undefined : offersOf(state).get(offer)?.userid;
-  if (emailTaken(usersOf(state).users.values(), fields.email, self))
-    return error("DRAVELIN_USER_DUPLICATE", "An account with this e-mail address exists already.");
-  return undefined;
+  const taken = takenDetail(usersOf(state).users.values(), fields, { self });
+  return taken === undefined ? undefined : error("DRAVELIN_USER_DUPLICATE", taken);
 }
 
 /** The account an offer token completes for this caller, used up; undefined when none. */
@@ -208,9 +207,9 @@ export const registerUser: LegacyHandler = (call) => {
         "This registration cannot be completed. Please contact the centre.",
         403,
       );
-    const { email, ...rest } = fields;
-    Object.assign(existing, rest);
-    if (!isSet(existing.email) && email !== undefined) existing.email = email;
+    // The registration completes the account: it fills what is missing and changes nothing it has,
+    // or whoever knows a name and a birthday could take over a patient's phone and identity number.
+    for (const [name, value] of Object.entries(fields)) if (!isSet(existing[name])) existing[name] = value;
     if (!isSet(existing.password) && password !== "") existing.password = password;
     user = existing;
   } else {

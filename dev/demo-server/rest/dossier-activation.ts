@@ -7,6 +7,7 @@ import { usersOf, type DemoUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
+import { minutesOf, tryLimiter } from "./try-limit";
 
 /** Wrong tries of one person after which the server blocks them for a while. */
 export const MAX_WRONG_TRIES = 3;
@@ -76,10 +77,37 @@ export function activationAnswer(call: RestCall, target: DemoUser, resultId: unk
   return null;
 }
 
-/** A wrong identification value counts as a wrong try where the instance has rules. */
+/** Wrong identity numbers a person's record takes, where the instance has no rules, before a lock. */
+export const IDENTIFICATION_LIMIT = { tries: 5, lockSeconds: 15 * 60 };
+const wrongIdentifications = tryLimiter(IDENTIFICATION_LIMIT);
+
+/** The refusal of a strong authentication while the person is locked out; undefined when they may try. */
+export function identificationLocked(call: RestCall, target: DemoUser): Answer | undefined {
+  if (fixtureOf(call.state).activation?.[target.userid])
+    return isBlocked(call.state, target.userid) ? blocked() : undefined;
+  const seconds = wrongIdentifications.lockedFor(call.state, target.userid, call.clock.nowSeconds());
+  return seconds > 0
+    ? error(
+        "DRAVELIN_USER_TEMPORARY_BLOCKED",
+        `Too many wrong tries: please try again in ${minutesOf(seconds)} minutes`,
+      )
+    : undefined;
+}
+
+/**
+ * A wrong identification value counts as a wrong try: by the instance's rules where it has them,
+ * else towards a lock of a while, as a few digits would otherwise fall to anyone who tries them all.
+ */
 export function wrongIdentification(call: RestCall, target: DemoUser, refusal: Answer): Answer {
-  if (!fixtureOf(call.state).activation?.[target.userid]) return refusal;
-  return isBlocked(call.state, target.userid) ? blocked() : countWrong(call.state, target.userid, refusal);
+  if (fixtureOf(call.state).activation?.[target.userid])
+    return isBlocked(call.state, target.userid) ? blocked() : countWrong(call.state, target.userid, refusal);
+  const locked = wrongIdentifications.wrong(call.state, target.userid, call.clock.nowSeconds());
+  return locked ? (identificationLocked(call, target) ?? refusal) : refusal;
+}
+
+/** A right identification value clears the count of wrong ones. */
+export function rightIdentification(call: RestCall, target: DemoUser): void {
+  wrongIdentifications.right(call.state, target.userid);
 }
 
 /** The code of the legacy phone validation: a right one completes the strong authentication. */

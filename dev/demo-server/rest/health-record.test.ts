@@ -2,7 +2,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { useTestServer } from "../test-server";
 import { SCOPE_HEADER } from "../test-control";
-import { MAX_CODE_ATTEMPTS } from "./health-record";
+import { createClock } from "../clock";
+import { loadInstanceFixtures, StateStore, type InstanceState } from "../instances";
+import type { RestCall } from "../routes/rest";
+import { IDENTIFICATION_LIMIT } from "./dossier-activation";
+import { CODE_LIMIT, MAX_CODE_ATTEMPTS, healthRecordRoutes, sentDossierCode } from "./health-record";
 
 const NOW = "2030-01-07T08:00:00.000Z";
 const ANA = "demo-session-ana";
@@ -83,41 +87,97 @@ describe("the health record on the server", () => {
 });
 
 describe("the health-record code", () => {
-  const verify = async (code: string) =>
-    (await rest("POST", "users/1002/_dossier_otp_verification", LUIS, { dossier_otp: code })).body;
+  const state = () => new StateStore(loadInstanceFixtures()).get("codes", "demo") as InstanceState;
+  const route = (method: string, path: string) =>
+    healthRecordRoutes.find((entry) => entry.method === method && entry.path === path)!.handler;
+  const call = (on: InstanceState, body: unknown, userid = "1002") =>
+    ({
+      state: on,
+      clock: createClock(NOW),
+      params: { userid },
+      query: {},
+      body,
+      request: { headers: { authorization: `Bearer ${LUIS}` } },
+    }) as unknown as RestCall;
+  const send = (on: InstanceState) => route("GET", "users/:userid/_dossier_otp")(call(on, {}));
+  const verify = async (on: InstanceState, code: string) =>
+    (await route("POST", "users/:userid/_dossier_otp_verification")(call(on, { dossier_otp: code })))
+      .body as {
+      result: string;
+      msg: string;
+    };
+  const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
+
+  it("is the documented one at first and once used, and a new one on every resend", async () => {
+    const on = state();
+    await send(on);
+    expect(sentDossierCode(on, "1002")).toBe("246810");
+    const resent = [];
+    for (let i = 0; i < 4; i += 1) {
+      await send(on);
+      resent.push(sentDossierCode(on, "1002"));
+    }
+    expect(resent).not.toContain("246810");
+    expect(new Set(resent).size).toBeGreaterThan(1);
+    // The code sent before the last is of no use any more.
+    expect((await verify(on, resent[2]!)).result).toBe("ERROR");
+    expect((await verify(on, resent[3]!)).result).toBe("OK");
+    // Used once, it opens nothing again; the next code is the documented one again.
+    expect((await verify(on, resent[3]!)).result).toBe("ERROR");
+    await send(on);
+    expect((await verify(on, "246810")).result).toBe("OK");
+  });
 
   it("is spent after a few wrong tries, the right one included, until a new code is sent", async () => {
+    const on = state();
+    await send(on);
     for (let i = 0; i < MAX_CODE_ATTEMPTS; i += 1)
-      expect((await verify(String(100000 + i))).result).toBe("ERROR");
-    expect(await verify("246810")).toMatchObject({
+      expect((await verify(on, wrongOf("246810"))).result).toBe("ERROR");
+    expect(await verify(on, "246810")).toMatchObject({
       result: "ERROR",
-      exception: "DRAVELIN_DOSSIER_OTP_NOT_VALID",
+      msg: expect.stringContaining("new code"),
     });
-    expect((await rest("GET", "users/1002/_dossier_otp", LUIS)).body.result).toBe("OK");
-    expect((await verify("246810")).result).toBe("OK");
+    await send(on);
+    expect((await verify(on, sentDossierCode(on, "1002")!)).result).toBe("OK");
+  });
+
+  it("locks the person's record for a while after wrong tries over many codes", async () => {
+    const on = state();
+    let tries = 0;
+    let answer = { result: "", msg: "" };
+    while (tries < CODE_LIMIT.tries) {
+      await send(on);
+      for (let i = 0; i < MAX_CODE_ATTEMPTS - 1 && tries < CODE_LIMIT.tries; i += 1, tries += 1)
+        answer = await verify(on, wrongOf(sentDossierCode(on, "1002")!));
+    }
+    expect(answer).toMatchObject({
+      result: "ERROR",
+      msg: expect.stringContaining("try again in 15 minutes"),
+    });
+    await send(on);
+    expect(await verify(on, sentDossierCode(on, "1002")!)).toMatchObject({ result: "ERROR" });
   });
 });
 
-describe("single sign-on", () => {
-  it("a login token opens one session, once", async () => {
-    const first = await rest("GET", "token/29/T-LOGIN-LUIS");
-    const sessionid = first.body.return.entity_data.sessionid;
-    expect((await rest("GET", "users/1002", sessionid)).body.return.fname).toBe("Luis");
-    expect((await rest("GET", "token/29/T-LOGIN-LUIS")).body.exception).toBe("DRAVELIN_TOKEN_NOT_VALID");
-  });
-});
-
-describe("option lists", () => {
-  it.each([
-    ["activities?typologyid=10", "activityid", [101, 102, 104, 105]],
-    ["activities?typologyid=10&insuranceid=3", "activityid", [101]],
-    ["insurances?activityid=102", "insuranceid", [1, 2]],
-    ["areas?activityid=103", "areaid", [2]],
-    ["resources?activityid=101&areaid%5B%5D=2", "resourceid", [501, 502]],
-    ["typologies?insuranceid=3", "typologyid", [10, 11, 12, 13]],
-    ["regions", "region", ["Aragón", "Comunidad de Madrid"]],
-  ])("%s", async (path, field, ids) => {
-    const { body } = await rest("GET", path);
-    expect(body.return.results.map((row: Record<string, unknown>) => row[field])).toEqual(ids);
+describe("the identity number of the strong authentication", () => {
+  it("takes a few wrong tries, then locks the record for a while, the right number included", async () => {
+    await rest("POST", "users/1001/_dossier_privacy", ANA);
+    const answers = [];
+    for (let i = 0; i < IDENTIFICATION_LIMIT.tries; i += 1)
+      answers.push(
+        (
+          await rest("POST", "users/1001/_dossier_strong_auth", ANA, {
+            user_identification_field: `0000000${i}X`,
+          })
+        ).body.exception,
+      );
+    expect(answers).toEqual([
+      ...Array(IDENTIFICATION_LIMIT.tries - 1).fill("DRAVELIN_DOSSIER_IDENTIFICATION_NOT_VALID"),
+      "DRAVELIN_USER_TEMPORARY_BLOCKED",
+    ]);
+    const right = await rest("POST", "users/1001/_dossier_strong_auth", ANA, {
+      user_identification_field: "12345678Z",
+    });
+    expect(right.body.exception).toBe("DRAVELIN_USER_TEMPORARY_BLOCKED");
   });
 });

@@ -4,6 +4,7 @@
 // and a locked record (privacy or strong authentication missing, or in the instances with access
 // codes no code verified in the last 1800 s on this session) refuses its episodes and documents
 // with DRAVELIN_DOSSIER_OTP_NOT_VERIFIED. Fixture: instances/<db>/dossier.json.
+import { randomInt } from "node:crypto";
 import { bearerSession, sessionUser, usersOf, type DemoUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
@@ -11,10 +12,13 @@ import type { RestCall, RestRoute } from "../routes/rest";
 import {
   activationAnswer,
   dossierActivationRoutes,
+  identificationLocked,
+  rightIdentification,
   legacyFallbackVerification,
   startSync,
   wrongIdentification,
 } from "./dossier-activation";
+import { minutesOf, tryLimiter } from "./try-limit";
 
 const CODE_SECONDS = 1800;
 
@@ -102,6 +106,8 @@ function strongAuth(call: RestCall): Answer {
         msg: "Your identity number is missing",
       },
     };
+  const lockedOut = identificationLocked(call, who.target);
+  if (lockedOut) return lockedOut;
   const given = String(body.user_identification_field ?? "").trim();
   if (given.toUpperCase() !== known.toUpperCase())
     return wrongIdentification(
@@ -109,6 +115,7 @@ function strongAuth(call: RestCall): Answer {
       who.target,
       error("DRAVELIN_DOSSIER_IDENTIFICATION_NOT_VALID", "The identity number does not match our records"),
     );
+  rightIdentification(call, who.target);
   const ruled = activationAnswer(call, who.target, body.episode_legacyid);
   if (ruled) return ruled;
   who.target.dossier_strong_auth = call.clock.nowSeconds();
@@ -125,43 +132,90 @@ function receiverOf(holder: DemoUser): string {
   return phone.length > 3 ? `${"*".repeat(phone.length - 3)}${phone.slice(-3)}` : String(holder.email ?? "");
 }
 
-/** Wrong codes a session may try on one code; the code is spent after them. */
+/** Wrong tries one code takes; it is spent after them. */
 export const MAX_CODE_ATTEMPTS = 5;
-/** Wrong codes by "<session>:<userid>" since the last code was sent. */
-const wrongCodes = new WeakMap<InstanceState, Map<string, number>>();
+/** Wrong codes a person's record takes, over every code sent, before it is locked for a while. */
+export const CODE_LIMIT = { tries: 10, lockSeconds: 15 * 60 };
+const wrongCodesOfPerson = tryLimiter(CODE_LIMIT);
 
-function wrongCodesOf(state: InstanceState): Map<string, number> {
-  let table = wrongCodes.get(state);
-  if (!table) {
-    table = new Map();
-    wrongCodes.set(state, table);
-  }
+interface SentCode {
+  value: string;
+  wrong: number;
+  used: boolean;
+}
+
+/** The last code sent for each person's record, by userid. */
+const sentCodes = new WeakMap<InstanceState, Map<string, SentCode>>();
+
+function sentCodesOf(state: InstanceState): Map<string, SentCode> {
+  let table = sentCodes.get(state);
+  if (!table) sentCodes.set(state, (table = new Map()));
   return table;
+}
+
+/**
+ * A code for the record. The demo sends nothing, so the fixture's documented code stands for the
+ * first code of a person, and again once a code has been used; a resend of a code not used makes a
+ * new one, or a code would keep its value for anyone who guesses on.
+ */
+function newCode(state: InstanceState, previous: SentCode | undefined): string {
+  const documented = String(fixtureOf(state).otp_code ?? "");
+  if (documented !== "" && (!previous || previous.used)) return documented;
+  const digits = documented.length || 6;
+  return String(randomInt(0, 10 ** digits)).padStart(digits, "0");
+}
+
+function currentCode(state: InstanceState, userid: string): SentCode {
+  const table = sentCodesOf(state);
+  let code = table.get(userid);
+  if (!code) table.set(userid, (code = { value: newCode(state, undefined), wrong: 0, used: false }));
+  return code;
+}
+
+/** The code the person's phone would show now: what a test reads in place of the message. */
+export function sentDossierCode(state: InstanceState, userid: string): string | undefined {
+  return sentCodesOf(state).get(userid)?.value;
 }
 
 function sendCode(call: RestCall): Answer {
   const who = access(call, call.params.userid);
   if (refused(who)) return who;
-  // A new code gets a new count of tries.
-  wrongCodesOf(call.state).delete(`${who.session}:${who.target.userid}`);
+  const table = sentCodesOf(call.state);
+  const previous = table.get(who.target.userid);
+  table.set(who.target.userid, { value: newCode(call.state, previous), wrong: 0, used: false });
   return ok({ receiver: receiverOf(who.viewer) }, { msg: "A code has been sent" });
 }
 
 function verifyCode(call: RestCall): Answer {
   const who = access(call, call.params.userid);
   if (refused(who)) return who;
-  const code = String(((call.body ?? {}) as Record<string, unknown>).dossier_otp ?? "").trim();
-  const key = `${who.session}:${who.target.userid}`;
-  const wrong = wrongCodesOf(call.state);
+  const given = String(((call.body ?? {}) as Record<string, unknown>).dossier_otp ?? "").trim();
+  const person = who.target.userid;
+  const now = call.clock.nowSeconds();
+  const locked = wrongCodesOfPerson.lockedFor(call.state, person, now);
+  if (locked > 0)
+    return error(
+      "DRAVELIN_DOSSIER_OTP_NOT_VALID",
+      `Too many wrong codes. Please try again in ${minutesOf(locked)} minutes.`,
+    );
+  const code = currentCode(call.state, person);
   // Without a limit the few digits of a code fall to anyone who tries them all.
-  if ((wrong.get(key) ?? 0) >= MAX_CODE_ATTEMPTS)
+  if (code.used)
+    return error("DRAVELIN_DOSSIER_OTP_NOT_VALID", "This code has been used. Please ask for a new code.");
+  if (code.wrong >= MAX_CODE_ATTEMPTS)
     return error("DRAVELIN_DOSSIER_OTP_NOT_VALID", "Too many wrong codes. Please ask for a new code.");
-  if (code === "" || code !== String(fixtureOf(call.state).otp_code ?? "")) {
-    wrong.set(key, (wrong.get(key) ?? 0) + 1);
+  if (given === "" || given !== code.value) {
+    code.wrong += 1;
+    if (wrongCodesOfPerson.wrong(call.state, person, now))
+      return error(
+        "DRAVELIN_DOSSIER_OTP_NOT_VALID",
+        `Too many wrong codes. Please try again in ${minutesOf(CODE_LIMIT.lockSeconds)} minutes.`,
+      );
     return error("DRAVELIN_DOSSIER_OTP_NOT_VALID", "The code is not valid");
   }
-  wrong.delete(key);
-  verificationsOf(call.state).set(who.session, call.clock.nowSeconds());
+  code.used = true;
+  wrongCodesOfPerson.right(call.state, person);
+  verificationsOf(call.state).set(who.session, now);
   return ok(true);
 }
 

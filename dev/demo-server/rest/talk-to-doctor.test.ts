@@ -27,9 +27,10 @@ const rest = async (method: "GET" | "POST" | "PUT", url: string, session?: strin
 const legacy = async (fn: string, params: Record<string, string>) =>
   (
     await server.app.inject({
-      method: "GET",
-      url: `/json.php?${new URLSearchParams({ fn, dbName: "demo", ...params })}`,
-      headers: { [SCOPE_HEADER]: `talk-${scope}` },
+      method: "POST",
+      url: `/json.php?${new URLSearchParams({ fn, dbName: "demo" })}`,
+      headers: { [SCOPE_HEADER]: `talk-${scope}`, "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams(params).toString(),
     })
   ).json();
 

@@ -8,6 +8,7 @@ import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { ownsDocument } from "./health-record";
+import { minutesOf, tryLimiter } from "./try-limit";
 import { RESERVATION_ENTITY, reservationToken } from "./reservation-tokens";
 import { RESOURCE_ENTITY, resourceCalendarToken } from "./profile-form";
 
@@ -61,12 +62,27 @@ function sendLoginCode(call: RestCall): Answer {
   return ok(true, { msg: "A login code has been sent" });
 }
 
+/** Wrong login codes a person takes before the code is refused for a while. */
+export const LOGIN_CODE_LIMIT = { tries: 5, lockSeconds: 15 * 60 };
+const wrongLoginCodes = tryLimiter(LOGIN_CODE_LIMIT);
+
 function verifyLoginCode(call: RestCall): Answer {
   const refused = selfOnly(call);
   if (refused) return refused;
+  const now = call.clock.nowSeconds();
+  const locked = wrongLoginCodes.lockedFor(call.state, call.params.userid, now);
+  if (locked > 0)
+    return error(
+      "DRAVELIN_USER_OTP_NOT_VALID",
+      `Too many wrong codes: try again in ${minutesOf(locked)} minutes`,
+    );
   const given = String(bodyOf(call).otp ?? "").trim();
-  if (given === "" || given !== code(call.state))
+  if (given === "" || given !== code(call.state)) {
+    // The password is known to whoever gets this far: the code must not fall to trying them all.
+    wrongLoginCodes.wrong(call.state, call.params.userid, now);
     return error("DRAVELIN_USER_OTP_NOT_VALID", "The code is not valid");
+  }
+  wrongLoginCodes.right(call.state, call.params.userid);
   return ok(true);
 }
 

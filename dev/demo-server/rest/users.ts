@@ -17,7 +17,7 @@ import {
 import { error, exception, ok, type Answer } from "../envelope";
 import { synchroniseOnAsk } from "./reservations-sync";
 import type { RestCall, RestRoute } from "../routes/rest";
-import { accountFieldProblems } from "./account-rules";
+import { accountFieldProblems, fieldProblem } from "./account-rules";
 import { tickSync } from "./dossier-activation";
 import { operatorConflictAnswer } from "./operator-conflicts";
 import { hasComingReservation } from "./future-patients";
@@ -121,31 +121,6 @@ function takenBySomeoneElse(table: UsersTable, target: DemoUser, changes: Record
 
 function viewerOf(call: RestCall): DemoUser | undefined {
   return sessionUser(call.state, bearerSession(call.request));
-}
-
-/** The longest text a field takes; every other editable field takes up to `MAX_FIELD_LENGTH`. */
-const FIELD_LENGTHS: Record<string, number> = {
-  fname: 100,
-  social_name: 100,
-  lname: 100,
-  lname_2: 100,
-  gender: 1,
-  birthday: 10,
-  idnumber: 32,
-  email: 254,
-  phone: 32,
-  hometel: 32,
-  cp: 16,
-  language: 8,
-};
-export const MAX_FIELD_LENGTH = 255;
-
-/** Why a field's value is refused, or undefined: texts within their length, numbers and flags only. */
-export function fieldProblem(name: string, value: unknown): string | undefined {
-  if (typeof value === "boolean" || (typeof value === "number" && Number.isFinite(value))) return undefined;
-  if (typeof value !== "string") return "Invalid value";
-  const max = FIELD_LENGTHS[name] ?? MAX_FIELD_LENGTH;
-  return value.length > max ? `At most ${max} characters` : undefined;
 }
 
 /**

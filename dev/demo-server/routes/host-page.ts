@@ -61,7 +61,8 @@ export function registerHostPage(app: FastifyInstance, ctx: ServerContext): void
         reply,
         404,
         "Unknown instance",
-        `There is no instance "${dbName}" on this server. Known instances: ${ctx.states.dbNames().join(", ")}.`,
+        // The list of the server's instances is nobody's business who does not know a name already.
+        `There is no instance "${dbName}" on this server. Check the address you were given.`,
       );
     }
 

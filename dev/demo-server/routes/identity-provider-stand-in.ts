@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { scopeOf, type ServerContext } from "../context";
 import { usersOf } from "../demo-users";
 import { isValidDbName, type InstanceState } from "../instances";
+import { isCrossOrigin } from "../request-origin";
 import { sessionCookie } from "../session-cookie";
 
 const KINDS = new Set(["saml2", "spid"]);
@@ -98,6 +99,13 @@ ${back("signin", "Sign in")}${back("cancel", "Cancel", "secondary")}`,
 
     scoped.post("/__idp/:dbName/return", async (request: FastifyRequest, reply: FastifyReply) => {
       const { dbName } = request.params as { dbName: string };
+      // The return opens a session: only the stand-in's own page, on this server, sends it; a form
+      // of another site would log its visitor in as the provider's person.
+      if (isCrossOrigin(request))
+        return reply
+          .code(403)
+          .type("text/html; charset=utf-8")
+          .send(page("Refused", "<h1>This sign-in did not come from the identity provider</h1>"));
       const fields = new Map(fieldsOf(request.body));
       const state = stateOf(request, dbName);
       const user = state ? idpUser(state, fields.get("kind") ?? "") : undefined;

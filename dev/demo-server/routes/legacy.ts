@@ -15,6 +15,7 @@ import { searchReviewsData } from "../legacy/search-reviews-data";
 import { searchActivitiesPrescription } from "../legacy/search-activities-prescription";
 import { replaceReservation } from "../legacy/replace-reservation";
 import { sendSupportMail } from "../legacy/support-mail";
+import { crossOriginRefusal, isCrossOrigin, postOnlyRefusal } from "../request-origin";
 
 export type Params = Record<string, string | string[]>;
 
@@ -46,6 +47,18 @@ export const legacyFunctions: Record<string, LegacyHandler> = {
   replace_reservation: replaceReservation,
 };
 
+// Functions that open or end a session, create or change data, or send something: by POST only, and
+// only from the portal's own pages. A GET is a link, and a link from anywhere carries the visitor's
+// cookie; the duplicate check is a POST too, as it leaves an offer behind and carries personal data.
+export const POST_ONLY = new Set([
+  "login",
+  "logout",
+  "register_user",
+  "check_duplicates",
+  "send_support_mail",
+  "replace_reservation",
+]);
+
 // The start data are what a portal needs before it can make a token.
 const WITHOUT_TOKEN = new Set(["start_new_kuv"]);
 
@@ -72,6 +85,10 @@ export function callLegacy(
   return respond(ctx, request, { kind: "legacy", fn, method: request.method, dbName }, () => {
     const handler = Object.hasOwn(legacyFunctions, fn) ? legacyFunctions[fn] : undefined;
     if (!handler) return notImplemented(`Unknown function ${fn}`);
+    if (POST_ONLY.has(fn)) {
+      if (request.method !== "POST") return postOnlyRefusal();
+      if (isCrossOrigin(request)) return crossOriginRefusal();
+    }
     const scope = scopeOf(ctx, request);
     const state = isValidDbName(dbName) ? ctx.states.get(scope, dbName) : undefined;
     if (!state) return notImplemented("Unknown instance");

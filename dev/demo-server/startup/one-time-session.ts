@@ -1,17 +1,20 @@
 // The exchange of a one-time session token for a session id: POST /api/v3/<dbName>/sessions/_exchange
 // with the body {ots_token}. The path is the demo server's own choice; the portal names the same one.
-// Tokens are single-use fixtures of the demo; an unknown or used one answers result "ERROR".
+// Tokens are single-use fixtures of the demo; an unknown or used one answers result "ERROR". Each
+// exchange opens a session of its own: a session id known in advance is anyone's way in.
+import { randomBytes } from "node:crypto";
 import { usersOf } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestRoute } from "../routes/rest";
+import { crossOriginRefusal, isCrossOrigin } from "../request-origin";
 import { sessionCookie } from "../session-cookie";
 
 export const OTS_EXCHANGE_PATH = "sessions/_exchange";
 
-/** The demo's one-time tokens and the session each opens, and for whom. */
-export const DEMO_ONE_TIME_TOKENS: Readonly<Record<string, { sessionid: string; userid: string }>> = {
-  "demo-ots-token": { sessionid: "demo-session-from-ots", userid: "1001" },
+/** The demo's one-time tokens and whom each logs in. */
+export const DEMO_ONE_TIME_TOKENS: Readonly<Record<string, { userid: string }>> = {
+  "demo-ots-token": { userid: "1001" },
 };
 
 const used = new Map<string, Set<string>>();
@@ -40,13 +43,17 @@ export function exchangeOneTimeToken(
     return error("DRAVELIN_INVALID_TOKEN", "Invalid token");
   seen.add(token as string);
   used.set(key, seen);
-  if (state && usersOf(state).users.has(entry.userid))
-    usersOf(state).sessions.set(entry.sessionid, entry.userid);
-  return { ...ok(entry.sessionid), headers: { "set-cookie": sessionCookie(entry.sessionid) } };
+  if (!state || !usersOf(state).users.has(entry.userid))
+    return error("DRAVELIN_INVALID_TOKEN", "Invalid token");
+  const sessionid = `demo-session-${randomBytes(12).toString("hex")}`;
+  usersOf(state).sessions.set(sessionid, entry.userid);
+  return { ...ok(sessionid), headers: { "set-cookie": sessionCookie(sessionid) } };
 }
 
 export const oneTimeSessionRoute: RestRoute = {
   method: "POST",
   path: OTS_EXCHANGE_PATH,
-  handler: ({ scope, dbName, body, state }) => exchangeOneTimeToken(scope, dbName, body, state),
+  // It sets the session cookie: another site's form must not log its visitor in.
+  handler: ({ scope, dbName, body, state, request }) =>
+    isCrossOrigin(request) ? crossOriginRefusal() : exchangeOneTimeToken(scope, dbName, body, state),
 };

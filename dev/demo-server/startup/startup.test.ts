@@ -21,7 +21,9 @@ describe("the one-time session token exchange", () => {
         headers: scope("ots"),
         payload: { ots_token: "demo-ots-token" },
       });
-    expect((await exchange()).json()).toEqual({ result: "OK", return: "demo-session-from-ots" });
+    const first = await exchange();
+    expect(first.json()).toEqual({ result: "OK", return: expect.stringMatching(/^demo-session-/) });
+    expect(first.headers["set-cookie"]).toContain(first.json().return);
     expect((await exchange()).json()).toMatchObject({ result: "ERROR", exception: "DRAVELIN_INVALID_TOKEN" });
   });
 
@@ -76,7 +78,7 @@ describe("token logins", () => {
     expect(res.json()).toMatchObject({
       result: "OK",
       auth_mode: "from_vkx284",
-      sessionid: "demo-session-from-token",
+      sessionid: expect.stringMatching(/^demo-session-/),
       return: { fname: "Ana" },
     });
     await server.close();

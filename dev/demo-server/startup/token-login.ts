@@ -2,11 +2,13 @@
 // A login token handed over by another system (a return from a payment, a partner portal) opens a
 // session. Known tokens are fixtures; any other answers result "ERROR". Answers go through the test
 // control as the legacy function "loginUserWithAuthMode".
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { respond, scopeOf, send, type ServerContext } from "../context";
 import { usersOf } from "../demo-users";
 import { error, withSessionTimeoutHeaders, type Answer } from "../envelope";
 import { isValidDbName } from "../instances";
+import { crossOriginRefusal, isCrossOrigin } from "../request-origin";
 import { sessionCookie } from "../session-cookie";
 import {
   SECONDARY_CONTACT_FN,
@@ -22,11 +24,8 @@ const TOKEN_SESSION_USER = "1001";
 export const TOKEN_LOGIN_FN = "loginUserWithAuthMode";
 
 /** The demo's login tokens and the user each logs in. */
-export const DEMO_LOGIN_TOKENS: Readonly<
-  Record<string, { sessionid: string; user: Record<string, unknown> }>
-> = {
+export const DEMO_LOGIN_TOKENS: Readonly<Record<string, { user: Record<string, unknown> }>> = {
   "demo-login-token": {
-    sessionid: "demo-session-from-token",
     user: {
       userid: "1001",
       memberid: "1001",
@@ -51,9 +50,9 @@ export function tokenLogin(query: Record<string, unknown>, knownInstance: (db: s
       : undefined;
   if (!entry || typeof authMode !== "string" || authMode === "")
     return error("DRAVELIN_INVALID_TOKEN", "Invalid token");
-  return {
-    body: { result: "OK", return: { ...entry.user }, auth_mode: authMode, sessionid: entry.sessionid },
-  };
+  // Every login its own session: a session id known in advance is anyone's way in.
+  const sessionid = `demo-session-${randomBytes(12).toString("hex")}`;
+  return { body: { result: "OK", return: { ...entry.user }, auth_mode: authMode, sessionid } };
 }
 
 /**
@@ -80,6 +79,10 @@ export function registerTokenLogin(app: FastifyInstance, ctx: ServerContext): vo
     // The calendar file and the wallet pass of a reservation share the access point.
     if (await tokenAccessPoint(ctx, request, reply, query)) return;
     const dbName = typeof query.dbName === "string" ? query.dbName : undefined;
+    // The portal asks for a token login from its own page; a link from another site that opened a
+    // session here would log its visitor into the account of whoever handed the token out.
+    if (query.service === "user" && query.fn === TOKEN_LOGIN_FN && isCrossOrigin(request))
+      return send(reply, crossOriginRefusal());
     if (query.service === "user" && query.fn === SECONDARY_CONTACT_FN) {
       const state = isValidDbName(dbName) ? ctx.states.get(scopeOf(ctx, request), dbName) : undefined;
       const checked = await respond(

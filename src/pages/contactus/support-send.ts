@@ -87,7 +87,11 @@ export const submitSupportForm =
     try {
       answer = await app.ajax({
         fetch_fn: "send_support_mail",
-        ajax: { data: supportMailParams(getState().support, app.querystring ?? {}) },
+        // It sends a message: the server takes it by POST only.
+        ajax: {
+          options: { method: "POST" },
+          data: supportMailParams(getState().support, app.querystring ?? {}),
+        },
       });
     } catch (failure) {
       // The response check has shown its own alert for an answer it refused.

@@ -113,6 +113,7 @@ describe("sending the support form", () => {
     expect(ajax.mock.calls[0][0]).toEqual({
       fetch_fn: "send_support_mail",
       ajax: {
+        options: { method: "POST" },
         data: {
           name: "Ana Ruiz",
           email: "ana@demo.example",

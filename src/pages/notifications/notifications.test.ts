@@ -54,7 +54,7 @@ describe("accepting a swap", () => {
     await replaceReservation(swap, "W-1", "R-1");
     expect(calls.ajax).toHaveBeenCalledWith({
       fetch_fn: "replace_reservation",
-      ajax: { data: { resid: "W-1", replaceable_resid: "R-1" } },
+      ajax: { options: { method: "POST" }, data: { resid: "W-1", replaceable_resid: "R-1" } },
     });
     expect(calls.print).toHaveBeenCalledWith("R-9");
     expect(calls.overlay).toEqual(["on", "off"]);

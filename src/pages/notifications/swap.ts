@@ -22,7 +22,8 @@ export async function replaceReservation(
   try {
     answer = await app.ajax({
       fetch_fn: "replace_reservation",
-      ajax: { data: { resid, replaceable_resid: replaceableResid } },
+      // It moves a booking: the server takes it by POST only.
+      ajax: { options: { method: "POST" }, data: { resid, replaceable_resid: replaceableResid } },
     });
   } catch (failure) {
     app.TM.unblockLoading();
