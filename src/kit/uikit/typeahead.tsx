@@ -72,6 +72,8 @@ export function Typeahead({
   const { isOpen, getMenuProps, getInputProps, getItemProps, getLabelProps, highlightedIndex, reset, setInputValue } =
     useCombobox({
       items,
+      // The label points at the input also when the caller names the input itself.
+      ...(typeof inputAttributes.id === "string" && inputAttributes.id !== "" ? { inputId: inputAttributes.id } : {}),
       initialInputValue: initialValue,
       itemToString: (item) => item?.text ?? "",
       onInputValueChange: ({ inputValue, type }) => {

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { cancelAvailable, cancelDialogTexts, cancelLabel, presenceNote, videoWindowOpen } from "./summary-rules";
+import {
+  cancelAvailable,
+  cancelDialogTexts,
+  cancelLabel,
+  presenceNote,
+  summaryDateText,
+  summaryPatientId,
+  videoWindowOpen,
+} from "./summary-rules";
 
 describe("the appointment summary's rules", () => {
   it.each([
@@ -54,4 +62,19 @@ describe("the appointment summary's rules", () => {
     [1, null],
     [0, "Kuv Video Consultation Patient Not Present"],
   ])("meeting status %s notes %s", (meeting_status, note) => expect(presenceNote({ meeting_status })).toBe(note));
+
+  it.each([
+    { case: "the record's own names", record: { start_date: "07/01/2030", startTime: "08:30", start_date_day_week: "lunedì", start_date_month: "gennaio" }, text: "lunedì 7 gennaio hours 08:30" },
+    { case: "names from the day when the record has none", record: { start_date: "30/12/2030", startTime: "09:30" }, text: "Monday 30 December hours 09:30" },
+  ])("date line, $case", ({ record, text }) => {
+    expect(summaryDateText(record, "eu", "hours")).toBe(text);
+  });
+
+  it.each([
+    { case: "a portal instance, with a portal member", record: { memberid: "7", portal_memberid: "P-7" }, portal: true, id: "P-7" },
+    { case: "a portal instance, without one", record: { memberid: "7", portal_memberid: "" }, portal: true, id: "7" },
+    { case: "another instance", record: { memberid: "7", portal_memberid: "P-7" }, portal: false, id: "7" },
+  ])("the patient of $case", ({ record, portal, id }) => {
+    expect(summaryPatientId(record, portal)).toBe(id);
+  });
 });
