@@ -1,6 +1,7 @@
 // What an operator and a doctor meet on the way: registering a patient and finding them, a note
 // being written while a video visit is near, the phone's actions menu of another doctor's
-// appointment, an appointment's link opened before logging in, and the patients page's search.
+// appointment, an appointment's link opened before logging in, the patients page's search, and a
+// booking made for a patient found in that day's agenda.
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
@@ -134,4 +135,41 @@ test("an appointment's link opened before logging in comes back after the login"
   await expect(summary).toContainText("Luis Moreno");
   await expect(summary.locator("[data-e2eid='summary-date']")).toContainText(/Monday 7 January hours 0?8:30/);
   expect(await axeViolations(page, "#main-region")).toEqual([]);
+});
+
+test("what an operator books from a summary is in that day's agenda", async ({ page, consoleErrors }, testInfo) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await opens(page, "demo_operator");
+  await logsIn(page, "olga.marin@demo.example", "demo-operator-2030", testInfo);
+  await press(page.getByRole("button", { name: "Appointments" }).first(), testInfo);
+  await press(page.locator("[data-e2eid='agenda-card-R-7004']"), testInfo);
+  await press(page.getByRole("button", { name: "New appointment" }), testInfo);
+
+  // The search opens for the appointment's patient.
+  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Ana Ruiz Gil");
+  const card = page.locator("[data-e2eid='criterion-activities']");
+  await expect(card.locator("[data-e2eid='criterion-activities-fetched']")).toBeVisible();
+  await press(card.locator(".zv-card-search"), testInfo);
+  const list = isPhone(testInfo) ? page.locator("[data-e2eid='criterion-activities-fullscreen']") : card;
+  await press(list.getByRole("button", { name: "General practice" }).first(), testInfo);
+  await press(list.getByRole("button", { name: "GP visit" }).first(), testInfo);
+  await press(page.locator("[data-e2eid='search-confirm-btn']"), testInfo);
+
+  const slot = page.locator("#main-region").getByRole("button", { name: /^\d{1,2}:\d{2}, Monday 07 January 2030/ }).first();
+  const time = ((await slot.getAttribute("aria-label")) ?? "").split(",")[0];
+  await press(slot, testInfo);
+  await expect(page.getByText("Who is the appointment for?")).toBeVisible();
+  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana Ruiz Gil");
+  await press(page.locator("[data-e2eid='summary-book-btn']"), testInfo);
+  await expect(page).toHaveURL(/print\/R-\d+/);
+
+  // A phone shows the booking with the header's way back only.
+  if (isPhone(testInfo)) await press(page.getByRole("button", { name: "Patients" }).first(), testInfo);
+  await press(page.getByRole("button", { name: "Appointments" }).first(), testInfo);
+  const today = page.locator("[data-e2eid='agenda-list']").getByRole("region", { name: /07 January/ });
+  const booked = today.locator("[data-e2eid^='agenda-card-']", { hasText: `${time} · Ana Ruiz Gil` });
+  await expect(booked).toContainText("GP visit");
+  await page.screenshot({ path: testInfo.outputPath("agenda-with-booking.png") });
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
