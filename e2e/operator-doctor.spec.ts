@@ -45,6 +45,8 @@ for (const [db, newerPages] of [["demo_operator", false], ["demo_patients", true
     for (const label of ["Last name", "Second last name", "Mobile phone", "E-mail", "Date of birth", "Document"])
       await expect(form.getByRole("textbox", { name: label, exact: true })).toBeVisible();
 
+    await expect(form.getByRole("button", { name: /Language/ })).toContainText("English");
+
     // Nothing typed: the first name says what is missing and takes the focus.
     await form.getByRole("checkbox", { name: /I have read and accept the/ }).check();
     await press(form.getByRole("button", { name: "Save" }), testInfo);
@@ -57,6 +59,14 @@ for (const [db, newerPages] of [["demo_operator", false], ["demo_patients", true
     await first.fill("Inés");
     await form.getByRole("textbox", { name: "Last name", exact: true }).fill("Prado");
     await form.getByRole("textbox", { name: "Mobile phone" }).fill("+34600000777");
+    // A birthday still to come: the centre refuses it, and the form says where.
+    const birthday = form.getByRole("textbox", { name: "Date of birth", exact: true });
+    await birthday.fill("01/01/2040");
+    await press(form.getByRole("button", { name: "Save" }), testInfo);
+    await expect(birthday).toBeFocused();
+    await expect(form.locator("[data-config-validator='birthday'] + [role='alert']")).not.toBeEmpty();
+    await page.screenshot({ path: testInfo.outputPath("register-refused.png") });
+    await birthday.fill("03/05/1990");
     await press(form.getByRole("button", { name: "Save" }), testInfo);
     await expect(page.locator("#alert-region")).toContainText("The patient's data have been saved.");
     await expect(page).toHaveURL(/#patients/);

@@ -91,8 +91,11 @@ export class AdminProfileView extends ProfileForm {
 
   override serializeData(): AdminValues {
     const values = super.serializeData();
+    // A new patient is written to in the language the operator works in, until she chooses another.
+    const language = this.isNewPatient && empty(values.language) ? this.host.config.get("lang") : values.language;
     return {
       ...values,
+      language,
       adminView: true,
       isAdminRegister: true,
       hideInboxButton: true,
