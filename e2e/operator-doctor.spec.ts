@@ -153,6 +153,8 @@ test("what an operator books from a summary is in that day's agenda", async ({ p
   await logsIn(page, "olga.marin@demo.example", "demo-operator-2030", testInfo);
   await press(page.getByRole("button", { name: "Appointments" }).first(), testInfo);
   await press(page.locator("[data-e2eid='agenda-card-R-7004']"), testInfo);
+  // The centre's notice of the appointment, as markup.
+  await expect(page.locator("[data-e2eid='summary-notice'] strong")).toHaveText("fasting");
   await press(page.getByRole("button", { name: "New appointment" }), testInfo);
 
   // The search opens for the appointment's patient.

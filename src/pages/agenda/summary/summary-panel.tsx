@@ -16,7 +16,15 @@ import {
   setNoShowupDialogVisibility,
   updateReservations,
 } from "./summary-actions";
-import { cancelAvailable, cancelDialogTexts, cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED } from "./summary-rules";
+import {
+  cancelAvailable,
+  cancelDialogTexts,
+  cancelLabel,
+  isCancelled,
+  isNoShow,
+  MEETING_STATUS_ENDED,
+  startVideoShown,
+} from "./summary-rules";
 import { ActionsMenu, useMenuEntries } from "./summary-menu";
 import type { SummaryDispatch, SummaryState } from "./summary-store";
 import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
@@ -134,7 +142,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
   const canCancel = cancelAvailable(record, app.getLoggedUserDataField("is_operator_allowed_to_cancel_reservations"));
   const mobile = app.config.isMobile?.() === true;
   const launcher = (app.config as { isKUVLauncherFromVideoConsultation?(a: unknown): boolean }).isKUVLauncherFromVideoConsultation?.(app) === true;
-  const video = !empty(record.meeting_start_url) && !empty(setting("defaultMeetingGateway")) && !launcher && standing;
+  const video = startVideoShown(record, setting("defaultMeetingGateway"), launcher);
   const memberid = record.memberid ?? record.userid;
   const tm = (app as { TM?: { isMenuPageVisibileForUserRole?(page: string): boolean } }).TM;
   const canBook = tm?.isMenuPageVisibileForUserRole?.("search") === true;
@@ -145,7 +153,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
   return (
     <div className="zv-agenda-summary__actions" data-e2eid="summary-actions">
       {video && (
-        <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" onClick={startVideo}>
+        <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" disabled={empty(record.meeting_start_url)} onClick={startVideo}>
           {t("Kuv Resource Start Video Consultation")}
         </button>
       )}

@@ -5,6 +5,7 @@ import {
   cancelDialogTexts,
   cancelLabel,
   presenceNote,
+  startVideoShown,
   summaryDateText,
   summaryPatientId,
   videoWindowOpen,
@@ -76,5 +77,18 @@ describe("the appointment summary's rules", () => {
     { case: "another instance", record: { memberid: "7", portal_memberid: "P-7" }, portal: false, id: "7" },
   ])("the patient of $case", ({ record, portal, id }) => {
     expect(summaryPatientId(record, portal)).toBe(id);
+  });
+
+  const VIDEO = { meeting_start_url: "https://meet.example/r/1", is_pending: 0 };
+  it.each([
+    { case: "a standing video visit", record: VIDEO, gateway: "demo-meet", launcher: false, shown: true },
+    { case: "an address still to come", record: { ...VIDEO, meeting_start_url: "" }, gateway: "demo-meet", launcher: false, shown: true },
+    { case: "no address at all", record: { is_pending: 0 }, gateway: "demo-meet", launcher: false, shown: false },
+    { case: "no meeting service", record: VIDEO, gateway: "", launcher: false, shown: false },
+    { case: "the portal opened by the video launcher", record: VIDEO, gateway: "demo-meet", launcher: true, shown: false },
+    { case: "a no-show", record: { ...VIDEO, is_pending: 6 }, gateway: "demo-meet", launcher: false, shown: false },
+    { case: "a cancelled visit", record: { ...VIDEO, is_pending: 3 }, gateway: "demo-meet", launcher: false, shown: false },
+  ])("start video: $case", ({ record, gateway, launcher, shown }) => {
+    expect(startVideoShown(record, gateway, launcher)).toBe(shown);
   });
 });

@@ -68,3 +68,13 @@ export function summaryDateText(record: Rec, dateFormat: unknown, hours: string)
   const day = known ? String(Number(parts.dayNum)) : date;
   return [weekday, day, month, hours, String(record.startTime ?? "")].filter((part) => part !== "").join(" ");
 }
+
+/**
+ * The start-video control: a meeting address on an instance with a meeting service, while the
+ * appointment stands, unless the portal was opened by the video visit's own launcher. An address
+ * still empty shows the control inactive.
+ */
+export function startVideoShown(record: Rec, gateway: unknown, fromVideoLauncher: boolean): boolean {
+  const present = record.meeting_start_url !== undefined && record.meeting_start_url !== null;
+  return present && !empty(gateway) && !fromVideoLauncher && !isCancelled(record) && !isNoShow(record);
+}
