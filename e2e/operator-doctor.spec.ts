@@ -30,8 +30,14 @@ async function opens(page: Page, db: string, hash = "login") {
 }
 
 // The older patients list, and the newer patient pages that show the patient at once.
-for (const [db, newerPages] of [["demo_operator", false], ["demo_patients", true]] as const) {
-  test(`an operator registers a patient on ${db} and finds them in the patient search`, async ({ page, consoleErrors }, testInfo) => {
+for (const [db, newerPages] of [
+  ["demo_operator", false],
+  ["demo_patients", true],
+] as const) {
+  test(`an operator registers a patient on ${db} and finds them in the patient search`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
     await opens(page, db);
     await logsIn(page, "olga.marin@demo.example", "demo-operator-2030", testInfo);
     await expect(page).toHaveURL(/#patients/);
@@ -42,7 +48,14 @@ for (const [db, newerPages] of [["demo_operator", false], ["demo_patients", true
     // The clinic's patient form, not the password alone.
     // The first name is the one field an operator must give.
     await expect(form.getByRole("textbox", { name: "First name *", exact: true })).toBeVisible();
-    for (const label of ["Last name", "Second last name", "Mobile phone", "E-mail", "Date of birth", "Document"])
+    for (const label of [
+      "Last name",
+      "Second last name",
+      "Mobile phone",
+      "E-mail",
+      "Date of birth",
+      "Document",
+    ])
       await expect(form.getByRole("textbox", { name: label, exact: true })).toBeVisible();
 
     await expect(form.getByRole("button", { name: /Language/ })).toContainText("English");
@@ -52,7 +65,9 @@ for (const [db, newerPages] of [["demo_operator", false], ["demo_patients", true
     await press(form.getByRole("button", { name: "Save" }), testInfo);
     const first = form.getByRole("textbox", { name: "First name *", exact: true });
     await expect(first).toBeFocused();
-    await expect(form.getByRole("alert").filter({ hasText: "This field is required." }).first()).toBeVisible();
+    await expect(
+      form.getByRole("alert").filter({ hasText: "This field is required." }).first(),
+    ).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath("register-marked.png") });
     expect(await axeViolations(page, "#main-region")).toEqual([]);
 
@@ -100,14 +115,18 @@ test("a note being written stays through the video visit's poll and is saved", a
   await press(page.getByRole("button", { name: "Add a note" }), testInfo);
   const dialog = page.getByRole("dialog", { name: "Your note" });
   await dialog.getByRole("textbox").fill("Asks about the blood test");
-  const polled = page.waitForResponse((r) => r.url().includes("/observations") && r.request().method() === "GET");
+  const polled = page.waitForResponse(
+    (r) => r.url().includes("/observations") && r.request().method() === "GET",
+  );
   await page.clock.runFor(30_000);
   await polled;
   await expect(page.locator("[data-e2eid='summary-notes']")).toBeVisible();
   await expect(dialog.getByRole("textbox")).toHaveValue("Asks about the blood test");
   expect(await axeViolations(page)).toEqual([]);
   await press(dialog.getByRole("button", { name: "Save note" }), testInfo);
-  await expect(page.locator("[data-e2eid='summary-notes']").getByRole("button", { name: /Asks about the blood test/ })).toBeVisible();
+  await expect(
+    page.locator("[data-e2eid='summary-notes']").getByRole("button", { name: /Asks about the blood test/ }),
+  ).toBeVisible();
 });
 
 test("a doctor on another doctor's appointment is offered only what opens", async ({ page }, testInfo) => {
@@ -135,7 +154,9 @@ test("a doctor on another doctor's appointment is offered only what opens", asyn
   await expect(summary.getByRole("button", { name: "Actions", exact: true })).toHaveCount(0);
 });
 
-test("an appointment's link opened before logging in comes back after the login", async ({ page }, testInfo) => {
+test("an appointment's link opened before logging in comes back after the login", async ({
+  page,
+}, testInfo) => {
   await page.clock.setFixedTime(DEMO_NOW);
   await opens(page, "demo_operator", "agenda/R-7001/summary");
   await expect(page).toHaveURL(/#login/);
@@ -147,7 +168,10 @@ test("an appointment's link opened before logging in comes back after the login"
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 });
 
-test("what an operator books from a summary is in that day's agenda", async ({ page, consoleErrors }, testInfo) => {
+test("what an operator books from a summary is in that day's agenda", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
   await page.clock.setFixedTime(DEMO_NOW);
   await opens(page, "demo_operator");
   await logsIn(page, "olga.marin@demo.example", "demo-operator-2030", testInfo);
@@ -167,7 +191,10 @@ test("what an operator books from a summary is in that day's agenda", async ({ p
   await press(list.getByRole("button", { name: "GP visit" }).first(), testInfo);
   await press(page.locator("[data-e2eid='search-confirm-btn']"), testInfo);
 
-  const slot = page.locator("#main-region").getByRole("button", { name: /^\d{1,2}:\d{2}, Monday 07 January 2030/ }).first();
+  const slot = page
+    .locator("#main-region")
+    .getByRole("button", { name: /^\d{1,2}:\d{2}, Monday 07 January 2030/ })
+    .first();
   const time = ((await slot.getAttribute("aria-label")) ?? "").split(",")[0];
   await press(slot, testInfo);
   await expect(page.getByText("Who is the appointment for?")).toBeVisible();
