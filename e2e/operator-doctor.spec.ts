@@ -199,6 +199,7 @@ test("what an operator books from a summary is in that day's agenda", async ({
   await press(slot, testInfo);
   await expect(page.getByText("Who is the appointment for?")).toBeVisible();
   await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana Ruiz Gil");
+  await page.getByRole("textbox", { name: "Notes for the centre" }).fill("Asks for the morning");
   await press(page.locator("[data-e2eid='summary-book-btn']"), testInfo);
   await expect(page).toHaveURL(/print\/R-\d+/);
 
@@ -210,5 +211,16 @@ test("what an operator books from a summary is in that day's agenda", async ({
   await expect(booked).toContainText("GP visit");
   await page.screenshot({ path: testInfo.outputPath("agenda-with-booking.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  // Its summary holds the note she wrote when booking, of the day she wrote it.
+  await press(booked, testInfo);
+  const note = page
+    .locator("[data-e2eid='summary-notes']")
+    .getByRole("button", { name: /Note of the booking operator/ });
+  await expect(note).toContainText("Monday, 7 January");
+  await press(note, testInfo);
+  await expect(page.getByRole("dialog", { name: "Note of the booking operator" })).toContainText(
+    "Asks for the morning",
+  );
   expect(consoleErrors).toEqual([]);
 });

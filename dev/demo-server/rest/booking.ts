@@ -222,7 +222,8 @@ function bookOne(call: RestCall, viewer: DemoUser, asked: Fields, made: string[]
     creatorid: viewer.userid,
     creator_profile: Number(viewer.is_admin ?? 0),
     client_request_id: typeof slot.client_request_id === "string" ? slot.client_request_id : undefined,
-    created: new Date(nowMs).toISOString(),
+    // Seconds, as every reservation carries its creation time.
+    created: Math.floor(nowMs / 1000),
     msg:
       sincroPolls > 0
         ? "Your appointment is waiting for the centre's confirmation"

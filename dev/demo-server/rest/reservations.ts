@@ -342,7 +342,8 @@ function insertOne(call: RestCall, viewer: DemoUser, body: Fields): StoredReserv
     insuranceid: body.insuranceid === undefined ? undefined : String(body.insuranceid),
     is_pending: 0,
     is_cancellable: 1,
-    created: new Date(call.clock.now()).toISOString(),
+    // Seconds, as every reservation carries its creation time.
+    created: call.clock.nowSeconds(),
   };
   table.reservations.set(resid, stored);
   return stored;
