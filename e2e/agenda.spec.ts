@@ -170,7 +170,7 @@ test("an operator cancels one appointment, marks a no-show on another and record
   expect(consoleErrors).toEqual([]);
 });
 
-test("a doctor's note on an appointment is added, edited and deleted; a blank one cannot be saved", async ({ page }, testInfo) => {
+test("a doctor's note on an appointment is added empty, edited and deleted", async ({ page }, testInfo) => {
   await operatorOpensAgenda(page);
   await page.locator("[data-e2eid='agenda-card-R-7004']").click();
   const notes = page.locator("[data-e2eid='summary-notes']");
@@ -178,15 +178,16 @@ test("a doctor's note on an appointment is added, edited and deleted; a blank on
   const dialog = page.getByRole("dialog", { name: "Your note" });
   await expect(dialog).toBeVisible();
   await expectFullScreenOnPhone(page, dialog, testInfo.project.name === "phone");
-  const save = dialog.getByRole("button", { name: "Save note" });
-  await expect(save).toBeDisabled();
-  await dialog.getByRole("textbox").fill("   ");
-  await expect(save).toBeDisabled();
   expect(await axeViolations(page)).toEqual([]);
-  await dialog.getByRole("textbox").fill("Fasting since midnight");
-  await save.click();
-  await expect(notes.getByRole("button", { name: /Fasting since midnight/ })).toBeVisible();
+  // An empty note is kept too: the doctor writes it later.
+  await dialog.getByRole("button", { name: "Save note" }).click();
+  await expect(notes.getByRole("button", { name: /Your note/ })).toBeVisible();
   await expect(notes.getByRole("button", { name: "Add a note" })).toHaveCount(0);
+  await notes.getByRole("button", { name: /Your note/ }).click();
+  await dialog.getByRole("button", { name: "Edit" }).click();
+  await dialog.getByRole("textbox").fill("Fasting since midnight");
+  await dialog.getByRole("button", { name: "Save note" }).click();
+  await expect(notes.getByRole("button", { name: /Fasting since midnight/ })).toBeVisible();
 
   await notes.getByRole("button", { name: /Fasting since midnight/ }).click();
   await dialog.getByRole("button", { name: "Edit" }).click();
@@ -244,13 +245,12 @@ test("the join link of a video visit goes by SMS to a mobile number", async ({ p
   await dialog.getByLabel("Send by").selectOption("sms");
   const to = dialog.getByLabel("To");
   await expect(to).toHaveValue("+34600000002");
-  await to.fill("call me");
-  await expect(dialog.getByRole("button", { name: "Send" })).toBeDisabled();
-  await to.fill("+34 600 000 002");
+  // The address goes as typed; the server judges it.
+  await to.fill(" +34 600 000 002");
   expect(await axeViolations(page)).toEqual([]);
   const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/_sendmessage"));
   await dialog.getByRole("button", { name: "Send" }).click();
-  expect((await sent).postDataJSON()).toMatchObject({ reason: "e_resend_join_url", media: "sms", address: "+34 600 000 002" });
+  expect((await sent).postDataJSON()).toMatchObject({ reason: "e_resend_join_url", media: "sms", address: " +34 600 000 002" });
   await expect(page.getByText("The join link has been sent.")).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });

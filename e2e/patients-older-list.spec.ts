@@ -51,7 +51,7 @@ async function opensAnaRuiz(page: Page, user?: string, withNoMatch = false) {
 test("the typeahead finds a patient, and the options widen the list", async ({ page, consoleErrors }, testInfo) => {
   const list = await opensAnaRuiz(page, undefined, true);
   // Her appointments that stand, latest first.
-  await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5001", "R-5009", "R-5011"]);
+  await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5001", "R-7004", "R-5009", "R-5011"]);
   await expect(page.locator("[data-e2eid='older-row-R-5009']").getByRole("button", { name: /^Cancel/ })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("older-list.png"), fullPage: true });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
@@ -70,7 +70,7 @@ test("the typeahead finds a patient, and the options widen the list", async ({ p
   await expect.poll(() => listQuery(page)).toBe("&userid=1001&pastRes=0");
   await expect
     .poll(() => rowIds(page))
-    .toEqual(["R-5006", "R-5005", "R-5004", "R-5008", "R-5003", "R-5007", "R-5002", "R-5001"]);
+    .toEqual(["R-5006", "R-5005", "R-5004", "R-5008", "R-5003", "R-5007", "R-5002", "R-5001", "R-7004"]);
   const cancelled = page.locator("[data-e2eid='older-row-R-5007']");
   await expect(cancelled).toContainText("Cancelled");
   await expect(cancelled.getByRole("button", { name: /^Cancel/ })).toHaveCount(0);
@@ -83,7 +83,8 @@ test("the typeahead finds a patient, and the options widen the list", async ({ p
   await page.getByRole("option", { name: /Luis/ }).click();
   await expect.poll(() => listQuery(page)).toBe("&userid=1002&pastRes=0");
   await expect(page.locator("[data-e2eid='older-patient-card']").getByRole("heading", { name: "Luis Moreno" })).toBeVisible();
-  await expect.poll(() => rowIds(page)).toEqual(["R-5014"]);
+  // His appointments of the agenda are his too, the cancelled one shown.
+  await expect.poll(() => rowIds(page)).toEqual(["R-5014", "R-7012", "R-7006", "R-7003", "R-7001"]);
   await list.getByRole("button", { name: "Change patient" }).click();
   await expect(page.locator("[data-e2eid='older-list-choose']")).toBeVisible();
   expect(consoleErrors).toEqual([]);
@@ -105,7 +106,7 @@ test("an appointment cancelled with a reason, and a printable page and back", as
   expect(await axeViolations(page, "[data-e2eid='older-cancel-dialog']")).toEqual([]);
   await dialog.getByRole("button", { name: "Cancel the appointment" }).click();
   await expect(page.locator("#alert-region")).toContainText("Appointment cancelled");
-  await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-5009", "R-5011"]);
+  await expect.poll(() => rowIds(page)).toEqual(["R-5006", "R-5005", "R-5004", "R-5003", "R-5002", "R-7004", "R-5009", "R-5011"]);
 
   // The printable page of a row (on a phone the whole row leads there), and back to the same list.
   const printed = page.locator("[data-e2eid='older-row-R-5003']");
@@ -152,7 +153,8 @@ test("a list the server refuses says so, in its own words as text, and loads on 
   const failed = page.locator("[data-e2eid='older-list-failed']");
   await expect(failed).toContainText("The appointments could not be loaded.");
   await failed.getByRole("button", { name: "Try again" }).click();
-  await expect.poll(() => rowIds(page)).toEqual(["R-5014"]);
+  // His appointments of the agenda are his too.
+  await expect.poll(() => rowIds(page)).toEqual(["R-5014", "R-7012", "R-7003", "R-7001"]);
 });
 
 test("an operator allowed to move appointments reschedules one from the list", async ({ page, consoleErrors }) => {

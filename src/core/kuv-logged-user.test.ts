@@ -328,6 +328,8 @@ describe("landing page of a back-office user", () => {
     ${"booking summary anchor"}  | ${{ anchorPage: "availabilities", anchorPageRoute: "x/summary/1" }} | ${{ is_admin: 4 }}                       | ${["goToAnchorPage", null, "search", "it"]}
     ${"agenda anchor, a doctor"} | ${{ anchorPage: "agenda" }}                                         | ${{ is_admin: 3, position: "resource" }} | ${["goToAnchorPage", null, "agenda", "it"]}
     ${"agenda anchor, operator"} | ${{ anchorPage: "agenda" }}                                         | ${{ is_admin: 4 }}                       | ${["changePage", "patients", "query/&", null, null, null, "it"]}
+    ${"agenda summary, operator"} | ${{ anchorPage: "reservations", anchorPageRoute: "agenda/R-1/summary" }} | ${{ is_admin: 4 }}           | ${["goToAnchorPage", null, "agenda", "it"]}
+    ${"reservations, operator"}  | ${{ anchorPage: "reservations", anchorPageRoute: "reservations/print/1" }} | ${{ is_admin: 4 }}       | ${["changePage", "patients", "query/&", null, null, null, "it"]}
     ${"a doctor"}                | ${{ anchorPage: "availabilities" }}                                 | ${{ is_admin: 3, position: "resource" }} | ${["changePage", "agenda", null, null, null, null, "it"]}
     ${"an operator"}             | ${{}}                                                               | ${{ is_admin: 4 }}                       | ${["changePage", "patients", "query/&", null, null, null, "it"]}
   `("$case", async ({ anchor, user, move }) => {

@@ -298,6 +298,9 @@ export function loggedUserMembers(app: Kuv): LoggedUserMembers {
       if (anchorPage === "availabilities" && anchorRoute.includes("summary"))
         app.goToAnchorPage(null, "search", lang);
       else if (anchorPage === "agenda" && app.isResourceLoggedIn()) app.goToAnchorPage(null, "agenda", lang);
+      // An appointment of the agenda asked for before logging in: the reservations page forwards it.
+      else if (anchorPage === "reservations" && /^(reservations\/)?agenda\//.test(anchorRoute))
+        app.goToAnchorPage(null, "agenda", lang);
       else if (app.isResourceLoggedIn()) app.changePage("agenda", null, null, null, null, lang);
       else app.changePage("patients", "query/&", null, null, null, lang);
     },

@@ -1,34 +1,16 @@
 // The agenda's list of reservations (GET reservations as the back office asks it: one day or one
 // patient, the states still standing, with the documents count) and one reservation by `resid`
-// for the appointment summary. The instance's agenda.json adds a day of several doctors.
+// for the appointment summary, read from the instance's one store of reservations.
 import { isBackOffice, usersOf, type DemoUser } from "../demo-users";
 import { error, ok, type Answer } from "../envelope";
-import type { InstanceState } from "../instances";
 import type { RestCall } from "../routes/rest";
 import { reservationsOf, type StoredReservation } from "./reservations";
 
 type Fields = Record<string, unknown>;
 
-const seeded = new WeakSet<InstanceState>();
-const isRecord = (v: unknown): v is Fields => typeof v === "object" && v !== null && !Array.isArray(v);
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== "0" && v !== 0 && v !== "false";
 const listOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(String) : value === undefined || value === "" ? [] : [String(value)];
-
-/** Adds the agenda fixture's reservations and places to the live table, once per instance state. */
-export function seedAgenda(state: InstanceState): void {
-  if (seeded.has(state)) return;
-  seeded.add(state);
-  const fixture = state.files.agenda;
-  if (!isRecord(fixture)) return;
-  const table = reservationsOf(state);
-  const places = isRecord(fixture.places) ? fixture.places : {};
-  for (const kind of ["activities", "areas", "resources"] as const)
-    if (isRecord(places[kind])) Object.assign(table.places[kind], places[kind]);
-  for (const entry of Array.isArray(fixture.reservations) ? fixture.reservations : [])
-    if (isRecord(entry) && typeof entry.resid === "string" && !table.reservations.has(entry.resid))
-      table.reservations.set(entry.resid, { ...entry, userid: String(entry.userid) } as StoredReservation);
-}
 
 /** Whether a reservations list is the agenda's (or the summary's) question of a back-office user. */
 export function isAgendaQuery(call: RestCall, viewer: DemoUser): boolean {
@@ -40,7 +22,6 @@ export function isAgendaQuery(call: RestCall, viewer: DemoUser): boolean {
  * for; an operator who is not a resource sees those she created, a resource those of the centre.
  */
 export function agendaReservations(call: RestCall, viewer: DemoUser, publicRecord: (stored: StoredReservation) => Fields): Answer {
-  seedAgenda(call.state);
   const { query } = call;
   const states = listOf(query["is_pending[]"] ?? query.is_pending).map(Number);
   const userid = isSet(query.userid) ? String(query.userid) : "";

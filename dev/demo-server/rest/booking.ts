@@ -218,8 +218,12 @@ function bookOne(call: RestCall, viewer: DemoUser, asked: Fields, made: string[]
       ? { discount: 1, discounted_label: coupon.discounted_label, discounted_type: coupon.discounted_type, discounted_amount: coupon.discounted_amount }
       : {}),
     is_cancellable: 1,
+    // Who booked: an operator finds in her agenda the appointments she made.
+    creatorid: viewer.userid,
+    creator_profile: Number(viewer.is_admin ?? 0),
     client_request_id: typeof slot.client_request_id === "string" ? slot.client_request_id : undefined,
-    created: new Date(nowMs).toISOString(),
+    // Seconds, as every reservation carries its creation time.
+    created: Math.floor(nowMs / 1000),
     msg:
       sincroPolls > 0
         ? "Your appointment is waiting for the centre's confirmation"

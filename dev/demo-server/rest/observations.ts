@@ -41,7 +41,6 @@ function add(call: RestCall): Answer {
   const refused = staff(call);
   if (refused) return refused;
   const body = isRecord(call.body) ? call.body : {};
-  if (text(body.body).trim() === "") return error("DRAVELIN_VALIDATION_ERROR", "A note needs a text");
   const table = tableOf(call.state);
   const note: Observation = {
     observationid: String(table.next++),
@@ -64,7 +63,6 @@ function change(call: RestCall): Answer {
   const note = find(call);
   if (!note) return error("DRAVELIN_NOT_FOUND", "Note not found", 404);
   const body = isRecord(call.body) ? text(call.body.body) : "";
-  if (body.trim() === "") return error("DRAVELIN_VALIDATION_ERROR", "A note needs a text");
   note.body = body;
   return ok(note);
 }

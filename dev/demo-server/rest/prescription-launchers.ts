@@ -6,7 +6,6 @@ import { bearerSession, isBackOffice, sessionUser } from "../demo-users";
 import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
-import { seedAgenda } from "./agenda-list";
 import { reservationsOf } from "./reservations";
 
 type Fields = Record<string, unknown>;
@@ -27,7 +26,6 @@ function staffAppointment(call: RestCall, resid: unknown): Answer | Fields {
   const viewer = sessionUser(call.state, bearerSession(call.request));
   if (!viewer) return exception("DRAVELIN_NOT_LOGGED_IN", "Please log in", 401);
   if (!isBackOffice(viewer)) return error("DRAVELIN_USER_NOT_ALLOWED", "Only the centre's staff prescribe", 403);
-  seedAgenda(call.state);
   const reservation = reservationsOf(call.state).reservations.get(text(resid)) as Fields | undefined;
   if (!reservation || text(reservation.resourceid) !== call.params.resourceid)
     return error("DRAVELIN_NOT_FOUND", "The appointment is not this doctor's", 404);

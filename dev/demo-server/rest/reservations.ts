@@ -54,22 +54,35 @@ function isRecord(value: unknown): value is Fields {
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== 0 && value !== "0" && value !== false && value !== "";
 
-function readFixture(value: unknown): ReservationsTable {
-  const fixture = isRecord(value) ? value : {};
-  const reservations = new Map<string, StoredReservation>();
+/** The reservations of one fixture file (reservations.json, agenda.json) into the table. */
+function addFixtureReservations(reservations: Map<string, StoredReservation>, fixture: Fields, file: string): void {
   for (const entry of Array.isArray(fixture.reservations) ? fixture.reservations : []) {
     if (!isRecord(entry) || typeof entry.resid !== "string" || entry.userid === undefined)
-      throw new Error("reservations.json: every reservation needs a resid and a userid");
+      throw new Error(`${file}: every reservation needs a resid and a userid`);
+    if (reservations.has(entry.resid)) throw new Error(`${file}: the reservation ${entry.resid} is there twice`);
     reservations.set(entry.resid, { ...entry, userid: String(entry.userid) } as StoredReservation);
   }
+}
+
+/**
+ * The instance's one store of appointments: its reservations and the agenda's day of several doctors,
+ * so that what is booked, cancelled or marked shows in the patient's list and in the agenda alike.
+ */
+function readFixture(value: unknown, agendaValue: unknown): ReservationsTable {
+  const fixture = isRecord(value) ? value : {};
+  const agenda = isRecord(agendaValue) ? agendaValue : {};
+  const reservations = new Map<string, StoredReservation>();
+  addFixtureReservations(reservations, fixture, "reservations.json");
+  addFixtureReservations(reservations, agenda, "agenda.json");
   const places = (isRecord(fixture.places) ? fixture.places : {}) as Partial<Places>;
+  const agendaPlaces = (isRecord(agenda.places) ? agenda.places : {}) as Partial<Places>;
   return {
     reservations,
     reasons: Array.isArray(fixture.cancellation_reasons) ? (fixture.cancellation_reasons as Fields[]) : [],
     places: {
-      activities: places.activities ?? {},
-      areas: places.areas ?? {},
-      resources: places.resources ?? {},
+      activities: { ...places.activities, ...agendaPlaces.activities },
+      areas: { ...places.areas, ...agendaPlaces.areas },
+      resources: { ...places.resources, ...agendaPlaces.resources },
       insurances: places.insurances ?? {},
     },
     checkinSettings: isRecord(fixture.checkin_settings) ? fixture.checkin_settings : {},
@@ -81,7 +94,7 @@ function readFixture(value: unknown): ReservationsTable {
 export function reservationsOf(state: InstanceState): ReservationsTable {
   let table = tables.get(state);
   if (!table) {
-    table = readFixture(state.files.reservations);
+    table = readFixture(state.files.reservations, state.files.agenda);
     tables.set(state, table);
   }
   return table;
@@ -332,7 +345,8 @@ function insertOne(call: RestCall, viewer: DemoUser, body: Fields): StoredReserv
     insuranceid: body.insuranceid === undefined ? undefined : String(body.insuranceid),
     is_pending: 0,
     is_cancellable: 1,
-    created: new Date(call.clock.now()).toISOString(),
+    // Seconds, as every reservation carries its creation time.
+    created: call.clock.nowSeconds(),
   };
   table.reservations.set(resid, stored);
   return stored;

@@ -80,6 +80,10 @@ export function Typeahead({
     setInputValue,
   } = useCombobox({
     items,
+    // The label points at the input also when the caller names the input itself.
+    ...(typeof inputAttributes.id === "string" && inputAttributes.id !== ""
+      ? { inputId: inputAttributes.id }
+      : {}),
     initialInputValue: initialValue,
     itemToString: (item) => item?.text ?? "",
     onInputValueChange: ({ inputValue, type }) => {

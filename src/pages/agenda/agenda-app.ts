@@ -18,6 +18,8 @@ export interface AgendaApp extends PatientSearchApp {
   request<T = unknown>(name: string, ...args: unknown[]): T;
   navigate?(route: string, options: { trigger: boolean }): unknown;
   changePage(page: string, route?: string | null, ...rest: unknown[]): unknown;
+  getCurrentPage?(): unknown;
+  getCurrentRoute?(): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   on(event: string, handler: (...args: unknown[]) => unknown): unknown;
   mainRegion?: { show(view: unknown): unknown };

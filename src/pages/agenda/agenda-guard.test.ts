@@ -19,4 +19,10 @@ describe("agenda guard", () => {
     if (passes) expect(app.changePage).not.toHaveBeenCalled();
     else expect(app.changePage).toHaveBeenCalledWith("reservations");
   });
+
+  it("sends a visitor to log in, coming back to the route asked for through the reservations page", () => {
+    const app = fakeGuardHost({ route: "agenda/R-7001/summary" });
+    expect(agendaGuard(app)).toBe(false);
+    expect(app.changePage).toHaveBeenCalledWith("login", null, "reservations", "agenda/R-7001/summary");
+  });
 });

@@ -25,6 +25,16 @@ describe("reservations page guard", () => {
       { loggedIn: true, admin: true, visible: ["myReservations"] },
       ["patients"],
     ],
+    [
+      "an operator on an older agenda route stays, to be forwarded",
+      { loggedIn: true, admin: true, route: "reservations/agenda/R-7001/summary" },
+      null,
+    ],
+    [
+      "an operator on another route with agenda in it goes to the patients page",
+      { loggedIn: true, admin: true, route: "reservations/print/agenda" },
+      ["patients"],
+    ],
     ["a patient whose menu offers the list stays", { loggedIn: true, visible: ["myReservations"] }, null],
     [
       "a patient whose menu offers the cancelled list stays",

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { addressFits, contactRules, joinChannels } from "./contact-rules";
+import { contactRules, joinChannels } from "./contact-rules";
 
 describe("the join link's channels", () => {
   it.each([
@@ -10,18 +10,6 @@ describe("the join link's channels", () => {
   ])("whatsapp $whatsapp, push $push", ({ whatsapp, push, channels }) => {
     const settings: Record<string, unknown> = { whatsappEnabled: whatsapp, pushEnabled: push };
     expect(joinChannels((key) => settings[key]).map((c) => c.value)).toEqual(channels);
-  });
-
-  it.each([
-    ["email", "ana.ruiz@demo.example", true],
-    ["email", "+34600000002", false],
-    ["email", "", false],
-    ["sms", "+34 600 000 002", true],
-    ["sms", "ana.ruiz@demo.example", false],
-    ["whatsapp", "12", false],
-    ["push", "", true],
-  ] as const)("%s to %j fits: %s", (channel, address, fits) => {
-    expect(addressFits(channel, address)).toBe(fits);
   });
 });
 

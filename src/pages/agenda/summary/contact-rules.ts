@@ -9,9 +9,6 @@ export interface JoinChannel {
   placeholder: string;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\+?[\d\s().-]{6,20}$/;
-
 export function joinChannels(setting: (key: string) => unknown): JoinChannel[] {
   const on = (key: string) => Number.parseInt(String(setting(key) ?? "0"), 10) === 1;
   return [
@@ -20,13 +17,6 @@ export function joinChannels(setting: (key: string) => unknown): JoinChannel[] {
     ...(on("whatsappEnabled") ? [{ value: "whatsapp", label: "Whatsapp", field: "phone", placeholder: "Kuv Mobile Placeholder" } as const] : []),
     ...(on("pushEnabled") ? [{ value: "push", label: "Push", field: null, placeholder: "" } as const] : []),
   ];
-}
-
-/** Whether the address can carry a join link on its channel: an e-mail address, a phone number, or none for push. */
-export function addressFits(channel: JoinChannel["value"], address: string): boolean {
-  if (channel === "push") return true;
-  const text = address.trim();
-  return channel === "email" ? EMAIL.test(text) : PHONE.test(text) && /\d{6,}/.test(text.replace(/\D/g, ""));
 }
 
 export interface ContactRules {

@@ -1,11 +1,11 @@
-// Sending a video visit's join link by e-mail, SMS, WhatsApp or push, to an address that fits the
-// channel; the choice and the text stay while the summary card is shown.
+// Sending a video visit's join link by e-mail, SMS, WhatsApp or push, to the address as typed (the
+// server judges it); the choice and the text stay while the summary card is shown.
 import { useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";
-import { addressFits, joinChannels, type JoinChannel } from "./contact-rules";
+import { joinChannels, type JoinChannel } from "./contact-rules";
 import type { SummaryDispatch, SummaryState } from "./summary-store";
 
 type Dispatch = SummaryDispatch;
@@ -43,7 +43,6 @@ export function SendJoinLinkDialog({ app }: { app: AgendaApp }) {
   const initial = (channel: JoinChannel) => (channel.field ? String(record[channel.field] ?? "") : "");
   const [chosen, setChosen] = useState<JoinChannel>(channels[0]);
   const [text, setText] = useState(() => initial(channels[0]));
-  const fits = addressFits(chosen.value, text);
   const close = () => dispatch(setSendLinkModalVisibility(false));
   return (
     <ClassicUi.Dialog
@@ -83,10 +82,8 @@ export function SendJoinLinkDialog({ app }: { app: AgendaApp }) {
                   type={chosen.value === "email" ? "email" : "tel"}
                   value={text}
                   placeholder={t(chosen.placeholder)}
-                  aria-invalid={!fits}
                   onChange={(event) => setText(event.currentTarget.value)}
                 />
-                {!fits && <span className="zv-agenda-summary__note">{t(chosen.value === "email" ? "Kuv Join Link Email Invalid" : "Kuv Join Link Phone Invalid")}</span>}
               </label>
             )}
             <div className="zv-agenda-dialog__buttons">
@@ -96,8 +93,7 @@ export function SendJoinLinkDialog({ app }: { app: AgendaApp }) {
               <button
                 type="button"
                 className="zv-agenda__tool zv-agenda__tool--primary"
-                disabled={!fits}
-                onClick={() => dispatch(sendLinkRequest(app, { input: chosen.field ? text.trim() : undefined, select: chosen.value }))}
+                onClick={() => dispatch(sendLinkRequest(app, { input: chosen.field ? text : undefined, select: chosen.value }))}
               >
                 {t("Send")}
               </button>

@@ -24,7 +24,11 @@ type Dispatch = SummaryDispatch;
 const COPIED_MS = 2000;
 
 const titleOf = (note: SummaryNote | null) =>
-  note?.owner === NOTE_OWNER_PATIENT ? "KUV Summary Patient Note" : note?.owner === NOTE_OWNER_OPERATOR ? "KUV Summary Operator Note" : "KUV Note Dialog Title";
+  note?.owner === NOTE_OWNER_PATIENT
+    ? "KUV Summary Patient Note"
+    : note?.owner === NOTE_OWNER_OPERATOR
+      ? "KUV Summary Operator Note"
+      : "KUV Note Dialog Title";
 
 function CopyButton({ text, onCopied }: { text: string; onCopied: () => void }) {
   return (
@@ -39,7 +43,17 @@ function CopyButton({ text, onCopied }: { text: string; onCopied: () => void }) 
   );
 }
 
-function NoteDialog({ app, note, open, onClose }: { app: AgendaApp; note: SummaryNote | null; open: boolean; onClose: () => void }) {
+function NoteDialog({
+  app,
+  note,
+  open,
+  onClose,
+}: {
+  app: AgendaApp;
+  note: SummaryNote | null;
+  open: boolean;
+  onClose: () => void;
+}) {
   const dispatch = useDispatch<Dispatch>();
   const [viewing, setViewing] = useState(true);
   const [edited, setEdited] = useState("");
@@ -57,8 +71,6 @@ function NoteDialog({ app, note, open, onClose }: { app: AgendaApp; note: Summar
   };
   const editing = !note || !viewing;
   const save = () => {
-    // A blank note is no note: the doctor deletes one instead.
-    if (edited.trim() === "") return;
     if (note) dispatch(updateResourceNote(app, { ...note, body: edited }));
     else dispatch(addResourceNote(app, edited));
     close();
@@ -85,7 +97,7 @@ function NoteDialog({ app, note, open, onClose }: { app: AgendaApp; note: Summar
               />
               <div className="zv-agenda-dialog__buttons">
                 <CopyButton text={edited} onCopied={() => setCopied(true)} />
-                <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" disabled={edited.trim() === ""} onClick={save}>
+                <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" onClick={save}>
                   {t("KUV Save Note")}
                 </button>
               </div>
@@ -151,31 +163,57 @@ export function AppointmentNotesSection({ app }: { app: AgendaApp }) {
   const notes = useSelector((s: SummaryState) => s.resourceNotes);
   const [selected, setSelected] = useState<SummaryNote | null>(null);
   const [open, setOpen] = useState(false);
-  if (notesLoading(notes))
-    return (
-      <div className="zv-agenda__loading" role="status" aria-label={t("Loading")}>
-        <ClassicUi.Spinner />
-      </div>
-    );
-  const own = notes.data.some((n) => n.owner === NOTE_OWNER_RESOURCE);
-  const icon = (owner: number) => (owner === NOTE_OWNER_RESOURCE ? "UserDoctorLight" : owner === NOTE_OWNER_OPERATOR ? "FileLinesLight" : "UserPlusLight");
+  // The dialog keeps its place in the tree while the notes load again (the video poll reloads them
+  // every 30 s), so that a note being written keeps its text.
   return (
-    <section className="zv-agenda-summary" aria-label={t("KUV Note Section Title")} data-e2eid="summary-notes">
-      <h2 className="zv-agenda__day-title">{t("KUV Note Section Title")}</h2>
-      <p className="zv-agenda-card__muted">{t("KUV Note Section Description")}</p>
-      {notes.data.map((note) => (
-        <button
-          key={note.id}
-          type="button"
-          className="zv-agenda-card"
-          onClick={() => {
+    <>
+      {notesLoading(notes) ? (
+        <div className="zv-agenda__loading" role="status" aria-label={t("Loading")}>
+          <ClassicUi.Spinner />
+        </div>
+      ) : (
+        <NotesList
+          notes={notes.data}
+          onChoose={(note) => {
             setSelected(note);
             setOpen(true);
           }}
-        >
+        />
+      )}
+      <NoteDialog
+        key={selected?.id ?? "new"}
+        app={app}
+        note={selected}
+        open={open}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+function NotesList({ notes, onChoose }: { notes: SummaryNote[]; onChoose(note: SummaryNote | null): void }) {
+  const own = notes.some((n) => n.owner === NOTE_OWNER_RESOURCE);
+  const icon = (owner: number) =>
+    owner === NOTE_OWNER_RESOURCE
+      ? "UserDoctorLight"
+      : owner === NOTE_OWNER_OPERATOR
+        ? "FileLinesLight"
+        : "UserPlusLight";
+  return (
+    <section
+      className="zv-agenda-summary"
+      aria-label={t("KUV Note Section Title")}
+      data-e2eid="summary-notes"
+    >
+      <h2 className="zv-agenda__day-title">{t("KUV Note Section Title")}</h2>
+      <p className="zv-agenda-card__muted">{t("KUV Note Section Description")}</p>
+      {notes.map((note) => (
+        <button key={note.id} type="button" className="zv-agenda-card" onClick={() => onChoose(note)}>
           <Icon name={icon(note.owner)} color="primary" />
           <span className="zv-agenda-card__body">
-            <span className="zv-agenda-card__title">{note.owner === NOTE_OWNER_RESOURCE ? note.body : t(titleOf(note))}</span>
+            <span className="zv-agenda-card__title">
+              {note.owner !== NOTE_OWNER_RESOURCE ? t(titleOf(note)) : note.body.trim() === "" ? t("KUV Note Dialog Title") : note.body}
+            </span>
             <span className="zv-agenda-card__muted">{note.createDate}</span>
           </span>
         </button>
@@ -184,16 +222,12 @@ export function AppointmentNotesSection({ app }: { app: AgendaApp }) {
         <button
           type="button"
           className="zv-agenda__tool zv-js-open-dialog-resource-note"
-          onClick={() => {
-            setSelected(null);
-            setOpen(true);
-          }}
+          onClick={() => onChoose(null)}
         >
           <Icon name="PlusSolid" color="primary" />
           {t("KUV Add Note")}
         </button>
       )}
-      <NoteDialog key={selected?.id ?? "new"} app={app} note={selected} open={open} onClose={() => setOpen(false)} />
     </section>
   );
 }

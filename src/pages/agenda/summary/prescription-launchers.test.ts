@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setOpener } from "../../../platform/open-external";
 import type { LauncherApp } from "./prescription-launchers";
 
-const loads = vi.hoisted(() => ({ count: 0, install: (): void => {} }));
+const loads = vi.hoisted(() => ({ count: 0, tokens: [] as unknown[], install: (): void => {} }));
 vi.mock("../../../platform/gateway-scripts", () => ({
   isLoopbackPage: () => true,
-  loadGatewayScript: vi.fn(async () => {
+  loadGatewayScript: vi.fn(async (request: { attributes?: Record<string, unknown> }) => {
     loads.count += 1;
+    loads.tokens.push(request.attributes?.["data-token"]);
     loads.install();
     return document.createElement("script");
   }),
@@ -53,27 +54,32 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   loads.count = 0;
+  loads.tokens = [];
   resetPrescriptionModule();
   document.body.innerHTML = `<div id="main-region"></div>`;
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe("the script module", () => {
-  it("loads once, so a prescription printed after two openings is copied once", async () => {
+  it("loads anew at each opening with its token, drops the earlier hub, and copies a print once with the latest token", async () => {
     const fire = fakeModule();
-    const { app, calls, dispatch } = setup({ defaultPrescriptionProvider: "memed", importPrescriptionsOnDossier: 1 }, { _token: { result: "OK", return: { token: "tok" } } });
+    const answers: Record<string, unknown> = { _token: { result: "OK", return: { token: "tok-1" } } };
+    const { app, calls, dispatch } = setup({ defaultPrescriptionProvider: "memed", importPrescriptionsOnDossier: 1 }, answers);
     await dispatch(addPrescriptionScript(app, "memed"));
     await settle();
     fire("core:moduleInit", { name: "plataforma.prescricao" });
+    const earlier = (window as unknown as { MdHub: { server: { unbindEvents: ReturnType<typeof vi.fn> } } }).MdHub;
+    answers._token = { result: "OK", return: { token: "tok-2" } };
     await dispatch(addPrescriptionScript(app, "memed"));
     await settle();
+    expect(earlier.server.unbindEvents).toHaveBeenCalled();
     fire("core:moduleInit", { name: "plataforma.prescricao" });
     fire("prescricaoImpressa", { prescricao: { id: "p-9" } });
     fire("prescricaoExcluida", "../9");
     await settle();
-    expect(loads.count).toBe(1);
+    expect(loads.tokens).toEqual(["tok-1", "tok-2"]);
     expect(calls.filter((c) => c.searchPath.includes("/prescriptions/p-9/_upload"))).toEqual([
-      { searchPath: "resources/21/prescriptions/p-9/_upload", method: "POST", data: { resid: "5001", token: "tok" } },
+      { searchPath: "resources/21/prescriptions/p-9/_upload", method: "POST", data: { resid: "5001", token: "tok-2" } },
     ]);
     expect(calls.some((c) => c.method === "DELETE")).toBe(false);
   });

@@ -1,7 +1,7 @@
 // The launchers of the outside prescription and record services: the token request, then the
 // service's script module, its script widget in a layer, or its page framed in a layer; and the
-// record service's address in a new window. The script module and its listeners load once per page,
-// so one printed prescription is copied into the record once.
+// record service's address in a new window. The script module loads anew at each opening, with the
+// token of that opening; only the latest opening's listeners act.
 import { valueAt } from "../../../core/framework/object-utils";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
@@ -49,19 +49,23 @@ function loadServiceScript(src: string, attributes?: Record<string, unknown>) {
   return loadGatewayScript({ src, attributes, allowedHosts: PRESCRIPTION_SETTINGS.scriptHosts, allowLoopback: isLoopbackPage() });
 }
 
-// The script module: one script and one set of listeners for the page; a later opening only sends
-// the patient again. The listeners read the opening that is current.
+// The script module: each opening loads it anew with its own token, after the hub of the earlier
+// opening has let go of its server events. Listeners of an earlier opening stay on the module's
+// global but do nothing, so a printed prescription is copied once, with the current token.
 interface MemedOpening {
   app: LauncherApp;
   dispatch: Dispatch;
   getState: GetState;
   token: unknown;
 }
-let memedCurrent: MemedOpening | null = null;
-let memedLoad: Promise<unknown> | null = null;
-let hubListening = false;
-type Hub = { command: { send(module: string, command: string, data: unknown): Promise<unknown> }; module: { show(name: string): void } };
+let memedGeneration = 0;
+type Hub = {
+  command: { send(module: string, command: string, data: unknown): Promise<unknown> };
+  module: { show(name: string): void };
+  server?: { unbindEvents?(): void };
+};
 type Events = { add(name: string, handler: (data: unknown) => void): void };
+type MemedWindow = { MdSinapsePrescricao?: { event: Events }; MdHub?: Hub & { event: Events } };
 const MODULE = "plataforma.prescricao";
 
 export function importMemedPrescription(opening: MemedOpening, id: unknown, kind: "memedAddPrescription" | "memedRemovePrescription") {
@@ -80,8 +84,7 @@ export function importMemedPrescription(opening: MemedOpening, id: unknown, kind
 }
 
 function showMemedPatient(opening: MemedOpening) {
-  const win = window as unknown as { MdHub?: Hub };
-  const hub = win.MdHub;
+  const hub = (window as unknown as MemedWindow).MdHub;
   if (!hub) return;
   void hub.command.send(MODULE, "setFeatureToggle", { deletePatient: false, editPatient: false });
   void hub.command.send(MODULE, "setPaciente", memedPatient(opening.getState().reservation.data)).then(() => {
@@ -90,50 +93,60 @@ function showMemedPatient(opening: MemedOpening) {
   });
 }
 
-function registerMemedListeners() {
-  const win = window as unknown as { MdSinapsePrescricao?: { event: Events }; MdHub?: Hub & { event: Events } };
+function registerMemedListeners(opening: MemedOpening, generation: number) {
+  const win = window as unknown as MemedWindow;
   const events = win.MdSinapsePrescricao?.event;
   if (!events) throw new Error("The prescription module did not start");
-  const imports = () => memedCurrent !== null && !empty(memedCurrent.app.config.getInstanceConfig("importPrescriptionsOnDossier"));
+  const current = () => generation === memedGeneration;
+  const imports = () => !empty(opening.app.config.getInstanceConfig("importPrescriptionsOnDossier"));
+  let hubListening = false;
   events.add("core:moduleHide", (module) => {
-    if (valueAt(module, "moduleName") !== MODULE || !memedCurrent) return;
-    memedCurrent.app.TM?.unblockLoading?.();
-    memedCurrent.dispatch(loader("PRESCRIPTION_LOADER", false));
+    if (!current() || valueAt(module, "moduleName") !== MODULE) return;
+    opening.app.TM?.unblockLoading?.();
+    opening.dispatch(loader("PRESCRIPTION_LOADER", false));
   });
   events.add("core:moduleInit", (module) => {
-    if (valueAt(module, "name") !== MODULE || !memedCurrent) return;
-    showMemedPatient(memedCurrent);
+    if (!current() || valueAt(module, "name") !== MODULE) return;
+    showMemedPatient(opening);
     if (hubListening || !win.MdHub) return;
     hubListening = true;
     win.MdHub.event.add("prescricaoImpressa", (printed) => {
       const id = valueAt(printed, "prescricao", "id");
-      if (memedCurrent && !empty(id) && imports()) importMemedPrescription(memedCurrent, id, "memedAddPrescription");
+      if (current() && !empty(id) && imports()) importMemedPrescription(opening, id, "memedAddPrescription");
     });
     win.MdHub.event.add("prescricaoExcluida", (deleted: unknown) => {
-      if (memedCurrent && !empty(deleted) && imports()) importMemedPrescription(memedCurrent, deleted, "memedRemovePrescription");
+      if (current() && !empty(deleted) && imports()) importMemedPrescription(opening, deleted, "memedRemovePrescription");
     });
   });
 }
 
+/** Lets the hub of an earlier opening go: it answers for that opening's token. */
+function dropMemedHub() {
+  const win = window as unknown as MemedWindow;
+  if (!win.MdHub) return;
+  try {
+    win.MdHub.server?.unbindEvents?.();
+  } catch {
+    // A hub that cannot unbind is dropped all the same.
+  }
+  delete win.MdHub;
+}
+
 export function openMemedPrescription(opening: MemedOpening) {
   opening.app.TM?.blockLoading?.();
-  const first = memedLoad === null;
-  memedCurrent = opening;
-  if (first) {
-    const attributes = { "data-color": serviceColor(opening.app.config.getInstanceConfig("kuv_buttonBckgnd")), "data-token": opening.token };
-    memedLoad = loadServiceScript(PRESCRIPTION_SETTINGS.memedScript, attributes).then(registerMemedListeners);
-  }
-  memedLoad!.then(
-    () => {
-      if (!first) showMemedPatient(opening);
-    },
-    () => {
-      memedLoad = null;
+  const generation = ++memedGeneration;
+  dropMemedHub();
+  const attributes = { "data-color": serviceColor(opening.app.config.getInstanceConfig("kuv_buttonBckgnd")), "data-token": opening.token };
+  loadServiceScript(PRESCRIPTION_SETTINGS.memedScript, attributes)
+    .then(() => {
+      if (generation === memedGeneration) registerMemedListeners(opening, generation);
+    })
+    .catch(() => {
+      if (generation !== memedGeneration) return;
       opening.app.TM?.unblockLoading?.();
       opening.dispatch(loader("PRESCRIPTION_LOADER", false));
       failed(opening.app);
-    },
-  );
+    });
 }
 
 export async function openOsiguPrescription(app: AgendaApp, record: ReservationRecord, token: unknown) {
@@ -221,7 +234,6 @@ export const addEhrScript = (app: AgendaApp, service: unknown) => async (dispatc
 
 /** Forgets the module's page-wide state; for tests. */
 export function resetPrescriptionModule() {
-  memedCurrent = null;
-  memedLoad = null;
-  hubListening = false;
+  memedGeneration += 1;
+  dropMemedHub();
 }

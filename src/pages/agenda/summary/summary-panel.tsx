@@ -16,7 +16,15 @@ import {
   setNoShowupDialogVisibility,
   updateReservations,
 } from "./summary-actions";
-import { cancelAvailable, cancelDialogTexts, cancelLabel, isCancelled, isNoShow, MEETING_STATUS_ENDED } from "./summary-rules";
+import {
+  cancelAvailable,
+  cancelDialogTexts,
+  cancelLabel,
+  isCancelled,
+  isNoShow,
+  MEETING_STATUS_ENDED,
+  startVideoShown,
+} from "./summary-rules";
 import { ActionsMenu, useMenuEntries } from "./summary-menu";
 import type { SummaryDispatch, SummaryState } from "./summary-store";
 import { SendJoinLinkDialog, setSendLinkModalVisibility, SummonPatientButton } from "./join-link";
@@ -126,8 +134,6 @@ function VideoOutcomeDialog({ app, open, onDone }: { app: AgendaApp; open: boole
 export function SummaryActions({ app }: { app: AgendaApp }) {
   const dispatch = useDispatch<Dispatch>();
   const record = useSelector((s: SummaryState) => s.reservation.data);
-  const noShowOpen = useSelector((s: SummaryState) => s.noShowupDialogVisibility);
-  const noShowBusy = useSelector((s: SummaryState) => s.updateReservationRequest);
   const [outcomeOpen, setOutcomeOpen] = useState(false);
   const setting = (key: string) => app.config.getInstanceConfig(key);
   const refundSetting = setting("onlineReservationPaymentRefund");
@@ -135,8 +141,11 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
   const standing = !isCancelled(record) && !isNoShow(record);
   const canCancel = cancelAvailable(record, app.getLoggedUserDataField("is_operator_allowed_to_cancel_reservations"));
   const mobile = app.config.isMobile?.() === true;
-  const video = !empty(record.meeting_start_url) && !empty(setting("defaultMeetingGateway")) && standing;
+  const launcher = (app.config as { isKUVLauncherFromVideoConsultation?(a: unknown): boolean }).isKUVLauncherFromVideoConsultation?.(app) === true;
+  const video = startVideoShown(record, setting("defaultMeetingGateway"), launcher);
   const memberid = record.memberid ?? record.userid;
+  const tm = (app as { TM?: { isMenuPageVisibileForUserRole?(page: string): boolean } }).TM;
+  const canBook = tm?.isMenuPageVisibileForUserRole?.("search") === true;
   const startVideo = () => {
     openExternal(record.meeting_start_url);
     if (empty(setting("enableAutoStatusChangeInVideoconsultations"))) setOutcomeOpen(true);
@@ -144,7 +153,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
   return (
     <div className="zv-agenda-summary__actions" data-e2eid="summary-actions">
       {video && (
-        <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" onClick={startVideo}>
+        <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" disabled={empty(record.meeting_start_url)} onClick={startVideo}>
           {t("Kuv Resource Start Video Consultation")}
         </button>
       )}
@@ -155,15 +164,39 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
       )}
       <LauncherButtons app={app} />
       <ResourceCustomButton setting={setting("resourceCustomButton")} record={record} portal={app.config.isPortalInstance?.() === true} />
-      <button
-        type="button"
-        className="zv-agenda__tool"
-        onClick={() => app.changePage("search", `search/query/userid=${encodeURIComponent(String(memberid ?? ""))}`)}
-      >
-        {t("Kuv Resource New Appointment")}
-      </button>
+      {canBook && (
+        <button
+          type="button"
+          className="zv-agenda__tool"
+          onClick={() =>
+            app.changePage(
+              "search",
+              `search/query/userid=${encodeURIComponent(String(memberid ?? ""))}`,
+              app.getCurrentPage?.(),
+              app.getCurrentRoute?.(),
+            )
+          }
+        >
+          {t("Kuv Resource New Appointment")}
+        </button>
+      )}
       {!empty(setting("enableKuvSummonPatientButton")) && <SummonPatientButton app={app} />}
       {!mobile && standing && <DesktopCancelGroup app={app} label={label} canCancel={canCancel} />}
+      <VideoOutcomeDialog app={app} open={outcomeOpen} onDone={() => setOutcomeOpen(false)} />
+    </div>
+  );
+}
+
+/** The cancel, no-show and join-link dialogs, open while their store fields say so. */
+export function SummaryDialogs({ app }: { app: AgendaApp }) {
+  const dispatch = useDispatch<Dispatch>();
+  const record = useSelector((s: SummaryState) => s.reservation.data);
+  const noShowOpen = useSelector((s: SummaryState) => s.noShowupDialogVisibility);
+  const noShowBusy = useSelector((s: SummaryState) => s.updateReservationRequest);
+  const refundSetting = app.config.getInstanceConfig("onlineReservationPaymentRefund");
+  const label = cancelLabel(record, refundSetting);
+  return (
+    <>
       <CancelDialog app={app} label={label} texts={cancelDialogTexts(record, refundSetting)} />
       <ClassicUi.ConfirmDialog
         open={noShowOpen}
@@ -175,7 +208,6 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
         cancelAction={() => dispatch(setNoShowupDialogVisibility(false))}
       />
       <SendJoinLinkDialog app={app} />
-      <VideoOutcomeDialog app={app} open={outcomeOpen} onDone={() => setOutcomeOpen(false)} />
-    </div>
+    </>
   );
 }

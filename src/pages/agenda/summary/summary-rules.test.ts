@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { cancelAvailable, cancelDialogTexts, cancelLabel, presenceNote, videoWindowOpen } from "./summary-rules";
+import {
+  cancelAvailable,
+  cancelDialogTexts,
+  cancelLabel,
+  presenceNote,
+  startVideoShown,
+  summaryDateText,
+  summaryPatientId,
+  videoWindowOpen,
+} from "./summary-rules";
 
 describe("the appointment summary's rules", () => {
   it.each([
@@ -54,4 +63,32 @@ describe("the appointment summary's rules", () => {
     [1, null],
     [0, "Kuv Video Consultation Patient Not Present"],
   ])("meeting status %s notes %s", (meeting_status, note) => expect(presenceNote({ meeting_status })).toBe(note));
+
+  it.each([
+    { case: "the record's own names", record: { start_date: "07/01/2030", startTime: "08:30", start_date_day_week: "lunedì", start_date_month: "gennaio" }, text: "lunedì 7 gennaio hours 08:30" },
+    { case: "names from the day when the record has none", record: { start_date: "30/12/2030", startTime: "09:30" }, text: "Monday 30 December hours 09:30" },
+  ])("date line, $case", ({ record, text }) => {
+    expect(summaryDateText(record, "eu", "hours")).toBe(text);
+  });
+
+  it.each([
+    { case: "a portal instance, with a portal member", record: { memberid: "7", portal_memberid: "P-7" }, portal: true, id: "P-7" },
+    { case: "a portal instance, without one", record: { memberid: "7", portal_memberid: "" }, portal: true, id: "7" },
+    { case: "another instance", record: { memberid: "7", portal_memberid: "P-7" }, portal: false, id: "7" },
+  ])("the patient of $case", ({ record, portal, id }) => {
+    expect(summaryPatientId(record, portal)).toBe(id);
+  });
+
+  const VIDEO = { meeting_start_url: "https://meet.example/r/1", is_pending: 0 };
+  it.each([
+    { case: "a standing video visit", record: VIDEO, gateway: "demo-meet", launcher: false, shown: true },
+    { case: "an address still to come", record: { ...VIDEO, meeting_start_url: "" }, gateway: "demo-meet", launcher: false, shown: true },
+    { case: "no address at all", record: { is_pending: 0 }, gateway: "demo-meet", launcher: false, shown: false },
+    { case: "no meeting service", record: VIDEO, gateway: "", launcher: false, shown: false },
+    { case: "the portal opened by the video launcher", record: VIDEO, gateway: "demo-meet", launcher: true, shown: false },
+    { case: "a no-show", record: { ...VIDEO, is_pending: 6 }, gateway: "demo-meet", launcher: false, shown: false },
+    { case: "a cancelled visit", record: { ...VIDEO, is_pending: 3 }, gateway: "demo-meet", launcher: false, shown: false },
+  ])("start video: $case", ({ record, gateway, launcher, shown }) => {
+    expect(startVideoShown(record, gateway, launcher)).toBe(shown);
+  });
 });

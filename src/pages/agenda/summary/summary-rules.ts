@@ -2,6 +2,7 @@
 // open, and which controls the appointment's state leaves.
 import { empty } from "../../../core/utilities/emptiness";
 import { humanDateToDateObj } from "../../../core/utilities/date-texts";
+import { getDateParts } from "../../../core/shared/date-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
 
@@ -46,4 +47,34 @@ export function presenceNote(record: Rec): string | null {
   const status = Number(record.meeting_status);
   if (status === MEETING_STATUS_STARTED) return null;
   return status === MEETING_STATUS_WAITING_FOR_RESOURCE ? "Kuv Video Consultation Patient Waiting" : "Kuv Video Consultation Patient Not Present";
+}
+
+/** The patient of the appointment: on a portal instance the portal's member id where it has one. */
+export function summaryPatientId(record: Rec, portal: boolean): unknown {
+  if (portal && !empty(record.portal_memberid)) return record.portal_memberid;
+  return record.memberid ?? record.userid;
+}
+
+/**
+ * The date line: weekday, day of the month, month, the word for hours and the time. The names come
+ * from the record; a record without them has them from the day it starts.
+ */
+export function summaryDateText(record: Rec, dateFormat: unknown, hours: string): string {
+  const date = String(record.start_date ?? "");
+  const parts = date === "" ? null : getDateParts(dateFormat, date);
+  const known = parts !== null && !Number.isNaN(Number(parts.dayNum));
+  const weekday = empty(record.start_date_day_week) ? (known ? parts.day : "") : String(record.start_date_day_week);
+  const month = empty(record.start_date_month) ? (known ? parts.month : "") : String(record.start_date_month);
+  const day = known ? String(Number(parts.dayNum)) : date;
+  return [weekday, day, month, hours, String(record.startTime ?? "")].filter((part) => part !== "").join(" ");
+}
+
+/**
+ * The start-video control: a meeting address on an instance with a meeting service, while the
+ * appointment stands, unless the portal was opened by the video visit's own launcher. An address
+ * still empty shows the control inactive.
+ */
+export function startVideoShown(record: Rec, gateway: unknown, fromVideoLauncher: boolean): boolean {
+  const present = record.meeting_start_url !== undefined && record.meeting_start_url !== null;
+  return present && !empty(gateway) && !fromVideoLauncher && !isCancelled(record) && !isNoShow(record);
 }

@@ -14,9 +14,19 @@ import type { AgendaApp } from "../agenda-app";
 import { agendaPatientName } from "../agenda-card";
 import { ContactItems } from "./contact-items";
 import { AppointmentNotesSection } from "./notes-section";
-import { SummaryActions } from "./summary-panel";
+import { SummaryActions, SummaryDialogs } from "./summary-panel";
 import { MobileActionsMenu } from "./summary-menu";
-import { cancelLabel, isCancelled, isNoShow, presenceNote, VIDEO_POLL_MS, videoWindowOpen } from "./summary-rules";
+import {
+  cancelLabel,
+  isCancelled,
+  isNoShow,
+  presenceNote,
+  summaryDateText,
+  VIDEO_POLL_MS,
+  videoWindowOpen,
+} from "./summary-rules";
+import { DateLabel } from "../../../kit/uikit/date-label";
+import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { fetchReservationIfNeeded, type SummaryDispatch, type SummaryState } from "./summary-store";
 
 type Dispatch = SummaryDispatch;
@@ -126,6 +136,9 @@ function SummaryCard({ app }: { app: AgendaApp }) {
       {/* A phone goes back by the header's own back control. */}
       {!mobile && <BackToAgenda app={app} />}
       <article className="zv-agenda-summary">
+        {!empty(record.printReservationAdditionalInfo) && (
+          <SafeHtml as="div" className="zv-agenda-summary__notice" data-e2eid="summary-notice" html={String(record.printReservationAdditionalInfo)} />
+        )}
         <p className={`zv-agenda-summary__status zv-agenda-badge--${status.status_class}`}>{status.status_text}</p>
         {mobile && isCancelled(record) && (
           <p className="zv-agenda-summary__cancelled">{t(cancelledLabel)}</p>
@@ -143,7 +156,11 @@ function SummaryCard({ app }: { app: AgendaApp }) {
           </p>
         )}
         <Line icon="ClipboardLight">{`${String(record.activity_web_title || record.activityTitle || "")} - ${String(record.typologyTitle ?? "")}`}</Line>
-        <Line icon="CalendarDaysLight">{`${String(record.start_date ?? "")} ${t("hours")} ${String(record.startTime ?? "")}`}</Line>
+        <div className="zv-agenda-summary__line" data-e2eid="summary-date">
+          <DateLabel isCancelled={isCancelled(record)} isNoShow={isNoShow(record)}>
+            {summaryDateText(record, app.config.getInstanceConfig("dateFormat"), t("hours"))}
+          </DateLabel>
+        </div>
         {!own && !empty(record.resourceName) && <Line icon="UserDoctorLight">{String(record.resourceName)}</Line>}
         {app.config.isSearchWidgetEnabled?.("insurances") === true && !empty(record.insuranceTitle) && (
           <Line icon="ShieldLight">{String(record.insuranceTitle)}</Line>
@@ -151,6 +168,8 @@ function SummaryCard({ app }: { app: AgendaApp }) {
         {isNotRemoteReservation(record) && !empty(record.areaTitle) && <Line icon="BuildingLight">{String(record.areaTitle)}</Line>}
         {isNotRemoteReservation(record) && place !== "" && <p className="zv-agenda-summary__address">{place}</p>}
         {related && <SummaryActions app={app} />}
+        {/* The dialogs stand apart from the panel: the phone's menu opens them also without it. */}
+        <SummaryDialogs app={app} />
       </article>
     </div>
   );

@@ -1,5 +1,6 @@
 // The appointment summary's store: the appointment, loaded as the list of one record the agenda
 // may see. A first load without exactly one record leaves the appointment not available.
+import { summaryPatientId } from "./summary-rules";
 import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { createThunkStore } from "../../../core/shared/store-factories";
 import { ReservationFilters } from "../../../data/entities/reservation-filters";
@@ -130,7 +131,7 @@ export const fetchReservationIfNeeded =
         return;
       }
       if (getState().reservation.ticket !== ticket) return;
-      dispatch(summaryActions.setMemberId(records[0].memberid ?? records[0].userid));
+      dispatch(summaryActions.setMemberId(summaryPatientId(records[0], app.config.isPortalInstance?.() === true)));
       dispatch(summaryActions.receiveReservation(records[0], ticket));
       void dispatch(getResourceNotes(app));
     } catch {

@@ -67,7 +67,7 @@ function setup(
     goBackToAnchorPageWithUserID: vi.fn(),
   } as unknown as AdminApp;
   const controller = new AdminProfileController(app);
-  controller.view = { model: model as unknown as PatientModel, setInvalidFields: vi.fn() } as never;
+  controller.view = { model: model as unknown as PatientModel, markInvalidFields: vi.fn() } as never;
   const alerts = () => commands.filter(([name]) => name === "KUV:alert").map(([, shown]) => shown);
   const dialog = () => document.querySelector<HTMLElement>("[data-e2eid='dialog']");
   return { app, controller, model, alerts, dialog, commands };
@@ -98,6 +98,17 @@ describe("registering a patient", () => {
     const { controller, model, alerts, dialog } = setup({ duplicates });
     await controller.register(DATA);
     expect([model.save.mock.calls.length, alerts().length, dialog()]).toEqual([0, alertCount, null]);
+  });
+
+  const REFUSAL = { result: "ERROR", exception: "DRAVELIN_VALIDATION_ERROR", msg: "Invalid fields", return: { phone: "Too long" } };
+  it.each<[string, Fields]>([
+    ["the duplicate check", { duplicates: REFUSAL }],
+    ["the registration", { saves: [REFUSAL] }],
+  ])("marks on the form the fields that %s refuses, with the message", async (_step, answers) => {
+    const { controller, alerts } = setup(answers);
+    await controller.register(DATA);
+    expect(controller.view!.markInvalidFields).toHaveBeenCalledWith({ phone: "Too long" });
+    expect(alerts()).toEqual([{ type: "danger", msg: "Invalid fields" }]);
   });
 
   it("shows a refusal's message as text", async () => {
@@ -235,7 +246,7 @@ describe("saving an edit", () => {
     model.save.mockReturnValueOnce(false as never);
     (model as unknown as Fields).validationError = { fname: "First name is required." };
     await controller.save({ fname: "" }, true);
-    expect(controller.view!.setInvalidFields).toHaveBeenCalledWith({ fname: "First name is required." });
+    expect(controller.view!.markInvalidFields).toHaveBeenCalledWith({ fname: "First name is required." });
   });
 });
 

@@ -112,7 +112,7 @@ export class AdminProfileController {
       .catch(() => undefined);
     if (!isRecord(answer)) return;
     if (answer.result !== "OK") {
-      this.alert(answer.msg);
+      this.refused(answer);
       return;
     }
     const duplicates = parseDuplicateAnswer(answer.return);
@@ -151,7 +151,7 @@ export class AdminProfileController {
     const request = (model.save as (fields: Fields) => Promise<Fields> | false)(data);
     if (request === false) {
       this.form.loading(false);
-      this.view?.setInvalidFields(isRecord(model.validationError) ? model.validationError : {});
+      this.view?.markInvalidFields(isRecord(model.validationError) ? model.validationError : {});
       return;
     }
     const answer = await request.catch(() => undefined);
@@ -173,7 +173,13 @@ export class AdminProfileController {
       return;
     }
     this.form.loading(false);
+    this.refused(answer);
+  }
+
+  /** A refusal: its message, and on the form each field it names with the field's own message. */
+  refused(answer: Fields): void {
     this.alert(answer.msg);
+    if (isRecord(answer.return) && Object.keys(answer.return).length > 0) this.view?.markInvalidFields(answer.return);
   }
 
   #done(userid: unknown): void {

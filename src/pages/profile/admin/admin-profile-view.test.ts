@@ -12,15 +12,15 @@ const SETTINGS: Record<string, unknown> = {
   dateFormat: "eu",
 };
 
-function show(attributes: Record<string, unknown>, lastPage = "availabilities") {
+function show(attributes: Record<string, unknown>, lastPage = "availabilities", settings = SETTINGS) {
   const host = {
     config: {
-      getInstanceConfig: (key: string) => SETTINGS[key],
+      getInstanceConfig: (key: string) => settings[key],
       getAccessPointConfig: () => undefined,
       isMobile: () => false,
       allowFamilies: () => true,
       isPortalInstance: () => false,
-      get: () => undefined,
+      get: (name: string) => (name === "lang" ? "it" : name === "langs" ? { en: "English", it: "Italiano" } : undefined),
     },
     localStorage: { get: () => undefined, set: vi.fn(), unset: vi.fn(), has: () => false },
     ajaxRest: vi.fn(async () => ({ result: "OK" })),
@@ -81,6 +81,15 @@ describe("the operator's patient form", () => {
       wants_email: "1",
     });
     expect(submitted[0]).not.toHaveProperty("password");
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a new patient in the operator's language", {}, "it"],
+    ["a stored patient in their own", { ...ANA, language: "en" }, "en"],
+  ])("offers the language choice with %s", (_name, attributes, chosen) => {
+    const { view } = show(attributes, "patients", { ...SETTINGS, disableKuvLanguageChoice: 0 });
+    const checked = view.el.querySelector<HTMLInputElement>('input[name="language"]:checked');
+    expect(checked?.value).toBe(chosen);
   });
 
   it("asks a new patient for the first name and the consent only, and sends the empty password", () => {

@@ -7,7 +7,7 @@ import { empty, isFlagSet, readInteger } from "../../../core/utilities/emptiness
 import { PROFILE_FORM_EVENTS, ProfileForm, type ProfileFormOptions } from "../form/profile-form-view";
 import { profileFormTemplate, type ProfileFormValues } from "../form/profile-form-template";
 import { idTypesOf } from "../form/identity-document";
-import { Functions } from "../form/validation";
+import { ERROR_CLASS, Functions } from "../form/validation";
 import { registrationData, surveyOf } from "../registration-data";
 import { surveyTemplate } from "../registration-view";
 import { operatorFormData } from "./admin-patient-data";
@@ -91,8 +91,11 @@ export class AdminProfileView extends ProfileForm {
 
   override serializeData(): AdminValues {
     const values = super.serializeData();
+    // A new patient is written to in the language the operator works in, until she chooses another.
+    const language = this.isNewPatient && empty(values.language) ? this.host.config.get("lang") : values.language;
     return {
       ...values,
+      language,
       adminView: true,
       isAdminRegister: true,
       hideInboxButton: true,
@@ -135,6 +138,19 @@ export class AdminProfileView extends ProfileForm {
     super.onShow();
   }
 
+  /** The fields the server refused, each with its message; the first one takes the focus. */
+  markInvalidFields(record: Record<string, unknown>): void {
+    this.setInvalidFields(record);
+    this.focusFirstInvalid();
+  }
+
+  focusFirstInvalid(): void {
+    const marked = this.el.querySelector<HTMLElement>(`.${ERROR_CLASS}`);
+    const controls = "input:not([type=hidden]), select, textarea, a[href], button";
+    const control = marked?.matches(controls) ? marked : marked?.querySelector<HTMLElement>(controls);
+    control?.focus();
+  }
+
   openInsuranceDialog(event: Event): void {
     event.preventDefault();
     this.options.extras.loadPolicySelect(this.model?.id);
@@ -150,6 +166,7 @@ export class AdminProfileView extends ProfileForm {
     event?.preventDefault();
     if (!Functions.performValidation()) {
       Functions.scrollToFirstValidationError();
+      this.focusFirstInvalid();
       return;
     }
     let data = operatorFormData(this.el, !this.isNewPatient, this.model?.toJSON() ?? {});
