@@ -11,6 +11,7 @@ import { mayCancelReservation, setReservationLookup } from "../reservation-acces
 import { cancelMinAdvanceHours, insideCancelMinAdvance } from "./cancel-advance";
 import { checkinableReservations } from "./shell-device";
 import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
+import { checkTextLengths } from "./booking-validation";
 
 type Fields = Record<string, unknown>;
 
@@ -365,7 +366,11 @@ function updateReservation(call: RestCall): Answer {
   if (isRecord(call.body) && isSet(call.body.confirm_reservation)) return confirmReservation(call, stored);
   if (isRescheduleBody(call.body)) return rescheduleReservation(call, stored);
   if (isBackOffice(viewer) && isRecord(call.body) && "is_pending" in call.body) return agendaStatusChange(stored, call.body);
-  Object.assign(stored, editable(call.body));
+  const changes = editable(call.body);
+  // A note is bounded as a booking's is.
+  const long = checkTextLengths(changes);
+  if (long) return long;
+  Object.assign(stored, changes);
   return ok(stored.resid, { sincro_on: 0 });
 }
 
