@@ -55,6 +55,7 @@ test("a cancelled appointment shows as cancelled in the list it goes back to", a
   await expect(cancelledOnes.locator("[data-e2eid='res-R-5001']")).toContainText("Cancelled");
   await expect(listed).toHaveCount(1);
   await expect(listed).toHaveAttribute("data-status", "gray");
+  await listed.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath("cancelled-in-list.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 });
