@@ -1,7 +1,8 @@
 // What a booking is checked against before anything is stored: the slots the server itself offers.
 // A client names a slot (activity, doctor, start); the time, titles, doctor, address and prices that
 // are stored come from the server's slot, never from the client's copy. A request books a bounded
-// number of slots, and a free text is bounded in length.
+// number of slots, a free text is bounded in length, and a slot another visit holds is not booked
+// again. A move to another slot passes the same checks.
 import { error, type Answer } from "../envelope";
 import type { RestCall } from "../routes/rest";
 import { freeSlots } from "./availabilities";
@@ -29,6 +30,7 @@ const SERVER_FIELDS = [
   "resourceName",
   "insuranceid",
   "insurance_title",
+  "reserved",
 ];
 
 const invalid = (msg: string) => error("DRAVELIN_VALIDATION_ERROR", msg);
@@ -42,13 +44,15 @@ export function checkBookingCount(slots: unknown[]): Answer | undefined {
   return undefined;
 }
 
-function tooLong(slot: Fields): string | undefined {
-  return Object.keys(slot).find(
+/** A refusal when a note or custom-field text of the fields is longer than a booking stores. */
+export function checkTextLengths(fields: Fields): Answer | undefined {
+  const long = Object.keys(fields).find(
     (key) =>
       (key === "summary" || key.startsWith("custom_")) &&
-      typeof slot[key] === "string" &&
-      (slot[key] as string).length > MAX_TEXT_LENGTH,
+      typeof fields[key] === "string" &&
+      (fields[key] as string).length > MAX_TEXT_LENGTH,
   );
+  return long ? invalid(`The field ${long} is longer than ${MAX_TEXT_LENGTH} characters`) : undefined;
 }
 
 /**
@@ -56,8 +60,8 @@ function tooLong(slot: Fields): string | undefined {
  * refusal: a slot the server does not offer (made up, past, taken, beyond the horizon) is none.
  */
 export function withServerSlot(call: RestCall, slot: Fields, reserved: boolean): Fields | Answer {
-  const long = tooLong(slot);
-  if (long) return invalid(`The field ${long} is longer than ${MAX_TEXT_LENGTH} characters`);
+  const long = checkTextLengths(slot);
+  if (long) return long;
   const stamp = Number(slot.start_datetime_timestamp);
   const nowSeconds = call.clock.nowSeconds();
   if (!Number.isInteger(stamp) || stamp <= nowSeconds || stamp > nowSeconds + HORIZON_SECONDS)
@@ -95,4 +99,40 @@ const minutesOf = (clock: unknown): number => {
 export function sameStart(a: unknown, b: unknown): boolean {
   const x = minutesOf(a);
   return Number.isFinite(x) && x === minutesOf(b);
+}
+
+/** What the taken-slot check reads of a stored visit. */
+export interface BookedVisit {
+  resid: string;
+  resourceid?: unknown;
+  /** Days from the server's clock. */
+  day: number;
+  startTime: string;
+  is_pending?: unknown;
+}
+
+/**
+ * A refusal when another visit that is not cancelled holds the doctor at the slot's start; `own` is
+ * the visit being moved, which may keep its own time.
+ */
+export function checkSlotFree(
+  visits: Iterable<BookedVisit>,
+  slot: Fields,
+  nowMs: number,
+  own?: string,
+): Answer | undefined {
+  const day =
+    Math.floor((Number(slot.start_datetime_timestamp) * 1000) / DAY_MS) - Math.floor(nowMs / DAY_MS);
+  for (const visit of visits) {
+    if (
+      visit.resid === own ||
+      String(visit.resourceid) !== String(slot.resourceid) ||
+      visit.day !== day ||
+      !sameStart(visit.startTime, slot.startTime) ||
+      [3, 4].includes(Number(visit.is_pending))
+    )
+      continue;
+    return error("DRAVELIN_RESERVATION_CONFLICT", "This time has just been taken");
+  }
+  return undefined;
 }

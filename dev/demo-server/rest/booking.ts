@@ -6,7 +6,7 @@ import { error, exception, ok, type Answer } from "../envelope";
 import type { InstanceState } from "../instances";
 import type { RestCall, RestRoute } from "../routes/rest";
 import { publicReservation, reservationsOf, type StoredReservation } from "./reservations";
-import { checkBookingCount, sameStart, withServerSlot } from "./booking-validation";
+import { checkBookingCount, checkSlotFree, withServerSlot } from "./booking-validation";
 
 type Fields = Record<string, unknown>;
 
@@ -163,16 +163,8 @@ function bookOne(call: RestCall, viewer: DemoUser, asked: Fields, made: string[]
   const table = reservationsOf(call.state);
   const nowMs = call.clock.now();
   const day = Math.floor((stamp * 1000) / DAY_MS) - Math.floor(nowMs / DAY_MS);
-  for (const stored of table.reservations.values()) {
-    if (
-      String(stored.resourceid) !== String(slot.resourceid) ||
-      stored.day !== day ||
-      !sameStart(stored.startTime, slot.startTime)
-    )
-      continue;
-    if ([3, 4].includes(Number(stored.is_pending))) continue;
-    return error("DRAVELIN_RESERVATION_CONFLICT", "This time has just been taken");
-  }
+  const taken = checkSlotFree(table.reservations.values(), slot, nowMs);
+  if (taken) return taken;
   const fixture = fixtureOf(call.state);
   const rules = fixture.slots[String(slot.activityid)] ?? {};
   const coupon = couponFor(call.state, slot.couponid);

@@ -12,6 +12,7 @@ import { cancelMinAdvanceHours, insideCancelMinAdvance } from "./cancel-advance"
 import { checkinableReservations } from "./shell-device";
 import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
 import { dateNameFields, requestLanguage } from "../date-names";
+import { checkTextLengths } from "./booking-validation";
 
 type Fields = Record<string, unknown>;
 
@@ -383,7 +384,11 @@ function updateReservation(call: RestCall): Answer {
   if (isRescheduleBody(call.body)) return rescheduleReservation(call, stored);
   if (isBackOffice(viewer) && isRecord(call.body) && "is_pending" in call.body)
     return agendaStatusChange(stored, call.body);
-  Object.assign(stored, editable(call.body));
+  const changes = editable(call.body);
+  // A note is bounded as a booking's is.
+  const long = checkTextLengths(changes);
+  if (long) return long;
+  Object.assign(stored, changes);
   return ok(stored.resid, { sincro_on: 0 });
 }
 

@@ -31,6 +31,10 @@ export function listRoute(cancel: boolean, userid?: unknown): string {
   return user ? `${base}/userid/${encodeURIComponent(user)}` : base;
 }
 
+/** Controllers already given their actions: every move to the page registers it again, and a second
+ * set of event handlers would open one appointment twice. */
+const wired = new WeakSet<object>();
+
 export function register(app: PageHost): void {
   const host = app as unknown as ReservationsHost;
   // The page asks for its lists and models through the request channel: its handlers come first.
@@ -56,6 +60,8 @@ export function register(app: PageHost): void {
     },
     precondition: reservationsGuard,
   });
+  if (wired.has(controller)) return;
+  wired.add(controller);
 
   const module = subApp as unknown as { title?: string; onStart?: () => void; onStop?: () => void };
   module.title = t("Kuv Appointments");

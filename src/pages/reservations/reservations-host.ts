@@ -10,6 +10,10 @@ import { isRecord } from "../../core/framework/object-utils";
 import type { RequestOptions } from "../../data/server-app";
 import { trackEvent } from "../../shell/analytics";
 import { empty } from "../../core/utilities/emptiness";
+import { getCustomerConfig } from "../../core/config/customer-config";
+import { isMobileApp } from "../../core/utilities/device";
+import { getPlatform } from "../../platform/platform";
+import { dropKeptReservations } from "./cached-lists";
 import {
   buildReservationsStore,
   initialReservationsState,
@@ -117,6 +121,16 @@ function reopenPrescription(app: ReservationsHost, record: ReservationRecord): v
   app.localStorage.set("searchByPrescription", { ...rest, activities });
 }
 
+/** The phone app's own tracker hears of the cancel: in the real app, with the build's property id. */
+function trackPhoneAppCancel(): void {
+  if (!isMobileApp(true) || empty(getCustomerConfig()?.googleAnalytics)) return;
+  const analytics = getPlatform().analytics;
+  if (!analytics.hasTracker()) return;
+  void analytics
+    .logEvent("event", { event_category: "Reservation", event_action: "Cancel" })
+    .catch(() => undefined);
+}
+
 export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
   return {
     defaultQuery() {
@@ -157,7 +171,9 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
         : null;
     },
     cancelled(record) {
+      trackPhoneAppCancel();
       reopenPrescription(app, record);
+      dropKeptReservations();
       try {
         trackEvent(app as never, "CancelReservationPatient", titlesOf(record));
       } catch {

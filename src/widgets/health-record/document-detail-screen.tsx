@@ -44,6 +44,8 @@ export interface DocumentDetailScreenProps {
   options: DocumentOptions;
   module: DocumentModule | (string & {});
   onBack(): void;
+  /** After the document was deleted, before the way back. */
+  onDeleted?(downloadId: unknown): void;
   kuv?: DocumentKuv;
 }
 
@@ -65,6 +67,7 @@ export function DocumentDetailView({
   options,
   module,
   onBack,
+  onDeleted,
   kuv,
 }: DocumentDetailScreenProps & { kuv: DocumentKuv }) {
   const mobile = useIsMobile();
@@ -187,7 +190,12 @@ export function DocumentDetailView({
           {deleteOffered ? (
             <>
               <Divider />
-              <DocumentDeleteSection kuv={kuv} downloadId={downloadId} onBack={onBack} />
+              <DocumentDeleteSection
+                kuv={kuv}
+                downloadId={downloadId}
+                onBack={onBack}
+                onDeleted={onDeleted}
+              />
             </>
           ) : null}
         </>

@@ -108,9 +108,10 @@ export interface DeleteSectionProps {
   kuv: DocumentKuv;
   downloadId: unknown;
   onBack(): void;
+  onDeleted?(downloadId: unknown): void;
 }
 
-export function DocumentDeleteSection({ kuv, downloadId, onBack }: DeleteSectionProps) {
+export function DocumentDeleteSection({ kuv, downloadId, onBack, onDeleted }: DeleteSectionProps) {
   const [open, setOpen] = useState(false);
   const pending = useSliceStore(documentStore, (state) => state.deleteDocument.status === "pending");
   useEffect(() => {
@@ -130,6 +131,7 @@ export function DocumentDeleteSection({ kuv, downloadId, onBack }: DeleteSection
       return;
     }
     setOpen(false);
+    onDeleted?.(downloadId);
     onBack();
   };
   return (

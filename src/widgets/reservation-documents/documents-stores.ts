@@ -23,6 +23,8 @@ export interface DocumentsState {
 export interface DocumentsActions {
   addDocument(resid: unknown, document: ReservationDocument, dateFormat: unknown): void;
   getDocuments(host: StoreApiHost, resid: unknown, ctx: DocumentContext): Promise<void>;
+  /** A deleted document leaves every list, an upload the server has not listed yet included. */
+  forgetDocument(downloadId: unknown): void;
 }
 
 const NONE: ReservationDocument[] = [];
@@ -42,6 +44,13 @@ export const reservationDocumentsStore = createSliceStore<DocumentsState, Docume
         documents: { ...documents, [key]: sortDocuments([...(documents[key] ?? []), document], dateFormat) },
         uploaded: { ...uploaded, [key]: [...(uploaded[key] ?? []), document] },
       });
+    },
+    forgetDocument(downloadId) {
+      const other = (doc: ReservationDocument) => String(doc.downloadId) !== String(downloadId);
+      const keep = (lists: Record<string, ReservationDocument[]>) =>
+        Object.fromEntries(Object.entries(lists).map(([key, docs]) => [key, docs.filter(other)]));
+      const { documents, uploaded } = get();
+      set({ documents: keep(documents), uploaded: keep(uploaded) });
     },
     async getDocuments(host, resid, ctx) {
       const key = String(resid ?? "");

@@ -182,4 +182,18 @@ describe("the lists of several reservations", () => {
     expect(ids("R-1")).toEqual(["a-2"]);
     expect(reservationDocumentsStore.getState().uploaded["R-1"]).toEqual([]);
   });
+
+  it("forgets a deleted upload that the server has not listed yet", async () => {
+    const store = reservationDocumentsStore.actions;
+    await store.getDocuments(host(listed("a-1")), "R-1", ctx);
+    const ids = () => documentsOf(reservationDocumentsStore.getState(), "R-1").map((d) => d.downloadId);
+    store.addDocument(
+      "R-1",
+      { ...documentsOf(reservationDocumentsStore.getState(), "R-1")[0], downloadId: "a-2" },
+      "",
+    );
+    store.forgetDocument("a-2");
+    await store.getDocuments(host(listed("a-1")), "R-1", ctx);
+    expect(ids()).toEqual(["a-1"]);
+  });
 });

@@ -4,15 +4,16 @@ import { createAvailabilitiesStore } from "../store/create-store";
 import {
   buildRescheduleBody,
   confirmRescheduling,
+  movedReservation,
   navigationUserId,
   rescheduleMessage,
+  rescheduleSides,
   setReschedulingNextReservation,
   type ReschedulingApp,
 } from "./rescheduling";
 import { selectAvailability } from "../slot-selection";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import type { Fields } from "../store/state";
-
 
 const PREV = { resid: "R-1", start_date: "08/01/2030", startTime: "09:00", memberid: "1001" };
 const NEXT = { start_date: "10/01/2030", end_date: "10/01/2030", startTime: "11:00", endTime: "11:30" };
@@ -43,6 +44,12 @@ describe("the update body", () => {
       { ...TIMES, provider_session_id: "P1", auxiliary_resources: [{ id: 3 }] },
     ],
     ["an empty provider session is not sent", {}, { provider_session_id: "0" }, TIMES],
+    [
+      "the slot's doctor and place name it beside its times",
+      { resourceid: "502", areaid: "2" },
+      { resourceid: "501", areaid: "1" },
+      { ...TIMES, resourceid: "501", areaid: "1" },
+    ],
   ])("%s", (_name, prev, next, body) => {
     expect(buildRescheduleBody({ ...PREV, ...prev }, { ...NEXT, ...next })).toEqual(body);
   });
@@ -65,6 +72,91 @@ describe("the update body", () => {
       rescheduleMessage(app, { ...PREV, start_date: "01/08/2030" }, { ...NEXT, start_date: "01/10/2030" }),
     ).toBe("9:00>11:00 | Tuesday, January 8, 2030>Thursday, January 10, 2030");
     expect(rescheduleMessage(app, PREV, {})).toBe("");
+  });
+
+  it("both sides name when, with whom and where; a doctor or place kept hidden stays so", () => {
+    const app = fakeAvaApp({ timeFormat: 24 });
+    const prev = {
+      ...PREV,
+      startTime: "11:00",
+      resourceid: "502",
+      resourceName: "Dr. Herrera",
+      areaTitle: "Norte",
+    };
+    expect(
+      rescheduleSides(app, prev, {
+        ...NEXT,
+        resourceid: "501",
+        resourceName: "Dr. Vega",
+        areaTitle: "Centro",
+      }),
+    ).toEqual([
+      { when: "Tuesday 8 January 2030, 11:00", doctor: "Dr. Herrera", place: "Norte" },
+      { when: "Thursday 10 January 2030, 11:00", doctor: "Dr. Vega", place: "Centro" },
+    ]);
+    const hidden = {
+      ...NEXT,
+      resourceName: "Dr. Vega",
+      insurance_isHiddenResource: 1,
+      areaTitle: "Centro",
+      isHiddenArea: 1,
+    };
+    expect(rescheduleSides(app, prev, hidden)?.[1]).toMatchObject({ doctor: "", place: "" });
+    expect(rescheduleSides(app, prev, {})).toBeNull();
+  });
+});
+
+describe("the reservation the printable page opens on after a move", () => {
+  const prev = {
+    ...PREV,
+    activityTitle: "Eye examination",
+    is_reschedulable: 1,
+    resourceid: "502",
+    resourceName: "Dr. Herrera",
+    name: "Dr. Herrera",
+    areaid: "2",
+    areaTitle: "Norte",
+    latitude: "40.4",
+  };
+  const next = { ...NEXT, resourceid: "501", resourceName: "Dr. Vega", areaid: "1", areaTitle: "Centro" };
+  const answer = { result: "OK", return: "R-1", msg: "Moved" };
+
+  it.each<[string, Fields, Fields, Fields]>([
+    [
+      "another doctor elsewhere: the slot's doctor and place, none of the old place's facts",
+      next,
+      answer,
+      {
+        activityTitle: "Eye examination",
+        is_reschedulable: 1,
+        name: "Dr. Vega",
+        areaTitle: "Centro",
+        startTime: "11:00",
+        latitude: undefined,
+      },
+    ],
+    [
+      "the same doctor and place another day: their facts stay",
+      { ...NEXT, resourceid: "502", areaid: "2" },
+      answer,
+      { name: "Dr. Herrera", areaTitle: "Norte", latitude: "40.4", start_date: "10/01/2030" },
+    ],
+    [
+      "the server's own record in the answer wins",
+      next,
+      {
+        ...answer,
+        additional_return: { reservations: { "R-1": { resid: "R-1", areaTitle: "Clínica Centro" } } },
+      },
+      { areaTitle: "Clínica Centro", name: "Dr. Vega" },
+    ],
+  ])("%s", (_name, slotOf, given, expected) => {
+    const moved = movedReservation(prev, slotOf, buildRescheduleBody(prev, slotOf), given);
+    expect(moved).toMatchObject(
+      Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
+    );
+    for (const [key, value] of Object.entries(expected))
+      if (value === undefined) expect(moved).not.toHaveProperty(key);
   });
 });
 
@@ -92,6 +184,7 @@ describe("confirming the move", () => {
         go: ["R-2", "1001", { type: "success", msg: "Moved" }],
         rescheduleReservation: undefined,
         last: {
+          ...PREV,
           ...TIMES,
           result: "OK",
           return: "R-2",

@@ -5,11 +5,13 @@ import { t } from "../../../core/phrases/i18n";
 import { getMonthsArray, getWeekDaysArrayFromSunday } from "../../../core/utilities/date-names";
 import { formatClockTime, humanDateLongFormat, humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { empty } from "../../../core/utilities/emptiness";
+import { isRecord } from "../../../core/framework/object-utils";
+import { isResourceShown } from "../../../data/entities/manual-payment-checks";
+import { isHiddenResource } from "../search-records";
 import type { AvaApp } from "../app-types";
 import { analyticsParams } from "../slot-selection";
 import * as A from "../store/actions";
 import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
-
 
 export interface ReschedulingApp extends AvaApp {
   goToPrintReservation(resid: unknown, userid: unknown, alert?: unknown): unknown;
@@ -24,7 +26,8 @@ function keep(app: ReschedulingApp, key: string, value: unknown): void {
 
 export const NOT_RESCHEDULABLE = "DRAVELIN_RESERVATION_NOT_RESCHEDULABLE";
 
-export const setReschedulingNextReservation = (slot?: Fields) => A.setReschedulingNextReservation({ val: slot ?? {} });
+export const setReschedulingNextReservation = (slot?: Fields) =>
+  A.setReschedulingNextReservation({ val: slot ?? {} });
 export const setReschedulingConfirmDialog = (open = false) => A.setReschedulingConfirmDialog({ val: open });
 export const setReschedulingLoader = (loading = false) => A.setReschedulingLoader({ val: loading });
 
@@ -40,6 +43,8 @@ export function buildRescheduleBody(prev: Fields, next: Fields): Fields {
     startTime: next.startTime,
     endTime: next.endTime,
   };
+  // A move may go to another doctor at another centre: the slot is named by both as well.
+  for (const key of ["resourceid", "areaid"]) if (given(next[key])) body[key] = next[key];
   if (next.auxiliary_resources !== undefined) body.auxiliary_resources = next.auxiliary_resources;
   if (isOne(next.reserved) || isOne(prev.reserved)) {
     body.reserved = 1;
@@ -71,6 +76,93 @@ export function rescheduleMessage(app: AvaApp, prev: Fields, next: Fields): stri
   });
 }
 
+/** The two sides of a move: when, with whom and where, each as the patient reads it. */
+export interface RescheduleSide {
+  when: string;
+  doctor: string;
+  place: string;
+}
+
+function placeOf(record: Fields): string {
+  return empty(record.isHiddenArea) ? String(record.webTitle || record.areaTitle || "") : "";
+}
+
+export function rescheduleSides(
+  app: AvaApp,
+  prev: Fields,
+  next: Fields,
+): [RescheduleSide, RescheduleSide] | null {
+  if (empty(prev) || empty(next)) return null;
+  const when = (record: Fields) =>
+    `${longDate(app, record.start_date)}, ${formatClockTime(app as never, record.startTime)}`;
+  const nextDoctorShown = !isHiddenResource(app, next) && app.isFromVKX284?.() !== true;
+  return [
+    {
+      when: when(prev),
+      doctor: isResourceShown(prev as never) ? String(prev.name ?? prev.resourceName ?? "") : "",
+      place: placeOf(prev),
+    },
+    {
+      when: when(next),
+      doctor: nextDoctorShown ? String(next.resourceName ?? "") : "",
+      place: placeOf(next),
+    },
+  ];
+}
+
+// What a slot says of when, with whom and where. The doctor's and the place's facts change only
+// when the move changes the doctor or the place; those the new slot lacks go with the old ones.
+const TIME_FACTS = [
+  "start_date",
+  "end_date",
+  "startTime",
+  "endTime",
+  "start_datetime_timestamp",
+  "end_datetime_timestamp",
+];
+const DOCTOR_FACTS = ["resourceid", "resourceName", "machid"];
+const PLACE_FACTS = [
+  "areaid",
+  "areaTitle",
+  "webTitle",
+  "address",
+  "areaAddress",
+  "city",
+  "province",
+  "region",
+  "zip",
+  "latitude",
+  "longitude",
+  "area_phone",
+  "isHiddenArea",
+];
+
+function takeFacts(record: Fields, slot: Fields, keys: readonly string[]): void {
+  for (const key of keys)
+    if (slot[key] === undefined) delete record[key];
+    else record[key] = slot[key];
+}
+
+const sameValue = (a: unknown, b: unknown) => String(a ?? "") === String(b ?? "");
+
+/**
+ * The reservation as the printable page opens on it after an accepted move: the previous record at
+ * the chosen slot, under the update body and the answer; the server's own record of the moved
+ * reservation, when the answer carries one, wins over all of it.
+ */
+export function movedReservation(prev: Fields, next: Fields, body: Fields, answer: Fields): Fields {
+  const record: Fields = { ...prev };
+  takeFacts(record, next, TIME_FACTS);
+  if (!sameValue(prev.resourceid, next.resourceid)) {
+    takeFacts(record, next, DOCTOR_FACTS);
+    if (next.resourceName === undefined) delete record.name;
+    else record.name = next.resourceName;
+  }
+  if (!sameValue(prev.areaid, next.areaid)) takeFacts(record, next, PLACE_FACTS);
+  const kept = answer.additional_return?.reservations?.[String(answer.return ?? prev.resid)];
+  return { ...record, ...body, ...answer, ...(isRecord(kept) ? kept : {}) };
+}
+
 /** Whose reservations the printable page opens on: the portal member, the member, or nobody. */
 export function navigationUserId(app: AvaApp, prev: Fields): unknown {
   if (app.config.isPortalInstance?.() === true && !empty(prev.portal_memberid)) return prev.portal_memberid;
@@ -90,7 +182,7 @@ export const confirmRescheduling =
       if (answer.result === "OK") {
         app.trackEvent?.("InterestedAppointmentRescheduling", analyticsParams([next]));
         app.localStorage.unset("rescheduleReservation");
-        keep(app, "last_reservation_modified", { ...body, ...answer });
+        keep(app, "last_reservation_modified", movedReservation(prev, next, body, answer));
         keep(app, "last_reservation_modified_checkin_configs", answer.additional_return?.checkin);
         keep(
           app,

@@ -10,6 +10,7 @@ import {
   setReschedulingConfirmDialog,
   type ReschedulingApp,
 } from "../rescheduling/rescheduling";
+import { RescheduleSides } from "../rescheduling/reschedule-sides";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { DeferredRequestBanner } from "./deferred-banner";
 import { ResourceCardDesktop, ResourceCardMobile } from "./resource-cards";
@@ -43,7 +44,10 @@ export function ReschedulingConfirmDialog() {
       label={t("Reschedule Change Date")}
     >
       <div data-e2eid="rescheduling-confirm-dialog">
-        <p className="modal-body">{message}</p>
+        <div className="modal-body">
+          <p>{message}</p>
+          <RescheduleSides app={app} prev={prevReservation} next={nextReservation} />
+        </div>
         <div className="modal-footer">
           {loading ? <ClassicUi.Spinner /> : null}
           <div className="zv-flexend-container zv-dialog-button">

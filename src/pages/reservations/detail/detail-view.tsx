@@ -1,6 +1,6 @@
 // One reservation's page: the card that composes the sections, and the view that mounts it.
 import { useEffect } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch, useSelector, useStore } from "react-redux";
 import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
@@ -52,6 +52,19 @@ export function backFromDetail(app: ReservationsHost, userid: string | null, fro
   else app.trigger("reservations:index", userid);
 }
 
+// A detail shown in place of another (the same appointment again, or the next one) has set up its
+// selection before the one it replaces unmounts: only the latest detail of a store may clear it.
+const selectionHolders = new WeakMap<object, number>();
+let detailMounts = 0;
+
+function holdSelection(store: object): number {
+  const mine = ++detailMounts;
+  selectionHolders.set(store, mine);
+  return mine;
+}
+
+const holdsSelection = (store: object, mine: number) => selectionHolders.get(store) === mine;
+
 export function ReservationDetailPage({
   app,
   resid,
@@ -59,6 +72,7 @@ export function ReservationDetailPage({
   fromPage,
 }: DetailOptions & { app: ReservationsHost }) {
   const dispatch = useDispatch<ReservationsStore["dispatch"]>();
+  const store = useStore();
   const requesting = useSelector((state: ReservationsPageState) => state.reservations.requesting);
   const record = useSelector((state: ReservationsPageState) => state.reservation);
   const storeUser = useSelector((state: ReservationsPageState) => state.userid);
@@ -66,11 +80,14 @@ export function ReservationDetailPage({
     app.trigger("showBack", true, () => backFromDetail(app, storeUser, fromPage)),
   );
   useEffect(() => {
+    const mine = holdSelection(store);
     void dispatch(fetchReservations(false, resid));
     pushBack();
-    return () => void dispatch(clearReservation());
+    return () => {
+      if (holdsSelection(store, mine)) void dispatch(clearReservation());
+    };
     // Once per page: the route's reservation.
-  }, [dispatch, resid]);
+  }, [dispatch, resid, store]);
   useEffect(() => {
     if (!record) return;
     // Host pages read the shown reservation's legacy id from the start-up globals.

@@ -3,6 +3,7 @@
 import { createElement } from "react";
 import { View } from "../../../core/framework/view";
 import { DocumentDetailScreen } from "../../../widgets/health-record/document-detail-screen";
+import { reservationDocumentsStore } from "../../../widgets/reservation-documents/documents-stores";
 
 export interface DocumentHost {
   mainRegion?: { show(view: View): unknown };
@@ -34,6 +35,8 @@ export class ReservationDocumentView extends View {
         options: { downloadId: downloadid, resId: resid, userId: userid },
         module: "reservations",
         onBack: () => this.host.trigger("reservations:print", userid, resid),
+        // The appointment's list keeps an upload until the server lists it: a deleted one must go.
+        onDeleted: (id: unknown) => reservationDocumentsStore.actions.forgetDocument(id),
       }),
     );
   }

@@ -1,0 +1,78 @@
+// A patient moves her appointment to another doctor at another centre: the confirmation names both
+// sides, the appointment's page afterwards is the whole appointment at its new place, and so it
+// stays after a reload. On a desktop with the mouse, on a phone with a finger.
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { axeViolations } from "./support/axe";
+import { DEMO_NOW, expect, test } from "./support/demo";
+
+const isPhone = (testInfo: TestInfo) => testInfo.project.name === "phone";
+
+async function press(target: Locator, testInfo: TestInfo) {
+  await target.scrollIntoViewIfNeeded();
+  if (isPhone(testInfo)) await target.tap();
+  else await target.click();
+}
+
+async function shot(page: Page, testInfo: TestInfo, step: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
+}
+
+const header = (page: Page) =>
+  page.locator("[data-e2eid='reservation-detail'] [data-e2eid='reservation-header']");
+
+/** The whole appointment: its service, its doctor and place, and what can still be done with it. */
+async function expectMovedAppointment(page: Page, time: string) {
+  await expect(header(page)).toContainText("Eye examination");
+  await expect(header(page)).toContainText("Dr. Elena Vega");
+  await expect(header(page)).toContainText("Clínica Centro");
+  await expect(header(page)).toContainText(time);
+  await expect(header(page)).not.toContainText("Dr. Tomás Herrera");
+  await expect(page.getByRole("button", { name: "Reschedule" })).toBeVisible();
+  await expect(page.getByText("This appointment cannot be changed online.")).toHaveCount(0);
+}
+
+test("an appointment moved to another doctor at another centre", async ({ page }, testInfo) => {
+  // The browser's day is the demo server's, so the search starts on the appointment's own day.
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto("/kuv/index.php?dbName=demo#login");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("nora.perez@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-nora-2030");
+  await press(page.locator("#loginButton"), testInfo);
+  await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
+  await press(page.getByRole("button", { name: "Appointments", exact: true }).first(), testInfo);
+  await press(page.locator("[data-e2eid='res-R-5020'] [data-e2eid='appointment-card-summary']"), testInfo);
+  await expect(header(page)).toContainText("Dr. Tomás Herrera");
+  await expect(header(page)).toContainText("Hospital Norte");
+  await press(page.getByRole("button", { name: "Reschedule" }), testInfo);
+
+  const doctor = page.getByRole("article", { name: "Dr. Elena Vega, Clínica Centro" });
+  const slot = doctor.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first();
+  await expect(slot).toBeVisible();
+  const time = /^\d{1,2}:\d{2}/.exec((await slot.textContent())!.trim())![0];
+  await press(slot, testInfo);
+  const dialog = page.getByRole("dialog", { name: "Change date" });
+  const [current, next] = [dialog.getByRole("term"), dialog.getByRole("definition")];
+  await expect(current).toHaveText(["Current appointment", "New appointment"]);
+  await expect(next).toContainText([
+    "Thursday 10 January 2030, 10:00",
+    "Dr. Tomás Herrera",
+    "Hospital Norte",
+  ]);
+  await expect(next).toContainText(["Dr. Elena Vega", "Clínica Centro"]);
+  await expect(dialog).toContainText(`, ${time}`);
+  await shot(page, testInfo, "01-confirm");
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
+  await press(dialog.getByRole("button", { name: "Yes" }), testInfo);
+
+  await expect(page).toHaveURL(/#reservations\/print\/R-5020$/);
+  await expect(page.locator("#alert-region")).toContainText("Appointment moved");
+  await expectMovedAppointment(page, time);
+  await shot(page, testInfo, "02-moved");
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
+
+  await page.reload();
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expectMovedAppointment(page, time);
+  await shot(page, testInfo, "03-after-reload");
+});
