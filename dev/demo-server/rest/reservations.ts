@@ -56,11 +56,16 @@ const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== 0 && value !== "0" && value !== false && value !== "";
 
 /** The reservations of one fixture file (reservations.json, agenda.json) into the table. */
-function addFixtureReservations(reservations: Map<string, StoredReservation>, fixture: Fields, file: string): void {
+function addFixtureReservations(
+  reservations: Map<string, StoredReservation>,
+  fixture: Fields,
+  file: string,
+): void {
   for (const entry of Array.isArray(fixture.reservations) ? fixture.reservations : []) {
     if (!isRecord(entry) || typeof entry.resid !== "string" || entry.userid === undefined)
       throw new Error(`${file}: every reservation needs a resid and a userid`);
-    if (reservations.has(entry.resid)) throw new Error(`${file}: the reservation ${entry.resid} is there twice`);
+    if (reservations.has(entry.resid))
+      throw new Error(`${file}: the reservation ${entry.resid} is there twice`);
     reservations.set(entry.resid, { ...entry, userid: String(entry.userid) } as StoredReservation);
   }
 }
