@@ -307,8 +307,11 @@ function LoadingCarousel() {
     return () => clearInterval(timer);
   }, [adverts.length]);
   const advert = adverts[index % Math.max(adverts.length, 1)];
+  // A wait for the centre's own agenda can last many seconds: the patient is told what it is.
+  const waiting = useAvaSelector((s) => s.sincro?.run === true);
+  const words = t(waiting ? "KUV Summary Sincro Wait" : "KUV Summary Booking Wait");
   return (
-    <div className="zv-booking zv-booking--loading" data-e2eid="summary-loading" role="status" aria-live="polite" aria-label={t("Loading")}>
+    <div className="zv-booking zv-booking--loading" data-e2eid="summary-loading">
       {advert ? (
         <div className="zv-booking__advert">
           {imageAddress(advert.image) ? <img className="zv-booking__advert-image" src={imageAddress(advert.image)!} alt="" /> : null}
@@ -322,6 +325,9 @@ function LoadingCarousel() {
         </div>
       ) : null}
       <Loader />
+      <p className="zv-booking__wait" role="status" aria-live="polite" data-e2eid="summary-loading-text">
+        {words}
+      </p>
     </div>
   );
 }
