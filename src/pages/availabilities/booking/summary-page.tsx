@@ -33,7 +33,6 @@ import {
 } from "./price-checks";
 import { priceContext, trustContext } from "./summary-contexts";
 import { backToAvailabilities } from "./summary-navigation";
-import { TextField } from "./summary-fields";
 import {
   BookForSection,
   ContactFieldsSection,
@@ -42,7 +41,7 @@ import {
   useBooking,
   WaitingListCheckbox,
 } from "./summary-sections";
-import { AdditionalInformation } from "./additional-info";
+import { AdditionalInformation, ReservationNoteField } from "./additional-info";
 import { httpAddress, imageAddress } from "../../../core/navigation/web-address";
 import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
@@ -334,7 +333,6 @@ function LoadingCarousel() {
 
 function UntrustedNotes() {
   const app = useAvaApp() as BookingApp;
-  const dispatch = useAvaDispatch();
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
   const notes = useBooking((d) => d.summary) ?? {};
   return (
@@ -347,7 +345,7 @@ function UntrustedNotes() {
         return (
           <div key={key} className="zv-booking__section">
             <h2 className="zv-booking__heading">{`${t("Additional Info")} ${String(title ?? "")}`.trim()}</h2>
-            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch(A.setNote({ state: { id: key, text } }))} />
+            <ReservationNoteField id={key} />
           </div>
         );
       })}
