@@ -113,7 +113,16 @@ export function AdditionalInformation() {
             {fields.map(([name, field]) => {
               const properties = propertiesOf(configs, name);
               if (field.type === CUSTOM_FIELD_TYPE_UPLOAD)
-                return <UploadField key={name} name={name} field={field as BookingField} label={String(properties.label ?? name)} typeLabel={typeof properties.label === "string" ? properties.label : ""} />;
+                return (
+                  <UploadField
+                    key={name}
+                    name={name}
+                    field={field as BookingField}
+                    label={String(properties.label ?? name)}
+                    typeLabel={typeof properties.label === "string" ? properties.label : ""}
+                    description={typeof properties.description === "string" ? properties.description : undefined}
+                  />
+                );
               if (field.type === CUSTOM_FIELD_TYPE_SURVEY)
                 return <SurveyBlock key={name} name={name} field={field as BookingField} slotKey={key} properties={properties} />;
               return (
