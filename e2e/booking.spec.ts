@@ -46,7 +46,11 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
   await page.locator("[data-e2eid='custom-field-custom_2']").check();
   await page.locator("[data-e2eid='custom-field-custom_4']").selectOption("Afternoon");
-  await page.locator("[data-e2eid='summary-note']").fill("Please call before");
+  await page.locator("[data-e2eid='summary-note']").click();
+  const note = page.getByRole("dialog", { name: "Write your note for the centre" });
+  await note.getByRole("textbox").fill("Please call before");
+  await note.getByRole("button", { name: "Insert" }).click();
+  await expect(note).toBeHidden();
   // A file whose first bytes are not a document's is refused at once; a PDF is kept for the booking.
   const documentField = page.getByRole("group", { name: "Previous report" });
   await chooseDocument(

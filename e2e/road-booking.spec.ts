@@ -115,12 +115,12 @@ test("a visitor books with a field, a document and a coupon, pays online and see
   await chooseDocument(page, documentField, pdf, isPhone(testInfo));
   const upload = page.getByRole("dialog", { name: "Upload a document" });
   await upload.getByLabel("Document type").selectOption({ label: "Previous report" });
-  await press(upload.getByRole("button", { name: "Insert" }), testInfo);
+  await press(upload.getByRole("button", { name: "Upload", exact: true }), testInfo);
   await expect(upload).toContainText("Please accept");
   await press(upload.getByRole("checkbox", { name: "I accept the privacy terms for documents" }), testInfo);
   await shot(page, testInfo, "04b-document-dialog");
   await accessible(page);
-  await press(upload.getByRole("button", { name: "Insert" }), testInfo);
+  await press(upload.getByRole("button", { name: "Upload", exact: true }), testInfo);
   await expect(upload).toBeHidden();
   await expect(documentField).toContainText("report.pdf");
   await shot(page, testInfo, "04c-document-kept");

@@ -1,5 +1,5 @@
 // Attaches a document to an upload field of a form as a patient does: "Add a document", the file,
-// its type, the privacy consent, "Insert". A refused file is told in a dialog of its own.
+// its type, the privacy consent, "Upload". A refused file is told in a dialog of its own.
 import { expect, type Locator, type Page } from "@playwright/test";
 
 export interface DocumentFile {
@@ -33,7 +33,7 @@ export async function attachDocument(
   await expect(dialog).toBeVisible();
   await dialog.getByLabel("Document type").selectOption({ label: type });
   await press(dialog.getByRole("checkbox", { name: "I accept the privacy terms for documents" }), phone);
-  await press(dialog.getByRole("button", { name: "Insert" }), phone);
+  await press(dialog.getByRole("button", { name: "Upload", exact: true }), phone);
   await expect(dialog).toBeHidden();
   await expect(field).toContainText(file.name);
 }

@@ -61,3 +61,11 @@ export function isHiddenResource(app: AvaApp, slot: Fields | undefined): boolean
     app.config.isSearchWidgetEnabled?.("resources") === false
   );
 }
+
+/** The service's name; with the typology, "typology - activity". Portal instances use their portal titles. */
+export function getActivityLabel(slot: Fields, withTypology: boolean, isPortal: boolean): string {
+  const title = (portal: string, own: string) => String((isPortal ? slot[portal] : slot[own]) ?? "");
+  const activity = title("portal_activityTitle", "activityTitle");
+  if (!withTypology) return activity;
+  return [title("portal_typologyTitle", "typologyTitle"), activity].filter((part) => part !== "").join(" - ");
+}

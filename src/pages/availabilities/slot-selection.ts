@@ -2,10 +2,11 @@
 // and the booking summary; and the dialog actions after a refused lock.
 import { lockAvailabilitiesRest } from "../../data/entities/reservations-api";
 import { empty } from "../../core/utilities/emptiness";
-import type { AvaApp } from "./app-types";
+import type { AvaApp, AvaStore } from "./app-types";
 import { searchAvailabilitiesPage, type SearchDeps } from "./availability-search";
 import { searchMultipleAvailabilities } from "./multiple/multiple-search";
 import {
+  saveAvailabilitiesBeforeLeaving,
   getCurrentRawResponse,
   isRescheduling,
   setCurrentMultipleData,
@@ -87,6 +88,8 @@ export const selectAvailability =
     if (!empty(app.config.getInstanceConfig("enableSlotLocking"))) {
       if (!app.isLoggedIn()) {
         dispatch(setLoader(false));
+        // The results come back after the login as they were left: the same week, the same days.
+        saveAvailabilitiesBeforeLeaving(app, { getState } as AvaStore);
         app.changePage("login", null, app.getCurrentPage(), app.getCurrentRoute());
         return;
       }

@@ -39,6 +39,7 @@ import { useSliceStore } from "../health-record/slice-store";
 import { instanceColours, ThemeWrapper } from "../health-record/theme-wrapper";
 import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
 import { UploadProgress } from "./upload-progress";
+import { UploadConsent } from "./upload-consent";
 import {
   documentsVisibility,
   formatFileSize,
@@ -467,22 +468,15 @@ export function DocumentUploadDialog({
             />
           ) : (
             <>
-              <Checkbox
+              <UploadConsent
                 checked={form.policy}
                 disabled={pending}
-                error={form.errors.policy}
+                policyShown={getUploadPrivacyText(kuv).trim() !== ""}
+                onOpenPolicy={onPolicy}
                 onChange={(checked) => store.update("policy", checked)}
-                onLabelClick={(event) => {
-                  event.preventDefault();
-                  onPolicy();
-                }}
-                label={t("KUV Dialog Upload Document Privacy")}
+                error={form.errors.policy ? t("KUV Dialog Upload Document Privacy Validation Error") : undefined}
+                e2eid="upload-document-dialog-checkbox"
               />
-              {form.errors.policy && (
-                <p className="zv-documents__error">
-                  {t("KUV Dialog Upload Document Privacy Validation Error")}
-                </p>
-              )}
             </>
           )}
         </div>

@@ -12,7 +12,8 @@ import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { CUSTOM_FIELD_TYPE_SURVEY, CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
 import { parseCustomFieldConfig } from "./custom-field-config";
-import { CustomField, TextField } from "./summary-fields";
+import { CustomField } from "./summary-fields";
+import { NoteRow } from "./note-row";
 import { PrescriptionFieldsBlock } from "./summary-sections";
 import { UploadField } from "./upload-field";
 import * as A from "../store/actions";
@@ -53,6 +54,30 @@ function SurveyBlock({ name, field, slotKey, properties }: { name: string; field
 
 const bookingOf = (state: AvailabilitiesState) => state.bookingData as BookingData;
 
+/** The free note of one chosen slot, written in its dialog; nothing when the instance takes none. */
+export function ReservationNoteField({ id }: { id: string }) {
+  const app = useAvaApp() as BookingApp;
+  const dispatch = useAvaDispatch();
+  const note = useAvaSelector((s) => bookingOf(s).summary?.[id]);
+  if (!note) return null;
+  return (
+    <NoteRow
+      id={note.id}
+      heading={t("KUV Write Note For")}
+      required={note.required === true}
+      action={t("KUV Note Button")}
+      value={String(note.data ?? "")}
+      error={note.error ? t("Kuv Field Mandatory") : ""}
+      dialogTitle={t("Kuv Write Note")}
+      placeholder={t("Kuv Write Note")}
+      fullScreen={app.config.isMobile()}
+      anchorClass={`zv-js-open-dialog-note-${id}`}
+      e2eid="summary-note"
+      onInsert={(text) => dispatch(A.setNote({ state: { id, text } }))}
+    />
+  );
+}
+
 const hasPrescription = (data: BookingData) =>
   [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
 
@@ -88,7 +113,16 @@ export function AdditionalInformation() {
             {fields.map(([name, field]) => {
               const properties = propertiesOf(configs, name);
               if (field.type === CUSTOM_FIELD_TYPE_UPLOAD)
-                return <UploadField key={name} name={name} field={field as BookingField} label={String(properties.label ?? name)} typeLabel={typeof properties.label === "string" ? properties.label : ""} />;
+                return (
+                  <UploadField
+                    key={name}
+                    name={name}
+                    field={field as BookingField}
+                    label={String(properties.label ?? name)}
+                    typeLabel={typeof properties.label === "string" ? properties.label : ""}
+                    description={typeof properties.description === "string" ? properties.description : undefined}
+                  />
+                );
               if (field.type === CUSTOM_FIELD_TYPE_SURVEY)
                 return <SurveyBlock key={name} name={name} field={field as BookingField} slotKey={key} properties={properties} />;
               return (
@@ -97,12 +131,13 @@ export function AdditionalInformation() {
                   name={name}
                   field={field as BookingField}
                   properties={properties}
+                  isMobile={app.config.isMobile()}
                   onChange={(value) => dispatch(A.setCustomFieldsData({ state: { id: key, name, data: value } }))}
                 />
               );
             })}
             <PrescriptionFieldsBlock />
-            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch(A.setNote({ state: { id: key, text } }))} />
+            <ReservationNoteField id={key} />
           </div>
         );
       })}

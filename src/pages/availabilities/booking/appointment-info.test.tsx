@@ -19,10 +19,10 @@ const slot = {
   activityPrice: "60",
 };
 
-function show(fields: Record<string, unknown>, settings: Record<string, unknown> = {}) {
+function show(fields: Record<string, unknown>, settings: Record<string, unknown> = {}, others: Record<string, unknown>[] = []) {
   const app = fakeAvaApp({ price: 1, ...settings });
-  const store = createAvailabilitiesStore(app, {}, false);
-  store.dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: [{ ...slot, ...fields }] });
+  const store = createAvailabilitiesStore(app, {}, others.length > 0);
+  store.dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: [{ ...slot, ...fields }, ...others] });
   renderKit(
     <AvaAppContext.Provider value={app}>
       <Provider store={store as never}>
@@ -58,5 +58,20 @@ describe("the summary's information block", () => {
   it("a 12-hour instance reads the time on its clock", () => {
     const body = show({}, { timeFormat: 12 });
     expect(body.querySelector("[data-e2eid='summary-date']")?.textContent).toBe("Monday, 7 January 2030, 2:30 pm");
+  });
+
+  it.each([
+    { hidden: {}, label: "Eye examination" },
+    { hidden: { resource_is_machine: 1 }, label: "Ophthalmology - Eye examination" },
+  ])("the activity line names the typology exactly when the doctor is hidden: $label", ({ hidden, label }) => {
+    const body = show({ typologyTitle: "Ophthalmology", ...hidden });
+    expect(body.querySelector("[data-e2eid='summary-activity']")?.textContent).toBe(label);
+  });
+
+  it("a multiple booking gives each slot its time and activity line, the typology where its doctor is hidden", () => {
+    const scan = { ...slot, id: "S-2", activityid: "103", typologyTitle: "Imaging", activityTitle: "Retina scan", startTime: "15:00", resource_is_machine: 1 };
+    const body = show({ activityid: "101", typologyTitle: "Ophthalmology" }, {}, [scan]);
+    expect(body.querySelector("[data-e2eid='summary-multiple-info-101']")?.textContent).toBe("14:30 - Eye examination");
+    expect(body.querySelector("[data-e2eid='summary-multiple-info-103']")?.textContent).toBe("15:00 - Imaging - Retina scan");
   });
 });

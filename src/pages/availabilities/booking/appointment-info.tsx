@@ -7,7 +7,7 @@ import { empty } from "../../../core/utilities/emptiness";
 import { formatMoneyMinor } from "../../../core/utilities/money-texts";
 import { imageAddress } from "../../../core/navigation/web-address";
 import { ImageTextRow } from "../../../kit/uikit/image-text-row";
-import { formatAddress, isHiddenResource } from "../search-records";
+import { formatAddress, getActivityLabel, isHiddenResource } from "../search-records";
 import { useAvaApp, useAvaSelector } from "../results/use-ava";
 import type { Fields } from "../store/state";
 import type { BookingApp } from "./booking-app";
@@ -52,16 +52,18 @@ export function AppointmentInfo() {
   const insurance = isPortalApp(app) ? first.portal_insurance_title : first.insurance_title;
   const areaShown = (app.config as Fields).isSearchEntitiesVisible?.("areas") !== false && !isHiddenResource(app, first);
   const insuranceShown = app.config.isSearchWidgetEnabled?.("insurances") !== false && !empty(insurance);
+  // Without the doctor's name the typology tells what kind of visit it is.
+  const activityLabel = (slot: Fields) => getActivityLabel(slot, isHiddenResource(app, slot), isPortalApp(app));
   return (
     <div className="zv-booking__info" data-e2eid="summary-info-container">
       <div data-e2eid="summary-chosen-slot">
       {slots.map((slot) => (
         <div key={String(slot.id)} className="zv-booking__resource">
           <SummaryResourceCard app={app} slot={slot} />
-          {isMultiple ? <p data-e2eid={`summary-multiple-info-${slot.activityid}`}>{`${slot.startTime} - ${slot.activityTitle}`}</p> : null}
+          {isMultiple ? <p data-e2eid={`summary-multiple-info-${slot.activityid}`}>{`${slot.startTime} - ${activityLabel(slot)}`}</p> : null}
         </div>
       ))}
-      {!isMultiple ? <p data-e2eid="summary-activity">{String(first.activityTitle ?? "")}</p> : null}
+      {!isMultiple ? <p data-e2eid="summary-activity">{activityLabel(first)}</p> : null}
       <p data-e2eid="summary-date">{summaryDate(app, first, isMultiple)}</p>
       {areaShown ? <p>{String(first.areaTitle ?? "")}</p> : null}
       {areaShown && formatAddress(first) ? <p className="zv-booking__muted">{formatAddress(first)}</p> : null}

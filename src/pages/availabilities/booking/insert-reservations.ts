@@ -19,6 +19,7 @@ import { chooseHandOver, chooseInsertErrorAction, chooseThroughputStep, validati
 import { recentPatientOf } from "./operator-patient";
 import { startSincroWait, type SincroWait } from "./sincro-wait";
 import { validateBookingFields } from "./validate-booking-data";
+import { focusFirstInvalid } from "./focus-invalid";
 import type { AvaStore } from "../app-types";
 import { needsPaymentMethod, PAYMENT_MODE_BOOK } from "./price-checks";
 import { priceContext } from "./summary-contexts";
@@ -57,7 +58,7 @@ export const validateBookingData =
     const documents = (state.uploadDocumentOffline?.documents?.data as Fields[] | undefined) ?? [];
     const result = validateBookingFields(state.bookingData as BookingData, documents);
     for (const mark of result.marks) dispatch(mark);
-    if (result.firstInvalidId) document.getElementById(result.firstInvalidId)?.scrollIntoView?.({ behavior: "smooth" });
+    if (result.firstInvalidId) focusFirstInvalid(result.firstInvalidId);
     if (!result.valid) dispatch(setLoader(false));
     return result.valid;
   };

@@ -50,7 +50,9 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
   const storage = app.localStorage;
   const store: AvaStore = app.AvailabilitiesApp?.store ?? createAvailabilitiesStore(app, query, isMultiple);
   if (wasSummaryBooked(storage, id)) {
-    // Its entry becomes the results of the same search, asked afresh since that slot is taken.
+    // Its entry becomes the results of the same search, asked afresh since that slot is taken. What
+    // was said of that booking belongs to its own page, not to the results.
+    app.execute("KUV:clearAlert");
     store.dispatch(setCurrentResponse([]));
     app.navigate(resultsRouteOf(app.getCurrentRoute(), id), { trigger: true, replace: true });
     return null;
@@ -60,6 +62,10 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
     // Asked again the way the route searched: a multiple route's answers are solutions.
     isMultiple ? searchMultipleAvailabilities(app) : searchAvailabilitiesPage(app),
   );
+  // Back to the results and Forward again, or the header's way back and the same slot again:
+  // what the patient had entered for this slot is still in the visit's store.
+  const before = store.getState();
+  const entered = before.id === id && !empty(before.bookingData) ? { bookingData: before.bookingData as BookingData, bookingMode: before.bookingMode ?? undefined } : undefined;
   store.dispatch(A.setId({ id }));
   if (!app.isLoggedIn()) {
     redirectToLoginOrRegistration(app, store);
@@ -79,7 +85,7 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
   store.dispatch(A.setSelectedAvailability({ availabilities: slots }));
 
   await restoreBookingData(store, {
-    kept: takeSummaryBookingData(storage),
+    kept: takeSummaryBookingData(storage) ?? entered,
     userid: bookingUserId(session, query),
     slots,
     isMultiple,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startSincroWait, type SincroDeps } from "./sincro-wait";
+import { alertAfterWait, startSincroWait, type SincroDeps } from "./sincro-wait";
 
 type Fields = Record<string, unknown>;
 
@@ -26,11 +26,14 @@ describe("the synchronisation wait", () => {
   afterEach(() => vi.useRealTimers());
 
   it("a booking approved 25 s after insertion ends on the printable reservation at the fourth poll", async () => {
-    const { d, calls } = deps((elapsed) => ({ resid: "R1", is_pending: elapsed >= 25_000 ? 0 : 1 }));
-    startSincroWait({ resid: "R1", sincro_on: 1 }, { type: "success" }, d);
+    const { d, calls } = deps((elapsed) => ({ resid: "R1", is_pending: elapsed >= 25_000 ? 0 : 1, msg: "Confirmed" }));
+    startSincroWait({ resid: "R1", sincro_on: 1 }, { type: "warning", msg: "Waiting for the centre" }, d);
     await vi.advanceTimersByTimeAsync(40_000);
     expect(calls).toEqual([1000, 11_000, 21_000, 31_000]);
-    expect(d.goToInsertedReservation).toHaveBeenCalledWith({ resid: "R1", is_pending: 0 }, { type: "success" });
+    expect(d.goToInsertedReservation).toHaveBeenCalledWith(
+      { resid: "R1", is_pending: 0, msg: "Confirmed" },
+      { type: "success", msg: "Confirmed" },
+    );
     expect(d.clearLoader).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -69,5 +72,17 @@ describe("the synchronisation wait", () => {
     startSincroWait({ resid: "R1", sincro_on: 1 }, null, d);
     await vi.advanceTimersByTimeAsync(1000);
     expect(d.goToInsertedReservation).toHaveBeenCalledWith({ resid: "R1", sincro_on: 1 }, null);
+  });
+});
+
+describe("the alert at the end of a wait", () => {
+  const kept = { type: "warning", msg: "Your appointment is waiting for the centre's confirmation" };
+  it.each([
+    ["still to approve: the insertion's message", { is_pending: 1, msg: "Waiting" }, kept],
+    ["approved: its own message", { is_pending: 0, msg: "Your appointment is confirmed" }, { type: "success", msg: "Your appointment is confirmed" }],
+    ["cancelled by the centre: its own message", { is_pending: 3, msg: "The centre declined" }, { type: "warning", msg: "The centre declined" }],
+    ["approved without a message: none", { is_pending: 0 }, null],
+  ])("%s", (_case, record, shown) => {
+    expect(alertAfterWait(kept, record)).toEqual(shown);
   });
 });

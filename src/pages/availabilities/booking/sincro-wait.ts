@@ -5,6 +5,7 @@ import { readInteger } from "../../../core/utilities/emptiness";
 export const SINCRO_FIRST_POLL_MS = 1000;
 export const SINCRO_POLL_MS = 10_000;
 export const SINCRO_LIMIT_MS = 180_000;
+const RES_TO_APPROVE = 1;
 
 type Fields = Record<string, unknown>;
 
@@ -24,6 +25,19 @@ export interface SincroWait {
   /** Ends the wait without a hand-over (the page is left). */
   cancel(): void;
   readonly ended: boolean;
+}
+
+/**
+ * The alert that ends a wait. The insertion's message told of a reservation still to be confirmed:
+ * it stays only while the reservation is; once the provider has decided, the reservation's own
+ * message tells the outcome, and without one nothing is said beside the page's state.
+ */
+export function alertAfterWait(kept: unknown, record: Fields): unknown {
+  const pending = readInteger(record.is_pending);
+  if (pending === RES_TO_APPROVE) return kept;
+  const msg = typeof record.msg === "string" ? record.msg.trim() : "";
+  if (msg === "") return null;
+  return { type: pending === 0 ? "success" : "warning", msg };
 }
 
 /** Starts the wait on an insertion answer; the loader stays set until the wait hands over. */
@@ -73,7 +87,7 @@ export function startSincroWait(answer: Fields, alert: unknown, deps: SincroDeps
     }
     const pending = readInteger(record.is_pending);
     if (!paid && s === 1 && (pending === 0 || pending === 3 || pending === 4)) {
-      endOn(() => deps.goToInsertedReservation(record, alert));
+      endOn(() => deps.goToInsertedReservation(record, alertAfterWait(alert, record)));
       return;
     }
     if (paid && (s === 1 || s === -1) && record.legacyid !== undefined && record.legacyid !== null && record.legacyid !== "") {
@@ -81,7 +95,7 @@ export function startSincroWait(answer: Fields, alert: unknown, deps: SincroDeps
       return;
     }
     if (limitPassed) {
-      endOn(() => deps.goToInsertedReservation(record, alert));
+      endOn(() => deps.goToInsertedReservation(record, alertAfterWait(alert, record)));
       return;
     }
     schedule();

@@ -7,6 +7,7 @@ import { t } from "../../../core/phrases/i18n";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { formatDateText, type DatePart } from "../../../kit/uikit/date-input";
 import { ChoiceSelect } from "./choice-select";
+import { NoteRow } from "./note-row";
 import { parseCustomFieldConfig, type SelectOption } from "./custom-field-config";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
@@ -108,11 +109,14 @@ export function CustomField({
   field,
   properties,
   onChange,
+  isMobile = false,
 }: {
   name: string;
   field: BookingField;
   properties: Fields;
   onChange: (value: unknown) => void;
+  /** A long text is written in a dialog that fills the phone's screen. */
+  isMobile?: boolean;
 }) {
   const config = (parseCustomFieldConfig({
     policy: field.required ? 2 : 1,
@@ -122,6 +126,23 @@ export function CustomField({
   const description = typeof properties.description === "string" ? properties.description : "";
   const options = (config.options as SelectOption[] | undefined) ?? [];
   const e2eid = `custom-field-${name}`;
+  if (field.type === CUSTOM_FIELD_TYPE_TEXTAREA)
+    return (
+      <NoteRow
+        id={field.id}
+        heading={label}
+        required={field.required}
+        action={typeof config.placeholder === "string" && config.placeholder.trim() !== "" ? config.placeholder : t("KUV Note Button")}
+        value={String(field.data ?? "")}
+        error={field.error ? (typeof field.error === "string" ? field.error : t("Kuv Field Mandatory")) : ""}
+        dialogTitle={label}
+        placeholder={typeof config.placeholder === "string" ? config.placeholder : ""}
+        description={description}
+        fullScreen={isMobile}
+        e2eid={e2eid}
+        onInsert={onChange}
+      />
+    );
   if (field.type === CUSTOM_FIELD_TYPE_CONSENT)
     return (
       <div id={field.id} className="zv-booking__field zv-booking__field--consent">
@@ -163,14 +184,6 @@ export function CustomField({
               options={options}
               value={String(field.data ?? "")}
               onChange={onChange}
-            />
-          );
-        if (field.type === CUSTOM_FIELD_TYPE_TEXTAREA)
-          return (
-            <textarea
-              {...common}
-              value={String(field.data ?? "")}
-              onChange={(event) => onChange(event.target.value)}
             />
           );
         const limit = Number.parseInt(String(config.charsLimit ?? ""), 10);

@@ -14,12 +14,22 @@ export function detourToProfile(app: BookingApp, store: AvaStore, route: string)
   app.changePage("profile", route, app.getCurrentPage(), app.getCurrentRoute());
 }
 
-export type BackApp = Pick<BookingApp, "trackEvent" | "AvailabilitiesApp" | "trigger">;
+export type BackApp = Pick<BookingApp, "trackEvent" | "AvailabilitiesApp" | "trigger" | "navigate">;
 
 export function backToAvailabilities(app: BackApp, isMultiple: boolean, searchParams: Fields): void {
   app.trackEvent?.("BackToAvailabilities");
+  const sub = app.AvailabilitiesApp;
+  if (sub?.availabilitiesOverLimit) {
+    // Only the chosen slot was kept over the detour: the rest of the results are asked again.
+    sub.availabilitiesOverLimit = false;
+    sub.store = null;
+  } else if (sub?.store && sub.storeRoute) {
+    // The visit's results are still in its store: their own route shows them again, on the week
+    // they were left on, without asking the server.
+    app.navigate(sub.storeRoute, { trigger: true });
+    return;
+  }
   const text = toNestedQuery(searchParams ?? {});
-  if (app.AvailabilitiesApp?.availabilitiesOverLimit) app.AvailabilitiesApp.availabilitiesOverLimit = false;
   app.trigger(isMultiple ? "availabilities:multiple:show" : "availabilities:show", text);
 }
 

@@ -33,7 +33,6 @@ import {
 } from "./price-checks";
 import { priceContext, trustContext } from "./summary-contexts";
 import { backToAvailabilities } from "./summary-navigation";
-import { TextField } from "./summary-fields";
 import {
   BookForSection,
   ContactFieldsSection,
@@ -42,7 +41,7 @@ import {
   useBooking,
   WaitingListCheckbox,
 } from "./summary-sections";
-import { AdditionalInformation } from "./additional-info";
+import { AdditionalInformation, ReservationNoteField } from "./additional-info";
 import { httpAddress, imageAddress } from "../../../core/navigation/web-address";
 import { Announcements, CalendarConflictBanner, SummaryAlertDialog, SummaryBanners } from "./summary-banners";
 
@@ -307,8 +306,11 @@ function LoadingCarousel() {
     return () => clearInterval(timer);
   }, [adverts.length]);
   const advert = adverts[index % Math.max(adverts.length, 1)];
+  // A wait for the centre's own agenda can last many seconds: the patient is told what it is.
+  const waiting = useAvaSelector((s) => s.sincro?.run === true);
+  const words = t(waiting ? "KUV Summary Sincro Wait" : "KUV Summary Booking Wait");
   return (
-    <div className="zv-booking zv-booking--loading" data-e2eid="summary-loading" role="status" aria-live="polite" aria-label={t("Loading")}>
+    <div className="zv-booking zv-booking--loading" data-e2eid="summary-loading">
       {advert ? (
         <div className="zv-booking__advert">
           {imageAddress(advert.image) ? <img className="zv-booking__advert-image" src={imageAddress(advert.image)!} alt="" /> : null}
@@ -322,13 +324,15 @@ function LoadingCarousel() {
         </div>
       ) : null}
       <Loader />
+      <p className="zv-booking__wait" role="status" aria-live="polite" data-e2eid="summary-loading-text">
+        {words}
+      </p>
     </div>
   );
 }
 
 function UntrustedNotes() {
   const app = useAvaApp() as BookingApp;
-  const dispatch = useAvaDispatch();
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
   const notes = useBooking((d) => d.summary) ?? {};
   return (
@@ -341,7 +345,7 @@ function UntrustedNotes() {
         return (
           <div key={key} className="zv-booking__section">
             <h2 className="zv-booking__heading">{`${t("Additional Info")} ${String(title ?? "")}`.trim()}</h2>
-            <TextField field={note} multiline label={t("KUV Summary Note")} e2eid="summary-note" onChange={(text) => dispatch(A.setNote({ state: { id: key, text } }))} />
+            <ReservationNoteField id={key} />
           </div>
         );
       })}

@@ -53,15 +53,22 @@ function mountSummary() {
   );
 }
 
-describe("typing in one field of the summary", () => {
+describe("writing in one field of the summary", () => {
+  const typeEmail = () => userEvent.type(screen.getByLabelText("Kuv Specify Email Placeholder"), "ab");
+  // The note is written in its dialog and kept by Insert.
+  const insertNote = async () => {
+    await userEvent.click(screen.getByRole("button", { name: /KUV Note Button/ }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Kuv Write Note" }), "ab");
+    await userEvent.click(screen.getByRole("button", { name: "Insert" }));
+  };
   it.each([
-    ["the contact e-mail", "Kuv Specify Email Placeholder", { page: false, additional: false }],
-    ["the note", "KUV Summary Note", { page: false, additional: true }],
-  ])("%s redraws only the sections that show it", async (_field, label, redrawn) => {
+    ["the contact e-mail", typeEmail, { page: false, additional: false }],
+    ["the note", insertNote, { page: false, additional: true }],
+  ])("%s redraws only the sections that show it", async (_field, write, redrawn) => {
     mountSummary();
     const before = { ...draws };
     expect(before.page).toBeGreaterThan(0);
-    await userEvent.type(screen.getByLabelText(label), "ab");
+    await write();
     expect({ page: draws.page > before.page, additional: draws.additional > before.additional }).toEqual(redrawn);
   });
 });

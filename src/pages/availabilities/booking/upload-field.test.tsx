@@ -27,7 +27,7 @@ function mount(typeLabel: string, settings: Record<string, unknown> = {}, admin 
 }
 
 async function choose(file: File) {
-  fireEvent.change(screen.getByLabelText("Previous report", { selector: "input" }), { target: { files: [file] } });
+  fireEvent.change(screen.getByLabelText("KUV Add Document Button", { selector: "input" }), { target: { files: [file] } });
   await screen.findByText("KUV Dialog Upload Document Title");
 }
 
@@ -37,19 +37,20 @@ describe("the document field of the summary", () => {
       dossierPatientDownloadUploads: { enabled: 1, options: { requestDocumentDescription: { enabled: 2 }, requestDocumentDate: { enabled: 1 } } },
     });
     await choose(PDF());
-    fireEvent.click(screen.getByRole("button", { name: "Insert" }));
+    fireEvent.click(screen.getByRole("button", { name: "KUV Dialog Upload Document Button" }));
+    // Every missing item says so at once; nothing is kept yet.
     await screen.findByText("KUV Dialog Upload Document Privacy Validation Error");
-    fireEvent.click(screen.getByRole("checkbox"));
-    fireEvent.click(screen.getByRole("button", { name: "Insert" }));
-    // The type and the required title are asked for; nothing is kept yet.
-    await screen.findByText("KUV Document Type Missing Error");
+    expect(screen.getByText("KUV Document Type Missing Error")).toBeTruthy();
     expect(screen.getByText("KUV Document Title Missing Error")).toBeTruthy();
     expect(documents()).toEqual([]);
+    // Without a privacy text the consent's words tick its box.
+    fireEvent.click(screen.getByText("KUV Dialog Upload Document Privacy"));
+    expect(screen.getByRole("checkbox", { name: "KUV Dialog Upload Document Privacy" })).toBeChecked();
 
     fireEvent.change(screen.getByLabelText(/KUV Document Type Title/), { target: { value: "3" } });
     fireEvent.input(screen.getByLabelText(/KUV Document Title\b/, { selector: "input:not([type])" }), { target: { value: "Eye test" } });
     fireEvent.input(screen.getByLabelText(/KUV Document Date Title/), { target: { value: "2029-12-20" } });
-    fireEvent.click(screen.getByRole("button", { name: "Insert" }));
+    fireEvent.click(screen.getByRole("button", { name: "KUV Dialog Upload Document Button" }));
     await waitFor(() => expect(documents()).toHaveLength(1));
     expect(documents()[0]).toMatchObject({
       id: "field-doc",
@@ -60,16 +61,17 @@ describe("the document field of the summary", () => {
       filename: "report.pdf",
       options: { from_custom_field: 1, is_hidden: 0, customLabel: "Previous report" },
     });
-    expect(screen.getByText("report.pdf")).toBeTruthy();
+    // The row: the type's label, then the day and the title typed.
+    await waitFor(() => expect(screen.getByText("Previous report", { selector: "strong" })).toBeTruthy());
+    expect(screen.getByText(/^20 December 2029 • Eye test$/)).toBeTruthy();
     expect(screen.queryByText("KUV Add Document Button")).toBeNull();
 
-    fireEvent.click(screen.getByRole("button", { name: "KUV Dialog Delete Document Confirm" }));
+    fireEvent.click(screen.getByRole("button", { name: /^KUV Dialog Delete Document Confirm: Eye test/ }));
     fireEvent.click(await screen.findByRole("button", { name: "KUV Dialog Delete Document Cancel" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "KUV Dialog Delete Document Cancel" })).toBeNull());
     expect(documents()).toHaveLength(1);
-    fireEvent.click(screen.getByRole("button", { name: "KUV Dialog Delete Document Confirm" }));
-    const dialogConfirm = await screen.findAllByRole("button", { name: "KUV Dialog Delete Document Confirm" });
-    fireEvent.click(dialogConfirm[dialogConfirm.length - 1]);
+    fireEvent.click(screen.getByRole("button", { name: /^KUV Dialog Delete Document Confirm: Eye test/ }));
+    fireEvent.click(await screen.findByRole("button", { name: "KUV Dialog Delete Document Confirm" }));
     await waitFor(() => expect(documents()).toEqual([]));
     expect(screen.getByText("KUV Add Document Button")).toBeTruthy();
   });
@@ -91,7 +93,7 @@ describe("the document field of the summary", () => {
     expect(vi.mocked(app.ajaxRest).mock.calls[0][0]).toMatchObject({ searchPath: "downloads/_document_types" });
     fireEvent.change(select, { target: { value: "7" } });
     fireEvent.click(screen.getByRole("checkbox"));
-    fireEvent.click(screen.getByRole("button", { name: "Insert" }));
+    fireEvent.click(screen.getByRole("button", { name: "KUV Dialog Upload Document Button" }));
     await waitFor(() => expect(documents()).toHaveLength(1));
     expect(documents()[0]).toMatchObject({ category: 7, label: "Referral", options: { customLabel: "" } });
   });
@@ -102,8 +104,22 @@ describe("the document field of the summary", () => {
     expect(screen.queryByText("KUV Dialog Upload Document Privacy")).toBeNull();
     fireEvent.change(screen.getByLabelText(/KUV Document Type Title/), { target: { value: "3" } });
     fireEvent.click(screen.getByLabelText("KUV Resource Document Hidden"));
-    fireEvent.click(screen.getByRole("button", { name: "Insert" }));
+    fireEvent.click(screen.getByRole("button", { name: "KUV Dialog Upload Document Button" }));
     await waitFor(() => expect(documents()).toHaveLength(1));
     expect(documents()[0].options.is_hidden).toBe(1);
+  });
+
+  it("with a privacy text the consent's words open it, and the way back keeps what was chosen", async () => {
+    mount("Previous report", { dossierPatientDownloadUploads: { enabled: 1, privacy: "<p>How we keep your documents</p>" } });
+    await choose(PDF());
+    fireEvent.change(screen.getByLabelText(/KUV Document Type Title/), { target: { value: "3" } });
+    fireEvent.click(screen.getByRole("checkbox", { name: "KUV Dialog Upload Document Privacy" }));
+    fireEvent.click(screen.getByRole("button", { name: "KUV Dialog Upload Document Privacy" }));
+    await screen.findByText("How we keep your documents");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await screen.findByText("KUV Dialog Upload Document Title");
+    expect(screen.getByLabelText(/KUV Document Type Title/)).toHaveValue("3");
+    expect(screen.getByRole("checkbox", { name: "KUV Dialog Upload Document Privacy" })).toBeChecked();
+    expect(screen.getByText("report.pdf")).toBeTruthy();
   });
 });

@@ -1,15 +1,10 @@
-// The document field of the summary: the kit's upload set, with the document's type, title, date and
-// hidden flag asked in its dialog. The document waits in the page's store until the reservation
-// exists; a field mounted again finds it there by its id.
-import { useMemo, useRef, useState } from "react";
+// The document field of the summary and of the request page: the reservation documents' field, fed
+// from the page's store. The document waits there until the reservation exists; a field mounted
+// again finds it by its id.
+import { useMemo, useRef } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { formatDateByInstanceFormat, formatToday } from "../../../core/shared/date-helpers";
-import { empty } from "../../../core/utilities/emptiness";
-import { DeleteDocumentDialog } from "../../../kit/uikit/document-upload/delete-document-dialog";
-import { DocumentUploadInput } from "../../../kit/uikit/document-upload/document-upload-input";
-import { DocumentUploadProvider } from "../../../kit/uikit/document-upload/document-upload-provider";
-import { UnsupportedFileDialog } from "../../../kit/uikit/document-upload/unsupported-file-dialog";
-import { UploadDocumentDialog } from "../../../kit/uikit/document-upload/upload-document-dialog";
+import { formatDateByInstanceFormat, formatLongDate, formatToday } from "../../../core/shared/date-helpers";
+import { isAllowedUploadMimeType } from "../../../core/shared/file-upload-helpers";
 import {
   getUploadPrivacyText,
   isUploadDateRequired,
@@ -17,17 +12,17 @@ import {
   isUploadDescriptionRequired,
   isUploadDescriptionShown,
 } from "../../../widgets/health-record/document-upload-policy";
+import {
+  ReservationDocumentsUpload,
+  type FieldDocument,
+  type UploadFormData,
+} from "../../../widgets/reservation-documents/reservation-documents-upload";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import { alert, type BookingApp } from "./booking-app";
 import type { BookingField } from "./booking-field";
 import { settleCamera, type CameraMemo } from "./camera-capture";
-import {
-  DOCUMENT_GENERIC,
-  maxDocumentBytes,
-  readDocument,
-  type DocumentRecord,
-} from "./document-upload";
-import { UploadForm, type UploadFormErrors, type UploadFormValues } from "./upload-form";
+import { DOCUMENT_GENERIC, maxDocumentBytes, readDocument, type DocumentRecord } from "./document-upload";
+import { fetchDocumentTypes, toDocumentTypeOptions } from "./document-types";
 import * as A from "../store/actions";
 
 const REFUSALS = {
@@ -36,8 +31,6 @@ const REFUSALS = {
   unreadable: "KUV Summary Upload Document Error",
 } as const;
 
-const EMPTY_FORM: UploadFormValues = { type: null, description: "", date: "", hidden: false };
-
 interface UploadFieldProps {
   name: string;
   field: BookingField;
@@ -45,109 +38,76 @@ interface UploadFieldProps {
   label: string;
   /** The field's own document type; without one the server's list is offered. */
   typeLabel?: string;
+  description?: string;
 }
 
-export function UploadField({ name, field, label, typeLabel = "" }: UploadFieldProps) {
+export function UploadField({ name, field, label, typeLabel = "", description }: UploadFieldProps) {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
   const isAdmin = app.isAdminLoggedIn();
-  const [values, setValues] = useState<UploadFormValues>(EMPTY_FORM);
-  const [errors, setErrors] = useState<UploadFormErrors>({});
   const camera = useRef<CameraMemo>({ deniedAlways: false });
-  const kept = useAvaSelector((s) =>
-    ((s.uploadDocumentOffline?.documents?.data as DocumentRecord[] | undefined) ?? []).find(
-      (d) => d.id === field.id,
-    ),
-  );
-  const ownTypes = useMemo(
-    () => (typeLabel ? [{ label: typeLabel, value: DOCUMENT_GENERIC }] : []),
-    [typeLabel],
-  );
-  const rules = {
-    descriptionShown: isUploadDescriptionShown(app),
-    descriptionRequired: isUploadDescriptionRequired(app),
-    dateShown: isUploadDateShown(app),
-    dateRequired: isUploadDateRequired(app),
-    hiddenShown: isAdmin,
-  };
+  const all = useAvaSelector((s) => (s.uploadDocumentOffline?.documents?.data as DocumentRecord[] | undefined) ?? null);
+  const mine = useMemo(() => (all ?? []).filter((d) => d.id === field.id), [all, field.id]);
+  const ownTypes = useMemo(() => (typeLabel ? [{ label: typeLabel, value: DOCUMENT_GENERIC }] : []), [typeLabel]);
   const dateFormat = app.config.getInstanceConfig("dateFormat");
+  const shown: FieldDocument[] = mine.map((doc) => ({
+    downloadid: doc.downloadid,
+    label: doc.label,
+    day: formatLongDate(app as never, doc.date || doc.created),
+    description: doc.description,
+    filename: doc.filename,
+  }));
 
-  const upload = async (file: File) => {
-    const found: UploadFormErrors = {
-      type: !values.type,
-      description: rules.descriptionShown && rules.descriptionRequired && empty(values.description.trim()),
-      date: rules.dateShown && rules.dateRequired && !values.date,
-    };
-    setErrors(found);
-    if (found.type || found.description || found.date) throw new Error("The document form is incomplete");
-    const type = values.type!;
+  const add = async (form: UploadFormData) => {
     const outcome = await readDocument(
-      file,
+      form.file,
       field.id,
-      type.label,
+      form.type.label,
       formatToday(dateFormat),
       maxDocumentBytes(app.config.getInstanceConfig("uploadDocumentMaxSizeMB")),
       Boolean(app.getLoggedUserDataField?.("resourceid")),
       {
-        category: type.value,
-        label: type.label,
-        date: values.date ? formatDateByInstanceFormat(dateFormat, values.date) : "",
-        description: values.description.trim(),
-        hidden: isAdmin && values.hidden,
-        customLabel: ownTypes.length ? type.label : "",
+        category: form.type.value,
+        label: form.type.label,
+        date: form.date ? formatDateByInstanceFormat(dateFormat, form.date) : "",
+        description: form.description,
+        hidden: form.hidden,
+        customLabel: form.customLabel,
         isAdmin,
       },
     );
     if (typeof outcome === "string") {
       alert(app, "danger", t(REFUSALS[outcome]));
-      throw new Error(outcome);
+      return;
     }
     dispatch(A.addOfflineDocument({ document: outcome }));
-    setValues(EMPTY_FORM);
   };
 
   return (
-    <div
-      id={field.id}
-      className="zv-booking__field"
-      data-e2eid={`custom-field-${name}`}
-      role="group"
-      aria-labelledby={`${field.id}-title`}
-    >
-      <p id={`${field.id}-title`} className="zv-booking__label">
-        {label}
-        {field.required ? <span aria-hidden="true"> *</span> : null}
-      </p>
-      <DocumentUploadProvider
-        key={kept ? "kept" : "none"}
+    <div data-e2eid={`custom-field-${name}`}>
+      <ReservationDocumentsUpload
+        title={label}
+        description={description}
+        isRequired={field.required}
+        documentTypes={ownTypes}
+        id={field.id}
+        error={field.error ? (typeof field.error === "string" ? field.error : t("KUV Summary Field Required")) : ""}
+        documents={shown}
         isAdmin={isAdmin}
-        uploadedName={kept?.filename}
-        uploadDoc={upload}
-        deleteDoc={() => dispatch(A.deleteOfflineDocument({ downloadid: field.id }))}
+        isMobile={app.config.isMobile()}
+        rules={{
+          descriptionShown: isUploadDescriptionShown(app),
+          descriptionRequired: isUploadDescriptionRequired(app),
+          dateShown: isUploadDateShown(app),
+          dateRequired: isUploadDateRequired(app),
+        }}
+        privacyText={getUploadPrivacyText(app)}
+        loadTypes={async () => toDocumentTypeOptions(await fetchDocumentTypes(app), isAdmin)}
+        isAllowed={(file) => isAllowedUploadMimeType(file, isAdmin)}
         beforeChoose={(input) => settleCamera(input, camera.current)}
-      >
-        <DocumentUploadInput label={label} />
-        <UnsupportedFileDialog />
-        <UploadDocumentDialog policy={getUploadPrivacyText(app)}>
-          <UploadForm
-            app={app}
-            ownTypes={ownTypes}
-            values={values}
-            errors={errors}
-            rules={rules}
-            onChange={(next) => {
-              setValues(next);
-              setErrors({});
-            }}
-          />
-        </UploadDocumentDialog>
-        <DeleteDocumentDialog />
-      </DocumentUploadProvider>
-      {field.error && !kept ? (
-        <p className="zv-booking__error" role="alert">
-          {t("KUV Summary Field Required")}
-        </p>
-      ) : null}
+        onAdd={add}
+        onDelete={(downloadid) => dispatch(A.deleteOfflineDocument({ downloadid }))}
+      />
     </div>
   );
 }

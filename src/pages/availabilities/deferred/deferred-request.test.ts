@@ -101,9 +101,10 @@ describe("the request fields", () => {
     expect(src).toBe(surveyAddress(app, "8", "77"));
     const url = new URL(src);
     expect(url.origin).toBe("https://portal.example");
-    expect(url.hash).toContain("memberid=8");
-    expect(url.hash).toContain("forced_theme_color=%23123456");
-    expect(url.hash.endsWith("/id/77")).toBe(true);
+    expect(url.hash).toBe("");
+    expect(url.pathname).toBe(
+      "/survey/query/dbName=demo&lang=it&memberid=8&embedded=kuv&forced_theme_color=123456/id/77",
+    );
   });
 
   it.each([

@@ -168,18 +168,21 @@ export function buildRequestFields(answer: Fields | null | undefined, deferred: 
   return { customFields, prescriptionPolicyFields, communicationFields };
 }
 
-/** The embedded survey page of a survey field, for the person selected when the fields came. */
+/**
+ * The embedded survey page of a survey field, for the person selected when the fields came:
+ * "<host>/survey/query/<pairs>/id/<surveyid>", each value encoded so that none can change the path.
+ */
 export function surveyAddress(app: AvaApp, memberid: unknown, surveyid: unknown): string {
-  const url = new URL(`${getHostUrl(app)}/`);
-  // The survey page reads its parameters from the hash route: "survey/query/<pairs>/id/<id>".
+  const colour = String(app.config.getInstanceConfig("kuv_buttonBckgnd") ?? "").replace(/^#/, "");
   const pairs = new URLSearchParams({
     dbName: app.getDbName(),
     lang: String(app.config.get("lang") ?? ""),
     memberid: String(memberid ?? ""),
     embedded: "kuv",
-    forced_theme_color: String(app.config.getInstanceConfig("kuv_buttonBckgnd") ?? ""),
+    forced_theme_color: colour,
   });
-  url.hash = `/survey/query/${pairs.toString()}/id/${encodeURIComponent(String(surveyid ?? ""))}`;
+  const url = new URL(`${getHostUrl(app)}/`);
+  url.pathname = `/survey/query/${pairs.toString()}/id/${encodeURIComponent(String(surveyid ?? ""))}`;
   return url.href;
 }
 

@@ -14,6 +14,8 @@ import {
   dayLabel,
 } from "./resource-pieces";
 import { SlotButton } from "./slot-button";
+import { useAvaDispatch, useAvaSelector } from "./use-ava";
+import { setMobileDay } from "../store/actions";
 
 const DAY_KEYS = ["day1", "day2", "day3", "day4", "day5", "day6", "day7"];
 /** From the sixth slot of a day a desktop card starts collapsed. */
@@ -148,7 +150,11 @@ function MobileDayPager({ card }: { card: Fields }) {
   const days = DAY_KEYS.map((key) => card.days?.[key]).filter(
     (day) => day && day.slots.length > 0,
   ) as Fields[];
-  const [index, setIndex] = useState(0);
+  const dispatch = useAvaDispatch();
+  const cardKey = `${String(card.resourceid ?? "")}:${String(card.areaid ?? "")}`;
+  // In the store, so that the day the patient paged to is there again after the summary or a login.
+  const index = useAvaSelector((s) => s.mobileDays?.[cardKey] ?? 0);
+  const setIndex = (next: number) => dispatch(setMobileDay({ card: cardKey, index: next }));
   const [open, setOpen] = useState(false);
   const { pageCounter, prevWeek, nextWeek } = useWeekPaging();
   const day = days[Math.min(index, days.length - 1)];
@@ -162,7 +168,7 @@ function MobileDayPager({ card }: { card: Fields }) {
     if (step > 0 && last) void nextWeek();
     else if (step < 0 && first) {
       if (pageCounter > 1) void prevWeek();
-    } else setIndex((current) => current + step);
+    } else setIndex(Math.min(index, days.length - 1) + step);
   };
   const noWayBack = first && pageCounter <= 1;
   const label = dayLabel(day);

@@ -175,7 +175,7 @@ describe("a patient's results on a phone", () => {
     const seven = screen.getByRole("article", { name: "Dr. Seven, Centre" });
     expect(slotNames(seven)).toEqual(["9:00", "9:30"]);
     fireEvent.click(within(seven).getByRole("button", { name: "Next" }));
-    expect(slotNames(seven)).toEqual(["11:00"]);
+    await waitFor(() => expect(slotNames(seven)).toEqual(["11:00"]));
     // The other card keeps its own day.
     expect(slotNames(screen.getByRole("article", { name: "Dr. Eight, Centre" }))).toEqual(["10:00"]);
     expect(sent).toHaveLength(1);

@@ -96,6 +96,7 @@ export const setDeferredComparisonData = define<Data<Fields | null>>()("SET_DEFE
 export const setTopWeekNavigation = define<Val>()("SET_TOP_WEEK_NAVIGATION");
 export const setBottomWeekNavigation = define<Val>()("SET_BOTTOM_WEEK_NAVIGATION");
 export const setChangeDate = define<Val>()("SET_CHANGE_DATE");
+export const setMobileDay = define<{ card: string; index: number }>()("SET_MOBILE_DAY");
 export const setSponsoredResourcesVisibility = define<Value<boolean>>()("SET_SPONSORED_RESOURCES_VISIBILITY");
 export const setSponsoredResourcesEnabled = define<Value<number>>()("SET_SPONSORED_RESOURCES_ENABLED");
 export const setReschedulingConfirmDialog = define<Val>()("SET_RESCHEDULING_CONFIRM_DIALOG");

@@ -118,6 +118,7 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
     deferredComparisonData: null,
     weekNavigation: { top: false, bottom: false },
     changeDate: false,
+    mobileDays: {},
     rescheduling: { prevReservation: rescheduled, nextReservation: {}, confirmDialog: false, loading: false },
     sponsoredResources: { visible: undefined, enabled: C.SPONSORED_RESOURCES_ON },
     selectedAvailabilities: [],
@@ -164,9 +165,14 @@ const CHECKS = { ignoredPaths: LARGE_PATHS, warnAfter: 128 };
 function sameSearch(kept: AvailabilitiesState, fresh: AvailabilitiesState): boolean {
   const keys = new Set([...Object.keys(kept.querystring ?? {}), ...Object.keys(fresh.querystring)]);
   keys.delete("init_start_date");
+  // The route names the week the copy was left on, which need not be the week it began with.
+  keys.delete("start_date");
   for (const key of keys)
     if (JSON.stringify(kept.querystring?.[key] ?? "") !== JSON.stringify(fresh.querystring[key] ?? ""))
       return false;
+  const week = fresh.querystring.start_date;
+  const keptWeeks = [kept.querystring?.start_date, kept.availabilities?.searchParams?.start_date];
+  if (!isUnset(week) && !keptWeeks.some((kept) => String(kept ?? "") === String(week))) return false;
   return kept.isMultiple === fresh.isMultiple;
 }
 

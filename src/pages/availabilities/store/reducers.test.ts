@@ -140,10 +140,13 @@ describe("creating the store", () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ["the same search adopts the kept copy", { activityid: "12", insuranceid: "3" }, true],
     ["another search starts afresh", { activityid: "99", insuranceid: "3" }, false],
+    ["the week the copy was paged to adopts it", { activityid: "12", insuranceid: "3", start_date: "14/01/2030" }, true],
+    ["a week the copy never showed starts afresh", { activityid: "12", insuranceid: "3", start_date: "21/01/2030" }, false],
   ])("%s", (_name, query, adopted) => {
     const app = fakeAvaApp();
     const kept = createAvailabilitiesStore(app, { activityid: "12", insuranceid: "3" }, false);
     kept.dispatch({ type: "SET_ID", id: "slot-1" });
+    kept.dispatch({ type: "SET_AVAILABILITIES_SEARCH_PARAMS", params: { ...kept.getState().availabilities.searchParams, start_date: "14/01/2030" } });
     app.BackupAvailabilitiesAppStore = kept.getState();
     const store = createAvailabilitiesStore(app, query, false);
     expect(store.getState().id).toBe(adopted ? "slot-1" : null);

@@ -116,7 +116,11 @@ export const availabilitiesSlice = createSlice({
       })
 
       .addCase(A.setCurrentAvailabilitiesView, (s, a) => void (s.currentAvailabilitiesView = a.view))
-      .addCase(A.setSlotsData, (s, a) => void (s.slots.data = a.data))
+      .addCase(A.setSlotsData, (s, a) => {
+        s.slots.data = a.data;
+        // A list built anew starts every phone card on its first day.
+        s.mobileDays = {};
+      })
       .addCase(A.setSlotsHeader, (s, a) => void (s.slots.header = a.header))
       .addCase(A.setRetryFetchAttempts, (s, a) => void (s.slots.retyFetchAttempts = a.obj))
       .addCase(A.setComparedSlotsComparedData, (s, a) => void (s.comparedSlots.comparedData = a.data))
@@ -141,6 +145,7 @@ export const availabilitiesSlice = createSlice({
       .addCase(A.setTopWeekNavigation, (s, a) => void (s.weekNavigation.top = a.val))
       .addCase(A.setBottomWeekNavigation, (s, a) => void (s.weekNavigation.bottom = a.val))
       .addCase(A.setChangeDate, (s, a) => void (s.changeDate = a.val))
+      .addCase(A.setMobileDay, (s, a) => void ((s.mobileDays ??= {})[a.card] = a.index))
       .addCase(A.setSponsoredResourcesVisibility, (s, a) => void (s.sponsoredResources.visible = a.value))
       .addCase(A.setSponsoredResourcesEnabled, (s, a) => void (s.sponsoredResources.enabled = a.value))
       .addCase(A.setReschedulingConfirmDialog, (s, a) => void (s.rescheduling.confirmDialog = a.val))

@@ -60,6 +60,8 @@ export interface AvailabilitiesState {
   deferredComparisonData: Fields | null;
   weekNavigation: { top: boolean; bottom: boolean };
   changeDate: boolean;
+  /** The day each phone card was paged to on the week shown, by card; kept over a detour. */
+  mobileDays: Record<string, number>;
   rescheduling: {
     prevReservation: Fields;
     nextReservation: Fields;
