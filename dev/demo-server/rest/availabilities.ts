@@ -29,6 +29,7 @@ import type { RestCall, RestRoute } from "../routes/rest";
 import { bookingAdditionalData, bookingSlotFields } from "./booking";
 import { withReservationCriteria } from "./rescheduling";
 import { cardAuthSlotFields } from "./policies";
+import { dayNameFields } from "./day-names";
 
 type Row = Record<string, any>;
 
@@ -36,21 +37,6 @@ export const AVAILABILITY_SCENARIO_HEADER = "x-demo-availabilities";
 const DAY_MS = 86_400_000;
 const LOCK_MS = 600_000;
 const WEEK_DAYS = 7;
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /** Mornings on weekdays, afternoons on Tuesday and Thursday; a doctor may bring hours of their own. */
 export const DEFAULT_HOURS: Record<number, Array<[string, string]>> = {
@@ -137,6 +123,9 @@ interface Context {
   now: number;
   scenario: Map<string, string>;
   reserved: boolean;
+  /** Where the phrase tables are, and the language the request asks for. */
+  langDir: string;
+  lang: unknown;
 }
 
 function slotsForArea(
@@ -217,8 +206,6 @@ interface SlotParts {
 
 function buildSlot(ctx: Context, p: SlotParts): Row {
   const startDate = formatDay(ctx.dateFormat, p.day);
-  const weekday = WEEKDAYS[p.day.getUTCDay()];
-  const month = MONTHS[p.day.getUTCMonth()];
   return {
     id: `${p.doctor.resourceid}-${p.area.areaid}-${p.stamp}`,
     start_date: startDate,
@@ -228,11 +215,7 @@ function buildSlot(ctx: Context, p: SlotParts): Row {
     start_datetime_timestamp: p.stamp,
     end_datetime_timestamp: p.stamp + SLOT_MINUTES * 60,
     start_date_timestamp: p.day.getTime() / 1000,
-    start_date_day_week: weekday,
-    start_date_day_abbr_week: weekday.slice(0, 3),
-    start_date_month: month,
-    start_date_month_abbr: month.slice(0, 3),
-    start_date_num_week: p.day.getUTCDay(),
+    ...dayNameFields(ctx.langDir, ctx.lang, p.day),
     activityid: String(p.activity.activityid),
     activityTitle: p.activity.activityTitle,
     typologyid: String(p.activity.typologyid),
@@ -290,6 +273,8 @@ function searchAvailabilities(call: RestCall): Answer {
     now: call.clock.now(),
     scenario,
     reserved: scenario.has("reserved") && String(call.query.return_reserved) === "1" && viewer !== undefined,
+    langDir: call.ctx.langDir,
+    lang: call.query.lang,
   };
   const query = withReservationCriteria(call);
   const comparedFlow = String(call.query.is_insurance_comparison_flow ?? "") === "1";
@@ -359,6 +344,8 @@ export function freeSlots(
     now: call.clock.now(),
     scenario: scenarioOf(call.request.headers[AVAILABILITY_SCENARIO_HEADER]),
     reserved,
+    langDir: call.ctx.langDir,
+    lang: call.query.lang,
   };
   return slotsForArea(ctx, query, areaid, from);
 }

@@ -11,6 +11,7 @@ import { mayCancelReservation, setReservationLookup } from "../reservation-acces
 import { cancelMinAdvanceHours, insideCancelMinAdvance } from "./cancel-advance";
 import { checkinableReservations } from "./shell-device";
 import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
+import { dayNameFields } from "./day-names";
 
 type Fields = Record<string, unknown>;
 
@@ -140,6 +141,8 @@ export function publicReservation(call: RestCall, stored: StoredReservation): Fi
     sincro_on: 0,
     talk_to_doctor_enabled: 1,
     ...record,
+    // The day's names in the language of this request, whatever language the booking was made in.
+    ...dayNameFields(call.ctx.langDir, call.query.lang, start),
     start_date: dateText(call.state, start),
     end_date: dateText(call.state, start),
     start_datetime_timestamp: Math.floor(start.getTime() / 1000),

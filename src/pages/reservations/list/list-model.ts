@@ -15,6 +15,7 @@ import { code, type ReservationRecord } from "../../../data/entities/reservation
 import { empty } from "../../../core/utilities/emptiness";
 import { encodeQuery } from "../../../core/utilities/query-strings";
 import { humanDateLongFormat } from "../../../core/utilities/date-texts";
+import { datePartsOf } from "../../../core/shared/date-helpers";
 import { makeSortComparator } from "../../../core/utilities/sort-comparator";
 
 export interface ListApp extends DateFormatApp {
@@ -47,12 +48,10 @@ export function cardDate(app: ListApp, record: ReservationRecord): string {
   const start = getReservationStartDate(app, record);
   if (Number.isNaN(start.getTime())) return String(record.startTime ?? "");
   const format = app.config.getInstanceConfig("dateFormat");
-  const weekday = empty(record.start_date_day_abbr_week)
-    ? start.toLocaleDateString("en", { weekday: "short" })
-    : String(record.start_date_day_abbr_week);
-  const month = empty(record.start_date_month)
-    ? start.toLocaleDateString("en", { month: "long" })
-    : String(record.start_date_month);
+  // The server writes the names in the session's language; without them, the portal's own.
+  const parts = datePartsOf(start);
+  const weekday = empty(record.start_date_day_abbr_week) ? parts.dayAbbr : String(record.start_date_day_abbr_week);
+  const month = empty(record.start_date_month) ? parts.month : String(record.start_date_month);
   return `${humanDateLongFormat(format, weekday, start.getDate(), month, start.getFullYear())} - ${record.startTime ?? ""}`;
 }
 
