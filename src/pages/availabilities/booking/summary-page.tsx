@@ -269,7 +269,7 @@ function ChangeSlotLink() {
 export function BookingSummaryPage({ store }: { store: AvaStore }) {
   const app = useAvaApp() as BookingApp;
   return (
-    <main className="zv-booking" aria-labelledby="zv-booking-title">
+    <section className="zv-booking" aria-labelledby="zv-booking-title">
       <ChangeSlotLink />
       <SummaryBanners />
       <div className="zv-js-open-dialog-summary-availability">
@@ -291,7 +291,7 @@ export function BookingSummaryPage({ store }: { store: AvaStore }) {
       <PrivacyConsentSection />
       <RequiredFieldsNote />
       <BookButtonSection />
-    </main>
+    </section>
   );
 }
 
@@ -354,7 +354,7 @@ function UntrustedRequestPage() {
   const dispatch = useAvaDispatch();
   const send = () => void dispatch(sendBookRequest(app));
   return (
-    <main className="zv-booking" aria-labelledby="zv-booking-title" data-e2eid="summary-untrusted">
+    <section className="zv-booking" aria-labelledby="zv-booking-title" data-e2eid="summary-untrusted">
       <ChangeSlotLink />
       <SummaryBanners />
       <h1 id="zv-booking-title" className="zv-booking__title">
@@ -378,7 +378,7 @@ function UntrustedRequestPage() {
           </Button>
         )}
       </div>
-    </main>
+    </section>
   );
 }
 
