@@ -8,6 +8,14 @@ afterEach(() => {
 const mains = () => [...document.querySelectorAll("main, [role='main']")].map((el) => el.id || el.tagName);
 
 describe("the page's main landmark", () => {
+  it("is named by the page's title", () => {
+    document.title = "Demo Clinic";
+    document.body.innerHTML = `<div id="main-region"></div>`;
+    markMainLandmark();
+    expect(document.getElementById("main-region")?.getAttribute("aria-label")).toBe("Demo Clinic");
+    document.title = "";
+  });
+
   it.each([
     ["the portal's own page: the main region", `<div id="header-region"></div><div id="main-region"></div>`, ["main-region"]],
     ["a host page's main around the portal stays the one", `<main id="host"><div id="main-region"></div></main>`, ["host"]],
