@@ -2,6 +2,7 @@
 // going down while a patient moves between pages. Either way one notice takes the whole page.
 import AxeBuilder from "@axe-core/playwright";
 import { type Page, type TestInfo } from "@playwright/test";
+import { pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -16,13 +17,16 @@ async function expectNotice(page: Page) {
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
 }
 
-test("the portal opened while the service is down", async ({ page }, testInfo) => {
+const DOWN = { result: "EXCEPTION", exception: "DRAVELIN_SERVICE_NOT_ALLOWED", msg: "Maintenance" };
+
+test("the portal opened while the service is down", async ({ page, consoleErrors }, testInfo) => {
   await page.goto("/kuv/index.php?dbName=demo_maintenance");
   await expectNotice(page);
+  expect(consoleErrors).toEqual([]);
   await shot(page, testInfo, "maintenance-at-start");
 });
 
-test("the service goes down while the patient moves between pages", async ({ page, demo }, testInfo) => {
+test("the service goes down while the patient moves between pages", async ({ page, demo, consoleErrors }, testInfo) => {
   await page.goto("/kuv/index.php?dbName=demo#login");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
@@ -36,5 +40,23 @@ test("the service goes down while the patient moves between pages", async ({ pag
   });
   await page.getByRole("button", { name: "Appointments", exact: true }).first().click();
   await expectNotice(page);
+  expect(consoleErrors).toEqual([]);
   await shot(page, testInfo, "maintenance-mid-session");
+});
+
+test("the service goes down while the patient composes a search", async ({ page, demo, consoleErrors }, testInfo) => {
+  const phone = testInfo.project.name === "phone";
+  await page.goto("/kuv/index.php?dbName=demo#search");
+  await pick(page, "insurances", ["Salud Plus"], phone);
+  // The lists that the service's choice fetches find the service down.
+  await demo.next([
+    { path: "areas", envelope: DOWN, times: 3 },
+    { path: "resources", envelope: DOWN, times: 3 },
+  ]);
+  await pick(page, "activities", ["General practice", "GP visit"], phone);
+  await expectNotice(page);
+  await expect(page).toHaveURL(/#maintenance$/);
+  await expect(page.locator("[data-e2eid='criterion-insurances']")).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+  await shot(page, testInfo, "maintenance-search");
 });

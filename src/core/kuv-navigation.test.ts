@@ -97,6 +97,21 @@ describe("navigate", () => {
   });
 });
 
+describe("while the service is down", () => {
+  it.each<[string, (app: Kuv) => void]>([
+    ["a page's own route change", (app) => app.navigate("search/query/&", { replace: true, trigger: false }, true)],
+    ["a forced route", (app) => app.forceNavigate("reservations", true)],
+    ["a move to another page", (app) => app.changePage("search", "search/query/&")],
+  ])("%s leaves the maintenance notice in the address", (_case, move) => {
+    const { app } = createTestKuv();
+    history.start();
+    app.navigate("maintenance");
+    app.isMaintenanceMode = true;
+    move(app);
+    expect(window.location.hash).toBe("#maintenance");
+  });
+});
+
 describe("the current place", () => {
   it.each([
     ["#profile/edit", "profile/edit", "profile"],

@@ -95,8 +95,12 @@ export function navigationMembers(app: Kuv, options: NavigationOptions = {}): Na
     if (isAvailable(tm) && isAvailable(tm.scrollTop)) tm.scrollTop();
   };
 
+  // Once the service is down the notice stays: a page still at work must not move the address on.
+  const heldByMaintenance = (route: string) => app.isMaintenanceMode === true && !route.startsWith("maintenance");
+
   const members: NavigationMembers = {
     navigate(route, navigateOptions, noScrollTop) {
+      if (heldByMaintenance(route)) return;
       if (noScrollTop === undefined || noScrollTop === null) scrollTop();
       const opts = navigateOptions ?? {};
       if (app.config.isNewLauncher())
@@ -105,6 +109,7 @@ export function navigationMembers(app: Kuv, options: NavigationOptions = {}): Na
     },
 
     forceNavigate(route, noScroll) {
+      if (heldByMaintenance(route)) return;
       if (noScroll === undefined || noScroll === null) window.scrollTo(0, 0);
       history.forgetFragment();
       history.navigate(collapseSlashes(route), { trigger: true });

@@ -244,6 +244,8 @@ export function pageMembers(app: Kuv): PageMembers {
       resetQuery,
       force,
     ) {
+      // The maintenance notice stays until the page is loaded again.
+      if (app.isMaintenanceMode === true && page !== "maintenance") return undefined;
       if (isMobileApp() && app.state.networkReachability === false) {
         Utilities.disconnectAlertInformation(app);
         return undefined;

@@ -29,7 +29,7 @@ import type { RestCall, RestRoute } from "../routes/rest";
 import { bookingAdditionalData, bookingSlotFields } from "./booking";
 import { withReservationCriteria } from "./rescheduling";
 import { cardAuthSlotFields } from "./policies";
-import { dateNameFields, requestLanguage, type Language } from "../date-names";
+import { dayNameFields } from "./day-names";
 
 type Row = Record<string, any>;
 
@@ -119,11 +119,13 @@ const isBusy = (resourceid: number, dayIndex: number, slotIndex: number) =>
 interface Context {
   state: InstanceState;
   dateFormat: unknown;
-  language: Language;
   /** The centre's wall clock, as UTC. */
   now: number;
   scenario: Map<string, string>;
   reserved: boolean;
+  /** Where the phrase tables are, and the language the request asks for. */
+  langDir: string;
+  lang: unknown;
 }
 
 function slotsForArea(
@@ -214,8 +216,7 @@ function buildSlot(ctx: Context, p: SlotParts): Row {
     start_datetime_timestamp: p.stamp,
     end_datetime_timestamp: p.stamp + SLOT_MINUTES * 60,
     start_date_timestamp: p.day.getTime() / 1000,
-    ...dateNameFields(ctx.language, p.day),
-    start_date_num_week: p.day.getUTCDay(),
+    ...dayNameFields(ctx.langDir, ctx.lang, p.day),
     activityid: String(p.activity.activityid),
     activityTitle: p.activity.activityTitle,
     typologyid: String(p.activity.typologyid),
@@ -269,11 +270,12 @@ function searchAvailabilities(call: RestCall): Answer {
   const ctx: Context = {
     state: call.state,
     dateFormat: configs(call.state).dateFormat,
-    language: requestLanguage(call.query),
     // The demo centres keep the server's clock as their wall clock.
     now: call.clock.now(),
     scenario,
     reserved: scenario.has("reserved") && String(call.query.return_reserved) === "1" && viewer !== undefined,
+    langDir: call.ctx.langDir,
+    lang: call.query.lang,
   };
   const query = withReservationCriteria(call);
   const comparedFlow = String(call.query.is_insurance_comparison_flow ?? "") === "1";
@@ -340,10 +342,11 @@ export function freeSlots(
   const ctx: Context = {
     state: call.state,
     dateFormat: configs(call.state).dateFormat,
-    language: requestLanguage(call.query),
     now: call.clock.now(),
     scenario: scenarioOf(call.request.headers[AVAILABILITY_SCENARIO_HEADER]),
     reserved,
+    langDir: call.ctx.langDir,
+    lang: call.query.lang,
   };
   return slotsForArea(ctx, query, areaid, from);
 }

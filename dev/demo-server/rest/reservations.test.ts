@@ -32,7 +32,7 @@ const ids = async (path: string, session = ANA) =>
 describe("the list", () => {
   it.each([
     ["en", /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/, /^[A-Z][a-z]+$/],
-    ["it", /^(lun|mar|mer|gio|ven|sab|dom)$/, /^[a-z]+$/],
+    ["it", /^(Lun|Mar|Mer|Gio|Ven|Sab|Dom)$/, /^[A-Z][a-z]+$/],
     ["fr", /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/, /^[A-Z][a-z]+$/],
   ])(
     "names each day and month in the language asked for (%s), English for one it lacks",

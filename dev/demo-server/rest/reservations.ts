@@ -11,7 +11,7 @@ import { mayCancelReservation, setReservationLookup } from "../reservation-acces
 import { cancelMinAdvanceHours, insideCancelMinAdvance } from "./cancel-advance";
 import { checkinableReservations } from "./shell-device";
 import { isRescheduleBody, rescheduleReservation } from "./rescheduling";
-import { dateNameFields, requestLanguage } from "../date-names";
+import { dayNameFields } from "./day-names";
 import { checkTextLengths } from "./booking-validation";
 
 type Fields = Record<string, unknown>;
@@ -160,10 +160,11 @@ export function publicReservation(call: RestCall, stored: StoredReservation): Fi
     sincro_on: 0,
     talk_to_doctor_enabled: 1,
     ...record,
+    // The day's names in the language of this request, whatever language the booking was made in.
+    ...dayNameFields(call.ctx.langDir, call.query.lang, start),
     start_date: dateText(call.state, start),
     end_date: dateText(call.state, start),
     start_datetime_timestamp: Math.floor(start.getTime() / 1000),
-    ...dateNameFields(requestLanguage(call.query), start),
     endTime: stored.endTime ?? stored.startTime,
     // The doctor's resource id: the conversations with the doctor are found by it, and the doctor
     // finder groups a patient's visits by doctor and takes each one's latest booking.

@@ -5,7 +5,7 @@ import { opensOnSearch } from "./early-requests";
 import { isDefaultAppHost } from "../shared/url-helpers";
 import { dropEarlyRequests } from "../../platform/early-answers";
 import { type PlatformServices } from "../../platform/platform";
-import { extendPhrases, loadPhrases, translator, type PhraseRequest } from "../phrases/i18n";
+import { documentLanguage, extendPhrases, loadPhrases, translator, type PhraseRequest } from "../phrases/i18n";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { ENVIRONMENT_DEVELOPMENT, ENVIRONMENT_PRODUCTION, log } from "../utilities/environment";
@@ -195,6 +195,9 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
 
   const doc = deps.doc ?? globalThis.document;
   if (doc) clearStartupError(doc);
+  // Screen readers speak the page in the portal's language, not in the host page's.
+  const lang = documentLanguage(kuv.config?.get("lang"));
+  if (doc && lang) doc.documentElement.lang = lang;
   const store = kuv.localStorage;
   if (store?.has("alert")) {
     kuv.execute("KUV:alert", store.get("alert"));

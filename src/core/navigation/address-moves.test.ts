@@ -90,4 +90,19 @@ describe("the start page", () => {
     await settle();
     expect(placeholderPage()).toBe("search");
   });
+
+  it("gives way to an address typed while its code loaded, before any router listens", async () => {
+    const start = deferred();
+    const { app } = makeApp({ table: { ...TABLE, search: entry("SearchApp", () => start.promise) } });
+    history.stop();
+    const host = app as StartPageApp & typeof app;
+    host.getFirstActivePage = () => ({ page: "search", route: "" });
+    const routed = startRouter(host);
+    window.location.hash = "#shop/item/3";
+    start.resolve(fakePage("search", "SearchApp"));
+    await routed;
+    await settle();
+    expect(currentHash()).toBe("shop/item/3");
+    expect(placeholderPage()).toBe("shop");
+  });
 });

@@ -3,7 +3,7 @@ import en from "../../../public/lang/en.json";
 import it_ from "../../../public/lang/it.json";
 import { HttpStandIn } from "../../platform/http";
 import { resetPlatform, setPlatform } from "../../platform/platform";
-import { extendPhrases, loadPhrases, phraseFileUrl, setPhraseLoader, t, translator } from "./i18n";
+import { documentLanguage, extendPhrases, loadPhrases, phraseFileUrl, setPhraseLoader, t, translator } from "./i18n";
 
 const tables: Record<string, unknown> = {
   "/lang/en.json": {
@@ -96,5 +96,18 @@ describe("shipped phrase tables", () => {
       for (const value of Object.values(table))
         expect(typeof value === "string" && value.trim() !== "").toBe(true);
     }
+  });
+});
+
+describe("the document's language", () => {
+  it.each([
+    ["it", "it"],
+    ["en", "en"],
+    ["es_ES", "es-ES"],
+    ["", null],
+    [null, null],
+    ['it" onload="x', null],
+  ])("%j gives %j", (lang, tag) => {
+    expect(documentLanguage(lang)).toBe(tag);
   });
 });

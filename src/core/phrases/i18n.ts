@@ -99,6 +99,11 @@ export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDi
   };
 }
 
+/** The document's language tag of a portal language ("it", "es_ES" becomes "es-ES"); null for anything else. */
+export function documentLanguage(lang: unknown): string | null {
+  return typeof lang === "string" && /^[a-z]{2,3}([_-][a-z\d]{2,8})*$/i.test(lang) ? lang.replace(/_/g, "-") : null;
+}
+
 /** Merges a dictionary into the translator; entries merged later win. */
 export function extendPhrases(dictionary: unknown): void {
   translator.extend(dictionary);

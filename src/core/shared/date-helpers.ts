@@ -145,7 +145,12 @@ export interface DateParts {
 }
 
 export function getDateParts(dateFormat: unknown, text: string): DateParts {
-  const date = parseInstanceDate(dateFormat, text);
+  return datePartsOf(parseInstanceDate(dateFormat, text));
+}
+
+/** The parts of a date, its names in the current language. */
+export function datePartsOf(value: ConfigType): DateParts {
+  const date = dayjs(value);
   return {
     day: weekdayName(date),
     dayAbbr: shortWeekdayName(date),

@@ -22,6 +22,9 @@ function startHistory(): boolean {
 
 export async function startRouter(app: StartPageApp): Promise<void> {
   const start = resolveStartPage(app);
+  // An address typed while the start page's code loads is a move too, though no router heard it.
+  const addressAtStart = history.getHash();
+  const addressMoved = () => history.getHash() !== addressAtStart && history.getFragment() !== "";
   const changePage = memberOf<ChangePage>(app, "changePage");
   const moveCount = memberOf<() => number>(app, "moveCount");
   const movesBefore = moveCount?.() ?? 0;
@@ -40,11 +43,17 @@ export async function startRouter(app: StartPageApp): Promise<void> {
       if (!history.started) history.start({ root: window.location.pathname, silent: true });
       return;
     }
-    if (!startHistory() && !overtaken())
-      changePage?.(start.page, start.route, start.anchorPage ?? null, start.anchorRoute ?? null, start.alert);
+    if (startHistory() || overtaken()) return;
+    // Its page's code is not loaded yet: the address is followed as one typed later would be.
+    if (addressMoved()) history.trigger("unrouted", history.fragment);
+    else changePage?.(start.page, start.route, start.anchorPage ?? null, start.anchorRoute ?? null, start.alert);
     return;
   }
   if (!startHistory() && !overtaken()) {
+    if (addressMoved()) {
+      history.trigger("unrouted", history.fragment);
+      return;
+    }
     const first = memberOf<() => { page?: string } | undefined>(app, "getFirstActivePage")?.();
     if (first?.page) changePage?.(first.page);
   }

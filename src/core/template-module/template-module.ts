@@ -2,6 +2,7 @@
 // Its operations call one another through the module object, so that a page replacing one (or a
 // test watching one) is seen by the others. It keeps no data beyond the height-report latch; the
 // regions, configuration and logged user are read from the application at every call.
+import { markMainLandmark } from "./landmarks";
 import { applyInstanceColours } from "./instance-colours";
 import { deferredOperations, type Deferred } from "./deferred-operations";
 import { domHelperOperations, type DomHelperOperations } from "./dom-helpers";
@@ -74,6 +75,7 @@ export function createTemplateModule(app: TemplateModuleApp): TemplateModule {
       init() {
         tm.addScreenCss();
         applyInstanceColours(app);
+        markMainLandmark();
       },
     },
   );

@@ -1,6 +1,7 @@
 // What the availabilities page uses of the application object, kept structural so that tests can
 // hand in a small fake.
 import type { AppModule } from "../../core/framework/app-module";
+import type { CookieStore } from "../../data/storage/cookie-storage";
 import type { View } from "../../core/framework/view";
 import type { SearchObject } from "../../data/entities/search-object";
 import type { UnknownAction } from "@reduxjs/toolkit";
@@ -65,6 +66,8 @@ export interface AvaApp {
   localStorage: AvaStorage;
   AvailabilitiesApp?: AvailabilitiesAppModule;
   BackupAvailabilitiesAppStore?: AvailabilitiesState | null;
+  /** The cookie store, put on the application by the detour to login or registration. */
+  cookieStorage?: CookieStore;
   mainRegion?: { show(view: View): unknown };
   module(name: string, definition?: unknown): AppModule;
   ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;

@@ -3,6 +3,9 @@
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { encodeQuery } from "../../core/utilities/query-strings";
 import type { AvaApp, AvaStore } from "./app-types";
+import { cookieStorage } from "../../data/storage/cookie-storage";
+
+const REGISTRATION_FIRST_DAYS = 365;
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { availabilitiesConstants as C, type AvailabilitiesView } from "./constants";
 import * as A from "./store/actions";
@@ -259,6 +262,7 @@ export function saveAvailabilitiesBeforeLeaving(app: AvaApp, store: AvaStore): v
 }
 
 export function redirectToLoginOrRegistration(app: AvaApp, store: AvaStore): void {
+  app.cookieStorage = cookieStorage;
   saveAvailabilitiesBeforeLeaving(app, store);
   const page = app.getCurrentPage();
   const route = app.getCurrentRoute();
@@ -266,14 +270,13 @@ export function redirectToLoginOrRegistration(app: AvaApp, store: AvaStore): voi
     app.changePage("profile", "profile/ot_registration", page, route);
     return;
   }
-  const cookies = (app as Fields).cookieStorage;
+  // The registration is offered first once a year per browser; after that the login comes.
   const cookie = `${app.getDbName()}.registrationBeforeLogin`;
   if (
     readInteger(app.config.getInstanceConfig("registrationBeforeLogin")) === 1 &&
-    cookies &&
-    empty(cookies.getItem?.(cookie))
+    empty(app.cookieStorage.getItem(cookie))
   ) {
-    cookies.setItem?.(cookie, 1, 365 * 86_400);
+    app.cookieStorage.setItem(cookie, 1, REGISTRATION_FIRST_DAYS);
     app.changePage("profile", "register", page, route);
     return;
   }

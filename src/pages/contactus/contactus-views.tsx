@@ -39,10 +39,10 @@ class SupportView extends View {
 
 function ContactInformation({ title, markup }: { title: string; markup: string }) {
   return (
-    <main className="zv-contactus-info" data-e2eid="contactus-info">
+    <div className="zv-contactus-info" data-e2eid="contactus-info">
       <h1 className="zv-contactus-info__title">{title}</h1>
       {markup ? <SafeHtml as="div" html={markup} /> : null}
-    </main>
+    </div>
   );
 }
 

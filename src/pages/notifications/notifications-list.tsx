@@ -151,7 +151,7 @@ export function NotificationsList({ app }: { app: NotificationsApp }) {
   const [offer, setOffer] = useState<SwapOffer | null>(null);
   const fname = app.getLoggedUserDataField("fname");
   return (
-    <main className="zv-notifications" data-e2eid="notifications-page">
+    <div className="zv-notifications" data-e2eid="notifications-page">
       <h1 className="zv-notifications__heading">{t("Messages")}</h1>
       {load.state === "loading" ? (
         <div className="zv-notifications__status" role="status" aria-label={t("Loading")}>
@@ -179,6 +179,6 @@ export function NotificationsList({ app }: { app: NotificationsApp }) {
         </ul>
       )}
       <SwapDialog app={app} offer={offer} onClose={() => setOffer(null)} />
-    </main>
+    </div>
   );
 }

@@ -318,7 +318,10 @@ export function CriterionCard(props: CardProps & CardInCart) {
       });
     } else {
       if (insideCriterionCart) onSelectionFromMultipleCart?.();
-      withSelectionOperations((ops) => dispatch(ops.selectCriterion(n, sel, title, false, false, insideCriterionCart)));
+      withSelectionOperations((ops) => {
+        dispatch(ops.selectCriterion(n, sel, title, false, false, insideCriterionCart));
+        if (toggle && !insideCriterionCart) ops.focusNextStep(name);
+      });
     }
     toggleOpen(toggle);
   };
@@ -441,7 +444,11 @@ export function CombinedCriterionCard(props: CardProps) {
                     combinedCriteria={combinedCriteria}
                     labels={labels}
                     onCriterionSelected={(n, sel, title, _c, startOnly = false, toggle = true) => {
-                      if (!startOnly) withSelectionOperations((ops) => dispatch(ops.selectedCombinedCriterion(n, sel, title)));
+                      if (!startOnly)
+                        withSelectionOperations((ops) => {
+                          dispatch(ops.selectedCombinedCriterion(n, sel, title));
+                          if (toggle) ops.focusNextStep(name);
+                        });
                       toggleOpen(toggle);
                     }}
                   />

@@ -42,7 +42,10 @@ export function DateCriterionCard(props: CardProps) {
                   name={name}
                   selected={selected}
                   onCriterionSelected={(n, sel, title) => {
-                    withSelectionOperations((ops) => dispatch(ops.selectCriterion(n, sel, title)));
+                    withSelectionOperations((ops) => {
+                      dispatch(ops.selectCriterion(n, sel, title));
+                      ops.focusNextStep(name);
+                    });
                     toggleOpen();
                   }}
                 />

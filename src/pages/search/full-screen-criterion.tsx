@@ -14,6 +14,7 @@ import { selectCriterion, selectedCombinedCriterion } from "./selection-cascade"
 import { closeFullScreen } from "./part-operations";
 import { addToCart } from "./store-operations";
 import { PageTransition } from "./transitions";
+import { focusNextStep } from "./step-focus";
 
 export interface FullScreenProps {
   visible?: boolean;
@@ -38,6 +39,13 @@ export function FullScreenCriterion(props: FullScreenProps) {
     if (visible) back.current?.focus();
   }, [visible]);
   useFocusTrap(page, visible);
+  // Once the page has handed the focus back to its card, it goes on to the next step.
+  const chosen = useRef<string | null>(null);
+  useEffect(() => {
+    if (visible || chosen.current === null) return;
+    focusNextStep(chosen.current);
+    chosen.current = null;
+  }, [visible]);
 
   const close = () => dispatch(closeFullScreen());
   const goBack = () => {
@@ -65,6 +73,7 @@ export function FullScreenCriterion(props: FullScreenProps) {
     else if (toggle) {
       close();
       hideBottomBar(false);
+      if (!insideCriterionCart) chosen.current = insideCombined ? COMBINED_CRITERION : name;
     }
   };
   const name = criterion?.name ?? "";

@@ -16,3 +16,4 @@ export {
 export { syncSearchObjectFromCarts } from "./search-sync";
 export { applyBundleVisibility } from "./visibility-rules";
 export { restoreActivityCarts, restoreSingle } from "./selection-restore";
+export { focusNextStep } from "./step-focus";

@@ -44,9 +44,9 @@ export function DoctorFace({ link }: { link: string }) {
 
 export function Screen({ title, children, e2eid }: { title: string; children: ReactNode; e2eid: string }) {
   return (
-    <main className="zv-talk" data-e2eid={e2eid}>
+    <div className="zv-talk" data-e2eid={e2eid}>
       <h1 className="zv-talk__title">{title}</h1>
       {children}
-    </main>
+    </div>
   );
 }

@@ -9,7 +9,7 @@ export function BackBar() {
   const { app } = useHeader();
   const activePage = useHeaderState((state) => state.activePage);
   const showBack = useHeaderState((state) => state.showBack);
-  const bar = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
   const shown = showBack !== false && showBack.show && activePage.page !== "home";
 
   useLayoutEffect(() => {
@@ -24,7 +24,7 @@ export function BackBar() {
 
   if (!shown) return null;
   return (
-    <div ref={bar} className="zv-page-action-container zv-js-page-action-container" data-e2eid="back-bar">
+    <header ref={bar} className="zv-page-action-container zv-js-page-action-container" data-e2eid="back-bar">
       <button
         type="button"
         className="zv-page-action"
@@ -35,6 +35,6 @@ export function BackBar() {
         <MenuIcon icon="zv-icon-arrow-left" />
         {activePage.title ? <span>{activePage.title}</span> : null}
       </button>
-    </div>
+    </header>
   );
 }

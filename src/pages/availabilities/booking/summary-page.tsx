@@ -268,7 +268,7 @@ function ChangeSlotLink() {
 export function BookingSummaryPage({ store }: { store: AvaStore }) {
   const app = useAvaApp() as BookingApp;
   return (
-    <main className="zv-booking" aria-labelledby="zv-booking-title">
+    <section className="zv-booking" aria-labelledby="zv-booking-title">
       <ChangeSlotLink />
       <SummaryBanners />
       <div className="zv-js-open-dialog-summary-availability">
@@ -290,7 +290,7 @@ export function BookingSummaryPage({ store }: { store: AvaStore }) {
       <PrivacyConsentSection />
       <RequiredFieldsNote />
       <BookButtonSection />
-    </main>
+    </section>
   );
 }
 
@@ -358,7 +358,7 @@ function UntrustedRequestPage() {
   const dispatch = useAvaDispatch();
   const send = () => void dispatch(sendBookRequest(app));
   return (
-    <main className="zv-booking" aria-labelledby="zv-booking-title" data-e2eid="summary-untrusted">
+    <section className="zv-booking" aria-labelledby="zv-booking-title" data-e2eid="summary-untrusted">
       <ChangeSlotLink />
       <SummaryBanners />
       <h1 id="zv-booking-title" className="zv-booking__title">
@@ -382,7 +382,7 @@ function UntrustedRequestPage() {
           </Button>
         )}
       </div>
-    </main>
+    </section>
   );
 }
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import { extendPhrases } from "../../../core/phrases/i18n";
 import {
   bookAgainTarget,
+  cardDate,
   cardPrice,
   isBookAgainShown,
   partitionReservations,
@@ -136,5 +138,16 @@ describe("book again", () => {
     ["a launcher without the button", past, { ...rules, vkx284: true }, false],
   ])("%s", (_case, record, given, shown) => {
     expect(isBookAgainShown(app(), record, given)).toBe(shown);
+  });
+});
+
+describe("the card's date", () => {
+  // The names of the current language, as an Italian table holds them.
+  extendPhrases({ "Wednesday Abbr": "Mer", January: "Gennaio" });
+  it.each([
+    ["the server's names, as it wrote them", { start_date_day_abbr_week: "Mié", start_date_month: "enero" }, "Mié 9 enero 2030 - 10:00"],
+    ["without them, the names of the portal's language", {}, "Mer 9 Gennaio 2030 - 10:00"],
+  ])("%s", (_case, names, text) => {
+    expect(cardDate(app(), { ...res("r", "09/01/2030", 0, 4), ...names })).toBe(text);
   });
 });

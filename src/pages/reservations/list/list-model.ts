@@ -15,6 +15,7 @@ import { code, type ReservationRecord } from "../../../data/entities/reservation
 import { empty } from "../../../core/utilities/emptiness";
 import { encodeQuery } from "../../../core/utilities/query-strings";
 import { humanDateLongFormat } from "../../../core/utilities/date-texts";
+import { datePartsOf } from "../../../core/shared/date-helpers";
 import { makeSortComparator } from "../../../core/utilities/sort-comparator";
 
 export interface ListApp extends DateFormatApp {
@@ -42,19 +43,17 @@ export function patientCompleteName(record: ReservationRecord): string {
   return `${first} ${record.lname ?? ""}${second}`.trim();
 }
 
-// Names for records that come without the server's own: one formatter each, not two per card.
-const WEEKDAY_NAME = new Intl.DateTimeFormat("en", { weekday: "short" });
-const MONTH_NAME = new Intl.DateTimeFormat("en", { month: "long" });
-
 /** The card's date line: the long date from the record's own day and month names, then the time. */
 export function cardDate(app: ListApp, record: ReservationRecord): string {
   const start = getReservationStartDate(app, record);
   if (Number.isNaN(start.getTime())) return String(record.startTime ?? "");
   const format = app.config.getInstanceConfig("dateFormat");
+  // The server writes the names in the session's language; without them, the portal's own.
+  const parts = datePartsOf(start);
   const weekday = empty(record.start_date_day_abbr_week)
-    ? WEEKDAY_NAME.format(start)
+    ? parts.dayAbbr
     : String(record.start_date_day_abbr_week);
-  const month = empty(record.start_date_month) ? MONTH_NAME.format(start) : String(record.start_date_month);
+  const month = empty(record.start_date_month) ? parts.month : String(record.start_date_month);
   return `${humanDateLongFormat(format, weekday, start.getDate(), month, start.getFullYear())} - ${record.startTime ?? ""}`;
 }
 
