@@ -78,9 +78,9 @@ export function chunkClosure(bundle: OutputBundle, modules: readonly RegExp[]): 
     for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(sheet)) files.push(sheet);
     for (const file of chunk.imports) if (byFile.has(file)) visit(byFile.get(file) as OutputChunk);
   };
+  // A chunk that groups several modules may have none as its face: it is found by what it holds.
   for (const chunk of chunks)
-    if (chunk.facadeModuleId && modules.some((pattern) => pattern.test(chunk.facadeModuleId as string)))
-      visit(chunk);
+    if (chunk.moduleIds.some((id) => modules.some((pattern) => pattern.test(id)))) visit(chunk);
   return files;
 }
 
