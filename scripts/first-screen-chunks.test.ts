@@ -39,7 +39,9 @@ describe("the first screen's chunks", () => {
   });
 
   it("names no module that the first screen does not import", () => {
-    expect(firstScreenChunks((id) => ({ ...GRAPH, later: ["kit"] })[id] ?? [], ROOTS, "/s/").has("later")).toBe(false);
+    expect(
+      firstScreenChunks((id) => ({ ...GRAPH, later: ["kit"] })[id] ?? [], ROOTS, "/s/").has("later"),
+    ).toBe(false);
   });
 });
 
@@ -57,7 +59,11 @@ describe("a module's live imports", () => {
   const ctx = { getModuleInfo: (id: string) => modules[id] ?? null } as never;
 
   it.each([
-    ["leave out what an import of types alone left of a module without side effects", "user", ["a", "styles", "b"]],
+    [
+      "leave out what an import of types alone left of a module without side effects",
+      "user",
+      ["a", "styles", "b"],
+    ],
     ["keep them all when the statements do not match the bundler's list", "miscounted", ["toolkit", "extra"]],
   ])("%s", (_case, id, expected) => {
     expect(liveImports(id, ctx)).toEqual(expected);

@@ -8,7 +8,9 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import type { Plugin, Rolldown } from "vite";
 
-type Group = NonNullable<Exclude<Rolldown.OutputOptions["codeSplitting"], boolean | undefined>["groups"]>[number];
+type Group = NonNullable<
+  Exclude<Rolldown.OutputOptions["codeSplitting"], boolean | undefined>["groups"]
+>[number];
 type Context = Parameters<Extract<Group["name"], (...args: never[]) => unknown>>[1];
 
 const ROOT = path.resolve(import.meta.dirname, "..");
@@ -60,7 +62,8 @@ export function firstScreenChunks(
   for (const id of entry) chunks.set(id, "index");
   for (const id of new Set([...runtime, ...desktop, ...mobile, ...search])) {
     const frames = Number(desktop.has(id)) + Number(mobile.has(id));
-    if (search.has(id) && id.startsWith(searchDir) && frames === 0 && !runtime.has(id)) chunks.set(id, "search");
+    if (search.has(id) && id.startsWith(searchDir) && frames === 0 && !runtime.has(id))
+      chunks.set(id, "search");
     else if (!search.has(id) && !runtime.has(id) && frames === 1)
       chunks.set(id, desktop.has(id) ? "frame-desktop" : "frame-mobile");
     else chunks.set(id, "first-screen");
@@ -155,8 +158,13 @@ export function groupedChunksInManifest(): Plugin {
         const own = keyOfFile.get(chunk.fileName);
         for (const id of chunk.moduleIds) {
           const key = path.relative(root, id).split(path.sep).join("/");
-          if (manifest[key] || key.startsWith("..") || !this.getModuleInfo(id)?.dynamicImporters.length) continue;
-          manifest[key] = { ...(own ? manifest[own] : { file: chunk.fileName }), src: key, isDynamicEntry: true };
+          if (manifest[key] || key.startsWith("..") || !this.getModuleInfo(id)?.dynamicImporters.length)
+            continue;
+          manifest[key] = {
+            ...(own ? manifest[own] : { file: chunk.fileName }),
+            src: key,
+            isDynamicEntry: true,
+          };
           added = true;
         }
       }

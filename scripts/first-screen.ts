@@ -88,9 +88,13 @@ export async function loadFirstScreen(
     const page = await context.newPage();
     await page.addInitScript(PROBE);
     await page.goto(url);
-    await page.waitForFunction(portal ? "window.__kuvReadyAt && window.__kuvStartedAt" : "window.__kuvReadyAt", undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      portal ? "window.__kuvReadyAt && window.__kuvStartedAt" : "window.__kuvReadyAt",
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     const figures = (await page.evaluate(`(() => {
       const ready = window.__kuvReadyAt;
       const rows = performance.getEntriesByType("resource")

@@ -13,7 +13,14 @@ import path from "node:path";
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { buildServer } from "../dev/demo-server/app";
 import { FIRST_LIST_USABLE, chromiumPath } from "./first-screen";
-import { countHeapObjects, dataBytes, heapSlope, type HeapCounts, type HeapPoint, type HeapSnapshot } from "./heap-counts";
+import {
+  countHeapObjects,
+  dataBytes,
+  heapSlope,
+  type HeapCounts,
+  type HeapPoint,
+  type HeapSnapshot,
+} from "./heap-counts";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist"));
@@ -182,7 +189,9 @@ async function main(): Promise<number> {
     const perChangeKb = heapSlope(dataPoints) / 1024;
     if (process.env.MEMORY_DEBUG)
       for (const [type, bytes] of after.heap.bytesByType)
-        console.log(`  debug bytes of ${type}: ${Math.round((bytes - (before.heap.bytesByType.get(type) ?? 0)) / 1024)} KB`);
+        console.log(
+          `  debug bytes of ${type}: ${Math.round((bytes - (before.heap.bytesByType.get(type) ?? 0)) / 1024)} KB`,
+        );
     if (process.env.MEMORY_DEBUG)
       for (const [name, count] of [...after.heap.byName]
         .map(([n, c]): [string, number] => [n, c - (before.heap.byName.get(n) ?? 0)])

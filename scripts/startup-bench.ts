@@ -46,7 +46,10 @@ interface Build {
 
 const BUILDS: Build[] = [
   ...(process.env.BENCH_BEFORE ? [{ label: "before", dist: path.resolve(process.env.BENCH_BEFORE) }] : []),
-  { label: process.env.BENCH_BEFORE ? "after" : "build", dist: path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist")) },
+  {
+    label: process.env.BENCH_BEFORE ? "after" : "build",
+    dist: path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist")),
+  },
 ];
 
 function median(values: number[]): number {
@@ -142,7 +145,10 @@ interface Measured {
   scripts: number;
 }
 
-async function startServer(build: Build, delayMs: number): Promise<{ server: FastifyInstance; origin: string }> {
+async function startServer(
+  build: Build,
+  delayMs: number,
+): Promise<{ server: FastifyInstance; origin: string }> {
   const server = await buildServer({ now: NOW, distDir: build.dist, bench: { delayMs } });
   return { server, origin: await server.listen({ port: 0, host: "127.0.0.1" }) };
 }
@@ -152,7 +158,12 @@ async function warmCell(browser: Browser, origin: string, layout: ViewportName):
   const load = await loadFirstScreen(browser, origin + PAGE, layout);
   const list = load.apiCalls[0];
   if (!list) throw new Error("The portal's first screen sent no list request");
-  const cell: Cell = { origin, list, files: portalScripts(load), times: { portal: [], chained: [], withFiles: [] } };
+  const cell: Cell = {
+    origin,
+    list,
+    files: portalScripts(load),
+    times: { portal: [], chained: [], withFiles: [] },
+  };
   await loadFirstScreen(browser, chainedUrl(origin, list), layout, { portal: false });
   return cell;
 }
@@ -169,14 +180,18 @@ async function loadSeries(browser: Browser, cell: Cell, series: Series, layout: 
 function report(layout: ViewportName, measured: Map<Build, Measured>): void {
   const columns = BUILDS.map((build) => build.label.padStart(10)).join("");
   const line = (label: string, value: (m: Measured) => string) =>
-    console.log(`  ${label.padEnd(64)}${BUILDS.map((build) => value(measured.get(build) as Measured).padStart(10)).join("")}`);
+    console.log(
+      `  ${label.padEnd(64)}${BUILDS.map((build) => value(measured.get(build) as Measured).padStart(10)).join("")}`,
+    );
   const ms = (cell: (m: Measured) => Cell, series: Series) => (m: Measured) =>
     `${median(cell(m).times[series]).toFixed(1)}`;
   const ratio = (cell: (m: Measured) => Cell, series: Series) => (m: Measured) =>
     `${(median(cell(m).times.portal) / median(cell(m).times[series])).toFixed(2)}`;
   const loop = (m: Measured) => m.loopback;
   const slow = (m: Measured) => m.delayed;
-  console.log(`\nStart-up of the demo instance's search page (${layout}), medians of ${RUNS} interleaved loads:`);
+  console.log(
+    `\nStart-up of the demo instance's search page (${layout}), medians of ${RUNS} interleaved loads:`,
+  );
   console.log(`  ${"".padEnd(64)}${columns}`);
   line("scripts fetched until the first usable list", (m) => String(m.scripts));
   line(`  (goal at most ${GOALS.scripts})`, () => "");
@@ -185,7 +200,10 @@ function report(layout: ViewportName, measured: Map<Build, Measured>): void {
   line("  chained page: start data, phrases, first list, rows (ms)", ms(loop, "chained"));
   line("  chained page with the portal's scripts compiled (ms)", ms(loop, "withFiles"));
   line("  ratio portal / chained page", ratio(loop, "chained"));
-  line(`  ratio portal / chained page with the scripts (goal <= ${GOALS.withFiles})`, ratio(loop, "withFiles"));
+  line(
+    `  ratio portal / chained page with the scripts (goal <= ${GOALS.withFiles})`,
+    ratio(loop, "withFiles"),
+  );
   console.log(`  every answer delayed ${DELAY_MS} ms:`);
   line("  portal (ms)", ms(slow, "portal"));
   line("  chained page (ms)", ms(slow, "chained"));
@@ -198,7 +216,8 @@ function report(layout: ViewportName, measured: Map<Build, Measured>): void {
   line("  worst load", (m) => Math.max(...m.shifts.map(total)).toFixed(3));
   for (const build of BUILDS) {
     const shifts = (measured.get(build) as Measured).shifts;
-    if (median(shifts.map(total)) > 0) console.log(`    moved most (${build.label}): ${worstSources(shifts)}`);
+    if (median(shifts.map(total)) > 0)
+      console.log(`    moved most (${build.label}): ${worstSources(shifts)}`);
   }
 }
 
@@ -218,7 +237,9 @@ async function main(): Promise<void> {
       servers.push(loopback.server, delayed.server);
       origins.set(build, { loopback: loopback.origin, delayed: delayed.origin });
     }
-    console.log(`Runs: ${RUNS}; builds: ${BUILDS.map((b) => `${b.label} ${path.relative(ROOT, b.dist) || "."}`).join(", ")}`);
+    console.log(
+      `Runs: ${RUNS}; builds: ${BUILDS.map((b) => `${b.label} ${path.relative(ROOT, b.dist) || "."}`).join(", ")}`,
+    );
     for (const layout of LAYOUTS) {
       const measured = new Map<Build, Measured>();
       for (const build of BUILDS) {

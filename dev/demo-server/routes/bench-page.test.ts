@@ -12,7 +12,9 @@ describe("the bench page", () => {
     const bench = await buildServer({ bench: {} });
     try {
       expect((await plain.inject({ url: page({ dbName: "demo", list: LIST }) })).statusCode).toBe(404);
-      const served = await bench.inject({ url: page({ dbName: "demo", list: LIST, files: "assets/a-1.js,assets/b-2.js" }) });
+      const served = await bench.inject({
+        url: page({ dbName: "demo", list: LIST, files: "assets/a-1.js,assets/b-2.js" }),
+      });
       expect(served.statusCode).toBe(200);
       expect(served.body).toContain('<link rel="modulepreload" href="/kuv/assets/b-2.js">');
       expect(served.body).toContain(scriptJson(LIST));

@@ -20,7 +20,9 @@ export const BENCH_FILE = /^assets\/[\w.-]+\.js$/;
 export const BENCH_LIST = /^\/api\/v\d+\/[A-Za-z0-9_-]+\/[\w/.-]+(?:\?[\w.~%&=+,-]*)?$/;
 
 /** The page's files and list address from its query; null when one is not what the page may use. */
-export function benchQuery(query: Record<string, unknown>): { dbName: string; files: string[]; list: string } | null {
+export function benchQuery(
+  query: Record<string, unknown>,
+): { dbName: string; files: string[]; list: string } | null {
   const { dbName, list } = query;
   const files = typeof query.files === "string" && query.files !== "" ? query.files.split(",") : [];
   if (!isValidDbName(dbName) || typeof list !== "string" || !BENCH_LIST.test(list)) return null;
