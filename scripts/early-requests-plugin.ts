@@ -105,8 +105,10 @@ export function earlyRequestsScript(): Plugin {
         for (const file of chunkClosure(bundle, ALWAYS_AHEAD))
           tags.push({
             tag: "link",
+            // A style sheet goes in applied, as the start script's do: the chunk that brings it
+            // then does not fetch it again and wait for its load event.
             attrs: file.endsWith(".css")
-              ? { rel: "preload", as: "style", href: base + file }
+              ? { rel: "stylesheet", href: base + file }
               : { rel: "modulepreload", href: base + file },
             injectTo: "head",
           });
