@@ -63,11 +63,11 @@ describe("heap snapshot counts", () => {
     expect(counts.detached).toBe(1);
   });
 
-  it("leaves the engine's compiled code out of the data bytes", () => {
+  it("leaves the engine's compiled code and the browser's own objects out of the data bytes", () => {
     const CODE = 4;
     const counts = countHeapObjects({
       snapshot: { meta: { node_fields: ["type", "name", "self_size"], node_types: [TYPES] } },
-      nodes: [OBJECT, 0, 100, CODE, 0, 5000, 2, 0, 40],
+      nodes: [OBJECT, 0, 100, CODE, 0, 5000, 2, 0, 40, NATIVE, 0, 700],
       strings: ["x"],
     });
     expect(dataBytes(counts)).toBe(140);

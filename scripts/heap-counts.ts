@@ -58,9 +58,12 @@ export function heapSlope(points: readonly HeapPoint[]): number {
   return points.reduce((sum, p) => sum + (p.change - meanX) * (p.bytes - meanY), 0) / spread;
 }
 
-/** The heap's bytes without the engine's compiled code: what the page's own data hold. */
+/**
+ * The heap's bytes without the engine's compiled code and the browser's own objects behind the
+ * page's (elements, timing entries; the DOM is counted apart): what the page's own data hold.
+ */
 export function dataBytes(counts: HeapCounts): number {
   let total = 0;
-  for (const [type, bytes] of counts.bytesByType) if (type !== "code") total += bytes;
+  for (const [type, bytes] of counts.bytesByType) if (type !== "code" && type !== "native") total += bytes;
   return total;
 }

@@ -6,7 +6,7 @@
 // prints the figures and exits non-zero on growth. The demo server it starts has no rate limit: the
 // changes are one visitor's, only faster. Builds nothing: needs dist/ from npm run build.
 // MEMORY_CHANGES sets the number of page changes (default 200), MEMORY_WARMUP those of the warm-up
-// (default 20), MEMORY_HEAP_PER_CHANGE_KB the heap growth allowed per change (default 2);
+// (default 20), MEMORY_HEAP_PER_CHANGE_KB the heap growth allowed per change (default 0.5);
 // BENCH_DIST another build directory; CHROMIUM_PATH the browser.
 import fs from "node:fs";
 import path from "node:path";
@@ -26,7 +26,7 @@ const ROOT = path.resolve(import.meta.dirname, "..");
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist"));
 const CHANGES = Math.max(2, Number.parseInt(process.env.MEMORY_CHANGES ?? "200", 10) || 200);
 const WARMUP = Math.max(2, Number.parseInt(process.env.MEMORY_WARMUP ?? "20", 10) || 20);
-const HEAP_PER_CHANGE_KB = Number.parseFloat(process.env.MEMORY_HEAP_PER_CHANGE_KB ?? "2") || 2;
+const HEAP_PER_CHANGE_KB = Number.parseFloat(process.env.MEMORY_HEAP_PER_CHANGE_KB ?? "0.5") || 0.5;
 /** Changes between two heap measurements. */
 const CHECKPOINT = 20;
 const NOW = "2030-01-07T08:00:00.000Z";
@@ -75,7 +75,7 @@ async function collect(cdp: CDPSession): Promise<void> {
   await cdp.send("HeapProfiler.collectGarbage");
 }
 
-/** The JS heap in use right after a forced collection: all of it, and without compiled code. */
+/** The JS heap in use right after a forced collection: all of it, and the page's own data. */
 async function collectedHeap(cdp: CDPSession): Promise<{ used: number; data: number }> {
   await collect(cdp);
   const { metrics } = await cdp.send("Performance.getMetrics");
@@ -183,8 +183,9 @@ async function main(): Promise<number> {
     const after = await measure(page, cdp);
     usedPoints.push({ change: CHANGES + (CHANGES % 2), bytes: after.heapBytes });
     dataPoints.push({ change: CHANGES + (CHANGES % 2), bytes: dataBytes(after.heap) });
-    // The engine's compiled code grows as functions get hot and are optimised, up to its own
-    // limits: that is no screen's leftovers. What fails is the growth of everything else.
+    // The engine's compiled code grows as functions get hot and are optimised, and the browser
+    // keeps objects of its own (timing entries): neither is a screen's leftovers, and the DOM is
+    // counted apart. What fails is the growth of the page's own data.
     const usedPerChangeKb = heapSlope(usedPoints) / 1024;
     const perChangeKb = heapSlope(dataPoints) / 1024;
     if (process.env.MEMORY_DEBUG)
@@ -230,7 +231,7 @@ async function main(): Promise<number> {
     row("JS heap used", Math.round(before.heapBytes / 1024), Math.round(after.heapBytes / 1024), " KB");
     console.log(
       `  JS heap growth per change, over ${dataPoints.length} points: ${usedPerChangeKb.toFixed(2)} KB, ` +
-        `of which not compiled code ${perChangeKb.toFixed(2)} KB (allowed ${HEAP_PER_CHANGE_KB} KB)`,
+        `of which the page's own data ${perChangeKb.toFixed(2)} KB (allowed ${HEAP_PER_CHANGE_KB} KB)`,
     );
     for (const g of grown.slice(0, 15))
       console.log(`    ${g.name}: ${g.before} -> ${g.after} (+${g.after - g.before})`);
