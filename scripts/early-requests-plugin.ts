@@ -78,9 +78,9 @@ export function chunkClosure(bundle: OutputBundle, modules: readonly RegExp[]): 
     for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(sheet)) files.push(sheet);
     for (const file of chunk.imports) if (byFile.has(file)) visit(byFile.get(file) as OutputChunk);
   };
+  // A chunk that groups several modules may have none as its face: it is found by what it holds.
   for (const chunk of chunks)
-    if (chunk.facadeModuleId && modules.some((pattern) => pattern.test(chunk.facadeModuleId as string)))
-      visit(chunk);
+    if (chunk.moduleIds.some((id) => modules.some((pattern) => pattern.test(id)))) visit(chunk);
   return files;
 }
 
@@ -105,8 +105,10 @@ export function earlyRequestsScript(): Plugin {
         for (const file of chunkClosure(bundle, ALWAYS_AHEAD))
           tags.push({
             tag: "link",
+            // A style sheet goes in applied, as the start script's do: the chunk that brings it
+            // then does not fetch it again and wait for its load event.
             attrs: file.endsWith(".css")
-              ? { rel: "preload", as: "style", href: base + file }
+              ? { rel: "stylesheet", href: base + file }
               : { rel: "modulepreload", href: base + file },
             injectTo: "head",
           });

@@ -30,6 +30,13 @@ export interface FirstScreenLoad {
   styles: FetchedFile[];
   /** Characters of the page's inline scripts. */
   inlineScriptBytes: number;
+  /** The server calls under /api/ sent until then, path and query, in the order they were sent. */
+  apiCalls: string[];
+}
+
+export interface LoadOptions {
+  /** Whether the page is the portal, which also signals its `start` (default true). */
+  portal?: boolean;
 }
 
 export function chromiumPath(): string {
@@ -64,6 +71,7 @@ const PROBE = `
 interface ResourceRow {
   name: string;
   size: number;
+  start: number;
   end: number;
 }
 
@@ -71,6 +79,7 @@ export async function loadFirstScreen(
   browser: Browser,
   url: string,
   viewport: ViewportName = "desktop",
+  { portal = true }: LoadOptions = {},
 ): Promise<FirstScreenLoad> {
   // The probes read the page's timings through evaluated text, which the host page's content policy
   // refuses; the policy changes nothing that is measured.
@@ -79,14 +88,18 @@ export async function loadFirstScreen(
     const page = await context.newPage();
     await page.addInitScript(PROBE);
     await page.goto(url);
-    await page.waitForFunction("window.__kuvReadyAt && window.__kuvStartedAt", undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      portal ? "window.__kuvReadyAt && window.__kuvStartedAt" : "window.__kuvReadyAt",
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     const figures = (await page.evaluate(`(() => {
       const ready = window.__kuvReadyAt;
       const rows = performance.getEntriesByType("resource")
         .filter((entry) => entry.responseEnd <= ready)
-        .map((entry) => ({ name: entry.name, size: entry.decodedBodySize, end: entry.responseEnd }));
+        .map((entry) => ({ name: entry.name, size: entry.decodedBodySize, start: entry.startTime, end: entry.responseEnd }));
       const inline = [...document.scripts].filter((s) => !s.src).reduce((sum, s) => sum + s.text.length, 0);
       return { start: window.__kuvStartedAt, ready, rows, inline };
     })()`)) as { start: number; ready: number; rows: ResourceRow[]; inline: number };
@@ -105,6 +118,13 @@ export async function loadFirstScreen(
       scripts: pick(/\.m?js$/),
       styles: pick(/\.css$/),
       inlineScriptBytes: figures.inline,
+      apiCalls: figures.rows
+        .filter((row) => new URL(row.name).pathname.startsWith("/api/"))
+        .sort((a, b) => a.start - b.start)
+        .map((row) => {
+          const url = new URL(row.name);
+          return url.pathname + url.search;
+        }),
     };
   } finally {
     await context.close();

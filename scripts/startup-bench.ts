@@ -1,26 +1,34 @@
 // Start-up benchmark of the demo instance's search page, the page most visitors see first: the time
-// from navigation to the `start` event of KUV and to the moment the first criterion list can be
-// used, beside the time a bare page takes to run one script of the same size as the portal's
-// JavaScript fetched until then, measured in the same run and browser. Needs a build (npm run build).
-// Beside the times, the first screen's cumulative layout shift: the 'layout-shift' entries from
-// navigation until the first list is usable and a moment after, while the criterion loaders fade.
-// BENCH_RUNS sets the number of loads of each page (default 10); BENCH_VIEWPORT "desktop" or "phone"
-// loads only that layout (both by default); BENCH_DIST another build directory (to compare builds);
-// CHROMIUM_PATH the browser.
+// from navigation to the moment its first criterion list can be used, against the least a page can
+// do to show that list over the same demo server (its bench page): the same three chained requests
+// (start data, the phrase table they name, the first criterion list) and the list's rows drawn;
+// once alone, once also fetching and compiling, without running them, the portal's own scripts of
+// that load. Both again with every answer of the server delayed (BENCH_DELAY_MS, 40 by default), as
+// over a slower network. Beside them, the scripts fetched until the first list and the first
+// screen's cumulative layout shift (from navigation until a moment after the first list).
+//
+// All loads of one run are interleaved, so that the machine's load weighs on every figure alike;
+// the figures are medians. BENCH_RUNS sets the runs (default 10); BENCH_VIEWPORT "desktop" or
+// "phone" one layout (both by default); BENCH_DIST the build measured (dist/), BENCH_BEFORE another
+// build measured beside it in the same runs (to compare builds); CHROMIUM_PATH the browser. Needs a
+// build (npm run build).
 import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser } from "@playwright/test";
+import type { FastifyInstance } from "fastify";
 import { buildServer } from "../dev/demo-server/app";
 import {
   FIRST_LIST_USABLE,
   VIEWPORTS,
   chromiumPath,
   loadFirstScreen,
+  type FirstScreenLoad,
   type ViewportName,
 } from "./first-screen";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "10", 10) || 10);
+const DELAY_MS = Math.max(0, Number.parseInt(process.env.BENCH_DELAY_MS ?? "40", 10) || 0);
 const LAYOUTS: ViewportName[] =
   process.env.BENCH_VIEWPORT === "phone" || process.env.BENCH_VIEWPORT === "desktop"
     ? [process.env.BENCH_VIEWPORT]
@@ -28,18 +36,26 @@ const LAYOUTS: ViewportName[] =
 /** How long the shifts are still counted after the first list is usable: the loaders' fade and more. */
 const SETTLE_MS = 1500;
 const NOW = "2030-01-07T08:00:00.000Z";
-const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist"));
+const PAGE = "/kuv/index.php?dbName=demo#search";
+const GOALS = { withFiles: 1.5, delayed: 1.3, shift: 0.1, scripts: 6 };
+
+interface Build {
+  label: string;
+  dist: string;
+}
+
+const BUILDS: Build[] = [
+  ...(process.env.BENCH_BEFORE ? [{ label: "before", dist: path.resolve(process.env.BENCH_BEFORE) }] : []),
+  {
+    label: process.env.BENCH_BEFORE ? "after" : "build",
+    dist: path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist")),
+  },
+];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The portal's own script bytes of a load: its files under /kuv/ and its inline scripts. */
-function portalScriptBytes(load: Awaited<ReturnType<typeof loadFirstScreen>>): number {
-  const files = load.scripts.filter((file) => new URL(file.url).pathname.startsWith("/kuv/"));
-  return files.reduce((sum, file) => sum + file.bytes, load.inlineScriptBytes);
 }
 
 // Given as text, as in first-screen.ts. Shifts right after the user's input are not the page's own.
@@ -66,7 +82,7 @@ interface Shift {
   sources: string[];
 }
 
-/** The cumulative layout shift of one load, until the first list is usable and a moment after. */
+/** The shifts of one load, until the first list is usable and a moment after. */
 async function layoutShiftLoad(browser: Browser, url: string, layout: ViewportName): Promise<Shift[]> {
   const context = await browser.newContext({ viewport: VIEWPORTS[layout], bypassCSP: true });
   try {
@@ -74,6 +90,7 @@ async function layoutShiftLoad(browser: Browser, url: string, layout: ViewportNa
     await page.addInitScript(SHIFT_PROBE);
     await page.goto(url);
     await page.waitForSelector(FIRST_LIST_USABLE, { state: "attached", timeout: 30_000 });
+    // A settling time, not a wait for a state: the shifts counted are those of this window.
     await page.waitForTimeout(SETTLE_MS);
     return (await page.evaluate("window.__kuvShifts")) as Shift[];
   } finally {
@@ -96,81 +113,159 @@ function worstSources(loads: Shift[][]): string {
     .join(", ");
 }
 
-/** One load of a bare page whose only script has the given size and does nothing but note the time. */
-async function bareLoad(
-  browser: Browser,
-  origin: string,
-  bytes: number,
-  layout: ViewportName,
-): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORTS[layout], bypassCSP: true });
-  const page = await context.newPage();
-  const tail = "window.__bareDoneAt = performance.now();";
-  const padding = Math.max(0, bytes - tail.length - 6);
-  const script = `/*${" ".repeat(padding)}*/\n${tail}\n`;
-  await page.route(`${origin}/__bench/bare.js`, (route) =>
-    route.fulfill({ contentType: "text/javascript", body: script }),
-  );
-  await page.route(`${origin}/__bench/bare.html`, (route) =>
-    route.fulfill({
-      contentType: "text/html",
-      body: '<!doctype html><html><head><script type="module" src="/__bench/bare.js"></script></head><body></body></html>',
-    }),
-  );
-  await page.goto(`${origin}/__bench/bare.html`);
-  const ms = await page
-    .waitForFunction("window.__bareDoneAt")
-    .then((handle) => handle.jsonValue() as Promise<number>);
-  await context.close();
-  return ms;
+/** The portal's own scripts of a load, as the bench page names them. */
+function portalScripts(load: FirstScreenLoad): string[] {
+  return load.scripts
+    .map((file) => new URL(file.url).pathname)
+    .filter((pathname) => pathname.startsWith("/kuv/assets/"))
+    .map((pathname) => pathname.slice("/kuv/".length));
 }
 
-async function benchLayout(browser: Browser, origin: string, url: string, layout: ViewportName) {
-  // One load to warm the server and the browser; its numbers are not counted.
-  const warm = await loadFirstScreen(browser, url, layout);
-  const bytes = portalScriptBytes(warm);
-  const start: number[] = [];
-  const ready: number[] = [];
-  const bare: number[] = [];
-  const shifts: Shift[][] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const load = await loadFirstScreen(browser, url, layout);
-    start.push(load.startMs);
-    ready.push(load.readyMs);
-    bare.push(await bareLoad(browser, origin, bytes, layout));
-    shifts.push(await layoutShiftLoad(browser, url, layout));
+/** The bench page of a server, with the first list the portal asked for and, optionally, its scripts. */
+function chainedUrl(origin: string, list: string, files: string[] = []): string {
+  const query = new URLSearchParams({ dbName: "demo", list });
+  if (files.length > 0) query.set("files", files.join(","));
+  return `${origin}/__bench/chained.html?${query}`;
+}
+
+type Series = "portal" | "chained" | "withFiles";
+const SERIES: Series[] = ["portal", "chained", "withFiles"];
+
+interface Cell {
+  origin: string;
+  list: string;
+  files: string[];
+  times: Record<Series, number[]>;
+}
+
+interface Measured {
+  loopback: Cell;
+  delayed: Cell;
+  shifts: Shift[][];
+  scripts: number;
+}
+
+async function startServer(
+  build: Build,
+  delayMs: number,
+): Promise<{ server: FastifyInstance; origin: string }> {
+  const server = await buildServer({ now: NOW, distDir: build.dist, bench: { delayMs } });
+  return { server, origin: await server.listen({ port: 0, host: "127.0.0.1" }) };
+}
+
+/** One load of the portal to warm the server and the browser, and to learn its list and its scripts. */
+async function warmCell(browser: Browser, origin: string, layout: ViewportName): Promise<Cell> {
+  const load = await loadFirstScreen(browser, origin + PAGE, layout);
+  const list = load.apiCalls[0];
+  if (!list) throw new Error("The portal's first screen sent no list request");
+  const cell: Cell = {
+    origin,
+    list,
+    files: portalScripts(load),
+    times: { portal: [], chained: [], withFiles: [] },
+  };
+  await loadFirstScreen(browser, chainedUrl(origin, list), layout, { portal: false });
+  return cell;
+}
+
+async function loadSeries(browser: Browser, cell: Cell, series: Series, layout: ViewportName): Promise<void> {
+  const url =
+    series === "portal"
+      ? cell.origin + PAGE
+      : chainedUrl(cell.origin, cell.list, series === "withFiles" ? cell.files : []);
+  const load = await loadFirstScreen(browser, url, layout, { portal: series === "portal" });
+  cell.times[series].push(load.readyMs);
+}
+
+function report(layout: ViewportName, measured: Map<Build, Measured>): void {
+  const columns = BUILDS.map((build) => build.label.padStart(10)).join("");
+  const line = (label: string, value: (m: Measured) => string) =>
+    console.log(
+      `  ${label.padEnd(64)}${BUILDS.map((build) => value(measured.get(build) as Measured).padStart(10)).join("")}`,
+    );
+  const ms = (cell: (m: Measured) => Cell, series: Series) => (m: Measured) =>
+    `${median(cell(m).times[series]).toFixed(1)}`;
+  const ratio = (cell: (m: Measured) => Cell, series: Series) => (m: Measured) =>
+    `${(median(cell(m).times.portal) / median(cell(m).times[series])).toFixed(2)}`;
+  const loop = (m: Measured) => m.loopback;
+  const slow = (m: Measured) => m.delayed;
+  console.log(
+    `\nStart-up of the demo instance's search page (${layout}), medians of ${RUNS} interleaved loads:`,
+  );
+  console.log(`  ${"".padEnd(64)}${columns}`);
+  line("scripts fetched until the first usable list", (m) => String(m.scripts));
+  line(`  (goal at most ${GOALS.scripts})`, () => "");
+  console.log("  loopback:");
+  line("  portal, navigation to the first usable criterion list (ms)", ms(loop, "portal"));
+  line("  chained page: start data, phrases, first list, rows (ms)", ms(loop, "chained"));
+  line("  chained page with the portal's scripts compiled (ms)", ms(loop, "withFiles"));
+  line("  ratio portal / chained page", ratio(loop, "chained"));
+  line(
+    `  ratio portal / chained page with the scripts (goal <= ${GOALS.withFiles})`,
+    ratio(loop, "withFiles"),
+  );
+  console.log(`  every answer delayed ${DELAY_MS} ms:`);
+  line("  portal (ms)", ms(slow, "portal"));
+  line("  chained page (ms)", ms(slow, "chained"));
+  line("  chained page with the portal's scripts compiled (ms)", ms(slow, "withFiles"));
+  line(`  ratio portal / chained page (goal <= ${GOALS.delayed})`, ratio(slow, "chained"));
+  line("  ratio portal / chained page with the scripts", ratio(slow, "withFiles"));
+  line(`cumulative layout shift, ${SETTLE_MS} ms after the list (goal < ${GOALS.shift})`, (m) =>
+    median(m.shifts.map(total)).toFixed(3),
+  );
+  line("  worst load", (m) => Math.max(...m.shifts.map(total)).toFixed(3));
+  for (const build of BUILDS) {
+    const shifts = (measured.get(build) as Measured).shifts;
+    if (median(shifts.map(total)) > 0)
+      console.log(`    moved most (${build.label}): ${worstSources(shifts)}`);
   }
-  const bareMs = median(bare);
-  const readyMs = median(ready);
-  const shiftTotals = shifts.map(total);
-  console.log(`Start-up of the demo instance's search page (${layout}), median of ${RUNS} loads each:`);
-  console.log(`  portal, navigation to the start event of KUV: ${median(start).toFixed(1)} ms`);
-  console.log(`  portal, navigation to the first usable criterion list: ${readyMs.toFixed(1)} ms`);
-  console.log(
-    `  bare page with one script of the same size as the portal's JavaScript until then (${(bytes / 1024).toFixed(0)} KB): ${bareMs.toFixed(1)} ms`,
-  );
-  console.log(`  ratio portal (first usable list) / bare page: ${(readyMs / bareMs).toFixed(2)}`);
-  console.log(
-    `  cumulative layout shift until ${SETTLE_MS} ms after the first usable list: ` +
-      `${median(shiftTotals).toFixed(3)} (worst load ${Math.max(...shiftTotals).toFixed(3)})`,
-  );
-  if (median(shiftTotals) > 0) console.log(`    moved most: ${worstSources(shifts)}`);
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, "index.html"))) {
-    console.error(`No build at ${DIST}: run npm run build first.`);
-    process.exit(1);
-  }
-  const server = await buildServer({ now: NOW, distDir: DIST });
-  const address = await server.listen({ port: 0, host: "127.0.0.1" });
+  for (const build of BUILDS)
+    if (!fs.existsSync(path.join(build.dist, "index.html"))) {
+      console.error(`No build at ${build.dist}: run npm run build first.`);
+      process.exit(1);
+    }
+  const servers: FastifyInstance[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const url = `${address}/kuv/index.php?dbName=demo#search`;
-    for (const layout of LAYOUTS) await benchLayout(browser, address, url, layout);
+    const origins = new Map<Build, { loopback: string; delayed: string }>();
+    for (const build of BUILDS) {
+      const loopback = await startServer(build, 0);
+      const delayed = await startServer(build, DELAY_MS);
+      servers.push(loopback.server, delayed.server);
+      origins.set(build, { loopback: loopback.origin, delayed: delayed.origin });
+    }
+    console.log(
+      `Runs: ${RUNS}; builds: ${BUILDS.map((b) => `${b.label} ${path.relative(ROOT, b.dist) || "."}`).join(", ")}`,
+    );
+    for (const layout of LAYOUTS) {
+      const measured = new Map<Build, Measured>();
+      for (const build of BUILDS) {
+        const at = origins.get(build) as { loopback: string; delayed: string };
+        const loopback = await warmCell(browser, at.loopback, layout);
+        const delayed = await warmCell(browser, at.delayed, layout);
+        measured.set(build, { loopback, delayed, shifts: [], scripts: loopback.files.length });
+      }
+      for (let run = 0; run < RUNS; run++) {
+        // Each run takes the pages in another order, so that no page always follows the same one.
+        const loads: Array<() => Promise<void>> = [];
+        for (const build of BUILDS) {
+          const m = measured.get(build) as Measured;
+          for (const cell of [m.loopback, m.delayed])
+            for (const series of SERIES) loads.push(() => loadSeries(browser, cell, series, layout));
+          loads.push(async () => {
+            m.shifts.push(await layoutShiftLoad(browser, m.loopback.origin + PAGE, layout));
+          });
+        }
+        for (let i = 0; i < loads.length; i++) await loads[(i + run) % loads.length]();
+      }
+      report(layout, measured);
+    }
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
 

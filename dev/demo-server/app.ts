@@ -9,6 +9,7 @@ import { withoutFixtureSessions } from "./demo-users";
 import { error, exception, notImplemented } from "./envelope";
 import { DEFAULT_INSTANCES_DIR, StateStore, loadInstanceFixtures } from "./instances";
 import { registerAnalyticsStandIns } from "./routes/analytics-stand-ins";
+import { registerBenchPages, type BenchPages } from "./routes/bench-page";
 import { registerCustomerScripts } from "./routes/customers";
 import { registerFiles } from "./routes/files";
 import { registerGatewayStandIn } from "./routes/gateway-stand-in";
@@ -49,6 +50,8 @@ export interface ServerOptions {
   frameAncestors?: readonly string[];
   /** The limit of calls without a session per address. */
   rateLimit?: RateLimit;
+  /** Benchmarks only: their pages, and a delay before every answer. */
+  bench?: BenchPages;
 }
 
 const FRAMEWORK_CODES: Record<number, string> = {
@@ -107,6 +110,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done(null, parseForm(body as string)),
   );
 
+  // First, so that a bench delay holds back every answer.
+  if (options.bench) registerBenchPages(app, ctx, options.bench);
   registerRateLimit(app, ctx, options.rateLimit ?? DEFAULT_RATE_LIMIT);
   registerHostPage(app, ctx);
   registerLegacyRoutes(app, ctx);

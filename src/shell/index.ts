@@ -1,11 +1,14 @@
 // The shell around the pages: analytics from the first moment (start-up loads the providers once
 // the instance configuration is there), then, at the start of the portal outside maintenance, the
-// footer and the header. Every page draws them first, so their code stands in the entry: a chunk of
-// their own would only add requests to the first screen, whose time goes into the queue of files.
+// footer and the header (on the search, once its first list can be used). Their code stands in the
+// entry: a chunk of their own would only add requests to the first screen, whose time goes into the
+// queue of files.
 // The header of each layout still comes in a chunk of its own, fetched beside the entry for the
 // current layout only.
 import { analyticsMembers, type AnalyticsApp } from "./analytics";
+import { opensOnSearch } from "../core/boot/early-requests";
 import type { Kuv } from "../core/kuv";
+import { afterFirstScreen } from "../core/shared/first-screen";
 import { registerShellLoader } from "../core/start-page/shell-loaders";
 import { loadFooterAndHeader } from "./frame";
 import { keepHeaderPlace } from "./header-place";
@@ -15,14 +18,17 @@ function loadFrame(app: unknown): Promise<void> {
   const mobile = kuv.config.isMobile();
   const release = mobile ? () => {} : keepHeaderPlace(kuv);
   const header = mobile ? import("./frame-mobile") : import("./frame-desktop");
-  return header.then(
-    () => loadFooterAndHeader(kuv),
-    (error: unknown) => {
-      release();
-      // The pages still work without their frame; the log says why it is missing.
-      console.error("The header and footer could not be loaded.", error);
-    },
-  );
+  // On the search, the first list comes first: the frame is drawn once it can be used, in the
+  // place kept for it, so that the list's answer does not wait behind the frame's drawing.
+  const drawn = () =>
+    opensOnSearch(window.location.hash)
+      ? new Promise<void>((resolve) => afterFirstScreen(() => resolve(loadFooterAndHeader(kuv)), window))
+      : loadFooterAndHeader(kuv);
+  return header.then(drawn, (error: unknown) => {
+    release();
+    // The pages still work without their frame; the log says why it is missing.
+    console.error("The header and footer could not be loaded.", error);
+  });
 }
 
 export function installShell(kuv: Kuv): void {
