@@ -103,6 +103,7 @@ export function initSearchObjects(query?: string | null, forceQuery?: string | n
   keptSearchObjects ??= new SearchObjects();
   visit.searchObjects = keptSearchObjects;
   visit.preselectionObject = new SearchObject().load(P);
+  visit.routeDoctor = empty(P.resourceid) || !empty(R.resourceid) ? null : String(P.resourceid);
   if (store.has("searchObjects")) store.unset("searchObjects");
   visit.searchObject.loadPrefilter(R);
 }
