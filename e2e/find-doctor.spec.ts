@@ -32,6 +32,11 @@ async function goBack(page: Page) {
   else await page.goBack();
 }
 
+/** The way back of a profile or a place: the page's own on the desktop, the header's on the phone. */
+async function backFromDetails(page: Page) {
+  await page.getByRole("button", { name: /^Back/ }).first().click();
+}
+
 /** The finder's home through the menu, as the patient opens it. */
 async function openFinder(page: Page) {
   if (test.info().project.name === "phone") await page.getByRole("button", { name: "Menu" }).click();
@@ -89,7 +94,7 @@ test("a patient keeps a recent doctor as a favourite, takes it back, and books w
   await page.getByRole("tab", { name: "Reviews" }).click();
   await expect(page.locator("#review_container")).toContainText("Good advice.");
 
-  await goBack(page);
+  await backFromDetails(page);
   await expect(page.getByRole("heading", { level: 1, name: "Your recent doctors" })).toBeVisible();
   await goBack(page);
   await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
@@ -107,7 +112,8 @@ test("a patient keeps a recent doctor as a favourite, takes it back, and books w
   await expect(page.getByRole("heading", { level: 1, name: "Clínica Centro" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Directions" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Book at this place" })).toHaveCount(0);
-  await goBack(page);
+  await backFromDetails(page);
+  await expect(page.getByRole("heading", { level: 1, name: "Dr. Pedro Navarro" })).toBeVisible();
   await page.getByRole("button", { name: "Book with this doctor" }).click();
   // The search starts from this doctor.
   await expect.poll(() => decodeURIComponent(decodeURIComponent(page.url()))).toMatch(/#search\/.*resourceid=504/);

@@ -135,17 +135,17 @@ describe("the request of each criterion, as the server receives it", () => {
     const store = mountForTest(demoHost(), "resourceid=503&resourceName=Dr.%20Sara%20Castillo");
     store.dispatch(fetchCriterionIfNeeded("activities"));
     await settle(store);
-    const services = criterionOf(store, "activities").data.map((g) => [g.title, g.subData!.map((a) => a.id)]);
+    const services = criterionOf(store, "activities").data!.map((g) => [g.title, g.subData!.map((a) => a.id)]);
     expect(services).toEqual([["Dermatology", ["201", "202"]]]);
     const places = await fetchSingleCriterion(criterionOf(store, "areas"), store.getState(), store.dispatch);
     expect(places.data.map((o) => o.id)).toEqual(["CRITERION_NO_SELECTION", 1, 3]);
-    const skin = criterionOf(store, "activities").data[0];
+    const skin = criterionOf(store, "activities").data![0];
     store.dispatch(selectCriterion("activities", { item: skin, subItem: skin.subData![0] }, "Dermatology: Skin check"));
     store.dispatch(fetchCriterionIfNeeded("resources"));
     await settle(store);
     expect(criterionOf(store, "resources").selected).toMatchObject({ id: 503, title: "Dr. Sara Castillo" });
     // Chosen, the doctor filters as any choice does; dropped, the doctor filters nothing more.
-    store.dispatch(selectCriterion("resources", criterionOf(store, "resources").data[0], "Any doctor"));
+    store.dispatch(selectCriterion("resources", criterionOf(store, "resources").data![0], "Any doctor"));
     await server.inject({ method: "POST", url: "/__test/reset", headers: SCOPE });
     await fetchDoubleCriterion(criterionOf(store, "activities"));
     expect((await logged()).map((r) => r.query.resourceid ?? "")).toEqual(["", ""]);
