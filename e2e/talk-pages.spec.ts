@@ -197,8 +197,14 @@ test("a message to support, refused while a field is empty, then sent", async ({
   else await page.getByRole("button", { name: "Support" }).click();
   const form = hook(page, "support-form");
   await expect(form.getByLabel("Name and surname")).toHaveValue("Ana Ruiz Gil");
+  // Each field is named by a label the patient sees, which leads to it.
+  for (const name of ["Name and surname", "E-mail", "Phone", "Your message"]) {
+    await form.getByText(name, { exact: true }).click();
+    await expect(form.getByLabel(name)).toBeFocused();
+  }
   await form.getByRole("button", { name: "Send" }).click();
   await expect(form.getByText("This field is required.")).toHaveCount(2);
+  await expect(form.getByLabel("Your message")).toHaveAccessibleDescription("This field is required.");
   await accessible(page);
   await shot(page, testInfo, "support-errors");
 
