@@ -232,23 +232,53 @@ test("a message to support, refused while a field is empty, then sent", async ({
   }
 });
 
-test("the price list in its frame, with the user's parameters", async ({ page }, testInfo) => {
+test("the price list in its frame, at the prices of a booking, and tailored to the patient", async ({ page }, testInfo) => {
   await start(page);
   await openMenuPage(page, testInfo, "Prices");
   const frame = page.frameLocator("iframe.zv-page-iframe");
   await expect(frame.getByRole("heading", { name: "Demo Clinic prices" })).toBeVisible();
-  await expect(frame.getByText("A visitor")).toBeVisible();
+  // The prices a booking charges; a service without a price is not listed.
+  for (const [service, price] of [
+    ["Eye examination", "€\u00a060.00"],
+    ["GP visit", "€\u00a035.00"],
+    ["Skin check", "€\u00a070.00"],
+  ])
+    await expect(frame.getByRole("row", { name: service })).toContainText(price);
+  await expect(frame.getByRole("row", { name: "Cataract consultation" })).toHaveCount(0);
+  await expect(frame.getByText("Log in to the portal to see your own details here.")).toBeVisible();
+  await expect(frame.getByText("user_userid")).toHaveCount(0);
   await expect(page.locator("iframe.zv-page-iframe")).toHaveAttribute("referrerpolicy", "no-referrer");
   await accessible(page);
   await shot(page, testInfo, "prices-visitor");
 
   await logInByForm(page);
   await openMenuPage(page, testInfo, "Prices");
-  await expect(frame.locator('[data-param="user_userid"]')).toHaveText("1001");
+  await expect(frame.getByText("Your patient number: 1001")).toBeVisible();
   await shot(page, testInfo, "prices-user");
 
   // The blog is the same frame with its own address; the price list's frame goes with its page.
   await openMenuPage(page, testInfo, "Blog");
   await expect(frame.getByRole("heading", { name: "Demo Clinic blog" })).toBeVisible();
   await expect(page.locator("iframe.zv-page-iframe")).toHaveCount(1);
+});
+
+test("another instance's blog and community are its own pages of this server, framed in the portal", async ({ page }, testInfo) => {
+  await page.goto("/kuv/index.php?dbName=demo_grouped");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  const frame = page.frameLocator("iframe.zv-page-iframe");
+  await openMenuPage(page, testInfo, "Blog");
+  await expect(frame.getByRole("heading", { level: 1, name: "Demo Clinic blog" })).toBeVisible();
+  await expect(frame.getByRole("heading", { level: 2, name: "Five tips for a healthy winter" })).toBeVisible();
+  await accessible(page);
+  await shot(page, testInfo, "blog-other-instance");
+  await openMenuPage(page, testInfo, "Community");
+  await expect(frame.getByRole("heading", { level: 1, name: "Demo Clinic community" })).toBeVisible();
+  await accessible(page);
+  await shot(page, testInfo, "community-other-instance");
+  if (phone(testInfo)) {
+    // The clinic's contact information, which this instance now gives.
+    await openMenuPage(page, testInfo, "Information");
+    await expect(hook(page, "contactus-info").getByRole("link", { name: "info@demo-clinic.example" })).toBeVisible();
+    await accessible(page);
+  }
 });
