@@ -282,3 +282,24 @@ test("another instance's blog and community are its own pages of this server, fr
     await accessible(page);
   }
 });
+
+test("contact information that an instance does not give says so and leads to the support form", async ({ page }, testInfo) => {
+  // The demo's wide-screen menus offer no information page.
+  test.skip(!phone(testInfo), "the information page is an entry of the phone's menu only");
+  // This instance publishes no contact text.
+  await page.route(/json\.php\?fn=start_new_kuv/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { return: { instance: { configs: Record<string, unknown> } } };
+    body.return.instance.configs.kuvContactsDescription = "";
+    await route.fulfill({ response: answer, json: body });
+  });
+  await start(page);
+  await openMenuPage(page, testInfo, "Information");
+  const info = hook(page, "contactus-info");
+  await expect(info).toContainText("The clinic has not published its contact details here yet.");
+  await accessible(page);
+  await shot(page, testInfo, "contact-information-empty");
+  await info.getByRole("link", { name: "Send us a message" }).click();
+  await expect(hook(page, "support-form")).toBeVisible();
+  await expect(page).toHaveURL(/#contactus\/support$/);
+});
