@@ -78,16 +78,19 @@ function priceList(state: InstanceState | undefined, query: Query): string {
 const POSTS = [
   {
     date: "2026-12-15",
+    shown: "15 December 2026",
     title: "Five tips for a healthy winter",
     text: "Sleep well, keep moving, eat fruit and vegetables, wash your hands often and get your flu shot.",
   },
   {
     date: "2026-11-28",
+    shown: "28 November 2026",
     title: "Why a yearly skin check matters",
     text: "Most skin cancers are found early by a simple look. Our dermatologists see you within the week.",
   },
   {
     date: "2026-10-03",
+    shown: "3 October 2026",
     title: "New: video consultations with your family doctor",
     text: "Book a video consultation in the portal and talk to your doctor from home.",
   },
@@ -105,7 +108,7 @@ const PAGES: Record<string, { title: string; body: (state: InstanceState | undef
     body: () =>
       POSTS.map(
         (post) =>
-          `<article><h2>${escape(post.title)}</h2><p class="date"><time datetime="${post.date}">${post.date}</time></p><p>${escape(post.text)}</p></article>`,
+          `<article><h2>${escape(post.title)}</h2><p class="date"><time datetime="${post.date}">${post.shown}</time></p><p>${escape(post.text)}</p></article>`,
       ).join(""),
   },
   community: {
