@@ -152,7 +152,7 @@ describe("the request of each criterion, as the server receives it", () => {
   });
 
   it("a doctor named by the route narrows nothing where the instance asks for no doctor", async () => {
-    const store = mountForTest(demoHost({ resources: { visibility: 0, order: 2, default: 0 } }), "resourceid=503");
+    const store = mountForTest(demoHost({ resources: { visibility: "0", order: 2, default: 0 } }), "resourceid=503");
     await fetchDoubleCriterion(criterionOf(store, "activities"));
     expect((await logged()).map((r) => r.query.resourceid ?? "")).toEqual(["", ""]);
   });
