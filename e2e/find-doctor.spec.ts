@@ -2,6 +2,7 @@
 // profile with paged reviews; a favourite kept and taken back; a booking search with the doctor.
 import { type Page, type TestInfo } from "@playwright/test";
 import { expectAccessibleScreen as accessible } from "./support/axe";
+import { openCriterion, pick } from "./support/criteria";
 import { logInByForm, typeAddress } from "./support/portal";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
@@ -29,6 +30,11 @@ async function logInAsAna(page: Page) {
 async function goBack(page: Page) {
   if (test.info().project.name === "phone") await page.getByRole("button", { name: "Back" }).first().click();
   else await page.goBack();
+}
+
+/** The way back of a profile or a place: the page's own on the desktop, the header's on the phone. */
+async function backFromDetails(page: Page) {
+  await page.getByRole("button", { name: /^Back/ }).first().click();
 }
 
 /** The finder's home through the menu, as the patient opens it. */
@@ -88,7 +94,7 @@ test("a patient keeps a recent doctor as a favourite, takes it back, and books w
   await page.getByRole("tab", { name: "Reviews" }).click();
   await expect(page.locator("#review_container")).toContainText("Good advice.");
 
-  await goBack(page);
+  await backFromDetails(page);
   await expect(page.getByRole("heading", { level: 1, name: "Your recent doctors" })).toBeVisible();
   await goBack(page);
   await expect(page.getByRole("heading", { level: 1, name: "Find doctors" })).toBeVisible();
@@ -106,11 +112,44 @@ test("a patient keeps a recent doctor as a favourite, takes it back, and books w
   await expect(page.getByRole("heading", { level: 1, name: "Clínica Centro" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Directions" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Book at this place" })).toHaveCount(0);
-  await goBack(page);
+  await backFromDetails(page);
+  await expect(page.getByRole("heading", { level: 1, name: "Dr. Pedro Navarro" })).toBeVisible();
   await page.getByRole("button", { name: "Book with this doctor" }).click();
   // The search starts from this doctor.
   await expect.poll(() => decodeURIComponent(decodeURIComponent(page.url()))).toMatch(/#search\/.*resourceid=504/);
   await shot(page, testInfo, "search-with-doctor");
+});
+
+test("booking with a doctor offers that doctor's services and places, and the doctor once a service is chosen", async ({ page }, testInfo) => {
+  const phone = test.info().project.name === "phone";
+  await start(page);
+  await openFinder(page);
+  await page.getByRole("link", { name: "By speciality" }).click();
+  await page.getByRole("link", { name: "Dermatology" }).click();
+  await page.getByRole("link", { name: /Sara Castillo/ }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Dr. Sara Castillo" })).toBeVisible();
+  await page.getByRole("button", { name: "Book with this doctor" }).click();
+  // Her one speciality, open on her two services, and no other.
+  const services = await openCriterion(page, "activities", phone);
+  await expect(services.getByRole("list", { name: "What to book" }).getByRole("button")).toHaveText([
+    "Skin check",
+    "Mole removal",
+  ]);
+  for (const other of ["Ophthalmology", "General practice", "Imaging"])
+    await expect(services.getByText(other)).toHaveCount(0);
+  await shot(page, testInfo, "search-her-services", false);
+  await accessible(page);
+  await services.getByRole("button", { name: "Skin check" }).click();
+  const doctor = page.locator('[data-e2eid="criterion-resources"]');
+  await expect(doctor).toContainText("Dr. Sara Castillo");
+  // A place chosen after her asks for the doctors again, and she stays chosen.
+  await pick(page, "areas", ["Clínica Centro"], phone);
+  await expect(doctor.locator('[data-e2eid="criterion-resources-fetched"]')).toBeVisible();
+  await expect(doctor).toContainText("Dr. Sara Castillo");
+  await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeEnabled();
+  await expect(page.getByText(/^Loading /)).toHaveCount(0);
+  await shot(page, testInfo, "search-with-her", false);
+  await accessible(page);
 });
 
 test("a name typed in the search finds the doctor, and its address runs the search again", async ({ page }) => {

@@ -63,6 +63,10 @@ test.describe("with the position allowed", () => {
     await expect(rows).toContainText("Centro Médico Delicias");
     await rows.click();
     await expect(page.getByRole("heading", { level: 1, name: "Centro Médico Delicias" })).toBeVisible();
+    // The place's way back (the header's on the phone) returns to the list.
+    await page.getByRole("button", { name: /^Back/ }).first().click();
+    await expect(page).toHaveURL(/#find_location\/list$/);
+    await expect(page.getByRole("heading", { level: 1, name: "Find locations" })).toBeVisible();
   });
 });
 

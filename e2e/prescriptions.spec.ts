@@ -40,6 +40,12 @@ test("an electronic prescription of one service goes straight on to the search w
     activityid: 101,
   });
   await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
+
+  // Opened again while that prescription is kept, the page goes on to the search with it again.
+  await typeAddress(page, "prescriptions");
+  await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Book with a prescription" })).toHaveCount(0);
+  expect(await kept(page)).toMatchObject({ prescription_code: "ERX-ONE", activityid: 101 });
 });
 
 test("several services are listed; the chosen one goes to the search, and the kept list starts anew", async ({
@@ -95,6 +101,13 @@ test("a paper prescription carries its priority to the search", async ({ page })
   await expect(page.getByLabel("Prescription code")).toBeHidden();
   await page.getByLabel("Priority class").selectOption({ label: "Short (within 10 days)" });
   await expectAccessibleScreen(page);
+  await page.screenshot({ path: test.info().outputPath("prescription-priority.png") });
+  // The form's reset starts it afresh, an electronic prescription again; then the paper one is chosen anew.
+  await page.getByRole("button", { name: "Clear the form" }).click();
+  await expect(page.getByLabel("Prescription code")).toBeVisible();
+  await expect(page.getByLabel("Priority class")).toHaveValue("default");
+  await page.getByLabel("Kind of prescription").selectOption({ label: "Paper prescription" });
+  await page.getByLabel("Priority class").selectOption({ label: "Short (within 10 days)" });
   await page.getByRole("button", { name: "Find the services" }).click();
   await expect(page).toHaveURL(/#search\/query\//);
   expect(decodeURIComponent(page.url())).toContain("priority=B");

@@ -197,8 +197,14 @@ test("a message to support, refused while a field is empty, then sent", async ({
   else await page.getByRole("button", { name: "Support" }).click();
   const form = hook(page, "support-form");
   await expect(form.getByLabel("Name and surname")).toHaveValue("Ana Ruiz Gil");
+  // Each field is named by a label the patient sees, which leads to it.
+  for (const name of ["Name and surname", "E-mail", "Phone", "Your message"]) {
+    await form.getByText(name, { exact: true }).click();
+    await expect(form.getByLabel(name)).toBeFocused();
+  }
   await form.getByRole("button", { name: "Send" }).click();
   await expect(form.getByText("This field is required.")).toHaveCount(2);
+  await expect(form.getByLabel("Your message")).toHaveAccessibleDescription("This field is required.");
   await accessible(page);
   await shot(page, testInfo, "support-errors");
 
@@ -226,23 +232,74 @@ test("a message to support, refused while a field is empty, then sent", async ({
   }
 });
 
-test("the price list in its frame, with the user's parameters", async ({ page }, testInfo) => {
+test("the price list in its frame, at the prices of a booking, and tailored to the patient", async ({ page }, testInfo) => {
   await start(page);
   await openMenuPage(page, testInfo, "Prices");
   const frame = page.frameLocator("iframe.zv-page-iframe");
   await expect(frame.getByRole("heading", { name: "Demo Clinic prices" })).toBeVisible();
-  await expect(frame.getByText("A visitor")).toBeVisible();
+  // The prices a booking charges; a service without a price is not listed.
+  for (const [service, price] of [
+    ["Eye examination", "€\u00a060.00"],
+    ["GP visit", "€\u00a035.00"],
+    ["Skin check", "€\u00a070.00"],
+  ])
+    await expect(frame.getByRole("row", { name: service })).toContainText(price);
+  await expect(frame.getByRole("row", { name: "Cataract consultation" })).toHaveCount(0);
+  await expect(frame.getByText("Log in to the portal to see your own details here.")).toBeVisible();
+  await expect(frame.getByText("user_userid")).toHaveCount(0);
   await expect(page.locator("iframe.zv-page-iframe")).toHaveAttribute("referrerpolicy", "no-referrer");
   await accessible(page);
   await shot(page, testInfo, "prices-visitor");
 
   await logInByForm(page);
   await openMenuPage(page, testInfo, "Prices");
-  await expect(frame.locator('[data-param="user_userid"]')).toHaveText("1001");
+  await expect(frame.getByText("Your patient number: 1001")).toBeVisible();
   await shot(page, testInfo, "prices-user");
 
   // The blog is the same frame with its own address; the price list's frame goes with its page.
   await openMenuPage(page, testInfo, "Blog");
   await expect(frame.getByRole("heading", { name: "Demo Clinic blog" })).toBeVisible();
   await expect(page.locator("iframe.zv-page-iframe")).toHaveCount(1);
+});
+
+test("another instance's blog and community are its own pages of this server, framed in the portal", async ({ page }, testInfo) => {
+  await page.goto("/kuv/index.php?dbName=demo_grouped");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  const frame = page.frameLocator("iframe.zv-page-iframe");
+  await openMenuPage(page, testInfo, "Blog");
+  await expect(frame.getByRole("heading", { level: 1, name: "Demo Clinic blog" })).toBeVisible();
+  await expect(frame.getByRole("heading", { level: 2, name: "Five tips for a healthy winter" })).toBeVisible();
+  await accessible(page);
+  await shot(page, testInfo, "blog-other-instance");
+  await openMenuPage(page, testInfo, "Community");
+  await expect(frame.getByRole("heading", { level: 1, name: "Demo Clinic community" })).toBeVisible();
+  await accessible(page);
+  await shot(page, testInfo, "community-other-instance");
+  if (phone(testInfo)) {
+    // The clinic's contact information, which this instance now gives.
+    await openMenuPage(page, testInfo, "Information");
+    await expect(hook(page, "contactus-info").getByRole("link", { name: "info@demo-clinic.example" })).toBeVisible();
+    await accessible(page);
+  }
+});
+
+test("contact information that an instance does not give says so and leads to the support form", async ({ page }, testInfo) => {
+  // The demo's wide-screen menus offer no information page.
+  test.skip(!phone(testInfo), "the information page is an entry of the phone's menu only");
+  // This instance publishes no contact text.
+  await page.route(/json\.php\?fn=start_new_kuv/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { return: { instance: { configs: Record<string, unknown> } } };
+    body.return.instance.configs.kuvContactsDescription = "";
+    await route.fulfill({ response: answer, json: body });
+  });
+  await start(page);
+  await openMenuPage(page, testInfo, "Information");
+  const info = hook(page, "contactus-info");
+  await expect(info).toContainText("The clinic has not published its contact details here yet.");
+  await accessible(page);
+  await shot(page, testInfo, "contact-information-empty");
+  await info.getByRole("link", { name: "Send us a message" }).click();
+  await expect(hook(page, "support-form")).toBeVisible();
+  await expect(page).toHaveURL(/#contactus\/support$/);
 });

@@ -125,7 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerIdentityProviderStandIn(app, ctx);
   registerPaymentKits(app, ctx);
   registerPrescriptionStandIns(app);
-  registerProviderPages(app);
+  registerProviderPages(app, ctx);
   registerCustomButtonPage(app, ctx);
   (await import("./routes/frame-host")).registerFrameHost(app);
   registerCustomerScripts(app);

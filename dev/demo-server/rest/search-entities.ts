@@ -1,6 +1,6 @@
 // The option lists of the search: GET insurances, typologies, activities, resources, provinces,
 // regions and areas, each narrowed by the criteria already chosen (an insurance, a group, a service,
-// a place), plus a service's bundle and the doctors grouped by a field. Lists are open to anyone:
+// a place, a doctor), plus a service's bundle and the doctors grouped by a field. Lists are open to anyone:
 // the search works before login. Fixtures: instances/<db>/{insurances,typologies,activities,
 // resources,areas}.json.
 import { error, ok, type Answer } from "../envelope";
@@ -40,12 +40,28 @@ function filtered(call: RestCall, file: string, criteria: string[]): Row[] {
   );
 }
 
+/**
+ * Narrowed to the doctors asked for (`resourceid`): the ids of their field ("activityids",
+ * "areaids") a row must hold; null when no doctor is asked for.
+ */
+function doctorsGive(call: RestCall, field: string): Set<string> | null {
+  const ids = wanted(call.query, "resourceid");
+  if (ids.length === 0) return null;
+  const doctors = rows(call.state, "resources").filter((row) => ids.includes(String(row.resourceid)));
+  return new Set(doctors.flatMap((row) => ((row[field] as unknown[]) ?? []).map(String)));
+}
+
+const givenBy = (given: Set<string> | null, id: unknown) => given === null || given.has(String(id));
+
 const activityById = (state: InstanceState, id: string) =>
   rows(state, "activities").find((row) => String(row.activityid) === id);
 
 /** The services of a group and an insurance; with an activity, the groups that hold it. */
 function typologies(call: RestCall): Answer {
-  const activities = filtered(call, "activities", ["insuranceid", "areaid", "activityid"]);
+  const byDoctor = doctorsGive(call, "activityids");
+  const activities = filtered(call, "activities", ["insuranceid", "areaid", "activityid"]).filter((row) =>
+    givenBy(byDoctor, row.activityid),
+  );
   const ids = new Set(activities.map((row) => String(row.typologyid)));
   return ok({ results: rows(call.state, "typologies").filter((row) => ids.has(String(row.typologyid))) });
 }
@@ -68,7 +84,10 @@ function activityOption(row: Row, insuranceids: string[] = []): Row {
 }
 
 function activities(call: RestCall): Answer {
-  const results = filtered(call, "activities", ["typologyid", "insuranceid", "areaid", "activityid"]);
+  const byDoctor = doctorsGive(call, "activityids");
+  const results = filtered(call, "activities", ["typologyid", "insuranceid", "areaid", "activityid"]).filter((row) =>
+    givenBy(byDoctor, row.activityid),
+  );
   const insuranceids = wanted(call.query, "insuranceid");
   return ok({ results: withWaitingTimes(call.state, call.query, results.map((row) => activityOption(row, insuranceids))) });
 }
@@ -105,8 +124,10 @@ function areas(call: RestCall): Answer {
   const given = new Set(
     activityIds.flatMap((id) => ((activityById(call.state, id)?.areaids as unknown[]) ?? []).map(String)),
   );
+  const byDoctor = doctorsGive(call, "areaids");
   const results = placesAround(call, filtered(call, "areas", ["areaid", "province", "region"]))
     .filter((row) => activityIds.length === 0 || given.has(String(row.areaid)))
+    .filter((row) => givenBy(byDoctor, row.areaid))
     // The search asks for the address as `areaAddress`.
     .map((row) => ({ ...row, areaAddress: row.areaAddress ?? row.address }));
   return ok({ results });

@@ -15,7 +15,7 @@ function start() {
 const list = (results: unknown[]) => ({ result: "OK", return: { results } });
 
 describe("the messages requests", () => {
-  it("asks for one reservation's messages on its own path, taking the id out of the query", async () => {
+  it("asks for one reservation's messages on its own path, leaving the caller's query as it was", async () => {
     const app = start();
     t.answer(/\/messages\/77/, list([{ channel: "sms" }]));
     const query = { resid: 77, userid: 5 };
@@ -28,7 +28,10 @@ describe("the messages requests", () => {
       "5",
       false,
     ]);
-    expect(query).toEqual({ userid: 5 });
+    expect(query).toEqual({ resid: 77, userid: 5 });
+    // The same query asks for the same path again.
+    await app.request<Promise<Messages>>("message:entities", query);
+    expect(t.sent()[1].path).toBe("messages/77");
   });
 
   it.each([

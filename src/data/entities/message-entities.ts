@@ -24,8 +24,9 @@ export type MessageEntitiesApp = ServerApp & Pick<Application, "reqres" | "modul
 
 /**
  * Fetches a new collection: from "messages/<resid>" when the query names a reservation (the id
- * leaves the query), else from "messages". It resolves with the collection whether or not the fetch
- * succeeded, empty after a failure.
+ * goes into the path, not the query string), else from "messages". The caller's query is left as it
+ * was, so it can be sent again. It resolves with the collection whether or not the fetch succeeded,
+ * empty after a failure.
  */
 export function fetchMessages(
   app: ServerApp,
@@ -33,14 +34,12 @@ export function fetchMessages(
   bypassCheck = false,
 ): Promise<Messages> {
   const messages = new Messages();
-  const querystring = query ?? {};
-  let searchPath = "messages";
-  if (querystring.resid !== undefined && querystring.resid !== null && querystring.resid !== "") {
-    searchPath = `messages/${pathSegment(querystring.resid)}`;
-    delete querystring.resid;
-  }
+  const { resid, ...rest } = query ?? {};
+  const byReservation = resid !== undefined && resid !== null && resid !== "";
+  const searchPath = byReservation ? `messages/${pathSegment(resid)}` : "messages";
+  const querystring = byReservation ? rest : { ...query };
   return messages
-    .fetch(app, { searchPath, querystring: { ...querystring }, bypassCheckResponse: bypassCheck })
+    .fetch(app, { searchPath, querystring, bypassCheckResponse: bypassCheck })
     .then(
       ([fetched]) => {
         if (!fetched) messages.reset();

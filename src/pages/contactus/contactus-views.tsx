@@ -37,11 +37,19 @@ class SupportView extends View {
   }
 }
 
-function ContactInformation({ title, markup }: { title: string; markup: string }) {
+export function ContactInformation({ title, markup }: { title: string; markup: string }) {
   return (
     <div className="zv-contactus-info" data-e2eid="contactus-info">
       <h1 className="zv-contactus-info__title">{title}</h1>
-      {markup ? <SafeHtml as="div" html={markup} /> : null}
+      {markup ? (
+        <SafeHtml as="div" html={markup} />
+      ) : (
+        // Nothing published: the page still leads somewhere, to the support form.
+        <p className="zv-contactus-info__empty">
+          {t("Contact Information Empty")}{" "}
+          <a href="#contactus/support">{t("Contact Information Write To Us")}</a>
+        </p>
+      )}
     </div>
   );
 }
@@ -58,7 +66,7 @@ class CustomView extends View {
       mountKitTree(
         this,
         el,
-        <ContactInformation title={title} markup={empty(setting) ? "" : String(setting)} />,
+        <ContactInformation title={title} markup={empty(setting) ? "" : String(setting).trim()} />,
       );
   }
 

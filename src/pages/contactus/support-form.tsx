@@ -107,14 +107,27 @@ const TEXT_FIELDS: Array<{ name: FieldName; action: string }> = [
   { name: "phone", action: "FILL_PHONE_FIELD" },
 ];
 
+/** The field's name above it, tied to it; no placeholder repeats it inside the field. */
+function FieldLabel({ field }: { field: SupportField }) {
+  return (
+    <label className="zv-support__label" htmlFor={`zv-support-${field.name}`}>
+      {field.placeholder}
+    </label>
+  );
+}
+
+const described = (field: SupportField) => (field.validation.error ? `zv-support-${field.name}-error` : undefined);
+
 function TextField({ name, action }: { name: FieldName; action: string }) {
   const dispatch = useDispatch<Dispatch>();
   const field = useSelector((s: SupportRoot) => s.support.fields[name]);
   return (
     <div className="zv-support__field">
+      <FieldLabel field={field} />
       <ClassicUi.Input
+        id={`zv-support-${name}`}
+        describedBy={described(field)}
         _value={field.value ?? ""}
-        placeholder={field.placeholder}
         required={field.required}
         error={field.validation.error}
         onChange={(value) => dispatch({ type: action, value })}
@@ -129,9 +142,11 @@ function MessageField() {
   const field = useSelector((s: SupportRoot) => s.support.fields.textArea);
   return (
     <div className="zv-support__field">
+      <FieldLabel field={field} />
       <ClassicUi.TextArea
+        id={`zv-support-${field.name}`}
+        describedBy={described(field)}
         _value={field.value ?? ""}
-        placeholder={field.placeholder}
         required={field.required}
         error={field.validation.error}
         onChange={(value) => dispatch({ type: "FILL_TEXTAREA_FIELD", value })}

@@ -16,6 +16,7 @@ export interface FindDoctorHost extends Pick<
   | "trigger"
   | "on"
   | "navigate"
+  | "navigateBack"
   | "changePage"
   | "goToLocationDetails"
   | "loadRightTemplate"

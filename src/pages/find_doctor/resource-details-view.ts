@@ -79,6 +79,7 @@ export class ResourceDetailsView extends View {
     "click #review_tab": () => this.showTab("review"),
     "click .favorite": () => void this.toggleFavourite(),
     "click #make-reservation-btn": () => this.book(),
+    "click .backbutton": () => this.host.navigateBack(),
     "click #goToArea": (_event: Event, button: Element) =>
       this.host.goToLocationDetails(button.getAttribute("data-areaid"), "find_doctor"),
   };

@@ -11,6 +11,7 @@ export interface FindLocationHost extends Pick<
   | "trigger"
   | "on"
   | "navigate"
+  | "navigateBack"
   | "changePage"
   | "loadRightTemplate"
 > {

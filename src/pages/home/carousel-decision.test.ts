@@ -19,8 +19,9 @@ describe("the carousel decision", () => {
     ["same version again", { lastVersion: "22.0" }, { show: false }],
     ["a new version", { lastVersion: "21.3" }, { show: true, firstTime: false, storeVersion: "22.0" }],
     ["first visit of a build without a version", { appVersion: "" }, { show: true, firstTime: true, storeVersion: "0" }],
-    ["a build without a version, second visit", { appVersion: undefined, lastVersion: "0" }, { show: false }],
-    ["an older build without a version, updated", { lastVersion: "0" }, { show: true, firstTime: false, storeVersion: "22.0" }],
+    ["a build without a version, every later visit", { appVersion: undefined, lastVersion: "0" }, { show: true, firstTime: true, storeVersion: "0" }],
+    ["an older build without a version, updated: the first-visit images", { lastVersion: "0" }, { show: true, firstTime: true, storeVersion: "22.0" }],
+    ["a stored number", { lastVersion: 22 }, { show: true, firstTime: false, storeVersion: "22.0" }],
   ])("%s", (_case, given, expected) => {
     expect(decideCarousel(app(given))).toEqual(expected);
   });

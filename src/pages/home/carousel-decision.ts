@@ -1,7 +1,7 @@
 // Where the home page's two routes lead first. The route "home" shows the image carousel only in the
 // app, only for a carousel kind, and only on the first visit or the first visit after the app's
 // version changed; the stored version is written before the carousel shows, so leaving it in any way
-// does not bring it back. The first-access screen shows until its button was pressed once.
+// does not bring it back for that version. The first-access screen shows until its button was pressed once.
 import { empty } from "../../core/utilities/emptiness";
 
 export const NO_CAROUSEL = 0;
@@ -29,10 +29,11 @@ export function carouselKind(value: unknown): number {
 export function decideCarousel(facts: CarouselFacts): CarouselDecision {
   if (!facts.inApp || carouselKind(facts.typeOfCarousel) === NO_CAROUSEL) return { show: false };
   const current = empty(facts.appVersion) ? NO_VERSION : String(facts.appVersion);
-  // A visit is the first when nothing was stored yet. A build without a version stores "0" as
-  // well, so its next visit compares equal instead of counting as the first again.
-  const firstTime = facts.lastVersion === undefined || facts.lastVersion === null || facts.lastVersion === "";
-  const newVersion = !firstTime && String(facts.lastVersion) !== current;
+  // "0" stands for no version, stored or not: a build without a version keeps storing "0", so each
+  // of its visits is a first visit, and its first update shows the first-visit images.
+  const last = empty(facts.lastVersion) ? NO_VERSION : String(facts.lastVersion);
+  const firstTime = last === NO_VERSION;
+  const newVersion = !firstTime && last !== current;
   if (!firstTime && !newVersion) return { show: false };
   return { show: true, firstTime, storeVersion: current };
 }

@@ -36,12 +36,24 @@ describe("the carousel's ways out", () => {
     expect(onDone).toHaveBeenCalledTimes(calls);
   });
 
-  it.each([0, 1, 2, 7])("kind %s can be skipped, and the screen says it came", (kind) => {
+  it.each([0, 2, 7])("kind %s can be skipped, and the screen says it came", (kind) => {
     const onDone = vi.fn();
     const onMount = vi.fn();
     render(<CarouselScreen images={["a.svg", "b.svg"]} kind={kind} onDone={onDone} onMount={onMount} />);
     expect(onMount).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: "KUV Carousel Skip" }));
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["images only: no skip; the right arrow on the last image leaves", 1, "ArrowRight", 1],
+    ["images only: the left arrow stays", 1, "ArrowLeft", 0],
+    ["images and buttons: the right arrow past the end does nothing", 2, "ArrowRight", 0],
+  ])("%s", (_case, kind, key, calls) => {
+    const onDone = vi.fn();
+    render(<CarouselScreen images={["a.svg"]} kind={kind} onDone={onDone} onMount={() => undefined} />);
+    expect(screen.queryAllByRole("button", { name: "KUV Carousel Skip" })).toHaveLength(kind === 1 ? 0 : 1);
+    fireEvent.keyDown(screen.getByRole("dialog"), { key });
+    expect(onDone).toHaveBeenCalledTimes(calls);
   });
 });

@@ -55,6 +55,20 @@ export function CarouselScreen({ images, kind, onDone, onMount }: CarouselScreen
     [embla, current, last, kind, onDone],
   );
 
+  // The keys do what a swipe does, so that the images-only kind can be left without a finger too.
+  const onKeyDown = useCallback(
+    (event: React.KeyboardEvent) => {
+      if (event.key !== "ArrowRight" && event.key !== "ArrowLeft") return;
+      event.preventDefault();
+      const at = embla?.selectedScrollSnap() ?? current;
+      if (event.key === "ArrowLeft") embla?.scrollPrev();
+      else if (at < last) embla?.scrollNext();
+      else if (kind === IMAGES_CAROUSEL) onDone();
+    },
+    [embla, current, last, kind, onDone],
+  );
+  const imagesOnly = kind === IMAGES_CAROUSEL;
+
   return (
     <div
       ref={root}
@@ -62,7 +76,9 @@ export function CarouselScreen({ images, kind, onDone, onMount }: CarouselScreen
       role="dialog"
       aria-modal="true"
       aria-label={t("KUV Carousel Label")}
+      aria-describedby={imagesOnly ? "zv-home-carousel-hint" : undefined}
       data-e2eid="home-carousel"
+      onKeyDown={onKeyDown}
     >
       <div className="zv-home-carousel__viewport" ref={viewportRef} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
         <div className="zv-home-carousel__strip">
@@ -96,10 +112,17 @@ export function CarouselScreen({ images, kind, onDone, onMount }: CarouselScreen
             />
           ))}
         </div>
-        {/* Every kind can be left without a swipe, by keyboard or a finger alike. */}
-        <button type="button" className="zv-button zv-button--primary zv-home-carousel__skip" onClick={onDone}>
-          {t("KUV Carousel Skip")}
-        </button>
+        {imagesOnly ? (
+          // Left by swiping past the last image; the arrow keys do the same.
+          <p id="zv-home-carousel-hint" className="zv-home-carousel__hint">
+            {t("KUV Carousel Swipe Hint")}
+          </p>
+        ) : (
+          // The images-and-buttons kind, and any kind without a way out of its own.
+          <button type="button" className="zv-button zv-button--primary zv-home-carousel__skip" onClick={onDone}>
+            {t("KUV Carousel Skip")}
+          </button>
+        )}
       </div>
     </div>
   );

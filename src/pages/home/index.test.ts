@@ -71,16 +71,17 @@ afterEach(() => {
 
 describe("the home route in the app", () => {
   it.each([
-    ["a build with a version", "22.0", "22.0"],
-    ["a build without a version", undefined, "0"],
-  ])("%s shows the carousel on the first visit only", async (_case, appVersion, stored) => {
+    ["a build with a version: on the first visit only", "22.0", "22.0", "index"],
+    ["a build without a version: on every visit", undefined, "0", "carousel"],
+  ])("%s shows the carousel", async (_case, appVersion, stored, second) => {
     window.KUV_globals = { ...window.KUV_globals, customerConfig: { appVersion } } as never;
     const { controller, permanent } = homeApp(CAROUSEL);
     controller.index();
     await waitFor(() => expect(shown()).toBe("carousel"), LOADED);
     expect(permanent.values.get("userLastAccessVersion")).toBe(stored);
+    document.querySelector("#main-region")!.innerHTML = "";
     controller.index();
-    await waitFor(() => expect(shown()).toBe("index"), LOADED);
+    await waitFor(() => expect(shown()).toBe(second), LOADED);
   });
 
   it("keeps its store across visits but not past the session", async () => {

@@ -109,17 +109,47 @@ describe("the prescriptions page", () => {
     expect((document.querySelector("#request-prescription") as HTMLElement).hidden).toBe(false);
   });
 
-  it("keeps a stored prescription of one service on its list rather than handing it over at every visit", () => {
-    const { host } = makeHost();
+  it.each([
+    ["one service goes on to the search again", [activities[0]], 1, 0],
+    ["several show their list", activities, 0, 2],
+  ])("a stored prescription resumes as its answer did: %s", (_case, services, handed, listed) => {
+    const { host, stored } = makeHost();
     host.localStorage.set("searchByPrescription", {
-      prescription_code: "ERX-ONE",
-      activityid: 101,
-      activities: [activities[0]],
+      prescription_code: "ERX-KEPT",
+      user_idnumber: "12345678Z",
+      activityid: services[0].activityid,
+      activities: services,
     });
     new PrescriptionsPage(host).show();
-    expect(host.changePage).not.toHaveBeenCalled();
-    expect(document.querySelectorAll(".prescription-link")).toHaveLength(1);
-    expect(document.querySelector("#to-prescription")).not.toBeNull();
+    expect(host.changePage).toHaveBeenCalledTimes(handed);
+    if (handed) expect(host.changePage).toHaveBeenCalledWith("search", "activity");
+    expect(document.querySelectorAll(".prescription-link")).toHaveLength(listed);
+    expect(stored.get("searchByPrescription")).toMatchObject({ prescription_code: "ERX-KEPT", activities: services });
+  });
+
+  it("the list's way back empties it and starts a new form", () => {
+    const { host } = makeHost();
+    host.localStorage.set("searchByPrescription", { prescription_code: "ERX-KEPT", activityid: 101, activities });
+    new PrescriptionsPage(host).show();
+    (document.querySelector("#to-prescription") as HTMLButtonElement).click();
+    expect(document.querySelector("#execute-prescription")?.children).toHaveLength(0);
+    expect((document.querySelector("#execute-prescription") as HTMLElement).hidden).toBe(true);
+    expect(document.activeElement?.id).toBe("prescription-kind");
+  });
+
+  it("enhances every select of the form, the priority's too, and its reset starts the form afresh", async () => {
+    const { host } = makeHost({ kuvPriorityOptions: "U#Urgent|B#Short" });
+    new PrescriptionsPage(host).show();
+    for (const id of ["prescription-kind", "prescription-priority"])
+      expect(document.getElementById(id)?.parentElement?.className).toBe("zv-select");
+    const kind = document.querySelector("#prescription-kind") as HTMLSelectElement;
+    kind.value = "1";
+    kind.dispatchEvent(new Event("change", { bubbles: true }));
+    fill("ERX-TYPED", "12345678Z");
+    (document.querySelector("#back-to-prescription-search") as HTMLButtonElement).click();
+    await vi.waitFor(() => expect((document.querySelector("#prescription-code")?.closest(".js-electronic-only") as HTMLElement).hidden).toBe(false));
+    expect([kind.value, document.querySelector<HTMLInputElement>("#prescription-code")?.value]).toEqual(["0", ""]);
+    expect((document.querySelector("#request-prescription") as HTMLElement).hidden).toBe(false);
   });
 
   it("sends a paper prescription's priority to the search in its query", () => {

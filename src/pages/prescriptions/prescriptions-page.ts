@@ -60,12 +60,43 @@ function newSearchWizard(host: PrescriptionsHost): boolean {
 
 class PrescriptionsLayout extends View {}
 
+/**
+ * A plain drop-down made the form's select control: one look on every browser, its own chevron,
+ * a finger-sized target; the native control stays underneath, so keys and screen readers work as ever.
+ */
+export function enhanceSelect(select: HTMLSelectElement): void {
+  if (select.parentElement?.classList.contains("zv-select")) return;
+  const wrap = document.createElement("span");
+  wrap.className = "zv-select";
+  const chevron = document.createElement("span");
+  chevron.className = "zv-select__chevron";
+  chevron.setAttribute("aria-hidden", "true");
+  select.classList.add("zv-select__control");
+  select.replaceWith(wrap);
+  wrap.append(select, chevron);
+}
+
 class RequestPrescriptions extends View {
   override tagName = "div";
   override events = {
     "change #prescription-kind": "onKindChange",
     "submit form": "onSubmit",
+    "click #back-to-prescription-search": "onBackToSearch",
   };
+
+  override onRender(): void {
+    for (const select of Array.from(this.el.querySelectorAll<HTMLSelectElement>("select"))) enhanceSelect(select);
+  }
+
+  /** The form's reset: its fields back to their start (the browser's own reset), the form in view. */
+  onBackToSearch(): void {
+    // The browser resets the fields once this click and the form's reset event are done; the
+    // kind's groups follow the kind's value then.
+    setTimeout(() => {
+      if (!this.isDestroyed) this.onKindChange();
+    }, 0);
+    this.trigger("back-to-search:click");
+  }
 
   onKindChange(): void {
     const electronic = this.kind() === constants.ELECTRONIC_PRESCRIPTION;
@@ -142,10 +173,10 @@ export class PrescriptionsPage {
       this.showRequest();
       return;
     }
-    // A stored prescription resumes on its list, where the way back starts a new one.
+    // A stored prescription resumes where the patient left it, as its answer did the first time:
+    // one service goes on to the search again, several show their list.
     this.data = held.data;
-    this.activities = held.activities;
-    this.showList();
+    this.onActivities(held.activities);
   }
 
   private showRequest(): void {
@@ -156,6 +187,7 @@ export class PrescriptionsPage {
         : { default_priority: DEFAULT_PRIORITY },
     });
     form.on("request:click", (values: RequestValues) => void this.onRequest(values));
+    form.on("back-to-search:click", () => this.toggle(false));
     form.on("show", () => this.host.trigger("showBack", false));
     this.request?.show(form);
     this.host.trigger("showBack", false);
@@ -217,12 +249,12 @@ export class PrescriptionsPage {
     }
     if (!empty(record.providerSessionId))
       this.data = { ...this.data, providerSessionId: record.providerSessionId };
-    this.onActivities(Array.isArray(record.return) ? (record.return as Activity[]) : [], true);
+    this.onActivities(Array.isArray(record.return) ? (record.return as Activity[]) : []);
   }
 
-  private onActivities(activities: Activity[], fresh: boolean): void {
+  private onActivities(activities: Activity[]): void {
     this.activities = activities;
-    if (fresh && activities.length === 1) {
+    if (activities.length === 1) {
       this.handOver(activities[0].activityid);
       return;
     }
@@ -243,6 +275,7 @@ export class PrescriptionsPage {
 
   private startAgain(): void {
     this.activities = [];
+    this.execute?.reset();
     this.data = emptyPrescription();
     this.host.localStorage.unset(PRESCRIPTION_KEY);
     this.showRequest();

@@ -4,9 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../../../dev/demo-server/app";
 import { componentEncoder, toNestedQuery } from "../../data/nested-query";
 import { searchVisit } from "./search-context";
-import { mountForTest, testHost, type TestHost } from "./search-test-support";
+import { mountForTest, settle, testHost, type TestHost } from "./search-test-support";
 import { fetchBundle } from "./bundle-request";
 import { buildCriterionData, fetchDoubleCriterion, fetchSingleCriterion } from "./option-requests";
+import { fetchCriterionIfNeeded } from "./queued-fetch";
+import { selectCriterion } from "./selection-cascade";
 import type { Criterion } from "./criteria-definitions";
 
 const SCOPE = { "x-demo-scope": "search-requests" };
@@ -127,6 +129,32 @@ describe("the request of each criterion, as the server receives it", () => {
     const result = await fetchSingleCriterion(criterionOf(store, "dates"), store.getState(), store.dispatch);
     expect((await logged()).map((r) => r.path)).toEqual(["availabilities/_firstdate"]);
     expect(result.data).toEqual([expect.objectContaining({ start_date: "08/01/2030", title: "08/01/2030" })]);
+  });
+
+  it("a doctor named by the route: the lists before the doctors' offer that doctor's services and places, until the doctors' list comes", async () => {
+    const store = mountForTest(demoHost(), "resourceid=503&resourceName=Dr.%20Sara%20Castillo");
+    store.dispatch(fetchCriterionIfNeeded("activities"));
+    await settle(store);
+    const services = criterionOf(store, "activities").data!.map((g) => [g.title, g.subData!.map((a) => a.id)]);
+    expect(services).toEqual([["Dermatology", ["201", "202"]]]);
+    const places = await fetchSingleCriterion(criterionOf(store, "areas"), store.getState(), store.dispatch);
+    expect(places.data.map((o) => o.id)).toEqual(["CRITERION_NO_SELECTION", 1, 3]);
+    const skin = criterionOf(store, "activities").data![0];
+    store.dispatch(selectCriterion("activities", { item: skin, subItem: skin.subData![0] }, "Dermatology: Skin check"));
+    store.dispatch(fetchCriterionIfNeeded("resources"));
+    await settle(store);
+    expect(criterionOf(store, "resources").selected).toMatchObject({ id: 503, title: "Dr. Sara Castillo" });
+    // Chosen, the doctor filters as any choice does; dropped, the doctor filters nothing more.
+    store.dispatch(selectCriterion("resources", criterionOf(store, "resources").data![0], "Any doctor"));
+    await server.inject({ method: "POST", url: "/__test/reset", headers: SCOPE });
+    await fetchDoubleCriterion(criterionOf(store, "activities"));
+    expect((await logged()).map((r) => r.query.resourceid ?? "")).toEqual(["", ""]);
+  });
+
+  it("a doctor named by the route narrows nothing where the instance asks for no doctor", async () => {
+    const store = mountForTest(demoHost({ resources: { visibility: "0", order: 2, default: 0 } }), "resourceid=503");
+    await fetchDoubleCriterion(criterionOf(store, "activities"));
+    expect((await logged()).map((r) => r.query.resourceid ?? "")).toEqual(["", ""]);
   });
 
   it("a bundle's services", async () => {

@@ -80,7 +80,10 @@ export function preloadLaterRequests(): void {
 }
 
 export function filters(excluded: string[], prescription = false): Rec {
-  return searchVisit().searchObject.getFiltersToSearch(excluded, false, prescription);
+  const visit = searchVisit();
+  const q = visit.searchObject.getFiltersToSearch(excluded, false, prescription);
+  const doctor = visit.routeDoctor;
+  return doctor && !excluded.includes("resourceid") && empty(q.resourceid) ? { ...q, resourceid: doctor } : q;
 }
 
 export function withCoordinates(query: Rec, isAreaCriterion: boolean): Rec {

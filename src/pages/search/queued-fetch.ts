@@ -17,6 +17,7 @@ import {
   INSURANCES,
   PROVINCES_AREAS,
   REGIONS_AREAS,
+  RESOURCES,
   type Criterion,
   type CriterionOption,
 } from "./criteria-definitions";
@@ -149,6 +150,7 @@ async function finishSingle(
   const special = await groupInsuranceOptions(name, options);
   if (special) dispatch({ type: "SET_SPECIAL_DATA", name, specialData: special });
   dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: result.error });
+  if (name === RESOURCES) searchVisit().routeDoctor = null;
   const prev = current(getState, name)?.prevSelection;
   const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
   let chosen: Criterion["selected"] = null;

@@ -59,6 +59,11 @@ export interface SearchVisit {
   selectedPatientAddress: string | null;
   /** The route the wizard last wrote (or was started on); null when it keeps no watch. */
   route: string | null;
+  /**
+   * The doctor the route asks for, until the doctors' list has been asked for: the lists before it
+   * offer what this doctor gives, so that the doctor can still be chosen when that list comes.
+   */
+  routeDoctor?: string | null;
 }
 
 interface SearchContext {

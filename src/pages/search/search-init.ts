@@ -103,6 +103,7 @@ export function initSearchObjects(query?: string | null, forceQuery?: string | n
   keptSearchObjects ??= new SearchObjects();
   visit.searchObjects = keptSearchObjects;
   visit.preselectionObject = new SearchObject().load(P);
+  visit.routeDoctor = empty(P.resourceid) || !empty(R.resourceid) ? null : String(P.resourceid);
   if (store.has("searchObjects")) store.unset("searchObjects");
   visit.searchObject.loadPrefilter(R);
 }
@@ -328,6 +329,8 @@ export function buildInitialCriteria(query?: string | null, forceQuery?: string 
   }
   let criteria = L.map(enableCriterion).filter((c): c is Criterion => c !== null);
   const criteriaSkeleton = criteria.map((c) => c.name);
+  // Without a doctors' list nothing would restore the doctor, so the doctor narrows nothing either.
+  if (!criteriaSkeleton.includes(RESOURCES)) searchVisit().routeDoctor = null;
 
   if (C.length === 2 && C.every((name) => criteriaSkeleton.includes(name))) {
     const combined = withRuntime(table.combined);

@@ -82,6 +82,9 @@ export interface InputProps {
   error?: boolean;
   /** The field's name for assistive technology when no label element points at it. */
   ariaLabel?: string;
+  /** For a label element of the caller's, which then names the field. */
+  id?: string;
+  describedBy?: string;
 }
 
 export function Input({
@@ -94,6 +97,8 @@ export function Input({
   disabled = false,
   error = false,
   ariaLabel,
+  id,
+  describedBy,
 }: InputProps) {
   const [text, setText] = useState(_value);
   const refused = useRefusedChange();
@@ -116,10 +121,12 @@ export function Input({
       <input
         type="text"
         className="zv-input"
+        id={id}
         value={text}
         placeholder={placeholder}
         disabled={disabled}
-        aria-label={ariaLabel ?? placeholder}
+        aria-label={ariaLabel ?? (id ? undefined : placeholder)}
+        aria-describedby={describedBy}
         aria-required={required || undefined}
         aria-invalid={error || undefined}
         onChange={edit}
@@ -136,6 +143,8 @@ export interface TextAreaProps {
   disabled?: boolean;
   error?: boolean;
   ariaLabel?: string;
+  id?: string;
+  describedBy?: string;
 }
 
 export function TextArea({
@@ -146,6 +155,8 @@ export function TextArea({
   disabled = false,
   error = false,
   ariaLabel,
+  id,
+  describedBy,
 }: TextAreaProps) {
   // Taken once: the text area keeps what the user typed even if the caller's value moves on.
   const [text, setText] = useState(() => _value ?? "");
@@ -159,10 +170,12 @@ export function TextArea({
     >
       <textarea
         className="form-control"
+        id={id}
         value={text}
         placeholder={placeholder}
         disabled={disabled}
-        aria-label={ariaLabel ?? placeholder}
+        aria-label={ariaLabel ?? (id ? undefined : placeholder)}
+        aria-describedby={describedBy}
         aria-required={required || undefined}
         aria-invalid={error || undefined}
         onChange={(event) => {

@@ -10,6 +10,7 @@ registerTemplate("find_doctor/find_doctor-resource-details", (d: Fields) => {
   const tab = (id: string, controls: string, selected: boolean, label: string) =>
     html`<button type="button" role="tab" id="${id}" class="zv-profile__tab${selected ? " active" : ""}" aria-controls="${controls}" aria-selected="${selected ? "true" : "false"}">${label}</button>`;
   return html`<article class="zv-profile" data-page="find_doctor" data-e2eid="doctor-profile">
+    <button type="button" class="backbutton zv-back-button"><span class="zv-back-button__arrow" aria-hidden="true">&larr;</span>${t("Back")}</button>
     <header class="zv-profile__header">
       <div class="zv-profile__heading">
         <h1 class="zv-profile__name">${d.resourceName}</h1>

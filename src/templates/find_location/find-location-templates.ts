@@ -33,6 +33,7 @@ registerTemplate("find_location/find_location-area", (d: Fields) => {
 registerTemplate(
   "find_location/find_location-area-details",
   (d: Fields) => html`<article class="zv-location-details" data-page="find_location" data-e2eid="area-details">
+    <button type="button" class="backbutton zv-back-button"><span class="zv-back-button__arrow" aria-hidden="true">&larr;</span>${t("Back")}</button>
     <div class="zv-location-details__content-text">
       <h1 class="zv-location-details__content-text__title">${d.areaTitle}</h1>
       ${d.locationAddressForMap || d.address ? html`<p class="zv-location-details__address">${d.locationAddressForMap || d.address}</p>` : ""}

@@ -49,7 +49,10 @@ export function prescriptionsRequestTemplate(data: RequestTemplateData): SafeHtm
       </select>
     </div>`
     }
-    <button type="submit" id="search-prescription-button" class="zv-prescriptions__button">${t("Prescription Search Button")}</button>
+    <div class="zv-prescriptions__buttons">
+      <button type="submit" id="search-prescription-button" class="zv-prescriptions__button">${t("Prescription Search Button")}</button>
+      <button type="reset" id="back-to-prescription-search" class="zv-prescriptions__button zv-prescriptions__button--secondary">${t("Prescription Clear Form")}</button>
+    </div>
   </form>`;
 }
 
