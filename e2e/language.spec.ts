@@ -32,6 +32,8 @@ test("after choosing Italiano the dates are Italian, also after a reload", async
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  // The login lands on the search first; an address typed before that would be overtaken.
+  await expect(page).toHaveURL(/#search\//);
   await typeAddress(page, "reservations");
   await expect(page.locator("#main-region")).toContainText("Thu 10 January 2030 - 10:30");
 
@@ -41,7 +43,10 @@ test("after choosing Italiano the dates are Italian, also after a reload", async
   await page.reload();
   await expectItalianList(page);
 
-  await typeAddress(page, `availabilities/query/${encodedSearch({ activityid: "101", insuranceid: "1", typologyid: "10" })}`);
+  await typeAddress(
+    page,
+    `availabilities/query/${encodedSearch({ activityid: "101", insuranceid: "1", typologyid: "10" })}`,
+  );
   const card = page.locator("[data-e2eid='availabilities-slots-container']").first();
   if (isPhone(info)) await expect(card).toContainText("Lunedì, 07 Gennaio 2030");
   else await expect(card.getByRole("group", { name: "Lun 07/01" })).toBeVisible();

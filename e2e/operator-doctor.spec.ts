@@ -199,7 +199,11 @@ test("what an operator books from a summary is in that day's agenda", async ({
   await press(slot, testInfo);
   await expect(page.getByText("Who is the appointment for?")).toBeVisible();
   await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana Ruiz Gil");
-  await page.getByRole("textbox", { name: "Notes for the centre" }).fill("Asks for the morning");
+  await press(page.getByRole("button", { name: /Write a note/ }), testInfo);
+  const writing = page.getByRole("dialog", { name: "Write your note for the centre" });
+  await writing.getByRole("textbox").fill("Asks for the morning");
+  await press(writing.getByRole("button", { name: "Insert" }), testInfo);
+  await expect(writing).toBeHidden();
   await press(page.locator("[data-e2eid='summary-book-btn']"), testInfo);
   await expect(page).toHaveURL(/print\/R-\d+/);
 

@@ -38,7 +38,7 @@ test("a cancelled appointment shows as cancelled in the list it goes back to", a
   await expect(listed).toHaveAttribute("data-status", "success");
   const cancelledOnes = page.getByRole("region", { name: "Cancelled appointments" });
   await expect(cancelledOnes.locator("[data-e2eid='res-R-5001']")).toHaveCount(0);
-  await press(listed.locator("[data-e2eid='appointment-card-summary']"), testInfo);
+  await press(listed.locator("[data-e2eid='res-R-5001-action']"), testInfo);
 
   const detail = page.locator("[data-e2eid='reservation-detail']");
   await press(detail.getByRole("button", { name: "Cancel", exact: true }), testInfo);

@@ -26,8 +26,7 @@ async function openAppointments(page: Page, testInfo: TestInfo, fromAppointment 
   await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
 }
 
-const card = (page: Page, resid: string) =>
-  page.locator(`[data-e2eid='res-${resid}'] [data-e2eid='appointment-card-summary']`);
+const card = (page: Page, resid: string) => page.locator(`[data-e2eid='res-${resid}-action']`);
 
 const detailHeader = (page: Page) =>
   page.locator("[data-e2eid='reservation-detail'] [data-e2eid='reservation-header']");

@@ -41,7 +41,7 @@ test("an appointment moved to another doctor at another centre", async ({ page }
   await press(page.locator("#loginButton"), testInfo);
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
   await press(page.getByRole("button", { name: "Appointments", exact: true }).first(), testInfo);
-  await press(page.locator("[data-e2eid='res-R-5020'] [data-e2eid='appointment-card-summary']"), testInfo);
+  await press(page.locator("[data-e2eid='res-R-5020-action']"), testInfo);
   await expect(header(page)).toContainText("Dr. Tomás Herrera");
   await expect(header(page)).toContainText("Hospital Norte");
   await press(page.getByRole("button", { name: "Reschedule" }), testInfo);
