@@ -7,6 +7,8 @@ import { t as phrase } from "./kit-context";
 import { activateOnKey } from "./keyboard";
 import { Text } from "./text";
 import { useKitTheme } from "./theme";
+import { styleClass, themedCss, useStyleCache } from "./themed-css";
+import type { CSSObject } from "@emotion/react";
 
 export interface AppointmentCardData {
   /** Shown as given: the caller formats weekday, day, month, year and start time. */
@@ -45,6 +47,9 @@ const actionsCss = { display: "flex", justifyContent: "flex-end", flexWrap: "wra
 /** One appointment of a list. The caller decides which actions are allowed and what they do. */
 export function AppointmentCard({ data }: AppointmentCardProps) {
   const t = useKitTheme();
+  const cache = useStyleCache();
+  const themed = (part: string, build: () => CSSObject) =>
+    styleClass(cache, themedCss(t, `appointment-card|${part}`, build));
   const { date, typology, activity, resource, insurance, area, tags = [], onClick, picture, hooks } = data;
   const lines: Array<[IconName, string | undefined, string]> = [
     [
@@ -101,7 +106,7 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
   return (
     <article
       data-e2eid="appointment-card"
-      css={{
+      className={themed("card", () => ({
         background: t.colors.white,
         padding: t.layout.padding.standard,
         borderRadius: t.layout.borderRadius.small,
@@ -110,32 +115,56 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
         width: "fit-content",
         maxWidth: "100%",
         boxSizing: "border-box",
-      }}
+      }))}
     >
       <div
-        css={{
+        className={themed("column", () => ({
           display: "flex",
           flexDirection: "column",
           gap: t.layout.gap.standard,
           width: "352px",
           maxWidth: "100%",
           cursor: "pointer",
-        }}
+        }))}
       >
         <div
           data-e2eid={hooks?.summary ?? "appointment-card-summary"}
-          css={{ display: "flex", justifyContent: "space-between", gap: t.layout.gap.small }}
+          className={themed("summary", () => ({
+            display: "flex",
+            justifyContent: "space-between",
+            gap: t.layout.gap.small,
+          }))}
           onClick={onClick}
           {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
         >
-          {picture ? <img src={picture} alt="" width={48} height={48} css={pictureCss} /> : null}
+          {picture ? (
+            <img
+              src={picture}
+              alt=""
+              width={48}
+              height={48}
+              className={themed("picture", () => pictureCss)}
+            />
+          ) : null}
           <div
-            css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.small, minWidth: 0, flex: 1 }}
+            className={themed("main", () => ({
+              display: "flex",
+              flexDirection: "column",
+              gap: t.layout.gap.small,
+              minWidth: 0,
+              flex: 1,
+            }))}
           >
             <Text size="medium" weight="medium" e2eid="appointment-card-date">
               {date}
             </Text>
-            <div css={{ display: "flex", flexDirection: "column", gap: t.layout.gap.micro }}>
+            <div
+              className={themed("lines", () => ({
+                display: "flex",
+                flexDirection: "column",
+                gap: t.layout.gap.micro,
+              }))}
+            >
               {lines
                 .filter(([, value]) => Boolean(value))
                 .map(([icon, value, e2eid]) => (
@@ -152,14 +181,14 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
               </div>
             ) : null}
           </div>
-          <div css={rowCss}>
+          <div className={themed("row", () => rowCss)}>
             <Icon name="ChevronRightSolid" color="auro_metal_saurus" />
           </div>
         </div>
         {actions.length ? (
           <>
             <Divider />
-            <div css={actionsCss}>{actions}</div>
+            <div className={themed("actions", () => actionsCss)}>{actions}</div>
           </>
         ) : null}
       </div>

@@ -12,6 +12,7 @@ import type { ReservationRecord } from "../../../data/entities/reservation-recor
 import { isRecord } from "../../../core/framework/object-utils";
 import { AppointmentCard } from "../../../kit/uikit/appointment-card";
 import { useKitTheme } from "../../../kit/uikit/theme";
+import { styleClass, themedCss, useStyleCache } from "../../../kit/uikit/themed-css";
 import { statusTint } from "../status-tint";
 import { Loader } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
@@ -53,11 +54,13 @@ interface CardContext {
   currency: string;
   imageBase: string;
   bookAgain: BookAgainRules;
-  tints: Map<string, ReturnType<typeof statusTint>>;
+  /** The status band's class of each status. */
+  tints: Map<string, string>;
 }
 
 function useCardContext(app: ReservationsHost, isCancel: boolean): CardContext {
   const theme = useKitTheme();
+  const cache = useStyleCache();
   return useMemo(() => {
     const vkx284 = app.isFromVKX284();
     return {
@@ -69,9 +72,17 @@ function useCardContext(app: ReservationsHost, isCancel: boolean): CardContext {
       currency: String(app.config.getCurrencySymbol() ?? ""),
       imageBase: app.config.getKuvImageBaseUrl(),
       bookAgain: bookAgainRules(app),
-      tints: new Map(["success", "warning", "gray"].map((name) => [name, statusTint(theme, name)])),
+      tints: new Map(
+        ["success", "warning", "gray"].map((name) => [
+          name,
+          styleClass(
+            cache,
+            themedCss(theme, `status-band|${name}`, () => statusTint(theme, name)),
+          ),
+        ]),
+      ),
     };
-  }, [app, isCancel, theme]);
+  }, [app, isCancel, theme, cache]);
 }
 
 function ReservationCard({ context, record }: { context: CardContext; record: ReservationRecord }) {
@@ -101,8 +112,9 @@ function ReservationCard({ context, record }: { context: CardContext; record: Re
       data-status={status.status_class}
     >
       <div
-        className={`zv-appointment-status zv-appointment-status--${status.status_class}`}
-        css={context.tints.get(String(status.status_class)) ?? context.tints.get("gray")}
+        className={`zv-appointment-status zv-appointment-status--${status.status_class} ${
+          context.tints.get(String(status.status_class)) ?? context.tints.get("gray")
+        }`}
       >
         <strong>{status.status_text}</strong>
         <span>{vkx284 ? record.fname : patientCompleteName(record)}</span>
