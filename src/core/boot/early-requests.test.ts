@@ -179,6 +179,31 @@ describe("startEarlyRequests", () => {
     expect(await (await early.requests[0].response).json()).toEqual(START);
   });
 
+  it("asks for the search's first list with the phrases when the start data make it foreseeable", async () => {
+    const insurancesFirst = {
+      result: "OK",
+      return: { lang: "en", instance: { configs: { insurances: { visibility: 1, order: 0 } } } },
+    };
+    const sent = async (href: string) => {
+      const win = fakeWindow(href, {});
+      const fetchFn = vi.fn(async (_url: string) => new Response(JSON.stringify(insurancesFirst)));
+      startEarlyRequests(win, [], fetchFn);
+      const early = (win as unknown as Record<string, EarlyRequests>)[EARLY_REQUESTS_GLOBAL];
+      await early.settled;
+      return early.requests.map((entry) => [entry.kind, new URL(entry.url).pathname]);
+    };
+    expect(await sent(`${LOOPBACK}?dbName=demo#search`)).toEqual([
+      ["start", "/json.php"],
+      ["follow-up", "/lang/en.json"],
+      ["list", "/api/v3/demo/insurances"],
+    ]);
+    // Another page first: its lists are its own.
+    expect(await sent(`${LOOPBACK}?dbName=demo#login`)).toEqual([
+      ["start", "/json.php"],
+      ["follow-up", "/lang/en.json"],
+    ]);
+  });
+
   it("asks only for the phrases of start data the host page embedded", () => {
     const win = fakeWindow(LOOPBACK, { bootstrapData: JSON.stringify(START) });
     const fetchFn = vi.fn(async (_url: string) => new Response("{}"));
