@@ -16,6 +16,8 @@ const REST_VERSION = "1.1";
 /** The only parameters of the page address that leave the search empty. */
 const PLAIN_PARAMETERS = ["dbName", "lang"];
 const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
+/** Where the fetch cache keeps its answers between visits, keyed by their request's address. */
+export const STORED_ANSWERS_KEY = "backboneCache";
 
 export interface FirstListPage {
   hash: string;
@@ -59,9 +61,10 @@ export function earlyFirstListUrl(page: FirstListPage, payload: Record<string, u
   const lang = payload.lang;
   if (typeof lang !== "string" || !PLAIN_NAME.test(lang)) return null;
   const skipped = new Set<string>([...INSURANCE_KEYS, ...LIST_KEY_NAMES, ...NOT_FILTER_NAMES]);
-  const params: Array<[string, string]> = SEARCH_KEY_NAMES.filter((key) => !skipped.has(key)).map(
-    (key) => [key, ""],
-  );
+  const params: Array<[string, string]> = SEARCH_KEY_NAMES.filter((key) => !skipped.has(key)).map((key) => [
+    key,
+    "",
+  ]);
   params.push(
     ["fields", INSURANCE_FIELDS],
     ["version", REST_VERSION],

@@ -10,8 +10,10 @@ import { EARLY_REQUESTS_GLOBAL, earlyCookieText, type EarlyRequests } from "../.
 import { buildStartOptions, phraseRequest } from "./boot-kuv";
 import type { BootKuv } from "./boot-seams";
 import { pageQuery } from "./ensure-globals";
+import { createFetchCache } from "../../data/fetch-cache";
 import {
   EARLY_TIMEOUT_MS,
+  earlyListUrl,
   earlyPhraseUrls,
   earlyStartUrl,
   opensOnSearch,
@@ -184,8 +186,12 @@ describe("startEarlyRequests", () => {
       result: "OK",
       return: { lang: "en", instance: { configs: { insurances: { visibility: 1, order: 0 } } } },
     };
-    const sent = async (href: string) => {
-      const win = fakeWindow(href, {});
+    const sent = async (href: string, stored: string | null = null) => {
+      const win = Object.assign(fakeWindow(href, {}), {
+        localStorage: {
+          getItem: (key: string) => (key === createFetchCache().getLocalStorageKey() ? stored : null),
+        },
+      });
       const fetchFn = vi.fn(async (_url: string) => new Response(JSON.stringify(insurancesFirst)));
       startEarlyRequests(win, [], fetchFn);
       const early = (win as unknown as Record<string, EarlyRequests>)[EARLY_REQUESTS_GLOBAL];
@@ -199,6 +205,15 @@ describe("startEarlyRequests", () => {
     ]);
     // Another page first: its lists are its own.
     expect(await sent(`${LOOPBACK}?dbName=demo#login`)).toEqual([
+      ["start", "/json.php"],
+      ["follow-up", "/lang/en.json"],
+    ]);
+    // A list the fetch cache keeps from an earlier visit is served from it.
+    const plain = earlyPage(`${LOOPBACK}?dbName=demo`);
+    const listUrl = earlyListUrl(plain, startUpUrl(plain), insurancesFirst);
+    expect(
+      await sent(`${LOOPBACK}?dbName=demo`, JSON.stringify({ [String(listUrl)]: { value: {} } })),
+    ).toEqual([
       ["start", "/json.php"],
       ["follow-up", "/lang/en.json"],
     ]);

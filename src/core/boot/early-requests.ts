@@ -8,7 +8,7 @@
 import { DEFAULT_APP_HOST } from "../config/build-settings";
 import { isRecord, valueAt } from "../framework/object-utils";
 import { hostMatches, parseQuerystring } from "../shared/url-helpers";
-import { earlyFirstListUrl } from "./early-first-list";
+import { STORED_ANSWERS_KEY, earlyFirstListUrl } from "./early-first-list";
 import {
   EARLY_COOKIES_GLOBAL,
   EARLY_REQUESTS_GLOBAL,
@@ -24,6 +24,8 @@ export interface EarlyPage {
   location: Pick<Location, "search" | "protocol" | "host" | "hostname" | "origin"> & { hash?: string };
   cookie: string;
   innerWidth: number;
+  /** The stored answers of the page's fetch cache, as text; null when there are none. */
+  storedAnswers?: () => string | null;
 }
 
 // The configuration's defaults and rules for the start request (config model, request defaults).
@@ -232,6 +234,13 @@ export function startEarlyRequests(
     location: win.location,
     cookie: win.document.cookie,
     innerWidth: win.innerWidth,
+    storedAnswers: () => {
+      try {
+        return win.localStorage.getItem(STORED_ANSWERS_KEY);
+      } catch {
+        return null;
+      }
+    },
   };
   // Read now, before the page's files load, the cookies cost no wait; read again by the bundle
   // while they load, they cost a synchronous wait on the browser. Left only for the plain web page,
@@ -269,15 +278,20 @@ function sendForeseen(page: EarlyPage, fetchFn: Fetch): EarlyRequests | null {
     // The first list's request leaves with the phrases: it needs nothing but the start data.
     const firstList = (answer: unknown) => {
       const listUrl = earlyListUrl(page, url, answer);
-      if (listUrl !== null) send(list, fetchFn, "list", listUrl, { ...START_HEADERS });
+      // A list the fetch cache keeps is served from it: asking the server too would be waste.
+      if (listUrl === null || page.storedAnswers?.()?.includes(JSON.stringify(listUrl))) return;
+      send(list, fetchFn, "list", listUrl, { ...START_HEADERS });
     };
     // A copy of the answer is read here; the bundle reads the answer itself.
     settled = send(list, fetchFn, "start", url, { ...START_HEADERS })
       .response.then((response) => (response.ok ? response.clone().json() : null))
-      .then((answer) => {
-        phrases(answer);
-        firstList(answer);
-      }, () => undefined);
+      .then(
+        (answer) => {
+          phrases(answer);
+          firstList(answer);
+        },
+        () => undefined,
+      );
   }
   const early: EarlyRequests = { requests: list, settled, done: false };
   void settled.then(() => {

@@ -59,9 +59,9 @@ export const LIST_KEY_NAMES = [
 ] as const;
 
 /** Keys that never go to the server as filters: the wizard's own and the prescription scope. */
-export const NOT_FILTER_NAMES: readonly string[] = ([] = [
+export const NOT_FILTER_NAMES: readonly string[] = [
   "combinedEntity",
   "searchByAddress",
   "nre_activityids",
   "nre_typologyids",
-]);
+];

@@ -9,7 +9,8 @@ import { requestKey } from "./option-requests";
 import { mountForTest, testHost } from "./search-test-support";
 
 const PAGE = "http://127.0.0.1:8080/kuv/index.php?dbName=demo";
-const START = "http://127.0.0.1:8080/json.php?fn=start_new_kuv&dbName=demo&version=1.1&lang=&client=desktop&isMobile=0";
+const START =
+  "http://127.0.0.1:8080/json.php?fn=start_new_kuv&dbName=demo&version=1.1&lang=&client=desktop&isMobile=0";
 const WIDGETS = {
   insurances: { visibility: 1, order: 0, default: 0 },
   activities: { visibility: 1, order: 1, default: 1 },
@@ -24,7 +25,10 @@ function page(href: string): EarlyPage {
 }
 
 /** The address the wizard's request of its first list gets on the way to the server. */
-function wizardUrl(configs: Record<string, unknown>, querystring: Record<string, string> = {}): string | null {
+function wizardUrl(
+  configs: Record<string, unknown>,
+  querystring: Record<string, string> = {},
+): string | null {
   const store = mountForTest(testHost(configs, { querystring }));
   const state = store.getState();
   const first = state.criteria[0];
@@ -51,18 +55,20 @@ describe("the first list sent ahead", () => {
   });
 
   it.each`
-    how                                        | href                                        | configs
-    ${"insurances after the services"}         | ${PAGE}                                     | ${{ ...WIDGETS, insurances: { visibility: 1, order: 2 } }}
-    ${"no insurance card"}                     | ${PAGE}                                     | ${{ ...WIDGETS, insurances: { visibility: "0", order: 0 } }}
-    ${"an insurance fixed by the address"}     | ${`${PAGE}&insuranceid=7`}                  | ${WIDGETS}
-    ${"a search route with its query"}         | ${`${PAGE}#search/query/activityid%3D3`}    | ${WIDGETS}
-    ${"requests that carry a token"}           | ${PAGE}                                     | ${{ ...WIDGETS, apiPreventScraping: { totp: { enabled: 1 } } }}
+    how                                    | href                                     | configs
+    ${"insurances after the services"}     | ${PAGE}                                  | ${{ ...WIDGETS, insurances: { visibility: 1, order: 2 } }}
+    ${"no insurance card"}                 | ${PAGE}                                  | ${{ ...WIDGETS, insurances: { visibility: "0", order: 0 } }}
+    ${"an insurance fixed by the address"} | ${`${PAGE}&insuranceid=7`}               | ${WIDGETS}
+    ${"a search route with its query"}     | ${`${PAGE}#search/query/activityid%3D3`} | ${WIDGETS}
+    ${"requests that carry a token"}       | ${PAGE}                                  | ${{ ...WIDGETS, apiPreventScraping: { totp: { enabled: 1 } } }}
   `("is not foreseen with $how", ({ href, configs }) => {
     expect(earlyListUrl(page(href), START, startData(configs))).toBeNull();
   });
 
   it("is not foreseen from start data start-up does not go on with", () => {
     expect(earlyListUrl(page(PAGE), START, { result: "ERROR", return: {} })).toBeNull();
-    expect(earlyListUrl(page(PAGE), START, { result: "OK", return: { instance: { configs: WIDGETS } } })).toBeNull();
+    expect(
+      earlyListUrl(page(PAGE), START, { result: "OK", return: { instance: { configs: WIDGETS } } }),
+    ).toBeNull();
   });
 });
