@@ -2,6 +2,7 @@
 // code path, a stored session, a login-first instance, maintenance, the device check, and the
 // instance's own markup and the credentials of the address.
 import { type APIRequestContext, type Page } from "@playwright/test";
+import { pick } from "./support/criteria";
 import { SCOPE_HEADER, expect, test, type DemoControl } from "./support/demo";
 
 type StartAnswer = { result: string; return: Record<string, any> };
@@ -67,6 +68,29 @@ test.describe("the portal starts on the demo instance", () => {
     await page.goto("/kuv/index.php?dbName=demo_login_first");
     await landsOn(page, "login");
   });
+});
+
+test("the search's first list leaves with the phrases, is asked for once and can be chosen from", async ({
+  page,
+}, testInfo) => {
+  const requests = requestsOf(page);
+  const list = /\/api\/v3\/demo\/insurances\?/;
+  // The phrase table is held until the list is asked for: start-up itself waits for the phrases.
+  const listSeen = page.waitForRequest(list, { timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  let sentAhead: boolean | undefined;
+  await page.route(/\/lang\/en\.json/, async (route) => {
+    sentAhead = await listSeen;
+    await route.continue();
+  });
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator('[data-first-list="usable"]')).toBeVisible();
+  expect(sentAhead).toBe(true);
+  expect(requests.filter((path) => list.test(path))).toHaveLength(1);
+  await pick(page, "insurances", ["Salud Plus"], testInfo.project.name === "phone");
+  await expect(page).toHaveURL(/insuranceid%3D2/);
 });
 
 test("a stored session is resumed after a reload", async ({ page, request, demo }) => {

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EARLY_REQUESTS_GLOBAL, type EarlyRequest, type EarlyRequests } from "./early-answers";
+import {
+  EARLY_REQUESTS_GLOBAL,
+  dropEarlyRequests,
+  type EarlyRequest,
+  type EarlyRequests,
+} from "./early-answers";
 import { createBrowserHttpClient } from "./http";
 
 const START = "http://127.0.0.1/json.php?fn=start_new_kuv&dbName=demo";
@@ -106,5 +111,21 @@ describe("early answers in the browser client", () => {
       url: `${START}&x=1`,
     });
     expect(await response.json()).toEqual({ own: 1 });
+  });
+
+  it("keeps the first page's list past start-up, for its page to take, and drops the rest", async () => {
+    const LIST = "http://127.0.0.1/api/v3/demo/insurances?lang=en";
+    const phrases = entry("follow-up", PHRASES, new Promise<Response>(() => undefined));
+    const list = entry("list", LIST, Promise.resolve(new Response('{"early":1}')));
+    leave([entry("start", START, Promise.resolve(new Response("{}"))), phrases, list]);
+    await host[EARLY_REQUESTS_GLOBAL]?.settled;
+    dropEarlyRequests();
+    expect(phrases.abort).toHaveBeenCalled();
+    expect(list.abort).not.toHaveBeenCalled();
+    const fetchFn = vi.fn(async () => new Response('{"own":1}'));
+    const client = createBrowserHttpClient(fetchFn as unknown as typeof fetch);
+    expect(await (await client.send({ url: LIST })).json()).toEqual({ early: 1 });
+    // Taken once: the next ask is the page's own.
+    expect(await (await client.send({ url: LIST })).json()).toEqual({ own: 1 });
   });
 });

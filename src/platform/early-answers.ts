@@ -3,8 +3,11 @@
 // but only for the very same request: method, address and headers. Each is taken once.
 
 export interface EarlyRequest {
-  /** The start data come first; the requests that follow from their answer are sent after them. */
-  kind: "start" | "follow-up";
+  /**
+   * The start data come first; the requests that follow from their answer are sent after them. A
+   * list is the first page's: it outlives start-up, until its page asks for it or its time-out.
+   */
+  kind: "start" | "follow-up" | "list";
   method: string;
   url: string;
   headers: Readonly<Record<string, string>>;
@@ -92,10 +95,15 @@ export function earlyRequestsPending(
   return early?.startTaken && !early.done ? early.settled : undefined;
 }
 
-/** Abandons and forgets the early requests nobody took. */
+/** Abandons and forgets the early requests of start-up nobody took; the first page's list stays. */
 export function dropEarlyRequests(host: EarlyHost = globalThis as EarlyHost): void {
-  for (const entry of host[EARLY_REQUESTS_GLOBAL]?.requests ?? []) entry.abort();
-  delete host[EARLY_REQUESTS_GLOBAL];
+  const early = host[EARLY_REQUESTS_GLOBAL];
+  const lists = (early?.requests ?? []).filter((entry) => entry.kind === "list");
+  for (const entry of early?.requests ?? []) if (entry.kind !== "list") entry.abort();
+  if (early && lists.length > 0) {
+    early.requests = lists;
+    early.done = true;
+  } else delete host[EARLY_REQUESTS_GLOBAL];
 }
 
 /**

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { initMonitoringProviders, trackEvent, type AnalyticsApp } from "./analytics";
+import { analyticsMembers, initMonitoringProviders, trackEvent, type AnalyticsApp } from "./analytics";
 import type { AnalyticsWindow } from "./analytics-providers";
 import { KUV_APP_SEND_EVENT_DISABLED, KUV_APP_SEND_EVENT_ENABLED } from "./analytics-settings";
 import { createStandInPlatform, resetPlatform, setPlatform } from "../platform/platform";
+import { markFirstScreenUsable, resetFirstScreen } from "../core/shared/first-screen";
 
 const win = () => window as Window & AnalyticsWindow;
 
@@ -51,7 +52,29 @@ afterEach(() => {
   delete win().gtag;
   delete window.KUV_globals;
   resetPlatform();
+  resetFirstScreen();
   vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("the start of the providers", () => {
+  const web = { GoogleTagManager: { id: "GTM-AAAA11", enableUserEvents: 1 } };
+
+  it("waits until the first screen can be used, so that its scripts do not compete with it", () => {
+    const members = analyticsMembers(makeApp({ web }));
+    members.initMonitoringProviders();
+    expect(scripts()).toEqual([]);
+    markFirstScreenUsable();
+    expect(scripts()).toEqual(["/demo/analytics/tags/gtm.js?id=GTM-AAAA11"]);
+  });
+
+  it("comes after the usual wait on a first page that never says it can be used", () => {
+    vi.useFakeTimers();
+    analyticsMembers(makeApp({ web })).initMonitoringProviders();
+    expect(scripts()).toEqual([]);
+    vi.advanceTimersByTime(1500);
+    expect(scripts()).toEqual(["/demo/analytics/tags/gtm.js?id=GTM-AAAA11"]);
+  });
 });
 
 describe("web providers", () => {

@@ -1,7 +1,7 @@
 // Analytics: which providers the instance loads, which of them receive user events, and the one
-// way pages report a user event (`trackEvent`). Providers load once per start of the portal, after
-// the instance configuration has arrived; an event raised before then is not sent. Operators and
-// administrators are never tracked.
+// way pages report a user event (`trackEvent`). Providers load once per start of the portal, once
+// its first screen can be used, so that their scripts take neither its connections nor its main
+// thread; an event raised before then is not sent. Operators and administrators are never tracked.
 import {
   analyticsConstants,
   FACEBOOK_PIXEL,
@@ -22,6 +22,7 @@ import { isMobileApp } from "../core/utilities/device";
 import { empty, readInteger } from "../core/utilities/emptiness";
 import { getPlatform } from "../platform/platform";
 import { isRecord } from "../core/framework/object-utils";
+import { afterFirstScreen } from "../core/shared/first-screen";
 import type { Kuv } from "../core/kuv";
 
 type Params = Record<string, unknown>;
@@ -138,7 +139,8 @@ export function trackEvent(app: AnalyticsApp, name: string, params?: Params): vo
 export function analyticsMembers(app: AnalyticsApp): AnalyticsMembers {
   return {
     MonitoringProviders: [],
-    initMonitoringProviders: () => void initMonitoringProviders(app),
+    initMonitoringProviders: () =>
+      afterFirstScreen(() => void initMonitoringProviders(app), globalThis as Pick<Window, "setTimeout">),
     trackEvent: (name, params) => trackEvent(app, name, params),
   };
 }

@@ -10,8 +10,10 @@ import { EARLY_REQUESTS_GLOBAL, earlyCookieText, type EarlyRequests } from "../.
 import { buildStartOptions, phraseRequest } from "./boot-kuv";
 import type { BootKuv } from "./boot-seams";
 import { pageQuery } from "./ensure-globals";
+import { createFetchCache } from "../../data/fetch-cache";
 import {
   EARLY_TIMEOUT_MS,
+  earlyListUrl,
   earlyPhraseUrls,
   earlyStartUrl,
   opensOnSearch,
@@ -177,6 +179,44 @@ describe("startEarlyRequests", () => {
     expect(early.requests.map((entry) => entry.kind)).toEqual(["start", "follow-up", "follow-up"]);
     // The bundle still reads the start answer itself.
     expect(await (await early.requests[0].response).json()).toEqual(START);
+  });
+
+  it("asks for the search's first list with the phrases when the start data make it foreseeable", async () => {
+    const insurancesFirst = {
+      result: "OK",
+      return: { lang: "en", instance: { configs: { insurances: { visibility: 1, order: 0 } } } },
+    };
+    const sent = async (href: string, stored: string | null = null) => {
+      const win = Object.assign(fakeWindow(href, {}), {
+        localStorage: {
+          getItem: (key: string) => (key === createFetchCache().getLocalStorageKey() ? stored : null),
+        },
+      });
+      const fetchFn = vi.fn(async (_url: string) => new Response(JSON.stringify(insurancesFirst)));
+      startEarlyRequests(win, [], fetchFn);
+      const early = (win as unknown as Record<string, EarlyRequests>)[EARLY_REQUESTS_GLOBAL];
+      await early.settled;
+      return early.requests.map((entry) => [entry.kind, new URL(entry.url).pathname]);
+    };
+    expect(await sent(`${LOOPBACK}?dbName=demo#search`)).toEqual([
+      ["start", "/json.php"],
+      ["follow-up", "/lang/en.json"],
+      ["list", "/api/v3/demo/insurances"],
+    ]);
+    // Another page first: its lists are its own.
+    expect(await sent(`${LOOPBACK}?dbName=demo#login`)).toEqual([
+      ["start", "/json.php"],
+      ["follow-up", "/lang/en.json"],
+    ]);
+    // A list the fetch cache keeps from an earlier visit is served from it.
+    const plain = earlyPage(`${LOOPBACK}?dbName=demo`);
+    const listUrl = earlyListUrl(plain, startUpUrl(plain), insurancesFirst);
+    expect(
+      await sent(`${LOOPBACK}?dbName=demo`, JSON.stringify({ [String(listUrl)]: { value: {} } })),
+    ).toEqual([
+      ["start", "/json.php"],
+      ["follow-up", "/lang/en.json"],
+    ]);
   });
 
   it("asks only for the phrases of start data the host page embedded", () => {

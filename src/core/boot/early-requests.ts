@@ -8,6 +8,7 @@
 import { DEFAULT_APP_HOST } from "../config/build-settings";
 import { isRecord, valueAt } from "../framework/object-utils";
 import { hostMatches, parseQuerystring } from "../shared/url-helpers";
+import { STORED_ANSWERS_KEY, earlyFirstListUrl } from "./early-first-list";
 import {
   EARLY_COOKIES_GLOBAL,
   EARLY_REQUESTS_GLOBAL,
@@ -20,9 +21,11 @@ export interface EarlyPage {
   globals: KuvGlobals | undefined;
   /** The page's test global `e2e`. */
   e2e?: unknown;
-  location: Pick<Location, "search" | "protocol" | "host" | "hostname" | "origin">;
+  location: Pick<Location, "search" | "protocol" | "host" | "hostname" | "origin"> & { hash?: string };
   cookie: string;
   innerWidth: number;
+  /** The stored answers of the page's fetch cache, as text; null when there are none. */
+  storedAnswers?: () => string | null;
 }
 
 // The configuration's defaults and rules for the start request (config model, request defaults).
@@ -147,6 +150,23 @@ export function earlyPhraseUrls(page: EarlyPage, answer: unknown): string[] {
   return lang === fallback ? [url(lang)] : [url(lang), url(fallback)];
 }
 
+/** The search's first list request after these start data, or null where it is not foreseen. */
+export function earlyListUrl(page: EarlyPage, startUrl: string, answer: unknown): string | null {
+  const payload = usablePayload(answer);
+  if (!payload) return null;
+  const start = new URL(startUrl);
+  return earlyFirstListUrl(
+    {
+      hash: page.location.hash ?? "",
+      query: parseQuerystring(page.location.search.replace(/^\?/, "")),
+      origin: start.origin,
+      dbName: start.searchParams.get("dbName") ?? "",
+      mobile: start.searchParams.get("isMobile") === "1",
+    },
+    payload,
+  );
+}
+
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 function send(
@@ -214,6 +234,13 @@ export function startEarlyRequests(
     location: win.location,
     cookie: win.document.cookie,
     innerWidth: win.innerWidth,
+    storedAnswers: () => {
+      try {
+        return win.localStorage.getItem(STORED_ANSWERS_KEY);
+      } catch {
+        return null;
+      }
+    },
   };
   // Read now, before the page's files load, the cookies cost no wait; read again by the bundle
   // while they load, they cost a synchronous wait on the browser. Left only for the plain web page,
@@ -248,10 +275,23 @@ function sendForeseen(page: EarlyPage, fetchFn: Fetch): EarlyRequests | null {
   } else {
     const url = earlyStartUrl(page);
     if (url === null) return null;
+    // The first list's request leaves with the phrases: it needs nothing but the start data.
+    const firstList = (answer: unknown) => {
+      const listUrl = earlyListUrl(page, url, answer);
+      // A list the fetch cache keeps is served from it: asking the server too would be waste.
+      if (listUrl === null || page.storedAnswers?.()?.includes(JSON.stringify(listUrl))) return;
+      send(list, fetchFn, "list", listUrl, { ...START_HEADERS });
+    };
     // A copy of the answer is read here; the bundle reads the answer itself.
     settled = send(list, fetchFn, "start", url, { ...START_HEADERS })
       .response.then((response) => (response.ok ? response.clone().json() : null))
-      .then(phrases, () => undefined);
+      .then(
+        (answer) => {
+          phrases(answer);
+          firstList(answer);
+        },
+        () => undefined,
+      );
   }
   const early: EarlyRequests = { requests: list, settled, done: false };
   void settled.then(() => {

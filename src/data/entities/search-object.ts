@@ -4,6 +4,7 @@
 import { Model } from "../../core/framework/model";
 import { empty } from "../../core/utilities/emptiness";
 import { componentEncoder, rfc3986Encoder, toNestedQuery } from "../nested-query";
+import { LIST_KEY_NAMES, NOT_FILTER_NAMES, SEARCH_KEY_NAMES } from "./search-keys";
 
 /** The attributes of a search, in their order (the order of the filters and of the query string). */
 export interface SearchAttributes {
@@ -59,70 +60,13 @@ export interface SearchAttributes {
 export type SearchKey = keyof SearchAttributes;
 export type SearchRecord = Partial<Record<SearchKey, unknown>>;
 
-const LIST_KEYS: readonly SearchKey[] = [
-  "areaid",
-  "all_typologyids",
-  "all_activityids",
-  "nre_activityids",
-  "nre_typologyids",
-];
+const LIST_KEYS: readonly SearchKey[] = LIST_KEY_NAMES;
 
-export const SEARCH_KEYS: readonly SearchKey[] = [
-  "insurance_tags",
-  "insurance_legacyid",
-  "insuranceid",
-  "insurance_title",
-  "typologyid",
-  "typologyTitle",
-  "activity_legacyid",
-  "activityid",
-  "activityTitle",
-  "areaid",
-  "areaTitle",
-  "resourceid",
-  "resourceName",
-  "resource_notes",
-  "start_date",
-  "minTime",
-  "maxTime",
-  "region",
-  "province",
-  "searchByAddress",
-  "latitude",
-  "longitude",
-  "member_name",
-  "member_code",
-  "members_name",
-  "priority",
-  "userid",
-  "reservationid",
-  "combinedEntity",
-  "init_start_date",
-  "activity_consumerid",
-  "typology_consumerid",
-  "area_consumerid",
-  "resource_consumerid",
-  "insurance_consumerid",
-  "prescription_code",
-  "user_idnumber",
-  "all_typologyids",
-  "all_activityids",
-  "cache_group",
-  "bundle_activityid",
-  "bundle_nominal_search_for",
-  "nre_activityids",
-  "nre_typologyids",
-];
+export const SEARCH_KEYS: readonly SearchKey[] = SEARCH_KEY_NAMES;
 
 const KNOWN = new Set<string>(SEARCH_KEYS);
 
-/** Keys that never go to the server as filters: the wizard's own and the prescription scope. */
-const NOT_FILTERS: readonly string[] = [
-  "combinedEntity",
-  "searchByAddress",
-  "nre_activityids",
-  "nre_typologyids",
-];
+const NOT_FILTERS = NOT_FILTER_NAMES;
 
 export function searchDefaults(): SearchAttributes {
   const defaults = {} as Record<SearchKey, unknown>;
