@@ -14,8 +14,16 @@ beforeAll(() => {
     addListener() {},
     removeListener() {},
   })) as never;
-  globalThis.ResizeObserver ??= class { observe() {} unobserve() {} disconnect() {} } as never;
-  globalThis.IntersectionObserver ??= class { observe() {} unobserve() {} disconnect() {} } as never;
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as never;
+  globalThis.IntersectionObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as never;
 });
 
 const store = () => {
@@ -29,8 +37,11 @@ const store = () => {
   };
 };
 
+const shownApps: Application[] = [];
+
 function homeApp(settings: Record<string, unknown>) {
   const app = new Application();
+  shownApps.push(app);
   app.addRegions({ mainRegion: "#main-region" });
   const permanent = store();
   Object.assign(app, {
@@ -52,21 +63,42 @@ function homeApp(settings: Record<string, unknown>) {
     changePage: vi.fn(),
   });
   register(app as never);
-  const router = app.module("Routers.HomeApp") as unknown as { registration: { controller: Record<string, () => void> } };
-  return { app, permanent, controller: router.registration.controller, module: app.module("HomeApp") as { store?: unknown } };
+  const router = app.module("Routers.HomeApp") as unknown as {
+    registration: { controller: Record<string, () => void> };
+  };
+  return {
+    app,
+    permanent,
+    controller: router.registration.controller,
+    module: app.module("HomeApp") as { store?: unknown },
+  };
 }
 
 // The screens' code loads at the first showing, which a loaded machine takes its time over.
 const LOADED = { timeout: 15000 };
-const CAROUSEL = { typeOfCarousel: "1", firstTimeUserCarouselImages: ["a.svg"], firstAccessLatestVersionCarouselImages: ["b.svg"] };
-const shown = () => document.querySelector("#main-region [role='dialog']") ? "carousel" : document.querySelector("#main-region .zv-home") ? "index" : "nothing";
+const CAROUSEL = {
+  typeOfCarousel: "1",
+  firstTimeUserCarouselImages: ["a.svg"],
+  firstAccessLatestVersionCarouselImages: ["b.svg"],
+};
+const shown = () =>
+  document.querySelector("#main-region [role='dialog']")
+    ? "carousel"
+    : document.querySelector("#main-region .zv-home")
+      ? "index"
+      : "nothing";
 
 beforeEach(() => {
   history.stop();
   document.body.innerHTML = `<div id="main-region"></div>`;
 });
-afterEach(() => {
+afterEach(async () => {
   delete window.KUV_globals?.customerConfig;
+  // The screens are unmounted, and the frame their last effects wait for is let by, so that no
+  // timer of the component runtime outlives the test's document.
+  for (const app of shownApps.splice(0))
+    (app as unknown as { mainRegion?: { reset(): void } }).mainRegion?.reset();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 });
 
 describe("the home route in the app", () => {
