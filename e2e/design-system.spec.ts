@@ -50,9 +50,12 @@ test.describe("DesignSystem gallery", () => {
 
   test("chooses in the select, whose menu floats over the page", async ({ page }) => {
     const control = light(page).getByRole("combobox", { name: "Document type", exact: true });
-    await control.click();
     const menu = page.getByRole("listbox");
-    await expect(menu).toBeVisible();
+    // A press that comes before the select listens only focuses it: press again until it opens.
+    await expect(async () => {
+      if (!(await menu.isVisible())) await control.click();
+      await expect(menu).toBeVisible({ timeout: 1000 });
+    }).toPass();
     expect(await violations(page, "[role='listbox']")).toEqual([]);
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");

@@ -116,7 +116,8 @@ test("a doctor answers a patient's conversation", async ({ page }, testInfo) => 
   await page.getByLabel("E-mail address or phone").fill("carmen.lopez@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-lopez-2030");
   await page.locator("#loginButton").click();
-  await expect(page).toHaveURL(/#agenda/);
+  // The agenda settles on its day's own address before the doctor moves on.
+  await expect(page).toHaveURL(/#agenda\/query\/./);
   if (phone(testInfo)) {
     await hook(page, "menu-bottom-bar").click();
     await hook(page, "mobile-side-menu").getByRole("button", { name: "Talk to a doctor" }).click();
@@ -232,7 +233,9 @@ test("a message to support, refused while a field is empty, then sent", async ({
   }
 });
 
-test("the price list in its frame, at the prices of a booking, and tailored to the patient", async ({ page }, testInfo) => {
+test("the price list in its frame, at the prices of a booking, and tailored to the patient", async ({
+  page,
+}, testInfo) => {
   await start(page);
   await openMenuPage(page, testInfo, "Prices");
   const frame = page.frameLocator("iframe.zv-page-iframe");
@@ -262,13 +265,17 @@ test("the price list in its frame, at the prices of a booking, and tailored to t
   await expect(page.locator("iframe.zv-page-iframe")).toHaveCount(1);
 });
 
-test("another instance's blog and community are its own pages of this server, framed in the portal", async ({ page }, testInfo) => {
+test("another instance's blog and community are its own pages of this server, framed in the portal", async ({
+  page,
+}, testInfo) => {
   await page.goto("/kuv/index.php?dbName=demo_grouped");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   const frame = page.frameLocator("iframe.zv-page-iframe");
   await openMenuPage(page, testInfo, "Blog");
   await expect(frame.getByRole("heading", { level: 1, name: "Demo Clinic blog" })).toBeVisible();
-  await expect(frame.getByRole("heading", { level: 2, name: "Five tips for a healthy winter" })).toBeVisible();
+  await expect(
+    frame.getByRole("heading", { level: 2, name: "Five tips for a healthy winter" }),
+  ).toBeVisible();
   await accessible(page);
   await shot(page, testInfo, "blog-other-instance");
   await openMenuPage(page, testInfo, "Community");
@@ -278,12 +285,16 @@ test("another instance's blog and community are its own pages of this server, fr
   if (phone(testInfo)) {
     // The clinic's contact information, which this instance now gives.
     await openMenuPage(page, testInfo, "Information");
-    await expect(hook(page, "contactus-info").getByRole("link", { name: "info@demo-clinic.example" })).toBeVisible();
+    await expect(
+      hook(page, "contactus-info").getByRole("link", { name: "info@demo-clinic.example" }),
+    ).toBeVisible();
     await accessible(page);
   }
 });
 
-test("contact information that an instance does not give says so and leads to the support form", async ({ page }, testInfo) => {
+test("contact information that an instance does not give says so and leads to the support form", async ({
+  page,
+}, testInfo) => {
   // The demo's wide-screen menus offer no information page.
   test.skip(!phone(testInfo), "the information page is an entry of the phone's menu only");
   // This instance publishes no contact text.
