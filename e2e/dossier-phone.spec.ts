@@ -1,5 +1,6 @@
 // The health record on the phone app's code path: the sub-session unlocked by the login password
 // (the device keeps only a salted hash of it), and a failed biometric prompt with its ways out.
+import type { Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import {
   alertText,
@@ -35,6 +36,10 @@ test("the sub-session asks for the login password, refuses a wrong one and opens
   expect(consoleErrors).toEqual([]);
 });
 
+/** The answer to the record's code being sent. */
+const codeSent = (page: Page) =>
+  page.waitForResponse((response) => /\/users\/\d+\/_dossier_otp\?/.test(response.url()));
+
 test("a failed biometric prompt offers the prompt again and the code, so nobody is locked out", async ({
   page,
 }, info) => {
@@ -42,7 +47,10 @@ test("a failed biometric prompt offers the prompt again and the code, so nobody 
   await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
   await openHealthRecord(page);
   await hook(page, "dossier-patient-selector").click();
+  // The code is typed once it has been sent, as a person would after the message came.
+  let sent = codeSent(page);
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
+  await sent;
   await page.getByLabel("Code").fill("246810");
   await hook(page, "dossier-otp-confirm-btn").click();
 
@@ -61,7 +69,9 @@ test("a failed biometric prompt offers the prompt again and the code, so nobody 
   await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
   await expectAccessible(page);
   await snapshot(page, info, "biometrics-not-passed");
+  sent = codeSent(page);
   await page.getByRole("button", { name: "Use a code instead" }).click();
+  await sent;
   await page.getByLabel("Code").fill("246810");
   await hook(page, "dossier-otp-confirm-btn").click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/tags$/);
