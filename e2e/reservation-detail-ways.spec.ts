@@ -1,23 +1,12 @@
 // An appointment's page draws on every way in: a reservation just booked opened from the list that
 // the header leads to, an appointment's address typed while another one is open, and Back from one
 // of its documents after the list was opened twice. On a desktop with the mouse, on a phone with a finger.
-import type { Locator, Page, TestInfo } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
+import { isPhone, pick, press, shot, slotButtons } from "./support/booking-road";
 
 test.describe.configure({ timeout: 120_000 });
-
-const isPhone = (testInfo: TestInfo) => testInfo.project.name === "phone";
-
-async function press(target: Locator, testInfo: TestInfo) {
-  await target.scrollIntoViewIfNeeded();
-  if (isPhone(testInfo)) await target.tap();
-  else await target.click();
-}
-
-async function shot(page: Page, testInfo: TestInfo, step: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
-}
 
 /** The header's way to the list; a phone's header on an appointment offers only its way back there. */
 async function openAppointments(page: Page, testInfo: TestInfo, fromAppointment = true) {
@@ -30,19 +19,6 @@ const card = (page: Page, resid: string) => page.locator(`[data-e2eid='res-${res
 
 const detailHeader = (page: Page) =>
   page.locator("[data-e2eid='reservation-detail'] [data-e2eid='reservation-header']");
-
-async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]) {
-  const criterion = page.locator(`[data-e2eid="criterion-${name}"]`);
-  await expect(criterion.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
-  await press(criterion.locator(".zv-card-search"), testInfo);
-  const scope = isPhone(testInfo) ? page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`) : criterion;
-  for (const row of rows) await press(scope.getByRole("button", { name: row }).first(), testInfo);
-  if (isPhone(testInfo))
-    await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
-}
-
-const slotButtons = (page: Page) =>
-  page.locator("#main-region").getByRole("button", { name: /^\d{1,2}:\d{2}/ });
 
 /** An eye examination booked to be paid at the centre, from the start page: the demo's R-6001. */
 async function bookEyeExamination(page: Page, testInfo: TestInfo) {

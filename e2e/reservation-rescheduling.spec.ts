@@ -1,21 +1,10 @@
 // A patient moves her appointment to another doctor at another centre: the confirmation names both
 // sides, the appointment's page afterwards is the whole appointment at its new place, and so it
 // stays after a reload. On a desktop with the mouse, on a phone with a finger.
-import type { Locator, Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
-
-const isPhone = (testInfo: TestInfo) => testInfo.project.name === "phone";
-
-async function press(target: Locator, testInfo: TestInfo) {
-  await target.scrollIntoViewIfNeeded();
-  if (isPhone(testInfo)) await target.tap();
-  else await target.click();
-}
-
-async function shot(page: Page, testInfo: TestInfo, step: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
-}
+import { press, shot } from "./support/booking-road";
 
 const header = (page: Page) =>
   page.locator("[data-e2eid='reservation-detail'] [data-e2eid='reservation-header']");

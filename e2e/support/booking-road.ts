@@ -27,7 +27,7 @@ export async function shot(page: Page, testInfo: TestInfo, step: string) {
 }
 
 /** Chooses a criterion's rows in turn: its list under the card, or its own page on the phone. */
-async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]) {
+export async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]) {
   const card = page.locator(`[data-e2eid="criterion-${name}"]`);
   await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
   await press(card.locator(".zv-card-search"), testInfo);
