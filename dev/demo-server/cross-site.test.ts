@@ -57,6 +57,7 @@ const CHANGING: Array<[string, Record<string, string>]> = [
   ["check_duplicates", { fname: "Ana", lname: "Ruiz" }],
   ["send_support_mail", { name: "A", email: "a@b.example", message: "Hello", support_reason: "x" }],
   ["replace_reservation", { resid: "R-1", replaceable_resid: "R-2" }],
+  ["share_downloads", { sessionid: "demo-session-ana", to: "a@b.example", downloadid: "1" }],
 ];
 
 async function patients(dbName = "demo_operator") {

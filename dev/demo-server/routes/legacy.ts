@@ -15,6 +15,7 @@ import { searchReviewsData } from "../legacy/search-reviews-data";
 import { searchActivitiesPrescription } from "../legacy/search-activities-prescription";
 import { replaceReservation } from "../legacy/replace-reservation";
 import { sendSupportMail } from "../legacy/support-mail";
+import { shareDownloads } from "../legacy/share-downloads";
 import { crossOriginRefusal, isCrossOrigin, postOnlyRefusal } from "../request-origin";
 
 export type Params = Record<string, string | string[]>;
@@ -44,6 +45,7 @@ export const legacyFunctions: Record<string, LegacyHandler> = {
   register_user: registerUser,
   search_activities_prescription: searchActivitiesPrescription,
   send_support_mail: sendSupportMail,
+  share_downloads: shareDownloads,
   replace_reservation: replaceReservation,
 };
 
@@ -56,6 +58,7 @@ export const POST_ONLY = new Set([
   "register_user",
   "check_duplicates",
   "send_support_mail",
+  "share_downloads",
   "replace_reservation",
 ]);
 
