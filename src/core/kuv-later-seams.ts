@@ -39,6 +39,8 @@ export interface MobileAppManagerSeam {
 
 export interface LaterMembers {
   MAM: MobileAppManagerSeam;
+  /** The app-rating prompt, installed by the shell's device part on the phone. */
+  checkOpenAppRateDialog?(): void;
 }
 
 export function laterMembers(): LaterMembers {

@@ -18,7 +18,7 @@ import { collapseSlashes, isSearchPageName, pageOfRoute } from "./navigation/rou
 import { history } from "./framework/router";
 import { pageEntryOf } from "./navigation/page-loader";
 import { httpAddress } from "./navigation/web-address";
-import type { PageHost, PageTable } from "./page-modules/page-host";
+import type { PageTable } from "./page-modules/page-host";
 import { PAGE_LOAD_FAILED } from "./page-modules/not-found-view";
 import { setPartLoadFailed } from "./page-modules/part-load";
 import { portalExit } from "./page-modules/page-preconditions";
@@ -208,9 +208,7 @@ export function pageMembers(app: Kuv): PageMembers {
     moveCount: () => latestMove,
 
     pageLoader(page) {
-      // The application lacks only the app-rating prompt of the mobile-app manager, which the
-      // reservations guard asks for in the real phone app alone.
-      return loadPage(pageTable, page, (module) => module.register(app as unknown as PageHost));
+      return loadPage(pageTable, page, (module) => module.register(app));
     },
 
     currentApp: undefined,
