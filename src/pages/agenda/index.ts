@@ -32,7 +32,10 @@ export function register(app: AgendaApp): void {
   module.onStop = () => host.log?.("stopping AgendaApp");
 
   const runAction = (action: string, params: PageArgs) =>
-    (app.module("Routers.AgendaApp") as { router?: Pick<PageRouter, "runAction"> }).router?.runAction(action, params);
+    (app.module("Routers.AgendaApp") as { router?: Pick<PageRouter, "runAction"> }).router?.runAction(
+      action,
+      params,
+    );
 
   // A visitor reaches a summary or a document after logging in, through the reservations page's
   // forwarded routes; an appointment without id is the list.
@@ -51,7 +54,10 @@ export function register(app: AgendaApp): void {
   controller.index = () => void host.trigger("agenda:show");
   controller.show = async ({ encoded_querystring: query }) => {
     const { showAgendaList } = await import("./agenda-list-view");
-    showAgendaList(host, { querystring: empty(query) ? null : decodeQuery(String(query)), title: module.title ?? "" });
+    showAgendaList(host, {
+      querystring: empty(query) ? null : decodeQuery(String(query)),
+      title: module.title ?? "",
+    });
   };
   controller.summary = async ({ id }) => {
     if (!reachable(id)) return;
