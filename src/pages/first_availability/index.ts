@@ -53,7 +53,7 @@ export function register(
     host.TM.blockLoading?.({}, true);
     const { waitingTimesView, WaitingTimesFailedView } = await views();
     try {
-      const [, answer] = await collection.fetch(host as never, {
+      const [, answer] = await collection.fetch(host, {
         querystring: waitingTimesQuery(typologyid),
         // Waiting times change by the minute: neither the server's cache nor ours may answer.
         nocache: 1,
