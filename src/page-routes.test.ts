@@ -2,6 +2,7 @@
 // route reaches, and with which arguments.
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "./core/framework/application";
+import { partialKuv } from "./core/kuv-fakes";
 import { history } from "./core/framework/router";
 import { fakeGuardHost } from "./core/page-modules/guard-host-test-utils";
 import type { ExecuteAction, PageModule } from "./core/page-modules/page-host";
@@ -35,7 +36,7 @@ function startPortal() {
   };
   Object.assign(app, guard, screens, { executeAction });
   app.start();
-  for (const module of modules) module.register(app);
+  for (const module of modules) module.register(partialKuv(app));
   const routed = vi.fn();
   history.on("route", (_router, action: string) => routed(action));
   return { executeAction, routed };

@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { Application } from "./core/framework/application";
+import { partialKuv } from "./core/kuv-fakes";
 import { PageRouter } from "./core/page-modules/page-registration";
 import { getPageEntry, PAGE_TABLE } from "./page-table";
 
@@ -38,7 +39,7 @@ describe("page table", () => {
     expect(entry).toMatchObject({ bundles, subApp, router: `Routers.${subApp}` });
 
     const app = new Application();
-    (await entry!.load()).register(app);
+    (await entry!.load()).register(partialKuv(app));
     app.start();
     expect(app.module(subApp)).toMatchObject({
       page,

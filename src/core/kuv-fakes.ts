@@ -135,3 +135,11 @@ export function createTestKuv(options: TestKuvOptions = {}): TestKuv {
   const app = createKuv({ storage: backends, responseCache: cache, ...options, config });
   return { app, backends, cache };
 }
+
+/**
+ * A bare framework application or a small fake in the place of the whole application, for tests of
+ * code that reads a few of its members; reading one that the fake lacks fails the test.
+ */
+export function partialKuv(fake: object): Kuv {
+  return fake as Kuv;
+}

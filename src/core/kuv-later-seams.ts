@@ -35,10 +35,14 @@ export function isAvailable(member: unknown): boolean {
 /** The mobile-app manager's operations that this part of the portal calls. */
 export interface MobileAppManagerSeam {
   startContactus(): void;
+  /** The device's data by key; the manager brings it on the phone. */
+  getDeviceDatas?(keys: readonly string[]): Record<string, unknown>;
 }
 
 export interface LaterMembers {
   MAM: MobileAppManagerSeam;
+  /** The app-rating prompt, installed by the shell's device part on the phone. */
+  checkOpenAppRateDialog?(): void;
 }
 
 export function laterMembers(): LaterMembers {

@@ -1,7 +1,7 @@
 // Tokens of the server's token store for one entity (a document to download, a reservation to
 // print): POST tokens with {entity, id, reason, flag}, answered with the token record. A refusal or
 // a record without a token rejects, so that no address is ever built around a missing token.
-import { type RequestOptions } from "./server-app";
+import type { Kuv } from "../core/kuv";
 import { isRecord } from "../core/framework/object-utils";
 
 export interface EntityTokenRecord {
@@ -11,9 +11,7 @@ export interface EntityTokenRecord {
   [field: string]: unknown;
 }
 
-export interface EntityTokenApp {
-  ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
-}
+export type EntityTokenApp = Pick<Kuv, "ajaxRest">;
 
 export const ENTITY_TOKEN_PATH = "tokens";
 

@@ -1,6 +1,6 @@
 // The messages the portal sent to a user (push notifications, SMS, ...): read from GET messages and
 // kept by channel. The header's notification dot and the notifications page are built on them.
-import { type RequestOptions } from "./server-app";
+import type { Kuv } from "../core/kuv";
 import { isRecord } from "../core/framework/object-utils";
 
 /** A message as the server returns it; the pages read the other members. */
@@ -9,9 +9,7 @@ export interface UserMessage {
   [field: string]: unknown;
 }
 
-export interface MessagesApp {
-  ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
-}
+export type MessagesApp = Pick<Kuv, "ajaxRest">;
 
 /** The user's messages; fails with the answer when it carries no `return` record. */
 export function getUserMessages(

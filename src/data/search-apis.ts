@@ -1,12 +1,11 @@
 // The service and doctor requests of the search that are not plain list fetches: a service's
 // bundle (answered unchecked: the caller tests `result`), the services by query, the doctors
 // grouped by a field, and the doctors by query.
+import type { Kuv } from "../core/kuv";
 import { restPath } from "./rest-path";
-import type { RequestOptions, ServerResponse } from "./server-app";
+import type { ServerResponse } from "./server-app";
 
-export interface SearchApisApp {
-  ajaxRest(options: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
-}
+export type SearchApisApp = Pick<Kuv, "ajaxRest">;
 
 /** One service of a bundle. */
 export interface BundleService {

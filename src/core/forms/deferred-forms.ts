@@ -1,5 +1,6 @@
 // The deferred booking request's forms: instead of booking a slot, the chosen service and the
 // patient's data go to the provider's own booking (or cancellation) page in a posted form.
+import type { Kuv } from "../kuv";
 import { getCustomerConfig } from "../config/customer-config";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
@@ -14,12 +15,9 @@ export const DEFERRED_FORM_ID = "deferredForm";
 type Rec = Record<string, unknown>;
 
 /** What the deferred forms read of the application object. */
-export interface DeferredFormsApp {
-  config: { get(key: string): unknown };
-  getDbName(): string;
-  isLoggedIn(): boolean;
-  getMainLoggedUserData(): Rec;
-}
+export type DeferredFormsApp = Pick<Kuv, "getDbName" | "getMainLoggedUserData" | "isLoggedIn"> & {
+  config: Pick<Kuv["config"], "get">;
+};
 
 /** The provider's page, or none when it is not an https address (the redirection then refuses the form). */
 function newDeferredForm(target: unknown): HTMLFormElement {

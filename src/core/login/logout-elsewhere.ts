@@ -1,5 +1,6 @@
 // A logout in one tab ends the session in every other tab of the portal on this browser: they share
 // the session, and a tab left alone would keep showing the patient's data until its next request.
+import type { Kuv } from "../kuv";
 import { t } from "../phrases/i18n";
 
 export const LOGOUT_CHANNEL = "kuv-session";
@@ -10,12 +11,7 @@ interface LogoutNotice {
   dbName: string;
 }
 
-export interface LogoutElsewhereApp {
-  getDbName(): string;
-  isLoggedIn(): boolean;
-  resetSession(): Promise<void>;
-  changePage(page: string, route?: unknown, ...rest: unknown[]): unknown;
-}
+export type LogoutElsewhereApp = Pick<Kuv, "changePage" | "getDbName" | "isLoggedIn" | "resetSession">;
 
 const channels = new WeakMap<object, BroadcastChannel>();
 

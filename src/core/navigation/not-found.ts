@@ -1,8 +1,8 @@
 // The end of a move that no page can serve: the not-found card in the main region, whose button
 // takes the user to the start page (the first page of the menu), or starts the portal afresh at its
 // own address when the menu has none to offer.
+import type { Kuv } from "../kuv";
 import { history } from "../framework/router";
-import type { AnyView } from "../framework/view";
 import { portalExit } from "../page-modules/page-preconditions";
 import { NotFoundView } from "../page-modules/not-found-view";
 import { empty } from "../utilities/emptiness";
@@ -10,11 +10,10 @@ import { empty } from "../utilities/emptiness";
 /** The page of the first active place when no menu page is visible. */
 const NO_PAGE = "404";
 
-export interface NotFoundHost {
-  mainRegion: { show(view: AnyView): unknown };
-  getFirstActivePage?(): { page?: string; route?: string } | undefined;
-  changePage(page?: string | null, route?: string | null): unknown;
-}
+export type NotFoundHost = Pick<Kuv, "changePage"> &
+  Partial<Pick<Kuv, "getFirstActivePage">> & {
+    mainRegion: Pick<Kuv["mainRegion"], "show">;
+  };
 
 /** Whether no route of the pages loaded so far serves the route; unknown (false) before hash history starts. */
 export function noRouteServes(route: string): boolean {

@@ -1,5 +1,6 @@
-// What a page module needs of the application object, kept structural so that the page modules do not
-// depend on how the application is assembled, and tests can hand in a bare framework application.
+// What a page module takes of the application object. A page names the members it reads once, on its
+// `register` (`PageApp<K>`), and hands that object, or a narrower part of it, to its modules. The
+// registration itself stays structural, so that tests can hand in a bare framework application.
 import type { Kuv } from "../kuv";
 import type { KuvLike } from "../kuv-like";
 
@@ -25,8 +26,7 @@ export interface GuardHost
     > {
   config: Pick<Kuv["config"], "getInstanceConfig">;
   TM: Pick<Kuv["TM"], "isMenuPageLoginRequired" | "isMenuPageVisibileForUserRole">;
-  // Installed by the shell's device part, which the application's type does not carry.
-  checkOpenAppRateDialog(): void;
+  checkOpenAppRateDialog?: Kuv["checkOpenAppRateDialog"];
 }
 
 /** A page's own check, run after the route guard: true lets the action run, false after moving away. */
@@ -55,9 +55,29 @@ interface PageHostBase extends Pick<Kuv, "module"> {
 export type PageHost = PageHostBase &
   ({ executeAction?: undefined } | (GuardHost & { executeAction: ExecuteAction }));
 
+/** The members that registering any page reads: its modules, its region and the page guards'. */
+type RegistrationKey =
+  | "module"
+  | "mainRegion"
+  | "executeAction"
+  | "changePage"
+  | "isLoggedIn"
+  | "isAdminLoggedIn"
+  | "isBaseResourceLoggedIn"
+  | "getLoggedUserDataField"
+  | "getCurrentRoute"
+  | "checkOpenAppRateDialog"
+  | "localStorage"
+  | "config"
+  | "TM";
+
+/** The application as a page takes it: what registration reads, and the members `K` of its screens. */
+export type PageApp<K extends keyof Kuv = never> = Pick<Kuv, RegistrationKey | K>;
+
 /** What a page's module exports; the page loader calls `register` once the module has loaded. */
 export interface PageModule {
-  register(app: PageHost): void;
+  // Each page's `register` takes its own part of the application, which the whole one satisfies.
+  register(app: Kuv): void;
 }
 
 /** One page of the page table. */

@@ -10,7 +10,7 @@ export interface MenuVisibilityApp {
   config: Pick<Kuv["config"], "isMobile" | "getInstanceConfig">;
 }
 
-type MenuTest = (key: string) => boolean;
+export type MenuTest = (key: string) => boolean;
 
 function templateModuleTest(tm: unknown): MenuTest | null {
   const test = (tm as { isMenuPageVisibileForUserRole?: unknown } | null)?.isMenuPageVisibileForUserRole;

@@ -1,5 +1,6 @@
 // Logins at start with a token another system handed over (an auth mode such as a return from a
 // payment), and the exchange of a one-time session token for a session id.
+import type { Kuv } from "../kuv";
 import { getPlatform } from "../../platform/platform";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
@@ -56,9 +57,7 @@ export async function requestTokenLogin(url: string): Promise<TokenLoginAnswer> 
   }
 }
 
-export interface OtsApp {
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-}
+export type OtsApp = Pick<Kuv, "ajaxRest">;
 
 /** The session id for a one-time session token, or null when the exchange failed. */
 export async function exchangeOneTimeSessionToken(app: OtsApp, token: string): Promise<string | null> {

@@ -1,4 +1,5 @@
 // One query of a reservations list: sort, page, the patient, the states to keep and the dates.
+import type { Kuv } from "../../core/kuv";
 import { Model } from "../../core/framework/model";
 import { empty } from "../../core/utilities/emptiness";
 import { formEncode } from "../../core/utilities/query-strings";
@@ -19,10 +20,7 @@ export interface ReservationFiltersAttributes {
 }
 
 /** What the default query reads of the application. */
-export interface FiltersApp {
-  isAdminLoggedIn(): boolean;
-  getLoggedUserId(): unknown;
-}
+export type FiltersApp = Pick<Kuv, "getLoggedUserId" | "isAdminLoggedIn">;
 
 const ORDERS: Record<string, string[]> = {
   typologyTitle: [

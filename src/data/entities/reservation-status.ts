@@ -1,6 +1,7 @@
 // The status of a reservation as every screen shows it: a text, a colour class and, for the newer
 // screens, a status tag that the kits' status tag turns into its label and colours. Both forms walk
 // the same rules in the same order; the first rule that matches wins.
+import type { Kuv } from "../../core/kuv";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { html } from "../../core/framework/template";
@@ -72,10 +73,9 @@ export interface ReservationStatus {
 }
 
 /** What the status rules read of the application. */
-export interface StatusApp {
-  config: { get(key: string): unknown; getKuvImageBaseUrl(): string };
-  isResourceLoggedIn(): boolean;
-}
+export type StatusApp = Pick<Kuv, "isResourceLoggedIn"> & {
+  config: Pick<Kuv["config"], "get" | "getKuvImageBaseUrl">;
+};
 
 const SEPARATOR = " - ";
 const CHECKED_IN = "Checkin Status Checkedin";

@@ -1,5 +1,5 @@
 // The agenda: an operator's or doctor's appointments by day, one appointment's summary and documents.
-import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
+import type { PageArgs } from "../../core/page-modules/page-host";
 import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
 import { t } from "../../core/phrases/i18n";
@@ -10,8 +10,8 @@ import { agendaGuard } from "./agenda-guard";
 
 const text = (value: unknown): string | null => (empty(value) ? null : String(value));
 
-export function register(app: PageHost): void {
-  const host = app as unknown as AgendaApp & { log?(line: string): void };
+export function register(app: AgendaApp): void {
+  const host = app;
   const { controller, subApp } = registerPage(app, {
     page: "agenda",
     appName: "AgendaApp",
@@ -25,14 +25,17 @@ export function register(app: PageHost): void {
   });
   // The list and the summary read reservations through the shared collection, also when no other
   // page has loaded it (a doctor lands here straight after logging in).
-  if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
+  if (app.reqres) registerReservationEntities(app);
   const module = subApp as unknown as { title?: string; onStart?: () => void; onStop?: () => void };
   module.title = t("Kuv Appointments");
   module.onStart = () => host.log?.("starting AgendaApp");
   module.onStop = () => host.log?.("stopping AgendaApp");
 
   const runAction = (action: string, params: PageArgs) =>
-    (app.module("Routers.AgendaApp") as { router?: Pick<PageRouter, "runAction"> }).router?.runAction(action, params);
+    (app.module("Routers.AgendaApp") as { router?: Pick<PageRouter, "runAction"> }).router?.runAction(
+      action,
+      params,
+    );
 
   // A visitor reaches a summary or a document after logging in, through the reservations page's
   // forwarded routes; an appointment without id is the list.
@@ -51,7 +54,10 @@ export function register(app: PageHost): void {
   controller.index = () => void host.trigger("agenda:show");
   controller.show = async ({ encoded_querystring: query }) => {
     const { showAgendaList } = await import("./agenda-list-view");
-    showAgendaList(host, { querystring: empty(query) ? null : decodeQuery(String(query)), title: module.title ?? "" });
+    showAgendaList(host, {
+      querystring: empty(query) ? null : decodeQuery(String(query)),
+      title: module.title ?? "",
+    });
   };
   controller.summary = async ({ id }) => {
     if (!reachable(id)) return;

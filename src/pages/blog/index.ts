@@ -1,21 +1,16 @@
 // The blog page: the provider's blog, embedded in the portal.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { phraseKey } from "../../core/phrases/i18n";
-import type { EmbeddedPageHost } from "../../widgets/embedded-page/embedded-page-view";
 
-export function register(app: PageHost): void {
-  const { controller, subApp } = registerPage(app, {
+export function register(host: PageApp<"trigger" | "log">): void {
+  const { controller, subApp } = registerPage(host, {
     page: "blog",
     appName: "BlogApp",
     routes: { blog: "showBlog" },
     precondition: requireLoginWhenMenuSaysSo("blog", "blog"),
   });
-  const host = app as unknown as EmbeddedPageHost & {
-    TM: { getMenuPageTitle(key: string, defaultKey: string): string };
-    log?(line: string): void;
-  };
   subApp.onStart = () => host.log?.("starting BlogApp");
   subApp.onStop = () => host.log?.("stopping BlogApp");
   controller.showBlog = async () => {

@@ -1,11 +1,12 @@
 // The contact page: the support form and the provider's contact information.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
-import type { ContactusHost, ContactusModule } from "./contactus-views";
+import type { ContactusModule } from "./contactus-views";
 
-export function register(app: PageHost): void {
-  const { controller, subApp } = registerPage(app, {
+export function register(host: PageApp<"ajax" | "execute" | "getLoggedUserData" | "log" | "querystring" | "trigger">,
+): void {
+  const { controller, subApp } = registerPage(host, {
     page: "contactus",
     appName: "ContactusApp",
     routes: {
@@ -14,7 +15,6 @@ export function register(app: PageHost): void {
       "contactus/custom": "showCustom",
     },
   });
-  const host = app as unknown as ContactusHost & { log?(line: string): void };
   const module = subApp as unknown as ContactusModule & { title?: string; onStart?(): void; onStop?(): void };
   module.title = t("Support Center");
   // The form keeps what was typed across the page's two screens, and only while the page runs.

@@ -1,16 +1,17 @@
 // The waiting-room page: how late the doctor runs and the patient's place in the queue.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { log } from "../../core/utilities/environment";
 import { pathSegment } from "../../data/rest-path";
-import { DelayVisit, type DelayHost } from "./delay-visit";
+import { DelayVisit } from "./delay-visit";
 import "./delay.css";
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  const { controller, routerModule, subApp } = registerPage(app, {
+export function register(host: PageApp<"ajaxRest" | "environment" | "log" | "navigate" | "on" | "querystring">,
+): void {
+  const { controller, routerModule, subApp } = registerPage(host, {
     page: "delay",
     appName: "DelayApp",
     routes: {
@@ -20,11 +21,6 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
-  const host = app as unknown as DelayHost & {
-    environment?: string;
-    navigate?(route: string, options?: { trigger?: boolean }): unknown;
-    on?(event: string, handler: (...args: unknown[]) => unknown): unknown;
-  };
 
   let visit: DelayVisit | null = null;
   controller.show = (args) => {
@@ -33,10 +29,10 @@ export function register(app: PageHost): void {
     visit.start();
   };
   subApp.onStart = () => {
-    if (host.environment !== undefined) log(host as never, "starting DelayApp");
+    if (host.environment !== undefined) log(host, "starting DelayApp");
   };
   subApp.onStop = () => {
-    if (host.environment !== undefined) log(host as never, "stopping DelayApp");
+    if (host.environment !== undefined) log(host, "stopping DelayApp");
     visit?.stop();
     visit = null;
   };

@@ -1,21 +1,19 @@
 // The instance choice list in the main region. While it is shown the header's menu toggle and the
 // change-search links are hidden; the choice is stored and the portal reloads on that instance.
+import type { Kuv } from "../../core/kuv";
 import { hasTemplate, type Template } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
-import type { ElementsArg } from "../../core/kuv-like";
 import type { InstanceListEntry } from "../../core/startup/instance-list";
 import "../../templates/find_instances/find_instances";
 import { instanceOfIndex, ownTemplateName } from "./instance-order";
 import "./find-instances.css";
 
-export interface FindInstancesHost {
-  TM: { hide(elements: ElementsArg): void; show(elements: ElementsArg): void };
-  getDbName(): string;
-  loadRightTemplate(folder: string, name: string): Template;
-  trigger(event: string, ...args: unknown[]): unknown;
-  resetBackboneCache(): unknown;
-  goToSelectedInstance(record: InstanceListEntry, store?: unknown): void;
-}
+export type FindInstancesHost = Pick<
+  Kuv,
+  "getDbName" | "goToSelectedInstance" | "loadRightTemplate" | "resetBackboneCache" | "trigger"
+> & {
+  TM: Pick<Kuv["TM"], "hide" | "show">;
+};
 
 const HIDDEN = [".navbar-toggle", "#changeSearch", "#changeSearchNested"];
 const TITLE_DELAY_MS = 10;

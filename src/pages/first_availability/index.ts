@@ -1,32 +1,37 @@
 // The first-availability page: waiting times by activity, of one typology or of all.
-import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
+import type { PageApp, PageArgs } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { loadedOnce } from "../../core/page-modules/part-load";
 import { pathSegment } from "../../data/rest-path";
 import { empty } from "../../core/utilities/emptiness";
 import { log } from "../../core/utilities/environment";
-import { registerSearchEntities, type SearchEntitiesRegistrar } from "../../data/entities/search-entities";
+import { registerSearchEntities } from "../../data/entities/search-entities";
 import type { BaseCollection } from "../../data/entities/base-collection";
-import type { AnyView } from "../../core/framework/view";
-import type { WaitingTimesHost } from "./waiting-times-view";
 import { waitingTimesQuery } from "./waiting-time-cells";
-
-interface FirstAvailabilityHost extends WaitingTimesHost {
-  environment?: string;
-  mainRegion?: { show(view: AnyView): unknown };
-  TM: { blockLoading?(options?: Record<string, unknown>, replaceMain?: boolean): unknown };
-  request<T>(name: string, ...args: unknown[]): T;
-  reqres?: { hasHandler(name: string): boolean };
-  on(event: string, handler: (...args: unknown[]) => unknown): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  navigate?(route: string, options?: { trigger?: boolean }): unknown;
-}
 
 const views = loadedOnce(() => import("./waiting-times-view"));
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  const { controller, subApp, routerModule } = registerPage(app, {
+export function register(
+  host: PageApp<
+    | "ajax"
+    | "environment"
+    | "execute"
+    | "getSessionid"
+    | "isAuthModeEnabled"
+    | "isKioskKuv"
+    | "loadRightTemplate"
+    | "navigate"
+    | "navigateBack"
+    | "on"
+    | "querystring"
+    | "reqres"
+    | "request"
+    | "state"
+    | "trigger"
+  >,
+): void {
+  const { controller, subApp, routerModule } = registerPage(host, {
     page: "first_availability",
     appName: "FirstAvailabilityApp",
     routes: {
@@ -36,9 +41,8 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
-  const host = app as unknown as FirstAvailabilityHost;
   if (host.reqres && !host.reqres.hasHandler("activity:entities:new"))
-    registerSearchEntities(app as unknown as SearchEntitiesRegistrar);
+    registerSearchEntities(host);
 
   // Only the latest showing may fill the main region.
   let latest = 0;
@@ -49,7 +53,7 @@ export function register(app: PageHost): void {
     host.TM.blockLoading?.({}, true);
     const { waitingTimesView, WaitingTimesFailedView } = await views();
     try {
-      const [, answer] = await collection.fetch(host as never, {
+      const [, answer] = await collection.fetch(host, {
         querystring: waitingTimesQuery(typologyid),
         // Waiting times change by the minute: neither the server's cache nor ours may answer.
         nocache: 1,
@@ -78,10 +82,10 @@ export function register(app: PageHost): void {
   });
   const module = subApp as { onStart?: () => void; onStop?: () => void };
   module.onStart = () => {
-    if (host.environment !== undefined) log(host as never, "starting FirstAvailabilityApp");
+    if (host.environment !== undefined) log(host, "starting FirstAvailabilityApp");
   };
   module.onStop = () => {
     latest++;
-    if (host.environment !== undefined) log(host as never, "stopping FirstAvailabilityApp");
+    if (host.environment !== undefined) log(host, "stopping FirstAvailabilityApp");
   };
 }

@@ -1,5 +1,6 @@
 // The waiting-times table in the main region: one row view per activity, then the table made
 // sortable. A failed request ends the loading view with a message and a way to try again.
+import type { Kuv } from "../../core/kuv";
 import { CollectionView, View } from "../../core/framework/view";
 import type { Template } from "../../core/framework/template";
 import { html } from "../../core/framework/template";
@@ -10,11 +11,9 @@ import "../../templates/first_availability/first_availability-activities-waiting
 import { waitingTimeRow } from "./waiting-time-cells";
 import "./first-availability.css";
 
-export interface WaitingTimesHost {
-  config: { get(key: string): unknown; getCurrencySymbol(): unknown };
-  loadRightTemplate(folder: string, name: string): Template;
-  navigateBack(): void;
-}
+export type WaitingTimesHost = Pick<Kuv, "loadRightTemplate" | "navigateBack"> & {
+  config: Pick<Kuv["config"], "get" | "getCurrencySymbol">;
+};
 
 const FOLDER = "first_availability";
 

@@ -1,6 +1,6 @@
 // The home page: the instance's widgets, the app's first-visit carousel and the first-access screen.
 // The screens and their libraries load with the first action of the page.
-import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
+import type { PageApp, PageArgs } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { loadedOnce } from "../../core/page-modules/part-load";
 import { clearAtSessionReset } from "../../core/stores/session-reset";
@@ -17,7 +17,6 @@ import {
   firstAccessTarget,
   LAST_VERSION_KEY,
 } from "./carousel-decision";
-import type { HomeHost } from "./home-host";
 import type { HomeStore } from "./home-store";
 
 interface HomeModule {
@@ -35,8 +34,30 @@ const views = loadedOnce(() => import("./home-views"));
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  const { controller, subApp, routerModule } = registerPage(app, {
+/** The application as the home page and its screens take it. */
+type HomeApp = PageApp<
+  | "MAM"
+  | "ajaxRest"
+  | "environment"
+  | "execute"
+  | "getLoggedUserId"
+  | "getSessionid"
+  | "goToPrintReservation"
+  | "isAuthModeEnabled"
+  | "isKioskKuv"
+  | "isResourceLoggedIn"
+  | "navigate"
+  | "on"
+  | "permanentLocalStorage"
+  | "querystring"
+  | "reqres"
+  | "request"
+  | "state"
+  | "trigger"
+>;
+
+export function register(host: HomeApp): void {
+  const { controller, subApp, routerModule } = registerPage(host, {
     page: "home",
     appName: "HomeApp",
     routes: {
@@ -46,8 +67,7 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
-  if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
-  const host = app as unknown as HomeHost & { environment?: string };
+  if (host.reqres) registerReservationEntities(host);
   const module = subApp as unknown as HomeModule;
   const setting = (key: string) => host.config.getInstanceConfig(key);
   const runAction = (action: string, args: PageArgs = {}) =>
@@ -116,10 +136,10 @@ export function register(app: PageHost): void {
     else host.changePage(target.page);
   };
   module.onStart = () => {
-    if (host.environment !== undefined) log(host as never, "starting HomeApp");
+    if (host.environment !== undefined) log(host, "starting HomeApp");
   };
   module.onStop = () => {
-    if (host.environment !== undefined) log(host as never, "stopping HomeApp");
+    if (host.environment !== undefined) log(host, "stopping HomeApp");
   };
 
   host.on("home", () => {

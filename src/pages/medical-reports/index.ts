@@ -1,15 +1,11 @@
 // The medical reports page: one episode's documents, reached with a result number and a code.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { log } from "../../core/utilities/environment";
-import {
-  createReportsActions,
-  registerReportsEvents,
-  type ReportsRouterHost,
-} from "./medical-reports-router";
+import { createReportsActions, registerReportsEvents } from "./medical-reports-router";
 import { showReportsStep } from "./medical-reports-view";
 
-export function register(app: PageHost): void {
+export function register(app: PageApp<"environment" | "navigate" | "on" | "trigger">): void {
   const { controller, subApp } = registerPage(app, {
     page: "medical-reports",
     appName: "MedicalReportsApp",
@@ -20,12 +16,12 @@ export function register(app: PageHost): void {
       "medical-reports/episode/document/:documentid": "document",
     },
   });
-  const host = app as unknown as ReportsRouterHost & { environment?: string };
+  const host = app;
   subApp.onStart = () => {
-    if (host.environment !== undefined) log(host as never, "starting MedicalReportsApp");
+    if (host.environment !== undefined) log(host, "starting MedicalReportsApp");
   };
   subApp.onStop = () => {
-    if (host.environment !== undefined) log(host as never, "stopping MedicalReportsApp");
+    if (host.environment !== undefined) log(host, "stopping MedicalReportsApp");
   };
   const actions = createReportsActions(host, (step) => showReportsStep(app, step));
   Object.assign(controller, actions);

@@ -1,25 +1,36 @@
 // The notifications page: the messages sent to the patient.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
-import { registerMessageEntities, type MessageEntitiesApp } from "../../data/entities/message-entities";
-import type { NotificationsApp } from "./notifications-list";
+import { registerMessageEntities } from "../../data/entities/message-entities";
 
-export function register(app: PageHost): void {
+export function register(
+  app: PageApp<
+    | "ajax"
+    | "ajaxRest"
+    | "environment"
+    | "execute"
+    | "getLoggedUserId"
+    | "getSessionid"
+    | "goToPrintReservation"
+    | "isAuthModeEnabled"
+    | "isKioskKuv"
+    | "log"
+    | "navigate"
+    | "on"
+    | "permanentLocalStorage"
+    | "reqres"
+    | "state"
+    | "trigger"
+  >,
+): void {
   const { controller, subApp } = registerPage(app, {
     page: "notifications",
     appName: "NotificationsApp",
     routes: { notifications: "show" },
   });
-  const host = app as unknown as NotificationsApp & {
-    log?(line: string): void;
-    on(event: string, handler: () => unknown): unknown;
-    navigate?(route: string, options: { trigger: boolean }): unknown;
-    module(name: string): unknown;
-  };
+  const host = app;
   // The operator's printable reservation reads the same requests; they are registered once.
-  const entities = app as unknown as Partial<MessageEntitiesApp>;
-  if (entities.reqres && !app.module("Entities").Messages)
-    registerMessageEntities(entities as MessageEntitiesApp);
+  if (app.reqres && !app.module("Entities").Messages) registerMessageEntities(app);
   subApp.onStart = () => host.log?.("starting NotificationsApp");
   subApp.onStop = () => host.log?.("stopping NotificationsApp");
   controller.show = async () => {

@@ -1,5 +1,6 @@
 // The notifications screen: the push and SMS messages the patient was sent, newest as the server
 // orders them; a message about an appointment opens it, a waiting-list offer can be accepted.
+import type { Kuv } from "../../core/kuv";
 import { useEffect, useState } from "react";
 import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
@@ -12,16 +13,22 @@ import {
   type NotificationRecord,
   type SwapOffer,
 } from "./notification-records";
-import { replaceReservation, type SwapApp } from "./swap";
+import { replaceReservation } from "./swap";
 
-export interface NotificationsApp extends SwapApp {
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  getLoggedUserId(): unknown;
-  getLoggedUserDataField(field: string): unknown;
-  permanentLocalStorage: { set(key: string, value: unknown): unknown };
-  trigger(event: string, ...args: unknown[]): unknown;
-  config: { isMobile(): boolean };
-}
+export type NotificationsApp = Pick<
+  Kuv,
+  | "ajax"
+  | "ajaxRest"
+  | "execute"
+  | "getLoggedUserDataField"
+  | "getLoggedUserId"
+  | "goToPrintReservation"
+  | "trigger"
+> & {
+  permanentLocalStorage: Pick<Kuv["permanentLocalStorage"], "set">;
+  config: Pick<Kuv["config"], "isMobile">;
+  TM: Pick<Kuv["TM"], "blockLoading" | "unblockLoading">;
+};
 
 type Load = { state: "loading" } | { state: "failed" } | { state: "ready"; messages: NotificationRecord[] };
 

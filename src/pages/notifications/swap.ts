@@ -1,16 +1,14 @@
 // Accepting a swap from the waiting list: the server gives the new reservation in place of the
 // waiting one. The call changes data, so it always reaches the server.
+import type { Kuv } from "../../core/kuv";
 import { escapeHtml } from "../../core/framework/template";
 import { t } from "../../core/phrases/i18n";
 import { isCheckFailure } from "../../data/response-check";
 import { isRecord } from "../../core/framework/object-utils";
 
-export interface SwapApp {
-  ajax(options: Record<string, unknown>): Promise<unknown>;
-  execute(command: string, options?: unknown): unknown;
-  goToPrintReservation(resid: unknown, userid?: unknown, alert?: unknown, force?: unknown): unknown;
-  TM: { blockLoading(): void; unblockLoading(): void };
-}
+export type SwapApp = Pick<Kuv, "ajax" | "execute" | "goToPrintReservation"> & {
+  TM: Pick<Kuv["TM"], "blockLoading" | "unblockLoading">;
+};
 
 export async function replaceReservation(
   app: SwapApp,

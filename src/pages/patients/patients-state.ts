@@ -1,15 +1,16 @@
 // What the patients page keeps for a visit: the list query, the loaded reservations, the one the
 // operator opened, and the reservation just booked or moved (read from the session when the page
 // starts). The patient list fills `reservations`; the print page only reads it.
-import { ReservationFilters, type FiltersApp } from "../../data/entities/reservation-filters";
+import type { Kuv } from "../../core/kuv";
+import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { Reservations } from "../../data/entities/reservation";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { isRecord } from "../../core/framework/object-utils";
 
-export interface PatientsStateHost extends FiltersApp {
-  localStorage: { get(key: string): unknown; unset(key: string): unknown };
-  request?(name: string): Reservations | undefined;
-}
+export type PatientsStateHost = Pick<Kuv, "getLoggedUserId" | "isAdminLoggedIn"> &
+  Partial<Pick<Kuv, "request">> & {
+    localStorage: Pick<Kuv["localStorage"], "get" | "unset">;
+  };
 
 
 export class PatientsState {

@@ -1,18 +1,44 @@
 // The payment page: paying a reservation, a health-record document or a payment request.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { requireLogin } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
 import { t } from "../../core/phrases/i18n";
-import { hideLoading, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { hideLoading } from "../../widgets/payments/payment-kuv";
 import { createPaymentControllers, payRequestEvent } from "./payment-controllers";
 import { PaymentBannerView } from "./payment-banner-view";
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  const { controller, routerModule } = registerPage(app, {
+/** The application as the payment page and its screens take it. */
+type PaymentApp = PageApp<
+  | "ajaxRest"
+  | "backToApp"
+  | "execute"
+  | "fromBackOffice"
+  | "fromMobileApp"
+  | "getCurrentPage"
+  | "getDbName"
+  | "getKuvPageUrl"
+  | "getLoggedUserData"
+  | "getLoggedUserId"
+  | "getParentLocation"
+  | "goToAnchorPage"
+  | "goToMyReservations"
+  | "goToPrintReservation"
+  | "isAuthModeEnabled"
+  | "isFromAuthModePayment"
+  | "navigate"
+  | "on"
+  | "querystring"
+  | "removeBeforeLeavingHandler"
+  | "trigger"
+  | "updateLoggedUserDataField"
+>;
+
+export function register(host: PaymentApp): void {
+  const { controller, routerModule } = registerPage(host, {
     page: "payment",
     appName: "PaymentApp",
     routes: {
@@ -31,8 +57,6 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
-  // The page host is the running application, which carries what the payment screens read.
-  const host = app as unknown as PaymentKuv;
   const actions = createPaymentControllers(host);
   // An action that breaks half-way still ends its overlay and says so; it never fails silently.
   const run = (action: Promise<void>) =>

@@ -1,26 +1,22 @@
 // The prescriptions page: a booking started from a prescription.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { log } from "../../core/utilities/environment";
-import { PrescriptionsPage, type PrescriptionsHost } from "./prescriptions-page";
+import { PrescriptionsPage } from "./prescriptions-page";
 import "./prescriptions.css";
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  const { controller, routerModule, subApp } = registerPage(app, {
+export function register(host: PageApp<"ajax" | "environment" | "execute" | "log" | "navigate" | "on" | "querystring" | "trigger">,
+): void {
+  const { controller, routerModule, subApp } = registerPage(host, {
     page: "prescriptions",
     appName: "PrescriptionsApp",
     routes: { prescriptions: "show" },
   });
   if (wired.has(controller)) return;
   wired.add(controller);
-  const host = app as unknown as PrescriptionsHost & {
-    environment?: string;
-    navigate?(route: string, options?: { trigger?: boolean }): unknown;
-    on?(event: string, handler: (...args: unknown[]) => unknown): unknown;
-  };
 
   // The prescription typed in lives as long as the page's code.
   let page: PrescriptionsPage | null = null;
@@ -29,10 +25,10 @@ export function register(app: PageHost): void {
     page.show();
   };
   subApp.onStart = () => {
-    if (host.environment !== undefined) log(host as never, "starting PrescriptionsApp");
+    if (host.environment !== undefined) log(host, "starting PrescriptionsApp");
   };
   subApp.onStop = () => {
-    if (host.environment !== undefined) log(host as never, "stopping PrescriptionsApp");
+    if (host.environment !== undefined) log(host, "stopping PrescriptionsApp");
   };
   host.on?.("prescription:show", () => {
     host.navigate?.("prescriptions", { trigger: false });

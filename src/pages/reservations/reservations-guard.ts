@@ -23,7 +23,7 @@ export const reservationsGuard: Precondition = (app) => {
     TM.isMenuPageVisibileForUserRole("myReservations") ||
     TM.isMenuPageVisibileForUserRole("cancelReservations")
   ) {
-    if (isMobileApp(true)) app.checkOpenAppRateDialog();
+    if (isMobileApp(true)) app.checkOpenAppRateDialog?.();
     return true;
   }
   app.changePage("dossier");

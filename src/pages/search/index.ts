@@ -1,13 +1,34 @@
 // The search page, where every booking starts. The older per-entity routes are still produced by
 // other pages.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
-import { registerSearchEntities, type SearchEntitiesRegistrar } from "../../data/entities/search-entities";
-import { searchController, type SearchPageApp } from "./search-page";
+import { registerSearchEntities } from "../../data/entities/search-entities";
+import { searchController } from "./search-page";
 
-export function register(app: PageHost): void {
-  const registration = registerPage(app, {
+/** The application as the search page and its screens take it. */
+type SearchApp = PageApp<
+  | "ajax"
+  | "ajaxRest"
+  | "environment"
+  | "execute"
+  | "forceSearchEntitiesVisibility"
+  | "getLoggedUserId"
+  | "getSessionid"
+  | "isAuthModeEnabled"
+  | "isKioskKuv"
+  | "log"
+  | "navigate"
+  | "on"
+  | "querystring"
+  | "reqres"
+  | "request"
+  | "state"
+  | "trigger"
+>;
+
+export function register(page: SearchApp): void {
+  const registration = registerPage(page, {
     page: "search",
     appName: "SearchApp",
     routes: {
@@ -28,7 +49,6 @@ export function register(app: PageHost): void {
     },
   });
   if (registration.subApp.title !== undefined) return;
-  const page = app as unknown as SearchPageApp & SearchEntitiesRegistrar;
   // The option lists come with the first page that needs them.
   if (!page.reqres.hasHandler("insurance:entities:new")) registerSearchEntities(page);
   const { subApp } = registration;

@@ -1,15 +1,34 @@
 // Talk to a doctor: the patient's written conversations with their doctors.
-import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
+import type { PageApp, PageArgs } from "../../core/page-modules/page-host";
 import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
-import type { TalkDoctorApp, TalkDoctorModule } from "./talk-app";
+import type { TalkDoctorModule } from "./talk-app";
 
 const text = (value: unknown): string | null => (empty(value) ? null : String(value));
 
-export function register(app: PageHost): void {
+export function register(
+  app: PageApp<
+    | "ajaxRest"
+    | "environment"
+    | "execute"
+    | "getLoggedUserId"
+    | "getSessionid"
+    | "isAuthModeEnabled"
+    | "isKioskKuv"
+    | "isResourceLoggedIn"
+    | "log"
+    | "navigate"
+    | "on"
+    | "querystring"
+    | "reqres"
+    | "request"
+    | "state"
+    | "trigger"
+  >,
+): void {
   const { controller, subApp } = registerPage(app, {
     page: "talk_doctor",
     appName: "TalkDoctorApp",
@@ -21,14 +40,9 @@ export function register(app: PageHost): void {
     },
     precondition: requireLoginWhenMenuSaysSo("talkToDoctor", "talk_doctor"),
   });
-  const host = app as unknown as TalkDoctorApp & {
-    TM: { getMenuPageTitle(key: string, defaultKey: string): string };
-    on(event: string, handler: (...args: unknown[]) => unknown): unknown;
-    navigate?(route: string, options: { trigger: boolean }): unknown;
-    log?(line: string): void;
-  };
+  const host = app;
   // The doctor list reads the patient's past reservations, also when no other page has loaded them.
-  if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
+  if (app.reqres) registerReservationEntities(app);
   const module = subApp as unknown as TalkDoctorModule & { onStart?(): void; onStop?(): void };
   module.resources = null;
   // The menu entry's own title when the instance gives one; read when shown, as the settings stand then.

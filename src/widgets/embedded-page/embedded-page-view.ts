@@ -1,21 +1,16 @@
 // The screen of an embedded provider page: the frame fills the main region, the footer steps aside,
 // and the loading overlay stays until the frame has loaded. An address that cannot be framed says so.
+import type { Kuv } from "../../core/kuv";
 import { html } from "../../core/framework/template";
-import { View, type AnyView } from "../../core/framework/view";
+import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { appendPageIframe, getEmbeddedPageUrl, type EmbeddedPageApp } from "./embedded-page";
 import "./embedded-page.css";
 
-export interface EmbeddedPageHost extends EmbeddedPageApp {
-  TM: EmbeddedPageApp["TM"] & {
-    blockLoading(): void;
-    unblockLoading(): void;
-    show(selector: string): void;
-    hide(selector: string): void;
+export type EmbeddedPageHost = EmbeddedPageApp &
+  Pick<Kuv, "trigger" | "mainRegion"> & {
+    TM: Pick<Kuv["TM"], "blockLoading" | "unblockLoading" | "show" | "hide">;
   };
-  trigger(event: string, ...args: unknown[]): unknown;
-  mainRegion?: { show(view: AnyView): unknown };
-}
 
 const FOOTER = "#footer-region";
 

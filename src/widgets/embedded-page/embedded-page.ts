@@ -1,14 +1,13 @@
 // The provider's own pages (blog, community, price list) shown inside the portal: the menu entry's
 // address with the logged user's identity, loaded into a frame of the main region.
+import type { Kuv } from "../../core/kuv";
 import { httpAddress } from "../../core/navigation/web-address";
 import { addUrlParams } from "../../core/shared/url-helpers";
 import { empty } from "../../core/utilities/emptiness";
 
-export interface EmbeddedPageApp {
-  TM: { getMenuPageUrl(key: string): unknown };
-  isLoggedIn(): boolean;
-  getLoggedUserDataField(field: string): unknown;
-}
+export type EmbeddedPageApp = Pick<Kuv, "isLoggedIn" | "getLoggedUserDataField"> & {
+  TM: Pick<Kuv["TM"], "getMenuPageUrl">;
+};
 
 /** Query parameter -> logged-user field. */
 const USER_PARAMETERS: ReadonlyArray<readonly [string, string]> = [

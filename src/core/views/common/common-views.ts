@@ -2,7 +2,8 @@
 // bound to the application, so callers build them with their own options only
 // (`new Common.Views.Loading()`), and the module's functions keep the advertisements and their
 // rotation for the page's life.
-import type { AppModule, ModuleDefinition } from "../../framework/app-module";
+import type { Kuv } from "../../kuv";
+import type { AppModule } from "../../framework/app-module";
 import { Model } from "../../framework/model";
 import { AlertView, type AlertViewOptions } from "./alert-view";
 import type { CommonViewsApp } from "./common-views-app";
@@ -35,9 +36,7 @@ export interface CommonViews {
 export type CommonViewsModule = AppModule & CommonViews;
 export type CommonModule = AppModule & { Views: CommonViewsModule };
 
-interface ModuleHost {
-  module(name: string, definition?: ModuleDefinition): AppModule;
-}
+type ModuleHost = Pick<Kuv, "module">;
 
 export function createCommonViews(app: CommonViewsApp): CommonViews {
   class Loading extends LoadingView {

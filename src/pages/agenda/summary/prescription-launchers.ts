@@ -2,7 +2,7 @@
 // service's script module, its script widget in a layer, or its page framed in a layer; and the
 // record service's address in a new window. The script module loads anew at each opening, with the
 // token of that opening; only the latest opening's listeners act.
-import { valueAt } from "../../../core/framework/object-utils";
+import { isRecord, valueAt } from "../../../core/framework/object-utils";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
@@ -150,7 +150,8 @@ export function openMemedPrescription(opening: MemedOpening) {
 }
 
 export async function openOsiguPrescription(app: AgendaApp, record: ReservationRecord, token: unknown) {
-  const settings: OsiguSettings = app.config.getInstanceConfig("prescriptionSoftwares")?.osigu ?? {};
+  const osigu = valueAt(app.config.getInstanceConfig("prescriptionSoftwares"), "osigu");
+  const settings: OsiguSettings = isRecord(osigu) ? osigu : {};
   const src = osiguSandboxScript(settings) ? PRESCRIPTION_SETTINGS.osiguSandboxScript : PRESCRIPTION_SETTINGS.osiguScript;
   try {
     await loadServiceScript(src);

@@ -1,5 +1,6 @@
 // A patient's reservations as the patient page lists them: coming and past ones, each with what the
 // card shows and which actions the operator is offered.
+import type { Kuv } from "../../../core/kuv";
 import { getDateParts } from "../../../core/shared/date-helpers";
 import { empty } from "../../../core/utilities/emptiness";
 import {
@@ -30,10 +31,9 @@ export interface AppointmentLists {
   past: PatientAppointmentItem[];
 }
 
-export interface AppointmentsHost {
-  config: { getInstanceConfig(key: string): unknown; isSearchWidgetEnabled(name: string): boolean };
-  getLoggedUserDataField(name: string): unknown;
-}
+export type AppointmentsHost = Pick<Kuv, "getLoggedUserDataField"> & {
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isSearchWidgetEnabled">;
+};
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 

@@ -1,6 +1,7 @@
 // The patient's card as the patient page shows it, built from the patient record of the server:
 // the name, the segments, and the groups of values (contacts, personal data, address, payment,
 // consents, additional fields), each group only when it has values.
+import type { Kuv } from "../../../core/kuv";
 import { translateIDType } from "../../../core/forms/payment-and-identity";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
@@ -39,11 +40,9 @@ export interface PatientCardRecord {
   infos: CardGroup[];
 }
 
-export interface CardHost {
-  config: { getInstanceConfig(key: string): unknown };
-  getLoggedUserDataField(name: string): unknown;
-  isResourceLoggedIn(): boolean;
-}
+export type CardHost = Pick<Kuv, "getLoggedUserDataField" | "isResourceLoggedIn"> & {
+  config: Pick<Kuv["config"], "getInstanceConfig">;
+};
 
 type Fields = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 // What a row of the older list shows beside the reservation's own fields: which columns, the price,
 // the status, and which of print, meeting, cancel, reschedule and the custom button it offers.
+import type { Kuv } from "../../../core/kuv";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import {
   RES_AUTHORIZED,
@@ -10,14 +11,9 @@ import {
 import type { ReservationStatusInfo } from "../../../data/entities/reservation-status";
 import { customButtonLabels } from "../print-data";
 
-export interface RowStatusHost {
-  config: {
-    isSearchWidgetEnabled(name: string): boolean;
-    getInstanceConfig(key: string): unknown;
-    isOldCustomButton(app?: unknown): boolean;
-  };
-  getLoggedUserDataField(name: string): unknown;
-}
+export type RowStatusHost = Pick<Kuv, "getLoggedUserDataField"> & {
+  config: Pick<Kuv["config"], "isSearchWidgetEnabled" | "getInstanceConfig" | "isOldCustomButton">;
+};
 
 /** What the rules read of a reservation model. */
 export interface RowModel {

@@ -1,5 +1,6 @@
 // The operator's dialogs: the possible duplicates of a new patient, with what to do about them, and
 // the other patients an edit collides with. Server texts are shown as text.
+import type { Kuv } from "../../../core/kuv";
 import { html, raw, type SafeHtml } from "../../../core/framework/template";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
@@ -16,10 +17,9 @@ export interface DuplicatesChoice {
   id: string | undefined;
 }
 
-export interface DialogHost {
-  execute(name: string, ...args: unknown[]): unknown;
-  config: { isMobile(): boolean };
-}
+export type DialogHost = Pick<Kuv, "execute"> & {
+  config: Pick<Kuv["config"], "isMobile">;
+};
 
 function duplicatesBody(entries: DuplicateEntry[], families: boolean, fromAvailabilities: boolean): SafeHtml {
   const parents = families && entries.some((entry) => entry.parent);
