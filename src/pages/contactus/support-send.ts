@@ -1,6 +1,6 @@
 // Sending the support form: every enabled field must hold text, then `send_support_mail` goes to the
 // server. It is a message, not a lookup, so it always reaches the server.
-import { createThunkStore } from "../../core/shared/store-factories";
+import { makePageStore } from "../../core/stores/page-store";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { isCheckFailure } from "../../data/response-check";
@@ -36,9 +36,10 @@ export function createSupportStore(app: SupportApp) {
     app.config.getInstanceConfig("addMoreInfoOnSupportRequest"),
     app.getLoggedUserData(),
   );
-  return createThunkStore<SupportRoot>({ support: initial }, (state, action) => ({
-    support: supportReducer(state!.support, action as SupportAction),
-  }));
+  return makePageStore<SupportRoot>({
+    preloadedState: { support: initial },
+    reducer: (state, action) => ({ support: supportReducer(state.support, action as SupportAction) }),
+  });
 }
 
 const FIELD_ORDER: FieldName[] = [

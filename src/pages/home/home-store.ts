@@ -2,7 +2,7 @@
 // on the first showing of the index and kept for the portal's run, so that a later visit shows the
 // previous data until its own answers arrive; each slice takes only the answer of its latest request.
 import { combineReducers, type UnknownAction } from "@reduxjs/toolkit";
-import { createThunkStore } from "../../core/shared/store-factories";
+import { makePageStore } from "../../core/stores/page-store";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { CampaignRecord } from "./campaign-target";
 import { appointmentRow, type AppointmentRow } from "./appointment-rows";
@@ -110,7 +110,7 @@ export function fetchCampaigns(requests: HomeRequests) {
 }
 
 export function createHomeStore() {
-  return createThunkStore<HomeState>(initialState(), homeReducer as never);
+  return makePageStore<HomeState>({ preloadedState: initialState(), reducer: homeReducer as never });
 }
 
 export type HomeStore = ReturnType<typeof createHomeStore>;

@@ -2,7 +2,7 @@
 // may see. A first load without exactly one record leaves the appointment not available.
 import { summaryPatientId } from "./summary-rules";
 import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
-import { createThunkStore } from "../../../core/shared/store-factories";
+import { makePageStore } from "../../../core/stores/page-store";
 import { ReservationFilters } from "../../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import type { AgendaApp, ReservationsFetcher } from "../agenda-app";
@@ -100,7 +100,7 @@ export function createSummaryStore(resid: string) {
     ehrButtonLoader: false,
     resourceNotes: notesInitialState(),
   };
-  return createThunkStore<SummaryState>(state, summaryReducer);
+  return makePageStore<SummaryState>({ preloadedState: state, reducer: summaryReducer });
 }
 
 export type SummaryStore = ReturnType<typeof createSummaryStore>;
