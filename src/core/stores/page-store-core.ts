@@ -33,26 +33,36 @@ export interface PageStore<St> {
   get(): St;
   /** The store if the visit has made one. */
   readonly current: St | null;
-  /** A fresh store for the visit, in place of the one it had (a route that starts from scratch). */
-  renew(): St;
+  /**
+   * A fresh store for the visit, in place of the one it had (a route that starts from scratch), made
+   * by `make` when the store depends on the route.
+   */
+  renew(make?: () => St): St;
   /** Forgets the store; the next `get` makes another. */
   drop(): void;
 }
 
-/** A visit's hold on one store: made on demand, dropped at the visit's start and stop. */
-export function visitStore<St>(make: () => St, visit?: Visit): PageStore<St> {
+/**
+ * A visit's hold on one store: made on demand, dropped at the visit's start and stop. Without a
+ * `make`, only `renew` makes it (a store made from the route that shows it first).
+ */
+export function visitStore<St>(make?: () => St, visit?: Visit): PageStore<St> {
   let store: St | null = null;
   const drop = () => {
     store = null;
   };
+  const made = (by = make): St => {
+    if (!by) throw new Error("The visit has no store yet");
+    return (store = by());
+  };
   visit?.on("start", drop);
   visit?.on("stop", drop);
   return {
-    get: () => (store ??= make()),
+    get: () => store ?? made(),
     get current() {
       return store;
     },
-    renew: () => (store = make()),
+    renew: made,
     drop,
   };
 }
