@@ -2,9 +2,11 @@
 // (state changed in place, values that cannot be stored), then the page's own middleware. The visit
 // owns the store (see `visitStore`); the first screen makes its stores with `page-store-core.ts`.
 import { configureStore, type Middleware, type Reducer, type UnknownAction } from "@reduxjs/toolkit";
-import { recipeReducer, visitStore, type PageStore, type StoreRecipe, type Visit } from "./page-store-core";
+import { recipeReducer, type StoreRecipe } from "./page-store-core";
+import { visitStore, type PageStore, type Visit } from "./visit-store";
 
-export type { PageStore, StoreRecipe, Visit } from "./page-store-core";
+export type { StoreRecipe } from "./page-store-core";
+export type { PageStore, Visit } from "./visit-store";
 
 interface CheckOptions {
   ignoredPaths?: string[];

@@ -2,7 +2,8 @@
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
-import type { ContactusHost, ContactusModule } from "./contactus-views";
+import { visitStore } from "../../core/stores/visit-store";
+import type { ContactusHost, ContactusModule, SupportStore } from "./contactus-views";
 
 export function register(app: PageHost): void {
   const { controller, subApp } = registerPage(app, {
@@ -15,20 +16,15 @@ export function register(app: PageHost): void {
     },
   });
   const host = app as unknown as ContactusHost & { log?(line: string): void };
-  const module = subApp as unknown as ContactusModule & { title?: string; onStart?(): void; onStop?(): void };
+  const module = subApp as unknown as ContactusModule;
   module.title = t("Support Center");
   // The form keeps what was typed across the page's two screens, and only while the page runs.
-  module.onStart = () => {
-    module.store = null;
-    host.log?.("starting ContactusApp");
-  };
-  module.onStop = () => {
-    module.store = null;
-    host.log?.("stopping ContactusApp");
-  };
+  const support = visitStore<SupportStore>(undefined, subApp);
+  module.onStart = () => host.log?.("starting ContactusApp");
+  module.onStop = () => host.log?.("stopping ContactusApp");
   controller.showSupport = async () => {
     const { showSupport } = await import("./contactus-views");
-    showSupport(host, module);
+    showSupport(host, support);
   };
   controller.showCustom = async () => {
     const { showCustom } = await import("./contactus-views");

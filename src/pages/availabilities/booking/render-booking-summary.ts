@@ -49,7 +49,7 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
   const query = options.querystring_obj ?? {};
   const { isMultiple } = options;
   const storage = app.localStorage;
-  const store: AvaStore = resultsStore.current ?? resultsStore.renew(() => createAvailabilitiesStore(app, query, isMultiple));
+  const store: AvaStore = resultsStore.get(() => createAvailabilitiesStore(app, query, isMultiple));
   if (wasSummaryBooked(storage, id)) {
     // Its entry becomes the results of the same search, asked afresh since that slot is taken. What
     // was said of that booking belongs to its own page, not to the results.

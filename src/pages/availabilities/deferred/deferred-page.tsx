@@ -386,7 +386,7 @@ export function renderDeferredPage(view: View, el: Element, app: DeferredApp, us
     app.changePage("search");
     return false;
   }
-  const store = deferredStore.current ?? deferredStore.renew(() => createDeferredStore(app, deferred, userid));
+  const store = deferredStore.get(() => createDeferredStore(app, deferred, userid));
   mountKitTree(
     view,
     el,
