@@ -2,6 +2,7 @@
 // first use of it, kept across the visit's routes, and dropped when the sub-application starts or
 // stops, so nothing of it is left on the application between visits. No store library is imported
 // here: the stores themselves come from `page-store.ts` (the toolkit's) or `page-store-core.ts`.
+import { clearAtSessionReset } from "./session-reset";
 
 /** The sub-application of a page, as far as its store follows it. */
 export interface Visit {
@@ -46,4 +47,14 @@ export function visitStore<St>(make?: () => St, visit?: Visit): PageStore<St> {
     renew: made,
     drop,
   };
+}
+
+/**
+ * A page's store kept across its visits for the session (a later visit shows the last one's data
+ * until its own answers come), dropped at the session's reset.
+ */
+export function sessionHeldStore<St>(make?: () => St): PageStore<St> {
+  const hold = visitStore(make);
+  clearAtSessionReset(hold.drop);
+  return hold;
 }
