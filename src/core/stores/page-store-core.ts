@@ -3,7 +3,6 @@
 // other page makes its store with the toolkit's variant, `page-store.ts`; both take the same recipe.
 import {
   applyMiddleware,
-  combineReducers,
   legacy_createStore,
   type Middleware,
   type Reducer,
@@ -16,20 +15,22 @@ import { visitStore, type PageStore, type Visit } from "./visit-store";
 
 export { visitStore, type PageStore, type Visit } from "./visit-store";
 
-/** What a store is made of: one reducer or a map of slice reducers, a first state, extra middleware. */
-export interface StoreRecipe<S> {
-  reducer: ((state: S, action: UnknownAction) => S) | ReducersMapObject<S>;
+type LoneReducer<S> = (state: S, action: UnknownAction) => S;
+
+/** What a store is made of: its reducer, a first state, extra middleware. */
+export interface StoreRecipe<S, R = LoneReducer<S>> {
+  reducer: R;
   preloadedState?: S | Partial<S>;
   /** Run after the one for actions that are functions, in order. */
   middleware?: Middleware[];
 }
 
-/** The reducer of a recipe: a map is combined; a lone reducer always gets a state. */
-export function recipeReducer<S>(recipe: StoreRecipe<S>): Reducer<S> {
-  const { reducer, preloadedState } = recipe;
-  if (typeof reducer !== "function") return combineReducers(reducer) as unknown as Reducer<S>;
-  const lone = reducer as (state: S | undefined, action: UnknownAction) => S;
-  return (state, action) => lone(state ?? (preloadedState as S | undefined), action);
+/** The toolkit's stores also take a map of slice reducers, which it combines. */
+export type SlicesRecipe<S> = StoreRecipe<S, LoneReducer<S> | ReducersMapObject<S>>;
+
+/** A lone reducer that always gets a state: the store's first one when Redux gives none. */
+export function givenState<S>(reducer: LoneReducer<S>, preloadedState: S | Partial<S> | undefined): Reducer<S> {
+  return (state, action) => reducer((state ?? preloadedState) as S, action);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain actions and thunks alike, as the thunk middleware takes them
@@ -41,7 +42,7 @@ export type CoreStore<S> = Omit<Store<S>, "dispatch"> & { dispatch: CoreDispatch
 /** A store on Redux's core, with the first screen's thunk middleware first. */
 export function makeCoreStore<S>(recipe: StoreRecipe<S>): CoreStore<S> {
   const store = legacy_createStore(
-    recipeReducer(recipe),
+    givenState(recipe.reducer, recipe.preloadedState),
     recipe.preloadedState as never,
     applyMiddleware(thunkMiddleware, ...(recipe.middleware ?? [])),
   );

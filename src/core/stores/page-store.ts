@@ -2,10 +2,10 @@
 // (state changed in place, values that cannot be stored), then the page's own middleware. The visit
 // owns the store (see `visitStore`); the first screen makes its stores with `page-store-core.ts`.
 import { configureStore, type Middleware, type Reducer, type UnknownAction } from "@reduxjs/toolkit";
-import { recipeReducer, type StoreRecipe } from "./page-store-core";
+import { givenState, type SlicesRecipe } from "./page-store-core";
 import { visitStore, type PageStore, type Visit } from "./visit-store";
 
-export type { StoreRecipe } from "./page-store-core";
+export type { SlicesRecipe, StoreRecipe } from "./page-store-core";
 export type { PageStore, Visit } from "./visit-store";
 
 interface CheckOptions {
@@ -13,7 +13,7 @@ interface CheckOptions {
   warnAfter?: number;
 }
 
-export interface ToolkitRecipe<S> extends StoreRecipe<S> {
+export interface ToolkitRecipe<S> extends SlicesRecipe<S> {
   /** Options of both development checks, for states whose large parts need not be walked. */
   checks?: CheckOptions;
 }
@@ -23,7 +23,9 @@ export function makePageStore<S>(recipe: ToolkitRecipe<S>) {
   const extra: Middleware[] = recipe.middleware ?? [];
   const checks = recipe.checks ? { immutableCheck: recipe.checks, serializableCheck: recipe.checks } : {};
   return configureStore({
-    reducer: recipeReducer(recipe) as Reducer<S, UnknownAction, S | undefined>,
+    reducer: (typeof recipe.reducer === "function"
+      ? givenState(recipe.reducer, recipe.preloadedState)
+      : recipe.reducer) as Reducer<S, UnknownAction, S | undefined>,
     preloadedState: recipe.preloadedState as S | undefined,
     middleware: (getDefaultMiddleware) => getDefaultMiddleware(checks).concat(extra),
   });
