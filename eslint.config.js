@@ -84,6 +84,9 @@ export default tseslint.config(
         importNames: ["configureStore", "createSlice", "createAsyncThunk", "createAction", "createReducer",
           "combineReducers", "createListenerMiddleware", "createSelector", "createEntityAdapter"],
         message: "The first screen does without the toolkit: use redux and core/shared/async-actions.",
+      }], patterns: [{
+        group: ["**/core/stores/page-store", "**/core/stores/session-store"],
+        message: "These stores are the toolkit's: the first screen makes its stores with core/stores/page-store-core.",
       }] }],
     },
   },

@@ -12,7 +12,7 @@ import { createMenus } from "./menus";
 import { MobileHeader } from "./mobile-header/mobile-header";
 import { computeAge, formatUserName } from "./mobile-header/user-info";
 import { createTestKuv } from "../core/kuv-fakes";
-import { createThunkStore } from "../core/shared/store-factories";
+import { makePageStore } from "../core/stores/page-store";
 import { theme } from "../kit/uikit/theme";
 
 const on = (fields: Record<string, number> = {}) => ({
@@ -78,7 +78,7 @@ function mount({
   });
   app.LM.doLogout = vi.fn(async () => true);
   const view = app as unknown as HeaderViewApp;
-  const store = createThunkStore<HeaderState>({ ...stateAtMount(view, false), ...state }, headerReducer);
+  const store = makePageStore<HeaderState>({ preloadedState: { ...stateAtMount(view, false), ...state }, reducer: headerReducer });
   const context = { app: view, menus: createMenus(view), ops: headerOperations(view) };
   render(
     <Provider store={store}>

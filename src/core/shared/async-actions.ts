@@ -93,3 +93,21 @@ export function asyncAction<Arg, Result>(
     };
   return Object.assign(create, { pending, fulfilled, rejected });
 }
+
+/** A plain action of the toolkit's form: its type and one payload. */
+export interface PlainAction<P> {
+  type: string;
+  payload: P;
+}
+
+export interface PlainActionCreator<P> {
+  (payload: P): PlainAction<P>;
+  readonly type: string;
+  match(action: { type?: unknown }): action is PlainAction<P>;
+}
+
+/** An action creator of the toolkit's form, on Redux alone: `creator(payload)`, `creator.type`, `creator.match`. */
+export function plainAction<P = void>(type: string): PlainActionCreator<P> {
+  const create = (payload: P): PlainAction<P> => ({ type, payload });
+  return Object.assign(create, { type, match: (action: { type?: unknown }) => action.type === type }) as PlainActionCreator<P>;
+}

@@ -7,7 +7,7 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from "@reduxjs/toolkit";
-import { createThunkStore } from "../../core/shared/store-factories";
+import { makePageStore } from "../../core/stores/page-store";
 import { formatToday } from "../../core/shared/date-helpers";
 import { objectToQueryString, encodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
@@ -95,7 +95,7 @@ export function createAgendaStore(app: AgendaApp, querystring: AgendaQuery) {
       !empty(app.getLoggedUserDataField("is_operator_allowed_to_manage_only_assigned_resources")),
     searchPatient: searchPatientInitialState(),
   };
-  return createThunkStore<AgendaState>(state, agendaReducer);
+  return makePageStore<AgendaState>({ preloadedState: state, reducer: agendaReducer });
 }
 
 export type AgendaStore = ReturnType<typeof createAgendaStore>;

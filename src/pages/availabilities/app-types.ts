@@ -24,8 +24,6 @@ export interface RoutePage {
 export interface AvailabilitiesAppModule extends AppModule {
   searchObject: SearchObject | null;
   searchObjects: unknown;
-  store: AvaStore | null;
-  storeToolkit: unknown;
   forceQueryStringRoute: Record<string, unknown>;
   availabilitiesOverLimit?: boolean;
   /** The results route the visit's store last wrote, and the week each written route showed. */

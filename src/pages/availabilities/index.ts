@@ -13,6 +13,7 @@ import { KioskView } from "./kiosk-view";
 import { BookingSummaryView } from "./booking/summary-view";
 import { DeferredRequestView } from "./deferred/deferred-page";
 import { forgetBookedSummary } from "./booking/after-booking";
+import { dropVisitStores, resultsStore } from "./store/visit-stores";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";
 const KIOSK_LOGOUT_MS = 10_000;
@@ -24,8 +25,7 @@ function queryText(record: Record<string, unknown>): string {
 function startSubApp(sub: AvailabilitiesAppModule): void {
   sub.searchObject = new SearchObject();
   sub.searchObjects = null;
-  sub.store = null;
-  sub.storeToolkit = null;
+  dropVisitStores();
   sub.forceQueryStringRoute = {};
   sub.timers = new Set();
   sub.storeRoute = undefined;
@@ -38,8 +38,7 @@ function stopSubApp(sub: AvailabilitiesAppModule): void {
   sub.searchObject = null;
   sub.searchObjects = null;
   sub.forceQueryStringRoute = {};
-  sub.store = null;
-  sub.storeToolkit = null;
+  dropVisitStores();
   sub.storeRoute = undefined;
   sub.routePages = {};
 }
@@ -69,6 +68,9 @@ export function register(host: PageHost): void {
     stopSubApp(sub);
   };
   app.AvailabilitiesApp = sub;
+  // A read-only look at the visit's results store for the browser tests that read it; the store
+  // stays the visit's, and there is none between visits.
+  Object.defineProperty(sub, "store", { configurable: true, get: () => resultsStore.current });
   const devLog = (message: string) => {
     if ((app as { environment?: unknown }).environment !== undefined) log(app as never, message);
   };

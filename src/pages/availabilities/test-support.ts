@@ -9,7 +9,6 @@ export function fakeAvaApp(settings: Fields = {}, options: { admin?: boolean; mo
   const instance: Fields = { dateFormat: "eu", timeFormat: 24, ...settings };
   const sub = {
     searchObject: new SearchObject(),
-    store: null,
     timers: new Set(),
     forceQueryStringRoute: {},
   } as unknown as AvailabilitiesAppModule;

@@ -1,6 +1,6 @@
 // The contact page's two screens: the support form, whose store lives as long as the page runs,
 // and the provider's contact information from the instance settings.
-import type { Store } from "@reduxjs/toolkit";
+import type { PageStore } from "../../core/stores/visit-store";
 import { html } from "../../core/framework/template";
 import { View, type AnyView } from "../../core/framework/view";
 import { phraseKey, t } from "../../core/phrases/i18n";
@@ -18,18 +18,21 @@ export interface ContactusHost extends SupportApp {
 }
 
 export interface ContactusModule {
-  store?: Store | null;
+  title?: string;
+  onStart?(): void;
+  onStop?(): void;
 }
+
+export type SupportStore = ReturnType<typeof createSupportStore>;
 
 class SupportView extends View {
   override template = () => html`<div class="zv-contactus-root" data-page="contactus"></div>`;
 
   override onRender(): void {
     const app = this.options.host as ContactusHost;
-    const module = this.options.module as ContactusModule;
-    module.store ??= createSupportStore(app);
+    const store = (this.options.support as PageStore<SupportStore>).get(() => createSupportStore(app));
     const el = this.find(".zv-contactus-root");
-    if (el) mountKitTree(this, el, <SupportForm app={app} />, module.store);
+    if (el) mountKitTree(this, el, <SupportForm app={app} />, store);
   }
 
   override onShow(): void {
@@ -75,8 +78,8 @@ class CustomView extends View {
   }
 }
 
-export function showSupport(app: ContactusHost, module: ContactusModule): void {
-  app.mainRegion?.show(new SupportView({ host: app, module }));
+export function showSupport(app: ContactusHost, support: PageStore<SupportStore>): void {
+  app.mainRegion?.show(new SupportView({ host: app, support }));
 }
 
 export function showCustom(app: ContactusHost): void {

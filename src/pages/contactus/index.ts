@@ -2,7 +2,8 @@
 import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
-import type { ContactusModule } from "./contactus-views";
+import { visitStore } from "../../core/stores/visit-store";
+import type { ContactusModule, SupportStore } from "./contactus-views";
 
 export function register(host: PageApp<"ajax" | "execute" | "getLoggedUserData" | "log" | "querystring" | "trigger">,
 ): void {
@@ -18,17 +19,12 @@ export function register(host: PageApp<"ajax" | "execute" | "getLoggedUserData" 
   const module = subApp as unknown as ContactusModule & { title?: string; onStart?(): void; onStop?(): void };
   module.title = t("Support Center");
   // The form keeps what was typed across the page's two screens, and only while the page runs.
-  module.onStart = () => {
-    module.store = null;
-    host.log?.("starting ContactusApp");
-  };
-  module.onStop = () => {
-    module.store = null;
-    host.log?.("stopping ContactusApp");
-  };
+  const support = visitStore<SupportStore>(undefined, subApp);
+  module.onStart = () => host.log?.("starting ContactusApp");
+  module.onStop = () => host.log?.("stopping ContactusApp");
   controller.showSupport = async () => {
     const { showSupport } = await import("./contactus-views");
-    showSupport(host, module);
+    showSupport(host, support);
   };
   controller.showCustom = async () => {
     const { showCustom } = await import("./contactus-views");

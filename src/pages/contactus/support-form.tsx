@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { ClassicUi } from "../../shell/classic/classic-ui";
 import { submitSupportForm, type SupportApp, type SupportRoot } from "./support-send";
-import { choiceDefinitions, choiceOptions, type FieldName, type SupportField } from "./support-store";
+import { choiceDefinitions, choiceOptions, fill, setOpen as openChoice, type FieldName, type SupportField } from "./support-store";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain actions and thunks alike, as the store's thunk middleware takes them
 type Dispatch = (action: any) => any;
@@ -21,15 +21,11 @@ function Mandatory({ field }: { field: SupportField }) {
 const CHOICES = {
   selectSupportType: {
     entry: 0,
-    open: "SET_SHOW_SUPPORT_TYPE",
-    choose: "CHOOSE_SUPPORT_TYPE_OPTION",
     opener: "zv-js-open-dialog-support-type",
     star: "",
   },
   selectAdditionalInfo: {
     entry: 1,
-    open: "SET_SHOW_ADDITIONAL_INFO",
-    choose: "CHOOSE_ADDITIONAL_INFO_OPTION",
     opener: "zv-js-open-dialog-additional-field",
     star: "*",
   },
@@ -41,7 +37,7 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
   const kind = CHOICES[name];
   const entry = choiceDefinitions(app.config.getInstanceConfig("addMoreInfoOnSupportRequest"))[kind.entry];
   const options = choiceOptions(entry);
-  const setOpen = (open: boolean) => dispatch({ type: kind.open, value: open });
+  const setOpen = (open: boolean) => dispatch(openChoice({ name, open }));
   return (
     <div className="zv-support__field">
       <div className="zv-input-container">
@@ -89,7 +85,7 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
                 checked={field.value === option}
                 content={option}
                 onChange={() => {
-                  dispatch({ type: kind.choose, value: option });
+                  dispatch(fill({ name, value: option }));
                   setOpen(false);
                 }}
               />
@@ -101,11 +97,7 @@ function ChoiceField({ app, name }: { app: SupportApp; name: keyof typeof CHOICE
   );
 }
 
-const TEXT_FIELDS: Array<{ name: FieldName; action: string }> = [
-  { name: "name", action: "FILL_NAME_FIELD" },
-  { name: "email", action: "FILL_EMAIL_FIELD" },
-  { name: "phone", action: "FILL_PHONE_FIELD" },
-];
+const TEXT_FIELDS: FieldName[] = ["name", "email", "phone"];
 
 /** The field's name above it, tied to it; no placeholder repeats it inside the field. */
 function FieldLabel({ field }: { field: SupportField }) {
@@ -118,7 +110,7 @@ function FieldLabel({ field }: { field: SupportField }) {
 
 const described = (field: SupportField) => (field.validation.error ? `zv-support-${field.name}-error` : undefined);
 
-function TextField({ name, action }: { name: FieldName; action: string }) {
+function TextField({ name }: { name: FieldName }) {
   const dispatch = useDispatch<Dispatch>();
   const field = useSelector((s: SupportRoot) => s.support.fields[name]);
   return (
@@ -130,7 +122,7 @@ function TextField({ name, action }: { name: FieldName; action: string }) {
         _value={field.value ?? ""}
         required={field.required}
         error={field.validation.error}
-        onChange={(value) => dispatch({ type: action, value })}
+        onChange={(value) => dispatch(fill({ name, value }))}
       />
       <Mandatory field={field} />
     </div>
@@ -149,7 +141,7 @@ function MessageField() {
         _value={field.value ?? ""}
         required={field.required}
         error={field.validation.error}
-        onChange={(value) => dispatch({ type: "FILL_TEXTAREA_FIELD", value })}
+        onChange={(value) => dispatch(fill({ name: "textArea", value }))}
       />
       <Mandatory field={field} />
     </div>
@@ -195,8 +187,8 @@ export function SupportForm({ app }: { app: SupportApp }) {
         {t("Send Comments")}
       </h1>
       {fields.selectSupportType.enabled ? <ChoiceField app={app} name="selectSupportType" /> : null}
-      {TEXT_FIELDS.map((field) => (
-        <TextField key={field.name} {...field} />
+      {TEXT_FIELDS.map((name) => (
+        <TextField key={name} name={name} />
       ))}
       <MessageField />
       {fields.selectAdditionalInfo.enabled ? <ChoiceField app={app} name="selectAdditionalInfo" /> : null}

@@ -1,17 +1,19 @@
 // Sending the support form: every enabled field must hold text, then `send_support_mail` goes to the
 // server. It is a message, not a lookup, so it always reaches the server.
-import { createThunkStore } from "../../core/shared/store-factories";
+import { makePageStore } from "../../core/stores/page-store";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { isCheckFailure } from "../../data/response-check";
 import { isRecord } from "../../core/framework/object-utils";
+import type { UnknownAction } from "@reduxjs/toolkit";
 import {
-  ERROR_ACTION_OF,
   initialSupportState,
   isSupportFieldValid,
+  markError,
+  setSendButtonLoader,
+  setShowThumbsUp,
   supportReducer,
   type FieldName,
-  type SupportAction,
   type SupportState,
   type SupportUser,
 } from "./support-store";
@@ -28,7 +30,7 @@ export interface SupportRoot {
   support: SupportState;
 }
 
-type Dispatch = (action: SupportAction | Thunk) => unknown;
+type Dispatch = (action: UnknownAction | Thunk) => unknown;
 type Thunk = (dispatch: Dispatch, getState: () => SupportRoot) => unknown;
 
 export function createSupportStore(app: SupportApp) {
@@ -36,9 +38,7 @@ export function createSupportStore(app: SupportApp) {
     app.config.getInstanceConfig("addMoreInfoOnSupportRequest"),
     app.getLoggedUserData(),
   );
-  return createThunkStore<SupportRoot>({ support: initial }, (state, action) => ({
-    support: supportReducer(state!.support, action as SupportAction),
-  }));
+  return makePageStore<SupportRoot>({ preloadedState: { support: initial }, reducer: { support: supportReducer } });
 }
 
 const FIELD_ORDER: FieldName[] = [
@@ -51,7 +51,7 @@ const FIELD_ORDER: FieldName[] = [
 ];
 
 export const clearSupportErrors = () => (dispatch: Dispatch) => {
-  for (const name of FIELD_ORDER) dispatch({ type: ERROR_ACTION_OF[name], value: false });
+  for (const name of FIELD_ORDER) dispatch(markError({ name, error: false }));
 };
 
 /** The parameters of the request, from the form and the page's own query string. */
@@ -80,9 +80,9 @@ export const submitSupportForm =
     dispatch(clearSupportErrors());
     const { fields } = getState().support;
     const invalid = FIELD_ORDER.filter((name) => fields[name].enabled && !isSupportFieldValid(fields[name]));
-    for (const name of invalid) dispatch({ type: ERROR_ACTION_OF[name], value: true });
+    for (const name of invalid) dispatch(markError({ name, error: true }));
     if (invalid.length > 0) return;
-    dispatch({ type: "SET_SEND_BUTTON_LOADER", value: true });
+    dispatch(setSendButtonLoader(true));
     let answer: unknown;
     try {
       answer = await app.ajax({
@@ -96,16 +96,16 @@ export const submitSupportForm =
     } catch (failure) {
       // The response check has shown its own alert for an answer it refused.
       if (isCheckFailure(failure)) {
-        dispatch({ type: "SET_SEND_BUTTON_LOADER", value: false });
+        dispatch(setSendButtonLoader(false));
         return;
       }
       answer = failure;
     }
     if (isRecord(answer) && answer.result === "OK") {
       dispatch(clearSupportErrors());
-      dispatch({ type: "SET_SHOW_THUMS_UP", value: true });
+      dispatch(setShowThumbsUp(true));
     } else {
-      dispatch({ type: "SET_SHOW_THUMS_UP", value: false });
+      dispatch(setShowThumbsUp(false));
       const record = isRecord(answer) ? answer : {};
       const msg =
         record.exception === "DRAVELIN_SENDING_MESSAGE_ERROR" || empty(record.msg)
@@ -113,5 +113,5 @@ export const submitSupportForm =
           : String(record.msg);
       app.execute("KUV:alert", { type: "danger", msg });
     }
-    dispatch({ type: "SET_SEND_BUTTON_LOADER", value: false });
+    dispatch(setSendButtonLoader(false));
   };

@@ -6,7 +6,9 @@ import {
   buildSupportFields,
   initialSupportState,
   isSupportFieldValid,
+  fill,
   makeSupportField,
+  setOpen,
   supportReducer,
 } from "./support-store";
 
@@ -58,12 +60,12 @@ describe("the support fields", () => {
 
   it("changes one key per action and leaves unknown actions alone", () => {
     const state = initialSupportState(CHOICES, false);
-    const next = supportReducer(state, { type: "FILL_PHONE_FIELD", value: "600" });
+    const next = supportReducer(state, fill({ name: "phone", value: "600" }));
     expect(next.fields.phone.value).toBe("600");
     expect(next.fields.email).toBe(state.fields.email);
     expect(supportReducer(state, { type: "SOMETHING", value: 1 })).toBe(state);
     expect(
-      supportReducer(state, { type: "SET_SHOW_ADDITIONAL_INFO", value: true }).fields.selectAdditionalInfo
+      supportReducer(state, setOpen({ name: "selectAdditionalInfo", open: true })).fields.selectAdditionalInfo
         .open,
     ).toBe(true);
   });
@@ -107,8 +109,8 @@ describe("sending the support form", () => {
       { dropdown: [CHOICES.dropdown[0]] },
       { areaid: "12", areaTitle: "Centro" },
     );
-    s.dispatch({ type: "FILL_TEXTAREA_FIELD", value: "Hello" });
-    s.dispatch({ type: "CHOOSE_SUPPORT_TYPE_OPTION", value: "A booking" });
+    s.dispatch(fill({ name: "textArea", value: "Hello" }));
+    s.dispatch(fill({ name: "selectSupportType", value: "A booking" }));
     await s.dispatch(submitSupportForm(app) as never);
     expect(ajax.mock.calls[0][0]).toEqual({
       fetch_fn: "send_support_mail",
@@ -143,7 +145,7 @@ describe("sending the support form", () => {
     extendPhrases({ "Kuv Support Request Error": "Kuv Support Request Error" });
     ajax = vi.fn().mockResolvedValue(answer);
     const { app, store: s } = store(null);
-    s.dispatch({ type: "FILL_TEXTAREA_FIELD", value: "Hello" });
+    s.dispatch(fill({ name: "textArea", value: "Hello" }));
     await s.dispatch(submitSupportForm(app) as never);
     expect(execute).toHaveBeenCalledWith("KUV:alert", { type: "danger", msg });
     expect(s.getState().support).toMatchObject({ showThumbsUp: false, sendButtonLoader: false });
@@ -153,7 +155,7 @@ describe("sending the support form", () => {
   it("releases the button without a second alert when the response check refused the answer", async () => {
     ajax = vi.fn().mockRejectedValue({ response: { data: "DRAVELIN_X: no" } });
     const { app, store: s } = store(null);
-    s.dispatch({ type: "FILL_TEXTAREA_FIELD", value: "Hello" });
+    s.dispatch(fill({ name: "textArea", value: "Hello" }));
     await s.dispatch(submitSupportForm(app) as never);
     expect(execute).not.toHaveBeenCalled();
     expect(s.getState().support.sendButtonLoader).toBe(false);

@@ -1,5 +1,6 @@
 // The support form's state: six fields, the send button's spinner and the success card. The two
 // choices come from the instance's `addMoreInfoOnSupportRequest`; a choice without its entry is off.
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 
@@ -116,49 +117,28 @@ export function isSupportFieldValid(field: SupportField): boolean {
   return field.validation.type === VALIDATION_TYPE_NOT_EMPTY && !empty(field.value);
 }
 
-const FILL: Record<string, FieldName> = {
-  FILL_NAME_FIELD: "name",
-  FILL_EMAIL_FIELD: "email",
-  FILL_PHONE_FIELD: "phone",
-  FILL_TEXTAREA_FIELD: "textArea",
-  CHOOSE_SUPPORT_TYPE_OPTION: "selectSupportType",
-  CHOOSE_ADDITIONAL_INFO_OPTION: "selectAdditionalInfo",
-};
-const ERROR: Record<string, FieldName> = {
-  ERROR_NAME_FIELD: "name",
-  ERROR_EMAIL_FIELD: "email",
-  ERROR_PHONE_FIELD: "phone",
-  ERROR_TEXTAREA_FIELD: "textArea",
-  ERROR_SUPPORT_TYPE_FIELD: "selectSupportType",
-  ERROR_ADDITIONAL_INFO_FIELD: "selectAdditionalInfo",
-};
-const OPEN: Record<string, FieldName> = {
-  SET_SHOW_SUPPORT_TYPE: "selectSupportType",
-  SET_SHOW_ADDITIONAL_INFO: "selectAdditionalInfo",
-};
+const supportSlice = createSlice({
+  name: "support",
+  initialState: () => initialSupportState(undefined, false),
+  reducers: {
+    fill(state, action: PayloadAction<{ name: FieldName; value: unknown }>) {
+      const { name, value } = action.payload;
+      state.fields[name].value = value === null ? null : String(value ?? "");
+    },
+    markError(state, action: PayloadAction<{ name: FieldName; error: boolean }>) {
+      state.fields[action.payload.name].validation.error = action.payload.error;
+    },
+    setOpen(state, action: PayloadAction<{ name: FieldName; open: boolean }>) {
+      state.fields[action.payload.name].open = action.payload.open;
+    },
+    setSendButtonLoader(state, action: PayloadAction<boolean>) {
+      state.sendButtonLoader = action.payload;
+    },
+    setShowThumbsUp(state, action: PayloadAction<boolean>) {
+      state.showThumbsUp = action.payload;
+    },
+  },
+});
 
-export const ERROR_ACTION_OF: Record<FieldName, string> = Object.fromEntries(
-  Object.entries(ERROR).map(([type, name]) => [name, type]),
-) as Record<FieldName, string>;
-
-export interface SupportAction {
-  type: string;
-  value?: unknown;
-}
-
-function withField(state: SupportState, name: FieldName, change: Partial<SupportField>): SupportState {
-  return { ...state, fields: { ...state.fields, [name]: { ...state.fields[name], ...change } } };
-}
-
-export function supportReducer(state: SupportState, action: SupportAction): SupportState {
-  const { type, value } = action;
-  if (FILL[type]) return withField(state, FILL[type], { value: value === null ? null : String(value ?? "") });
-  if (ERROR[type]) {
-    const field = state.fields[ERROR[type]];
-    return withField(state, ERROR[type], { validation: { ...field.validation, error: Boolean(value) } });
-  }
-  if (OPEN[type]) return withField(state, OPEN[type], { open: Boolean(value) });
-  if (type === "SET_SEND_BUTTON_LOADER") return { ...state, sendButtonLoader: Boolean(value) };
-  if (type === "SET_SHOW_THUMS_UP") return { ...state, showThumbsUp: Boolean(value) };
-  return state;
-}
+export const { fill, markError, setOpen, setSendButtonLoader, setShowThumbsUp } = supportSlice.actions;
+export const supportReducer = supportSlice.reducer;

@@ -1,7 +1,7 @@
 // The state of one visit of the health record with one person: the persons, the episodes, the
 // device's unlock record (a copy), the manual update and the access screens.
 import type { ThunkAction, ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
-import { createThunkStore } from "../../core/shared/store-factories";
+import { makePageStore } from "../../core/stores/page-store";
 import type { DossierAuthRecord } from "../../data/dossier-auth-store";
 import type { DossierUserInfo } from "../../data/entities/user-health-record-seam";
 import type { EpisodeRecord } from "./episode-records";
@@ -103,7 +103,7 @@ export type DossierThunk<R = unknown> = ThunkAction<R, DossierState, unknown, Un
 export type DossierDispatch = ThunkDispatch<DossierState, unknown, UnknownAction>;
 
 export function buildDossierStore(state: DossierState) {
-  return createThunkStore(state, dossierReducer);
+  return makePageStore({ preloadedState: state, reducer: dossierReducer });
 }
 
 export type DossierStore = ReturnType<typeof buildDossierStore>;

@@ -1,8 +1,8 @@
 // The home page's store: the next appointments, the new-document flag and the campaigns. It is made
 // on the first showing of the index and kept for the portal's run, so that a later visit shows the
-// previous data until its own answers arrive; each slice takes only the answer of its latest request.
-import { combineReducers, type UnknownAction } from "@reduxjs/toolkit";
-import { createThunkStore } from "../../core/shared/store-factories";
+// previous data until its own answers arrive; each part takes only the answer of its latest request.
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { makePageStore } from "../../core/stores/page-store";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { CampaignRecord } from "./campaign-target";
 import { appointmentRow, type AppointmentRow } from "./appointment-rows";
@@ -13,37 +13,58 @@ export interface HomeState {
   campaigns: { requesting: boolean; data: CampaignRecord[]; ticket: number };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's actions, whose payload members differ by type
-type Action = UnknownAction & Record<string, any>;
-
 const initialState = (): HomeState => ({
   reservations: { requesting: true, data: [], ticket: 0 },
   dossier: { requesting: true, newDocument: false, ticket: 0 },
   campaigns: { requesting: true, data: [], ticket: 0 },
 });
 
-function reservations(state = initialState().reservations, action: Action): HomeState["reservations"] {
-  if (action.type === "REQUEST_RESERVATIONS") return { ...state, requesting: Boolean(action.state), ticket: action.ticket };
-  if (action.type === "RECEIVE_RESERVATIONS" && action.ticket === state.ticket)
-    return { ...state, requesting: false, data: action.reservations };
-  return state;
-}
+type Asked = PayloadAction<{ ticket: number }>;
 
-function dossier(state = initialState().dossier, action: Action): HomeState["dossier"] {
-  if (action.type === "REQUEST_NEW_DOWNLOADS") return { ...state, requesting: Boolean(action.state), ticket: action.ticket };
-  if (action.type === "RECEIVE_NEW_DOWNLOADS" && action.ticket === state.ticket)
-    return { ...state, requesting: false, newDocument: action.newDocument };
-  return state;
-}
+// Each part takes only the answer of its latest request: an older answer that comes later is dropped.
+const home = createSlice({
+  name: "home",
+  initialState,
+  reducers: {
+    requestReservations(state, action: Asked) {
+      state.reservations.requesting = true;
+      state.reservations.ticket = action.payload.ticket;
+    },
+    receiveReservations(state, action: PayloadAction<{ rows: AppointmentRow[]; ticket: number }>) {
+      if (action.payload.ticket !== state.reservations.ticket) return;
+      state.reservations.requesting = false;
+      state.reservations.data = action.payload.rows;
+    },
+    requestNewDownloads(state, action: Asked) {
+      state.dossier.requesting = true;
+      state.dossier.ticket = action.payload.ticket;
+    },
+    receiveNewDownloads(state, action: PayloadAction<{ newDocument: boolean; ticket: number }>) {
+      if (action.payload.ticket !== state.dossier.ticket) return;
+      state.dossier.requesting = false;
+      state.dossier.newDocument = action.payload.newDocument;
+    },
+    requestCampaigns(state, action: Asked) {
+      state.campaigns.requesting = true;
+      state.campaigns.ticket = action.payload.ticket;
+    },
+    receiveCampaigns(state, action: PayloadAction<{ list: CampaignRecord[]; ticket: number }>) {
+      if (action.payload.ticket !== state.campaigns.ticket) return;
+      state.campaigns.requesting = false;
+      state.campaigns.data = action.payload.list;
+    },
+  },
+});
 
-function campaigns(state = initialState().campaigns, action: Action): HomeState["campaigns"] {
-  if (action.type === "REQUEST_CAMPAIGNS") return { ...state, requesting: Boolean(action.state), ticket: action.ticket };
-  if (action.type === "RECEIVE_CAMPAIGNS" && action.ticket === state.ticket)
-    return { ...state, requesting: false, data: action.state };
-  return state;
-}
-
-export const homeReducer = combineReducers({ reservations, dossier, campaigns });
+export const {
+  requestReservations,
+  receiveReservations,
+  requestNewDownloads,
+  receiveNewDownloads,
+  requestCampaigns,
+  receiveCampaigns,
+} = home.actions;
+export const homeReducer = home.reducer;
 
 type Envelope = { result?: unknown; return?: unknown };
 
@@ -65,7 +86,7 @@ let tickets = 0;
 export function fetchNextAppointments(requests: HomeRequests) {
   return async (dispatch: Dispatch) => {
     const ticket = ++tickets;
-    dispatch({ type: "REQUEST_RESERVATIONS", state: true, ticket });
+    dispatch(requestReservations({ ticket }));
     let rows: AppointmentRow[] = [];
     try {
       const { answer, records } = await requests.nextReservations();
@@ -73,14 +94,14 @@ export function fetchNextAppointments(requests: HomeRequests) {
     } catch {
       // Nothing to show: the widget stays hidden.
     }
-    dispatch({ type: "RECEIVE_RESERVATIONS", reservations: rows, ticket });
+    dispatch(receiveReservations({ rows, ticket }));
   };
 }
 
 export function fetchNewDownloads(requests: HomeRequests) {
   return async (dispatch: Dispatch) => {
     const ticket = ++tickets;
-    dispatch({ type: "REQUEST_NEW_DOWNLOADS", state: true, ticket });
+    dispatch(requestNewDownloads({ ticket }));
     let newDocument = false;
     try {
       const answer = await requests.newDownloads();
@@ -88,14 +109,14 @@ export function fetchNewDownloads(requests: HomeRequests) {
     } catch {
       // As no new document.
     }
-    dispatch({ type: "RECEIVE_NEW_DOWNLOADS", newDocument, ticket });
+    dispatch(receiveNewDownloads({ newDocument, ticket }));
   };
 }
 
 export function fetchCampaigns(requests: HomeRequests) {
   return async (dispatch: Dispatch) => {
     const ticket = ++tickets;
-    dispatch({ type: "REQUEST_CAMPAIGNS", state: true, ticket });
+    dispatch(requestCampaigns({ ticket }));
     let list: CampaignRecord[] = [];
     try {
       const answer = await requests.campaigns();
@@ -105,12 +126,12 @@ export function fetchCampaigns(requests: HomeRequests) {
     } catch {
       // No campaigns.
     }
-    dispatch({ type: "RECEIVE_CAMPAIGNS", state: list, ticket });
+    dispatch(receiveCampaigns({ list, ticket }));
   };
 }
 
 export function createHomeStore() {
-  return createThunkStore<HomeState>(initialState(), homeReducer as never);
+  return makePageStore<HomeState>({ preloadedState: initialState(), reducer: homeReducer });
 }
 
 export type HomeStore = ReturnType<typeof createHomeStore>;

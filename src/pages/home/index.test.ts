@@ -70,7 +70,6 @@ function homeApp(settings: Record<string, unknown>) {
     app,
     permanent,
     controller: router.registration.controller,
-    module: app.module("HomeApp") as { store?: unknown },
   };
 }
 
@@ -117,14 +116,20 @@ describe("the home route in the app", () => {
   });
 
   it("keeps its store across visits but not past the session", async () => {
-    const { controller, module } = homeApp({ typeOfCarousel: 0 });
-    controller.index();
-    await waitFor(() => expect(shown()).toBe("index"), LOADED);
-    const kept = module.store;
+    const { app, controller } = homeApp({ typeOfCarousel: 0 });
+    const region = (app as unknown as { mainRegion: { currentView?: { options: { store?: unknown } } } }).mainRegion;
+    const showAgain = async () => {
+      const before = region.currentView;
+      controller.index();
+      await waitFor(() => expect(region.currentView).not.toBe(before), LOADED);
+      return region.currentView?.options.store;
+    };
+    const kept = await showAgain();
     expect(kept).toBeDefined();
-    controller.index();
-    await waitFor(() => expect(module.store).toBe(kept), LOADED);
+    expect(await showAgain()).toBe(kept);
     runSessionResetHooks();
-    expect(module.store).toBeUndefined();
+    const next = await showAgain();
+    expect(next).toBeDefined();
+    expect(next).not.toBe(kept);
   });
 });

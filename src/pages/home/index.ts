@@ -3,7 +3,7 @@
 import type { PageApp, PageArgs } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { loadedOnce } from "../../core/page-modules/part-load";
-import { clearAtSessionReset } from "../../core/stores/session-reset";
+import { sessionHeldStore } from "../../core/stores/visit-store";
 import { getCustomerConfig } from "../../core/config/customer-config";
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { empty } from "../../core/utilities/emptiness";
@@ -20,7 +20,6 @@ import {
 import type { HomeStore } from "./home-store";
 
 interface HomeModule {
-  store?: HomeStore;
   onStart?: () => void;
   onStop?: () => void;
   Index?: { Controller: { index(): Promise<void> } };
@@ -30,6 +29,10 @@ interface HomeModule {
 
 // A screen whose code cannot be loaded takes the failure road, which says so and offers the way on.
 const views = loadedOnce(() => import("./home-views"));
+
+// Made at the first showing of the index and kept across visits, not past the session: the next
+// person on the device sees none of it.
+const homeStore = sessionHeldStore<HomeStore>();
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
@@ -75,9 +78,7 @@ export function register(host: HomeApp): void {
 
   const showIndex = async () => {
     const { HomeIndexView, createHomeStore } = await views();
-    // Made once and kept for the portal's run: a later visit starts from the data of the last.
-    module.store ??= createHomeStore();
-    host.mainRegion?.show(new HomeIndexView({ host, store: module.store }));
+    host.mainRegion?.show(new HomeIndexView({ host, store: homeStore.get(createHomeStore) }));
   };
   const showCarousel = async ({ firstTime }: { firstTime: boolean }) => {
     const images = carouselImages(
@@ -104,10 +105,6 @@ export function register(host: HomeApp): void {
       }),
     );
   };
-  // The store outlives the visits, not the session: the next person on the device sees none of it.
-  clearAtSessionReset(() => {
-    module.store = undefined;
-  });
   module.Index = { Controller: { index: showIndex } };
   module.Carousel = { Controller: { index: showCarousel } };
   module.FirstAccess = { Controller: { index: showFirstAccess } };

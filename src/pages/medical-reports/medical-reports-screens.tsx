@@ -9,7 +9,7 @@ import { DocumentDetailScreen } from "../../widgets/health-record/document-detai
 import { DocumentNumberForm } from "../../widgets/health-record/document-number-form";
 import type { DocumentKuv } from "../../widgets/health-record/document-store";
 import { EpisodeDocumentList } from "../../widgets/health-record/episode-document-list";
-import { useSliceStore } from "../../widgets/health-record/slice-store";
+import { useSessionStore } from "../../core/stores/session-store";
 import { instanceColours, ThemeWrapper } from "../../widgets/health-record/theme-wrapper";
 import type { Step } from "./medical-reports-router";
 import {
@@ -43,8 +43,8 @@ function useBackToForm(host: ReportsScreenHost, missing: boolean): void {
 
 function AuthStep({ host }: StepProps) {
   useEffect(() => requestStore.actions.init(), []);
-  const authError = useSliceStore(requestStore, (s) => s.authError);
-  const pending = useSliceStore(requestStore, (s) => s.requestAccess.status === "pending");
+  const authError = useSessionStore(requestStore, (s) => s.authError);
+  const pending = useSessionStore(requestStore, (s) => s.requestAccess.status === "pending");
   const field = reportsIdentificationField(
     host.config.getInstanceConfig("fieldToUseForMedicalReportAccess"),
     host.config.getInstanceConfig("customsLoginConfigurations"),
@@ -72,11 +72,11 @@ function AuthStep({ host }: StepProps) {
 }
 
 function OtpStep({ host }: StepProps) {
-  const episodeid = useSliceStore(accessStore, (s) => s.episodeid);
-  const media = useSliceStore(accessStore, (s) => s.media);
-  const error = useSliceStore(requestStore, (s) => s.passwordError);
-  const verifying = useSliceStore(requestStore, (s) => s.verifyPassword.status === "pending");
-  const resending = useSliceStore(requestStore, (s) => s.requestAccess.status === "pending");
+  const episodeid = useSessionStore(accessStore, (s) => s.episodeid);
+  const media = useSessionStore(accessStore, (s) => s.media);
+  const error = useSessionStore(requestStore, (s) => s.passwordError);
+  const verifying = useSessionStore(requestStore, (s) => s.verifyPassword.status === "pending");
+  const resending = useSessionStore(requestStore, (s) => s.requestAccess.status === "pending");
   useBackToForm(host, empty(episodeid));
   if (empty(episodeid)) return null;
   const wait = Number.parseInt(
@@ -113,7 +113,7 @@ function OtpStep({ host }: StepProps) {
 }
 
 function EpisodeStep({ host }: StepProps) {
-  const episode = useSliceStore(accessStore, (s) => s.episodeData);
+  const episode = useSessionStore(accessStore, (s) => s.episodeData);
   useBackToForm(host, episode === null);
   if (episode === null) return null;
   const dateFormat = host.config.getInstanceConfig("dateFormat");
@@ -145,10 +145,10 @@ function EpisodeStep({ host }: StepProps) {
 }
 
 function DocumentStep({ host }: StepProps) {
-  const episode = useSliceStore(accessStore, (s) => s.episodeData);
-  const identification = useSliceStore(accessStore, (s) => s.user_identification_field);
-  const selectedDocumentId = useSliceStore(accessStore, (s) => s.selectedDocumentId);
-  const password = useSliceStore(requestStore, (s) => s.password);
+  const episode = useSessionStore(accessStore, (s) => s.episodeData);
+  const identification = useSessionStore(accessStore, (s) => s.user_identification_field);
+  const selectedDocumentId = useSessionStore(accessStore, (s) => s.selectedDocumentId);
+  const password = useSessionStore(requestStore, (s) => s.password);
   // One object per code: a new one would make the document screen load again.
   const verifyFormData = useMemo(
     () => ({ user_identification_field: identification, password }),

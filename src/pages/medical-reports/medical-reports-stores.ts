@@ -1,10 +1,9 @@
 // The two stores of the medical reports page, kept for the whole run so that leaving the page and
 // coming back keeps the episode and the code; only a session's end (or a reload) forgets them.
 import { t } from "../../core/phrases/i18n";
-import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../widgets/health-record/call-store-api";
 import { mapDocumentRecord, type DocumentRecord } from "../../widgets/health-record/document-record";
-import { createSliceStore } from "../../widgets/health-record/slice-store";
+import { createSessionStore } from "../../core/stores/session-store";
 
 export interface MedicalReportsHost extends StoreApiHost {
   config: { getInstanceConfig(key: string): unknown; get?(key: string): unknown };
@@ -49,7 +48,8 @@ const EMPTY_ACCESS: AccessState = {
   selectedDocumentId: null,
 };
 
-export const medicalReportsAccessStore = createSliceStore<AccessState, AccessActions>(
+export const medicalReportsAccessStore = createSessionStore<AccessState, AccessActions>(
+  "medicalReportsAccess",
   EMPTY_ACCESS,
   (set) => ({
     setAuthInfo: (info) => set(info),
@@ -118,7 +118,8 @@ export function normaliseEpisode(
 
 const seg = (value: unknown) => encodeURIComponent(String(value ?? ""));
 
-export const medicalReportsRequestStore = createSliceStore<RequestState, RequestActions>(
+export const medicalReportsRequestStore = createSessionStore<RequestState, RequestActions>(
+  "medicalReportsRequest",
   {
     authError: null,
     password: null,
@@ -188,10 +189,5 @@ export const medicalReportsRequestStore = createSliceStore<RequestState, Request
       } else host.trigger("medical-reports:episode");
     },
   }),
+  (store) => store.actions.init(),
 );
-
-// What one patient fetched must not reach the next person on the device.
-clearAtSessionReset(() => {
-  medicalReportsAccessStore.setState(EMPTY_ACCESS);
-  medicalReportsRequestStore.actions.init();
-});

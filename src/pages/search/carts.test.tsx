@@ -16,6 +16,7 @@ import {
 import { loadCriterionParts } from "./lazy-criteria";
 import { mountForTest, testHost } from "./search-test-support";
 import type { SearchStore } from "./search-store";
+import * as searchAction from "./search-actions";
 
 // The document has no layout here: the lists are given a visible size to draw their rows in.
 const sizes = { offsetHeight: 450, offsetWidth: 600, clientHeight: 450, clientWidth: 600 };
@@ -79,8 +80,8 @@ describe("the service cart", () => {
 
   it("its picker never offers a service in the cart, a bundle, a requested, an unbookable or a remote one", () => {
     const { store, criterion } = setUp({ kuvAllowMultipleReservations: 1 });
-    store.dispatch({ type: "ADD_TO_CART", payload: { typologyid: 10, typologyTitle: "Group", activityid: 1, activityTitle: "Service 1" } });
-    store.dispatch({ type: "SET_CART_MODE", payload: MANUAL_CART });
+    store.dispatch(searchAction.addToCart({ typologyid: 10, typologyTitle: "Group", activityid: 1, activityTitle: "Service 1" }));
+    store.dispatch(searchAction.setCartMode(MANUAL_CART));
     const data = groups([
       service(1),
       service(2),
@@ -101,8 +102,8 @@ describe("the service cart", () => {
     { case: "no further service qualifies", data: [1], button: false },
   ])("the add button when $case", ({ data, button }) => {
     const { store, criterion } = setUp({ kuvAllowMultipleReservations: 1 });
-    store.dispatch({ type: "ADD_TO_CART", payload: { typologyid: 10, typologyTitle: "Group", activityid: 1, activityTitle: "Service 1" } });
-    store.dispatch({ type: "SET_CART_MODE", payload: MANUAL_CART });
+    store.dispatch(searchAction.addToCart({ typologyid: 10, typologyTitle: "Group", activityid: 1, activityTitle: "Service 1" }));
+    store.dispatch(searchAction.setCartMode(MANUAL_CART));
     const c = withData(criterion(ACTIVITIES), groups(data.map((id) => service(id))), { prevSelectionCart: [{ typologyid: 10, activityid: 1 }] });
     draw(store, <MultipleCart criterion={c} />);
     expect(screen.queryAllByRole("button", { name: /KUV Multiple Add Button/ })).toHaveLength(button ? 1 : 0);
@@ -111,9 +112,9 @@ describe("the service cart", () => {
   it("deleting one of two services leaves one line and selects that service; deleting the last empties the cart", () => {
     const { store, criterion } = setUp({ kuvAllowMultipleReservations: 1 });
     const data = groups([service(1), service(2)]);
-    store.dispatch({ type: "RECEIVE_RESPONSE", name: ACTIVITIES, response: data, data });
-    for (const id of [1, 2]) store.dispatch({ type: "ADD_TO_CART", payload: { typologyid: 10, typologyTitle: "Group", activityid: id, activityTitle: `Service ${id}` } });
-    store.dispatch({ type: "SET_CART_MODE", payload: MANUAL_CART });
+    store.dispatch(searchAction.receiveResponse({ name: ACTIVITIES, response: data, data }));
+    for (const id of [1, 2]) store.dispatch(searchAction.addToCart({ typologyid: 10, typologyTitle: "Group", activityid: id, activityTitle: `Service ${id}` }));
+    store.dispatch(searchAction.setCartMode(MANUAL_CART));
     const view = draw(store, <MultipleCart criterion={withData(criterion(ACTIVITIES), data, { prevSelectionCart: [{ typologyid: 10, activityid: 1 }] })} />);
     fireEvent.click(screen.getByRole("button", { name: /Service 1/ }));
     expect(store.getState().multipleCart.cart.map((e) => e.activityid)).toEqual([2]);
@@ -135,9 +136,9 @@ describe("the bundle cart", () => {
     const order = first ? widgets : { ...widgets, insurances: { visibility: 1, order: 9, default: 0 } };
     const { store, criterion } = setUp({ ...order, currencySymbol: "€", kuvConfigurationTemplate: "activity" });
     if (!first) expect(store.getState().criteria[0]?.name).not.toBe("insurances");
-    store.dispatch({ type: "SAVE_BUNDLE_DATA", data: { typologyTitle: "Checks", activityTitle: "Full check", description: "<b>Fasting</b><script>x()</script>" } });
-    store.dispatch({ type: "ADD_BUNDLE", payload: [{ typologyid: 1, typologyTitle: "Lab", activityid: 7, activityTitle: "Blood test", price, isHiddenPriceByInsurance: hidden }] });
-    store.dispatch({ type: "SET_CART_MODE", payload: BUNDLE_CART });
+    store.dispatch(searchAction.saveBundleData({ typologyTitle: "Checks", activityTitle: "Full check", description: "<b>Fasting</b><script>x()</script>" }));
+    store.dispatch(searchAction.addBundle([{ typologyid: 1, typologyTitle: "Lab", activityid: 7, activityTitle: "Blood test", price, isHiddenPriceByInsurance: hidden }]));
+    store.dispatch(searchAction.setCartMode(BUNDLE_CART));
     draw(store, <BundleCart criterion={criterion(ACTIVITIES)} />);
     const entry = document.querySelector('[data-e2eid="bundle-1-7"]') as HTMLElement;
     expect(entry.textContent).toContain("Lab: Blood test");
@@ -148,8 +149,8 @@ describe("the bundle cart", () => {
 
   it("an entry with a bundle error shows its message", () => {
     const { store, criterion } = setUp();
-    store.dispatch({ type: "ADD_BUNDLE", payload: [{ typologyid: 1, typologyTitle: "Lab", activityid: 7, activityTitle: "Blood test", bundle_error: 1, bundle_msg: "Not with this insurance" }] });
-    store.dispatch({ type: "SET_CART_MODE", payload: BUNDLE_CART });
+    store.dispatch(searchAction.addBundle([{ typologyid: 1, typologyTitle: "Lab", activityid: 7, activityTitle: "Blood test", bundle_error: 1, bundle_msg: "Not with this insurance" }]));
+    store.dispatch(searchAction.setCartMode(BUNDLE_CART));
     draw(store, <BundleCart criterion={criterion(ACTIVITIES)} />);
     expect(screen.getByText(/Not with this insurance/)).toBeTruthy();
   });

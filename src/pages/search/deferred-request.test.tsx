@@ -7,6 +7,7 @@ import { mountForTest, testHost } from "./search-test-support";
 import { deferredButtonClicked } from "./deferred-button";
 import { searchController, type SearchPageApp } from "./search-page";
 import { deferredAnswerAlert } from "../../core/forms/deferred-request-flow";
+import * as searchAction from "./search-actions";
 
 const widgets = { insurances: { visibility: 1, order: 1 }, areas: { visibility: 1, order: 2 }, resources: { visibility: 1, order: 3 } };
 
@@ -31,8 +32,8 @@ describe("the request instead of a booking", () => {
     const { host, posted, alerts } = loggedHost();
     const store = mountForTest(host);
     const activityRow = { activityid: 102, activityTitle: "Cataracts", kuvBookability: 2, show_summary_page: 0, tags: "eye" };
-    store.dispatch({ type: "SELECT", name: "activities", selected: { item: { id: "10" }, subItem: { id: "102", bookability: 2, raw: activityRow } }, selectedTitle: "x" });
-    store.dispatch({ type: "AUTO_SELECT_CART", name: "areas", cartValue: [{ id: 2, title: "Norte", raw }] });
+    store.dispatch(searchAction.select({ name: "activities", selected: { item: { id: "10" }, subItem: { id: "102", bookability: 2, raw: activityRow } }, selectedTitle: "x" }));
+    store.dispatch(searchAction.autoSelectCart({ name: "areas", cartValue: [{ id: 2, title: "Norte", raw }] }));
     store.dispatch(deferredButtonClicked(false));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(posted[0].searchPath).toBe("activities/102/_apprequest");
@@ -98,7 +99,7 @@ describe("the request button", () => {
     const { host, posted } = loggedHost();
     const store = mountForTest(host);
     const activityRow = { activityid: 102, activityTitle: "Cataracts", kuvBookability: 2, show_summary_page: 0 };
-    store.dispatch({ type: "SELECT", name: "activities", selected: { item: { id: "10" }, subItem: { id: "102", bookability: 2, raw: activityRow } }, selectedTitle: "x" });
+    store.dispatch(searchAction.select({ name: "activities", selected: { item: { id: "10" }, subItem: { id: "102", bookability: 2, raw: activityRow } }, selectedTitle: "x" }));
     const view = render(
       <Provider store={store}>
         <SearchButtons prescriptionFlow={flow} />

@@ -3,6 +3,7 @@ import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
 import { FullScreenCriterion } from "./full-screen-criterion";
 import { mountForTest, testHost } from "./search-test-support";
+import * as searchAction from "./search-actions";
 
 const widgets = { insurances: { visibility: 1, order: 0 }, areas: { visibility: 1, order: 1 } };
 
@@ -10,8 +11,8 @@ describe("the full-screen criterion", () => {
   it("keeps the keyboard inside while it is open and hands the focus back when it closes", () => {
     const store = mountForTest(testHost(widgets));
     const rows = [{ id: 1, title: "Salud Plus" }];
-    store.dispatch({ type: "RECEIVE_RESPONSE", name: "insurances", response: rows, data: rows });
-    store.dispatch({ type: "FETCH_FINISHED", name: "insurances" });
+    store.dispatch(searchAction.receiveResponse({ name: "insurances", response: rows, data: rows }));
+    store.dispatch(searchAction.fetchFinished({ name: "insurances" }));
     render(
       <Provider store={store}>
         <button type="button">Opener</button>
@@ -20,7 +21,7 @@ describe("the full-screen criterion", () => {
     );
     const opener = screen.getByRole("button", { name: "Opener" });
     opener.focus();
-    act(() => void store.dispatch({ type: "OPEN_FULL_SCREEN", name: "insurances" }));
+    act(() => void store.dispatch(searchAction.openFullScreen("insurances")));
     const page = screen.getByRole("dialog");
     expect(page.contains(document.activeElement)).toBe(true);
     // Shift+Tab from the first control goes round to the last one of the page, never to the opener.
@@ -40,8 +41,8 @@ describe("a list on the full-screen page of a phone", () => {
     host.config.isMobile = () => true;
     const store = mountForTest(host);
     const rows = [{ id: 1, title: "Salud Plus" }];
-    store.dispatch({ type: "RECEIVE_RESPONSE", name: "insurances", response: rows, data: rows });
-    store.dispatch({ type: "FETCH_FINISHED", name: "insurances" });
+    store.dispatch(searchAction.receiveResponse({ name: "insurances", response: rows, data: rows }));
+    store.dispatch(searchAction.fetchFinished({ name: "insurances" }));
     const style = document.createElement("style");
     style.textContent = ".zv-js-search-input-wrapper { height: 56px; } .zv-js-page-action-container { height: 60px; }";
     document.head.appendChild(style);
@@ -50,7 +51,7 @@ describe("a list on the full-screen page of a phone", () => {
         <FullScreenCriterion />
       </Provider>,
     );
-    act(() => void store.dispatch({ type: "OPEN_FULL_SCREEN", name: "insurances" }));
+    act(() => void store.dispatch(searchAction.openFullScreen("insurances")));
     const content = document.querySelector<HTMLElement>(".zv-js-wrapper-full-content");
     expect(content?.style.top).toBe("116px");
     style.remove();

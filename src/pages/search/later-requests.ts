@@ -8,6 +8,7 @@ import { ACTIVITIES, type Criterion, type CriterionOption } from "./criteria-def
 import { lastResourceRow } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch } from "./search-store";
+import * as searchAction from "./search-actions";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Rec = Record<string, any>;
@@ -65,11 +66,10 @@ export async function lastResource(criterion: Criterion, criteria: Criterion[], 
     row.resourceName,
   );
   if (criterion.prevSelection === null || criterion.prevSelection === undefined)
-    dispatch({
-      type: "SAVE_PREV_SELECTION",
+    dispatch(searchAction.savePrevSelection({
       name: criterion.name,
       selected: { id: byConsumer ? row.resource_consumerid : row.resourceid },
       selectedTitle: option.title,
-    });
+    }));
   return option;
 }

@@ -10,6 +10,7 @@ import { buildCriterionData, fetchDoubleCriterion, fetchSingleCriterion } from "
 import { fetchCriterionIfNeeded } from "./queued-fetch";
 import { selectCriterion } from "./selection-cascade";
 import type { Criterion } from "./criteria-definitions";
+import * as searchAction from "./search-actions";
 
 const SCOPE = { "x-demo-scope": "search-requests" };
 let server: FastifyInstance;
@@ -197,7 +198,7 @@ describe("special rows", () => {
     host.lists = (path, query) =>
       path === "reservations" ? { result: "OK", return: { results: [{ resid: 1, resourceid: 504 }] } } : lists(path, query);
     const store = mountForTest(host);
-    store.dispatch({ type: "SELECT", name: "activities", selected: { item: { id: "12" }, subItem: { id: "301" } }, selectedTitle: "GP" });
+    store.dispatch(searchAction.select({ name: "activities", selected: { item: { id: "12" }, subItem: { id: "301" } }, selectedTitle: "GP" }));
     const { data } = await buildCriterionData(criterionOf(store, "resources"), store.getState().criteria, store.dispatch, [
       { resourceid: 503, resourceName: "Dr. Castillo" },
       { resourceid: 504, resourceName: "Dr. Pedro Navarro" },

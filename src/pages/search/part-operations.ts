@@ -2,14 +2,15 @@
 // page, and starting over when the operator picks another patient. They come with those parts.
 import { unlockBodyScroll } from "../../core/utilities/body-scroll";
 import { setSelectedUser } from "../../widgets/patient-search/search-patient-slice";
-import { ACTIVITIES, DELETE_FROM_CRITERION_CART, type CriterionOption } from "./criteria-definitions";
+import { ACTIVITIES, type CriterionOption } from "./criteria-definitions";
 import { criterionPlaceholder } from "./criterion-utils";
 import type { Dispatch, GetState } from "./search-store";
 import { syncSearchObject, syncSearchObjectFromCarts } from "./search-sync";
 import { autoSelectCriterion, clearSelection, eraseCart, resetAreaCompulsory } from "./store-operations";
+import * as searchAction from "./search-actions";
 
 export const deleteFromCriterionCart = (name: string, option: CriterionOption) => (dispatch: Dispatch, getState: GetState) => {
-  dispatch({ type: DELETE_FROM_CRITERION_CART, name, selected: option });
+  dispatch(searchAction.deleteFromCriterionCart({ name, selected: option }));
   syncSearchObject(getState().criteria, getState().originalQuery);
 };
 
@@ -19,13 +20,13 @@ export const cleanBundleCart = () => (dispatch: Dispatch) => {
   dispatch(clearSelection(ACTIVITIES));
 };
 
-export const cleanBundle = () => ({ type: "CLEAN_BUNDLE" });
+export const cleanBundle = () => (searchAction.cleanBundle());
 
 export const deleteFromCart = (activityid: unknown) => (dispatch: Dispatch, getState: GetState) => {
-  dispatch({ type: "DELETE_FROM_CART", activityid });
+  dispatch(searchAction.deleteFromCart({ activityid }));
   const { cart } = getState().multipleCart;
   if (cart.length === 0) {
-    dispatch({ type: "SET_CART_MODE", payload: null });
+    dispatch(searchAction.setCartMode(null));
     dispatch(clearSelection(ACTIVITIES));
     dispatch(resetAreaCompulsory());
   } else if (cart.length === 1) {
@@ -43,7 +44,7 @@ export const resetAllCriteria = () => (dispatch: Dispatch, getState: GetState) =
       dispatch(syncSearchObjectFromCarts());
     }
     dispatch(clearSelection(c.name, criterionPlaceholder(c)));
-    dispatch({ type: "CLEAR_RESPONSE", name: c.name });
+    dispatch(searchAction.clearResponse({ name: c.name }));
   }
 };
 
@@ -53,6 +54,6 @@ export const resetSelectedUser = () => (dispatch: Dispatch) => {
 };
 
 export const closeFullScreen = () => (dispatch: Dispatch) => {
-  dispatch({ type: "CLOSE_FULL_SCREEN" });
+  dispatch(searchAction.closeFullScreen());
   unlockBodyScroll();
 };

@@ -34,6 +34,7 @@ import {
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, QueueAction } from "./search-store";
 import { loadedSelectionOperations, loadSelectionOperations, type Operations } from "./lazy-operations";
+import * as searchAction from "./search-actions";
 
 type Rec = Record<string, unknown>;
 
@@ -81,7 +82,7 @@ function staleRequeued(dispatch: Dispatch, getState: GetState, name: string): bo
   const criterion = current(getState, name);
   if (!criterion) return true;
   if (sameSearch(criterion.fetchSearchObject, attributes())) return false;
-  dispatch({ type: "FETCH", name, fetchSearchObject: attributes() });
+  dispatch(searchAction.fetchStarted({ name, fetchSearchObject: attributes() }));
   dispatch(queueFetch(criterion));
   return true;
 }
@@ -148,8 +149,8 @@ async function finishSingle(
   const name = criterion.name;
   const options = result.data;
   const special = await groupInsuranceOptions(name, options);
-  if (special) dispatch({ type: "SET_SPECIAL_DATA", name, specialData: special });
-  dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: result.error });
+  if (special) dispatch(searchAction.setSpecialData({ name, specialData: special }));
+  dispatch(searchAction.receiveResponse({ name, response: result.response, data: options, error: result.error }));
   if (name === RESOURCES) searchVisit().routeDoctor = null;
   const prev = current(getState, name)?.prevSelection;
   const hasPrev = name === AREAS ? (prev?.values?.length ?? 0) > 0 : prev !== null && prev !== undefined;
@@ -167,7 +168,7 @@ async function finishSingle(
     if (name === AREAS) dispatch(ops.autoSelectCriterionCart(name, chosen));
     else dispatch(ops.autoSelectCriterion(name, chosen, chosen.title));
   }
-  if (hasPrev) dispatch({ type: "CLEAR_PREV_SELECTION", name });
+  if (hasPrev) dispatch(searchAction.clearPrevSelection({ name }));
 }
 
 const isAllAreas = (o: CriterionOption | undefined) => o?.id === CRITERION_SUBDATA_NO_SELECTION;
@@ -212,7 +213,7 @@ async function finishDouble(
 ) {
   const name = criterion.name;
   const options = result.data;
-  dispatch({ type: "RECEIVE_RESPONSE", name, response: result.response, data: options, error: null });
+  dispatch(searchAction.receiveResponse({ name, response: result.response, data: options, error: null }));
   const auto = doubleAuto(criterion, options);
   if (auto) {
     const title = `${auto.item.title}: ${auto.subItem.title}`;
@@ -248,7 +249,7 @@ async function finishDouble(
           );
       }
     }
-    dispatch({ type: "CLEAR_PREV_SELECTION", name });
+    dispatch(searchAction.clearPrevSelection({ name }));
   }
   if (name !== ACTIVITIES) return;
   const saved = current(getState, name);
@@ -260,7 +261,7 @@ async function finishDouble(
 function failed(dispatch: Dispatch, name: string, error: unknown) {
   const own = error instanceof FetchTimeout || error instanceof OperationsMissing;
   const text = error instanceof Error && !own && error.message ? error.message : t(FETCH_ERROR_TEXT);
-  dispatch({ type: "RECEIVE_RESPONSE", name, response: [], data: [], error: text });
+  dispatch(searchAction.receiveResponse({ name, response: [], data: [], error: text }));
 }
 
 /**
@@ -277,7 +278,7 @@ export function fetchCriterionQueued(criterion: Criterion, early?: EarlyRequest 
     callback: async (next, dispatch, getState) => {
       const name = criterion.name;
       try {
-        dispatch({ type: "FETCH", name, fetchSearchObject: attributes() });
+        dispatch(searchAction.fetchStarted({ name, fetchSearchObject: attributes() }));
         if (name === COMBINED_CRITERION) {
           const combined = current(getState, name);
           if (!combined) return;
@@ -291,11 +292,10 @@ export function fetchCriterionQueued(criterion: Criterion, early?: EarlyRequest 
             ),
           );
           if (staleRequeued(dispatch, getState, name)) return;
-          dispatch({
-            type: "RECEIVE_RESPONSE_COMBINED",
+          dispatch(searchAction.receiveResponseCombined({
             name,
             response: results.map(({ response, data }) => ({ response, data })),
-          });
+          }));
           return;
         }
         if (criterion.type === DOUBLE_CRITERION) {
@@ -311,11 +311,11 @@ export function fetchCriterionQueued(criterion: Criterion, early?: EarlyRequest 
           if (staleRequeued(dispatch, getState, name)) return;
           await finishSingle(criterion, result, dispatch, getState);
         }
-        dispatch({ type: "FETCH_FINISHED", name });
+        dispatch(searchAction.fetchFinished({ name }));
       } catch (error) {
         if (current(getState, name)) {
           failed(dispatch, name, error);
-          dispatch({ type: "FETCH_FINISHED", name });
+          dispatch(searchAction.fetchFinished({ name }));
         }
       } finally {
         next();
@@ -326,7 +326,7 @@ export function fetchCriterionQueued(criterion: Criterion, early?: EarlyRequest 
 
 /** The list requests go out at once; the queue applies their answers in turn, or asks again. */
 export const queueFetch = (criterion: Criterion) => (dispatch: Dispatch, getState: GetState) => {
-  dispatch({ type: "QUEUE_FETCHING", name: criterion.name });
+  dispatch(searchAction.queueFetching({ name: criterion.name }));
   dispatch(fetchCriterionQueued(criterion, takeAhead(criterion.name) ?? sendEarly(criterion, getState())));
 };
 

@@ -5,8 +5,9 @@ import { searchController, type SearchPageApp } from "./search-page";
 import { syncSearchUrl } from "./search-sync";
 import { searchVisit } from "./search-context";
 import { decodeQuery } from "../../core/utilities/query-strings";
-import { initialSearchState, searchReducer } from "./search-store";
+import { initialSearchState, searchReducer, type CartEntry } from "./search-store";
 import type { Criterion } from "./criteria-definitions";
+import * as searchAction from "./search-actions";
 
 const widgets = { insurances: { visibility: 1, order: 0 }, areas: { visibility: 1, order: 1 } };
 const get = (store: ReturnType<typeof mountForTest>, name: string) =>
@@ -16,26 +17,25 @@ describe("the search store", () => {
   it.each([
     {
       case: "clearing the areas' previous selection",
-      action: { type: "CLEAR_PREV_SELECTION", name: "areas" },
+      action: searchAction.clearPrevSelection({ name: "areas" }),
       name: "areas",
       field: "prevSelection",
       value: { type: "SIMPLE", values: [] },
     },
     {
       case: "clearing another's",
-      action: { type: "CLEAR_PREV_SELECTION", name: "insurances" },
+      action: searchAction.clearPrevSelection({ name: "insurances" }),
       name: "insurances",
       field: "prevSelection",
       value: null,
     },
     {
       case: "one saved area",
-      action: {
-        type: "SAVE_PREV_SELECTION_CRITERION_CART",
+      action: searchAction.savePrevSelectionCriterionCart({
         name: "areas",
         selectionType: "SIMPLE",
         values: [{ id: 1 }],
-      },
+      }),
       name: "areas",
       field: "prevSelection",
       value: { type: "SIMPLE", values: [{ id: 1 }] },
@@ -49,11 +49,11 @@ describe("the search store", () => {
 
   it("removes every cart entry of an activity, keeps the full-screen name, returns a thunk's result", () => {
     const store = mountForTest(testHost(widgets));
-    for (const activityid of [1, 2, 1]) store.dispatch({ type: "ADD_TO_CART", payload: { activityid } });
-    store.dispatch({ type: "DELETE_FROM_CART", activityid: 1 });
+    for (const activityid of [1, 2, 1]) store.dispatch(searchAction.addToCart({ activityid } as CartEntry));
+    store.dispatch(searchAction.deleteFromCart({ activityid: 1 }));
     expect(store.getState().multipleCart.cart).toEqual([{ activityid: 2 }]);
-    store.dispatch({ type: "OPEN_FULL_SCREEN", name: "areas" });
-    store.dispatch({ type: "CLOSE_FULL_SCREEN" });
+    store.dispatch(searchAction.openFullScreen("areas"));
+    store.dispatch(searchAction.closeFullScreen());
     expect(store.getState().fullScreenCriterion).toEqual({ visible: false, name: "areas" });
     expect(store.dispatch((() => 42) as never)).toBe(42);
   });
@@ -132,21 +132,22 @@ describe("the search reducers copy what they change", () => {
   ];
   it.each(types)("%s", (type) => {
     const before = state();
+    // One payload that every action reads its own fields from; the ones whose payload is the value
+    // itself take the record as that value.
     const action = {
       type,
-      name: "areas",
-      index: 1,
-      criterion: criterion("time"),
-      selected: { id: 1 },
-      values: [{ id: 2 }],
-      insideCart: true,
-      cartValue: [{ id: 3 }],
-      response: [{ response: 1, data: [] }],
-      activityid: 1,
-      payload: [],
-      cart: [],
-      data: {},
-      state: true,
+      payload: {
+        name: "areas",
+        index: 1,
+        criterion: criterion("time"),
+        selected: { id: 1 },
+        values: [{ id: 2 }],
+        insideCart: true,
+        cartValue: [{ id: 3 }],
+        response: [{ response: 1, data: [] }],
+        activityid: 1,
+        cart: [],
+      },
     };
     const after = searchReducer(before, action);
     expect(after).not.toBe(before);

@@ -3,15 +3,8 @@
 // Redux store whose first middleware runs asynchronous actions and whose second holds the fetch
 // queue; queue actions stop there, before the reducers. It is the first screen's store, so it is
 // made without the toolkit, which later pages load.
-import {
-  applyMiddleware,
-  legacy_createStore as createStore,
-  type Middleware,
-  type Reducer,
-  type Store,
-  type UnknownAction,
-} from "redux";
-import { thunkMiddleware } from "../../core/shared/async-actions";
+import type { Middleware, Store, UnknownAction } from "redux";
+import { makeCoreStore } from "../../core/stores/page-store-core";
 import {
   AREAS,
   AUTO_SELECT_CART,
@@ -67,24 +60,24 @@ const emptyAreaSelection = () => ({ type: "SIMPLE", values: [] as CriterionOptio
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
 type Act = Record<string, any>;
 
-function criterionReducer(c: Criterion, a: Act): Criterion {
-  switch (a.type) {
+function criterionReducer(c: Criterion, type: unknown, p: Act): Criterion {
+  switch (type) {
     case "SELECT":
-      return { ...c, selected: a.selected, selectedTitle: a.selectedTitle, autoSelect: false };
+      return { ...c, selected: p.selected, selectedTitle: p.selectedTitle, autoSelect: false };
     case "AUTO_SELECT":
-      return { ...c, selected: a.selected, selectedTitle: a.selectedTitle, autoSelect: true };
+      return { ...c, selected: p.selected, selectedTitle: p.selectedTitle, autoSelect: true };
     case "CLEAR_SELECTION":
-      return { ...c, selected: null, selectedTitle: a.selectedTitle, cart: [], autoSelect: false };
+      return { ...c, selected: null, selectedTitle: p.selectedTitle, cart: [], autoSelect: false };
     case "CLEAR_COMBINED_SELECTION":
       return {
         ...c,
         selected: null,
-        selectedTitle: a.selectedTitle,
+        selectedTitle: p.selectedTitle,
         cart: [],
         combinedCriteria: (c.combinedCriteria ?? []).map((m) => ({ ...m, selected: null })),
       };
     case "SAVE_PREV_SELECTION":
-      return { ...c, prevSelection: a.selected, prevSelectionTitle: a.selectedTitle };
+      return { ...c, prevSelection: p.selected, prevSelectionTitle: p.selectedTitle };
     case "CLEAR_PREV_SELECTION":
       return {
         ...c,
@@ -92,13 +85,13 @@ function criterionReducer(c: Criterion, a: Act): Criterion {
         prevSelectionTitle: null,
       };
     case "SAVE_PREV_SELECTION_CART":
-      return { ...c, prevSelectionCart: a.prevSelectionCart };
+      return { ...c, prevSelectionCart: p.prevSelectionCart };
     case "SAVE_PREV_SELECTION_BUNDLE_ID":
-      return { ...c, prevSelectionBundleId: a.id };
+      return { ...c, prevSelectionBundleId: p.id };
     case "CLEAR_PREV_SELECTION_BUNDLE":
       return { ...c, prevSelectionBundleId: null };
     case SAVE_PREV_SELECTION_CRITERION_CART:
-      return { ...c, prevSelection: { type: a.selectionType, values: a.values } };
+      return { ...c, prevSelection: { type: p.selectionType, values: p.values } };
     case "CLEAR_RESPONSE":
       return {
         ...c,
@@ -112,80 +105,84 @@ function criterionReducer(c: Criterion, a: Act): Criterion {
     case "QUEUE_FETCHING":
       return { ...c, onFetchingQueue: true };
     case "FETCH":
-      return { ...c, isFetching: true, onFetchingQueue: false, fetchSearchObject: a.fetchSearchObject };
+      return { ...c, isFetching: true, onFetchingQueue: false, fetchSearchObject: p.fetchSearchObject };
     case "FAKE_FETCH":
       return { ...c, isFetching: true, hasFetched: false };
     case "FETCH_FINISHED":
       return { ...c, isFetching: false, onFetchingQueue: false, hasFetched: true };
     case "RECEIVE_RESPONSE":
-      return { ...c, response: a.response, data: a.data, error: a.error };
+      return { ...c, response: p.response, data: p.data, error: p.error };
     case "RECEIVE_RESPONSE_COMBINED":
       return {
         ...c,
         isFetching: false,
         hasFetched: true,
         onFetchingQueue: false,
-        response: a.response,
+        response: p.response,
         combinedCriteria: (c.combinedCriteria ?? []).map((m, i) => ({
           ...m,
-          response: a.response?.[i]?.response ?? null,
-          data: a.response?.[i]?.data ?? [],
+          response: p.response?.[i]?.response ?? null,
+          data: p.response?.[i]?.data ?? [],
           hasFetched: true,
           onFetchingQueue: false,
         })),
       };
     case "SET_SPECIAL_DATA":
-      return { ...c, specialData: a.specialData };
+      return { ...c, specialData: p.specialData };
     case "HIDE_CRITERION":
       return { ...c, isHidden: true };
     case "SHOW_CRITERION":
       return { ...c, isHidden: false };
     case "SET_COMPULSORY":
-      return { ...c, compulsory: a.compulsory };
+      return { ...c, compulsory: p.compulsory };
     case INSERT_IN_CRITERION_CART:
-      return { ...c, cart: a.insideCart ? [...c.cart, a.values] : [a.values], autoSelect: false };
+      return { ...c, cart: p.insideCart ? [...c.cart, p.values] : [p.values], autoSelect: false };
     case DELETE_FROM_CRITERION_CART:
-      return { ...c, cart: c.cart.filter((item) => item.id !== a.selected?.id) };
+      return { ...c, cart: c.cart.filter((item) => item.id !== p.selected?.id) };
     case ERASE_CRITERION_CART:
       return { ...c, cart: [] };
     case AUTO_SELECT_CART:
-      return { ...c, cart: a.cartValue, autoSelect: true };
+      return { ...c, cart: p.cartValue, autoSelect: true };
     default:
       return c;
   }
 }
 
-export function criteriaReducer(criteria: Criterion[], a: Act): Criterion[] {
-  if (a.type === "ADD_CRITERION_AT_INDEX") {
+function criteriaReducer(criteria: Criterion[], type: unknown, p: Act): Criterion[] {
+  if (type === "ADD_CRITERION_AT_INDEX") {
     const next = [...criteria];
-    next.splice(a.index, 0, a.criterion);
+    next.splice(p.index, 0, p.criterion);
     return next;
   }
-  if (a.type === "REPLACE_CRITERION_AT_INDEX") {
-    if (a.index < 0 || a.index >= criteria.length) return criteria;
+  if (type === "REPLACE_CRITERION_AT_INDEX") {
+    if (p.index < 0 || p.index >= criteria.length) return criteria;
     const next = [...criteria];
-    next[a.index] = a.criterion;
+    next[p.index] = p.criterion;
     return next;
   }
-  if (typeof a.name !== "string") return criteria;
+  if (typeof p.name !== "string") return criteria;
   let changed = false;
   const next = criteria.map((c) => {
-    if (c.name !== a.name) return c;
-    const reduced = criterionReducer(c, a);
+    if (c.name !== p.name) return c;
+    const reduced = criterionReducer(c, type, p);
     if (reduced !== c) changed = true;
     return reduced;
   });
   return changed ? next : criteria;
 }
 
-function multipleCartReducer(state: SearchState["multipleCart"], a: Act): SearchState["multipleCart"] {
+function multipleCartReducer(
+  state: SearchState["multipleCart"],
+  a: Act,
+  p: Act,
+): SearchState["multipleCart"] {
   switch (a.type) {
     case "ADD_TO_CART":
       return { ...state, cart: [...state.cart, a.payload] };
     case "DELETE_FROM_CART":
-      return { ...state, cart: state.cart.filter((entry) => entry.activityid !== a.activityid) };
+      return { ...state, cart: state.cart.filter((entry) => entry.activityid !== p.activityid) };
     case "RESTORE_MANUAL_CART":
-      return { cart: a.cart, mode: MANUAL_CART };
+      return { cart: p.cart, mode: MANUAL_CART };
     case "ERASE_CART":
       return { ...state, cart: [] };
     case "SET_CART_MODE":
@@ -216,24 +213,26 @@ export function initialSearchState(
 
 export function searchReducer(state: SearchState, action: UnknownAction): SearchState {
   const a = action as Act;
-  const criteria = criteriaReducer(state.criteria, a);
-  const multipleCart = multipleCartReducer(state.multipleCart, a);
+  // Most payloads are records of named values; a few are the value itself (a cart entry, a mode).
+  const p: Act = a.payload !== null && typeof a.payload === "object" ? a.payload : {};
+  const criteria = criteriaReducer(state.criteria, a.type, p);
+  const multipleCart = multipleCartReducer(state.multipleCart, a, p);
   let { fullScreenCriterion, ui, bundle } = state;
   switch (a.type) {
     case "OPEN_FULL_SCREEN":
-      fullScreenCriterion = { visible: true, name: a.name };
+      fullScreenCriterion = { visible: true, name: a.payload };
       break;
     case "CLOSE_FULL_SCREEN":
       fullScreenCriterion = { ...fullScreenCriterion, visible: false };
       break;
     case "UI_AREA_POSITION_DIALOG_VISIBILITY":
-      ui = { ...ui, areaPositionDialogOpen: a.state };
+      ui = { ...ui, areaPositionDialogOpen: a.payload };
       break;
     case "UI_PRESCRIPTION_FORM_VISIBILITY":
-      ui = { ...ui, prescriptionFormOpen: a.state };
+      ui = { ...ui, prescriptionFormOpen: a.payload };
       break;
     case "SAVE_BUNDLE_DATA":
-      bundle = a.data;
+      bundle = a.payload;
       break;
     case "CLEAN_BUNDLE":
       bundle = null;
@@ -299,12 +298,11 @@ export function createQueueMiddleware(): Middleware {
 export type SearchStore = Omit<Store<SearchState>, "dispatch"> & { dispatch: Dispatch };
 
 export function createSearchStore(initial: SearchState): SearchStore {
-  const store = createStore(
-    searchReducer as Reducer<SearchState>,
-    initial,
-    applyMiddleware(thunkMiddleware, createQueueMiddleware()),
-  );
-  return store as unknown as SearchStore;
+  return makeCoreStore<SearchState>({
+    reducer: searchReducer,
+    preloadedState: initial,
+    middleware: [createQueueMiddleware()],
+  }) as SearchStore;
 }
 
 export const isCombined = (c: Pick<Criterion, "name">) => c.name === COMBINED_CRITERION;

@@ -11,7 +11,6 @@ import {
   CRITERION_NO_SELECTION,
   DATES,
   MANUAL_CART,
-  SAVE_PREV_SELECTION_CRITERION_CART,
   TIMES,
 } from "./criteria-definitions";
 import { criterionPlaceholder, indexOfName, uncombinedIndex } from "./criterion-utils";
@@ -28,22 +27,23 @@ import {
 } from "./store-operations";
 import { syncSearchObject, syncSearchObjectFromCarts } from "./search-sync";
 import { applyVisibilityRules } from "./visibility-rules";
+import * as searchAction from "./search-actions";
 
 export const selectBundleActivity =
   (bundleRowId: unknown, selected: unknown, selectedTitle: string) => async (dispatch: Dispatch, getState: GetState) => {
     dispatch(clearSelection(ACTIVITIES));
-    dispatch({ type: "FAKE_FETCH", name: ACTIVITIES });
+    dispatch(searchAction.fakeFetch({ name: ACTIVITIES }));
     const criteria = getState().criteria;
     const u = criteria.findIndex((c) => c.name === ACTIVITIES);
     for (const c of criteria.slice(u + 1)) {
-      if (c.selected) dispatch({ type: "SAVE_PREV_SELECTION", name: c.name, selected: c.selected, selectedTitle: c.selectedTitle });
+      if (c.selected) dispatch(searchAction.savePrevSelection({ name: c.name, selected: c.selected, selectedTitle: c.selectedTitle }));
       dispatch(clearSelection(c.name, criterionPlaceholder(c)));
-      dispatch({ type: "CLEAR_RESPONSE", name: c.name });
+      dispatch(searchAction.clearResponse({ name: c.name }));
     }
     const activities = getState().criteria.find((c) => c.name === ACTIVITIES);
     if (activities) await dispatch(loadBundle(bundleRowId, activities));
-    dispatch({ type: "SELECT", name: ACTIVITIES, selected, selectedTitle });
-    dispatch({ type: "FETCH_FINISHED", name: ACTIVITIES });
+    dispatch(searchAction.select({ name: ACTIVITIES, selected, selectedTitle }));
+    dispatch(searchAction.fetchFinished({ name: ACTIVITIES }));
     return dispatch(selectCriterion(ACTIVITIES, selected, selectedTitle, false, true));
   };
 
@@ -70,18 +70,17 @@ export const selectCriterion =
     if (selected?.id === CRITERION_NO_SELECTION) dispatch(clearSelection(name, criterionPlaceholder(criteria[u])));
     else if (!viaManualCart && !bundleLoaded) {
       if (name === AREAS) dispatch(insertInCriterionCart(name, selected, insideCart, skipCartInsert));
-      else dispatch({ type: "SELECT", name, selected, selectedTitle });
+      else dispatch(searchAction.select({ name, selected, selectedTitle }));
       syncSearchObject(getState().criteria, getState().originalQuery);
     } else dispatch(syncSearchObjectFromCarts());
     for (const c of criteria.slice(u + 1)) {
-      if (c.selected) dispatch({ type: "SAVE_PREV_SELECTION", name: c.name, selected: c.selected, selectedTitle: c.selectedTitle });
+      if (c.selected) dispatch(searchAction.savePrevSelection({ name: c.name, selected: c.selected, selectedTitle: c.selectedTitle }));
       if (c.cart.length > 0)
-        dispatch({
-          type: SAVE_PREV_SELECTION_CRITERION_CART,
+        dispatch(searchAction.savePrevSelectionCriterionCart({
           name: c.name,
           selectionType: c.cart.length > 1 ? "CART" : "SIMPLE",
           values: c.cart,
-        });
+        }));
       if (c.name === ACTIVITIES && multipleCart.cart.length > 0) {
         if (multipleCart.mode === MANUAL_CART) dispatch(savePrevSelectionCart(ACTIVITIES));
         else dispatch(savePrevSelectionBundleId(getState().bundle?.activityid));
@@ -92,7 +91,7 @@ export const selectCriterion =
         syncSearchObject(getState().criteria, getState().originalQuery);
       }
       dispatch(clearSelection(c.name, criterionPlaceholder(c)));
-      dispatch({ type: "CLEAR_RESPONSE", name: c.name });
+      dispatch(searchAction.clearResponse({ name: c.name }));
     }
     return undefined;
   };
@@ -110,13 +109,12 @@ export const selectedCombinedCriterion =
     const j = other ? uncombinedIndex(other.name, memberName, i, criteria, criteriaSkeleton) : i + 1;
     for (const m of members) {
       if (m.name === memberName)
-        dispatch({ type: "REPLACE_CRITERION_AT_INDEX", criterion: { ...m, insideCombined: false }, index: i });
+        dispatch(searchAction.replaceCriterionAtIndex({ criterion: { ...m, insideCombined: false }, index: i }));
       else
-        dispatch({
-          type: "ADD_CRITERION_AT_INDEX",
+        dispatch(searchAction.addCriterionAtIndex({
           criterion: { ...m, insideCombined: false, response: null, data: null },
           index: j,
-        });
+        }));
     }
     return dispatch(selectCriterion(memberName, selected, title));
   };

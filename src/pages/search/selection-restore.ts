@@ -20,6 +20,7 @@ import type { Dispatch, GetState } from "./search-store";
 import { syncSearchObjectFromCarts } from "./search-sync";
 import { autoSelectCriterion, loadBundle, restoreManualCart } from "./store-operations";
 import { applyBundleVisibility } from "./visibility-rules";
+import * as searchAction from "./search-actions";
 
 /** The option of a fresh list that stands for the choice kept aside, or null when none does. */
 export function restoreSingle(criterion: Criterion, prev: Criterion["prevSelection"], options: CriterionOption[], special: CriterionOption[] | null) {
@@ -91,6 +92,6 @@ export const restoreActivityCarts = (options: CriterionOption[]) => async (dispa
       await dispatch(loadBundle(saved.prevSelectionBundleId, saved));
       dispatch(syncSearchObjectFromCarts());
     }
-    dispatch({ type: "CLEAR_PREV_SELECTION_BUNDLE", name });
+    dispatch(searchAction.clearPrevSelectionBundle({ name }));
   }
 };

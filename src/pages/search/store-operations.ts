@@ -10,8 +10,6 @@ import {
   AREAS,
   BUNDLE_CART,
   COMBINED_CRITERION,
-  ERASE_CRITERION_CART,
-  INSERT_IN_CRITERION_CART,
   PROVINCES_AREAS,
   REGIONS_AREAS,
   type Criterion,
@@ -24,6 +22,7 @@ import type { CartEntry, Dispatch, GetState, SearchState } from "./search-store"
 import { syncSearchObject } from "./search-sync";
 import { applyVisibilityRules } from "./visibility-rules";
 import { lockBodyScroll } from "../../core/utilities/body-scroll";
+import * as searchAction from "./search-actions";
 
 type Rec = Record<string, unknown>;
 
@@ -32,38 +31,38 @@ const find = (getState: GetState, name: string) => getState().criteria.find((c) 
 export const clearSelection = (name: string, title?: string) => (dispatch: Dispatch, getState: GetState) => {
   const criterion = find(getState, name);
   const selectedTitle = title ?? (criterion ? criterionPlaceholder(criterion) : "");
-  dispatch({ type: name === COMBINED_CRITERION ? "CLEAR_COMBINED_SELECTION" : "CLEAR_SELECTION", name, selectedTitle });
+  const clear = name === COMBINED_CRITERION ? searchAction.clearCombinedSelection : searchAction.clearSelection;
+  dispatch(clear({ name, selectedTitle }));
   syncSearchObject(getState().criteria, getState().originalQuery);
 };
 
 export const autoSelectCriterion = (name: string, selected: Criterion["selected"], selectedTitle: string) => (dispatch: Dispatch, getState: GetState) => {
   dispatch(applyVisibilityRules(name, selected));
-  dispatch({ type: "AUTO_SELECT", name, selected, selectedTitle });
+  dispatch(searchAction.autoSelect({ name, selected, selectedTitle }));
   syncSearchObject(getState().criteria, getState().originalQuery);
 };
 
 export const autoSelectCriterionCart = (name: string, list: CriterionOption[]) => (dispatch: Dispatch, getState: GetState) => {
-  dispatch({ type: "AUTO_SELECT_CART", name, cartValue: list });
+  dispatch(searchAction.autoSelectCart({ name, cartValue: list }));
   dispatch(applyVisibilityRules(name, list));
   syncSearchObject(getState().criteria, getState().originalQuery);
 };
 
 export const insertInCriterionCart =
   (name: string, option: CriterionOption, insideCart: boolean, skipInsert = false) => (dispatch: Dispatch) => {
-    if (!skipInsert) dispatch({ type: INSERT_IN_CRITERION_CART, name, values: option, insideCart });
+    if (!skipInsert) dispatch(searchAction.insertInCriterionCart({ name, values: option, insideCart }));
     dispatch(applyVisibilityRules(name, option));
   };
 
-export const eraseCriterionCart = (name: string) => (dispatch: Dispatch) => dispatch({ type: ERASE_CRITERION_CART, name });
+export const eraseCriterionCart = (name: string) => (dispatch: Dispatch) => dispatch(searchAction.eraseCriterionCartAction({ name }));
 
 export const savePrevSelectionCart = (name: string) => (dispatch: Dispatch, getState: GetState) =>
-  dispatch({
-    type: "SAVE_PREV_SELECTION_CART",
+  dispatch(searchAction.savePrevSelectionCart({
     name,
     prevSelectionCart: getState().multipleCart.cart.map(({ typologyid, activityid }) => ({ typologyid, activityid })),
-  });
+  }));
 
-export const savePrevSelectionBundleId = (id: unknown) => ({ type: "SAVE_PREV_SELECTION_BUNDLE_ID", name: ACTIVITIES, id });
+export const savePrevSelectionBundleId = (id: unknown) => (searchAction.savePrevSelectionBundleId({ name: ACTIVITIES, id }));
 
 function areaCriterionIn(criteria: Criterion[]): Criterion | undefined {
   return [AREAS, PROVINCES_AREAS, REGIONS_AREAS].map((n) => criteria.find((c) => c.name === n)).find(Boolean);
@@ -73,43 +72,43 @@ export const makeAreaCompulsoryAfterActivities = () => (dispatch: Dispatch, getS
   const { criteria } = getState();
   const area = areaCriterionIn(criteria);
   if (area && indexOfName(criteria, area.name) > indexOfName(criteria, ACTIVITIES))
-    dispatch({ type: "SET_COMPULSORY", name: area.name, compulsory: true });
+    dispatch(searchAction.setCompulsory({ name: area.name, compulsory: true }));
 };
 
 export const resetAreaCompulsory = () => (dispatch: Dispatch, getState: GetState) => {
   const area = areaCriterionIn(getState().criteria);
   if (area)
-    dispatch({ type: "SET_COMPULSORY", name: area.name, compulsory: searchApp().config.isSearchWidgetCompulsory(AREAS) });
+    dispatch(searchAction.setCompulsory({ name: area.name, compulsory: searchApp().config.isSearchWidgetCompulsory(AREAS) }));
 };
 
 export const addToCart =
   (typologyid: unknown, typologyTitle: unknown, activityid: unknown, activityTitle: unknown) => (dispatch: Dispatch) => {
-    dispatch({ type: "ADD_TO_CART", payload: { typologyid, typologyTitle, activityid, activityTitle } });
+    dispatch(searchAction.addToCart({ typologyid, typologyTitle, activityid, activityTitle }));
     dispatch(makeAreaCompulsoryAfterActivities());
   };
 
 export const restoreManualCart = (cart: CartEntry[]) => (dispatch: Dispatch) => {
-  dispatch({ type: "RESTORE_MANUAL_CART", cart });
+  dispatch(searchAction.restoreManualCart({ cart }));
   dispatch(makeAreaCompulsoryAfterActivities());
 };
 
 export const eraseCart = () => (dispatch: Dispatch) => {
-  dispatch({ type: "ERASE_CART" });
-  dispatch({ type: "SET_CART_MODE", payload: null });
+  dispatch(searchAction.eraseCart());
+  dispatch(searchAction.setCartMode(null));
   dispatch(resetAreaCompulsory());
 };
 
-export const setCartMode = (mode: string | null) => ({ type: "SET_CART_MODE", payload: mode });
+export const setCartMode = (mode: string | null) => (searchAction.setCartMode(mode));
 
 export const addBundle = (list: CartEntry[]) => (dispatch: Dispatch) => {
   dispatch(makeAreaCompulsoryAfterActivities());
-  dispatch({ type: "ADD_BUNDLE", payload: list });
+  dispatch(searchAction.addBundle(list));
 };
 
 export const loadBundle = (bundleRowId: unknown, criterion: Criterion) => async (dispatch: Dispatch) => {
   try {
     const { bundle, activities } = await fetchBundle(bundleRowId, criterion);
-    dispatch({ type: "SAVE_BUNDLE_DATA", data: bundle });
+    dispatch(searchAction.saveBundleData(bundle));
     dispatch(addBundle(activities as CartEntry[]));
     dispatch(setCartMode(BUNDLE_CART));
   } catch {
@@ -118,7 +117,7 @@ export const loadBundle = (bundleRowId: unknown, criterion: Criterion) => async 
 };
 
 export const openFullScreen = (name: string) => (dispatch: Dispatch) => {
-  dispatch({ type: "OPEN_FULL_SCREEN", name });
+  dispatch(searchAction.openFullScreen(name));
   lockBodyScroll();
 };
 

@@ -6,6 +6,7 @@ import { selectCriterion } from "./selection-cascade";
 import { deferredButtonState, isSearchEnabled, prescriptionFlow, visibleWizardCriteria } from "./wizard-selectors";
 import { searchVisit } from "./search-context";
 import type { SearchStore } from "./search-store";
+import * as searchAction from "./search-actions";
 
 const widgets = (defaults: Record<string, number> = {}) =>
   Object.fromEntries(
@@ -35,7 +36,7 @@ describe("visibility rules", () => {
 
   it("a chosen place stays visible for a remote service", () => {
     const store = mountForTest(testHost(widgets()));
-    store.dispatch({ type: "INSERT_IN_CRITERION_CART", name: "areas", values: { id: 1 }, insideCart: false });
+    store.dispatch(searchAction.insertInCriterionCart({ name: "areas", values: { id: 1 }, insideCart: false }));
     store.dispatch(applyVisibilityRules("activities", activity({ isHiddenArea: 2 })));
     expect(hidden(store)).toEqual([]);
   });
@@ -45,7 +46,7 @@ describe("visibility rules", () => {
     { case: "no preference shows everything", selected: { id: "CRITERION_NO_SELECTION" }, hidden: [] },
   ])("$case", ({ selected, hidden: expected }) => {
     const store = mountForTest(testHost(widgets()));
-    store.dispatch({ type: "HIDE_CRITERION", name: "dates" });
+    store.dispatch(searchAction.hideCriterion({ name: "dates" }));
     store.dispatch(applyVisibilityRules("insurances", selected));
     expect(hidden(store)).toEqual(expected);
   });
@@ -55,7 +56,7 @@ describe("visibility rules", () => {
     store.dispatch(selectCriterion("areas", { id: 1, title: "A" }, "A", false, false, true));
     store.dispatch(selectCriterion("areas", { id: 2, title: "B" }, "B", false, false, true));
     expect(hidden(store)).toEqual(["resources"]);
-    store.dispatch({ type: "DELETE_FROM_CRITERION_CART", name: "areas", selected: { id: 2 } });
+    store.dispatch(searchAction.deleteFromCriterionCart({ name: "areas", selected: { id: 2 } }));
     store.dispatch(selectCriterion("areas", { id: 1, title: "A" }, "A", false, false, true, true));
     expect(hidden(store)).toEqual([]);
   });
@@ -111,24 +112,24 @@ describe("the wizard's selectors", () => {
     const store = mountForTest(testHost(widgets({ insurances: 1, areas: 1 })));
     const names = () => visibleWizardCriteria(store.getState().criteria, false).map((c) => c.name);
     expect(names()).toEqual(["insurances"]);
-    store.dispatch({ type: "SELECT", name: "insurances", selected: { id: 1 }, selectedTitle: "x" });
+    store.dispatch(searchAction.select({ name: "insurances", selected: { id: 1 }, selectedTitle: "x" }));
     expect(names()).toEqual(["insurances", "activities"]);
-    store.dispatch({ type: "SELECT", name: "activities", selected: activity({}), selectedTitle: "x" });
+    store.dispatch(searchAction.select({ name: "activities", selected: activity({}), selectedTitle: "x" }));
     expect(names()).toEqual(["insurances", "activities", "areas"]);
-    store.dispatch({ type: "HIDE_CRITERION", name: "areas" });
+    store.dispatch(searchAction.hideCriterion({ name: "areas" }));
     expect(names()).toEqual(["insurances", "activities", "resources", "dates", "times"]);
   });
 
   it("the search button waits for every visible fetch and a bundle without errors", () => {
     const store = mountForTest(testHost(widgets()));
-    store.dispatch({ type: "SELECT", name: "activities", selected: activity({}), selectedTitle: "x" });
+    store.dispatch(searchAction.select({ name: "activities", selected: activity({}), selectedTitle: "x" }));
     const enabled = () => isSearchEnabled(store.getState().criteria, store.getState().multipleCart);
     expect(enabled()).toBe(true);
-    store.dispatch({ type: "FETCH", name: "dates", fetchSearchObject: {} });
+    store.dispatch(searchAction.fetchStarted({ name: "dates", fetchSearchObject: {} }));
     expect(enabled()).toBe(false);
-    store.dispatch({ type: "FETCH_FINISHED", name: "dates" });
-    store.dispatch({ type: "ADD_BUNDLE", payload: [{ activityid: 1, bundle_error: 1 }] });
-    store.dispatch({ type: "SET_CART_MODE", payload: "BUNDLE_CART" });
+    store.dispatch(searchAction.fetchFinished({ name: "dates" }));
+    store.dispatch(searchAction.addBundle([{ activityid: 1, bundle_error: 1 }]));
+    store.dispatch(searchAction.setCartMode("BUNDLE_CART"));
     expect(enabled()).toBe(false);
   });
 
@@ -139,13 +140,13 @@ describe("the wizard's selectors", () => {
     { case: "a service not bookable", user: { id: 1 }, insurance: {}, b: 0, state: { showDeferredButton: false, notBookable: true } },
   ])("$case", ({ user, insurance, b, state }) => {
     const store = mountForTest(testHost({ ...widgets(), insurances: { visibility: 1, order: 1, ...insurance } }, { user }));
-    store.dispatch({ type: "SELECT", name: "activities", selected: activity({ kuvBookability: b }), selectedTitle: "x" });
+    store.dispatch(searchAction.select({ name: "activities", selected: activity({ kuvBookability: b }), selectedTitle: "x" }));
     expect(deferredButtonState(store.getState().criteria)).toMatchObject(state);
   });
 
   it("an insurance that books with prescription codes opens the prescription step", () => {
     const store = mountForTest(testHost({ ...widgets(), search_by_prescription_code_enabled: 1 }));
-    store.dispatch({ type: "SELECT", name: "insurances", selected: { id: 4, insurance_tags: "t", raw: { prescription_code_enabled: "1" } }, selectedTitle: "x" });
+    store.dispatch(searchAction.select({ name: "insurances", selected: { id: 4, insurance_tags: "t", raw: { prescription_code_enabled: "1" } }, selectedTitle: "x" }));
     const flow = prescriptionFlow(store.getState().criteria);
     expect(flow).toMatchObject({ isInsuranceNRESelected: true, prescriptionInsuranceId: 4, prescriptionInsuranceTags: "t" });
     expect(visibleWizardCriteria(store.getState().criteria, true).map((c) => c.name)).toEqual(["insurances"]);

@@ -21,16 +21,17 @@ import {
 import { indexOfName, isBookableOnline, isDeferredBookability, uncombinedIndex } from "./criterion-utils";
 import { searchApp } from "./search-context";
 import type { Dispatch, GetState } from "./search-store";
+import * as searchAction from "./search-actions";
 
 const isOne = (value: unknown) => readInteger(value) === 1;
 
 export const hides = (dispatch: Dispatch, name: string, entity = name) => {
-  dispatch({ type: "HIDE_CRITERION", name });
+  dispatch(searchAction.hideCriterion({ name }));
   searchApp().forceSearchEntitiesVisibility(entity, 0);
 };
 
 export const shows = (dispatch: Dispatch, name: string, entity = name) => {
-  dispatch({ type: "SHOW_CRITERION", name });
+  dispatch(searchAction.showCriterion({ name }));
   searchApp().forceSearchEntitiesVisibility(entity, 1);
 };
 
@@ -88,14 +89,13 @@ export const setResourcesVisible =
     const combined = criteria[i];
     if (!visible && combined && (combined.combinedCriteria ?? []).some((m) => m.name === RESOURCES)) {
       const [first, ...others] = combined.combinedCriteria!;
-      dispatch({ type: "REPLACE_CRITERION_AT_INDEX", criterion: { ...first, insideCombined: false }, index: i });
+      dispatch(searchAction.replaceCriterionAtIndex({ criterion: { ...first, insideCombined: false }, index: i }));
       for (const other of others) {
         const j = uncombinedIndex(other.name, first.name, i, getState().criteria, criteriaSkeleton);
-        dispatch({
-          type: "ADD_CRITERION_AT_INDEX",
+        dispatch(searchAction.addCriterionAtIndex({
           criterion: { ...other, insideCombined: false, response: null, data: null },
           index: j,
-        });
+        }));
       }
     }
     (visible ? shows : hides)(dispatch, RESOURCES);

@@ -1,7 +1,6 @@
 // The header: the sub-application `HeaderApp` (page "header"), part of the main code and without
 // routes. Its one view in the header region mounts the header's component tree with a store of its
 // own; "header:show" builds view, store, bridge and back stack anew.
-import { applyMiddleware, legacy_createStore as createStore } from "redux";
 import { HeaderRoot } from "./header-root";
 import { headerOperations } from "./header-operations";
 import { currentLayout, loadedHeaderPart, loadHeaderPart } from "./header-parts";
@@ -15,7 +14,7 @@ import { View } from "../../core/framework/view";
 import type { Kuv } from "../../core/kuv";
 import { isMobileApp } from "../../core/utilities/device";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
-import { thunkMiddleware } from "../../core/shared/async-actions";
+import { makeCoreStore } from "../../core/stores/page-store-core";
 import "./menu-icon.css";
 import "./transitions.css";
 
@@ -28,11 +27,7 @@ type ShellApp = Kuv & { HeaderApp?: AppModule };
 /** Builds the header's store and renders its tree into the view. */
 export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = false }: HeaderOptions): void {
   // Redux alone: the header is on every first screen, and the toolkit comes with later pages.
-  const store = createStore(
-    headerReducer,
-    stateAtMount(app, forceDisabled),
-    applyMiddleware(thunkMiddleware),
-  );
+  const store = makeCoreStore({ reducer: headerReducer, preloadedState: stateAtMount(app, forceDisabled) });
   const context = { app, menus: createMenus(app), ops: headerOperations(app) };
   // The layout follows the width at mount (a resize across it starts the portal again); a
   // "header:show" in another layout waits for that layout's code (see `showHeader`).

@@ -11,7 +11,7 @@ import {
 } from "./header-state";
 import { Application } from "../../core/framework/application";
 import { Model } from "../../core/framework/model";
-import { createThunkStore } from "../../core/shared/store-factories";
+import { makePageStore } from "../../core/stores/page-store";
 
 interface Setup {
   mobile?: boolean;
@@ -66,7 +66,7 @@ function setup(options: Setup = {}) {
     HeaderApp: {} as { showBackCallback?: () => void },
   };
   const typed = app as unknown as BridgeApp;
-  const store = createThunkStore<HeaderState>(stateAtMount(typed as never, false), headerReducer);
+  const store = makePageStore<HeaderState>({ preloadedState: stateAtMount(typed as never, false), reducer: headerReducer });
   const ops = headerOperations(typed, () => 1000);
   const historyBack = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
   const release = wireHeaderEvents(typed, store as never, ops);

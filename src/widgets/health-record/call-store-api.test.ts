@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { callStoreApi } from "./call-store-api";
-import { createSliceStore } from "./slice-store";
+import { createSessionStore } from "../../core/stores/session-store";
 
 interface S {
   op: { status?: string; error?: unknown };
 }
 
 function run(answer: unknown, extra: Record<string, unknown> = {}, searchPath = "things/1") {
-  const store = createSliceStore<S, object>({ op: { status: "idle" } }, () => ({}));
+  const store = createSessionStore<S, object>("test", { op: { status: "idle" } }, () => ({}));
   const ajaxRest = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
   const onError = vi.fn();
   const onSuccess = vi.fn();

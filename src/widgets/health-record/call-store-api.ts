@@ -1,6 +1,6 @@
 // The runner of every server call of the document stores: it keeps the call's status, gives the
 // answer's `return` to the caller on "OK", and hands any other answer or failure to the error handler.
-import type { SetState } from "./slice-store";
+import type { SetState } from "../../core/stores/session-store";
 
 export type ApiStatus = "idle" | "pending" | "success" | "rejected";
 

@@ -25,7 +25,7 @@ import {
   type VerifyFormData,
 } from "./document-store";
 import { EpisodeCard } from "./episode-card";
-import { useSliceStore } from "./slice-store";
+import { useSessionStore } from "../../core/stores/session-store";
 import { instanceColours, ThemeWrapper } from "./theme-wrapper";
 import "./document-screen.css";
 
@@ -72,9 +72,9 @@ export function DocumentDetailView({
 }: DocumentDetailScreenProps & { kuv: DocumentKuv }) {
   const mobile = useIsMobile();
   const { data, downloadId, resId, userId, verifyFormData } = options;
-  const document = useSliceStore(documentStore, (s) => s.document);
-  const loadStatus = useSliceStore(documentStore, (s) => s.init.status);
-  const preparing = useSliceStore(documentStore, (s) => s.downloadPreparation.status === "pending");
+  const document = useSessionStore(documentStore, (s) => s.document);
+  const loadStatus = useSessionStore(documentStore, (s) => s.init.status);
+  const preparing = useSessionStore(documentStore, (s) => s.downloadPreparation.status === "pending");
   const [refreshOpen, setRefreshOpen] = useState(false);
 
   const load = useCallback(() => {

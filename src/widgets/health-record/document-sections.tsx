@@ -9,7 +9,7 @@ import { paymentDetailsOf, type DocumentClass } from "./document-class";
 import { DocumentDeleteCard } from "./document-delete-card";
 import type { DocumentRecord } from "./document-record";
 import { documentStore, type DocumentKuv } from "./document-store";
-import { useSliceStore } from "./slice-store";
+import { useSessionStore } from "../../core/stores/session-store";
 
 const alertFailure = (kuv: DocumentKuv, answer: unknown, fallback: string) => {
   const msg = (answer as { msg?: unknown } | null)?.msg;
@@ -27,7 +27,7 @@ export interface RequestSectionProps {
 }
 
 export function DocumentRequestSection({ kuv, document, ids, reload }: RequestSectionProps) {
-  const pending = useSliceStore(documentStore, (state) => state.demandDocument.status === "pending");
+  const pending = useSessionStore(documentStore, (state) => state.demandDocument.status === "pending");
   const subTitle = t("Dossier Request Document", { 0: String(document.maxProcessingHours ?? "") });
   const request = async () => {
     let failure: unknown = null;
@@ -113,7 +113,7 @@ export interface DeleteSectionProps {
 
 export function DocumentDeleteSection({ kuv, downloadId, onBack, onDeleted }: DeleteSectionProps) {
   const [open, setOpen] = useState(false);
-  const pending = useSliceStore(documentStore, (state) => state.deleteDocument.status === "pending");
+  const pending = useSessionStore(documentStore, (state) => state.deleteDocument.status === "pending");
   useEffect(() => {
     kuv.trigger?.("hideBottomBar", open);
   }, [kuv, open]);

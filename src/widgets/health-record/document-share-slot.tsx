@@ -4,7 +4,7 @@ import { Divider } from "../../kit/design-system/layout/divider";
 import type { DocumentModule } from "./document-screen-constants";
 import { documentStore } from "./document-store";
 import { ShareSection, type ShareSectionKuv } from "./share/index";
-import { useSliceStore } from "./slice-store";
+import { useSessionStore } from "../../core/stores/session-store";
 
 export interface DocumentShareSlotProps {
   module: DocumentModule | (string & {});
@@ -24,8 +24,8 @@ export function DocumentShareSlot({
   onDialogClosed,
   kuv,
 }: DocumentShareSlotProps) {
-  const document = useSliceStore(documentStore, (s) => s.document);
-  const shares = useSliceStore(documentStore, (s) => s.documentShares);
+  const document = useSessionStore(documentStore, (s) => s.document);
+  const shares = useSessionStore(documentStore, (s) => s.documentShares);
   return (
     <>
       <Divider />

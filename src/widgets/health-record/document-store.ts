@@ -3,7 +3,6 @@
 // download, buy, request and delete. Every load takes a number: answers of an earlier load (another
 // document, maybe another person's) are dropped, status included.
 import { t } from "../../core/phrases/i18n";
-import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { empty } from "../../core/utilities/emptiness";
 import { pathSegment } from "../../data/rest-path";
 import { goToPayment, PAYMENT_DOCUMENT } from "../payments/payment-handoff";
@@ -12,7 +11,7 @@ import { callStoreApi, type ApiEntry, type StoreApiHost } from "./call-store-api
 import { classifyDocument, type DownloadToken } from "./document-class";
 import { mapDocumentRecord, type DocumentRecord } from "./document-record";
 import type { DocumentModule } from "./document-screen-constants";
-import { createSliceStore, type SetState } from "./slice-store";
+import { createSessionStore, type SetState } from "../../core/stores/session-store";
 import { toShareEntries } from "./share/share-list";
 import type { DocumentShareEntry } from "./share/share-status";
 
@@ -164,7 +163,8 @@ function preparable(document: DocumentRecord): boolean {
   return kind !== "payable" && kind !== "onDemand" && kind !== "notDownloadable";
 }
 
-export const documentStore = createSliceStore<DocumentState, DocumentActions>(
+export const documentStore = createSessionStore<DocumentState, DocumentActions>(
+  "healthRecordDocument",
   { ...INITIAL, ...STATUSES },
   (rawSet, get) => {
     /** A setter that writes only while `load` is still the current one. */
@@ -350,6 +350,7 @@ export const documentStore = createSliceStore<DocumentState, DocumentActions>(
       increaseDocumentDownloadCount: () => rawSet({ documentDownloadCount: get().documentDownloadCount + 1 }),
     };
   },
+  () => resetDocumentStore(),
 );
 
 /** A new screen starts from a clean store; so does the next session. */
@@ -360,5 +361,3 @@ export function resetDocumentStore(): void {
     init: { ...documentStore.getState().init, status: "pending" },
   });
 }
-
-clearAtSessionReset(resetDocumentStore);

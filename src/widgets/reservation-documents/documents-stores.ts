@@ -1,9 +1,8 @@
-// The two stores of the documents widget, one each for the whole application: the listed documents
+// The two stores of the documents widget, one each for the whole session: the listed documents
 // with their request, and the upload form with the document types and the upload request.
-import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { restPath } from "../../data/rest-path";
 import { callStoreApi, type ApiEntry, type StoreApiHost } from "../health-record/call-store-api";
-import { createSliceStore } from "../health-record/slice-store";
+import { createSessionStore } from "../../core/stores/session-store";
 import {
   documentsOfEpisodes,
   sortDocuments,
@@ -34,7 +33,8 @@ const latestList: Record<string, number> = {};
 export const documentsOf = (state: DocumentsState, resid: unknown): ReservationDocument[] =>
   state.documents[String(resid ?? "")] ?? NONE;
 
-export const reservationDocumentsStore = createSliceStore<DocumentsState, DocumentsActions>(
+export const reservationDocumentsStore = createSessionStore<DocumentsState, DocumentsActions>(
+  "reservationDocuments",
   { documents: {}, uploaded: {}, getDocuments: { status: "idle" } },
   (set, get) => ({
     addDocument(resid, document, dateFormat) {
@@ -80,6 +80,11 @@ export const reservationDocumentsStore = createSliceStore<DocumentsState, Docume
       });
     },
   }),
+  // The list's request numbers go too; the store's own request status stays as it is.
+  (store) => {
+    for (const key of Object.keys(latestList)) delete latestList[key];
+    store.setState({ documents: {}, uploaded: {} });
+  },
 );
 
 export interface UploadForm {
@@ -133,7 +138,8 @@ export interface UploadActions {
   ): Promise<void>;
 }
 
-export const documentUploadStore = createSliceStore<UploadState, UploadActions>(
+export const documentUploadStore = createSessionStore<UploadState, UploadActions>(
+  "reservationDocumentUpload",
   {
     document: freshForm(),
     documentTypes: [],
@@ -204,13 +210,8 @@ export const documentUploadStore = createSliceStore<UploadState, UploadActions>(
       });
     },
   }),
+  // The document types are no one's data: they stay for the next session.
+  (store) => store.setState({ document: freshForm(), progress: null }),
 );
 
 export { toReservationDocument };
-
-// Both stores live as long as the application: a session's end empties them.
-clearAtSessionReset(() => {
-  for (const key of Object.keys(latestList)) delete latestList[key];
-  reservationDocumentsStore.setState({ documents: {}, uploaded: {} });
-  documentUploadStore.setState({ document: freshForm(), progress: null });
-});

@@ -35,7 +35,7 @@ import {
   type UploadPolicyKuv,
 } from "../health-record/document-upload-policy";
 import { GlobalStyleWrapper } from "../health-record/global-style-wrapper";
-import { useSliceStore } from "../health-record/slice-store";
+import { useSessionStore } from "../../core/stores/session-store";
 import { instanceColours, ThemeWrapper } from "../health-record/theme-wrapper";
 import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
 import { UploadProgress } from "./upload-progress";
@@ -86,8 +86,8 @@ export function ReservationDocumentsWidget({
   const kuv = given ?? (window.KUV as DocumentsKuv);
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
   const operator = kuv.isAdminLoggedIn();
-  const documents = useSliceStore(reservationDocumentsStore, (s) => documentsOf(s, reservation?.resid));
-  const listStatus = useSliceStore(reservationDocumentsStore, (s) => s.getDocuments.status);
+  const documents = useSessionStore(reservationDocumentsStore, (s) => documentsOf(s, reservation?.resid));
+  const listStatus = useSessionStore(reservationDocumentsStore, (s) => s.getDocuments.status);
   const [uploadOpen, setUploadOpen] = useState(false);
   const [message, setMessage] = useState<Message>({ open: false });
   const [listFailed, setListFailed] = useState(false);
@@ -343,10 +343,10 @@ export function DocumentUploadDialog({
   onClose,
   onDone,
 }: UploadDialogProps) {
-  const form = useSliceStore(documentUploadStore, (s) => s.document);
-  const types = useSliceStore(documentUploadStore, (s) => s.documentTypes);
-  const pending = useSliceStore(documentUploadStore, (s) => s.postDocument.status === "pending");
-  const progress = useSliceStore(documentUploadStore, (s) => s.progress);
+  const form = useSessionStore(documentUploadStore, (s) => s.document);
+  const types = useSessionStore(documentUploadStore, (s) => s.documentTypes);
+  const pending = useSessionStore(documentUploadStore, (s) => s.postDocument.status === "pending");
+  const progress = useSessionStore(documentUploadStore, (s) => s.progress);
   const store = documentUploadStore.actions;
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
   const titleShown = isUploadDescriptionShown(kuv);

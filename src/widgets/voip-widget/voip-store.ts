@@ -1,7 +1,7 @@
 // The call panel's store and what its controls do: fetch a token, log in, place the call and
 // follow its status; hang up, mute, call again, close. A new call disposes of the old connection.
 import { combineReducers, type UnknownAction } from "@reduxjs/toolkit";
-import { createThunkStore } from "../../core/shared/store-factories";
+import { makePageStore } from "../../core/stores/page-store";
 import { empty } from "../../core/utilities/emptiness";
 import { createVoiceClient, type VoiceConnection } from "../../platform/voice-call";
 
@@ -36,7 +36,7 @@ const reducer = combineReducers({
 });
 
 export function createVoipStore(callInfo: CallInfo) {
-  return createThunkStore<VoipState>({ callInfo, callState: null, mute: false }, reducer as never);
+  return makePageStore<VoipState>({ preloadedState: { callInfo, callState: null, mute: false }, reducer: reducer as never });
 }
 
 export type VoipStore = ReturnType<typeof createVoipStore>;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import type { AgendaApp } from "../agenda-app";
-import { sendLinkRequest } from "./join-link";
+import { sendLinkRequest, setSendLinkModalVisibility } from "./join-link";
 import type { SummaryState } from "./summary-store";
 
 function send(input: string | undefined, select: "email" | "sms" | "push", answer: unknown) {
@@ -49,7 +49,7 @@ describe("sending the join link", () => {
       result: "ERROR",
       msg: "The address does not fit the channel",
     });
-    expect(actions).toContainEqual({ type: "TOGGLE_DIALOG_SENDLINK", state: false });
+    expect(actions).toContainEqual(setSendLinkModalVisibility(false));
     expect(execute).toHaveBeenCalledWith("KUV:alert", {
       type: "danger",
       msg: "The address does not fit the channel",

@@ -6,18 +6,18 @@ import { t } from "../../../core/phrases/i18n";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";
 import { joinChannels, type JoinChannel } from "./contact-rules";
-import type { SummaryDispatch, SummaryState } from "./summary-store";
+import { setSummaryFlag, type SummaryDispatch, type SummaryState } from "./summary-store";
 
 type Dispatch = SummaryDispatch;
 type Answer = { result?: unknown; msg?: unknown } | undefined;
 
-export const setSendLinkModalVisibility = (open: boolean) => ({ type: "TOGGLE_DIALOG_SENDLINK", state: open });
+export const setSendLinkModalVisibility = (open: boolean) => setSummaryFlag("dialogSendLinkVisibility", open);
 
 export const sendLinkRequest =
   (app: AgendaApp, { input, select }: { input: string | undefined; select: JoinChannel["value"] }) =>
   async (dispatch: Dispatch, getState: () => SummaryState) => {
     app.execute("KUV:clearAlert");
-    dispatch({ type: "SEND_LINK_REQUEST", state: true });
+    dispatch(setSummaryFlag("sendingLinkRequesting", true));
     let answer: Answer;
     try {
       answer = (await app.ajaxRest({
@@ -28,7 +28,7 @@ export const sendLinkRequest =
       answer = undefined;
     }
     dispatch(setSendLinkModalVisibility(false));
-    dispatch({ type: "SEND_LINK_REQUEST", state: false });
+    dispatch(setSummaryFlag("sendingLinkRequesting", false));
     if (answer === undefined) return;
     if (answer.result === "OK") app.execute("KUV:alert", { type: "success", msg: t("Kuv Resource Send Join Link Success") });
     else app.execute("KUV:alert", { type: "danger", msg: typeof answer.msg === "string" && answer.msg ? answer.msg : t("Something Went Wrong") });
@@ -107,7 +107,7 @@ export function SendJoinLinkDialog({ app }: { app: AgendaApp }) {
 
 /** Summons the patient by SMS; the server's text says how it went. */
 export const callPatient = (app: AgendaApp) => async (dispatch: Dispatch, getState: () => SummaryState) => {
-  dispatch({ type: "SET_CALL_PATIENT_LOADER", state: true });
+  dispatch(setSummaryFlag("callPatientLoader", true));
   let answer: Answer;
   try {
     answer = (await app.ajaxRest({
@@ -117,7 +117,7 @@ export const callPatient = (app: AgendaApp) => async (dispatch: Dispatch, getSta
   } catch {
     answer = undefined;
   }
-  dispatch({ type: "SET_CALL_PATIENT_LOADER", state: false });
+  dispatch(setSummaryFlag("callPatientLoader", false));
   if (answer === undefined) return;
   const msg = typeof answer.msg === "string" && answer.msg ? answer.msg : t("Something Went Wrong");
   app.execute("KUV:alert", { type: answer.result === "OK" ? "success" : "danger", msg });

@@ -14,6 +14,7 @@ vi.mock("../../../platform/gateway-scripts", () => ({
 }));
 
 const { addEhrScript, addPrescriptionScript, resetPrescriptionModule } = await import("./prescription-launchers");
+const { setSummaryFlag } = await import("./summary-store");
 
 type Handler = (data: unknown) => void;
 function fakeModule() {
@@ -153,7 +154,7 @@ describe("the record service", () => {
     expect(calls[0]).toMatchObject({ searchPath: "resources/21/ehr/_getredirectionurl", data: { memberid: "77" } });
     expect(windows).toEqual(opened);
     expect(alerts).toHaveLength(alertCount);
-    expect(actions.at(-1)).toEqual({ type: "EHR_LOADER", state: false });
+    expect(actions.at(-1)).toEqual(setSummaryFlag("ehrButtonLoader", false));
   });
 });
 

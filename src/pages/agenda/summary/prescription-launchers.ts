@@ -23,14 +23,15 @@ import {
 } from "./prescription-options";
 import { openOverlay } from "./prescription-overlay";
 import { PRESCRIPTION_SETTINGS } from "./prescription-settings";
-import type { SummaryDispatch, SummaryState } from "./summary-store";
+import { setSummaryFlag, type SummaryDispatch, type SummaryState } from "./summary-store";
 
 type Dispatch = SummaryDispatch;
 type GetState = () => SummaryState;
 type Answer = { result?: unknown; msg?: unknown; exception?: unknown; return?: unknown } | undefined;
 export type LauncherApp = AgendaApp & { TM?: { blockLoading?(): void; unblockLoading?(): void } };
 
-const loader = (type: "PRESCRIPTION_LOADER" | "EHR_LOADER", state: boolean) => ({ type, state });
+const LOADERS = { PRESCRIPTION: "prescriptionButtonLoader", EHR: "ehrButtonLoader" } as const;
+const loader = (button: keyof typeof LOADERS, on: boolean) => setSummaryFlag(LOADERS[button], on);
 const failed = (app: AgendaApp) => app.execute("KUV:alert", { type: "danger", msg: t("Something went wrong.") });
 const refused = (app: AgendaApp, answer: Answer) =>
   app.execute("KUV:alert", { type: "danger", msg: typeof answer?.msg === "string" && answer.msg ? answer.msg : t("Something went wrong.") });
@@ -76,7 +77,7 @@ export function importMemedPrescription(opening: MemedOpening, id: unknown, kind
   const body = { resid: getState().reservationid, token: opening.token };
   const path = `${resourcePath(record)}/prescriptions/${segment}`;
   void (kind === "memedAddPrescription" ? post(app, `${path}/_upload`, body) : post(app, path, body, "DELETE")).then((answer) => {
-    dispatch(loader("PRESCRIPTION_LOADER", false));
+    dispatch(loader("PRESCRIPTION", false));
     if (answer?.result === "OK") return;
     if (kind === "memedRemovePrescription" && answer?.exception === "DRAVELIN_DOWNLOAD_NOT_FOUND") return;
     failed(app);
@@ -103,7 +104,7 @@ function registerMemedListeners(opening: MemedOpening, generation: number) {
   events.add("core:moduleHide", (module) => {
     if (!current() || valueAt(module, "moduleName") !== MODULE) return;
     opening.app.TM?.unblockLoading?.();
-    opening.dispatch(loader("PRESCRIPTION_LOADER", false));
+    opening.dispatch(loader("PRESCRIPTION", false));
   });
   events.add("core:moduleInit", (module) => {
     if (!current() || valueAt(module, "name") !== MODULE) return;
@@ -144,7 +145,7 @@ export function openMemedPrescription(opening: MemedOpening) {
     .catch(() => {
       if (generation !== memedGeneration) return;
       opening.app.TM?.unblockLoading?.();
-      opening.dispatch(loader("PRESCRIPTION_LOADER", false));
+      opening.dispatch(loader("PRESCRIPTION", false));
       failed(opening.app);
     });
 }
@@ -211,10 +212,10 @@ export function openNexodataPrescription(app: AgendaApp, address: unknown) {
 
 export const addPrescriptionScript =
   (app: LauncherApp, service: PrescriptionService) => async (dispatch: Dispatch, getState: GetState) => {
-    dispatch(loader("PRESCRIPTION_LOADER", true));
+    dispatch(loader("PRESCRIPTION", true));
     const record = getState().reservation.data;
     const answer = await post(app, `${resourcePath(record)}/prescriptions/_token`, service === "nexodata" ? { resid: getState().reservationid } : {});
-    dispatch(loader("PRESCRIPTION_LOADER", false));
+    dispatch(loader("PRESCRIPTION", false));
     if (answer === undefined) return failed(app);
     if (answer.result !== "OK") return refused(app, answer);
     const token = valueAt(answer.return, "token");
@@ -224,10 +225,10 @@ export const addPrescriptionScript =
   };
 
 export const addEhrScript = (app: AgendaApp, service: unknown) => async (dispatch: Dispatch, getState: GetState) => {
-  dispatch(loader("EHR_LOADER", true));
+  dispatch(loader("EHR", true));
   const record = getState().reservation.data;
   const answer = await post(app, `${resourcePath(record)}/ehr/_getredirectionurl`, { memberid: record.memberid });
-  dispatch(loader("EHR_LOADER", false));
+  dispatch(loader("EHR", false));
   if (answer === undefined) return failed(app);
   if (answer.result !== "OK") return refused(app, answer);
   if (service === "osigu" && !openExternal(valueAt(answer.return, "redirection_url"))) failed(app);

@@ -3,7 +3,7 @@
 import { t } from "../../../core/phrases/i18n";
 import { deleteReservationRest, updateReservationRest } from "../../../data/entities/reservations-api";
 import type { AgendaApp } from "../agenda-app";
-import { fetchReservationIfNeeded, type SummaryDispatch, type SummaryState } from "./summary-store";
+import { fetchReservationIfNeeded, setSummaryFlag, type SummaryDispatch, type SummaryState } from "./summary-store";
 
 type Dispatch = SummaryDispatch;
 type GetState = () => SummaryState;
@@ -16,12 +16,12 @@ const isOk = (answer: Answer) => answer?.result === "OK";
 const msgOf = (answer: Answer) => (typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : t("Something Went Wrong"));
 const alert = (app: AgendaApp, type: string, msg: string) => app.execute("KUV:alert", { type, msg });
 
-export const setCancelReservationDialogVisibility = (open: boolean) => ({ type: "TOGGLE_DIALOG_CANCEL_RES", state: open });
-export const setNoShowupDialogVisibility = (open: boolean) => ({ type: "TOGGLE_DIALOG_NO_SHOWUP", state: open });
+export const setCancelReservationDialogVisibility = (open: boolean) => setSummaryFlag("dialogCancelReservationVisibility", open);
+export const setNoShowupDialogVisibility = (open: boolean) => setSummaryFlag("noShowupDialogVisibility", open);
 
 export const cancelReservation = (app: AgendaApp) => async (dispatch: Dispatch, getState: GetState) => {
   app.execute("KUV:clearAlert");
-  dispatch({ type: "SEND_CANCEL_RES_REQUEST", state: true });
+  dispatch(setSummaryFlag("cancelReservationRequest", true));
   let answer: Answer;
   try {
     answer = (await deleteReservationRest(app as never, getState().reservationid)) as Answer;
@@ -29,7 +29,7 @@ export const cancelReservation = (app: AgendaApp) => async (dispatch: Dispatch, 
     answer = undefined;
   }
   dispatch(setCancelReservationDialogVisibility(false));
-  dispatch({ type: "SEND_CANCEL_RES_REQUEST", state: false });
+  dispatch(setSummaryFlag("cancelReservationRequest", false));
   // A request that failed without an answer has been reported by the pipeline.
   if (answer === undefined) return;
   if (!isOk(answer)) return void alert(app, "danger", msgOf(answer));
@@ -41,7 +41,7 @@ export const cancelReservation = (app: AgendaApp) => async (dispatch: Dispatch, 
 export const updateReservations =
   (app: AgendaApp, attributes: Record<string, unknown>, resid?: unknown, flagged = true) =>
   async (dispatch: Dispatch, getState: GetState) => {
-    if (flagged) dispatch({ type: "SEND_NO_SHOWUP_REQUEST", state: true });
+    if (flagged) dispatch(setSummaryFlag("updateReservationRequest", true));
     let answer: Answer;
     try {
       answer = (await updateReservationRest(app as never, attributes, resid ?? getState().reservationid)) as Answer;
@@ -50,7 +50,7 @@ export const updateReservations =
     }
     if (flagged) {
       dispatch(setNoShowupDialogVisibility(false));
-      dispatch({ type: "SEND_NO_SHOWUP_REQUEST", state: false });
+      dispatch(setSummaryFlag("updateReservationRequest", false));
     }
     if (!isOk(answer)) return void alert(app, "danger", msgOf(answer));
     await dispatch(fetchReservationIfNeeded(app));

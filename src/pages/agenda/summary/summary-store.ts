@@ -1,8 +1,8 @@
 // The appointment summary's store: the appointment, loaded as the list of one record the agenda
 // may see. A first load without exactly one record leaves the appointment not available.
 import { summaryPatientId } from "./summary-rules";
-import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
-import { createThunkStore } from "../../../core/shared/store-factories";
+import { createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from "@reduxjs/toolkit";
+import { makePageStore } from "../../../core/stores/page-store";
 import { ReservationFilters } from "../../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import type { AgendaApp, ReservationsFetcher } from "../agenda-app";
@@ -24,64 +24,61 @@ export interface SummaryState {
   resourceNotes: ResourceNotes;
 }
 
-const FLAGS: Record<string, keyof SummaryState> = {
-  TOGGLE_DIALOG_CANCEL_RES: "dialogCancelReservationVisibility",
-  SEND_CANCEL_RES_REQUEST: "cancelReservationRequest",
-  TOGGLE_DIALOG_NO_SHOWUP: "noShowupDialogVisibility",
-  SEND_NO_SHOWUP_REQUEST: "updateReservationRequest",
-  TOGGLE_DIALOG_SENDLINK: "dialogSendLinkVisibility",
-  SEND_LINK_REQUEST: "sendingLinkRequesting",
-  SET_CALL_PATIENT_LOADER: "callPatientLoader",
-  PRESCRIPTION_LOADER: "prescriptionButtonLoader",
-  EHR_LOADER: "ehrButtonLoader",
-};
+/** The screen's on-off states: the dialogs and the loaders of its buttons. */
+export type SummaryFlag =
+  | "dialogCancelReservationVisibility"
+  | "cancelReservationRequest"
+  | "noShowupDialogVisibility"
+  | "updateReservationRequest"
+  | "dialogSendLinkVisibility"
+  | "sendingLinkRequesting"
+  | "callPatientLoader"
+  | "prescriptionButtonLoader"
+  | "ehrButtonLoader";
 
-// The action types keep the names the summary's screens dispatch by.
-const summaryActions = {
-  fetchReservation: (ticket: number, silent: boolean) =>
-    ({ type: silent ? "FETCH_RESERVATION_SILENT" : "FETCH_RESERVATION", ticket }) as const,
-  receiveReservation: (reservation: ReservationRecord, ticket: number) =>
-    ({ type: "RECEIVE_RESERVATION", reservation, ticket }) as const,
-  reservationNotAvailable: (ticket: number) => ({ type: "RESERVATION_NOT_AVAILABLE", ticket }) as const,
-  setMemberId: (memberid: unknown) => ({ type: "SET_MEMBER_ID", memberid }) as const,
-};
-type SummaryAction = ReturnType<(typeof summaryActions)[keyof typeof summaryActions]>;
-/** A flag action of the screens: its type names the flag, `state` its value. */
-type FlagAction = UnknownAction & { state?: unknown };
+const summary = createSlice({
+  name: "summary",
+  initialState: {} as SummaryState,
+  reducers: {
+    setFlag(state, action: PayloadAction<{ flag: SummaryFlag; on: boolean }>) {
+      state[action.payload.flag] = action.payload.on;
+    },
+    fetchReservation(state, action: PayloadAction<{ ticket: number; silent: boolean }>) {
+      const { ticket, silent } = action.payload;
+      state.reservation.ticket = ticket;
+      if (silent) return;
+      state.reservation.isFetching = true;
+      state.reservation.missing = false;
+    },
+    receiveReservation(state, action: PayloadAction<{ reservation: ReservationRecord; ticket: number }>) {
+      const r = state.reservation;
+      if (action.payload.ticket !== r.ticket) return;
+      r.isFetching = false;
+      r.missing = false;
+      r.data = action.payload.reservation;
+    },
+    reservationNotAvailable(state, action: PayloadAction<{ ticket: number }>) {
+      const r = state.reservation;
+      if (action.payload.ticket !== r.ticket) return;
+      // A silent poll that finds nothing keeps what is shown; a loading fetch says it is gone.
+      r.missing = r.isFetching || r.missing;
+      r.isFetching = false;
+    },
+    setMemberId(state, action: PayloadAction<unknown>) {
+      state.memberid = action.payload;
+    },
+  },
+});
 
-const SUMMARY_TYPES = new Set<string>([
-  "FETCH_RESERVATION",
-  "FETCH_RESERVATION_SILENT",
-  "RECEIVE_RESERVATION",
-  "RESERVATION_NOT_AVAILABLE",
-  "SET_MEMBER_ID",
-]);
-const isSummaryAction = (action: UnknownAction): action is SummaryAction => SUMMARY_TYPES.has(action.type);
+const { fetchReservation, receiveReservation, reservationNotAvailable, setMemberId } = summary.actions;
 
+/** Sets one of the screen's on-off states. */
+export const setSummaryFlag = (flag: SummaryFlag, on: boolean) => summary.actions.setFlag({ flag, on });
+
+/** The summary's slice, with the notes' own reducer for its notes. */
 export function summaryReducer(given: SummaryState, action: UnknownAction): SummaryState {
   const notes = notesReducer(given.resourceNotes, action);
-  const state = notes === given.resourceNotes ? given : { ...given, resourceNotes: notes };
-  const r = state.reservation;
-  const flag = FLAGS[action.type];
-  if (flag) return { ...state, [flag]: Boolean((action as FlagAction).state) };
-  if (!isSummaryAction(action)) return state;
-  switch (action.type) {
-    case "FETCH_RESERVATION":
-      return { ...state, reservation: { ...r, isFetching: true, missing: false, ticket: action.ticket } };
-    case "FETCH_RESERVATION_SILENT":
-      return { ...state, reservation: { ...r, ticket: action.ticket } };
-    case "RECEIVE_RESERVATION":
-      if (action.ticket !== r.ticket) return state;
-      return { ...state, reservation: { ...r, isFetching: false, missing: false, data: action.reservation } };
-    case "RESERVATION_NOT_AVAILABLE":
-      if (action.ticket !== r.ticket) return state;
-      // A silent poll that finds nothing keeps what is shown; a loading fetch says it is gone.
-      return { ...state, reservation: { ...r, isFetching: false, missing: r.isFetching || r.missing } };
-    case "SET_MEMBER_ID":
-      return { ...state, memberid: action.memberid };
-    default:
-      return state;
-  }
+  return summary.reducer(notes === given.resourceNotes ? given : { ...given, resourceNotes: notes }, action);
 }
 
 export function createSummaryStore(resid: string) {
@@ -100,7 +97,7 @@ export function createSummaryStore(resid: string) {
     ehrButtonLoader: false,
     resourceNotes: notesInitialState(),
   };
-  return createThunkStore<SummaryState>(state, summaryReducer);
+  return makePageStore<SummaryState>({ preloadedState: state, reducer: summaryReducer });
 }
 
 export type SummaryStore = ReturnType<typeof createSummaryStore>;
@@ -118,7 +115,7 @@ export const fetchReservationIfNeeded =
   async (dispatch: SummaryDispatch, getState: GetState) => {
     if (silent && getState().reservation.isFetching) return;
     const ticket = ++tickets;
-    dispatch(summaryActions.fetchReservation(ticket, silent));
+    dispatch(fetchReservation({ ticket, silent }));
     const query = { ...new ReservationFilters().format(), resid: getState().reservationid };
     try {
       const collection = app.request<ReservationsFetcher>("reservation:entities:new");
@@ -127,14 +124,14 @@ export const fetchReservationIfNeeded =
       ];
       const records = fetched.toJSON();
       if (records.length !== 1) {
-        dispatch(summaryActions.reservationNotAvailable(ticket));
+        dispatch(reservationNotAvailable({ ticket }));
         return;
       }
       if (getState().reservation.ticket !== ticket) return;
-      dispatch(summaryActions.setMemberId(summaryPatientId(records[0], app.config.isPortalInstance?.() === true)));
-      dispatch(summaryActions.receiveReservation(records[0], ticket));
+      dispatch(setMemberId(summaryPatientId(records[0], app.config.isPortalInstance?.() === true)));
+      dispatch(receiveReservation({ reservation: records[0], ticket }));
       void dispatch(getResourceNotes(app));
     } catch {
-      dispatch(summaryActions.reservationNotAvailable(ticket));
+      dispatch(reservationNotAvailable({ ticket }));
     }
   };

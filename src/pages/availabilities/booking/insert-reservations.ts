@@ -21,6 +21,7 @@ import { startSincroWait, type SincroWait } from "./sincro-wait";
 import { validateBookingFields } from "./validate-booking-data";
 import { focusFirstInvalid } from "./focus-invalid";
 import type { AvaStore } from "../app-types";
+import { resultsStore } from "../store/visit-stores";
 import { needsPaymentMethod, PAYMENT_MODE_BOOK } from "./price-checks";
 import { priceContext } from "./summary-contexts";
 import { detourToProfile } from "./summary-navigation";
@@ -63,8 +64,8 @@ export const validateBookingData =
     return result.valid;
   };
 
-function storeOf(app: BookingApp) {
-  return app.AvailabilitiesApp?.store ?? null;
+function storeOf() {
+  return resultsStore.current;
 }
 
 export function goToInsertedReservation(app: BookingApp, state: AvailabilitiesState, reservation: Fields, checkin: unknown, configurations: unknown, alertOptions: unknown): void {
@@ -317,7 +318,7 @@ export const startSincro =
         sub?.timers?.delete(timer);
       },
     });
-    const store = storeOf(app);
+    const store = storeOf();
     if (store) waits.set(store, wait);
   };
 

@@ -14,6 +14,10 @@ vi.mock("../multiple/multiple-search", async (original) => ({
 
 const { prepareBookingSummary, takePendingBooking } = await import("./render-booking-summary");
 const { forgetBookedSummary, rememberBookedSummary } = await import("./after-booking");
+const { resultsStore } = await import("../store/visit-stores");
+
+// Every test is a visit of its own.
+beforeEach(() => resultsStore.drop());
 
 const route = "availabilities/query/activityid%3D101/summary/501-1-1894006800";
 
@@ -87,7 +91,7 @@ describe("the summary opened anew", () => {
     store.dispatch(
       setCurrentResponse([{ result: "OK", return: { results: { availabilities: [slot] } } }]) as never,
     );
-    app.AvailabilitiesApp.store = store as never;
+    resultsStore.renew(() => store as never);
     await prepareBookingSummary(app as never, {
       id: slot.id,
       isMultiple: false,

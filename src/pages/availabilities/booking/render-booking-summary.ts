@@ -19,6 +19,7 @@ import {
   setLoader,
 } from "../result-views";
 import { createAvailabilitiesStore } from "../store/create-store";
+import { resultsStore } from "../store/visit-stores";
 import type { AvailabilitiesState, AvaThunk, Fields } from "../store/state";
 import { wasSummaryBooked } from "./after-booking";
 import { clientAvailabilityId, isPortal, type BookingApp } from "./booking-app";
@@ -48,7 +49,7 @@ export async function prepareBookingSummary(app: BookingApp, options: SummaryOpt
   const query = options.querystring_obj ?? {};
   const { isMultiple } = options;
   const storage = app.localStorage;
-  const store: AvaStore = app.AvailabilitiesApp?.store ?? createAvailabilitiesStore(app, query, isMultiple);
+  const store: AvaStore = resultsStore.get(() => createAvailabilitiesStore(app, query, isMultiple));
   if (wasSummaryBooked(storage, id)) {
     // Its entry becomes the results of the same search, asked afresh since that slot is taken. What
     // was said of that booking belongs to its own page, not to the results.

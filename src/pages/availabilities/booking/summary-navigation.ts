@@ -6,6 +6,7 @@ import { saveAvailabilitiesBeforeLeaving } from "../result-views";
 import type { Fields } from "../store/state";
 import type { BookingApp } from "./booking-app";
 import { saveSummaryBookingData } from "./summary-session";
+import { resultsStore } from "../store/visit-stores";
 
 /** A detour to a profile page that comes back to this summary. */
 export function detourToProfile(app: BookingApp, store: AvaStore, route: string): void {
@@ -22,8 +23,8 @@ export function backToAvailabilities(app: BackApp, isMultiple: boolean, searchPa
   if (sub?.availabilitiesOverLimit) {
     // Only the chosen slot was kept over the detour: the rest of the results are asked again.
     sub.availabilitiesOverLimit = false;
-    sub.store = null;
-  } else if (sub?.store && sub.storeRoute) {
+    resultsStore.drop();
+  } else if (resultsStore.current && sub?.storeRoute) {
     // The visit's results are still in its store: their own route shows them again, on the week
     // they were left on, without asking the server.
     app.navigate(sub.storeRoute, { trigger: true });

@@ -15,6 +15,7 @@ import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { SurveyField } from "../../../kit/uikit/survey-field";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AvaApp } from "../app-types";
+import { deferredStore } from "../store/visit-stores";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
   CUSTOM_FIELD_TYPE_SURVEY,
@@ -385,12 +386,7 @@ export function renderDeferredPage(view: View, el: Element, app: DeferredApp, us
     app.changePage("search");
     return false;
   }
-  const sub = app.AvailabilitiesApp;
-  let store = sub?.storeToolkit as DeferredStore | null | undefined;
-  if (!store) {
-    store = createDeferredStore(app, deferred, userid);
-    if (sub) sub.storeToolkit = store;
-  }
+  const store = deferredStore.get(() => createDeferredStore(app, deferred, userid));
   mountKitTree(
     view,
     el,

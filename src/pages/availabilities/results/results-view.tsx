@@ -5,6 +5,7 @@ import { html } from "../../../core/framework/template";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import type { AvaApp } from "../app-types";
 import { createAvailabilitiesStore } from "../store/create-store";
+import { resultsStore } from "../store/visit-stores";
 import { sameRoute, syncSearchRoute } from "../result-views";
 import { showRoutePage } from "../paging/week-paging";
 import { screenSearchDeps } from "./search-deps";
@@ -26,7 +27,7 @@ export class AvailabilitiesResultsView extends View {
   override onShow(): void {
     const { app, querystringObj, isMultiple } = this.options as unknown as ResultsOptions;
     const sub = app.AvailabilitiesApp;
-    let store = sub?.store;
+    let store = resultsStore.current;
     const route = app.getCurrentRoute();
     // The screen follows the address: Back or Forward to another week of this visit shows that
     // week; a route the store never showed starts a search of its own.
@@ -38,7 +39,7 @@ export class AvailabilitiesResultsView extends View {
       } else store = null;
     }
     if (!store) {
-      store = createAvailabilitiesStore(app, querystringObj, isMultiple);
+      store = resultsStore.renew(() => createAvailabilitiesStore(app, querystringObj, isMultiple));
       // Spelling the route out is not a move of the user's: the entry is replaced.
       if (!isMultiple) store.dispatch(syncSearchRoute(app, true, true));
     }

@@ -1,6 +1,6 @@
 // One availabilities store per visit: built from the route's search, or from the copy kept over a
 // login detour, and set on the sub-application.
-import { configureStore } from "@reduxjs/toolkit";
+import { makePageStore } from "../../../core/stores/page-store";
 import { uploadDocumentOfflineReducer } from "../booking/document-upload";
 import { getLoggedUserAndRelatives } from "../../../core/account/user-display-name-helpers";
 import type { AccountApp } from "../../../core/account/account-app";
@@ -185,13 +185,7 @@ export function createAvailabilitiesStore(app: AvaApp, query: Fields, isMultiple
     kept && sameSearch(kept, fresh)
       ? { ...kept, usersList: fresh.usersList, policies: fresh.policies }
       : fresh;
-  const store = configureStore({
-    reducer,
-    preloadedState: initial,
-    middleware: (getDefault) => getDefault({ immutableCheck: CHECKS, serializableCheck: CHECKS }),
-  });
-  if (app.AvailabilitiesApp) app.AvailabilitiesApp.store = store;
-  return store;
+  return makePageStore<AvailabilitiesState>({ reducer, preloadedState: initial, checks: CHECKS });
 }
 
 export type AvailabilitiesStore = ReturnType<typeof createAvailabilitiesStore>;

@@ -116,14 +116,13 @@ describe("the availabilities store", () => {
 });
 
 describe("creating the store", () => {
-  it("sets it on the sub-application, dates a single search and starts the retry from the setting", () => {
+  it("dates a single search and starts the retry from the setting", () => {
     const app = fakeAvaApp({
       apiConcurrentTroughputLimit: {
         search_availabilities: { enableRetryClient: 1, maxRetryClientAttempts: "2" },
       },
     });
     const store = createAvailabilitiesStore(app, { activityid: "12" }, false);
-    expect(app.AvailabilitiesApp?.store).toBe(store);
     expect(store.getState().querystring.init_start_date).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     expect(store.getState().slots.retyFetchAttempts).toEqual({ attempts: 2, confirmed: false });
     expect(

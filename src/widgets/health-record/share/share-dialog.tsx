@@ -10,7 +10,7 @@ import { Callout } from "../../../kit/design-system/actions/callout";
 import { Dialog } from "../../../kit/design-system/actions/dialog";
 import { TextInput } from "../../../kit/design-system/forms/text-input";
 import { StatusMessage } from "../../../kit/design-system/layout/status-message";
-import { useSliceStore } from "../slice-store";
+import { useSessionStore } from "../../../core/stores/session-store";
 import { EmailPage, LinkLoadingPage, MainPage, SharedDocumentLine, SuccessPage } from "./share-dialog-pages";
 import { SharePage } from "./share-form";
 import { PrivacyWarning } from "./privacy-warning";
@@ -67,10 +67,10 @@ const isErrorPayload = (answer: unknown) => (answer as { return?: unknown } | un
 export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
   const { open, onClose, downloadId, resId, userId, module, document } = props;
   const kuv = props.kuv ?? (window.KUV as unknown as NonNullable<ShareDocumentDialogProps["kuv"]>);
-  const form = useSliceStore(shareStore, (s) => s.shareDocument);
-  const page = useSliceStore(shareStore, (s) => s.currentPage);
-  const link = useSliceStore(shareStore, (s) => s.link);
-  const pending = useSliceStore(shareStore, (s) => s.shareReservationDownload.status === "pending");
+  const form = useSessionStore(shareStore, (s) => s.shareDocument);
+  const page = useSessionStore(shareStore, (s) => s.currentPage);
+  const link = useSessionStore(shareStore, (s) => s.link);
+  const pending = useSessionStore(shareStore, (s) => s.shareReservationDownload.status === "pending");
   const [notice, setNotice] = useState<Notice | null>(null);
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -2,10 +2,9 @@
 // server made and the share request. The link is a key to a patient's document, so it goes at the
 // session's end.
 import { httpAddress } from "../../../core/navigation/web-address";
-import { clearAtSessionReset } from "../../../core/stores/session-reset";
 import { pathSegment, restPath } from "../../../data/rest-path";
 import { callStoreApi, type ApiEntry, type StoreApiHost } from "../call-store-api";
-import { createSliceStore } from "../slice-store";
+import { createSessionStore } from "../../../core/stores/session-store";
 import {
   acceptsAccessCode,
   freshShareForm,
@@ -97,7 +96,8 @@ const freshState = (): Omit<ShareState, "shareReservationDownload"> => ({
   isLink: false,
 });
 
-export const shareStore = createSliceStore<ShareState, ShareActions>(
+export const shareStore = createSessionStore<ShareState, ShareActions>(
+  "healthRecordShare",
   { ...freshState(), shareReservationDownload: { status: "idle" } },
   (set, get) => {
     const setForm = (change: Partial<ShareForm>) =>
@@ -164,6 +164,5 @@ export const shareStore = createSliceStore<ShareState, ShareActions>(
       },
     };
   },
+  (store) => store.actions.init(),
 );
-
-clearAtSessionReset(() => shareStore.actions.init());
