@@ -9,8 +9,8 @@ import { DocumentDetailScreen } from "../../widgets/health-record/document-detai
 import { DocumentNumberForm } from "../../widgets/health-record/document-number-form";
 import type { DocumentKuv } from "../../widgets/health-record/document-store";
 import { EpisodeDocumentList } from "../../widgets/health-record/episode-document-list";
-import { useSliceStore } from "../../widgets/health-record/slice-store";
-import { instanceColours, ThemeWrapper } from "../../widgets/health-record/theme-wrapper";
+import { useSliceStore } from "../../core/shared/slice-store";
+import { instanceColours, ThemeWrapper } from "../../kit/design-system/theme/theme-wrapper";
 import type { Step } from "./medical-reports-router";
 import {
   codeErrorTexts,

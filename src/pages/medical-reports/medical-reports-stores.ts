@@ -2,9 +2,9 @@
 // coming back keeps the episode and the code; only a session's end (or a reload) forgets them.
 import { t } from "../../core/phrases/i18n";
 import { clearAtSessionReset } from "../../core/stores/session-reset";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../widgets/health-record/call-store-api";
-import { mapDocumentRecord, type DocumentRecord } from "../../widgets/health-record/document-record";
-import { createSliceStore } from "../../widgets/health-record/slice-store";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../core/shared/call-store-api";
+import { mapDocumentRecord, type DocumentRecord } from "../../data/entities/document-record";
+import { createSliceStore } from "../../core/shared/slice-store";
 
 export interface MedicalReportsHost extends StoreApiHost {
   config: { getInstanceConfig(key: string): unknown; get?(key: string): unknown };

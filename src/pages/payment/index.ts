@@ -2,9 +2,9 @@
 import type { PageHost } from "../../core/page-modules/page-host";
 import { requireLogin } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
-import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
+import { setPaymentBannerPresenter } from "../../core/payments/payment-handoff";
 import { t } from "../../core/phrases/i18n";
-import { hideLoading, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { hideLoading, type PaymentKuv } from "../../core/payments/payment-kuv";
 import { createPaymentControllers, payRequestEvent } from "./payment-controllers";
 import { PaymentBannerView } from "./payment-banner-view";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, type Mock } from "vitest";
 import type { View } from "../../core/framework/view";
 import { fakePaymentKuv, overlayUp } from "../../widgets/payments/fake-payment-kuv";
-import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
+import { setPaymentBannerPresenter } from "../../core/payments/payment-handoff";
 import { hostedPageUtilities, type PaymentProvider } from "../../widgets/payments/payment-adapter";
 import { createPaymentControllers, paymentErrorCallback, reservationRefusal } from "./payment-controllers";
 import { PaymentUnavailableView } from "./payment-unavailable-view";

@@ -16,8 +16,8 @@ import {
   reservationOfAnswer,
   showDocumentPaymentBanner,
   showReservationPaymentBanner,
-} from "../../widgets/payments/payment-handoff";
-import { hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+} from "../../core/payments/payment-handoff";
+import { hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../core/payments/payment-kuv";
 import { isRecord } from "../../core/framework/object-utils";
 import {
   confirmPaymentCondition,

@@ -7,9 +7,9 @@ import { empty } from "../../core/utilities/emptiness";
 import { Button } from "../../kit/design-system/actions/button";
 import { paymentDetailsOf, type DocumentClass } from "./document-class";
 import { DocumentDeleteCard } from "./document-delete-card";
-import type { DocumentRecord } from "./document-record";
+import type { DocumentRecord } from "../../data/entities/document-record";
 import { documentStore, type DocumentKuv } from "./document-store";
-import { useSliceStore } from "./slice-store";
+import { useSliceStore } from "../../core/shared/slice-store";
 
 const alertFailure = (kuv: DocumentKuv, answer: unknown, fallback: string) => {
   const msg = (answer as { msg?: unknown } | null)?.msg;

@@ -4,7 +4,7 @@ import { Divider } from "../../kit/design-system/layout/divider";
 import type { DocumentModule } from "./document-screen-constants";
 import { documentStore } from "./document-store";
 import { ShareSection, type ShareSectionKuv } from "./share/index";
-import { useSliceStore } from "./slice-store";
+import { useSliceStore } from "../../core/shared/slice-store";
 
 export interface DocumentShareSlotProps {
   module: DocumentModule | (string & {});

@@ -2,8 +2,8 @@
 // with their request, and the upload form with the document types and the upload request.
 import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { restPath } from "../../data/rest-path";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "../health-record/call-store-api";
-import { createSliceStore } from "../health-record/slice-store";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../core/shared/call-store-api";
+import { createSliceStore } from "../../core/shared/slice-store";
 import {
   documentsOfEpisodes,
   sortDocuments,

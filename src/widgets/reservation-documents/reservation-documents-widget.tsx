@@ -20,8 +20,8 @@ import { Loader } from "../../kit/design-system/layout/loader";
 import { Checkbox } from "../../kit/design-system/selection/checkbox";
 import { Dropdown } from "../../kit/design-system/selection/dropdown";
 import { getCameraPermission } from "../../platform/camera-permission";
-import type { StoreApiHost } from "../health-record/call-store-api";
-import { DocumentRow } from "../health-record/document-row";
+import type { StoreApiHost } from "../../core/shared/call-store-api";
+import { DocumentRow } from "../../kit/design-system/layout/document-row";
 import {
   getAllowedUploadExtensions,
   getUploadAcceptTypes,
@@ -33,10 +33,10 @@ import {
   isUploadDescriptionShown,
   UploadDialogType,
   type UploadPolicyKuv,
-} from "../health-record/document-upload-policy";
-import { GlobalStyleWrapper } from "../health-record/global-style-wrapper";
-import { useSliceStore } from "../health-record/slice-store";
-import { instanceColours, ThemeWrapper } from "../health-record/theme-wrapper";
+} from "../../core/shared/document-upload-policy";
+import { GlobalStyleWrapper } from "../../kit/design-system/theme/global-style-wrapper";
+import { useSliceStore } from "../../core/shared/slice-store";
+import { instanceColours, ThemeWrapper } from "../../kit/design-system/theme/theme-wrapper";
 import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
 import { UploadProgress } from "./upload-progress";
 import { UploadConsent } from "./upload-consent";

@@ -5,7 +5,7 @@ import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { isBundleReservation } from "../../../data/entities/reservation-helpers";
 import { isManualPayment } from "../../../data/entities/manual-payment";
 import { isRecord } from "../../../core/framework/object-utils";
-import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
+import { isPaidByPayLink } from "../../../core/payments/payment-handoff";
 import { refundNoticeText, reservationStart, type RefundNoticeHost } from "./refund-notice";
 
 type Fields = Record<string, unknown>;

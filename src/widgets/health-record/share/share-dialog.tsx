@@ -10,7 +10,7 @@ import { Callout } from "../../../kit/design-system/actions/callout";
 import { Dialog } from "../../../kit/design-system/actions/dialog";
 import { TextInput } from "../../../kit/design-system/forms/text-input";
 import { StatusMessage } from "../../../kit/design-system/layout/status-message";
-import { useSliceStore } from "../slice-store";
+import { useSliceStore } from "../../../core/shared/slice-store";
 import { EmailPage, LinkLoadingPage, MainPage, SharedDocumentLine, SuccessPage } from "./share-dialog-pages";
 import { SharePage } from "./share-form";
 import { PrivacyWarning } from "./privacy-warning";

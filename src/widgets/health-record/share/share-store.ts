@@ -4,8 +4,8 @@
 import { httpAddress } from "../../../core/navigation/web-address";
 import { clearAtSessionReset } from "../../../core/stores/session-reset";
 import { pathSegment, restPath } from "../../../data/rest-path";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "../call-store-api";
-import { createSliceStore } from "../slice-store";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../../core/shared/call-store-api";
+import { createSliceStore } from "../../../core/shared/slice-store";
 import {
   acceptsAccessCode,
   freshShareForm,

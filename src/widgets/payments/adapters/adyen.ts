@@ -9,7 +9,7 @@ import { getPlatform } from "../../../platform/platform";
 import { dropinCheckout, type Dropin, type DropinState } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, devLog, hideLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 

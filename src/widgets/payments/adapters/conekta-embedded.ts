@@ -10,8 +10,8 @@ import { restPath } from "../../../data/rest-path";
 import { embeddedCardKit } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { PAYMENT_RESERVATION, isPaidByPayLink, reservationOfAnswer, showReservationPaymentBanner } from "../payment-handoff";
-import { alert, devLog, hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../payment-kuv";
+import { PAYMENT_RESERVATION, isPaidByPayLink, reservationOfAnswer, showReservationPaymentBanner } from "../../../core/payments/payment-handoff";
+import { alert, devLog, hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 

@@ -5,10 +5,10 @@ import { t } from "../../../core/phrases/i18n";
 import { html } from "../../../core/framework/template";
 import { loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, devLog, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, showLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { getPaymentEntity } from "../payment-service";
-import { checkBeforePayment, saveBillingAddress } from "../payment-handoff";
+import { checkBeforePayment, saveBillingAddress } from "../../../core/payments/payment-handoff";
 import { Pay, payLayout } from "../pay-view";
 
 const SCRIPT_ID = "zv-js-getnet-sdk";

@@ -5,7 +5,7 @@ import { t } from "../../../core/phrases/i18n";
 import { paymentWallKit } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, devLog, hideLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 
