@@ -24,17 +24,7 @@ import {
   type ForgotDispatch,
   type ForgotState,
 } from "./forgot-store";
-
-/** A clickable text in running text: the kit's link button is a filled button. */
-const TEXT_LINK = {
-  padding: 0,
-  border: 0,
-  background: "none",
-  font: "inherit",
-  color: "#0b3d6b",
-  textDecoration: "underline",
-  cursor: "pointer",
-} as const;
+import { TextLink } from "../../../kit/uikit/text-link";
 
 export interface ForgotScreenProps {
   digitsLength: number;
@@ -81,9 +71,9 @@ function ResendLine({ target, resend }: { target: number; resend(): void }) {
     <Text>
       {t("KUV Ask new Code")}
       {"\u00a0"}
-      <button type="button" css={TEXT_LINK} onClick={resend} data-e2eid="forgot-resend">
+      <TextLink onClick={resend} data-e2eid="forgot-resend">
         {t("KUV Send New Code")}
-      </button>
+      </TextLink>
     </Text>
   );
 }

@@ -19,17 +19,7 @@ import {
   type ExpiredDispatch,
   type ExpiredState,
 } from "./expired-store";
-
-/** A clickable text in running text: the kit's link button is a filled button. */
-const TEXT_LINK = {
-  padding: 0,
-  border: 0,
-  background: "none",
-  font: "inherit",
-  color: "#0b3d6b",
-  textDecoration: "underline",
-  cursor: "pointer",
-} as const;
+import { TextLink } from "../../../kit/uikit/text-link";
 
 export interface ExpiredScreenProps {
   resetRules(): void;
@@ -98,14 +88,9 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
             <Text>
               {t("KUV Ask new Code")}
               {"\u00a0"}
-              <button
-                type="button"
-                css={TEXT_LINK}
-                onClick={() => void dispatch(resendOtp())}
-                data-e2eid="expired-resend"
-              >
+              <TextLink onClick={() => void dispatch(resendOtp())} data-e2eid="expired-resend">
                 {t("KUV Send New Code")}
-              </button>
+              </TextLink>
             </Text>
           </div>
         ) : null}

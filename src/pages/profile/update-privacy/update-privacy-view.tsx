@@ -20,17 +20,7 @@ import {
   type PrivacyState,
   type PrivacyStore,
 } from "./update-privacy-store";
-
-/** A clickable text in running text: the kit's link button is a filled button. */
-const TEXT_LINK = {
-  padding: 0,
-  border: 0,
-  background: "none",
-  font: "inherit",
-  color: "#0b3d6b",
-  textDecoration: "underline",
-  cursor: "pointer",
-} as const;
+import { TextLink } from "../../../kit/uikit/text-link";
 
 export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
   const dispatch = useDispatch<PrivacyStore["dispatch"]>();
@@ -61,14 +51,9 @@ export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
           <Checkbox checked={ticked} onClick={() => setTicked((on) => !on)}>
             {t("KUV Privacy Policy Accept")}
           </Checkbox>
-          <button
-            type="button"
-            css={TEXT_LINK}
-            onClick={() => setPolicyOpen(true)}
-            data-e2eid="update-privacy-policy"
-          >
+          <TextLink onClick={() => setPolicyOpen(true)} data-e2eid="update-privacy-policy">
             {t("KUV Updated Privacy Policy")}
-          </button>
+          </TextLink>
         </div>
         {mobile ? (
           <FixedBottomButton disabled={!ticked} onClick={update}>
