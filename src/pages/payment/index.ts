@@ -5,7 +5,8 @@ import { registerPage } from "../../core/page-modules/page-registration";
 import { setPaymentBannerPresenter } from "../../core/payments/payment-handoff";
 import { t } from "../../core/phrases/i18n";
 import { hideLoading, type PaymentKuv } from "../../core/payments/payment-kuv";
-import { createPaymentControllers, payRequestEvent } from "./payment-controllers";
+import { createPaymentControllers } from "./payment-controllers";
+import { payRequestEvent } from "./payment-leaving";
 import { PaymentBannerView } from "./payment-banner-view";
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */

@@ -3,7 +3,9 @@ import type { View } from "../../core/framework/view";
 import { fakePaymentKuv, overlayUp } from "../../widgets/payments/fake-payment-kuv";
 import { setPaymentBannerPresenter } from "../../core/payments/payment-handoff";
 import { hostedPageUtilities, type PaymentProvider } from "../../widgets/payments/payment-adapter";
-import { createPaymentControllers, paymentErrorCallback, reservationRefusal } from "./payment-controllers";
+import { createPaymentControllers } from "./payment-controllers";
+import { paymentErrorCallback } from "./payment-errors";
+import { reservationRefusal } from "./reservation-refusal";
 import { PaymentUnavailableView } from "./payment-unavailable-view";
 
 const provider = (accepts = true) =>
