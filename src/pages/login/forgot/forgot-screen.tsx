@@ -8,7 +8,7 @@ import { isEmail, isPhoneNumber } from "../../../core/utilities/validators";
 import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
 import { Input } from "../../../kit/uikit/input";
-import { Loader } from "../../../kit/uikit/loader";
+import { LoadingBlock } from "../../../kit/uikit/loader";
 import { OtpInput } from "../../../kit/uikit/otp-input";
 import { Text } from "../../../kit/uikit/text";
 import { startCountdown } from "../../../platform/countdown";
@@ -46,15 +46,7 @@ function useSecondsLeft(target: number): number {
 }
 
 function Busy() {
-  return (
-    <div
-      css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
-      role="status"
-      aria-label={t("Loading")}
-    >
-      <Loader />
-    </div>
-  );
+  return <LoadingBlock label={t("Loading")} />;
 }
 
 function ResendLine({ target, resend }: { target: number; resend(): void }) {

@@ -7,7 +7,7 @@ import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
 import { Icon } from "../../../kit/uikit/icons";
 import { Input } from "../../../kit/uikit/input";
-import { Loader } from "../../../kit/uikit/loader";
+import { LoadingBlock } from "../../../kit/uikit/loader";
 import { PasswordRulesField } from "../../../kit/uikit/password-rules-field";
 import { Text } from "../../../kit/uikit/text";
 import { requestStatus } from "../request-status";
@@ -45,16 +45,7 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
   const busy =
     state.updatePasswordApi.status === requestStatus.PENDING ||
     state.resendOtpApi.status === requestStatus.PENDING;
-  if (busy)
-    return (
-      <div
-        css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
-        role="status"
-        aria-label={t("Loading")}
-      >
-        <Loader />
-      </div>
-    );
+  if (busy) return <LoadingBlock label={t("Loading")} />;
 
   const ready = state.rules.every((rule) => rule.check === "OK");
   return (

@@ -8,7 +8,7 @@ import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
 import { Checkbox } from "../../../kit/uikit/checkbox";
 import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
-import { Loader } from "../../../kit/uikit/loader";
+import { LoadingBlock } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
 import { Text } from "../../../kit/uikit/text";
@@ -27,16 +27,7 @@ export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
   const status = useSelector((s: PrivacyState) => s.updatePrivacy.status);
   const [ticked, setTicked] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
-  if (status === requestStatus.PENDING)
-    return (
-      <div
-        css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
-        role="status"
-        aria-label={t("Loading")}
-      >
-        <Loader />
-      </div>
-    );
+  if (status === requestStatus.PENDING) return <LoadingBlock label={t("Loading")} />;
   const update = () => void dispatch(privacyUpdate());
   return (
     <Card padding="large" shadow e2eid="update-privacy">
