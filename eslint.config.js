@@ -69,7 +69,7 @@ export default tseslint.config(
   // reservation's documents, which are built from the health record's document rows and stores,
   // and the health record's documents, which are bought through the payment hand-off.
   ...siblingRules("src/widgets", "Widgets never import one another; share through a lower layer.",
-    [layer("pages")], { "reservation-documents": ["health-record"], "health-record": ["payments"] }),
+    [layer("pages")], {}),
   // Pages meet through changePage, events and commands, never by importing one another.
   ...siblingRules("src/pages", "Pages never import one another.", []),
 

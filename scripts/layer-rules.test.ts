@@ -53,7 +53,7 @@ const cases: Record<string, Case[]> = {
     ["src/widgets/patient-search/fixture.ts", "../payments/pay-view", false],
     ["src/widgets/health-record/fixture.ts", "../reservation-documents/documents", false],
     ["src/widgets/payments/deep/fixture.ts", "../../health-record/slice-store", false],
-    ["src/widgets/reservation-documents/fixture.ts", "../health-record/slice-store", true],
+    ["src/widgets/reservation-documents/fixture.ts", "../health-record/slice-store", false],
     ["src/widgets/payments/deep/fixture.ts", "../pay-view", true],
     ["src/widgets/payments/fixture.ts", "../../shell/menus", true],
   ],

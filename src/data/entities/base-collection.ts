@@ -4,7 +4,7 @@ import { Collection, type ModelClass } from "../../core/framework/collection";
 import { isEnvelope, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
 import { isRecord } from "../../core/framework/object-utils";
 import { BaseModel } from "./base-model";
-import { staticFetch, type FetchResult } from "./static-fetch";
+import { fetchAsOwnType, staticFetch, type FetchResult } from "./static-fetch";
 
 export type OrderDirection = "ASC" | "DESC";
 
@@ -43,20 +43,12 @@ export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collec
     return this.specializeParse(list);
   }
 
-  static staticFetch(
-    app: ServerApp,
-    options: RequestOptions,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
-    target: BaseCollection<any>,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
-  ): Promise<FetchResult<BaseCollection<any>>> {
-    return staticFetch(app, options, target);
-  }
+  /** Fetches through the request pipeline; resolves with [target, answer] once the answer passed the check. */
+  static staticFetch = staticFetch;
 
   // The framework's fetch takes the options alone; the portal's takes the application first.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
-  override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<BaseCollection<any>>> {
-    return (this.constructor as typeof BaseCollection).staticFetch(app, options, this);
+  override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<this>> {
+    return fetchAsOwnType(this, app, options);
   }
 
   select(model: M): void {

@@ -5,7 +5,7 @@ import { Model, type ModelOptions, type AnyModel } from "../../core/framework/mo
 import { empty } from "../../core/utilities/emptiness";
 import { isEnvelope, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
 import { isRecord } from "../../core/framework/object-utils";
-import { staticFetch, type FetchResult } from "./static-fetch";
+import { fetchAsOwnType, staticFetch, type FetchResult } from "./static-fetch";
 
 /** What a collection offers its models for single selection. */
 interface SelectingCollection {
@@ -71,20 +71,11 @@ export class BaseModel<A extends object = Record<string, unknown>> extends Model
   }
 
   /** Fetches through the request pipeline; resolves with [model, answer] once the answer passed the check. */
-  static staticFetch(
-    app: ServerApp,
-    options: RequestOptions,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
-    target: BaseModel<any>,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
-  ): Promise<FetchResult<BaseModel<any>>> {
-    return staticFetch(app, options, target);
-  }
+  static staticFetch = staticFetch;
 
   // The framework's fetch takes the options alone; the portal's takes the application first.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
-  override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<BaseModel<any>>> {
-    return (this.constructor as typeof BaseModel).staticFetch(app, options, this);
+  override fetch(app: ServerApp, options: RequestOptions = {}): Promise<FetchResult<this>> {
+    return fetchAsOwnType(this, app, options);
   }
 
   select(): void {

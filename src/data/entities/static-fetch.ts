@@ -76,3 +76,13 @@ export function staticFetch<T extends (AnyModel | AnyCollection) & Fetchable>(
   });
   return outcome.promise;
 }
+
+/** An instance's fetch: through its type's static fetch, the one a type may put in place of the base's. */
+export function fetchAsOwnType<T extends (AnyModel | AnyCollection) & Fetchable>(
+  target: T,
+  app: ServerApp,
+  options: RequestOptions,
+): Promise<FetchResult<T>> {
+  const type = target.constructor as unknown as { staticFetch: typeof staticFetch };
+  return type.staticFetch(app, options, target);
+}

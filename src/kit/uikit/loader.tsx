@@ -11,3 +11,16 @@ export function Loader() {
     </div>
   );
 }
+
+/** A screen's whole content while it waits: the spinner with room around it, named for readers. */
+export function LoadingBlock({ label }: { label: string }) {
+  return (
+    <div
+      css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
+      role="status"
+      aria-label={label}
+    >
+      <Loader />
+    </div>
+  );
+}

@@ -4,6 +4,7 @@ import { faThumbsUp } from "@fortawesome/free-solid-svg-icons/faThumbsUp";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { ClassicUi } from "../../shell/classic/classic-ui";
+import { SendButton } from "../../shell/classic/send-button";
 import { submitSupportForm, type SupportApp, type SupportRoot } from "./support-send";
 import { choiceDefinitions, choiceOptions, fill, setOpen as openChoice, type FieldName, type SupportField } from "./support-store";
 
@@ -192,18 +193,9 @@ export function SupportForm({ app }: { app: SupportApp }) {
       ))}
       <MessageField />
       {fields.selectAdditionalInfo.enabled ? <ChoiceField app={app} name="selectAdditionalInfo" /> : null}
-      <button
-        type="submit"
-        className="zv-button zv-button--primary zv-support__send"
-        aria-busy={sendButtonLoader || undefined}
-      >
+      <SendButton className="zv-support__send" sending={sendButtonLoader}>
         {t("Send")}
-        {sendButtonLoader ? (
-          <span className="zv-ml-6">
-            <ClassicUi.Spinner size="xsmall" classColor="white" />
-          </span>
-        ) : null}
-      </button>
+      </SendButton>
     </form>
   );
 }

@@ -2,7 +2,7 @@
 // value sent for it, the code form's texts and the episode header.
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
-import { parseHumanDate } from "../../widgets/health-record/date-parse-helpers";
+import { parseHumanDate } from "../../core/utilities/date-parse-helpers";
 import type { CustomField } from "../../widgets/health-record/document-number-form";
 import type { ReportsEpisode } from "./medical-reports-stores";
 

@@ -10,7 +10,7 @@ import { DocumentNumberForm } from "../../widgets/health-record/document-number-
 import type { DocumentKuv } from "../../widgets/health-record/document-store";
 import { EpisodeDocumentList } from "../../widgets/health-record/episode-document-list";
 import { useSessionStore } from "../../core/stores/session-store";
-import { instanceColours, ThemeWrapper } from "../../widgets/health-record/theme-wrapper";
+import { instanceColours, ThemeWrapper } from "../../kit/design-system/theme/theme-wrapper";
 import type { Step } from "./medical-reports-router";
 import {
   codeErrorTexts,

@@ -1,8 +1,8 @@
 // The two stores of the medical reports page, kept for the whole run so that leaving the page and
 // coming back keeps the episode and the code; only a session's end (or a reload) forgets them.
 import { t } from "../../core/phrases/i18n";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../widgets/health-record/call-store-api";
-import { mapDocumentRecord, type DocumentRecord } from "../../widgets/health-record/document-record";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../core/shared/call-store-api";
+import { mapDocumentRecord, type DocumentRecord } from "../../data/entities/document-record";
 import { createSessionStore } from "../../core/stores/session-store";
 
 export interface MedicalReportsHost extends StoreApiHost {

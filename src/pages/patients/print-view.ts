@@ -5,7 +5,7 @@ import { View } from "../../core/framework/view";
 import { loadRightTemplate } from "../../core/framework/template";
 import { httpAddress, imageAddress } from "../../core/navigation/web-address";
 import { t } from "../../core/phrases/i18n";
-import { fetchBlobThroughPlatform } from "../../core/shared/use-fetch-binary-string";
+import { fetchImageSource } from "../../core/shared/image-source";
 import { getTodayTimestamp } from "../../core/utilities/date-arithmetic";
 import { isMobileApp } from "../../core/utilities/device";
 import { myPositionIn } from "../../core/utilities/distances";
@@ -59,19 +59,7 @@ export interface PrintViewOptions {
 /** The answer to the code image request: a picture, or a data address sent as text. */
 async function codeImageSource(address: string): Promise<string | null> {
   const safe = httpAddress(address);
-  if (!safe) return null;
-  try {
-    const blob = await fetchBlobThroughPlatform(safe);
-    if (!blob.type.startsWith("image/")) return imageAddress((await blob.text()).trim());
-    return await new Promise<string | null>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => resolve(null);
-      reader.readAsDataURL(blob);
-    });
-  } catch {
-    return null;
-  }
+  return safe ? fetchImageSource(safe, (text) => imageAddress(text)) : null;
 }
 
 export class PrintView extends View<Reservation> {

@@ -2,10 +2,11 @@
 import type { PageApp } from "../../core/page-modules/page-host";
 import { requireLogin } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
-import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
+import { setPaymentBannerPresenter } from "../../core/payments/payment-handoff";
 import { t } from "../../core/phrases/i18n";
-import { hideLoading } from "../../widgets/payments/payment-kuv";
-import { createPaymentControllers, payRequestEvent } from "./payment-controllers";
+import { hideLoading } from "../../core/payments/payment-kuv";
+import { createPaymentControllers } from "./payment-controllers";
+import { payRequestEvent } from "./payment-leaving";
 import { PaymentBannerView } from "./payment-banner-view";
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */

@@ -1,7 +1,7 @@
 // The result banner of a payment made by a patient who came in only to pay: the outcome is the page.
 import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
-import type { PaymentBanner } from "../../widgets/payments/payment-handoff";
+import type { PaymentBanner } from "../../core/payments/payment-handoff";
 
 const ROLE: Record<string, string> = { success: "status", warning: "alert", danger: "alert", error: "alert" };
 

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi, type Mock } from "vitest";
 import type { View } from "../../core/framework/view";
 import { fakePaymentKuv, overlayUp } from "../../widgets/payments/fake-payment-kuv";
-import { setPaymentBannerPresenter } from "../../widgets/payments/payment-handoff";
+import { setPaymentBannerPresenter } from "../../core/payments/payment-handoff";
 import { hostedPageUtilities, type PaymentProvider } from "../../widgets/payments/payment-adapter";
-import { createPaymentControllers, paymentErrorCallback, reservationRefusal } from "./payment-controllers";
+import { createPaymentControllers } from "./payment-controllers";
+import { paymentErrorCallback } from "./payment-errors";
+import { reservationRefusal } from "./reservation-refusal";
 import { PaymentUnavailableView } from "./payment-unavailable-view";
 
 const provider = (accepts = true) =>

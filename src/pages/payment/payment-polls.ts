@@ -2,7 +2,7 @@
 import { constants } from "../../core/config/constants";
 import { Pollinger } from "../../core/utilities/poller";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { type Fields } from "../../widgets/payments/payment-kuv";
+import { type Fields } from "../../core/payments/payment-kuv";
 import { isRecord } from "../../core/framework/object-utils";
 
 export const POLL_EVERY_MS = 5000;

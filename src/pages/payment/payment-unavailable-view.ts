@@ -3,7 +3,7 @@
 import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
-import type { PaymentKuv } from "../../widgets/payments/payment-kuv";
+import type { PaymentKuv } from "../../core/payments/payment-kuv";
 
 export interface PaymentUnavailable {
   app: PaymentKuv;

@@ -2,7 +2,7 @@
 // payment to make, so that its card view offers the stored method and a form to store a new one.
 import { t } from "../../core/phrases/i18n";
 import type { PaymentModel } from "../../widgets/payments/payment-adapter";
-import { hideLoading, type Fields, type PaymentKuv } from "../../widgets/payments/payment-kuv";
+import { hideLoading, type Fields, type PaymentKuv } from "../../core/payments/payment-kuv";
 import { isRecord } from "../../core/framework/object-utils";
 import { loadProvider, paymentPayload } from "../../widgets/payments/payment-service";
 

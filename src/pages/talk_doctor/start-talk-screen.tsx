@@ -2,7 +2,7 @@
 // server refuses it, so the patient can send it again.
 import { useId, useState } from "react";
 import { t } from "../../core/phrases/i18n";
-import { ClassicUi } from "../../shell/classic/classic-ui";
+import { SendButton } from "../../shell/classic/send-button";
 import type { TalkDoctorApp } from "./talk-app";
 import { Failed, Screen } from "./talk-parts";
 import { createIssue, refusalMessage } from "./talk-requests";
@@ -77,14 +77,9 @@ export function StartTalkScreen({
           value={note}
           onInput={(event) => setNote((event.target as HTMLTextAreaElement).value)}
         />
-        <button type="submit" className="zv-button zv-button--primary zv-talk__send" disabled={!ready}>
+        <SendButton className="zv-talk__send" sending={sending} disabled={!ready}>
           {t("Send")}
-          {sending ? (
-            <span className="zv-ml-6">
-              <ClassicUi.Spinner size="xsmall" classColor="white" />
-            </span>
-          ) : null}
-        </button>
+        </SendButton>
       </form>
     </Screen>
   );

@@ -1,7 +1,7 @@
 // What kind of document the screen shows, what may be done with its file, and whether the prepared
 // download token may still be used.
 import { empty } from "../../core/utilities/emptiness";
-import type { DocumentRecord } from "./document-record";
+import type { DocumentRecord } from "../../data/entities/document-record";
 
 export type DocumentClass = "downloadable" | "payable" | "payed" | "onDemand" | "notDownloadable";
 

@@ -12,7 +12,7 @@ import { Loader } from "../../kit/design-system/layout/loader";
 import { useIsMobile } from "../../kit/design-system/layout/use-is-mobile";
 import { classifyDocument, getOpenDownloadCapability, isTokenUnusable } from "./document-class";
 import { DocumentFileButtons, TokenRefreshDialog } from "./document-file-buttons";
-import type { DocumentRecord } from "./document-record";
+import type { DocumentRecord } from "../../data/entities/document-record";
 import type { DocumentModule } from "./document-screen-constants";
 import { DocumentDeleteSection, DocumentPaymentSection, DocumentRequestSection } from "./document-sections";
 import { DocumentShareSlot } from "./document-share-slot";
@@ -26,7 +26,7 @@ import {
 } from "./document-store";
 import { EpisodeCard } from "./episode-card";
 import { useSessionStore } from "../../core/stores/session-store";
-import { instanceColours, ThemeWrapper } from "./theme-wrapper";
+import { instanceColours, ThemeWrapper } from "../../kit/design-system/theme/theme-wrapper";
 import "./document-screen.css";
 
 export interface DocumentOptions {

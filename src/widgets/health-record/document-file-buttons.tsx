@@ -5,7 +5,7 @@ import { Button } from "../../kit/design-system/actions/button";
 import { Dialog } from "../../kit/design-system/actions/dialog";
 import { isPdfType, type OpenDownloadCapability } from "./document-class";
 import { downloadDocumentFile, openDocumentFile } from "./document-file";
-import type { DocumentRecord } from "./document-record";
+import type { DocumentRecord } from "../../data/entities/document-record";
 import { documentStore, type DocumentKuv } from "./document-store";
 import { openPdfDocument } from "./open-pdf-document";
 

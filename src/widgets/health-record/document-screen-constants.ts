@@ -1,8 +1,5 @@
 // The constants of the document screens.
 
-/** Seconds during which a document counts as new. */
-export const NEW_DOCUMENT_DOSSIER_THRESHOLD = 604800;
-
 export const CONTENT_TYPE_APPLICATION_PDF = "application/pdf";
 export const CONTENT_TYPE_APPLICATION_PS = "application/postscript";
 export const CONTENT_TYPE_APPLICATION_P7M = "application/pkcs7-mime";

@@ -7,7 +7,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { Button } from "../../kit/design-system/actions/button";
 import { paymentDetailsOf, type DocumentClass } from "./document-class";
 import { DocumentDeleteCard } from "./document-delete-card";
-import type { DocumentRecord } from "./document-record";
+import type { DocumentRecord } from "../../data/entities/document-record";
 import { documentStore, type DocumentKuv } from "./document-store";
 import { useSessionStore } from "../../core/stores/session-store";
 

@@ -5,11 +5,11 @@
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { pathSegment } from "../../data/rest-path";
-import { goToPayment, PAYMENT_DOCUMENT } from "../payments/payment-handoff";
-import type { PaymentKuv } from "../payments/payment-kuv";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "./call-store-api";
+import { goToPayment, PAYMENT_DOCUMENT } from "../../core/payments/payment-handoff";
+import type { PaymentKuv } from "../../core/payments/payment-kuv";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../core/shared/call-store-api";
 import { classifyDocument, type DownloadToken } from "./document-class";
-import { mapDocumentRecord, type DocumentRecord } from "./document-record";
+import { mapDocumentRecord, type DocumentRecord } from "../../data/entities/document-record";
 import type { DocumentModule } from "./document-screen-constants";
 import { createSessionStore, type SetState } from "../../core/stores/session-store";
 import { toShareEntries } from "./share/share-list";

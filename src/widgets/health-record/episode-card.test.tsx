@@ -1,7 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderWithTheme } from "../../kit/design-system/test-support";
-import { EpisodeCard, type DocumentKind } from "./episode-card";
+import type { DocumentKind } from "../../kit/design-system/layout/document-kind";
+import { EpisodeCard } from "./episode-card";
 
 const card = (newDocument: string | null, documentType: DocumentKind) =>
   renderWithTheme(

@@ -5,18 +5,7 @@ import type { ReactNode } from "react";
 import { Icon } from "../../kit/design-system/icons/icon";
 import { Badge } from "../../kit/design-system/layout/badge";
 import { useIsMobile } from "../../kit/design-system/layout/use-is-mobile";
-
-export type DocumentKindValue = "downloadable" | "payable" | "onDemand" | "notDownloadable" | null;
-
-export interface DocumentKind {
-  value: DocumentKindValue | (string & {});
-  label?: string;
-  subLabel?: string;
-}
-
-/** The badge type of a kind. */
-export const kindBadgeType = (value: DocumentKind["value"]) =>
-  value === "onDemand" ? "secondary" : value === "payable" ? "alert" : "disabled";
+import { kindBadgeType, type DocumentKind } from "../../kit/design-system/layout/document-kind";
 
 const SOLD_OR_MADE = ["payable", "onDemand"];
 

@@ -8,7 +8,7 @@ import { Card } from "../../kit/design-system/layout/card";
 import { useIsMobile } from "../../kit/design-system/layout/use-is-mobile";
 import { typographyStyle } from "../../kit/design-system/theme/typography";
 import { useDsTheme } from "../../kit/design-system/theme/use-ds-theme";
-import { DocumentRow } from "./document-row";
+import { DocumentRow } from "../../kit/design-system/layout/document-row";
 
 export interface EpisodeHeader {
   /** The episode's category text. */

@@ -1,6 +1,6 @@
 // A payment application for tests: records alerts, overlay changes and app events.
 import { vi } from "vitest";
-import type { PaymentKuv } from "./payment-kuv";
+import type { PaymentKuv } from "../../core/payments/payment-kuv";
 
 export type FakePaymentKuv = PaymentKuv & { alerts: Array<{ type: string; msg: string }>; loading: boolean[]; events: unknown[][] };
 

@@ -17,8 +17,8 @@ import {
   PAYMENT_RESERVATION,
   checkBeforePayment,
   saveBillingAddress,
-} from "./payment-handoff";
-import { alert, hideLoading, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+} from "../../core/payments/payment-handoff";
+import { alert, hideLoading, showLoading, type Fields, type PaymentKuv } from "../../core/payments/payment-kuv";
 import { isRecord } from "../../core/framework/object-utils";
 import { paymentLeavingAddress } from "./return-address";
 import { dayjs, instanceRefundFormat, refundText, type RefundRow } from "./refund-text";

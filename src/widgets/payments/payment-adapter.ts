@@ -1,6 +1,6 @@
 // The contract of a gateway adapter: a view class and the eight questions in which gateways differ.
 import type { AnyView } from "../../core/framework/view";
-import type { Fields, PaymentKuv } from "./payment-kuv";
+import type { Fields, PaymentKuv } from "../../core/payments/payment-kuv";
 
 export type PaymentModel = Fields;
 

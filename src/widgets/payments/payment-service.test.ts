@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { hostedPageUtilities } from "./payment-adapter";
-import type { Fields, PaymentKuv } from "./payment-kuv";
-import { getCardTypeIconClass } from "./payment-handoff";
+import type { Fields, PaymentKuv } from "../../core/payments/payment-kuv";
+import { getCardTypeIconClass } from "../../core/payments/payment-handoff";
 import {
   createPaymentModel,
   getPaymentEntity,

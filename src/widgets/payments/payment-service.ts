@@ -15,8 +15,8 @@ import {
   getDocumentPaymentBannerUrl,
   getReservationPaymentBannerUrl,
   reservationOfAnswer,
-} from "./payment-handoff";
-import { alert, hideLoading, showLoading, type Fields, type PaymentKuv } from "./payment-kuv";
+} from "../../core/payments/payment-handoff";
+import { alert, hideLoading, showLoading, type Fields, type PaymentKuv } from "../../core/payments/payment-kuv";
 import { isRecord } from "../../core/framework/object-utils";
 
 const seg = (value: unknown) => encodeURIComponent(String(value));

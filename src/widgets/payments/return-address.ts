@@ -2,7 +2,7 @@
 // allowed to frame it, over http(s). Anything else (another site, a `javascript:` address) is not
 // followed, and the page stays in the portal.
 import { ALLOWED_HOST_ORIGINS_SETTING, allowedHostOrigins } from "../../core/stores/storage-backends";
-import type { PaymentKuv } from "./payment-kuv";
+import type { PaymentKuv } from "../../core/payments/payment-kuv";
 
 export function leavingAddress(address: unknown, ownOrigin: string, allowedOrigins: readonly string[]): string | null {
   if (typeof address !== "string" || address.trim() === "") return null;

@@ -1,7 +1,7 @@
 // The two stores of the documents widget, one each for the whole session: the listed documents
 // with their request, and the upload form with the document types and the upload request.
 import { restPath } from "../../data/rest-path";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "../health-record/call-store-api";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../core/shared/call-store-api";
 import { createSessionStore } from "../../core/stores/session-store";
 import {
   documentsOfEpisodes,

@@ -2,9 +2,9 @@
 // sees the list and the upload button.
 import { t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { parseHumanDate } from "../health-record/date-parse-helpers";
-import { mapDocumentRecord } from "../health-record/document-record";
-import type { UploadPolicyKuv } from "../health-record/document-upload-policy";
+import { parseHumanDate } from "../../core/utilities/date-parse-helpers";
+import { mapDocumentRecord } from "../../data/entities/document-record";
+import type { UploadPolicyKuv } from "../../core/shared/document-upload-policy";
 
 export interface ReservationDocument {
   label: string;

@@ -3,11 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { extendPhrases } from "../../core/phrases/i18n";
 import { renderWithTheme } from "../../kit/design-system/test-support";
 import { documentsOf, documentUploadStore, reservationDocumentsStore } from "./documents-stores";
-import {
-  DOCUMENTS_POLL_MS,
-  ReservationDocumentsWidget,
-  type DocumentsKuv,
-} from "./reservation-documents-widget";
+import { ReservationDocumentsWidget, type DocumentsKuv } from "./reservation-documents-widget";
+import { DOCUMENTS_POLL_MS } from "./use-documents-list";
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
 const PROGRAM = new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03]);

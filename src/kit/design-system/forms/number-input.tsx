@@ -2,7 +2,8 @@ import { useId, type ChangeEvent, type FocusEvent, type KeyboardEvent, type Ref 
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/icons";
 import { useDsTheme } from "../theme/use-ds-theme";
-import { FieldError, fieldBoxStyle, fieldColumn, fieldLook, holdingStates } from "./field-look";
+import { FieldBox, fieldInputStyle } from "./field-box";
+import { fieldLook, holdingStates } from "./field-look";
 import { filterNumberPaste, isNumberKey } from "./number-keys";
 
 export interface NumberInputProps {
@@ -41,7 +42,6 @@ export function NumberInput({
   const t = useDsTheme();
   const messageId = useId();
   const small = size === "small";
-  const glyphSize = small ? "20px" : "24px";
   const hasValue = value !== null && value !== undefined;
   const look = fieldLook(
     t,
@@ -63,70 +63,54 @@ export function NumberInput({
   };
 
   return (
-    <div css={fieldColumn}>
-      <div css={fieldBoxStyle(t, look, Boolean(small), Boolean(error))}>
-        {preIcon && (
-          <Icon
-            name={preIcon}
-            width={glyphSize}
-            height={glyphSize}
-            color="var(--field-glyph)"
-            cursor="default"
-          />
-        )}
-        <input
-          ref={ref}
-          id={id}
-          type="number"
-          value={hasValue ? value : ""}
-          onChange={(event) => onChange?.(event)}
-          onBlur={onBlur}
-          onKeyDown={(event) => onKeyDown(event, true)}
-          onPaste={filterNumberPaste}
-          placeholder={placeholder}
-          disabled={disabled}
-          aria-invalid={error || undefined}
-          aria-required={required || undefined}
-          aria-describedby={errorText ? messageId : undefined}
-          {...aria}
+    <FieldBox
+      look={look}
+      small={small}
+      error={error}
+      preIcon={preIcon}
+      messageId={messageId}
+      errorText={errorText}
+    >
+      <input
+        ref={ref}
+        id={id}
+        type="number"
+        value={hasValue ? value : ""}
+        onChange={(event) => onChange?.(event)}
+        onBlur={onBlur}
+        onKeyDown={(event) => onKeyDown(event, true)}
+        onPaste={filterNumberPaste}
+        placeholder={placeholder}
+        disabled={disabled}
+        aria-invalid={error || undefined}
+        aria-required={required || undefined}
+        aria-describedby={errorText ? messageId : undefined}
+        {...aria}
+        css={fieldInputStyle(t)}
+      />
+      {!disabled && (
+        <div
+          aria-hidden="true"
           css={{
-            flex: 1,
-            minWidth: 0,
-            height: "100%",
-            background: "transparent",
-            color: "inherit",
-            textOverflow: "ellipsis",
-            "&::placeholder": { color: t.colors.Grayscale[600], opacity: 1 },
-            "&::-webkit-inner-spin-button, &::-webkit-outer-spin-button": { appearance: "none", margin: 0 },
-            MozAppearance: "textfield",
-            "&:disabled": { WebkitTextFillColor: "currentColor", opacity: 1 },
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            width: 24,
+            height: 24,
+            gap: 2,
+            userSelect: "none",
+            color: "var(--field-glyph)",
           }}
-        />
-        {!disabled && (
-          <div
-            aria-hidden="true"
-            css={{
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              width: 24,
-              height: 24,
-              gap: 2,
-              userSelect: "none",
-              color: "var(--field-glyph)",
-            }}
-          >
-            <div data-stepper="up" onClick={() => step(1)} onKeyDown={onStepperKey(1)}>
-              <Icon name="ArrowUpMini" width="auto" height="auto" />
-            </div>
-            <div data-stepper="down" onClick={() => step(-1)} onKeyDown={onStepperKey(-1)}>
-              <Icon name="ArrowDownMini" width="auto" height="auto" />
-            </div>
+        >
+          <div data-stepper="up" onClick={() => step(1)} onKeyDown={onStepperKey(1)}>
+            <Icon name="ArrowUpMini" width="auto" height="auto" />
           </div>
-        )}
-      </div>
-      <FieldError id={messageId} text={errorText} />
-    </div>
+          <div data-stepper="down" onClick={() => step(-1)} onKeyDown={onStepperKey(-1)}>
+            <Icon name="ArrowDownMini" width="auto" height="auto" />
+          </div>
+        </div>
+      )}
+    </FieldBox>
   );
 }

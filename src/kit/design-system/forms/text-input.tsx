@@ -2,7 +2,8 @@ import { useId, type ChangeEvent, type FocusEvent, type HTMLInputTypeAttribute, 
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/icons";
 import { useDsTheme } from "../theme/use-ds-theme";
-import { FieldError, fieldBoxStyle, fieldColumn, fieldLook, holdingStates } from "./field-look";
+import { FieldBox, fieldGlyphSize, fieldInputStyle } from "./field-box";
+import { fieldLook, holdingStates } from "./field-look";
 
 export interface TextInputProps {
   value?: string;
@@ -56,7 +57,7 @@ export function TextInput({
   const t = useDsTheme();
   const messageId = useId();
   const small = size === "small";
-  const glyphSize = small ? "20px" : "24px";
+  const glyphSize = fieldGlyphSize(small);
   const look = fieldLook(
     t,
     holdingStates(["value", "disabled", "error", "readonly"], {
@@ -77,55 +78,38 @@ export function TextInput({
   ) : null;
 
   return (
-    <div css={fieldColumn}>
-      <div css={fieldBoxStyle(t, look, Boolean(small), Boolean(error))}>
-        {preIcon && (
-          <Icon
-            name={preIcon}
-            width={glyphSize}
-            height={glyphSize}
-            color="var(--field-glyph)"
-            cursor="default"
-          />
-        )}
-        <input
-          ref={ref}
-          id={id}
-          type={type}
-          value={value}
-          onChange={onChange}
-          onBlur={onBlur}
-          placeholder={placeholder}
-          disabled={disabled || readonly}
-          aria-invalid={error || undefined}
-          aria-required={required || undefined}
-          aria-describedby={errorText ? messageId : undefined}
-          {...aria}
-          css={{
-            flex: 1,
-            minWidth: 0,
-            height: "100%",
-            background: "transparent",
-            color: "inherit",
-            textOverflow: "ellipsis",
-            pointerEvents: readonly ? "none" : undefined,
-            // Phone web views paint disabled text with their own grey unless told otherwise.
-            "&:disabled": { WebkitTextFillColor: "currentColor", opacity: 1 },
-            "&::placeholder": { color: t.colors.Grayscale[600], opacity: 1 },
-            "&::-webkit-inner-spin-button, &::-webkit-outer-spin-button": { appearance: "none", margin: 0 },
-            MozAppearance: "textfield",
-          }}
-        />
-        {postGlyph &&
-          (onIconClick ? (
-            <button type="button" aria-label={iconLabel ?? postIcon} onClick={onIconClick}>
-              {postGlyph}
-            </button>
-          ) : (
-            postGlyph
-          ))}
-      </div>
-      <FieldError id={messageId} text={errorText} small={errorFontSize === "small"} />
-    </div>
+    <FieldBox
+      look={look}
+      small={small}
+      error={error}
+      preIcon={preIcon}
+      messageId={messageId}
+      errorText={errorText}
+      errorSmall={errorFontSize === "small"}
+    >
+      <input
+        ref={ref}
+        id={id}
+        type={type}
+        value={value}
+        onChange={onChange}
+        onBlur={onBlur}
+        placeholder={placeholder}
+        disabled={disabled || readonly}
+        aria-invalid={error || undefined}
+        aria-required={required || undefined}
+        aria-describedby={errorText ? messageId : undefined}
+        {...aria}
+        css={{ ...fieldInputStyle(t), pointerEvents: readonly ? "none" : undefined }}
+      />
+      {postGlyph &&
+        (onIconClick ? (
+          <button type="button" aria-label={iconLabel ?? postIcon} onClick={onIconClick}>
+            {postGlyph}
+          </button>
+        ) : (
+          postGlyph
+        ))}
+    </FieldBox>
   );
 }

@@ -4,7 +4,7 @@ import { empty } from "../../../core/utilities/emptiness";
 import { humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { getDateParts } from "../../../core/shared/date-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
+import { isPaidByPayLink } from "../../../core/payments/payment-handoff";
 
 type Rec = ReservationRecord & Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 import { constants } from "../../../core/config/constants";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { t } from "../../../core/phrases/i18n";
-import { goToPayment, isExternalPaymentMethod } from "../../../widgets/payments/payment-handoff";
+import { goToPayment, isExternalPaymentMethod } from "../../../core/payments/payment-handoff";
 import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
 import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
 import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";

@@ -11,7 +11,7 @@ import {
   isUploadDateShown,
   isUploadDescriptionRequired,
   isUploadDescriptionShown,
-} from "../../../widgets/health-record/document-upload-policy";
+} from "../../../core/shared/document-upload-policy";
 import {
   ReservationDocumentsUpload,
   type FieldDocument,

@@ -8,7 +8,7 @@ import { isEmail, isPhoneNumber } from "../../../core/utilities/validators";
 import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
 import { Input } from "../../../kit/uikit/input";
-import { Loader } from "../../../kit/uikit/loader";
+import { LoadingBlock } from "../../../kit/uikit/loader";
 import { OtpInput } from "../../../kit/uikit/otp-input";
 import { Text } from "../../../kit/uikit/text";
 import { startCountdown } from "../../../platform/countdown";
@@ -24,17 +24,7 @@ import {
   type ForgotDispatch,
   type ForgotState,
 } from "./forgot-store";
-
-/** A clickable text in running text: the kit's link button is a filled button. */
-const TEXT_LINK = {
-  padding: 0,
-  border: 0,
-  background: "none",
-  font: "inherit",
-  color: "#0b3d6b",
-  textDecoration: "underline",
-  cursor: "pointer",
-} as const;
+import { TextLink } from "../../../kit/uikit/text-link";
 
 export interface ForgotScreenProps {
   digitsLength: number;
@@ -56,15 +46,7 @@ function useSecondsLeft(target: number): number {
 }
 
 function Busy() {
-  return (
-    <div
-      css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
-      role="status"
-      aria-label={t("Loading")}
-    >
-      <Loader />
-    </div>
-  );
+  return <LoadingBlock label={t("Loading")} />;
 }
 
 function ResendLine({ target, resend }: { target: number; resend(): void }) {
@@ -81,9 +63,9 @@ function ResendLine({ target, resend }: { target: number; resend(): void }) {
     <Text>
       {t("KUV Ask new Code")}
       {"\u00a0"}
-      <button type="button" css={TEXT_LINK} onClick={resend} data-e2eid="forgot-resend">
+      <TextLink onClick={resend} data-e2eid="forgot-resend">
         {t("KUV Send New Code")}
-      </button>
+      </TextLink>
     </Text>
   );
 }

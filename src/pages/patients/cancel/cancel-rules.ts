@@ -4,16 +4,14 @@ import { t as translate } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { isBundleReservation } from "../../../data/entities/reservation-helpers";
 import { isManualPayment } from "../../../data/entities/manual-payment";
-import { isRecord } from "../../../core/framework/object-utils";
-import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
+import {
+  reasonsOfAnswer as readReasons,
+  type CancelReason,
+} from "../../../data/entities/cancellation-reasons";
+import { isPaidByPayLink } from "../../../core/payments/payment-handoff";
 import { refundNoticeText, reservationStart, type RefundNoticeHost } from "./refund-notice";
 
 type Fields = Record<string, unknown>;
-
-export interface CancelReason {
-  value: string;
-  label: string;
-}
 
 const HOUR_MS = 3_600_000;
 const t = (host: RefundNoticeHost, key: string, values?: Record<string, unknown>) =>
@@ -40,21 +38,9 @@ export function reasonAsked(host: RefundNoticeHost, record: Fields): boolean {
   );
 }
 
-export function defaultCancelReasons(host: RefundNoticeHost): CancelReason[] {
-  return Array.from({ length: 11 }, (_, n) => ({ value: `Cancel ${n}`, label: t(host, `Cancel ${n}`) }));
-}
-
-/** The options of the reasons answer: none for a refusal, the default eleven for an empty list. */
-export function reasonsOfAnswer(host: RefundNoticeHost, answer: unknown): CancelReason[] {
-  if (!isRecord(answer) || answer.result !== "OK") return [];
-  const value = answer.return;
-  const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value.results) ? value.results : [];
-  if (list.length === 0) return defaultCancelReasons(host);
-  return list.filter(isRecord).map((entry) => ({
-    value: String(entry.value ?? entry.text ?? entry.id ?? ""),
-    label: String(entry.label ?? entry.text ?? entry.value ?? ""),
-  }));
-}
+/** The options of the reasons answer, in the host's phrases. */
+export const reasonsOfAnswer = (host: RefundNoticeHost, answer: unknown): CancelReason[] =>
+  readReasons(answer, (key) => t(host, key));
 
 /** Confirming waits for a reason only where one is asked, offered, and the cancellation is direct. */
 export function confirmDisabled(

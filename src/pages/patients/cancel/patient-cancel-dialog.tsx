@@ -1,16 +1,18 @@
 // The operator's cancel dialog of the patient page: refused before it opens when it is too late to
 // cancel; otherwise the question (or the refund notice), the reason where one is asked, and the
 // cancellation through the page's store.
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
 import { Button } from "../../../kit/uikit/button";
+import { CancelReasonSelect } from "../../../kit/uikit/cancel-reason-select";
 import { Dialog } from "../../../kit/uikit/dialog";
 import { Loader } from "../../../kit/uikit/loader";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { useCancelReasons } from "../../../kit/uikit/use-cancel-reasons";
 import type { PatientsPageHost } from "../new-show/patients-host";
 import { cancelReservation, type PatientsDispatch, type PatientsPageState } from "../new-show/patients-store";
 import {
@@ -20,7 +22,6 @@ import {
   reasonAsked,
   reasonsOfAnswer,
   tooLateToCancel,
-  type CancelReason,
 } from "./cancel-rules";
 
 export interface PatientCancelDialogProps {
@@ -35,9 +36,10 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
   const record = (resid && raw.find((entry) => String(entry.resid) === resid)) || {};
   const [open, setOpen] = useState(false);
   const [reason, setReason] = useState("");
-  const [reasons, setReasons] = useState<CancelReason[]>([]);
-  const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
+  const { reasons, loading, load } = useCancelReasons(
+    () => getCancellationReasonsRest(app as never),
+    (answer) => reasonsOfAnswer(app, answer),
+  );
   const selectId = useId();
 
   const openFor = useEffectEvent(() => {
@@ -51,12 +53,7 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
       onClose();
     } else setOpen(true);
     if (empty(app.config.getInstanceConfig("displayReservationCancelReason"))) return;
-    const mine = ++latest.current;
-    setLoading(true);
-    getCancellationReasonsRest(app as never)
-      .then((answer) => mine === latest.current && setReasons(reasonsOfAnswer(app, answer)))
-      .catch(() => mine === latest.current && setReasons([]))
-      .finally(() => mine === latest.current && setLoading(false));
+    load();
   });
   useEffect(() => {
     if (resid) openFor();
@@ -95,17 +92,15 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
         <div className="zv-patients-cancel">
           <SafeHtml as="div" html={cancelDialogMessage(app, record, { isAdmin: app.isAdminLoggedIn() })} data-e2eid="patient-cancel-message" />
           {asked && (
-            <div className="zv-patients-cancel__reason">
-              <label htmlFor={selectId}>{t("Cancel Reason")}</label>
-              <select id={selectId} value={reason} onChange={(event) => setReason(event.currentTarget.value)} data-e2eid="patient-cancel-reason">
-                <option value="">—</option>
-                {reasons.map((entry) => (
-                  <option key={entry.value} value={entry.value}>
-                    {entry.label}
-                  </option>
-                ))}
-              </select>
-            </div>
+            <CancelReasonSelect
+              className="zv-patients-cancel__reason"
+              id={selectId}
+              label={t("Cancel Reason")}
+              reasons={reasons}
+              value={reason}
+              onChange={setReason}
+              e2eid="patient-cancel-reason"
+            />
           )}
           <Dialog.Footer>
             <Button type="light" width={mobile ? "100%" : undefined} onClick={close} e2eid="patient-cancel-keep">

@@ -5,7 +5,7 @@ import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { isBundleReservation } from "../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { isPaidByPayLink } from "../../../widgets/payments/payment-handoff";
+import { isPaidByPayLink } from "../../../core/payments/payment-handoff";
 import { refundNoticeText, type RefundNoticeHost } from "../cancel/refund-notice";
 
 export interface CancelMessageHost extends RefundNoticeHost {

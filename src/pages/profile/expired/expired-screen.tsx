@@ -7,7 +7,7 @@ import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
 import { Icon } from "../../../kit/uikit/icons";
 import { Input } from "../../../kit/uikit/input";
-import { Loader } from "../../../kit/uikit/loader";
+import { LoadingBlock } from "../../../kit/uikit/loader";
 import { PasswordRulesField } from "../../../kit/uikit/password-rules-field";
 import { Text } from "../../../kit/uikit/text";
 import { requestStatus } from "../request-status";
@@ -19,17 +19,7 @@ import {
   type ExpiredDispatch,
   type ExpiredState,
 } from "./expired-store";
-
-/** A clickable text in running text: the kit's link button is a filled button. */
-const TEXT_LINK = {
-  padding: 0,
-  border: 0,
-  background: "none",
-  font: "inherit",
-  color: "#0b3d6b",
-  textDecoration: "underline",
-  cursor: "pointer",
-} as const;
+import { TextLink } from "../../../kit/uikit/text-link";
 
 export interface ExpiredScreenProps {
   resetRules(): void;
@@ -55,16 +45,7 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
   const busy =
     state.updatePasswordApi.status === requestStatus.PENDING ||
     state.resendOtpApi.status === requestStatus.PENDING;
-  if (busy)
-    return (
-      <div
-        css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
-        role="status"
-        aria-label={t("Loading")}
-      >
-        <Loader />
-      </div>
-    );
+  if (busy) return <LoadingBlock label={t("Loading")} />;
 
   const ready = state.rules.every((rule) => rule.check === "OK");
   return (
@@ -98,14 +79,9 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
             <Text>
               {t("KUV Ask new Code")}
               {"\u00a0"}
-              <button
-                type="button"
-                css={TEXT_LINK}
-                onClick={() => void dispatch(resendOtp())}
-                data-e2eid="expired-resend"
-              >
+              <TextLink onClick={() => void dispatch(resendOtp())} data-e2eid="expired-resend">
                 {t("KUV Send New Code")}
-              </button>
+              </TextLink>
             </Text>
           </div>
         ) : null}

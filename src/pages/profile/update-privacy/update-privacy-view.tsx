@@ -8,7 +8,7 @@ import { Button } from "../../../kit/uikit/button";
 import { Card } from "../../../kit/uikit/card";
 import { Checkbox } from "../../../kit/uikit/checkbox";
 import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
-import { Loader } from "../../../kit/uikit/loader";
+import { LoadingBlock } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
 import { Text } from "../../../kit/uikit/text";
@@ -20,33 +20,14 @@ import {
   type PrivacyState,
   type PrivacyStore,
 } from "./update-privacy-store";
-
-/** A clickable text in running text: the kit's link button is a filled button. */
-const TEXT_LINK = {
-  padding: 0,
-  border: 0,
-  background: "none",
-  font: "inherit",
-  color: "#0b3d6b",
-  textDecoration: "underline",
-  cursor: "pointer",
-} as const;
+import { TextLink } from "../../../kit/uikit/text-link";
 
 export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
   const dispatch = useDispatch<PrivacyStore["dispatch"]>();
   const status = useSelector((s: PrivacyState) => s.updatePrivacy.status);
   const [ticked, setTicked] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
-  if (status === requestStatus.PENDING)
-    return (
-      <div
-        css={{ display: "flex", justifyContent: "center", padding: "3rem" }}
-        role="status"
-        aria-label={t("Loading")}
-      >
-        <Loader />
-      </div>
-    );
+  if (status === requestStatus.PENDING) return <LoadingBlock label={t("Loading")} />;
   const update = () => void dispatch(privacyUpdate());
   return (
     <Card padding="large" shadow e2eid="update-privacy">
@@ -61,14 +42,9 @@ export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
           <Checkbox checked={ticked} onClick={() => setTicked((on) => !on)}>
             {t("KUV Privacy Policy Accept")}
           </Checkbox>
-          <button
-            type="button"
-            css={TEXT_LINK}
-            onClick={() => setPolicyOpen(true)}
-            data-e2eid="update-privacy-policy"
-          >
+          <TextLink onClick={() => setPolicyOpen(true)} data-e2eid="update-privacy-policy">
             {t("KUV Updated Privacy Policy")}
-          </button>
+          </TextLink>
         </div>
         {mobile ? (
           <FixedBottomButton disabled={!ticked} onClick={update}>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { getCancelDialogContent, getDefaultCancellationReasons, refundAmount } from "./cancel-content";
+import { getCancelDialogContent, refundAmount } from "./cancel-content";
 
 const NOW = Date.UTC(2030, 0, 7, 8);
 const HOUR = 3_600_000;
@@ -95,10 +95,5 @@ describe("the cancel dialog's text", () => {
     ["", 50, "0.00"],
   ])("refund of %s at %i percent is %s, counted in cents", (price, percent, amount) => {
     expect(refundAmount(price, percent)).toBe(amount);
-  });
-
-  it("the default reasons are Cancel 0 to Cancel 10", () => {
-    const reasons = getDefaultCancellationReasons((key) => key);
-    expect(reasons.map((r) => r.value)).toEqual(Array.from({ length: 11 }, (_, n) => `Cancel ${n}`));
   });
 });

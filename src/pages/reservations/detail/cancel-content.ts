@@ -65,11 +65,3 @@ export function getCancelDialogContent(record: ReservationRecord, env: CancelCon
   if (env.manual) msg = env.t("KUV Patient Manual Refund Policy");
   return { msg, displayReservationCancelReason, deferred_cancel_enabled: deferred };
 }
-
-export interface Reason {
-  value: string;
-  label: string;
-}
-
-export const getDefaultCancellationReasons = (t: (key: string) => string): Reason[] =>
-  Array.from({ length: 11 }, (_, n) => ({ value: `Cancel ${n}`, label: t(`Cancel ${n}`) }));

@@ -1,5 +1,5 @@
 // The receipt's values taken from the detail page's own sections, so that page and receipt agree.
-import { fetchBlobThroughPlatform } from "../../../core/shared/use-fetch-binary-string";
+import { fetchImageSource } from "../../../core/shared/image-source";
 import { empty } from "../../../core/utilities/emptiness";
 import {
   isNotRemoteReservation,
@@ -56,20 +56,6 @@ export function receiptDataFor(
 /** The check-in code picture as a data address for the PDF, or null when there is none or it fails. */
 export async function fetchCodeImage(address: unknown): Promise<string | null> {
   if (typeof address !== "string" || !/^https?:\/\//i.test(address)) return null;
-  try {
-    const blob = await fetchBlobThroughPlatform(address);
-    if (!blob.type.startsWith("image/")) {
-      // Servers that send the picture as a data address in text.
-      const textAnswer = await blob.text();
-      return /^data:image\//.test(textAnswer.trim()) ? textAnswer.trim() : null;
-    }
-    return await new Promise<string | null>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => resolve(null);
-      reader.readAsDataURL(blob);
-    });
-  } catch {
-    return null;
-  }
+  // Servers that send the picture as a data address in text.
+  return fetchImageSource(address, (text) => (/^data:image\//.test(text) ? text : null));
 }

@@ -3,7 +3,7 @@
 // session's end.
 import { httpAddress } from "../../../core/navigation/web-address";
 import { pathSegment, restPath } from "../../../data/rest-path";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "../call-store-api";
+import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../../core/shared/call-store-api";
 import { createSessionStore } from "../../../core/stores/session-store";
 import {
   acceptsAccessCode,

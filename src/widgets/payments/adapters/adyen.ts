@@ -9,9 +9,10 @@ import { getPlatform } from "../../../platform/platform";
 import { dropinCheckout, type Dropin, type DropinState } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, devLog, hideLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
-import { Pay, payLayout } from "../pay-view";
+import { GatewayPageView, payActions } from "../gateway-page-view";
+import { payLayout } from "../pay-view";
 
 const isWebAddress = (value: unknown) => {
   try {
@@ -44,7 +45,7 @@ export function detailsPayload(state: DropinState, external: number, model: Fiel
   return { external_payment: external, payment_data: state.data, payment_ongoing: 1, ...model };
 }
 
-export class AdyenView extends Pay {
+export class AdyenView extends GatewayPageView {
   dropin: Dropin | null = null;
   lastExternal = 0;
 
@@ -54,21 +55,9 @@ export class AdyenView extends Pay {
       payLayout(
         html`<div id="ayden_loader" class="zv-payment__note zv-hide" role="status">${t("Loading")}</div>
           <div id="ayden_container" class="zv-hide"><div id="dropin" data-e2eid="dropin"></div></div>
-          <div class="zv-payment__actions" id="payment_submit_container">
-            <button type="button" class="zv-payment__button" kuvSelector="submitPaymentButton" data-e2eid="payment-submit">${t("Pay")}</button>
-            <button type="button" class="zv-payment__button zv-payment__button--secondary" kuvSelector="clearPayment" data-default-page="reservations">${t("Cancel")}</button>
-          </div>`,
+          ${payActions()}`,
         data,
       );
-  }
-
-  override onShow(): void {
-    this.app.trigger?.("showBack", false);
-    this.app.trigger?.("hideBottomBar", true);
-  }
-
-  back(): void {
-    window.history.back();
   }
 
   override async submitClicked(event?: Event): Promise<void> {

@@ -5,8 +5,8 @@ import { html, type SafeHtml } from "../../../core/framework/template";
 import { t } from "../../../core/phrases/i18n";
 import { brandClass, drawCardPreview } from "../card-preview";
 import type { PayViewOptions } from "../payment-adapter";
-import { getCardTypeIconClass } from "../payment-handoff";
-import { alert, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { getCardTypeIconClass } from "../../../core/payments/payment-handoff";
+import { alert, hideLoading, showLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 

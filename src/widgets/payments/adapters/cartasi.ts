@@ -5,7 +5,7 @@ import { escapeHtml } from "../../../core/framework/template";
 import { isMobileApp } from "../../../core/utilities/device";
 import { getPlatform } from "../../../platform/platform";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, hideLoading } from "../payment-kuv";
+import { alert, hideLoading } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 import { HOSTED_FORM_FIELDS, gatewayAction, hostedFormTemplate, postForm } from "./hosted-form";

@@ -10,9 +10,10 @@ import { restPath } from "../../../data/rest-path";
 import { embeddedCardKit } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { PAYMENT_RESERVATION, isPaidByPayLink, reservationOfAnswer, showReservationPaymentBanner } from "../payment-handoff";
-import { alert, devLog, hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../payment-kuv";
+import { PAYMENT_RESERVATION, isPaidByPayLink, reservationOfAnswer, showReservationPaymentBanner } from "../../../core/payments/payment-handoff";
+import { alert, devLog, hideLoading, showLoading, type AlertOptions, type Fields, type PaymentKuv } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
+import { payActions } from "../gateway-page-view";
 import { Pay, payLayout } from "../pay-view";
 
 const SCRIPT_ID = "js-conektaEmbeddedIframeScript";
@@ -42,10 +43,7 @@ export class ConektaEmbeddedView extends Pay {
     this.events = { ...this.events, "click .js-close-iframe": "closeIframe", "keydown #conekta-embedded-iframe-container": "closeOnEscape" };
     this.template = (data) =>
       payLayout(
-        html`<div class="zv-payment__actions" id="payment_submit_container">
-            <button type="button" class="zv-payment__button" kuvSelector="submitPaymentButton" data-e2eid="payment-submit">${data.isPaymentByLink ? t("Pay By Link") : t("Pay")}</button>
-            <button type="button" class="zv-payment__button zv-payment__button--secondary" kuvSelector="clearPayment" data-default-page="reservations">${t("Cancel")}</button>
-          </div>
+        html`${payActions(data.isPaymentByLink ? t("Pay By Link") : t("Pay"))}
           <div id="conekta-embedded-iframe-container" class="zv-payment__overlay" style="display:none" role="dialog" aria-modal="true" aria-labelledby="conekta-embedded-title">
             <div class="zv-payment__overlay-box">
               <h2 id="conekta-embedded-title" class="zv-payment__title">${t("Card Details")}</h2>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installCardTokenStandIn, installPaymentWallStandIn } from "../../../platform/payment-kit-stand-ins";
 import { fakePaymentKuv } from "../fake-payment-kuv";
-import type { PaymentKuv } from "../payment-kuv";
+import type { PaymentKuv } from "../../../core/payments/payment-kuv";
 import { ConektaEmbeddedView } from "./conekta-embedded";
 import { PaymillView } from "./paymill";
 import { PpplusView } from "./ppplus";

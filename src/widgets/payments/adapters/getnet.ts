@@ -2,14 +2,14 @@
 // data the server prepared, opens the gateway's checkout over the page, whose window message tells
 // the outcome. Only a message from the loader's origin and from the checkout's own frame counts.
 import { t } from "../../../core/phrases/i18n";
-import { html } from "../../../core/framework/template";
 import { loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, devLog, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, showLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { getPaymentEntity } from "../payment-service";
-import { checkBeforePayment, saveBillingAddress } from "../payment-handoff";
-import { Pay, payLayout } from "../pay-view";
+import { checkBeforePayment, saveBillingAddress } from "../../../core/payments/payment-handoff";
+import { GatewayPageView, payActions } from "../gateway-page-view";
+import { payLayout } from "../pay-view";
 
 const SCRIPT_ID = "zv-js-getnet-sdk";
 const CHECKOUT_ID = "getnet-checkout";
@@ -72,7 +72,7 @@ export function checkoutOutcome(event: Pick<MessageEvent, "origin" | "source" | 
   return status === "success" || status === "error" || status === "close" ? status : null;
 }
 
-export class GetnetView extends Pay {
+export class GetnetView extends GatewayPageView {
   private listener: ((event: MessageEvent) => void) | null = null;
   private loaderOrigin = "";
 
@@ -80,21 +80,9 @@ export class GetnetView extends Pay {
     super(options);
     this.template = (data) =>
       payLayout(
-        html`<div class="zv-payment__actions" id="payment_submit_container">
-          <button type="button" class="zv-payment__button" kuvSelector="submitPaymentButton" data-e2eid="payment-submit">${t("Pay")}</button>
-          <button type="button" class="zv-payment__button zv-payment__button--secondary" kuvSelector="clearPayment" data-default-page="reservations">${t("Cancel")}</button>
-        </div>`,
+        payActions(),
         data,
       );
-  }
-
-  override onShow(): void {
-    this.app.trigger?.("showBack", false);
-    this.app.trigger?.("hideBottomBar", true);
-  }
-
-  back(): void {
-    window.history.back();
   }
 
   override async submitClicked(event?: Event): Promise<void> {

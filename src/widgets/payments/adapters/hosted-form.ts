@@ -2,7 +2,7 @@
 // and goes to the gateway's https address (or this machine's stand-in page in the demo).
 import { html, type SafeHtml } from "../../../core/framework/template";
 import { t } from "../../../core/phrases/i18n";
-import type { Fields } from "../payment-kuv";
+import type { Fields } from "../../../core/payments/payment-kuv";
 
 /** The payment model's fields that the hosted forms post. */
 export const HOSTED_FORM_FIELDS = [

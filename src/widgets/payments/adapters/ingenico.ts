@@ -1,7 +1,7 @@
 // Ingenico: the gateway's own page, reached by posting its form.
 import { t } from "../../../core/phrases/i18n";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, hideLoading } from "../payment-kuv";
+import { alert, hideLoading } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 import { HOSTED_FORM_FIELDS, hostedFormTemplate, postForm } from "./hosted-form";

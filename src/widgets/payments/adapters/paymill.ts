@@ -7,8 +7,8 @@ import { brandDetector, cardTokenKit, type CardTokenKit, type CardTokenParams } 
 import { brandClass } from "../card-preview";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import type { PaymentProvider, PayViewOptions } from "../payment-adapter";
-import { PAYMENT_DOCUMENT, PAYMENT_RESERVATION } from "../payment-handoff";
-import { alert, devLog, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { PAYMENT_DOCUMENT, PAYMENT_RESERVATION } from "../../../core/payments/payment-handoff";
+import { alert, devLog, hideLoading, showLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { CardView, maskedNumber, storeBox } from "./card-view";
 

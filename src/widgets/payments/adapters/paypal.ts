@@ -3,7 +3,7 @@
 import { html } from "../../../core/framework/template";
 import { t } from "../../../core/phrases/i18n";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, hideLoading } from "../payment-kuv";
+import { alert, hideLoading } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 import { HOSTED_FORM_FIELDS, hostedFormTemplate, postForm } from "./hosted-form";

@@ -5,9 +5,10 @@ import { t } from "../../../core/phrases/i18n";
 import { paymentWallKit } from "../../../platform/payment-kits";
 import { GATEWAY_SCRIPTS, loadScript } from "../gateway-scripts-settings";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, devLog, hideLoading, type Fields } from "../payment-kuv";
+import { alert, devLog, hideLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
-import { Pay, payLayout } from "../pay-view";
+import { GatewayPageView, payActions } from "../gateway-page-view";
+import { payLayout } from "../pay-view";
 
 const CONFIRM = "ppplus-submit-payment-button";
 
@@ -47,7 +48,7 @@ export function once<A extends unknown[]>(handler: (...args: A) => void): (...ar
   };
 }
 
-export class PpplusView extends Pay {
+export class PpplusView extends GatewayPageView {
   wall: { doContinue(): void } | null = null;
 
   constructor(options: PayViewOptions) {
@@ -55,10 +56,7 @@ export class PpplusView extends Pay {
     this.events = { ...this.events, [`click #${CONFIRM}`]: "doPayment" };
     this.template = (data) =>
       payLayout(
-        html`<div class="zv-payment__actions" id="payment_submit_container">
-            <button type="button" class="zv-payment__button" kuvSelector="submitPaymentButton" data-e2eid="payment-submit">${t("Pay")}</button>
-            <button type="button" class="zv-payment__button zv-payment__button--secondary" kuvSelector="clearPayment" data-default-page="reservations">${t("Cancel")}</button>
-          </div>
+        html`${payActions()}
           <p class="zv-payment__note js-ppplus-loader zv-hide" role="status">${t("Loading")}</p>
           <div id="ppplus_container" data-e2eid="payment-wall"></div>
           <div class="zv-payment__actions js-ppplus-pay-buttons zv-hide">
@@ -66,15 +64,6 @@ export class PpplusView extends Pay {
           </div>`,
         data,
       );
-  }
-
-  override onShow(): void {
-    this.app.trigger?.("showBack", false);
-    this.app.trigger?.("hideBottomBar", true);
-  }
-
-  back(): void {
-    window.history.back();
   }
 
   private each(selector: string, visible: boolean): void {

@@ -3,8 +3,8 @@
 import { t } from "../../../core/phrases/i18n";
 import { html } from "../../../core/framework/template";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { checkBeforePayment, saveBillingAddress } from "../payment-handoff";
-import { alert, hideLoading, showLoading, type Fields } from "../payment-kuv";
+import { checkBeforePayment, saveBillingAddress } from "../../../core/payments/payment-handoff";
+import { alert, hideLoading, showLoading, type Fields } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { getPaymentEntity } from "../payment-service";
 import { Pay, payLayout } from "../pay-view";

@@ -1,7 +1,7 @@
 // Transbank: the gateway's page, reached by posting its token to the address the server prepared.
 import { t } from "../../../core/phrases/i18n";
 import { hostedPageUtilities, type PaymentProvider, type PayViewOptions } from "../payment-adapter";
-import { alert, hideLoading } from "../payment-kuv";
+import { alert, hideLoading } from "../../../core/payments/payment-kuv";
 import { isRecord } from "../../../core/framework/object-utils";
 import { Pay, payLayout } from "../pay-view";
 import { hostedFormTemplate, postForm } from "./hosted-form";

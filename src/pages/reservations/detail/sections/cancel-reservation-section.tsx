@@ -1,7 +1,7 @@
 // The patient's cancel button and the dialog behind it: the instance's minimum notice first, then
 // what happens to the payment, an optional reason, and a cancel that is direct, mailed or on the
 // provider's own form.
-import { useState, useRef } from "react";
+import { useState } from "react";
 import { useDispatch } from "react-redux";
 import { createCancelDeferredForm } from "../../../../core/forms/deferred-forms";
 import { handleFormRedirection } from "../../../../core/forms/form-redirection";
@@ -11,30 +11,18 @@ import { empty } from "../../../../core/utilities/emptiness";
 import { isManualPayment } from "../../../../data/entities/manual-payment-checks";
 import { getReservationStartDate } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
+import { reasonsOfAnswer } from "../../../../data/entities/cancellation-reasons";
 import { getCancellationReasonsRest } from "../../../../data/entities/reservations-api";
 import { isRecord } from "../../../../core/framework/object-utils";
 import { Button } from "../../../../kit/uikit/button";
+import { CancelReasonSelect } from "../../../../kit/uikit/cancel-reason-select";
 import { Dialog } from "../../../../kit/uikit/dialog";
 import { Loader } from "../../../../kit/uikit/loader";
 import { SafeHtml } from "../../../../kit/uikit/safe-html";
+import { useCancelReasons } from "../../../../kit/uikit/use-cancel-reasons";
 import type { ReservationsHost } from "../../reservations-host";
 import { cancelReservation, type ReservationsStore } from "../../reservations-store";
-import { getCancelDialogContent, getDefaultCancellationReasons, type Reason } from "../cancel-content";
-
-function reasonsOf(answer: unknown): Reason[] | null {
-  if (!isRecord(answer) || answer.result !== "OK") return null;
-  const value = answer.return;
-  const list = Array.isArray(value)
-    ? value
-    : isRecord(value) && Array.isArray(value.results)
-      ? value.results
-      : [];
-  if (list.length === 0) return getDefaultCancellationReasons((key) => t(key));
-  return list.filter(isRecord).map((entry) => ({
-    value: String(entry.value ?? entry.text ?? entry.id ?? ""),
-    label: String(entry.label ?? entry.text ?? entry.value ?? ""),
-  }));
-}
+import { getCancelDialogContent } from "../cancel-content";
 
 /** The mailed cancel request: the reservation stays as it is until the provider acts. */
 async function sendCancelRequest(app: ReservationsHost, record: ReservationRecord): Promise<void> {
@@ -64,9 +52,10 @@ export function CancelReservationSection({
   const dispatch = useDispatch<ReservationsStore["dispatch"]>();
   const [open, setOpen] = useState(false);
   const [reason, setReason] = useState("");
-  const [reasons, setReasons] = useState<Reason[]>([]);
-  const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
+  const { reasons, loading, load } = useCancelReasons(
+    () => getCancellationReasonsRest(app),
+    (answer) => reasonsOfAnswer(answer, (key) => t(key)),
+  );
   const deferred = Number(record.deferred_cancel_enabled ?? 0) || 0;
   const displayReason = !empty(app.config.getInstanceConfig("displayReservationCancelReason"));
   const mobile = app.config.isMobile();
@@ -82,12 +71,7 @@ export function CancelReservationSection({
     }
     setOpen(true);
     if (!displayReason) return;
-    const mine = ++latest.current;
-    setLoading(true);
-    getCancellationReasonsRest(app)
-      .then((answer) => mine === latest.current && setReasons(reasonsOf(answer) ?? []))
-      .catch(() => mine === latest.current && setReasons([]))
-      .finally(() => mine === latest.current && setLoading(false));
+    load();
   };
   const close = () => {
     setOpen(false);
@@ -138,22 +122,14 @@ export function CancelReservationSection({
           <div>
             {!empty(content.msg) && <SafeHtml as="div" html={content.msg} data-e2eid="cancel-dialog-text" />}
             {askReason && (
-              <div>
-                <label htmlFor="zv-cancel-reason">{t("Cancel Reason")}</label>
-                <select
-                  id="zv-cancel-reason"
-                  data-e2eid="cancel-reason"
-                  value={reason}
-                  onChange={(event) => setReason(event.target.value)}
-                >
-                  <option value="">—</option>
-                  {reasons.map((entry) => (
-                    <option key={entry.value} value={entry.value}>
-                      {entry.label}
-                    </option>
-                  ))}
-                </select>
-              </div>
+              <CancelReasonSelect
+                id="zv-cancel-reason"
+                label={t("Cancel Reason")}
+                reasons={reasons}
+                value={reason}
+                onChange={setReason}
+                e2eid="cancel-reason"
+              />
             )}
           </div>
         )}

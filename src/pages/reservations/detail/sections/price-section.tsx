@@ -9,7 +9,7 @@ import {
   goToPayment,
   isExternalPaymentMethod,
   paymentRoute,
-} from "../../../../widgets/payments/payment-handoff";
+} from "../../../../core/payments/payment-handoff";
 import type { ReservationsHost } from "../../reservations-host";
 import { getPaymentDetails, getPriceOptions, isPriceShown } from "../price-options";
 

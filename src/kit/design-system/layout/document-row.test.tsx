@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderWithTheme } from "../../kit/design-system/test-support";
+import { renderWithTheme } from "../test-support";
 import { DocumentRow } from "./document-row";
 
 describe("the badges of a document row", () => {

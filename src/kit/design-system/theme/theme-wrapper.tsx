@@ -1,7 +1,7 @@
 // How every document screen gets the instance's colours and base styles.
 import { Global } from "@emotion/react";
 import type { ReactNode } from "react";
-import { ThemeProvider } from "../../kit/design-system/theme/theme-provider";
+import { ThemeProvider } from "./theme-provider";
 
 export interface ThemeWrapperProps {
   colors?: { primary?: string; secondary?: string };

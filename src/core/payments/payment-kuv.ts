@@ -1,7 +1,7 @@
 // What the payment screens read of the application. The running `KUV` has all of it; tests hand in
 // fakes that carry these members only.
-import type { Kuv } from "../../core/kuv";
-import type { KuvConfigLike, KuvStoreLike } from "../../core/kuv-like";
+import type { Kuv } from "../kuv";
+import type { KuvConfigLike, KuvStoreLike } from "../kuv-like";
 
 export type Fields = Record<string, unknown>;
 

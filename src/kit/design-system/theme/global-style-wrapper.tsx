@@ -1,7 +1,7 @@
 // A block whose content (outside markup, such as an instance's privacy text) is kept from the
 // page's own style sheet: elements go back to the browser's defaults, in the kit's Inter face.
 import styled from "@emotion/styled";
-import "../../kit/design-system/theme/fonts";
+import "./fonts";
 
 const RESET = [
   "div",

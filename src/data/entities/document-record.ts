@@ -1,7 +1,9 @@
 // A server document as the document screens show it, with its new-document and deletable tests.
 import { empty } from "../../core/utilities/emptiness";
-import { parseHumanDate } from "./date-parse-helpers";
-import { NEW_DOCUMENT_DOSSIER_THRESHOLD } from "./document-screen-constants";
+import { parseHumanDate } from "../../core/utilities/date-parse-helpers";
+
+/** Seconds during which a document counts as new. */
+export const NEW_DOCUMENT_DOSSIER_THRESHOLD = 604800;
 
 export interface DocumentRecord {
   label?: string;

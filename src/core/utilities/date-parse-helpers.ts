@@ -1,7 +1,7 @@
 // Dates of the document screens, read in the instance's date order.
-import { humanDateToDateObj } from "../../core/utilities/date-texts";
-import { dayjs, type Dayjs } from "../../core/utilities/dayjs";
-import { datePatternOf } from "../../core/utilities/date-order";
+import { humanDateToDateObj } from "./date-texts";
+import { dayjs, type Dayjs } from "./dayjs";
+import { datePatternOf } from "./date-order";
 
 /** The local day at 00:00 of a "/"-separated date text; an invalid date when it reads as none. */
 export function parseHumanDate(text: unknown, dateFormat: unknown): Date {

@@ -1,9 +1,9 @@
 // One document in a list: its title, "<date> ・ <file name>", the new and kind badges, and an
 // arrow. A row with `onClick` is one button, so a keyboard reaches it like a pointer does.
 import styled from "@emotion/styled";
-import { Badge } from "../../kit/design-system/layout/badge";
-import { Icon } from "../../kit/design-system/icons/icon";
-import { kindBadgeType, type DocumentKind } from "./episode-card";
+import { Badge } from "./badge";
+import { Icon } from "../icons/icon";
+import { kindBadgeType, type DocumentKind } from "./document-kind";
 
 export interface DocumentRowProps {
   title: string;

@@ -1,12 +1,12 @@
 // How other pages hand a payment over to the payment page, and the checks and result banners that
 // every gateway view shares before and after paying.
-import { constants } from "../../core/config/constants";
-import { isExternalPayment } from "../../core/forms/payment-and-identity";
-import { t } from "../../core/phrases/i18n";
-import { empty, readInteger } from "../../core/utilities/emptiness";
+import { constants } from "../config/constants";
+import { isExternalPayment } from "../forms/payment-and-identity";
+import { t } from "../phrases/i18n";
+import { empty, readInteger } from "../utilities/emptiness";
 import { restPath } from "../../data/rest-path";
 import { alert, hideLoading, type AlertOptions, type Fields, type PaymentKuv } from "./payment-kuv";
-import { isRecord } from "../../core/framework/object-utils";
+import { isRecord } from "../framework/object-utils";
 
 export const PAYMENT_RESERVATION = constants.PAYMENT_RESERVATION as string;
 export const PAYMENT_DOCUMENT = constants.PAYMENT_DOCUMENT as string;

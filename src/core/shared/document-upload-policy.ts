@@ -1,11 +1,11 @@
 // The rules for uploading a patient document: which content types a role may send, which fields the
 // upload form shows or requires, the privacy text and the kinds of the upload message dialog.
-import { empty } from "../../core/utilities/emptiness";
+import { empty } from "../utilities/emptiness";
 import {
   getAcceptedUploadExtensions,
   isAllowedUploadMimeType,
   UPLOAD_ACCEPT_ATTRIBUTE,
-} from "../../core/shared/file-upload-helpers";
+} from "./file-upload-helpers";
 
 export interface UploadPolicyKuv {
   config: { getInstanceConfig(key: string): unknown };
