@@ -1,6 +1,7 @@
-// The application object the account helpers read: the one they are given, else the published one.
+// The application object the account helpers read: the one they are given, else the running one.
 import type { Kuv } from "../kuv";
 import { requireArg } from "../utilities/misuse";
+import { runningApp } from "../running-app";
 
 /** The members of `KUV` that the account helpers read. */
 export type AccountApp = Pick<
@@ -18,7 +19,7 @@ export type AccountApp = Pick<
 >;
 
 export function accountApp(app?: AccountApp): AccountApp {
-  const chosen = app ?? ((typeof window === "undefined" ? undefined : window.KUV) as AccountApp | undefined);
+  const chosen = app ?? (runningApp() as AccountApp | undefined);
   requireArg(chosen, 'The "KUV" parameter is missing.');
   return chosen;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { extendPhrases } from "../phrases/i18n";
 import { isExternalPayment, translateIDType } from "./payment-and-identity";
+import { setRunningApp } from "../running-app";
 
 describe("isExternalPayment", () => {
   it.each([
@@ -32,13 +33,13 @@ describe("translateIDType", () => {
       Passport: "Passport*",
       "Id Card": "Id Card*",
     });
-    window.KUV = {
+    setRunningApp({
       config: { getInstanceConfig: (key: string) => (key === "defaultPrefix" ? prefix : undefined) },
-    };
+    });
   });
 
   afterEach(() => {
-    delete window.KUV;
+    setRunningApp(undefined);
   });
 
   it.each([

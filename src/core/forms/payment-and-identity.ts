@@ -5,6 +5,7 @@ import { t } from "../phrases/i18n";
 import { empty, isFlagSet, readInteger } from "../utilities/emptiness";
 import { KUV_MANDATORY, requireArg } from "../utilities/misuse";
 import { valueAt } from "../framework/object-utils";
+import { runningApp } from "../running-app";
 
 const EXTERNAL_PAYMENT_METHODS: readonly string[] = [
   constants.PAYMENT_METHOD_PAYPAL,
@@ -36,9 +37,9 @@ interface PublishedConfig {
   config?: { getInstanceConfig?(key: string): unknown };
 }
 
-// This helper is not given the application, so it reads the published one.
+// This helper is not given the application, so it reads the running one.
 function instanceDefaultPrefix(): unknown {
-  const config = (window.KUV as PublishedConfig | undefined)?.config;
+  const config = (runningApp() as PublishedConfig | undefined)?.config;
   return typeof config?.getInstanceConfig === "function"
     ? config.getInstanceConfig("defaultPrefix")
     : undefined;

@@ -15,14 +15,15 @@ import {
 import { empty } from "../utilities/emptiness";
 import { requireNotNegative, requireNumber } from "../utilities/misuse";
 import { t } from "../phrases/i18n";
+import { runningApp } from "../running-app";
 
 type ConfigApp = KuvWithConfig<"getInstanceConfig">;
 
 const instanceFormat = (app: ConfigApp): unknown => app.config.getInstanceConfig("dateFormat");
 
-/** The instance's date format where a helper is not given the application: the published one. */
+/** The instance's date format where a helper is not given the application: the running one's. */
 function publishedDateFormat(): unknown {
-  const app = window.KUV as Partial<ConfigApp> | undefined;
+  const app = runningApp() as Partial<ConfigApp> | undefined;
   return typeof app?.config?.getInstanceConfig === "function"
     ? app.config.getInstanceConfig("dateFormat")
     : undefined;

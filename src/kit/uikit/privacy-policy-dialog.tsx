@@ -7,7 +7,7 @@ import { httpAddress } from "../../core/navigation/web-address";
 import { isMobileApp } from "../../core/utilities/device";
 import { getPlatform } from "../../platform/platform";
 import { Dialog } from "./dialog";
-import { t } from "./kit-context";
+import { getKitInstance, t } from "./kit-context";
 import { Loader } from "./loader";
 import { useKitTheme } from "./theme";
 import { useMobileView } from "./use-mobile-view";
@@ -27,8 +27,7 @@ const HEIGHT = 500;
 const OWN_PRIVACY_PAGE = "guest.php?service=Privacy";
 
 function buttonColour(): string {
-  const app = window.KUV as { config?: { getInstanceConfig?(key: string): unknown } } | undefined;
-  const colour = String(app?.config?.getInstanceConfig?.("kuv_buttonBckgnd") ?? "");
+  const colour = getKitInstance().buttonColor ?? "";
   return /^[0-9a-fA-F]{3,8}$/.test(colour) ? `#${colour}` : "#000000";
 }
 

@@ -3,6 +3,7 @@ import { isMobileApp } from "../../core/utilities/device";
 import { readInteger } from "../../core/utilities/emptiness";
 import { isRecord } from "../../core/framework/object-utils";
 import type { Kuv } from "../../core/kuv";
+import { runningApp } from "../../core/running-app";
 
 export interface CertificationConfigApp {
   config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile" | "getKuvImageBaseUrl">;
@@ -17,9 +18,9 @@ function enabledFor(setting: unknown, client: "desktop" | "mobile" | "app"): boo
   return Number.isInteger(value) && value !== 0;
 }
 
-/** The running application as the headers' components reach it, or nothing before it is published. */
+/** The running application as the headers' components reach it, or nothing before start-up. */
 function publishedApp(): CertificationConfigApp | undefined {
-  const app = window.KUV as Partial<CertificationConfigApp> | undefined;
+  const app = runningApp() as Partial<CertificationConfigApp> | undefined;
   return typeof app?.config?.getInstanceConfig === "function" ? (app as CertificationConfigApp) : undefined;
 }
 

@@ -9,6 +9,7 @@ import {
 } from "./request-status";
 import { isRecord } from "../../core/framework/object-utils";
 import { asyncAction, type AsyncOutcome } from "../../core/shared/async-actions";
+import { runningApp } from "../../core/running-app";
 
 export interface CertificationScore {
   url: string;
@@ -50,9 +51,9 @@ export function readScore(answer: unknown): CertificationScore | null {
   return score;
 }
 
-/** The published application: the header's store runs its asynchronous actions without one of its own. */
+/** The running application: the header's store runs its asynchronous actions without one of its own. */
 function scoreApp(): ScoreApp | undefined {
-  const candidate: unknown = window.KUV;
+  const candidate: unknown = runningApp();
   return isRecord(candidate) && typeof candidate.ajaxRest === "function"
     ? (candidate as unknown as ScoreApp)
     : undefined;

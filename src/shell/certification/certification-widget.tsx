@@ -21,9 +21,10 @@ import { certificateLogoUrl, type CertificationConfigApp } from "./certification
 import type { CertificationWidgetProps } from "../header/header-parts";
 import { getScore, type CertificationWidgetState } from "./certification-slice";
 import { REQUEST_STATUS_FULFILLED } from "./request-status";
+import { runningApp } from "../../core/running-app";
 
 function publishedConfigApp(): CertificationConfigApp | undefined {
-  const app = window.KUV as Partial<CertificationConfigApp> | undefined;
+  const app = runningApp() as Partial<CertificationConfigApp> | undefined;
   return typeof app?.config?.getKuvImageBaseUrl === "function" ? (app as CertificationConfigApp) : undefined;
 }
 

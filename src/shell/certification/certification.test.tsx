@@ -10,6 +10,7 @@ import { certificateLogoUrl, isCertificationWidgetEnabled } from "./certificatio
 import { certificationWidgetReducer, readScore } from "./certification-slice";
 import { CertificationSlot, resetCertificationSlot } from "./certification-slot";
 import { CertificationWidget } from "./certification-widget";
+import { setRunningApp } from "../../core/running-app";
 
 vi.mock("../header/header-parts", async (importOriginal) => {
   const actual = await importOriginal<typeof headerParts>();
@@ -20,7 +21,10 @@ vi.mock("../header/header-parts", async (importOriginal) => {
   };
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  setRunningApp(undefined);
+});
 
 const SCORE = {
   url: "https://reviews.example/clinic",
@@ -55,9 +59,9 @@ describe("isCertificationWidgetEnabled", () => {
     expect(isCertificationWidgetEnabled(app, inApp)).toBe(shown);
   });
 
-  it("reads the published application when given none, and is off without one", () => {
+  it("reads the running application when given none, and is off without one", () => {
     expect(isCertificationWidgetEnabled()).toBe(false);
-    vi.stubGlobal("KUV", configApp({ kuvShowQuillastorCertificationWidget: both }));
+    setRunningApp(configApp({ kuvShowQuillastorCertificationWidget: both }));
     expect(isCertificationWidgetEnabled()).toBe(true);
   });
 });
@@ -92,7 +96,7 @@ function mount(
   mobile = false,
   Shown: typeof CertificationWidget = CertificationWidget,
 ) {
-  vi.stubGlobal("KUV", { ajaxRest, ...configApp({ defaultPrefix: "+39" }, mobile) });
+  setRunningApp({ ajaxRest, ...configApp({ defaultPrefix: "+39" }, mobile) });
   const store = configureStore({
     reducer: combineReducers({ certificationWidget: certificationWidgetReducer }),
   });

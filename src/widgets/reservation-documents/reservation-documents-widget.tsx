@@ -72,7 +72,7 @@ export interface ReservationDocumentsWidgetProps {
   reservation: ReservationFlags | null | undefined;
   userId?: unknown;
   id: "reservations" | "agenda";
-  kuv?: DocumentsKuv;
+  kuv: DocumentsKuv;
 }
 
 type Message = { open: false } | { open: true; kind: UploadDialogType };
@@ -81,9 +81,8 @@ export function ReservationDocumentsWidget({
   reservation,
   userId,
   id,
-  kuv: given,
+  kuv,
 }: ReservationDocumentsWidgetProps) {
-  const kuv = given ?? (window.KUV as DocumentsKuv);
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
   const operator = kuv.isAdminLoggedIn();
   const documents = useSliceStore(reservationDocumentsStore, (s) => documentsOf(s, reservation?.resid));

@@ -10,6 +10,7 @@ import { Callout } from "../../../kit/design-system/actions/callout";
 import { Dialog } from "../../../kit/design-system/actions/dialog";
 import { TextInput } from "../../../kit/design-system/forms/text-input";
 import { StatusMessage } from "../../../kit/design-system/layout/status-message";
+import type { StoreApiHost } from "../call-store-api";
 import { useSliceStore } from "../slice-store";
 import { EmailPage, LinkLoadingPage, MainPage, SharedDocumentLine, SuccessPage } from "./share-dialog-pages";
 import { SharePage } from "./share-form";
@@ -33,8 +34,8 @@ export interface ShareDocumentDialogProps {
   userId?: unknown;
   module: ShareModule;
   document: SharedDocument;
-  /** The application, for the date format; the running portal's when absent. */
-  kuv?: { config: { getInstanceConfig(key: string): unknown } };
+  /** The application, for the date format and the share request. */
+  kuv: StoreApiHost & { config: { getInstanceConfig(key: string): unknown } };
 }
 
 // The two actions share a line, or on a narrow screen take one each.
@@ -66,7 +67,7 @@ const isErrorPayload = (answer: unknown) => (answer as { return?: unknown } | un
 
 export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
   const { open, onClose, downloadId, resId, userId, module, document } = props;
-  const kuv = props.kuv ?? (window.KUV as unknown as NonNullable<ShareDocumentDialogProps["kuv"]>);
+  const { kuv } = props;
   const form = useSliceStore(shareStore, (s) => s.shareDocument);
   const page = useSliceStore(shareStore, (s) => s.currentPage);
   const link = useSliceStore(shareStore, (s) => s.link);
@@ -102,6 +103,7 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
     store.updateIsLink(isLink);
     if (isLink) store.updateCurrentPage(SharePage.linkLoading);
     void store.shareReservationDownload({
+      host: kuv,
       params: { downloadId, resId, userId, module, shareDocument: shareStore.getState().shareDocument },
       onSuccess: () => store.updateCurrentPage(isLink ? SharePage.linkSuccess : SharePage.emailSuccess),
       onError: (answer) => {
