@@ -10,7 +10,7 @@ import { certificateLogoUrl, isCertificationWidgetEnabled } from "./certificatio
 import { certificationWidgetReducer, readScore } from "./certification-slice";
 import { CertificationSlot, resetCertificationSlot } from "./certification-slot";
 import { CertificationWidget } from "./certification-widget";
-import { setRunningApp } from "../../core/running-app";
+import { HeaderContext, type HeaderContextValue } from "../header/header-context";
 
 vi.mock("../header/header-parts", async (importOriginal) => {
   const actual = await importOriginal<typeof headerParts>();
@@ -21,10 +21,7 @@ vi.mock("../header/header-parts", async (importOriginal) => {
   };
 });
 
-afterEach(() => {
-  cleanup();
-  setRunningApp(undefined);
-});
+afterEach(() => cleanup());
 
 const SCORE = {
   url: "https://reviews.example/clinic",
@@ -58,12 +55,6 @@ describe("isCertificationWidgetEnabled", () => {
     const app = configApp({ kuvShowQuillastorCertificationWidget: setting }, mobile);
     expect(isCertificationWidgetEnabled(app, inApp)).toBe(shown);
   });
-
-  it("reads the running application when given none, and is off without one", () => {
-    expect(isCertificationWidgetEnabled()).toBe(false);
-    setRunningApp(configApp({ kuvShowQuillastorCertificationWidget: both }));
-    expect(isCertificationWidgetEnabled()).toBe(true);
-  });
 });
 
 describe("certificate logo", () => {
@@ -96,13 +87,15 @@ function mount(
   mobile = false,
   Shown: typeof CertificationWidget = CertificationWidget,
 ) {
-  setRunningApp({ ajaxRest, ...configApp({ defaultPrefix: "+39" }, mobile) });
+  const app = { ajaxRest, ...configApp({ defaultPrefix: "+39" }, mobile) };
   const store = configureStore({
     reducer: combineReducers({ certificationWidget: certificationWidgetReducer }),
   });
   const view = render(
     <Provider store={store}>
-      <Shown />
+      <HeaderContext.Provider value={{ app } as unknown as HeaderContextValue}>
+        <Shown />
+      </HeaderContext.Provider>
     </Provider>,
   );
   return { store, ...view };
