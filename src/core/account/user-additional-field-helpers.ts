@@ -36,6 +36,7 @@ export function getAdditionalDataField(type: unknown, app?: AccountApp): Additio
         placeholder: translateIDType(
           kuv.config.getInstanceConfig("idtypes"),
           Number.isNaN(idtype) ? null : idtype,
+          kuv.config.getInstanceConfig("defaultPrefix"),
         ),
         dataValidationError: t("Idnumber is required"),
       };

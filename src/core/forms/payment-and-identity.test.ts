@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { extendPhrases } from "../phrases/i18n";
 import { isExternalPayment, translateIDType } from "./payment-and-identity";
-import { setRunningApp } from "../running-app";
 
 describe("isExternalPayment", () => {
   it.each([
@@ -24,7 +23,6 @@ describe("isExternalPayment", () => {
 
 describe("translateIDType", () => {
   const idtypes = { 1: "Id Card", 2: "Passport" };
-  let prefix: unknown;
 
   beforeEach(() => {
     extendPhrases({
@@ -33,13 +31,6 @@ describe("translateIDType", () => {
       Passport: "Passport*",
       "Id Card": "Id Card*",
     });
-    setRunningApp({
-      config: { getInstanceConfig: (key: string) => (key === "defaultPrefix" ? prefix : undefined) },
-    });
-  });
-
-  afterEach(() => {
-    setRunningApp(undefined);
   });
 
   it.each([
@@ -50,7 +41,6 @@ describe("translateIDType", () => {
     ["+52", null, "Document*"],
     ["+52", "", "Document*"],
   ])("prefix %s, type %j -> %s", (given, type, expected) => {
-    prefix = given;
-    expect(translateIDType(idtypes, type)).toBe(expected);
+    expect(translateIDType(idtypes, type, given)).toBe(expected);
   });
 });
