@@ -1,7 +1,6 @@
-// The application object the account helpers read: the one they are given, else the running one.
+// The application object the account helpers read: the one they are given.
 import type { Kuv } from "../kuv";
 import { requireArg } from "../utilities/misuse";
-import { runningApp } from "../running-app";
 
 /** The members of `KUV` that the account helpers read. */
 export type AccountApp = Pick<
@@ -18,8 +17,8 @@ export type AccountApp = Pick<
   | "ajaxRest"
 >;
 
-export function accountApp(app?: AccountApp): AccountApp {
-  const chosen = app ?? (runningApp() as AccountApp | undefined);
-  requireArg(chosen, 'The "KUV" parameter is missing.');
-  return chosen;
+/** The application the helper was given; template code and host scripts may still call without it. */
+export function accountApp(app: AccountApp | undefined): AccountApp {
+  requireArg(app, 'The "KUV" parameter is missing.');
+  return app;
 }
