@@ -3,6 +3,10 @@
 // spelling of a path, static or dynamic, slips across a line), and no reach for the published
 // application object below the entry.
 import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+// The portal's sources, wherever lint is started from.
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../src");
 
 /**
  * Where a module stands, from its path under src/: its layer, and for pages and widgets the
@@ -72,7 +76,6 @@ export function refusal(fromRel, toRel, typeOnly, allowed = {}, crossing = {}) {
     return "The platform layer imports only the framework.";
   if (to.rank > from.rank) return `Imports point down the layers: ${to.layer} is above this file.`;
   if (from.layer === to.layer && from.sibling && from.sibling !== to.sibling) {
-    if (!to.sibling) return undefined;
     if ((allowed[from.layer]?.[from.sibling] ?? []).includes(to.sibling)) return undefined;
     return from.layer === "pages"
       ? "Pages never import one another."
@@ -107,8 +110,7 @@ const layers = {
     schema: [{ type: "object", properties: { allowed: { type: "object" }, crossing: { type: "object" } }, additionalProperties: false }],
   },
   create(context) {
-    const srcRoot = path.join(context.cwd, "src");
-    const fromRel = toPosix(path.relative(srcRoot, context.filename));
+    const fromRel = toPosix(path.relative(SRC, context.filename));
     if (fromRel.startsWith("..") || path.isAbsolute(fromRel)) return {};
     const allowed = context.options[0]?.allowed ?? {};
     const crossing = context.options[0]?.crossing ?? {};
