@@ -1,33 +1,12 @@
 // @ts-check
-import fs from "node:fs";
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 
-const layer = (name) => ({ regex: `(^|/)${name}(/|$)`, allowTypeImports: true, message: `Imports point down the layers: ${name} is above this file.` });
-const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-// Flat config keeps only the last matching block's options for a rule, so every file must fall in
-// exactly one of these blocks: a block ignores the folders that have a block of their own.
-const restrict = (files, ignores, ...patterns) => ({
-  files,
-  ignores,
-  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
-});
-const subdirs = (dir) =>
-  fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
-const code = (dir) => [`${dir}/**/*.{ts,tsx}`];
+import portal from "./eslint-rules/layers.js";
 
-// Siblings (pages, widgets) meet only through the layers below them. `allowed` names the siblings
-// that a folder may import anyway, each an existing direction that is declared here until it moves.
-const siblingRules = (root, message, extra, allowed = {}) =>
-  subdirs(root).map((dir) => {
-    const own = [dir, ...(allowed[dir] ?? [])];
-    const others = subdirs(root).filter((d) => !own.includes(d)).map(escape);
-    const patterns = [...extra, { regex: `(^|/)${root.split("/").pop()}/(?!(${own.map(escape).join("|")})/)`, allowTypeImports: true, message }];
-    if (others.length) patterns.push({ regex: `^(\\.\\./)+(${others.join("|")})(/|$)`, allowTypeImports: true, message });
-    return restrict(code(`${root}/${dir}`), [], ...patterns);
-  });
+const code = (dir) => [`${dir}/**/*.{ts,tsx}`];
 
 export default tseslint.config(
   { ignores: ["dist/**", "dist-gallery/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
@@ -56,22 +35,30 @@ export default tseslint.config(
   },
   // Layers, top to bottom: pages -> widgets -> shell -> kit -> core, data -> platform -> core/framework.
   // View templates stand with core: core/views/common imports them to register them, and they
-  // import only core, data and the framework.
-  restrict(code("src/core/framework"), [],
-    { regex: "^\\.\\./", allowTypeImports: false, message: "The framework knows nothing of the portal." }),
-  restrict(code("src/platform"), [], layer("pages"), layer("widgets"), layer("shell"), layer("kit"), layer("data"), layer("templates"),
-    { regex: "(^|/)core/(?!framework/)", allowTypeImports: true, message: "The platform layer imports only the framework." }),
-  restrict([...code("src/core"), ...code("src/data"), ...code("src/templates")], ["src/core/framework/**"],
-    layer("pages"), layer("widgets"), layer("shell"), layer("kit")),
-  restrict(code("src/kit"), [], layer("pages"), layer("widgets"), layer("shell")),
-  restrict(code("src/shell"), [], layer("pages"), layer("widgets")),
-  // Screens that several pages mount: never a page's own code, nor another widget's, except the
-  // reservation's documents, which are built from the health record's document rows and stores,
-  // and the health record's documents, which are bought through the payment hand-off.
-  ...siblingRules("src/widgets", "Widgets never import one another; share through a lower layer.",
-    [layer("pages")], {}),
-  // Pages meet through changePage, events and commands, never by importing one another.
-  ...siblingRules("src/pages", "Pages never import one another.", []),
+  // import only core, data and the framework. Judged on the module each import resolves to,
+  // dynamic imports and re-exports included; type-only imports cross any line but the framework's.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { portal },
+    rules: {
+      "portal/layers": ["error", { allowed: {
+        // Sibling directions that exist and are declared here until they move to a lower layer.
+        widgets: {},
+      }, crossing: {
+        // The kit's late glyph table is checked through the one shell icon that draws from it too;
+        // the case moves to the shell's tests once that icon has lazy-loading tests of its own.
+        "kit/uikit/icons-lazy.test.tsx": ["shell/header"],
+      } }],
+    },
+  },
+  // The running page's application is published for the host page; the portal's own modules are
+  // given it instead.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/main.ts", "src/globals.d.ts", "**/*.test.{ts,tsx}"],
+    plugins: { portal },
+    rules: { "portal/no-window-kuv": "error" },
+  },
 
   // The first screen's stores (the header's, the search's and the patient search they hold) run
   // on Redux alone: the toolkit, with its drafts, is nine kilobytes that only later pages load.

@@ -6,15 +6,25 @@ import { describe, expect, it } from "vitest";
 // block that stops applying to its folder shows up here instead of as a quiet import across layers.
 const eslint = new ESLint({ cwd: process.cwd() });
 
-async function layerErrors(filePath: string, specifier: string, typeOnly = false): Promise<string[]> {
-  const code = typeOnly
-    ? `import type { X } from "${specifier}";\nexport type Y = X;\n`
-    : `import { x } from "${specifier}";\nexport const y = x;\n`;
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === "@typescript-eslint/no-restricted-imports").map((m) => m.message);
+// Every way a module can name another: a value import, a type-only one, a dynamic import (plain or
+// with a hole after its folder) and the two re-exports.
+type Form = "import" | "type" | "inline-type" | "dynamic" | "dynamic-template" | "export" | "export-all";
+const sources: Record<Form, (specifier: string) => string> = {
+  import: (s) => `import { x } from "${s}";\nexport const y = x;\n`,
+  type: (s) => `import type { X } from "${s}";\nexport type Y = X;\n`,
+  "inline-type": (s) => `import { type X } from "${s}";\nexport type Y = X;\n`,
+  dynamic: (s) => `export const load = () => import("${s}");\n`,
+  "dynamic-template": (s) => `export const load = (name: string) => import(\`${s}\${name}\`);\n`,
+  export: (s) => `export { x } from "${s}";\n`,
+  "export-all": (s) => `export * from "${s}";\n`,
+};
+
+async function layerErrors(filePath: string, specifier: string, form: Form = "import"): Promise<string[]> {
+  const [result] = await eslint.lintText(sources[form](specifier), { filePath });
+  return result.messages.filter((m) => m.ruleId === "portal/layers").map((m) => m.message);
 }
 
-type Case = [file: string, specifier: string, allowed: boolean, typeOnly?: boolean];
+type Case = [file: string, specifier: string, allowed: boolean, form?: Form];
 
 const cases: Record<string, Case[]> = {
   "the framework imports nothing of the portal": [
@@ -36,7 +46,7 @@ const cases: Record<string, Case[]> = {
     ["src/templates/common/fixture.ts", "../../pages/delay/delay-model", false],
     ["src/core/fixture.ts", "../data/transport", true],
     ["src/core/views/common/fixture.ts", "../../../templates/common/dialog", true],
-    ["src/templates/delay/fixture.ts", "../../pages/delay/delay-model", true, true],
+    ["src/templates/delay/fixture.ts", "../../pages/delay/delay-model", true, "type"],
   ],
   "the kits stay below the shell": [
     ["src/kit/uikit/fixture.ts", "../../shell/menus", false],
@@ -62,16 +72,36 @@ const cases: Record<string, Case[]> = {
     ["src/pages/search/deep/fixture.ts", "../../../pages/delay/delay-model", false],
     ["src/pages/search/deep/fixture.ts", "../model", true],
     ["src/pages/search/fixture.ts", "../../widgets/payments/pay-view", true],
-    ["src/pages/search/fixture.ts", "../delay/delay-model", true, true],
+    ["src/pages/search/fixture.ts", "../delay/delay-model", true, "type"],
+    ["src/pages/search/fixture.ts", "../delay/delay-model", true, "inline-type"],
+  ],
+  "no spelling of a path slips across a line": [
+    ["src/pages/agenda/fixture.ts", "../dossier/timeline", false, "dynamic"],
+    ["src/pages/agenda/fixture.ts", "./../dossier/timeline", false],
+    ["src/pages/agenda/fixture.ts", "../agenda/../dossier/timeline", false],
+    ["src/pages/agenda/fixture.ts", "../dossier/", false, "dynamic-template"],
+    ["src/pages/agenda/fixture.ts", "../dossier/timeline", false, "export"],
+    ["src/pages/agenda/fixture.ts", "../dossier/timeline", false, "export-all"],
+    ["src/pages/agenda/fixture.ts", "../dossier/timeline?raw", false],
+    ["src/kit/uikit/fixture.ts", "../../widgets/payments/pay-view", false, "dynamic"],
+    ["src/kit/uikit/fixture.ts", "../design-system/../../widgets/payments/pay-view", false],
+    ["src/core/fixture.ts", "./views/../../shell/menus", false],
+    ["src/core/framework/fixture.ts", "./../kuv", false, "type"],
+    ["src/widgets/payments/fixture.ts", "../payments/../health-record/slice-store", false, "dynamic"],
+    ["src/core/fixture.ts", "./views/../../core/kuv", true],
+    ["src/pages/agenda/fixture.ts", "../agenda/../agenda/day", true, "dynamic"],
+    ["src/pages/agenda/fixture.ts", "../../pages/agenda/day", true, "export"],
+    ["src/main.ts", "./pages/dossier/index", true, "dynamic"],
+    ["src/kit/uikit/fixture.ts", "../../../dev/demo-server/app", true],
   ],
 };
 
 describe("layer rules", () => {
   for (const [rule, table] of Object.entries(cases)) {
     it(rule, async () => {
-      for (const [file, specifier, allowed, typeOnly] of table) {
-        const errors = await layerErrors(file, specifier, typeOnly);
-        expect({ file, specifier, blocked: errors.length > 0 }).toEqual({ file, specifier, blocked: !allowed });
+      for (const [file, specifier, allowed, form] of table) {
+        const errors = await layerErrors(file, specifier, form);
+        expect({ file, specifier, form, blocked: errors.length > 0 }).toEqual({ file, specifier, form, blocked: !allowed });
       }
     });
   }
@@ -91,5 +121,24 @@ describe("the first screen's stores", () => {
     ["src/pages/agenda/fixture.ts", "createSlice", false],
   ])("%s importing %s from the toolkit is refused: %s", async (file, name, refused) => {
     expect((await toolkitErrors(file, name)) > 0).toBe(refused);
+  });
+});
+
+describe("the published application", () => {
+  const kuvErrors = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId === "portal/no-window-kuv").length;
+  };
+  it.each([
+    ["src/kit/uikit/fixture.ts", "export const a = window.KUV;", true],
+    ["src/core/fixture.ts", "export const a = (window as any).KUV?.config;", true],
+    ["src/shell/fixture.ts", 'export const a = window["KUV"];', true],
+    ["src/data/fixture.ts", "export const a = globalThis.KUV;", true],
+    ["src/pages/search/fixture.tsx", "const { KUV } = window;\nexport const a = KUV;", true],
+    ["src/core/fixture.ts", "export const a = window.KUV_globals;", false],
+    ["src/main.ts", "window.KUV = {} as never;", false],
+    ["src/core/fixture.test.ts", "export const a = window.KUV;", false],
+  ])("%s: %s is refused: %s", async (file, code, refused) => {
+    expect((await kuvErrors(file, code)) > 0).toBe(refused);
   });
 });

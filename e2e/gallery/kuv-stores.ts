@@ -9,6 +9,7 @@ import { Model } from "../../src/core/framework/model";
 import { createKuv } from "../../src/core/kuv";
 import { createPermanentStore, createSessionStore } from "../../src/core/kuv-session";
 import { getPageStorage } from "../../src/core/stores/storage-backends";
+import { setRunningApp } from "../../src/core/running-app";
 
 const query = Object.fromEntries(new URLSearchParams(location.search));
 const dbName = query.dbName ?? "demo";
@@ -28,6 +29,7 @@ async function start(): Promise<void> {
   if (sessionid) app.state.loggedUser.set("sessionid", sessionid);
   await createSessionStore(app);
   window.KUV = app;
+  setRunningApp(app);
   document.body.dataset.kuv = getPageStorage().hostOrigin ? "framed" : "own";
 }
 

@@ -14,6 +14,7 @@ import { installTransport } from "../../src/data/transport";
 import { ProfileForm } from "../../src/pages/profile/form/profile-form-view";
 import { profileFormHost } from "../../src/pages/profile/form/running-host";
 import type { RunningApp } from "../../src/pages/profile/form/profile-form-host";
+import { setRunningApp } from "../../src/core/running-app";
 
 class RegistrationLikeForm extends ProfileForm {
   override isRegisterView = true;
@@ -45,6 +46,7 @@ async function start() {
     getCurrentRoute: () => "profile/register",
   });
   window.KUV = kuv;
+  setRunningApp(kuv);
   window.Behaviors = registerViewBehaviors(behaviorRegistry, kuv);
 
   const answer = (await kuv.ajax({ fetch_fn: "start_new_kuv" })) as { return: Record<string, any> };

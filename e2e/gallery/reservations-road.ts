@@ -13,6 +13,7 @@ import { getReservationStatus } from "../../src/data/entities/reservation-status
 import { installFetchCache, loadStoredCache } from "../../src/data/fetch-cache";
 import { installTransport } from "../../src/data/transport";
 import { extendPhrases, loadPhrases } from "../../src/core/phrases/i18n";
+import { setRunningApp } from "../../src/core/running-app";
 
 class Insurances extends BaseCollection {
   override searchPath = "insurances";
@@ -31,6 +32,7 @@ async function start() {
     getCurrentPage: () => "reservations",
   });
   window.KUV = kuv;
+  setRunningApp(kuv);
 
   const answer = (await kuv.ajax({ fetch_fn: "start_new_kuv" })) as { return: Record<string, any> };
   const instance = answer.return.instance;

@@ -9,6 +9,7 @@ import { BaseCollection } from "../../src/data/entities/base-collection";
 import { installFetchCache, loadStoredCache } from "../../src/data/fetch-cache";
 import { totpTokenGenerator } from "../../src/data/totp";
 import { installTransport } from "../../src/data/transport";
+import { setRunningApp } from "../../src/core/running-app";
 
 class Insurances extends BaseCollection {
   override searchPath = "insurances";
@@ -37,6 +38,7 @@ async function start() {
     handleIdleExpiration: (...args: unknown[]) => void calls.push(["handleIdleExpiration", ...args]),
   });
   window.KUV = kuv;
+  setRunningApp(kuv);
 
   // What start-up does with the start data: the instance settings and, when asked, the token generator.
   const answer = (await kuv.ajax({ fetch_fn: "start_new_kuv" })) as { return: Record<string, any> };

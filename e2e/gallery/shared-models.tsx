@@ -5,7 +5,8 @@ import { ThemeProvider } from "@emotion/react";
 import { useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { ConfigModel } from "../../src/core/config/config-model";
-import { createKuv } from "../../src/core/kuv";
+import { createKuv, type Kuv } from "../../src/core/kuv";
+import { getPrivacyPolicyUrl, isPrivacyPolicyExternal } from "../../src/core/account/privacy-policy-helpers";
 import type { Collection } from "../../src/core/framework/collection";
 import { registerSearchEntities, type SearchEntityKind } from "../../src/data/entities/search-entities";
 import { installFetchCache, loadStoredCache } from "../../src/data/fetch-cache";
@@ -13,8 +14,9 @@ import { installTransport } from "../../src/data/transport";
 import { getTheme } from "../../src/kit/uikit/get-theme";
 import { PrivacyPolicyDialog } from "../../src/kit/uikit/privacy-policy-dialog";
 import { UiKit } from "../../src/kit/uikit/ui-kit";
+import { setRunningApp } from "../../src/core/running-app";
 
-function PolicyDemo() {
+function PolicyDemo({ kuv }: { kuv: Kuv }) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLDivElement>(null);
   return (
@@ -22,7 +24,13 @@ function PolicyDemo() {
       <h1 css={{ fontSize: 20 }}>Privacy policy</h1>
       <p>Read how the provider handles your data before you book.</p>
       <UiKit.Button onClick={() => setOpen(true)}>Read the privacy policy</UiKit.Button>
-      <PrivacyPolicyDialog open={open} anchor={anchor} onClose={() => setOpen(false)} />
+      <PrivacyPolicyDialog
+        url={getPrivacyPolicyUrl(false, kuv)}
+        isExternal={isPrivacyPolicyExternal(false, kuv)}
+        open={open}
+        anchor={anchor}
+        onClose={() => setOpen(false)}
+      />
     </div>
   );
 }
@@ -36,6 +44,7 @@ async function start() {
   installTransport(kuv);
   Object.assign(kuv, { environment: "production" });
   window.KUV = kuv;
+  setRunningApp(kuv);
   const answer = (await kuv.ajax({ fetch_fn: "start_new_kuv" })) as { return: Record<string, any> };
   config.set({ instance: answer.return.instance, accesspoint: answer.return.accesspoint });
   registerSearchEntities(kuv);
@@ -63,7 +72,7 @@ async function start() {
   });
   createRoot(document.getElementById("root")!).render(
     <ThemeProvider theme={theme}>
-      <PolicyDemo />
+      <PolicyDemo kuv={kuv} />
     </ThemeProvider>,
   );
   document.body.dataset.ready = "true";

@@ -14,8 +14,10 @@ import { extendPhrases, t } from "../../src/core/phrases/i18n";
 import { createCalendar, type CalendarHandle } from "../../src/shell/calendar/calendar";
 import { certificationWidgetReducer } from "../../src/shell/certification/certification-slice";
 import { CertificationWidget } from "../../src/shell/certification/certification-widget";
+import { HeaderContext, type HeaderContextValue } from "../../src/shell/header/header-context";
 import { ClassicUi } from "../../src/shell/classic/classic-ui";
 import { defineFooterApp, type FooterHost } from "../../src/shell/footer/footer-app";
+import { setRunningApp } from "../../src/core/running-app";
 
 const query = Object.fromEntries(new URLSearchParams(location.search));
 const isMobile = () => window.innerWidth < 699;
@@ -44,6 +46,7 @@ const config = {
   getKuvImageBaseUrl: () => `${location.origin}/kuv/assets/img`,
 };
 window.KUV = { config, querystring: query, ajaxRest, toggleCloseButtonLauncherEmbedded: () => undefined };
+setRunningApp(window.KUV);
 
 function Panel({ title, children }: { title: string; children: ReactNode }) {
   const id = title.toLowerCase().replace(/\W+/g, "-");
@@ -186,7 +189,10 @@ function CertificationPanel() {
   return (
     <Panel title="Review score">
       <Provider store={store}>
-        <CertificationWidget />
+        {/* The header hands its application to the score through its context. */}
+        <HeaderContext.Provider value={{ app: window.KUV } as unknown as HeaderContextValue}>
+          <CertificationWidget />
+        </HeaderContext.Provider>
       </Provider>
     </Panel>
   );

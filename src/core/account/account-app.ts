@@ -1,4 +1,4 @@
-// The application object the account helpers read: the one they are given, else the published one.
+// The application object the account helpers read: the one they are given.
 import type { Kuv } from "../kuv";
 import { requireArg } from "../utilities/misuse";
 
@@ -17,8 +17,8 @@ export type AccountApp = Pick<
   | "ajaxRest"
 >;
 
-export function accountApp(app?: AccountApp): AccountApp {
-  const chosen = app ?? ((typeof window === "undefined" ? undefined : window.KUV) as AccountApp | undefined);
-  requireArg(chosen, 'The "KUV" parameter is missing.');
-  return chosen;
+/** The application the helper was given; template code and host scripts may still call without it. */
+export function accountApp(app: AccountApp | undefined): AccountApp {
+  requireArg(app, 'The "KUV" parameter is missing.');
+  return app;
 }

@@ -12,7 +12,7 @@ import { accountApp, type AccountApp } from "./account-app";
 export function getDownloadToken(
   downloadid: unknown,
   flag = false,
-  app?: AccountApp,
+  app: AccountApp,
 ): Promise<EntityTokenRecord> {
   return createEntityTokenApi(accountApp(app)).getEntityToken(
     String(constants.GET_TOKEN_ENTITY_DOWNLOAD),
@@ -23,7 +23,7 @@ export function getDownloadToken(
 }
 
 /** The download address with the token; a missing or empty token is refused, never sent. */
-export function buildTokenDownloadUrl(params: Record<string, unknown>, app?: AccountApp): string {
+export function buildTokenDownloadUrl(params: Record<string, unknown>, app: AccountApp): string {
   const kuv = accountApp(app);
   if (typeof params?.token !== "string" || params.token.trim() === "")
     throw new TypeError("The token is missing.");

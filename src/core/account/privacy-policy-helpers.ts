@@ -16,7 +16,7 @@ function policyCase(kuv: AccountApp, forOneTimeRegistration: boolean): PolicyCas
 const ssoPrivacy = (kuv: AccountApp) =>
   valueAt(kuv.config.getInstanceConfig("singleSignOn"), "privacyPolicyConfigurations");
 
-export function isPrivacyPolicyExternal(forOneTimeRegistration = false, app?: AccountApp): boolean {
+export function isPrivacyPolicyExternal(forOneTimeRegistration = false, app: AccountApp): boolean {
   const kuv = accountApp(app);
   const setting = (key: string) => kuv.config.getInstanceConfig(key);
   const type = {
@@ -27,7 +27,7 @@ export function isPrivacyPolicyExternal(forOneTimeRegistration = false, app?: Ac
   return readInteger(type) === constants.KUV_PRIVACY_TYPE_EXTERNAL;
 }
 
-export function getPrivacyPolicyUrl(forOneTimeRegistration = false, app?: AccountApp): string {
+export function getPrivacyPolicyUrl(forOneTimeRegistration = false, app: AccountApp): string {
   const kuv = accountApp(app);
   const setting = (key: string) => kuv.config.getInstanceConfig(key);
   const which = policyCase(kuv, forOneTimeRegistration);

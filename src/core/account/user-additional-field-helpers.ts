@@ -14,7 +14,7 @@ export interface AdditionalDataField {
   id?: "birthday";
 }
 
-export function getAdditionalDataField(type: unknown, app?: AccountApp): AdditionalDataField {
+export function getAdditionalDataField(type: unknown, app: AccountApp): AdditionalDataField {
   switch (readInteger(type)) {
     case 3:
       return {
@@ -36,6 +36,7 @@ export function getAdditionalDataField(type: unknown, app?: AccountApp): Additio
         placeholder: translateIDType(
           kuv.config.getInstanceConfig("idtypes"),
           Number.isNaN(idtype) ? null : idtype,
+          kuv.config.getInstanceConfig("defaultPrefix"),
         ),
         dataValidationError: t("Idnumber is required"),
       };
@@ -73,11 +74,11 @@ function operatorMay(kuv: AccountApp, right: string): boolean {
   );
 }
 
-export function canCreatePatient(app?: AccountApp): boolean {
+export function canCreatePatient(app: AccountApp): boolean {
   return operatorMay(accountApp(app), "is_allowed_to_create_patient");
 }
 
-export function canUpdatePatient(app?: AccountApp): boolean {
+export function canUpdatePatient(app: AccountApp): boolean {
   const kuv = accountApp(app);
   return (
     readInteger(kuv.querystring.adminHideElements) !== 1 && operatorMay(kuv, "is_allowed_to_update_patient")

@@ -21,7 +21,7 @@ export interface BookablePerson {
 }
 
 /** The logged user first, then the family members in the order of their record (ids ascending). */
-export function getLoggedUserAndRelatives(app?: AccountApp): BookablePerson[] {
+export function getLoggedUserAndRelatives(app: AccountApp): BookablePerson[] {
   const kuv = accountApp(app);
   const data = kuv.getLoggedUserData();
   if (!data) return [];

@@ -16,6 +16,7 @@ import {
   showStartupErrorPanel,
   startupErrorLanguage,
 } from "./startup-error";
+import { setRunningApp } from "../running-app";
 
 /** The hosting environment's helper that downloads and caches the main build (outside the portal). */
 type BundleUtilities = (globals: KuvGlobals | undefined) => { downloadAndCacheMainBuild?: () => unknown };
@@ -192,6 +193,8 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
 
   win.ZVPolyglot = translator;
   win.KUV = kuv;
+  // The portal's own modules that no caller can hand the application to get it here, not off the window.
+  setRunningApp(kuv);
 
   const doc = deps.doc ?? globalThis.document;
   if (doc) clearStartupError(doc);

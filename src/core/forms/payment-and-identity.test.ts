@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { extendPhrases } from "../phrases/i18n";
 import { isExternalPayment, translateIDType } from "./payment-and-identity";
 
@@ -23,7 +23,6 @@ describe("isExternalPayment", () => {
 
 describe("translateIDType", () => {
   const idtypes = { 1: "Id Card", 2: "Passport" };
-  let prefix: unknown;
 
   beforeEach(() => {
     extendPhrases({
@@ -32,13 +31,6 @@ describe("translateIDType", () => {
       Passport: "Passport*",
       "Id Card": "Id Card*",
     });
-    window.KUV = {
-      config: { getInstanceConfig: (key: string) => (key === "defaultPrefix" ? prefix : undefined) },
-    };
-  });
-
-  afterEach(() => {
-    delete window.KUV;
   });
 
   it.each([
@@ -49,7 +41,6 @@ describe("translateIDType", () => {
     ["+52", null, "Document*"],
     ["+52", "", "Document*"],
   ])("prefix %s, type %j -> %s", (given, type, expected) => {
-    prefix = given;
-    expect(translateIDType(idtypes, type)).toBe(expected);
+    expect(translateIDType(idtypes, type, given)).toBe(expected);
   });
 });

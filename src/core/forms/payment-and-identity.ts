@@ -32,22 +32,11 @@ const NATIONAL_ID_PHRASES: Record<string, string> = {
   "+56": "Idnumber_cl",
 };
 
-interface PublishedConfig {
-  config?: { getInstanceConfig?(key: string): unknown };
-}
-
-// This helper is not given the application, so it reads the published one.
-function instanceDefaultPrefix(): unknown {
-  const config = (window.KUV as PublishedConfig | undefined)?.config;
-  return typeof config?.getInstanceConfig === "function"
-    ? config.getInstanceConfig("defaultPrefix")
-    : undefined;
-}
-
-export function translateIDType(idtypes: unknown, type: unknown): string {
+/** `defaultPrefix` is the instance's setting of that name, which names the first type by country. */
+export function translateIDType(idtypes: unknown, type: unknown, defaultPrefix: unknown): string {
   if (empty(type)) return t("Document");
   if (readInteger(type) === 1) {
-    const prefix = String(instanceDefaultPrefix());
+    const prefix = String(defaultPrefix);
     if (Object.hasOwn(NATIONAL_ID_PHRASES, prefix)) return t(NATIONAL_ID_PHRASES[prefix]);
   }
   return t(String(valueAt(idtypes, String(type)) ?? ""));

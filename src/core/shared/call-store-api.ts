@@ -24,13 +24,7 @@ export interface StoreApiCall<S, R> {
   onSuccess?: (value: R) => void;
   /** An answer field returned beside the payload, as the pair [field, payload]. */
   customReturnParameterName?: string;
-  host?: StoreApiHost;
-}
-
-function kuvHost(): StoreApiHost {
-  const host = window.KUV as unknown as Partial<StoreApiHost> | undefined;
-  if (typeof host?.ajaxRest !== "function") throw new Error("The portal is not started");
-  return host as StoreApiHost;
+  host: StoreApiHost;
 }
 
 function setStatus<S>(set: SetState<S>, name: keyof S & string, status: ApiStatus, error?: unknown): void {
@@ -51,7 +45,7 @@ export async function callStoreApi<S, R = unknown>(
   try {
     // A path that could not be built (an unknown module, a missing id) is never sent.
     if (call.ajaxParams.searchPath === "") throw new Error(`No path for "${name}"`);
-    answer = await (call.host ?? kuvHost()).ajaxRest(call.ajaxParams, true);
+    answer = await call.host.ajaxRest(call.ajaxParams, true);
     const record = answer && typeof answer === "object" ? (answer as Record<string, unknown>) : null;
     if (record?.result !== "OK") throw answer;
     const value = (call.onIntercept ? call.onIntercept(record, record.msg) : record.return) as R;

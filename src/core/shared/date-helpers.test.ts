@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  delete window.KUV;
 });
 
 describe("patterns and reading", () => {
@@ -97,14 +96,12 @@ describe("writing dates", () => {
     expect(dates.formatTimeOfDay(new Date(2024, 2, 5, 7, 5))).toBe("07:05");
   });
 
-  it("reads the day of a weekday text in the published instance format", () => {
-    expect(dates.formatWeekdayDateText("03/05/2024", "Sun", "Mar")).toBe("Sun, 3 Mar");
-    window.KUV = app({ dateFormat: "us" });
-    expect(dates.formatWeekdayDateText("03/05/2024", "Tue", "Mar")).toBe("Tue, 5 Mar");
+  it("reads the day of a weekday text in the instance's format", () => {
+    expect(dates.formatWeekdayDateText(undefined, "03/05/2024", "Sun", "Mar")).toBe("Sun, 3 Mar");
+    expect(dates.formatWeekdayDateText("us", "03/05/2024", "Tue", "Mar")).toBe("Tue, 5 Mar");
   });
 
   it("writes a Unix time as weekday, day and month whatever the instance format", () => {
-    window.KUV = app({ dateFormat: "it" });
     expect(dates.formatUnixWeekdayDateText("us", unix("2024-03-05T12:00:00Z"))).toBe("Tuesday, 5 March");
   });
 });

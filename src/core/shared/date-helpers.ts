@@ -20,14 +20,6 @@ type ConfigApp = KuvWithConfig<"getInstanceConfig">;
 
 const instanceFormat = (app: ConfigApp): unknown => app.config.getInstanceConfig("dateFormat");
 
-/** The instance's date format where a helper is not given the application: the published one. */
-function publishedDateFormat(): unknown {
-  const app = window.KUV as Partial<ConfigApp> | undefined;
-  return typeof app?.config?.getInstanceConfig === "function"
-    ? app.config.getInstanceConfig("dateFormat")
-    : undefined;
-}
-
 const monthName = (date: Dayjs): string => t(MONTH_KEYS[date.month()]);
 const shortMonthName = (date: Dayjs): string => t(`${MONTH_KEYS[date.month()]} Abbreviated`);
 const weekdayName = (date: Dayjs): string => t(WEEKDAY_KEYS_FROM_SUNDAY[date.day()]);
@@ -120,8 +112,8 @@ export function formatWeekdayDayMonthOfDate(_app: unknown, date: ConfigType): st
 }
 
 /** "<weekday>, <day> <month>" with names given by the caller and the day read in the instance format. */
-export function formatWeekdayDateText(dateText: string, weekday: string, month: string): string {
-  return weekdayDateText(parseInstanceDate(publishedDateFormat(), dateText), weekday, month);
+export function formatWeekdayDateText(dateFormat: unknown, dateText: string, weekday: string, month: string): string {
+  return weekdayDateText(parseInstanceDate(dateFormat, dateText), weekday, month);
 }
 
 const weekdayDateText = (date: Dayjs, weekday: string, month: string): string =>

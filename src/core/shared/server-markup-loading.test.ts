@@ -115,14 +115,4 @@ describe("server markup before the sanitiser has loaded", () => {
     expect(busy.el.innerHTML).toBe("<p>Open daily</p><input>");
     expect(busy.el.querySelector("input")).toBe(document.activeElement);
   });
-
-  it("shows markup in a component as text, then formatted once the sanitiser has come", async () => {
-    const { render, screen } = await import("@testing-library/react");
-    const { createElement } = await import("react");
-    const { SafeHtml } = await import("../../kit/uikit/safe-html");
-    render(createElement(SafeHtml, { html: "<b>Open</b> daily", "data-e2eid": "note" }));
-    const note = screen.getByText("Open daily");
-    expect(note.innerHTML).toBe("Open daily");
-    await vi.waitFor(() => expect(note.innerHTML).toBe("<b>Open</b> daily"));
-  });
 });

@@ -6,6 +6,7 @@ import { empty } from "../../core/utilities/emptiness";
 import type { ServerApp } from "../server-app";
 import { BaseCollection } from "./base-collection";
 import { BaseModel } from "./base-model";
+import { runningApp } from "../../core/running-app";
 
 export interface AreaRecord {
   areaid: unknown;
@@ -60,9 +61,7 @@ export class Area extends BaseModel<AreaRecord> {
       config ??
       this.imageConfig ??
       (this.collection as Areas | undefined)?.app?.config ??
-      (typeof window === "undefined"
-        ? undefined
-        : (window.KUV as { config?: AreaImageConfig } | undefined)?.config);
+      (runningApp() as { config?: AreaImageConfig } | undefined)?.config;
     return `${source?.getKuvImageBaseUrl() ?? ""}/default-img-location.jpg`;
   }
 }

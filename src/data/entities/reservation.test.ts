@@ -3,6 +3,7 @@ import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-us
 import { appOf, Reservation, Reservations, type MultipleReservations } from "./reservation";
 import { registerReservationEntities } from "./reservation-entities";
 import { reservationsApi } from "./reservations-api";
+import { setRunningApp } from "../../core/running-app";
 
 let t: LoggedUserTestApp;
 // A Monday morning in Madrid.
@@ -102,11 +103,10 @@ describe("the model", () => {
 });
 
 it("a model built without the application, by a host or customer script, uses the page's", () => {
-  const previous = window.KUV;
   const page = { config: {} };
-  window.KUV = page as never;
+  setRunningApp(page);
   expect(appOf(new Reservation({ resid: "R-1" }))).toBe(page);
-  window.KUV = previous;
+  setRunningApp(undefined);
 });
 
 describe("cancel", () => {

@@ -22,6 +22,7 @@ import {
   type ReservationRecord,
 } from "./reservation-record";
 import { statusInfoOf, type ReservationStatusInfo } from "./reservation-status";
+import { runningApp } from "../../core/running-app";
 
 export type ReservationApp = Pick<
   Kuv,
@@ -54,7 +55,7 @@ export function appOf(holder: { app?: ReservationApp; collection?: unknown }): R
   const app =
     holder.app ??
     (holder.collection as { app?: ReservationApp } | undefined)?.app ??
-    (typeof window === "undefined" ? undefined : (window.KUV as ReservationApp | undefined));
+    (runningApp() as ReservationApp | undefined);
   requireArg(app, KUV_MISSING);
   return app;
 }

@@ -5,6 +5,7 @@ import { loggedUserApp, type LoggedUserTestApp } from "../test-support/logged-us
 import { Area, Areas, registerAreaEntities } from "./area";
 import { toResourceReviews } from "./resource-reviews";
 import { registerSearchEntities, type Insurances, type Resources } from "./search-entities";
+import { setRunningApp } from "../../core/running-app";
 
 let t: LoggedUserTestApp;
 afterEach(() => t.restore());
@@ -117,12 +118,11 @@ describe("areas", () => {
     );
     expect(new Area({ face_img_link: "https://x/p.jpg" }).getRightAreaImg()).toBe("https://x/p.jpg");
     // A place built on its own reads the page's image base.
-    const previous = window.KUV;
-    window.KUV = { config: { getKuvImageBaseUrl: () => "https://cdn.example/img" } } as never;
+    setRunningApp({ config: { getKuvImageBaseUrl: () => "https://cdn.example/img" } });
     expect(new Area({ areaid: 6 }).getRightAreaImg()).toBe(
       "https://cdn.example/img/default-img-location.jpg",
     );
-    window.KUV = previous;
+    setRunningApp(undefined);
     expect(new Areas([area]).getCoordinates()).toEqual([
       {
         latitude: undefined,

@@ -2,6 +2,7 @@
 // kept in the session-scoped store under "searchObjects", so that the availabilities find it again.
 import { Collection } from "../../core/framework/collection";
 import { isSearchValueSet, SearchObject, type SearchRecord } from "./search-object";
+import { runningApp } from "../../core/running-app";
 
 export const SEARCH_OBJECTS_KEY = "searchObjects";
 
@@ -73,9 +74,9 @@ export class SearchObjects extends Collection<SearchObject> {
     app?.localStorage?.set(SEARCH_OBJECTS_KEY, this.toJSON());
   }
 
-  /** Stores the collection through the published application object, when it has a store. */
+  /** Stores the collection through the running application object, when it has a store. */
   _updateSearchObjectsLocalStorage(): void {
-    const app = (typeof window === "undefined" ? undefined : window.KUV) as SearchObjectsHost | undefined;
+    const app = runningApp() as SearchObjectsHost | undefined;
     if (isHost(app)) this.store(app);
   }
 

@@ -2,19 +2,19 @@
 // portal's own page is shown in a frame inside the kit's dialog, sized to its content when the
 // frame can be read (same origin), else scrolling inside the dialog.
 import { useEffect, useRef, useState } from "react";
-import { getPrivacyPolicyUrl, isPrivacyPolicyExternal } from "../../core/account/privacy-policy-helpers";
 import { httpAddress } from "../../core/navigation/web-address";
 import { isMobileApp } from "../../core/utilities/device";
 import { getPlatform } from "../../platform/platform";
 import { Dialog } from "./dialog";
-import { t } from "./kit-context";
+import { getKitInstance, t } from "./kit-context";
 import { Loader } from "./loader";
 import { useKitTheme } from "./theme";
 import { useMobileView } from "./use-mobile-view";
 
 export interface PrivacyPolicyDialogProps {
-  url?: string;
-  isExternal?: boolean;
+  /** The policy in force for the logged user, and whether it is a page outside the portal. */
+  url: string;
+  isExternal: boolean;
   open: boolean;
   /** Where a framed portal places the dialog. */
   anchor?: { current: Element | null } | null;
@@ -27,8 +27,7 @@ const HEIGHT = 500;
 const OWN_PRIVACY_PAGE = "guest.php?service=Privacy";
 
 function buttonColour(): string {
-  const app = window.KUV as { config?: { getInstanceConfig?(key: string): unknown } } | undefined;
-  const colour = String(app?.config?.getInstanceConfig?.("kuv_buttonBckgnd") ?? "");
+  const colour = getKitInstance().buttonColor ?? "";
   return /^[0-9a-fA-F]{3,8}$/.test(colour) ? `#${colour}` : "#000000";
 }
 
@@ -48,8 +47,8 @@ function openOutside(address: string): void {
 export function PrivacyPolicyDialog({ url, isExternal, open, anchor, onClose }: PrivacyPolicyDialogProps) {
   const theme = useKitTheme();
   const mobile = useMobileView();
-  const policyUrl = url ?? getPrivacyPolicyUrl();
-  const external = isExternal ?? isPrivacyPolicyExternal();
+  const policyUrl = url;
+  const external = isExternal;
   // Only addresses of the web reach a frame or a window.
   const address = httpAddress(policyUrl);
   const [loading, setLoading] = useState(true);

@@ -25,7 +25,7 @@ function dateOf(record: ReservationRecord, dateFormat: unknown): string {
   const weekday = text(record.start_date_day_week);
   const month = text(record.start_date_month);
   if (weekday !== "" && month !== "" && !empty(record.start_date))
-    return formatWeekdayDateText(String(record.start_date), weekday, month);
+    return formatWeekdayDateText(dateFormat, String(record.start_date), weekday, month);
   const stamp = Number(record.start_datetime_timestamp);
   return Number.isFinite(stamp) && stamp > 0 ? formatUnixWeekdayDateText(dateFormat, stamp) : text(record.start_date);
 }

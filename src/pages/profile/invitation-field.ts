@@ -14,7 +14,7 @@ export interface VerificationField extends AdditionalDataField {
 export function selectCorrectVerificationField(
   setting: unknown,
   loggedUser: Record<string, unknown> | false,
-  app?: AccountApp,
+  app: AccountApp,
 ): VerificationField {
   const field = getAdditionalDataField(setting, app);
   const record = loggedUser || {};

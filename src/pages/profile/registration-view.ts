@@ -136,7 +136,7 @@ export class RegistrationView extends ProfileForm {
       const idtype = model?.get("idtype");
       const idnumber = model?.get("idnumber");
       if (!empty(idtype) && !empty(idnumber)) {
-        values.previewIDNumber = `${translateIDType(idTypesOf(this.setting("idtypes")), String(idtype))} : ${String(idnumber)}`;
+        values.previewIDNumber = `${translateIDType(idTypesOf(this.setting("idtypes")), String(idtype), this.setting("defaultPrefix"))} : ${String(idnumber)}`;
         values.idnumberEnabled = false;
       }
     }

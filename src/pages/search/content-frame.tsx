@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { t } from "../../core/phrases/i18n";
 import type { Criterion } from "./criteria-definitions";
 import { DESKTOP_CONTENT_HEIGHT, isMobile } from "./option-lists";
+import { mountedSearchApp } from "./search-context";
 
 /** How long the filter waits after the last keystroke. */
 export const FILTER_DELAY_MS = 300;
@@ -85,8 +86,7 @@ export function ContentFrame({
   useEffect(() => {
     const el = outer.current;
     if (!el || mobile || typeof ResizeObserver === "undefined") return;
-    const kuv = window.KUV as { TM?: { resizeThisFrame?: () => void } } | undefined;
-    const observer = new ResizeObserver(() => kuv?.TM?.resizeThisFrame?.());
+    const observer = new ResizeObserver(() => mountedSearchApp()?.TM?.resizeThisFrame?.());
     observer.observe(el);
     return () => observer.disconnect();
   }, [mobile]);

@@ -6,7 +6,7 @@ import { dateObjToHumanDate, humanDateToDateObj } from "../../core/utilities/dat
 import { createCalendar } from "../../shell/calendar/calendar";
 import type { CriterionSelected } from "./criterion-content";
 import { computeListHeight } from "./option-lists";
-import { searchApp } from "./search-context";
+import { mountedSearchApp, searchApp } from "./search-context";
 
 export const SHORT_MONTH_HEIGHT = 340;
 export const LONG_MONTH_HEIGHT = 390;
@@ -39,8 +39,7 @@ export function animateHeight(el: HTMLElement, target: number): void {
     const current = parseInt(el.style.height || "0", 10) || 0;
     if (current === target) {
       clearInterval(animation);
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the published application, which the window declares as unknown
-      (window as any).KUV?.TM?.resizeThisFrame?.();
+      mountedSearchApp()?.TM?.resizeThisFrame?.();
       return;
     }
     el.style.height = `${current + Math.sign(target - current) * Math.min(STEP_PX, Math.abs(target - current))}px`;

@@ -141,7 +141,7 @@ function PatientCard({ raw, memberid }: { raw: Rec; memberid: unknown }) {
         <FlexBox direction="row" horizontalAlign="space-between" verticalAlign="start">
           {!empty(raw.idnumber) ? (
             <FlexBox>
-              <Label>{translateIDType(setting("idtypes"), raw.idtype)}</Label>
+              <Label>{translateIDType(setting("idtypes"), raw.idtype, setting("defaultPrefix"))}</Label>
               <Text>{String(raw.idnumber)}</Text>
             </FlexBox>
           ) : (

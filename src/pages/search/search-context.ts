@@ -49,6 +49,8 @@ export interface SearchHost {
   trackEvent?(name: string, params?: Rec): void;
   isBaseResourceLoggedIn?(): boolean;
   log?(message?: unknown): void;
+  /** The host frame follows the wizard's height. */
+  TM?: { resizeThisFrame?(): unknown };
 }
 
 /** The members of one visit of the search page. */
@@ -80,6 +82,11 @@ export function setSearchContext(app: SearchHost, visit: SearchVisit): void {
 export function searchApp(): SearchHost {
   if (!current) throw new Error("The search has not been mounted");
   return current.app;
+}
+
+/** The mounted search's application, or none outside a visit (a screen drawn on its own). */
+export function mountedSearchApp(): SearchHost | undefined {
+  return current?.app;
 }
 
 export function searchVisit(): SearchVisit {

@@ -17,18 +17,11 @@ function enabledFor(setting: unknown, client: "desktop" | "mobile" | "app"): boo
   return Number.isInteger(value) && value !== 0;
 }
 
-/** The running application as the headers' components reach it, or nothing before it is published. */
-function publishedApp(): CertificationConfigApp | undefined {
-  const app = window.KUV as Partial<CertificationConfigApp> | undefined;
-  return typeof app?.config?.getInstanceConfig === "function" ? (app as CertificationConfigApp) : undefined;
-}
-
 /** In the app, on the mobile web and on the desktop, each by its own part of the setting. */
 export function isCertificationWidgetEnabled(
-  app: CertificationConfigApp | undefined = publishedApp(),
+  app: CertificationConfigApp,
   inApp: boolean = isMobileApp(),
 ): boolean {
-  if (!app) return false;
   const setting = app.config.getInstanceConfig("kuvShowQuillastorCertificationWidget");
   if (inApp) return enabledFor(setting, "app");
   return enabledFor(setting, app.config.isMobile() ? "mobile" : "desktop");

@@ -50,19 +50,10 @@ export function readScore(answer: unknown): CertificationScore | null {
   return score;
 }
 
-/** The published application: the header's store runs its asynchronous actions without one of its own. */
-function scoreApp(): ScoreApp | undefined {
-  const candidate: unknown = window.KUV;
-  return isRecord(candidate) && typeof candidate.ajaxRest === "function"
-    ? (candidate as unknown as ScoreApp)
-    : undefined;
-}
-
-export const getScore = asyncAction<void, CertificationScore>(
+/** Asked with the header's application: the header's store has no application of its own. */
+export const getScore = asyncAction<ScoreApp, CertificationScore>(
   "certificationWidget/getScore",
-  async (_none, { reject }) => {
-    const app = scoreApp();
-    if (!app) return reject("no application");
+  async (app, { reject }) => {
     let answer: unknown;
     try {
       // The score is public: it goes without the user's bearer, and the widget handles a refusal.

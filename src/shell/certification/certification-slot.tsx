@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { useDispatch } from "react-redux";
 import { afterFirstScreen } from "../../core/shared/first-screen";
 import { getScore, type CertificationWidgetState } from "./certification-slice";
+import { useHeader } from "../header/header-context";
 import { loadHeaderPart, loadedHeaderPart } from "../header/header-parts";
 
 type Dispatch = ThunkDispatch<{ certificationWidget: CertificationWidgetState }, unknown, UnknownAction>;
@@ -27,11 +28,12 @@ export function resetCertificationSlot(): void {
 
 export function CertificationSlot() {
   const dispatch = useDispatch<Dispatch>();
+  const { app } = useHeader();
   const [Widget, setWidget] = useState(() => loadedHeaderPart("certification"));
   // Asked afresh at every mount: the phone's bottom bar mounts the slot each time it shows.
   useEffect(() => {
-    dispatch(getScore());
-  }, [dispatch]);
+    dispatch(getScore(app));
+  }, [dispatch, app]);
   useEffect(() => {
     if (Widget) return;
     let live = true;

@@ -16,21 +16,11 @@ import { StarRating } from "../../kit/uikit/star-rating";
 import { Text } from "../../kit/uikit/text";
 import { useKitTheme } from "../../kit/uikit/theme";
 import { getPlatform } from "../../platform/platform";
-import { isMobileLayout } from "../classic/classic-host";
-import { certificateLogoUrl, type CertificationConfigApp } from "./certification-settings";
+import { certificateLogoUrl } from "./certification-settings";
 import type { CertificationWidgetProps } from "../header/header-parts";
+import { useHeader } from "../header/header-context";
 import { getScore, type CertificationWidgetState } from "./certification-slice";
 import { REQUEST_STATUS_FULFILLED } from "./request-status";
-
-function publishedConfigApp(): CertificationConfigApp | undefined {
-  const app = window.KUV as Partial<CertificationConfigApp> | undefined;
-  return typeof app?.config?.getKuvImageBaseUrl === "function" ? (app as CertificationConfigApp) : undefined;
-}
-
-function logoUrl(): string {
-  const app = publishedConfigApp();
-  return app ? certificateLogoUrl(app) : "";
-}
 
 /** Opens the review page; only a web address from the answer is followed. */
 export function openReviewPage(url: unknown): void {
@@ -42,7 +32,7 @@ export function openReviewPage(url: unknown): void {
 
 const opinionsText = (opinions: number) => `${opinions} ${t("Kuv Reviews Count Title")}`;
 
-export function CertificationScoreMobile({ stars, opinions }: { stars: number; opinions: number }) {
+export function CertificationScoreMobile({ stars, opinions, logo }: { stars: number; opinions: number; logo: string }) {
   const theme = useKitTheme();
   return (
     <>
@@ -65,7 +55,7 @@ export function CertificationScoreMobile({ stars, opinions }: { stars: number; o
             {opinionsText(opinions)}
           </Text>
           <span css={{ alignSelf: "center", display: "inline-flex" }}>
-            <Image src={logoUrl()} size="xxsmall" alt={t("Kuv Certificate Logo")} />
+            <Image src={logo} size="xxsmall" alt={t("Kuv Certificate Logo")} />
           </span>
         </FlexBox>
       </div>
@@ -78,10 +68,12 @@ export function CertificationScoreDesktop({
   stars,
   percentage,
   opinions,
+  logo,
 }: {
   stars: number;
   percentage: number;
   opinions: number;
+  logo: string;
 }) {
   const theme = useKitTheme();
   return (
@@ -101,7 +93,7 @@ export function CertificationScoreDesktop({
         <Text size="small">{t("Kuv Patient Satisfied")}</Text>
         <StarRating value={stars} size="ml" />
         <Text size="small">{opinionsText(opinions)}</Text>
-        <Image src={logoUrl()} size="xsmall" alt={t("Kuv Certificate Logo")} />
+        <Image src={logo} size="xsmall" alt={t("Kuv Certificate Logo")} />
       </FlexBox>
     </div>
   );
@@ -113,11 +105,12 @@ interface WithCertification {
 
 export function CertificationWidget({ asksScore = true }: CertificationWidgetProps) {
   const dispatch = useDispatch<ThunkDispatch<WithCertification, unknown, UnknownAction>>();
+  const { app } = useHeader();
   const { apiStatus, data } = useSelector((state: WithCertification) => state.certificationWidget);
   // Asked afresh at every mount: the phone's bottom bar mounts the widget each time it shows.
   useEffect(() => {
-    if (asksScore) dispatch(getScore());
-  }, [dispatch, asksScore]);
+    if (asksScore) dispatch(getScore(app));
+  }, [dispatch, asksScore, app]);
   const theme = useMemo(() => getTheme(), []);
   if (apiStatus !== REQUEST_STATUS_FULFILLED) return null;
   const stars = data.stars ?? 0;
@@ -141,13 +134,14 @@ export function CertificationWidget({ asksScore = true }: CertificationWidgetPro
           textAlign: "inherit",
         }}
       >
-        {isMobileLayout() ? (
-          <CertificationScoreMobile stars={stars} opinions={opinions} />
+        {app.config.isMobile() ? (
+          <CertificationScoreMobile stars={stars} opinions={opinions} logo={certificateLogoUrl(app)} />
         ) : (
           <CertificationScoreDesktop
             stars={stars}
             percentage={data.certificate_value ?? 0}
             opinions={opinions}
+            logo={certificateLogoUrl(app)}
           />
         )}
       </button>

@@ -10,6 +10,7 @@ import { certificateLogoUrl, isCertificationWidgetEnabled } from "./certificatio
 import { certificationWidgetReducer, readScore } from "./certification-slice";
 import { CertificationSlot, resetCertificationSlot } from "./certification-slot";
 import { CertificationWidget } from "./certification-widget";
+import { HeaderContext, type HeaderContextValue } from "../header/header-context";
 
 vi.mock("../header/header-parts", async (importOriginal) => {
   const actual = await importOriginal<typeof headerParts>();
@@ -54,12 +55,6 @@ describe("isCertificationWidgetEnabled", () => {
     const app = configApp({ kuvShowQuillastorCertificationWidget: setting }, mobile);
     expect(isCertificationWidgetEnabled(app, inApp)).toBe(shown);
   });
-
-  it("reads the published application when given none, and is off without one", () => {
-    expect(isCertificationWidgetEnabled()).toBe(false);
-    vi.stubGlobal("KUV", configApp({ kuvShowQuillastorCertificationWidget: both }));
-    expect(isCertificationWidgetEnabled()).toBe(true);
-  });
 });
 
 describe("certificate logo", () => {
@@ -92,13 +87,15 @@ function mount(
   mobile = false,
   Shown: typeof CertificationWidget = CertificationWidget,
 ) {
-  vi.stubGlobal("KUV", { ajaxRest, ...configApp({ defaultPrefix: "+39" }, mobile) });
+  const app = { ajaxRest, ...configApp({ defaultPrefix: "+39" }, mobile) };
   const store = configureStore({
     reducer: combineReducers({ certificationWidget: certificationWidgetReducer }),
   });
   const view = render(
     <Provider store={store}>
-      <Shown />
+      <HeaderContext.Provider value={{ app } as unknown as HeaderContextValue}>
+        <Shown />
+      </HeaderContext.Provider>
     </Provider>,
   );
   return { store, ...view };

@@ -1,6 +1,7 @@
 // The classic controls are drawn from template views and component screens alike, and neither hands
-// them the application; they read what they need of the published one, and do without it when the
-// portal has not published it yet (a gallery page, a test).
+// them the application; they read what they need of the running one, and do without it before the
+// portal has started (a gallery page, a test).
+import { runningApp } from "../../core/running-app";
 
 interface PublishedApp {
   querystring?: Record<string, unknown>;
@@ -13,7 +14,7 @@ interface PublishedApp {
   toggleCloseButtonLauncherEmbedded?(show: unknown): void;
 }
 
-const published = (): PublishedApp | undefined => window.KUV as PublishedApp | undefined;
+const published = (): PublishedApp | undefined => runningApp() as PublishedApp | undefined;
 
 /** Framed by a host page that is not one of the launchers, where dialogs open beside their control. */
 export function isFramedOutsideLauncher(): boolean {

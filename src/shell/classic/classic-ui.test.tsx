@@ -3,8 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ClassicUi, withClickOutside, type ClickOutsideProps } from "./classic-ui";
+import { setRunningApp } from "../../core/running-app";
 
 afterEach(() => {
+  setRunningApp(undefined);
   cleanup();
   vi.useRealTimers();
 });
@@ -295,7 +297,7 @@ describe("ClassicUi.Dialog", () => {
 
   it("full-screen hides the launcher's close button while open", () => {
     const toggle = vi.fn();
-    vi.stubGlobal("KUV", { toggleCloseButtonLauncherEmbedded: toggle });
+    setRunningApp({ toggleCloseButtonLauncherEmbedded: toggle });
     const { rerender } = render(
       <ClassicUi.Dialog open fullScreen label="Full">
         x

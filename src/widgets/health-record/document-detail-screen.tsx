@@ -46,13 +46,13 @@ export interface DocumentDetailScreenProps {
   onBack(): void;
   /** After the document was deleted, before the way back. */
   onDeleted?(downloadId: unknown): void;
-  kuv?: DocumentKuv;
+  kuv: DocumentKuv;
 }
 
 export type { DocumentKuv as DocumentScreenKuv };
 
 export function DocumentDetailScreen(props: DocumentDetailScreenProps) {
-  const kuv = props.kuv ?? (window.KUV as unknown as DocumentKuv);
+  const { kuv } = props;
   useEffect(() => {
     kuv.trigger?.("showBack", false);
   });

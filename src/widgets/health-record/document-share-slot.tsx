@@ -13,7 +13,7 @@ export interface DocumentShareSlotProps {
   userId: unknown;
   /** Run when the share dialog closes: the document is loaded again. */
   onDialogClosed(): void;
-  kuv?: ShareSectionKuv;
+  kuv: ShareSectionKuv;
 }
 
 export function DocumentShareSlot({

@@ -35,16 +35,15 @@ export interface ReservationDocumentsWidgetProps {
   reservation: ReservationFlags | null | undefined;
   userId?: unknown;
   id: "reservations" | "agenda";
-  kuv?: DocumentsKuv;
+  kuv: DocumentsKuv;
 }
 
 export function ReservationDocumentsWidget({
   reservation,
   userId,
   id,
-  kuv: given,
+  kuv,
 }: ReservationDocumentsWidgetProps) {
-  const kuv = given ?? (window.KUV as DocumentsKuv);
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
   const operator = kuv.isAdminLoggedIn();
   const { documents, listStatus, listFailed } = useDocumentsList(kuv, reservation, dateFormat);

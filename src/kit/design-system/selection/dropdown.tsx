@@ -1,16 +1,17 @@
-import { useEffectEvent } from "../../../core/framework/use-effect-event";
-import { inkOn } from "../theme/inks";
+// A single choice drawn as an accessible combobox: the control, its keys and its state. The list,
+// the spoken line and the colours are pieces of their own beside it.
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
+import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { Icon } from "../icons/icon";
 import { typographyStyle } from "../theme/typography";
 import { useDsTheme } from "../theme/use-ds-theme";
-import type { DesignSystemTheme } from "../theme/tokens";
+import { controlLook } from "./dropdown-look";
+import { DropdownOptions, type DropdownOption } from "./dropdown-options";
+import { LiveAnnouncement, useAnnouncement } from "./live-announcement";
 import { footerHeight, placePopup } from "./place-popup";
+import { usePressOutside } from "./use-press-outside";
 
-export interface DropdownOption {
-  label: string;
-  id: string | number;
-}
+export type { DropdownOption } from "./dropdown-options";
 
 export interface DropdownProps {
   options: DropdownOption[];
@@ -22,34 +23,6 @@ export interface DropdownProps {
   disabled?: boolean;
   error?: boolean;
   size?: "normal" | "small";
-}
-
-const ANNOUNCE_MS = 1000;
-
-function controlLook(
-  t: DesignSystemTheme,
-  s: { disabled: boolean; selected: boolean; engaged: boolean; error: boolean },
-) {
-  const g = t.colors.Grayscale;
-  let look = { background: g[20], border: `1px solid ${g[200]}`, color: g[600], glyph: g[600] };
-  if (s.disabled) look = { ...look, background: g[50], border: `1px solid ${g[50]}` };
-  if (s.selected) look = { ...look, border: `1px solid ${g[500]}`, color: g[900], glyph: g[900] };
-  if (s.engaged)
-    look = {
-      ...look,
-      border: `1px solid ${t.themeColors.Primary["color-primary"]}`,
-      color: g[900],
-      glyph: g[900],
-    };
-  if (s.error) {
-    look = {
-      background: t.colors.Red[200],
-      border: `2px solid ${t.colors.Red[500]}`,
-      color: g[900],
-      glyph: t.colors.Red[500],
-    };
-  }
-  return look;
 }
 
 /** A single choice drawn as an accessible combobox with its own list. */
@@ -67,25 +40,16 @@ export function Dropdown({
   const [engaged, setEngaged] = useState(false);
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
-  const [announcement, setAnnouncement] = useState({ text: "", live: "off" as "off" | "assertive" });
+  const [announcement, announce] = useAnnouncement();
   const root = useRef<HTMLDivElement>(null);
   const control = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const optionRefs = useRef<(HTMLLIElement | null)[]>([]);
-  const announceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const engagedRef = useRef(engaged);
   engagedRef.current = engaged;
   const listId = useId();
-  const optionId = (i: number) => `${listId}-option-${i}`;
 
   const selected = options.find((option) => option.id == selectedId);
-
-  const announce = (text: string) => {
-    clearTimeout(announceTimer.current);
-    setAnnouncement({ text, live: "assertive" });
-    announceTimer.current = setTimeout(() => setAnnouncement({ text: "", live: "off" }), ANNOUNCE_MS);
-  };
-  useEffect(() => () => clearTimeout(announceTimer.current), []);
 
   const focusOption = (index: number) => {
     setActive(index);
@@ -125,17 +89,10 @@ export function Dropdown({
   };
 
   // A press outside ends the engagement and closes the list.
-  useEffect(() => {
-    if (!engaged) return;
-    const onPress = (event: MouseEvent) => {
-      if (root.current && event.target instanceof Node && !root.current.contains(event.target)) {
-        setOpen(false);
-        setEngaged(false);
-      }
-    };
-    document.addEventListener("mousedown", onPress);
-    return () => document.removeEventListener("mousedown", onPress);
-  }, [engaged]);
+  usePressOutside(root, engaged, () => {
+    setOpen(false);
+    setEngaged(false);
+  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === "Tab") return;
@@ -153,12 +110,6 @@ export function Dropdown({
   };
 
   const look = controlLook(t, { disabled, selected: Boolean(selected), engaged, error });
-  const p = t.themeColors.Primary;
-  const highlighted = {
-    color: inkOn(p["color-primary"], p["color-primary-light"]),
-    background: p["color-primary-light"],
-    borderColor: p["color-primary-light"],
-  };
 
   return (
     <div
@@ -213,67 +164,18 @@ export function Dropdown({
           cursor={disabled ? "default" : "pointer"}
         />
       </div>
-      <div
-        role="alert"
-        aria-live={announcement.live}
-        css={{ height: 0, overflow: "hidden", pointerEvents: "none", position: "absolute" }}
-      >
-        {announcement.text}
-      </div>
-      <ul
-        ref={list}
-        id={listId}
-        role="listbox"
-        aria-label={placeholder}
+      <LiveAnnouncement announcement={announcement} />
+      <DropdownOptions
+        listRef={list}
+        optionRefs={optionRefs}
+        listId={listId}
+        label={placeholder}
+        options={options}
+        selectedId={selectedId}
+        open={open}
         onKeyDown={onKeyDown}
-        css={{
-          position: "absolute",
-          left: 0,
-          width: "100%",
-          top: `calc(100% + ${t.numbers[2]}px)`,
-          display: "flex",
-          flexDirection: "column",
-          gap: 8,
-          padding: "12px 8px",
-          borderRadius: 8,
-          border: `1px solid ${t.colors.Grayscale[200]}`,
-          boxShadow: t.boxShadow.CardShadowDark,
-          background: t.colors.White["pure-white"],
-          zIndex: t.layerIndex.formFieldDropdown,
-          visibility: open ? "visible" : "hidden",
-        }}
-      >
-        {options.map((option, index) => {
-          const isSelected = option.id == selectedId;
-          return (
-            <li
-              key={`${option.id}`}
-              id={optionId(index)}
-              ref={(element) => {
-                optionRefs.current[index] = element;
-              }}
-              role="option"
-              tabIndex={-1}
-              aria-selected={isSelected}
-              onClick={() => choose(index)}
-              css={{
-                ...typographyStyle(t, "Body medium", "medium"),
-                color: t.colors.Grayscale[900],
-                border: `1px solid ${t.colors.White["pure-white"]}`,
-                padding: "4px 12px",
-                borderRadius: 8,
-                cursor: "pointer",
-                outline: "none",
-                ...(isSelected ? highlighted : {}),
-                "&:hover": highlighted,
-                "&:focus-visible": { borderColor: t.colors.Purple[400] },
-              }}
-            >
-              {option.label}
-            </li>
-          );
-        })}
-      </ul>
+        onChoose={choose}
+      />
     </div>
   );
 }

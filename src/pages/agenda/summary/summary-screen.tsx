@@ -9,7 +9,7 @@ import { isNotRemoteReservation } from "../../../data/entities/reservation-helpe
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import { Icon } from "../../../kit/uikit/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import { ReservationDocumentsWidget } from "../../../widgets/reservation-documents/reservation-documents-widget";
+import { ReservationDocumentsWidget, type DocumentsKuv } from "../../../widgets/reservation-documents/reservation-documents-widget";
 import type { AgendaApp } from "../agenda-app";
 import { agendaPatientName } from "../agenda-card";
 import { ContactItems } from "./contact-items";
@@ -90,7 +90,7 @@ function SummaryDocuments({ app }: { app: AgendaApp }) {
   if (config.canResourceSeeDocument?.(app) !== true || isCancelled(record) || isNoShow(record)) return null;
   return (
     <div className="zv-agenda-summary" data-e2eid="reservation-documents">
-      <ReservationDocumentsWidget reservation={record as never} userId={memberid} id="agenda" />
+      <ReservationDocumentsWidget reservation={record as never} userId={memberid} id="agenda" kuv={app as unknown as DocumentsKuv} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { setPolicyUserId, setSelected } from "../../../widgets/policies/policy-s
 import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
+import { getPrivacyPolicyUrl } from "../../../core/account/privacy-policy-helpers";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
@@ -243,7 +244,7 @@ export function PrivacyConsentSection() {
         </p>
       ) : null}
       <PrivacyPolicyDialog
-        url={url}
+        url={url ?? getPrivacyPolicyUrl(false, app as never)}
         isExternal={external}
         open={open}
         anchor={anchor}

@@ -23,7 +23,7 @@ import {
   patientText,
   printableCalendarUrl,
   type AgendaGrid,
-} from "../operator-agenda";
+} from "../doctor-day";
 import { handleBackButton } from "../result-views";
 import type { Fields } from "../store/state";
 import { toggleSponsoredResources } from "../paging/sponsored-order";

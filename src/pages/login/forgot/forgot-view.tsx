@@ -38,7 +38,7 @@ export class ForgotView extends View {
     const app = this.host;
     const setting = app.config.getInstanceConfig("externalUserForgotPasswordOTP");
     const options = isRecord(setting) && isRecord(setting.otpOptions) ? setting.otpOptions : {};
-    const additional = getAdditionalDataField(isRecord(setting) ? (setting.additionalDataToRequest ?? 0) : 0);
+    const additional = getAdditionalDataField(isRecord(setting) ? (setting.additionalDataToRequest ?? 0) : 0, app as never);
     const { store, actions } = createForgotStore(
       {
         ajaxRest: (request) => app.ajaxRest(request),

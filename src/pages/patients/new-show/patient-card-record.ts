@@ -106,7 +106,7 @@ export function buildPatientCardRecord(host: CardHost, record: Fields): PatientC
       title: t("Personal Informations"),
       values: [
         ...(isSet(record.idnumber)
-          ? [{ title: translateIDType(setting("idtypes") as Record<string, unknown> | null | undefined, record.idtype), value: text(record.idnumber) }]
+          ? [{ title: translateIDType(setting("idtypes") as Record<string, unknown> | null | undefined, record.idtype, setting("defaultPrefix")), value: text(record.idnumber) }]
           : []),
         ...value("Birthday", "birthday_formatted"),
         ...value("Birthplace", "birthplace"),

@@ -31,7 +31,11 @@ export function loadChoice(root: ParentNode, choice: IdNumberChoice): void {
 }
 
 /** The nested page's type and number as the new choice, shown in the preview. */
-export function storeChoice(root: ParentNode, idtypes: Record<string, string> | null): IdNumberChoice {
+export function storeChoice(
+  root: ParentNode,
+  idtypes: Record<string, string> | null,
+  defaultPrefix: unknown,
+): IdNumberChoice {
   const checked = root.querySelector<HTMLInputElement>('input[name="idtype"]:checked');
   const number = root.querySelector<HTMLInputElement>("#inputIDNumber")?.value.trim() ?? "";
   const choice: IdNumberChoice = {
@@ -41,7 +45,7 @@ export function storeChoice(root: ParentNode, idtypes: Record<string, string> | 
   const preview = root.querySelector("#previewIDNumber");
   const label = root.querySelector("#previewLabelIDNumber");
   if (choice.idtype && choice.idnumber) {
-    if (preview) preview.textContent = `${translateIDType(idtypes, choice.idtype)}: ${choice.idnumber}`;
+    if (preview) preview.textContent = `${translateIDType(idtypes, choice.idtype, defaultPrefix)}: ${choice.idnumber}`;
     if (label) label.textContent = "";
   } else {
     if (preview) preview.textContent = "";

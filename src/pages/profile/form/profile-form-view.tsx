@@ -151,10 +151,10 @@ export class ProfileForm extends View<Model> {
     } else values.privacyLabelPre = t("KUV Privacy Member New");
     const choice = this.idNumberChoice;
     if (host.isLoggedIn() && choice.idtype && choice.idnumber)
-      values.previewIDNumber = `${translateIDType(idtypes, choice.idtype)}: ${choice.idnumber}`;
+      values.previewIDNumber = `${translateIDType(idtypes, choice.idtype, this.setting("defaultPrefix"))}: ${choice.idnumber}`;
     if (types.length === 1) {
       values.idtype = types[0];
-      values.idNumberSinglePlaceholder = translateIDType(idtypes, types[0]);
+      values.idNumberSinglePlaceholder = translateIDType(idtypes, types[0], this.setting("defaultPrefix"));
     }
     if (
       !empty(this.setting("kuvValidateZipCode")) &&
@@ -426,7 +426,7 @@ export class ProfileForm extends View<Model> {
   }
 
   storeIDNumberUserChoice(): void {
-    this.idNumberChoice = storeChoice(this.el, idTypesOf(this.setting("idtypes")));
+    this.idNumberChoice = storeChoice(this.el, idTypesOf(this.setting("idtypes")), this.setting("defaultPrefix"));
     this.host.trigger("popCallback");
   }
 

@@ -10,6 +10,7 @@ import { Checkbox } from "../../../kit/uikit/checkbox";
 import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
 import { LoadingBlock } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
+import { getPrivacyPolicyUrl, isPrivacyPolicyExternal } from "../../../core/account/privacy-policy-helpers";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
 import { Text } from "../../../kit/uikit/text";
 import type { ProfileHost } from "../profile-host";
@@ -22,7 +23,7 @@ import {
 } from "./update-privacy-store";
 import { TextLink } from "../../../kit/uikit/text-link";
 
-export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
+export function UpdatePrivacy({ mobile, policy }: { mobile: boolean; policy: { url: string; isExternal: boolean } }) {
   const dispatch = useDispatch<PrivacyStore["dispatch"]>();
   const status = useSelector((s: PrivacyState) => s.updatePrivacy.status);
   const [ticked, setTicked] = useState(false);
@@ -56,10 +57,16 @@ export function UpdatePrivacy({ mobile }: { mobile: boolean }) {
           </Button>
         )}
       </div>
-      <PrivacyPolicyDialog open={policyOpen} onClose={() => setPolicyOpen(false)} />
+      <PrivacyPolicyDialog {...policy} open={policyOpen} onClose={() => setPolicyOpen(false)} />
     </Card>
   );
 }
+
+// The host is the running application, which the account helpers read whole.
+const policyOf = (app: unknown) => ({
+  url: getPrivacyPolicyUrl(false, app as never),
+  isExternal: isPrivacyPolicyExternal(false, app as never),
+});
 
 export class UpdatePrivacyView extends View {
   override template = () =>
@@ -83,7 +90,7 @@ export class UpdatePrivacyView extends View {
       },
     });
     const el = this.find(".zv-update-privacy");
-    if (el) mountKitTree(this, el, <UpdatePrivacy mobile={app.config.isMobile()} />, store);
+    if (el) mountKitTree(this, el, <UpdatePrivacy mobile={app.config.isMobile()} policy={policyOf(app)} />, store);
   }
 
   override onShow(): void {

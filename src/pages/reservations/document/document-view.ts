@@ -2,7 +2,7 @@
 // action returns to the reservation's detail.
 import { createElement } from "react";
 import { View } from "../../../core/framework/view";
-import { DocumentDetailScreen } from "../../../widgets/health-record/document-detail-screen";
+import { DocumentDetailScreen, type DocumentScreenKuv } from "../../../widgets/health-record/document-detail-screen";
 import { reservationDocumentsStore } from "../../../widgets/reservation-documents/documents-stores";
 
 export interface DocumentHost {
@@ -34,6 +34,7 @@ export class ReservationDocumentView extends View {
       createElement(DocumentDetailScreen, {
         options: { downloadId: downloadid, resId: resid, userId: userid },
         module: "reservations",
+        kuv: this.host as unknown as DocumentScreenKuv,
         onBack: () => this.host.trigger("reservations:print", userid, resid),
         // The appointment's list keeps an upload until the server lists it: a deleted one must go.
         onDeleted: (id: unknown) => reservationDocumentsStore.actions.forgetDocument(id),

@@ -33,7 +33,7 @@ export interface PdfViewerScreenProps {
   userId?: unknown;
   fileName: string;
   onBack(): void;
-  kuv?: ViewerKuv;
+  kuv: ViewerKuv;
   renderer?: PdfRenderer;
 }
 
@@ -67,7 +67,7 @@ export function downloadFile(kuv: ViewerKuv, address: string, fileName: string):
 
 export function PdfViewerScreen(props: PdfViewerScreenProps) {
   const { prepare, downloadId, userId, fileName, onBack, renderer } = props;
-  const kuv = props.kuv ?? (window.KUV as unknown as ViewerKuv);
+  const { kuv } = props;
   const isMobile = useIsMobile();
   const [token, setToken] = useState<ViewerToken | null | undefined>(props.token);
 
@@ -137,14 +137,14 @@ export interface ViewerContainerProps {
     userId: unknown;
     module: string;
   }): Promise<ViewerToken | null | undefined>;
-  kuv?: ViewerKuv;
+  kuv: ViewerKuv;
   renderer?: PdfRenderer;
 }
 
 /** The viewer of a health-record document: Back returns to the document's screen. */
 export function ViewerContainer(props: ViewerContainerProps) {
   const { downloadId, userId, tagId, episodeId, module, prepareDownload } = props;
-  const kuv = props.kuv ?? (window.KUV as unknown as ViewerKuv);
+  const { kuv } = props;
   return (
     <PdfViewerScreen
       token={props.token}

@@ -5,16 +5,16 @@ import { renderWithTheme } from "../../../kit/design-system/test-support";
 import { ShareDocumentDialog } from "./share-dialog";
 import { shareStore } from "./share-store";
 
-const kuv = { config: { getInstanceConfig: () => "dmy" } };
+const ajaxRest = vi.fn(async (): Promise<unknown> => undefined);
+const kuv = { config: { getInstanceConfig: () => "dmy" }, ajaxRest };
 
 function answering(...answers: unknown[]) {
-  const ajaxRest = vi.fn(async () => answers.shift());
-  (window as unknown as { KUV: unknown }).KUV = { ajaxRest };
+  ajaxRest.mockImplementation(async () => answers.shift());
   return ajaxRest;
 }
 
 afterEach(() => {
-  delete (window as unknown as { KUV?: unknown }).KUV;
+  ajaxRest.mockReset();
 });
 
 const open = (onClose = vi.fn()) =>

@@ -11,6 +11,7 @@ import { Dialog } from "../../../kit/design-system/actions/dialog";
 import { TextInput } from "../../../kit/design-system/forms/text-input";
 import { StatusMessage } from "../../../kit/design-system/layout/status-message";
 import { useSessionStore } from "../../../core/stores/session-store";
+import type { StoreApiHost } from "../../../core/shared/call-store-api";
 import { EmailPage, LinkLoadingPage, MainPage, SharedDocumentLine, SuccessPage } from "./share-dialog-pages";
 import { SharePage } from "./share-form";
 import { PrivacyWarning } from "./privacy-warning";
@@ -33,8 +34,8 @@ export interface ShareDocumentDialogProps {
   userId?: unknown;
   module: ShareModule;
   document: SharedDocument;
-  /** The application, for the date format; the running portal's when absent. */
-  kuv?: { config: { getInstanceConfig(key: string): unknown } };
+  /** The application, for the date format and the share request. */
+  kuv: StoreApiHost & { config: { getInstanceConfig(key: string): unknown } };
 }
 
 // The two actions share a line, or on a narrow screen take one each.
@@ -66,7 +67,7 @@ const isErrorPayload = (answer: unknown) => (answer as { return?: unknown } | un
 
 export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
   const { open, onClose, downloadId, resId, userId, module, document } = props;
-  const kuv = props.kuv ?? (window.KUV as unknown as NonNullable<ShareDocumentDialogProps["kuv"]>);
+  const { kuv } = props;
   const form = useSessionStore(shareStore, (s) => s.shareDocument);
   const page = useSessionStore(shareStore, (s) => s.currentPage);
   const link = useSessionStore(shareStore, (s) => s.link);
@@ -102,6 +103,7 @@ export function ShareDocumentDialog(props: ShareDocumentDialogProps) {
     store.updateIsLink(isLink);
     if (isLink) store.updateCurrentPage(SharePage.linkLoading);
     void store.shareReservationDownload({
+      host: kuv,
       params: { downloadId, resId, userId, module, shareDocument: shareStore.getState().shareDocument },
       onSuccess: () => store.updateCurrentPage(isLink ? SharePage.linkSuccess : SharePage.emailSuccess),
       onError: (answer) => {

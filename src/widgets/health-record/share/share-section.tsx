@@ -8,9 +8,10 @@ import { Divider } from "../../../kit/design-system/layout/divider";
 import { ShareDocumentDialog, type SharedDocument } from "./share-dialog";
 import { getShareStatus, type DocumentShareEntry } from "./share-status";
 import type { ShareModule } from "./share-store";
+import type { StoreApiHost } from "../../../core/shared/call-store-api";
 import { StatusItemRow } from "./status-item-row";
 
-export interface ShareSectionKuv {
+export interface ShareSectionKuv extends StoreApiHost {
   config: { getInstanceConfig(key: string): unknown };
   trigger(event: string, ...args: unknown[]): unknown;
 }
@@ -28,12 +29,12 @@ export interface ShareSectionProps {
   shares: readonly DocumentShareEntry[];
   /** Loads the document and its shares again. */
   onReload(): unknown;
-  kuv?: ShareSectionKuv;
+  kuv: ShareSectionKuv;
 }
 
 export function ShareSection(props: ShareSectionProps) {
   const { downloadId, resId, userId, module, document, shares, onReload } = props;
-  const kuv = props.kuv ?? (window.KUV as unknown as ShareSectionKuv);
+  const { kuv } = props;
   const [open, setOpen] = useState(false);
 
   useEffect(() => {

@@ -36,7 +36,7 @@ export interface ShareRequest {
   onError?: (answer?: unknown) => void;
   onIntercept?: (value: ShareAnswer) => ShareAnswer;
   onSuccess?: (value: ShareAnswer) => void;
-  host?: StoreApiHost;
+  host: StoreApiHost;
   today?: Date;
 }
 
@@ -64,10 +64,6 @@ export function sharePath(module: ShareModule, downloadId: unknown, resId: unkno
   if (module === "reservations" || module === "agenda")
     return `${restPath("reservations", resId, "downloads")}/${pathSegment(downloadId)}/shares`;
   throw new TypeError(`Documents of "${module}" cannot be shared`);
-}
-
-function portalHost(): StoreApiHost {
-  return window.KUV as unknown as StoreApiHost;
 }
 
 /**
@@ -140,7 +136,7 @@ export const shareStore = createSessionStore<ShareState, ShareActions>(
         const mine = ++latest;
         const querystring = params.userId == null || params.userId === "" ? {} : { userid: params.userId };
         await callStoreApi<ShareState, ShareAnswer>({
-          host: withLink(host ?? portalHost()),
+          host: withLink(host),
           zuApiState: "shareReservationDownload",
           zuSet: set,
           ajaxParams: {

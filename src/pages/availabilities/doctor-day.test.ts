@@ -8,7 +8,7 @@ import {
   isDrawnBooking,
   patientText,
   printableCalendarUrl,
-} from "./operator-agenda";
+} from "./doctor-day";
 import type { Fields } from "./store/state";
 
 
