@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { encodedSearch, logInByForm, typeAddress } from "./support/portal";
+import { expectLoggedOut } from "./support/session";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
@@ -74,9 +75,7 @@ test("a logout the server refuses still ends the session on the device", async (
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(e2e(page, "logout-button")).toHaveCount(0);
-  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
-    false,
-  );
+  await expectLoggedOut(page);
 });
 
 test("a logout in one tab ends the session that another tab shows", async ({ page, context }, info) => {
@@ -94,8 +93,6 @@ test("a logout in one tab ends the session that another tab shows", async ({ pag
   await logOutByMenu(other, info.project.name === "phone");
   await expect(page).toHaveURL(/#login/);
   await expect(page.locator("#alert-region")).toContainText("You logged out in another window.");
-  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
-    false,
-  );
   await page.screenshot({ path: info.outputPath("logged-out-elsewhere.png") });
+  await expectLoggedOut(page);
 });

@@ -4,6 +4,7 @@
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { expectLoggedIn } from "./support/session";
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
@@ -124,7 +125,5 @@ test("a password refused as expired is renewed, then the user logs in with the n
 
   await logIn(page, "elena.gil@demo.example", "Abcdefgh1!");
   await expect.poll(() => hash(page)).not.toBe("#login");
-  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
-    true,
-  );
+  await expectLoggedIn(page);
 });

@@ -4,10 +4,9 @@
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { expectLoggedIn } from "./support/session";
 
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
-const loggedIn = (page: Page) =>
-  page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn());
 
 /** The route's form of a text (the portal's own query encoding). */
 const routeText = (text: string) =>
@@ -35,7 +34,7 @@ test("a SAML2 provider signs the patient in and sends her back with a session", 
   await e2e(page, "idp-signin").click();
   await expect(page).toHaveURL(/\/kuv\/index\.php\?dbName=demo_sso/);
   await started(page);
-  await expect.poll(() => loggedIn(page)).toBe(true);
+  await expectLoggedIn(page);
 });
 
 test("a digital-identity provider signs the patient in by navigation", async ({ page }) => {
@@ -54,7 +53,7 @@ test("a digital-identity provider signs the patient in by navigation", async ({ 
   await expect(e2e(page, "idp-person")).toContainText("Luis Moreno");
   await e2e(page, "idp-signin").click();
   await started(page);
-  await expect.poll(() => loggedIn(page)).toBe(true);
+  await expectLoggedIn(page);
 });
 
 test("the app's posting route posts to no site its link names, its own host included", async ({
