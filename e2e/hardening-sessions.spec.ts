@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { hook, logInByForm, start } from "./dossier-support";
-import { expectLoggedOut } from "./support/session";
+import { expectLoggedOut, logOutByMenu } from "./support/session";
 
 const ATTACKER = "https://elsewhere.example";
 
@@ -17,10 +17,6 @@ async function openAppointments(page: Page) {
 const appointment = (page: Page, resid: string) =>
   hook(page, "reservations-container").locator(`[data-e2eid='res-${resid}']`);
 
-async function logOutByMenu(page: Page, phone: boolean) {
-  await hook(page, phone ? "menu-bottom-bar" : "logged-user-menu").click();
-  await hook(page, "logout-button").click();
-}
 
 
 test("a logout reaches a tab that started from the stored session", async ({ page, context }, info) => {

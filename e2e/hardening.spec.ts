@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { encodedSearch, logInByForm, typeAddress } from "./support/portal";
-import { expectLoggedOut } from "./support/session";
+import { expectLoggedOut, logOutByMenu } from "./support/session";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
@@ -19,10 +19,6 @@ async function openResults(page: Page) {
   await typeAddress(page, `availabilities/query/${encodedSearch(EYE_EXAM)}`);
 }
 
-async function logOutByMenu(page: Page, phone: boolean) {
-  await e2e(page, phone ? "menu-bottom-bar" : "logged-user-menu").click();
-  await e2e(page, "logout-button").click();
-}
 
 for (const [name, answer] of [
   [
@@ -38,10 +34,12 @@ for (const [name, answer] of [
     await start(page);
     await demo.next({ path: "availabilities", method: "GET", ...answer });
     await openResults(page);
-    const failed = e2e(page, "availabilities-search-failed");
+    // Said at once, as an alert.
+    const failed = page.locator("#main-region").getByRole("alert").filter({
+      has: page.getByRole("heading", { name: "The free appointments could not be loaded. Please try again." }),
+    });
     await expect(failed).toBeVisible();
-    await expect(failed).toHaveAttribute("role", "alert");
-    await expect(e2e(page, "no-availabilities-card")).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "No free appointments for this service" })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("search-failed.png") });
     await failed.getByRole("button", { name: "Retry" }).click();
     await expect(e2e(page, "availabilities-slots-container").first()).toBeVisible();
@@ -56,8 +54,8 @@ test("a booking whose answer is lost after the server booked it shows the booked
   await start(page);
   await openResults(page);
   await e2e(page, "availabilities-slot-btn").first().click();
-  await expect(e2e(page, "summary-info-container")).toBeVisible();
-  await e2e(page, "custom-field-custom_1").fill("Check-up");
+  await expect(page.locator("#main-region").getByRole("heading", { name: "Book an appointment" })).toBeVisible();
+  await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
   await demo.next({ path: "reservations", method: "POST", dropAfterServing: true });
   await e2e(page, "summary-book-btn").click();
   // The slot asks to be paid online: the booked reservation goes on to its payment.
@@ -86,9 +84,7 @@ test("a logout in one tab ends the session that another tab shows", async ({ pag
   await other.goto("/kuv/index.php?dbName=demo#reservations");
   await expect(other.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(
-    e2e(other, "logout-button")
-      .or(e2e(other, info.project.name === "phone" ? "menu-bottom-bar" : "logged-user-menu"))
-      .first(),
+    other.getByRole("button", { name: info.project.name === "phone" ? "Menu" : "My account", exact: true }),
   ).toBeVisible();
   await logOutByMenu(other, info.project.name === "phone");
   await expect(page).toHaveURL(/#login/);

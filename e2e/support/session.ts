@@ -25,3 +25,14 @@ export async function expectLoggedIn(page: Page) {
   await expect(logOut.filter({ visible: true }).first()).toBeVisible();
   await page.keyboard.press("Escape");
 }
+
+/** Logs out by the menu: the desktop's account menu, or the phone's side menu. */
+export async function logOutByMenu(page: Page, phone: boolean) {
+  if (phone) {
+    await page.getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByRole("button", { name: "Log out", exact: true }).filter({ visible: true }).first().click();
+  } else {
+    await page.getByRole("button", { name: "My account", exact: true }).click();
+    await page.getByRole("menuitem", { name: "Log out", exact: true }).click();
+  }
+}
