@@ -4,17 +4,21 @@
 // to it, and one produced on demand is requested; neither asks for a file it does not have yet.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+
 import { expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
+
+/** Whose record: the one collapsible control of the record's first page. */
+const personChooser = (page: Page) => page.locator("#main-region").getByRole("button", { expanded: false });
 
 /** Tomás Rey opens his own record with the demo's code and chooses an episode. */
 async function openEpisode(page: Page, episodeId: string) {
   await start(page, "demo_dossier");
   await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
   await openHealthRecord(page);
-  await hook(page, "dossier-patient-selector").click();
+  await personChooser(page).click();
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
   await page.getByLabel("Code").fill("246810");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
   await hook(page, `dossier-episode-${episodeId}`).click();
   await expect(page).toHaveURL(new RegExp(`#dossier/user/3005/episode/${episodeId}$`));
 }
