@@ -6,6 +6,8 @@ import { DEMO_NOW, expect, test } from "./support/demo";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
 
+const summaryOf = (page: Page) => page.locator("#main-region").getByRole("article");
+
 async function operatorOpensSummary(page: Page) {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(`${OPERATOR}#login`);
@@ -14,13 +16,14 @@ async function operatorOpensSummary(page: Page) {
   await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
   await page.locator("#loginButton").click();
   await page.getByRole("button", { name: "Appointments" }).first().click();
-  await page.locator("[data-e2eid='agenda-card-R-7002']").click();
-  await expect(page.locator("[data-e2eid='appointment-summary']")).toContainText("Marta Sanz");
+  // Marta Sanz's appointment of the day, at 11:15.
+  await page.locator("#main-region").getByRole("button", { name: /(?<!\d)11:15 · Marta Sanz/ }).click();
+  await expect(summaryOf(page).getByRole("heading", { name: "Marta Sanz" })).toBeVisible();
 }
 
 test("a framed prescription page opens from the summary and closes itself when the doctor is done", async ({ page }, testInfo) => {
   await operatorOpensSummary(page);
-  const summary = page.locator("[data-e2eid='appointment-summary']");
+  const summary = summaryOf(page);
   // The record belongs to the appointment's doctor: an operator does not get it.
   await expect(summary.getByRole("button", { name: "Open the health record" })).toHaveCount(0);
 
@@ -49,7 +52,7 @@ test("a framed prescription page opens from the summary and closes itself when t
 
 test("the centre's own button frames its page over the summary until closed", async ({ page }, testInfo) => {
   await operatorOpensSummary(page);
-  const summary = page.locator("[data-e2eid='appointment-summary']");
+  const summary = summaryOf(page);
   await summary.getByRole("button", { name: "Centre tools" }).click();
   const dialog = page.getByRole("dialog", { name: "Centre tools" });
   await expect(dialog.frameLocator("iframe").getByRole("heading", { name: "Demo health record" })).toBeVisible();

@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { typeAddress } from "./support/portal";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
 
@@ -27,33 +28,40 @@ const routeQuery = (page: Page) =>
     decodeURIComponent(new URL(page.url()).hash.replace(/^#agenda\/query\//, "")).replaceAll("{PERCENT}", "%"),
   );
 
-const cardIds = (page: Page) =>
-  page.locator("[data-e2eid^='agenda-card-']").evaluateAll((cards) => cards.map((c) => c.getAttribute("data-e2eid")));
+// An appointment's card reads "<start> · <patient>"; within a day or a patient's list the start time is its own.
+const CARD = /(?<!\d)(\d{1,2}:\d{2}) · /;
+const cards = (scope: Page | Locator) => scope.getByRole("button", { name: CARD });
+const card = (page: Page, time: string) => page.getByRole("button", { name: new RegExp(`(?<!\\d)${time} · `) });
+const cardTimes = async (page: Page) => (await cards(page).allTextContents()).map((text) => CARD.exec(text)?.[1]);
+const mainRegion = (page: Page) => page.locator("#main-region");
+const summaryOf = (page: Page) => mainRegion(page).getByRole("article");
+// The day shown, "<weekday> <dd> <month>", opens the calendar.
+const dateToggle = (page: Page) => mainRegion(page).getByRole("button", { name: /^\w+day \d{2} \w+$/ });
 
 test("an operator's day, another day, a patient's appointments and a summary", async ({ page, consoleErrors }, testInfo) => {
   await operatorOpensAgenda(page);
-  const list = page.locator("[data-e2eid='agenda-list']");
+  const list = mainRegion(page);
   await expect(list.getByRole("heading", { name: "Appointments" })).toBeVisible();
   // Today's standing appointments that she booked, by time; cancelled ones and others' are not asked for.
   const today = list.getByRole("region", { name: /07 January/ });
-  await expect(today.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
-  expect(await cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7003", "agenda-card-R-7002", "agenda-card-R-7004"]);
-  const video = page.locator("[data-e2eid='agenda-card-R-7001']");
+  await expect(cards(today)).toHaveCount(4);
+  expect(await cardTimes(page)).toEqual(["8:30", "9:40", "11:15", "12:30"]);
+  const video = card(page, "8:30");
   // The start time as every time of the instance is written (its 24-hour clock).
   await expect(video).toContainText("8:30 · Luis Moreno");
   await expect(video).toContainText("Dr. Elena Vidal");
   await expect(video).toContainText("Online");
   await expect(video).not.toContainText("Clínica Centro");
-  await expect(page.locator("[data-e2eid='agenda-card-R-7002']")).toContainText("Clínica Centro");
+  await expect(card(page, "11:15")).toContainText("Clínica Centro");
   await page.screenshot({ path: testInfo.outputPath("agenda-day.png"), fullPage: true });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
   // Another day from the calendar.
-  await page.locator("[data-e2eid='agenda-date-toggle']").click();
+  await dateToggle(page).click();
   await page.getByRole("button", { name: "8 January 2030", exact: true }).click();
   await expect.poll(() => routeQuery(page).get("start_date")).toBe("08/01/2030");
   await expect(list.getByRole("region", { name: /08 January/ })).toBeVisible();
-  expect(await cardIds(page)).toEqual(["agenda-card-R-7011", "agenda-card-R-7012"]);
+  expect(await cardTimes(page)).toEqual(["9:00", "16:45"]);
 
   // One patient: his appointments of every day, and no day to choose.
   const box = list.getByRole("combobox", { name: "Search a patient" });
@@ -62,41 +70,46 @@ test("an operator's day, another day, a patient's appointments and a summary", a
   await box.press("ArrowDown");
   await box.press("Enter");
   await expect.poll(() => routeQuery(page).get("userid")).toBe("1002");
-  await expect.poll(() => cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7003", "agenda-card-R-7012"]);
-  await expect(page.locator("[data-e2eid='agenda-date-toggle']")).toBeDisabled();
+  await expect.poll(() => cardTimes(page)).toEqual(["8:30", "9:40", "16:45"]);
+  await expect(dateToggle(page)).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath("agenda-patient.png"), fullPage: true });
 
   // Typing again drops the patient and brings today back.
   await box.fill("Mor");
-  await expect.poll(() => cardIds(page)).toHaveLength(4);
+  await expect.poll(() => cardTimes(page)).toHaveLength(4);
 
   // A card opens the summary; its back control returns to the list.
-  await page.locator("[data-e2eid='agenda-card-R-7002']").click();
+  await card(page, "11:15").click();
   await expect(page).toHaveURL(/#agenda\/R-7002\/summary/);
-  const summary = page.locator("[data-e2eid='appointment-summary']");
+  const summary = summaryOf(page);
+  await expect(summary.getByRole("heading", { name: "Marta Sanz" })).toBeVisible();
   await expect(summary).toContainText("Marta Sanz");
   await expect(summary).toContainText("Dr. Javier Ortega");
   await page.screenshot({ path: testInfo.outputPath("agenda-summary.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await leaveSummary(page, testInfo.project.name === "phone");
   await expect(page).toHaveURL(/#agenda\/query/);
-  await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(4);
+  await expect(cards(page)).toHaveCount(4);
   expect(consoleErrors).toEqual([]);
 });
 
 test("an appointment that is not there says so, with the way back", async ({ page }) => {
   await operatorOpensAgenda(page);
-  await page.evaluate(() => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage("agenda", "agenda/R-0000/summary"));
-  const missing = page.locator("[data-e2eid='summary-missing']");
-  await expect(missing).toContainText("This appointment is not available.");
-  await missing.locator("[data-e2eid='summary-back']").click();
-  await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
+  await typeAddress(page, "agenda/R-0000/summary");
+  await expect(mainRegion(page).getByRole("alert")).toHaveText("This appointment is not available.");
+  await mainRegion(page).getByRole("button", { name: "Back to the agenda" }).click();
+  await expect(page).toHaveURL(/#agenda\/query/);
+  await expect(mainRegion(page).getByRole("heading", { name: "Appointments" })).toBeVisible();
 });
 
 /** Back from the summary to the list: the summary's own control on a desktop, the header's on a phone. */
 async function leaveSummary(page: Page, phone: boolean) {
-  await page.locator(phone ? "[data-e2eid='back-bar-button']" : "[data-e2eid='summary-back']").click();
+  if (phone) await backBarButton(page).click();
+  else await mainRegion(page).getByRole("button", { name: "Back to the agenda" }).click();
 }
+
+/** The phone's top bar holds one control: back, named by the page it leaves for. */
+const backBarButton = (page: Page) => page.getByRole("banner").getByRole("button");
 
 /** On the phone a dialog of the summary covers the whole screen. */
 async function expectFullScreenOnPhone(page: Page, dialog: Locator, phone: boolean) {
@@ -118,14 +131,14 @@ const openActions = (summary: Locator, phone: boolean) =>
 test("an operator cancels one appointment, marks a no-show on another and records a video visit", async ({ page, consoleErrors }, testInfo) => {
   const phone = testInfo.project.name === "phone";
   await operatorOpensAgenda(page);
-  const summary = page.locator("[data-e2eid='appointment-summary']");
-  const menus = summary.locator("[data-e2eid='summary-menu'], [data-e2eid='summary-more']");
-  const open = async (resid: string) => {
-    await page.locator(`[data-e2eid='agenda-card-${resid}']`).click();
-    await expect(summary).toBeVisible();
+  const summary = summaryOf(page);
+  const menus = summary.getByRole("button", { name: /^(Actions|More actions)$/ });
+  const open = async (time: string, patient: string) => {
+    await card(page, time).click();
+    await expect(summary.getByRole("heading", { name: patient })).toBeVisible();
   };
 
-  await open("R-7002");
+  await open("11:15", "Marta Sanz");
   await runAction(summary, "Cancel appointment", phone);
   const dialog = page.getByRole("dialog", { name: "Cancel appointment" });
   await expect(dialog).toContainText("Do you want to cancel this appointment?");
@@ -138,9 +151,9 @@ test("an operator cancels one appointment, marks a no-show on another and record
   if (phone) await expect(summary).toContainText("Cancel appointment");
   await leaveSummary(page, testInfo.project.name === "phone");
   // A cancelled appointment leaves the day.
-  await expect(page.locator("[data-e2eid^='agenda-card-']")).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(3);
 
-  await open("R-7003");
+  await open("9:40", "Luis Moreno");
   await openActions(summary, phone);
   await page.screenshot({ path: testInfo.outputPath("summary-actions-menu.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
@@ -151,7 +164,7 @@ test("an operator cancels one appointment, marks a no-show on another and record
   await expect(summary.getByRole("button", { name: "Patient did not come" })).toHaveCount(0);
   await leaveSummary(page, testInfo.project.name === "phone");
 
-  await open("R-7001");
+  await open("8:30", "Luis Moreno");
   await expect(summary).toContainText("The patient has not connected yet");
   const popup = page.waitForEvent("popup");
   await summary.getByRole("button", { name: "Start video visit" }).click();
@@ -172,8 +185,8 @@ test("an operator cancels one appointment, marks a no-show on another and record
 
 test("a doctor's note on an appointment is added empty, edited and deleted", async ({ page }, testInfo) => {
   await operatorOpensAgenda(page);
-  await page.locator("[data-e2eid='agenda-card-R-7004']").click();
-  const notes = page.locator("[data-e2eid='summary-notes']");
+  await card(page, "12:30").click();
+  const notes = page.getByRole("region", { name: "Notes" });
   await notes.getByRole("button", { name: "Add a note" }).click();
   const dialog = page.getByRole("dialog", { name: "Your note" });
   await expect(dialog).toBeVisible();
@@ -205,39 +218,40 @@ test("a doctor's note on an appointment is added empty, edited and deleted", asy
 
 test("an operator calls a patient from the summary; the call stays across a page change and closes", async ({ page }, testInfo) => {
   await operatorOpensAgenda(page);
-  await page.locator("[data-e2eid='agenda-card-R-7003']").click();
-  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await card(page, "9:40").click();
+  const summary = summaryOf(page);
   const callButton = summary.getByRole("button", { name: "Call", exact: true });
   await callButton.click();
   await expect(callButton).toBeDisabled();
-  const panel = page.locator("[data-e2eid='voip-panel']");
+  const panel = page.getByRole("region", { name: "Call" });
+  const counter = panel.getByText(/^\d+:\d{2}$/);
   await expect(panel).toContainText("Calling Luis Moreno");
   await expect(panel).toContainText("In a call with Luis Moreno");
   const mute = panel.getByRole("button", { name: "Mute" });
   await expect(mute).toHaveAttribute("aria-pressed", "false");
   await mute.click();
   await expect(mute).toHaveAttribute("aria-pressed", "true");
-  await expect(panel.locator("[data-e2eid='voip-counter']")).toHaveText(/0:0[1-9]/);
+  await expect(counter).toHaveText(/0:0[1-9]/);
   await page.screenshot({ path: testInfo.outputPath("call.png") });
   expect(await axeViolations(page, "#zv-voip-widget-region")).toEqual([]);
 
   // The list, then another page: the call goes on.
   await leaveSummary(page, testInfo.project.name === "phone");
-  await expect(page.locator("[data-e2eid='agenda-list']")).toBeVisible();
+  await expect(mainRegion(page).getByRole("heading", { name: "Appointments" })).toBeVisible();
   await page.getByRole("button", { name: "Book an appointment" }).first().click();
   await expect(page).toHaveURL(/#search/);
   await expect(panel).toHaveAttribute("data-call-state", "answered");
   await panel.getByRole("button", { name: "Hang up" }).click();
   await expect(panel).toContainText("The call has ended");
-  await expect(panel.locator("[data-e2eid='voip-counter']")).toHaveClass(/zv-counter--stop/);
+  await expect(counter).toHaveClass(/zv-counter--stop/);
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
 });
 
 test("the join link of a video visit goes by SMS to a mobile number", async ({ page }, testInfo) => {
   await operatorOpensAgenda(page);
-  await page.locator("[data-e2eid='agenda-card-R-7001']").click();
-  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await card(page, "8:30").click();
+  const summary = summaryOf(page);
   await summary.getByRole("button", { name: "Send the join link" }).click();
   const dialog = page.getByRole("dialog", { name: "Send the video visit's join link" });
   await expect(dialog.getByLabel("To")).toHaveValue("luis.moreno@demo.example");
@@ -258,17 +272,17 @@ test("the join link of a video visit goes by SMS to a mobile number", async ({ p
 test("a doctor lands on her own appointments and may show the centre's others, also after a summary", async ({ page }, testInfo) => {
   await logsIn(page, "elena.vidal@demo.example", "demo-vidal-2030");
   await expect(page).toHaveURL(/#agenda\/query\//);
-  await expect.poll(() => cardIds(page)).toEqual(["agenda-card-R-7001", "agenda-card-R-7004"]);
-  await expect(page.locator("[data-e2eid='agenda-card-R-7001']")).not.toContainText("Dr. Elena Vidal");
+  await expect.poll(() => cardTimes(page)).toEqual(["8:30", "12:30"]);
+  await expect(card(page, "8:30")).not.toContainText("Dr. Elena Vidal");
   await page.getByRole("button", { name: "Settings" }).click();
   const mine = page.getByRole("switch", { name: "Show only my appointments" });
   await expect(mine).toBeChecked();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await mine.uncheck();
-  await expect.poll(() => cardIds(page)).toHaveLength(5);
-  await expect(page.locator("[data-e2eid='agenda-card-R-7005']")).toContainText("Dr. Miguel Serrano");
-  await page.locator("[data-e2eid='agenda-card-R-7001']").click();
-  await expect(page.locator("[data-e2eid='appointment-summary']")).toBeVisible();
+  await expect.poll(() => cardTimes(page)).toHaveLength(5);
+  await expect(card(page, "10:00")).toContainText("Dr. Miguel Serrano");
+  await card(page, "8:30").click();
+  await expect(summaryOf(page).getByRole("heading", { name: "Luis Moreno" })).toBeVisible();
   await leaveSummary(page, testInfo.project.name === "phone");
-  await expect.poll(() => cardIds(page)).toHaveLength(5);
+  await expect.poll(() => cardTimes(page)).toHaveLength(5);
 });

@@ -3,7 +3,7 @@
 // operator copies the results' link.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { changePage, encodedSearch, expectAccessible, logInByForm, startPortal } from "./support/portal";
+import { typeAddress, encodedSearch, expectAccessible, logInByForm, startPortal } from "./support/portal";
 
 /** Eye examination at Clínica Centro with the patient's private insurance; Salud Plus is offered. */
 const CRITERIA = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
@@ -25,7 +25,7 @@ async function searchWithComparison(
     };
   }, mode);
   await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(CRITERIA)}`);
+  await typeAddress(page, `availabilities/query/${encodedSearch(CRITERIA)}`);
 }
 
 test("a comparison banner leads to the slots of the sooner insurance and back", async ({ page }, info) => {
@@ -41,12 +41,12 @@ test("a comparison banner leads to the slots of the sooner insurance and back", 
   await page.screenshot({ path: info.outputPath("ava-compare-banner.png") });
 
   await page.locator("[data-e2eid='comparison-banner-goto-ava']").click();
-  const back = page.locator("[data-e2eid='comparison-banner-back-to-search']");
+  const back = page.locator("#main-region").getByRole("button", { name: /Back to the availabilities with/ });
   await expect(back).toHaveText(/Back to the availabilities with Private patient/);
   await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
   await expect(page).toHaveURL(/insuranceid%3D2%26/);
   // The banner is the way back here, not the header's arrow.
-  await expect(page.locator(".zv-ava-header__back")).toHaveCount(0);
+  await expect(page.locator("#main-region").getByRole("button", { name: "Back", exact: true })).toHaveCount(0);
   await expectAccessible(page);
 
   await back.click();
@@ -60,12 +60,12 @@ test("an empty search of the patient's insurance points to the suggested one's s
   await expect(card).toContainText(
     "Ophthalmology - Eye examination is available with Salud Plus from Monday 07 January 2030.",
   );
-  await expect(page.locator("[data-e2eid='no-availabilities-card']")).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "No free appointments for this service" })).toHaveCount(0);
   await expectAccessible(page);
-  await page.locator("[data-e2eid='comparison-empty-goto-compared']").click();
+  await card.getByRole("button", { name: "See these availabilities" }).click();
   await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
   await expect(card).toHaveCount(0);
-  await expect(page.locator("[data-e2eid='comparison-banner-back-to-search']")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Back to the availabilities with/ })).toHaveCount(0);
 });
 
 test("side by side, a day of the suggested insurance opens its list, and back shows the columns", async ({
@@ -83,7 +83,7 @@ test("side by side, a day of the suggested insurance opens its list, and back sh
   await page.screenshot({ path: info.outputPath("ava-compare-sbs.png") });
 
   const before = await compared.count();
-  await page.locator("[data-e2eid='comparison-compared-load-more']").click();
+  await columns.getByRole("button", { name: "Show more days" }).last().click();
   await expect.poll(() => compared.count()).toBeGreaterThan(before);
   const loaded = await compared.count();
 
@@ -94,8 +94,9 @@ test("side by side, a day of the suggested insurance opens its list, and back sh
   await expect(page).toHaveURL(/insuranceid%3D2%26/);
 
   const phone = info.project.name === "phone";
-  if (phone) await page.locator("[data-e2eid='back-bar-button']").click();
-  else await page.locator(".zv-ava-header__back").click();
+  // The phone's top bar holds its back control; the desktop's is the results header's arrow.
+  if (phone) await page.getByRole("banner").getByRole("button").click();
+  else await page.locator("#main-region").getByRole("button", { name: "Back", exact: true }).click();
   await expect(columns).toBeVisible();
   // The same columns as before the pick, more days included.
   await expect(compared).toHaveCount(loaded);
@@ -111,9 +112,9 @@ test("an operator's Copy Link leaves the session and the host frame out of the l
   await startPortal(page);
   await logInByForm(page, "rita.campos@demo.example", "demo-rita-2030");
   const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  await typeAddress(page, `availabilities/query/${encodedSearch(criteria)}`);
   await expect(
-    page.locator("[data-e2eid='operator-results'] [data-e2eid='availabilities-container']"),
+    page.locator("#main-region [data-e2eid='availabilities-container']"),
   ).toBeVisible();
   // The address as a framed portal would carry it.
   await page.evaluate(() => {

@@ -3,7 +3,8 @@
 // are requested rather than booked, and sends that request from the request page.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { encodedSearch, expectAccessible, logInByForm } from "./support/portal";
+import { hasDeferredRequest } from "./support/tab-storage";
+import { encodedSearch, expectAccessible, logInByForm, typeAddress } from "./support/portal";
 
 async function startPortal(page: Page) {
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
@@ -23,24 +24,8 @@ const CRITERIA = {
   areaid: "1",
 };
 
-async function openResults(page: Page) {
-  await page.evaluate(
-    (route) => {
-      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
-        "availabilities",
-        route,
-      );
-    },
-    `availabilities/query/${encodedSearch(CRITERIA)}`,
-  );
-}
+const openResults = (page: Page) => typeAddress(page, `availabilities/query/${encodedSearch(CRITERIA)}`);
 
-const hasDeferredObject = (page: Page) =>
-  page.evaluate(() =>
-    (window.KUV as unknown as { localStorage: { has(k: string): boolean } }).localStorage.has(
-      "deferredObject",
-    ),
-  );
 
 test("a patient is offered to request the suggested insurance and sends the request", async ({
   page,
@@ -73,18 +58,18 @@ test("a patient is offered to request the suggested insurance and sends the requ
   await page.keyboard.press("Enter");
 
   await expect(page).toHaveURL(/#availabilities\/deferred\/query\//);
-  const form = page.locator("#main-region [data-e2eid='deferred-page']");
+  const form = page.getByRole("region", { name: "Request an appointment" });
   await expect(form).toContainText("You are requesting an appointment with Previsión Familiar");
   await expect(form).toContainText("Back to the availabilities with Private patient");
-  await expect(form.locator("[data-e2eid='deferred-summary']")).toContainText("Glaucoma check");
+  await expect(form.getByRole("list").first()).toContainText("Glaucoma check");
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-deferred-comparison-page.png") });
-  expect(await hasDeferredObject(page)).toBe(true);
+  expect(await hasDeferredRequest(page)).toBe(true);
 
   const sent = page.waitForRequest(
     (r) => r.method() === "POST" && r.url().includes("/activities/105/_apprequest"),
   );
-  await form.locator("[data-e2eid='deferred-confirm']").click();
+  await form.getByRole("button", { name: "Send request" }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
     activityid: "105",
@@ -98,7 +83,7 @@ test("a patient is offered to request the suggested insurance and sends the requ
   await expect(page).toHaveURL(/#search/);
   await expect(page.locator("#alert-region")).toContainText("Your request");
   // Forgotten once the server took it.
-  expect(await hasDeferredObject(page)).toBe(false);
+  expect(await hasDeferredRequest(page)).toBe(false);
 });
 
 test("a visitor is asked to log in first and then lands on the request", async ({ page }) => {
@@ -113,7 +98,7 @@ test("a visitor is asked to log in first and then lands on the request", async (
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
   await page.locator("#loginButton").click();
   await expect(page).toHaveURL(/#availabilities\/deferred\/query\//);
-  await expect(page.locator("#main-region [data-e2eid='deferred-page']")).toContainText(
+  await expect(page.getByRole("region", { name: "Request an appointment" })).toContainText(
     "You are requesting an appointment with Previsión Familiar",
   );
 });

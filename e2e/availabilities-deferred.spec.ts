@@ -4,29 +4,30 @@
 import type { Page } from "@playwright/test";
 import { openCriterion, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
-import { expectAccessible, logInByForm } from "./support/portal";
+import { expectAccessible, logInByForm, typeAddress } from "./support/portal";
+import { hasDeferredRequest } from "./support/tab-storage";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
 
 /** Fills the request page of the cataract consultation and sends it. */
 async function fillAndSend(page: Page) {
-  const form = page.locator("#main-region [data-e2eid='deferred-page']");
+  const form = page.getByRole("region", { name: "Request an appointment" });
   await expect(form).toBeVisible();
-  await expect(form.locator("[data-e2eid='deferred-summary']")).toContainText("Cataract consultation");
+  await expect(form.getByRole("list").first()).toContainText("Cataract consultation");
   // The contact e-mail starts with the patient's own.
-  await expect(form.locator("[data-e2eid='deferred-communication_email']")).toHaveValue(
+  await expect(form.getByRole("textbox", { name: "E-mail", exact: true })).toHaveValue(
     "ana.ruiz@demo.example",
   );
   await expectAccessible(page);
 
   // A required field left empty stops the sending and says why.
-  await form.locator("[data-e2eid='deferred-confirm']").click();
-  await expect(form.locator("#zv-deferred-field-symptoms")).toContainText("This field is required.");
+  await form.getByRole("button", { name: "Send request" }).click();
+  await expect(form.getByRole("textbox", { name: "Symptoms" })).toHaveAccessibleDescription(/This field is required\./);
   await expectAccessible(page);
 
-  await form.locator("[data-e2eid='custom-field-symptoms']").fill("Blurred sight");
-  await form.locator("[data-e2eid='custom-field-eye']").selectOption("Right");
-  await form.locator("[data-e2eid='deferred-confirm']").click();
+  await form.getByRole("textbox", { name: "Symptoms" }).fill("Blurred sight");
+  await form.getByRole("combobox", { name: "Which eye" }).selectOption("Right");
+  await form.getByRole("button", { name: "Send request" }).click();
 }
 
 test("a service requested from the search is sent through login and the request page", async ({
@@ -43,7 +44,7 @@ test("a service requested from the search is sent through login and the request 
     await list.getByRole("searchbox").fill("Cataract");
     await list.getByRole("button", { name: "Cataract consultation" }).first().click();
   } else await pick(page, "activities", ["Ophthalmology", "Cataract consultation"], phone);
-  const request = page.locator("[data-e2eid='search-deferred-btn']");
+  const request = page.locator("#main-region").getByRole("button", { name: "Log in to continue" });
   await expect(request).toBeEnabled();
   const sent = page.waitForRequest(
     (r) => r.method() === "POST" && r.url().includes("/activities/102/_apprequest"),
@@ -68,13 +69,7 @@ test("a service requested from the search is sent through login and the request 
   await expect(page).toHaveURL(/#search/);
   await expect(page.locator("#alert-region")).toContainText("Your request");
   // The request was forgotten once the server took it.
-  expect(
-    await page.evaluate(() =>
-      (window.KUV as unknown as { localStorage: { has(k: string): boolean } }).localStorage.has(
-        "deferredObject",
-      ),
-    ),
-  ).toBe(false);
+  expect(await hasDeferredRequest(page)).toBe(false);
 });
 
 test("an empty search's fallback offers a request that is sent", async ({ page }) => {
@@ -85,7 +80,6 @@ test("an empty search's fallback offers a request that is sent", async ({ page }
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as {
       config: { attribute(name: string): { configs: Record<string, unknown> } };
-      changePage(p: string, r: string): void;
     };
     // The instance sends a request instead of showing the other slots, and asks on the request page first.
     kuv.config.attribute("instance").configs.searchAvailabilitiesFallback = {
@@ -95,16 +89,16 @@ test("an empty search's fallback offers a request that is sent", async ({ page }
       deferred_email: "desk@provider.example",
       show_reservation_summary: 1,
     };
-    const text = "activityid=102&insuranceid=1&typologyid=10&areaid=1&activityTitle=Cataract consultation";
-    kuv.changePage("availabilities", `availabilities/query/${encodeURIComponent(text)}`);
   });
-  const banner = page.locator("#main-region [data-e2eid='deferred-banner']");
+  const text = "activityid=102&insuranceid=1&typologyid=10&areaid=1&activityTitle=Cataract consultation";
+  await typeAddress(page, `availabilities/query/${encodeURIComponent(text)}`);
+  const banner = page.getByRole("region", { name: "No free slots for what you searched." });
   await expect(banner).toBeVisible();
   await expectAccessible(page);
   const sent = page.waitForRequest(
     (r) => r.method() === "POST" && r.url().includes("/activities/102/_apprequest"),
   );
-  await banner.locator("[data-e2eid='deferred-banner-button']").click();
+  await banner.getByRole("button", { name: "Send a request" }).click();
   await expect(page).toHaveURL(/#availabilities\/deferred\/query\//);
   await fillAndSend(page);
   expect((await sent).postDataJSON()).toMatchObject({ from_fallback: 1, kuvBookability: 2, areaid: "1" });

@@ -1,27 +1,31 @@
 // Paging the results in Chromium against the demo server: a patient moves week by week and back,
 // each week starting from the date its page began with.
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { changePage, encodedSearch, expectAccessible, logInByForm, startPortal } from "./support/portal";
+import { typeAddress, encodedSearch, expectAccessible, logInByForm, startPortal } from "./support/portal";
 
 /** Dr. Tomás Herrera's eye examination: one card, so the phone shows the bottom bar too. */
 const ONE_DOCTOR = { activityid: "101", insuranceid: "1", typologyid: "10", resourceid: "502" };
+
+/** The worded paging button below the results (the week's arrows carry only a label). */
+const pagingButton = (page: Page, name: string) =>
+  page.locator("#main-region").getByRole("button", { name, exact: true }).filter({ hasText: name });
 
 test("a patient pages forward two weeks and back one", async ({ page }, info) => {
   const phone = info.project.name === "phone";
   await startPortal(page);
   await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
+  await typeAddress(page, `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
   const card = page.locator("[data-e2eid='availabilities-slots-container']");
   await expect(card).toHaveCount(1);
   const firstDay = card.locator(".zv-ava-day__date").first();
   // The demo clock is Monday 7 January 2030.
   await expect(firstDay).toHaveText("07/01");
-  const next = phone
-    ? page.locator("[data-e2eid='availabilities-next-button']")
-    : page.locator("[data-e2eid='availabilities-next-week']");
+  // The phone's buttons below the card; the desktop's arrows of the week in the header.
+  const next = phone ? pagingButton(page, "Next") : page.locator("#main-region").getByLabel("Next", { exact: true });
   const previous = phone
-    ? page.locator("[data-e2eid='availabilities-previous-button']")
-    : page.locator("[data-e2eid='availabilities-prev-week']");
+    ? pagingButton(page, "Previous")
+    : page.locator("#main-region").getByLabel("Previous", { exact: true });
   if (phone) await expect(previous).toHaveCount(0);
   else await expect(previous).toHaveClass(/zv-disabled/);
   await expectAccessible(page);
@@ -44,11 +48,11 @@ test("a patient moves a reservation to another day chosen in the calendar", asyn
   await page.clock.setFixedTime("2030-01-07T08:00:00.000Z");
   await startPortal(page);
   await logInByForm(page, "nora.perez@demo.example", "demo-nora-2030");
-  await changePage(page, "reservations", "reservations/userid/1008/print/R-5020");
-  await page.locator("[data-e2eid='reschedule-button']").click();
+  await typeAddress(page, "reservations/userid/1008/print/R-5020");
+  await page.locator("#main-region").getByRole("button", { name: "Reschedule" }).click();
 
   // The search starts on the reservation's own day, Thursday 10 January.
-  const results = page.locator("[data-e2eid='rescheduling-results']");
+  const results = page.locator("#main-region");
   const card = results.locator("[data-e2eid='availabilities-slots-container']");
   await expect(card.first()).toBeVisible();
   // A phone pages the days of each card one by one, named in full.
@@ -61,26 +65,24 @@ test("a patient moves a reservation to another day chosen in the calendar", asyn
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-resched.png") });
 
-  const dateButton = phone
-    ? page.locator("[data-e2eid='reschedule-change-date']")
-    : page.locator("[data-e2eid='availabilities-change-date']");
-  await dateButton.click();
-  await page.locator("[data-e2eid='dates-20300115']").click();
+  // The phone's button says what it does; the desktop's shows the week it changes.
+  await results.getByRole("button", { name: phone ? "Change date" : /^\w{3} \d+ - \w{3} \d+ \w{3} \d{4}$/ }).click();
+  await page.getByRole("button", { name: "15 January 2030", exact: true }).click();
   await expect(firstDay).toContainText(phone ? "15 January" : "15/01");
 
   const slot = card.first().locator("[data-e2eid='availabilities-slot-btn']").first();
   const time = (await slot.textContent())!.trim();
   await slot.click();
-  const dialog = page.locator("[data-e2eid='rescheduling-confirm-dialog']");
+  const dialog = page.getByRole("dialog", { name: "Change date" });
   await expect(dialog).toContainText(
     `from 10:00 on Thursday 10 January 2030 to ${time} on Tuesday 15 January 2030`,
   );
   await expectAccessible(page);
-  await page.locator("[data-e2eid='rescheduling-confirm-yes']").click();
+  await dialog.getByRole("button", { name: "Yes", exact: true }).click();
 
   await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("/print/R-5020");
   await expect(page.locator("#alert-region")).toContainText("Appointment moved");
-  await expect(page.locator("[data-e2eid='reservation-detail']")).toContainText(time);
+  await expect(page.locator("#main-region")).toContainText(time);
 });
 
 test("an operator sees a doctor's day agenda from a result row and books a slot for a patient", async ({
@@ -91,22 +93,23 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
   await startPortal(page);
   await logInByForm(page, "rita.campos@demo.example", "demo-rita-2030");
   const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
-  const days = page.locator("[data-e2eid='operator-day-card']");
+  await typeAddress(page, `availabilities/query/${encodedSearch(criteria)}`);
+  // A day of the operator's results is a region named by its date.
+  const days = page.locator("#main-region").getByRole("region", { name: /^\w+day \d{2} \w+ \d{4}$/ });
   await expect(days.first()).toContainText("Monday 07 January 2030");
-  await expect(page.locator("[data-e2eid='availabilities-next-button']")).toBeVisible();
+  await expect(pagingButton(page, "Next")).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-operator.png") });
 
   if (phone) {
     // No agenda and no calendar header on a phone.
-    await expect(page.locator("[data-e2eid='resource-agenda-link']")).toHaveCount(0);
+    await expect(page.locator("#main-region").getByRole("button", { name: "Agenda", exact: true })).toHaveCount(0);
   } else {
-    const thursday = days.filter({ hasText: "Thursday 10 January 2030" });
+    const thursday = page.getByRole("region", { name: "Thursday 10 January 2030" });
     const row = thursday
       .locator("[data-e2eid='operator-resource-row']")
       .filter({ hasText: "Dr. Tomás Herrera" });
-    await row.locator("[data-e2eid='resource-agenda-link']").click();
+    await row.getByRole("button", { name: "Agenda", exact: true }).click();
     const agenda = page.getByRole("dialog", { name: "Agenda of Dr. Tomás Herrera at Hospital Norte" });
     await expect(agenda).toContainText("Appointments of Thursday 10 January 2030");
     const booking = agenda.locator("[data-e2eid='agenda-booking']");
@@ -123,8 +126,8 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
   const slot = days.first().locator("[data-e2eid='availabilities-slot-btn']").first();
   await slot.click();
   await expect(page).toHaveURL(/\/summary\//);
-  await expect(page.locator("[data-e2eid='summary-chosen-slot']")).toBeVisible();
-  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
+  await expect(page.getByRole("heading", { name: "Book an appointment" })).toBeVisible();
+  await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Blurred vision");
   await page.locator("[data-e2eid='summary-book-btn']").click();
   await expect(page).toHaveURL(/userid%3D1008\/print\/R-\d+/);
 });
@@ -144,7 +147,7 @@ test("a search for two services pages its solutions and books one", async ({ pag
     if (request.method() === "POST" && /\/availabilities(\?|$)/.test(request.url()))
       posts.push(request.postData() ?? "");
   });
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
+  await typeAddress(page, `availabilities/query/${encodedSearch(criteria)}`);
   const cards = page.locator("[data-e2eid='multiple-availabilities-slots-container']");
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toContainText("Eye examination");
@@ -155,19 +158,19 @@ test("a search for two services pages its solutions and books one", async ({ pag
 
   // The next page is asked once; going back and forth shows the kept pages.
   const firstPage = await cards.first().textContent();
-  await page.locator("[data-e2eid='availabilities-next-button']").click();
+  await pagingButton(page, "Next").click();
   await expect(cards.first()).not.toHaveText(firstPage!);
   const secondPage = await cards.first().textContent();
-  await page.locator("[data-e2eid='availabilities-previous-button']").click();
+  await pagingButton(page, "Previous").click();
   await expect(cards.first()).toHaveText(firstPage!);
-  await page.locator("[data-e2eid='availabilities-next-button']").click();
+  await pagingButton(page, "Next").click();
   await expect(cards.first()).toHaveText(secondPage!);
   expect(posts).toHaveLength(2);
   expect(JSON.parse(posts[1])).toMatchObject({ activities: [{ activityid: "101" }, { activityid: "201" }] });
 
   await cards.first().locator("[data-e2eid='availabilities-multiple-btn']").click();
   await expect(page).toHaveURL(/\/summary\//);
-  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
   await page.locator("[data-e2eid='summary-book-btn']").click();
   // Several reservations at once end on the patient's list, which holds both.
   await expect(page).toHaveURL(/#reservations\/userid\/1001$/);
@@ -188,16 +191,17 @@ test("a centre booked far ahead offers a nearby centre's sooner slots, and back"
   });
   await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(criteria)}`);
-  const dialog = page.locator("[data-e2eid='neighbour-slots-dialog']");
+  await typeAddress(page, `availabilities/query/${encodedSearch(criteria)}`);
+  const dialog = page.getByRole("dialog", { name: /sooner than/ });
   await expect(dialog).toContainText("from 07/01/2030, sooner than 28/01/2030 here");
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-neighbour.png") });
-  await page.locator("[data-e2eid='neighbour-slots-show']").click();
+  await dialog.getByRole("button", { name: "Show nearby centres" }).click();
   const cards = page.locator("[data-e2eid='availabilities-slots-container']");
   await expect(cards.filter({ hasText: "Hospital Norte" }).first()).toBeVisible();
-  await page.locator("[data-e2eid='neighbour-slots-back']").click();
-  await expect(page.locator("[data-e2eid='neighbour-slots-back']")).toHaveCount(0);
+  const home = page.locator("#main-region").getByRole("button", { name: "Back to my centre" });
+  await home.click();
+  await expect(home).toHaveCount(0);
   await expect(cards.filter({ hasText: "Hospital Norte" })).toHaveCount(0);
   await expect(cards.first()).toContainText("Clínica Centro");
 });
@@ -215,14 +219,16 @@ test("the feedback survey asks about the times offered and thanks the patient", 
     };
   });
   await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
-  await changePage(page, "availabilities", `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
+  await typeAddress(page, `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
   const survey = page.getByRole("dialog", { name: "How happy are you with the times offered?" });
   await expect(survey).toBeVisible();
-  await expect(survey.locator("[data-e2eid^='feedback-option-']")).toHaveText([
+  // The answers, without the dialog's own Close.
+  await expect(survey.getByRole("button", { name: /^(?!Close$)/ })).toHaveText([
     "Very happy",
     "Happy enough",
     "I would like earlier times",
     "I would like times closer to home",
+    "Something else",
   ]);
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-survey.png") });

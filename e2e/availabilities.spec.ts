@@ -3,7 +3,7 @@
 // limit, the no-availabilities card and the dialog of a slot taken by someone else.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { encodedSearch, expectAccessible, logInByForm } from "./support/portal";
+import { encodedSearch, expectAccessible, logInByForm, typeAddress } from "./support/portal";
 
 const SCENARIO_HEADER = "x-demo-availabilities";
 
@@ -14,15 +14,8 @@ async function openResults(page: Page, criteria: Record<string, string> = EYE_EX
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logInByForm(page);
-  // As the search page hands a finished search over.
-  await page.evaluate(
-    (route) =>
-      (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(
-        "availabilities",
-        route,
-      ),
-    `availabilities/query/${encodedSearch(criteria)}`,
-  );
+  // The results' address of a finished search, as a shared link or a bookmark gives it.
+  await typeAddress(page, `availabilities/query/${encodedSearch(criteria)}`);
 }
 
 test("a search shows the doctors' cards with seven days, and a chosen slot opens the summary", async ({
@@ -46,8 +39,10 @@ test("a search shows the doctors' cards with seven days, and a chosen slot opens
   const time = (await slot.textContent())!.trim();
   await slot.click();
   await expect(page).toHaveURL(/#availabilities\/query\/[^/]+\/summary\/501-/);
-  await expect(page.locator("[data-e2eid='summary-chosen-slot']")).toContainText(`Dr. Elena Vega`);
-  await expect(page.locator("[data-e2eid='summary-chosen-slot']")).toContainText(time);
+  const summary = page.locator("#main-region");
+  await expect(summary.getByRole("heading", { name: "Book an appointment" })).toBeVisible();
+  await expect(summary).toContainText(`Dr. Elena Vega`);
+  await expect(summary).toContainText(time);
   await expect(page.getByText("This page is not available yet.")).toHaveCount(0);
   await expectAccessible(page);
 });
@@ -58,18 +53,18 @@ test("the throughput limit offers a retry, and the retry shows the cards", async
     envelope: { result: "ERROR", exception: "DRAVELIN_MAX_API_THROUGHPUT_REACHED", msg: "Busy" },
   });
   await openResults(page);
-  const dialog = page.locator("[data-e2eid='search-retry-dialog']");
+  const dialog = page.getByRole("dialog", { name: "The service is busy right now. Do you want to try again?" });
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-retry.png") });
-  await page.locator("[data-e2eid='search-retry-retry']").click();
+  await dialog.getByRole("button", { name: "Try again" }).click();
   await expect(page.locator("[data-e2eid='availabilities-slots-container']")).toHaveCount(3);
   await expect(dialog).toHaveCount(0);
 });
 
 test("a week without slots shows the no-availabilities card", async ({ page }, info) => {
   await openResults(page, EYE_EXAM, "emptyweek");
-  const card = page.locator("[data-e2eid='no-availabilities-card']");
+  const card = page.getByRole("region", { name: "No free appointments for this service" });
   await expect(card).toBeVisible();
   await expect(card).toContainText("No free appointments for this service");
   await expectAccessible(page);
@@ -87,11 +82,11 @@ test("a slot that someone else holds opens the slot-locked dialog; Continue keep
   await openResults(page);
   const slot = page.locator("[data-e2eid='availabilities-slot-btn']").first();
   await slot.click();
-  const dialog = page.locator("[data-e2eid='slot-locked-dialog']");
+  const dialog = page.getByRole("dialog", { name: "Slot no longer available" });
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-locked.png") });
-  await page.locator("[data-e2eid='slot-locked-continue']").click();
+  await dialog.getByRole("button", { name: "Choose another slot" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator("[data-e2eid='availabilities-slots-container']")).toHaveCount(3);
   await expect(page).not.toHaveURL(/summary/);

@@ -5,28 +5,25 @@
 import { attachDocument, chooseDocument } from "./support/attach-document";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { logInByForm, submitLoginForm } from "./support/portal";
-import { openSummaryOfFirstSlot } from "./support/stored-summary";
+import { logInByForm, submitLoginForm, typeAddress } from "./support/portal";
 import { axeViolations } from "./support/axe";
 
-type Kuv = {
-  isLoggedIn(): boolean;
-  changePage(page: string, route: string): void;
-};
+const slotButton = (page: Page) => page.locator("[data-e2eid='availabilities-slot-btn']").first();
+const summaryHeading = (page: Page) =>
+  page.locator("#main-region").getByRole("heading", { name: "Book an appointment" });
+const reason = (page: Page) => page.getByRole("textbox", { name: /Reason for the visit/ });
+
+/** The results' address of a search, as a link or a bookmark gives it. */
+const openResults = (page: Page, query: string) =>
+  typeAddress(page, `availabilities/query/${encodeURIComponent(query)}`);
 
 async function logInAndSearch(page: Page, query: string) {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
-  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
-  await page.evaluate((q) => {
-    (window.KUV as unknown as Kuv).changePage(
-      "availabilities",
-      `availabilities/query/${encodeURIComponent(q)}`,
-    );
-  }, query);
-  await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await openResults(page, query);
+  await slotButton(page).click();
+  await expect(summaryHeading(page)).toBeVisible();
 }
 
 const book = (page: Page) => page.locator("[data-e2eid='summary-book-btn']").click();
@@ -40,13 +37,13 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
 
   // The compulsory field stops the booking and says so.
   await book(page);
-  await expect(page.locator("[data-e2eid='custom-field-custom_1']")).toHaveAttribute("aria-invalid", "true");
+  await expect(reason(page)).toHaveAttribute("aria-invalid", "true");
 
-  await page.locator("[data-e2eid='summary-book-for-1003']").check();
-  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Blurred vision");
-  await page.locator("[data-e2eid='custom-field-custom_2']").check();
-  await page.locator("[data-e2eid='custom-field-custom_4']").selectOption("Afternoon");
-  await page.locator("[data-e2eid='summary-note']").click();
+  await page.getByRole("radio", { name: "Lucía Ruiz" }).check();
+  await reason(page).fill("Blurred vision");
+  await page.getByRole("checkbox", { name: /Send me a reminder the day before/ }).check();
+  await page.getByRole("combobox", { name: /Preferred time for a call/ }).selectOption("Afternoon");
+  await page.getByRole("button", { name: /Write a note|note for the centre/i }).click();
   const note = page.getByRole("dialog", { name: "Write your note for the centre" });
   await note.getByRole("textbox").fill("Please call before");
   await note.getByRole("button", { name: "Insert" }).click();
@@ -79,8 +76,15 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   await page.locator("[data-e2eid='coupon-redeem']").click();
   await expect(page.locator("[data-e2eid='coupon-name']")).toHaveText("Demo coupon");
   await expect(page.locator("[data-e2eid='coupon-value-perc']")).toHaveText("- 10 %");
-  await page.locator("[data-e2eid='summary-mode-book']").click();
+  await page
+    .getByRole("group", { name: "How do you want to pay?" })
+    .getByRole("button", { name: /Pay at the centre/ })
+    .click();
 
+  // The booking's answer carries the reservation as the server stored it.
+  const booked = page.waitForResponse(
+    (response) => response.request().method() === "POST" && /\/reservations(\?|$)/.test(response.url()),
+  );
   const upload = page.waitForRequest(
     (request) => request.method() === "POST" && /reservations\/R-\d+\/downloads/.test(request.url()),
   );
@@ -88,13 +92,10 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
   expect((await upload).postData()).toContain("filename=report.pdf");
   await expect(page).toHaveURL(/#reservations\/userid\/1003\/print\/R-\d+/);
   const resid = /print\/(R-\d+)/.exec(page.url())![1];
-  const stored = await page.evaluate(async (id) => {
-    const kuv = window.KUV as unknown as {
-      ajaxRest(o: unknown): Promise<{ return: Record<string, unknown> }>;
-    };
-    return (await kuv.ajaxRest({ searchPath: `reservations/${id}`, ajax: { options: { method: "GET" } } }))
-      .return;
-  }, resid);
+  const answer = (await (await booked).json()) as {
+    additional_return: { reservations: Record<string, Record<string, unknown>> };
+  };
+  const stored = answer.additional_return.reservations[resid];
   expect(stored).toMatchObject({
     userid: "1003",
     custom_1: "Blurred vision",
@@ -138,7 +139,7 @@ test("a slot that must be paid in advance goes to its payment; the instance's sc
 
 test("a slot taken meanwhile shows the conflict and searches again", async ({ page, demo }) => {
   await logInAndSearch(page, "activityid=101&insuranceid=1&areaid=1");
-  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await reason(page).fill("Check-up");
   await demo.next({
     path: "reservations",
     method: "POST",
@@ -146,14 +147,16 @@ test("a slot taken meanwhile shows the conflict and searches again", async ({ pa
   });
   await book(page);
   await expect(page.locator("#alert-region")).toContainText(/taken/i);
-  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  await expect(slotButton(page)).toBeVisible();
   await expect(page).not.toHaveURL(/summary/);
 });
 
 test("a synchronised booking waits for the centre and then confirms", async ({ page }, testInfo) => {
   await logInAndSearch(page, "activityid=201&insuranceid=1");
   await book(page);
-  await expect(page.locator("[data-e2eid='summary-loading']")).toBeVisible();
+  await expect(
+    page.getByText("Waiting for the centre to confirm your appointment. This can take a few seconds."),
+  ).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath("bk-waiting.png") });
   await expect(page).toHaveURL(/#reservations\/(userid\/1001\/)?print\/R-\d+/, { timeout: 20_000 });
@@ -164,35 +167,24 @@ test("a visitor logs in from the summary and comes back to it", async ({ page })
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   // The start page settles on the empty search's route before the test moves on.
   await expect(page).toHaveURL(/#search\/query\//);
-  await page.evaluate(() => {
-    (window.KUV as unknown as Kuv).changePage(
-      "availabilities",
-      `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
-    );
-  });
-  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
-  // The summary's own route, as a link or a new tab reaches it.
-  await page.evaluate(() => {
-    type Store = {
-      getState(): {
-        availabilities: {
-          rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
-        };
-      };
-    };
-    const kuv = window.KUV as unknown as {
-      AvailabilitiesApp: { store: Store };
-      trigger(name: string, id: string): void;
-    };
-    const first =
-      kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
-    kuv.trigger("availabilities:summary", first.id);
-  });
+  const search = page.waitForResponse((response) => /\/availabilities\?/.test(response.url()));
+  await openResults(page, "activityid=101&insuranceid=1&areaid=1");
+  const found = (await (await search).json()) as {
+    return: { results: { availabilities: Array<{ id: string }> } };
+  };
+  await expect(slotButton(page)).toBeVisible();
+  // The summary's own address, as a link or a new tab reaches it.
+  const route = await page.evaluate(() => window.location.hash.slice(1));
+  await typeAddress(page, `${route}/summary/${found.return.results.availabilities[0].id}`);
   await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#login/);
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/summary\//);
 });
+
+/** The operator's chosen patient: the button to the patient's profile, named by the patient. */
+const chosenPatient = (page: Page) =>
+  page.locator("#main-region").getByRole("button", { name: /Ana Ruiz/ });
 
 test("an operator finds the patient, books for them, and the next booking offers them again", async ({
   page,
@@ -200,24 +192,24 @@ test("an operator finds the patient, books for them, and the next booking offers
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
-  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   const openSummary = async () => {
-    await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");
-    await expect(page.locator("[data-e2eid='summary-operator-section']")).toBeVisible();
+    await openResults(page, "activityid=101&insuranceid=1&areaid=1");
+    await slotButton(page).click();
+    await expect(page.getByRole("heading", { name: "Who is the appointment for?" })).toBeVisible();
   };
   await openSummary();
   // Nothing can be booked before a patient is chosen.
   await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeDisabled();
   await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");
   await page.getByRole("option", { name: /Ana/ }).click();
-  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana");
+  await expect(chosenPatient(page)).toContainText("Ana");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await reason(page).fill("Check-up");
   await page.locator("[data-e2eid='summary-book-btn']").click();
   await expect(page).toHaveURL(/print\/R-\d+/);
 
   await openSummary();
-  await page.locator("[data-e2eid='summary-recent-patient']").click();
-  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana");
+  await page.getByRole("button", { name: /^Most recent patient: / }).click();
+  await expect(chosenPatient(page)).toContainText("Ana");
   await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeEnabled();
 });

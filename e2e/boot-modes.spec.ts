@@ -215,11 +215,12 @@ test("a phone without network offers to start again and boots meanwhile", async 
   });
   const requests = requestsOf(page);
   await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
-  const dialog = page.locator('dialog[data-e2eid="native-dialog"]');
+  const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
   // Offline, the start data are not asked for: the portal starts with the retry.
   await expect(page.locator("body")).not.toHaveAttribute("data-portal", "started");
-  const retry = dialog.locator('[data-e2eid="native-dialog-button-1"]');
+  // Its first choice is the retry.
+  const retry = dialog.getByRole("button").first();
   // The translated texts come with the device-language recovery phrases; until then the keys stand.
   await expect(retry).toHaveText("Retry");
 

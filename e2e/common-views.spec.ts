@@ -37,13 +37,10 @@ test.describe("alerts", () => {
           }),
         type,
       );
-      const alert = alertRegion(page).locator("[data-e2eid=alert]");
+      // Danger and warning interrupt; success and info are announced politely.
+      const alert = alertRegion(page).getByRole(type === "danger" || type === "warning" ? "alert" : "status");
       await expect(alert).toBeVisible();
       await expect(alert).toHaveClass(new RegExp(`zv-alert--${type}`));
-      await expect(alert).toHaveAttribute(
-        "role",
-        type === "danger" || type === "warning" ? "alert" : "status",
-      );
       await expect(alert.locator("b")).toHaveText(type);
       await expect(alert).toHaveClass(isPhone(info) ? /zv-alert--mobile/ : /^(?!.*zv-alert--mobile)/);
       if (type === "danger") await expect(alert.getByRole("button", { name: "Try now" })).toBeVisible();
@@ -137,7 +134,7 @@ test.describe("dialogs", () => {
         }),
       );
     });
-    const dialog = page.locator("[data-e2eid=native-dialog]");
+    const dialog = page.getByRole("dialog", { name: "Message" });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole("button")).toHaveCount(1);
     await snapshot(page, info, "native-dialog");
@@ -210,8 +207,8 @@ test("the instance banner shows its markup, without anything that runs", async (
       '<strong>New:</strong> video visits are here. <a href="https://example.org/video" onclick="window.bannerRan = true">Learn more</a><script>window.bannerRan = true</script>';
     (window.KUV as any).execute("KUV:banner:show");
   });
-  const banner = page.locator("#banner-region [data-e2eid=banner]");
-  await expect(banner).toBeVisible();
+  const banner = page.locator("#banner-region");
+  await expect(banner.getByText("video visits are here.")).toBeVisible();
   await expect(banner.getByRole("link", { name: "Learn more" })).toHaveAttribute(
     "href",
     "https://example.org/video",

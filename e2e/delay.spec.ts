@@ -10,6 +10,8 @@ async function open(page: Page, query: string, hash: string) {
 }
 
 const delayPage = (page: Page) => page.locator('#main-region [data-page="delay"]').first();
+/** The queue: one list item a patient, in order. */
+const queue = (page: Page) => delayPage(page).getByRole("listitem");
 
 test("a checked-in patient sees the delay and the queue, asked for again every 5 s", async ({
   page,
@@ -24,8 +26,8 @@ test("a checked-in patient sees the delay and the queue, asked for again every 5
   await open(page, "", "delay/resourceid/504/reservationid/7001");
   await expect(delayPage(page)).toBeVisible();
   await expect(page.getByRole("heading", { level: 1, name: "Dr. Elena Prieto" })).toBeVisible();
-  await expect(page.locator("[data-e2eid=delay-value]")).toHaveText("The doctor is running 10 minutes late.");
-  const rows = page.locator("[data-e2eid=delay-row]");
+  await expect(delayPage(page).getByRole("status")).toHaveText("The doctor is running 10 minutes late.");
+  const rows = queue(page);
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText("In progress");
   await expect(rows.nth(1)).toContainText("Waiting");
@@ -54,15 +56,14 @@ test("a checked-in patient sees the delay and the queue, asked for again every 5
 test.describe("without an appointment to follow", () => {
   test("the page says there is nothing to show", async ({ page }) => {
     await open(page, "", "delay");
-    await expect(page.locator("[data-e2eid=delay-no-data]")).toHaveText(
-      "There is no waiting time to show for this appointment.",
-    );
+    await expect(delayPage(page).getByText("There is no waiting time to show for this appointment.")).toBeVisible();
+    await expect(queue(page)).toHaveCount(0);
     expect(await axeViolations(page, '[data-page="delay"]')).toEqual([]);
   });
 
   test("the demo instance's sample shows a queue of four", async ({ page }) => {
     await open(page, "&delay_demo=2", "delay");
-    await expect(page.locator("[data-e2eid=delay-row]")).toHaveCount(4);
-    await expect(page.locator("[data-e2eid=delay-row]").nth(3)).toContainText("Your appointment");
+    await expect(queue(page)).toHaveCount(4);
+    await expect(queue(page).nth(3)).toContainText("Your appointment");
   });
 });

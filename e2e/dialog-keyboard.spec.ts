@@ -183,7 +183,7 @@ test.describe("the portal's dialogs", () => {
   test("the message dialog goes round its link and its button", async ({ page }) => {
     const opener = page.locator("#native-opener");
     await opener.click();
-    const dialog = page.locator("[data-e2eid=native-dialog]");
+    const dialog = page.getByRole("dialog", { name: "Message" });
     await expect(dialog).toBeVisible();
     expectRound(await tabStops(page, dialog, 5), 2);
     expectRound(await tabStops(page, dialog, 5, true), 2);

@@ -40,7 +40,7 @@ async function openDocument(
 ) {
   const row = widget.getByRole("listitem").filter({ hasText: rowText });
   await press(row.getByRole("button").first(), info);
-  const screen = page.locator("[data-e2eid='document-detail']");
+  const screen = page.locator("#main-region");
   // The screen names the document by its label and description; the file is the one of the row.
   await expect(screen.getByRole("button", { name: "Back" })).toBeVisible();
   await expect(screen).toContainText(rowText === fileName ? "" : rowText);
@@ -93,11 +93,11 @@ test("a link share is made and copied, and an e-mail share is listed with its ex
   await press(dialog.getByRole("button", { name: "Back to the document" }), info);
   await expect(dialog).toBeHidden();
 
-  const listed = section.locator("[data-e2eid='document-share']");
+  const listed = section.getByRole("listitem");
   await expect(listed).toHaveCount(1);
   await expect(listed).toContainText("bo@clinic.example");
   await expect(listed).toContainText("EXPIRES IN 15 DAYS");
-  expect(await axeViolations(page, "[data-e2eid='document-detail']")).toEqual([]);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.screenshot({ path: info.outputPath("share-listed.png") });
 });
 

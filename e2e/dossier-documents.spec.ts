@@ -4,17 +4,21 @@
 // to it, and one produced on demand is requested; neither asks for a file it does not have yet.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+
 import { expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
+
+/** Whose record: the one collapsible control of the record's first page. */
+const personChooser = (page: Page) => page.locator("#main-region").getByRole("button", { expanded: false });
 
 /** Tomás Rey opens his own record with the demo's code and chooses an episode. */
 async function openEpisode(page: Page, episodeId: string) {
   await start(page, "demo_dossier");
   await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
   await openHealthRecord(page);
-  await hook(page, "dossier-patient-selector").click();
+  await personChooser(page).click();
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
   await page.getByLabel("Code").fill("246810");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
   await hook(page, `dossier-episode-${episodeId}`).click();
   await expect(page).toHaveURL(new RegExp(`#dossier/user/3005/episode/${episodeId}$`));
 }
@@ -22,7 +26,7 @@ async function openEpisode(page: Page, episodeId: string) {
 async function openDocument(page: Page, documentId: string) {
   await hook(page, `episode-document-${documentId}`).getByRole("button").click();
   await expect(page).toHaveURL(new RegExp(`/documents/${documentId}$`));
-  const screen = hook(page, "document-detail");
+  const screen = page.locator("#main-region");
   await expect(screen.getByRole("heading", { level: 1 }).first()).toBeVisible();
   return screen;
 }
@@ -52,17 +56,17 @@ test("a report opens in the portal's viewer and a photo in a new tab, and Back r
   // A PDF of the record is read in the portal, on the viewer's own route.
   await screen.getByRole("button", { name: "Open" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9501\/documents\/19501\/viewer$/);
-  const viewer = page.locator("[data-e2eid='pdf-viewer']");
-  await expect(viewer.locator("[data-e2eid='pdf-indicator']")).toHaveText(/^Page 1 of \d+$/);
+  const viewer = page.locator("#main-region");
+  await expect(viewer.getByText(/^Page \d+ of \d+$/)).toHaveText(/^Page 1 of \d+$/);
   await viewer.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/documents\/19501$/);
 
   // The episode holds two documents: Back leads to it.
-  await hook(page, "document-detail").getByRole("button", { name: "Back" }).click();
+  await page.locator("#main-region").getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9501$/);
   await openDocument(page, "19502");
   const photo = await openedFile(page, () =>
-    hook(page, "document-detail").getByRole("button", { name: "Open" }).click(),
+    page.locator("#main-region").getByRole("button", { name: "Open" }).click(),
   );
   expect([photo.type, [...photo.head.subarray(1, 4)]]).toEqual(["image/png", [0x50, 0x4e, 0x47]]);
   await snapshot(page, info, "photo");
@@ -76,9 +80,9 @@ test("the patient reads a PDF of the record in the viewer, zooms, goes to its en
   await openEpisode(page, "9501");
   const screen = await openDocument(page, "19501");
   await press(screen.getByRole("button", { name: "Open" }));
-  const viewer = page.locator("[data-e2eid='pdf-viewer']");
+  const viewer = page.locator("#main-region");
   await expect(viewer.getByRole("img", { name: "Page 3 of 3" })).toBeVisible();
-  const indicator = viewer.locator("[data-e2eid='pdf-indicator']");
+  const indicator = viewer.getByText(/^Page \d+ of \d+$/);
   await expect(indicator).toHaveText("Page 1 of 3");
   // Drawn, not blank: the canvas has its size once the page is rendered.
   await expect
@@ -119,7 +123,7 @@ test("the patient reads a PDF of the record in the viewer, zooms, goes to its en
   expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
 
   await press(viewer.getByRole("button", { name: "Back" }));
-  await expect(hook(page, "document-detail")).toBeVisible();
+  await expect(page.locator("#main-region")).toBeVisible();
 });
 
 test("a one-time archive downloads once, then a new link is prepared", async ({ page }, info) => {
@@ -169,7 +173,7 @@ test("a document for sale leads to the payment page, and back to the document", 
   await snapshot(page, info, "payment");
   await page.getByRole("button", { name: "Cancel", exact: true }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9502\/documents\/19504$/);
-  await expect(hook(page, "document-detail").getByRole("button", { name: "Buy the document" })).toBeVisible();
+  await expect(page.locator("#main-region").getByRole("button", { name: "Buy the document" })).toBeVisible();
 });
 
 test("a document produced on demand is requested and then shows when", async ({

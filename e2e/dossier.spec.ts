@@ -1,6 +1,7 @@
 // The health record as a patient meets it: a first visit through the privacy terms, the
 // activation and the code to the record by tag and by year, a relative chosen in the selector
 // with the synchronisation alerts, an episode and its document rows, and a switched-off record.
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import {
   alertText,
@@ -11,6 +12,9 @@ import {
   snapshot,
   start,
 } from "./dossier-support";
+
+/** Whose record: the one collapsible control of the record's first page. */
+const personChooser = (page: Page) => page.locator("#main-region").getByRole("button", { expanded: false });
 
 test("a first visit accepts the privacy terms, activates the record and unlocks it with a code", async ({
   page,
@@ -25,7 +29,7 @@ test("a first visit accepts the privacy terms, activates the record and unlocks 
   await expect(page).toHaveURL(/#dossier\/auth$/);
   await expectAccessible(page);
   await snapshot(page, info, "choose-person");
-  await hook(page, "dossier-patient-selector").click();
+  await personChooser(page).click();
   await page.getByRole("button", { name: /Carmen Díaz/ }).click();
 
   await expect(page).toHaveURL(/#dossier\/user\/3001\/auth$/);
@@ -50,10 +54,10 @@ test("a first visit accepts the privacy terms, activates the record and unlocks 
   await expectAccessible(page);
   await snapshot(page, info, "code");
   await page.getByLabel("Code").fill("111111");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
   await expect(alertText(page)).toContainText("The code is not valid");
   await page.getByLabel("Code").fill("246810");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
 
   // Grouped by tag: the tags first, numbered ones before the others, flagged when new.
   await expect(page).toHaveURL(/#dossier\/user\/3001\/tags$/);
@@ -81,10 +85,10 @@ test("an episode shows its document rows by kind, and its Back returns to the ta
   await start(page, "demo_dossier");
   await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
   await openHealthRecord(page);
-  await hook(page, "dossier-patient-selector").click();
+  await personChooser(page).click();
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
   await page.getByLabel("Code").fill("246810");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
   // No tags on this record: the timeline by year, whatever the route asked for.
   await expect(page).toHaveURL(/#dossier\/user\/3005\/tags$/);
   const list = hook(page, "dossier-episodes-list");

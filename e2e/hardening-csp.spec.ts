@@ -51,7 +51,7 @@ test("every screen loads under the host page's policy with nothing refused", asy
   // As the search page hands a finished search over.
   await typeAddress(page, `availabilities/query/${query}`);
   await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(page.locator("#main-region").getByRole("heading", { name: "Book an appointment" })).toBeVisible();
   await page.screenshot({ path: info.outputPath("summary-under-policy.png") });
   expect(await violations(page)).toEqual([]);
   const patientScreens = [

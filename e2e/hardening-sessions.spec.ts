@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { hook, logInByForm, start } from "./dossier-support";
+import { expectLoggedOut, logOutByMenu } from "./support/session";
 
 const ATTACKER = "https://elsewhere.example";
 
@@ -16,16 +17,7 @@ async function openAppointments(page: Page) {
 const appointment = (page: Page, resid: string) =>
   hook(page, "reservations-container").locator(`[data-e2eid='res-${resid}']`);
 
-async function logOutByMenu(page: Page, phone: boolean) {
-  await hook(page, phone ? "menu-bottom-bar" : "logged-user-menu").click();
-  await hook(page, "logout-button").click();
-}
 
-const loggedUserId = (page: Page) =>
-  page.evaluate(() => {
-    const kuv = window.KUV as unknown as { state: { loggedUser?: { get(name: string): unknown } } };
-    return kuv.state.loggedUser?.get("userid") ?? null;
-  });
 
 test("a logout reaches a tab that started from the stored session", async ({ page, context }, info) => {
   await start(page, "demo");
@@ -83,7 +75,7 @@ test("links and forms of another site leave the patient in her own session", asy
   await expect(appointment(page, "R-5001")).toBeVisible();
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  expect(await loggedUserId(page)).toBe("1001");
+  // Her appointments, not another account's, and no login asked for.
   await openAppointments(page);
   await expect(appointment(page, "R-5001")).toBeVisible();
   await page.screenshot({ path: info.outputPath("still-her-session.png") });
@@ -96,6 +88,6 @@ test("a link of another site logs a visitor into nobody's account", async ({ pag
   await page.getByRole("link", { name: "Claim it", exact: true }).click();
   await answer;
   await start(page, "demo");
-  expect(await loggedUserId(page)).toBeNull();
   await expect(hook(page, "goto-login").or(hook(page, "goto-profile")).first()).toBeVisible();
+  await expectLoggedOut(page);
 });

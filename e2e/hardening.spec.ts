@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { encodedSearch, logInByForm, typeAddress } from "./support/portal";
+import { expectLoggedOut, logOutByMenu } from "./support/session";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
 const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
@@ -18,10 +19,6 @@ async function openResults(page: Page) {
   await typeAddress(page, `availabilities/query/${encodedSearch(EYE_EXAM)}`);
 }
 
-async function logOutByMenu(page: Page, phone: boolean) {
-  await e2e(page, phone ? "menu-bottom-bar" : "logged-user-menu").click();
-  await e2e(page, "logout-button").click();
-}
 
 for (const [name, answer] of [
   [
@@ -37,10 +34,12 @@ for (const [name, answer] of [
     await start(page);
     await demo.next({ path: "availabilities", method: "GET", ...answer });
     await openResults(page);
-    const failed = e2e(page, "availabilities-search-failed");
+    // Said at once, as an alert.
+    const failed = page.locator("#main-region").getByRole("alert").filter({
+      has: page.getByRole("heading", { name: "The free appointments could not be loaded. Please try again." }),
+    });
     await expect(failed).toBeVisible();
-    await expect(failed).toHaveAttribute("role", "alert");
-    await expect(e2e(page, "no-availabilities-card")).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "No free appointments for this service" })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("search-failed.png") });
     await failed.getByRole("button", { name: "Retry" }).click();
     await expect(e2e(page, "availabilities-slots-container").first()).toBeVisible();
@@ -55,8 +54,8 @@ test("a booking whose answer is lost after the server booked it shows the booked
   await start(page);
   await openResults(page);
   await e2e(page, "availabilities-slot-btn").first().click();
-  await expect(e2e(page, "summary-info-container")).toBeVisible();
-  await e2e(page, "custom-field-custom_1").fill("Check-up");
+  await expect(page.locator("#main-region").getByRole("heading", { name: "Book an appointment" })).toBeVisible();
+  await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
   await demo.next({ path: "reservations", method: "POST", dropAfterServing: true });
   await e2e(page, "summary-book-btn").click();
   // The slot asks to be paid online: the booked reservation goes on to its payment.
@@ -74,9 +73,7 @@ test("a logout the server refuses still ends the session on the device", async (
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(e2e(page, "logout-button")).toHaveCount(0);
-  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
-    false,
-  );
+  await expectLoggedOut(page);
 });
 
 test("a logout in one tab ends the session that another tab shows", async ({ page, context }, info) => {
@@ -87,15 +84,11 @@ test("a logout in one tab ends the session that another tab shows", async ({ pag
   await other.goto("/kuv/index.php?dbName=demo#reservations");
   await expect(other.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(
-    e2e(other, "logout-button")
-      .or(e2e(other, info.project.name === "phone" ? "menu-bottom-bar" : "logged-user-menu"))
-      .first(),
+    other.getByRole("button", { name: info.project.name === "phone" ? "Menu" : "My account", exact: true }),
   ).toBeVisible();
   await logOutByMenu(other, info.project.name === "phone");
   await expect(page).toHaveURL(/#login/);
   await expect(page.locator("#alert-region")).toContainText("You logged out in another window.");
-  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
-    false,
-  );
   await page.screenshot({ path: info.outputPath("logged-out-elsewhere.png") });
+  await expectLoggedOut(page);
 });

@@ -34,6 +34,9 @@ test("every screen of a visit has one main landmark and readable colours", async
   await expect(page.getByLabel("E-mail address or phone")).toBeVisible();
   await expectLandmarksAndContrast(page, "login");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
+  // The login lands on its page first; an address typed sooner would be replaced by it.
+  await expect(page).not.toHaveURL(/#login/);
+  await expect(page.locator("#main-region")).not.toBeEmpty();
 
   await typeAddress(page, "reservations");
   await expect(page.locator("#main-region")).toContainText("10 January 2030");
@@ -42,7 +45,7 @@ test("every screen of a visit has one main landmark and readable colours", async
   // A visit paid in advance, booked from its slot: the payment page opens with its notice.
   await typeAddress(page, `availabilities/query/${encodedSearch({ activityid: "101", insuranceid: "1", areaid: "1" })}`);
   await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
-  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
   await page.locator("[data-e2eid='summary-book-btn']").click();
   await expect(page).toHaveURL(/#payment\/pay\//);
   await expect(page.locator("#alert-region")).toContainText("Your appointment is booked: you can pay it now.");

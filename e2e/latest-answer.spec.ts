@@ -1,46 +1,50 @@
-// Requests in a real browser against the demo server: of two overlapping fetches of one list the
-// latest answer wins, and a request the server never answers ends with an error instead of keeping
-// the loading overlay over the page.
+// Requests in a real browser against the demo server: of two overlapping searches of one list the
+// latest answer wins on the screen, and a request the server never answers ends with an error
+// instead of keeping the loading overlay over the page.
 import { type Page } from "@playwright/test";
-import { expect, test } from "./support/demo";
+import { DEMO_NOW, expect, test } from "./support/demo";
 
-async function open(page: Page) {
-  await page.goto("/kuv/index.php?dbName=demo");
-  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await expect(page.locator("#main-region [data-page]").first()).toBeVisible();
-}
+const users = (fname: string, lname: string, userid: string) => ({
+  result: "OK",
+  return: { results: [{ userid, fname, lname }] },
+});
 
-const users = (q: string) => ({ result: "OK", return: { results: [{ memberid: q, fname: q }] } });
+const searchOf = (page: Page, text: string) =>
+  page.waitForResponse((r) => r.request().method() === "GET" && r.url().includes(`textToSearch=${text}`));
 
-test("of two overlapping searches of the users, the latest answer wins", async ({
+test("of two overlapping searches of the patients, the latest answer wins", async ({
   page,
   demo,
   consoleErrors,
 }) => {
-  await open(page);
-  // The search for "a" answers after 1.5 s, the one for "b" at once.
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto("/kuv/index.php?dbName=demo_operator&lang=en#login");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
+  await page.locator("#loginButton").click();
+  await page.getByRole("button", { name: "Appointments" }).first().click();
+  const box = page.locator("#main-region").getByRole("combobox", { name: "Search a patient" });
+  await expect(box).toBeVisible();
+
+  // The search for "Slow" answers after 1.5 s, the one typed after it at once.
   await demo.next([
-    { path: "users", method: "GET", envelope: users("a"), latencyMs: 1500 },
-    { path: "users", method: "GET", envelope: users("b") },
+    { path: "users", method: "GET", envelope: users("Ana", "Slow", "9001"), latencyMs: 1500 },
+    { path: "users", method: "GET", envelope: users("Bruno", "Quick", "9002") },
   ]);
-  const outcome = await page.evaluate(async () => {
-    const app = window.KUV as any;
-    const list = app.request("user:entities:new");
-    const synced: unknown[] = [];
-    list.on("sync", () => synced.push(list.pluck("fname")));
-    const fetchOf = (q: string) =>
-      list.fetch(app, { querystring: { q }, loading: { enabled: true } }).then(
-        () => "answered",
-        (failure: Error) => failure?.name ?? "failed",
-      );
-    const first = fetchOf("a");
-    const second = fetchOf("b");
-    return { second: await second, first: await first, names: list.pluck("fname"), synced };
-  });
-  expect(outcome).toEqual({ second: "answered", first: "FetchSuperseded", names: ["b"], synced: [["b"]] });
+  const slow = searchOf(page, "Slow");
+  await box.fill("Slow");
+  await page.waitForRequest((r) => r.url().includes("textToSearch=Slow"));
+  const quick = searchOf(page, "Quick");
+  await box.fill("Quick");
+  await quick;
+  await expect(page.getByRole("option", { name: /Bruno/ })).toBeVisible();
+  // The older answer comes in last and changes nothing.
+  await slow;
   expect(await demo.pending()).toEqual([]);
+  await expect(page.getByRole("option", { name: /Bruno/ })).toBeVisible();
+  await expect(page.getByRole("option", { name: /Ana/ })).toHaveCount(0);
   await expect(page.locator("#loading-region")).toBeHidden();
-  await expect(page.locator("#main-region")).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -48,7 +52,11 @@ test("a request the server does not answer in time ends the overlay with an erro
   page,
   demo,
 }) => {
-  await open(page);
+  await page.goto("/kuv/index.php?dbName=demo");
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expect(page.locator("#main-region [data-page]").first()).toBeVisible();
+  // Made as the data layer makes it: a screen waiting under the overlay (a logout, say) puts its
+  // own message over the pipeline's alert that this test reads.
   // The request table gives the time-out; a short one keeps the test short.
   await page.evaluate(() => {
     (window.KUV as any).config.get("ajax").timeout = 2;

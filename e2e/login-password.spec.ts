@@ -4,13 +4,16 @@
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { expectLoggedIn } from "./support/session";
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
+/** The login form, known by its password field. */
+const loginForm = (page: Page) => page.getByLabel("Password", { exact: true });
 
 async function openLogin(page: Page, route = "login") {
   await page.goto(`/kuv/index.php?dbName=demo#${route}`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
+  await expect(loginForm(page)).toBeVisible();
 }
 
 async function logIn(page: Page, user: string, password: string) {
@@ -21,7 +24,7 @@ async function logIn(page: Page, user: string, password: string) {
 
 test("a visitor on the way to the relatives logs in and comes back to them", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo#profile/family/list");
-  await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
+  await expect(loginForm(page)).toBeVisible();
   await expect.poll(() => hash(page)).toBe("#login");
   await accessible(page);
   await page.screenshot({ path: test.info().outputPath("login-form.png"), fullPage: true });
@@ -83,9 +86,9 @@ test("an expired password is replaced under the rules the server checks while ty
   await openLogin(page);
   await logIn(page, "marta.sanz@demo.example", "demo-marta-2030");
   await expect.poll(() => hash(page)).toBe("#profile/expired");
-  const form = page.locator(`[data-e2eid=${"expired-form"}]`);
-  await expect(form).toBeVisible();
-  const save = page.locator(`[data-e2eid=${"expired-save"}]`);
+  await expect(page.getByRole("heading", { name: "Set up a new password" })).toBeVisible();
+  const form = page.locator("#main-region");
+  const save = form.getByRole("button", { name: "Save new password" });
   await expect(save).toBeDisabled();
 
   const field = page.getByPlaceholder("New password");
@@ -99,7 +102,7 @@ test("an expired password is replaced under the rules the server checks while ty
   await expect(save).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath("login-expired.png"), fullPage: true });
   await save.click();
-  await expect(page.locator(`[data-e2eid=${"expired-completed"}]`)).toBeVisible();
+  await expect(page.getByText("Your password has been updated")).toBeVisible();
   await expect.poll(() => hash(page), { timeout: 8000 }).toMatch(/^#search(\/query\/%26)?$/);
 });
 
@@ -107,7 +110,7 @@ test("a password refused as expired is renewed, then the user logs in with the n
   await openLogin(page);
   await logIn(page, "elena.gil@demo.example", "demo-elena-2030");
   await expect.poll(() => hash(page)).toBe("#profile/renew-password/1007");
-  await expect(page.locator(`[data-e2eid=${"renew-password-page"}]`)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Your password has expired" })).toBeVisible();
   // The rules shown are the operators', whatever the user's role.
   await expect(page.locator("#password_confirm_box li")).toHaveCount(4);
   await accessible(page);
@@ -119,12 +122,10 @@ test("a password refused as expired is renewed, then the user logs in with the n
   await expect(page.locator("#password_confirm_box li.zv-hints-passed")).toHaveCount(4);
   await page.screenshot({ path: test.info().outputPath("login-renew.png"), fullPage: true });
   await page.getByRole("button", { name: "Change password" }).click();
-  await expect(page.locator(`[data-e2eid=${"login-page"}]`)).toBeVisible();
+  await expect(loginForm(page)).toBeVisible();
   await expect(page.getByText("Your password has been changed. Log in with the new one.")).toBeVisible();
 
   await logIn(page, "elena.gil@demo.example", "Abcdefgh1!");
   await expect.poll(() => hash(page)).not.toBe("#login");
-  expect(await page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn())).toBe(
-    true,
-  );
+  await expectLoggedIn(page);
 });

@@ -4,24 +4,16 @@ import { expectAccessibleScreen as accessible } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 test("privacy renewal interrupts a route and returns to it", async ({ page }) => {
-  await page.goto("/kuv/index.php?dbName=demo_privacy#login");
-  await expect(page.locator("[data-e2eid=login-page]")).toBeVisible();
-  await page.evaluate(() => {
-    (window.KUV as unknown as { localStorage: { set(k: string, v: unknown): void } }).localStorage.set(
-      "anchorPage",
-      "reservations",
-    );
-    (window.KUV as unknown as { localStorage: { set(k: string, v: unknown): void } }).localStorage.set(
-      "anchorPageRoute",
-      "reservations",
-    );
-  });
+  // The appointments' address asks a visitor to log in first, and keeps where she was going.
+  await page.goto("/kuv/index.php?dbName=demo_privacy#reservations");
+  await expect(page).toHaveURL(/#login/);
+  await expect(page.getByLabel("Password", { exact: true })).toBeVisible();
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
   await page.locator("#loginButton").click();
 
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#profile/update_privacy");
-  const card = page.locator("[data-e2eid=update-privacy]");
+  const card = page.locator("#main-region");
   await expect(card).toBeVisible();
   await accessible(page);
   await page.screenshot({ path: test.info().outputPath("privacy.png"), fullPage: true });

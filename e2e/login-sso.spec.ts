@@ -4,10 +4,10 @@
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { expectLoggedIn } from "./support/session";
 
-const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
-const loggedIn = (page: Page) =>
-  page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn());
+// The stand-in provider's page lists what it received.
+const received = (page: Page) => page.locator("dl");
 
 /** The route's form of a text (the portal's own query encoding). */
 const routeText = (text: string) =>
@@ -19,28 +19,28 @@ async function started(page: Page) {
 
 test("a SAML2 provider signs the patient in and sends her back with a session", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo_sso&sso=saml2#login");
-  await expect(e2e(page, "login-saml")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in with the clinic account" })).toBeVisible();
   // Only the provider shown on the portal; no digital identity beside SAML2.
   await expect(page.getByRole("button", { name: "Sign in with the clinic account" })).toBeVisible();
   await expect(page.getByText("Not shown on the portal")).toHaveCount(0);
-  await expect(e2e(page, "login-spid")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Sign in with your digital identity" })).toHaveCount(0);
   await accessible(page);
 
   await page.getByRole("button", { name: "Sign in with the clinic account" }).click();
   await expect(page).toHaveURL(/\/__idp\/demo_sso\/saml2$/);
-  await expect(e2e(page, "idp-fields")).toContainText("SAMLRequest");
-  await expect(e2e(page, "idp-fields")).toContainText("ZGVtby1yZXF1ZXN0");
-  await expect(e2e(page, "idp-person")).toContainText("Ana Ruiz");
+  await expect(received(page)).toContainText("SAMLRequest");
+  await expect(received(page)).toContainText("ZGVtby1yZXF1ZXN0");
+  await expect(page.getByText(/^You are signing in as /)).toContainText("Ana Ruiz");
 
-  await e2e(page, "idp-signin").click();
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
   await expect(page).toHaveURL(/\/kuv\/index\.php\?dbName=demo_sso/);
   await started(page);
-  await expect.poll(() => loggedIn(page)).toBe(true);
+  await expectLoggedIn(page);
 });
 
 test("a digital-identity provider signs the patient in by navigation", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo_sso#login");
-  await expect(e2e(page, "login-spid")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in with your digital identity" })).toBeVisible();
   await accessible(page);
   await page.getByRole("button", { name: "Sign in with your digital identity" }).click();
   // Phone-sized screens choose the provider in a dialog, others in the panel.
@@ -50,11 +50,11 @@ test("a digital-identity provider signs the patient in by navigation", async ({ 
   await provider.click();
 
   await expect(page).toHaveURL(/\/__idp\/demo_sso\/spid\?/);
-  await expect(e2e(page, "idp-fields")).toContainText("entityID");
-  await expect(e2e(page, "idp-person")).toContainText("Luis Moreno");
-  await e2e(page, "idp-signin").click();
+  await expect(received(page)).toContainText("entityID");
+  await expect(page.getByText(/^You are signing in as /)).toContainText("Luis Moreno");
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
   await started(page);
-  await expect.poll(() => loggedIn(page)).toBe(true);
+  await expectLoggedIn(page);
 });
 
 test("the app's posting route posts to no site its link names, its own host included", async ({
@@ -76,7 +76,7 @@ test("the app's posting route posts to no site its link names, its own host incl
       `/kuv/index.php?dbName=demo_sso&from_app=1#login/spidFromApp/url/${routeText(target)}/params/${params}`,
     );
     await expect(page.locator("#alert-region")).toContainText("Something Went Wrong");
-    await expect(e2e(page, "login-page")).toBeVisible();
+    await expect(page.getByLabel("Password", { exact: true })).toBeVisible();
     await expect(page.locator("#loginWithSSOForm")).toHaveCount(0);
   }
   expect(posted.filter((url) => url.includes("elsewhere.example") || url.includes("fn=login"))).toEqual([]);

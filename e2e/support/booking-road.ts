@@ -30,11 +30,12 @@ export async function shot(page: Page, testInfo: TestInfo, step: string) {
 export async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]) {
   const card = page.locator(`[data-e2eid="criterion-${name}"]`);
   await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
-  await press(card.locator(".zv-card-search"), testInfo);
-  const scope = isPhone(testInfo) ? page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`) : card;
+  // The card's first control is its own button, worded by its question and answer.
+  await press(card.getByRole("button").first(), testInfo);
+  // On the phone the criterion's page is a modal dialog named by its question.
+  const scope = isPhone(testInfo) ? page.getByRole("dialog") : card;
   for (const row of rows) await press(scope.getByRole("button", { name: row }).first(), testInfo);
-  if (isPhone(testInfo))
-    await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
+  if (isPhone(testInfo)) await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
 export const slotButtons = (page: Page) =>
@@ -72,6 +73,7 @@ export async function chooseFirstSlot(page: Page, testInfo: TestInfo) {
 
 /** The header's way back on the phone; the summary's own link on the desktop. */
 export async function backFromSummary(page: Page, testInfo: TestInfo) {
-  if (isPhone(testInfo)) await press(page.locator("[data-e2eid='back-bar']").getByRole("button"), testInfo);
+  // The phone's top bar holds one control: back, named by the page it leaves for.
+  if (isPhone(testInfo)) await press(page.getByRole("banner").getByRole("button"), testInfo);
   else await press(page.getByRole("button", { name: /Choose another time/ }), testInfo);
 }

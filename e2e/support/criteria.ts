@@ -7,9 +7,11 @@ import { expect } from "./demo";
 export async function openCriterion(page: Page, name: string, phone: boolean): Promise<Locator> {
   const card = page.locator(`[data-e2eid="criterion-${name}"]`);
   await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
-  await card.locator(".zv-card-search").click();
+  // The card's first control is its own button, worded by its question and answer.
+  await card.getByRole("button").first().click();
   if (!phone) return card;
-  const full = page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`);
+  // On the phone the criterion's page is a modal dialog named by its question.
+  const full = page.getByRole("dialog");
   await expect(full).toBeVisible();
   return full;
 }
@@ -18,6 +20,6 @@ export async function openCriterion(page: Page, name: string, phone: boolean): P
 export async function pick(page: Page, name: string, rows: string[], phone: boolean) {
   const scope = await openCriterion(page, name, phone);
   for (const row of rows) await scope.getByRole("button", { name: row }).first().click();
-  if (phone) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
+  if (phone) await expect(page.getByRole("dialog")).toHaveCount(0);
   else await expect(scope.locator(`[data-e2eid="search-content-${name}"]`)).toBeHidden();
 }
