@@ -1,5 +1,5 @@
-// The header as a person reads it to know whether they are logged in, and its way to log out: the
-// account menu on the desktop, the side menu behind "Menu" on the phone.
+// The header as a person reads it to know whether they are logged in, its way to log out and its
+// language choice: the account menu on the desktop, the side menu behind "Menu" on the phone.
 import type { Page, TestInfo } from "@playwright/test";
 import { expect } from "./demo";
 
@@ -61,5 +61,17 @@ export async function logOutByMenu(page: Page, testInfo: TestInfo) {
     await page.getByRole("region", { name: "Menu" }).getByRole("button", { name: "Log out" }).tap();
   } else {
     await page.getByRole("banner").getByRole("menuitem", { name: "Log out" }).click();
+  }
+}
+
+/** Chooses a language in the header: the desktop's language menu, the phone's language dialog. */
+export async function chooseLanguage(page: Page, testInfo: TestInfo, language: string) {
+  if (onPhone(testInfo)) {
+    await page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu" }).tap();
+    await page.getByRole("region", { name: "Menu" }).getByRole("button", { name: "Language" }).tap();
+    await page.getByRole("dialog", { name: "Language" }).getByRole("radio", { name: language }).tap();
+  } else {
+    await page.getByRole("banner").getByRole("button", { name: "Language" }).click();
+    await page.getByRole("banner").getByRole("menuitem", { name: language }).click();
   }
 }
