@@ -75,3 +75,14 @@ export async function chooseLanguage(page: Page, testInfo: TestInfo, language: s
     await page.getByRole("banner").getByRole("menuitem", { name: language }).click();
   }
 }
+
+/** The header offers the entry of that name to the account: on the desktop's bar or its account menu, in the phone's side menu. */
+export async function expectAccountEntry(page: Page, testInfo: TestInfo, name: string) {
+  if (onPhone(testInfo)) {
+    await openAccountMenu(page, testInfo);
+    await expect(page.getByRole("region", { name: "Menu" }).getByRole("button", { name })).toBeVisible();
+    await closeAccountMenu(page, testInfo);
+    return;
+  }
+  await expect(page.getByRole("banner").getByRole("button", { name })).toBeVisible();
+}
