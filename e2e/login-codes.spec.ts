@@ -5,14 +5,15 @@ import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
-const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
+const main = (page: Page) => page.getByRole("main");
+const heading = (page: Page) => main(page).getByRole("heading", { level: 1 });
 
 async function logIn(page: Page, user: string, password: string) {
   await page.goto("/kuv/index.php?dbName=demo_login_codes#login");
-  await expect(e2e(page, "login-page")).toBeVisible();
+  await expect(main(page).getByLabel("Password", { exact: true })).toBeVisible();
   await page.getByLabel("E-mail address or phone").fill(user);
   await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.locator("#loginButton").click();
+  await main(page).getByRole("button", { name: "Log in" }).click();
 }
 
 test("a login with the login code", async ({ page, consoleErrors }) => {
@@ -22,11 +23,11 @@ test("a login with the login code", async ({ page, consoleErrors }) => {
   await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => hash(page)).toBe("#login/otp");
   await sent;
-  await expect(e2e(page, "otp-form")).toBeVisible();
+  await expect(heading(page)).toHaveText("Enter your login code");
   await expect(page.locator("#alert-region")).toContainText("A login code is on its way.");
   // A new code only after the wait; the wait is shown.
-  await expect(e2e(page, "otp-resend")).toBeDisabled();
-  await expect(e2e(page, "otp-countdown")).toContainText(/0:\d\d until you can ask for a new code/);
+  await expect(main(page).getByRole("button", { name: "Send a new code" })).toBeDisabled();
+  await expect(main(page).getByText(/0:\d\d until you can ask for a new code/)).toBeVisible();
   await accessible(page);
   await page.screenshot({ path: test.info().outputPath("login-otp.png") });
 
@@ -36,15 +37,17 @@ test("a login with the login code", async ({ page, consoleErrors }) => {
     window.location.hash = "reservations";
   });
   await expect.poll(() => hash(page)).toBe("#login/otp");
-  await expect(e2e(page, "otp-form")).toBeVisible();
+  await expect(heading(page)).toHaveText("Enter your login code");
 
-  await e2e(page, "otp-input").fill("000000");
-  await e2e(page, "otp-proceed").click();
+  const code = main(page).getByLabel("Login code");
+  const confirm = main(page).getByRole("button", { name: "Confirm" });
+  await code.fill("000000");
+  await confirm.click();
   await expect(page.locator("#alert-region")).toContainText("The code is not valid");
-  await expect(e2e(page, "otp-form")).toBeVisible();
+  await expect(heading(page)).toHaveText("Enter your login code");
 
-  await e2e(page, "otp-input").fill("135790");
-  await e2e(page, "otp-proceed").click();
+  await code.fill("135790");
+  await confirm.click();
   await expect.poll(() => hash(page)).not.toBe("#login/otp");
   expect(
     await page.evaluate(() => JSON.stringify({ ...window.sessionStorage, ...window.localStorage })),
@@ -55,20 +58,22 @@ test("a login with the login code", async ({ page, consoleErrors }) => {
 test("an account is confirmed with its validation code", async ({ page, consoleErrors }) => {
   await logIn(page, "jorge.vidal@demo.example", "demo-jorge-2030");
   await expect.poll(() => hash(page)).toBe("#login/vcode");
-  await expect(e2e(page, "vcode-page")).toBeVisible();
-  await expect(page.locator("#vcode_timer")).toHaveText(/^0[01]:\d\d$/);
-  await expect(page.locator("#vcode_resend_div")).toBeHidden();
+  await expect(heading(page)).toHaveText("Confirm your account");
+  await expect(main(page).getByText(/^0[01]:\d\d$/)).toBeVisible();
+  await expect(main(page).getByRole("button", { name: "Send a new code" })).toHaveCount(0);
   await accessible(page);
   await page.screenshot({ path: test.info().outputPath("login-vcode.png") });
 
-  await page.locator("#submit_vcode").click();
+  const code = main(page).getByLabel("Confirmation code");
+  const confirm = main(page).getByRole("button", { name: "Confirm" });
+  await confirm.click();
   await expect(page.locator("#alert-region")).toContainText("Please type the code you received.");
-  await page.locator("#vcode_confirm").fill("999999");
-  await page.locator("#submit_vcode").click();
+  await code.fill("999999");
+  await confirm.click();
   await expect(page.locator("#alert-region")).toContainText("The code is not valid");
 
-  await page.locator("#vcode_confirm").fill("112233");
-  await page.locator("#submit_vcode").click();
+  await code.fill("112233");
+  await confirm.click();
   await expect(page.locator("#vcode-verified")).toBeVisible();
   await expect.poll(() => hash(page)).toMatch(/^#profile/);
   expect(consoleErrors.join("\n")).not.toContain("112233");
@@ -76,19 +81,21 @@ test("an account is confirmed with its validation code", async ({ page, consoleE
 
 test("a second e-mail address is confirmed by the code of its message", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo_login_codes#login/email-validation-code/demo-email-token");
-  await expect(e2e(page, "email-validation-page")).toBeVisible();
+  await expect(heading(page)).toHaveText("Confirm your e-mail address");
   await accessible(page);
 
-  await page.locator("#submit_email_validation_code").click();
+  const code = main(page).getByLabel("Confirmation code");
+  const confirm = main(page).getByRole("button", { name: "Confirm" });
+  await confirm.click();
   await expect(page.locator("#alert-region")).toContainText("Please type the code from the message.");
 
-  await page.locator("#email_validation_code_confirm").fill("000000");
-  await page.locator("#submit_email_validation_code").click();
+  await code.fill("000000");
+  await confirm.click();
   await expect(page.locator("#alert-region")).toContainText("The code is not valid");
 
   const check = page.waitForRequest((request) => request.url().includes("fn=validateSecondaryContact"));
-  await page.locator("#email_validation_code_confirm").fill("424242");
-  await page.locator("#submit_email_validation_code").click();
+  await code.fill("424242");
+  await confirm.click();
   const request = await check;
   // The server reads the code from the query of the GET, and no session goes with it.
   expect(new URL(request.url()).searchParams.get("vcode")).toBe("424242");
@@ -103,23 +110,26 @@ test("after the wait a new validation code goes out; a corrected number is refus
 }) => {
   await page.clock.install();
   await logIn(page, "jorge.vidal@demo.example", "demo-jorge-2030");
-  await expect(e2e(page, "vcode-page")).toBeVisible();
+  await expect(heading(page)).toHaveText("Confirm your account");
   await page.clock.fastForward("01:01");
-  await expect(page.locator("#vcode_resend")).toBeVisible();
+  const resend = main(page).getByRole("button", { name: "Send a new code" });
+  await expect(resend).toBeVisible();
 
   await demo.next({
     path: "users/1006/_vcode",
     method: "PUT",
     envelope: { result: "OK", return: { tries: 1, receiver: "+34***006" } },
   });
-  await page.locator("#vcode_resend").click();
-  await expect(e2e(page, "resend-vcode-dialog")).toBeVisible();
-  await expect(page.locator("#vcode_phone")).toHaveText("+34***006");
-  await expect(page.locator("#vcode_alert")).toHaveText("We have sent you a new code.");
+  await resend.click();
+  const sentDialog = page.getByRole("dialog", { name: "New code sent" });
+  await expect(sentDialog).toContainText("Code sent to +34***006");
+  await expect(main(page).getByRole("status")).toHaveText("We have sent you a new code.");
   await accessible(page);
 
-  await e2e(page, "resend-vcode-dialog").getByRole("button", { name: "Wrong number? Change it" }).click();
-  const dialog = e2e(page, "change-address-dialog");
+  await sentDialog.getByRole("button", { name: "Wrong number? Change it" }).click();
+  const dialog = page
+    .getByRole("dialog")
+    .filter({ has: page.getByRole("button", { name: "Send the code" }) });
   await expect(dialog).toBeVisible();
   // The new wait has just begun: the corrected number waits for it too.
   await expect(page.locator("#change_address_timer")).toBeVisible();

@@ -5,48 +5,53 @@ import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
-const e2e = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
+const main = (page: Page) => page.getByRole("main");
+const heading = (page: Page) => main(page).getByRole("heading", { level: 1 });
 
+/** The code goes in digit by digit: the first box takes it, and each digit moves on to the next. */
 async function typeCode(page: Page, code: string) {
-  await e2e(page, "forgot-vcode").locator("input").first().click();
+  await main(page).getByRole("textbox", { name: "1/6" }).click();
   await page.keyboard.type(code);
 }
 
 test("forgot → code → new password", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo_codes#login");
-  await expect(e2e(page, "login-page")).toBeVisible();
-  await page.getByText("Forgot your password?").click();
-  await expect(e2e(page, "forgot-card")).toBeVisible();
+  await expect(main(page).getByLabel("Password", { exact: true })).toBeVisible();
+  await main(page).getByRole("link", { name: "Forgot your password?" }).click();
+  await expect(heading(page)).toHaveText("Forgot your password?");
   await accessible(page);
 
-  const field = e2e(page, "forgot-password-input");
-  await field.first().fill("1234");
-  await e2e(page, "forgot-password-proceed-btn").click();
+  const field = main(page).getByRole("textbox", { name: "Phone or e-mail" });
+  const proceed = main(page).getByRole("button", { name: "Proceed" });
+  await field.fill("1234");
+  await proceed.click();
   await expect(page.getByText("Type a valid e-mail address or phone number.")).toBeVisible();
 
-  await field.first().fill("+34600000001");
-  await e2e(page, "forgot-password-proceed-btn").click();
-  await expect(e2e(page, "forgot-vcode")).toBeVisible();
-  await expect(e2e(page, "forgot-wait")).toBeVisible();
+  await field.fill("+34600000001");
+  await proceed.click();
+  await expect(heading(page)).toHaveText("Type the code we sent you");
+  await expect(main(page).getByText(/You can ask for a new code in/)).toBeVisible();
   await accessible(page);
   await page.screenshot({ path: test.info().outputPath("forgot-code.png"), fullPage: true });
 
+  const logIn = main(page).getByRole("button", { name: "Log in" });
   await typeCode(page, "111111");
-  await e2e(page, "forgot-login").click();
-  await expect(e2e(page, "forgot-wrong-code")).toBeVisible();
+  await logIn.click();
+  await expect(main(page).getByText("The code is not correct.")).toBeVisible();
   await expect(page.getByText("Attempts left: 2")).toBeVisible();
 
   await typeCode(page, "246810");
-  await e2e(page, "forgot-login").click();
+  await logIn.click();
   await expect.poll(() => hash(page)).toBe("#profile/expired");
-  await page.getByPlaceholder("New password").fill("Newpass-2031");
-  await expect(e2e(page, "expired-save")).toBeEnabled();
-  await e2e(page, "expired-save").click();
-  await expect(e2e(page, "expired-completed")).toBeVisible();
+  await main(page).getByRole("textbox", { name: "New password" }).fill("Newpass-2031");
+  const save = main(page).getByRole("button", { name: "Save new password" });
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(main(page).getByText("Your password has been updated")).toBeVisible();
   await expect.poll(() => hash(page), { timeout: 8000 }).toMatch(/^#search(\/query\/%26)?$/);
 });
 
 test("a user name in the route is sent at once", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo_codes#login/forgot/username/%2B34600000002");
-  await expect(e2e(page, "forgot-vcode")).toBeVisible();
+  await expect(heading(page)).toHaveText("Type the code we sent you");
 });

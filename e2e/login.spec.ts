@@ -1,10 +1,11 @@
 // The password login in a real browser against the demo server: patients and the operator land where
 // they must, a refused login shows the server's message, an expired password and a pending
 // validation lead to their screens. The person types into the login form; an automatic login, which
-// has no form, goes through the login module.
+// has no form, comes with the address a host page opens.
 import { type Page } from "@playwright/test";
+import { expectLoggedIn } from "./support/account";
 import { expect, test } from "./support/demo";
-import { submitLoginForm } from "./support/portal";
+import { submitLoginForm, typeAddress } from "./support/portal";
 
 // The screen shown: a page's own screen or its placeholder, each naming its page.
 const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
@@ -14,34 +15,24 @@ async function ready(page: Page, startPage: string) {
   await expect(shownPage(page)).toHaveAttribute("data-page", startPage);
 }
 
-type Kuv = Record<string, (...args: unknown[]) => unknown> & {
-  LM: { doLogin(...args: unknown[]): Promise<unknown> };
-};
-
-/** Starts an automatic login; a visible login never settles, so it is not awaited. */
-function automaticLogin(page: Page, credentials: { user: string; password: string }) {
-  return page.evaluate((given) => {
-    void (window.KUV as unknown as Kuv).LM.doLogin(given, null, null, true);
-  }, credentials);
-}
-
-/** The login page, with the place to come back to after the login. */
-async function onLoginPage(page: Page, anchor?: [string, string]) {
+/**
+ * The login page: typed in, or reached by typing the address of a page that needs a login, which is
+ * then the place to come back to.
+ */
+async function onLoginPage(page: Page, comingFor?: string) {
   await page.goto("/kuv/index.php?dbName=demo");
   await ready(page, "search");
-  await page.evaluate((place) => {
-    (window.KUV as unknown as Kuv).changePage("login", null, ...(place ?? []));
-  }, anchor);
+  await typeAddress(page, comingFor ?? "login");
   await expect(shownPage(page)).toHaveAttribute("data-page", "login");
 }
 
 test.describe("a password login lands where the person must go", () => {
-  for (const { who, user, password, anchor, page: target, hash } of [
+  for (const { who, user, password, comingFor, page: target, hash } of [
     {
       who: "a patient who was on the way to the reservations",
       user: "ana.ruiz@demo.example",
       password: "demo-ana-2030",
-      anchor: ["reservations", "reservations"] as [string, string],
+      comingFor: "reservations",
       page: "reservations",
       hash: "#reservations",
     },
@@ -75,8 +66,8 @@ test.describe("a password login lands where the person must go", () => {
       hash: "#login/vcode",
     },
   ]) {
-    test(who, async ({ page, consoleErrors }) => {
-      await onLoginPage(page, anchor);
+    test(who, async ({ page, consoleErrors }, testInfo) => {
+      await onLoginPage(page, comingFor);
       const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
       await submitLoginForm(page, user, password);
       expect((await (await answer).json()).result).toBe("OK");
@@ -84,12 +75,11 @@ test.describe("a password login lands where the person must go", () => {
       await expect(shownPage(page)).toHaveAttribute("data-page", target);
       await expect(page.locator("#loading-region")).toBeHidden();
 
+      await expectLoggedIn(page, testInfo);
       const kept = await page.evaluate(() => ({
-        loggedIn: (window.KUV as unknown as Kuv).isLoggedIn(),
         storage: JSON.stringify({ ...window.localStorage }) + JSON.stringify({ ...window.sessionStorage }),
         address: window.location.href,
       }));
-      expect(kept.loggedIn).toBe(true);
       // A browser keeps no login data: the password is nowhere but in the request that sent it.
       expect(kept.storage).not.toContain(password);
       expect(kept.address).not.toContain(password);
@@ -108,25 +98,23 @@ test.describe("a password login lands where the person must go", () => {
 });
 
 test.describe("a refused login", () => {
-  test("tells the login form, which shows the error, and moves nowhere", async ({ page }) => {
+  test("tells the login form, which shows the error, and moves nowhere", async ({ page }, testInfo) => {
     await onLoginPage(page);
     const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
     await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
     await page.getByLabel("Password", { exact: true }).fill("wrong");
-    await page.locator("#loginButton").click();
+    await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
     expect(await (await answer).json()).toMatchObject({ result: "ERROR", exception: "DRAVELIN_LOGIN_ERROR" });
     await expect(page.getByLabel("Password", { exact: true })).toBeVisible();
     await expect(page.locator("#loading-region")).toBeHidden();
     expect(await page.evaluate(() => window.location.hash)).toBe("#login");
-    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(false);
+    await expectLoggedIn(page, testInfo, false);
   });
 
   test("of an automatic login takes the user to the login page with the server's message", async ({
     page,
     demo,
   }) => {
-    await page.goto("/kuv/index.php?dbName=demo");
-    await ready(page, "search");
     await demo.next({
       fn: "login",
       envelope: {
@@ -135,14 +123,26 @@ test.describe("a refused login", () => {
         msg: "Account blocked <img src=x onerror=window.__hacked=1>",
       },
     });
-    await automaticLogin(page, { user: "ana.ruiz@demo.example", password: "demo-ana-2030" });
+    await page.goto("/kuv/index.php?dbName=demo");
+    await ready(page, "search");
+    // The automatic login of the registration page and of the phone app's links: it has no form.
+    await page.evaluate(
+      (given) => {
+        type Login = { LM: { doLogin(...args: unknown[]): Promise<unknown> } };
+        // A shown login never settles, so it is not awaited.
+        void (window.KUV as unknown as Login).LM.doLogin(given, null, null, true);
+      },
+      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+    );
     await expect(page.locator("#alert-region")).toContainText("Account blocked");
     await expect(shownPage(page)).toHaveAttribute("data-page", "login");
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
   });
 });
 
-test("credentials in the address log in at start and leave the address at once", async ({ page }) => {
+test("credentials in the address log in at start and leave the address at once", async ({
+  page,
+}, testInfo) => {
   const logins = page.waitForRequest((request) => request.url().includes("fn=login"));
   await page.goto(
     "/kuv/index.php?dbName=demo&doLogin=true&username=ana.ruiz%40demo.example&password=demo-ana-2030",
@@ -150,10 +150,6 @@ test("credentials in the address log in at start and leave the address at once",
   const request = await logins;
   expect(request.url()).not.toContain("demo-ana-2030");
   expect(page.url()).not.toMatch(/password|username|doLogin/);
-  // The login can go out before the portal's object is published.
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window.KUV as unknown as Partial<Kuv> | undefined)?.isLoggedIn?.() === true),
-    )
-    .toBe(true);
+  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await expectLoggedIn(page, testInfo);
 });

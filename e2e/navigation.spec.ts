@@ -4,7 +4,9 @@
 import fs from "node:fs";
 import path from "node:path";
 import { type Page } from "@playwright/test";
+import { chooseLanguage } from "./support/account";
 import { expect, test } from "./support/demo";
+import { typeAddress } from "./support/portal";
 
 /** Every page of the page table. */
 const PAGES = [
@@ -67,6 +69,7 @@ async function ready(page: Page, startPage: string) {
   await expect(shownPage(page)).toHaveAttribute("data-page", startPage);
 }
 
+/** The portal's own move to a page, as its page table makes it, or to another instance as a host page chooses it. */
 function changePage(page: Page, ...args: unknown[]) {
   return page.evaluate((given) => {
     (window.KUV as { changePage(...a: unknown[]): unknown }).changePage(...given);
@@ -102,13 +105,14 @@ test("on a login-first instance a visitor is sent to the login page, except on t
   await page.goto("/kuv/index.php?dbName=demo_login_first");
   await ready(page, "login");
 
-  await changePage(page, "contactus");
+  await typeAddress(page, "contactus");
   await expect(shownPage(page)).toHaveAttribute("data-page", "contactus");
   expect(await hashOf(page)).toBe("#contactus");
 
-  await changePage(page, "find_location");
+  await typeAddress(page, "find_location");
   await expect(shownPage(page)).toHaveAttribute("data-page", "login");
   expect(await hashOf(page)).toBe("#login");
+  // The instance has no accounts to log in with: the page to come back to is read where it is kept.
   const anchor = await page.evaluate(() => {
     const store = (window.KUV as { localStorage: { get(key: string): unknown } }).localStorage;
     return [store.get("anchorPage"), store.get("anchorPageRoute")];
@@ -130,11 +134,13 @@ test.describe("a move that changes the language or the instance starts the porta
     expect(await stillThePage(page)).toBe(true);
   });
 
-  test("another language", async ({ page }) => {
+  test("another language", async ({ page }, testInfo) => {
     await page.goto("/kuv/index.php?dbName=demo");
     await ready(page, "search");
+    await typeAddress(page, "contactus");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "contactus");
     await markPage(page);
-    await changePage(page, "contactus", null, null, null, null, "it");
+    await chooseLanguage(page, testInfo, "Italiano");
     await page.waitForURL((url) => url.searchParams.get("lang") === "it");
     await started(page);
     expect(new URL(page.url()).searchParams.get("dbName")).toBe("demo");
@@ -160,20 +166,17 @@ test("the browser's back and forward buttons move between the routes visited", a
   await page.goto("/kuv/index.php?dbName=demo");
   await ready(page, "search");
   for (const name of ["contactus", "profile", "delay"]) {
-    await changePage(page, name);
+    await typeAddress(page, name);
     await expect(shownPage(page)).toHaveAttribute("data-page", name);
   }
-  const currentApp = () =>
-    page.evaluate(() => (window.KUV as { currentApp?: { moduleName: string } }).currentApp?.moduleName);
 
   await page.goBack();
   await expect(shownPage(page)).toHaveAttribute("data-page", "profile");
   expect(await hashOf(page)).toBe("#profile");
-  expect(await currentApp()).toBe("ProfileApp");
 
   await page.goBack();
   await expect(shownPage(page)).toHaveAttribute("data-page", "contactus");
-  expect(await currentApp()).toBe("ContactusApp");
+  expect(await hashOf(page)).toBe("#contactus");
 
   await page.goForward();
   await expect(shownPage(page)).toHaveAttribute("data-page", "profile");

@@ -5,21 +5,20 @@ import fs from "node:fs";
 import path from "node:path";
 import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
+import { expectLoggedIn } from "./support/account";
 import { expect, test } from "./support/demo";
+import { typeAddress } from "./support/portal";
 
 const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
-const notFound = (page: Page) => page.locator("#main-region [data-e2eid='page-not-found']");
+/** The card in place of a page: its title, and its way to the start page. */
+const cardTitle = (page: Page) => page.getByRole("main").getByRole("heading", { level: 1 });
+const startButton = (page: Page) =>
+  page.getByRole("main").getByRole("button", { name: "Go to the start page" });
 const loadingRegion = (page: Page) => page.locator("#loading-region");
 
 async function ready(page: Page, startPage: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(shownPage(page)).toHaveAttribute("data-page", startPage);
-}
-
-function changePage(page: Page, ...args: unknown[]) {
-  return page.evaluate((given) => {
-    (window.KUV as any).changePage(...given);
-  }, args);
 }
 
 const hashOf = (page: Page) => page.evaluate(() => window.location.hash);
@@ -33,11 +32,12 @@ async function snapshot(page: Page, info: TestInfo, name: string) {
 test("a login on the page already shown releases the overlay and shows the page", async ({
   page,
   consoleErrors,
-}) => {
+}, testInfo) => {
   await page.goto("/kuv/index.php?dbName=demo");
   await ready(page, "search");
   const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
-  // The visible login shows the overlay; it lands on the search page, the one already shown.
+  // The login module's visible login, as the phone app's links start it: it shows the overlay and
+  // lands on the search page, the one already shown.
   await page.evaluate(() => {
     void (window.KUV as any).LM.doLogin(
       { user: "+34600000002", password: "demo-luis-2030" },
@@ -47,8 +47,8 @@ test("a login on the page already shown releases the overlay and shows the page"
     );
   });
   expect((await (await answer).json()).result).toBe("OK");
-  await expect.poll(() => page.evaluate(() => (window.KUV as any).isLoggedIn())).toBe(true);
   await expect(loadingRegion(page)).toBeHidden();
+  await expectLoggedIn(page, testInfo);
   await expect(page.locator("#main-region")).toBeVisible();
   await expect(shownPage(page)).toHaveAttribute("data-page", "search");
   expect(await hashOf(page)).toMatch(/^#search(\/query\/%26)?$/);
@@ -57,25 +57,31 @@ test("a login on the page already shown releases the overlay and shows the page"
 
 test("after the browser's back button a move to the page shown stays, and other moves work", async ({
   page,
-}) => {
+}, testInfo) => {
+  // The page gone back to is one that the header has an entry for: Support on the desktop, the
+  // profile on the phone's bar.
+  const phone = testInfo.project.name === "phone";
+  const [back, forward] = phone ? ["profile", "contactus"] : ["contactus", "profile"];
   await page.goto("/kuv/index.php?dbName=demo");
   await ready(page, "search");
-  for (const name of ["contactus", "profile"]) {
-    await changePage(page, name);
+  for (const name of [back, forward]) {
+    await typeAddress(page, name);
     await expect(shownPage(page)).toHaveAttribute("data-page", name);
   }
   await page.goBack();
-  await expect(shownPage(page)).toHaveAttribute("data-page", "contactus");
-  expect(await page.evaluate(() => (window.KUV as any).getCurrentPage())).toBe("contactus");
+  await expect(shownPage(page)).toHaveAttribute("data-page", back);
+  expect(await hashOf(page)).toBe(`#${back}`);
 
-  // Already there: nothing moves, and no loading state takes the page's place.
-  expect(await page.evaluate(() => (window.KUV as any).changePage("contactus"))).toBe(true);
-  await expect(shownPage(page)).toHaveAttribute("data-page", "contactus");
-  await expect(page.locator("#main-region [data-e2eid=loading]")).toHaveCount(0);
+  // Already there: the entry moves nowhere, and no loading state takes the page's place.
+  if (phone) await page.getByRole("navigation").getByRole("button", { name: "My profile" }).tap();
+  else await page.getByRole("banner").getByRole("button", { name: "Support" }).click();
+  await expect(shownPage(page)).toHaveAttribute("data-page", back);
+  expect(await hashOf(page)).toBe(`#${back}`);
+  await expect(page.getByRole("main").getByRole("status")).toHaveCount(0);
 
   await page.goForward();
-  await expect(shownPage(page)).toHaveAttribute("data-page", "profile");
-  await changePage(page, "delay");
+  await expect(shownPage(page)).toHaveAttribute("data-page", forward);
+  await typeAddress(page, "delay");
   await expect(shownPage(page)).toHaveAttribute("data-page", "delay");
   expect(await hashOf(page)).toBe("#delay");
 });
@@ -89,13 +95,12 @@ test.describe("a place no page serves shows the way to the start page", () => {
       const address = open.startsWith("#") ? `dbName=demo${open}` : `dbName=demo&${open}`;
       await page.goto(`/kuv/index.php?${address}`);
       await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-      await expect(notFound(page)).toBeVisible();
-      await expect(notFound(page)).toContainText("This page does not exist.");
+      await expect(cardTitle(page)).toHaveText("This page does not exist.");
       await expect(loadingRegion(page)).toBeHidden();
       expect(await axeViolations(page, "#main-region")).toEqual([]);
       await snapshot(page, info, "not-found");
 
-      await notFound(page).getByRole("button", { name: "Go to the start page" }).click();
+      await startButton(page).click();
       await expect(shownPage(page)).toHaveAttribute("data-page", "search");
       expect(await hashOf(page)).toMatch(/^#search(\/query\/%26)?$/);
       expect(consoleErrors).toEqual([]);
@@ -105,10 +110,10 @@ test.describe("a place no page serves shows the way to the start page", () => {
   test("a move to an unknown page", async ({ page }) => {
     await page.goto("/kuv/index.php?dbName=demo");
     await ready(page, "search");
-    await changePage(page, "404");
-    await expect(notFound(page)).toBeVisible();
+    await typeAddress(page, "404");
+    await expect(cardTitle(page)).toHaveText("This page does not exist.");
     expect(await hashOf(page)).toBe("#404");
-    await notFound(page).getByRole("button", { name: "Go to the start page" }).press("Enter");
+    await startButton(page).press("Enter");
     await expect(shownPage(page)).toHaveAttribute("data-page", "search");
   });
 });
@@ -129,17 +134,17 @@ test("the start page whose code never loads ends with the way to try again", asy
     },
   );
   await page.goto("/kuv/index.php?dbName=demo");
-  await expect(notFound(page)).toBeVisible({ timeout: 15_000 });
-  await expect(notFound(page)).toContainText("Something Went Wrong");
+  await expect(cardTitle(page)).toContainText("Something Went Wrong", { timeout: 15_000 });
   expect(blocked).toBeGreaterThan(0);
-  await expect(notFound(page).getByRole("button", { name: "Go to the start page" })).toBeVisible();
+  await expect(startButton(page)).toBeVisible();
 });
 
 test("the loading state in place of the page fits a phone screen", async ({ page }, info) => {
   await page.goto("/kuv/index.php?dbName=demo");
   await ready(page, "search");
+  // A loading state of the portal's own, in place of the page.
   await page.evaluate(() => (window.KUV as any).TM.blockLoading({}, true));
-  await expect(page.locator("#main-region [data-e2eid=loading]")).toBeVisible();
+  await expect(page.getByRole("main").getByRole("status")).toHaveText("Searching...");
   // A phone widens its layout to what overflows, so the box is measured against the main region.
   const [container, main] = await page.evaluate(() =>
     ["#main-region .zv-loading-container", "#main-region"].map((selector) => {

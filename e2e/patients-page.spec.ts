@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import { expectAccessibleScreen } from "./support/axe";
+import { slotButtons } from "./support/booking-road";
 
 const PATIENTS = "/kuv/index.php?dbName=demo_patients&lang=en";
 
@@ -14,23 +15,29 @@ async function operatorFindsMarco(page: Page) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
-  await page.locator("#loginButton").click();
-  const screen = page.locator("[data-e2eid='patients-page']");
-  await expect(screen).toBeVisible();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
+  const screen = page.getByRole("main");
+  await expect(screen.getByRole("heading", { name: "Patients", level: 1 })).toBeVisible();
   await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
   await screen.getByRole("combobox", { name: "Search a patient" }).fill("Bianchi");
   await page.getByRole("listbox").getByRole("option", { name: /Marco/ }).click();
-  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Marco Bianchi Rossi");
+  await expect(patientCard(page, "Marco Bianchi Rossi")).toBeVisible();
   await expect(page).toHaveURL(/#patients\/user\/1006$/);
   return screen;
 }
 
 const appointment = (page: Page, resid: string) => page.locator(`li[id="${resid}"]`);
+/** The patient's card: a region named by the patient. */
+const patientCard = (page: Page, name: string | RegExp) =>
+  page.getByRole("main").getByRole("region", { name });
 
-test("an operator finds a patient, toggles the lists and cancels with a reason", async ({ page, consoleErrors }, testInfo) => {
+test("an operator finds a patient, toggles the lists and cancels with a reason", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
   const screen = await operatorFindsMarco(page);
-  const future = screen.locator("[data-e2eid='patients-future']");
-  const past = screen.locator("[data-e2eid='patients-past']");
+  const future = screen.getByRole("list", { name: "Coming appointments" });
+  const past = screen.getByRole("list", { name: "Past", exact: true });
   await expect(appointment(page, "R-6001")).toBeVisible();
   await expect(past).toBeVisible();
   // Cancelled appointments stay out until the operator asks for them.
@@ -41,7 +48,9 @@ test("an operator finds a patient, toggles the lists and cancels with a reason",
   await screen.getByRole("button", { name: "Settings" }).click();
   await screen.getByRole("switch", { name: /Show cancelled appointments/ }).click();
   await expect(appointment(page, "R-6006")).toBeVisible();
-  await expect(appointment(page, "R-6006").getByRole("button", { name: "Cancel", exact: true })).toHaveCount(0);
+  await expect(appointment(page, "R-6006").getByRole("button", { name: "Cancel", exact: true })).toHaveCount(
+    0,
+  );
   await screen.getByRole("switch", { name: /Only coming appointments/ }).click();
   await expect(past).toHaveCount(0);
   await screen.getByRole("switch", { name: /Only coming appointments/ }).click();
@@ -77,7 +86,7 @@ test("an operator calls the patient, opens an appointment's printable page and c
   consoleErrors,
 }, testInfo) => {
   await operatorFindsMarco(page);
-  const card = page.locator("[data-e2eid='patient-card']");
+  const card = patientCard(page, "Marco Bianchi Rossi");
   await card.getByRole("button", { name: "+34600000006" }).click();
   const panel = page.locator("[data-e2eid='voip-panel']");
   await expect(panel).toContainText("Marco Bianchi");
@@ -87,7 +96,8 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
 
-  await appointment(page, "R-6002").locator("[data-e2eid='appointment-card-summary']").click();
+  await // The card's summary is its first button, named by the whole appointment.
+  await appointment(page, "R-6002").getByRole("button").first().click();
   await expect(page).toHaveURL(/#patients\/user\/1006\/print\/R-6002$/);
   const sheet = page.locator("[data-e2eid='operator-print']");
   await expect(sheet).toBeVisible();
@@ -96,7 +106,9 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await sheet.getByRole("button", { name: "Invoice" }).click();
   const invoice = await opened;
   await expect(invoice.locator("main")).toContainText("Appointment R-6002");
-  expect(new URL(invoice.url()).searchParams.get("mobile")).toBe(testInfo.project.name === "phone" ? "1" : "0");
+  expect(new URL(invoice.url()).searchParams.get("mobile")).toBe(
+    testInfo.project.name === "phone" ? "1" : "0",
+  );
   await invoice.close();
   await sheet.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#patients\/user\/1006$/);
@@ -113,24 +125,27 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Marco Bianchi");
   await page.goBack();
   await expect(page).toHaveURL(/#patients\/user\/1006$/);
-  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Marco Bianchi Rossi");
+  await expect(patientCard(page, "Marco Bianchi Rossi")).toBeVisible();
 
   await appointment(page, "R-6001").getByRole("button", { name: "Reschedule" }).click();
   // The availabilities page writes the move into its own search.
   await expect(page).toHaveURL(/#availabilities\/query\/.*userid%3D1006%26reservationid%3DR-6001/);
-  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  await expect(slotButtons(page).first()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
-test("a patient named by the address who fails to load is said so, and found again by the search", async ({ page, consoleErrors }) => {
+test("a patient named by the address who fails to load is said so, and found again by the search", async ({
+  page,
+  consoleErrors,
+}) => {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(`${PATIENTS}#login`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
-  await page.locator("#loginButton").click();
-  const screen = page.locator("[data-e2eid='patients-page']");
-  await expect(screen).toBeVisible();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
+  const screen = page.getByRole("main");
+  await expect(screen.getByRole("heading", { name: "Patients", level: 1 })).toBeVisible();
   // A new visit of the page, for the patient its address names.
   await page.getByRole("button", { name: "Book an appointment" }).first().click();
   await expect(page).toHaveURL(/#search/);
@@ -138,23 +153,27 @@ test("a patient named by the address who fails to load is said so, and found aga
     window.location.hash = "patients/user/1007";
   });
   await expect(page.locator("#alert-region")).toContainText("The patient 1007 could not be found.");
-  await expect(page.locator("[data-e2eid='patient-card']")).toHaveCount(0);
+  // No patient's card: nothing to edit.
+  await expect(screen.getByRole("button", { name: "Edit the patient" })).toHaveCount(0);
   await screen.getByRole("combobox", { name: "Search a patient" }).fill("Conti");
   await page.getByRole("listbox").getByRole("option", { name: /Sara/ }).click();
-  await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Sara Conti");
+  await expect(patientCard(page, /^Sara Conti/)).toBeVisible();
   await expect(screen.locator("[data-e2eid='patients-no-appointments']")).toBeVisible();
   // Only the server's refusal is in the console: the page itself stays sound.
   expect(consoleErrors.filter((line) => !line.includes("503"))).toEqual([]);
 });
 
-test("a printable page opened by its address, with or without the patient, loads what it needs first", async ({ page, consoleErrors }) => {
+test("a printable page opened by its address, with or without the patient, loads what it needs first", async ({
+  page,
+  consoleErrors,
+}) => {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(`${PATIENTS}#login`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
-  await page.locator("#loginButton").click();
-  await expect(page.locator("[data-e2eid='patients-page']")).toBeVisible();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
+  await expect(page.getByRole("main").getByRole("heading", { name: "Patients", level: 1 })).toBeVisible();
   const sheet = page.locator("[data-e2eid='operator-print']");
   for (const route of ["patients/user/1006/print/R-6002", "patients/print/R-6004"]) {
     // Another page first, so that the patients page starts a new visit for the typed address.

@@ -3,8 +3,10 @@
 // removal, and the operator's first-access phone.
 import type { Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
+import { expectLoggedIn } from "./support/account";
+import { slotButtons } from "./support/booking-road";
 import { expect, test } from "./support/demo";
-import { logInByForm } from "./support/portal";
+import { logInByForm, typeAddress } from "./support/portal";
 
 async function logIn(page: Page, db: string, route: string, email: string, password: string) {
   await page.goto(`/kuv/index.php?dbName=${db}#${route}`);
@@ -43,16 +45,13 @@ test("a relative added from the booking summary returns there to book for them",
   await page.goto("/kuv/index.php?dbName=demo_account");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logInByForm(page, "carmen.vega@demo-clinic.es", "demo-carmen-2030");
-  await expect
-    .poll(() => page.evaluate(() => (window.KUV as unknown as { isLoggedIn(): boolean }).isLoggedIn()))
-    .toBe(true);
-  await page.evaluate(() =>
-    (window.KUV as unknown as { changePage(page: string, route: string): void }).changePage(
-      "availabilities",
-      `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
-    ),
+  await expectLoggedIn(page, testInfo);
+  // The results of a search, as their address is typed or shared.
+  await typeAddress(
+    page,
+    `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
   );
-  await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
+  await slotButtons(page).first().click();
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
   const summary = page.url();
 
@@ -89,9 +88,7 @@ test("the relatives list: limit, banner as plain markup, an open relative and it
     await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss),
   ).toBeUndefined();
 
-  await page.evaluate(() =>
-    (window.KUV as unknown as { trigger(e: string, a: unknown): void }).trigger("profile:family:list", {}),
-  );
+  await typeAddress(page, "profile/family/list");
   await expect(page).toHaveURL(/#profile\/family\/list$/);
   await page.locator("[data-e2eid='relative-4003']").click();
   await expect(page).toHaveURL(/#profile\/family\/4003$/);

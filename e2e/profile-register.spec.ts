@@ -4,7 +4,9 @@
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { logInByForm } from "./support/portal";
+import { expectAccountEntry, expectLoggedIn } from "./support/account";
+import { slotButtons } from "./support/booking-road";
+import { logInByForm, typeAddress } from "./support/portal";
 
 const DB = "demo_register";
 
@@ -47,9 +49,7 @@ test("a new patient registers, types the code and is logged in", async ({ page, 
   await page.locator("#vcode_confirm").fill("112233");
   await page.locator("#submit_vcode").click();
   await expect.poll(() => hash(page)).toBe("#reservations");
-  await expect
-    .poll(() => page.evaluate(() => (window.KUV as { isLoggedIn(): boolean }).isLoggedIn()))
-    .toBe(true);
+  await expectLoggedIn(page, test.info());
   const log = consoleErrors.join("\n");
   expect(log).not.toContain("Nora-2030x");
   expect(log).not.toContain("112233");
@@ -97,15 +97,16 @@ type Held = {
 
 const QUERY = "activityid=301&insuranceid=1&areaid=1";
 
-/** The first slot of the search, on its summary. */
+/** The first slot of the search, on its summary: its button pressed on the results. */
 async function toSummary(page: Page) {
-  await page.evaluate((q) => {
-    (window.KUV as unknown as Kuv).changePage(
-      "availabilities",
-      `availabilities/query/${encodeURIComponent(q)}`,
-    );
-  }, QUERY);
-  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  // The results of the search, as their address is typed or shared.
+  await typeAddress(page, `availabilities/query/${encodeURIComponent(QUERY)}`);
+  await slotButtons(page).first().click();
+}
+
+async function summaryOfFirstSlotByEvent(page: Page) {
+  await typeAddress(page, `availabilities/query/${encodeURIComponent(QUERY)}`);
+  await expect(slotButtons(page).first()).toBeVisible();
   await page.evaluate(() => {
     const kuv = window.KUV as unknown as Kuv;
     const first =
@@ -120,7 +121,9 @@ test("a visitor booking as a one-time user registers on the way and comes back t
   await page.goto(`/kuv/index.php?dbName=${DB}&otupost=1`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
-  await toSummary(page);
+  // A visitor's press on a slot leads to the login here; the summary's own way to the one-time
+  // registration is taken as the summary takes it.
+  await summaryOfFirstSlotByEvent(page);
   await expect.poll(() => hash(page)).toBe("#profile/ot_registration");
   await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
   await accessible(page);
@@ -132,7 +135,13 @@ test("a visitor booking as a one-time user registers on the way and comes back t
   await page.locator("#profile_submitButton").click();
 
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
-  expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isOneTimeUser())).toBe(true);
+  // The desktop's header offers a one-time user the end of the session, not a profile; the phone's
+  // screens on this road show no menus, so the session is asked there.
+  if (test.info().project.name === "phone") {
+    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isOneTimeUser())).toBe(true);
+  } else {
+    await expectAccountEntry(page, test.info(), "End session");
+  }
 });
 
 test("a patient completes the missing birthday and the held booking goes on", async ({ page }) => {
@@ -140,7 +149,7 @@ test("a patient completes the missing birthday and the held booking goes on", as
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
   await logInByForm(page, "teresa.toledo@demo.example", "demo-teresa-2030");
-  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await expectLoggedIn(page, test.info());
   await toSummary(page);
   await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
 
@@ -189,8 +198,8 @@ test("an invited patient proves who he is, chooses a password and goes to his ap
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
   await logInByForm(page, "ivan.iglesias@demo.example", "demo-ivan-2030");
-  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
-  await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("profile", "profile/invitation"));
+  await expectLoggedIn(page, test.info());
+  await typeAddress(page, "profile/invitation");
   await expect(page.locator('[data-e2eid="invitation"]')).toBeVisible();
   await accessible(page);
 

@@ -3,18 +3,15 @@
 import { type Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
-import { submitLoginForm } from "./support/portal";
-
-type Kuv = Record<string, (...args: unknown[]) => unknown>;
+import { submitLoginForm, typeAddress } from "./support/portal";
 
 async function loggedIn(page: Page) {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
-  await page.evaluate(() => {
-    (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
-  });
+  // The list needs a login: its address leads to the login page, which comes back to it.
+  await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
   // The list's own load ends before the address moves on, or its route would take the place back.

@@ -3,9 +3,7 @@
 import { type BrowserContext, type Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
-import { submitLoginForm } from "./support/portal";
-
-type Kuv = Record<string, (...args: unknown[]) => unknown>;
+import { submitLoginForm, typeAddress } from "./support/portal";
 
 /** The demo's check-in place, Clínica Sol. */
 const PLACE = { latitude: 40.4168, longitude: -3.7038 };
@@ -27,15 +25,14 @@ async function openAppointment(
     const globals = window.KUV_globals as unknown as Record<string, any>;
     globals.customerConfig = { ...globals.customerConfig, instanceConfig: given };
   }, settings);
-  await page.evaluate(() => {
-    (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
-  });
+  // The list needs a login: its address leads to the login page, which comes back to it.
+  await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect(hook(page, "reservations-container")).toHaveAttribute("aria-busy", "false");
   // Pablo's list, then his appointment's card.
-  await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index", "1004"));
-  await expect(page).toHaveURL(/#reservations\/userid\/1004$/);
+  await page.getByRole("combobox", { name: "Family member" }).selectOption({ label: "Pablo Ruiz" });
   await expect(hook(page, "reservations-container")).toHaveAttribute("aria-busy", "false");
+  await expect(page.getByRole("region", { name: "Appointments" })).toContainText("Pablo Ruiz");
   await page.locator(`[data-e2eid='res-${resid}-action']`).click();
   await expect(hook(page, "reservation-header")).toBeVisible();
 }

@@ -5,12 +5,11 @@
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
-import { logInByForm, submitLoginForm } from "./support/portal";
+import { expectLoggedIn } from "./support/account";
+import { logInByForm, submitLoginForm, typeAddress } from "./support/portal";
 import { openSummaryOfFirstSlot } from "./support/stored-summary";
 
 const PORTAL = "/kuv/index.php?dbName=demo_documents&lang=en";
-
-type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
 /** A one-page PDF, and an executable named as one. */
 const PDF = Buffer.from(
@@ -25,9 +24,8 @@ async function patientOpens(page: Page, resid: string, fixedClock = true) {
   await page.goto(PORTAL);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
-  await page.evaluate(() => {
-    (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
-  });
+  // The list needs a login: its address leads to the login page, which comes back to it.
+  await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
   // The list's own load ends before the address moves on, or its route would take the place back.
@@ -167,7 +165,7 @@ test("an operator books for a patient and lands on the print page of the appoint
   await page.goto(`${PORTAL}&checkin_demo=1`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
-  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
+  await expectLoggedIn(page, test.info());
   await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");
   await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");
   await page.getByRole("option", { name: /Ana/ }).click();

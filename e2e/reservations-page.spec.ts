@@ -3,7 +3,7 @@
 import { type Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
-import { submitLoginForm } from "./support/portal";
+import { submitLoginForm, typeAddress } from "./support/portal";
 
 type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
@@ -19,9 +19,8 @@ async function loginToReservations(page: Page, settings?: Record<string, unknown
   // The start page settles on the empty search's route before the test moves on.
   await expect(page).toHaveURL(/#search\/query\//);
   if (settings) await withSettings(page, settings);
-  await page.evaluate(() => {
-    (window.KUV as unknown as Kuv).changePage("login", null, "reservations", "reservations");
-  });
+  // The list needs a login: its address leads to the login page, which comes back to it.
+  await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
   // The list says when its load is over.
@@ -44,9 +43,9 @@ test("the list shows coming and past appointments, a card opens its page and bac
   await expect(detail.locator("[data-e2eid='reservation-header']")).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
-  // Back to the list reuses the loaded list.
+  // Back to the list (the browser's back button) reuses the loaded list.
   const listed = listRequests(page);
-  await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index"));
+  await page.goBack();
   await expect(list.locator("[data-e2eid='res-R-5001']")).toBeVisible();
   expect(listed).toEqual([]);
 });
@@ -110,8 +109,7 @@ test("an appointment is cancelled with a reason and shows as cancelled", async (
 
 test("a relative's list shows the relative's appointments only", async ({ page }) => {
   await loginToReservations(page);
-  await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("reservations:index", "1003"));
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations/userid/1003");
+  await page.getByRole("combobox", { name: "Family member" }).selectOption({ label: "Lucía Ruiz" });
   const list = page.locator("[data-e2eid='reservations-container']");
   await expect(list.locator("[data-e2eid='res-R-5013']")).toBeVisible();
   await expect(list.locator("[data-e2eid='res-R-5001']")).toHaveCount(0);
@@ -119,9 +117,10 @@ test("a relative's list shows the relative's appointments only", async ({ page }
 
 test("the page right after a booking shows the booked appointment without asking the server", async ({
   page,
-}) => {
+}, testInfo) => {
   await loginToReservations(page);
-  await page.evaluate(() => (window.KUV as unknown as Kuv).changePage("search"));
+  const menu = page.getByRole(testInfo.project.name === "phone" ? "navigation" : "banner");
+  await menu.getByRole("button", { name: "Book an appointment" }).click();
   // The search start page rewrites its bare route once; only then is it settled.
   await expect(page).toHaveURL(/#search\/query\//);
   await expect(page.locator("#main-region [data-page='search']")).toBeVisible();

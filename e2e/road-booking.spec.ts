@@ -3,52 +3,16 @@
 // online on the stand-in gateway, and the paid reservation; Back afterwards never offers the booked
 // summary again, and Back after a hosted payment never lands on the gateway's page.
 import { chooseDocument } from "./support/attach-document";
-import type { Locator, Page, TestInfo } from "@playwright/test";
-import { axeViolations } from "./support/axe";
+import type { Page, TestInfo } from "@playwright/test";
+import { accessible, isPhone, openPortal, pick, press, shot, slotButtons } from "./support/booking-road";
 import { expect, test } from "./support/demo";
-
-const PORTAL = "/kuv/index.php?dbName=demo";
 
 // Each road walks half a dozen screens with an accessibility check on each.
 test.describe.configure({ timeout: 120_000 });
 
-const isPhone = (testInfo: TestInfo) => testInfo.project.name === "phone";
-
-/** A press as the project's user makes it: a tap on the phone, a click on the desktop. */
-async function press(target: Locator, testInfo: TestInfo) {
-  await target.scrollIntoViewIfNeeded();
-  if (isPhone(testInfo)) await target.tap();
-  else await target.click();
-}
-
-async function shot(page: Page, testInfo: TestInfo, step: string) {
-  // The screen as its user sees it (1280x800, 390x844), not stretched to the page's length.
-  await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
-}
-
-async function accessible(page: Page) {
-  expect(await axeViolations(page, "#main-region")).toEqual([]);
-}
-
-/** Chooses a criterion's rows in turn: its list under the card, or its own page on the phone. */
-async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]) {
-  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
-  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
-  await press(card.locator(".zv-card-search"), testInfo);
-  const scope = isPhone(testInfo) ? page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`) : card;
-  for (const row of rows) await press(scope.getByRole("button", { name: row }).first(), testInfo);
-  if (isPhone(testInfo))
-    await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
-}
-
-const slotButtons = (page: Page) =>
-  page.locator("#main-region").getByRole("button", { name: /^\d{1,2}:\d{2}/ });
-
 /** From the start page to the results of an eye examination for a private patient. */
 async function searchEyeExamination(page: Page, testInfo: TestInfo) {
-  await page.goto(PORTAL);
-  await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await expect(page).toHaveURL(/#search\/query\//);
+  await openPortal(page);
   await pick(page, testInfo, "insurances", ["Private patient"]);
   if (isPhone(testInfo)) {
     // On the phone the service is found by its name, as a patient with a long list does.

@@ -19,12 +19,15 @@ test("a card whose list cannot be loaded ends with the way to try again", async 
     },
   );
   await page.goto("/kuv/index.php?dbName=demo#search");
-  const card = page.locator('[data-e2eid="criterion-insurances"]');
   await expect(page.locator('.zv-search-criteria[data-first-list="usable"]')).toBeVisible();
-  await card.locator(".zv-card-search").click();
-  const notFound = page.locator("#main-region [data-e2eid='page-not-found']");
-  await expect(notFound).toContainText("Something Went Wrong");
+  await page
+    .getByRole("main")
+    .getByRole("button", { name: /^Which insurance\?/ })
+    .click();
+  // The card in place of the page: its title, and its way to the start page.
+  const main = page.getByRole("main");
+  await expect(main.getByRole("heading", { level: 1 })).toContainText("Something Went Wrong");
   await expect(page.locator("#alert-region")).toContainText("Something Went Wrong");
-  await expect(notFound.getByRole("button", { name: "Go to the start page" })).toBeVisible();
+  await expect(main.getByRole("button", { name: "Go to the start page" })).toBeVisible();
   expect(blocked).toBeGreaterThan(0);
 });

@@ -2,12 +2,11 @@
 // the route, and the places card looks near his address with the maps service's suggestions.
 import type { Page } from "@playwright/test";
 import { axeViolations as axeViolationsIn } from "./support/axe";
+import { expectLoggedIn } from "./support/account";
 import { expect, test } from "./support/demo";
 import { logInByForm } from "./support/portal";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
-
-type Kuv = { isLoggedIn(): boolean };
 
 /** The operator logs in; the portal then opens on the page asked for, with her session. */
 async function operatorOpens(page: Page, address: string) {
@@ -16,9 +15,9 @@ async function operatorOpens(page: Page, address: string) {
   // A move made before the start page has routed is lost: log in once it shows.
   await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
   await logInByForm(page, "olga.marin@demo.example", "demo-operator-2030");
-  await expect.poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).isLoggedIn())).toBe(true);
   await expect(page.locator('#main-region [data-page="patients"]')).toBeVisible();
   await expect(page).toHaveURL(/#patients/);
+  await expectLoggedIn(page, test.info());
   await page.goto(address);
   await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
 }

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { openCriterion, pick } from "./support/criteria";
 import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expect, test } from "./support/demo";
+import { typeAddress } from "./support/portal";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
 
@@ -91,9 +92,7 @@ test.describe("search wizard", () => {
     const answered = page.waitForResponse((response) =>
       new URL(response.url()).pathname.endsWith("/insurances"),
     );
-    await page.evaluate(() =>
-      (window.KUV as unknown as { changePage(page: string): void }).changePage("login"),
-    );
+    await typeAddress(page, "login");
     await expect(page.locator('#main-region [data-page="login"]')).toBeVisible();
     await answered;
     // Give the late answer its turn on the page before looking at the address.

@@ -18,7 +18,7 @@ test.describe("shell gallery", () => {
   }, testInfo) => {
     await page.goto(GALLERY);
     await expect(page.getByRole("heading", { name: "Shell gallery", level: 1 })).toBeVisible();
-    const score = page.locator('[data-e2eid="certification-widget"]');
+    const score = page.getByRole("button", { name: /1284 reviews/ });
     await expect(score).toBeVisible();
     await expect(score).toContainText("1284 reviews");
     if (testInfo.project.name === "desktop") await expect(score).toContainText("96%");
@@ -31,13 +31,13 @@ test.describe("shell gallery", () => {
       .poll(() => score.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
 
-    const footer = page.locator('[data-e2eid="footer"]');
+    const footer = page.getByRole("contentinfo");
     await expect(footer).toContainText("Demo Clinic");
     await expect(footer.getByRole("link", { name: "Dravelin" })).toHaveAttribute(
       "href",
       "https://www.dravelin.example/it",
     );
-    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    await expect(page.getByRole("link", { name: "Back to the previous page" })).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
     expect(await axeViolations(page)).toEqual([]);
@@ -55,16 +55,16 @@ test.describe("shell gallery", () => {
       envelope: { result: "ERROR", exception: "DRAVELIN_CERTIFICATION_NOT_FOUND" },
     });
     await page.goto(GALLERY);
-    await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
+    await expect(page.getByRole("contentinfo")).toBeVisible();
     await expect.poll(() => demo.pending()).toEqual([]);
-    await expect(page.locator('[data-e2eid="certification-widget"]')).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /1284 reviews/ })).toHaveCount(0);
   });
 
   test("the classic dialog closes by Escape, keeps Tab inside, and closes by its button", async ({
     page,
   }, testInfo) => {
     await page.goto(GALLERY);
-    const opener = page.locator('[data-e2eid="open-dialog"]');
+    const opener = page.getByRole("button", { name: "Opening hours" });
     await opener.click();
     const dialog = page.getByRole("dialog", { name: "Opening hours" });
     await expect(dialog).toBeVisible();
@@ -88,29 +88,25 @@ test.describe("shell gallery", () => {
 
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('[data-e2eid="dialog-outcome"]')).toHaveText(
-      "Closed by: escapeKeyDown; exited 1",
-    );
+    await expect(page.getByText(/^Closed by:/)).toHaveText("Closed by: escapeKeyDown; exited 1");
     await expect(opener).toBeFocused();
 
     await opener.click();
     await dialog.getByRole("button", { name: "Close" }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('[data-e2eid="dialog-outcome"]')).toHaveText(
-      "Closed by: closeButton; exited 2",
-    );
+    await expect(page.getByText(/^Closed by:/)).toHaveText("Closed by: closeButton; exited 2");
   });
 
   test("the confirmation dialog answers only its buttons", async ({ page }) => {
     await page.goto(GALLERY);
-    await page.locator('[data-e2eid="open-confirm"]').click();
+    await page.getByRole("button", { name: "Delete document" }).click();
     const dialog = page.getByRole("dialog", { name: "Delete document" });
     await expect(dialog.locator("b")).toHaveText("Blood test.pdf");
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await expect(dialog).toBeVisible();
     await page.keyboard.press("Tab");
-    await expect(dialog.locator('[data-e2eid="document-delete-cancel-btn"]')).toBeFocused();
+    await expect(dialog.getByRole("button", { name: "Keep it" })).toBeFocused();
     await page.keyboard.press("Enter");
     await expect(dialog).toHaveCount(0);
   });
@@ -124,12 +120,12 @@ test.describe("shell gallery", () => {
     await page.keyboard.press("Enter");
     const calendar = page.locator("#gallery-calendar .zv-datepicker");
     await expect(calendar).toHaveClass(/zv-datepicker--active/);
-    await expect(page.locator('[data-e2eid="calendar-events"]')).toHaveText("Events: open");
+    await expect(page.getByText(/^Events:/)).toHaveText("Events: open");
     // This month: going back is hidden, the days before today are disabled.
-    await expect(page.locator('[data-e2eid="datepicker-prev-month"]')).toBeHidden();
-    const next = page.locator('[data-e2eid="datepicker-next-month"]');
+    await expect(page.getByRole("button", { name: "Previous month" })).toBeHidden();
+    const next = page.getByRole("button", { name: "Next month" });
     await next.click();
-    await expect(page.locator('[data-e2eid="datepicker-prev-month"]')).toBeVisible();
+    await expect(page.getByRole("button", { name: "Previous month" })).toBeVisible();
     const shown = await page.locator(".zv-datepicker-calendar__month").textContent();
     const day = page.locator(".zv-datepicker-calendar__day").nth(14);
     const hook = await day.getAttribute("data-e2eid");
@@ -143,7 +139,7 @@ test.describe("shell gallery", () => {
 
     await page.keyboard.press("Escape");
     await expect(calendar).not.toHaveClass(/zv-datepicker--active/);
-    await expect(page.locator('[data-e2eid="calendar-events"]')).toHaveText("Events: open,close");
+    await expect(page.getByText(/^Events:/)).toHaveText("Events: open,close");
     await expect(next).toBeHidden();
   });
 });
@@ -155,7 +151,7 @@ test.describe("footer return button", () => {
     await page.goto(`${GALLERY}?kuvIframeReturnPage=${encodeURIComponent(host)}`);
     // A late font swap moves the controls under the pointer between aiming and clicking.
     await page.evaluate(() => document.fonts.ready);
-    const button = page.locator("#iFrameReturnPageBtn");
+    const button = page.getByRole("link", { name: "Back to the previous page" });
     await expect(button).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("footer-return.png") });
@@ -169,16 +165,16 @@ test.describe("footer return button", () => {
     test.skip(testInfo.project.name !== "phone", "the return button is offered on the phone layout only");
     for (const address of ["javascript:alert(document.domain)", "https://evil.example/login"]) {
       await page.goto(`${GALLERY}?kuvIframeReturnPage=${encodeURIComponent(address)}`);
-      await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
-      await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+      await expect(page.getByRole("contentinfo")).toBeVisible();
+      await expect(page.getByRole("link", { name: "Back to the previous page" })).toHaveCount(0);
     }
   });
 
   test("is not offered on the desktop layout", async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== "desktop", "desktop layout only");
     await page.goto(`${GALLERY}?kuvIframeReturnPage=${encodeURIComponent("https://clinic.example/")}`);
-    await expect(page.locator('[data-e2eid="footer"]')).toBeVisible();
-    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    await expect(page.getByRole("contentinfo")).toBeVisible();
+    await expect(page.getByRole("link", { name: "Back to the previous page" })).toHaveCount(0);
   });
 });
 
@@ -188,11 +184,11 @@ test.describe("footer in the portal", () => {
     consoleErrors,
   }, testInfo) => {
     await page.goto("/kuv/index.php?dbName=demo");
-    const footer = page.locator("#footer-region [data-e2eid='footer']");
+    const footer = page.getByRole("contentinfo");
     await expect(footer).toBeVisible();
     await expect(footer).toContainText("Demo Clinic");
     await expect(footer.getByRole("link", { name: "Dravelin" })).toBeVisible();
-    await expect(page.locator("#iFrameReturnPageBtn")).toHaveCount(0);
+    await expect(page.getByRole("link", { name: "Back to the previous page" })).toHaveCount(0);
     expect(await axeViolations(page, "#footer-region")).toEqual([]);
     expect(consoleErrors).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("portal-footer.png"), fullPage: true });

@@ -4,7 +4,7 @@
 import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { submitLoginForm } from "./support/portal";
+import { submitLoginForm, typeAddress } from "./support/portal";
 
 type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
@@ -19,8 +19,7 @@ async function open(page: Page, query = "") {
 
 /** Logs in through the login page's form, and waits for the landing. */
 async function logIn(page: Page, user: string, password: string) {
-  if ((await shownPage(page).getAttribute("data-page")) !== "login")
-    await page.evaluate(() => void (window.KUV as unknown as Kuv).changePage("login"));
+  if ((await shownPage(page).getAttribute("data-page")) !== "login") await typeAddress(page, "login");
   await expect(shownPage(page)).toHaveAttribute("data-page", "login");
   const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
   await submitLoginForm(page, user, password);

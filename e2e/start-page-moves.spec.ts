@@ -14,7 +14,7 @@ test("an address typed at start wins over the start page", async ({ page }) => {
   await typeAddress(page, "login");
   await expect(page.getByLabel("E-mail address or phone")).toBeVisible();
   // The start page, once its code is there, does not take the address back.
-  await expect(page.locator("[data-e2eid='criterion-insurances-fetched']")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /^Which insurance\?/ })).toHaveCount(0);
   await expect(page).toHaveURL(/#login$/);
   await page.unrouteAll({ behavior: "wait" });
 });

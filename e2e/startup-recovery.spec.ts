@@ -6,6 +6,7 @@
 import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test, type NextAnswer } from "./support/demo";
+import { expectLoggedIn, logOutByMenu } from "./support/account";
 import { logInByForm } from "./support/portal";
 
 const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
@@ -20,7 +21,6 @@ type Kuv = {
   getSessionid(): string;
   isLoggedIn(): boolean;
   permanentLocalStorage: { get(key: string): unknown };
-  LM: { doLogout(...args: unknown[]): Promise<boolean> };
 };
 
 const session = (page: Page) =>
@@ -112,13 +112,14 @@ test("a one-time token from the address opens its session, and leaves the addres
   expect(await page.evaluate(() => (window.KUV as any).state.loggedUser.get("fname"))).toBe("Ana");
 });
 
-test("a session named in the address that the server does not confirm is refused", async ({ page }) => {
+test("a session named in the address that the server does not confirm is refused", async ({
+  page,
+}, testInfo) => {
   // Someone else's open session, and the claim of a logged user beside it.
   await page.goto("/kuv/index.php?dbName=demo&sessionid=demo-session-ana&logged_user=1");
   await landsOn(page, "search");
   expect(await session(page)).toEqual({ sessionid: "", stored: null });
-  const user = await page.evaluate(() => (window.KUV as any).state.loggedUser.toJSON());
-  expect(user).not.toHaveProperty("fname");
+  await expectLoggedIn(page, testInfo, false);
 });
 
 test("a reload keeps a logged-in patient logged in", async ({ page }) => {
@@ -141,14 +142,13 @@ for (const [how, answer] of [
     page,
     demo,
     consoleErrors,
-  }) => {
+  }, testInfo) => {
     await page.goto("/kuv/index.php?dbName=demo");
     await landsOn(page, "search");
     await logInAsAna(page);
 
     await demo.next(answer);
-    const told = await page.evaluate(() => (window.KUV as unknown as Kuv).LM.doLogout());
-    expect(told).toBe(false);
+    await logOutByMenu(page, testInfo);
     await expect(placeholder(page)).toHaveAttribute("data-page", "login");
     await expect(page.locator("#alert-region")).toContainText("the server could not be told");
     expect(await session(page)).toEqual({ sessionid: "", stored: null });

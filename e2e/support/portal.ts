@@ -51,7 +51,7 @@ export async function submitLoginForm(page: Page, user: string, password: string
   const secret = page.getByLabel("Password", { exact: true });
   await page.getByLabel("E-mail address or phone").fill(user);
   await secret.fill(password);
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(secret).toBeHidden();
 }
 
