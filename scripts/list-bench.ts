@@ -2,7 +2,8 @@
 // patient's list answered with few and with many cards, interleaved. The difference over the extra
 // cards is what one card costs to build, draw and lay out; the page's own start is the same in both
 // and drops out. Builds nothing: needs dist/ from npm run build. LIST_CARDS sets the large list (500),
-// LIST_RUNS the runs of each (7), BENCH_DIST another build directory, CHROMIUM_PATH the browser.
+// LIST_RUNS the runs of each (7), BENCH_DIST another build directory, BENCH_BEFORE a build measured
+// beside it in the same runs (to compare builds), CHROMIUM_PATH the browser.
 import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser } from "@playwright/test";
@@ -10,7 +11,13 @@ import { buildServer } from "../dev/demo-server/app";
 import { FIRST_LIST_USABLE, VIEWPORTS, chromiumPath, type ViewportName } from "./first-screen";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
-const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist"));
+const BUILDS = [
+  ...(process.env.BENCH_BEFORE ? [{ label: "before", dist: path.resolve(process.env.BENCH_BEFORE) }] : []),
+  {
+    label: process.env.BENCH_BEFORE ? "after" : "build",
+    dist: path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist")),
+  },
+];
 const MANY = Math.max(20, Number.parseInt(process.env.LIST_CARDS ?? "500", 10) || 500);
 const FEW = 10;
 const RUNS = Math.max(1, Number.parseInt(process.env.LIST_RUNS ?? "7", 10) || 7);
@@ -71,35 +78,46 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<number> {
-  if (!fs.existsSync(path.join(DIST, "index.html"))) {
-    console.error(`No build at ${DIST}: run npm run build first.`);
-    return 1;
-  }
-  const server = await buildServer({ now: NOW, distDir: DIST, testControl: true });
-  const origin = await server.listen({ port: 0, host: "127.0.0.1" });
+  for (const build of BUILDS)
+    if (!fs.existsSync(path.join(build.dist, "index.html"))) {
+      console.error(`No build at ${build.dist}: run npm run build first.`);
+      return 1;
+    }
+  const servers = await Promise.all(
+    BUILDS.map((build) => buildServer({ now: NOW, distDir: build.dist, testControl: true })),
+  );
+  const origins = await Promise.all(servers.map((server) => server.listen({ port: 0, host: "127.0.0.1" })));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     console.log(`Reservations list, ${FEW} against ${MANY} cards, medians of ${RUNS} interleaved runs:`);
     for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
-      const few: number[] = [];
-      const many: number[] = [];
+      const few = origins.map((): number[] => []);
+      const many = origins.map((): number[] => []);
       // One of each first, so that the page's code and pictures are in the cache for all runs.
-      await openList(browser, origin, viewport, FEW);
-      await openList(browser, origin, viewport, MANY);
-      for (let run = 0; run < RUNS; run++) {
-        few.push(await openList(browser, origin, viewport, FEW));
-        many.push(await openList(browser, origin, viewport, MANY));
+      for (const origin of origins) {
+        await openList(browser, origin, viewport, FEW);
+        await openList(browser, origin, viewport, MANY);
       }
-      const perCard = (median(many) - median(few)) / (MANY - FEW);
-      console.log(
-        `  ${viewport.padEnd(8)} ${FEW} cards ${median(few).toFixed(1)} ms, ${MANY} cards ${median(many).toFixed(1)} ms: ` +
-          `${perCard.toFixed(3)} ms a card`,
-      );
+      for (let run = 0; run < RUNS; run++)
+        for (let i = 0; i < origins.length; i++) {
+          // Builds take turns in each run's order, so that none always follows the same one.
+          const b = (i + run) % origins.length;
+          few[b].push(await openList(browser, origins[b], viewport, FEW));
+          many[b].push(await openList(browser, origins[b], viewport, MANY));
+        }
+      BUILDS.forEach((build, b) => {
+        const perCard = (median(many[b]) - median(few[b])) / (MANY - FEW);
+        console.log(
+          `  ${viewport.padEnd(8)} ${BUILDS.length > 1 ? build.label.padEnd(7) : ""}` +
+            `${FEW} cards ${median(few[b]).toFixed(1)} ms, ${MANY} cards ${median(many[b]).toFixed(1)} ms: ` +
+            `${perCard.toFixed(3)} ms a card (goal at most 0.4)`,
+        );
+      });
     }
     return 0;
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
 
