@@ -241,22 +241,31 @@ export interface IconProps {
   e2eid?: string;
 }
 
+/** The class of a glyph's holder, for a kit component that draws many glyphs without an Icon each. */
+export const iconClass = (
+  t: UiKitTheme,
+  cache: ReturnType<typeof useStyleCache>,
+  { color, size, rotate = false }: IconStyleOptions,
+): string =>
+  styleClass(
+    cache,
+    themedCss(t, `icon|${color}|${size}|${rotate}`, () => iconStyle(t, { color, size, rotate })),
+  );
+
+/** The glyph of a name if it is at hand now; a glyph of the later table is not until it has loaded. */
+export const glyphAtHand = (name: string): Glyph | undefined =>
+  name ? lookup<Glyph>(icons, name) : undefined;
+
 export function Icon(props: IconProps) {
   const { name = "", color, size, rotate = false, e2eid } = props;
   const t = useKitTheme();
   const cache = useStyleCache();
-  const Drawn = name ? lookup<Glyph>(icons, name) : undefined;
+  const Drawn = glyphAtHand(name);
   // A glyph already at hand needs no watch on the later table: long lists draw many of them.
   if (!Drawn) return <WaitingIcon {...props} />;
   laterTable.preload();
   return (
-    <span
-      className={styleClass(
-        cache,
-        themedCss(t, `icon|${color}|${size}|${rotate}`, () => iconStyle(t, { color, size, rotate })),
-      )}
-      data-e2eid={e2eid}
-    >
+    <span className={iconClass(t, cache, { color, size, rotate })} data-e2eid={e2eid}>
       <Drawn />
     </span>
   );
