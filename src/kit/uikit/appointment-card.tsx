@@ -51,11 +51,31 @@ const actionsCss = { display: "flex", justifyContent: "flex-end", flexWrap: "wra
 function glyphIn(holder: string, name: IconName, color: string, size?: string, e2eid?: string) {
   const Drawn = glyphAtHand(name);
   if (!Drawn) return <Icon name={name} color={color} size={size} e2eid={e2eid} />;
+  if (Drawn.markup) return <span className={holder} data-e2eid={e2eid} ref={copiesOf(Drawn.markup)} />;
   return (
     <span className={holder} data-e2eid={e2eid}>
       {Drawn({})}
     </span>
   );
+}
+
+const copiers = new Map<string, (holder: Element | null) => void>();
+
+/**
+ * What puts a copy of a glyph's drawing in its holder as the holder is first drawn: the browser
+ * copies one drawing faster than the elements of hundreds are built and diffed. The same function
+ * for each glyph, so that it runs only when a holder comes or changes glyph.
+ */
+function copiesOf(markup: string): (holder: Element | null) => void {
+  let copy = copiers.get(markup);
+  if (!copy) {
+    const template = document.createElement("template");
+    template.innerHTML = markup;
+    const drawing = template.content.firstChild as Node;
+    copy = (holder) => holder?.replaceChildren(drawing.cloneNode(true));
+    copiers.set(markup, copy);
+  }
+  return copy;
 }
 
 /** One appointment of a list. The caller decides which actions are allowed and what they do. */
