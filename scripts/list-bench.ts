@@ -3,7 +3,8 @@
 // cards is what one card costs to build, draw and lay out; the page's own start is the same in both
 // and drops out. Builds nothing: needs dist/ from npm run build. LIST_CARDS sets the large list (500),
 // LIST_RUNS the runs of each (7), BENCH_DIST another build directory, BENCH_BEFORE a build measured
-// beside it in the same runs (to compare builds), CHROMIUM_PATH the browser.
+// beside it in the same runs (to compare builds), CHROMIUM_PATH the browser. Beside the elapsed time
+// it prints the main thread's own time a card, which a machine busy with other work changes less.
 import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser } from "@playwright/test";
@@ -41,8 +42,19 @@ function widen(body: string, count: number): string {
   return JSON.stringify(answer);
 }
 
-/** ms from the move to the reservations page until `count` cards are drawn and laid out. */
-async function openList(browser: Browser, origin: string, viewport: ViewportName, count: number) {
+interface ListLoad {
+  /** ms from the move to the reservations page until `count` cards are drawn and laid out. */
+  wall: number;
+  /** ms the page's main thread ran meanwhile: what a busy machine's other work adds to `wall` is not in it. */
+  cpu: number;
+}
+
+async function openList(
+  browser: Browser,
+  origin: string,
+  viewport: ViewportName,
+  count: number,
+): Promise<ListLoad> {
   const context = await browser.newContext({ viewport: VIEWPORTS[viewport], bypassCSP: true });
   try {
     await context.addCookies([{ name: "sessionid", value: "demo-session-ana", url: origin }]);
@@ -53,8 +65,14 @@ async function openList(browser: Browser, origin: string, viewport: ViewportName
     });
     await page.goto(`${origin}/kuv/index.php?dbName=demo`);
     await page.locator(FIRST_LIST_USABLE).waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const threadTime = async () =>
+      (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "ThreadTime")
+        ?.value ?? Number.NaN;
+    const before = await threadTime();
     // Given as text: the runner's transform would add helpers to a function that the page lacks.
-    return (await page.evaluate(`new Promise((resolve) => {
+    const wall = (await page.evaluate(`new Promise((resolve) => {
       const start = performance.now();
       const observer = new MutationObserver(() => {
         if (document.querySelectorAll(${JSON.stringify(CARD)}).length < ${count}) return;
@@ -66,6 +84,7 @@ async function openList(browser: Browser, origin: string, viewport: ViewportName
       observer.observe(document.body, { childList: true, subtree: true });
       window.KUV.changePage("reservations");
     })`)) as number;
+    return { wall, cpu: ((await threadTime()) - before) * 1000 };
   } finally {
     await context.close();
   }
@@ -91,8 +110,8 @@ async function main(): Promise<number> {
   try {
     console.log(`Reservations list, ${FEW} against ${MANY} cards, medians of ${RUNS} interleaved runs:`);
     for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
-      const few = origins.map((): number[] => []);
-      const many = origins.map((): number[] => []);
+      const few = origins.map((): ListLoad[] => []);
+      const many = origins.map((): ListLoad[] => []);
       // One of each first, so that the page's code and pictures are in the cache for all runs.
       for (const origin of origins) {
         await openList(browser, origin, viewport, FEW);
@@ -106,11 +125,13 @@ async function main(): Promise<number> {
           many[b].push(await openList(browser, origins[b], viewport, MANY));
         }
       BUILDS.forEach((build, b) => {
-        const perCard = (median(many[b]) - median(few[b])) / (MANY - FEW);
+        const of = (loads: ListLoad[], figure: keyof ListLoad) => median(loads.map((load) => load[figure]));
+        const perCard = (figure: keyof ListLoad) =>
+          ((of(many[b], figure) - of(few[b], figure)) / (MANY - FEW)).toFixed(3);
         console.log(
           `  ${viewport.padEnd(8)} ${BUILDS.length > 1 ? build.label.padEnd(7) : ""}` +
-            `${FEW} cards ${median(few[b]).toFixed(1)} ms, ${MANY} cards ${median(many[b]).toFixed(1)} ms: ` +
-            `${perCard.toFixed(3)} ms a card (goal at most 0.4)`,
+            `${FEW} cards ${of(few[b], "wall").toFixed(1)} ms, ${MANY} cards ${of(many[b], "wall").toFixed(1)} ms: ` +
+            `${perCard("wall")} ms a card (goal at most 0.4); main thread ${perCard("cpu")} ms a card`,
         );
       });
     }
