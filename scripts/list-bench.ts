@@ -2,7 +2,9 @@
 // patient's list answered with few and with many cards, interleaved. The difference over the extra
 // cards is what one card costs to build, draw and lay out; the page's own start is the same in both
 // and drops out. Builds nothing: needs dist/ from npm run build. LIST_CARDS sets the large list (500),
-// LIST_RUNS the runs of each (7), BENCH_DIST another build directory, CHROMIUM_PATH the browser.
+// LIST_RUNS the runs of each (7), BENCH_DIST another build directory, BENCH_BEFORE a build measured
+// beside it in the same runs (to compare builds), CHROMIUM_PATH the browser. Beside the elapsed time
+// it prints the main thread's own time a card, which a machine busy with other work changes less.
 import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser } from "@playwright/test";
@@ -10,7 +12,13 @@ import { buildServer } from "../dev/demo-server/app";
 import { FIRST_LIST_USABLE, VIEWPORTS, chromiumPath, type ViewportName } from "./first-screen";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
-const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist"));
+const BUILDS = [
+  ...(process.env.BENCH_BEFORE ? [{ label: "before", dist: path.resolve(process.env.BENCH_BEFORE) }] : []),
+  {
+    label: process.env.BENCH_BEFORE ? "after" : "build",
+    dist: path.resolve(process.env.BENCH_DIST ?? path.join(ROOT, "dist")),
+  },
+];
 const MANY = Math.max(20, Number.parseInt(process.env.LIST_CARDS ?? "500", 10) || 500);
 const FEW = 10;
 const RUNS = Math.max(1, Number.parseInt(process.env.LIST_RUNS ?? "7", 10) || 7);
@@ -34,8 +42,19 @@ function widen(body: string, count: number): string {
   return JSON.stringify(answer);
 }
 
-/** ms from the move to the reservations page until `count` cards are drawn and laid out. */
-async function openList(browser: Browser, origin: string, viewport: ViewportName, count: number) {
+interface ListLoad {
+  /** ms from the move to the reservations page until `count` cards are drawn and laid out. */
+  wall: number;
+  /** ms the page's main thread ran meanwhile: what a busy machine's other work adds to `wall` is not in it. */
+  cpu: number;
+}
+
+async function openList(
+  browser: Browser,
+  origin: string,
+  viewport: ViewportName,
+  count: number,
+): Promise<ListLoad> {
   const context = await browser.newContext({ viewport: VIEWPORTS[viewport], bypassCSP: true });
   try {
     await context.addCookies([{ name: "sessionid", value: "demo-session-ana", url: origin }]);
@@ -46,8 +65,14 @@ async function openList(browser: Browser, origin: string, viewport: ViewportName
     });
     await page.goto(`${origin}/kuv/index.php?dbName=demo`);
     await page.locator(FIRST_LIST_USABLE).waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const threadTime = async () =>
+      (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "ThreadTime")
+        ?.value ?? Number.NaN;
+    const before = await threadTime();
     // Given as text: the runner's transform would add helpers to a function that the page lacks.
-    return (await page.evaluate(`new Promise((resolve) => {
+    const wall = (await page.evaluate(`new Promise((resolve) => {
       const start = performance.now();
       const observer = new MutationObserver(() => {
         if (document.querySelectorAll(${JSON.stringify(CARD)}).length < ${count}) return;
@@ -59,6 +84,7 @@ async function openList(browser: Browser, origin: string, viewport: ViewportName
       observer.observe(document.body, { childList: true, subtree: true });
       window.KUV.changePage("reservations");
     })`)) as number;
+    return { wall, cpu: ((await threadTime()) - before) * 1000 };
   } finally {
     await context.close();
   }
@@ -71,35 +97,48 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<number> {
-  if (!fs.existsSync(path.join(DIST, "index.html"))) {
-    console.error(`No build at ${DIST}: run npm run build first.`);
-    return 1;
-  }
-  const server = await buildServer({ now: NOW, distDir: DIST, testControl: true });
-  const origin = await server.listen({ port: 0, host: "127.0.0.1" });
+  for (const build of BUILDS)
+    if (!fs.existsSync(path.join(build.dist, "index.html"))) {
+      console.error(`No build at ${build.dist}: run npm run build first.`);
+      return 1;
+    }
+  const servers = await Promise.all(
+    BUILDS.map((build) => buildServer({ now: NOW, distDir: build.dist, testControl: true })),
+  );
+  const origins = await Promise.all(servers.map((server) => server.listen({ port: 0, host: "127.0.0.1" })));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     console.log(`Reservations list, ${FEW} against ${MANY} cards, medians of ${RUNS} interleaved runs:`);
     for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
-      const few: number[] = [];
-      const many: number[] = [];
+      const few = origins.map((): ListLoad[] => []);
+      const many = origins.map((): ListLoad[] => []);
       // One of each first, so that the page's code and pictures are in the cache for all runs.
-      await openList(browser, origin, viewport, FEW);
-      await openList(browser, origin, viewport, MANY);
-      for (let run = 0; run < RUNS; run++) {
-        few.push(await openList(browser, origin, viewport, FEW));
-        many.push(await openList(browser, origin, viewport, MANY));
+      for (const origin of origins) {
+        await openList(browser, origin, viewport, FEW);
+        await openList(browser, origin, viewport, MANY);
       }
-      const perCard = (median(many) - median(few)) / (MANY - FEW);
-      console.log(
-        `  ${viewport.padEnd(8)} ${FEW} cards ${median(few).toFixed(1)} ms, ${MANY} cards ${median(many).toFixed(1)} ms: ` +
-          `${perCard.toFixed(3)} ms a card`,
-      );
+      for (let run = 0; run < RUNS; run++)
+        for (let i = 0; i < origins.length; i++) {
+          // Builds take turns in each run's order, so that none always follows the same one.
+          const b = (i + run) % origins.length;
+          few[b].push(await openList(browser, origins[b], viewport, FEW));
+          many[b].push(await openList(browser, origins[b], viewport, MANY));
+        }
+      BUILDS.forEach((build, b) => {
+        const of = (loads: ListLoad[], figure: keyof ListLoad) => median(loads.map((load) => load[figure]));
+        const perCard = (figure: keyof ListLoad) =>
+          ((of(many[b], figure) - of(few[b], figure)) / (MANY - FEW)).toFixed(3);
+        console.log(
+          `  ${viewport.padEnd(8)} ${BUILDS.length > 1 ? build.label.padEnd(7) : ""}` +
+            `${FEW} cards ${of(few[b], "wall").toFixed(1)} ms, ${MANY} cards ${of(many[b], "wall").toFixed(1)} ms: ` +
+            `${perCard("wall")} ms a card (goal at most 0.4); main thread ${perCard("cpu")} ms a card`,
+        );
+      });
     }
     return 0;
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
 

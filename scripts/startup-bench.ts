@@ -68,7 +68,8 @@ const SHIFT_PROBE = `
         const sources = (entry.sources || []).map((source) => {
           const node = source.node;
           if (!node || node.nodeType !== 1) return node ? node.nodeName : "?";
-          return node.tagName.toLowerCase() + (node.className ? "." + String(node.className).trim().split(/\\s+/).join(".") : "");
+          const name = node.getAttribute("class");
+          return node.tagName.toLowerCase() + (name ? "." + name.trim().split(/\\s+/).join(".") : "");
         });
         window.__kuvShifts.push({ at: entry.startTime, value: entry.value, sources });
       }

@@ -5,7 +5,13 @@ import { opensOnSearch } from "./early-requests";
 import { isDefaultAppHost } from "../shared/url-helpers";
 import { dropEarlyRequests } from "../../platform/early-answers";
 import { type PlatformServices } from "../../platform/platform";
-import { documentLanguage, extendPhrases, loadPhrases, translator, type PhraseRequest } from "../phrases/i18n";
+import {
+  documentLanguage,
+  extendPhrases,
+  loadPhrasesIntoTranslator,
+  translator,
+  type PhraseRequest,
+} from "../phrases/i18n";
 import { isMobileApp } from "../utilities/device";
 import { empty } from "../utilities/emptiness";
 import { ENVIRONMENT_DEVELOPMENT, ENVIRONMENT_PRODUCTION, log } from "../utilities/environment";
@@ -181,7 +187,7 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
   runStep(steps, environment, "TM.init", kuv);
 
   try {
-    extendPhrases(await loadPhrases(phraseRequest(kuv, win.location.origin)));
+    await loadPhrasesIntoTranslator(phraseRequest(kuv, win.location.origin));
   } catch (error) {
     log({ environment }, error);
     return offerStartAgain(query, deps);

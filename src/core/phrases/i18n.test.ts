@@ -3,7 +3,16 @@ import en from "../../../public/lang/en.json";
 import it_ from "../../../public/lang/it.json";
 import { HttpStandIn } from "../../platform/http";
 import { resetPlatform, setPlatform } from "../../platform/platform";
-import { documentLanguage, extendPhrases, loadPhrases, phraseFileUrl, setPhraseLoader, t, translator } from "./i18n";
+import {
+  documentLanguage,
+  extendPhrases,
+  loadPhrases,
+  loadPhrasesIntoTranslator,
+  phraseFileUrl,
+  setPhraseLoader,
+  t,
+  translator,
+} from "./i18n";
 
 const tables: Record<string, unknown> = {
   "/lang/en.json": {
@@ -79,6 +88,19 @@ describe("phrase files", () => {
       "/lang/it.json",
       "/lang/en.json",
     ]);
+  });
+
+  it("loads straight into the translator as it merges, or not at all when neither table loads", async () => {
+    scripted({
+      "/lang/en.json": { "i18n own": "own", "i18n set": "table", $sets: { beauty: { "i18n set": "set" } } },
+      "/lang/it.json": { "i18n own": "proprio", "i18n it": 1 },
+    });
+    await loadPhrasesIntoTranslator({ lang: "it", defaultLang: "en", instanceType: "beauty" });
+    expect(["i18n own", "i18n set"].map((key) => t(key))).toEqual(["proprio", "set"]);
+    expect(translator.has("i18n it")).toBe(false);
+    scripted({});
+    await expect(loadPhrasesIntoTranslator({ lang: "fr" })).rejects.toThrow("404 /lang/fr.json");
+    expect(t("i18n own")).toBe("proprio");
   });
 
   it("merges loaded and instance phrases into the translator, the later winning", () => {

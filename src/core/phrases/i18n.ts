@@ -62,20 +62,25 @@ export function phraseFileUrl(lang: string, request: Pick<PhraseRequest, "basePa
   return `${base}/lang/${lang}.json${query}`;
 }
 
-function withSpecialSet(table: unknown, set: string | undefined): PhraseDictionary {
-  const phrases = phrasesOf(table);
-  if (!set || table === null || typeof table !== "object") return phrases;
+/** The phrases of the instance type's own set in a table, which win over the table's own. */
+function specialSetOf(table: object, set: string | undefined): unknown {
+  if (!set) return undefined;
   const sets = (table as Record<string, unknown>).$sets;
-  if (sets === null || typeof sets !== "object") return phrases;
-  return { ...phrases, ...phrasesOf((sets as Record<string, unknown>)[set]) };
+  return sets !== null && typeof sets === "object" ? (sets as Record<string, unknown>)[set] : undefined;
+}
+
+/** What takes phrase tables in, each merged over the ones before. */
+interface PhraseSink {
+  extend(dictionary: unknown): void;
 }
 
 /**
- * The dictionary of `lang`. Phrases missing from it come from `defaultLang`, so a partly translated
- * table still shows every text; when `lang` cannot be loaded the default table stands alone. Rejects
- * only when neither loads.
+ * Merges the tables of `lang` into `sink`, after those of `defaultLang`, so that a partly translated
+ * table still shows every text; when `lang` cannot be loaded the default table stands alone. Rejects,
+ * merging nothing, only when neither loads. The tables go in as loaded: each of their thousands of
+ * entries is copied once, by the sink.
  */
-export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDictionary> {
+async function mergePhrases(sink: PhraseSink, request: PhraseRequest): Promise<void> {
   const fallback = plainName(request.defaultLang) ?? DEFAULT_LANGUAGE;
   const lang = plainName(request.lang) ?? fallback;
   const set = plainName(request.instanceType);
@@ -84,24 +89,35 @@ export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDi
       // A table that is not a record of phrases is as good as none.
       if (table === null || typeof table !== "object" || Array.isArray(table))
         throw new TypeError(`The phrase table ${name} is not a dictionary`);
-      return withSpecialSet(table, set);
+      return [table, specialSetOf(table, set)];
     });
 
   const [own, base] = await Promise.allSettled([
     load(lang),
-    lang === fallback ? Promise.resolve({}) : load(fallback),
+    lang === fallback ? Promise.resolve([]) : load(fallback),
   ]);
   if (own.status === "rejected" && (base.status === "rejected" || lang === fallback)) throw own.reason;
-  if (lang === fallback && own.status === "fulfilled") return own.value;
-  return {
-    ...(base.status === "fulfilled" ? base.value : {}),
-    ...(own.status === "fulfilled" ? own.value : {}),
-  };
+  for (const loaded of [base, own])
+    if (loaded.status === "fulfilled") for (const table of loaded.value) sink.extend(table);
+}
+
+/** The dictionary of a request's languages (see `mergePhrases`). */
+export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDictionary> {
+  const merged: PhraseDictionary = {};
+  await mergePhrases({ extend: (table) => Object.assign(merged, phrasesOf(table)) }, request);
+  return merged;
+}
+
+/** Loads a request's languages into the translator (see `mergePhrases`). */
+export function loadPhrasesIntoTranslator(request: PhraseRequest = {}): Promise<void> {
+  return mergePhrases(translator, request);
 }
 
 /** The document's language tag of a portal language ("it", "es_ES" becomes "es-ES"); null for anything else. */
 export function documentLanguage(lang: unknown): string | null {
-  return typeof lang === "string" && /^[a-z]{2,3}([_-][a-z\d]{2,8})*$/i.test(lang) ? lang.replace(/_/g, "-") : null;
+  return typeof lang === "string" && /^[a-z]{2,3}([_-][a-z\d]{2,8})*$/i.test(lang)
+    ? lang.replace(/_/g, "-")
+    : null;
 }
 
 /** Merges a dictionary into the translator; entries merged later win. */

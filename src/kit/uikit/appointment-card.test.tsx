@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppointmentCard } from "./appointment-card";
 import { APPOINTMENT_TAG_LOOKS, AppointmentStatusTag } from "./appointment-status-tag";
 import { resetKitContext, setKitTranslator } from "./kit-context";
+import { Icon } from "./icons";
 import { renderKit } from "./kit-test-utils";
 import { theme } from "./theme";
 import { contrastOf, readableInk } from "../../core/utilities/contrast";
@@ -74,6 +75,23 @@ describe("AppointmentCard", () => {
     summary.focus();
     await userEvent.keyboard("{Enter}");
     expect(onClick).toHaveBeenCalledOnce();
+  });
+
+  it("draws each line's glyph as Icon draws it, once, however often the card is drawn again", () => {
+    const { rerender } = renderKit(<AppointmentCard data={{ ...base, area: "Hospital Norte" }} />);
+    const holders = () =>
+      ["activity", "area"].map((line) =>
+        document.querySelector(`[data-e2eid="appointment-card-${line}-icon"]`)!,
+      );
+    rerender(<AppointmentCard data={{ ...base, area: "Hospital Sur" }} />);
+    const drawn = renderKit(
+      <>
+        <Icon name="ClipboardLight" color="primary" size="standard" e2eid="appointment-card-activity-icon" />
+        <Icon name="BuildingLight" color="primary" size="standard" e2eid="appointment-card-area-icon" />
+      </>,
+    ).container.children;
+    expect(holders().map((holder) => holder.outerHTML)).toEqual([...drawn].map((icon) => icon.outerHTML));
+    expect(holders().map((holder) => holder.querySelectorAll("svg").length)).toEqual([1, 1]);
   });
 
   it("draws the cancel action in the danger colour after the others", () => {

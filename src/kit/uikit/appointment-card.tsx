@@ -2,10 +2,10 @@ import type { AppointmentTag } from "../../data/entities/reservation-status";
 import { AppointmentStatusTag } from "./appointment-status-tag";
 import { Button } from "./button";
 import { Divider } from "./divider";
-import { Icon, type IconName } from "./icons";
+import { Icon, glyphAtHand, iconClass, type IconName } from "./icons";
 import { t as phrase } from "./kit-context";
 import { activateOnKey } from "./keyboard";
-import { Text } from "./text";
+import { textBoxClass, textWordsClass } from "./text";
 import { useKitTheme } from "./theme";
 import { styleClass, themedCss, useStyleCache } from "./themed-css";
 import type { CSSObject } from "@emotion/react";
@@ -44,12 +44,50 @@ const pictureCss = {
 const rowCss = { display: "flex", alignItems: "center" } as const;
 const actionsCss = { display: "flex", justifyContent: "flex-end", flexWrap: "wrap" } as const;
 
+/**
+ * A glyph in its holder, as Icon draws it, without a component of its own for each of the card's
+ * glyphs; one of the later table that has not loaded yet is left to Icon, which waits for it.
+ */
+function glyphIn(holder: string, name: IconName, color: string, size?: string, e2eid?: string) {
+  const Drawn = glyphAtHand(name);
+  if (!Drawn) return <Icon name={name} color={color} size={size} e2eid={e2eid} />;
+  if (Drawn.markup) return <span className={holder} data-e2eid={e2eid} ref={copiesOf(Drawn.markup)} />;
+  return (
+    <span className={holder} data-e2eid={e2eid}>
+      {Drawn({})}
+    </span>
+  );
+}
+
+const copiers = new Map<string, (holder: Element | null) => void>();
+
+/**
+ * What puts a copy of a glyph's drawing in its holder as the holder is first drawn: the browser
+ * copies one drawing faster than the elements of hundreds are built and diffed. The same function
+ * for each glyph, so that it runs only when a holder comes or changes glyph.
+ */
+function copiesOf(markup: string): (holder: Element | null) => void {
+  let copy = copiers.get(markup);
+  if (!copy) {
+    const template = document.createElement("template");
+    template.innerHTML = markup;
+    const drawing = template.content.firstChild as Node;
+    copy = (holder) => holder?.replaceChildren(drawing.cloneNode(true));
+    copiers.set(markup, copy);
+  }
+  return copy;
+}
+
 /** One appointment of a list. The caller decides which actions are allowed and what they do. */
 export function AppointmentCard({ data }: AppointmentCardProps) {
   const t = useKitTheme();
   const cache = useStyleCache();
   const themed = (part: string, build: () => CSSObject) =>
     styleClass(cache, themedCss(t, `appointment-card|${part}`, build));
+  // The card's texts drawn as Text draws them: the classes are worked out once for all of them.
+  const words = textWordsClass(cache);
+  const lineBox = textBoxClass(t, cache, { color: "text_light" });
+  const lineGlyph = iconClass(t, cache, { color: "primary", size: "standard" });
   const { date, typology, activity, resource, insurance, area, tags = [], onClick, picture, hooks } = data;
   const lines: Array<[IconName, string | undefined, string]> = [
     [
@@ -155,9 +193,11 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
               flex: 1,
             }))}
           >
-            <Text size="medium" weight="medium" e2eid="appointment-card-date">
-              {date}
-            </Text>
+            <div className={textBoxClass(t, cache, { size: "medium", weight: "medium" })}>
+              <span className={words} data-e2eid="appointment-card-date">
+                {date}
+              </span>
+            </div>
             <div
               className={themed("lines", () => ({
                 display: "flex",
@@ -168,9 +208,12 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
               {lines
                 .filter(([, value]) => Boolean(value))
                 .map(([icon, value, e2eid]) => (
-                  <Text key={e2eid} color="text_light" icon={{ name: icon, color: "primary" }} e2eid={e2eid}>
-                    {value}
-                  </Text>
+                  <div key={e2eid} className={lineBox}>
+                    {glyphIn(lineGlyph, icon, "primary", "standard", `${e2eid}-icon`)}
+                    <span className={words} data-e2eid={e2eid}>
+                      {value}
+                    </span>
+                  </div>
                 ))}
             </div>
             {tags.length ? (
@@ -182,7 +225,11 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
             ) : null}
           </div>
           <div className={themed("row", () => rowCss)}>
-            <Icon name="ChevronRightSolid" color="auro_metal_saurus" />
+            {glyphIn(
+              iconClass(t, cache, { color: "auro_metal_saurus" }),
+              "ChevronRightSolid",
+              "auro_metal_saurus",
+            )}
           </div>
         </div>
         {actions.length ? (

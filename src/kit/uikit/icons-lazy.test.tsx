@@ -17,11 +17,12 @@ async function freshModules(later: Promise<unknown>) {
   const { Icon } = await import("./icons");
   const { IconButton } = await import("./icon-button");
   const { MenuIcon } = await import("../../shell/header/menu-icon");
+  const { AppointmentCard } = await import("./appointment-card");
   // The kit's theme comes from the fresh styling module that the fresh components read.
   const { ThemeProvider } = await import("@emotion/react");
   const { theme } = await import("./theme");
   const renderKit = (ui: ReactElement) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
-  return { Icon, IconButton, MenuIcon, renderKit };
+  return { Icon, IconButton, MenuIcon, AppointmentCard, renderKit };
 }
 
 function gate() {
@@ -46,21 +47,26 @@ afterEach(() => {
 describe("icons that load after the first screen", () => {
   it("keep an empty box of the glyph's size until their table arrives, then draw", async () => {
     const later = gate();
-    const { Icon, IconButton, MenuIcon, renderKit } = await freshModules(later.promise);
+    const { Icon, IconButton, MenuIcon, AppointmentCard, renderKit } = await freshModules(later.promise);
     const { container, getByRole } = renderKit(
       <>
         <IconButton icon="PenSolid" aria-label="Edit" />
         <Icon name="StarSolid" e2eid="first" />
         <Icon name="GearSolid" e2eid="later" />
         <Icon name="NoSuchGlyph" e2eid="unknown" />
+        <AppointmentCard data={{ typology: "Traumatology", activity: "First visit" }} />
       </>,
     );
+    // The card draws its glyphs without an Icon each, and waits for them as Icon does.
+    const cardGlyph = () => container.querySelector('[data-e2eid="appointment-card-activity-icon"] svg');
     const menu = render(<MenuIcon icon="zv-icon-home" />).container;
     const later$ = () => container.querySelector('[data-e2eid="later"] svg');
     expect(container.querySelector('[data-e2eid="first"] svg path')).not.toBeNull();
     expect(later$()).not.toBeNull();
     expect(later$()!.querySelector("path")).toBeNull();
     expect(later$()).toHaveAttribute("aria-hidden", "true");
+    expect(cardGlyph()).not.toBeNull();
+    expect(cardGlyph()!.querySelector("path")).toBeNull();
     expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
     expect(getByRole("button", { name: "Edit" })).toBeInTheDocument();
     expect(menu.querySelector("i.zv-menu-icon--drawn svg")).toHaveAttribute("width", "1em");
@@ -72,6 +78,7 @@ describe("icons that load after the first screen", () => {
       expect(later$()!.querySelector("path")).not.toBeNull();
       expect(menu.querySelector("i.zv-menu-icon--drawn svg path")).not.toBeNull();
       expect(getByRole("button", { name: "Edit" }).querySelector("svg path")).not.toBeNull();
+      expect(cardGlyph()!.querySelector("path")).not.toBeNull();
     }, LOADED_MACHINE);
     expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
   });

@@ -10,7 +10,10 @@ import { lookup, themeColor, useKitTheme, type IconSizeName, type UiKitTheme } f
 import { styleClass, themedCss, useStyleCache } from "./themed-css";
 
 export type GlyphProps = SVGProps<SVGSVGElement>;
-export type Glyph = (props: GlyphProps) => React.JSX.Element;
+export type Glyph = ((props: GlyphProps) => React.JSX.Element) & {
+  /** The glyph as markup, for a list that draws it many times from one drawing. */
+  markup?: string;
+};
 
 interface IconData {
   icon: [number, number, unknown, unknown, string | string[]];
@@ -24,7 +27,7 @@ interface IconData {
 export function glyph(data: IconData, width: number, fit?: string): Glyph {
   const d = data.icon[4];
   const path = Array.isArray(d) ? d.join(" ") : d;
-  const Drawn = (props: GlyphProps) => (
+  const Drawn: Glyph = (props: GlyphProps) => (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       viewBox={`0 0 ${width} 512`}
@@ -35,8 +38,13 @@ export function glyph(data: IconData, width: number, fit?: string): Glyph {
       <path d={path} transform={fit} />
     </svg>
   );
+  Drawn.markup =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 512" aria-hidden="true" focusable="false">` +
+    `<path d="${attribute(path)}"${fit ? ` transform="${attribute(fit)}"` : ""}></path></svg>`;
   return Drawn;
 }
+
+const attribute = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
 /** The kit's own glyph: speed lines and a checked circle, always in its own blue. */
 const FastCheckin: Glyph = (props) => (
@@ -241,22 +249,31 @@ export interface IconProps {
   e2eid?: string;
 }
 
+/** The class of a glyph's holder, for a kit component that draws many glyphs without an Icon each. */
+export const iconClass = (
+  t: UiKitTheme,
+  cache: ReturnType<typeof useStyleCache>,
+  { color, size, rotate = false }: IconStyleOptions,
+): string =>
+  styleClass(
+    cache,
+    themedCss(t, `icon|${color}|${size}|${rotate}`, () => iconStyle(t, { color, size, rotate })),
+  );
+
+/** The glyph of a name if it is at hand now; a glyph of the later table is not until it has loaded. */
+export const glyphAtHand = (name: string): Glyph | undefined =>
+  name ? lookup<Glyph>(icons, name) : undefined;
+
 export function Icon(props: IconProps) {
   const { name = "", color, size, rotate = false, e2eid } = props;
   const t = useKitTheme();
   const cache = useStyleCache();
-  const Drawn = name ? lookup<Glyph>(icons, name) : undefined;
+  const Drawn = glyphAtHand(name);
   // A glyph already at hand needs no watch on the later table: long lists draw many of them.
   if (!Drawn) return <WaitingIcon {...props} />;
   laterTable.preload();
   return (
-    <span
-      className={styleClass(
-        cache,
-        themedCss(t, `icon|${color}|${size}|${rotate}`, () => iconStyle(t, { color, size, rotate })),
-      )}
-      data-e2eid={e2eid}
-    >
+    <span className={iconClass(t, cache, { color, size, rotate })} data-e2eid={e2eid}>
       <Drawn />
     </span>
   );

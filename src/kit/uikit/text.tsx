@@ -50,6 +50,40 @@ function textColor(t: UiKitTheme, name: string | undefined): string | undefined 
 
 const textCss = css({ width: "fit-content", minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" });
 
+type StyleCache = ReturnType<typeof useStyleCache>;
+
+export interface TextLook {
+  color?: string;
+  size?: string;
+  weight?: string;
+  fontFamily?: string;
+  clickable?: boolean;
+}
+
+/** The class of a text's box, for a kit component that draws many texts without a Text each. */
+export function textBoxClass(
+  t: UiKitTheme,
+  cache: StyleCache,
+  { color, size = "standard", weight = "regular", fontFamily, clickable = false }: TextLook,
+): string {
+  const fontSize = lookup(t.fonts.size, size) ?? t.fonts.size.standard;
+  const boxCss = themedCss(t, `text|${clickable}|${color}|${size}|${weight}|${fontFamily}`, () => ({
+    color: clickable ? t.colors.link : textColor(t, color),
+    cursor: clickable ? "pointer" : "inherit",
+    fontSize,
+    fontWeight: lookup(t.fonts.weight, weight) ?? t.fonts.weight.regular,
+    fontFamily: lookup(t.fonts.fontFamily, fontFamily) ?? t.fonts.fontFamily.inter,
+    display: "flex",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: t.layout.gap.small,
+  }));
+  return styleClass(cache, boxCss);
+}
+
+/** The class of a text's words, beside `textBoxClass`. */
+export const textWordsClass = (cache: StyleCache): string => styleClass(cache, textCss);
+
 export function Text({
   children,
   color,
@@ -71,20 +105,9 @@ export function Text({
     markup ??
     (typeof dangerouslySetInnerHTML === "string" ? dangerouslySetInnerHTML : dangerouslySetInnerHTML?.__html);
   const clickable = Boolean(onClick);
-  const boxCss = themedCss(t, `text|${clickable}|${color}|${size}|${weight}|${fontFamily}`, () => ({
-    color: clickable ? t.colors.link : textColor(t, color),
-    cursor: clickable ? "pointer" : "inherit",
-    fontSize,
-    fontWeight: lookup(t.fonts.weight, weight) ?? t.fonts.weight.regular,
-    fontFamily: lookup(t.fonts.fontFamily, fontFamily) ?? t.fonts.fontFamily.inter,
-    display: "flex",
-    flexDirection: "row",
-    alignItems: "center",
-    gap: t.layout.gap.small,
-  }));
   return (
     <div
-      className={styleClass(cache, boxCss)}
+      className={textBoxClass(t, cache, { color, size, weight, fontFamily, clickable })}
       onClick={onClick}
       {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
     >
@@ -107,7 +130,7 @@ export function Text({
         <SafeHtml as="div" html={html} css={textCss} className={className} data-e2eid={e2eid} />
       ) : (
         <span
-          className={className ? `${styleClass(cache, textCss)} ${className}` : styleClass(cache, textCss)}
+          className={className ? `${textWordsClass(cache)} ${className}` : textWordsClass(cache)}
           data-e2eid={e2eid}
         >
           {children}

@@ -48,12 +48,14 @@ export function cardDate(app: ListApp, record: ReservationRecord): string {
   const start = getReservationStartDate(app, record);
   if (Number.isNaN(start.getTime())) return String(record.startTime ?? "");
   const format = app.config.getInstanceConfig("dateFormat");
-  // The server writes the names in the session's language; without them, the portal's own.
-  const parts = datePartsOf(start);
+  // The server writes the names in the session's language; without them, the portal's own, which
+  // are worked out only then: a long list would spend much of its time on names it does not show.
+  let parts: ReturnType<typeof datePartsOf> | undefined;
+  const own = () => (parts ??= datePartsOf(start));
   const weekday = empty(record.start_date_day_abbr_week)
-    ? parts.dayAbbr
+    ? own().dayAbbr
     : String(record.start_date_day_abbr_week);
-  const month = empty(record.start_date_month) ? parts.month : String(record.start_date_month);
+  const month = empty(record.start_date_month) ? own().month : String(record.start_date_month);
   return `${humanDateLongFormat(format, weekday, start.getDate(), month, start.getFullYear())} - ${record.startTime ?? ""}`;
 }
 
