@@ -19,6 +19,7 @@ import {
   RES_USER_CANCELLED,
   code,
   looseEquals,
+  narrowReservation,
   type ReservationRecord,
 } from "./reservation-record";
 import { statusInfoOf, type ReservationStatusInfo } from "./reservation-status";
@@ -60,6 +61,10 @@ export function appOf(holder: { app?: ReservationApp; collection?: unknown }): R
 }
 
 export class Reservation extends BaseModel<ReservationRecord> {
+  protected override narrowRecord(data: Record<string, unknown>): ReservationRecord {
+    return narrowReservation(data);
+  }
+
   override fetch_fn = "search_reservation";
   override searchPath = "reservations";
   override defaults = (): Partial<ReservationRecord> => ({

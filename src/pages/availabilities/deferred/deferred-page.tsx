@@ -14,7 +14,7 @@ import { Loader } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { SurveyField } from "../../../kit/uikit/survey-field";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import type { AvaApp } from "../app-types";
+import type { AvaApp, AvaConfig } from "../app-types";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
   CUSTOM_FIELD_TYPE_SURVEY,
@@ -45,7 +45,7 @@ import {
 import { AvaAppContext } from "../results/use-ava";
 import "../booking/booking.css";
 import "./deferred.css";
-import type { Fields } from "../store/state";
+import { isRecord } from "../../../core/framework/object-utils";
 
 
 const RELATIVES_SHOWN_INLINE = 5;
@@ -121,7 +121,7 @@ function BookFor({ app }: { app: DeferredApp }) {
   const selected = useDeferred((s) => s.userSelect.selectedUser);
   const deferred = useDeferred((s) => s.global.deferredObject);
   const [open, setOpen] = useState(false);
-  if ((app.config as Fields).allowFamilies?.() !== true) return null;
+  if ((app.config as AvaConfig & { allowFamilies?(): boolean }).allowFamilies?.() !== true) return null;
   const addRelative = () => {
     storeDeferredValue(app, DEFERRED_OBJECT_KEY, deferred);
     app.changePage("profile", "profile/family/new", app.getCurrentPage(), app.getCurrentRoute());
@@ -219,7 +219,7 @@ function CustomFields({ app }: { app: DeferredApp }) {
             key={name}
             name={name}
             field={asBookingField(field)}
-            properties={attrs.properties ?? {}}
+            properties={isRecord(attrs.properties) ? attrs.properties : {}}
             onChange={(value) => set(name, field.kind === CUSTOM_FIELD_TYPE_CONSENT ? (value ? "1" : "0") : value)}
           />
         );
@@ -361,7 +361,7 @@ export function DeferredRequestPage({ app, store }: { app: DeferredApp; store: D
         ) : null}
         <CustomFields app={app} />
         <PrescriptionFields />
-        {anyRequired ? <p className="zv-booking__required zv-booking__muted">{`* ${t("KUV Summary Required Fields")}`}</p> : null}
+        {anyRequired ? <p className="zv-booking__required zv-booking__muted">{`* ${t("KUV Summary Required OpenRecord")}`}</p> : null}
         <div className="zv-booking__book">
           {mobile ? (
             <FixedBottomButton e2eid="deferred-confirm" onClick={send}>

@@ -8,7 +8,7 @@ import { createAvailabilitiesStore } from "../store/create-store";
 import { sameRoute, syncSearchRoute } from "../result-views";
 import { showRoutePage } from "../paging/week-paging";
 import { screenSearchDeps } from "./search-deps";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { AvailabilitiesResultsRoot } from "./results-root";
 import { AvaAppContext } from "./use-ava";
 import "./availabilities.css";
@@ -16,7 +16,7 @@ import "./paging.css";
 
 export interface ResultsOptions {
   app: AvaApp;
-  querystringObj: Fields;
+  querystringObj: OpenRecord;
   isMultiple: boolean;
 }
 
