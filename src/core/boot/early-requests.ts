@@ -230,7 +230,7 @@ export function startEarlyRequests(
 ): void {
   const page: EarlyPage = {
     globals: win.KUV_globals,
-    e2e: (win as unknown as { e2e?: unknown }).e2e,
+    e2e: (win as { e2e?: unknown }).e2e,
     location: win.location,
     cookie: win.document.cookie,
     innerWidth: win.innerWidth,

@@ -243,7 +243,7 @@ export async function startNewKuv(
 ): Promise<ConfigModel> {
   app.isMaintenanceMode = false;
   const globals = window.KUV_globals;
-  const win = window as unknown as { dbNameTestE2E?: unknown; hostnameTestE2E?: unknown };
+  const win = window as { dbNameTestE2E?: unknown; hostnameTestE2E?: unknown };
 
   let payload: StartRecord;
   if (globals?.e2e === true) {

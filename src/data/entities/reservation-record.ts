@@ -118,7 +118,7 @@ export function code(value: unknown): number {
  */
 export function looseEquals(value: unknown, wanted: number): boolean {
   if (value === undefined || value === null) return false;
-  return (value as never) == (wanted as never);
+  return value == wanted;
 }
 
 const RESERVATION_KINDS: FieldKinds = {

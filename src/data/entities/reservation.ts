@@ -164,7 +164,7 @@ export class Reservation extends BaseModel<ReservationRecord> {
     const errors: Record<string, unknown> = { ...app.TM.validatePrescriptionFields(attributes) };
     if (empty(attributes.userid)) errors.userid = t("User is required.");
     const missing = app.TM.validateCustomReservationFields(
-      attributes.res_custom_policy as never,
+      attributes.res_custom_policy,
       temporaryId ?? null,
     );
     if (!empty(missing)) errors.missing_custom_fields = missing;

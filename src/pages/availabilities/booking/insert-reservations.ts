@@ -257,7 +257,7 @@ export const insertSingleReservation =
         shown = { type: "warning", msg: record.msg ?? "" };
         if (!empty(record.payment_expiration_from_start_time) && !app.isAdminLoggedIn()) {
           const advance = app.config.getInstanceConfig("reservationPaymentPolicy")?.patientCancellationIfNotPaidWithin?.advance;
-          shown = { type: "warning", msg: t("Payment Time Advance", { 0: advance ?? "" } as never) };
+          shown = { type: "warning", msg: t("Payment Time Advance", { 0: advance ?? "" }) };
           keep = true;
         }
       } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
@@ -398,7 +398,7 @@ export const validateAndBook =
     );
     const state2 = getState();
     const booking = state2.bookingData as BookingData;
-    const store = { getState } as unknown as AvaStore;
+    const store = { getState } as AvaStore;
     const keepForDetour = () =>
       app.localStorage.set(PENDING_BOOKING_KEY, {
         page_route: { page: app.getCurrentPage(), route: app.getCurrentRoute() },

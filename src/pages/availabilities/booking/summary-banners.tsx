@@ -23,7 +23,7 @@ export function summaryBannerEntries(app: BookingApp, slot: OpenRecord | undefin
   if (!isMultiple && !empty(minutes) && app.isAdminLoggedIn() && Number.isFinite(stamp)) {
     const limit = 60 * readInteger(minutes);
     if (secondsFromNowInInstanceZone(app as never, stamp) < limit)
-      entries.push({ html: t("Kuv Availability Too Close", { 0: String(minutes) } as never), className: "zv-alert--warning" });
+      entries.push({ html: t("Kuv Availability Too Close", { 0: String(minutes) }), className: "zv-alert--warning" });
   }
   return entries;
 }

@@ -208,7 +208,7 @@ function prepaymentTexts(app: BookingApp) {
     ? t("Kuv Prepayment Required Description Default Portal")
     : empty(policy?.enabled)
       ? t("Kuv Prepayment Required Description Default")
-      : t("Kuv Prepayment Required Description Custom", { 0: policy?.advance ?? "" } as never);
+      : t("Kuv Prepayment Required Description Custom", { 0: policy?.advance ?? "" });
   return {
     title: t("Kuv Prepayment Required"),
     description,

@@ -500,7 +500,7 @@ export function InsuranceCardSection() {
   const message =
     limit === undefined
       ? t("Kuv Field Mandatory")
-      : t("Kuv Insurance Policy Number Required", { 0: limit } as never);
+      : t("Kuv Insurance Policy Number Required", { 0: limit });
   return (
     <div id={field.id} className="zv-booking__section">
       <Heading field={field} text={t("Kuv Insurance Card Title")} htmlFor={inputId} />
@@ -535,7 +535,7 @@ export function InsuranceCardSection() {
       <FieldError field={field} text={message} />
       <SafeHtml
         className="zv-booking__muted zv-booking__small"
-        html={t("Kuv Insurance Card Description", { 0: limit ?? "" } as never)}
+        html={t("Kuv Insurance Card Description", { 0: limit ?? "" })}
         as="p"
         id={`${field.id}-description`}
       />

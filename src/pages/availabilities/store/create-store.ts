@@ -147,7 +147,7 @@ export function buildInitialState(app: AvaApp, query: OpenRecord, isMultiple: bo
 
 const reducer = combineAvailabilityReducers({
   policies: (part, action) => policiesReducer(part, action),
-  uploadDocumentOffline: (part, action) => uploadDocumentOfflineReducer(part, action as never),
+  uploadDocumentOffline: (part, action) => uploadDocumentOfflineReducer(part, action),
   searchPatient: (part, action) => searchPatientReducer(part, action),
 });
 
