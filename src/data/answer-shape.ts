@@ -64,3 +64,20 @@ export function narrowList<T>(value: unknown, what: string, item: (entry: unknow
 export function recordsIn(value: unknown): OpenRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+/**
+ * The items of a list that pass `narrow`; one refused item is reported in the console and left
+ * out, so that it does not hide the others. Not a list gives none.
+ */
+export function keepRecords<T>(value: unknown, what: string, narrow: (entry: unknown, what: string) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const kept: T[] = [];
+  value.forEach((entry, index) => {
+    try {
+      kept.push(narrow(entry, `${what} ${index + 1}`));
+    } catch (refusal) {
+      console.error(refusal instanceof Error ? refusal.message : refusal);
+    }
+  });
+  return kept;
+}
