@@ -318,6 +318,7 @@ export function braintreeUtilities(): ProviderUtilities {
       const completed: Fields = { ...model, braintree_client_token: token };
       if (kind === PAYMENT_RESERVATION) completed.resid = record.id ?? record.resid;
       if (kind === PAYMENT_DOCUMENT) completed.downloadid = record.downloadid;
+      // cast: a global of the host page or of a later chunk, which Window does not declare
       (window as unknown as { VALIDATE_CVC: boolean }).VALIDATE_CVC = true;
       return completed;
     },
