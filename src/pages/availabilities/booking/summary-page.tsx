@@ -199,7 +199,7 @@ function hasRequiredField(data: BookingData): boolean {
 
 function RequiredFieldsNote() {
   if (!useBooking(hasRequiredField)) return null;
-  return <p className="zv-booking__required">{`* ${t("KUV Summary Required OpenRecord")}`}</p>;
+  return <p className="zv-booking__required">{`* ${t("KUV Summary Required Fields")}`}</p>;
 }
 
 function prepaymentTexts(app: BookingApp) {

@@ -361,7 +361,7 @@ export function DeferredRequestPage({ app, store }: { app: DeferredApp; store: D
         ) : null}
         <CustomFields app={app} />
         <PrescriptionFields />
-        {anyRequired ? <p className="zv-booking__required zv-booking__muted">{`* ${t("KUV Summary Required OpenRecord")}`}</p> : null}
+        {anyRequired ? <p className="zv-booking__required zv-booking__muted">{`* ${t("KUV Summary Required Fields")}`}</p> : null}
         <div className="zv-booking__book">
           {mobile ? (
             <FixedBottomButton e2eid="deferred-confirm" onClick={send}>

@@ -85,7 +85,7 @@ export function readDeferredObject(app: Pick<AvaApp, "localStorage">): OpenRecor
   const stored = app.localStorage.get(DEFERRED_OBJECT_KEY);
   const known = hostDeferredObject(stored);
   if (!known) return null;
-  // OpenRecord the portal itself writes next to the known ones (the fallback's or the activity's).
+  // Fields the portal itself writes next to the known ones (the fallback's or the activity's).
   const options = (stored as OpenRecord).kuvBookabilityOptions;
   return options && typeof options === "object" ? { ...known, kuvBookabilityOptions: options } : known;
 }
