@@ -62,7 +62,7 @@ describe("a model's parse", () => {
   it("sets nothing of an answer that is no record (a save answering with the id) and says nothing of it", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const model = new Checked({ id: 1, name: "Ana" });
-    expect(model.parse({ result: "OK", return: 7 })).toEqual({});
+    expect(Object.keys(model.parse({ result: "OK", return: 7 }))).toEqual([]);
     expect(model.parse({ result: "OK", return: { id: 2, name: "Eva" } })).toEqual({ id: 2, name: "Eva" });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -70,7 +70,7 @@ describe("a model's parse", () => {
 
   it("refuses a record of the wrong kind with a clear error, without throwing", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    expect(new Checked().parse({ result: "OK", return: { id: 2, name: ["Eva"] } })).toEqual({});
+    expect(Object.keys(new Checked().parse({ result: "OK", return: { id: 2, name: ["Eva"] } }))).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Unexpected record from the server: field "name" should be a text, got a list');
     errors.mockRestore();
   });

@@ -66,7 +66,10 @@ export class BaseModel<A extends object = Record<string, unknown>> extends Model
     } else {
       data = response;
     }
+    // Nothing of an answer that is no record is set, not even an empty id.
+    if (!isRecord(data)) return {};
     const record = this.narrowAnswer(data);
+    if (record !== data) return {};
     if (record.id === undefined) record.id = record[this.getIdFieldName()];
     this.specializeParse(record);
     return record as Partial<A>; // cast: narrowAnswer checked what the type's rules read
