@@ -3,6 +3,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
+import castReason from "./eslint-rules/cast-reason.js";
 
 import portal from "./eslint-rules/layers.js";
 
@@ -81,5 +82,15 @@ export default tseslint.config(
   {
     files: ["**/*.test.{ts,tsx}", "**/*.bench.{ts,tsx}", "e2e/**", "dev/**", "scripts/**"],
     rules: { "no-console": "off" },
+  },
+
+  // `as unknown as` and `as never` switch the type check off: in the portal's code each one says why
+  // in a `// cast: <reason>` comment on its line or the line above (eslint-rules/cast-reason.js).
+  // "warn" until the application object's casts of page and widget registration are typed.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/*.bench.{ts,tsx}", "**/test-support/**", "**/test-support.{ts,tsx}", "**/*-test-support.{ts,tsx}"],
+    plugins: { local: castReason },
+    rules: { "local/cast-reason": "warn" },
   },
 );

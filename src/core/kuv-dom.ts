@@ -35,7 +35,7 @@ interface PlacesLibrary {
 }
 
 function placesLibrary(): PlacesLibrary | null {
-  const places = (window as unknown as { google?: { maps?: { places?: PlacesLibrary } } }).google?.maps
+  const places = (window as { google?: { maps?: { places?: PlacesLibrary } } }).google?.maps
     ?.places;
   return typeof places?.Autocomplete === "function" ? places : null;
 }

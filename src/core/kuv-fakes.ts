@@ -89,7 +89,7 @@ export function memoryBackends(local = new MemoryStorage(), session = new Memory
 export function fakeConfigEnvironment(options: { width?: number; href?: string } = {}): ConfigEnvironment {
   const url = new URL(options.href ?? "https://portal.example/kuv/index.php?dbName=db1");
   return {
-    location: url as unknown as ConfigEnvironment["location"],
+    location: url as ConfigEnvironment["location"],
     viewportWidth: () => options.width ?? 1280,
     document: { cookie: "" },
     now: () => Date.now(),

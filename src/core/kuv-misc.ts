@@ -23,7 +23,7 @@ export interface BackgroundManager {
 type LeavingHandler = (event: BeforeUnloadEvent) => unknown;
 
 function hostLeavingHandler(): LeavingHandler | null {
-  const handler = (window as unknown as { beforeLeavingHandler?: unknown }).beforeLeavingHandler;
+  const handler = (window as { beforeLeavingHandler?: unknown }).beforeLeavingHandler;
   return typeof handler === "function" ? (handler as LeavingHandler) : null;
 }
 

@@ -116,6 +116,7 @@ export function navigationMembers(app: Kuv, options: NavigationOptions = {}): Na
     },
 
     navigateBack() {
+      // cast: a global of the host page or of a later chunk, which Window does not declare
       (window as unknown as Record<string, unknown>).KUV_regionDirectionReverse = true;
       window.history.back();
     },

@@ -17,6 +17,7 @@ import {
   type DossierAuthRecord,
 } from "./dossier-auth-store";
 import { isRecord } from "../core/framework/object-utils";
+import { narrowList, narrowRecord } from "./answer-shape";
 
 export {
   BIOMETRICS_ACTIVE,
@@ -76,9 +77,29 @@ export interface DossierDocument {
 }
 
 export interface DossierEpisode {
+  episodeid?: string | number;
+  start?: string;
+  end?: string;
   start_year?: unknown;
-  downloads?: DossierDocument[];
+  created?: unknown;
+  /** A record; an empty one may come as an empty list. */
+  description?: unknown;
+  tags?: unknown;
+  /** A list; read as none when it is anything else. */
+  downloads?: DossierDocument[] | unknown;
   [field: string]: unknown;
+}
+
+/** A document of an answer: refused when it is not an object or its date is not a text. */
+export function narrowDossierDocument(value: unknown, what = "document"): DossierDocument {
+  return narrowRecord<DossierDocument>(value, what, { created: "text", date: "text", downloadid: "code" });
+}
+
+/** An episode of an answer, with the documents of its list narrowed with it. */
+export function narrowDossierEpisode(value: unknown, what = "episode"): DossierEpisode {
+  const episode = narrowRecord<DossierEpisode>(value, what, { episodeid: "code", start: "text", end: "text" });
+  if (Array.isArray(episode.downloads)) narrowList(episode.downloads, `${what}'s document`, narrowDossierDocument);
+  return episode;
 }
 
 /** The logged-user model's members that the access check reads. */
@@ -234,7 +255,8 @@ export function createDossierAccessHelpers(app: DossierAccessApp, now: () => num
   }
 
   function hasNewDocument(episode: DossierEpisode): boolean {
-    return (episode.downloads ?? []).some((document) =>
+    const documents: DossierDocument[] = Array.isArray(episode.downloads) ? episode.downloads : [];
+    return documents.some((document) =>
       isRecentAndUnread(setting("dateFormat"), document, now()),
     );
   }

@@ -9,6 +9,9 @@ import { ajax, formatRestOptionsV2, formatRestOptionsV3 } from "./request-pipeli
 import type { RequestOptions, TransportRequest } from "./server-app";
 import { fakeServerApp, type FakeAppOptions } from "./test-support/fake-server-app";
 
+/** The request table as the fixture writes it: functions by name with their settings. */
+type RequestTableFixture = { timeout?: unknown; fns: Record<string, Record<string, unknown>> };
+
 let platform: StandInPlatform;
 
 beforeEach(() => {
@@ -65,7 +68,7 @@ describe("formatting", () => {
 
   it("asks the server cache for a function the table marks so", () => {
     const app = fakeServerApp();
-    app.config.get("ajax").fns.check_recache.server_cache = true;
+    (app.config.get("ajax") as RequestTableFixture).fns.check_recache.server_cache = true;
     expect(formatRestOptionsV2(app, { fetch_fn: "check_recache" }).url).toBe(
       `${LEGACY}?fn=check_recache&dbName=demo&version=1.1&lang=en&sessionid=&client=desktop&cacheKuv=1`,
     );

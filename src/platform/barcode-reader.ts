@@ -201,7 +201,7 @@ type PermissionBridge = {
 
 /** The phone app's camera permission: the native bridge's answer, "granted" or another status. */
 export function requestCameraAuthorization(win: Window = window): Promise<string> {
-  const diagnostic = (win as unknown as PermissionBridge).cordova?.plugins?.diagnostic;
+  const diagnostic = (win as PermissionBridge).cordova?.plugins?.diagnostic;
   if (!diagnostic) return Promise.reject(new Error("The native bridge offers no camera permission"));
   return new Promise((resolve, reject) => diagnostic.requestCameraAuthorization(resolve, reject));
 }

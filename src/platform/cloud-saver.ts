@@ -28,6 +28,7 @@ interface OutsideSaver {
 /** Uses the saver that an outside script put on the page under `globalName`, when there is one. */
 export function createBrowserCloudSaver(globalName = "Dropbox", win: Window = window): CloudSaver {
   const saver = (): OutsideSaver | undefined => {
+    // cast: a global of the host page or of a later chunk, which Window does not declare
     const value = (win as unknown as Record<string, unknown>)[globalName];
     return value && typeof value === "object" ? (value as OutsideSaver) : undefined;
   };

@@ -36,7 +36,7 @@ const promised =
 
 /** The native bridge's diagnostics, or none when the page runs without the bridge's plugin. */
 export function nativeLocationDiagnostics(win: Window = window): LocationDiagnostics | null {
-  const plugin = (win as unknown as { cordova?: { plugins?: { diagnostic?: NativeDiagnostic } } }).cordova
+  const plugin = (win as { cordova?: { plugins?: { diagnostic?: NativeDiagnostic } } }).cordova
     ?.plugins?.diagnostic;
   if (!plugin) return null;
   return {

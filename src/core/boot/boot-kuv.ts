@@ -23,6 +23,7 @@ import {
   startupErrorLanguage,
 } from "./startup-error";
 import { setRunningApp } from "../running-app";
+import { valueAt } from "../framework/object-utils";
 
 /** The hosting environment's helper that downloads and caches the main build (outside the portal). */
 type BundleUtilities = (globals: KuvGlobals | undefined) => { downloadAndCacheMainBuild?: () => unknown };
@@ -193,7 +194,7 @@ export async function bootKuv(query: Record<string, string>, deps: BootDeps): Pr
     return offerStartAgain(query, deps);
   }
   // The instance's own phrases win over the tables.
-  extendPhrases(kuv.config?.get("instance")?.spec_lang);
+  extendPhrases(valueAt(kuv.config?.get("instance"), "spec_lang"));
   // What the page's start script sent ahead and start-up did not ask for is of no more use.
   dropEarlyRequests();
 

@@ -7,6 +7,7 @@ export const CHUNK_DEPS_HOOK = "KUV_loadChunkDeps";
 
 /** Fetches the list once (again after a failure); does nothing where the build left no hook. */
 export function loadChunkDeps(win: Window = window): void {
+  // cast: a global of the host page or of a later chunk, which Window does not declare
   const load = (win as unknown as Record<string, unknown>)[CHUNK_DEPS_HOOK];
   if (typeof load === "function") (load as () => unknown)();
 }

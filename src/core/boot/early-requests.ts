@@ -230,7 +230,7 @@ export function startEarlyRequests(
 ): void {
   const page: EarlyPage = {
     globals: win.KUV_globals,
-    e2e: (win as unknown as { e2e?: unknown }).e2e,
+    e2e: (win as { e2e?: unknown }).e2e,
     location: win.location,
     cookie: win.document.cookie,
     innerWidth: win.innerWidth,
@@ -245,6 +245,7 @@ export function startEarlyRequests(
   // Read now, before the page's files load, the cookies cost no wait; read again by the bundle
   // while they load, they cost a synchronous wait on the browser. Left only for the plain web page,
   // whose cookies no hosting app changes while it loads.
+  // cast: a global of the host page or of a later chunk, which Window does not declare
   if (webPage(page)) (win as unknown as Record<string, unknown>)[EARLY_COOKIES_GLOBAL] = page.cookie;
   // The requests go first: the modules would queue ahead of them, and the page waits longest on
   // the start data.
@@ -254,6 +255,7 @@ export function startEarlyRequests(
     win.innerWidth <= MOBILE_MAX_WIDTH ? frameModules.mobile : frameModules.desktop,
   );
   if (opensOnSearch(win.location.hash)) preloadModules(win.document, searchModules);
+  // cast: a global of the host page or of a later chunk, which Window does not declare
   if (early) (win as unknown as Record<string, unknown>)[EARLY_REQUESTS_GLOBAL] = early;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type ConfigApp } from "./config-app";
 import { type ConfigEnvironment } from "./config-environment";
 import { ConfigModel } from "./config-model";
+import { valueAt } from "../framework/object-utils";
 
 interface PageFake {
   href?: string;
@@ -63,7 +64,7 @@ describe("attributes", () => {
     expect(model.get("hostname")).toBe("api.example.com");
     expect(model.get("lang")).toBeNull();
     expect(model.get("instance")).toEqual({ configs: {}, schedule_info: "", members: {} });
-    expect(model.get("ajax").destination).toBe("json.php");
+    expect(valueAt(model.get("ajax"), "destination")).toBe("json.php");
     expect(model.fetch_fn).toBe("start_new_kuv");
     expect(model.constants.FIELD_COMPULSORY).toBe(2);
   });

@@ -45,7 +45,7 @@ interface MapsLibrary {
 }
 
 function mapsLibrary(): MapsLibrary | undefined {
-  return (globalThis.window as unknown as { google?: { maps?: MapsLibrary } } | undefined)?.google?.maps;
+  return (globalThis.window as { google?: { maps?: MapsLibrary } } | undefined)?.google?.maps;
 }
 
 interface GeolocatorState {

@@ -10,8 +10,7 @@ import { getCustomerConfig } from "./customer-config";
 import { configurationTemplateToSearchPage, searchEntityOf } from "./search-templates";
 import { isRecord, valueAt } from "../framework/object-utils";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read by most of the portal, whose readers narrow per key as their typing lands
-export type ConfigAttributes = Record<string, any>;
+export type ConfigAttributes = Record<string, unknown>;
 
 export interface ConfigModelOptions extends ModelOptions {
   environment?: ConfigEnvironment;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ConfigModel } from "./config-model";
 
+/** The request table as the fixture writes it: functions by name with their settings. */
+type RequestTableFixture = { timeout?: unknown; fns: Record<string, Record<string, unknown>> };
+
 function config(attributes: Record<string, unknown> = {}, settings: Record<string, unknown> = {}) {
   const model = new ConfigModel(attributes);
   model.set({ instance: { configs: settings, schedule_info: "", members: {} } });
@@ -48,7 +51,7 @@ describe("request table getters", () => {
 
   it("never asks for the server cache while the page has nocache", () => {
     const model = config({ nocache: "" });
-    model.get("ajax").fns.insurances.server_cache = true;
+    (model.get("ajax") as RequestTableFixture).fns.insurances.server_cache = true;
     expect(model.getAjaxServerCache("insurances")).toBe(false);
     expect(config().getAjaxServerCache("login")).toBe(false);
     expect(config().getAjaxServerCache("insurances")).toBeUndefined();
@@ -58,7 +61,7 @@ describe("request table getters", () => {
     const model = config();
     expect(model.getAjaxTimeout("login")).toBe(30);
     expect(model.getAjaxTimeout("insurances")).toBe(30);
-    const table = model.get("ajax");
+    const table = model.get("ajax") as RequestTableFixture;
     table.fns.availabilities.timeout = 60;
     table.timeout = 20;
     expect(model.getAjaxTimeout("availabilities")).toBe(60);

@@ -39,7 +39,7 @@ const SORTED_INSERT_LIMIT = 16;
 export type AnyCollection = Collection<any>;
 
 export class Collection<M extends AnyModel = Model> extends Events {
-  model: ModelClass<M> = Model as unknown as ModelClass<M>;
+  model: ModelClass<M> = Model as ModelClass<M>;
   comparator?: Comparator<M>;
   url?: ValueOrFactory<string>;
 

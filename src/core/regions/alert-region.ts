@@ -13,7 +13,7 @@ export const SUCCESS_ALERT_TIMEOUT_MS = 5000;
 type AlertTimerWindow = { alertTimeout?: ReturnType<typeof setTimeout> | null };
 
 function alertWindow(): AlertTimerWindow {
-  return window as unknown as AlertTimerWindow;
+  return window as AlertTimerWindow;
 }
 
 function clearAlertTimeout(): void {

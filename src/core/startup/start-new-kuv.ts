@@ -17,6 +17,9 @@ import { StartupFailure } from "./startup-failure";
 import { loggedIn, memberOf, type StartupApp, type StartupDeps } from "./startup-host";
 import { loadedOnce, sharedLoad } from "../page-modules/part-load";
 
+const stampOf = (value: unknown): string | number | undefined =>
+  typeof value === "string" || typeof value === "number" ? value : undefined;
+
 // Few starts carry a login token: the token requests load only for those.
 const loadTokenLogin = loadedOnce(() => import("./token-login"));
 /** The code that places an instance's own markup and style sheets, which few instances have. */
@@ -141,7 +144,7 @@ async function startScrapingToken(app: StartupApp, deps: StartupDeps): Promise<b
     digits: Number.parseInt(String(params.digits), 10),
     // Passed on as the server sent it: the generator reads any value as its name.
     algorithm: params.algorithm as string | undefined,
-    serverTimestamp: app.config.get("currentTimestamp"),
+    serverTimestamp: stampOf(app.config.get("currentTimestamp")),
   });
   return true;
 }
@@ -243,7 +246,7 @@ export async function startNewKuv(
 ): Promise<ConfigModel> {
   app.isMaintenanceMode = false;
   const globals = window.KUV_globals;
-  const win = window as unknown as { dbNameTestE2E?: unknown; hostnameTestE2E?: unknown };
+  const win = window as { dbNameTestE2E?: unknown; hostnameTestE2E?: unknown };
 
   let payload: StartRecord;
   if (globals?.e2e === true) {

@@ -29,6 +29,7 @@ export function deferredOperations<T extends { [K in keyof T]: Operation }>(
   const shared = sharedLoad(() => load().then((ops) => (loaded = ops)));
   const code = reportingFailure(shared);
   const call = <K extends keyof T>(ops: T, name: K, args: ArgsOf<T[K]>) =>
+    // cast: a member of the loaded operations, called with the arguments its own type gives
     (ops[name] as unknown as (...given: unknown[]) => unknown).apply(ops, args);
 
   function later<R>(run: (ops: T) => R, failed: (error: unknown) => R): Promise<Awaited<R>> {

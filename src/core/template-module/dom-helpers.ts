@@ -28,7 +28,7 @@ function classText(element: Element): string {
 
 export function domHelperOperations(): DomHelperOperations {
   const getEvent = (event?: Event | null) =>
-    (event ?? (window as unknown as { event?: Event }).event) as LegacyEvent | undefined;
+    (event ?? (window as { event?: Event }).event) as LegacyEvent | undefined;
 
   const sibling = (
     element: Element | null | undefined,

@@ -29,7 +29,7 @@ function scrollTarget(app: TemplateModuleApp): Scrollable & Partial<Element> {
     const container = document.getElementById(MOBILE_SCROLL_CONTAINER_ID);
     if (container) return container;
   }
-  return window as unknown as Scrollable;
+  return window as Scrollable;
 }
 
 function scrollOf(target: Scrollable & Partial<Element>, x: number, y: number, smooth: boolean): void {

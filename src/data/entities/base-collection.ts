@@ -10,6 +10,7 @@ export type OrderDirection = "ASC" | "DESC";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- of whatever kind, for the reason AnyModel gives
 export class BaseCollection<M extends BaseModel<any> = BaseModel> extends Collection<M> {
+  // cast: the default class of a collection that names none; one that holds other models sets its own
   override model: ModelClass<M> = BaseModel as unknown as ModelClass<M>;
   fetch_fn?: string;
   searchPath?: string;

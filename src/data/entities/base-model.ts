@@ -5,6 +5,7 @@ import { Model, type ModelOptions, type AnyModel } from "../../core/framework/mo
 import { empty } from "../../core/utilities/emptiness";
 import { isEnvelope, type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
 import { isRecord } from "../../core/framework/object-utils";
+import { narrowRecord } from "../answer-shape";
 import { fetchAsOwnType, staticFetch, type FetchResult } from "./static-fetch";
 
 /** What a collection offers its models for single selection. */
@@ -65,9 +66,33 @@ export class BaseModel<A extends object = Record<string, unknown>> extends Model
     } else {
       data = response;
     }
-    if (isRecord(data) && data.id === undefined) data.id = data[this.getIdFieldName()];
-    this.specializeParse(data);
-    return data as Partial<A>;
+    // Nothing of an answer that is no record is set, not even an empty id.
+    if (!isRecord(data)) return {};
+    const record = this.narrowAnswer(data);
+    if (record !== data) return {};
+    if (record.id === undefined) record.id = record[this.getIdFieldName()];
+    this.specializeParse(record);
+    return record as Partial<A>; // cast: narrowAnswer checked what the type's rules read
+  }
+
+  /**
+   * The parsed data as a record. A list or a plain value (a save may answer with the new id alone)
+   * gives nothing to set; a record whose read fields have the wrong kind is refused with a clear
+   * error in the console, and the model keeps what it had. Never throws: the read still settles.
+   */
+  protected narrowAnswer(data: unknown): Record<string, unknown> {
+    if (!isRecord(data)) return {};
+    try {
+      return this.narrowRecord(data);
+    } catch (refusal) {
+      console.error(refusal instanceof Error ? refusal.message : refusal);
+      return {};
+    }
+  }
+
+  /** The type's own check of its record; throws an AnswerShapeError when refused. */
+  protected narrowRecord(data: Record<string, unknown>): Record<string, unknown> {
+    return narrowRecord(data, `${this.searchPath ?? this.fetch_fn ?? "record"} answer`);
   }
 
   /** Fetches through the request pipeline; resolves with [model, answer] once the answer passed the check. */

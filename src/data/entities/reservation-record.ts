@@ -1,5 +1,6 @@
 // One appointment as the server sends it. Every field is optional and codes arrive as numbers or
 // texts, so rules read them through `code` (decimal reading) or compare them loosely.
+import { narrowRecord, type FieldKinds } from "../answer-shape";
 
 /** A server code: a number, or its text. */
 export type Code = number | string;
@@ -117,5 +118,22 @@ export function code(value: unknown): number {
  */
 export function looseEquals(value: unknown, wanted: number): boolean {
   if (value === undefined || value === null) return false;
-  return (value as never) == (wanted as never);
+  return value == wanted;
+}
+
+const RESERVATION_KINDS: FieldKinds = {
+  resid: "code",
+  id: "code",
+  start_date: "text",
+  startTime: "text",
+  end_date: "text",
+  endTime: "text",
+  activityid: "code",
+  areaid: "code",
+  checkin_info: "record",
+};
+
+/** A reservation of an answer: refused when it is not an object or a read field has the wrong kind. */
+export function narrowReservation(value: unknown, what = "reservation"): ReservationRecord {
+  return narrowRecord<ReservationRecord>(value, what, RESERVATION_KINDS);
 }

@@ -19,6 +19,7 @@ import {
   RES_USER_CANCELLED,
   code,
   looseEquals,
+  narrowReservation,
   type ReservationRecord,
 } from "./reservation-record";
 import { statusInfoOf, type ReservationStatusInfo } from "./reservation-status";
@@ -61,6 +62,10 @@ export function appOf(holder: { app?: ReservationApp; collection?: unknown }): R
 }
 
 export class Reservation extends BaseModel<ReservationRecord> {
+  protected override narrowRecord(data: Record<string, unknown>): ReservationRecord {
+    return narrowReservation(data);
+  }
+
   override fetch_fn = "search_reservation";
   override searchPath = "reservations";
   override defaults = (): Partial<ReservationRecord> => ({
@@ -160,7 +165,7 @@ export class Reservation extends BaseModel<ReservationRecord> {
     const errors: Record<string, unknown> = { ...app.TM.validatePrescriptionFields(attributes) };
     if (empty(attributes.userid)) errors.userid = t("User is required.");
     const missing = app.TM.validateCustomReservationFields(
-      attributes.res_custom_policy as never,
+      attributes.res_custom_policy,
       temporaryId ?? null,
     );
     if (!empty(missing)) errors.missing_custom_fields = missing;

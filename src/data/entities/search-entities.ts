@@ -135,7 +135,7 @@ export class Resource extends entityModel<ResourceRecord>(
   constructor(attributes?: Partial<ResourceRecord>, options: Record<string, unknown> = {}) {
     super(attributes, options);
     // The machine id identifies a doctor's agenda where the server sends one.
-    this.on("change:machid", (_model: unknown, value: unknown) => this.set("id", value as never));
+    this.on("change:machid", (_model: unknown, value: unknown) => this.set("id", value));
   }
 }
 

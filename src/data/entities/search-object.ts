@@ -136,6 +136,7 @@ export class SearchObject extends Model<SearchAttributes> {
   ): Record<string, unknown> {
     const filters: Record<string, unknown> = {};
     const left = new Set(excluded ?? []);
+    // cast: the attributes read by the search keys' names; their interface declares no index
     const attributes = this.attributes as unknown as Record<string, unknown>;
     for (const key of SEARCH_KEYS) {
       let value: unknown;
@@ -161,6 +162,7 @@ export class SearchObject extends Model<SearchAttributes> {
 
   /** Every attribute in nested query-string form (the availabilities route). */
   toQuerystring(): string {
+    // cast: the attributes read by the search keys' names; their interface declares no index
     return toNestedQuery(this.attributes as unknown as Record<string, unknown>, componentEncoder);
   }
 

@@ -105,6 +105,7 @@ export class SearchObjects extends Collection<SearchObject> {
       const params: Record<string, unknown[]> = this.postParamsTemplate();
       for (const object of groups.get(activityid) ?? []) {
         for (const key of this.searchParams) {
+          // cast: the attributes read by the search keys' names; their interface declares no index
           const value = (object.attributes as unknown as Record<string, unknown>)[key];
           const list = params[`${key}s`];
           if (isSearchValueSet(value) && !list.some((known) => known == value)) list.push(value);

@@ -8,6 +8,7 @@ import { empty, isFlagSet } from "../../core/utilities/emptiness";
 import { type RequestOptions, type ServerApp, type ServerResponse } from "../server-app";
 import { isRecord } from "../../core/framework/object-utils";
 import { BaseModel } from "./base-model";
+import { narrowRecord, type FieldKinds } from "../answer-shape";
 
 /** The attribute record of a user as the server sends it; the fields with rules are named. */
 export interface LoggedUserData {
@@ -72,6 +73,23 @@ export const INVALIDATION_EXCEPTIONS: readonly string[] = [
   "DRAVELIN_DOSSIER_STRONG_AUTH_INVALIDATED",
 ];
 
+const USER_KINDS: FieldKinds = {
+  userid: "code",
+  memberid: "code",
+  fname: "text",
+  lname: "text",
+  birthday: "text",
+  sessionid: "text",
+  parents: "record",
+  parents_info: "record",
+  user_payment: "record",
+};
+
+/** A user of an answer: refused when it is not an object or a read field has the wrong kind. */
+export function narrowUser(value: unknown, what = "user"): LoggedUserData {
+  return narrowRecord<LoggedUserData>(value, what, USER_KINDS);
+}
+
 export type Fields = Record<string, unknown>;
 
 /** "<first name or social name> <surname>[ <second surname>]". */
@@ -96,6 +114,10 @@ export class UserRecord extends BaseModel<LoggedUserData> {
 
   override getIdFieldName(): string {
     return "memberid";
+  }
+
+  protected override narrowRecord(data: Record<string, unknown>): LoggedUserData {
+    return narrowUser(data);
   }
 
   // The server may send an unformatted birthday together with the one in the instance's format.

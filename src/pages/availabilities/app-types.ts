@@ -5,7 +5,8 @@ import type { CookieStore } from "../../data/storage/cookie-storage";
 import type { View } from "../../core/framework/view";
 import type { SearchObject } from "../../data/entities/search-object";
 import type { UnknownAction } from "@reduxjs/toolkit";
-import type { AvailabilitiesState, AvaThunk, Fields } from "./store/state";
+import type { AvailabilitiesState, AvaThunk } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
 
 export interface AvaStore {
   dispatch<R>(thunk: AvaThunk<R>): R;
@@ -18,7 +19,7 @@ export interface AvaStore {
 /** What a results route showed: its week and the search that found it. */
 export interface RoutePage {
   counter: number;
-  params: Fields;
+  params: OpenRecord;
 }
 
 export interface AvailabilitiesAppModule extends AppModule {

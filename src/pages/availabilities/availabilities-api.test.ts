@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { searchAvailabilitiesRest, syntheticSlotId } from "./availabilities-api";
 import { fakeAvaApp, okAnswer } from "./test-support";
+import { slotsOfAnswer } from "../../data/slot-answer";
 
 describe("the availability request", () => {
   it("gives slots without id the start on this device's clock followed by activity, doctor and area", async () => {
@@ -18,7 +19,7 @@ describe("the availability request", () => {
       querystring: {},
       ajax: { options: { method: "POST" } },
     });
-    const ids = answer.return.results.availabilities.map((s: { id: string }) => s.id);
+    const ids = slotsOfAnswer(answer).map((s) => s.id);
     const seconds = Math.floor(new Date(2024, 4, 3, 9, 30).getTime() / 1000);
     expect(ids).toEqual([`${seconds}1273`, `${seconds}1273`, "kept"]);
     expect(syntheticSlotId("eu", bare)).toBe(`${seconds}1273`);

@@ -3,30 +3,30 @@ import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { availabilitiesConstants as C } from "./constants";
-import { isRecord } from "../../core/framework/object-utils";
-import type { Fields } from "./store/state";
+import { narrowAvailabilityAnswer, type AvailabilityAnswer, type SlotRecord } from "../../data/slot-answer";
+import type { OpenRecord } from "../../data/answer-shape";
 
-export type AvailabilityAnswer = Fields & { requestId?: string };
+export type { AvailabilityAnswer };
 
-function slotsOf(answer: Fields): Fields[] | null {
-  const list = answer?.return?.results?.availabilities;
+function slotsOf(answer: AvailabilityAnswer): SlotRecord[] | null {
+  const list = answer.return?.results?.availabilities;
   return Array.isArray(list) ? list : null;
 }
 
 /** The start read on this device's clock in whole seconds, then activity, doctor and area. */
-export function syntheticSlotId(dateFormat: unknown, slot: Fields): string {
+export function syntheticSlotId(dateFormat: unknown, slot: SlotRecord): string {
   const start = humanDateToDateObj(dateFormat, String(slot.start_date ?? ""), String(slot.startTime ?? ""));
   const seconds = Math.floor(start.getTime() / 1000);
   return `${seconds}${slot.activityid ?? ""}${slot.resourceid ?? ""}${slot.areaid ?? ""}`;
 }
 
 /** Gives every slot without an id its synthetic one, in place; false when the answer has no slot list. */
-export function availabilitiesSpecializedParse(app: AvaApp, answer: Fields): boolean {
+export function availabilitiesSpecializedParse(app: AvaApp, answer: AvailabilityAnswer): boolean {
   const slots = slotsOf(answer);
   if (!slots) return false;
   const dateFormat = app.config.getInstanceConfig("dateFormat");
   for (const slot of slots) {
-    if (isRecord(slot) && (slot.id === undefined || slot.id === null || slot.id === ""))
+    if (slot.id === undefined || slot.id === null || slot.id === "")
       slot.id = syntheticSlotId(dateFormat, slot);
   }
   return true;
@@ -34,10 +34,10 @@ export function availabilitiesSpecializedParse(app: AvaApp, answer: Fields): boo
 
 export interface SearchOptions {
   requestId: string;
-  querystring: Fields;
+  querystring: OpenRecord;
   bypassCheckResponse?: boolean;
-  ajax?: { options?: Fields };
-  loading?: Fields;
+  ajax?: { options?: OpenRecord };
+  loading?: OpenRecord;
 }
 
 function seesReservedSlots(app: AvaApp): boolean {
@@ -60,10 +60,11 @@ export async function searchAvailabilitiesRest(
     querystring,
     ajax: { ...options.ajax, options: { ...options.ajax?.options, method: "GET" } },
   });
-  const record: Fields = isRecord(answer) ? answer : {};
+  // An answer that is not an object, or whose slots are not slots, is refused here by name.
+  const record = narrowAvailabilityAnswer(answer);
   // An answer with an error still says what went wrong: it goes on to the search's judgement.
   if (!availabilitiesSpecializedParse(app, record)) {
-    if (isRecord(answer) && typeof answer.result === "string")
+    if (typeof record.result === "string")
       return { ...record, return: { results: { availabilities: [] } }, requestId: options.requestId };
     throw answer;
   }
@@ -74,8 +75,8 @@ export async function searchAvailabilitiesRest(
 /** One search request per area of the query (one without an area when it names none), side by side. */
 export function requestAvailabilitiesByArea(
   app: AvaApp,
-  query: Fields,
-  perRequest: Record<string, Fields>,
+  query: OpenRecord,
+  perRequest: Record<string, OpenRecord>,
   bypass = false,
 ): Promise<AvailabilityAnswer[]> {
   const areaid = query.areaid;
@@ -83,7 +84,7 @@ export function requestAvailabilitiesByArea(
   return Promise.all(
     areas.map((area) => {
       const requestId = String(area);
-      const copy: Fields = { ...query };
+      const copy: OpenRecord = { ...query };
       if (area !== C.DUMMY_AREA_ID) copy.areaid = area;
       delete copy.areaTitle;
       const searchid = perRequest[requestId]?.searchid;

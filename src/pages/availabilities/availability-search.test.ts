@@ -9,6 +9,7 @@ import {
 import { availabilitiesConstants as C } from "./constants";
 import { createAvailabilitiesStore } from "./store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { valueAt } from "../../core/framework/object-utils";
 
 const LIMIT = { search_availabilities: { enableRetryClient: 1, maxRetryClientAttempts: 2 } };
 const BUSY = { result: "ERROR", exception: "DRAVELIN_MAX_API_THROUGHPUT_REACHED", msg: "Busy" };
@@ -156,7 +157,7 @@ describe("one search", () => {
     await second;
     resolvers[0](okAnswer(MONDAY_SLOTS));
     await first;
-    expect(store.getState().slots.data.map((card) => card.resourceid)).toEqual(["8"]);
+    expect(store.getState().slots.data.map((card) => valueAt(card, "resourceid"))).toEqual(["8"]);
   });
 
   it("ends with the loader off and nothing stored when the transport fails", async () => {

@@ -22,7 +22,9 @@ import {
 } from "./result-views";
 import { getInitialRetryState, isSearchRetryEnabled } from "./search-params";
 import * as A from "./store/actions";
-import type { Fields, AvaDispatch, AvaGetState } from "./store/state";
+import type { AvaDispatch, AvaGetState } from "./store/state";
+import { slotsOfAnswer } from "../../data/slot-answer";
+import type { OpenRecord } from "../../data/answer-shape";
 import { searchNeighbourAvailabilities } from "./neighbours/neighbour-search";
 import { searchComparedInsurance } from "./comparison/insurance-comparison";
 import { setStartDatePagesOfView } from "./paging/page-starts";
@@ -41,17 +43,17 @@ export interface SearchDeps {
   previews?: { apis: PreviewApis; clock?: PreviewClock };
 }
 
-const slotsOf = (answer: Fields): Fields[] => answer?.return?.results?.availabilities ?? [];
-const hasSlots = (answer: Fields) => slotsOf(answer).length > 0;
+const slotsOf = slotsOfAnswer;
+const hasSlots = (answer: OpenRecord) => slotsOf(answer).length > 0;
 
-export function getSearchResultCode(app: AvaApp, answers: readonly Fields[]): 0 | 1 | 2 {
+export function getSearchResultCode(app: AvaApp, answers: readonly OpenRecord[]): 0 | 1 | 2 {
   if (answers.some((answer) => answer.result === "OK")) return 0;
   if (answers.length > 1) return 1;
   if (answers[0]?.exception === THROUGHPUT_EXCEPTION && isSearchRetryEnabled(app)) return 2;
   return 1;
 }
 
-export function getFallbackResponse(app: AvaApp, answers: readonly Fields[]): string {
+export function getFallbackResponse(app: AvaApp, answers: readonly OpenRecord[]): string {
   if (answers.length > 1) return C.FALLBACK_RESPONSE_NULL;
   const fallback = app.config.getInstanceConfig("searchAvailabilitiesFallback");
   if (readInteger(fallback?.enabled) === 1 && !empty(answers[0]?.fallbacked))
@@ -84,7 +86,7 @@ const wallClockSeconds = (date: Date) => Math.floor(date.getTime() / 1000) - dat
 
 function eventSpan(event: unknown): { start: number; end: number; allDay: boolean } | null {
   if (typeof event !== "object" || event === null) return null;
-  const e = event as Fields;
+  const e = event as OpenRecord;
   if (!empty(e.completeStartDateTimeStamp) && !empty(e.completeEndDateTimeStamp))
     return {
       start: Number(e.completeStartDateTimeStamp),
@@ -100,7 +102,7 @@ function eventSpan(event: unknown): { start: number; end: number; allDay: boolea
 /** The ids of the slots that clash with an event of the device's calendars; never rejects. */
 export async function getDeviceCalendarConflicts(
   app: AvaApp,
-  answers: readonly Fields[],
+  answers: readonly OpenRecord[],
   deps: SearchDeps = {},
 ): Promise<string[]> {
   const isApp = deps.isApp ?? (() => isMobileApp(true));
@@ -154,7 +156,7 @@ export async function getDeviceCalendarConflicts(
 let latestSearch = 0;
 
 export const searchAvailabilitiesPage =
-  (app: AvaApp, pending?: Fields, deps: SearchDeps = {}) =>
+  (app: AvaApp, pending?: OpenRecord, deps: SearchDeps = {}) =>
   async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const mine = ++latestSearch;
     const before = getState();

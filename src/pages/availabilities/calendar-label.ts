@@ -1,7 +1,8 @@
 // The shown date range of the week-navigation header: "Mon 03 - Sun 09 Mar 2025".
 import { getDateParts } from "../../core/shared/date-helpers";
 import type { AvaApp } from "./app-types";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import type { AvailabilitiesState } from "./store/state";
+import { firstCardDays } from "./card-records";
 
 const DAY_KEYS = ["day1", "day2", "day3", "day4", "day5", "day6", "day7"];
 
@@ -13,7 +14,8 @@ export function getCalendarLabel(app: AvaApp, state: AvailabilitiesState): { cal
     first = data[0]?.start_date;
     last = data.at(-1)?.start_date;
   } else {
-    const days: Fields[] = DAY_KEYS.map((key) => data[0]?.days?.[key]).filter((day) => day?.start_date);
+    const cardDays = firstCardDays(data);
+    const days = DAY_KEYS.map((key) => cardDays?.[key]).filter((day) => day?.start_date);
     first = days[0]?.start_date;
     last = days.at(-1)?.start_date;
   }

@@ -9,7 +9,7 @@ import {
   patientText,
   printableCalendarUrl,
 } from "./doctor-day";
-import type { Fields } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
 
 
 const TUESDAY = 2;
@@ -26,7 +26,7 @@ describe("the day agenda grid", () => {
     expect([hours[0], hours[1], hours.at(-1)]).toEqual([480, 495, 780]);
   });
 
-  it.each<[string, Fields, { top: number; height: number; drawn: boolean }]>([
+  it.each<[string, OpenRecord, { top: number; height: number; drawn: boolean }]>([
     [
       "inside the day: 09:00 to 09:30 is 300 px down and 150 px high",
       { startTime: "09:00", endTime: "09:30" },
@@ -98,7 +98,7 @@ describe("the texts of a booking", () => {
   });
   const state = store.getState();
 
-  it.each<[string, Fields, string]>([
+  it.each<[string, OpenRecord, string]>([
     [
       "typology, activity and duration",
       { typologyTitle: "Eyes", activityTitle: "Exam", elapsedTime: "30 min" },

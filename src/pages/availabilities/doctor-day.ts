@@ -7,7 +7,9 @@ import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp, AvaConfig } from "./app-types";
 import { getSearchConfiguration } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import type { AvailabilitiesState } from "./store/state";
+import { recordsIn, type OpenRecord } from "../../data/answer-shape";
+import { valueAt } from "../../core/framework/object-utils";
 
 export const AGENDA_ROW_MINUTES = 15;
 /** A booking box is five pixels a minute, so one 75-pixel row is a quarter of an hour. */
@@ -17,7 +19,7 @@ export const AGENDA_ROW_PX = 75;
 export interface AgendaBooking {
   heightUnits: number;
   topUnits: number;
-  infos: Fields;
+  infos: OpenRecord;
 }
 
 export interface AgendaGrid {
@@ -28,8 +30,8 @@ export interface AgendaGrid {
 const asInt = (value: unknown) => Number.parseInt(String(value), 10);
 
 export function buildAgendaGrid(
-  intervals: readonly Fields[],
-  appointments: readonly Fields[],
+  intervals: readonly OpenRecord[],
+  appointments: readonly OpenRecord[],
   weekday: unknown,
 ): AgendaGrid {
   const day = intervals.filter((interval) => asInt(interval.weekday) === asInt(weekday));
@@ -72,7 +74,7 @@ const join = (parts: unknown[]) => parts.filter((part) => !empty(part)).join(", 
 
 const HIDDEN_CUSTOM_TYPES = [C.CUSTOM_FIELD_TYPE_SURVEY, C.CUSTOM_FIELD_TYPE_CONSENT];
 
-export function patientText(infos: Fields): string {
+export function patientText(infos: OpenRecord): string {
   return join(
     ["user_full_name", "birthday", "phone", "email", "idnumber", "l_legacyid", "memberid"].map(
       (k) => infos[k],
@@ -83,11 +85,11 @@ export function patientText(infos: Fields): string {
 /** The kind of a custom field in the area's configuration, or undefined when it has none. */
 function customFieldType(state: AvailabilitiesState, areaid: unknown, index: number): number | undefined {
   const config = getSearchConfiguration(state, C.SEARCH_CONFIG_CUSTOMS, areaid)[`custom_${index}`];
-  const type = config?.properties?.type ?? config?.type;
+  const type = valueAt(config, "properties", "type") ?? valueAt(config, "type");
   return type === undefined || type === null || type === "" ? undefined : asInt(type);
 }
 
-export function appointmentText(infos: Fields, state: AvailabilitiesState, areaid: unknown): string {
+export function appointmentText(infos: OpenRecord, state: AvailabilitiesState, areaid: unknown): string {
   const parts: unknown[] = [];
   if (!empty(infos.typologyTitle) || !empty(infos.activityTitle))
     parts.push(
@@ -106,7 +108,7 @@ export function appointmentText(infos: Fields, state: AvailabilitiesState, areai
 }
 
 export interface AgendaApis {
-  getJson(path: string, query: Fields): Promise<Fields>;
+  getJson(path: string, query: OpenRecord): Promise<OpenRecord>;
 }
 
 export function agendaApis(app: AvaApp): AgendaApis {
@@ -117,11 +119,11 @@ export function agendaApis(app: AvaApp): AgendaApis {
         querystring,
         ajax: { options: { method: "GET" } },
         loading: { enabled: false },
-      }) as Promise<Fields>,
+      }) as Promise<OpenRecord>,
   };
 }
 
-async function okAnswer(request: Promise<Fields>): Promise<Fields> {
+async function okAnswer(request: Promise<OpenRecord>): Promise<OpenRecord> {
   const answer = await request;
   if (answer?.result !== "OK") throw answer;
   return answer;
@@ -138,7 +140,9 @@ export async function fetchDayAgenda(
   const agenda = await okAnswer(
     apis.getJson("reservations/_agenda_view", { start_date: startDate, resourceid, areaid }),
   );
-  return buildAgendaGrid(schedules.return?.intervals ?? [], agenda.return?.results ?? [], weekday);
+  const intervals = recordsIn(valueAt(schedules, "return", "intervals"));
+  const reservations = recordsIn(valueAt(agenda, "return", "results"));
+  return buildAgendaGrid(intervals, reservations, weekday);
 }
 
 interface CalendarUrlApp {

@@ -3,7 +3,8 @@ import { constants } from "../../core/config/constants";
 import { buildSurveyAnswerBody, surveyDialogContent } from "./feedback-survey";
 import { createAvailabilitiesStore } from "./store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "./test-support";
-import type { Fields } from "./store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 const SLOTS = [
@@ -13,9 +14,9 @@ const SLOTS = [
   slot({ day: 9, time: "10:00", resourceid: "12", member_name: "b" }),
 ];
 
-function surveySetup(query: Fields, portal = false) {
+function surveySetup(query: Loose, portal = false) {
   const app = fakeAvaApp();
-  (app.config as Fields).isPortalInstance = () => portal;
+  (app.config as Loose).isPortalInstance = () => portal;
   const store = createAvailabilitiesStore(app, query, false);
   store.dispatch({
     type: "SET_AVAILABILITIES_RAW_RESP",
@@ -31,7 +32,7 @@ function surveySetup(query: Fields, portal = false) {
 }
 
 describe("the survey answer", () => {
-  it.each<[string, Fields, string, unknown, Fields]>([
+  it.each<[string, Loose, string, unknown, Loose]>([
     [
       "a choice: every doctor of the answered slots once, whole numbers first",
       { activityid: "12" },
@@ -75,7 +76,7 @@ describe("the survey answer", () => {
 
   it("the unanswered option is never listed, even when the instance lists it", () => {
     const app = fakeAvaApp();
-    (app.config as Fields).get = () => ({
+    (app.config as Loose).get = () => ({
       survey_availabilities_feedback: {
         questions: {
           ava_kuv_choice_1: { content: "Q", options: ["ava_kuv_choice_1_1", "ava_kuv_choice_1_5"] },

@@ -6,7 +6,8 @@ import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { groupByKey } from "./merge-slots";
 import { getCurrentRawResponse } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import type { AvailabilitiesState } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
 
 export const SURVEY_PATH = `surveys/${constants.SURVEY_AVAILABILITIES_KUV_NAME}/_response`;
 /** Sent when the dialog is closed unanswered; never listed. */
@@ -36,14 +37,14 @@ export function surveyDialogContent(app: AvaApp): SurveyContent {
 }
 
 /** Distinct values in the order the merge keeps keys: whole numbers rising, then the rest as met. */
-const distinct = (slots: readonly Fields[], key: string): string[] => [...groupByKey(slots, key).keys()];
+const distinct = (slots: readonly OpenRecord[], key: string): string[] => [...groupByKey(slots, key).keys()];
 
 export function buildSurveyAnswerBody(
   app: AvaApp,
   state: AvailabilitiesState,
   answer: string,
   questionType: unknown,
-): Fields {
+): OpenRecord {
   const slots = getCurrentRawResponse(state)
     .filter((a) => a.result === "OK")
     .flatMap((a) => a.return?.results?.availabilities ?? []);
@@ -53,7 +54,7 @@ export function buildSurveyAnswerBody(
     : constants.SURVEY_AVAILABILITIES_QUESTION_CHOICE_1;
   const portal = app.config.isPortalInstance?.() === true;
   const first = slots[0] ?? {};
-  const body: Fields = {
+  const body: OpenRecord = {
     responses: [{ [question]: answer }],
     resourceid: empty(state.querystring.resourceid)
       ? distinct(slots, "resourceid")

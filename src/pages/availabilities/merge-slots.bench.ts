@@ -2,7 +2,7 @@
 // JSON.parse in the same run; the ratio between the two is what to watch.
 import { afterAll, bench, describe } from "vitest";
 import { groupOperatorSlots, mergeSlotsIntoCards } from "./merge-slots";
-import type { Fields } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
 import { fakeAvaApp, slot } from "./test-support";
 
 const DOCTORS = 200;
@@ -19,7 +19,7 @@ function seeded(seed: number): () => number {
 }
 
 /** One slot with the fields the server sends, for doctor `d` on day `day` at the time `time`. */
-function answerSlot(d: number, day: number, time: string): Fields {
+function answerSlot(d: number, day: number, time: string): OpenRecord {
   const resourceid = String(500 + d);
   const areaid = String(1 + (d % 10));
   return slot({
@@ -63,8 +63,8 @@ function answerSlot(d: number, day: number, time: string): Fields {
   });
 }
 
-function realisticAnswer(): Fields[] {
-  const slots: Fields[] = [];
+function realisticAnswer(): OpenRecord[] {
+  const slots: OpenRecord[] = [];
   for (let d = 0; d < DOCTORS; d++)
     for (let day = 7; day < 7 + DAYS; day++)
       for (let i = 0; i < TIMES; i++) {
@@ -82,7 +82,7 @@ function realisticAnswer(): Fields[] {
 
 const TEXT = JSON.stringify({ result: "OK", return: { results: { availabilities: realisticAnswer() } } });
 // The slots as the page holds them: read from the answer's text, with the object shapes that gives.
-const SLOTS: Fields[] = JSON.parse(TEXT).return.results.availabilities;
+const SLOTS: OpenRecord[] = JSON.parse(TEXT).return.results.availabilities;
 const app = fakeAvaApp();
 const today = new Date(2030, 0, 7, 8, 0);
 const MERGER_TYPES = ["A", "B", "BD", "D", "C"];

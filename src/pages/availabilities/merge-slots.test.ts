@@ -6,7 +6,8 @@ import {
   groupOperatorSlots,
   mergeSlotsIntoCards,
 } from "./merge-slots";
-import type { Fields } from "./store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 import { fakeAvaApp, slot } from "./test-support";
 
 const MONDAY = new Date(2030, 0, 7, 8, 0);
@@ -31,7 +32,7 @@ describe("merging slots into cards", () => {
     expect(card.days.day1.slots).toEqual([{ startTime: "09:00", id: expect.any(String) }]);
     expect(card.days.day3.slots).toHaveLength(1);
     expect(card.days.day3.dateFull).toBe("Wednesday, 09 January 2030");
-    expect(Object.values(card.days as Record<string, Fields>).flatMap((d) => d.slots)).toHaveLength(2);
+    expect(Object.values(card.days as Record<string, Loose>).flatMap((d) => d.slots)).toHaveLength(2);
     expect(
       cardsOf([slot({ day: 7, time: "09:00" }), slot({ day: 15, time: "09:00", resourceid: "8" })]),
     ).toHaveLength(1);
@@ -52,10 +53,10 @@ describe("merging slots into cards", () => {
       slot({ day: 7, time: "09:00", id: "room1" }),
       slot({ day: 7, time: "09:00", id: "room2" }),
     ];
-    expect(cardsOf(twins, {}, { random: () => 0 })[0].days.day1.slots.map((s: Fields) => s.id)).toEqual([
+    expect(cardsOf(twins, {}, { random: () => 0 })[0].days.day1.slots.map((s: Loose) => s.id)).toEqual([
       "room1",
     ]);
-    expect(cardsOf(twins, {}, { random: () => 0.99 })[0].days.day1.slots.map((s: Fields) => s.id)).toEqual([
+    expect(cardsOf(twins, {}, { random: () => 0.99 })[0].days.day1.slots.map((s: Loose) => s.id)).toEqual([
       "room2",
     ]);
   });
@@ -124,7 +125,7 @@ describe("grouping slots for an operator", () => {
   const datesOf = (slots: Record<string, unknown>[], settings: Record<string, unknown> = {}) =>
     groupOperatorSlots(fakeAvaApp(settings), slots, false).map((day) => ({
       date: day.date,
-      rows: day.datas.map((row: Fields[]) => row.map((copy) => copy.avlFormattedDate)),
+      rows: day.datas.map((row: Loose[]) => row.map((copy) => copy.avlFormattedDate)),
     }));
 
   it("gives one group per day and one row per doctor and area, each copy with its own date", () => {
@@ -137,7 +138,7 @@ describe("grouping slots for an operator", () => {
       ],
       false,
     );
-    expect(days.map((day) => [day.date, day.datas.map((row: Fields[]) => row[0].resourceArea)])).toEqual([
+    expect(days.map((day) => [day.date, day.datas.map((row: Loose[]) => row[0].resourceArea)])).toEqual([
       ["Monday 07 January 2030", ["53", "93"]],
       ["Tuesday 08 January 2030", ["93"]],
     ]);

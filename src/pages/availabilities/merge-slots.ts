@@ -13,7 +13,10 @@ import { getSearchConfiguration, isHiddenResource } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentSearchParams, setCurrentMultipleData } from "./result-views";
 import * as A from "./store/actions";
-import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "./store/state";
+import type { AvailabilitiesState, AvaDispatch, AvaGetState } from "./store/state";
+import type { AvailabilityAnswer, SlotRecord } from "../../data/slot-answer";
+import type { CardDay, OperatorDay, OperatorSlot, ResourceCard, SlotEntry, SlotsHeader } from "./card-records";
+import { valueAt } from "../../core/framework/object-utils";
 
 export type RandomSource = () => number;
 
@@ -26,10 +29,10 @@ function isIndexKey(key: string): boolean {
   return /^(0|[1-9]\d*)$/.test(key) && Number(key) < MAX_INDEX_KEY;
 }
 
-export function groupByKey<T extends Fields>(list: readonly T[], key: string): Map<string, T[]> {
+export function groupByKey<T extends object>(list: readonly T[], key: string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const item of list) {
-    const value = String(item[key]);
+    const value = String((item as Readonly<Record<string, unknown>>)[key]);
     const group = groups.get(value);
     if (group) group.push(item);
     else groups.set(value, [item]);
@@ -68,7 +71,7 @@ export function buildWeekDays(app: AvaApp, start: Date = new Date()): WeekDays {
   return { days, fulldays, currentDate: date };
 }
 
-function noonOf(app: AvaApp, slot: Fields): Date {
+function noonOf(app: AvaApp, slot: SlotRecord): Date {
   return humanDateToDateObj(
     app.config.getInstanceConfig("dateFormat"),
     String(slot.start_date ?? ""),
@@ -79,7 +82,7 @@ function noonOf(app: AvaApp, slot: Fields): Date {
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-export function getWeekStartDate(app: AvaApp, slots: readonly Fields[], today: Date = new Date()): Date {
+export function getWeekStartDate(app: AvaApp, slots: readonly SlotRecord[], today: Date = new Date()): Date {
   let earliest = noonOf(app, slots[0]);
   if (sameDay(earliest, today)) return earliest;
   for (const slot of slots) {
@@ -102,13 +105,13 @@ export function cutImageLink(link: unknown): unknown {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
 
-export function buildCardRecord(
+export function buildCardRecord<D extends object>(
   app: AvaApp,
-  first: Fields,
+  first: SlotRecord,
   showResource: boolean,
-  days: Record<string, Fields>,
-): Fields {
-  const card: Fields = {
+  days: Record<string, D>,
+): ResourceCard<D> {
+  const card: ResourceCard<D> = {
     showResource,
     city: first.city,
     address: first.address,
@@ -136,8 +139,8 @@ export function buildCardRecord(
   if (distance !== undefined) card.distance = distance;
   if (present(first.insurance_isHiddenPrice))
     card.insurance_isHiddenPrice = Number(first.insurance_isHiddenPrice);
-  const firstDay = DAY_KEYS.map((key) => days[key]).find((day) => day?.date_timestamp !== undefined);
-  card.date_timestamp = firstDay?.date_timestamp;
+  const stamp = DAY_KEYS.map((key) => valueAt(days[key], "date_timestamp")).find((value) => value !== undefined);
+  card.date_timestamp = typeof stamp === "string" || typeof stamp === "number" ? stamp : undefined;
   return card;
 }
 
@@ -170,8 +173,8 @@ function dateFullFormatter(app: AvaApp): (startDate: string) => string {
   });
 }
 
-function slotEntry(slot: Fields, twelveHour: boolean): Fields {
-  const entry: Fields = { startTime: slot.startTime, id: slot.id };
+function slotEntry(slot: SlotRecord, twelveHour: boolean): SlotEntry {
+  const entry: SlotEntry = { startTime: slot.startTime, id: slot.id };
   if (!twelveHour) return entry;
   for (const marker of ["am", "pm"]) {
     if (typeof slot.startTime === "string" && slot.startTime.includes(marker)) {
@@ -201,9 +204,9 @@ export interface MergeOptions {
 
 export function mergeSlotsIntoCards(
   app: AvaApp,
-  slots: readonly Fields[],
+  slots: readonly SlotRecord[],
   options: MergeOptions = {},
-): Fields[] {
+): ResourceCard[] {
   if (slots.length === 0) return [];
   const random = options.random ?? Math.random;
   const mergerType = options.mergerType ?? app.config.getAvailabilitiesMergerType?.(app);
@@ -218,19 +221,19 @@ export function mergeSlotsIntoCards(
   const fullByKey = Object.fromEntries(Object.entries(week.fulldays).map(([full, key]) => [key, full]));
   const dateFullOf = dateFullFormatter(app);
 
-  const cards: Fields[] = [];
+  const cards: ResourceCard[] = [];
   for (const group of groupByKey(slots, groupKey).values()) {
-    const picked: Fields[] = [];
+    const picked: SlotRecord[] = [];
     for (const same of groupByKey(group, "start_datetime_timestamp").values())
       picked.push(same.length === 1 ? same[0] : same[Math.floor(random() * same.length)]);
     const byDate = groupByKey(picked, "start_date");
-    const days: Record<string, Fields> = {};
+    const days: Record<string, CardDay> = {};
     let any = false;
     for (const key of DAY_KEYS) {
       const daySlots = [...(byDate.get(fullByKey[key]) ?? [])].sort(
         (a, b) => Number(a.start_datetime_timestamp) - Number(b.start_datetime_timestamp),
       );
-      const column: Fields = {
+      const column: CardDay = {
         dayUi: { ...week.days[key] },
         slots: daySlots.map((slot) => slotEntry(slot, twelveHour)),
       };
@@ -238,7 +241,7 @@ export function mergeSlotsIntoCards(
         any = true;
         column.date_timestamp = daySlots[0].start_datetime_timestamp;
         column.start_date = daySlots[0].start_date;
-        column.dateFull = dateFullOf(daySlots[0].start_date);
+        column.dateFull = dateFullOf(daySlots[0].start_date ?? "");
       }
       days[key] = column;
     }
@@ -260,11 +263,11 @@ export function mergeSlotsIntoCards(
   return cards;
 }
 
-export function buildSlotsHeader(app: AvaApp, slots: readonly Fields[]): Fields {
+export function buildSlotsHeader(app: AvaApp, slots: readonly SlotRecord[]): SlotsHeader {
   const first = slots[0];
   if (!first) return {};
   const portal = app.config.isPortalInstance?.() === true;
-  const text = (value: unknown) => (present(value) ? value : "");
+  const text = (value: unknown): string => (present(value) ? String(value) : "");
   const portalOr = (key: string) =>
     portal && present(first[`portal_${key}`]) ? first[`portal_${key}`] : first[key];
   return {
@@ -281,10 +284,10 @@ export function buildSlotsHeader(app: AvaApp, slots: readonly Fields[]): Fields 
 /** Operators see one group per day and one row per doctor and area. */
 export function groupOperatorSlots(
   app: AvaApp,
-  slots: readonly Fields[],
+  slots: readonly SlotRecord[],
   sponsoredOnly: boolean,
   state?: AvailabilitiesState,
-): Fields[] {
+): OperatorDay[] {
   const format = app.config.getInstanceConfig("dateFormat");
   const formattedDateOf = perDateText((text) => {
     const parts = getDateParts(format, text);
@@ -297,7 +300,7 @@ export function groupOperatorSlots(
     // The added fields come before the slot's own: V8 copies a slot with one fast clone then, where
     // adding fields behind the copy costs more than reading the whole answer did. Set once more after
     // it, so that they still win over a slot's own field of the same name.
-    const copy: Fields = { avlFormattedDate, resourceArea, showResource, ...slot };
+    const copy: OperatorSlot = { avlFormattedDate, resourceArea, showResource, ...slot };
     copy.avlFormattedDate = avlFormattedDate;
     copy.resourceArea = resourceArea;
     copy.showResource = showResource;
@@ -306,9 +309,9 @@ export function groupOperatorSlots(
     return copy;
   });
   const firstOnly = !empty(app.getLoggedUserDataField?.("is_operator_use_show_only_first_doc_availability"));
-  const days: Fields[] = [];
+  const days: OperatorDay[] = [];
   for (const [timestamp, daySlots] of groupByKey(copies, "start_date_timestamp")) {
-    const rows: Fields[][] = [];
+    const rows: OperatorSlot[][] = [];
     for (const row of groupByKey(daySlots, "resourceArea").values()) {
       const member = present(row[0].member_name) ? row[0].member_name : app.getDbName();
       const config = state
@@ -336,14 +339,14 @@ export function groupOperatorSlots(
 
 /** The answers of one search into the store: per-request data, header, cards and the paging flags. */
 export const buildAvailabilitySlots =
-  (app: AvaApp, answers: readonly Fields[], random?: RandomSource) =>
+  (app: AvaApp, answers: readonly AvailabilityAnswer[], random?: RandomSource) =>
   (dispatch: AvaDispatch, getState: AvaGetState): void => {
-    const slots: Fields[] = [];
+    const slots: SlotRecord[] = [];
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};
       dispatch(
         setCurrentMultipleData({
-          [answer.requestId]: {
+          [String(answer.requestId)]: {
             searchid: answer.searchid,
             add_reservation_additional_fields_configurations:
               extra.add_reservation_additional_fields_configurations,
@@ -359,7 +362,7 @@ export const buildAvailabilitySlots =
     const mergerType = getCurrentSearchParams(state).mergerType;
     const operator = app.isAdminLoggedIn();
     const mobile = app.config.isMobile();
-    let list: Fields[] = [];
+    let list: ResourceCard[] | OperatorDay[] = [];
     if (slots.length > 0) {
       list = operator
         ? groupOperatorSlots(

@@ -2,14 +2,16 @@
 // step with the shown search, the back button, and the results kept over a login detour.
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { encodeQuery } from "../../core/utilities/query-strings";
-import type { AvaApp, AvaStore } from "./app-types";
+import type { AvaApp, AvaConfig, AvaStore } from "./app-types";
 import { cookieStorage } from "../../data/storage/cookie-storage";
 
 const REGISTRATION_FIRST_DAYS = 365;
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { availabilitiesConstants as C, type AvailabilitiesView } from "./constants";
 import * as A from "./store/actions";
-import type { AvailabilitiesState, AvailabilitySearchState, Fields, AvaDispatch, AvaGetState, AvaThunk } from "./store/state";
+import type { AvailabilitiesState, AvailabilitySearchState, AvaDispatch, AvaGetState, AvaThunk } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
+import { slotsOfAnswer, type AvailabilityAnswer, type SlotRecord } from "../../data/slot-answer";
 
 
 function sectionOf(state: AvailabilitiesState): Partial<AvailabilitySearchState> | undefined {
@@ -31,9 +33,9 @@ function sectionOf(state: AvailabilitiesState): Partial<AvailabilitySearchState>
 const sideBySide = (state: AvailabilitiesState) =>
   state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED_VIEW;
 
-export const getCurrentSearchParams = (state: AvailabilitiesState): Fields =>
+export const getCurrentSearchParams = (state: AvailabilitiesState): OpenRecord =>
   sectionOf(state)?.searchParams ?? {};
-export const getCurrentRawResponse = (state: AvailabilitiesState): Fields[] =>
+export const getCurrentRawResponse = (state: AvailabilitiesState): AvailabilityAnswer[] =>
   sectionOf(state)?.rawResponse ?? [];
 export const getCurrentPageCounter = (state: AvailabilitiesState): number | undefined =>
   sideBySide(state) ? undefined : sectionOf(state)?.pageCounter;
@@ -43,7 +45,7 @@ export const getCurrentStartDatePages = (state: AvailabilitiesState) =>
 export function getCurrentMultipleData(
   state: AvailabilitiesState,
   side?: number,
-): Record<string, Fields> | undefined {
+): Record<string, OpenRecord> | undefined {
   const view = state.currentAvailabilitiesView;
   if (view === C.AVAILABILITIES_CURRENT_DEFAULT || side === C.COMPARISON_SIDE_CURRENT)
     return state.availabilities.multipleData;
@@ -56,10 +58,10 @@ export function getCurrentMultipleData(
 }
 
 type Setters = {
-  response(value: Fields[], state: AvailabilitiesState): UnknownAction;
-  params(value: Fields | null): UnknownAction;
+  response(value: OpenRecord[], state: AvailabilitiesState): UnknownAction;
+  params(value: OpenRecord | null): UnknownAction;
   counter(value: number): UnknownAction;
-  data(value: Fields): UnknownAction;
+  data(value: OpenRecord): UnknownAction;
 };
 
 const SETTERS: Record<string, Setters> = {
@@ -131,7 +133,7 @@ export const syncSearchRoute =
   (_dispatch: AvaDispatch, getState: AvaGetState): void => {
     const state = getState();
     const params = getCurrentSearchParams(state);
-    const criteria: Fields = {};
+    const criteria: OpenRecord = {};
     for (const key of Object.keys(state.querystring)) if (key in params) criteria[key] = params[key];
     const search = app.AvailabilitiesApp?.searchObject;
     if (!search) return;
@@ -157,7 +159,7 @@ export function encodeRouteQuery(text: string): string {
 }
 
 export const switchAvailabilitiesView =
-  (app: AvaApp, view: string, build: (answers: Fields[]) => AvaThunk) =>
+  (app: AvaApp, view: string, build: (answers: OpenRecord[]) => AvaThunk) =>
   async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(setLoader(true));
     // The screens name the view by its id from the constants.
@@ -174,7 +176,7 @@ export const isRescheduling = (state: AvailabilitiesState) =>
   String(state.rescheduling.prevReservation.resid) === String(state.querystring.reservationid);
 
 export const handleBackButton =
-  (app: AvaApp, build: (answers: Fields[]) => AvaThunk) =>
+  (app: AvaApp, build: (answers: OpenRecord[]) => AvaThunk) =>
   async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const state = getState();
     if (state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_RESOURCES_NEXT) {
@@ -204,9 +206,10 @@ export const handleBackButton =
     const route = app.getCurrentRoute() ?? "";
     if ((empty(beta) || empty(beta?.search)) && empty(app.querystring.enableNewSearch)) {
       // The search page the user came from names itself; a results address opened anew came from the one search.
-      const entity = empty((app as Fields).lastSearchEntity)
+      const { lastSearchEntity } = app as AvaApp & { lastSearchEntity?: unknown };
+      const entity = empty(lastSearchEntity)
         ? "search"
-        : String((app as Fields).lastSearchEntity);
+        : String(lastSearchEntity);
       const last = String(app.localStorage.get("lastPage") ?? "");
       app.changePage(
         last.includes("search") ? last : "search",
@@ -222,14 +225,15 @@ const OVER_LIMIT = 700;
 /** Keeps the results, the chosen slot and the whole state before a login, registration or profile detour. */
 export function saveAvailabilitiesBeforeLeaving(app: AvaApp, store: AvaStore): void {
   const state = store.getState();
-  let answers: Fields[] = JSON.parse(JSON.stringify(getCurrentRawResponse(state)));
+  // cast: a plain copy of the answers kept in the store, which hold plain data only
+  let answers = JSON.parse(JSON.stringify(getCurrentRawResponse(state))) as AvailabilityAnswer[];
   const multipleData = JSON.parse(JSON.stringify(getCurrentMultipleData(state) ?? {}));
   if (!state.isMultiple) {
     let count = 0;
-    let chosen: Fields = {};
-    let holder: Fields | undefined;
+    let chosen: SlotRecord = {};
+    let holder: AvailabilityAnswer | undefined;
     for (const answer of answers) {
-      const slots: Fields[] = answer?.return?.results?.availabilities ?? [];
+      const slots = slotsOfAnswer(answer);
       count += slots.length;
       const hit = slots.find((slot) => slot.id === state.id);
       if (hit && !holder) {
@@ -241,7 +245,7 @@ export function saveAvailabilitiesBeforeLeaving(app: AvaApp, store: AvaStore): v
       answers = [
         {
           ...holder,
-          return: { ...holder.return, results: { ...holder.return.results, availabilities: [chosen] } },
+          return: { ...holder.return, results: { ...holder.return?.results, availabilities: [chosen] } },
           availabilitiesOverLimit: true,
         },
       ];
@@ -266,7 +270,7 @@ export function redirectToLoginOrRegistration(app: AvaApp, store: AvaStore): voi
   saveAvailabilitiesBeforeLeaving(app, store);
   const page = app.getCurrentPage();
   const route = app.getCurrentRoute();
-  if ((app.config as Fields).isOtuPost?.(app) === true) {
+  if ((app.config as AvaConfig & { isOtuPost?(app: unknown): boolean }).isOtuPost?.(app) === true) {
     app.changePage("profile", "profile/ot_registration", page, route);
     return;
   }

@@ -1,7 +1,8 @@
 // The request of a single search and the throughput-retry record, both needed when the store is made.
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
-import type { Fields, RetryState } from "./store/state";
+import type { RetryState } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
 
 const hasText = (value: unknown) => value !== undefined && value !== null && value !== "";
 
@@ -20,8 +21,8 @@ export function isSearchRetryEnabled(app: AvaApp): boolean {
 
 const DROPPED = ["combinedEntity", "searchByAddress", "nre_activityids", "nre_typologyids"];
 
-export function buildSingleSearchParams(app: AvaApp, criteria: Fields, severalAreas: boolean): Fields {
-  const params: Fields = {};
+export function buildSingleSearchParams(app: AvaApp, criteria: OpenRecord, severalAreas: boolean): OpenRecord {
+  const params: OpenRecord = {};
   params.mergerType = severalAreas
     ? app.config.getAvailabilitiesMergerType?.(app, true)
     : app.config.getAvailabilitiesMergerType?.(app);

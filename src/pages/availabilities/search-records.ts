@@ -5,7 +5,9 @@ import { empty } from "../../core/utilities/emptiness";
 import type { AvaApp } from "./app-types";
 import { availabilitiesConstants as C } from "./constants";
 import { getCurrentMultipleData } from "./result-views";
-import type { AvailabilitiesState, Fields } from "./store/state";
+import type { AvailabilitiesState } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
+import { isRecord } from "../../core/framework/object-utils";
 
 const isUnset = (value: unknown) => value === undefined || value === null || value === "";
 
@@ -15,25 +17,26 @@ export function getSearchConfiguration(
   requestKey: unknown,
   id: unknown = null,
   side?: number,
-): Fields {
+): OpenRecord {
   const data = getCurrentMultipleData(state, side) ?? {};
   const entries = Object.values(data);
-  const entry: Fields | undefined = entries.length === 1 ? entries[0] : data[String(requestKey)];
+  const entry: OpenRecord | undefined = entries.length === 1 ? entries[0] : data[String(requestKey)];
   if (!entry) return {};
-  const keyed = (field: string) => (isUnset(id) ? {} : (entry[field]?.[String(id)] ?? {}));
+  const recordOf = (value: unknown): OpenRecord => (isRecord(value) ? value : {});
+  const keyed = (field: string) => (isUnset(id) ? {} : recordOf(recordOf(entry[field])[String(id)]));
   switch (kind) {
     case C.SEARCH_CONFIG_ADDITIONAL_FIELDS:
       return keyed("add_reservation_additional_fields_configurations");
     case C.SEARCH_CONFIG_CUSTOMS:
-      return entry.customs_reservation_configurations ?? {};
+      return recordOf(entry.customs_reservation_configurations);
     case C.SEARCH_CONFIG_PRESCRIPTION_POLICY:
       return keyed("prescription_policy_configurations");
     case C.SEARCH_CONFIG_FIRST_DOCTOR_ONLY: {
       if (isUnset(id)) return {};
-      const value = entry.show_only_first_doctor_availability?.[String(id)];
+      const value = recordOf(entry.show_only_first_doctor_availability)[String(id)];
       return isUnset(value) || value === 0 || value === "0"
         ? {}
-        : typeof value === "object"
+        : isRecord(value)
           ? value
           : { value };
     }
@@ -42,7 +45,7 @@ export function getSearchConfiguration(
   }
 }
 
-export function formatAddress(record: Fields): string {
+export function formatAddress(record: OpenRecord): string {
   let text = String(record.address ?? "");
   if (!isUnset(record.city)) text += `, ${record.city}`;
   if (!isUnset(record.province)) text += ` (${record.province})`;
@@ -52,7 +55,7 @@ export function formatAddress(record: Fields): string {
 }
 
 /** The doctor of the slot is not shown: the area stands in for the name and the photo. */
-export function isHiddenResource(app: AvaApp, slot: Fields | undefined): boolean {
+export function isHiddenResource(app: AvaApp, slot: OpenRecord | undefined): boolean {
   if (!slot) return false;
   return (
     !empty(slot.insurance_isHiddenResource) ||
@@ -63,7 +66,7 @@ export function isHiddenResource(app: AvaApp, slot: Fields | undefined): boolean
 }
 
 /** The service's name; with the typology, "typology - activity". Portal instances use their portal titles. */
-export function getActivityLabel(slot: Fields, withTypology: boolean, isPortal: boolean): string {
+export function getActivityLabel(slot: OpenRecord, withTypology: boolean, isPortal: boolean): string {
   const title = (portal: string, own: string) => String((isPortal ? slot[portal] : slot[own]) ?? "");
   const activity = title("portal_activityTitle", "activityTitle");
   if (!withTypology) return activity;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { analyticsParams, retryAfterLockError, selectAvailability } from "./slot-selection";
 import { createAvailabilitiesStore } from "./store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "./test-support";
+import { valueAt } from "../../core/framework/object-utils";
 
 const CHOSEN = slot({
   day: 7,
@@ -69,7 +70,7 @@ describe("choosing a slot", () => {
     app.ajaxRest.mockResolvedValue(okAnswer([fresh]));
     await store.dispatch(retryAfterLockError(app));
     expect(store.getState().lockRequestErrorDialog).toBe(false);
-    expect(store.getState().availabilities.rawResponse[0].return.results.availabilities).toEqual([fresh]);
-    expect(store.getState().slots.data.map((card) => card.resourceid)).toEqual(["9"]);
+    expect(store.getState().availabilities.rawResponse[0].return?.results?.availabilities).toEqual([fresh]);
+    expect(store.getState().slots.data.map((card) => valueAt(card, "resourceid"))).toEqual(["9"]);
   });
 });

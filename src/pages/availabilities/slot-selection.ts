@@ -14,10 +14,11 @@ import {
   setLoader,
 } from "./result-views";
 import * as A from "./store/actions";
-import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "./store/state";
+import type { AvailabilitiesState, AvaDispatch, AvaGetState } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
 
 
-export function buildLockPayload(slot: Fields): Fields {
+export function buildLockPayload(slot: OpenRecord): OpenRecord {
   return {
     start_date: slot.start_date,
     startTime: slot.startTime,
@@ -34,8 +35,8 @@ const PARAMS: Array<[string, string]> = [
   ["resource", "resourceName"],
 ];
 
-export function analyticsParams(slots: readonly Fields[]): Fields {
-  const params: Fields = {};
+export function analyticsParams(slots: readonly OpenRecord[]): OpenRecord {
+  const params: OpenRecord = {};
   slots.forEach((slot, position) => {
     for (const [name, field] of PARAMS) {
       if (empty(slot[field])) continue;
@@ -45,20 +46,20 @@ export function analyticsParams(slots: readonly Fields[]): Fields {
   return params;
 }
 
-export function trackAvailabilitiesEvent(app: AvaApp, name: string, slots: readonly Fields[] = []): void {
+export function trackAvailabilitiesEvent(app: AvaApp, name: string, slots: readonly OpenRecord[] = []): void {
   app.trackEvent?.(name, analyticsParams(slots));
 }
 
 export const setLockRequestErrorDialog = (val = false) => A.setLockRequestErrorDialog({ val });
 
-function chosenSlots(state: AvailabilitiesState, id: string): Fields[] {
-  const chosen: Fields[] = [];
+function chosenSlots(state: AvailabilitiesState, id: string): OpenRecord[] {
+  const chosen: OpenRecord[] = [];
   for (const answer of getCurrentRawResponse(state)) {
     if (state.isMultiple) {
-      const solution = (answer.return?.solutions ?? []).find((s: Fields) => s.solutionid === id);
-      if (solution) chosen.push(...(solution.availabilities ?? []).map((slot: Fields) => ({ ...slot })));
+      const solution = (answer.return?.solutions ?? []).find((s: OpenRecord) => s.solutionid === id);
+      if (solution) chosen.push(...(solution.availabilities ?? []).map((slot: OpenRecord) => ({ ...slot })));
     } else {
-      const slot = (answer.return?.results?.availabilities ?? []).find((s: Fields) => s.id === id);
+      const slot = (answer.return?.results?.availabilities ?? []).find((s: OpenRecord) => s.id === id);
       if (slot) chosen.push({ ...slot });
     }
   }
@@ -73,7 +74,7 @@ export const selectAvailability =
       // The chosen slot may come from any area's answer.
       const slot = getCurrentRawResponse(state)
         .flatMap((answer) => answer?.return?.results?.availabilities ?? [])
-        .find((s: Fields) => s.id === id);
+        .find((s: OpenRecord) => s.id === id);
       dispatch(A.setReschedulingNextReservation({ val: slot ?? {} }));
       dispatch(A.setReschedulingConfirmDialog({ val: true }));
       return;

@@ -2,11 +2,11 @@
 import { vi } from "vitest";
 import { SearchObject } from "../../data/entities/search-object";
 import type { AvaApp, AvailabilitiesAppModule } from "./app-types";
-import type { Fields } from "./store/state";
+import type { OpenRecord } from "../../data/answer-shape";
 
-export function fakeAvaApp(settings: Fields = {}, options: { admin?: boolean; mobile?: boolean } = {}) {
+export function fakeAvaApp(settings: OpenRecord = {}, options: { admin?: boolean; mobile?: boolean } = {}) {
   const store = new Map<string, unknown>();
-  const instance: Fields = { dateFormat: "eu", timeFormat: 24, ...settings };
+  const instance: OpenRecord = { dateFormat: "eu", timeFormat: 24, ...settings };
   const sub = {
     searchObject: new SearchObject(),
     timers: new Set(),
@@ -51,7 +51,7 @@ export function fakeAvaApp(settings: Fields = {}, options: { admin?: boolean; mo
 }
 
 /** A slot of the demo's shape on day `day` of January 2030 (a Monday is the 7th). */
-export function slot(fields: Fields & { day: number; time: string }): Fields {
+export function slot(fields: OpenRecord & { day: number; time: string }): OpenRecord {
   const { day, time, ...rest } = fields;
   const [h, m] = time.split(":").map(Number);
   const stamp = Date.UTC(2030, 0, day, h, m) / 1000;
@@ -72,6 +72,6 @@ export function slot(fields: Fields & { day: number; time: string }): Fields {
   };
 }
 
-export function okAnswer(slots: Fields[], extra: Fields = {}): Fields {
+export function okAnswer(slots: OpenRecord[], extra: OpenRecord = {}): OpenRecord {
   return { result: "OK", return: { results: { availabilities: slots } }, ...extra };
 }

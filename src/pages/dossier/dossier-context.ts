@@ -12,6 +12,6 @@ export function useHost(): DossierHost {
   return host;
 }
 
-export const useDossierDispatch = () => useDispatch() as unknown as DossierDispatch;
+export const useDossierDispatch = () => useDispatch() as DossierDispatch;
 
 export const useDossier = <T>(select: (state: DossierState) => T): T => useSelector(select);

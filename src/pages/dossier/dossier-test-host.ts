@@ -73,7 +73,7 @@ export function testHost(configs: Record<string, unknown> = {}, user: Record<str
   const store = buildDossierStore(
     initialDossierState(
       "7",
-      loggedUser._getDossierUsers() as never,
+      loggedUser._getDossierUsers(),
       createDefaultDossierAuth(configs.dossierOTPVerification),
     ),
   );

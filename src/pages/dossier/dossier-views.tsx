@@ -31,7 +31,7 @@ class DossierView extends View {
       this,
       this.el,
       <DossierHostContext.Provider value={this.host}>{this.screen}</DossierHostContext.Provider>,
-      store as never,
+      store,
     );
   }
 }

@@ -4,6 +4,7 @@ import { getDateParts, parseInstanceDate } from "../../core/shared/date-helpers"
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
 import { getDossierDocumentType, type DossierDocument, type DossierEpisode } from "../../data/dossier-access";
+import { isRecord } from "../../core/framework/object-utils";
 
 export interface EpisodeRecord extends DossierEpisode {
   episodeid: string;
@@ -26,17 +27,14 @@ export interface EpisodeRecord extends DossierEpisode {
   notes?: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Raw = Record<string, any>;
-
 const text = (value: unknown) => (empty(value) ? "" : String(value));
 
 /** The first set of: the start, the end, the earliest dated document, the creation. */
-export function derivedDate(dateFormat: unknown, element: Raw): string {
+export function derivedDate(dateFormat: unknown, element: DossierEpisode): string {
   if (!empty(element.start)) return String(element.start);
   if (!empty(element.end)) return String(element.end);
   const dated = (Array.isArray(element.downloads) ? element.downloads : [])
-    .map((document: Raw) => document?.date)
+    .map((document) => document.date)
     .filter((date: unknown): date is string => typeof date === "string" && date !== "")
     .map((date: string) => ({ date, at: parseInstanceDate(dateFormat, date).valueOf() }))
     .filter(({ at }: { at: number }) => Number.isFinite(at))
@@ -45,13 +43,12 @@ export function derivedDate(dateFormat: unknown, element: Raw): string {
   return text(element.created);
 }
 
-export function toEpisodeRecord(dateFormat: unknown, element: Raw): EpisodeRecord {
+export function toEpisodeRecord(dateFormat: unknown, element: DossierEpisode): EpisodeRecord {
   const date = derivedDate(dateFormat, element);
   // Without any date the display texts fall back to today's.
   const valid = date !== "" && parseInstanceDate(dateFormat, date).isValid();
   const today = getDateParts(dateFormat, valid ? date : todayText(dateFormat));
-  const description: Raw =
-    element.description && typeof element.description === "object" ? element.description : {};
+  const description = isRecord(element.description) ? element.description : {};
   const tags = Array.isArray(element.tags) ? element.tags.join(", ") : text(element.tags);
   return {
     episodeid: String(element.episodeid),

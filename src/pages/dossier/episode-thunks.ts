@@ -15,6 +15,8 @@ import {
 } from "./dossier-store";
 import { refreshUsers } from "./access-thunks";
 import { sortEpisodes, toEpisodeRecord } from "./episode-records";
+import { keepRecords } from "../../data/answer-shape";
+import { narrowDossierEpisode } from "../../data/dossier-access";
 
 export function getEpisodesRest(
   host: DossierHost,
@@ -59,7 +61,8 @@ export const fetchEpisodes =
       const raw: unknown[] =
         isRecord(answer.return) && Array.isArray(answer.return.results) ? answer.return.results : [];
       const dateFormat = host.config.getInstanceConfig("dateFormat");
-      const records = raw.filter(isRecord).map((element) => toEpisodeRecord(dateFormat, element));
+      const episodes = keepRecords(raw, "episode", narrowDossierEpisode);
+      const records = episodes.map((element) => toEpisodeRecord(dateFormat, element));
       dispatch(fetchedEpisodes(sortEpisodes(dateFormat, records), raw));
     } else if (answer?.exception === "DRAVELIN_DOSSIER_OTP_NOT_VERIFIED") {
       // The server holds the unlock: back through the access check.

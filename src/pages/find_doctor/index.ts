@@ -66,7 +66,7 @@ export function register(app: PageHost): void {
   const run = (action: string, args: Record<string, unknown> = {}) =>
     (routerModule.router as { runAction(a: string, p: Record<string, unknown>): unknown } | undefined)?.runAction(
       action,
-      args as never,
+      args,
     );
   const go = (route: string, action: string, args?: Record<string, unknown>) => {
     host.navigate(route, { trigger: false });

@@ -4,8 +4,10 @@ import { empty } from "../../core/utilities/emptiness";
 import { formatDistanceToPrint } from "../../core/utilities/distances";
 import type { ChosenPlace, MapPoint } from "../../platform/maps";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-export type AreaRecord = Record<string, any>;
+const distanceOf = (value: unknown): string | number | undefined =>
+  typeof value === "string" || typeof value === "number" ? value : undefined;
+
+export type AreaRecord = Record<string, unknown>;
 
 export interface SearchPosition {
   latitude?: number;
@@ -20,8 +22,8 @@ export const SEARCH_DISTANCE = "12742";
 export function sortAreas(areas: readonly AreaRecord[]): AreaRecord[] {
   const records = areas.map((area) => ({ ...area }));
   if (records.length > 0 && !empty(records[0].distance)) {
-    records.sort((a, b) => Number.parseFloat(a.distance) - Number.parseFloat(b.distance));
-    for (const record of records) record.distance = formatDistanceToPrint(record.distance);
+    records.sort((a, b) => Number.parseFloat(String(a.distance)) - Number.parseFloat(String(b.distance)));
+    for (const record of records) record.distance = formatDistanceToPrint(distanceOf(record.distance));
     return records;
   }
   // Plain character-code order: capital letters before small ones.
@@ -53,8 +55,8 @@ export function locationAddressForMap(area: AreaRecord): string {
 }
 
 export function areaPoint(area: AreaRecord): MapPoint | null {
-  const latitude = Number.parseFloat(area.latitude);
-  const longitude = Number.parseFloat(area.longitude);
+  const latitude = Number.parseFloat(String(area.latitude));
+  const longitude = Number.parseFloat(String(area.longitude));
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 

@@ -43,7 +43,7 @@ export function register(app: PageHost): void {
   const run = (action: string, args: Record<string, unknown>) =>
     (routerModule.router as { runAction(a: string, p: Record<string, unknown>): unknown } | undefined)?.runAction(
       action,
-      args as never,
+      args,
     );
   // The address keeps the type that is shown, so that a reload shows the same screen.
   host.on("find_location:home", (type: unknown) => {

@@ -49,7 +49,7 @@ export function print(
     model.set(seed);
   } else {
     state.selectedReservationId = null;
-    model = state.reservations.findWhere({ resid: options.id } as never) as Reservation | undefined;
+    model = state.reservations.findWhere({ resid: options.id }) as Reservation | undefined;
   }
   if (!model) {
     host.execute("KUV:alert", { type: "danger", msg: t("Reservation Not Available") });

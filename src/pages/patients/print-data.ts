@@ -41,8 +41,7 @@ export interface PrintModelFacts {
 }
 
 // The print template reads the server's fields as they come, and lists among them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the print template (src/templates) reads these loosely; typing its reads is a change to that template
-export type PrintTemplateData = Record<string, any>;
+export type PrintTemplateData = Record<string, unknown>;
 
 /** A portal reservation "<id>@<member db>" names its member database; elsewhere it is our own. */
 export function splitPortalId(

@@ -30,7 +30,7 @@ export class PaymentUnavailableView extends View {
     </section>`;
 
   private get given(): PaymentUnavailable {
-    return this.options as unknown as PaymentUnavailable;
+    return this.options as PaymentUnavailable;
   }
 
   override serializeData() {

@@ -420,7 +420,7 @@ export class AdvancedOptionsView extends View {
               confirm: t("Kuv Privacy Remove Account Button"),
               checkbox: null,
             };
-    const dialog = new OblivionDialog({ data } as never);
+    const dialog = new OblivionDialog({ data });
     dialog.on("oblivion:confirm", () => void this.#hide(kind, dialog));
     this.app.execute("KUV:dialog:show", dialog);
   }

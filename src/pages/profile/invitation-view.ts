@@ -76,7 +76,7 @@ export class InvitationView extends ProfileForm {
     Functions.configure({
       setting: this.setting,
       isMobile: () => this.host.config.isMobile(),
-      t: (key, values) => t(key, values as never),
+      t: (key, values) => t(key, values),
       scrollTo: (top) => this.host.scrollTo(top),
     });
     this.renderPasswordForm(

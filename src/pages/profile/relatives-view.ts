@@ -233,7 +233,7 @@ export class RelativesView extends ProfileForm {
   openDeleteDialog(event: Event): void {
     event.preventDefault();
     const name = this.options.parentsData.find((entry) => entry.selected)?.name ?? "";
-    const dialog = new RelativeDeleteDialog({ name } as never);
+    const dialog = new RelativeDeleteDialog({ name });
     dialog.on("family:delete:click", () => this.trigger("family:delete:click"));
     this.app.execute("KUV:dialog:show", dialog);
   }

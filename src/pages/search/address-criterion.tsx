@@ -33,7 +33,7 @@ interface PlacesLibrary {
 const FIELDS = ["geometry.location"];
 
 function placesLibrary(): PlacesLibrary | null {
-  const places = (window as unknown as { google?: { maps?: { places?: PlacesLibrary } } }).google?.maps?.places;
+  const places = (window as { google?: { maps?: { places?: PlacesLibrary } } }).google?.maps?.places;
   return places && typeof places.Autocomplete === "function" && typeof places.PlacesService === "function" ? places : null;
 }
 

@@ -49,7 +49,7 @@ export function multipleCartCriterion(criterion: Criterion, cart: readonly CartE
   return { ...criterion, open: true, selected: null, selectedTitle: t(criterion.labels.compulsoryPlaceholder), data } as Criterion;
 }
 
-const SPECIAL_AREA_ROWS = new Set([CRITERION_LOCALIZATION_AREA, CRITERION_ADDRESS_AREA, CRITERION_NO_SELECTION]);
+const SPECIAL_AREA_ROWS = new Set<unknown>([CRITERION_LOCALIZATION_AREA, CRITERION_ADDRESS_AREA, CRITERION_NO_SELECTION]);
 
 /** The area picker's list: real areas that are not in the cart yet. */
 export function areaCartCriterion(criterion: Criterion): Criterion {

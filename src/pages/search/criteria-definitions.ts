@@ -52,8 +52,19 @@ export interface CriterionLabels {
 }
 
 /** One option of a criterion list, built from a server row; special rows carry a special id. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a criterion's selection takes the shape of its criterion's rows, which differ by criterion
-export type CriterionOption = Record<string, any> & { id?: any; title?: any; subData?: CriterionOption[] };
+export interface CriterionOption {
+  id?: unknown;
+  title?: string;
+  description?: unknown;
+  /** The server's row the option was built from. */
+  raw?: Record<string, unknown>;
+  /** The synonyms that matched the typed text, and that text. */
+  synonymsFiltered?: string[];
+  filteredValue?: string;
+  address?: { latitude?: unknown; longitude?: unknown };
+  subData?: CriterionOption[];
+  [field: string]: unknown;
+}
 
 export interface CriterionDefinition {
   name: string;

@@ -70,7 +70,7 @@ export function groupInsurancesThreeLevels(_criterionName: string, options: Crit
   });
   for (const option of options) {
     if (option.id === CRITERION_NO_SELECTION) {
-      noSelectionTitle = option.title;
+      noSelectionTitle = option.title ?? null;
       continue;
     }
     const tags = tagsOf(option);

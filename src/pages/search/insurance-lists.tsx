@@ -25,7 +25,7 @@ import {
 } from "./option-lists";
 import { searchApp } from "./search-context";
 
-const SPECIAL = new Set([CRITERION_PRESELECTED_INSURANCE, CRITERION_NO_SELECTION]);
+const SPECIAL = new Set<unknown>([CRITERION_PRESELECTED_INSURANCE, CRITERION_NO_SELECTION]);
 const isSpecial = (o: CriterionOption | null | undefined) => SPECIAL.has(o?.id);
 const autoOnlyChild = () => {
   try {

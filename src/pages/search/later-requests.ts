@@ -9,9 +9,10 @@ import { lastResourceRow } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch } from "./search-store";
 import * as searchAction from "./search-actions";
+import { valueAt } from "../../core/framework/object-utils";
+import { recordsIn } from "../../data/answer-shape";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The first day a search starts from: today, or the server's first free day where it gives one. */
 export async function firstSearchDate(): Promise<string> {
@@ -20,7 +21,8 @@ export async function firstSearchDate(): Promise<string> {
   if (!empty(app.config.getInstanceConfig("enableDynamicStart_date"))) {
     try {
       const answer = (await app.ajaxRest({ searchPath: "availabilities/_firstdate", ajax: { options: { method: "GET" } } })) as Rec;
-      if (!empty(answer?.return?.formatted_start_date)) date = String(answer.return.formatted_start_date);
+      const first = valueAt(answer, "return", "formatted_start_date");
+      if (!empty(first)) date = String(first);
     } catch {
       // Today's date stands in for a first date the server could not give.
     }
@@ -52,7 +54,7 @@ export async function lastResource(criterion: Criterion, criteria: Criterion[], 
     return_consumerids: byConsumer ? 1 : 0,
     fields: "resid,resourceid,resourceName,resources_consumerids",
   })) as Rec | undefined;
-  const reservation = answer?.return?.results?.[0];
+  const reservation = recordsIn(valueAt(answer, "return", "results"))[0];
   if (!reservation) return null;
   const consumers = Array.isArray(reservation.resources_consumerids) ? reservation.resources_consumerids.map(String) : [];
   const row = byConsumer

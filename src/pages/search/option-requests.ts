@@ -37,9 +37,9 @@ import {
 import { searchApp, searchVisit } from "./search-context";
 import type * as LaterRequests from "./later-requests";
 import type { Dispatch, SearchState } from "./search-store";
+import { valueAt } from "../../core/framework/object-utils";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface FetchResult {
   response: unknown[];
@@ -264,7 +264,10 @@ export async function fetchSingleCriterion(
     const group = criterion.keys.find((k) => k.key_ui === "id")?.key_logic;
     const answer = (await getDistinctResourcesRest(searchApp(), { ...singleQuery(criterion, state), group_by: group })) as Rec | undefined;
     if (answer?.result !== "OK") error = "Nothing found";
-    else rows = Array.isArray(answer.return?.results) ? answer.return.results : [];
+    else {
+      const results = valueAt(answer, "return", "results");
+      rows = Array.isArray(results) ? results : [];
+    }
   } else if (criterion.name === TIMES) {
     rows = criterion.staticData ?? [];
   } else if (criterion.name === DATES) {

@@ -24,9 +24,9 @@ import type { Dispatch, GetState, SearchState } from "./search-store";
 import { resetSelectedUser } from "./part-operations";
 import { syncSearchUrl } from "./search-sync";
 import { FadeTransition } from "./transitions";
+import { isRecord } from "../../core/framework/object-utils";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const ADDRESS_FIELDS = ["address", "street_number", "cp", "city", "province", "country"];
 
@@ -61,7 +61,7 @@ export const updatePatientData = (patient?: Rec | null) => (_dispatch: Dispatch,
       for (const key of ["userid", "insuranceid", "areaid", "province", "region", "searchByAddress", "cache_group"]) attributes[key] = "";
       visit.selectedPatientAddress = null;
     } else {
-      const favourite: Rec = patient.preSelectLastBookedArea ?? {};
+      const favourite: Rec = isRecord(patient.preSelectLastBookedArea) ? patient.preSelectLastBookedArea : {};
       const favouriteOn = !empty(setting("kuvPrefilterFavoriteLocation"));
       attributes.userid = given(patient.memberid) ? patient.memberid : "";
       attributes.insuranceid = given(patient.insuranceid) && !empty(setting("preSelectLastBookedInsurance")) ? patient.insuranceid : "";

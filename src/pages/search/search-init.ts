@@ -34,9 +34,9 @@ import {
   uncombinedIndex,
 } from "./criterion-utils";
 import { searchApp, searchVisit } from "./search-context";
+import { valueAt } from "../../core/framework/object-utils";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a server record read field by field by code that does not narrow it yet
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export function parseQuery(text: string | null | undefined): Rec {
   return typeof text === "string" && text !== "" ? (parseNestedQuery(text) as Rec) : {};
@@ -146,8 +146,8 @@ function minuteOf(value: unknown): number | null {
 export function timeSlots(dayDivision: unknown): Rec[] {
   const parts = (typeof dayDivision === "object" && dayDivision !== null ? dayDivision : {}) as Rec;
   const configured = (part: string) => {
-    const start = minuteOf(parts[part]?.start);
-    const end = minuteOf(parts[part]?.end);
+    const start = minuteOf(valueAt(parts[part], "start"));
+    const end = minuteOf(valueAt(parts[part], "end"));
     return start === null || end === null ? null : { minTime: start, maxTime: end };
   };
   const slots: Rec[] = [];

@@ -4,9 +4,9 @@ import { setSearchContext, type SearchHost } from "./search-context";
 import { buildInitialCriteria, parseQuery } from "./search-init";
 import { createSearchStore, initialSearchState, type SearchStore } from "./search-store";
 import { newVisit } from "./search-visit";
+import { isRecord, valueAt } from "../../core/framework/object-utils";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface TestHost extends SearchHost {
   routes: string[];
@@ -32,12 +32,12 @@ export function testHost(configs: Rec = {}, options: { querystring?: Rec; user?:
       getInstanceConfig: (k) => configs[k],
       isSearchWidgetEnabled: (name) => {
         const setting = configs[name];
-        if (!setting || typeof setting !== "object") return false;
+        if (!isRecord(setting)) return false;
         const v = setting.visibility;
         return (v === undefined || v === null || v === "" || v === 0 ? 1 : int(v)) > 0;
       },
-      isSearchWidgetCompulsory: (name) => int(configs[name]?.default) > 0,
-      getSearchWidgetOrder: (name) => (configs[name] ? int(configs[name].order) : 0),
+      isSearchWidgetCompulsory: (name) => int(valueAt(configs[name], "default")) > 0,
+      getSearchWidgetOrder: (name) => (configs[name] ? int(valueAt(configs[name], "order")) : 0),
       isActivateLocalizationResearch: () => int(configs.activateLocalizationResearch) > 0,
       isPortalInstance: () => configs.isPortal == 1,
       isSearchByPrescriptionCodeEnabled: () => Boolean(configs.search_by_prescription_code_enabled),
@@ -67,7 +67,7 @@ export function testHost(configs: Rec = {}, options: { querystring?: Rec; user?:
         },
       };
     },
-    ajaxRest: async (o) => host.lists(String(o.searchPath), o.querystring ?? {}),
+    ajaxRest: async (o) => host.lists(String(o.searchPath), isRecord(o.querystring) ? o.querystring : {}),
     navigate: (route) => void host.routes.push(route),
     getCurrentRoute: () => host.routes.at(-1) ?? "",
     changePage: () => undefined,

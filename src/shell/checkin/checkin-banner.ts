@@ -171,13 +171,13 @@ export function checkinBannerFactory({ KUV: app }: { KUV: BannerApp }) {
           reservation.activityTitle,
           reservation.startTime,
           reservation.resourceName,
-        ] as never),
+        ]),
         checkedin_msg: t("Checkin Kiosk Success", {
           3: user.fname,
           4: user.lname,
           5: reservation.resourceName,
           69: reservation.checkin_info,
-        } as never),
+        }),
       };
       setTimeout(() => app.execute("KUV:dialog:show", new CheckinDialogView(app, reservation, texts)), 0);
       return true;

@@ -28,4 +28,4 @@ export function useHeader(): HeaderContextValue {
 
 export const useHeaderState = <T,>(select: (state: HeaderState) => T): T => useSelector(select);
 
-export const useHeaderDispatch = (): HeaderDispatch => useDispatch() as unknown as HeaderDispatch;
+export const useHeaderDispatch = (): HeaderDispatch => useDispatch() as HeaderDispatch;

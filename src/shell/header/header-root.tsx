@@ -8,7 +8,7 @@ import { PendingValidationNote } from "./pending-validation-note";
 /** Keeps the header state in step with the portal while the header is mounted. */
 export function HeaderEventBridge() {
   const { app, ops } = useHeader();
-  const store = useStore() as unknown as BridgeStore;
+  const store = useStore() as BridgeStore;
   useEffect(() => wireHeaderEvents(app, store, ops), [app, store, ops]);
   return null;
 }

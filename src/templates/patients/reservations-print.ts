@@ -50,7 +50,7 @@ function priceBlock(data: PrintTemplateData): SafeHtml | false {
   return html`<section class="zv-print__prices" data-e2eid="print-prices">
     <dl>
       ${fact(t("Price"), `${currency} ${String(data.price)}`, "print-price")}
-      ${(data.additional_surcharges ?? []).map(
+      ${(Array.isArray(data.additional_surcharges) ? data.additional_surcharges : []).map(
         (row: { label: string; amount: string }) =>
           html`<div class="zv-print__fact"><dt>${row.label}</dt><dd>${row.amount}</dd></div>`,
       )}

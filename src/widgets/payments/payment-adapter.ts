@@ -25,7 +25,7 @@ export interface ProviderUtilities {
     record: Fields,
     userId: unknown,
     kind: string,
-  ): PaymentModel;
+  ): PaymentModel | undefined;
   saveUserPaymentFail(view: unknown): void;
   saveUserPaymentSuccess(view: unknown, stored: Fields): void;
   delayPostExternalPayment(): number;

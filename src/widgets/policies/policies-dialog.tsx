@@ -396,7 +396,7 @@ function PolicyFormFields({ isExpired }: { isExpired: boolean }) {
                 />
                 {f.validation.error ? (
                   <p className="zv-text-danger" role="alert">
-                    {t("Kuv Chars Limit Error", { 0: f.charsLimit ?? "" } as never)}
+                    {t("Kuv Chars Limit Error", { 0: f.charsLimit ?? "" })}
                   </p>
                 ) : null}
               </div>

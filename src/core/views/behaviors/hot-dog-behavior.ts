@@ -19,7 +19,7 @@ export class HotDogBehavior extends Behavior {
   optionTyped(event: KeyboardEvent): void {
     if (isPassedOn(event)) return;
     event.stopPropagation();
-    const own = (this.view as unknown as { optionTyped?: (event: KeyboardEvent) => unknown }).optionTyped;
+    const own = (this.view as { optionTyped?: (event: KeyboardEvent) => unknown }).optionTyped;
     if (typeof own === "function") own.call(this.view, event);
   }
 }

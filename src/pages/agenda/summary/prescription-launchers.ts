@@ -85,7 +85,7 @@ export function importMemedPrescription(opening: MemedOpening, id: unknown, kind
 }
 
 function showMemedPatient(opening: MemedOpening) {
-  const hub = (window as unknown as MemedWindow).MdHub;
+  const hub = (window as MemedWindow).MdHub;
   if (!hub) return;
   void hub.command.send(MODULE, "setFeatureToggle", { deletePatient: false, editPatient: false });
   void hub.command.send(MODULE, "setPaciente", memedPatient(opening.getState().reservation.data)).then(() => {
@@ -95,7 +95,7 @@ function showMemedPatient(opening: MemedOpening) {
 }
 
 function registerMemedListeners(opening: MemedOpening, generation: number) {
-  const win = window as unknown as MemedWindow;
+  const win = window as MemedWindow;
   const events = win.MdSinapsePrescricao?.event;
   if (!events) throw new Error("The prescription module did not start");
   const current = () => generation === memedGeneration;
@@ -123,7 +123,7 @@ function registerMemedListeners(opening: MemedOpening, generation: number) {
 
 /** Lets the hub of an earlier opening go: it answers for that opening's token. */
 function dropMemedHub() {
-  const win = window as unknown as MemedWindow;
+  const win = window as MemedWindow;
   if (!win.MdHub) return;
   try {
     win.MdHub.server?.unbindEvents?.();
@@ -159,7 +159,7 @@ export async function openOsiguPrescription(app: AgendaApp, record: ReservationR
   } catch {
     return failed(app);
   }
-  const widget = (window as unknown as { EPrescriptionWidget?: { createWidget(options: unknown): void } }).EPrescriptionWidget;
+  const widget = (window as { EPrescriptionWidget?: { createWidget(options: unknown): void } }).EPrescriptionWidget;
   if (!widget) return failed(app);
   openOverlay("osigu_widget_container", isMobileLayout(), (container) => {
     const inner = document.createElement("div");

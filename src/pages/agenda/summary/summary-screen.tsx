@@ -90,7 +90,7 @@ function SummaryDocuments({ app }: { app: AgendaApp }) {
   if (config.canResourceSeeDocument?.(app) !== true || isCancelled(record) || isNoShow(record)) return null;
   return (
     <div className="zv-agenda-summary" data-e2eid="reservation-documents">
-      <ReservationDocumentsWidget reservation={record as never} userId={memberid} id="agenda" kuv={app as unknown as DocumentsKuv} />
+      <ReservationDocumentsWidget reservation={record} userId={memberid} id="agenda" kuv={app as unknown as DocumentsKuv} />
     </div>
   );
 }

@@ -7,7 +7,8 @@ import { getSearchConfiguration } from "../search-records";
 import { availabilitiesConstants as C } from "../constants";
 import { surveyAddress } from "../deferred/deferred-request";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { CUSTOM_FIELD_TYPE_SURVEY, CUSTOM_FIELD_TYPE_UPLOAD, type BookingField } from "./booking-field";
@@ -18,7 +19,7 @@ import { PrescriptionFieldsBlock } from "./summary-sections";
 import { UploadField } from "./upload-field";
 import * as A from "../store/actions";
 
-const propertiesOf = (configs: Fields, name: string) => ((configs[name] as Fields | undefined)?.properties as Fields | undefined) ?? {};
+const propertiesOf = (configs: OpenRecord, name: string) => ((configs[name] as OpenRecord | undefined)?.properties as OpenRecord | undefined) ?? {};
 
 /** Without a configured host there is no survey page to frame; the field then says it failed. */
 function addressOf(app: BookingApp, userid: unknown, surveyid: unknown): string {
@@ -29,11 +30,11 @@ function addressOf(app: BookingApp, userid: unknown, surveyid: unknown): string 
   }
 }
 
-function SurveyBlock({ name, field, slotKey, properties }: { name: string; field: BookingField; slotKey: string; properties: Fields }) {
+function SurveyBlock({ name, field, slotKey, properties }: { name: string; field: BookingField; slotKey: string; properties: OpenRecord }) {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
   const userid = useAvaSelector((s) => (s.bookingData as BookingData).userid);
-  const config = (parseCustomFieldConfig({ policy: field.required ? 2 : 1, properties: { ...properties, type: field.type } }) ?? {}) as Fields;
+  const config = (parseCustomFieldConfig({ policy: field.required ? 2 : 1, properties: { ...properties, type: field.type } }) ?? {}) as OpenRecord;
   const surveyid = field.options === "" ? undefined : field.options?.surveyid;
   const error = field.error ? (typeof field.error === "string" ? field.error : t("KUV Summary Field Required")) : undefined;
   return (
@@ -82,7 +83,7 @@ const hasPrescription = (data: BookingData) =>
   [data.prescription_code, data.prescription_doctor, data.prescription_priority, data.prescription_summary].some(Boolean);
 
 /** A lookup that misses answers a new empty object each time: entries are compared by their members. */
-const sameEntries = (a: Fields[], b: Fields[]) => a.length === b.length && a.every((entry, i) => shallowEqual(entry, b[i]));
+const sameEntries = (a: OpenRecord[], b: OpenRecord[]) => a.length === b.length && a.every((entry, i) => shallowEqual(entry, b[i]));
 
 export function AdditionalInformation() {
   const app = useAvaApp() as BookingApp;

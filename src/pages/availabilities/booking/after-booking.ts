@@ -6,18 +6,18 @@ import { isMobileApp } from "../../../core/utilities/device";
 import { fetchCache } from "../../../data/fetch-cache";
 import { getPlatform } from "../../../platform/platform";
 import type { AvaStorage } from "../app-types";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { isPortal, type BookingApp } from "./booking-app";
 import { PAYMENT_MODE_BOOK } from "./price-checks";
 
-type PreferencesApp = BookingApp & { updateLoggedUserData?(attributes: Fields): void };
+type PreferencesApp = BookingApp & { updateLoggedUserData?(attributes: OpenRecord): void };
 
 const textOr = (value: unknown) => (empty(value) ? "" : value);
 
 /** The last booked insurance and favourite area, where the instance keeps them for the next search. */
-export function saveBookingPreferences(app: PreferencesApp, booked: Fields): void {
+export function saveBookingPreferences(app: PreferencesApp, booked: OpenRecord): void {
   const setting = (key: string) => app.config.getInstanceConfig(key);
-  const update: Fields = {};
+  const update: OpenRecord = {};
   if (readInteger(setting("preSelectLastBookedInsurance")) === 1)
     update.preSelectLastBookedInsurance = textOr(isPortal(app) ? booked.portal_insuranceid : booked.insuranceid);
   if (readInteger(setting("kuvPrefilterFavoriteLocation")) === 1)
@@ -31,7 +31,7 @@ export function saveBookingPreferences(app: PreferencesApp, booked: Fields): voi
 
 /** The phone app's own analytics hear of the booking: booked, or bought when paid online. */
 export function trackNativeReservationEvent(bookingMode: unknown): void {
-  const property = (window.KUV_globals?.customerConfig as Fields | undefined)?.googleAnalytics;
+  const property = (window.KUV_globals?.customerConfig as OpenRecord | undefined)?.googleAnalytics;
   if (!isMobileApp(true) || empty(property)) return;
   const analytics = getPlatform().analytics;
   if (!analytics.hasTracker()) return;

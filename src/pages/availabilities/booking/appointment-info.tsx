@@ -9,7 +9,8 @@ import { imageAddress } from "../../../core/navigation/web-address";
 import { ImageTextRow } from "../../../kit/uikit/image-text-row";
 import { formatAddress, getActivityLabel, isHiddenResource } from "../search-records";
 import { useAvaApp, useAvaSelector } from "../results/use-ava";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
+import type { AvaConfig } from "../app-types";
 import type { BookingApp } from "./booking-app";
 import { isPrepaymentRequired } from "./manual-payment-checks";
 import { bookingPriceMinor, isPriceShown } from "./price-checks";
@@ -21,7 +22,7 @@ export function currency(app: BookingApp): string {
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
 
 /** "<weekday>, <long date>" and, for one slot, its time: in the instance's date order and clock. */
-function summaryDate(app: BookingApp, slot: Fields, isMultiple: boolean): string {
+function summaryDate(app: BookingApp, slot: OpenRecord, isMultiple: boolean): string {
   const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
   const day = text(slot.start_date) === "" ? "" : formatLongDate(app as never, text(slot.start_date));
   const start = humanDateToDateObj(app.config.getInstanceConfig("dateFormat"), text(slot.start_date), text(slot.startTime));
@@ -33,7 +34,7 @@ function summaryDate(app: BookingApp, slot: Fields, isMultiple: boolean): string
  * The doctor with picture and typology, or the area with picture and address when the slot names
  * no doctor or the doctor is hidden (a hidden doctor is never named).
  */
-export function SummaryResourceCard({ app, slot }: { app: BookingApp; slot: Fields }) {
+export function SummaryResourceCard({ app, slot }: { app: BookingApp; slot: OpenRecord }) {
   const base = app.config.getKuvImageBaseUrl?.() ?? "assets/img";
   const picture = (own: unknown, fallback: string) => imageAddress(own) ?? `${base}/${fallback}`;
   const typology = isPortalApp(app) && !empty(slot.portal_typologyTitle) ? slot.portal_typologyTitle : slot.typologyTitle;
@@ -50,10 +51,10 @@ export function AppointmentInfo() {
   const price = bookingPriceMinor(isMultiple, slots);
   const shown = price > 0 && isPriceShown({ priceSetting: app.config.getInstanceConfig("price") }, { ...first, activityPrice: price });
   const insurance = isPortalApp(app) ? first.portal_insurance_title : first.insurance_title;
-  const areaShown = (app.config as Fields).isSearchEntitiesVisible?.("areas") !== false && !isHiddenResource(app, first);
+  const areaShown = (app.config as AvaConfig & { isSearchEntitiesVisible?(name: string): boolean }).isSearchEntitiesVisible?.("areas") !== false && !isHiddenResource(app, first);
   const insuranceShown = app.config.isSearchWidgetEnabled?.("insurances") !== false && !empty(insurance);
   // Without the doctor's name the typology tells what kind of visit it is.
-  const activityLabel = (slot: Fields) => getActivityLabel(slot, isHiddenResource(app, slot), isPortalApp(app));
+  const activityLabel = (slot: OpenRecord) => getActivityLabel(slot, isHiddenResource(app, slot), isPortalApp(app));
   return (
     <div className="zv-booking__info" data-e2eid="summary-info-container">
       <div data-e2eid="summary-chosen-slot">

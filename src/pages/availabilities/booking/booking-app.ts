@@ -1,6 +1,7 @@
 // What the booking summary uses of the application object beyond the results' needs.
 import type { AvaApp, AvaConfig } from "../app-types";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 /** The settings' answers that only the booking asks for. */
 export interface BookingConfig extends AvaConfig {
@@ -13,14 +14,14 @@ export interface BookingConfig extends AvaConfig {
 export type BookingApp = AvaApp & {
   config: BookingConfig;
   getLoggedUserId?(): unknown;
-  getLoggedUserData?(): Fields | false;
+  getLoggedUserData?(): OpenRecord | false;
   isUserTrusted?(): boolean;
   isUserCertified?(): boolean;
   goToPrintReservation?(resid: unknown, userId?: unknown, alert?: unknown): void;
   goToMyReservations?(userId?: unknown, alert?: unknown): void;
   isKioskKuv?(): boolean;
   isOneTimeUser?(): boolean;
-  getProfileFieldToUpdate?(userData?: Fields | null): string[];
+  getProfileFieldToUpdate?(userData?: OpenRecord | null): string[];
 };
 
 /** The page store's dispatch as the booking's thunks use it: a thunk's own result comes back. */
@@ -35,7 +36,7 @@ export function alert(app: BookingApp, type: "danger" | "warning" | "success", m
 }
 
 /** `client_availabilityid`: typology followed by activity, the portal's ids on portal instances. */
-export function clientAvailabilityId(slot: Fields, isPortal: boolean): string {
+export function clientAvailabilityId(slot: OpenRecord, isPortal: boolean): string {
   const pick = (portal: string, own: string) => {
     const value = isPortal ? slot[portal] : undefined;
     return value === undefined || value === null || value === "" ? slot[own] : value;

@@ -3,7 +3,7 @@
 import type { BookingField } from "./booking-field";
 
 export interface BookingData {
-  userid: unknown;
+  userid?: unknown;
   waiting_list?: BookingField;
   insurance_card_number?: BookingField;
   communication_email?: BookingField;

@@ -22,8 +22,8 @@ export interface FieldValidation {
 
 export interface BookingField {
   required: boolean;
-  /** False when fine; true, or the server's text for custom fields, when invalid. */
-  error: boolean | string;
+  /** False (or null once edited) when fine; true, or the server's text for custom fields, when invalid. */
+  error: boolean | string | null;
   data: unknown;
   type: number | "";
   id: string;

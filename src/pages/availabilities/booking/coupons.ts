@@ -1,6 +1,6 @@
 // Coupons concern the first chosen slot: an accepted coupon merges its prices into the slot, and
 // removing it puts back the slot record exactly as it was before.
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import * as A from "../store/actions";
@@ -12,10 +12,10 @@ const minutesOf = (time: unknown): number | "" => {
 
 let latestCheck = 0;
 
-export function validateCouponRest(app: BookingApp, body: Fields): Promise<Fields> {
+export function validateCouponRest(app: BookingApp, body: OpenRecord): Promise<OpenRecord> {
   return app
     .ajaxRest({ searchPath: "coupons/_validate", loading: { enabled: false }, ajax: { options: { method: "POST" }, data: body } })
-    .then((answer) => (answer && typeof answer === "object" ? (answer as Fields) : {}));
+    .then((answer) => (answer && typeof answer === "object" ? (answer as OpenRecord) : {}));
 }
 
 export const checkCoupon =
@@ -42,7 +42,7 @@ export const checkCoupon =
         const current = getState().selectedAvailabilities[0];
         // A second coupon replaces the first: the record before any coupon is the one kept.
         if (!getState().previousAvailability) dispatch(A.setPreviousAvailability({ state: { ...current } }));
-        const { payment_required: _kept, ...data } = answer.return as Fields;
+        const { payment_required: _kept, ...data } = answer.return as OpenRecord;
         dispatch(A.updateAvailability({ state: { id: current.client_availabilityid, data } }));
       } else dispatch(A.setCouponError({ state: true }));
     } catch {

@@ -111,8 +111,16 @@ export const ADD_OFFLINE_DOCUMENT = "ADD_OFFLINE_DOCUMENT";
 export const DELETE_OFFLINE_DOCUMENT = "DELETE_OFFLINE_DOCUMENT";
 
 /** The "uploadDocumentOffline" section: one document per field, a new choice replacing the old. */
-export function uploadDocumentOfflineReducer(part: Fields, action: { type: string; [key: string]: unknown }): Fields {
-  const documents = ((part.documents as Fields | undefined)?.data as DocumentRecord[] | undefined) ?? [];
+export interface OfflineDocumentsState {
+  mode?: unknown;
+  documents?: { data: DocumentRecord[] };
+}
+
+export function uploadDocumentOfflineReducer(
+  part: OfflineDocumentsState,
+  action: { type: string; [key: string]: unknown },
+): OfflineDocumentsState {
+  const documents = part.documents?.data ?? [];
   if (action.type === ADD_OFFLINE_DOCUMENT) {
     const record = action.document as DocumentRecord;
     return { ...part, mode: constants.KUV_UPLOAD_DOCUMENT_OFFLINE_MODE, documents: { data: [...documents.filter((d) => d.id !== record.id), record] } };

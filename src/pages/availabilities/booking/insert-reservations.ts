@@ -11,7 +11,8 @@ import { addReservationCallback, type CallbackApp } from "../scripts/after-booki
 import { availabilitiesConstants as C } from "../constants";
 import { getCurrentMultipleData, setCurrentMultipleData, setCurrentResponse, setLoader } from "../result-views";
 import { toNestedQuery } from "../../../data/nested-query";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { alert, isPortal, type BookingApp, type Dispatch, type GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { buildRequestBodies, type InsertBodyContext } from "./insert-body";
@@ -41,7 +42,7 @@ function bodyContext(app: BookingApp, state: AvailabilitiesState): InsertBodyCon
   return {
     isPortal: isPortal(app),
     querystring: state.querystring ?? {},
-    searchObject: (app.AvailabilitiesApp?.searchObject?.toJSON?.() as Fields | undefined) ?? {},
+    searchObject: (app.AvailabilitiesApp?.searchObject?.toJSON?.() as OpenRecord | undefined) ?? {},
     comparisonMade: !empty(state.comparedAvailabilities?.searchParams),
     currentViewIsCompared: state.currentAvailabilitiesView === C.AVAILABILITIES_CURRENT_COMPARED,
     multipleData: getCurrentMultipleData(state) ?? {},
@@ -56,7 +57,7 @@ export const validateBookingData =
   () =>
   (dispatch: Dispatch, getState: GetState): boolean => {
     const state = getState();
-    const documents = (state.uploadDocumentOffline?.documents?.data as Fields[] | undefined) ?? [];
+    const documents = (state.uploadDocumentOffline?.documents?.data as OpenRecord[] | undefined) ?? [];
     const result = validateBookingFields(state.bookingData as BookingData, documents);
     for (const mark of result.marks) dispatch(mark);
     if (result.firstInvalidId) focusFirstInvalid(result.firstInvalidId);
@@ -68,7 +69,7 @@ function storeOf() {
   return resultsStore.current;
 }
 
-export function goToInsertedReservation(app: BookingApp, state: AvailabilitiesState, reservation: Fields, checkin: unknown, configurations: unknown, alertOptions: unknown): void {
+export function goToInsertedReservation(app: BookingApp, state: AvailabilitiesState, reservation: OpenRecord, checkin: unknown, configurations: unknown, alertOptions: unknown): void {
   app.localStorage.set("last_reservation_added", reservation);
   app.localStorage.set("last_reservation_added_checkin_configs", checkin ?? "");
   app.localStorage.set("last_reservation_added_kuv_configurations", configurations ?? "");
@@ -81,7 +82,7 @@ export function goToInsertedReservation(app: BookingApp, state: AvailabilitiesSt
   app.goToPrintReservation?.(reservation.resid ?? reservation.id, userid, alertOptions);
 }
 
-export function goToReservationPayment(app: BookingApp, state: AvailabilitiesState, reservation: Fields, alertOptions: unknown, keepAlert = false): void {
+export function goToReservationPayment(app: BookingApp, state: AvailabilitiesState, reservation: OpenRecord, alertOptions: unknown, keepAlert = false): void {
   const shown = keepAlert
     ? alertOptions
     : readInteger(reservation.is_pending) === constants.RES_TO_APPROVE
@@ -132,7 +133,7 @@ function postInsertMessage(app: BookingApp): void {
 }
 
 /** The upload bodies of one slot's upload fields. */
-function documentBodies(state: AvailabilitiesState, clientId: string): Fields[] {
+function documentBodies(state: AvailabilitiesState, clientId: string): OpenRecord[] {
   const fields = (state.bookingData as BookingData).customFields?.[clientId] ?? {};
   const documents = (state.uploadDocumentOffline?.documents?.data as DocumentRecord[] | undefined) ?? [];
   return Object.values(fields)
@@ -143,7 +144,7 @@ function documentBodies(state: AvailabilitiesState, clientId: string): Fields[] 
 }
 
 /** One upload after the other; true when at least one got no answer. Never rejects. */
-export async function uploadReservationDocuments(app: BookingApp, map: Record<string, Fields[]>): Promise<boolean> {
+export async function uploadReservationDocuments(app: BookingApp, map: Record<string, OpenRecord[]>): Promise<boolean> {
   let failed = false;
   for (const [resid, bodies] of Object.entries(map))
     for (const body of bodies) {
@@ -157,7 +158,7 @@ export async function uploadReservationDocuments(app: BookingApp, map: Record<st
 }
 
 export const handleInsertError =
-  (app: BookingApp, answer: Fields) =>
+  (app: BookingApp, answer: OpenRecord) =>
   (dispatch: Dispatch, getState: GetState): void => {
     const state = getState();
     const action = chooseInsertErrorAction(answer, state.isMultiple, state.retryInsertReservation ?? {});
@@ -226,9 +227,9 @@ export const insertSingleReservation =
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const state = getState();
     const slot = state.selectedAvailabilities[0];
-    const body = (state.requests ?? {})[String(slot?.client_availabilityid)] as Fields | undefined;
+    const body = (state.requests ?? {})[String(slot?.client_availabilityid)] as OpenRecord | undefined;
     if (!slot || !body) return somethingWentWrong(app, dispatch);
-    let answer: Fields;
+    let answer: OpenRecord;
     try {
       answer = await insertReservationRest(app as never, body);
     } catch {
@@ -242,22 +243,22 @@ export const insertSingleReservation =
         return;
       }
       const resid = answer.resid ?? answer.return;
-      const additional = (answer.additional_return ?? {}) as Fields;
-      const record: Fields = { id: resid, resid, ...((additional.reservations as Fields | undefined)?.[String(resid)] as Fields | undefined) };
+      const additional = (answer.additional_return ?? {}) as OpenRecord;
+      const record: OpenRecord = { id: resid, resid, ...((additional.reservations as OpenRecord | undefined)?.[String(resid)] as OpenRecord | undefined) };
       trackNativeReservationEvent(getState().bookingMode);
       saveCommunicationEmailToProfile(app, getState());
       saveBookingPreferences(app, { ...body, province: slot.province, region: slot.region });
       rememberBookedSummary(app.localStorage, getState().id);
       const uploadFailed = await uploadReservationDocuments(app, { [String(resid)]: documentBodies(getState(), String(slot.client_availabilityid)) });
       const pending = readInteger(record.is_pending) === constants.RES_TO_APPROVE;
-      let shown: Fields = { type: "success", msg: record.msg ?? answer.msg ?? "" };
+      let shown: OpenRecord = { type: "success", msg: record.msg ?? answer.msg ?? "" };
       let keep = false;
       if (!empty(answer.warnings)) shown = { type: "warning", msg: answer.warnings };
       else if (pending) {
         shown = { type: "warning", msg: record.msg ?? "" };
         if (!empty(record.payment_expiration_from_start_time) && !app.isAdminLoggedIn()) {
           const advance = app.config.getInstanceConfig("reservationPaymentPolicy")?.patientCancellationIfNotPaidWithin?.advance;
-          shown = { type: "warning", msg: t("Payment Time Advance", { 0: advance ?? "" } as never) };
+          shown = { type: "warning", msg: t("Payment Time Advance", { 0: advance ?? "" }) };
           keep = true;
         }
       } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
@@ -285,7 +286,7 @@ export const insertSingleReservation =
   };
 
 export const startSincro =
-  (app: BookingApp, answer: Fields, shown: Fields) =>
+  (app: BookingApp, answer: OpenRecord, shown: OpenRecord) =>
   (dispatch: Dispatch, getState: GetState): void => {
     dispatch(A.setSincroAlert({ alert: shown }));
     dispatch(A.setSincroReservation({ reservation: answer }));
@@ -296,8 +297,8 @@ export const startSincro =
       fetchReservation: async (resid) => {
         const userid = (getState().bookingData as BookingData).userid;
         const reply = await getReservationRest(app as never, resid, isPortal(app) ? userid : undefined);
-        const results = (reply.return as Fields | undefined)?.results ?? reply.return;
-        return reply.result === "OK" && results && typeof results === "object" ? (results as Fields) : undefined;
+        const results = (reply.return as OpenRecord | undefined)?.results ?? reply.return;
+        return reply.result === "OK" && results && typeof results === "object" ? (results as OpenRecord) : undefined;
       },
       goToInsertedReservation: (record, kept) => goToInsertedReservation(app, getState(), record, "", "", kept),
       goToReservationPayment: (record, kept) => goToReservationPayment(app, getState(), record, kept),
@@ -326,11 +327,11 @@ export const insertMultipleReservations =
   (app: BookingApp) =>
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const state = getState();
-    const requests = { ...(state.requests ?? {}) } as Record<string, Fields>;
+    const requests = { ...(state.requests ?? {}) } as Record<string, OpenRecord>;
     const bundle = state.querystring?.bundle_activityid;
     if (!empty(bundle)) for (const key of Object.keys(requests)) requests[key] = { ...requests[key], bundle_activityid: bundle };
     dispatch(A.saveRequests({ state: requests }));
-    let answer: Fields;
+    let answer: OpenRecord;
     try {
       answer = await insertReservationRest(app as never, { availabilities: Object.values(requests) });
     } catch {
@@ -345,7 +346,7 @@ export const insertMultipleReservations =
     saveBookingPreferences(app, { ...(state.querystring ?? {}) });
     rememberBookedSummary(app.localStorage, getState().id);
     const created = (answer.client_return ?? {}) as Record<string, unknown>;
-    const uploads: Record<string, Fields[]> = {};
+    const uploads: Record<string, OpenRecord[]> = {};
     for (const key of Object.keys(requests)) if (created[key] !== undefined) uploads[String(created[key])] = documentBodies(getState(), key);
     const uploadFailed = await uploadReservationDocuments(app, uploads);
     dispatch(setLoader(false));
@@ -398,7 +399,7 @@ export const validateAndBook =
     );
     const state2 = getState();
     const booking = state2.bookingData as BookingData;
-    const store = { getState } as unknown as AvaStore;
+    const store = { getState } as AvaStore;
     const keepForDetour = () =>
       app.localStorage.set(PENDING_BOOKING_KEY, {
         page_route: { page: app.getCurrentPage(), route: app.getCurrentRoute() },

@@ -3,19 +3,19 @@
 // reservations are asked for the one she was making; when it is there, the booking goes on as if
 // the answer had come.
 import { searchReservationsRest } from "../../../data/entities/reservations-api";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp } from "./booking-app";
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== "" && String(a) === String(b);
 
-function resultsOf(answer: Fields): Fields[] {
-  const found = (answer.return as Fields | undefined)?.results ?? answer.return;
+function resultsOf(answer: OpenRecord): OpenRecord[] {
+  const found = (answer.return as OpenRecord | undefined)?.results ?? answer.return;
   return Array.isArray(found) ? found.filter((item) => item && typeof item === "object") : [];
 }
 
 /** The insertion's answer rebuilt from the booked reservation, or null when nothing was booked. */
-export async function answerOfLostInsertion(app: BookingApp, body: Fields): Promise<Fields | null> {
-  let listed: Fields;
+export async function answerOfLostInsertion(app: BookingApp, body: OpenRecord): Promise<OpenRecord | null> {
+  let listed: OpenRecord;
   try {
     listed = await searchReservationsRest(app as never, body.userid, { futureRes: 1 });
   } catch {

@@ -20,7 +20,8 @@ import {
 } from "../result-views";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { resultsStore } from "../store/visit-stores";
-import type { AvailabilitiesState, AvaThunk, Fields } from "../store/state";
+import type { AvailabilitiesState, AvaThunk } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { wasSummaryBooked } from "./after-booking";
 import { clientAvailabilityId, isPortal, type BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
@@ -30,13 +31,14 @@ import { priceContext } from "./summary-contexts";
 import { backToAvailabilities, resultsRouteOf } from "./summary-navigation";
 import { takeSession, takeSummaryBookingData } from "./summary-session";
 import * as A from "../store/actions";
+import { slotsOfAnswer } from "../../../data/slot-answer";
 
 export interface SummaryOptions {
   querystring?: string;
   forcequerystring?: string;
   id: string;
   isMultiple: boolean;
-  querystring_obj: Fields;
+  querystring_obj: OpenRecord;
   userid?: unknown;
 }
 
@@ -105,7 +107,7 @@ async function restoreResults(store: AvaStore, storage: AvaStorage, search: () =
   if (Array.isArray(kept) && kept.length > 0) {
     store.dispatch(setCurrentResponse(kept));
     const extra = takeSession(storage, "last_availabilities_additional_parameters");
-    if (isRecord(extra) && extra.multipleData) store.dispatch(setCurrentMultipleData(extra.multipleData));
+    if (isRecord(extra) && isRecord(extra.multipleData)) store.dispatch(setCurrentMultipleData(extra.multipleData));
     return;
   }
   store.dispatch(setLoader(true));
@@ -132,22 +134,22 @@ function sessionOf(app: BookingApp): SummarySession {
 }
 
 /** The route names the patient; else a patient books for themselves, an operator for whom they searched. */
-function bookingUserId(session: SummarySession, query: Fields): unknown {
+function bookingUserId(session: SummarySession, query: OpenRecord): unknown {
   if (!empty(query.userid)) return query.userid;
   if (!session.isAdmin) return session.loggedUserId;
   return empty(session.searchedUserId) ? "" : session.searchedUserId;
 }
 
 /** The slots of the route's id among the results (a multiple booking's solution holds several). */
-function chosenSlots(state: AvailabilitiesState, id: string, isMultiple: boolean, portal: boolean): Fields[] | null {
-  const candidates: Fields[] = [];
+function chosenSlots(state: AvailabilitiesState, id: string, isMultiple: boolean, portal: boolean): OpenRecord[] | null {
+  const candidates: OpenRecord[] = [];
   for (const answer of getCurrentRawResponse(state)) {
-    if (isMultiple) candidates.push(...((answer.return?.solutions as Fields[] | undefined) ?? []));
-    else candidates.push(...((answer.return?.results?.availabilities as Fields[] | undefined) ?? []));
+    if (isMultiple) candidates.push(...(answer.return?.solutions ?? []));
+    else candidates.push(...slotsOfAnswer(answer));
   }
   const chosen = candidates.find((c) => String(isMultiple ? c.solutionid : c.id) === id);
   if (!chosen) return null;
-  const slots = isMultiple ? [...((chosen.availabilities as Fields[] | undefined) ?? [])] : [chosen];
+  const slots = isMultiple ? [...((chosen.availabilities as OpenRecord[] | undefined) ?? [])] : [chosen];
   return slots.map((slot) => ({ ...slot, client_availabilityid: clientAvailabilityId(slot, portal) }));
 }
 
@@ -194,7 +196,7 @@ interface BookingDataStep {
   /** What the patient had entered before a detour, if anything. */
   kept: { bookingData: BookingData; bookingMode?: string } | undefined;
   userid: unknown;
-  slots: Fields[];
+  slots: OpenRecord[];
   isMultiple: boolean;
   price: PriceContext;
   dataContext(): BookingDataContext;
@@ -226,7 +228,7 @@ export function takePendingBooking(store: AvaStore, storage: AvaStorage): boolea
   }
   storage.unset("complete_profile_flow_params_to_add_reservation");
   storage.unset("complete_profile_flow_proceed");
-  store.dispatch(A.saveRequests({ state: (isRecord(resume) ? resume.data : undefined) ?? {} }));
+  store.dispatch(A.saveRequests({ state: isRecord(resume) && isRecord(resume.data) ? resume.data : {} }));
   store.dispatch(setLoader(true));
   return true;
 }

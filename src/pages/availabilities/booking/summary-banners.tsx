@@ -9,21 +9,21 @@ import { Alert } from "../../../kit/uikit/alert";
 import { ConfirmDialog } from "../../../kit/uikit/confirm-dialog";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { useAvaApp, useAvaSelector } from "../results/use-ava";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp } from "./booking-app";
 
 /** The banners' texts in order, each with its extra class. */
-export function summaryBannerEntries(app: BookingApp, slot: Fields | undefined, isMultiple: boolean): Array<{ html: string; className: string }> {
+export function summaryBannerEntries(app: BookingApp, slot: OpenRecord | undefined, isMultiple: boolean): Array<{ html: string; className: string }> {
   const entries: Array<{ html: string; className: string }> = [];
   const info = app.config.getInstanceConfig("summaryAvailabilityAdditionalInfo");
-  const text = info && typeof info === "object" ? (info as Fields)[String(app.config.get("lang"))] : undefined;
+  const text = info && typeof info === "object" ? (info as OpenRecord)[String(app.config.get("lang"))] : undefined;
   if (!empty(text)) entries.push({ html: String(text), className: "" });
   const minutes = app.config.getInstanceConfig("kuvShowBannerIfAvailabilityTooClose");
   const stamp = Number(slot?.start_datetime_timestamp);
   if (!isMultiple && !empty(minutes) && app.isAdminLoggedIn() && Number.isFinite(stamp)) {
     const limit = 60 * readInteger(minutes);
     if (secondsFromNowInInstanceZone(app as never, stamp) < limit)
-      entries.push({ html: t("Kuv Availability Too Close", { 0: String(minutes) } as never), className: "zv-alert--warning" });
+      entries.push({ html: t("Kuv Availability Too Close", { 0: String(minutes) }), className: "zv-alert--warning" });
   }
   return entries;
 }

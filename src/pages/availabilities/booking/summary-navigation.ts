@@ -3,7 +3,7 @@
 import { toNestedQuery } from "../../../data/nested-query";
 import type { AvaStore } from "../app-types";
 import { saveAvailabilitiesBeforeLeaving } from "../result-views";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp } from "./booking-app";
 import { saveSummaryBookingData } from "./summary-session";
 import { resultsStore } from "../store/visit-stores";
@@ -17,7 +17,7 @@ export function detourToProfile(app: BookingApp, store: AvaStore, route: string)
 
 export type BackApp = Pick<BookingApp, "trackEvent" | "AvailabilitiesApp" | "trigger" | "navigate">;
 
-export function backToAvailabilities(app: BackApp, isMultiple: boolean, searchParams: Fields): void {
+export function backToAvailabilities(app: BackApp, isMultiple: boolean, searchParams: OpenRecord): void {
   app.trackEvent?.("BackToAvailabilities");
   const sub = app.AvailabilitiesApp;
   if (sub?.availabilitiesOverLimit) {

@@ -12,7 +12,7 @@ import { Loader } from "../../../kit/uikit/loader";
 import { SafeHtml } from "../../../kit/uikit/safe-html";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { AvaStore } from "../app-types";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import type { BookingField } from "./booking-field";
@@ -51,7 +51,7 @@ import * as A from "../store/actions";
 
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
 
-function CouponField({ slot }: { slot: Fields }) {
+function CouponField({ slot }: { slot: OpenRecord }) {
   const app = useAvaApp() as BookingApp;
   const dispatch = useAvaDispatch();
   const coupon = useAvaSelector((s) => s.coupon);
@@ -107,7 +107,7 @@ function CouponField({ slot }: { slot: Fields }) {
   );
 }
 
-function PriceRows({ slot }: { slot: Fields }) {
+function PriceRows({ slot }: { slot: OpenRecord }) {
   const app = useAvaApp() as BookingApp;
   const rows = priceRows(priceContext(app), slot, currency(app));
   if (rows.length === 0) return null;
@@ -133,7 +133,7 @@ function PriceRows({ slot }: { slot: Fields }) {
   );
 }
 
-function PaymentMessage({ slot }: { slot: Fields }) {
+function PaymentMessage({ slot }: { slot: OpenRecord }) {
   const app = useAvaApp() as BookingApp;
   const shown =
     !empty(slot.payment_message) &&
@@ -208,7 +208,7 @@ function prepaymentTexts(app: BookingApp) {
     ? t("Kuv Prepayment Required Description Default Portal")
     : empty(policy?.enabled)
       ? t("Kuv Prepayment Required Description Default")
-      : t("Kuv Prepayment Required Description Custom", { 0: policy?.advance ?? "" } as never);
+      : t("Kuv Prepayment Required Description Custom", { 0: policy?.advance ?? "" });
   return {
     title: t("Kuv Prepayment Required"),
     description,
@@ -297,8 +297,8 @@ export function BookingSummaryPage({ store }: { store: AvaStore }) {
 function LoadingCarousel() {
   const app = useAvaApp() as BookingApp;
   const adverts = ["kuvLoadingAdvertising1", "kuvLoadingAdvertising2", "kuvLoadingAdvertising3"]
-    .map((key) => app.config.getInstanceConfig(key) as Fields | undefined)
-    .filter((advert): advert is Fields => !!advert && typeof advert === "object" && ["image", "title", "text", "link"].some((k) => !empty(advert[k])));
+    .map((key) => app.config.getInstanceConfig(key) as OpenRecord | undefined)
+    .filter((advert): advert is OpenRecord => !!advert && typeof advert === "object" && ["image", "title", "text", "link"].some((k) => !empty(advert[k])));
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (adverts.length < 2) return undefined;

@@ -14,7 +14,7 @@ import type { AvaStore } from "../app-types";
 import { getCurrentSearchParams, setCurrentSearchParams, syncSearchRoute } from "../result-views";
 import type { AvaApp } from "../app-types";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import type { BookingField } from "./booking-field";
@@ -466,8 +466,8 @@ export function PrescriptionFieldsBlock() {
 /** The card number of an insurance that authorises by card: digits only, up to its length. */
 export function InsuranceCardSection() {
   const field = useBooking((d) => d.insurance_card_number);
-  const slot = useAvaSelector((s) => s.selectedAvailabilities[0]) as Fields | undefined;
-  const policy = useAvaSelector((s) => (s.policies as { selected?: Fields | null }).selected);
+  const slot = useAvaSelector((s) => s.selectedAvailabilities[0]) as OpenRecord | undefined;
+  const policy = useAvaSelector((s) => (s.policies as { selected?: OpenRecord | null }).selected);
   const patient = useAvaSelector((s) => (s.policies as { userid?: unknown }).userid);
   const dispatch = useAvaDispatch();
   const app = useAvaApp() as unknown as SectionApp & {
@@ -488,7 +488,7 @@ export function InsuranceCardSection() {
         element: pickerRoot.current,
         availabilitySelected: slot ?? {},
         previous: lastPicker.current,
-        onDone: (selected: Fields | null, state: unknown) => {
+        onDone: (selected: OpenRecord | null, state: unknown) => {
           lastPicker.current = state;
           if (selected) dispatch(setSelected(selected));
         },
@@ -501,7 +501,7 @@ export function InsuranceCardSection() {
   const message =
     limit === undefined
       ? t("Kuv Field Mandatory")
-      : t("Kuv Insurance Policy Number Required", { 0: limit } as never);
+      : t("Kuv Insurance Policy Number Required", { 0: limit });
   return (
     <div id={field.id} className="zv-booking__section">
       <Heading field={field} text={t("Kuv Insurance Card Title")} htmlFor={inputId} />
@@ -536,7 +536,7 @@ export function InsuranceCardSection() {
       <FieldError field={field} text={message} />
       <SafeHtml
         className="zv-booking__muted zv-booking__small"
-        html={t("Kuv Insurance Card Description", { 0: limit ?? "" } as never)}
+        html={t("Kuv Insurance Card Description", { 0: limit ?? "" })}
         as="p"
         id={`${field.id}-description`}
       />

@@ -3,7 +3,7 @@
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { setLoader } from "../result-views";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import { sendUntrustedBookingRequest } from "./users-api";
@@ -17,7 +17,7 @@ export interface TrustContext {
 }
 
 /** The request page shows for a distrusted patient on instances that book that way. */
-export function isUntrustedRequest(ctx: TrustContext, first: Fields | undefined, isMultiple: boolean): boolean {
+export function isUntrustedRequest(ctx: TrustContext, first: OpenRecord | undefined, isMultiple: boolean): boolean {
   return (
     !ctx.isAdminLoggedIn &&
     ctx.isUserTrusted === false &&
@@ -38,9 +38,9 @@ const COPIED = [
   "endTime",
 ] as const;
 
-export function buildUntrustedRequestList(slots: Fields[], data: BookingData | undefined): Fields[] {
+export function buildUntrustedRequestList(slots: OpenRecord[], data: BookingData | undefined): OpenRecord[] {
   return slots.map((slot) => {
-    const entry: Fields = {};
+    const entry: OpenRecord = {};
     for (const key of COPIED) if (Object.hasOwn(slot, key)) entry[key] = slot[key];
     entry.summary = data?.summary?.[String(slot.client_availabilityid)]?.data ?? "";
     return entry;

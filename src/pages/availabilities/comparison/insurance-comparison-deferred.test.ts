@@ -3,7 +3,9 @@ import { fetchAvailabilities } from "../availability-search";
 import { bookDeferred, createDeferredStore, readDeferredObject, type DeferredApp } from "../deferred/deferred-request";
 import { deferredBannerAssignsDoctor, requestDeferredComparison } from "./insurance-comparison";
 import { createAvailabilitiesStore } from "../store/create-store";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 
 
@@ -27,13 +29,13 @@ const QUERY = {
 };
 const ACTIVITY = { activityid: "12", kuvBookability: 2, kuvBookabilityOptions: {}, show_summary_page: 1 };
 
-type ActivityAnswer = Fields | Error | (() => Promise<unknown>);
+type ActivityAnswer = Loose | Error | (() => Promise<unknown>);
 
 interface Setup {
-  settings?: Fields;
+  settings?: Loose;
   admin?: boolean;
-  user?: Fields;
-  suggestion?: Fields;
+  user?: Loose;
+  suggestion?: Loose;
   activities?: ActivityAnswer;
 }
 
@@ -42,8 +44,8 @@ async function runSearch(setup: Setup) {
   const app = fakeAvaApp({ kuvInsuranceComparisonMode: 0, ...setup.settings }, { admin: setup.admin });
   app.getLoggedUserDataField = (field: string) => setup.user?.[field];
   const store = createAvailabilitiesStore(app, QUERY, false);
-  const calls: Fields[] = [];
-  app.ajaxRest.mockImplementation(async (options: Fields) => {
+  const calls: Loose[] = [];
+  app.ajaxRest.mockImplementation(async (options: Loose) => {
     calls.push(options);
     if (options.searchPath === "activities") {
       const answer = setup.activities ?? { result: "OK", return: { results: [ACTIVITY] } };
@@ -68,7 +70,7 @@ async function runSearch(setup: Setup) {
 }
 
 describe("a suggested insurance whose appointments are requested", () => {
-  it.each<[string, Setup, Fields]>([
+  it.each<[string, Setup, Loose]>([
     ["a patient, banner mode", {}, { reads: 1, compared: 0, banner: true, data: ACTIVITY }],
     [
       "a patient, side-by-side mode",
@@ -144,7 +146,7 @@ describe("a suggested insurance whose appointments are requested", () => {
     app.getLoggedUserDataField = () => undefined;
     const store = createAvailabilitiesStore(app, QUERY, false);
     const pending: Array<(answer: unknown) => void> = [];
-    app.ajaxRest.mockImplementation((options: Fields) =>
+    app.ajaxRest.mockImplementation((options: Loose) =>
       options.searchPath === "activities"
         ? new Promise((resolve) => pending.push(resolve))
         : Promise.resolve(
@@ -165,7 +167,7 @@ describe("a suggested insurance whose appointments are requested", () => {
 
 /** The state of a patient's results after a deferred suggestion was found. */
 function offered(
-  over: { suggestion?: Fields; data?: Fields | null; firstSlot?: Fields | null } = {},
+  over: { suggestion?: Loose; data?: Loose | null; firstSlot?: Loose | null } = {},
 ): AvailabilitiesState {
   const slots =
     over.firstSlot === null
@@ -190,7 +192,7 @@ function comparisonApp(loggedIn: boolean) {
 }
 
 describe("the request for the suggested insurance", () => {
-  it.each<[string, Fields, boolean, unknown[]]>([
+  it.each<[string, Loose, boolean, unknown[]]>([
     [
       "request page first, logged in",
       { show_summary_page: 1 },
@@ -285,8 +287,8 @@ describe("the request for the suggested insurance", () => {
     app.ajaxRest.mockResolvedValue(answer);
     await store.dispatch(bookDeferred(pageApp, { submitForm: vi.fn() }) as never);
     const post = app.ajaxRest.mock.calls
-      .map(([o]: Fields[]) => o)
-      .find((o: Fields) => o.ajax?.options?.method === "POST") as Fields;
+      .map(([o]: Loose[]) => o)
+      .find((o: Loose) => o.ajax?.options?.method === "POST") as Loose;
     expect(post.searchPath).toBe("activities/12/_apprequest");
     expect(post.ajax.data).toMatchObject({
       insuranceid: "2",
@@ -311,7 +313,7 @@ describe("the request for the suggested insurance", () => {
       request: vi.fn(),
     }) as unknown as DeferredApp;
     const store = createDeferredStore(pageApp, readDeferredObject(app)!, "1001");
-    app.ajaxRest.mockImplementation(async (options: Fields) =>
+    app.ajaxRest.mockImplementation(async (options: Loose) =>
       options.searchPath === "activities"
         ? {
             result: "OK",
@@ -326,8 +328,8 @@ describe("the request for the suggested insurance", () => {
     const sender = { submitForm: vi.fn() };
     await store.dispatch(bookDeferred(pageApp, sender) as never);
     const read = app.ajaxRest.mock.calls
-      .map(([o]: Fields[]) => o)
-      .find((o: Fields) => o.searchPath === "activities");
+      .map(([o]: Loose[]) => o)
+      .find((o: Loose) => o.searchPath === "activities");
     expect(read?.querystring).toEqual({ activityid: "12", insuranceid: "2" });
     expect(sender.submitForm).toHaveBeenCalledWith(
       expect.objectContaining({ insuranceid: "2" }),
@@ -337,7 +339,7 @@ describe("the request for the suggested insurance", () => {
 });
 
 describe("the deferred banner's doctor line", () => {
-  it.each<[string, Fields, Fields | null, boolean]>([
+  it.each<[string, Loose, Loose | null, boolean]>([
     ["the suggestion lets the patient choose", {}, {}, false],
     [
       "the suggestion hides the doctor, the own insurance does not",

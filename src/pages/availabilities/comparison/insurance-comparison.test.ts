@@ -5,7 +5,8 @@ import { availabilitiesConstants as C } from "../constants";
 import { comparisonDaysText, emptyCurrentHtml, type DaysInput } from "./insurance-comparison";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 const SUGGESTION = {
@@ -15,14 +16,14 @@ const SUGGESTION = {
 const QUERY = { activityid: "12", insuranceid: "1", areaid: "3", init_start_date: "07/01/2030" };
 
 interface Setup {
-  settings?: Fields;
-  query?: Fields;
-  suggestion?: Fields;
-  current?: Fields[];
-  compared?: Fields[];
+  settings?: Loose;
+  query?: Loose;
+  suggestion?: Loose;
+  current?: Loose[];
+  compared?: Loose[];
   admin?: boolean;
-  user?: Fields;
-  stored?: Fields;
+  user?: Loose;
+  stored?: Loose;
   before?: (store: ReturnType<typeof createAvailabilitiesStore>) => void;
 }
 
@@ -33,8 +34,8 @@ async function runSearch(setup: Setup) {
   for (const [key, value] of Object.entries(setup.stored ?? {})) app.localStorage.set(key, value);
   const store = createAvailabilitiesStore(app, setup.query ?? QUERY, false);
   setup.before?.(store);
-  const sent: Fields[] = [];
-  app.ajaxRest.mockImplementation(async (options: Fields) => {
+  const sent: Loose[] = [];
+  app.ajaxRest.mockImplementation(async (options: Loose) => {
     sent.push(options.querystring);
     const compared = options.querystring.is_insurance_comparison_flow === 1;
     const slots = compared
@@ -93,7 +94,7 @@ describe("when the suggested insurance is searched", () => {
     expect(state.comparisonBanner).toBe(true);
   });
 
-  it.each<[string, Setup, Fields]>([
+  it.each<[string, Setup, Loose]>([
     [
       "mode 0 with slots on both sides",
       {},
@@ -144,7 +145,7 @@ describe("when the suggested insurance is searched", () => {
     );
   });
 
-  it.each<[string, Fields, Fields]>([
+  it.each<[string, Loose, Loose]>([
     ["an ordinary suggestion", {}, { resourceid: "7", prescription_code: "" }],
     [
       "one that hides the doctor",
@@ -177,8 +178,8 @@ describe("when the suggested insurance is searched", () => {
     const before = store.getState().comparedAvailabilities.searchParams;
     await store.dispatch(fetchAvailabilities(app));
     const again = app.ajaxRest.mock.calls
-      .map(([o]: Fields[]) => o.querystring)
-      .filter((q: Fields) => q.is_insurance_comparison_flow === 1);
+      .map(([o]: Loose[]) => o.querystring)
+      .filter((q: Loose) => q.is_insurance_comparison_flow === 1);
     expect(store.getState().comparedAvailabilities.searchParams).toBe(before);
     expect(again[1]).toEqual({ ...comparedQueries[0], searchid: "S-compared" });
   });
@@ -186,7 +187,7 @@ describe("when the suggested insurance is searched", () => {
   it("a failing compared request leaves the current results as they were", async () => {
     const app = fakeAvaApp({ kuvInsuranceComparisonMode: 0 });
     const store = createAvailabilitiesStore(app, QUERY, false);
-    app.ajaxRest.mockImplementation(async (options: Fields) => {
+    app.ajaxRest.mockImplementation(async (options: Loose) => {
       if (options.querystring.is_insurance_comparison_flow === 1) throw new Error("offline");
       return okAnswer([slot({ day: 9, time: "10:00" })], { additional_data: SUGGESTION });
     });

@@ -15,9 +15,11 @@ import { requestAvailabilitiesByArea } from "../availabilities-api";
 import { buildDeferredObject } from "../deferred/deferred-fallback";
 import { availabilitiesConstants as C } from "../constants";
 import { isRescheduling, setCurrentAvailabilitiesView } from "../result-views";
-import { isRecord } from "../../../core/framework/object-utils";
+import { isRecord, valueAt } from "../../../core/framework/object-utils";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "../store/state";
+import type { AvailabilitiesState, AvaDispatch, AvaGetState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
+import { slotsOfAnswer, type AvailabilityAdditionalData, type AvailabilityAnswer } from "../../../data/slot-answer";
 import { todayInInstanceFormat } from "../store/today";
 import { setStartDatePagesOfView } from "../paging/page-starts";
 
@@ -25,23 +27,20 @@ import { setStartDatePagesOfView } from "../paging/page-starts";
 export const COMPARISON_MODE_BANNER = 0;
 export const COMPARISON_MODE_SIDE_BY_SIDE = 1;
 
-export const setComparedResponse = (resp: Fields[] = []) => A.setComparedRawResp({ resp });
-export const setComparedSearchParams = (params: Fields = {}) => A.setComparedSearchParams({ params });
+export const setComparedResponse = (resp: AvailabilityAnswer[] = []) => A.setComparedRawResp({ resp });
+export const setComparedSearchParams = (params: OpenRecord = {}) => A.setComparedSearchParams({ params });
 export const setComparedEmptyAvailabilities = (value: boolean) => A.setComparedEmptyAvailabilities({ value });
 export const setComparedFirstStartDate = (data: unknown) => A.setComparedFirstStartDate({ data });
 export const setShowComparisonBanner = (val: boolean) => A.setShowComparisonBanner({ val });
-export const setDeferredComparisonData = (data: Fields | null) => A.setDeferredComparisonData({ data });
+export const setDeferredComparisonData = (data: OpenRecord | null) => A.setDeferredComparisonData({ data });
 
-export const slotsOfAnswer = (answer: Fields | undefined): Fields[] => {
-  const list = answer?.return?.results?.availabilities;
-  return Array.isArray(list) ? list : [];
-};
+export { slotsOfAnswer };
 
 /** The suggestion rides on the first answer of the current search only. */
-export const comparisonSuggestion = (state: AvailabilitiesState): Fields =>
+export const comparisonSuggestion = (state: AvailabilitiesState): AvailabilityAdditionalData =>
   state.availabilities.rawResponse[0]?.additional_data ?? {};
 
-export const suggestionHidesDoctor = (suggestion: Fields) =>
+export const suggestionHidesDoctor = (suggestion: OpenRecord) =>
   !empty(suggestion.insurance_comparison_isHiddenResource);
 
 export const comparisonMode = (app: AvaApp): number =>
@@ -57,9 +56,9 @@ export function comparisonStopReason(state: AvailabilitiesState): string | null 
 }
 
 /** The current search moved to the suggested insurance, built once per visit. */
-export function buildComparedSearchParams(app: AvaApp, current: Fields, suggestion: Fields): Fields {
+export function buildComparedSearchParams(app: AvaApp, current: OpenRecord, suggestion: OpenRecord): OpenRecord {
   const hides = suggestionHidesDoctor(suggestion);
-  const params: Fields = {
+  const params: OpenRecord = {
     ...current,
     insuranceid: suggestion.insurance_comparison_insuranceid,
     insurance_title: suggestion.insurance_comparison_insurance_title,
@@ -88,10 +87,10 @@ export const DEFERRED_COMPARISON_FIELDS = "kuvBookability,kuvBookabilityOptions,
  */
 async function readDeferredComparisonActivity(
   app: AvaApp,
-  params: Fields,
-  suggestion: Fields,
-): Promise<Fields | null> {
-  const querystring: Fields = {};
+  params: OpenRecord,
+  suggestion: OpenRecord,
+): Promise<OpenRecord | null> {
+  const querystring: OpenRecord = {};
   for (const key of ["activityid", "resourceid", "areaid"])
     if (!realEmpty(params[key])) querystring[key] = params[key];
   querystring.insuranceid = suggestion.insurance_comparison_insuranceid;
@@ -100,9 +99,9 @@ async function readDeferredComparisonActivity(
     searchPath: "activities",
     querystring,
     ajax: { options: { method: "GET" } },
-  })) as Fields | null;
+  })) as OpenRecord | null;
   if (answer?.result !== "OK") return null;
-  const records = answer.return?.results;
+  const records = valueAt(answer, "return", "results");
   return Array.isArray(records) && isRecord(records[0]) ? records[0] : null;
 }
 
@@ -131,7 +130,7 @@ export const searchComparedInsurance =
         }
         if (empty(app.getLoggedUserDataField?.("is_allowed_to_see_hidden_entities"))) return;
       }
-      let params: Fields = state.comparedAvailabilities.searchParams ?? {};
+      let params: OpenRecord = state.comparedAvailabilities.searchParams ?? {};
       if (empty(params)) {
         params = buildComparedSearchParams(app, state.availabilities.searchParams ?? {}, suggestion);
         dispatch(setComparedSearchParams(params));
@@ -222,12 +221,12 @@ export function daysInputOf(app: AvaApp, state: AvailabilitiesState, now?: Date)
   };
 }
 
-export const insuranceNameOf = (app: AvaApp, slot: Fields | undefined): string =>
+export const insuranceNameOf = (app: AvaApp, slot: OpenRecord | undefined): string =>
   String(
     (app.config.isPortalInstance?.() === true ? slot?.portal_insurance_title : slot?.insurance_title) ?? "",
   );
 
-const lowestPrice = (app: AvaApp, slots: Fields[]) =>
+const lowestPrice = (app: AvaApp, slots: OpenRecord[]) =>
   getMinPropertyValueInObjArray(app, slots, "activityPrice");
 
 export interface SuggestedBannerFacts {
@@ -270,7 +269,7 @@ const escapeText = (text: string) => text.replace(/[&<>"'[\]]/g, (c) => `&#${c.c
  * The empty-current card's phrase, with the first of each placeholder filled in bold from the
  * compared slot. The phrase keeps its own markup (the caller sanitises it); the values stay text.
  */
-export function emptyCurrentHtml(app: AvaApp, phrase: string, slot: Fields | undefined): string {
+export function emptyCurrentHtml(app: AvaApp, phrase: string, slot: OpenRecord | undefined): string {
   const { day, year } = dayAndYear(app.config.getInstanceConfig("dateFormat"), slot?.start_date);
   const values: Array<[string, string]> = [
     ["[VKX0]", String(slot?.typologyTitle ?? "")],
@@ -289,8 +288,8 @@ export function emptyCurrentHtml(app: AvaApp, phrase: string, slot: Fields | und
  * The search of the request offered for the suggested insurance: the patient's own search moved to
  * that insurance, which keeps the name of the one it came from.
  */
-export function deferredComparisonSearch(querystring: Fields, suggestion: Fields): Fields {
-  const search: Fields = {
+export function deferredComparisonSearch(querystring: OpenRecord, suggestion: OpenRecord): OpenRecord {
+  const search: OpenRecord = {
     ...querystring,
     insuranceid: suggestion.insurance_comparison_insuranceid,
     insurance_title: suggestion.insurance_comparison_insurance_title ?? "",
@@ -333,7 +332,7 @@ export const requestDeferredComparison =
         (key) => t(key),
       );
     } catch (failure) {
-      const msg = (failure as Fields | null)?.msg;
+      const msg = (failure as OpenRecord | null)?.msg;
       app.execute("KUV:alert", { type: "danger", msg: empty(msg) ? t("Something Went Wrong") : String(msg) });
     }
   };

@@ -11,7 +11,8 @@ import {
 } from "./side-by-side";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 const SUGGESTION = {
@@ -28,10 +29,10 @@ const QUERY = {
 const NOW = new Date(2030, 0, 7, 9);
 
 describe("the day summaries of one column", () => {
-  const day = (time: string, extra: Fields = {}) =>
+  const day = (time: string, extra: Loose = {}) =>
     slot({ day: 8, time, start_date_day_week: "Tuesday", start_date_month: "January", ...extra });
 
-  it.each<[string, Fields[], Fields, Fields]>([
+  it.each<[string, Loose[], Loose, Loose]>([
     [
       "three slots of one doctor and two of another count five",
       [
@@ -122,7 +123,7 @@ describe("the day summaries of one column", () => {
 });
 
 describe("the column heading", () => {
-  it.each<[string, boolean, number, string, Fields | null]>([
+  it.each<[string, boolean, number, string, Loose | null]>([
     ["no days", true, -1, "", null],
     [
       "today",
@@ -151,8 +152,8 @@ describe("the column heading", () => {
 async function sideBySide(comparedSlots = true) {
   const app = fakeAvaApp({ kuvInsuranceComparisonMode: 1 });
   const store = createAvailabilitiesStore(app, QUERY, false);
-  const sent: Fields[] = [];
-  app.ajaxRest.mockImplementation(async (options: Fields) => {
+  const sent: Loose[] = [];
+  app.ajaxRest.mockImplementation(async (options: Loose) => {
     const q = options.querystring;
     sent.push(q);
     const compared = q.insuranceid === "2";
@@ -172,8 +173,8 @@ describe("the side-by-side columns", () => {
     expect(currentAvailabilitiesView).toBe(C.AVAILABILITIES_CURRENT_COMPARED_VIEW);
     expect(loader).toBe(false);
     expect(sent).toHaveLength(2);
-    expect(comparedSlots.currentData.map((d: Fields) => d.startDate)).toEqual(["10/01/2030"]);
-    expect(comparedSlots.comparedData.map((d: Fields) => d.startDate)).toEqual(["08/01/2030"]);
+    expect(comparedSlots.currentData.map((d: Loose) => d.startDate)).toEqual(["10/01/2030"]);
+    expect(comparedSlots.comparedData.map((d: Loose) => d.startDate)).toEqual(["08/01/2030"]);
     expect(comparedSlots.header).toEqual({
       currentInsuranceName: "Private",
       comparedInsuranceName: "Salud Plus",
@@ -194,7 +195,7 @@ describe("the side-by-side columns", () => {
     ]);
     const { comparedSlots } = store.getState();
     expect(comparedSlots.isFetching).toBe(false);
-    expect(comparedSlots.comparedData.map((d: Fields) => d.startDate)).toEqual(["08/01/2030", "09/01/2030"]);
+    expect(comparedSlots.comparedData.map((d: Loose) => d.startDate)).toEqual(["08/01/2030", "09/01/2030"]);
   });
 
   it("never ask again for a column without days", async () => {

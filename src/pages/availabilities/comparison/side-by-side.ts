@@ -13,7 +13,9 @@ import { availabilitiesConstants as C } from "../constants";
 import { dayAndYear, daysFromStart, insuranceNameOf, slotsOfAnswer } from "./insurance-comparison";
 import { handleBackButton, setCurrentAvailabilitiesView, setLoader, syncSearchRoute } from "../result-views";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState, AvaThunk } from "../store/state";
+import type { AvailabilitiesState, AvaDispatch, AvaGetState, AvaThunk } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
+import type { AvailabilityAnswer } from "../../../data/slot-answer";
 import { todayInInstanceFormat } from "../store/today";
 
 export interface DaySummary {
@@ -29,12 +31,12 @@ export interface DaySummary {
 
 export const setComparedSlotsCurrentData = (data: DaySummary[]) => A.setComparedSlotsCurrentData({ data });
 export const setComparedSlotsComparedData = (data: DaySummary[]) => A.setComparedSlotsComparedData({ data });
-export const setComparedSlotsHeader = (header: Fields) => A.setComparedSlotsHeader({ header });
+export const setComparedSlotsHeader = (header: OpenRecord) => A.setComparedSlotsHeader({ header });
 export const setComparedSlotsIsFetching = (value: boolean) => A.setComparedSlotsIsFetching({ value });
 export const setComparedSlotsSelected = (data: DaySummary | null) => A.setComparedSlotsSelected({ data });
-export const setComparedSlotsSearchParamsCompared = (data: Fields) =>
+export const setComparedSlotsSearchParamsCompared = (data: OpenRecord) =>
   A.setComparedSlotsSearchParamsCompared({ data });
-export const setComparedSlotsSearchParamsCurrent = (data: Fields) =>
+export const setComparedSlotsSearchParamsCurrent = (data: OpenRecord) =>
   A.setComparedSlotsSearchParamsCurrent({ data });
 
 const MULTIPLE_DATA_ACTION: Record<
@@ -47,7 +49,7 @@ const MULTIPLE_DATA_ACTION: Record<
 
 /** Each answer's search id and configurations, kept for the booking summary of that side. */
 const storeRequestConfigurations =
-  (answers: readonly Fields[], side: number) =>
+  (answers: readonly AvailabilityAnswer[], side: number) =>
   (dispatch: AvaDispatch): void => {
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};
@@ -74,10 +76,10 @@ const byStamp = (a: DaySummary, b: DaySummary) => a.startDateTimeStamp - b.start
 export function buildDaySummaries(
   app: AvaApp,
   state: AvailabilitiesState,
-  slots: readonly Fields[],
+  slots: readonly OpenRecord[],
   side: number,
 ): DaySummary[] {
-  const days = new Map<string, Fields[]>();
+  const days = new Map<string, OpenRecord[]>();
   for (const slot of slots) {
     const key = String(slot.start_date ?? "");
     const group = days.get(key);
@@ -97,7 +99,7 @@ export function buildDaySummaries(
       lowest > 0 && showPrice && String(first.insurance_isHiddenPrice) === "0"
         ? formatMoney(app, lowest)
         : "";
-    const perDoctor = new Map<string, Fields[]>();
+    const perDoctor = new Map<string, OpenRecord[]>();
     for (const slot of group) {
       const key = String(slot.resourceid ?? "");
       perDoctor.set(key, [...(perDoctor.get(key) ?? []), slot]);
@@ -128,7 +130,7 @@ export function buildDaySummaries(
   return summaries.sort(byStamp);
 }
 
-const firstSlots = (answers: readonly Fields[]) => slotsOfAnswer(answers[0]);
+const firstSlots = (answers: readonly OpenRecord[]) => slotsOfAnswer(answers[0]);
 
 /** Fills both columns from the answers already kept; coming back to the columns changes nothing. */
 export const initComparedSlots =
@@ -157,7 +159,7 @@ export const initComparedSlots =
       dispatch(setComparedSlotsSearchParamsCompared(compared.searchParams ?? {}));
       const format = app.config.getInstanceConfig("dateFormat");
       const init = state.querystring.init_start_date;
-      const days = (slots: Fields[], first: unknown) =>
+      const days = (slots: OpenRecord[], first: unknown) =>
         slots.length === 0 ? -1 : daysFromStart(format, init, first);
       dispatch(
         setComparedSlotsHeader({
@@ -191,7 +193,7 @@ export const loadMoreComparedSlots =
     dispatch(setComparedSlotsIsFetching(true));
     try {
       const { comparedSlots: columns } = getState();
-      const more = async (data: DaySummary[], params: Fields, side: number): Promise<DaySummary[]> => {
+      const more = async (data: DaySummary[], params: OpenRecord, side: number): Promise<DaySummary[]> => {
         if (data.length === 0) return [];
         const query = { ...params, start_date: nextDayText(app, data[data.length - 1].startDate) };
         const answers = await requestAvailabilitiesByArea(app, query, {});
@@ -199,22 +201,22 @@ export const loadMoreComparedSlots =
         return buildDaySummaries(app, getState(), firstSlots(answers), side);
       };
       const current = await more(
-        columns.currentData as DaySummary[],
+        columns.currentData,
         columns.searchParams.current,
         C.COMPARISON_SIDE_CURRENT,
       );
       const compared = await more(
-        columns.comparedData as DaySummary[],
+        columns.comparedData,
         columns.searchParams.compared,
         C.COMPARISON_SIDE_COMPARED,
       );
       // The columns read afresh: only this load changes them while it runs.
       const latest = getState().comparedSlots;
       dispatch(
-        setComparedSlotsCurrentData([...(latest.currentData as DaySummary[]), ...current].sort(byStamp)),
+        setComparedSlotsCurrentData([...(latest.currentData), ...current].sort(byStamp)),
       );
       dispatch(
-        setComparedSlotsComparedData([...(latest.comparedData as DaySummary[]), ...compared].sort(byStamp)),
+        setComparedSlotsComparedData([...(latest.comparedData), ...compared].sort(byStamp)),
       );
     } catch (failure) {
       // The columns stay as they were; the button comes back for another try.
@@ -244,7 +246,7 @@ export const selectComparedSlot =
 
 /** The columns' back action: the patient's own search, then the results' back road. */
 export const leaveComparedSlots =
-  (app: AvaApp, build: (answers: Fields[]) => AvaThunk) =>
+  (app: AvaApp, build: (answers: OpenRecord[]) => AvaThunk) =>
   async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     dispatch(A.setAvailabilitiesSearchParams({ params: getState().comparedSlots.searchParams.current }));
     dispatch(syncSearchRoute(app));

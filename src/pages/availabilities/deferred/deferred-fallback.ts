@@ -10,7 +10,8 @@ import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { objectToQueryString } from "../../../core/utilities/query-strings";
 import type { AvaApp } from "../app-types";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 const FALLBACK_KINDS: Record<number, number> = {
   0: BOOKABILITY_DEFERRED_EMAIL,
@@ -30,13 +31,13 @@ export function buildDeferredObject({
   kuvBookabilityOptions,
   from_fallback,
 }: {
-  querystring: Fields;
+  querystring: OpenRecord;
   kuvBookability: unknown;
-  kuvBookabilityOptions: Fields;
+  kuvBookabilityOptions: OpenRecord;
   from_fallback?: unknown;
-}): Fields {
+}): OpenRecord {
   const q = querystring ?? {};
-  const object: Fields = {
+  const object: OpenRecord = {
     activityid: q.activityid,
     activityTitle: q.activityTitle ?? "",
     typologyTitle: q.typologyTitle ?? "",
@@ -56,7 +57,7 @@ export function buildDeferredObject({
 
 /** The fallback banner's button: a request for the searched service, or an error and a new search. */
 export const sendDeferredRequest = (app: AvaApp) => (_dispatch: unknown, getState: () => AvailabilitiesState) => {
-  const fallback = (app.config.getInstanceConfig("searchAvailabilitiesFallback") ?? {}) as Fields;
+  const fallback = (app.config.getInstanceConfig("searchAvailabilitiesFallback") ?? {}) as OpenRecord;
   const type = readInteger(fallback.deferred_type);
   const kind = FALLBACK_KINDS[type];
   if (kind === undefined) {

@@ -7,11 +7,12 @@ import { DeferredRequestPage } from "./deferred-page";
 import { createDeferredStore, type DeferredApp } from "./deferred-request";
 import { AvaAppContext } from "../results/use-ava";
 import { fakeAvaApp } from "../test-support";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 function pageApp(relatives: number) {
-  const parents: Fields = {};
+  const parents: Loose = {};
   for (let i = 1; i <= relatives; i += 1) parents[String(100 + i)] = `Relative ${i}`;
   const user = { fname: "Ana", lname: "Ruiz", email: "ana@x.example", parents };
   const base = fakeAvaApp({ allowFamilies: 1 });
@@ -25,7 +26,7 @@ function pageApp(relatives: number) {
     getCurrentRoute: () => "availabilities/deferred/query/activityid%3D102",
     ajaxRest: vi.fn(async () => ({ result: "OK", return: { custom_fields_info: {}, addReservationAdditionalFields: {} } })),
   }) as unknown as DeferredApp & { changePage: ReturnType<typeof vi.fn> };
-  (app.config as Fields).allowFamilies = () => true;
+  (app.config as Loose).allowFamilies = () => true;
   return app;
 }
 

@@ -14,7 +14,7 @@ import { Loader } from "../../../kit/uikit/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { SurveyField } from "../../../kit/uikit/survey-field";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import type { AvaApp } from "../app-types";
+import type { AvaApp, AvaConfig } from "../app-types";
 import { deferredStore } from "../store/visit-stores";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
@@ -46,7 +46,7 @@ import {
 import { AvaAppContext } from "../results/use-ava";
 import "../booking/booking.css";
 import "./deferred.css";
-import type { Fields } from "../store/state";
+import { isRecord } from "../../../core/framework/object-utils";
 
 
 const RELATIVES_SHOWN_INLINE = 5;
@@ -122,7 +122,7 @@ function BookFor({ app }: { app: DeferredApp }) {
   const selected = useDeferred((s) => s.userSelect.selectedUser);
   const deferred = useDeferred((s) => s.global.deferredObject);
   const [open, setOpen] = useState(false);
-  if ((app.config as Fields).allowFamilies?.() !== true) return null;
+  if ((app.config as AvaConfig & { allowFamilies?(): boolean }).allowFamilies?.() !== true) return null;
   const addRelative = () => {
     storeDeferredValue(app, DEFERRED_OBJECT_KEY, deferred);
     app.changePage("profile", "profile/family/new", app.getCurrentPage(), app.getCurrentRoute());
@@ -220,7 +220,7 @@ function CustomFields({ app }: { app: DeferredApp }) {
             key={name}
             name={name}
             field={asBookingField(field)}
-            properties={attrs.properties ?? {}}
+            properties={isRecord(attrs.properties) ? attrs.properties : {}}
             onChange={(value) => set(name, field.kind === CUSTOM_FIELD_TYPE_CONSENT ? (value ? "1" : "0") : value)}
           />
         );

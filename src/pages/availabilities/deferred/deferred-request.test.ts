@@ -14,7 +14,8 @@ import {
   surveyAddress,
   type DeferredApp,
 } from "./deferred-request";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 const FIELDS = {
@@ -32,31 +33,31 @@ const FIELDS = {
   addReservationAdditionalFields: { communicationEmail: "2", communicationPhone: "1" },
 };
 
-function deferredApp(answers: Record<string, unknown> = {}, options: { admin?: boolean; settings?: Fields } = {}) {
+function deferredApp(answers: Record<string, unknown> = {}, options: { admin?: boolean; settings?: Loose } = {}) {
   const base = fakeAvaApp({ kuv_buttonBckgnd: "#123456", ...options.settings }, { admin: options.admin });
-  const calls: Fields[] = [];
+  const calls: Loose[] = [];
   const user = { fname: "Ana", lname: "Ruiz", email: "ana@x.example", phone: "600", parents: { "8": "Lucía Ruiz" } };
   const app = Object.assign(base, {
     getLoggedUserData: () => user,
     getLoggedUserId: () => "7",
     getMainLoggedUserData: () => user,
-    getLoggedUserDataField: (name: string) => (user as Fields)[name],
+    getLoggedUserDataField: (name: string) => (user as Loose)[name],
     request: vi.fn(async () => ({ toJSON: () => ({ fname: "Lucía", lname: "Ruiz", birthday: "2010-01-01" }) })),
     setLocalStorageDisposable: vi.fn(),
-    ajaxRest: vi.fn(async (o: Fields) => {
+    ajaxRest: vi.fn(async (o: Loose) => {
       calls.push(o);
       const key = `${o.ajax?.options?.method ?? "GET"} ${o.searchPath}`;
       const found = Object.entries(answers).find(([k]) => key.startsWith(k));
       return found ? found[1] : { result: "OK", return: FIELDS };
     }),
   }) as unknown as DeferredApp & { changePage: ReturnType<typeof vi.fn> };
-  (app.config as Fields).get = (key: string) => (key === "hostname" ? "portal.example" : key === "lang" ? "it" : undefined);
+  (app.config as Loose).get = (key: string) => (key === "hostname" ? "portal.example" : key === "lang" ? "it" : undefined);
   return { app, calls };
 }
 
 const DEFERRED = { activityid: 102, activityTitle: "Cataract", insuranceid: 1, kuvBookability: 2 };
 
-async function readyStore(app: DeferredApp, deferred: Fields = DEFERRED, userid?: unknown) {
+async function readyStore(app: DeferredApp, deferred: Loose = DEFERRED, userid?: unknown) {
   const store = createDeferredStore(app, deferred, userid);
   await store.dispatch(getRequestFields(app) as never);
   return store;
@@ -118,7 +119,7 @@ describe("the request fields", () => {
 });
 
 describe("sending the request", () => {
-  async function filled(answers: Record<string, unknown> = {}, deferred: Fields = DEFERRED) {
+  async function filled(answers: Record<string, unknown> = {}, deferred: Loose = DEFERRED) {
     const { app, calls } = deferredApp(answers);
     app.localStorage.set("deferredObject", deferred);
     const store = await readyStore(app, deferred);

@@ -7,7 +7,7 @@ import { DEFERRED_OBJECT_KEY, hostDeferredObject } from "../../../core/forms/def
 import { BOOKABILITY_DEFERRED_URL } from "../../../core/shared/shared-constants";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
-import type { AvaApp } from "../app-types";
+import type { AvaApp, AvaConfig } from "../app-types";
 import { getHostUrl } from "../page-links";
 import {
   CUSTOM_FIELD_TYPE_INPUT,
@@ -17,9 +17,9 @@ import {
   CUSTOM_FIELD_TYPE_UPLOAD,
 } from "../booking/booking-field";
 import { parseCustomFieldConfig, type CustomFieldEntry } from "../booking/custom-field-config";
-import { buildDocumentUploadPayload, uploadDocumentOfflineReducer, type DocumentRecord } from "../booking/document-upload";
-import { isRecord } from "../../../core/framework/object-utils";
-import type { Fields } from "../store/state";
+import { buildDocumentUploadPayload, uploadDocumentOfflineReducer, type DocumentRecord, type OfflineDocumentsState } from "../booking/document-upload";
+import { isRecord, valueAt } from "../../../core/framework/object-utils";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 
 export const REQUEST_STATUS_IDLE = "idle";
@@ -40,7 +40,7 @@ export interface RequestField {
   required: boolean;
   value: unknown;
   error: boolean | string;
-  attrs: Fields;
+  attrs: OpenRecord;
 }
 
 export type FieldGroup = Record<string, RequestField>;
@@ -57,19 +57,19 @@ export interface UserEntry {
 }
 
 export interface DeferredState {
-  global: { deferredObject: Fields; summaryInfo: Fields; bookDeferredApi: ApiStatus };
+  global: { deferredObject: OpenRecord; summaryInfo: OpenRecord; bookDeferredApi: ApiStatus };
   requestFields: { data: RequestFieldsData | null; getRequestFieldsApi: ApiStatus };
   userSelect: { usersList: UserEntry[]; selectedUser: UserEntry | null };
-  uploadDocumentOffline: Fields;
+  uploadDocumentOffline: OfflineDocumentsState;
 }
 
 export type GroupName = keyof RequestFieldsData;
 
 /** What the request page reads of the application object. */
 export interface DeferredApp extends AvaApp {
-  getLoggedUserData(): Fields | false;
+  getLoggedUserData(): OpenRecord | false;
   getLoggedUserId(): unknown;
-  getMainLoggedUserData(): Fields;
+  getMainLoggedUserData(): OpenRecord;
   request(name: string, ...args: unknown[]): unknown;
   setLocalStorageDisposable?(key: string): void;
   isOperatorNotResourceLoggedIn?(): boolean;
@@ -81,17 +81,17 @@ const idle = (): ApiStatus => ({ status: REQUEST_STATUS_IDLE, error: null });
 // Reading the deferred object and the summary
 
 /** The stored deferred object, cut down to its known fields; null when there is none to use. */
-export function readDeferredObject(app: Pick<AvaApp, "localStorage">): Fields | null {
+export function readDeferredObject(app: Pick<AvaApp, "localStorage">): OpenRecord | null {
   const stored = app.localStorage.get(DEFERRED_OBJECT_KEY);
   const known = hostDeferredObject(stored);
   if (!known) return null;
   // Fields the portal itself writes next to the known ones (the fallback's or the activity's).
-  const options = (stored as Fields).kuvBookabilityOptions;
+  const options = (stored as OpenRecord).kuvBookabilityOptions;
   return options && typeof options === "object" ? { ...known, kuvBookabilityOptions: options } : known;
 }
 
-export function buildSummaryInfo(deferred: Fields, insurancesShown: boolean): Fields {
-  const info: Fields = {};
+export function buildSummaryInfo(deferred: OpenRecord, insurancesShown: boolean): OpenRecord {
+  const info: OpenRecord = {};
   if (!empty(deferred.activityTitle)) info.activity = deferred.activityTitle;
   if (!empty(deferred.typologyTitle)) info.typology = deferred.typologyTitle;
   if (!empty(deferred.areaTitle)) {
@@ -121,11 +121,11 @@ function visibility(value: unknown): { shown: boolean; required: boolean } {
   return { shown: level === constants.FIELD_VISIBLE || level === constants.FIELD_COMPULSORY, required: level === constants.FIELD_COMPULSORY };
 }
 
-function makeField(name: string, kind: number, required: boolean, value: unknown = "", attrs: Fields = {}): RequestField {
+function makeField(name: string, kind: number, required: boolean, value: unknown = "", attrs: OpenRecord = {}): RequestField {
   return { id: `zv-deferred-field-${name}`, kind, required, value, error: false, attrs };
 }
 
-export function buildRequestFields(answer: Fields | null | undefined, deferred: Fields, ctx: FieldsContext): RequestFieldsData {
+export function buildRequestFields(answer: OpenRecord | null | undefined, deferred: OpenRecord, ctx: FieldsContext): RequestFieldsData {
   const customFields: FieldGroup = {};
   const info = isRecord(answer?.custom_fields_info) ? answer.custom_fields_info : {};
   const surveys = isRecord(answer?.res_custom_survey_field) ? answer.res_custom_survey_field : {};
@@ -189,7 +189,7 @@ export function surveyAddress(app: AvaApp, memberid: unknown, surveyid: unknown)
 // ---------------------------------------------------------------------------------------------
 // Validation and the request body
 
-const documentsOf = (state: DeferredState): DocumentRecord[] => (state.uploadDocumentOffline?.documents?.data as DocumentRecord[] | undefined) ?? [];
+const documentsOf = (state: DeferredState): DocumentRecord[] => state.uploadDocumentOffline.documents?.data ?? [];
 
 export function firstDocumentOf(state: DeferredState, field: RequestField): DocumentRecord | undefined {
   return documentsOf(state).find((d) => d.id === field.id);
@@ -225,13 +225,13 @@ function contactLevel(field: RequestField | undefined): number {
   return field.required ? 2 : 1;
 }
 
-export function buildDeferredRequestBody(state: DeferredState): Fields {
+export function buildDeferredRequestBody(state: DeferredState): OpenRecord {
   const data = state.requestFields.data ?? { customFields: {}, prescriptionPolicyFields: {}, communicationFields: {} };
   const p = data.prescriptionPolicyFields;
   const c = data.communicationFields;
   const text = (f: RequestField | undefined) => (f && !empty(f.value) ? String(f.value) : "");
   const priority = p.prescription_priority?.value;
-  const body: Fields = {
+  const body: OpenRecord = {
     ...state.global.deferredObject,
     requested_for_userid: state.userSelect.selectedUser?.value ?? "",
     prescription_code: text(p.prescription_code),
@@ -329,14 +329,14 @@ function rootReducer(state: DeferredState | undefined, action: UnknownAction): D
 export function usersListOf(app: DeferredApp): UserEntry[] {
   const data = app.getLoggedUserData();
   if (!data) return [];
-  const name = (d: Fields) => [d.fname, d.lname].filter((p) => !empty(p)).join(" ") || String(d.email ?? "");
+  const name = (d: OpenRecord) => [d.fname, d.lname].filter((p) => !empty(p)).join(" ") || String(d.email ?? "");
   const list: UserEntry[] = [{ label: name(data), value: String(app.getLoggedUserId() ?? "") }];
   const parents = isRecord(data.parents) ? data.parents : {};
   for (const [id, label] of Object.entries(parents)) list.push({ label: String(label), value: String(id) });
   return list;
 }
 
-export function createDeferredStore(app: DeferredApp, deferred: Fields, userid: unknown) {
+export function createDeferredStore(app: DeferredApp, deferred: OpenRecord, userid: unknown) {
   const usersList = usersListOf(app);
   const selectedUser = usersList.find((u) => !empty(userid) && u.value === String(userid)) ?? usersList[0] ?? null;
   const preloadedState: DeferredState = {
@@ -369,11 +369,14 @@ export const getRequestFields = (app: DeferredApp) => async (dispatch: Dispatch,
   const member = state.userSelect.selectedUser?.value;
   dispatch(fieldsStatus.pending());
   try {
-    const querystring: Fields = { activityid: deferred.activityid };
+    const querystring: OpenRecord = { activityid: deferred.activityid };
     if (!empty(deferred.insuranceid)) querystring.insuranceid = deferred.insuranceid;
-    const answer = (await app.ajaxRest({ searchPath: "_custom_fields", querystring, ajax: { options: { method: "GET" } } })) as Fields | null;
+    const answer = (await app.ajaxRest({ searchPath: "_custom_fields", querystring, ajax: { options: { method: "GET" } } })) as OpenRecord | null;
     if (answer?.result !== "OK") throw new Error(String(answer?.msg ?? "The request fields could not be read"));
-    const config = app.config as Fields;
+    const config = app.config as AvaConfig & {
+      canOperatorUploadDocuments?(app: unknown): boolean;
+      isPrescriptionPriorityConvenzionato?(): boolean;
+    };
     const ctx: FieldsContext = {
       isAdmin: app.isAdminLoggedIn(),
       uploadsRefused: app.isOperatorNotResourceLoggedIn?.() === true && config.canOperatorUploadDocuments?.(app) !== true,
@@ -394,24 +397,25 @@ export const getRequestFields = (app: DeferredApp) => async (dispatch: Dispatch,
 
 export interface DeferredFormSender {
   /** Posts the external form with these fields to the address, as the portal does for deferred forms. */
-  submitForm(fields: Fields, target: string): void;
+  submitForm(fields: OpenRecord, target: string): void;
 }
 
 /**
  * Where an external request form posts to: never a value handed over by a host page, but the
  * fallback's setting or the activity's own configuration on the server; https only.
  */
-export async function resolveDeferredTarget(app: AvaApp, deferred: Fields): Promise<string | null> {
+export async function resolveDeferredTarget(app: AvaApp, deferred: OpenRecord): Promise<string | null> {
   let target: unknown;
   if (readInteger(deferred.from_fallback) === 1) target = app.config.getInstanceConfig("searchAvailabilitiesFallback")?.deferred_url;
   else {
     // The form of a requested insurance may be its own: the activity is read for that insurance.
-    const querystring: Fields = { activityid: deferred.activityid };
+    const querystring: OpenRecord = { activityid: deferred.activityid };
     if (!empty(deferred.insuranceid)) querystring.insuranceid = deferred.insuranceid;
-    const answer = (await app.ajaxRest({ searchPath: "activities", querystring, ajax: { options: { method: "GET" } } }).catch(() => null)) as Fields | null;
-    const rows: Fields[] = Array.isArray(answer?.return?.results) ? answer.return.results : [];
-    const row = rows.find((r) => String(r.activityid) === String(deferred.activityid));
-    target = row?.kuvBookabilityOptions?.deferredTarget;
+    const answer = (await app.ajaxRest({ searchPath: "activities", querystring, ajax: { options: { method: "GET" } } }).catch(() => null)) as OpenRecord | null;
+    const results = valueAt(answer, "return", "results");
+    const rows = Array.isArray(results) ? results : [];
+    const row: unknown = rows.find((r) => String(valueAt(r, "activityid")) === String(deferred.activityid));
+    target = valueAt(row, "kuvBookabilityOptions", "deferredTarget");
   }
   return httpsAddress(target);
 }
@@ -431,17 +435,17 @@ export function httpsAddress(value: unknown): string | null {
 
 const PERSON_FIELDS = ["fname", "lname", "idnumber", "birthday", "gender", "address", "cp", "neighborhood", "city", "province", "region", "country"];
 
-async function relativeFields(app: DeferredApp, userid: string): Promise<Fields> {
-  const user = (await app.request("user:entity", userid)) as { toJSON?(): Fields } | null;
+async function relativeFields(app: DeferredApp, userid: string): Promise<OpenRecord> {
+  const user = (await app.request("user:entity", userid)) as { toJSON?(): OpenRecord } | null;
   const record = user?.toJSON?.() ?? {};
   const names = [...PERSON_FIELDS];
   if (!empty(app.config.getInstanceConfig("showStreetNumberInAddress"))) names.push("street_number");
-  const fields: Fields = {};
+  const fields: OpenRecord = {};
   for (const name of names) fields[`requested_for_${name}`] = record[name] ?? "";
   return fields;
 }
 
-function toSearch(app: AvaApp, alert: Fields): void {
+function toSearch(app: AvaApp, alert: OpenRecord): void {
   app.changePage("search", null, null, null, alert);
 }
 
@@ -459,7 +463,7 @@ export const bookDeferred =
       }
       const state = getState();
       const body = buildDeferredRequestBody(state);
-      const documents: Fields[] = [];
+      const documents: OpenRecord[] = [];
       for (const field of Object.values(state.requestFields.data?.customFields ?? {})) {
         if (field.kind !== CUSTOM_FIELD_TYPE_UPLOAD) continue;
         const first = firstDocumentOf(state, field);
@@ -469,7 +473,7 @@ export const bookDeferred =
       const answer = (await app.ajaxRest({
         searchPath: `activities/${encodeURIComponent(String(deferred.activityid))}/_apprequest`,
         ajax: { options: { method: "POST" }, data: body },
-      })) as Fields | null;
+      })) as OpenRecord | null;
       if (answer?.result !== "OK") {
         dispatch(bookStatus.rejected(String(answer?.msg ?? "")));
         toSearch(app, { type: "danger", msg: empty(answer?.msg) ? t("Something Went Wrong") : String(answer!.msg) });
@@ -498,7 +502,7 @@ export const bookDeferred =
             ajax: { options: { method: "POST" }, data: document, headers: { "Content-Type": "application/x-www-form-urlencoded" } },
             bypassCheckResponse: true,
           })
-          .catch(() => null)) as Fields | null;
+          .catch(() => null)) as OpenRecord | null;
         if (sent?.result !== "OK") batchFailed = true;
       }
       dispatch(bookStatus.fulfilled());

@@ -4,15 +4,16 @@ import { buildMultipleSearchRequest, fetchMultipleAvailabilities, sortSolutions 
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, slot } from "../test-support";
 import { navigateWeek } from "../paging/week-paging";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 const TWO = { all_typologyids: ["10", "11"], all_activityids: ["101", "201"], insuranceid: "1" };
 
 /** A server that numbers its pages per area: the token of page N asks for page N + 1. */
 function pagedServer(app: ReturnType<typeof fakeAvaApp>) {
-  const sent: Fields[] = [];
-  app.ajaxRest.mockImplementation(async (options: Fields) => {
+  const sent: Loose[] = [];
+  app.ajaxRest.mockImplementation(async (options: Loose) => {
     sent.push(options);
     const area = String(options.querystring.areaid ?? "") || "all";
     const page = Number(options.ajax.data.nextResults ?? 1);
@@ -33,7 +34,7 @@ function pagedServer(app: ReturnType<typeof fakeAvaApp>) {
   return sent;
 }
 
-const shown = (store: { getState(): Fields }) => store.getState().slots.data.map((s: Fields) => s.solutionid);
+const shown = (store: { getState(): Loose }) => store.getState().slots.data.map((s: Loose) => s.solutionid);
 
 describe("multiple-activity pages", () => {
   it("pages 1, 2, 3, back to 2 and on to 3 send three requests; revisited pages come from the store", async () => {
@@ -67,7 +68,7 @@ describe("multiple-activity pages", () => {
     await store.dispatch(navigateWeek(app, C.NEXT_WEEK_NAVIGATION));
     const stored = store
       .getState()
-      .availabilities.rawResponse.map((a: Fields) => a.return.solutions[0].solutionid);
+      .availabilities.rawResponse.map((a: Loose) => a.return.solutions[0].solutionid);
     expect(stored).toEqual(["1-p1", "3-p1", "1-p2", "3-p2"]);
     expect(sent.slice(2).map((o) => [o.querystring.areaid, o.querystring.searchid])).toEqual([
       ["1", "S-1"],
@@ -92,7 +93,7 @@ describe("multiple-activity pages", () => {
 });
 
 describe("the request of a multiple search", () => {
-  it.each<[string, Fields, Fields, Fields]>([
+  it.each<[string, Loose, Loose, Loose]>([
     [
       "two typologies and three activities: no search-object parameters, one entry per activity",
       { all_typologyids: ["1", "2"], all_activityids: ["5", "6", "7"], activityid: "5", insuranceid: "1" },

@@ -8,7 +8,9 @@ import { availabilitiesConstants as C } from "../constants";
 import { isRecord } from "../../../core/framework/object-utils";
 import { setCurrentMultipleData, setCurrentPageCounter, setLoader } from "../result-views";
 import * as A from "../store/actions";
-import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
+import type { AvaDispatch, AvaGetState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
+import { narrowAvailabilityAnswer, type MultipleSolution } from "../../../data/slot-answer";
 
 
 const CRITERIA_LEFT_OUT = [
@@ -23,16 +25,16 @@ const CRITERIA_LEFT_OUT = [
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : empty(value) ? [] : [value]);
 
 interface SearchObjectsLike {
-  getQuerystringParams?(): Fields;
+  getQuerystringParams?(): OpenRecord;
 }
 
-export function buildMultipleSearchRequest(app: AvaApp, criteria: Fields, severalAreas: boolean): Fields {
+export function buildMultipleSearchRequest(app: AvaApp, criteria: OpenRecord, severalAreas: boolean): OpenRecord {
   const typologies = listOf(criteria.all_typologyids);
   const activities = listOf(criteria.all_activityids);
   const objects = app.AvailabilitiesApp?.searchObjects as SearchObjectsLike | null | undefined;
-  const base: Fields =
+  const base: OpenRecord =
     typologies.length > 1 && activities.length > 1 ? {} : { ...(objects?.getQuerystringParams?.() ?? {}) };
-  const querystring: Fields = {
+  const querystring: OpenRecord = {
     ...base,
     mergerType: severalAreas
       ? app.config.getAvailabilitiesMergerType?.(app, true)
@@ -60,8 +62,17 @@ export function buildMultipleSearchRequest(app: AvaApp, criteria: Fields, severa
   return { querystring, loading: { enabled: false }, post: { activities: entries } };
 }
 
-const areasOf = (query: Fields): string[] => {
-  const areaid = query?.areaid;
+/** A multiple-activity search as it is sent: the query, and the activities in the body. */
+export interface MultipleRequest {
+  querystring: OpenRecord;
+  loading?: OpenRecord;
+  post: OpenRecord;
+}
+
+const queryOf = (request: OpenRecord): OpenRecord => (isRecord(request.querystring) ? request.querystring : {});
+
+const areasOf = (query: OpenRecord): string[] => {
+  const areaid = query.areaid;
   if (empty(areaid)) return [C.DUMMY_AREA_ID];
   return Array.isArray(areaid) ? areaid.map(String) : [String(areaid)];
 };
@@ -69,7 +80,7 @@ const areasOf = (query: Fields): string[] => {
 export async function searchMultipleAvailabilitiesRest(
   app: AvaApp,
   requestId: string,
-  request: Fields,
+  request: MultipleRequest,
 ): Promise<AvailabilityAnswer> {
   const answer = await app.ajaxRest({
     searchPath: "availabilities",
@@ -77,7 +88,7 @@ export async function searchMultipleAvailabilitiesRest(
     loading: request.loading,
     ajax: { options: { method: "POST" }, data: request.post },
   });
-  const record: Fields = isRecord(answer) ? answer : {};
+  const record: AvailabilityAnswer = isRecord(answer) ? narrowAvailabilityAnswer(answer) : {};
   if (record.result !== "OK") throw record;
   for (const solution of record.return?.solutions ?? [])
     availabilitiesSpecializedParse(app, { return: { results: { availabilities: solution.availabilities } } });
@@ -86,14 +97,17 @@ export async function searchMultipleAvailabilitiesRest(
 
 export function requestMultipleAvailabilities(
   app: AvaApp,
-  request: Fields,
-  perRequest: Record<string, Fields>,
+  request: OpenRecord,
+  perRequest: Record<string, OpenRecord>,
 ): Promise<AvailabilityAnswer[]> {
   return Promise.all(
-    areasOf(request.querystring).map((area) => {
-      const copy: Fields = JSON.parse(JSON.stringify(request));
-      copy.querystring ??= {};
-      copy.post ??= {};
+    areasOf(queryOf(request)).map((area) => {
+      const parsed: unknown = JSON.parse(JSON.stringify(request));
+      const copy: MultipleRequest = {
+        ...(isRecord(parsed) ? parsed : {}),
+        querystring: queryOf(isRecord(parsed) ? parsed : {}),
+        post: isRecord(parsed) && isRecord(parsed.post) ? parsed.post : {},
+      };
       if (area !== C.DUMMY_AREA_ID) copy.querystring.areaid = area;
       delete copy.querystring.areaTitle;
       const data = perRequest[area];
@@ -107,22 +121,22 @@ export function requestMultipleAvailabilities(
   );
 }
 
-const byNumber = (key: string) => (a: Fields, b: Fields) => Number(a[key]) - Number(b[key]);
+const byNumber = (key: string) => (a: OpenRecord, b: OpenRecord) => Number(a[key]) - Number(b[key]);
 
-export function sortSolutions(solutions: readonly Fields[]): Fields[] {
+export function sortSolutions(solutions: readonly MultipleSolution[]): MultipleSolution[] {
   return [...solutions].sort(
     (a, b) => byNumber("startDate")(a, b) || byNumber("duration")(a, b) || byNumber("start_time")(a, b),
   );
 }
 
 export const buildSolutionSlots =
-  (answers: readonly Fields[]) =>
+  (answers: readonly AvailabilityAnswer[]) =>
   (dispatch: AvaDispatch): void => {
     for (const answer of answers) {
       const extra = answer.additional_data ?? {};
       dispatch(
         setCurrentMultipleData({
-          [answer.requestId]: {
+          [String(answer.requestId)]: {
             searchid: answer.searchid,
             nextResults: answer.nextResults,
             providerSessionId: answer.providerSessionId,
@@ -150,7 +164,7 @@ export const searchMultipleAvailabilities =
     dispatch(setLoader(true));
     const section = getState().availabilities;
     const request = section.searchParams ?? {};
-    const width = areasOf(request.querystring).length;
+    const width = areasOf(queryOf(request)).length;
     const from = width * (section.pageCounter - 1);
     try {
       if (section.rawResponse.length > from) {

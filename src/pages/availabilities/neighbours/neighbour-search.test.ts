@@ -4,7 +4,8 @@ import { searchNeighbourAvailabilities, showNeighbourSolutions } from "./neighbo
 import { availabilitiesConstants as C } from "../constants";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 const DAY = 86_400;
@@ -19,12 +20,12 @@ async function neighbourSetup(
   limit: unknown,
   own: number,
   theirs: number | null,
-  query: Fields = { activityid: "12", areaid: "1" },
+  query: Loose = { activityid: "12", areaid: "1" },
 ) {
   const app = fakeAvaApp({ availabilitiesMaxAcceptableNumDays: limit });
   const store = createAvailabilitiesStore(app, query, false);
-  const sent: Fields[] = [];
-  app.ajaxRest.mockImplementation(async (options: Fields) => {
+  const sent: Loose[] = [];
+  app.ajaxRest.mockImplementation(async (options: Loose) => {
     sent.push(options.querystring);
     if (sent.length === 1) return okAnswer([inDays(own, "1")]);
     return okAnswer(theirs === null ? [] : [inDays(theirs, "2"), inDays(theirs + 1, "3")]);
@@ -61,7 +62,7 @@ describe("the neighbour search", () => {
     const state = store.getState();
     expect(state.neighbourDialog).toBe(false);
     expect(state.currentAvailabilitiesView).toBe(C.AVAILABILITIES_CURRENT_NEIGHBOUR);
-    expect(state.slots.data.map((card: Fields) => card.areaid)).toEqual(["2"]);
+    expect(state.slots.data.map((card: Loose) => card.areaid)).toEqual(["2"]);
     expect(state.neighbourAvailabilities.startDatePages).toEqual({ 1: "08/01/2030" });
   });
 });

@@ -10,14 +10,15 @@ import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { isRescheduling, switchAvailabilitiesView } from "../result-views";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "../store/state";
+import type { AvailabilitiesState, AvaDispatch, AvaGetState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { setStartDatePagesOfView } from "../paging/page-starts";
+import { slotsOfAnswer, type AvailabilityAnswer, type SlotRecord } from "../../../data/slot-answer";
 
 
 const DAY_SECONDS = 86_400;
 
-const firstSlot = (answer: Fields | undefined): Fields | undefined =>
-  answer?.return?.results?.availabilities?.[0];
+const firstSlot = (answer: AvailabilityAnswer | undefined): SlotRecord | undefined => slotsOfAnswer(answer)[0];
 
 export const setShowNeighbourDialog = (val = false) => A.setShowNeighbourDialog({ val });
 
@@ -66,7 +67,7 @@ export const searchNeighbourAvailabilities =
     }
   };
 
-const build = (app: AvaApp) => (answers: Fields[]) => buildAvailabilitySlots(app, answers);
+const build = (app: AvaApp) => (answers: OpenRecord[]) => buildAvailabilitySlots(app, answers);
 
 export const showNeighbourSolutions =
   (app: AvaApp) =>
@@ -79,7 +80,7 @@ export const backToDefaultView = (app: AvaApp) =>
   switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_DEFAULT, build(app));
 
 export function neighbourDialogMessage(state: AvailabilitiesState): string {
-  const slots: Fields[] = state.neighbourAvailabilities.rawResponse[0]?.return?.results?.availabilities ?? [];
+  const slots: OpenRecord[] = state.neighbourAvailabilities.rawResponse[0]?.return?.results?.availabilities ?? [];
   const areas = new Set(slots.map((slot) => String(slot.areaid)));
   return t("Kuv Availabilities Show Neighbour Slots", {
     0: areas.size,

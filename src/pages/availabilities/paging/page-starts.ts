@@ -2,19 +2,21 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { availabilitiesConstants as C } from "../constants";
 import * as A from "../store/actions";
-import type { AvailabilitiesState, Fields, AvaDispatch, AvaGetState } from "../store/state";
+import type { AvailabilitiesState, AvailabilitySearchState, AvaDispatch, AvaGetState } from "../store/state";
+import { slotsOfAnswer, type AvailabilityAnswer, type SlotRecord } from "../../../data/slot-answer";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 
-const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.results?.availabilities ?? [];
+const slotsOf = slotsOfAnswer;
 
-const START_DATE_PAGES_ACTIONS: Record<string, (fields: { data: Fields }) => UnknownAction> = {
+const START_DATE_PAGES_ACTIONS: Record<string, (fields: { data: OpenRecord }) => UnknownAction> = {
   [C.AVAILABILITIES_CURRENT_DEFAULT]: A.setAvailabilitiesStartDatePages,
   [C.AVAILABILITIES_CURRENT_COMPARED]: A.setComparedStartDatePages,
   [C.AVAILABILITIES_CURRENT_NEIGHBOUR]: A.setNeighbourStartDatePages,
   [C.AVAILABILITIES_CURRENT_RESOURCES_NEXT]: A.setResourceNextStartDatePages,
 };
 
-function sectionOfView(state: AvailabilitiesState, view: string): Fields {
+function sectionOfView(state: AvailabilitiesState, view: string): Partial<AvailabilitySearchState> {
   switch (view) {
     case C.AVAILABILITIES_CURRENT_COMPARED:
       return state.comparedAvailabilities;
@@ -28,11 +30,11 @@ function sectionOfView(state: AvailabilitiesState, view: string): Fields {
 }
 
 /** The slot whose date starts the page: the earliest first slot, or the nearest-first earliest of all. */
-export function pageStartSlot(answers: readonly Fields[], byDistance: boolean): Fields | undefined {
+export function pageStartSlot(answers: readonly AvailabilityAnswer[], byDistance: boolean): SlotRecord | undefined {
   const candidates = byDistance
     ? answers.flatMap((answer) => slotsOf(answer))
     : answers.map((answer) => slotsOf(answer)[0]).filter(Boolean);
-  let earliest: Fields | undefined;
+  let earliest: SlotRecord | undefined;
   for (const slot of candidates)
     if (!earliest || Number(slot.start_date_timestamp) < Number(earliest.start_date_timestamp))
       earliest = slot;
@@ -43,7 +45,7 @@ export const setStartDatePagesOfView =
   (view: string = C.AVAILABILITIES_CURRENT_DEFAULT) =>
   (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const section = sectionOfView(getState(), view);
-    const answers: Fields[] = section.rawResponse ?? [];
+    const answers = section.rawResponse ?? [];
     const slot = pageStartSlot(answers, section.searchParams?.orders === "distance");
     if (!slot) return;
     const setPages = START_DATE_PAGES_ACTIONS[view];

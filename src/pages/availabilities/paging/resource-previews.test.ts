@@ -9,7 +9,8 @@ import {
   loadResourcePreviews,
   type PreviewClock,
 } from "./resource-previews";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 
 /** A clock whose ticks the test runs. */
@@ -36,11 +37,11 @@ async function previewSetup(limit: unknown, doctors: number) {
   const store = createAvailabilitiesStore(app, { activityid: "12", start_date: "07/01/2030" }, false);
   app.ajaxRest.mockResolvedValueOnce(okAnswer([slot({ day: 8, time: "09:00", resourceid: "7" })]));
   await store.dispatch(fetchAvailabilities(app));
-  const pending: Array<{ resourceid: string; resolve: (answer: Fields) => void }> = [];
+  const pending: Array<{ resourceid: string; resolve: (answer: Loose) => void }> = [];
   let inFlight = 0;
   let most = 0;
   app.ajaxRest.mockImplementation(
-    (options: { querystring: Fields }) =>
+    (options: { querystring: Loose }) =>
       new Promise((resolve) => {
         inFlight++;
         most = Math.max(most, inFlight);
@@ -86,7 +87,7 @@ describe("next-availability previews", () => {
     expect(previews.map((p) => p.apiStatus)).toEqual(
       previews.map((p) => (p.resourceid === "105" ? "rejected" : "fulfilled")),
     );
-    expect(previews.find((p) => p.resourceid === "101")?.data.firstAvaPreview).toBe("KUV Next Ava");
+    expect(previews.find((p) => p.resourceid === "101")?.data?.firstAvaPreview).toBe("KUV Next Ava");
     expect(previews.find((p) => p.resourceid === "105")?.data).toEqual({});
     expect(clock.running()).toBe(false);
   });

@@ -24,8 +24,11 @@ import {
   setResourcePreviewApiStatus,
   setResourcePreviewData,
 } from "../store/actions";
-import { createViewSection, type AvailabilitiesState, type Fields, type AvaDispatch, type AvaGetState } from "../store/state";
+import { createViewSection, type AvailabilitiesState, type AvaDispatch, type AvaGetState } from "../store/state";
+import { slotsOfAnswer, type AvailabilityAnswer } from "../../../data/slot-answer";
+import { recordsIn, type OpenRecord } from "../../../data/answer-shape";
 import { setStartDatePagesOfView } from "./page-starts";
+import { valueAt } from "../../../core/framework/object-utils";
 
 
 /** The states of one preview request. */
@@ -47,7 +50,7 @@ export const windowClock: PreviewClock = {
   stop: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.results?.availabilities ?? [];
+const slotsOf = slotsOfAnswer;
 
 /** A setting counts as 0 only when its text is the whole number 0. */
 const readsAsZero = (value: unknown) => readInteger(value) === 0;
@@ -79,15 +82,15 @@ const PREVIEW_DROPPED = [
   "distance",
 ];
 
-export function buildPreviewSearchParams(params: Fields): Fields {
-  const query: Fields = { ...params, bypass_availabilities_fallback: true };
+export function buildPreviewSearchParams(params: OpenRecord): OpenRecord {
+  const query: OpenRecord = { ...params, bypass_availabilities_fallback: true };
   for (const key of PREVIEW_DROPPED) delete query[key];
   return query;
 }
 
 /** Doctors of the search without a slot in an answer get an idle preview each. */
 export const addMissingResourcePreviews =
-  (resources: readonly Fields[]) =>
+  (resources: readonly OpenRecord[]) =>
   (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const state = getState();
     const answers = getCurrentRawResponse(state);
@@ -114,7 +117,7 @@ export const addMissingResourcePreviews =
   };
 
 export const buildResourcePreview =
-  (app: AvaApp, answers: readonly Fields[]) =>
+  (app: AvaApp, answers: readonly AvailabilityAnswer[]) =>
   (dispatch: AvaDispatch, getState: AvaGetState): boolean => {
     const slot = slotsOf(answers[0])[0];
     if (!slot) return false;
@@ -144,7 +147,7 @@ function previewsOff(app: AvaApp, state: AvailabilitiesState): boolean {
 }
 
 export interface PreviewApis {
-  searchResources(query: Fields): Promise<Fields>;
+  searchResources(query: OpenRecord): Promise<OpenRecord>;
 }
 
 export const loadResourcePreviews =
@@ -159,7 +162,7 @@ export const loadResourcePreviews =
       const { resourceid: _r, resourceName: _n, ...query } = params;
       const answer = await apis.searchResources(query);
       if (!current()) return;
-      dispatch(addMissingResourcePreviews(answer?.return?.results ?? []));
+      dispatch(addMissingResourcePreviews(recordsIn(valueAt(answer, "return", "results"))));
     } catch (failure) {
       console.error("The doctors of the previews could not be fetched", failure);
       return;
@@ -182,9 +185,9 @@ export const loadResourcePreviews =
       if (previewTimer === timer) previewTimer = null;
       timer = null;
     };
-    const status = (p: Fields, value: string) =>
+    const status = (p: OpenRecord, value: string) =>
       dispatch(setResourcePreviewApiStatus({ resourceid: p.resourceid, areaid: p.areaid, value }));
-    const start = (p: Fields) => {
+    const start = (p: OpenRecord) => {
       inFlight++;
       status(p, requestStatus.PENDING);
       const query = {
@@ -241,7 +244,7 @@ export const selectResourceNextAvailabilities =
         dispatch(setResourceNextFirstStartDate({ data: first.start_date }));
       dispatch(setStartDatePagesOfView(C.AVAILABILITIES_CURRENT_RESOURCES_NEXT));
       await dispatch(
-        switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_RESOURCES_NEXT, (list: Fields[]) =>
+        switchAvailabilitiesView(app, C.AVAILABILITIES_CURRENT_RESOURCES_NEXT, (list: OpenRecord[]) =>
           buildAvailabilitySlots(app, list),
         ),
       );

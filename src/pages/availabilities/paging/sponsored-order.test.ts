@@ -4,11 +4,11 @@ import { availabilitiesConstants as C } from "../constants";
 import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { toggleSponsoredResources } from "./sponsored-order";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 
 describe("sponsored order", () => {
-  it.each<[string, Fields[], number, number]>([
+  it.each<[string, OpenRecord[], number, number]>([
     [
       "answers with scores: the switch turns the order off",
       [{ resource_score: 5 }],

@@ -6,23 +6,26 @@ import { buildAvailabilitySlots, type RandomSource } from "../merge-slots";
 import { getCurrentRawResponse, getCurrentSearchParams, isRescheduling } from "../result-views";
 import { isHiddenResource } from "../search-records";
 import { setSponsoredResourcesEnabled, setSponsoredResourcesVisibility } from "../store/actions";
-import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
+import type { AvaDispatch, AvaGetState } from "../store/state";
+import { slotsOfAnswer } from "../../../data/slot-answer";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 
-const slotsOf = (answer: Fields | undefined): Fields[] => answer?.return?.results?.availabilities ?? [];
+const slotsOf = slotsOfAnswer;
 
 /** A setting counts as 0 only when its text is the whole number 0. */
 const readsAsZero = (value: unknown) => readInteger(value) === 0;
 
 export const initSponsoredResourcesVisibility =
-  (app: AvaApp, answers: readonly Fields[]) =>
+  (app: AvaApp, answers: readonly OpenRecord[]) =>
   (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const state = getState();
     if (state.sponsoredResources.visible !== undefined) return;
     const setting = app.config.getInstanceConfig("showAvailabilitiesByDoctorsWithPriority");
     const first = slotsOf(answers[0])[0];
-    const baseResource = (app as Fields).isBaseResourceLoggedIn?.() === true;
-    const advancedResource = (app as Fields).isAdvancedResourceLoggedIn?.() === true;
+    const roles = app as AvaApp & { isBaseResourceLoggedIn?(): boolean; isAdvancedResourceLoggedIn?(): boolean };
+    const baseResource = roles.isBaseResourceLoggedIn?.() === true;
+    const advancedResource = roles.isAdvancedResourceLoggedIn?.() === true;
     const visible = !(
       !setting ||
       readsAsZero(setting.operators) ||
@@ -39,7 +42,7 @@ export const initSponsoredResourcesVisibility =
   };
 
 export const updateSponsoredResources =
-  (answers: readonly Fields[]) =>
+  (answers: readonly OpenRecord[]) =>
   (dispatch: AvaDispatch, getState: AvaGetState): void => {
     const { visible, enabled } = getState().sponsoredResources;
     if (visible !== true) return;

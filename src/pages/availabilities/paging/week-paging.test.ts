@@ -5,7 +5,7 @@ import { createAvailabilitiesStore } from "../store/create-store";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { pageStartSlot } from "./page-starts";
 import { goToDateResults, navigateWeek } from "./week-paging";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 
 const dayOf = (text: string) => Number(text.slice(0, 2));
@@ -13,7 +13,7 @@ const dayOf = (text: string) => Number(text.slice(0, 2));
 /** The demo's shape: the first free slot is the day after the asked start. */
 function weekServer(app: ReturnType<typeof fakeAvaApp>) {
   const asked: string[] = [];
-  app.ajaxRest.mockImplementation(async (options: { querystring: Fields }) => {
+  app.ajaxRest.mockImplementation(async (options: { querystring: OpenRecord }) => {
     const start = String(options.querystring.start_date ?? options.querystring.init_start_date);
     asked.push(start);
     const day = dayOf(start) + 1;
@@ -78,7 +78,7 @@ describe("week paging", () => {
     expect(store.getState().availabilities.startDatePages).toEqual({ 1: "21/01/2030" });
   });
 
-  it.each<[string, Fields[], boolean, string | undefined]>([
+  it.each<[string, OpenRecord[], boolean, string | undefined]>([
     [
       "one area without slots: the earliest first slot of the others",
       [

@@ -2,12 +2,12 @@
 // same time with another doctor elsewhere reads as such, not as two equal times.
 import { t } from "../../../core/phrases/i18n";
 import type { AvaApp } from "../app-types";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { rescheduleSides } from "./rescheduling";
 
 const LABELS = ["Kuv Reschedule Current Appointment", "Kuv Reschedule New Appointment"];
 
-export function RescheduleSides({ app, prev, next }: { app: AvaApp; prev: Fields; next: Fields }) {
+export function RescheduleSides({ app, prev, next }: { app: AvaApp; prev: OpenRecord; next: OpenRecord }) {
   const sides = rescheduleSides(app, prev, next);
   if (!sides) return null;
   return (

@@ -13,14 +13,15 @@ import {
 } from "./rescheduling";
 import { selectAvailability } from "../slot-selection";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
 const PREV = { resid: "R-1", start_date: "08/01/2030", startTime: "09:00", memberid: "1001" };
 const NEXT = { start_date: "10/01/2030", end_date: "10/01/2030", startTime: "11:00", endTime: "11:30" };
 const TIMES = { resid: "R-1", ...NEXT };
 
 describe("the update body", () => {
-  it.each<[string, Fields, Fields, Fields]>([
+  it.each<[string, Loose, Loose, Loose]>([
     ["an ordinary move", {}, {}, TIMES],
     [
       "a reserved reservation moves through reserved/ even to an ordinary slot",
@@ -54,14 +55,14 @@ describe("the update body", () => {
     expect(buildRescheduleBody({ ...PREV, ...prev }, { ...NEXT, ...next })).toEqual(body);
   });
 
-  it.each<[boolean, Fields, unknown]>([
+  it.each<[boolean, Loose, unknown]>([
     [true, { portal_memberid: "P7", memberid: "1001" }, "P7"],
     [true, { portal_memberid: "", memberid: "1001" }, "1001"],
     [false, { portal_memberid: "P7", memberid: "1001" }, "1001"],
     [true, {}, undefined],
   ])("portal instance %s, %j: the printable page opens for %j", (portal, prev, userid) => {
     const app = fakeAvaApp();
-    (app.config as Fields).isPortalInstance = () => portal;
+    (app.config as Loose).isPortalInstance = () => portal;
     expect(navigationUserId(app, prev)).toBe(userid);
   });
 
@@ -121,7 +122,7 @@ describe("the reservation the printable page opens on after a move", () => {
   const next = { ...NEXT, resourceid: "501", resourceName: "Dr. Vega", areaid: "1", areaTitle: "Centro" };
   const answer = { result: "OK", return: "R-1", msg: "Moved" };
 
-  it.each<[string, Fields, Fields, Fields]>([
+  it.each<[string, Loose, Loose, Loose]>([
     [
       "another doctor elsewhere: the slot's doctor and place, none of the old place's facts",
       next,
@@ -163,7 +164,7 @@ describe("the reservation the printable page opens on after a move", () => {
 function reschedulingSetup() {
   const app = fakeAvaApp() as ReturnType<typeof fakeAvaApp> & ReschedulingApp;
   app.goToPrintReservation = vi.fn();
-  (app as Fields).setLocalStorageDisposable = vi.fn();
+  (app as Loose).setLocalStorageDisposable = vi.fn();
   app.localStorage.set("rescheduleReservation", PREV);
   const store = createAvailabilitiesStore(app, { activityid: "12", reservationid: "R-1" }, false);
   store.dispatch(setReschedulingNextReservation(NEXT));
@@ -171,7 +172,7 @@ function reschedulingSetup() {
 }
 
 describe("confirming the move", () => {
-  it.each<[string, Fields, Fields]>([
+  it.each<[string, Loose, Loose]>([
     [
       "OK: the keys of the printable page, the success alert on the new id",
       {
@@ -235,7 +236,7 @@ describe("confirming the move", () => {
       msg: "Kuv Reschedule Failed Alert",
     });
     expect(app.localStorage.get("last_reservation_modified")).toEqual(PREV);
-    expect((app as Fields).setLocalStorageDisposable).toHaveBeenCalledWith("last_reservation_modified");
+    expect((app as Loose).setLocalStorageDisposable).toHaveBeenCalledWith("last_reservation_modified");
   });
 
   it("choosing a slot of the second area hands it over and opens the dialog, without locking", async () => {
@@ -245,7 +246,7 @@ describe("confirming the move", () => {
       type: "SET_AVAILABILITIES_RAW_RESP",
       resp: [okAnswer([slot({ day: 9, time: "09:00" })]), okAnswer([wanted])],
     });
-    await store.dispatch(selectAvailability(app, wanted.id));
+    await store.dispatch(selectAvailability(app, String(wanted.id)));
     expect(store.getState().rescheduling).toMatchObject({ nextReservation: wanted, confirmDialog: true });
     expect(app.ajaxRest).not.toHaveBeenCalled();
     expect(app.trigger).not.toHaveBeenCalledWith("availabilities:summary", expect.anything());

@@ -5,13 +5,14 @@ import { t } from "../../../core/phrases/i18n";
 import { getMonthsArray, getWeekDaysArrayFromSunday } from "../../../core/utilities/date-names";
 import { formatClockTime, humanDateLongFormat, humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { empty } from "../../../core/utilities/emptiness";
-import { isRecord } from "../../../core/framework/object-utils";
+import { isRecord, valueAt } from "../../../core/framework/object-utils";
 import { isResourceShown } from "../../../data/entities/manual-payment-checks";
 import { isHiddenResource } from "../search-records";
 import type { AvaApp } from "../app-types";
 import { analyticsParams } from "../slot-selection";
 import * as A from "../store/actions";
-import type { Fields, AvaDispatch, AvaGetState } from "../store/state";
+import type { AvaDispatch, AvaGetState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 export interface ReschedulingApp extends AvaApp {
   goToPrintReservation(resid: unknown, userid: unknown, alert?: unknown): unknown;
@@ -26,7 +27,7 @@ function keep(app: ReschedulingApp, key: string, value: unknown): void {
 
 export const NOT_RESCHEDULABLE = "DRAVELIN_RESERVATION_NOT_RESCHEDULABLE";
 
-export const setReschedulingNextReservation = (slot?: Fields) =>
+export const setReschedulingNextReservation = (slot?: OpenRecord) =>
   A.setReschedulingNextReservation({ val: slot ?? {} });
 export const setReschedulingConfirmDialog = (open = false) => A.setReschedulingConfirmDialog({ val: open });
 export const setReschedulingLoader = (loading = false) => A.setReschedulingLoader({ val: loading });
@@ -35,8 +36,8 @@ const isOne = (value: unknown) => value === 1 || value === "1";
 /** Present and not empty or 0. */
 const given = (value: unknown) => !empty(value) && value !== 0 && value !== "0";
 
-export function buildRescheduleBody(prev: Fields, next: Fields): Fields {
-  const body: Fields = {
+export function buildRescheduleBody(prev: OpenRecord, next: OpenRecord): OpenRecord {
+  const body: OpenRecord = {
     resid: prev.resid,
     start_date: next.start_date,
     end_date: next.end_date,
@@ -66,7 +67,7 @@ function longDate(app: AvaApp, text: unknown): string {
   );
 }
 
-export function rescheduleMessage(app: AvaApp, prev: Fields, next: Fields): string {
+export function rescheduleMessage(app: AvaApp, prev: OpenRecord, next: OpenRecord): string {
   if (empty(prev) || empty(next)) return "";
   return t("Reschedule Confirm Change", {
     0: formatClockTime(app as never, prev.startTime),
@@ -83,17 +84,17 @@ export interface RescheduleSide {
   place: string;
 }
 
-function placeOf(record: Fields): string {
+function placeOf(record: OpenRecord): string {
   return empty(record.isHiddenArea) ? String(record.webTitle || record.areaTitle || "") : "";
 }
 
 export function rescheduleSides(
   app: AvaApp,
-  prev: Fields,
-  next: Fields,
+  prev: OpenRecord,
+  next: OpenRecord,
 ): [RescheduleSide, RescheduleSide] | null {
   if (empty(prev) || empty(next)) return null;
-  const when = (record: Fields) =>
+  const when = (record: OpenRecord) =>
     `${longDate(app, record.start_date)}, ${formatClockTime(app as never, record.startTime)}`;
   const nextDoctorShown = !isHiddenResource(app, next) && app.isFromVKX284?.() !== true;
   return [
@@ -137,7 +138,7 @@ const PLACE_FACTS = [
   "isHiddenArea",
 ];
 
-function takeFacts(record: Fields, slot: Fields, keys: readonly string[]): void {
+function takeFacts(record: OpenRecord, slot: OpenRecord, keys: readonly string[]): void {
   for (const key of keys)
     if (slot[key] === undefined) delete record[key];
     else record[key] = slot[key];
@@ -150,8 +151,8 @@ const sameValue = (a: unknown, b: unknown) => String(a ?? "") === String(b ?? ""
  * the chosen slot, under the update body and the answer; the server's own record of the moved
  * reservation, when the answer carries one, wins over all of it.
  */
-export function movedReservation(prev: Fields, next: Fields, body: Fields, answer: Fields): Fields {
-  const record: Fields = { ...prev };
+export function movedReservation(prev: OpenRecord, next: OpenRecord, body: OpenRecord, answer: OpenRecord): OpenRecord {
+  const record: OpenRecord = { ...prev };
   takeFacts(record, next, TIME_FACTS);
   if (!sameValue(prev.resourceid, next.resourceid)) {
     takeFacts(record, next, DOCTOR_FACTS);
@@ -159,12 +160,12 @@ export function movedReservation(prev: Fields, next: Fields, body: Fields, answe
     else record.name = next.resourceName;
   }
   if (!sameValue(prev.areaid, next.areaid)) takeFacts(record, next, PLACE_FACTS);
-  const kept = answer.additional_return?.reservations?.[String(answer.return ?? prev.resid)];
+  const kept = valueAt(answer, "additional_return", "reservations", String(answer.return ?? prev.resid));
   return { ...record, ...body, ...answer, ...(isRecord(kept) ? kept : {}) };
 }
 
 /** Whose reservations the printable page opens on: the portal member, the member, or nobody. */
-export function navigationUserId(app: AvaApp, prev: Fields): unknown {
+export function navigationUserId(app: AvaApp, prev: OpenRecord): unknown {
   if (app.config.isPortalInstance?.() === true && !empty(prev.portal_memberid)) return prev.portal_memberid;
   if (!empty(prev.memberid)) return prev.memberid;
   return undefined;
@@ -178,16 +179,16 @@ export const confirmRescheduling =
     try {
       dispatch(setReschedulingLoader(true));
       const body = buildRescheduleBody(prev, next);
-      const answer: Fields = (await update(app as never, body, prev.resid)) ?? {};
+      const answer: OpenRecord = (await update(app as never, body, prev.resid)) ?? {};
       if (answer.result === "OK") {
         app.trackEvent?.("InterestedAppointmentRescheduling", analyticsParams([next]));
         app.localStorage.unset("rescheduleReservation");
         keep(app, "last_reservation_modified", movedReservation(prev, next, body, answer));
-        keep(app, "last_reservation_modified_checkin_configs", answer.additional_return?.checkin);
+        keep(app, "last_reservation_modified_checkin_configs", valueAt(answer, "additional_return", "checkin"));
         keep(
           app,
           "last_reservation_modified_kuv_configurations",
-          answer.additional_return?.kuv_configurations,
+          valueAt(answer, "additional_return", "kuv_configurations"),
         );
         app.goToPrintReservation(answer.return, userid, { type: "success", msg: answer.msg });
       } else {

@@ -9,7 +9,7 @@ import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { AvaAppContext } from "./use-ava";
 
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 const QUERY = { activityid: "12", insuranceid: "1", insurance_title: "Private patient", areaid: "3" };
 const SUGGESTION = {
@@ -19,7 +19,7 @@ const SUGGESTION = {
   insurance_comparison_isHiddenResource: 1,
 };
 
-function show(options: { admin?: boolean; loggedIn?: boolean; data?: Fields | null }) {
+function show(options: { admin?: boolean; loggedIn?: boolean; data?: OpenRecord | null }) {
   const app = Object.assign(fakeAvaApp({}, { admin: options.admin }), {
     isLoggedIn: () => options.loggedIn !== false,
     setLocalStorageDisposable: vi.fn(),

@@ -22,7 +22,7 @@ import {
 } from "../comparison/insurance-comparison";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { handleBackButton, switchAvailabilitiesView } from "../result-views";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import "./insurance-comparison.css";
@@ -32,7 +32,7 @@ function useSwitchView() {
   const dispatch = useAvaDispatch();
   return (view: string) =>
     dispatch(
-      switchAvailabilitiesView(app, view, (answers: Fields[]) =>
+      switchAvailabilitiesView(app, view, (answers: OpenRecord[]) =>
         buildAvailabilitySlots(app, answers, random),
       ),
     );
@@ -202,7 +202,7 @@ function EmptyCurrentCard() {
           className="zv-ava-compare__change-search"
           onClick={() =>
             dispatch(
-              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
+              handleBackButton(app, (answers: OpenRecord[]) => buildAvailabilitySlots(app, answers, random)),
             )
           }
         >

@@ -10,21 +10,23 @@ import { buildAvailabilitySlots } from "../merge-slots";
 import { fetchMultipleAvailabilities } from "../multiple/multiple-search";
 import { handleBackButton } from "../result-views";
 import { selectAvailability } from "../slot-selection";
-import type { Fields } from "../store/state";
 import { random } from "./random-source";
 import { LargeSpinner, ReschedulingConfirmDialog } from "./rescheduling-views";
 import { ResourceAvatar, ResourceNameLine } from "./resource-pieces";
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { WeekNavigationBar, WeekNavigationTop } from "./week-navigation";
+import { isSolution } from "../card-records";
+import type { AvailabilityAnswer } from "../../../data/slot-answer";
+import type { MultipleSolution, SlotRecord } from "../../../data/slot-answer";
 
 type AreasApp = { isSearchEntitiesVisible?(name: string): boolean };
 type InstanceConfig = { getInstanceShowDefaultArea?(): unknown };
 
-function SolutionCard({ solution }: { solution: Fields }) {
+function SolutionCard({ solution }: { solution: MultipleSolution }) {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
-  const slots: Fields[] = solution.availabilities ?? [];
+  const slots = solution.availabilities ?? [];
   const first = slots[0] ?? {};
   const format = app.config.getInstanceConfig("dateFormat");
   const day = humanDateToDateObj(format, String(first.start_date ?? ""));
@@ -40,8 +42,8 @@ function SolutionCard({ solution }: { solution: Fields }) {
     (app as unknown as AreasApp).isSearchEntitiesVisible?.("areas") !== false &&
     empty((app.config as unknown as InstanceConfig).getInstanceShowDefaultArea?.());
   const portal = app.config.isPortalInstance?.() === true;
-  const title = (slot: Fields, key: string) =>
-    portal && !empty(slot[`portal_${key}`]) ? slot[`portal_${key}`] : slot[key];
+  const title = (slot: SlotRecord, key: string): string =>
+    String((portal && !empty(slot[`portal_${key}`]) ? slot[`portal_${key}`] : slot[key]) ?? "");
   return (
     <div className="zv-padding-75-h">
       <article
@@ -115,7 +117,7 @@ function SearchAgainButton() {
         type="button"
         className="zv-button zv-button--primary zv-customer-change-search zv-mb-10"
         onClick={() =>
-          dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)))
+          dispatch(handleBackButton(app, (answers: AvailabilityAnswer[]) => buildAvailabilitySlots(app, answers, random)))
         }
       >
         {t("Search Again")}
@@ -128,7 +130,8 @@ export function MultipleSolutionsView() {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   const loader = useAvaSelector((s) => s.loader);
-  const solutions = useAvaSelector((s) => s.slots.data);
+  const data = useAvaSelector((s) => s.slots.data);
+  const solutions = data.filter(isSolution);
   useEffect(() => {
     if (solutions.length === 0) void dispatch(fetchMultipleAvailabilities(app));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: only the first display searches

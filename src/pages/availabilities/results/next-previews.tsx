@@ -7,16 +7,17 @@ import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { handleBackButton } from "../result-views";
-import type { Fields } from "../store/state";
 import { requestStatus, selectResourceNextAvailabilities } from "../paging/resource-previews";
 import { random } from "./random-source";
 import { ResourceLanguages, ResourceReviewStars } from "./resource-extras";
 import { ResourceAreaBlock, ResourceAvatar, ResourceNameLine, ResourcePrice } from "./resource-pieces";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import type { AvailabilityAnswer } from "../../../data/slot-answer";
+import type { CardFace, ResourcePreview } from "../card-records";
 
 const DAY_KEYS = ["day1", "day2", "day3", "day4", "day5", "day6", "day7"];
 
-function ShowSlotsButton({ preview }: { preview: Fields }) {
+function ShowSlotsButton({ preview }: { preview: ResourcePreview }) {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   return (
@@ -30,9 +31,9 @@ function ShowSlotsButton({ preview }: { preview: Fields }) {
   );
 }
 
-function PreviewCard({ preview, mobile }: { preview: Fields; mobile: boolean }) {
-  const card: Fields = { ...preview.data, showResource: true };
-  const days = DAY_KEYS.map((key) => card.days?.[key]).filter(Boolean) as Fields[];
+function PreviewCard({ preview, mobile }: { preview: ResourcePreview; mobile: boolean }) {
+  const card: CardFace & { firstAvaPreview?: string } = { ...preview.data, showResource: true };
+  const days = DAY_KEYS.map((key) => preview.data?.days?.[key]).filter((day) => day !== undefined);
   return (
     <article
       className={`zv-ava-card zv-ava-preview${mobile ? " zv-ava-card--mobile" : ""}`}
@@ -80,7 +81,7 @@ export function NextAvailabilityPreviews() {
     (pending || previews.some((p) => p.apiStatus === requestStatus.FULFILLED));
   const pushBack = useEffectEvent(() =>
     app.trigger("showBack", true, () =>
-      dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random))),
+      dispatch(handleBackButton(app, (answers: AvailabilityAnswer[]) => buildAvailabilitySlots(app, answers, random))),
     ),
   );
   useEffect(() => {

@@ -25,7 +25,6 @@ import {
   type AgendaGrid,
 } from "../doctor-day";
 import { handleBackButton } from "../result-views";
-import type { Fields } from "../store/state";
 import { toggleSponsoredResources } from "../paging/sponsored-order";
 import { random } from "./random-source";
 import {
@@ -43,6 +42,8 @@ import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import { copyResultsLink } from "../page-links";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { CalendarAnchor, OperatorCalendarHeader, WeekNavigationBar } from "./week-navigation";
+import { isOperatorDay, type OperatorDay, type OperatorSlot } from "../card-records";
+import type { AvailabilityAnswer } from "../../../data/slot-answer";
 
 type AppWithAreas = { isSearchEntitiesVisible?(name: string): boolean };
 
@@ -80,7 +81,7 @@ function AgendaBookings({ grid, areaid }: { grid: AgendaGrid; areaid: unknown })
   );
 }
 
-function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => void; row: Fields }) {
+function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => void; row: OperatorSlot }) {
   const app = useAvaApp();
   const [grid, setGrid] = useState<AgendaGrid | null>(null);
   const latest = useRef(0);
@@ -152,7 +153,7 @@ function PrintableCalendarDialog({
 }: {
   show: boolean;
   onClose: () => void;
-  row: Fields;
+  row: OperatorSlot;
 }) {
   const app = useAvaApp();
   const [loaded, setLoaded] = useState(false);
@@ -179,7 +180,7 @@ function PrintableCalendarDialog({
   );
 }
 
-function OperatorResourceName({ row, withAgenda }: { row: Fields; withAgenda: boolean }) {
+function OperatorResourceName({ row, withAgenda }: { row: OperatorSlot; withAgenda: boolean }) {
   const app = useAvaApp();
   const sponsored = useAvaSelector((s) => s.sponsoredResources.visible === true);
   const [open, setOpen] = useState(false);
@@ -223,7 +224,7 @@ function OperatorResourceName({ row, withAgenda }: { row: Fields; withAgenda: bo
   );
 }
 
-function OperatorAreaLine({ row }: { row: Fields }) {
+function OperatorAreaLine({ row }: { row: OperatorSlot }) {
   const areas = useAreasVisible();
   return (
     <div className="zv-ava-card__area">
@@ -241,10 +242,10 @@ function OperatorAreaLine({ row }: { row: Fields }) {
   );
 }
 
-function OperatorDateCard({ day, withAgenda }: { day: Fields; withAgenda: boolean }) {
+function OperatorDateCard({ day, withAgenda }: { day: OperatorDay; withAgenda: boolean }) {
   const app = useAvaApp();
   const areas = useAreasVisible();
-  const rows: Fields[][] = day.datas ?? [];
+  const rows = day.datas;
   if (rows.length === 0) return null;
   return (
     <section className="zv-card zv-ava-op-day" data-e2eid="operator-day-card" aria-label={day.date}>
@@ -281,9 +282,9 @@ function OperatorDateCard({ day, withAgenda }: { day: Fields; withAgenda: boolea
   );
 }
 
-function OperatorMobileDateGroup({ day }: { day: Fields }) {
+function OperatorMobileDateGroup({ day }: { day: OperatorDay }) {
   const areas = useAreasVisible();
-  const rows: Fields[][] = day.datas ?? [];
+  const rows = day.datas;
   if (rows.length === 0) return null;
   return (
     <section className="zv-ava-op-mobile" aria-label={day.date} data-e2eid="operator-day-card">
@@ -349,7 +350,7 @@ function OperatorResultsHeaderCard() {
           className="zv-button zv-button--primary zv-customer-change-search"
           onClick={() =>
             dispatch(
-              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
+              handleBackButton(app, (answers: AvailabilityAnswer[]) => buildAvailabilitySlots(app, answers, random)),
             )
           }
         >
@@ -384,7 +385,8 @@ function OperatorResultsHeaderCard() {
 
 function OperatorList({ withAgenda }: { withAgenda: boolean }) {
   const app = useAvaApp();
-  const days = useAvaSelector((s) => s.slots.data);
+  const data = useAvaSelector((s) => s.slots.data);
+  const days = data.filter(isOperatorDay);
   return (
     <div data-e2eid="availabilities-container" className="zv-availabilities-desktop-container">
       {app.config.isMobile() ? (

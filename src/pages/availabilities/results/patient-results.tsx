@@ -21,6 +21,7 @@ import { NextAvailabilityPreviews } from "./next-previews";
 import { screenSearchDeps } from "./search-deps";
 import { WeekNavigationBar, WeekNavigationTop } from "./week-navigation";
 import { ResultsHeader } from "./results-header";
+import { isResourceCard } from "../card-records";
 
 export function PatientResultsView() {
   const app = useAvaApp();
@@ -41,7 +42,7 @@ export function PatientResultsView() {
         <ClassicUi.Spinner size="large" />
       </div>
     );
-  const list = cards.filter((card) => card.days);
+  const list = cards.filter(isResourceCard);
   return (
     <div className="zv-ava-results">
       <SearchRetryDialog />

@@ -29,6 +29,7 @@ import {
   useWeekPaging,
 } from "./week-navigation";
 import { getCalendarLabel } from "../calendar-label";
+import { isResourceCard } from "../card-records";
 
 export function ReschedulingConfirmDialog() {
   const app = useAvaApp() as ReschedulingApp;
@@ -146,7 +147,7 @@ export function PatientReschedulingView() {
   const loader = useAvaSelector((s) => s.loader);
   const changeDate = useAvaSelector((s) => s.changeDate);
   const calendarLabel = useAvaSelector((s) => getCalendarLabel(app, s).calendarLabel);
-  const cards = useFirstSearch().filter((card) => card.days);
+  const cards = useFirstSearch().filter(isResourceCard);
   const mobile = app.config.isMobile();
   if (loader) return <LargeSpinner />;
   return (

@@ -2,7 +2,6 @@
 // (several cards) or as rows (one card).
 import { useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import type { Fields } from "../store/state";
 import { ResourceLanguages, ResourceReviewStars } from "./resource-extras";
 import { useWeekPaging } from "./week-navigation";
 import {
@@ -16,16 +15,17 @@ import {
 import { SlotButton } from "./slot-button";
 import { useAvaDispatch, useAvaSelector } from "./use-ava";
 import { setMobileDay } from "../store/actions";
+import { type CardDay, type ResourceCard, type SlotEntry } from "../card-records";
 
 const DAY_KEYS = ["day1", "day2", "day3", "day4", "day5", "day6", "day7"];
 /** From the sixth slot of a day a desktop card starts collapsed. */
 const HALF_INDEX = 5;
 
-const titleOf = (card: Fields) =>
+const titleOf = (card: ResourceCard) =>
   card.showResource ? `${card.resourceName ?? ""}, ${card.areaTitle ?? ""}` : String(card.areaTitle ?? "");
 
-export function ResourceCardDesktop({ card }: { card: Fields }) {
-  const days = DAY_KEYS.map((key) => card.days?.[key]).filter(Boolean) as Fields[];
+export function ResourceCardDesktop({ card }: { card: ResourceCard }) {
+  const days = DAY_KEYS.map((key) => card.days[key]).filter((day) => day !== undefined);
   const long = days.some((day) => day.slots.length > HALF_INDEX);
   const [expanded, setExpanded] = useState<boolean | undefined>(long ? false : undefined);
   const collapsed = expanded === false;
@@ -47,7 +47,7 @@ export function ResourceCardDesktop({ card }: { card: Fields }) {
       <div className="zv-ava-card__week">
         <div className="zv-ava-card__days">
           {days.map((day, index) => {
-            const shown: Fields[] = collapsed ? day.slots.slice(0, HALF_INDEX + 1) : day.slots;
+            const shown: SlotEntry[] = collapsed ? day.slots.slice(0, HALF_INDEX + 1) : day.slots;
             const context = `${day.dayUi.name} ${day.dayUi.date}, ${title}`;
             return (
               <div
@@ -103,7 +103,7 @@ export function SlotRows({
   slotsPerRow = 4,
   hideRowsIndex = 1,
 }: {
-  slots: Fields[];
+  slots: SlotEntry[];
   context: string;
   slotsPerRow?: number;
   hideRowsIndex?: number;
@@ -127,10 +127,10 @@ export function SlotRows({
   );
 }
 
-function MobileSingleResourceDays({ card }: { card: Fields }) {
+function MobileSingleResourceDays({ card }: { card: ResourceCard }) {
   const days = DAY_KEYS.map((key) => card.days?.[key]).filter(
-    (day) => day && day.slots.length > 0,
-  ) as Fields[];
+    (day): day is CardDay => day !== undefined && day.slots.length > 0,
+  );
   return (
     <div className="zv-ava-mobile-days">
       {days.map((day) => (
@@ -146,10 +146,10 @@ function MobileSingleResourceDays({ card }: { card: Fields }) {
   );
 }
 
-function MobileDayPager({ card }: { card: Fields }) {
+function MobileDayPager({ card }: { card: ResourceCard }) {
   const days = DAY_KEYS.map((key) => card.days?.[key]).filter(
-    (day) => day && day.slots.length > 0,
-  ) as Fields[];
+    (day): day is CardDay => day !== undefined && day.slots.length > 0,
+  );
   const dispatch = useAvaDispatch();
   const cardKey = `${String(card.resourceid ?? "")}:${String(card.areaid ?? "")}`;
   // In the store, so that the day the patient paged to is there again after the summary or a login.
@@ -174,7 +174,7 @@ function MobileDayPager({ card }: { card: Fields }) {
   const label = dayLabel(day);
   const firstRow = 4;
   const collapsed = !open && day.slots.length >= firstRow;
-  const shown: Fields[] = open ? day.slots : day.slots.slice(0, collapsed ? firstRow - 1 : firstRow);
+  const shown: SlotEntry[] = open ? day.slots : day.slots.slice(0, collapsed ? firstRow - 1 : firstRow);
   return (
     <div className="zv-ava-pager">
       <div className="zv-ava-pager__bar">
@@ -213,7 +213,7 @@ function MobileDayPager({ card }: { card: Fields }) {
   );
 }
 
-export function ResourceCardMobile({ card, single }: { card: Fields; single: boolean }) {
+export function ResourceCardMobile({ card, single }: { card: ResourceCard; single: boolean }) {
   return (
     <article
       className="zv-ava-card zv-ava-card--mobile"

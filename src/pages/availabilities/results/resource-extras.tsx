@@ -5,7 +5,7 @@ import { ratingValue, STARS } from "../../../core/template-module/resource-ratin
 import { isMobileApp } from "../../../core/utilities/device";
 import { empty } from "../../../core/utilities/emptiness";
 import type { AvaApp } from "../app-types";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { useAvaApp } from "./use-ava";
 
 type AreaRuleApp = Pick<AvaApp, "config"> & { isSearchEntitiesVisible?(entity: string): boolean };
@@ -16,7 +16,7 @@ export function isAreaInfoVisible(app: AreaRuleApp): boolean {
   return app.isSearchEntitiesVisible?.("areas") !== false && empty(config.getInstanceShowDefaultArea?.());
 }
 
-export function ResourceReviewStars({ card }: { card: Fields }) {
+export function ResourceReviewStars({ card }: { card: OpenRecord }) {
   const app = useAvaApp();
   const shown =
     !empty(app.config.getInstanceConfig("showDoctorReviews")) &&
@@ -43,7 +43,7 @@ export function ResourceReviewStars({ card }: { card: Fields }) {
 /** Language codes as the server sends them; only plain codes become an image address. */
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}(-[A-Za-z]{2})?$/;
 
-export function ResourceLanguages({ card }: { card: Fields }) {
+export function ResourceLanguages({ card }: { card: OpenRecord }) {
   const app = useAvaApp();
   const langs = (Array.isArray(card.resources_langs) ? card.resources_langs : []).filter((code: unknown) =>
     LANGUAGE_CODE.test(String(code)),

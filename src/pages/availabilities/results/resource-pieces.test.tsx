@@ -6,9 +6,10 @@ import { fakeAvaApp } from "../test-support";
 import { ResourceLanguages, ResourceReviewStars } from "./resource-extras";
 import { ResourceAreaBlock, ResourceAreaMobileLine } from "./resource-pieces";
 import { AvaAppContext } from "./use-ava";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 
-const DOCTOR: Fields = {
+const DOCTOR: Loose = {
   showResource: true,
   resourceName: "Dr. Seven",
   resources_avg_review: 87,
@@ -20,10 +21,10 @@ const DOCTOR: Fields = {
   distance: "1.2 km",
 };
 
-function show(node: ReactNode, settings: Fields = {}, extra: { areas?: boolean; defaultArea?: unknown } = {}) {
-  const app = fakeAvaApp(settings) as ReturnType<typeof fakeAvaApp> & Fields;
+function show(node: ReactNode, settings: Loose = {}, extra: { areas?: boolean; defaultArea?: unknown } = {}) {
+  const app = fakeAvaApp(settings) as ReturnType<typeof fakeAvaApp> & Loose;
   app.isSearchEntitiesVisible = (entity: string) => entity !== "areas" || extra.areas !== false;
-  (app.config as Fields).getInstanceShowDefaultArea = () => extra.defaultArea;
+  (app.config as Loose).getInstanceShowDefaultArea = () => extra.defaultArea;
   return render(<AvaAppContext.Provider value={app}>{node}</AvaAppContext.Provider>);
 }
 

@@ -4,9 +4,9 @@ import { useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger, empty } from "../../../core/utilities/emptiness";
 import { openDoctorProfile, openLocationPage } from "../page-links";
-import type { Fields } from "../store/state";
 import { isAreaInfoVisible } from "./resource-extras";
 import { useAvaApp } from "./use-ava";
+import { type CardDay, type CardFace } from "../card-records";
 
 /** Only addresses of our own kind reach an `src`. */
 function safeImage(link: unknown): string | null {
@@ -64,7 +64,7 @@ function Avatar({
   );
 }
 
-export function ResourceAvatar({ card }: { card: Fields }) {
+export function ResourceAvatar({ card }: { card: CardFace }) {
   const app = useAvaApp();
   if (empty(card.showResource))
     return (
@@ -85,7 +85,7 @@ export function ResourceAvatar({ card }: { card: Fields }) {
   );
 }
 
-export function ResourceNameLine({ card, asText = false }: { card: Fields; asText?: boolean }) {
+export function ResourceNameLine({ card, asText = false }: { card: CardFace; asText?: boolean }) {
   if (empty(card.showResource)) return null;
   const cv = safeImage(card.resource_cv_link);
   if (cv && !asText)
@@ -97,9 +97,9 @@ export function ResourceNameLine({ card, asText = false }: { card: Fields; asTex
   return <strong className="zv-ava-card__name">{card.resourceName}</strong>;
 }
 
-const addressLine = (card: Fields) => (card.address ? `${card.address}${card.city ? `, ${card.city}` : ""}` : "");
+const addressLine = (card: CardFace) => (card.address ? `${card.address}${card.city ? `, ${card.city}` : ""}` : "");
 
-export function ResourceAreaBlock({ card }: { card: Fields }) {
+export function ResourceAreaBlock({ card }: { card: CardFace }) {
   const app = useAvaApp();
   if (!isAreaInfoVisible(app)) return null;
   const address = addressLine(card);
@@ -113,7 +113,7 @@ export function ResourceAreaBlock({ card }: { card: Fields }) {
 }
 
 /** A phone card's area line: the address line stays, even when empty. */
-export function ResourceAreaMobileLine({ card }: { card: Fields }) {
+export function ResourceAreaMobileLine({ card }: { card: CardFace }) {
   const app = useAvaApp();
   if (!isAreaInfoVisible(app)) return null;
   return (
@@ -125,7 +125,7 @@ export function ResourceAreaMobileLine({ card }: { card: Fields }) {
   );
 }
 
-export function ResourcePrice({ card }: { card: Fields }) {
+export function ResourcePrice({ card }: { card: CardFace }) {
   const app = useAvaApp();
   const shown =
     !empty(card.activityPrice) &&
@@ -141,13 +141,13 @@ export function ResourcePrice({ card }: { card: Fields }) {
       </span>
       <span>{formatMoney(app, card.activityPrice)}</span>
       {card.activityPriceInfo ? (
-        <span className="zv-ava-card__price-info">{card.activityPriceInfo}</span>
+        <span className="zv-ava-card__price-info">{String(card.activityPriceInfo)}</span>
       ) : null}
     </div>
   );
 }
 
-export function dayLabel(day: Fields): string {
+export function dayLabel(day: CardDay): string {
   return day.dateFull ?? `${day.dayUi?.name ?? ""} ${day.dayUi?.date ?? ""}`;
 }
 

@@ -3,9 +3,9 @@ import { t } from "../../../core/phrases/i18n";
 import { availabilitiesConstants as C } from "../constants";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { handleBackButton } from "../result-views";
-import type { Fields } from "../store/state";
 import { random } from "./random-source";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import type { AvailabilityAnswer } from "../../../data/slot-answer";
 
 export function ResultsHeader({ mobile }: { mobile: boolean }) {
   const app = useAvaApp();
@@ -27,7 +27,7 @@ export function ResultsHeader({ mobile }: { mobile: boolean }) {
           aria-label={t("Back")}
           onClick={() =>
             dispatch(
-              handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)),
+              handleBackButton(app, (answers: AvailabilityAnswer[]) => buildAvailabilitySlots(app, answers, random)),
             )
           }
         >

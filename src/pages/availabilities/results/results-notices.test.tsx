@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { availabilitiesConstants as C } from "../constants";
 import { setCurrentAvailabilitiesView } from "../result-views";
 import { createAvailabilitiesStore } from "../store/create-store";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { fakeAvaApp } from "../test-support";
 import { AvailabilitiesResultsRoot } from "./results-root";
 import { AvailabilitiesTipAlert, PriceTipAlert } from "./tip-alerts";
@@ -15,7 +15,7 @@ import { AvaAppContext } from "./use-ava";
 vi.mock("./side-by-side-view", () => ({ InsuranceSideBySideView: () => <p>side by side</p> }));
 vi.mock("./multiple-solutions", () => ({ MultipleSolutionsView: () => <p>multiple</p> }));
 
-function mount(node: ReactNode, settings: Fields = {}, multiple = false) {
+function mount(node: ReactNode, settings: OpenRecord = {}, multiple = false) {
   const app = fakeAvaApp(settings);
   const store = createAvailabilitiesStore(app, {}, multiple);
   render(

@@ -2,7 +2,7 @@
 import { useEffect } from "react";
 import { buildAvailabilitySlots } from "../merge-slots";
 import { handleBackButton, isRescheduling } from "../result-views";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { PatientResultsView } from "./patient-results";
 import { random } from "./random-source";
 import { MultipleSolutionsView } from "./multiple-solutions";
@@ -22,7 +22,7 @@ export function AvailabilitiesResultsRoot() {
   );
   useEffect(() => {
     const back = () =>
-      dispatch(handleBackButton(app, (answers: Fields[]) => buildAvailabilitySlots(app, answers, random)));
+      dispatch(handleBackButton(app, (answers: OpenRecord[]) => buildAvailabilitySlots(app, answers, random)));
     app.trigger("hideBottomBar", true);
     app.trigger("showBack", true, back);
     return () => {

@@ -5,7 +5,8 @@ import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
 import { renderKit } from "../../../kit/uikit/kit-test-utils";
 import { createAvailabilitiesStore } from "../store/create-store";
-import type { Fields } from "../store/state";
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
+type Loose = Record<string, any>;
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
 import { AvailabilitiesResultsRoot } from "./results-root";
 import { AvaAppContext } from "./use-ava";
@@ -19,23 +20,23 @@ const QUERY = {
 };
 
 /** Monday: Dr. Seven at 9:00 and 9:30; Tuesday: Dr. Eight at 10:00. */
-const WEEK: Fields[] = [
+const WEEK: Loose[] = [
   slot({ day: 7, time: "09:00" }),
   slot({ day: 7, time: "09:30" }),
   slot({ day: 8, time: "10:00", resourceid: "8", resourceName: "Dr. Eight" }),
 ].map((free) => ({ ...free, insurance_title: "Private patient" }));
 
-type Server = (query: Fields) => Fields | Promise<Fields>;
+type Server = (query: Loose) => Loose | Promise<Loose>;
 
 interface Setup {
-  settings?: Fields;
+  settings?: Loose;
   admin?: boolean;
-  query?: Fields;
+  query?: Loose;
   /** The answer to each availabilities request. */
   server?: Server;
   /** The answers to other requests, by path; an empty list where none is given. */
-  rest?: Record<string, Fields>;
-  user?: Fields;
+  rest?: Record<string, Loose>;
+  user?: Loose;
   mobile?: boolean;
 }
 
@@ -50,8 +51,8 @@ async function showResults({
 }: Setup = {}) {
   const app = fakeAvaApp(settings, { admin, mobile });
   if (admin) app.getLoggedUserDataField = (field: string) => user[field];
-  const sent: Fields[] = [];
-  app.ajaxRest.mockImplementation(async (options: Fields) => {
+  const sent: Loose[] = [];
+  app.ajaxRest.mockImplementation(async (options: Loose) => {
     if (options.searchPath !== "availabilities")
       return rest[options.searchPath] ?? { result: "OK", return: [] };
     sent.push(options.querystring);
@@ -252,7 +253,7 @@ const SUGGESTION = {
 
 /** The current insurance's slots, and the suggested insurance's when the comparison asks. */
 const comparingServer =
-  (current: Fields[], compared: Fields[]): Server =>
+  (current: Loose[], compared: Loose[]): Server =>
   (query) =>
     query.is_insurance_comparison_flow === 1
       ? okAnswer(compared)

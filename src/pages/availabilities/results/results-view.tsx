@@ -9,7 +9,7 @@ import { resultsStore } from "../store/visit-stores";
 import { sameRoute, syncSearchRoute } from "../result-views";
 import { showRoutePage } from "../paging/week-paging";
 import { screenSearchDeps } from "./search-deps";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { AvailabilitiesResultsRoot } from "./results-root";
 import { AvaAppContext } from "./use-ava";
 import "./availabilities.css";
@@ -17,7 +17,7 @@ import "./paging.css";
 
 export interface ResultsOptions {
   app: AvaApp;
-  querystringObj: Fields;
+  querystringObj: OpenRecord;
   isMultiple: boolean;
 }
 

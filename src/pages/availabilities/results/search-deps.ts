@@ -9,6 +9,6 @@ export function screenSearchDeps(app: AvaApp): SearchDeps {
   const resources = createResourcesApi(app as never);
   return {
     random,
-    previews: { apis: { searchResources: (query) => resources.searchResourcesRest(query) as never } },
+    previews: { apis: { searchResources: (query) => resources.searchResourcesRest(query) } },
   };
 }

@@ -14,7 +14,8 @@ import { screenSearchDeps } from "./search-deps";
 import { retryAfterLockError, setLockRequestErrorDialog } from "../slot-selection";
 import { availabilitiesConstants as C } from "../constants";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
-import type { AvailabilitiesState, Fields } from "../store/state";
+import type { AvailabilitiesState } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 import { random } from "./random-source";
 
 function InfoIcon() {
@@ -110,8 +111,8 @@ const unset = (value: unknown) =>
 
 export function noAvailabilitiesTexts(state: AvailabilitiesState): { title: string; subtitle: string } {
   const section = currentSection(state);
-  const answers: Fields[] = section.rawResponse ?? [];
-  const params: Fields = section.searchParams ?? {};
+  const answers: OpenRecord[] = section.rawResponse ?? [];
+  const params: OpenRecord = section.searchParams ?? {};
   let title = "Kuv No Availabilities Title";
   let subtitle: string;
   if (state.isMultiple) {

@@ -16,13 +16,13 @@ import {
   type DaySummary,
 } from "../comparison/side-by-side";
 import { slotsOfAnswer } from "../comparison/insurance-comparison";
-import type { Fields } from "../store/state";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
 import { random } from "./random-source";
 import { LargeSpinner } from "./rescheduling-views";
 import { screenSearchDeps } from "./search-deps";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import "./insurance-comparison.css";
+import type { AvailabilityAnswer } from "../../../data/slot-answer";
 
 function ColumnHeading({ days, first }: { days: number; first: string }) {
   const today = useAvaSelector((s) => s.comparedSlots.header.isInitDayToday === true);
@@ -116,7 +116,7 @@ export function InsuranceSideBySideView() {
   const mobile = app.config.isMobile();
   const hasDays = columns.currentData.length > 0 || columns.comparedData.length > 0;
   const { ref, height } = useColumnHeight(mobile && !loader && hasDays);
-  const build = (answers: Fields[]) => buildAvailabilitySlots(app, answers, random);
+  const build = (answers: AvailabilityAnswer[]) => buildAvailabilitySlots(app, answers, random);
   const leave = () => dispatch(leaveComparedSlots(app, build));
 
   useEffect(() => {
@@ -155,14 +155,14 @@ export function InsuranceSideBySideView() {
             <h1 className="zv-ava-sbs__titles">{titles}</h1>
             <div className="zv-ava-sbs__row">
               <div className="zv-ava-sbs__half">
-                <h2 className="zv-ava-sbs__insurance">{header.currentInsuranceName}</h2>
+                <h2 className="zv-ava-sbs__insurance">{String(header.currentInsuranceName ?? "")}</h2>
                 <ColumnHeading
                   days={Number(header.currentAvailabilityInDays)}
                   first={String(header.currentFirstStartDate ?? "")}
                 />
               </div>
               <div className="zv-ava-sbs__half zv-ava-sbs__half--highlight">
-                <h2 className="zv-ava-sbs__insurance">{header.comparedInsuranceName}</h2>
+                <h2 className="zv-ava-sbs__insurance">{String(header.comparedInsuranceName ?? "")}</h2>
                 <ColumnHeading
                   days={Number(header.comparedAvailabilityInDays)}
                   first={String(header.comparedFirstStartDate ?? "")}

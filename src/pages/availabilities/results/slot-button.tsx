@@ -3,11 +3,12 @@ import { formatClockTime } from "../../../core/utilities/date-texts";
 import { readInteger } from "../../../core/utilities/emptiness";
 import { t } from "../../../core/phrases/i18n";
 import { selectAvailability } from "../slot-selection";
-import type { Fields } from "../store/state";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import { type SlotEntry } from "../card-records";
 
 export interface SlotButtonProps {
-  slot: Fields;
+  /** A day column's entry, or an operator's slot, which may be a reserved one. */
+  slot: SlotEntry & { reserved?: unknown };
   /** Spoken with the time, so that each button says which day and doctor it books. */
   context: string;
   half?: boolean;
@@ -19,7 +20,7 @@ export interface SlotButtonProps {
 export function SlotButton({ slot, context, half = false, onExpand, hidden = false }: SlotButtonProps) {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
-  const conflict = useAvaSelector((s) => s.conflictingSlots.includes(slot.id));
+  const conflict = useAvaSelector((s) => s.conflictingSlots.some((id) => id === slot.id));
   const twelve = readInteger(app.config.getInstanceConfig("timeFormat")) === 12;
   let time = String(slot.startTime ?? "");
   let marker: string | null = null;

@@ -13,6 +13,7 @@ import { goToDateResults, navigateWeek } from "../paging/week-paging";
 import { screenSearchDeps } from "./search-deps";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 import type { AvaApp } from "../app-types";
+import { firstCardDays } from "../card-records";
 
 export function useWeekPaging() {
   const app = useAvaApp();
@@ -83,7 +84,7 @@ export function shownWeekLabel(days: Record<string, { dayUi?: { date?: unknown }
 
 export function WeekNavigationTop() {
   const top = useAvaSelector((s) => s.weekNavigation.top);
-  const days = useAvaSelector((s) => s.slots.data[0]?.days);
+  const days = useAvaSelector((s) => firstCardDays(s.slots.data));
   if (!top) return null;
   const week = shownWeekLabel(days);
   return (

@@ -7,7 +7,7 @@ import type { AvaApp } from "../app-types";
 import { postAppEvent } from "./app-events-api";
 import { runSandboxedScript, type SandboxedRun } from "./sandboxed-script";
 import { sendPageTag } from "./tag-bridge";
-import type { Fields } from "../store/state";
+import type { OpenRecord } from "../../../data/answer-shape";
 
 /**
  * Scripts in the settings are kept on one line: line breaks go, runs of white space go entirely,
@@ -37,14 +37,14 @@ export interface CallbackDeps {
 
 function noticeOf(notices: unknown): unknown {
   const first = Array.isArray(notices) ? notices[0] : undefined;
-  return first && typeof first === "object" ? (first as Fields).description : undefined;
+  return first && typeof first === "object" ? (first as OpenRecord).description : undefined;
 }
 
 /** The record that the instance's scripts receive as `resp`. */
-export function buildCallbackRecord(app: CallbackApp, reservation: Fields): Fields {
+export function buildCallbackRecord(app: CallbackApp, reservation: OpenRecord): OpenRecord {
   const admin = app.isAdminLoggedIn();
   const user = (field: string) => app.getLoggedUserDataField?.(field);
-  const operatorNotices = (reservation.operator_notices ?? {}) as Fields;
+  const operatorNotices = (reservation.operator_notices ?? {}) as OpenRecord;
   const activity = admin ? noticeOf(operatorNotices.activity) : undefined;
   const resource = admin ? noticeOf(operatorNotices.resource) : undefined;
   return {
@@ -67,7 +67,7 @@ export function buildCallbackRecord(app: CallbackApp, reservation: Fields): Fiel
  * portal's own page: they run in a sandboxed frame without the portal's origin and get the record by
  * message, so they cannot reach the session, the stores or the page.
  */
-export function addReservationCallback(app: CallbackApp, reservation: Fields, deps: CallbackDeps = {}): void {
+export function addReservationCallback(app: CallbackApp, reservation: OpenRecord, deps: CallbackDeps = {}): void {
   const run = deps.run ?? runSandboxedScript;
   const defer = deps.defer ?? ((task) => setTimeout(task, 0));
   const resp = buildCallbackRecord(app, reservation);
@@ -90,7 +90,7 @@ export function addReservationCallback(app: CallbackApp, reservation: Fields, de
 export async function googleAnalytics(
   app: CallbackApp,
   script: string,
-  resp: Fields,
+  resp: OpenRecord,
   run: SandboxedRun = runSandboxedScript,
 ): Promise<void> {
   const expected = script.split("event_callback").length - 1;

@@ -35,7 +35,7 @@ type TagFunction = (command: string, name: string, params: Record<string, unknow
 
 /** Sends the event through the page's tag function; `done` runs when the tag reports it sent. */
 export function sendPageTag(name: string, params: TagParams, done?: () => void, win: Window = window): void {
-  const gtag = (win as unknown as { gtag?: unknown }).gtag;
+  const gtag = (win as { gtag?: unknown }).gtag;
   if (typeof gtag !== "function") return;
   (gtag as TagFunction)("event", name, done ? { ...params, event_callback: done } : params);
 }

@@ -8,40 +8,43 @@ import { empty } from "../../../core/utilities/emptiness";
 import {
   createPolicyInitialState,
   policiesReducer,
-  type PoliciesState,
 } from "../../../widgets/policies/policy-store";
 import {
   searchPatientInitialState,
   searchPatientReducer,
 } from "../../../widgets/patient-search/search-patient-slice";
-import type { AvaApp } from "../app-types";
+import type { AvaApp, AvaConfig } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
 import { buildMultipleSearchRequest } from "../multiple/multiple-search";
 import { combineAvailabilityReducers } from "./reducers";
-import { createResourceNextSection, createViewSection, type AvailabilitiesState, type Fields } from "./state";
+import { createResourceNextSection, createViewSection, type AvailabilitiesState } from "./state";
+import type { OpenRecord } from "../../../data/answer-shape";
+import { isRecord } from "../../../core/framework/object-utils";
 import { todayInInstanceFormat } from "./today";
 
-export function isMultipleAreaQuery(query: Fields): boolean {
+export function isMultipleAreaQuery(query: OpenRecord): boolean {
   return Array.isArray(query.areaid) && query.areaid.length > 1;
 }
 
 const isUnset = (value: unknown) => value === undefined || value === null || value === "";
 
-function plainRecord(value: unknown): Fields {
-  if (value && typeof value === "object" && typeof (value as Fields).toJSON === "function")
-    return (value as Fields).toJSON();
-  return value && typeof value === "object" ? (value as Fields) : {};
+function plainRecord(value: unknown): OpenRecord {
+  if (!isRecord(value)) return {};
+  const { toJSON } = value;
+  if (typeof toJSON !== "function") return value;
+  const json: unknown = toJSON.call(value);
+  return isRecord(json) ? json : {};
 }
 
 /** The survey is offered once in a row per activity; never to operators, in the app or for several activities. */
-export function shouldShowFeedbackSurvey(app: AvaApp, query: Fields, isMultiple: boolean): boolean {
+export function shouldShowFeedbackSurvey(app: AvaApp, query: OpenRecord, isMultiple: boolean): boolean {
   const instance = app.config.get("instance");
   const survey = instance?.survey_availabilities_feedback;
   if (
     isMultiple ||
     app.isAdminLoggedIn() ||
-    (app.config as Fields).isMobileApp?.() === true ||
+    (app.config as AvaConfig & { isMobileApp?(): boolean }).isMobileApp?.() === true ||
     empty(app.config.getInstanceConfig("displayAvailabilitiesFeedbackSurvey")) ||
     !survey ||
     empty(survey.questions)
@@ -62,11 +65,11 @@ function loggedPeople(app: AvaApp): AvailabilitiesState["usersList"] {
 }
 
 /** The tree a new store starts from (before any kept copy is laid over it). */
-export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolean): AvailabilitiesState {
+export function buildInitialState(app: AvaApp, query: OpenRecord, isMultiple: boolean): AvailabilitiesState {
   const sub = app.AvailabilitiesApp;
   const search = sub?.searchObject;
   search?.load(query, app.querystring);
-  const filters: Fields = search ? search.getFiltersToSearch(null, false) : { ...query };
+  const filters: OpenRecord = search ? search.getFiltersToSearch(null, false) : { ...query };
   const isMultipleArea = isMultipleAreaQuery(query);
   const rescheduled = plainRecord(app.localStorage.get("rescheduleReservation"));
   const userid = app.isAdminLoggedIn()
@@ -143,9 +146,9 @@ export function buildInitialState(app: AvaApp, query: Fields, isMultiple: boolea
 }
 
 const reducer = combineAvailabilityReducers({
-  policies: (part, action) => policiesReducer(part as PoliciesState, action),
-  uploadDocumentOffline: (part, action) => uploadDocumentOfflineReducer(part, action as never),
-  searchPatient: (part, action) => searchPatientReducer(part as never, action) as Fields,
+  policies: (part, action) => policiesReducer(part, action),
+  uploadDocumentOffline: (part, action) => uploadDocumentOfflineReducer(part, action),
+  searchPatient: (part, action) => searchPatientReducer(part, action),
 });
 
 // The answers and the cards built from them are parsed JSON that the slice freezes: walking them on
@@ -176,7 +179,7 @@ function sameSearch(kept: AvailabilitiesState, fresh: AvailabilitiesState): bool
   return kept.isMultiple === fresh.isMultiple;
 }
 
-export function createAvailabilitiesStore(app: AvaApp, query: Fields, isMultiple: boolean) {
+export function createAvailabilitiesStore(app: AvaApp, query: OpenRecord, isMultiple: boolean) {
   const fresh = buildInitialState(app, query, isMultiple);
   const kept = app.BackupAvailabilitiesAppStore;
   app.BackupAvailabilitiesAppStore = null;

@@ -3,10 +3,16 @@
 // the three sections that other stores share keep their own reducers and see every action.
 import { createSlice, type UnknownAction } from "@reduxjs/toolkit";
 import * as A from "./actions";
-import type { AvailabilitiesState, AvailabilitySearchState, Fields } from "./state";
+import type { AvailabilitiesState, AvailabilitySearchState } from "./state";
+import type { BookingField } from "../booking/booking-field";
+import { isRecord } from "../../../core/framework/object-utils";
 
-const merged = (old: Fields | undefined, data: unknown): Fields =>
-  data && typeof data === "object" ? { ...old, ...(data as Fields) } : { ...old };
+const merged = <T>(old: Record<string, T> | undefined, data: unknown): Record<string, T> =>
+  // cast: the actions that merge give records of the section's own values
+  data && typeof data === "object" ? { ...old, ...(data as Record<string, T>) } : { ...old };
+
+// cast: a named entry of the booking form is a field record or not there yet
+const entryOf = (value: unknown): Partial<BookingField> => (isRecord(value) ? (value as Partial<BookingField>) : {});
 
 /** Previews and the preview request hold plain data only. */
 const plainCopy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
@@ -161,7 +167,7 @@ export const availabilitiesSlice = createSlice({
       .addCase(A.setBookingData, (s, a) => void (s.bookingData = a.bookingData))
       .addCase(A.setUserId, (s, a) => void (s.bookingData.userid = a.state))
       .addCase(A.setError, (s, a) => {
-        s.bookingData[a.state] = { ...s.bookingData[a.state], error: true };
+        s.bookingData[a.state] = { ...entryOf(s.bookingData[a.state]), error: true };
       })
       .addCase(A.setCustomFieldsData, (s, a) => {
         const { id, name, data } = a.state;
@@ -173,7 +179,7 @@ export const availabilitiesSlice = createSlice({
         const { id, field, msg } = a.state;
         const fields = (s.bookingData.customFields ??= {});
         const entry = (fields[id] ??= {});
-        entry[field] = { ...entry[field], error: msg || true };
+        entry[field] = { ...entry[field], error: typeof msg === "string" && msg !== "" ? msg : true };
       })
       .addCase(A.setNote, (s, a) => {
         const summary = (s.bookingData.summary ??= {});
@@ -204,18 +210,18 @@ export const availabilitiesSlice = createSlice({
       .addCase(A.setSincroError, (s, a) => void (s.sincro.error = a.val));
     for (const [creator, field] of FIELD_ACTIONS)
       builder.addCase(creator, (s, a) => {
-        s.bookingData[field] = { ...s.bookingData[field], data: a.state, error: null };
+        // Read by its name as text: an entry set before the form was built holds the value alone.
+        const name: string = field;
+        s.bookingData[name] = { ...entryOf(s.bookingData[name]), data: a.state, error: null };
       });
   },
 });
 
-type SectionReducer = (part: Fields, action: UnknownAction) => Fields;
+type SectionReducer<T> = (part: T, action: UnknownAction) => T;
 
-export interface SectionReducers {
-  policies: SectionReducer;
-  uploadDocumentOffline: SectionReducer;
-  searchPatient: SectionReducer;
-}
+type SectionKey = "policies" | "uploadDocumentOffline" | "searchPatient";
+
+export type SectionReducers = { [K in SectionKey]: SectionReducer<AvailabilitiesState[K]> };
 
 /** The slice, then the shared sections; the tree is new only when a part changed. */
 export function combineAvailabilityReducers(sections: SectionReducers) {
@@ -223,10 +229,11 @@ export function combineAvailabilityReducers(sections: SectionReducers) {
   return (state: AvailabilitiesState | undefined, action: UnknownAction): AvailabilitiesState => {
     const sliced = availabilitiesSlice.reducer(state, action);
     let next = sliced;
-    for (const key of keys) {
+    const step = <K extends SectionKey>(key: K) => {
       const part = sections[key](sliced[key], action);
       if (part !== sliced[key]) next = { ...next, [key]: part };
-    }
+    };
+    for (const key of keys) step(key);
     return next;
   };
 }

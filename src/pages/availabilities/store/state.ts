@@ -2,18 +2,21 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import type { AvailabilitiesView } from "../constants";
 
-/**
- * A record of the server's answers or of the search, read field by field as deep as each rule
- * needs. The answers are not typed end to end yet, so their one loose type lives here.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers' fields are read without a schema
-export type Fields = Record<string, any>;
+import type { OpenRecord } from "../../../data/answer-shape";
+import type { AvailabilityAnswer, SlotRecord } from "../../../data/slot-answer";
+import type { ReservationRecord } from "../../../data/entities/reservation-record";
+import type { ResourcePreview, ResultEntry, SlotsHeader } from "../card-records";
+import type { BookingData } from "../booking/booking-data";
+import type { OfflineDocumentsState } from "../booking/document-upload";
+import type { PoliciesState } from "../../../widgets/policies/policy-store";
+import type { SearchPatientState } from "../../../widgets/patient-search/search-patient-slice";
+import type { DaySummary } from "../comparison/side-by-side";
 
 export interface AvailabilitySearchState {
-  rawResponse: Fields[];
-  searchParams: Fields | null;
+  rawResponse: AvailabilityAnswer[];
+  searchParams: OpenRecord | null;
   pageCounter: number;
-  multipleData: Record<string, Fields>;
+  multipleData: Record<string, OpenRecord>;
   startDatePages: Record<string, string>;
   firstStartDate: string | null;
   emptyAvailabilities: boolean;
@@ -21,7 +24,7 @@ export interface AvailabilitySearchState {
 
 export interface ResourceNextState {
   request: Partial<AvailabilitySearchState>;
-  previews: Fields[];
+  previews: ResourcePreview[];
 }
 
 export interface RetryState {
@@ -30,7 +33,7 @@ export interface RetryState {
 }
 
 export interface AvailabilitiesState {
-  querystring: Fields;
+  querystring: OpenRecord;
   isMultiple: boolean;
   isMultipleArea: boolean;
   currentAvailabilitiesView: AvailabilitiesView;
@@ -38,14 +41,14 @@ export interface AvailabilitiesState {
   comparedAvailabilities: AvailabilitySearchState;
   neighbourAvailabilities: AvailabilitySearchState;
   resourceNextAvailabilities: ResourceNextState;
-  slots: { data: Fields[]; header: Fields; retyFetchAttempts: RetryState };
+  slots: { data: ResultEntry[]; header: SlotsHeader; retyFetchAttempts: RetryState };
   comparedSlots: {
-    comparedData: Fields[];
-    currentData: Fields[];
-    header: Fields;
+    comparedData: DaySummary[];
+    currentData: DaySummary[];
+    header: OpenRecord;
     isFetching: boolean;
-    selected: Fields | null;
-    searchParams: { compared: Fields; current: Fields };
+    selected: DaySummary | null;
+    searchParams: { compared: OpenRecord; current: OpenRecord };
   };
   conflictingSlots: string[];
   loader: boolean;
@@ -57,35 +60,35 @@ export interface AvailabilitiesState {
   /** The last search got no answer to judge (a dropped connection, a server error page). */
   searchFailed: boolean;
   availabilitiesFeedbackDialog: boolean;
-  deferredComparisonData: Fields | null;
+  deferredComparisonData: OpenRecord | null;
   weekNavigation: { top: boolean; bottom: boolean };
   changeDate: boolean;
   /** The day each phone card was paged to on the week shown, by card; kept over a detour. */
   mobileDays: Record<string, number>;
   rescheduling: {
-    prevReservation: Fields;
-    nextReservation: Fields;
+    prevReservation: ReservationRecord;
+    nextReservation: ReservationRecord;
     confirmDialog: boolean;
     loading: boolean;
   };
   sponsoredResources: { visible?: boolean; enabled: number };
-  selectedAvailabilities: Fields[];
-  bookingData: Fields;
-  coupon: Fields;
-  previousAvailability: Fields | null;
+  selectedAvailabilities: SlotRecord[];
+  bookingData: BookingData;
+  coupon: OpenRecord;
+  previousAvailability: SlotRecord | null;
   id: string | null;
-  requests: Fields | null;
+  requests: OpenRecord | null;
   bookingMode: string | null;
   retryInsertReservation: { enabled: boolean; attempts: number; maxAttempts: number; showDialog: boolean };
-  sincro: { alert: Fields | null; run: boolean; reservation: Fields; error: boolean };
+  sincro: { alert: OpenRecord | null; run: boolean; reservation: ReservationRecord; error: boolean };
   usersList: Array<{ id: unknown; name: unknown }>;
-  policies: Fields;
-  uploadDocumentOffline: Fields;
-  searchPatient: Fields;
+  policies: PoliciesState;
+  uploadDocumentOffline: OfflineDocumentsState;
+  searchPatient: SearchPatientState;
 }
 
 /** A fresh section of one kind of search. */
-export function createViewSection(searchParams: Fields | null = null): AvailabilitySearchState {
+export function createViewSection(searchParams: OpenRecord | null = null): AvailabilitySearchState {
   return {
     rawResponse: [],
     searchParams,

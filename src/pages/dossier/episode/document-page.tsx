@@ -23,7 +23,7 @@ export function documentsBeside(state: DossierState, documentId: string | null):
 
 export function DossierDocumentPage({ userId, tagId, episodeId, documentId }: Props) {
   const host = useHost();
-  const store = useStore() as unknown as { getState(): DossierState };
+  const store = useStore() as { getState(): DossierState };
   const back = () => {
     if (documentsBeside(store.getState(), documentId) !== 1)
       host.trigger("new-dossier:showEpisode", userId, tagId, episodeId);

@@ -24,7 +24,7 @@ interface Props {
 export function EpisodePage({ episodeId, tagId }: Props) {
   const host = useHost();
   const dispatch = useDossierDispatch();
-  const store = useStore() as unknown as { getState(): DossierState };
+  const store = useStore() as { getState(): DossierState };
   const episodes = useDossier((state) => state.episodes);
   const started = useRef(false);
   useEffect(() => {

@@ -24,7 +24,7 @@ export function DossierIndex({ show, tagId }: { show: Mode; tagId: string | null
   const dispatch = useDossierDispatch();
   const episodes = useDossier((state) => state.episodes);
   const started = useRef(false);
-  const store = useStore() as unknown as { getState(): DossierState };
+  const store = useStore() as { getState(): DossierState };
   const access = accessOf(host);
   const tags = tagListOf(episodes.data, (episode) => access.hasNewDocument(episode));
   const mode: Mode = tags.length === 0 ? "TIMELINE" : show;

@@ -20,7 +20,7 @@ export function cancelDialogMessage(host: CancelMessageHost, record: Reservation
   const operator = host.isAdminLoggedIn();
   let msg = t("Delete?", null, true);
   if (isBundleReservation(record) && !host.config.isPortalInstance())
-    msg = t("Delete Bundle Confirmation Operator", { 0: entriesOf(record.bundle_set_info) - 1 } as never);
+    msg = t("Delete Bundle Confirmation Operator", { 0: entriesOf(record.bundle_set_info) - 1 });
   if (readInteger(record.deferred_cancel_enabled) === 2 && !operator)
     msg = empty(record.deferred_cancel_url)
       ? t("Deferred Email Canc Alert")

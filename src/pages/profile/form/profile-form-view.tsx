@@ -179,7 +179,7 @@ export class ProfileForm extends View<Model> {
     Functions.configure({
       setting: this.setting,
       isMobile: () => this.host.config.isMobile(),
-      t: (key, values) => t(key, values as never),
+      t: (key, values) => t(key, values),
       scrollTo: (top) => this.host.scrollTo(top),
     });
     Functions.initValidate(this.isFamilyView);
@@ -386,7 +386,7 @@ export class ProfileForm extends View<Model> {
     const box = new PasswordBox(
       {
         ajaxRest: (options) => this.host.ajaxRest(options),
-        t: (key, params) => t(key, params as never),
+        t: (key, params) => t(key, params),
         setting: this.setting,
         isAdminLoggedIn: () => this.host.isAdminLoggedIn(),
         submitButton: () => this.find<HTMLButtonElement>("#profile_submitButton"),

@@ -39,7 +39,7 @@ export class RenewPasswordView extends View {
     const box = new PasswordBox(
       {
         ajaxRest: (options) => app.ajaxRest(options),
-        t: (key, params) => t(key, params as never),
+        t: (key, params) => t(key, params),
         setting: (key) => app.config.getInstanceConfig(key),
         isAdminLoggedIn: () => false,
         submitButton: () => this.find<HTMLButtonElement>("#renewPasswordSubmit"),

@@ -169,7 +169,7 @@ export class ReservationDetailView extends View {
 
   override onRender(): void {
     const app = this.options.host as ReservationsHost;
-    const { userid, resid, fromPage } = this.options as unknown as DetailOptions;
+    const { userid, resid, fromPage } = this.options as DetailOptions;
     const existing = currentStore(app);
     const store =
       existing ??

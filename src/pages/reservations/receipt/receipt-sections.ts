@@ -42,7 +42,7 @@ export function receiptDataFor(
       resourceNotice: getResourceNotice(app as never, record),
       checkinInfoOrInstruction: checkin.checkinInfoOrInstruction,
       payBeforeCheckin: checkin.payBeforeCheckin,
-      checkin: checkin.data as never,
+      checkin: checkin.data,
     },
     {
       currencySymbol: String(app.config.getCurrencySymbol() ?? ""),

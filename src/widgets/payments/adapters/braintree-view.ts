@@ -313,11 +313,12 @@ export function braintreeUtilities(): ProviderUtilities {
         else if (kind === PAYMENT_DOCUMENT) app.changePage("dossier", "dossier", null, null, note);
         // A payment request stays on the page with the alert: nothing could be paid here.
         else alert(app, "danger", t("Braintree Token Error"));
-        return undefined as never;
+        return undefined;
       }
       const completed: Fields = { ...model, braintree_client_token: token };
       if (kind === PAYMENT_RESERVATION) completed.resid = record.id ?? record.resid;
       if (kind === PAYMENT_DOCUMENT) completed.downloadid = record.downloadid;
+      // cast: a global of the host page or of a later chunk, which Window does not declare
       (window as unknown as { VALIDATE_CVC: boolean }).VALIDATE_CVC = true;
       return completed;
     },

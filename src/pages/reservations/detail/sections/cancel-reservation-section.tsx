@@ -85,7 +85,7 @@ export function CancelReservationSection({
     paidByPayLink: false,
     manual: isManualPayment(record),
     currencySymbol: String(app.config.getCurrencySymbol() ?? ""),
-    t: (key, params) => t(key, params as never),
+    t: (key, params) => t(key, params),
     date: (date) => dateObjToHumanDate(app as never, date),
     time: (date) => dateObjToHumanTime(app as never, date),
   });

@@ -22,7 +22,7 @@ export function ReservationDocumentsSection({
   }
   return (
     <ReservationDocumentsWidget
-      reservation={record as never}
+      reservation={record}
       userId={userId}
       id="reservations"
       kuv={app as unknown as DocumentsKuv}
