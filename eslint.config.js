@@ -48,7 +48,7 @@ export default tseslint.config(
       }, crossing: {
         // The kit's late glyph table is checked through the one shell icon that draws from it too;
         // the case moves to the shell's tests once that icon has lazy-loading tests of its own.
-        "kit/uikit/icons-lazy.test.tsx": ["shell/header"],
+        "kit/uikit/media/icons-lazy.test.tsx": ["shell/header"],
       } }],
     },
   },

@@ -12,13 +12,13 @@ import {
   type AppointmentTag,
 } from "../../src/data/entities/reservation-status";
 import type { ReservationRecord } from "../../src/data/entities/reservation-record";
-import { AppointmentCard } from "../../src/kit/uikit/appointment-card";
-import { APPOINTMENT_TAG_LOOKS, AppointmentStatusTag } from "../../src/kit/uikit/appointment-status-tag";
-import { Divider } from "../../src/kit/uikit/divider";
-import { getTheme } from "../../src/kit/uikit/get-theme";
-import { GlobalStyles } from "../../src/kit/uikit/global-styles";
+import { AppointmentCard } from "../../src/kit/uikit/appointments/appointment-card";
+import { APPOINTMENT_TAG_LOOKS, AppointmentStatusTag } from "../../src/kit/uikit/appointments/appointment-status-tag";
+import { Divider } from "../../src/kit/uikit/layout/divider";
+import { getTheme } from "../../src/kit/uikit/styling/get-theme";
+import { GlobalStyles } from "../../src/kit/uikit/styling/global-styles";
 import { setKitTranslator } from "../../src/kit/uikit/kit-context";
-import { type UiKitTheme } from "../../src/kit/uikit/theme";
+import { type UiKitTheme } from "../../src/kit/uikit/styling/theme";
 import { extendPhrases, loadPhrases, t } from "../../src/core/phrases/i18n";
 
 // The default tag colours, like the kit's default link and danger colours, fall short of a 4.5:1

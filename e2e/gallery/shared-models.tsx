@@ -11,8 +11,8 @@ import type { Collection } from "../../src/core/framework/collection";
 import { registerSearchEntities, type SearchEntityKind } from "../../src/data/entities/search-entities";
 import { installFetchCache, loadStoredCache } from "../../src/data/fetch-cache";
 import { installTransport } from "../../src/data/transport";
-import { getTheme } from "../../src/kit/uikit/get-theme";
-import { PrivacyPolicyDialog } from "../../src/kit/uikit/privacy-policy-dialog";
+import { getTheme } from "../../src/kit/uikit/styling/get-theme";
+import { PrivacyPolicyDialog } from "../../src/kit/uikit/dialogs/privacy-policy-dialog";
 import { UiKit } from "../../src/kit/uikit/ui-kit";
 import { setRunningApp } from "../../src/core/running-app";
 

@@ -7,9 +7,9 @@ import "@fontsource/inter/700.css";
 import { ThemeProvider } from "@emotion/react";
 import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { getTheme } from "../../src/kit/uikit/get-theme";
-import { icons, type IconName } from "../../src/kit/uikit/icons";
-import { type UiKitTheme } from "../../src/kit/uikit/theme";
+import { getTheme } from "../../src/kit/uikit/styling/get-theme";
+import { icons, type IconName } from "../../src/kit/uikit/media/icons";
+import { type UiKitTheme } from "../../src/kit/uikit/styling/theme";
 import { UiKit } from "../../src/kit/uikit/ui-kit";
 
 // The shipped theme, as an instance without colours of its own gets it.

@@ -13,7 +13,7 @@ import { MobileHeader } from "./mobile-header/mobile-header";
 import { computeAge, formatUserName } from "./mobile-header/user-info";
 import { createTestKuv } from "../core/kuv-fakes";
 import { makePageStore } from "../core/stores/page-store";
-import { theme } from "../kit/uikit/theme";
+import { theme } from "../kit/uikit/styling/theme";
 
 const on = (fields: Record<string, number> = {}) => ({
   visible: 0,

@@ -4,8 +4,8 @@ import { ThemeProvider } from "@emotion/react";
 import { cleanup, render, type RenderOptions } from "@testing-library/react";
 import { type ReactElement, type ReactNode } from "react";
 import { afterEach, vi } from "vitest";
-import { loadIcons } from "./icons";
-import { theme as defaultTheme, type UiKitTheme } from "./theme";
+import { loadIcons } from "./media/icons";
+import { theme as defaultTheme, type UiKitTheme } from "./styling/theme";
 
 // Vitest runs without globals here, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());

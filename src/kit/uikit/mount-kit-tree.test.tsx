@@ -4,10 +4,10 @@ import { type ReactElement } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { useSelector } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { Button } from "./button";
+import { Button } from "./buttons/button";
 import { resetKitContext, setKitInstance } from "./kit-context";
 import { mountKitTree, type KitTreeHost } from "./mount-kit-tree";
-import { useKitTheme } from "./theme";
+import { useKitTheme } from "./styling/theme";
 
 /** A stand-in for a framework view: it mounts one tree per element and unmounts them all. */
 function fakeView() {

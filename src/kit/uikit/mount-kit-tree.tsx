@@ -2,8 +2,8 @@ import { ThemeProvider } from "@emotion/react";
 import { type Store } from "@reduxjs/toolkit";
 import { useMemo, type ReactElement, type ReactNode } from "react";
 import { Provider } from "react-redux";
-import { getTheme } from "./get-theme";
-import { GlobalStyles } from "./global-styles";
+import { getTheme } from "./styling/get-theme";
+import { GlobalStyles } from "./styling/global-styles";
 
 /** What a framework view offers for mounting a component tree (its `mountComponent`). */
 export interface KitTreeHost {

@@ -1,21 +1,21 @@
 import userEvent from "@testing-library/user-event";
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Avatar } from "./avatar";
-import { BackButton } from "./back-button";
-import { Badge } from "./badge";
-import { Divider } from "./divider";
-import { FixedBottomButton } from "./fixed-bottom-button";
-import { IconButton } from "./icon-button";
-import { IconLabel } from "./icon-label";
-import { Image } from "./image";
-import { ImageButton } from "./image-button";
-import { InfoBlock } from "./info-block";
+import { Avatar } from "./media/avatar";
+import { BackButton } from "./buttons/back-button";
+import { Badge } from "./media/badge";
+import { Divider } from "./layout/divider";
+import { FixedBottomButton } from "./buttons/fixed-bottom-button";
+import { IconButton } from "./buttons/icon-button";
+import { IconLabel } from "./layout/icon-label";
+import { Image } from "./media/image";
+import { ImageButton } from "./buttons/image-button";
+import { InfoBlock } from "./layout/info-block";
 import { renderKit } from "./kit-test-utils";
-import { ListAction } from "./list-action";
-import { Loader } from "./loader";
-import { Section } from "./section";
-import { StarRating } from "./star-rating";
+import { ListAction } from "./layout/list-action";
+import { Loader } from "./media/loader";
+import { Section } from "./layout/section";
+import { StarRating } from "./media/star-rating";
 
 describe("IconButton", () => {
   it("is an empty 48 px primary circle without an icon", () => {

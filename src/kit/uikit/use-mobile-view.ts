@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
-import { useKitTheme } from "./theme";
+import { useKitTheme } from "./styling/theme";
 
 /** The kit's breakpoint: a viewport exactly as wide as `layout.mobileView` is still mobile. */
 export function mobileQuery(mobileView: string): string {

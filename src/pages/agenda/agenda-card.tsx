@@ -5,7 +5,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { isNotRemoteReservation, isRemoteMeetingReservation } from "../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { getReservationStatus } from "../../data/entities/reservation-status-helpers";
-import { Icon } from "../../kit/uikit/icons";
+import { Icon } from "../../kit/uikit/media/icons";
 import type { AgendaApp } from "./agenda-app";
 
 type Rec = ReservationRecord & Record<string, unknown>;

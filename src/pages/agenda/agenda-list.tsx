@@ -7,8 +7,8 @@ import { formatDateByInstanceFormat, formatWeekdayDayMonth, parseInstanceDate } 
 import { t } from "../../core/phrases/i18n";
 import { getMonthsArray, getWeekDaysAbbreviatedArray } from "../../core/utilities/date-names";
 import { empty } from "../../core/utilities/emptiness";
-import { Card } from "../../kit/uikit/card";
-import { Icon } from "../../kit/uikit/icons";
+import { Card } from "../../kit/uikit/layout/card";
+import { Icon } from "../../kit/uikit/media/icons";
 import { createCalendar } from "../../shell/calendar/calendar";
 import { ClassicUi } from "../../shell/classic/classic-ui";
 import { PatientSearchBox } from "../../widgets/patient-search/patient-search-box";

@@ -6,7 +6,7 @@ import { View, type AnyView } from "../../core/framework/view";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 import { createSupportStore, type SupportApp } from "./support-send";
 import { SupportForm } from "./support-form";
 import "./contactus.css";

@@ -1,6 +1,6 @@
 // A record that its person switched off: the selector, to choose another person, and the notice.
 import { t } from "../../core/phrases/i18n";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 import { Column, LockNotice } from "./dossier-parts";
 import { PatientSelector } from "./timeline/patient-selector";
 

@@ -1,7 +1,7 @@
 // Small pieces that the health-record screens share: the page column, the whole-screen spinner,
 // a labelled text field, the lock notice and the frame-height report.
 import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from "react";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 import { watchElementHeight, watchMediaQuery } from "../../platform/size-watch";
 import { Spinner } from "../../shell/classic/loaders";
 import { MenuIcon } from "../../shell/header/menu-icon";

@@ -8,7 +8,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { imageAddress } from "../../core/navigation/web-address";
 import { instanceColour } from "../../core/template-module/instance-colours";
 import { sendAppEvents } from "../../core/utilities/app-services";
-import { PresetTransition } from "../../kit/uikit/transitions";
+import { PresetTransition } from "../../kit/uikit/layout/transitions";
 import { getPlatform } from "../../platform/platform";
 import { campaignDestination, openCampaignAddress, type CampaignRecord } from "./campaign-target";
 import type { HomeHost } from "./home-host";

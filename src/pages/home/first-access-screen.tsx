@@ -1,6 +1,6 @@
 // The first-access screen: the instance's introductory text and the button that leaves it for good.
 import { t } from "../../core/phrases/i18n";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 
 export function FirstAccessScreen({ onAccess }: { onAccess(): void }) {
   return (

@@ -1,5 +1,5 @@
 // The password rules of a role as the instance lists them, and how a strength answer marks them.
-import type { PasswordRule } from "../../kit/uikit/password-rules-field";
+import type { PasswordRule } from "../../kit/uikit/fields/password-rules-field";
 import { empty } from "../../core/utilities/emptiness";
 
 export type RuleCheck = "INIT" | "OK" | "ERROR";

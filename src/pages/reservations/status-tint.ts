@@ -1,8 +1,8 @@
 // The status band of a card and of the appointment's page: the kit's tint of the status, whose ink
 // is deepened on its fill until it reads at 4.5:1.
 import type { CSSObject } from "@emotion/react";
-import { printSectionStyles, type PrintSectionStatus } from "../../kit/uikit/style-sets";
-import type { UiKitTheme } from "../../kit/uikit/theme";
+import { printSectionStyles, type PrintSectionStatus } from "../../kit/uikit/styling/style-sets";
+import type { UiKitTheme } from "../../kit/uikit/styling/theme";
 
 export function statusTint(theme: UiKitTheme, statusClass: unknown): CSSObject {
   const key = (

@@ -7,7 +7,7 @@ import "./search-carts.css";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 import {
   CRITERION_ADDRESS_AREA,
   CRITERION_LOCALIZATION_AREA,

@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 import {
   ACTIVITIES,
   AREAS,

@@ -1,7 +1,7 @@
 // The page's two transition wrappers: a fade for cards, loaders and lists, and the page slide of
 // the full-screen criterion on small screens (a fade on the desktop).
 import { type ReactNode } from "react";
-import { ClassTransition } from "../../kit/uikit/class-transition";
+import { ClassTransition } from "../../kit/uikit/layout/class-transition";
 import "./search-transitions.css";
 import { searchApp } from "./search-context";
 

@@ -1,7 +1,7 @@
 // The classic controls as the rest of the portal reaches them, and the click-outside wrapper that
 // goes with them (the kit's own, so that the header and the kit share one behaviour).
 import "./classic.css";
-import { withClickOutside } from "../../kit/uikit/with-click-outside";
+import { withClickOutside } from "../../kit/uikit/dialogs/with-click-outside";
 import { Button, CalendarInput, Input, RadioButton, TextArea } from "./controls";
 import { ConfirmDialog, Dialog } from "./dialogs";
 import { DeprecatedLoader, EllipsisLoader, Spinner } from "./loaders";
@@ -20,4 +20,4 @@ export const ClassicUi = {
 } as const;
 
 export { withClickOutside };
-export type { ClickOutsideProps } from "../../kit/uikit/with-click-outside";
+export type { ClickOutsideProps } from "../../kit/uikit/dialogs/with-click-outside";

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { DIALOG_DEFAULT_MAX_HEIGHT } from "../../core/shared/shared-constants";
-import { Modal, type ModalCloseReason } from "../../kit/uikit/modal";
-import { SafeHtml, sanitizeHtml } from "../../kit/uikit/safe-html";
+import { Modal, type ModalCloseReason } from "../../kit/uikit/dialogs/modal";
+import { SafeHtml, sanitizeHtml } from "../../kit/uikit/layout/safe-html";
 import { isFramedOutsideLauncher, isMobileLayout, toggleLauncherCloseButton } from "./classic-host";
 import { Spinner } from "./loaders";
 

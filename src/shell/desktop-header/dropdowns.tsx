@@ -6,7 +6,7 @@ import { MenuIcon } from "../header/menu-icon";
 import { type MenuEntry } from "../menus";
 import { t } from "../../core/phrases/i18n";
 import { MenuName } from "../header/menu-name";
-import { withClickOutside, type ClickOutsideProps } from "../../kit/uikit/with-click-outside";
+import { withClickOutside, type ClickOutsideProps } from "../../kit/uikit/dialogs/with-click-outside";
 
 const classes = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(" ");
 

@@ -3,7 +3,7 @@ import { httpAddress } from "../../core/navigation/web-address";
 import { allowedHostOrigins, instanceAllowedHostOrigins } from "../../core/stores/storage-backends";
 import { empty } from "../../core/utilities/emptiness";
 import { sanitiserReady } from "../../core/shared/server-markup";
-import { sanitizeHtml } from "../../kit/uikit/safe-html";
+import { sanitizeHtml } from "../../kit/uikit/layout/safe-html";
 import type { Kuv } from "../../core/kuv";
 
 /** The maker's line under every page. */

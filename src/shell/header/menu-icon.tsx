@@ -9,7 +9,7 @@ import { faGlobe } from "@fortawesome/free-solid-svg-icons/faGlobe";
 import { faList } from "@fortawesome/free-solid-svg-icons/faList";
 import { faUser } from "@fortawesome/free-solid-svg-icons/faUser";
 import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
-import { glyphTable, useGlyphTable } from "../../kit/uikit/icons";
+import { glyphTable, useGlyphTable } from "../../kit/uikit/media/icons";
 import type { laterGlyphs } from "./menu-icon-later";
 
 // The glyphs of the first screen's menus; the others load after it, or at once when asked for.

@@ -1,7 +1,7 @@
 // A menu entry's name from the instance's settings. Most names are plain words and are written as
 // text; only a name with markup goes through the sanitiser, whose module then loads with it.
 import { useEffect, useState, type ComponentType } from "react";
-import type { SafeHtmlProps } from "../../kit/uikit/safe-html";
+import type { SafeHtmlProps } from "../../kit/uikit/layout/safe-html";
 
 export const carriesMarkup = (name: string): boolean => /[<&]/.test(name);
 
@@ -18,7 +18,7 @@ export function MenuName({ name, className }: MenuNameProps) {
   useEffect(() => {
     if (!markup || SafeHtml) return;
     let alive = true;
-    import("../../kit/uikit/safe-html").then(
+    import("../../kit/uikit/layout/safe-html").then(
       (module) => {
         loadedSafeHtml = module.SafeHtml;
         if (alive) setSafeHtml(() => module.SafeHtml);

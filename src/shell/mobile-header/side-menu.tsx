@@ -12,8 +12,8 @@ import { phoneMenus } from "./phone-menus";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { getCustomerConfig } from "../../core/config/customer-config";
-import { SafeHtml } from "../../kit/uikit/safe-html";
-import { PresetTransition } from "../../kit/uikit/transitions";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
+import { PresetTransition } from "../../kit/uikit/layout/transitions";
 import { isRecord } from "../../core/framework/object-utils";
 
 /** The configured languages, code to name; a name that is not text is left out. */

@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState } from "react";
 import { t } from "../../core/phrases/i18n";
 import { formatCountdown } from "../../core/shared/date-helpers";
-import { Button } from "../../kit/uikit/button";
-import { Dialog } from "../../kit/uikit/dialog";
-import { FlexBox } from "../../kit/uikit/flex-box";
-import { Text } from "../../kit/uikit/text";
+import { Button } from "../../kit/uikit/buttons/button";
+import { Dialog } from "../../kit/uikit/dialogs/dialog";
+import { FlexBox } from "../../kit/uikit/layout/flex-box";
+import { Text } from "../../kit/uikit/layout/text";
 import { DIALOG_TYPE_ABSOLUTE, leadTimeMs, type TimeoutApp, type TimeoutDialogType } from "./timeout-app";
 import { readTimeouts } from "./timeouts-record";
 

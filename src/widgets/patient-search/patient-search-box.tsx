@@ -7,11 +7,11 @@ import "./patient-search.css";
 import { useEffectEvent } from "../../core/framework/use-effect-event";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
-import { Divider } from "../../kit/uikit/divider";
-import { HighlightedText } from "../../kit/uikit/highlighted-text";
-import { Icon } from "../../kit/uikit/icons";
-import { useKitTheme } from "../../kit/uikit/theme";
-import { withClickOutside, type ClickOutsideProps } from "../../kit/uikit/with-click-outside";
+import { Divider } from "../../kit/uikit/layout/divider";
+import { HighlightedText } from "../../kit/uikit/layout/highlighted-text";
+import { Icon } from "../../kit/uikit/media/icons";
+import { useKitTheme } from "../../kit/uikit/styling/theme";
+import { withClickOutside, type ClickOutsideProps } from "../../kit/uikit/dialogs/with-click-outside";
 import {
   REQUEST_STATUS_FULFILLED,
   REQUEST_STATUS_PENDING,

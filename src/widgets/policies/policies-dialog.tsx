@@ -8,7 +8,7 @@ import { formatDateByInstanceFormat, parseInstanceDate } from "../../core/shared
 import { empty } from "../../core/utilities/emptiness";
 import { sanitizeMarkup } from "../../core/shared/server-markup";
 import { imageAddress } from "../../core/navigation/web-address";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 import { createCalendar } from "../../shell/calendar/calendar";
 import { ClassicUi } from "../../shell/classic/classic-ui";
 import { getMonthsArray, getWeekDaysAbbreviatedArray } from "../../core/utilities/date-names";

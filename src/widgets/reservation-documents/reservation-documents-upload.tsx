@@ -5,12 +5,12 @@ import { useId, useRef, useState, type ReactNode } from "react";
 import { t } from "../../core/phrases/i18n";
 import { UPLOAD_ACCEPT_ATTRIBUTE, getAcceptedUploadExtensions } from "../../core/shared/file-upload-helpers";
 import { empty } from "../../core/utilities/emptiness";
-import { Button } from "../../kit/uikit/button";
-import { ConfirmDialog } from "../../kit/uikit/confirm-dialog";
-import { Dialog } from "../../kit/uikit/dialog";
-import { Icon } from "../../kit/uikit/icons";
-import { ListAction } from "../../kit/uikit/list-action";
-import { SafeHtml } from "../../kit/uikit/safe-html";
+import { Button } from "../../kit/uikit/buttons/button";
+import { ConfirmDialog } from "../../kit/uikit/dialogs/confirm-dialog";
+import { Dialog } from "../../kit/uikit/dialogs/dialog";
+import { Icon } from "../../kit/uikit/media/icons";
+import { ListAction } from "../../kit/uikit/layout/list-action";
+import { SafeHtml } from "../../kit/uikit/layout/safe-html";
 import { UploadConsent } from "./upload-consent";
 import "./documents.css";
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { Button } from "../button";
-import { Dialog } from "../dialog";
+import { Button } from "../buttons/button";
+import { Dialog } from "../dialogs/dialog";
 import { t as phrase } from "../kit-context";
-import { Text } from "../text";
+import { Text } from "../layout/text";
 import { useDocumentUpload } from "./document-upload-provider";
 
 export function DeleteDocumentDialog() {

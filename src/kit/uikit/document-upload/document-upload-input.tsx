@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { Alert } from "../alert";
-import { Icon } from "../icons";
+import { Alert } from "../notices/alert";
+import { Icon } from "../media/icons";
 import { t as phrase } from "../kit-context";
-import { ListAction } from "../list-action";
-import { Text } from "../text";
-import { useKitTheme } from "../theme";
+import { ListAction } from "../layout/list-action";
+import { Text } from "../layout/text";
+import { useKitTheme } from "../styling/theme";
 import { useDocumentUpload } from "./document-upload-provider";
 import { isAllowedUploadMimeType, UPLOAD_ACCEPT_ATTRIBUTE } from "../../../core/shared/file-upload-helpers";
 

@@ -1,8 +1,8 @@
-import { Button } from "../button";
-import { Dialog } from "../dialog";
+import { Button } from "../buttons/button";
+import { Dialog } from "../dialogs/dialog";
 import { t as phrase } from "../kit-context";
-import { Text } from "../text";
-import { useKitTheme } from "../theme";
+import { Text } from "../layout/text";
+import { useKitTheme } from "../styling/theme";
 import { useDocumentUpload } from "./document-upload-provider";
 import { getAcceptedUploadExtensions } from "../../../core/shared/file-upload-helpers";
 

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from "react";
-import { Button } from "../button";
-import { Checkbox } from "../checkbox";
-import { Dialog } from "../dialog";
-import { Icon } from "../icons";
-import { Input } from "../input";
+import { Button } from "../buttons/button";
+import { Checkbox } from "../fields/checkbox";
+import { Dialog } from "../dialogs/dialog";
+import { Icon } from "../media/icons";
+import { Input } from "../fields/input";
 import { t as phrase } from "../kit-context";
-import { SafeHtml } from "../safe-html";
-import { useKitTheme } from "../theme";
+import { SafeHtml } from "../layout/safe-html";
+import { useKitTheme } from "../styling/theme";
 import { useDocumentUpload } from "./document-upload-provider";
 
 export interface UploadDocumentDialogProps {

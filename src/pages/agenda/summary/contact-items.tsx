@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
-import { Icon } from "../../../kit/uikit/icons";
+import { Icon } from "../../../kit/uikit/media/icons";
 import type { AgendaApp } from "../agenda-app";
 import { agendaPatientName } from "../agenda-card";
 import { contactRules } from "./contact-rules";

@@ -3,8 +3,8 @@
 import { useEffect, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
-import { Icon } from "../../../kit/uikit/icons";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { Icon } from "../../../kit/uikit/media/icons";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { copyText } from "../../../platform/clipboard";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";

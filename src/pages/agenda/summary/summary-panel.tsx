@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { openExternal } from "../../../platform/open-external";
-import { Icon } from "../../../kit/uikit/icons";
+import { Icon } from "../../../kit/uikit/media/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import type { AgendaApp } from "../agenda-app";
 import {

@@ -7,7 +7,7 @@ import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { isNotRemoteReservation } from "../../../data/entities/reservation-helpers";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
-import { Icon } from "../../../kit/uikit/icons";
+import { Icon } from "../../../kit/uikit/media/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import { ReservationDocumentsWidget, type DocumentsKuv } from "../../../widgets/reservation-documents/reservation-documents-widget";
 import type { AgendaApp } from "../agenda-app";
@@ -25,8 +25,8 @@ import {
   VIDEO_POLL_MS,
   videoWindowOpen,
 } from "./summary-rules";
-import { DateLabel } from "../../../kit/uikit/date-label";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { DateLabel } from "../../../kit/uikit/appointments/date-label";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { fetchReservationIfNeeded, type SummaryDispatch, type SummaryState } from "./summary-store";
 
 type Dispatch = SummaryDispatch;

@@ -2,7 +2,7 @@
 // the slot's custom fields (surveys included), the prescription block and the note.
 import { shallowEqual, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
-import { SurveyField } from "../../../kit/uikit/survey-field";
+import { SurveyField } from "../../../kit/uikit/fields/survey-field";
 import { getSearchConfiguration } from "../search-records";
 import { availabilitiesConstants as C } from "../constants";
 import { surveyAddress } from "../deferred/deferred-request";

@@ -6,7 +6,7 @@ import { dateObjToHumanTime, humanDateToDateObj } from "../../../core/utilities/
 import { empty } from "../../../core/utilities/emptiness";
 import { formatMoneyMinor } from "../../../core/utilities/money-texts";
 import { imageAddress } from "../../../core/navigation/web-address";
-import { ImageTextRow } from "../../../kit/uikit/image-text-row";
+import { ImageTextRow } from "../../../kit/uikit/layout/image-text-row";
 import { formatAddress, getActivityLabel, isHiddenResource } from "../search-records";
 import { useAvaApp, useAvaSelector } from "../results/use-ava";
 import type { OpenRecord } from "../../../data/answer-shape";

@@ -2,7 +2,7 @@
 // options' names. The chosen option's label is what is stored and sent.
 import { useState, type SelectHTMLAttributes } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { filterOptions } from "../../../kit/uikit/select-field";
+import { filterOptions } from "../../../kit/uikit/fields/select-field";
 import type { SelectOption } from "./custom-field-config";
 
 export const FILTER_FROM_OPTIONS = 10;

@@ -2,10 +2,10 @@
 // the text only once it was edited; closing otherwise leaves the note as it was.
 import { useId, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { Button } from "../../../kit/uikit/button";
-import { Dialog } from "../../../kit/uikit/dialog";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
-import { TextArea } from "../../../kit/uikit/text-area";
+import { Button } from "../../../kit/uikit/buttons/button";
+import { Dialog } from "../../../kit/uikit/dialogs/dialog";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
+import { TextArea } from "../../../kit/uikit/fields/text-area";
 
 export interface NoteRowProps {
   /** The element id the validation scrolls to. */

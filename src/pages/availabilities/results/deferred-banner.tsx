@@ -1,6 +1,6 @@
 // The notice of a search that fell back to a request instead of a booking, with its one button.
 import { t } from "../../../core/phrases/i18n";
-import { Button } from "../../../kit/uikit/button";
+import { Button } from "../../../kit/uikit/buttons/button";
 import { sendDeferredRequest } from "../deferred/deferred-fallback";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
 

@@ -6,8 +6,8 @@ import { useEffect, useState } from "react";
 import { shallowEqual } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
-import { Icon } from "../../../kit/uikit/icons";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { Icon } from "../../../kit/uikit/media/icons";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { availabilitiesConstants as C } from "../constants";
 import {
   comparisonDaysText,

@@ -2,8 +2,8 @@
 // no-availabilities card.
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
-import { Alert } from "../../../kit/uikit/alert";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { Alert } from "../../../kit/uikit/notices/alert";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
 import {
   cancelAvailabilitiesSearch,

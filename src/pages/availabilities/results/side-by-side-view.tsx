@@ -2,10 +2,10 @@
 // the suggested one on the right, more days under each column, and a day picked for its list.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { Alert } from "../../../kit/uikit/alert";
-import { IconButton } from "../../../kit/uikit/icon-button";
-import { Loader } from "../../../kit/uikit/loader";
-import { SlotComparisonCard } from "../../../kit/uikit/slot-comparison-card";
+import { Alert } from "../../../kit/uikit/notices/alert";
+import { IconButton } from "../../../kit/uikit/buttons/icon-button";
+import { Loader } from "../../../kit/uikit/media/loader";
+import { SlotComparisonCard } from "../../../kit/uikit/appointments/slot-comparison-card";
 import { buildAvailabilitySlots } from "../merge-slots";
 import {
   columnHeading,

@@ -3,11 +3,11 @@
 import { useEffect, useId, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
-import { Checkbox } from "../../../kit/uikit/checkbox";
-import { DateInput, type DatePart } from "../../../kit/uikit/date-input";
-import { Dialog } from "../../../kit/uikit/dialog";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
-import { TextArea } from "../../../kit/uikit/text-area";
+import { Checkbox } from "../../../kit/uikit/fields/checkbox";
+import { DateInput, type DatePart } from "../../../kit/uikit/fields/date-input";
+import { Dialog } from "../../../kit/uikit/dialogs/dialog";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
+import { TextArea } from "../../../kit/uikit/fields/text-area";
 import { checkTwoFactor, submitPrivacy } from "../access-thunks";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";
 import { accessOf, loggedUser } from "../dossier-host";

@@ -2,7 +2,7 @@
 // and the page of a patient whom the server blocked for a while.
 import { useEffect, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { OtpInput } from "../../../kit/uikit/otp-input";
+import { OtpInput } from "../../../kit/uikit/fields/otp-input";
 import { DeprecatedLoader } from "../../../shell/classic/loaders";
 import { checkTwoFactor, verifyOtpCode } from "../access-thunks";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";

@@ -4,7 +4,7 @@ import { useStore } from "react-redux";
 import { formatDayShortMonth } from "../../../core/shared/date-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { BackLink } from "../../../kit/design-system/layout/back-link";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { MenuIcon } from "../../../shell/header/menu-icon";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";
 import { accessOf } from "../dossier-host";

@@ -4,7 +4,7 @@ import { useStore } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
 import { groupEpisodesByYear } from "../../../data/dossier-access";
 import { BackLink } from "../../../kit/design-system/layout/back-link";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { MenuIcon } from "../../../shell/header/menu-icon";
 import { createUsersApi } from "../../../data/users-api";
 import { useDossier, useDossierDispatch, useHost } from "../dossier-context";

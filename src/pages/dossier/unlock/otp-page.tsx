@@ -5,7 +5,7 @@ import { getImageBasePath } from "../../../core/shared/url-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
 import { BIOMETRICS_NOT_ACTIVE } from "../../../data/dossier-auth-store";
-import { Checkbox } from "../../../kit/uikit/checkbox";
+import { Checkbox } from "../../../kit/uikit/fields/checkbox";
 import { Dialog } from "../../../shell/classic/dialogs";
 import { DeprecatedLoader } from "../../../shell/classic/loaders";
 import {

@@ -2,7 +2,7 @@
 // after a failed prompt) the login password.
 import { useEffect, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { submitSubSessionBiometrics, submitSubSessionPassword } from "../access-thunks";
 import { useDossierDispatch, useHost } from "../dossier-context";
 import { accessOf } from "../dossier-host";

@@ -5,12 +5,12 @@ import { useDispatch, useSelector } from "react-redux";
 import { formatCountdown } from "../../../core/shared/date-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { isEmail, isPhoneNumber } from "../../../core/utilities/validators";
-import { Button } from "../../../kit/uikit/button";
-import { Card } from "../../../kit/uikit/card";
-import { Input } from "../../../kit/uikit/input";
-import { LoadingBlock } from "../../../kit/uikit/loader";
-import { OtpInput } from "../../../kit/uikit/otp-input";
-import { Text } from "../../../kit/uikit/text";
+import { Button } from "../../../kit/uikit/buttons/button";
+import { Card } from "../../../kit/uikit/layout/card";
+import { Input } from "../../../kit/uikit/fields/input";
+import { LoadingBlock } from "../../../kit/uikit/media/loader";
+import { OtpInput } from "../../../kit/uikit/fields/otp-input";
+import { Text } from "../../../kit/uikit/layout/text";
 import { startCountdown } from "../../../platform/countdown";
 import {
   FORGOT_INITIAL_VIEW,
@@ -24,7 +24,7 @@ import {
   type ForgotDispatch,
   type ForgotState,
 } from "./forgot-store";
-import { TextLink } from "../../../kit/uikit/text-link";
+import { TextLink } from "../../../kit/uikit/layout/text-link";
 
 export interface ForgotScreenProps {
   digitsLength: number;

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { startCountdown } from "../../../platform/countdown";
 import { Spinner } from "../../../shell/classic/loaders";
 import { lastCodeTime, otpActions, timeLeft, type OtpEnv, type OtpState } from "./otp-store";

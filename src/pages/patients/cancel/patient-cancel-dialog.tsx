@@ -7,12 +7,12 @@ import { useEffectEvent } from "../../../core/framework/use-effect-event";
 import { t } from "../../../core/phrases/i18n";
 import { empty } from "../../../core/utilities/emptiness";
 import { getCancellationReasonsRest } from "../../../data/entities/reservations-api";
-import { Button } from "../../../kit/uikit/button";
-import { CancelReasonSelect } from "../../../kit/uikit/cancel-reason-select";
-import { Dialog } from "../../../kit/uikit/dialog";
-import { Loader } from "../../../kit/uikit/loader";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
-import { useCancelReasons } from "../../../kit/uikit/use-cancel-reasons";
+import { Button } from "../../../kit/uikit/buttons/button";
+import { CancelReasonSelect } from "../../../kit/uikit/fields/cancel-reason-select";
+import { Dialog } from "../../../kit/uikit/dialogs/dialog";
+import { Loader } from "../../../kit/uikit/media/loader";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
+import { useCancelReasons } from "../../../kit/uikit/fields/use-cancel-reasons";
 import type { PatientsPageHost } from "../new-show/patients-host";
 import { cancelReservation, type PatientsDispatch, type PatientsPageState } from "../new-show/patients-store";
 import {

@@ -4,11 +4,11 @@
 import { useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
-import { AppointmentCard } from "../../../kit/uikit/appointment-card";
-import { Button } from "../../../kit/uikit/button";
-import { Divider } from "../../../kit/uikit/divider";
-import { Loader } from "../../../kit/uikit/loader";
-import { Text } from "../../../kit/uikit/text";
+import { AppointmentCard } from "../../../kit/uikit/appointments/appointment-card";
+import { Button } from "../../../kit/uikit/buttons/button";
+import { Divider } from "../../../kit/uikit/layout/divider";
+import { Loader } from "../../../kit/uikit/media/loader";
+import { Text } from "../../../kit/uikit/layout/text";
 import { REQUEST_STATUS_PENDING, REQUEST_STATUS_REJECTED } from "../../../shell/certification/request-status";
 import { PatientCancelDialog } from "../cancel/patient-cancel-dialog";
 import type { PatientAppointmentItem } from "./appointment-items";

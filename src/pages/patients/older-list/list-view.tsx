@@ -8,7 +8,7 @@ import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import type { Reservation } from "../../../data/entities/reservation";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
-import { Typeahead, type TypeaheadItem } from "../../../kit/uikit/typeahead";
+import { Typeahead, type TypeaheadItem } from "../../../kit/uikit/fields/typeahead";
 import "../../../templates/patients/admin-container";
 import "../../../templates/patients/admin-reservation-row";
 import type { AdminContainerData } from "../../../templates/patients/admin-container";

@@ -3,13 +3,13 @@
 import { useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../core/phrases/i18n";
-import { Button } from "../../../kit/uikit/button";
-import { Card } from "../../../kit/uikit/card";
-import { Icon } from "../../../kit/uikit/icons";
-import { Input } from "../../../kit/uikit/input";
-import { LoadingBlock } from "../../../kit/uikit/loader";
-import { PasswordRulesField } from "../../../kit/uikit/password-rules-field";
-import { Text } from "../../../kit/uikit/text";
+import { Button } from "../../../kit/uikit/buttons/button";
+import { Card } from "../../../kit/uikit/layout/card";
+import { Icon } from "../../../kit/uikit/media/icons";
+import { Input } from "../../../kit/uikit/fields/input";
+import { LoadingBlock } from "../../../kit/uikit/media/loader";
+import { PasswordRulesField } from "../../../kit/uikit/fields/password-rules-field";
+import { Text } from "../../../kit/uikit/layout/text";
 import { requestStatus } from "../request-status";
 import {
   EXPIRED_VIEW_COMPLETED,
@@ -19,7 +19,7 @@ import {
   type ExpiredDispatch,
   type ExpiredState,
 } from "./expired-store";
-import { TextLink } from "../../../kit/uikit/text-link";
+import { TextLink } from "../../../kit/uikit/layout/text-link";
 
 export interface ExpiredScreenProps {
   resetRules(): void;

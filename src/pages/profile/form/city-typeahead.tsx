@@ -1,5 +1,5 @@
 // The birthplace's city typeahead: the cities whose name matches what was typed, at most 50.
-import { Typeahead, type TypeaheadItem, type TypeaheadLookup } from "../../../kit/uikit/typeahead";
+import { Typeahead, type TypeaheadItem, type TypeaheadLookup } from "../../../kit/uikit/fields/typeahead";
 
 export const MAX_CITY_SUGGESTIONS = 50;
 

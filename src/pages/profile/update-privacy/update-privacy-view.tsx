@@ -4,15 +4,15 @@ import { useDispatch, useSelector } from "react-redux";
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
-import { Button } from "../../../kit/uikit/button";
-import { Card } from "../../../kit/uikit/card";
-import { Checkbox } from "../../../kit/uikit/checkbox";
-import { FixedBottomButton } from "../../../kit/uikit/fixed-bottom-button";
-import { LoadingBlock } from "../../../kit/uikit/loader";
+import { Button } from "../../../kit/uikit/buttons/button";
+import { Card } from "../../../kit/uikit/layout/card";
+import { Checkbox } from "../../../kit/uikit/fields/checkbox";
+import { FixedBottomButton } from "../../../kit/uikit/buttons/fixed-bottom-button";
+import { LoadingBlock } from "../../../kit/uikit/media/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { getPrivacyPolicyUrl, isPrivacyPolicyExternal } from "../../../core/account/privacy-policy-helpers";
-import { PrivacyPolicyDialog } from "../../../kit/uikit/privacy-policy-dialog";
-import { Text } from "../../../kit/uikit/text";
+import { PrivacyPolicyDialog } from "../../../kit/uikit/dialogs/privacy-policy-dialog";
+import { Text } from "../../../kit/uikit/layout/text";
 import type { ProfileHost } from "../profile-host";
 import { requestStatus } from "../request-status";
 import {
@@ -21,7 +21,7 @@ import {
   type PrivacyState,
   type PrivacyStore,
 } from "./update-privacy-store";
-import { TextLink } from "../../../kit/uikit/text-link";
+import { TextLink } from "../../../kit/uikit/layout/text-link";
 
 export function UpdatePrivacy({ mobile, policy }: { mobile: boolean; policy: { url: string; isExternal: boolean } }) {
   const dispatch = useDispatch<PrivacyStore["dispatch"]>();

@@ -9,9 +9,9 @@ import { empty } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import { isRecord } from "../../../core/framework/object-utils";
-import { BackButton } from "../../../kit/uikit/back-button";
-import { Card } from "../../../kit/uikit/card";
-import { Loader } from "../../../kit/uikit/loader";
+import { BackButton } from "../../../kit/uikit/buttons/back-button";
+import { Card } from "../../../kit/uikit/layout/card";
+import { Loader } from "../../../kit/uikit/media/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { createReservationsStore, currentStore, type ReservationsHost } from "../reservations-host";
 import {

@@ -1,7 +1,7 @@
 // Where the place card's static map comes from. A build names the map service's address
 // (VITE_STATIC_MAP_BASE_URL) beside its keys; the dev server and the test builds without one draw
 // the demo server's stand-in, which needs no key. A production build without either draws no map.
-import { setStaticMapBaseUrl } from "../../../kit/uikit/location-card";
+import { setStaticMapBaseUrl } from "../../../kit/uikit/appointments/location-card";
 
 const env: Record<string, unknown> = import.meta.env ?? {};
 const given = typeof env.VITE_STATIC_MAP_BASE_URL === "string" ? env.VITE_STATIC_MAP_BASE_URL.trim() : "";

@@ -10,13 +10,13 @@ import { getReservationStatus } from "../../../data/entities/reservation-status-
 import { hasSelectableFamily } from "../../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { isRecord } from "../../../core/framework/object-utils";
-import { AppointmentCard } from "../../../kit/uikit/appointment-card";
-import { useKitTheme } from "../../../kit/uikit/theme";
-import { styleClass, themedCss, useStyleCache } from "../../../kit/uikit/themed-css";
+import { AppointmentCard } from "../../../kit/uikit/appointments/appointment-card";
+import { useKitTheme } from "../../../kit/uikit/styling/theme";
+import { styleClass, themedCss, useStyleCache } from "../../../kit/uikit/styling/themed-css";
 import { statusTint } from "../status-tint";
-import { Loader } from "../../../kit/uikit/loader";
+import { Loader } from "../../../kit/uikit/media/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
-import { SafeHtml } from "../../../kit/uikit/safe-html";
+import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import {
   appModule,
   createReservationsStore,

@@ -3,9 +3,9 @@
 // in time gives way to the receipt opened on its own.
 import { useEffect, useRef, useState } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { Button } from "../../../kit/uikit/button";
-import { Divider } from "../../../kit/uikit/divider";
-import { Text } from "../../../kit/uikit/text";
+import { Button } from "../../../kit/uikit/buttons/button";
+import { Divider } from "../../../kit/uikit/layout/divider";
+import { Text } from "../../../kit/uikit/layout/text";
 import { getPrintService } from "../../../platform/print";
 import type { ReceiptData } from "./receipt-data";
 import "./receipt.css";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import * as tags from "../../../data/entities/reservation-status";
-import { theme } from "../../../kit/uikit/theme";
+import { theme } from "../../../kit/uikit/styling/theme";
 import { appointmentLines, buildReceiptData, receiptStatusTag } from "./receipt-data";
 
 const settings = { currencySymbol: "€", price: 1, headerLogo: "", whiteKuv: "1" };

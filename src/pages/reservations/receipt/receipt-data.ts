@@ -5,7 +5,7 @@ import { empty } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { getReservationPatientName } from "../../../data/entities/reservation-display";
 import * as tags from "../../../data/entities/reservation-status";
-import { theme } from "../../../kit/uikit/theme";
+import { theme } from "../../../kit/uikit/styling/theme";
 import {
   getPaymentDetails,
   getPriceOptions,

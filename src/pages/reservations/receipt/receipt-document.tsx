@@ -4,7 +4,7 @@
 import { Document, Font, Image, Page, Text, View, type Styles } from "@react-pdf/renderer";
 import type { ReactNode } from "react";
 import { t } from "../../../core/phrases/i18n";
-import { theme } from "../../../kit/uikit/theme";
+import { theme } from "../../../kit/uikit/styling/theme";
 import { appointmentLines, receiptStatusTag, type ReceiptData } from "./receipt-data";
 import { RECEIPT_FONT_FILES } from "./receipt-fonts";
 import { receiptNodes, sanitizeReceiptHtml, type ReceiptNode } from "./receipt-html";

@@ -12,9 +12,9 @@ import {
   type TokenRecord,
 } from "../../../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Button } from "../../../../kit/uikit/button";
-import { Divider } from "../../../../kit/uikit/divider";
-import { Text } from "../../../../kit/uikit/text";
+import { Button } from "../../../../kit/uikit/buttons/button";
+import { Divider } from "../../../../kit/uikit/layout/divider";
+import { Text } from "../../../../kit/uikit/layout/text";
 import { launcherButtons, type OutsideHost as Host } from "./launcher-buttons";
 
 export function getCustomButtonsVisibility(app: Host, record: ReservationRecord) {

@@ -8,7 +8,7 @@ import {
   isReservationCancellable,
 } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Divider } from "../../../../kit/uikit/divider";
+import { Divider } from "../../../../kit/uikit/layout/divider";
 import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
 import { CancelReservationSection } from "./cancel-reservation-section";
 import { ConfirmReservationBlock } from "./confirm-reservation-block";

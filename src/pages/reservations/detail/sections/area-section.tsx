@@ -2,8 +2,8 @@
 import { empty } from "../../../../core/utilities/emptiness";
 import { isRemoteReservation } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Divider } from "../../../../kit/uikit/divider";
-import { LocationCard } from "../../../../kit/uikit/location-card";
+import { Divider } from "../../../../kit/uikit/layout/divider";
+import { LocationCard } from "../../../../kit/uikit/appointments/location-card";
 import { openRightMap } from "../../../../shell/device/open-right-map";
 import type { ReservationsHost } from "../../reservations-host";
 import { getAreaDisplay } from "../header-actions";

@@ -14,12 +14,12 @@ import type { ReservationRecord } from "../../../../data/entities/reservation-re
 import { reasonsOfAnswer } from "../../../../data/entities/cancellation-reasons";
 import { getCancellationReasonsRest } from "../../../../data/entities/reservations-api";
 import { isRecord } from "../../../../core/framework/object-utils";
-import { Button } from "../../../../kit/uikit/button";
-import { CancelReasonSelect } from "../../../../kit/uikit/cancel-reason-select";
-import { Dialog } from "../../../../kit/uikit/dialog";
-import { Loader } from "../../../../kit/uikit/loader";
-import { SafeHtml } from "../../../../kit/uikit/safe-html";
-import { useCancelReasons } from "../../../../kit/uikit/use-cancel-reasons";
+import { Button } from "../../../../kit/uikit/buttons/button";
+import { CancelReasonSelect } from "../../../../kit/uikit/fields/cancel-reason-select";
+import { Dialog } from "../../../../kit/uikit/dialogs/dialog";
+import { Loader } from "../../../../kit/uikit/media/loader";
+import { SafeHtml } from "../../../../kit/uikit/layout/safe-html";
+import { useCancelReasons } from "../../../../kit/uikit/fields/use-cancel-reasons";
 import type { ReservationsHost } from "../../reservations-host";
 import { cancelReservation, type ReservationsStore } from "../../reservations-store";
 import { getCancelDialogContent } from "../cancel-content";

@@ -8,11 +8,11 @@ import { t } from "../../../../core/phrases/i18n";
 import { isMobileApp } from "../../../../core/utilities/device";
 import { callCheckin, isDemoCheckin } from "../../../../shell/checkin/call-checkin";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Button } from "../../../../kit/uikit/button";
-import { CheckinCode } from "../../../../kit/uikit/checkin-code";
-import { Divider } from "../../../../kit/uikit/divider";
-import { FastCheckinInfo } from "../../../../kit/uikit/fast-checkin-info";
-import { Loader } from "../../../../kit/uikit/loader";
+import { Button } from "../../../../kit/uikit/buttons/button";
+import { CheckinCode } from "../../../../kit/uikit/appointments/checkin-code";
+import { Divider } from "../../../../kit/uikit/layout/divider";
+import { FastCheckinInfo } from "../../../../kit/uikit/appointments/fast-checkin-info";
+import { Loader } from "../../../../kit/uikit/media/loader";
 import type { GeoPosition } from "../../../../platform/geolocation";
 import {
   isLocationAuthorised,

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../../core/phrases/i18n";
 import { empty } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Button } from "../../../../kit/uikit/button";
+import { Button } from "../../../../kit/uikit/buttons/button";
 import type { ReservationsHost } from "../../reservations-host";
 import {
   confirmReservation,

@@ -7,8 +7,8 @@ import { httpAddress } from "../../../../core/navigation/web-address";
 import { isMobileApp } from "../../../../core/utilities/device";
 import { externalLinkProtocolValidator } from "../../../../core/utilities/urls";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { DownloadAppBanner, type StoreBadge } from "../../../../kit/uikit/download-app-banner";
-import { SafeHtml } from "../../../../kit/uikit/safe-html";
+import { DownloadAppBanner, type StoreBadge } from "../../../../kit/uikit/notices/download-app-banner";
+import { SafeHtml } from "../../../../kit/uikit/layout/safe-html";
 import type { ReservationsHost } from "../../reservations-host";
 
 export type BannerHost = ReservationsHost & {

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../../../core/phrases/i18n";
 import { empty } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Alert } from "../../../../kit/uikit/alert";
-import { SafeHtml } from "../../../../kit/uikit/safe-html";
+import { Alert } from "../../../../kit/uikit/notices/alert";
+import { SafeHtml } from "../../../../kit/uikit/layout/safe-html";
 import type { ReservationsHost } from "../../reservations-host";
 import {
   hideCheckedInBanner,

@@ -16,9 +16,9 @@ import {
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import { isRecord } from "../../../../core/framework/object-utils";
 import type { EntityTokenRecord } from "../../../../data/entity-token-api";
-import { Button } from "../../../../kit/uikit/button";
-import { ImageButton } from "../../../../kit/uikit/image-button";
-import { OnetimeSessionBanner } from "../../../../kit/uikit/onetime-session-banner";
+import { Button } from "../../../../kit/uikit/buttons/button";
+import { ImageButton } from "../../../../kit/uikit/buttons/image-button";
+import { OnetimeSessionBanner } from "../../../../kit/uikit/notices/onetime-session-banner";
 import { getPlatform } from "../../../../platform/platform";
 import { bookAgainHandler } from "../../book-again";
 import type { ReservationsHost } from "../../reservations-host";

@@ -2,8 +2,8 @@
 import { t } from "../../../../core/phrases/i18n";
 import { empty } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Divider } from "../../../../kit/uikit/divider";
-import { SafeHtml } from "../../../../kit/uikit/safe-html";
+import { Divider } from "../../../../kit/uikit/layout/divider";
+import { SafeHtml } from "../../../../kit/uikit/layout/safe-html";
 
 export function NotesSection({ record }: { record: ReservationRecord }) {
   if (empty(record.summary)) return null;

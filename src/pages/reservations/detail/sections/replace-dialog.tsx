@@ -5,9 +5,9 @@ import { useDispatch } from "react-redux";
 import { t } from "../../../../core/phrases/i18n";
 import { empty } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Button } from "../../../../kit/uikit/button";
-import { Dialog } from "../../../../kit/uikit/dialog";
-import { SafeHtml } from "../../../../kit/uikit/safe-html";
+import { Button } from "../../../../kit/uikit/buttons/button";
+import { Dialog } from "../../../../kit/uikit/dialogs/dialog";
+import { SafeHtml } from "../../../../kit/uikit/layout/safe-html";
 import type { ReservationsHost } from "../../reservations-host";
 import { replaceReservationAction, type ReservationsStore } from "../../reservations-store";
 

@@ -2,7 +2,7 @@
 import { useSelector } from "react-redux";
 import { t } from "../../../../core/phrases/i18n";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Button } from "../../../../kit/uikit/button";
+import { Button } from "../../../../kit/uikit/buttons/button";
 import type { ReservationsHost } from "../../reservations-host";
 import type { ReservationsPageState } from "../../reservations-store";
 

@@ -3,8 +3,8 @@
 import { t } from "../../../../core/phrases/i18n";
 import { empty } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Divider } from "../../../../kit/uikit/divider";
-import { InfoBlock } from "../../../../kit/uikit/info-block";
+import { Divider } from "../../../../kit/uikit/layout/divider";
+import { InfoBlock } from "../../../../kit/uikit/layout/info-block";
 import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "../notices";
 

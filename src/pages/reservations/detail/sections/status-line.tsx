@@ -2,7 +2,7 @@
 import { getReservationPatientName } from "../../../../data/entities/reservation-display";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import type { ReservationStatus } from "../../../../data/entities/reservation-status";
-import { useKitTheme } from "../../../../kit/uikit/theme";
+import { useKitTheme } from "../../../../kit/uikit/styling/theme";
 import type { ReservationsHost } from "../../reservations-host";
 import { statusTint } from "../../status-tint";
 

@@ -15,9 +15,9 @@ import {
   isUserConfirmedReservation,
 } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { Button } from "../../../../kit/uikit/button";
-import { Divider } from "../../../../kit/uikit/divider";
-import { Text } from "../../../../kit/uikit/text";
+import { Button } from "../../../../kit/uikit/buttons/button";
+import { Divider } from "../../../../kit/uikit/layout/divider";
+import { Text } from "../../../../kit/uikit/layout/text";
 import { launcherButtons, type OutsideHost as Host } from "./launcher-buttons";
 
 /** Opens an outside address in a new window, or the system browser in the phone app; only over http(s). */

@@ -1,0 +1,244 @@
+import type { AppointmentTag } from "../../../data/entities/reservation-status";
+import { AppointmentStatusTag } from "./appointment-status-tag";
+import { Button } from "../buttons/button";
+import { Divider } from "../layout/divider";
+import { Icon, glyphAtHand, iconClass, type IconName } from "../media/icons";
+import { t as phrase } from "../kit-context";
+import { activateOnKey } from "../keyboard";
+import { textBoxClass, textWordsClass } from "../layout/text";
+import { useKitTheme } from "../styling/theme";
+import { styleClass, themedCss, useStyleCache } from "../styling/themed-css";
+import type { CSSObject } from "@emotion/react";
+
+export interface AppointmentCardData {
+  /** Shown as given: the caller formats weekday, day, month, year and start time. */
+  date?: string;
+  typology: string;
+  activity: string;
+  resource?: string;
+  insurance?: string;
+  area?: string;
+  tags?: AppointmentTag[];
+  /** The doctor's or the place's picture, an address already checked. */
+  picture?: string;
+  /** Test hooks a screen gives its own card's parts. */
+  hooks?: { summary?: string; activity?: string; bookAgain?: string };
+  onClick?: () => void;
+  onBookAgain?: () => void;
+  onReschedule?: () => void;
+  onCancel?: () => void;
+}
+
+export interface AppointmentCardProps {
+  data: AppointmentCardData;
+}
+
+// A list may hold hundreds of cards: what does not change with the theme is styled once.
+const pictureCss = {
+  width: "48px",
+  height: "48px",
+  flex: "0 0 48px",
+  borderRadius: "50%",
+  objectFit: "cover",
+} as const;
+const rowCss = { display: "flex", alignItems: "center" } as const;
+const actionsCss = { display: "flex", justifyContent: "flex-end", flexWrap: "wrap" } as const;
+
+/**
+ * A glyph in its holder, as Icon draws it, without a component of its own for each of the card's
+ * glyphs; one of the later table that has not loaded yet is left to Icon, which waits for it.
+ */
+function glyphIn(holder: string, name: IconName, color: string, size?: string, e2eid?: string) {
+  const Drawn = glyphAtHand(name);
+  if (!Drawn) return <Icon name={name} color={color} size={size} e2eid={e2eid} />;
+  if (Drawn.markup) return <span className={holder} data-e2eid={e2eid} ref={copiesOf(Drawn.markup)} />;
+  return (
+    <span className={holder} data-e2eid={e2eid}>
+      {Drawn({})}
+    </span>
+  );
+}
+
+const copiers = new Map<string, (holder: Element | null) => void>();
+
+/**
+ * What puts a copy of a glyph's drawing in its holder as the holder is first drawn: the browser
+ * copies one drawing faster than the elements of hundreds are built and diffed. The same function
+ * for each glyph, so that it runs only when a holder comes or changes glyph.
+ */
+function copiesOf(markup: string): (holder: Element | null) => void {
+  let copy = copiers.get(markup);
+  if (!copy) {
+    const template = document.createElement("template");
+    template.innerHTML = markup;
+    const drawing = template.content.firstChild as Node;
+    copy = (holder) => holder?.replaceChildren(drawing.cloneNode(true));
+    copiers.set(markup, copy);
+  }
+  return copy;
+}
+
+/** One appointment of a list. The caller decides which actions are allowed and what they do. */
+export function AppointmentCard({ data }: AppointmentCardProps) {
+  const t = useKitTheme();
+  const cache = useStyleCache();
+  const themed = (part: string, build: () => CSSObject) =>
+    styleClass(cache, themedCss(t, `appointment-card|${part}`, build));
+  // The card's texts drawn as Text draws them: the classes are worked out once for all of them.
+  const words = textWordsClass(cache);
+  const lineBox = textBoxClass(t, cache, { color: "text_light" });
+  const lineGlyph = iconClass(t, cache, { color: "primary", size: "standard" });
+  const { date, typology, activity, resource, insurance, area, tags = [], onClick, picture, hooks } = data;
+  const lines: Array<[IconName, string | undefined, string]> = [
+    [
+      "ClipboardLight",
+      [typology, activity].filter(Boolean).join(" - "),
+      hooks?.activity ?? "appointment-card-activity",
+    ],
+    ["UserDoctorLight", resource, "appointment-card-resource"],
+    ["ShieldLight", insurance, "appointment-card-insurance"],
+    ["BuildingLight", area, "appointment-card-area"],
+  ];
+  const actions = [
+    data.onBookAgain && (
+      <Button
+        key="again"
+        type="text"
+        size="small"
+        link
+        icon="CalendarDaysLight"
+        onClick={data.onBookAgain}
+        e2eid={hooks?.bookAgain ?? "appointment-card-book-again"}
+      >
+        {phrase("KUV Book Again")}
+      </Button>
+    ),
+    data.onReschedule && (
+      <Button
+        key="reschedule"
+        type="text"
+        size="small"
+        link
+        icon="ClockRotateLeftLight"
+        onClick={data.onReschedule}
+        e2eid="appointment-card-reschedule"
+      >
+        {phrase("Kuv Reschedule Button")}
+      </Button>
+    ),
+    data.onCancel && (
+      <Button
+        key="cancel"
+        type="text"
+        size="small"
+        danger
+        icon="TrashCanLight"
+        onClick={data.onCancel}
+        e2eid="appointment-card-cancel"
+      >
+        {phrase("Cancel Reservation")}
+      </Button>
+    ),
+  ].filter(Boolean);
+
+  return (
+    <article
+      data-e2eid="appointment-card"
+      className={themed("card", () => ({
+        background: t.colors.white,
+        padding: t.layout.padding.standard,
+        borderRadius: t.layout.borderRadius.small,
+        boxShadow: t.layout.baseBoxShadow,
+        overflow: "hidden",
+        width: "fit-content",
+        maxWidth: "100%",
+        boxSizing: "border-box",
+      }))}
+    >
+      <div
+        className={themed("column", () => ({
+          display: "flex",
+          flexDirection: "column",
+          gap: t.layout.gap.standard,
+          width: "352px",
+          maxWidth: "100%",
+          cursor: "pointer",
+        }))}
+      >
+        <div
+          data-e2eid={hooks?.summary ?? "appointment-card-summary"}
+          className={themed("summary", () => ({
+            display: "flex",
+            justifyContent: "space-between",
+            gap: t.layout.gap.small,
+          }))}
+          onClick={onClick}
+          {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
+        >
+          {picture ? (
+            <img
+              src={picture}
+              alt=""
+              width={48}
+              height={48}
+              className={themed("picture", () => pictureCss)}
+            />
+          ) : null}
+          <div
+            className={themed("main", () => ({
+              display: "flex",
+              flexDirection: "column",
+              gap: t.layout.gap.small,
+              minWidth: 0,
+              flex: 1,
+            }))}
+          >
+            <div className={textBoxClass(t, cache, { size: "medium", weight: "medium" })}>
+              <span className={words} data-e2eid="appointment-card-date">
+                {date}
+              </span>
+            </div>
+            <div
+              className={themed("lines", () => ({
+                display: "flex",
+                flexDirection: "column",
+                gap: t.layout.gap.micro,
+              }))}
+            >
+              {lines
+                .filter(([, value]) => Boolean(value))
+                .map(([icon, value, e2eid]) => (
+                  <div key={e2eid} className={lineBox}>
+                    {glyphIn(lineGlyph, icon, "primary", "standard", `${e2eid}-icon`)}
+                    <span className={words} data-e2eid={e2eid}>
+                      {value}
+                    </span>
+                  </div>
+                ))}
+            </div>
+            {tags.length ? (
+              <div css={{ display: "flex", flexWrap: "wrap", gap: t.layout.gap.micro }}>
+                {tags.map((tag, index) => (
+                  <AppointmentStatusTag key={`${tag}-${index}`} type={tag} />
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <div className={themed("row", () => rowCss)}>
+            {glyphIn(
+              iconClass(t, cache, { color: "auro_metal_saurus" }),
+              "ChevronRightSolid",
+              "auro_metal_saurus",
+            )}
+          </div>
+        </div>
+        {actions.length ? (
+          <>
+            <Divider />
+            <div className={themed("actions", () => actionsCss)}>{actions}</div>
+          </>
+        ) : null}
+      </div>
+    </article>
+  );
+}
