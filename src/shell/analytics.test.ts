@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { analyticsMembers, initMonitoringProviders, trackEvent, type AnalyticsApp } from "./analytics";
+import { analyticsMembers, type AnalyticsApp } from "./analytics";
+import { initMonitoringProviders, trackEvent } from "./analytics-events";
 import type { AnalyticsWindow } from "./analytics-providers";
 import { KUV_APP_SEND_EVENT_DISABLED, KUV_APP_SEND_EVENT_ENABLED } from "./analytics-settings";
 import { createStandInPlatform, resetPlatform, setPlatform } from "../platform/platform";
@@ -60,20 +61,35 @@ afterEach(() => {
 describe("the start of the providers", () => {
   const web = { GoogleTagManager: { id: "GTM-AAAA11", enableUserEvents: 1 } };
 
-  it("waits until the first screen can be used, so that its scripts do not compete with it", () => {
+  it("waits until the first screen can be used, so that its scripts do not compete with it", async () => {
     const members = analyticsMembers(makeApp({ web }));
     members.initMonitoringProviders();
     expect(scripts()).toEqual([]);
     markFirstScreenUsable();
-    expect(scripts()).toEqual(["/demo/analytics/tags/gtm.js?id=GTM-AAAA11"]);
+    await vi.waitFor(() => expect(scripts()).toEqual(["/demo/analytics/tags/gtm.js?id=GTM-AAAA11"]));
   });
 
-  it("comes after the usual wait on a first page that never says it can be used", () => {
+  it("comes after the usual wait on a first page that never says it can be used", async () => {
     vi.useFakeTimers();
     analyticsMembers(makeApp({ web })).initMonitoringProviders();
     expect(scripts()).toEqual([]);
     vi.advanceTimersByTime(1500);
-    expect(scripts()).toEqual(["/demo/analytics/tags/gtm.js?id=GTM-AAAA11"]);
+    await vi.waitFor(() => expect(scripts()).toEqual(["/demo/analytics/tags/gtm.js?id=GTM-AAAA11"]));
+  });
+
+  it("sends an event through the members once the providers are in, and none before", async () => {
+    const tagged = () => (win().dataLayer ?? []).length;
+    const members = analyticsMembers(makeApp({ web }));
+    members.trackEvent("Login");
+    expect(tagged()).toBe(0);
+    members.initMonitoringProviders();
+    markFirstScreenUsable();
+    await vi.waitFor(() => expect(scripts()).toHaveLength(1));
+    await vi.waitFor(() => {
+      const before = tagged();
+      members.trackEvent("Login");
+      expect(tagged()).toBe(before + 1);
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 // The registration's view of the running application.
 import { createSsoApi, createUserSecurityApi } from "../../data/user-security-api";
-import { trackEvent } from "../../shell/analytics";
+import { trackEvent } from "../../shell/analytics-events";
 import { empty } from "../../core/utilities/emptiness";
 import { profileFormHost } from "./form/running-host";
 import type { RunningApp } from "./form/profile-form-host";

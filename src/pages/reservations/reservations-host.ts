@@ -8,7 +8,7 @@ import type { Reservation, Reservations } from "../../data/entities/reservation"
 import { replaceReservationRest } from "../../data/entities/reservations-api";
 import { isRecord } from "../../core/framework/object-utils";
 import type { RequestOptions } from "../../data/server-app";
-import { trackEvent } from "../../shell/analytics";
+import { trackEvent } from "../../shell/analytics-events";
 import { empty } from "../../core/utilities/emptiness";
 import { getCustomerConfig } from "../../core/config/customer-config";
 import { isMobileApp } from "../../core/utilities/device";
