@@ -31,7 +31,7 @@ function widen(body: string, count: number): string {
     return?: { results?: Array<Record<string, unknown>>; total?: number };
   };
   const records = answer.return?.results ?? [];
-  if (!answer.return || records.length === 0) throw new Error("The demo patient has no reservations");
+  if (!answer.return || records.length === 0) throw new Error(`The demo patient has no reservations: ${body.slice(0, 300)}`);
   const future = records.filter((record) => [0, 1, 2, 5].includes(Number(record.is_pending)));
   const source = future.length ? future : records;
   answer.return.results = Array.from({ length: count }, (_, i) => ({
