@@ -7,7 +7,6 @@ import { getUserDisplayName } from "../../../core/account/user-display-name-help
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import type { PatientSearchApp } from "../../../widgets/patient-search/patient-requests";
 import { PatientSearchBox } from "../../../widgets/patient-search/patient-search-box";
 import { setSelectedUser, type PatientRow } from "../../../widgets/patient-search/search-patient-slice";
 import type { AvaStore } from "../app-types";
@@ -64,7 +63,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
 
   const takeSelected = useEffectEvent((raw: Fields) => {
     setShown({ name: getUserDisplayName(raw), phone: raw.phone, idnumber: raw.idnumber });
-    dispatch(setUserId(raw.memberid, app as never));
+    dispatch(setUserId(raw.memberid, app));
     setPrefill("");
   });
   useEffect(() => {
@@ -72,6 +71,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
   }, [selected]);
 
   const hasPatient = !empty(userid);
+  // cast: the account helpers take the whole application and its config; the page types only what it reads
   const showAddUserButton = canCreatePatient(app as never) && !hasPatient;
   const showChangeUser =
     hasPatient &&
@@ -82,6 +82,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
       app.isAdminLoggedIn() &&
       !empty(app.config.getInstanceConfig("kuvSelectPatientBeforeSearchCriteria"))
     );
+  // cast: as above, the running application is the whole one the account helpers ask for
   const canEdit = canUpdatePatient(app as never);
   const showRecent = empty(app.config.getInstanceConfig("forceKuvPatientSearchOnLegacy"));
   const recent = app.localStorage.get("recentResUser") as { label?: unknown; value?: unknown } | undefined;
@@ -131,7 +132,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
               </button>
             ) : null}
             <PatientSearchBox
-              app={app as unknown as PatientSearchApp}
+              app={app}
               placeholder={t("Search Client Kuv")}
               defaultValue={prefill}
             />
@@ -143,7 +144,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
             className="zv-booking__link zv-booking__row"
             data-e2eid="summary-change-patient"
             onClick={() => {
-              dispatch(setUserId("", app as never));
+              dispatch(setUserId("", app));
               setShown(null);
               dispatch(setSelectedUser(null));
             }}

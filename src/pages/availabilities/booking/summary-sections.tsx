@@ -79,7 +79,7 @@ export function WaitingListCheckbox() {
 }
 
 function FamilyMemberList({ showAll, closeDialog }: { showAll: boolean; closeDialog?: () => void }) {
-  const app = useAvaApp() as unknown as AvaApp;
+  const app = useAvaApp();
   const users = useAvaSelector((s) => s.usersList);
   const userid = useBooking((d) => d.userid);
   const dispatch = useAvaDispatch();
@@ -244,6 +244,7 @@ export function PrivacyConsentSection() {
         </p>
       ) : null}
       <PrivacyPolicyDialog
+        // cast: the account helpers take the whole application and its config; the page types only what it reads
         url={url ?? getPrivacyPolicyUrl(false, app as never)}
         isExternal={external}
         open={open}
@@ -470,7 +471,7 @@ export function InsuranceCardSection() {
   const policy = useAvaSelector((s) => (s.policies as { selected?: OpenRecord | null }).selected);
   const patient = useAvaSelector((s) => (s.policies as { userid?: unknown }).userid);
   const dispatch = useAvaDispatch();
-  const app = useAvaApp() as unknown as SectionApp & {
+  const app = useAvaApp() as SectionApp & {
     loadPolicySelect?(id: unknown, options: unknown): Promise<unknown>;
   };
   const pickerRoot = useRef<HTMLDivElement>(null);

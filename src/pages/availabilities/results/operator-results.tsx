@@ -133,7 +133,7 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
               <div className="zv-ava-agenda__hours">
                 {grid.hours.map((minute) => (
                   <div key={minute} className="zv-ava-agenda__hour" style={{ height: `${AGENDA_ROW_PX}px` }}>
-                    {formatClockTime(app as never, minutesToTime(minute))}
+                    {formatClockTime(app, minutesToTime(minute))}
                   </div>
                 ))}
               </div>
@@ -158,7 +158,7 @@ function PrintableCalendarDialog({
   const app = useAvaApp();
   const [loaded, setLoaded] = useState(false);
   if (!show) return null;
-  const url = printableCalendarUrl(app as never, row.start_date, row.machid, row.areaid);
+  const url = printableCalendarUrl(app, row.start_date, row.machid, row.areaid);
   return (
     <KitDialog
       open

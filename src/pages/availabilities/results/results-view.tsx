@@ -25,7 +25,7 @@ export class AvailabilitiesResultsView extends View {
   override template = () => html`<div class="zv-ava-page" data-e2eid="availabilities-page"></div>`;
 
   override onShow(): void {
-    const { app, querystringObj, isMultiple } = this.options as unknown as ResultsOptions;
+    const { app, querystringObj, isMultiple } = this.options as ResultsOptions;
     const sub = app.AvailabilitiesApp;
     let store = resultsStore.current;
     const route = app.getCurrentRoute();
