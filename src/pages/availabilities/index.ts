@@ -60,6 +60,7 @@ export function register(host: PageHost): void {
       "availabilities/deferred(/user/:id)(/query/:encoded_querystring)": "deferred",
     },
   });
+  // cast: the page loader hands in the whole application; the registration's type lists only what registering reads
   const app = host as unknown as AvaApp;
   const sub = registration.subApp as AvailabilitiesAppModule;
   if (sub.timers) return;

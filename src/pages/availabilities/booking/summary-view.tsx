@@ -26,6 +26,7 @@ export class BookingSummaryView extends View {
         <AvaAppContext.Provider value={app}>
           <SummaryPageSwitch store={store} />
         </AvaAppContext.Provider>,
+        // cast: AvaStore lists the calls the page makes; behind it is the whole redux store the tree needs
         store as never,
       );
     });

@@ -100,6 +100,7 @@ export function rescheduleSides(
   return [
     {
       when: when(prev),
+      // cast: a loose record; isResourceShown reads only its resource id and names, through empty()
       doctor: isResourceShown(prev as never) ? String(prev.name ?? prev.resourceName ?? "") : "",
       place: placeOf(prev),
     },
