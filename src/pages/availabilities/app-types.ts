@@ -48,7 +48,8 @@ export interface AvaConfig {
   isPortalInstance?(): boolean;
   isLocalHost?(): boolean;
   getKuvImageBaseUrl?(): string;
-  getCurrencySymbol?(): string;
+  /** The instance's setting as stored: a text on every known instance. */
+  getCurrencySymbol?(): unknown;
   isAllowMultipleReservationsEnabled?(): boolean;
 }
 

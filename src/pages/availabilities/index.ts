@@ -48,7 +48,7 @@ function stopSubApp(sub: AvailabilitiesAppModule): void {
 const hasEnvironment = (app: AvaApp): app is AvaApp & { environment: string } =>
   typeof (app as { environment?: unknown }).environment === "string";
 
-export function register(host: PageHost): void {
+export function register(host: PageHost & AvaApp): void {
   const registration = registerPage(host, {
     page: "availabilities",
     appName: "AvailabilitiesApp",
@@ -60,8 +60,7 @@ export function register(host: PageHost): void {
       "availabilities/deferred(/user/:id)(/query/:encoded_querystring)": "deferred",
     },
   });
-  // cast: the page loader hands in the whole application; the registration's type lists only what registering reads
-  const app = host as unknown as AvaApp;
+  const app: AvaApp = host;
   const sub = registration.subApp as AvailabilitiesAppModule;
   if (sub.timers) return;
   startSubApp(sub);

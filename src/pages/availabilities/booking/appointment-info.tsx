@@ -16,7 +16,8 @@ import { isPrepaymentRequired } from "./manual-payment-checks";
 import { bookingPriceMinor, isPriceShown } from "./price-checks";
 
 export function currency(app: BookingApp): string {
-  return app.config.getCurrencySymbol?.() ?? "€";
+  const symbol = app.config.getCurrencySymbol?.();
+  return symbol === undefined || symbol === null ? "€" : String(symbol);
 }
 
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;

@@ -12,13 +12,15 @@ import { setSelectedUser, type PatientRow } from "../../../widgets/patient-searc
 import type { AvaStore } from "../app-types";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { BookingApp } from "./booking-app";
+import type { AccountApp } from "../../../core/account/account-app";
 import type { BookingData } from "./booking-data";
 import { getLeadContact, getPatient, leadContactText } from "./operator-patient";
 import { detourToProfile } from "./summary-navigation";
 import { setUserId } from "./summary-sections";
 
 type Fields = Record<string, unknown>;
-type OperatorApp = BookingApp & {
+// The account helpers read the running application's own members, beyond what the page types.
+type OperatorApp = BookingApp & AccountApp & {
   config: BookingApp["config"] & { canChangePatient?(app: unknown): boolean };
 };
 
@@ -71,8 +73,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
   }, [selected]);
 
   const hasPatient = !empty(userid);
-  // cast: the account helpers take the whole application and its config; the page types only what it reads
-  const showAddUserButton = canCreatePatient(app as never) && !hasPatient;
+  const showAddUserButton = canCreatePatient(app) && !hasPatient;
   const showChangeUser =
     hasPatient &&
     app.config.canChangePatient?.(app) !== false &&
@@ -82,8 +83,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
       app.isAdminLoggedIn() &&
       !empty(app.config.getInstanceConfig("kuvSelectPatientBeforeSearchCriteria"))
     );
-  // cast: as above, the running application is the whole one the account helpers ask for
-  const canEdit = canUpdatePatient(app as never);
+  const canEdit = canUpdatePatient(app);
   const showRecent = empty(app.config.getInstanceConfig("forceKuvPatientSearchOnLegacy"));
   const recent = app.localStorage.get("recentResUser") as { label?: unknown; value?: unknown } | undefined;
 

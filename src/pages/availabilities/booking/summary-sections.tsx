@@ -18,6 +18,7 @@ import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import type { BookingField } from "./booking-field";
+import type { AccountApp } from "../../../core/account/account-app";
 import { detourToProfile } from "./summary-navigation";
 import { TextField } from "./summary-fields";
 import * as A from "../store/actions";
@@ -204,7 +205,8 @@ export function ContactFieldsSection() {
 }
 
 export function PrivacyConsentSection() {
-  const app = useAvaApp() as SectionApp;
+  // The privacy helper reads the running application's own members, beyond what the page types.
+  const app = useAvaApp() as SectionApp & AccountApp;
   const field = useBooking((d) => d.privacy);
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
   const dispatch = useAvaDispatch();
@@ -244,8 +246,7 @@ export function PrivacyConsentSection() {
         </p>
       ) : null}
       <PrivacyPolicyDialog
-        // cast: the account helpers take the whole application and its config; the page types only what it reads
-        url={url ?? getPrivacyPolicyUrl(false, app as never)}
+        url={url ?? getPrivacyPolicyUrl(false, app)}
         isExternal={external}
         open={open}
         anchor={anchor}
