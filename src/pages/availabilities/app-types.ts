@@ -7,6 +7,7 @@ import type { SearchObject } from "../../data/entities/search-object";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import type { AvailabilitiesState, AvaThunk } from "./store/state";
 import type { OpenRecord } from "../../data/answer-shape";
+import type { RequestOptions } from "../../data/server-app";
 
 export interface AvaStore {
   dispatch<R>(thunk: AvaThunk<R>): R;
@@ -47,7 +48,8 @@ export interface AvaConfig {
   isPortalInstance?(): boolean;
   isLocalHost?(): boolean;
   getKuvImageBaseUrl?(): string;
-  getCurrencySymbol?(): string;
+  /** The instance's setting as stored: a text on every known instance. */
+  getCurrencySymbol?(): unknown;
   isAllowMultipleReservationsEnabled?(): boolean;
 }
 
@@ -69,7 +71,7 @@ export interface AvaApp {
   cookieStorage?: CookieStore;
   mainRegion?: { show(view: View): unknown };
   module(name: string, definition?: unknown): AppModule;
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
+  ajaxRest(options?: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   on(event: string, handler: (...args: never[]) => unknown): unknown;

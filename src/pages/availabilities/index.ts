@@ -7,6 +7,7 @@ import { encodeQuery } from "../../core/utilities/query-strings";
 import { toNestedQuery } from "../../data/nested-query";
 import { log } from "../../core/utilities/environment";
 import type { AvaApp, AvailabilitiesAppModule } from "./app-types";
+import type { View } from "../../core/framework/view";
 import { AvailabilitiesResultsView } from "./results/results-view";
 import { isMultipleSearch, knownSearchParameters, parseRouteQuery } from "./route-query";
 import { KioskView } from "./kiosk-view";
@@ -43,7 +44,11 @@ function stopSubApp(sub: AvailabilitiesAppModule): void {
   sub.routePages = {};
 }
 
-export function register(host: PageHost): void {
+// Set on the running application; the fakes of the tests may leave it out.
+const hasEnvironment = (app: AvaApp): app is AvaApp & { environment: string } =>
+  typeof (app as { environment?: unknown }).environment === "string";
+
+export function register(host: PageHost & AvaApp): void {
   const registration = registerPage(host, {
     page: "availabilities",
     appName: "AvailabilitiesApp",
@@ -55,7 +60,7 @@ export function register(host: PageHost): void {
       "availabilities/deferred(/user/:id)(/query/:encoded_querystring)": "deferred",
     },
   });
-  const app = host as unknown as AvaApp;
+  const app: AvaApp = host;
   const sub = registration.subApp as AvailabilitiesAppModule;
   if (sub.timers) return;
   startSubApp(sub);
@@ -72,9 +77,9 @@ export function register(host: PageHost): void {
   // stays the visit's, and there is none between visits.
   Object.defineProperty(sub, "store", { configurable: true, get: () => resultsStore.current });
   const devLog = (message: string) => {
-    if ((app as { environment?: unknown }).environment !== undefined) log(app as never, message);
+    if (hasEnvironment(app)) log(app, message);
   };
-  const show = (view: unknown) => app.mainRegion?.show(view as never);
+  const show = (view: View) => app.mainRegion?.show(view);
   const { controller } = registration;
 
   controller.showEmptyQuery = () => {
@@ -95,7 +100,7 @@ export function register(host: PageHost): void {
         app,
         querystringObj: query,
         isMultiple: isMultipleSearch(app, query),
-      } as never),
+      }),
     );
   };
 
@@ -104,13 +109,13 @@ export function register(host: PageHost): void {
       sub.forceQueryStringRoute = parseRouteQuery(args.encoded_forcequerystring);
     const query = parseRouteQuery(args.encoded_querystring);
     const id = String(args.id ?? "");
-    show(new BookingSummaryView({ app, id, querystring: args.encoded_querystring, querystring_obj: query, isMultiple: isMultipleSearch(app, query) } as never));
+    show(new BookingSummaryView({ app, id, querystring: args.encoded_querystring, querystring_obj: query, isMultiple: isMultipleSearch(app, query) }));
   };
 
   controller.deferred = (args: PageArgs) => {
     const query = parseRouteQuery(args.encoded_querystring);
     const userid = typeof args.id === "string" && args.id !== "" ? args.id : query.userid;
-    show(new DeferredRequestView({ app, userid } as never));
+    show(new DeferredRequestView({ app, userid }));
   };
 
   controller.showKioskLanding = () => {

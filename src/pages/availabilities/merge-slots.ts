@@ -63,9 +63,9 @@ export function buildWeekDays(app: AvaApp, start: Date = new Date()): WeekDays {
   for (const key of DAY_KEYS) {
     days[key] = {
       name: t(WEEKDAY_KEYS_FROM_SUNDAY[date.getUTCDay()]).slice(0, 3),
-      date: dateObjToHumanDate(app as never, date, undefined, true),
+      date: dateObjToHumanDate(app, date, undefined, true),
     };
-    fulldays[dateObjToHumanDate(app as never, date)] = key;
+    fulldays[dateObjToHumanDate(app, date)] = key;
     date = new Date(date.getTime() + DAY_MS);
   }
   return { days, fulldays, currentDate: date };

@@ -96,7 +96,7 @@ export const selectAvailability =
       }
       let held = false;
       try {
-        const answer = await lockAvailabilitiesRest(app as never, slots.map(buildLockPayload));
+        const answer = await lockAvailabilitiesRest(app, slots.map(buildLockPayload));
         held = answer.result === "OK";
       } catch {
         held = false;

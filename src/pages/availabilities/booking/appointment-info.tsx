@@ -16,7 +16,8 @@ import { isPrepaymentRequired } from "./manual-payment-checks";
 import { bookingPriceMinor, isPriceShown } from "./price-checks";
 
 export function currency(app: BookingApp): string {
-  return app.config.getCurrencySymbol?.() ?? "€";
+  const symbol = app.config.getCurrencySymbol?.();
+  return symbol === undefined || symbol === null ? "€" : String(symbol);
 }
 
 const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === true;
@@ -24,9 +25,9 @@ const isPortalApp = (app: BookingApp) => app.config.isPortalInstance?.() === tru
 /** "<weekday>, <long date>" and, for one slot, its time: in the instance's date order and clock. */
 function summaryDate(app: BookingApp, slot: OpenRecord, isMultiple: boolean): string {
   const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
-  const day = text(slot.start_date) === "" ? "" : formatLongDate(app as never, text(slot.start_date));
+  const day = text(slot.start_date) === "" ? "" : formatLongDate(app, text(slot.start_date));
   const start = humanDateToDateObj(app.config.getInstanceConfig("dateFormat"), text(slot.start_date), text(slot.startTime));
-  const time = Number.isNaN(start.getTime()) ? text(slot.startTime) : dateObjToHumanTime(app as never, start);
+  const time = Number.isNaN(start.getTime()) ? text(slot.startTime) : dateObjToHumanTime(app, start);
   return [text(slot.start_date_day_week), day, isMultiple ? "" : time].filter((part) => part !== "").join(", ");
 }
 

@@ -63,6 +63,7 @@ export function parseSelectFieldConfig(entry: CustomFieldEntry) {
 }
 
 export function parseDateFieldConfig(entry: CustomFieldEntry) {
+  // cast: the stored setting may be any value; dateType reads it through readInteger whatever it is
   const { pattern, placeholder } = dateType(null, props(entry).date_type as never);
   return {
     ...common(entry),

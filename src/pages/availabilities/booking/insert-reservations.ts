@@ -3,7 +3,8 @@
 import { constants } from "../../../core/config/constants";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { t } from "../../../core/phrases/i18n";
-import { goToPayment, isExternalPaymentMethod } from "../../../core/payments/payment-handoff";
+import { goToPayment } from "../../../core/payments/payment-handoff";
+import { isExternalPayment } from "../../../core/forms/payment-and-identity";
 import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
 import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
 import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
@@ -23,7 +24,7 @@ import { validateBookingFields } from "./validate-booking-data";
 import { focusFirstInvalid } from "./focus-invalid";
 import type { AvaStore } from "../app-types";
 import { resultsStore } from "../store/visit-stores";
-import { needsPaymentMethod, PAYMENT_MODE_BOOK } from "./price-checks";
+import { needsPaymentMethod, PAYMENT_MODE_BOOK, type BookingMode } from "./price-checks";
 import { priceContext } from "./summary-contexts";
 import { detourToProfile } from "./summary-navigation";
 import { getUser } from "./users-api";
@@ -38,6 +39,10 @@ const PENDING_BOOKING_KEY = "complete_profile_flow_params_to_add_reservation";
 
 const waits = new WeakMap<object, SincroWait>();
 
+// The decisions ask only whether the booking is paid, so any other stored mode reads as none.
+const bookingModeOf = (state: AvailabilitiesState): BookingMode | "" =>
+  state.bookingMode === "PAY" || state.bookingMode === "BOOK" ? state.bookingMode : "";
+
 function bodyContext(app: BookingApp, state: AvailabilitiesState): InsertBodyContext {
   return {
     isPortal: isPortal(app),
@@ -48,7 +53,7 @@ function bodyContext(app: BookingApp, state: AvailabilitiesState): InsertBodyCon
     multipleData: getCurrentMultipleData(state) ?? {},
     dummyAreaId: C.DUMMY_AREA_ID,
     pageParam: (name) => app.querystring?.[name],
-    isExternalPaymentMethod: (method) => isExternalPaymentMethod(app as never, method),
+    isExternalPaymentMethod: (method) => isExternalPayment(app, method, true),
     clientRequestId: () => crypto.randomUUID(),
   };
 }
@@ -91,6 +96,7 @@ export function goToReservationPayment(app: BookingApp, state: AvailabilitiesSta
   app.localStorage.set("from_summary_reservation", 1);
   const userid = (state.bookingData as BookingData).userid;
   const resid = reservation.resid ?? reservation.id;
+  // cast: the hand-over asks for the payment screens' whole application and a {type, msg} alert, passed on here untyped
   goToPayment(app as never, resid, userid, constants.PAYMENT_RESERVATION, null, shown as never, false);
 }
 
@@ -149,7 +155,7 @@ export async function uploadReservationDocuments(app: BookingApp, map: Record<st
   for (const [resid, bodies] of Object.entries(map))
     for (const body of bodies) {
       try {
-        await uploadReservationDocumentRest(app as never, body, resid);
+        await uploadReservationDocumentRest(app, body, resid);
       } catch {
         failed = true;
       }
@@ -231,7 +237,7 @@ export const insertSingleReservation =
     if (!slot || !body) return somethingWentWrong(app, dispatch);
     let answer: OpenRecord;
     try {
-      answer = await insertReservationRest(app as never, body);
+      answer = await insertReservationRest(app, body);
     } catch {
       const booked = await answerOfLostInsertion(app, body);
       if (!booked) return somethingWentWrong(app, dispatch);
@@ -269,7 +275,7 @@ export const insertSingleReservation =
       const recent = app.isAdminLoggedIn() ? recentPatientOf(record, isPortal(app)) : null;
       if (recent) app.localStorage.set("recentResUser", recent);
       const now = getState();
-      const handOver = chooseHandOver({ isAdminLoggedIn: app.isAdminLoggedIn(), bookingMode: (now.bookingMode ?? "") as never, sincroOn: answer.sincro_on, record });
+      const handOver = chooseHandOver({ isAdminLoggedIn: app.isAdminLoggedIn(), bookingMode: bookingModeOf(now), sincroOn: answer.sincro_on, record });
       if (handOver.kind === "payment") {
         dispatch(setLoader(false));
         goToReservationPayment(app, now, record, shown, keep);
@@ -296,7 +302,7 @@ export const startSincro =
       bookingMode: getState().bookingMode,
       fetchReservation: async (resid) => {
         const userid = (getState().bookingData as BookingData).userid;
-        const reply = await getReservationRest(app as never, resid, isPortal(app) ? userid : undefined);
+        const reply = await getReservationRest(app, resid, isPortal(app) ? userid : undefined);
         const results = (reply.return as OpenRecord | undefined)?.results ?? reply.return;
         return reply.result === "OK" && results && typeof results === "object" ? (results as OpenRecord) : undefined;
       },
@@ -333,7 +339,7 @@ export const insertMultipleReservations =
     dispatch(A.saveRequests({ state: requests }));
     let answer: OpenRecord;
     try {
-      answer = await insertReservationRest(app as never, { availabilities: Object.values(requests) });
+      answer = await insertReservationRest(app, { availabilities: Object.values(requests) });
     } catch {
       return somethingWentWrong(app, dispatch);
     }
@@ -394,7 +400,7 @@ export const validateAndBook =
       bodyContext(app, state),
       state.selectedAvailabilities,
       state.bookingData as BookingData,
-      (state.bookingMode ?? "") as never,
+      bookingModeOf(state),
       state.isMultiple,
     );
     const state2 = getState();

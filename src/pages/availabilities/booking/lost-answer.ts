@@ -17,7 +17,7 @@ function resultsOf(answer: OpenRecord): OpenRecord[] {
 export async function answerOfLostInsertion(app: BookingApp, body: OpenRecord): Promise<OpenRecord | null> {
   let listed: OpenRecord;
   try {
-    listed = await searchReservationsRest(app as never, body.userid, { futureRes: 1 });
+    listed = await searchReservationsRest(app, body.userid, { futureRes: 1 });
   } catch {
     return null;
   }

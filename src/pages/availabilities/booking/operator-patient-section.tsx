@@ -7,19 +7,20 @@ import { getUserDisplayName } from "../../../core/account/user-display-name-help
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import type { PatientSearchApp } from "../../../widgets/patient-search/patient-requests";
 import { PatientSearchBox } from "../../../widgets/patient-search/patient-search-box";
 import { setSelectedUser, type PatientRow } from "../../../widgets/patient-search/search-patient-slice";
 import type { AvaStore } from "../app-types";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "../results/use-ava";
 import type { BookingApp } from "./booking-app";
+import type { AccountApp } from "../../../core/account/account-app";
 import type { BookingData } from "./booking-data";
 import { getLeadContact, getPatient, leadContactText } from "./operator-patient";
 import { detourToProfile } from "./summary-navigation";
 import { setUserId } from "./summary-sections";
 
 type Fields = Record<string, unknown>;
-type OperatorApp = BookingApp & {
+// The account helpers read the running application's own members, beyond what the page types.
+type OperatorApp = BookingApp & AccountApp & {
   config: BookingApp["config"] & { canChangePatient?(app: unknown): boolean };
 };
 
@@ -64,7 +65,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
 
   const takeSelected = useEffectEvent((raw: Fields) => {
     setShown({ name: getUserDisplayName(raw), phone: raw.phone, idnumber: raw.idnumber });
-    dispatch(setUserId(raw.memberid, app as never));
+    dispatch(setUserId(raw.memberid, app));
     setPrefill("");
   });
   useEffect(() => {
@@ -72,7 +73,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
   }, [selected]);
 
   const hasPatient = !empty(userid);
-  const showAddUserButton = canCreatePatient(app as never) && !hasPatient;
+  const showAddUserButton = canCreatePatient(app) && !hasPatient;
   const showChangeUser =
     hasPatient &&
     app.config.canChangePatient?.(app) !== false &&
@@ -82,7 +83,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
       app.isAdminLoggedIn() &&
       !empty(app.config.getInstanceConfig("kuvSelectPatientBeforeSearchCriteria"))
     );
-  const canEdit = canUpdatePatient(app as never);
+  const canEdit = canUpdatePatient(app);
   const showRecent = empty(app.config.getInstanceConfig("forceKuvPatientSearchOnLegacy"));
   const recent = app.localStorage.get("recentResUser") as { label?: unknown; value?: unknown } | undefined;
 
@@ -131,7 +132,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
               </button>
             ) : null}
             <PatientSearchBox
-              app={app as unknown as PatientSearchApp}
+              app={app}
               placeholder={t("Search Client Kuv")}
               defaultValue={prefill}
             />
@@ -143,7 +144,7 @@ export function OperatorPatientSection({ store }: { store: AvaStore }) {
             className="zv-booking__link zv-booking__row"
             data-e2eid="summary-change-patient"
             onClick={() => {
-              dispatch(setUserId("", app as never));
+              dispatch(setUserId("", app));
               setShown(null);
               dispatch(setSelectedUser(null));
             }}

@@ -43,7 +43,7 @@ export const getPatient =
     }
     app.execute("KUV:alert", {
       type: "danger",
-      msg: t("KUV Searched Patient Not Exists", { 0: String(id) } as never),
+      msg: t("KUV Searched Patient Not Exists", { 0: String(id) }),
     });
     return false;
   };

@@ -22,7 +22,7 @@ export function summaryBannerEntries(app: BookingApp, slot: OpenRecord | undefin
   const stamp = Number(slot?.start_datetime_timestamp);
   if (!isMultiple && !empty(minutes) && app.isAdminLoggedIn() && Number.isFinite(stamp)) {
     const limit = 60 * readInteger(minutes);
-    if (secondsFromNowInInstanceZone(app as never, stamp) < limit)
+    if (secondsFromNowInInstanceZone(app, stamp) < limit)
       entries.push({ html: t("Kuv Availability Too Close", { 0: String(minutes) }), className: "zv-alert--warning" });
   }
   return entries;

@@ -18,6 +18,7 @@ import type { OpenRecord } from "../../../data/answer-shape";
 import type { BookingApp, Dispatch, GetState } from "./booking-app";
 import type { BookingData } from "./booking-data";
 import type { BookingField } from "./booking-field";
+import type { AccountApp } from "../../../core/account/account-app";
 import { detourToProfile } from "./summary-navigation";
 import { TextField } from "./summary-fields";
 import * as A from "../store/actions";
@@ -79,7 +80,7 @@ export function WaitingListCheckbox() {
 }
 
 function FamilyMemberList({ showAll, closeDialog }: { showAll: boolean; closeDialog?: () => void }) {
-  const app = useAvaApp() as unknown as AvaApp;
+  const app = useAvaApp();
   const users = useAvaSelector((s) => s.usersList);
   const userid = useBooking((d) => d.userid);
   const dispatch = useAvaDispatch();
@@ -204,7 +205,8 @@ export function ContactFieldsSection() {
 }
 
 export function PrivacyConsentSection() {
-  const app = useAvaApp() as SectionApp;
+  // The privacy helper reads the running application's own members, beyond what the page types.
+  const app = useAvaApp() as SectionApp & AccountApp;
   const field = useBooking((d) => d.privacy);
   const slots = useAvaSelector((s) => s.selectedAvailabilities);
   const dispatch = useAvaDispatch();
@@ -244,7 +246,7 @@ export function PrivacyConsentSection() {
         </p>
       ) : null}
       <PrivacyPolicyDialog
-        url={url ?? getPrivacyPolicyUrl(false, app as never)}
+        url={url ?? getPrivacyPolicyUrl(false, app)}
         isExternal={external}
         open={open}
         anchor={anchor}
@@ -470,7 +472,7 @@ export function InsuranceCardSection() {
   const policy = useAvaSelector((s) => (s.policies as { selected?: OpenRecord | null }).selected);
   const patient = useAvaSelector((s) => (s.policies as { userid?: unknown }).userid);
   const dispatch = useAvaDispatch();
-  const app = useAvaApp() as unknown as SectionApp & {
+  const app = useAvaApp() as SectionApp & {
     loadPolicySelect?(id: unknown, options: unknown): Promise<unknown>;
   };
   const pickerRoot = useRef<HTMLDivElement>(null);

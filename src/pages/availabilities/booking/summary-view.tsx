@@ -14,7 +14,7 @@ export class BookingSummaryView extends View {
   private store: object | null = null;
 
   override onShow(): void {
-    const { app, ...options } = this.options as unknown as SummaryOptions & { app: BookingApp };
+    const { app, ...options } = this.options as SummaryOptions & { app: BookingApp };
     void prepareBookingSummary(app, options).then((store) => {
       if (store && takePendingBooking(store, app.localStorage)) void store.dispatch(insertReservations(app));
       if (!store || this.isDestroyed) return;
@@ -26,6 +26,7 @@ export class BookingSummaryView extends View {
         <AvaAppContext.Provider value={app}>
           <SummaryPageSwitch store={store} />
         </AvaAppContext.Provider>,
+        // cast: AvaStore lists the calls the page makes; behind it is the whole redux store the tree needs
         store as never,
       );
     });

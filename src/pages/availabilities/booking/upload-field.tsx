@@ -53,7 +53,7 @@ export function UploadField({ name, field, label, typeLabel = "", description }:
   const shown: FieldDocument[] = mine.map((doc) => ({
     downloadid: doc.downloadid,
     label: doc.label,
-    day: formatLongDate(app as never, doc.date || doc.created),
+    day: formatLongDate(app, doc.date || doc.created),
     description: doc.description,
     filename: doc.filename,
   }));

@@ -317,6 +317,7 @@ export const requestDeferredComparison =
       if (!isRecord(data) || empty(data)) throw new Error("The suggested insurance's activity is not known");
       const search = deferredComparisonSearch(state.querystring ?? {}, comparisonSuggestion(state));
       startDeferredRequest(
+        // cast: the request flow reads form, frame and store members of the running application that the page never types
         app as unknown as DeferredFlowApp,
         {
           deferredObject: buildDeferredObject({

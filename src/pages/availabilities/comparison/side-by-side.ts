@@ -122,7 +122,7 @@ export function buildDaySummaries(
       startDateTimeStamp: Number(first.start_date_timestamp),
       title: `${first.start_date_day_week ?? ""} ${day}`,
       subtitle: `${first.start_date_month ?? ""} ${year}`,
-      time: twelve ? String(first.startTime ?? "") : formatClockTime(app as never, first.startTime, 24),
+      time: twelve ? String(first.startTime ?? "") : formatClockTime(app, first.startTime, 24),
       price,
       slotCount,
     });
@@ -183,7 +183,7 @@ export const initComparedSlots =
 export function nextDayText(app: AvaApp, date: string): string {
   const day = humanDateToDateObj(app.config.getInstanceConfig("dateFormat"), date, "12:00");
   day.setDate(day.getDate() + 1);
-  return dateObjToHumanDate(app as never, day);
+  return dateObjToHumanDate(app, day);
 }
 
 /** The next days of both columns, the current side first; a column without days is not asked again. */

@@ -67,6 +67,7 @@ export const sendDeferredRequest = (app: AvaApp) => (_dispatch: unknown, getStat
   }
   const querystring = getState().querystring ?? {};
   startDeferredRequest(
+    // cast: the request flow reads form, frame and store members of the running application that the page never types
     app as unknown as DeferredFlowApp,
     {
       deferredObject: buildDeferredObject({

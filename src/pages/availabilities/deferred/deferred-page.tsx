@@ -75,7 +75,8 @@ function asBookingField(field: RequestField): BookingField {
 function formSender(app: DeferredApp): DeferredFormSender {
   return {
     submitForm(fields, target) {
-      const form = createDeferredForm(app as never, { ...fields, kuvBookabilityOptions: { deferredTarget: target } });
+      const form = createDeferredForm(app, { ...fields, kuvBookabilityOptions: { deferredTarget: target } });
+      // cast: the hand-over reads frame members of the running application that the page never types
       handleFormRedirection(app as unknown as FormRedirectionApp, form);
     },
   };
@@ -403,7 +404,7 @@ export class DeferredRequestView extends View {
   override template = () => html`<div class="zv-deferred-page"></div>`;
 
   override onShow(): void {
-    const { app, userid } = this.options as unknown as { app: DeferredApp; userid: unknown };
+    const { app, userid } = this.options as { app: DeferredApp; userid: unknown };
     renderDeferredPage(this, this.el.querySelector(".zv-deferred-page") ?? this.el, app, userid);
   }
 }

@@ -40,7 +40,7 @@ export const searchNeighbourAvailabilities =
       !own
     )
       return;
-    const distance = secondsFromNow ?? ((stamp: number) => secondsFromNowInInstanceZone(app as never, stamp));
+    const distance = secondsFromNow ?? ((stamp: number) => secondsFromNowInInstanceZone(app, stamp));
     const limit = DAY_SECONDS * days;
     const ownStamp = Number(own.start_datetime_timestamp);
     const section = state.neighbourAvailabilities;

@@ -181,6 +181,7 @@ export const loadResourcePreviews =
     const finish = () => {
       if (timer === null) return;
       clock.stop(timer);
+      // cast: the clock's handle is opaque to the checker; the window clock's is an interval id
       app.AvailabilitiesApp?.timers.delete(timer as never);
       if (previewTimer === timer) previewTimer = null;
       timer = null;
@@ -221,6 +222,7 @@ export const loadResourcePreviews =
       while (queue.length > 0 && inFlight < limit) start(queue.shift()!);
       if (queue.length === 0 && inFlight === 0) finish();
     }, 1);
+    // cast: as above; the sub-application ends every timer of the set with clearTimeout, which ends intervals too
     app.AvailabilitiesApp?.timers.add(timer as never);
     previewTimer = timer;
   };

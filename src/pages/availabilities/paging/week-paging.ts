@@ -43,7 +43,7 @@ export const navigateWeek =
       if (Number.isNaN(base.getTime())) return;
       const start = back ? base : new Date(base.getTime() + C.AVAILABILITIES_WEEK_NUM_DAYS_TO_SHOW * DAY_MS);
       dispatch(setCurrentPageCounter(back ? counter - 1 : counter + 1));
-      dispatch(setCurrentSearchParams({ ...params, start_date: dateObjToHumanDate(app as never, start) }));
+      dispatch(setCurrentSearchParams({ ...params, start_date: dateObjToHumanDate(app, start) }));
       dispatch(syncSearchRoute(app));
       stopResourcePreviews(clock);
       await dispatch(searchAvailabilitiesPage(app, undefined, deps));
@@ -71,7 +71,7 @@ export const goToDateResults =
   (app: AvaApp, date: Date, deps: SearchDeps = {}) =>
   async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const params = getCurrentSearchParams(getState());
-    dispatch(setCurrentSearchParams({ ...params, start_date: dateObjToHumanDate(app as never, date) }));
+    dispatch(setCurrentSearchParams({ ...params, start_date: dateObjToHumanDate(app, date) }));
     dispatch(syncSearchRoute(app));
     await dispatch(searchAvailabilitiesPage(app, undefined, deps));
   };

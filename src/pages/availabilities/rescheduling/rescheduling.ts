@@ -70,8 +70,8 @@ function longDate(app: AvaApp, text: unknown): string {
 export function rescheduleMessage(app: AvaApp, prev: OpenRecord, next: OpenRecord): string {
   if (empty(prev) || empty(next)) return "";
   return t("Reschedule Confirm Change", {
-    0: formatClockTime(app as never, prev.startTime),
-    1: formatClockTime(app as never, next.startTime),
+    0: formatClockTime(app, prev.startTime),
+    1: formatClockTime(app, next.startTime),
     2: longDate(app, prev.start_date),
     3: longDate(app, next.start_date),
   });
@@ -95,11 +95,12 @@ export function rescheduleSides(
 ): [RescheduleSide, RescheduleSide] | null {
   if (empty(prev) || empty(next)) return null;
   const when = (record: OpenRecord) =>
-    `${longDate(app, record.start_date)}, ${formatClockTime(app as never, record.startTime)}`;
+    `${longDate(app, record.start_date)}, ${formatClockTime(app, record.startTime)}`;
   const nextDoctorShown = !isHiddenResource(app, next) && app.isFromVKX284?.() !== true;
   return [
     {
       when: when(prev),
+      // cast: a loose record; isResourceShown reads only its resource id and names, through empty()
       doctor: isResourceShown(prev as never) ? String(prev.name ?? prev.resourceName ?? "") : "",
       place: placeOf(prev),
     },
@@ -179,7 +180,7 @@ export const confirmRescheduling =
     try {
       dispatch(setReschedulingLoader(true));
       const body = buildRescheduleBody(prev, next);
-      const answer: OpenRecord = (await update(app as never, body, prev.resid)) ?? {};
+      const answer: OpenRecord = (await update(app, body, prev.resid)) ?? {};
       if (answer.result === "OK") {
         app.trackEvent?.("InterestedAppointmentRescheduling", analyticsParams([next]));
         app.localStorage.unset("rescheduleReservation");

@@ -39,8 +39,8 @@ function SolutionCard({ solution }: { solution: MultipleSolution }) {
   );
   const showResource = !isHiddenResource(app, first);
   const showArea =
-    (app as unknown as AreasApp).isSearchEntitiesVisible?.("areas") !== false &&
-    empty((app.config as unknown as InstanceConfig).getInstanceShowDefaultArea?.());
+    (app as typeof app & AreasApp).isSearchEntitiesVisible?.("areas") !== false &&
+    empty((app.config as typeof app.config & InstanceConfig).getInstanceShowDefaultArea?.());
   const portal = app.config.isPortalInstance?.() === true;
   const title = (slot: SlotRecord, key: string): string =>
     String((portal && !empty(slot[`portal_${key}`]) ? slot[`portal_${key}`] : slot[key]) ?? "");

@@ -39,6 +39,7 @@ import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-piec
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
 import { Switch } from "../../../kit/uikit/fields/switch";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
+import type { AvaApp } from "../app-types";
 import { copyResultsLink } from "../page-links";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { CalendarAnchor, OperatorCalendarHeader, WeekNavigationBar } from "./week-navigation";
@@ -48,7 +49,7 @@ import type { AvailabilityAnswer } from "../../../data/slot-answer";
 type AppWithAreas = { isSearchEntitiesVisible?(name: string): boolean };
 
 function useAreasVisible(): boolean {
-  const app = useAvaApp() as unknown as AppWithAreas;
+  const app = useAvaApp() as AvaApp & AppWithAreas;
   return app.isSearchEntitiesVisible?.("areas") !== false;
 }
 
@@ -133,7 +134,7 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
               <div className="zv-ava-agenda__hours">
                 {grid.hours.map((minute) => (
                   <div key={minute} className="zv-ava-agenda__hour" style={{ height: `${AGENDA_ROW_PX}px` }}>
-                    {formatClockTime(app as never, minutesToTime(minute))}
+                    {formatClockTime(app, minutesToTime(minute))}
                   </div>
                 ))}
               </div>
@@ -158,7 +159,7 @@ function PrintableCalendarDialog({
   const app = useAvaApp();
   const [loaded, setLoaded] = useState(false);
   if (!show) return null;
-  const url = printableCalendarUrl(app as never, row.start_date, row.machid, row.areaid);
+  const url = printableCalendarUrl(app, row.start_date, row.machid, row.areaid);
   return (
     <KitDialog
       open

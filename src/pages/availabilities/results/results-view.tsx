@@ -25,7 +25,7 @@ export class AvailabilitiesResultsView extends View {
   override template = () => html`<div class="zv-ava-page" data-e2eid="availabilities-page"></div>`;
 
   override onShow(): void {
-    const { app, querystringObj, isMultiple } = this.options as unknown as ResultsOptions;
+    const { app, querystringObj, isMultiple } = this.options as ResultsOptions;
     const sub = app.AvailabilitiesApp;
     let store = resultsStore.current;
     const route = app.getCurrentRoute();
@@ -35,7 +35,7 @@ export class AvailabilitiesResultsView extends View {
       const page = Object.entries(sub.routePages ?? {}).find(([known]) => sameRoute(known, route))?.[1];
       if (page) {
         sub.storeRoute = route;
-        void store.dispatch(showRoutePage(app, page, screenSearchDeps(app)) as never);
+        void store.dispatch(showRoutePage(app, page, screenSearchDeps(app)));
       } else store = null;
     }
     if (!store) {
@@ -50,6 +50,7 @@ export class AvailabilitiesResultsView extends View {
       <AvaAppContext.Provider value={app}>
         <AvailabilitiesResultsRoot />
       </AvaAppContext.Provider>,
+      // cast: AvaStore lists the calls the page makes; behind it is the whole redux store the tree needs
       store as never,
     );
   }

@@ -6,7 +6,7 @@ import type { SearchDeps } from "../availability-search";
 import { random } from "./random-source";
 
 export function screenSearchDeps(app: AvaApp): SearchDeps {
-  const resources = createResourcesApi(app as never);
+  const resources = createResourcesApi(app);
   return {
     random,
     previews: { apis: { searchResources: (query) => resources.searchResourcesRest(query) } },

@@ -25,7 +25,7 @@ export function SlotButton({ slot, context, half = false, onExpand, hidden = fal
   let time = String(slot.startTime ?? "");
   let marker: string | null = null;
   // The same clock on every slot and every screen: "9:30" and "09:30" from the server both read "9:30".
-  if (!twelve) time = formatClockTime(app as never, time, 24);
+  if (!twelve) time = formatClockTime(app, time, 24);
   if (twelve) {
     if (slot.startTimeFormat) marker = slot.startTimeFormat;
     else {

@@ -58,6 +58,7 @@ export function shouldShowFeedbackSurvey(app: AvaApp, query: OpenRecord, isMulti
 
 function loggedPeople(app: AvaApp): AvailabilitiesState["usersList"] {
   try {
+    // cast: the account helpers take the whole application and its config; the page types only what it reads
     return getLoggedUserAndRelatives(app as unknown as AccountApp).map((person) => ({ ...person }));
   } catch {
     return [];

@@ -3,5 +3,5 @@ import type { AvaApp } from "../app-types";
 
 /** Today in the instance's date format. */
 export function todayInInstanceFormat(app: AvaApp, now: Date = new Date()): string {
-  return dateObjToHumanDate(app as never, now);
+  return dateObjToHumanDate(app, now);
 }
