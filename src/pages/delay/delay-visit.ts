@@ -60,7 +60,7 @@ function instanceDate(host: DelayHost, text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!match) return text;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? text : dateObjToHumanDate(host as never, date);
+  return Number.isNaN(date.getTime()) ? text : dateObjToHumanDate(host, date);
 }
 
 export class DelayView extends View {

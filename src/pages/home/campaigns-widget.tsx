@@ -31,7 +31,7 @@ export function reportCampaign(host: HomeHost, key: string, eventType: number, c
   record[id] = true;
   host.localStorage.set(key, record);
   if (!host.config.isMobileApp()) return;
-  sendAppEvents(host as never, {
+  sendAppEvents(host, {
     eventType,
     device_uuid: host.MAM?.getDeviceDatas?.(["uuid"])?.device_uuid ?? "",
     memberid: host.isLoggedIn() ? (host.getLoggedUserDataField("id") ?? "") : "",
