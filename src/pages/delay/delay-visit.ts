@@ -50,6 +50,7 @@ export function demoSampleNumber(host: DelayHost): unknown {
   const wanted = host.querystring.delay_demo;
   if (empty(wanted)) return null;
   const allowed =
+    // cast: environment is only compared with the development name; the helper types it as a string, the host leaves it unknown
     (host.environment !== undefined && weAreOnDevelopment(host as never)) ||
     !empty(host.config.getInstanceConfig(DEMO_INSTANCE_SETTING));
   return allowed ? wanted : null;

@@ -85,6 +85,7 @@ export function register(host: PaymentApp): void {
     router()?.runAction("payDocument", { episodeid, id, userid });
   });
   host.on?.("payment:payRequest", (id: unknown, userid: unknown, suffix: unknown, alertOptions: unknown) =>
+    // cast: the alert its sender built, or nothing; the event bus types the arguments as unknown
     payRequestEvent(host, id, userid, typeof suffix === "string" ? suffix : "", (alertOptions as never) ?? null),
   );
 }
