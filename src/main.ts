@@ -42,10 +42,10 @@ void runEntryModule({
     // The policy selector is a widget chunk, loaded when a screen first opens it.
     registerWidgetLoader("policySelect", () =>
       import("./widgets/policies/insurance-card-number-select").then((m) =>
-        m.createPolicySelect(kuv as never),
+        m.createPolicySelect(kuv),
       ),
     );
-    registerWidgetLoader("voipWidget", () => import("./widgets/voip-widget/voip-widget").then((m) => m.createVoipWidget(kuv as never)));
+    registerWidgetLoader("voipWidget", () => import("./widgets/voip-widget/voip-widget").then((m) => m.createVoipWidget(kuv)));
     installShell(kuv);
     installDevice(kuv, { pages: Object.keys(PAGE_TABLE) });
     // Views look their behaviours up by name in the page-wide registry that host pages see too.

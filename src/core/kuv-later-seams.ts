@@ -7,6 +7,7 @@ type AnyFunction = (...args: unknown[]) => unknown;
 
 /** A function that throws "KUV.<name> is not available yet". */
 export function notAvailable<F extends AnyFunction = AnyFunction>(name: string): F {
+  // cast: a function that only throws fits every signature, which the checker cannot show for a generic F
   const seam = (() => {
     throw new Error(`KUV.${name} is not available yet`);
   }) as unknown as F;

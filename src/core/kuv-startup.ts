@@ -26,7 +26,7 @@ export interface StartupMembers {
 }
 
 export function startupMembers(app: Kuv, deps: StartupDeps = {}): StartupMembers {
-  const host = app as unknown as StartupApp;
+  const host: StartupApp = app;
   return {
     isMaintenanceMode: false,
     init: (startOptions) => init(host, startOptions, deps),

@@ -92,6 +92,7 @@ function assign(app: Kuv, members: object): void {
 }
 
 export function createKuv(options: CreateKuvOptions = {}): Kuv {
+  // cast: the members are copied on below, before the application is handed to anyone
   const app = new Application() as unknown as Kuv;
   assign(app, baseMembers(app, { config: options.config }));
   assign(app, loggedUserMembers(app));

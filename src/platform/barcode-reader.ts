@@ -66,8 +66,8 @@ export function createBrowserBarcodeReader(): BarcodeReader {
       const lib = await import("@zxing/library");
       const formats = settings.readers.includes("code_39_reader") || settings.readers.includes("code_39") ? [lib.BarcodeFormat.CODE_39] : [];
       if (formats.length === 0) throw new Error("No symbology to read");
-      const hints = new Map<unknown, unknown>([[lib.DecodeHintType.POSSIBLE_FORMATS, formats]]);
-      const reader = new lib.BrowserBarcodeReader(1000 / settings.frequency, hints as never);
+      const hints = new Map([[lib.DecodeHintType.POSSIBLE_FORMATS, formats]]);
+      const reader = new lib.BrowserBarcodeReader(1000 / settings.frequency, hints);
       reader.timeBetweenDecodingAttempts = 1000 / settings.frequency;
       target.textContent = "";
       const video = target.ownerDocument.createElement("video");

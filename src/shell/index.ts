@@ -32,6 +32,7 @@ function loadFrame(app: unknown): Promise<void> {
 }
 
 export function installShell(kuv: Kuv): void {
+  // cast: MonitoringProviders comes with the members made here; Kuv declares it only once they are on
   const members = analyticsMembers(kuv as unknown as AnalyticsApp);
   Object.defineProperties(kuv, Object.getOwnPropertyDescriptors(members));
   registerShellLoader(loadFrame);

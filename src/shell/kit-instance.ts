@@ -16,6 +16,6 @@ export function wireKit(app: Kuv): void {
     buttonColor: colour("kuv_buttonBckgnd"),
     menuColor: colour("kuv_menuToolsBckgnd"),
     iframe: config.isInIFrame(),
-    launcher: config.isOldLauncher(app as never) || config.isNewLauncher(),
+    launcher: config.isOldLauncher(app) || config.isNewLauncher(),
   });
 }

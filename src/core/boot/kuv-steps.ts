@@ -22,7 +22,7 @@ function call<R>(owner: () => unknown, name: string, ...args: unknown[]): R | ty
 
 export function kuvMemberSteps(kuv: Kuv): BootSeams {
   const app = () => kuv;
-  const part = (name: string) => () => (kuv as unknown as Record<string, unknown>)[name];
+  const part = (name: string) => () => Reflect.get(kuv, name) as unknown;
   return {
     init: (_kuv, startOptions: StartOptions) => call(app, "init", startOptions),
     "TM.init": () => call(part("TM"), "init"),

@@ -177,7 +177,7 @@ export class View<M extends AnyModel = Model, C extends AnyCollection = Collecti
     const own = (this as Record<string, unknown>)[name];
     const result = typeof own === "function" ? own.apply(this, args) : undefined;
     for (const behavior of this.#behaviors) {
-      const hook = (behavior as unknown as Record<string, unknown>)[name];
+      const hook = Reflect.get(behavior, name) as unknown;
       if (typeof hook === "function") hook.apply(behavior, args);
     }
     this.trigger(event, ...args);

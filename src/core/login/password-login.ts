@@ -153,6 +153,7 @@ export function createPasswordLogin(app: PasswordLoginApp, options: PasswordLogi
     const alert = { type: "danger", msg: answer.msg };
     if (view) {
       app.execute("KUV:alert", alert);
+      // cast: the login page hands in its form view; LoginFormView names only the two hooks called here
       app.mainRegion.show(view as never);
     } else {
       app.changePage("login", null, null, null, alert);

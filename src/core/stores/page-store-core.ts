@@ -43,10 +43,10 @@ export type CoreStore<S> = Omit<Store<S>, "dispatch"> & { dispatch: CoreDispatch
 export function makeCoreStore<S>(recipe: StoreRecipe<S>): CoreStore<S> {
   const store = legacy_createStore(
     givenState(recipe.reducer, recipe.preloadedState),
-    recipe.preloadedState as never,
+    recipe.preloadedState as S | undefined,
     applyMiddleware(thunkMiddleware, ...(recipe.middleware ?? [])),
   );
-  return store as unknown as CoreStore<S>;
+  return store;
 }
 
 /** A first-screen visit's store on Redux's core, made from the recipe at the visit's first use. */

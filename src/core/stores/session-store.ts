@@ -49,7 +49,7 @@ export function createSessionStore<S extends object, A>(
   const get = () => (store ? (store.getState() as S) : initial);
   const set: SetState<S> = (partial) => {
     const next = typeof partial === "function" ? partial(get()) : partial;
-    made().dispatch(slice.actions.merged(next as never));
+    made().dispatch(slice.actions.merged(next));
   };
   const handle: SessionStoreWithActions<S, A> = {
     getState: get,

@@ -26,6 +26,7 @@ export function staticFetch<T extends (AnyModel | AnyCollection) & Fetchable>(
 ): Promise<FetchResult<T>> {
   const record: RequestOptions = { ...options };
   // Read now, not at load: the fetch cache wraps these once it is installed.
+  // cast: the base fetch runs with the request's model or collection as `this`, which AjaxFunction leaves unknown
   record.ajaxFunction = (
     target instanceof Collection ? Collection.prototype.fetch : Model.prototype.fetch
   ) as never;
@@ -83,6 +84,7 @@ export function fetchAsOwnType<T extends (AnyModel | AnyCollection) & Fetchable>
   app: ServerApp,
   options: RequestOptions,
 ): Promise<FetchResult<T>> {
+  // cast: a model's constructor is its class, which carries staticFetch; the checker sees only Function
   const type = target.constructor as unknown as { staticFetch: typeof staticFetch };
   return type.staticFetch(app, options, target);
 }

@@ -117,6 +117,7 @@ const NEED_APP_AT_ONCE: ReadonlySet<string> = new Set([
   "confirmSubSessionPassword",
 ]);
 
+// cast: one forwarder per name in ACTIONS, each calling the loaded action of that name with its own arguments
 const actions = Object.fromEntries(
   ACTIONS.map((name) => [
     name,

@@ -296,7 +296,9 @@ type Operation = (this: User, ...args: unknown[]) => unknown;
 
 /** Every operation that a call made before this module arrived waits for, by name. */
 export const laterOperations: Readonly<Record<string, Operation>> = {
+  // cast: each operation takes its own arguments; the table only passes on what a call was given
   ...(healthRecordOperations as unknown as Record<string, Operation>),
+  // cast: each operation takes its own arguments; the table only passes on what a call was given
   ...(userRequests as unknown as Record<string, Operation>),
 };
 

@@ -17,7 +17,7 @@ export function agendaPatientName(record: Rec): string {
 }
 
 export function AgendaCard({ app, record }: { app: AgendaApp; record: Rec }) {
-  const status = getReservationStatus(app as never, record);
+  const status = getReservationStatus(app, record);
   const otherResource = String(record.resourceid) !== String(app.getLoggedUserId());
   const insurance = app.config.isSearchWidgetEnabled?.("insurances") === true && !empty(record.insuranceTitle);
   const documents = Number(record.documents_number ?? 0);
@@ -31,7 +31,7 @@ export function AgendaCard({ app, record }: { app: AgendaApp; record: Rec }) {
       <span className="zv-agenda-card__body">
         {otherResource && !empty(record.resourceName) && <span className="zv-agenda-card__resource">{String(record.resourceName)}</span>}
         <span className="zv-agenda-card__title">{`${String(record.typologyTitle ?? "")} - ${String(record.activityTitle ?? "")}`}</span>
-        <span>{`${formatClockTime(app as never, record.startTime)} · ${agendaPatientName(record)}`}</span>
+        <span>{`${formatClockTime(app, record.startTime)} · ${agendaPatientName(record)}`}</span>
         {insurance && <span className="zv-agenda-card__muted">{String(record.insuranceTitle)}</span>}
         {isNotRemoteReservation(record) && !empty(record.areaTitle) && <span className="zv-agenda-card__muted">{String(record.areaTitle)}</span>}
         <span className="zv-agenda-card__badges">

@@ -28,6 +28,7 @@ export class AgendaDocumentView extends View {
       createElement(DocumentDetailScreen, {
         options: { downloadId: downloadid, resId: resid, userId: userid },
         module: "agenda",
+        // cast: the host is the application itself, with all the document screen reads; AgendaApp names only the agenda's members
         kuv: this.host as unknown as DocumentScreenKuv,
         onBack: () => this.host.trigger("agenda:summary", resid),
       }),

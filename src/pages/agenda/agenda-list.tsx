@@ -76,7 +76,7 @@ function Toolbar({ app }: { app: AgendaApp }) {
           onClick={() => toggle("date")}
         >
           <Icon name="CalendarDaysLight" color="primary" />
-          <span>{formatWeekdayDayMonth(app as never, shown)}</span>
+          <span>{formatWeekdayDayMonth(app, shown)}</span>
           <Icon name="CaretDownSolid" size="small" />
         </button>
         {optionVisible && (
@@ -152,8 +152,8 @@ function DayList({ app }: { app: AgendaApp }) {
   return (
     <div className="zv-agenda__days">
       {days.map((group) => (
-        <section key={group.day} className="zv-agenda__day" aria-label={formatWeekdayDayMonth(app as never, group.day)}>
-          <h2 className="zv-agenda__day-title">{formatWeekdayDayMonth(app as never, group.day)}</h2>
+        <section key={group.day} className="zv-agenda__day" aria-label={formatWeekdayDayMonth(app, group.day)}>
+          <h2 className="zv-agenda__day-title">{formatWeekdayDayMonth(app, group.day)}</h2>
           {group.items.map((record) => (
             <AgendaCard key={String(record.resid)} app={app} record={record} />
           ))}

@@ -26,7 +26,7 @@ export function register(app: AgendaApp): void {
   // The list and the summary read reservations through the shared collection, also when no other
   // page has loaded it (a doctor lands here straight after logging in).
   if (app.reqres) registerReservationEntities(app);
-  const module = subApp as unknown as { title?: string; onStart?: () => void; onStop?: () => void };
+  const module: { title?: string; onStart?: () => void; onStop?: () => void } = subApp;
   module.title = t("Kuv Appointments");
   module.onStart = () => host.log?.("starting AgendaApp");
   module.onStop = () => host.log?.("stopping AgendaApp");

@@ -16,7 +16,7 @@ export function register(host: PageApp<"ajax" | "execute" | "getLoggedUserData" 
       "contactus/custom": "showCustom",
     },
   });
-  const module = subApp as unknown as ContactusModule & { title?: string; onStart?(): void; onStop?(): void };
+  const module: ContactusModule & { title?: string; onStart?(): void; onStop?(): void } = subApp;
   module.title = t("Support Center");
   // The form keeps what was typed across the page's two screens, and only while the page runs.
   const support = visitStore<SupportStore>(undefined, subApp);

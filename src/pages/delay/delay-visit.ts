@@ -50,6 +50,7 @@ export function demoSampleNumber(host: DelayHost): unknown {
   const wanted = host.querystring.delay_demo;
   if (empty(wanted)) return null;
   const allowed =
+    // cast: environment is only compared with the development name; the helper types it as a string, the host leaves it unknown
     (host.environment !== undefined && weAreOnDevelopment(host as never)) ||
     !empty(host.config.getInstanceConfig(DEMO_INSTANCE_SETTING));
   return allowed ? wanted : null;
@@ -60,7 +61,7 @@ function instanceDate(host: DelayHost, text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!match) return text;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? text : dateObjToHumanDate(host as never, date);
+  return Number.isNaN(date.getTime()) ? text : dateObjToHumanDate(host, date);
 }
 
 export class DelayView extends View {

@@ -30,8 +30,11 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
+  // cast: the page is registered with the application itself, which has every member FindDoctorHost names; PageHost names only registration's
   const host = app as unknown as FindDoctorHost & { reqres?: { hasHandler(name: string): boolean } };
+  // cast: the application itself, which has the request handlers the search entities install; PageHost does not name them
   if (host.reqres && !host.reqres.hasHandler("resource:entities")) registerSearchEntities(app as never);
+  // cast: the application itself, which has the request handlers the reservation entities install; PageHost does not name them
   if (host.reqres && !host.reqres.hasHandler("reservation:entities:new")) registerReservationEntities(app as never);
 
   // One visit's caches, shared by its screens; published on the sub-application as the page's own.

@@ -22,6 +22,7 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
+  // cast: the page is registered with the application itself, which has every member FindLocationHost names; PageHost names only registration's
   const host = app as unknown as FindLocationHost;
   const actions = new FindLocationController(host);
   // The visit's state, published on the sub-application as the page's own.

@@ -12,7 +12,7 @@ import { PresetTransition } from "../../kit/uikit/layout/transitions";
 import { getPlatform } from "../../platform/platform";
 import { campaignDestination, openCampaignAddress, type CampaignRecord } from "./campaign-target";
 import type { HomeHost } from "./home-host";
-import { fetchCampaigns, type HomeState } from "./home-store";
+import { fetchCampaigns, type HomeStoreDispatch, type HomeState } from "./home-store";
 import { cssUrl } from "./home-layout";
 import { WidgetTitle, type WidgetProps } from "./home-widgets";
 
@@ -31,7 +31,7 @@ export function reportCampaign(host: HomeHost, key: string, eventType: number, c
   record[id] = true;
   host.localStorage.set(key, record);
   if (!host.config.isMobileApp()) return;
-  sendAppEvents(host as never, {
+  sendAppEvents(host, {
     eventType,
     device_uuid: host.MAM?.getDeviceDatas?.(["uuid"])?.device_uuid ?? "",
     memberid: host.isLoggedIn() ? (host.getLoggedUserDataField("id") ?? "") : "",
@@ -83,10 +83,10 @@ function CampaignTile({ host, campaign, fullWidth }: { host: HomeHost; campaign:
 }
 
 export function CampaignsWidget({ host, requests, colours }: WidgetProps) {
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<HomeStoreDispatch>();
   const campaigns = useSelector((state: HomeState) => state.campaigns.data);
   useEffect(() => {
-    void dispatch(fetchCampaigns(requests) as never);
+    void dispatch(fetchCampaigns(requests));
   }, [dispatch, requests]);
   const fullWidth = !empty(host.config.getInstanceConfig("kuvHomepageCampaignFullWidth"));
   return (

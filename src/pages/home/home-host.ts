@@ -47,10 +47,12 @@ const envelope = (answer: unknown) =>
   answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
 
 export function homeRequests(host: HomeHost): HomeRequests {
+  // cast: the host is the application itself, with the session and routing members the downloads read; HomeHost names only the page's
   const downloads = createDownloadsApi(host as never);
   return {
     async nextReservations() {
       const reservations = host.request<Reservations>("reservation:entities:new");
+      // cast: the host is the application itself, with the server members a fetch reads; HomeHost names only the page's
       const [, answer] = await reservations.fetch(host as never, {
         querystring: nextAppointmentsQuery(),
         loading: { enabled: false },

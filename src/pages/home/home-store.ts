@@ -136,3 +136,6 @@ export function createHomeStore() {
 
 export type HomeStore = ReturnType<typeof createHomeStore>;
 export type { Dispatch as HomeDispatch, GetState as HomeGetState };
+
+/** What the home store's dispatch takes: its actions and the fetches above. */
+export type HomeStoreDispatch = ReturnType<typeof createHomeStore>["dispatch"];

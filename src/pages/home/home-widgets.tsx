@@ -8,7 +8,7 @@ import { Icon } from "../../kit/uikit/media/icons";
 import { PresetTransition } from "../../kit/uikit/layout/transitions";
 import { imageAddress } from "../../core/navigation/web-address";
 import type { HomeHost } from "./home-host";
-import { fetchNewDownloads, fetchNextAppointments, type HomeRequests, type HomeState } from "./home-store";
+import { fetchNewDownloads, fetchNextAppointments, type HomeRequests, type HomeStoreDispatch, type HomeState } from "./home-store";
 import { rowFace, rowUser } from "./appointment-rows";
 import type { HomeColours } from "./home-index";
 
@@ -38,10 +38,10 @@ export function WidgetTitle({ text, colour, id }: { text: string; colour?: strin
 }
 
 export function NextAppointmentsWidget({ host, requests, colours }: WidgetProps) {
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<HomeStoreDispatch>();
   const rows = useSelector((state: HomeState) => state.reservations.data);
   useEffect(() => {
-    void dispatch(fetchNextAppointments(requests) as never);
+    void dispatch(fetchNextAppointments(requests));
   }, [dispatch, requests]);
   const imageBase = host.config.getKuvImageBaseUrl();
   return (
@@ -100,10 +100,10 @@ export function newDocumentWidgetEnabled(host: HomeHost): boolean {
 
 export function NewDocumentWidget({ host, requests, colours }: WidgetProps) {
   const enabled = newDocumentWidgetEnabled(host);
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<HomeStoreDispatch>();
   const newDocument = useSelector((state: HomeState) => state.dossier.newDocument);
   useEffect(() => {
-    if (enabled) void dispatch(fetchNewDownloads(requests) as never);
+    if (enabled) void dispatch(fetchNewDownloads(requests));
   }, [dispatch, requests, enabled]);
   if (!enabled) return null;
   return (

@@ -71,7 +71,7 @@ export function register(host: HomeApp): void {
   if (wired.has(controller)) return;
   wired.add(controller);
   if (host.reqres) registerReservationEntities(host);
-  const module = subApp as unknown as HomeModule;
+  const module: HomeModule = subApp;
   const setting = (key: string) => host.config.getInstanceConfig(key);
   const runAction = (action: string, args: PageArgs = {}) =>
     (routerModule.router as { runAction(action: string, args: PageArgs): unknown } | undefined)?.runAction(action, args);

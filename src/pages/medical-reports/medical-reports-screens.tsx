@@ -31,8 +31,8 @@ interface StepProps {
   host: ReportsScreenHost;
 }
 
-const dayOf = (host: ReportsScreenHost, text: unknown, format: (app: never, text: string) => string) =>
-  empty(text) ? "" : format(host as never, String(text));
+const dayOf = (host: ReportsScreenHost, text: unknown, format: (app: ReportsScreenHost, text: string) => string) =>
+  empty(text) ? "" : format(host, String(text));
 
 /** Raises the access step once when the step has nothing to show. */
 function useBackToForm(host: ReportsScreenHost, missing: boolean): void {

@@ -35,7 +35,7 @@ type Load = { state: "loading" } | { state: "failed" } | { state: "ready"; messa
 function useMessages(app: NotificationsApp) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [attempt, setAttempt] = useState(0);
-  const ask = useEffectEvent(() => getUserMessages(app as never, app.getLoggedUserId()));
+  const ask = useEffectEvent(() => getUserMessages(app, app.getLoggedUserId()));
   const markRead = useEffectEvent((count: number) => {
     app.permanentLocalStorage.set("notificationsRead", count);
     app.trigger("clearUnreadNotifications");

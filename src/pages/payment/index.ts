@@ -70,7 +70,7 @@ export function register(host: PaymentApp): void {
   controller.payRequest = (args) => run(actions.payRequest(args));
   controller.payRequestSuccess = (args) => run(actions.payRequestDone(args));
   controller.payRequestFailed = (args) => run(actions.payRequestDone(args));
-  setPaymentBannerPresenter((kuv, banner) => kuv.mainRegion?.show(new PaymentBannerView({ banner } as never)));
+  setPaymentBannerPresenter((kuv, banner) => kuv.mainRegion?.show(new PaymentBannerView({ banner })));
 
   const router = () => (routerModule.router as { runAction(action: string, args: Record<string, unknown>): unknown } | undefined);
   const setRoute = (route: string) => host.navigate?.(route, { trigger: false });
@@ -85,6 +85,7 @@ export function register(host: PaymentApp): void {
     router()?.runAction("payDocument", { episodeid, id, userid });
   });
   host.on?.("payment:payRequest", (id: unknown, userid: unknown, suffix: unknown, alertOptions: unknown) =>
+    // cast: the alert its sender built, or nothing; the event bus types the arguments as unknown
     payRequestEvent(host, id, userid, typeof suffix === "string" ? suffix : "", (alertOptions as never) ?? null),
   );
 }

@@ -34,6 +34,7 @@ export async function showRequestOutcome(app: PaymentKuv, args: Fields): Promise
     if (paid || code === constants.RES_PENDING_PAYMENT) {
       const stamp = Number(record.payment_timestamp);
       app.mainRegion?.show(
+        // cast: the result view reads `data` from its options, which the framework's view options do not declare
         new ResponseSuccess({
           data: {
             item: record.payment_reason,

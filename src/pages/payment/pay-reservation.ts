@@ -38,7 +38,7 @@ export function createReservationPayment(app: PaymentKuv, polls: PollSlot) {
       else if (refusal.lead === "print-force") app.goToPrintReservation(record.resid, user, refusal.alert, true);
       else {
         showErrorAlert(app, refusal.alert.msg);
-        app.mainRegion?.show(new PaymentUnavailableView({ app, msg: refusal.alert.msg, resid: null, userid: user } as never));
+        app.mainRegion?.show(new PaymentUnavailableView({ app, msg: refusal.alert.msg, resid: null, userid: user }));
       }
       return;
     }

@@ -1,7 +1,7 @@
 // What the payment page shows when what is to be paid cannot be had: the reason, and the way on to
 // the appointment (or to the list, when there is no appointment to go to).
 import { html } from "../../core/framework/template";
-import { View } from "../../core/framework/view";
+import { View, type ViewOptions } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import type { PaymentKuv } from "../../core/payments/payment-kuv";
 
@@ -16,6 +16,10 @@ export interface PaymentUnavailable {
 const given = (value: unknown) => value !== undefined && value !== null && value !== "";
 
 export class PaymentUnavailableView extends View {
+  constructor(options: ViewOptions & PaymentUnavailable) {
+    super(options);
+  }
+
   override events = { "click .js-payment-way-on": "wayOn" };
 
   override template = (data: { msg: string; toReservation: boolean }) =>

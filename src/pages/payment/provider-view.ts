@@ -80,7 +80,7 @@ export async function fetchOrFail(app: PaymentKuv, id: unknown, user: unknown, k
     else showErrorAlert(app, msg);
     if (kind === PAYMENT_RESERVATION) {
       const absent = failure instanceof PaymentEntityError && failure.notAvailable;
-      app.mainRegion?.show(new PaymentUnavailableView({ app, msg, resid: absent ? null : id, userid: user } as never));
+      app.mainRegion?.show(new PaymentUnavailableView({ app, msg, resid: absent ? null : id, userid: user }));
     }
     return null;
   }

@@ -85,7 +85,7 @@ export function DateCriterion({
         dateToShow: new Date(),
         minDate: today,
         onDaySelect: (day: Date) => {
-          const text = dateObjToHumanDate(searchApp() as never, day);
+          const text = dateObjToHumanDate(searchApp(), day);
           const next = Object.fromEntries(Object.keys(selected ?? { start_date: 1, title: 1 }).map((k) => [k, text]));
           onCriterionSelected(name, next, text);
         },

@@ -65,6 +65,7 @@ export const deferredButtonClicked = (readFromInsurance: boolean) => (_dispatch:
   if (resource) Object.assign(deferredObject, { resourceName: resource.resourceName, resourceid: resource.resourceid });
   const app = searchApp();
   startDeferredRequest(
+    // cast: the search's host is the application itself, which has the logged-user members the flow reads; SearchHost does not name them
     app as unknown as DeferredFlowApp,
     {
       deferredObject,

@@ -13,12 +13,14 @@ import type { SearchPageApp } from "./search-page";
 
 export function sendDeferred(app: SearchPageApp, deferredObject: Record<string, unknown>): void {
   if (readInteger(deferredObject.kuvBookability) === BOOKABILITY_DEFERRED_URL) {
+    // cast: the application itself, which has the logged-user members the form reads; SearchPageApp does not name them
     submitDeferredRequestForm(app as unknown as DeferredFlowApp, deferredObject);
     return;
   }
   const route = String(app.localStorage.get("deferredAutoRequestRoute") ?? "");
   const land = (alert: unknown) => app.changePage("search", route, null, null, alert);
   makeDeferredRequest(
+    // cast: the application itself, which has the environment and server members the request reads; SearchPageApp does not name them
     app as never,
     null,
     true,

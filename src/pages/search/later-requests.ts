@@ -17,7 +17,7 @@ type Rec = Record<string, unknown>;
 /** The first day a search starts from: today, or the server's first free day where it gives one. */
 export async function firstSearchDate(): Promise<string> {
   const app = searchApp();
-  let date = dateObjToHumanDate(app as never, new Date());
+  let date = dateObjToHumanDate(app, new Date());
   if (!empty(app.config.getInstanceConfig("enableDynamicStart_date"))) {
     try {
       const answer = (await app.ajaxRest({ searchPath: "availabilities/_firstdate", ajax: { options: { method: "GET" } } })) as Rec;

@@ -16,7 +16,6 @@ import { Text } from "../../kit/uikit/layout/text";
 import { Tooltip } from "../../kit/uikit/dialogs/tooltip";
 import { REQUEST_STATUS_IDLE, REQUEST_STATUS_PENDING } from "../../shell/certification/request-status";
 import { PatientSearchBox } from "../../widgets/patient-search/patient-search-box";
-import type { PatientSearchApp } from "../../widgets/patient-search/patient-requests";
 import { getPatient } from "../../widgets/patient-search/search-patient-slice";
 import { CriterionLoader } from "./criterion-content";
 import { searchApp, searchVisit } from "./search-context";
@@ -175,7 +174,7 @@ function SearchCard() {
         </Text>
         <Label>{t("Kuv Patient Criterion Description")}</Label>
         <Card shadow width="100%" padding="micro">
-          <PatientSearchBox app={searchApp() as unknown as PatientSearchApp} />
+          <PatientSearchBox app={searchApp()} />
         </Card>
       </FlexBox>
     </Card>
@@ -192,7 +191,7 @@ export function PatientCriterion() {
   const isFetchingPatient = !selectedUser && userid !== null && (status === REQUEST_STATUS_IDLE || status === REQUEST_STATUS_PENDING);
 
   useEffect(() => {
-    if (userid !== null) dispatch(getPatient(searchApp() as unknown as PatientSearchApp, userid));
+    if (userid !== null) dispatch(getPatient(searchApp(), userid));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the stored patient is read when the criterion opens
   }, []);
   const previous = useRef(selectedUser);

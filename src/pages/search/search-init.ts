@@ -5,7 +5,7 @@
 import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
-import { SearchObject } from "../../data/entities/search-object";
+import { SearchObject, type SearchKey } from "../../data/entities/search-object";
 import { SearchObjects } from "../../data/entities/search-objects";
 import { parseNestedQuery } from "../../data/nested-query";
 import {
@@ -178,11 +178,12 @@ const hasValue = (v: unknown) => (Array.isArray(v) ? v.length > 0 : v !== "" && 
 export function preselectionForSingle(criterion: Criterion, peek = false): unknown {
   const pre = searchVisit().preselectionObject;
   const { config } = searchApp();
-  const k = preselectionKey(criterion.name, criterion.keys);
-  if (!k || !pre.has(k as never)) return null;
-  const v = pre.get(k as never) as unknown;
+  // A criterion's search-object key names a search attribute; the criteria table types it as a string.
+  const k = preselectionKey(criterion.name, criterion.keys) as SearchKey | undefined;
+  if (!k || !pre.has(k)) return null;
+  const v: unknown = pre.get(k);
   if (v === "") return null;
-  if (!peek) pre.unset(k as never);
+  if (!peek) pre.unset(k);
   if (criterion.name === DATES) {
     const init = pre.get("init_start_date");
     return { start_date: empty(init) ? v : init };
@@ -205,17 +206,18 @@ export function preselectionForDouble(criterion: Criterion, peek = false): unkno
   const pre = searchVisit().preselectionObject;
   const [parentEntity, childEntity] = criterion.entities;
   const ids = criterion.keys.filter((k) => k.useInSearchObject && k.key_ui === "id");
-  const p = ids.find((k) => k.key_entity === parentEntity)?.key_logic;
-  const c = ids.find((k) => k.key_entity === childEntity)?.key_logic;
-  if (!p || !pre.has(p as never)) return null;
-  const vp = pre.get(p as never);
-  if (!peek) pre.unset(p as never);
+  // A criterion's search-object keys name search attributes; the criteria table types them as strings.
+  const p = ids.find((k) => k.key_entity === parentEntity)?.key_logic as SearchKey | undefined;
+  const c = ids.find((k) => k.key_entity === childEntity)?.key_logic as SearchKey | undefined;
+  if (!p || !pre.has(p)) return null;
+  const vp = pre.get(p);
+  if (!peek) pre.unset(p);
   if (vp === "") return null;
-  if (!c || !pre.has(c as never)) return null;
-  const vc = pre.get(c as never);
+  if (!c || !pre.has(c)) return null;
+  const vc = pre.get(c);
   if ((criterion.name === PROVINCES_AREAS || criterion.name === REGIONS_AREAS) && empty(vc))
     return { item: { id: vp }, subItem: subDataNoSelectionRow(criterion.labels.notCompulsorySubdataPlaceholder) };
-  if (!peek) pre.unset(c as never);
+  if (!peek) pre.unset(c);
   if (vc === "") return null;
   return { item: { id: vp }, subItem: { id: vc } };
 }

@@ -21,10 +21,11 @@ import {
 } from "./criteria-definitions";
 import { searchApp, searchVisit } from "./search-context";
 import type { Dispatch, GetState, SearchState } from "./search-store";
+import type { SearchKey } from "../../data/entities/search-object";
 
 type Rec = Record<string, unknown>;
 
-const CARRIED = [
+const CARRIED: readonly SearchKey[] = [
   "combinedEntity",
   "init_start_date",
   "prescription_code",
@@ -103,7 +104,7 @@ export function syncSearchObject(criteria: Criterion[], originalQuery: SearchSta
   // The search object keeps its places as a list, also when no place is chosen.
   if (merged.areaid === "") merged.areaid = [];
   for (const key of CARRIED) {
-    const value = searchObject.get(key as never);
+    const value = searchObject.get(key);
     if (!empty(value)) merged[key] = value;
   }
   searchObject.resetAndLoad(merged, { ...app.querystring, ...originalQuery.forceQuerystring });

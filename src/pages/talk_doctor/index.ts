@@ -43,8 +43,7 @@ export function register(
   const host = app;
   // The doctor list reads the patient's past reservations, also when no other page has loaded them.
   if (app.reqres) registerReservationEntities(app);
-  const module = subApp as unknown as TalkDoctorModule & { onStart?(): void; onStop?(): void };
-  module.resources = null;
+  const module: TalkDoctorModule & { onStart?(): void; onStop?(): void } = Object.assign(subApp, { resources: null });
   // The menu entry's own title when the instance gives one; read when shown, as the settings stand then.
   const title = () =>
     host.TM?.getMenuPageTitle?.("talkToDoctor", phraseKey("App Talk Doctor")) ?? t("App Talk Doctor");

@@ -1,5 +1,6 @@
 // The offer to check in at once, for a patient near the place of a reservation that can be checked
 // in now. Each qualifying page start asks the server and the device again.
+import type { Template } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { myPositionIn } from "../../core/utilities/distances";
@@ -19,7 +20,7 @@ export interface BannerApp extends CheckinApp {
   config: CheckinApp["config"] & {
     geolocatorFactory(): { loadCoordinates(): Promise<{ coords: { latitude: number; longitude: number } }> };
   };
-  loadRightTemplate(folder: string, name: string): (data: unknown) => unknown;
+  loadRightTemplate(folder: string, name: string): Template;
   getLoggedUserData(): false | Record<string, unknown>;
   execute(name: string, ...args: unknown[]): unknown;
 }
@@ -84,7 +85,7 @@ class CheckinDialogView extends View {
   }
 
   override getTemplate() {
-    return this.app.loadRightTemplate("common", "checkin_dialog") as never;
+    return this.app.loadRightTemplate("common", "checkin_dialog");
   }
 
   override serializeData() {

@@ -75,6 +75,7 @@ function deferredManager(app: MamApp, options: MamOptions): MobileAppManager {
 }
 
 export function installDevice(kuv: Kuv, options: DeviceShellOptions): void {
+  // cast: MamApp updates the device data on the logged user, a method the user requests put on the model's prototype when they load
   const app = kuv as unknown as MamApp & DeepLinkApp & Record<string, unknown>;
   // The phone app's own page has no host: it is known to be the app before anything starts.
   if (isMobileApp()) loadDeviceCode().catch(() => undefined);

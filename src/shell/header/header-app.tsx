@@ -33,6 +33,7 @@ export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = f
   // "header:show" in another layout waits for that layout's code (see `showHeader`).
   const Layout = loadedHeaderPart(currentLayout(app));
   const layout = Layout ? <Layout /> : null;
+  // cast: the header's host is the application itself, which has the frame messaging the watchers use; HeaderViewApp does not name it
   const watchers = isMobileApp() ? null : <SessionTimeoutWatchers app={app as unknown as WatchedApp} />;
   mountKitTree(
     view,
@@ -81,6 +82,7 @@ export function registerHeaderApp(kuv: Kuv): AppModule {
           const request = ++requested;
           const layout = currentLayout(app);
           if (loadedHeaderPart(layout)) {
+            // cast: HeaderApp is the header's own module, typed on the application as a plain AppModule
             app.headerRegion.show(new HeaderIndexView(app as unknown as HeaderViewApp, options));
             return;
           }

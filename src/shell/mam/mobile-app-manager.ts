@@ -96,6 +96,7 @@ export function mamOperations(app: MamApp, mam: MobileAppManager, options: MamOp
 
     startContactus() {
       // The panel keeps its first rendering for the life of the page.
+      // cast: the manager's app is the application itself, with the regions and managers the panel uses; MamApp names only the manager's
       contactPanel ??= deferredContactPanel(app as unknown as BehaviorsApp);
       contactPanel
         .start()

@@ -65,6 +65,7 @@ export function drawnWith(part: Drawing, real: () => Template, plain: Template):
 /** What a view draws with (its `drawing` member), for a caller that waits for it before showing it. */
 export function drawingOf(view: unknown): Drawing | null {
   const part = isRecord(view) ? view.drawing : null;
+  // cast: a view's drawing is known by its load function; the guard above cannot name the rest
   return isRecord(part) && typeof part.load === "function" ? (part as unknown as Drawing) : null;
 }
 

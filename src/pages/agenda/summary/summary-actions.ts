@@ -24,7 +24,7 @@ export const cancelReservation = (app: AgendaApp) => async (dispatch: Dispatch, 
   dispatch(setSummaryFlag("cancelReservationRequest", true));
   let answer: Answer;
   try {
-    answer = (await deleteReservationRest(app as never, getState().reservationid)) as Answer;
+    answer = (await deleteReservationRest(app, getState().reservationid)) as Answer;
   } catch {
     answer = undefined;
   }
@@ -44,7 +44,7 @@ export const updateReservations =
     if (flagged) dispatch(setSummaryFlag("updateReservationRequest", true));
     let answer: Answer;
     try {
-      answer = (await updateReservationRest(app as never, attributes, resid ?? getState().reservationid)) as Answer;
+      answer = (await updateReservationRest(app, attributes, resid ?? getState().reservationid)) as Answer;
     } catch {
       answer = undefined;
     }

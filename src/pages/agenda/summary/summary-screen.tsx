@@ -9,7 +9,7 @@ import { isNotRemoteReservation } from "../../../data/entities/reservation-helpe
 import { getReservationStatus } from "../../../data/entities/reservation-status-helpers";
 import { Icon } from "../../../kit/uikit/media/icons";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import { ReservationDocumentsWidget, type DocumentsKuv } from "../../../widgets/reservation-documents/reservation-documents-widget";
+import { ReservationDocumentsWidget } from "../../../widgets/reservation-documents/reservation-documents-widget";
 import type { AgendaApp } from "../agenda-app";
 import { agendaPatientName } from "../agenda-card";
 import { ContactItems } from "./contact-items";
@@ -90,7 +90,7 @@ function SummaryDocuments({ app }: { app: AgendaApp }) {
   if (config.canResourceSeeDocument?.(app) !== true || isCancelled(record) || isNoShow(record)) return null;
   return (
     <div className="zv-agenda-summary" data-e2eid="reservation-documents">
-      <ReservationDocumentsWidget reservation={record} userId={memberid} id="agenda" kuv={app as unknown as DocumentsKuv} />
+      <ReservationDocumentsWidget reservation={record} userId={memberid} id="agenda" kuv={app} />
     </div>
   );
 }
@@ -125,7 +125,7 @@ function SummaryCard({ app }: { app: AgendaApp }) {
   }, [open, polling]);
   const note = open ? presenceNote(record) : null;
   const related = (app.config as { canAdvancedResourceSeeRelatedActions?(a: unknown, id: unknown): boolean }).canAdvancedResourceSeeRelatedActions?.(app, record.resourceid) !== false;
-  const status = getReservationStatus(app as never, record);
+  const status = getReservationStatus(app, record);
   const own = String(record.resourceid) === String(app.getLoggedUserId());
   const place = [record.address, record.city].filter((v) => !empty(v)).join(", ");
   const mobile = app.config.isMobile?.() === true;

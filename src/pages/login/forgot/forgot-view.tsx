@@ -38,6 +38,7 @@ export class ForgotView extends View {
     const app = this.host;
     const setting = app.config.getInstanceConfig("externalUserForgotPasswordOTP");
     const options = isRecord(setting) && isRecord(setting.otpOptions) ? setting.otpOptions : {};
+    // cast: the host is the application itself, with the logged-user members the field reads; ForgotHost names only the view's
     const additional = getAdditionalDataField(isRecord(setting) ? (setting.additionalDataToRequest ?? 0) : 0, app as never);
     const { store, actions } = createForgotStore(
       {
