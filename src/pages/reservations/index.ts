@@ -38,6 +38,7 @@ const wired = new WeakSet<object>();
 export function register(app: PageHost): void {
   const host = app as unknown as ReservationsHost;
   // The page asks for its lists and models through the request channel: its handlers come first.
+  // cast: a host with the request channel is the whole application, more than its type promises
   if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
   const { controller, subApp } = registerPage(app, {
     page: "reservations",

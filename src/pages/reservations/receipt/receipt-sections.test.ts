@@ -15,6 +15,7 @@ function host(facts: { portal: boolean; admin: boolean }): ReservationsHost {
       getCurrencySymbol: () => "€",
       getKuvImageBaseUrl: () => "",
       isExternalUserAllowed: () => false,
+      isOldCustomButton: () => false,
     },
     state: { loggedUser: null },
     TM: { isMenuPageVisibileForUserRole: () => true },
@@ -46,7 +47,10 @@ describe("the receipt's notices follow the page's rules", () => {
     [{ portal: false, admin: true }, "Own description", "Own preparation", "Operator notice"],
   ])("%o", (facts, description, preparation, resourceNotice) => {
     const data = receiptDataFor(host(facts), record, {});
-    expect({ description: data.description, preparation: data.preparation, resourceNotice: data.resourceNotice })
-      .toEqual({ description, preparation, resourceNotice });
+    expect({
+      description: data.description,
+      preparation: data.preparation,
+      resourceNotice: data.resourceNotice,
+    }).toEqual({ description, preparation, resourceNotice });
   });
 });
