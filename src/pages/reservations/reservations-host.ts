@@ -43,6 +43,7 @@ export interface ReservationsHost {
     isSearchWidgetEnabled?(name: string): boolean;
     getKUVLauncherOrigin?(app: unknown): unknown;
     isOldCustomButton(app?: unknown): boolean;
+    canPatientUploadDocument(app?: unknown): boolean;
   };
   state: { loggedUser?: LoggedUserLike | null };
   TM: { isMenuPageVisibileForUserRole(page: string): boolean };

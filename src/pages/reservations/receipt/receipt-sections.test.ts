@@ -16,6 +16,7 @@ function host(facts: { portal: boolean; admin: boolean }): ReservationsHost {
       getKuvImageBaseUrl: () => "",
       isExternalUserAllowed: () => false,
       isOldCustomButton: () => false,
+      canPatientUploadDocument: () => false,
     },
     state: { loggedUser: null },
     TM: { isMenuPageVisibileForUserRole: () => true },
