@@ -8,7 +8,16 @@ import { buildDossierStore, initialDossierState, type DossierStore } from "./dos
 
 export interface DossierHost
   extends
-    Pick<Kuv, "ajaxRest" | "execute" | "changePage" | "isLoggedIn" | "getLoggedUserId" | "getCurrentRoute">,
+    Pick<
+      Kuv,
+      | "ajaxRest"
+      | "execute"
+      | "changePage"
+      | "isLoggedIn"
+      | "isAdminLoggedIn"
+      | "getLoggedUserId"
+      | "getCurrentRoute"
+    >,
     Pick<KuvLike, "permanentLocalStorage">,
     Partial<Pick<Kuv, "navigate" | "executeAction" | "getCurrentPage" | "log">> {
   config: Pick<
@@ -21,7 +30,8 @@ export interface DossierHost
     | "getCurrencySymbol"
     | "getKuvImageBaseUrl"
   >;
-  TM: Pick<Kuv["TM"], "blockLoading" | "unblockLoading" | "resizeThisFrame">;
+  TM: Pick<Kuv["TM"], "blockLoading" | "unblockLoading" | "resizeThisFrame"> &
+    Partial<Pick<Kuv["TM"], "updateVisibility">>;
   mainRegion?: Pick<Kuv["mainRegion"], "show">;
   vent?: Pick<Kuv["vent"], "on">;
   // The page's sub-application as the page reads it: what the visit keeps on it.

@@ -66,6 +66,7 @@ export function testHost(configs: Record<string, unknown> = {}, user: Record<str
     trigger: (...args: unknown[]) => void events.push(args),
     changePage: vi.fn(),
     isLoggedIn: () => true,
+    isAdminLoggedIn: () => false,
     getLoggedUser: () => loggedUser,
     getLoggedUserId: () => 7,
     getCurrentRoute: () => "dossier/user/7",

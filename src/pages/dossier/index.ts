@@ -10,6 +10,7 @@ import { showDossierScreen } from "./dossier-views";
 const EPISODE = "dossier/user/:userId(/tag/:tagId)/episode/:episodeId";
 
 export function register(app: PageHost): void {
+  // cast: the loader hands in the whole application, of which the registration's type names only what registering reads
   const host = app as unknown as DossierHost;
   const { controller, subApp } = registerPage(app, {
     page: "dossier",
@@ -34,7 +35,7 @@ export function register(app: PageHost): void {
   });
   installBiometricStandInFromQuery();
 
-  const module = subApp as unknown as { onStart?: () => void; onStop?: () => void };
+  const module = subApp;
   module.onStart = () => {
     host.log?.("starting NewDossierApp");
     dropDossierStore(host);

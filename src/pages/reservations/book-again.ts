@@ -22,6 +22,7 @@ export function bookAgainRules(app: ReservationsHost): BookAgainRules {
   return {
     vkx284: app.isFromVKX284(),
     vkx284Visible: !empty(launcherButtonSettings(app).book_again_button),
+    // cast: the display rules take the whole config model; the page's host type names part of it
     hidden: isBookAgainHidden(app as never),
     usersReserve: !empty(app.config.getInstanceConfig("usersReserve")),
   };

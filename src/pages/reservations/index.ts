@@ -36,8 +36,10 @@ export function listRoute(cancel: boolean, userid?: unknown): string {
 const wired = new WeakSet<object>();
 
 export function register(app: PageHost): void {
+  // cast: the loader hands in the whole application, of which the registration's type names only what registering reads
   const host = app as unknown as ReservationsHost;
   // The page asks for its lists and models through the request channel: its handlers come first.
+  // cast: a host with the request channel is the whole application, more than its type promises
   if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
   const { controller, subApp } = registerPage(app, {
     page: "reservations",
@@ -63,7 +65,7 @@ export function register(app: PageHost): void {
   if (wired.has(controller)) return;
   wired.add(controller);
 
-  const module = subApp as unknown as { title?: string; onStart?: () => void; onStop?: () => void };
+  const module = subApp;
   module.title = t("Kuv Appointments");
   module.onStart = () => dropReservationsStore(host);
   module.onStop = () => dropReservationsStore(host);

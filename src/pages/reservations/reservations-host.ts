@@ -42,6 +42,8 @@ export interface ReservationsHost {
     isExternalUserAllowed(app: unknown, service: string, action: string): boolean;
     isSearchWidgetEnabled?(name: string): boolean;
     getKUVLauncherOrigin?(app: unknown): unknown;
+    isOldCustomButton(app?: unknown): boolean;
+    canPatientUploadDocument(app?: unknown): boolean;
   };
   state: { loggedUser?: LoggedUserLike | null };
   TM: { isMenuPageVisibileForUserRole(page: string): boolean };
@@ -141,6 +143,7 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
     // Through the request channel, whose handlers host pages and customer scripts may use too.
     async list(query) {
       const reservations = app.request<Reservations>("reservation:entities:new");
+      // cast: the fetch reads the application's session and kiosk members, unlisted in the host type
       const [, answer] = await reservations.fetch(app as never, {
         querystring: query,
         loading: { enabled: false },
@@ -175,6 +178,7 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
       reopenPrescription(app, record);
       dropKeptReservations();
       try {
+        // cast: the tracker reads the application's monitoring providers, unlisted in the page's host type
         trackEvent(app as never, "CancelReservationPatient", titlesOf(record));
       } catch {
         // Analytics never stands in the way of a cancel that the server has accepted.

@@ -137,7 +137,7 @@ export function DocumentDetailView({
           <EpisodeCard
             label={document.label ?? ""}
             title={String(document.description ?? document.filename ?? "")}
-            date={empty(day) ? "" : formatWeekdayDayShortMonthYear(kuv as never, String(day))}
+            date={empty(day) ? "" : formatWeekdayDayShortMonthYear(kuv, String(day))}
             newDocument={document.isNewDocument ? newText : null}
             documentType={{ value: kind === "payed" ? "downloadable" : kind, label: kindLabel }}
           >
@@ -184,6 +184,7 @@ export function DocumentDetailView({
               resId={resId}
               userId={userId}
               onDialogClosed={load}
+              // cast: the application always has trigger, which the document's host type keeps optional
               kuv={kuv as unknown as ShareSectionKuv}
             />
           ) : null}

@@ -77,7 +77,7 @@ function Row({ label, value, breakAnywhere }: { label: string; value: string; br
 export function DocumentPaymentSection({ kuv, document, kind, ids }: PaymentSectionProps) {
   // Payment details that are not a JSON object are left out.
   const details = paymentDetailsOf(document.paymentInfo);
-  const symbol = kuv.config.getCurrencySymbol?.() ?? "";
+  const symbol = String(kuv.config.getCurrencySymbol?.() ?? "");
   const price = (
     <Row label={t("Dossier Document Price Label")} value={`${symbol} ${String(document.price ?? "")}`} />
   );

@@ -20,7 +20,7 @@ export interface DocumentKuv extends StoreApiHost {
     getInstanceConfig(key: string): unknown;
     isMobile?(): boolean;
     isInIFrame?(): boolean;
-    getCurrencySymbol?(): string;
+    getCurrencySymbol?(): unknown;
   };
   isAdminLoggedIn(): boolean;
   getLoggedUserId(): unknown;
@@ -310,6 +310,7 @@ export const documentStore = createSessionStore<DocumentState, DocumentActions>(
       async payDocument({ kuv, params }) {
         rawSet((state) => ({ payDocument: { ...state.payDocument, status: "success" } }));
         goToPayment(
+          // cast: the hand-over reads the application's navigation and storage members, unlisted in the host type
           kuv as unknown as PaymentKuv,
           params.documentId,
           params.userId,

@@ -29,14 +29,18 @@ export interface VoipApp {
 
 type Action = UnknownAction & Record<string, unknown>;
 
+// Only `setState` sends this action, always with a text or null.
+const callStateOf = (action: Action): string | null => (typeof action.state === "string" ? action.state : null);
+
 const reducer = combineReducers({
   callInfo: (state: CallInfo = { memberid: "", name: "", resid: "" }) => state,
-  callState: (state: string | null = null, action: Action) => (action.type === "CHANGE_CALL_STATE" ? action.state : state),
+  callState: (state: string | null = null, action: Action) =>
+    action.type === "CHANGE_CALL_STATE" ? callStateOf(action) : state,
   mute: (state = false, action: Action) => (action.type === "TOGGLE_MUTE" ? Boolean(action.state) : state),
 });
 
 export function createVoipStore(callInfo: CallInfo) {
-  return makePageStore<VoipState>({ preloadedState: { callInfo, callState: null, mute: false }, reducer: reducer as never });
+  return makePageStore<VoipState>({ preloadedState: { callInfo, callState: null, mute: false }, reducer });
 }
 
 export type VoipStore = ReturnType<typeof createVoipStore>;

@@ -2,7 +2,6 @@
 // episode, or to the timeline when the episode holds only this document.
 import { useStore } from "react-redux";
 import { DocumentDetailScreen } from "../../../widgets/health-record/document-detail-screen";
-import type { DocumentKuv } from "../../../widgets/health-record/document-store";
 import { useHost } from "../dossier-context";
 import type { DossierState } from "../dossier-store";
 
@@ -32,7 +31,7 @@ export function DossierDocumentPage({ userId, tagId, episodeId, documentId }: Pr
   };
   return (
     <DocumentDetailScreen
-      kuv={host as unknown as DocumentKuv}
+      kuv={host}
       module="dossier"
       options={{ userId, downloadId: documentId, tagId, resId: tagId, episodeId }}
       onBack={back}

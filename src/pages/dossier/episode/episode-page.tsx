@@ -104,7 +104,7 @@ function EpisodeDocumentItem({ document, tagId }: { document: DossierDocument; t
   const dispatch = useDossierDispatch();
   const row = documentRowOf(
     document,
-    (text) => formatDayShortMonth(host as never, text),
+    (text) => formatDayShortMonth(host, text),
     host.config.getCurrencySymbol(),
   );
   const openable = row.kind === "DOCUMENT_OPENABLE_TYPE";

@@ -22,7 +22,7 @@ function fileNameOf(documentId: string | null): string {
 
 export function DossierViewerPage({ userId, tagId, episodeId, documentId }: Props) {
   const host = useHost();
-  const kuv = host as unknown as DocumentKuv & ViewerKuv;
+  const kuv: DocumentKuv & ViewerKuv = host;
   return (
     <ViewerContainer
       kuv={kuv}

@@ -16,7 +16,7 @@ export function EpisodeItem({ episode, tagId }: { episode: EpisodeRecord; tagId:
   const access = accessOf(host);
   const isNew = episode.downloads.some((document) => access.isNewDocument(document));
   const day =
-    !empty(episode.created) && !empty(episode.start) ? formatDayShortMonth(host as never, episode.start) : "";
+    !empty(episode.created) && !empty(episode.start) ? formatDayShortMonth(host, episode.start) : "";
   const second = String(episode.category) === "4" ? episode.resourceName : serviceText(episode);
   const open = () => {
     const target = episodeClickTarget(episode);

@@ -103,7 +103,7 @@ export function ReservationDetailPage({
       </div>
     );
   if (!record) return <div data-e2eid="reservation-detail" />;
-  const status = getReservationStatus(app as never, record);
+  const status = getReservationStatus(app, record);
   return (
     <div
       data-e2eid="reservation-detail"
@@ -124,12 +124,12 @@ export function ReservationDetailPage({
           >
             <StatusLine app={app} record={record} status={status} />
             <ReservationHeader app={app} record={record} />
-            <VideoCallSection app={app as never} record={record} />
+            <VideoCallSection app={app} record={record} />
             <CheckinSection app={app} record={record} />
             <PriceSection app={app} record={record} />
             <AppointmentOptionsSection app={app} record={record} />
-            <AdditionalOptionsSection app={app as never} record={record} />
-            <ReservationDocumentsSection app={app as never} record={record} userId={userid} />
+            <AdditionalOptionsSection app={app} record={record} />
+            <ReservationDocumentsSection app={app} record={record} userId={userid} />
             <ServiceNoticesSection app={app} record={record} />
             <NotesSection record={record} />
             <AreaSection app={app} record={record} />

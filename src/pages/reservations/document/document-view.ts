@@ -5,7 +5,7 @@ import { View } from "../../../core/framework/view";
 import { DocumentDetailScreen, type DocumentScreenKuv } from "../../../widgets/health-record/document-detail-screen";
 import { reservationDocumentsStore } from "../../../widgets/reservation-documents/documents-stores";
 
-export interface DocumentHost {
+export interface DocumentHost extends DocumentScreenKuv {
   mainRegion?: { show(view: View): unknown };
   trigger(event: string, ...args: unknown[]): unknown;
 }
@@ -34,7 +34,7 @@ export class ReservationDocumentView extends View {
       createElement(DocumentDetailScreen, {
         options: { downloadId: downloadid, resId: resid, userId: userid },
         module: "reservations",
-        kuv: this.host as unknown as DocumentScreenKuv,
+        kuv: this.host,
         onBack: () => this.host.trigger("reservations:print", userid, resid),
         // The appointment's list keeps an upload until the server lists it: a deleted one must go.
         onDeleted: (id: unknown) => reservationDocumentsStore.actions.forgetDocument(id),

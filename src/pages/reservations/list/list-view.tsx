@@ -87,7 +87,7 @@ function useCardContext(app: ReservationsHost, isCancel: boolean): CardContext {
 
 function ReservationCard({ context, record }: { context: CardContext; record: ReservationRecord }) {
   const { app, isCancel, vkx284 } = context;
-  const status = getReservationStatus(app as never, record);
+  const status = getReservationStatus(app, record);
   const showResource = isResourceShown(record);
   const areaName = String(record.webTitle || record.areaTitle || "");
   const showArea = !empty(record.areaTitle) && empty(record.isHiddenArea);
@@ -147,6 +147,7 @@ function ReservationCard({ context, record }: { context: CardContext; record: Re
  */
 function offersFamily(app: ReservationsHost): boolean {
   return (
+    // cast: the display rules take the whole config model; the page's host type names part of it
     hasSelectableFamily(app as never) ||
     (!empty(app.getLoggedUserDataField("parents")) && !app.isFromVKX284())
   );

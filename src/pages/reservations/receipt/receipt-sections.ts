@@ -10,6 +10,7 @@ import { getReservationStatus } from "../../../data/entities/reservation-status-
 import { checkinStateFor } from "../detail/sections/checkin-section";
 import { formatReservationDateLong, getAreaDisplay } from "../detail/header-actions";
 import { areaFactsOf } from "../detail/sections/header-section";
+import { noticeRulesOf } from "../detail/sections/service-notices-section";
 import { getPreparationText, getResourceNotice, getServiceDescription } from "../detail/notices";
 import { isResourceShown } from "../../../data/entities/manual-payment-checks";
 import type { ReservationsHost } from "../reservations-host";
@@ -22,7 +23,8 @@ export function receiptDataFor(
 ): ReceiptData {
   const vkx284 = app.isFromVKX284();
   const onSite = isNotRemoteReservation(record) && !isRemoteMeetingReservation(record);
-  const display = getAreaDisplay(record, areaFactsOf(app as never));
+  const display = getAreaDisplay(record, areaFactsOf(app));
+  const notices = noticeRulesOf(app);
   const checkin = checkinStateFor(app, record, checkinConfigs);
   const text = (value: unknown) => (empty(value) ? null : String(value));
   return buildReceiptData(
@@ -35,11 +37,11 @@ export function receiptDataFor(
       resourceName: isResourceShown(record) ? text(record.name) : null,
       areaName: onSite ? text(record.webTitle || record.areaTitle) : null,
       areaAddress: display.visible && !empty(display.address) ? String(display.address) : null,
-      date: `${formatReservationDateLong(app as never, record)} - ${String(record.startTime ?? "")}`,
-      status: String(getReservationStatus(app as never, record).new_status ?? ""),
-      description: getServiceDescription(app as never, record),
-      preparation: getPreparationText(app as never, record),
-      resourceNotice: getResourceNotice(app as never, record),
+      date: `${formatReservationDateLong(app, record)} - ${String(record.startTime ?? "")}`,
+      status: String(getReservationStatus(app, record).new_status ?? ""),
+      description: getServiceDescription(notices, record),
+      preparation: getPreparationText(notices, record),
+      resourceNotice: getResourceNotice(notices, record),
       checkinInfoOrInstruction: checkin.checkinInfoOrInstruction,
       payBeforeCheckin: checkin.payBeforeCheckin,
       checkin: checkin.data,

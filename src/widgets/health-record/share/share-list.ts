@@ -23,6 +23,7 @@ export function toShareEntries(results: unknown): DocumentShareEntry[] {
     )
     .map(
       (item) =>
+        // cast: the server's fields copied unchecked, a missing one as null, which the entry's types do not admit
         Object.fromEntries(FIELDS.map((name) => [name, item[name] ?? null])) as unknown as DocumentShareEntry,
     );
 }

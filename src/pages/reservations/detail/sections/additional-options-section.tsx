@@ -1,6 +1,7 @@
 // The instance's two custom buttons, each opening the instance's page with a short-lived token.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { constants } from "../../../../core/config/constants";
+import { isRecord } from "../../../../core/framework/object-utils";
 import { httpAddress } from "../../../../core/navigation/web-address";
 import { t } from "../../../../core/phrases/i18n";
 import { isTimestampPast } from "../../../../core/shared/date-helpers";
@@ -19,11 +20,10 @@ import { launcherButtons, type OutsideHost as Host } from "./launcher-buttons";
 
 export function getCustomButtonsVisibility(app: Host, record: ReservationRecord) {
   const first = app.config.getInstanceConfig("reservationCustomButton");
-  const second = app.config.getInstanceConfig("reservationCustomButton2") as
-    { enabled?: unknown; label?: unknown; url?: unknown } | undefined;
+  const second = app.config.getInstanceConfig("reservationCustomButton2");
   const launcher = launcherButtons(app);
-  const complete = (value: { enabled?: unknown; label?: unknown; url?: unknown } | undefined) =>
-    Boolean(value) && !empty(value!.enabled) && !empty(value!.url) && !empty(value!.label);
+  const complete = (value: unknown) =>
+    isRecord(value) && !empty(value.enabled) && !empty(value.url) && !empty(value.label);
 
   let showCustomButton =
     "isCustomButtonVisible" in record
@@ -35,7 +35,7 @@ export function getCustomButtonsVisibility(app: Host, record: ReservationRecord)
     if (app.config.isOldCustomButton(app)) {
       const parts = String(first ?? "").split(constants.DESCRIPTION_SEPARATOR);
       showCustomButton = String(first ?? "").includes(constants.DESCRIPTION_SEPARATOR) && parts.length >= 2;
-    } else showCustomButton = complete(first as never);
+    } else showCustomButton = complete(first);
     if (showCustomButton && launcher !== null)
       showCustomButton = !empty(
         "custom_button" in launcher ? launcher.custom_button : launcher.download_invoice_button,
@@ -86,6 +86,7 @@ export function CustomReservationButton({
       }
       setToken(record);
       // The instance's page opens only over http(s).
+      // cast: the display rules take the whole config model; the page's host type names part of it
       setAddress(httpAddress(getCustomButtonUrl(app as never, config, record)));
     });
   }, [app, config, record.resid]);

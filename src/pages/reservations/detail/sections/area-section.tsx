@@ -12,7 +12,7 @@ import { areaFactsOf } from "./header-section";
 
 export function AreaSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   if (isRemoteReservation(record)) return null;
-  const display = getAreaDisplay(record, areaFactsOf(app as never));
+  const display = getAreaDisplay(record, areaFactsOf(app));
   const address = display.visible && !empty(display.address) ? display.address : undefined;
   const areaName = String(record.webTitle || record.areaTitle || "");
   const oneTime = app.isOneTimeUser();

@@ -65,7 +65,7 @@ export function CancelReservationSection({
     if (hours && Date.now() + hours * 3_600_000 > start) {
       app.execute("KUV:alert", {
         type: "danger",
-        msg: t("Appointment Undeletable", [hours, app.config.getInstanceConfig("adminPhone") ?? ""] as never),
+        msg: t("Appointment Undeletable", [hours, app.config.getInstanceConfig("adminPhone") ?? ""]),
       });
       return;
     }
@@ -86,8 +86,8 @@ export function CancelReservationSection({
     manual: isManualPayment(record),
     currencySymbol: String(app.config.getCurrencySymbol() ?? ""),
     t: (key, params) => t(key, params),
-    date: (date) => dateObjToHumanDate(app as never, date),
-    time: (date) => dateObjToHumanTime(app as never, date),
+    date: (date) => dateObjToHumanDate(app, date),
+    time: (date) => dateObjToHumanTime(app, date),
   });
   const askReason = content.displayReservationCancelReason && reasons.length > 0;
   const confirm = () => {
@@ -99,7 +99,9 @@ export function CancelReservationSection({
     // The provider handles the request: by mail, or on its own cancel form.
     if (empty(record.deferred_cancel_url)) void sendCancelRequest(app, record);
     else {
+      // cast: the form reads the main user's data, an application member unlisted in the host type
       const form = createCancelDeferredForm(app as never, { ...record, id: record.resid });
+      // cast: a redirection may message the parent frame, an application member unlisted in the host type
       if (!handleFormRedirection(app as never, form))
         app.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
     }

@@ -77,6 +77,7 @@ export function checkinStateFor(
   record: ReservationRecord,
   configs: Record<string, unknown>,
 ) {
+  // cast: the check-in rules take the whole config model; the page's host type names part of it
   return getCheckinState(app as never, record, settingsOf(app, record, configs), factsOf(app));
 }
 
@@ -120,9 +121,10 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
   const dispatch = useDispatch<ReservationsStore["dispatch"]>();
   const configs = useSelector((state: ReservationsPageState) => state.checkinConfigs);
   const settings = settingsOf(app, record, configs);
-  const distance = secondsFromNowInInstanceZone(app as never, Number(record.start_datetime_timestamp));
+  const distance = secondsFromNowInInstanceZone(app, Number(record.start_datetime_timestamp));
+  // cast: the check-in rules take the whole config model; the page's host type names part of it
   const window = checkinWindow(app as never, record, settings, distance);
-  const force = isDemoCheckin(app as never);
+  const force = isDemoCheckin(app);
   const [disabled, setDisabled] = useState(true);
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState("");
@@ -172,7 +174,7 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
     setSending(true);
     let answer: unknown;
     try {
-      answer = await callCheckin(app as never, {
+      answer = await callCheckin(app, {
         resourceName: record.resourceName,
         checkin_info: record.checkin_info,
         checkin_code: record.checkin_code,
@@ -214,7 +216,7 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
       {window.isReservationTooPast && <span css={light}>{t("KUV Go To Desk To Checkin")}</span>}
       {window.isReservationTooFuture && (
         <span css={light}>
-          {t("KUV Checkin Button Disabled For Time", [settings.checkinMaxMinutesBeforeAppointment] as never)}
+          {t("KUV Checkin Button Disabled For Time", [settings.checkinMaxMinutesBeforeAppointment])}
         </span>
       )}
       <Button
@@ -233,6 +235,7 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
 export function CheckinSection({ app, record }: { app: CheckinHost; record: ReservationRecord }) {
   const configs = useSelector((state: ReservationsPageState) => state.checkinConfigs);
   const settings = settingsOf(app, record, configs);
+  // cast: the check-in rules take the whole config model; the page's host type names part of it
   const state = getCheckinState(app as never, record, settings, factsOf(app));
   const [checking, setChecking] = useState(state.checkinButton);
   const [refused, setRefused] = useState(false);

@@ -33,9 +33,9 @@ export function ConfirmReservationBlock({
             String(record.start_date ?? ""),
             String(record.startTime ?? ""),
             Number(hours),
-            app as never,
+            app,
           );
-          return t("KUV Patient Out Confirmation Window Label", [opens.day, opens.time] as never);
+          return t("KUV Patient Out Confirmation Window Label", [opens.day, opens.time]);
         })()
       : confirmable === 1 || confirmable === 2
         ? t("KUV Patient Confirmation Window Label")

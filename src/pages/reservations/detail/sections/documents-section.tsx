@@ -1,10 +1,7 @@
 // The reservation's documents, unless the instance hides them from patients.
 import { readInteger } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import {
-  ReservationDocumentsWidget,
-  type DocumentsKuv,
-} from "../../../../widgets/reservation-documents/reservation-documents-widget";
+import { ReservationDocumentsWidget } from "../../../../widgets/reservation-documents/reservation-documents-widget";
 import type { OutsideHost as Host } from "./launcher-buttons";
 
 export function ReservationDocumentsSection({
@@ -20,12 +17,5 @@ export function ReservationDocumentsSection({
     const shown = readInteger(app.config.getInstanceConfig("dossierPatientShowDownloadOnReservation"));
     if (shown === 0) return null;
   }
-  return (
-    <ReservationDocumentsWidget
-      reservation={record}
-      userId={userId}
-      id="reservations"
-      kuv={app as unknown as DocumentsKuv}
-    />
-  );
+  return <ReservationDocumentsWidget reservation={record} userId={userId} id="reservations" kuv={app} />;
 }

@@ -4,7 +4,6 @@ import { printButtonSettings, type ReservationsHost } from "../../reservations-h
 export type OutsideHost = ReservationsHost & {
   config: ReservationsHost["config"] & {
     isKUVLauncherFromVideoConsultation?(app: unknown): boolean;
-    isOldCustomButton(app?: unknown): boolean;
   };
 };
 

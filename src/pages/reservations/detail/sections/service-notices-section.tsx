@@ -6,16 +6,21 @@ import type { ReservationRecord } from "../../../../data/entities/reservation-re
 import { Divider } from "../../../../kit/uikit/layout/divider";
 import { InfoBlock } from "../../../../kit/uikit/layout/info-block";
 import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
-import { getPreparationText, getResourceNotice, getServiceDescription } from "../notices";
+import { getPreparationText, getResourceNotice, getServiceDescription, type NoticeApp } from "../notices";
 
-export function ServiceNoticesSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
-  const rules = {
+/** What decides which notice texts show; the receipt reads the same, so that both show the same texts. */
+export function noticeRulesOf(app: ReservationsHost): NoticeApp {
+  return {
     isAdmin: app.isAdminLoggedIn(),
     isPortal: app.config.isPortalInstance(),
     portalActivityDescriptionEnabled: app.config.getInstanceConfig("portalActivityDescriptionEnabled"),
     vkx284: app.isFromVKX284(),
     vkx284PreparationButton: printButtonSettings(app).reservation_preparation_button,
   };
+}
+
+export function ServiceNoticesSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
+  const rules = noticeRulesOf(app);
   const blocks: Array<[string, string | null]> = [
     ["Kuv Appointment Service Info", getServiceDescription(rules, record)],
     ["Kuv Appointment Service Requirements", getPreparationText(rules, record)],

@@ -34,7 +34,7 @@ export function videoCallButton(app: Host, record: ReservationRecord) {
     !isCancelledReservation(record) &&
     !isNoShowReservation(record) &&
     !isCompletedReservation(record) &&
-    isToday(getReservationStartDate(app as never, record));
+    isToday(getReservationStartDate(app, record));
   if (remoteToday) {
     if (isApprovedReservation(record) || isUserConfirmedReservation(record)) {
       props.showButton = true;
