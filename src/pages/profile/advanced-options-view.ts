@@ -249,7 +249,7 @@ export class AdvancedOptionsView extends View {
   };
 
   constructor(options: AdvancedOptionsOptions) {
-    super(options as never);
+    super(options);
     this.formHost = profileFormHost(options.app);
     this.dossierAuth = createStoredDossierAuth(options.app as never);
   }

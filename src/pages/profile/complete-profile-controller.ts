@@ -86,7 +86,7 @@ export async function saveCompletion(
   if (answer.result === "OK") {
     if (own) app.updateLoggedUserData(data);
     form.trigger("header:show");
-    if (isRecord(app.localStorage.get(PENDING_BOOKING_KEY))) completProfileFlowToAddReservation(app as never);
+    if (isRecord(app.localStorage.get(PENDING_BOOKING_KEY))) completProfileFlowToAddReservation(app);
     else app.goToLastPage({ type: "success", msg: t("Kuv Update Missing Fields Success Banner") });
     return;
   }

@@ -82,7 +82,7 @@ export async function showOlderList(host: OlderListHost, state: PatientsState, q
   let answer: { result?: unknown; msg?: unknown } | undefined;
   try {
     const collection = emptyCollection(host);
-    [fetched, answer] = (await collection.fetch(host as never, { querystring: filters })) as unknown as [
+    [fetched, answer] = (await collection.fetch(host, { querystring: filters })) as unknown as [
       Reservations | undefined,
       typeof answer,
     ];

@@ -60,7 +60,7 @@ export class OlderListView extends View {
     "click [data-action=toPrint]": (event: Event) => this.print(event),
     "click [data-action=toMeeting]": (event: Event) => openMeeting(this.recordOf(event)?.meeting_join_url),
     "click [data-action=toCustomButton]": (event: Event) =>
-      void openReservationCustomButton(this.host as never, this.recordOf(event)?.resid, "reservationCustomButton"),
+      void openReservationCustomButton(this.host, this.recordOf(event)?.resid, "reservationCustomButton"),
     "click [data-action=toCancel]": (event: Event) => this.openCancel(event),
     "click [data-action=toReschedule]": (event: Event) => this.reschedule(event),
     "click .zv-older-list__row": (event: Event) => {

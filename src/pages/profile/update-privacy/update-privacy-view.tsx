@@ -76,7 +76,7 @@ export class UpdatePrivacyView extends View {
     setPrivacyHistoryPrivacyModified(value: unknown): void;
     goToLastPage(alert?: unknown, defaultPage?: string | null): void;
   } {
-    return this.options.host as never;
+    return this.options.host;
   }
 
   override onRender(): void {
