@@ -126,6 +126,7 @@ export class OlderListView extends View {
         !empty(host.getLoggedUserDataField("is_operator_allowed_view_statistics")),
       reports_url: empty(reports) ? null : httpAddress(`${String(reports)}&report=reservationsKuv`),
       ...this.columns(),
+      // cast: registered templates are typed as giving markup or text; the row template gives markup
       rows: rows as never,
     };
   }
