@@ -94,6 +94,7 @@ export async function saveCompletion(
   if (INVALIDATION_EXCEPTIONS.includes(exception)) {
     if (own) app.updateLoggedUserData({ ...data, validated: null });
     if (!empty(app.config.getInstanceConfig("dossierOTPVerification")))
+      // cast: the running application has the permanent store and dossier settings this type leaves out
       createStoredDossierAuth(app as never).resetDossierAuth();
     const alert = { type: "info", msg: String(answer.msg ?? "") };
     if (VCODE_RESENT.includes(exception)) {

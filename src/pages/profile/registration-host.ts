@@ -62,7 +62,8 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
       return empty(page) ? "" : String(page);
     },
     currentLanguage: () => String(app.config.get("lang") ?? ""),
-    track: (name, params) => trackEvent(app as never, name, params as never),
+    // cast: the running application has the monitoring providers; the registration's type leaves them out
+    track: (name, params) => trackEvent(app as never, name, params),
     nowSeconds: () => Math.floor(Date.now() / 1000),
   };
 }
