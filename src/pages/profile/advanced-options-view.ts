@@ -251,8 +251,7 @@ export class AdvancedOptionsView extends View {
   constructor(options: AdvancedOptionsOptions) {
     super(options);
     this.formHost = profileFormHost(options.app);
-    // cast: the running application has the permanent store and dossier settings this type leaves out
-    this.dossierAuth = createStoredDossierAuth(options.app as never);
+    this.dossierAuth = createStoredDossierAuth(options.app);
   }
 
   get app(): AccountApp {

@@ -264,8 +264,7 @@ export async function submitOwnProfile(
   if (INVALIDATED.includes(exception)) {
     app.updateLoggedUserData({ ...data, validated: null });
     if (!empty(app.config.getInstanceConfig("dossierOTPVerification")))
-      // cast: the running application has the permanent store and dossier settings this type leaves out
-      createStoredDossierAuth(app as never).resetDossierAuth();
+      createStoredDossierAuth(app).resetDossierAuth();
     const alert = { type: "info", msg: answer.msg };
     if (exception === "DRAVELIN_DOSSIER_STRONG_AUTH_INVALIDATED") app.execute("KUV:alert", alert);
     else app.changePage("login", "vcode", null, null, alert);
