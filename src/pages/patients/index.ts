@@ -2,6 +2,7 @@
 // page and in the older reservations list. This module registers what both generations share (the
 // routes, the visit's state, the printable reservation, the `patients:*` events); what differs is in
 // each generation's wiring.
+import type { Kuv } from "../../core/kuv";
 import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { encodeQuery } from "../../core/utilities/query-strings";
@@ -31,33 +32,37 @@ export function register(app: PageHost): void {
     },
     precondition: patientsGuard,
   });
+  // Tests hand in bare applications, without the request channel or the members the entities read.
+  // cast: the registration type names only what loading a page reads; the rest is the running app's
   const host = app as unknown as Partial<MessageEntitiesApp>;
   if (host.reqres) registerMessageEntities(host as MessageEntitiesApp);
   // The print page builds the reservation just booked from these, also when no list was loaded.
+  // cast: with the request channel there, `app` is the running application the entities read.
   if (host.reqres) registerReservationEntities(app as never);
   if (wired.has(controller)) return;
   wired.add(controller);
 
-  const printHost = app as unknown as PrintControllerHost & {
-    navigate?(route: string, options?: { trigger?: boolean }): unknown;
-    log?(line: string): void;
-    querystring?: Record<string, unknown>;
-  };
+  // cast: the registration type names what loading a page reads; actions run on the whole application
+  const printHost = app as unknown as PrintControllerHost &
+    Pick<Kuv, "getLoggedUserId" | "isAdminLoggedIn" | "request" | "localStorage"> & {
+      navigate?(route: string, options?: { trigger?: boolean }): unknown;
+      log?(line: string): void;
+      querystring?: Record<string, unknown>;
+    };
   // The sub-application carries the page's state, as the other operator tools read it.
-  const state = new PatientsState(printHost as never);
-  definePatientsMembers(subApp, state, printHost as never);
-  const module = subApp as unknown as { onStart?: (...a: unknown[]) => unknown; onStop?: (...a: unknown[]) => unknown };
-  const start = module.onStart;
-  const stop = module.onStop;
-  module.onStart = (...args: unknown[]) => {
+  const state = new PatientsState(printHost);
+  definePatientsMembers(subApp, state, printHost);
+  const start = subApp.onStart;
+  const stop = subApp.onStop;
+  subApp.onStart = (options?: unknown) => {
     printHost.log?.("starting PatientsApp");
     state.start();
-    return start?.apply(subApp, args);
+    start?.call(subApp, options);
   };
-  module.onStop = (...args: unknown[]) => {
+  subApp.onStop = (options?: unknown) => {
     printHost.log?.("stopping PatientsApp");
     state.stop();
-    return stop?.apply(subApp, args);
+    stop?.call(subApp, options);
   };
 
   const context: WiringContext = { app, host: printHost, state };
@@ -82,7 +87,8 @@ export function register(app: PageHost): void {
 
   const router = () =>
     routerModule.router as { runAction(action: string, args: Record<string, unknown>): unknown } | undefined;
-  const on = (app as unknown as { on?(event: string, handler: (...args: unknown[]) => unknown): unknown }).on;
+  // A bare application in tests may have no event methods.
+  const on: PrintControllerHost["on"] | undefined = printHost.on;
   on?.call(app, "patients:show", (userid: unknown) => {
     printHost.navigate?.(empty(userid) ? "patients" : `patients/user/${encodeURIComponent(String(userid))}`, {
       trigger: false,

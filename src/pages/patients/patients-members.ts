@@ -9,11 +9,10 @@ import type { PatientsState } from "./patients-state";
 type ButtonKey = "reservationCustomButton" | "reservationCustomButton2";
 
 export function definePatientsMembers(subApp: AppModule, state: PatientsState, host: PrintActionsHost & { isAdminLoggedIn(): boolean; getLoggedUserId(): unknown }): void {
-  const module = subApp as unknown as Record<string, unknown>;
-  module.title = t("Menu patients");
-  module.state = state;
+  // The sub-application gets members its class does not declare: the operator tools read them.
+  Object.assign(subApp, { title: t("Menu patients"), state });
   const read = (name: keyof PatientsState) => ({ get: () => state[name], configurable: true, enumerable: true });
-  Object.defineProperties(module, {
+  Object.defineProperties(subApp, {
     searchObject: read("searchObject"),
     reservations: read("reservations"),
     lastReservationAdded: read("lastReservationAdded"),
@@ -29,9 +28,12 @@ export function definePatientsMembers(subApp: AppModule, state: PatientsState, h
     },
   });
   /** Completes `params` in place with the logged role's defaults, then loads it; true when it changed. */
-  module.loadSearchObject = (params: Record<string, unknown>) => {
-    Object.assign(params, state.searchObject.formatDefaultParams(host, params));
-    return state.loadSearchObject(params);
-  };
-  module.openReservationCustomButton = (resid: unknown, key: ButtonKey) => openReservationCustomButton(host, resid, key);
+  Object.assign(subApp, {
+    /** Completes `params` in place with the logged role's defaults, then loads it; true when it changed. */
+    loadSearchObject: (params: Record<string, unknown>) => {
+      Object.assign(params, state.searchObject.formatDefaultParams(host, params));
+      return state.loadSearchObject(params);
+    },
+    openReservationCustomButton: (resid: unknown, key: ButtonKey) => openReservationCustomButton(host, resid, key),
+  });
 }

@@ -58,7 +58,7 @@ export class PatientsState {
   /** The records of the list last loaded, where the printable reservation looks them up. */
   putReservations(records: ReservationRecord[]): void {
     if (!this.reservations) this.reservations = this.host.request?.("reservation:entities:new") ?? null;
-    this.reservations?.reset(records as never);
+    this.reservations?.reset(records);
   }
 
   /** The logged role's default query overlaid with params; answers whether the query changed. */

@@ -249,9 +249,9 @@ export class AdvancedOptionsView extends View {
   };
 
   constructor(options: AdvancedOptionsOptions) {
-    super(options as never);
+    super(options);
     this.formHost = profileFormHost(options.app);
-    this.dossierAuth = createStoredDossierAuth(options.app as never);
+    this.dossierAuth = createStoredDossierAuth(options.app);
   }
 
   get app(): AccountApp {

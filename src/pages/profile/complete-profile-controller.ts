@@ -1,10 +1,11 @@
 // Completing a profile: the form with only the missing fields; a save resumes the booking that sent
 // the patient here, or returns to the last page.
 import type { Model } from "../../core/framework/model";
+import type { Kuv } from "../../core/kuv";
 import { t } from "../../core/phrases/i18n";
 import { completProfileFlowToAddReservation } from "../../core/utilities/page-routes";
 import { empty } from "../../core/utilities/emptiness";
-import { createStoredDossierAuth } from "../../data/dossier-auth-store";
+import { createStoredDossierAuth, type DossierAuthHost } from "../../data/dossier-auth-store";
 import { INVALIDATION_EXCEPTIONS } from "../../data/entities/user-record";
 import { profileFormHost } from "./form/running-host";
 import type { ProfileFormHost } from "./form/profile-form-host";
@@ -21,6 +22,8 @@ const VCODE_RESENT = [
 ];
 
 export type CompleteProfileApp = RegistrationRunningApp & {
+  permanentLocalStorage: DossierAuthHost["permanentLocalStorage"];
+  config: RegistrationRunningApp["config"] & Pick<Kuv["config"], "isDossierIntegrated">;
   getLoggedUserId(): unknown;
   getProfileFieldToUpdate(userData?: Fields | null): string[];
   getFirstActivePage(): { page: string; route: string };
@@ -86,7 +89,7 @@ export async function saveCompletion(
   if (answer.result === "OK") {
     if (own) app.updateLoggedUserData(data);
     form.trigger("header:show");
-    if (isRecord(app.localStorage.get(PENDING_BOOKING_KEY))) completProfileFlowToAddReservation(app as never);
+    if (isRecord(app.localStorage.get(PENDING_BOOKING_KEY))) completProfileFlowToAddReservation(app);
     else app.goToLastPage({ type: "success", msg: t("Kuv Update Missing Fields Success Banner") });
     return;
   }
@@ -94,7 +97,7 @@ export async function saveCompletion(
   if (INVALIDATION_EXCEPTIONS.includes(exception)) {
     if (own) app.updateLoggedUserData({ ...data, validated: null });
     if (!empty(app.config.getInstanceConfig("dossierOTPVerification")))
-      createStoredDossierAuth(app as never).resetDossierAuth();
+      createStoredDossierAuth(app).resetDossierAuth();
     const alert = { type: "info", msg: String(answer.msg ?? "") };
     if (VCODE_RESENT.includes(exception)) {
       form.trigger("header:show");

@@ -63,6 +63,7 @@ export function register(app: PageHost): void {
     precondition: profilePrecondition,
   });
   // The page host is the running application, with the members the screens read (see the type).
+  // cast: the registration type names what loading a page reads; the screens run on the whole application
   const host = app as unknown as ProfilePageHost;
   const profileApp = defineProfileApp(subApp, host);
   const admin = new AdminProfileController(adminApp(host));

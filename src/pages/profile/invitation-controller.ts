@@ -72,6 +72,7 @@ export function showInvitation(running: RegistrationRunningApp, given: Invitatio
   const field = selectCorrectVerificationField(
     app.config.getInstanceConfig("kuvInviteValidationField"),
     app.getLoggedUserData(),
+    // cast: the running application has the account members; this type names what the invitation reads
     app as never,
   );
   const view = new InvitationView({ host: form, field });

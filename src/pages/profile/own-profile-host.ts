@@ -1,5 +1,6 @@
 // What the own profile, relatives, advanced options and operator phone screens read of the
 // running application, beside the profile form's host.
+import type { Kuv } from "../../core/kuv";
 import type { User } from "../../data/entities/user";
 import type { RunningApp } from "./form/profile-form-host";
 
@@ -16,7 +17,7 @@ export interface AccountApp extends RunningApp {
   checkUserLanguage(): string | null;
   isValidationEnabled(): boolean;
   LM: { doLogout(silent?: boolean, alert?: unknown): Promise<unknown> };
-  config: RunningApp["config"] & { isInIFrame?(): boolean };
+  config: RunningApp["config"] & Pick<Kuv["config"], "isDossierIntegrated"> & { isInIFrame?(): boolean };
 }
 
 export type AlertType = "success" | "danger" | "warning" | "info";

@@ -98,6 +98,7 @@ export class OwnProfileView extends ProfileForm {
         card?.card_type ? "Profile Payment Method Desc1" : "Profile Payment Method Desc2",
         [""],
       );
+      // cast: the running configuration has this check; the account type's config leaves it out
       const config = app.config as unknown as {
         isExternalUserAllowed?(app: unknown, a: string, b: string): boolean;
       };
@@ -183,6 +184,7 @@ export class OwnProfileView extends ProfileForm {
 
   openInsuranceDialog(event: Event): void {
     event.preventDefault();
+    // cast: the insurance widget's loader is the running application's; the account type leaves it out
     const widgets = this.app as unknown as { loadPolicySelect?(userid: unknown): unknown };
     widgets.loadPolicySelect?.(this.app.getLoggedUserId());
   }
@@ -262,7 +264,7 @@ export async function submitOwnProfile(
   if (INVALIDATED.includes(exception)) {
     app.updateLoggedUserData({ ...data, validated: null });
     if (!empty(app.config.getInstanceConfig("dossierOTPVerification")))
-      createStoredDossierAuth(app as never).resetDossierAuth();
+      createStoredDossierAuth(app).resetDossierAuth();
     const alert = { type: "info", msg: answer.msg };
     if (exception === "DRAVELIN_DOSSIER_STRONG_AUTH_INVALIDATED") app.execute("KUV:alert", alert);
     else app.changePage("login", "vcode", null, null, alert);
@@ -279,6 +281,7 @@ export async function submitOwnProfile(
 
 export async function editProfile(app: AccountApp): Promise<void> {
   if (isMobileApp(true)) {
+    // cast: the app shell's members exist only inside the mobile app, which the account type leaves out
     const device = app as unknown as {
       sendAppEvents?(event: Record<string, unknown>): unknown;
       MAM?: { getDeviceUUID?(): unknown };

@@ -283,6 +283,7 @@ export class RegistrationController {
   async save(data: Fields): Promise<void> {
     const app = this.app;
     const view = this.view;
+    // cast: the view's model is the user entity, whose save answers false on invalid fields; the view types a plain model
     const model = view?.model as unknown as
       (Model & { save(d: Fields): Promise<Fields> | false; validationError?: unknown }) | undefined;
     if (!model) return;

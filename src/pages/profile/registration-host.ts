@@ -40,9 +40,9 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
     ajax: (options) => app.ajax(options),
     // The request channel's user entity is the registration's user model.
     newUser: () => app.request("user:entity:new") as ReturnType<RegistrationApp["newUser"]>,
-    readSpidToken: (tokenid) => createSsoApi(app as never).getSpidRegistrationTokenRest(tokenid),
+    readSpidToken: (tokenid) => createSsoApi(app).getSpidRegistrationTokenRest(tokenid),
     registerSpidUser: (tokenid, data) =>
-      createUserSecurityApi(app as never).registerSpidUserRest(tokenid, data) as Promise<Fields>,
+      createUserSecurityApi(app).registerSpidUserRest(tokenid, data) as Promise<Fields>,
     doLogin: (credentials) =>
       void Promise.resolve(app.LM.doLogin(credentials, null, null, true)).catch(() => undefined),
     setSession: (sessionid, user) => app.setSession(sessionid, user),
@@ -62,7 +62,8 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
       return empty(page) ? "" : String(page);
     },
     currentLanguage: () => String(app.config.get("lang") ?? ""),
-    track: (name, params) => trackEvent(app as never, name, params as never),
+    // cast: the running application has the monitoring providers; the registration's type leaves them out
+    track: (name, params) => trackEvent(app as never, name, params),
     nowSeconds: () => Math.floor(Date.now() / 1000),
   };
 }

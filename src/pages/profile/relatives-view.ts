@@ -290,7 +290,7 @@ export async function saveRelative(
       newSearch: isNewSearch(app.config.getInstanceConfig("enableBetaKuvPage"), app.querystring),
     });
     if (target === "history") app.navigateBack();
-    else if (target === "anchor") goBackToAnchorPageWithUserID(app as never, id);
+    else if (target === "anchor") goBackToAnchorPageWithUserID(app, id);
     return;
   }
   const exception = String(answer.exception ?? "");

@@ -64,11 +64,11 @@ export function cancelDialogMessage(
   options: { isAdmin: boolean; now?: Date },
 ): string {
   const bundle = Array.isArray(record.bundle_set_info) ? record.bundle_set_info : [];
-  let message = isBundleReservation(record as never)
+  let message = isBundleReservation(record)
     ? t(host, "Delete Bundle Confirmation", { 0: Math.max(bundle.length - 1, 0) })
     : `<p class="zv-text-bold">${t(host, "Delete?")}</p>`;
   const payLink = isPaidByPayLink(record);
-  const manual = isManualPayment(record as never);
+  const manual = isManualPayment(record);
   const withPolicy =
     !empty(record.onlineReservationPaymentRefund) &&
     !empty(record.refund_cancel_policy) &&

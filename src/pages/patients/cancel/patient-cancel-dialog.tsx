@@ -37,7 +37,7 @@ export function PatientCancelDialog({ app, resid, onClose }: PatientCancelDialog
   const [open, setOpen] = useState(false);
   const [reason, setReason] = useState("");
   const { reasons, loading, load } = useCancelReasons(
-    () => getCancellationReasonsRest(app as never),
+    () => getCancellationReasonsRest(app),
     (answer) => reasonsOfAnswer(app, answer),
   );
   const selectId = useId();

@@ -43,6 +43,7 @@ function appointmentItem(host: AppointmentsHost, record: ReservationRecord): Pat
   const past = isPastReservation(host, record);
   const parts = getDateParts(host.config.getInstanceConfig("dateFormat"), text(record.start_date));
   const widget = (name: string) => host.config.isSearchWidgetEnabled(name);
+  // cast: the host is the running application, with the login and date members the status reads
   const tags: AppointmentTag[] = [getReservationStatus(host as never, record).new_status];
   if (isRemoteMeetingReservation(record)) tags.push(APPOINTMENT_TAG_REMOTE);
   return {

@@ -33,9 +33,9 @@ async function loadSelected(
   app.TM.blockLoading?.();
   try {
     if (!empty(userid)) {
-      await (store.dispatch as (action: unknown) => { unwrap(): Promise<unknown> })(getReservations()).unwrap();
+      await store.dispatch(getReservations()).unwrap();
     } else {
-      const records = singleReservationRecords(await getReservationRest(app as never, state.selectedReservationId));
+      const records = singleReservationRecords(await getReservationRest(app, state.selectedReservationId));
       if (records.length === 0) throw new Error("The reservation is not there");
       state.putReservations(records);
     }
@@ -63,7 +63,7 @@ export async function renderPatientPage(view: PatientsView, userid: string | nul
     }
   }
   const el = view.find(".zv-patients-root");
-  if (el) mountKitTree(view, el, createElement(PatientPage, { app }), store as never);
+  if (el) mountKitTree(view, el, createElement(PatientPage, { app }), store);
 }
 
 export class PatientsView extends View {

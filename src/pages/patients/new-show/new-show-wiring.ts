@@ -16,6 +16,7 @@ export function patientPageUser(
 export const newShowWiring: PatientsWiring = {
   async showPatient({ app, host, state }, routeUserid) {
     const { NewShowApp } = await import("./new-show-app");
+    // cast: the registration type names what loading a page reads; its actions run on the whole application
     NewShowApp.Controller.index(app as unknown as PatientsPageHost, state, {
       userid: patientPageUser(host.querystring, routeUserid),
     });

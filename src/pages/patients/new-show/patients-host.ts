@@ -1,4 +1,5 @@
 // What the patient page needs of the application.
+import type { Kuv } from "../../../core/kuv";
 import type { PatientSearchApp } from "../../../widgets/patient-search/patient-requests";
 import type { RefundNoticeHost } from "../cancel/refund-notice";
 import type { AppointmentsHost } from "./appointment-items";
@@ -6,6 +7,8 @@ import type { CardHost } from "./patient-card-record";
 import type { NavigationHost } from "./patient-navigation";
 
 export interface PatientsPageHost extends PatientSearchApp, CardHost, AppointmentsHost, NavigationHost {
+  // The whole application's request, which the reservation requests take.
+  ajaxRest(...args: Parameters<Kuv["ajaxRest"]>): ReturnType<Kuv["ajaxRest"]>;
   config: PatientSearchApp["config"] &
     CardHost["config"] &
     AppointmentsHost["config"] &
@@ -25,6 +28,9 @@ export interface PatientsPageHost extends PatientSearchApp, CardHost, Appointmen
   request(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   navigate?(route: string, options: { trigger: boolean }): unknown;
-  TM: { blockLoading?(options?: unknown, replaceMain?: boolean): unknown; unblockLoading?(main?: unknown): unknown };
+  TM: {
+    blockLoading?(options?: unknown, replaceMain?: boolean): unknown;
+    unblockLoading?(main?: unknown): unknown;
+  };
   mainRegion?: { show(view: unknown): unknown };
 }

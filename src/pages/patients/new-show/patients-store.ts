@@ -1,7 +1,15 @@
 // The patient page's store, one per visit of the patients page: the page's switches, the chosen
 // patient's card, the patient's appointments and the patient search. Only the answer of the latest
 // list request is applied, and the visit state gets the records of that same answer.
-import { combineReducers, configureStore, createAsyncThunk, createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from "@reduxjs/toolkit";
+import {
+  combineReducers,
+  configureStore,
+  createAsyncThunk,
+  createSlice,
+  type PayloadAction,
+  type ThunkDispatch,
+  type UnknownAction,
+} from "@reduxjs/toolkit";
 import { patientsListenerMiddleware } from "./patients-listener-middleware";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
@@ -100,7 +108,7 @@ export const getReservations = createAsyncThunk<
   const host = extra.patientsPage;
   const query = reservationsQuery(getState().global);
   try {
-    const answer = await searchReservationsRest(host as never, query.userid, query);
+    const answer = await searchReservationsRest(host, query.userid, query);
     const rawData = resultsOf(answer);
     // An older answer that arrives later changes nothing, here nor in the visit state.
     if (getState().reservations.latest === requestId) {
@@ -116,17 +124,18 @@ export const getReservations = createAsyncThunk<
   }
 });
 
-export const cancelReservation = createAsyncThunk<unknown, { resid: unknown; params: Record<string, unknown> }, ThunkConfig>(
-  "reservations/cancelReservation",
-  async ({ resid, params }, { extra }) => {
-    try {
-      return await deleteReservationRest(extra.patientsPage as never, resid, params);
-    } catch (failure) {
-      extra.patientsPage.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
-      throw failure;
-    }
-  },
-);
+export const cancelReservation = createAsyncThunk<
+  unknown,
+  { resid: unknown; params: Record<string, unknown> },
+  ThunkConfig
+>("reservations/cancelReservation", async ({ resid, params }, { extra }) => {
+  try {
+    return await deleteReservationRest(extra.patientsPage, resid, params);
+  } catch (failure) {
+    extra.patientsPage.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
+    throw failure;
+  }
+});
 
 const globalSlice = createSlice({
   name: "global",
@@ -199,7 +208,9 @@ const reservationsSlice = createSlice({
 export const { setUserid, setOptFutureRes, setOptCancelledRes } = globalSlice.actions;
 
 const storedFlag = (value: unknown): boolean | undefined =>
-  value === undefined || value === null || value === "" ? undefined : value === true || value === 1 || value === "1" || value === "true";
+  value === undefined || value === null || value === ""
+    ? undefined
+    : value === true || value === 1 || value === "1" || value === "true";
 
 /** The page's switches and what the operator may do, when the store is built. */
 export function initialGlobal(host: PatientsPageHost, userid: string | null): GlobalState {
@@ -207,24 +218,32 @@ export function initialGlobal(host: PatientsPageHost, userid: string | null): Gl
   const legacy = !empty(setting("forceKuvPatientSearchOnLegacy"));
   const reports = host.config.getAccessPointConfig("backoffice")?.reports;
   const statistics =
-    host.isAdminLoggedIn() && host.config.isDesktop() && !empty(host.getLoggedUserDataField("is_operator_allowed_view_statistics")) && !empty(reports)
+    host.isAdminLoggedIn() &&
+    host.config.isDesktop() &&
+    !empty(host.getLoggedUserDataField("is_operator_allowed_view_statistics")) &&
+    !empty(reports)
       ? `${String(reports)}&report=reservationsKuv`
       : false;
   const onlyFuture = storedFlag(host.localStorage.get(ONLY_FUTURE_KEY));
   return {
     userid,
-    optFutureRes: legacy ? false : (onlyFuture ?? readInteger(setting("defaultShowOnlyFutureAppointments")) === 1),
+    optFutureRes: legacy
+      ? false
+      : (onlyFuture ?? readInteger(setting("defaultShowOnlyFutureAppointments")) === 1),
     optCancelledRes: legacy ? true : (storedFlag(host.localStorage.get(SHOW_CANCELLED_KEY)) ?? false),
     statistics,
     hideSearchSection: readInteger(host.querystring.adminHideElements) === 1,
+    // cast: the host is the running application; its type names the page's members, not the whole config the rights read
     hideAddPatient: !canCreatePatient(host as never),
+    // cast: as above, the rights helper takes the whole application's config
     hideEditPatient: !canUpdatePatient(host as never),
     hideToggles: legacy,
   };
 }
 
 export function createPatientsStore(host: PatientsPageHost, visit: PatientsState, userid: string | null) {
-  if (!empty(userid)) host.navigate?.(`patients/user/${encodeURIComponent(String(userid))}`, { trigger: false });
+  if (!empty(userid))
+    host.navigate?.(`patients/user/${encodeURIComponent(String(userid))}`, { trigger: false });
   const extra: PatientsExtra = { patientsPage: host, visit };
   return configureStore({
     reducer: combineReducers({
@@ -233,11 +252,11 @@ export function createPatientsStore(host: PatientsPageHost, visit: PatientsState
       reservations: reservationsSlice.reducer,
       searchPatient: searchPatientReducer,
     }),
-    preloadedState: { global: initialGlobal(host, empty(userid) ? null : String(userid)) } as never,
-    middleware: ((getDefault: (options: unknown) => { prepend(...m: unknown[]): unknown }) =>
+    preloadedState: { global: initialGlobal(host, empty(userid) ? null : String(userid)) },
+    middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: extra }, serializableCheck: false }).prepend(
         patientsListenerMiddleware.middleware,
-      )) as never,
+      ),
   });
 }
 

@@ -42,7 +42,7 @@ export class CancelDialogView extends View {
     return {
       displayReservationCancelReason: asksForReason(this.host, record),
       deferred_cancel_enabled: record.deferred_cancel_enabled,
-      msg: cancelDialogMessage(this.host as never, record),
+      msg: cancelDialogMessage(this.host, record),
       mobile: this.host.config.isMobile(),
     };
   }
@@ -55,7 +55,7 @@ export class CancelDialogView extends View {
       const box = this.find<HTMLElement>("dialog");
       if (box) box.style.marginTop = `${Math.max(0, this.clickY - FRAMED_OFFSET_PX)}px`;
     }
-    getCancellationReasonsRest(this.host as never).then(
+    getCancellationReasonsRest(this.host).then(
       (answer) => this.showReasons(reasonOptions(answer)),
       () => this.showReasons(null),
     );

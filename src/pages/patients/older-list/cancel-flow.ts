@@ -1,7 +1,7 @@
 // A cancellation from the older list: the reservation on the server, what the search by
 // prescription remembers of it, and the list shown again for the same query.
 import { empty } from "../../../core/utilities/emptiness";
-import type { Reservation } from "../../../data/entities/reservation";
+import type { Reservation, Reservations } from "../../../data/entities/reservation";
 import { isRecord } from "../../../core/framework/object-utils";
 import type { PatientsState } from "../patients-state";
 import type { OlderListHost } from "./older-list-host";
@@ -44,7 +44,7 @@ export async function cancelFromList(
       if (!empty(host.localStorage.get(PRESCRIPTION_KEY))) releasePrescription(host, model.get("activityid"));
       host.clearBackboneCacheItemsByJsonFn("search_reservations");
       // A bundle cancels several reservations: the list is asked for again.
-      if (entries(answer.return) > 1) state.reservations = host.request("reservation:entities:new") as never;
+      if (entries(answer.return) > 1) state.reservations = host.request("reservation:entities:new") as Reservations;
     } else {
       host.execute("KUV:alert", { type: "danger", msg: messageText(answer.msg) });
     }

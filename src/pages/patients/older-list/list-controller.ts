@@ -82,7 +82,8 @@ export async function showOlderList(host: OlderListHost, state: PatientsState, q
   let answer: { result?: unknown; msg?: unknown } | undefined;
   try {
     const collection = emptyCollection(host);
-    [fetched, answer] = (await collection.fetch(host as never, { querystring: filters })) as unknown as [
+    // The entity collection's fetch answers the collection and the server's answer.
+    [fetched, answer] = (await collection.fetch(host, { querystring: filters })) as [
       Reservations | undefined,
       typeof answer,
     ];

@@ -60,7 +60,7 @@ export class OlderListView extends View {
     "click [data-action=toPrint]": (event: Event) => this.print(event),
     "click [data-action=toMeeting]": (event: Event) => openMeeting(this.recordOf(event)?.meeting_join_url),
     "click [data-action=toCustomButton]": (event: Event) =>
-      void openReservationCustomButton(this.host as never, this.recordOf(event)?.resid, "reservationCustomButton"),
+      void openReservationCustomButton(this.host, this.recordOf(event)?.resid, "reservationCustomButton"),
     "click [data-action=toCancel]": (event: Event) => this.openCancel(event),
     "click [data-action=toReschedule]": (event: Event) => this.reschedule(event),
     "click .zv-older-list__row": (event: Event) => {
@@ -126,6 +126,7 @@ export class OlderListView extends View {
         !empty(host.getLoggedUserDataField("is_operator_allowed_view_statistics")),
       reports_url: empty(reports) ? null : httpAddress(`${String(reports)}&report=reservationsKuv`),
       ...this.columns(),
+      // cast: registered templates are typed as giving markup or text; the row template gives markup
       rows: rows as never,
     };
   }

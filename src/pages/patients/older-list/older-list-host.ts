@@ -18,11 +18,11 @@ export function startText(host: OlderListHost, record: ReservationRecord): strin
     String(record.startTime ?? ""),
   );
   if (Number.isNaN(start.getTime())) return `${String(record.start_date ?? "")} ${String(record.startTime ?? "")}`.trim();
-  return `${dateObjToHumanDate(host as never, start)} ${dateObjToHumanTime(host as never, start)}`;
+  return `${dateObjToHumanDate(host, start)} ${dateObjToHumanTime(host, start)}`;
 }
 
 export function priceText(host: OlderListHost, price: unknown): string {
-  return formatMoney(host as never, price);
+  return formatMoney(host, price);
 }
 
 /** A server's message as plain text in an alert, whatever markup it carries. */

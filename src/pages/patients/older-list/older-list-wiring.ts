@@ -31,6 +31,7 @@ export const olderListWiring: PatientsWiring = {
       return;
     }
     const { startOlderList } = await import("./index");
+    // cast: the registration type names what loading a page reads; its actions run on the whole application
     await startOlderList(app as unknown as OlderListHost, state, query);
   },
   back(host, origin) {

@@ -14,7 +14,7 @@ export type AdminRunningApp = AccountApp & {
 };
 
 export function adminApp(app: AdminRunningApp): AdminApp {
-  const users = createUsersApi(app as never);
+  const users = createUsersApi(app);
   return {
     form: profileFormHost(app),
     querystring: app.querystring,

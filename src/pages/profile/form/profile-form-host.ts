@@ -1,4 +1,5 @@
 // What the profile form reads of the running application.
+import type { Kuv } from "../../../core/kuv";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import type { EntityTokenApi } from "../../../data/entity-token-api";
 import type { Place } from "./address-completion";
@@ -51,7 +52,7 @@ export interface ProfileFormHost {
 export interface RunningApp {
   config: ProfileFormHost["config"] & { isOldLauncher(app?: unknown): boolean };
   localStorage: KuvStoreLike;
-  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
+  ajaxRest(...args: Parameters<Kuv["ajaxRest"]>): ReturnType<Kuv["ajaxRest"]>;
   execute(name: string, ...args: unknown[]): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
   isLoggedIn(): boolean;

@@ -25,7 +25,9 @@ type PlacesWindow = Window & {
 };
 
 export function profileFormHost(app: RunningApp): ProfileFormHost {
-  const tokens = createEntityTokenApi(app as never);
+  // cast: the running application has the account members; this type names what the form reads
+  const account = app as unknown as AccountApp;
+  const tokens = createEntityTokenApi(app);
   return {
     config: app.config,
     localStorage: app.localStorage,
@@ -61,6 +63,7 @@ export function profileFormHost(app: RunningApp): ProfileFormHost {
         }
       : undefined,
     startAddressAutocomplete: (input, onPlace) => {
+      // cast: the running application's config has the maps keys; this type names what the form reads
       loadGooglePlacesAPI(app as never, String(app.config.get("lang") ?? "")).then(
         () => {
           const places = (window as PlacesWindow).google?.maps?.places;
@@ -71,8 +74,8 @@ export function profileFormHost(app: RunningApp): ProfileFormHost {
         (error: unknown) => onPlace(error, null),
       );
     },
-    privacyPolicyUrl: (oneTime) => getPrivacyPolicyUrl(oneTime, app as unknown as AccountApp),
-    isPrivacyPolicyExternal: (oneTime) => isPrivacyPolicyExternal(oneTime, app as unknown as AccountApp),
+    privacyPolicyUrl: (oneTime) => getPrivacyPolicyUrl(oneTime, account),
+    isPrivacyPolicyExternal: (oneTime) => isPrivacyPolicyExternal(oneTime, account),
     openInApp: (url, colour) => {
       const browser = getPlatform().browser;
       void browser.isWebViewerAvailable().then((available) => {
@@ -82,6 +85,7 @@ export function profileFormHost(app: RunningApp): ProfileFormHost {
       });
     },
     openExternal: (url) => openDownloadUrl(url),
+    // cast: the launcher helper is typed for the whole application but reads only config.isOldLauncher
     showLauncherCloseButton: () => toggleCloseButtonLauncherEmbedded(app as never, true),
   };
 }

@@ -13,6 +13,7 @@ import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { getPrivacyPolicyUrl, isPrivacyPolicyExternal } from "../../../core/account/privacy-policy-helpers";
 import { PrivacyPolicyDialog } from "../../../kit/uikit/dialogs/privacy-policy-dialog";
 import { Text } from "../../../kit/uikit/layout/text";
+import type { AccountApp } from "../../../core/account/account-app";
 import type { ProfileHost } from "../profile-host";
 import { requestStatus } from "../request-status";
 import {
@@ -62,21 +63,22 @@ export function UpdatePrivacy({ mobile, policy }: { mobile: boolean; policy: { u
   );
 }
 
-// The host is the running application, which the account helpers read whole.
-const policyOf = (app: unknown) => ({
-  url: getPrivacyPolicyUrl(false, app as never),
-  isExternal: isPrivacyPolicyExternal(false, app as never),
+const policyOf = (app: AccountApp) => ({
+  url: getPrivacyPolicyUrl(false, app),
+  isExternal: isPrivacyPolicyExternal(false, app),
 });
 
 export class UpdatePrivacyView extends View {
   override template = () =>
     html`<div class="zv-update-privacy" data-e2eid="update-privacy-page" data-page="profile"></div>`;
 
-  get host(): ProfileHost & {
+  // The host is the running application, which the account helpers read whole.
+  get host(): ProfileHost &
+    AccountApp & {
     setPrivacyHistoryPrivacyModified(value: unknown): void;
     goToLastPage(alert?: unknown, defaultPage?: string | null): void;
   } {
-    return this.options.host as never;
+    return this.options.host;
   }
 
   override onRender(): void {
