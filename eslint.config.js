@@ -86,11 +86,10 @@ export default tseslint.config(
 
   // `as unknown as` and `as never` switch the type check off: in the portal's code each one says why
   // in a `// cast: <reason>` comment on its line or the line above (eslint-rules/cast-reason.js).
-  // "warn" until the application object's casts of page and widget registration are typed.
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/*.bench.{ts,tsx}", "**/test-support/**", "**/test-support.{ts,tsx}", "**/*-test-support.{ts,tsx}"],
     plugins: { local: castReason },
-    rules: { "local/cast-reason": "warn" },
+    rules: { "local/cast-reason": "error" },
   },
 );

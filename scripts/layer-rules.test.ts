@@ -142,3 +142,21 @@ describe("the published application", () => {
     expect((await kuvErrors(file, code)) > 0).toBe(refused);
   });
 });
+
+describe("casts that switch the type check off", () => {
+  const castErrors = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.severity === 2 && m.ruleId === "local/cast-reason").length;
+  };
+  it.each([
+    ["src/core/fixture.ts", "export const a = (1 as unknown) as string;", true],
+    ["src/core/fixture.ts", "declare const f: (x: number) => void;\nf(1 as never);", true],
+    ["src/core/fixture.ts", "// cast: the answer was checked above\nexport const a = (1 as unknown) as string;", false],
+    ["src/core/fixture.ts", "export const a = 1 as never; // cast: a seam the tests fill", false],
+    ["src/core/fixture.ts", "// the answer was checked above\nexport const a = (1 as unknown) as string;", true],
+    ["src/core/fixture.ts", "export const a = 1 as unknown;", false],
+    ["src/core/fixture.test.ts", "export const a = (1 as unknown) as string;", false],
+  ])("%s: %s is refused: %s", async (file, code, refused) => {
+    expect((await castErrors(file, code)) > 0).toBe(refused);
+  });
+});
