@@ -4,6 +4,7 @@
 // booking made for a patient found in that day's agenda.
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./support/axe";
+import { pick } from "./support/criteria";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
 test.describe.configure({ timeout: 120_000 });
@@ -20,9 +21,17 @@ async function press(target: Locator, testInfo: TestInfo) {
 async function logsIn(page: Page, user: string, password: string, testInfo: TestInfo) {
   await page.getByLabel("E-mail address or phone").fill(user);
   await page.getByLabel("Password", { exact: true }).fill(password);
-  await press(page.locator("#loginButton"), testInfo);
+  await press(page.getByRole("main").getByRole("button", { name: "Log in" }), testInfo);
   await expect(page).not.toHaveURL(/#login/);
 }
+
+const mainRegion = (page: Page) => page.locator("#main-region");
+/** An appointment's summary, the article of the main region. */
+const summaryOf = (page: Page) => mainRegion(page).getByRole("article");
+/** An agenda card reads "<start> · <patient>". */
+const agendaCard = (scope: Page | Locator, time: string, patient = "") =>
+  scope.getByRole("button", { name: new RegExp(`(?<!\\d)${time} · ${patient}`) });
+const notesOf = (page: Page) => mainRegion(page).getByRole("region", { name: "Notes" });
 
 async function opens(page: Page, db: string, hash = "login") {
   await page.goto(`${portal(db)}#${hash}`);
@@ -43,7 +52,7 @@ for (const [db, newerPages] of [
     await expect(page).toHaveURL(/#patients/);
     await press(page.getByRole("button", { name: "New patient" }), testInfo);
 
-    const form = page.locator("[data-e2eid='admin-patient-form']");
+    const form = mainRegion(page);
     await expect(form.getByRole("heading", { name: "Register a new patient" })).toBeVisible();
     // The clinic's patient form, not the password alone.
     // The first name is the one field an operator must give.
@@ -89,7 +98,7 @@ for (const [db, newerPages] of [
     const box = page.getByRole("combobox", { name: "Search a patient" });
     if (newerPages) {
       // The newer pages open the patient just registered.
-      await expect(page.locator("[data-e2eid='patient-card']")).toContainText("Inés Prado");
+      await expect(mainRegion(page).getByRole("region", { name: /Inés Prado/ })).toBeVisible();
       await expect(box).toBeVisible();
     } else {
       // The label leads to the search field, and what is typed goes there.
@@ -108,8 +117,8 @@ test("a note being written stays through the video visit's poll and is saved", a
   await opens(page, "demo_operator");
   await logsIn(page, "olga.marin@demo.example", "demo-operator-2030", testInfo);
   await press(page.getByRole("button", { name: "Appointments" }).first(), testInfo);
-  await press(page.locator("[data-e2eid='agenda-card-R-7001']"), testInfo);
-  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await press(agendaCard(page, "8:30", "Luis Moreno"), testInfo);
+  const summary = summaryOf(page);
   await expect(summary).toContainText("The patient has not connected yet");
 
   await press(page.getByRole("button", { name: "Add a note" }), testInfo);
@@ -120,12 +129,12 @@ test("a note being written stays through the video visit's poll and is saved", a
   );
   await page.clock.runFor(30_000);
   await polled;
-  await expect(page.locator("[data-e2eid='summary-notes']")).toBeVisible();
+  await expect(notesOf(page)).toBeVisible();
   await expect(dialog.getByRole("textbox")).toHaveValue("Asks about the blood test");
   expect(await axeViolations(page)).toEqual([]);
   await press(dialog.getByRole("button", { name: "Save note" }), testInfo);
   await expect(
-    page.locator("[data-e2eid='summary-notes']").getByRole("button", { name: /Asks about the blood test/ }),
+    notesOf(page).getByRole("button", { name: /Asks about the blood test/ }),
   ).toBeVisible();
 });
 
@@ -135,8 +144,8 @@ test("a doctor on another doctor's appointment is offered only what opens", asyn
   await logsIn(page, "elena.vidal@demo.example", "demo-vidal-2030", testInfo);
   await press(page.getByRole("button", { name: "Settings" }), testInfo);
   await page.getByRole("switch", { name: "Show only my appointments" }).uncheck();
-  await press(page.locator("[data-e2eid='agenda-card-R-7005']"), testInfo);
-  const summary = page.locator("[data-e2eid='appointment-summary']");
+  await press(agendaCard(page, "10:00"), testInfo);
+  const summary = summaryOf(page);
   await expect(summary).toContainText("Dr. Miguel Serrano");
   await expect(summary.locator("[data-e2eid='summary-actions']")).toHaveCount(0);
   if (!isPhone(testInfo)) {
@@ -162,9 +171,9 @@ test("an appointment's link opened before logging in comes back after the login"
   await expect(page).toHaveURL(/#login/);
   await logsIn(page, "olga.marin@demo.example", "demo-operator-2030", testInfo);
   await expect(page).toHaveURL(/#agenda\/R-7001\/summary$/);
-  const summary = page.locator("[data-e2eid='appointment-summary']");
-  await expect(summary).toContainText("Luis Moreno");
-  await expect(summary.locator("[data-e2eid='summary-date']")).toContainText(/Monday 7 January hours 0?8:30/);
+  const summary = summaryOf(page);
+  await expect(summary.getByRole("heading", { name: /Luis Moreno/ })).toBeVisible();
+  await expect(summary.getByText(/Monday 7 January hours 0?8:30/)).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 });
 
@@ -176,20 +185,17 @@ test("what an operator books from a summary is in that day's agenda", async ({
   await opens(page, "demo_operator");
   await logsIn(page, "olga.marin@demo.example", "demo-operator-2030", testInfo);
   await press(page.getByRole("button", { name: "Appointments" }).first(), testInfo);
-  await press(page.locator("[data-e2eid='agenda-card-R-7004']"), testInfo);
+  await press(agendaCard(page, "12:30"), testInfo);
   // The centre's notice of the appointment, as markup.
-  await expect(page.locator("[data-e2eid='summary-notice'] strong")).toHaveText("fasting");
+  await expect(
+    summaryOf(page).getByText("The patient comes").locator("strong", { hasText: /^fasting$/ }),
+  ).toBeVisible();
   await press(page.getByRole("button", { name: "New appointment" }), testInfo);
 
   // The search opens for the appointment's patient.
-  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Ana Ruiz Gil");
-  const card = page.locator("[data-e2eid='criterion-activities']");
-  await expect(card.locator("[data-e2eid='criterion-activities-fetched']")).toBeVisible();
-  await press(card.locator(".zv-card-search"), testInfo);
-  const list = isPhone(testInfo) ? page.locator("[data-e2eid='criterion-activities-fullscreen']") : card;
-  await press(list.getByRole("button", { name: "General practice" }).first(), testInfo);
-  await press(list.getByRole("button", { name: "GP visit" }).first(), testInfo);
-  await press(page.locator("[data-e2eid='search-confirm-btn']"), testInfo);
+  await expect(mainRegion(page).getByText("Ana Ruiz Gil", { exact: true })).toBeVisible();
+  await pick(page, "activities", ["General practice", "GP visit"], isPhone(testInfo));
+  await press(mainRegion(page).getByRole("button", { name: "Search", exact: true }), testInfo);
 
   const slot = page
     .locator("#main-region")
@@ -198,29 +204,27 @@ test("what an operator books from a summary is in that day's agenda", async ({
   const time = ((await slot.getAttribute("aria-label")) ?? "").split(",")[0];
   await press(slot, testInfo);
   await expect(page.getByText("Who is the appointment for?")).toBeVisible();
-  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Ana Ruiz Gil");
+  await expect(mainRegion(page).getByRole("button", { name: /Ana Ruiz Gil/ })).toBeVisible();
   await press(page.getByRole("button", { name: /Write a note/ }), testInfo);
   const writing = page.getByRole("dialog", { name: "Write your note for the centre" });
   await writing.getByRole("textbox").fill("Asks for the morning");
   await press(writing.getByRole("button", { name: "Insert" }), testInfo);
   await expect(writing).toBeHidden();
-  await press(page.locator("[data-e2eid='summary-book-btn']"), testInfo);
+  await press(page.getByRole("button", { name: "Book", exact: true }), testInfo);
   await expect(page).toHaveURL(/print\/R-\d+/);
 
   // A phone shows the booking with the header's way back only.
   if (isPhone(testInfo)) await press(page.getByRole("button", { name: "Patients" }).first(), testInfo);
   await press(page.getByRole("button", { name: "Appointments" }).first(), testInfo);
-  const today = page.locator("[data-e2eid='agenda-list']").getByRole("region", { name: /07 January/ });
-  const booked = today.locator("[data-e2eid^='agenda-card-']", { hasText: `${time} · Ana Ruiz Gil` });
+  const today = mainRegion(page).getByRole("region", { name: /07 January/ });
+  const booked = agendaCard(today, time, "Ana Ruiz Gil");
   await expect(booked).toContainText("GP visit");
   await page.screenshot({ path: testInfo.outputPath("agenda-with-booking.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
   // Its summary holds the note she wrote when booking, of the day she wrote it.
   await press(booked, testInfo);
-  const note = page
-    .locator("[data-e2eid='summary-notes']")
-    .getByRole("button", { name: /Note of the booking operator/ });
+  const note = notesOf(page).getByRole("button", { name: /Note of the booking operator/ });
   await expect(note).toContainText("Monday, 7 January");
   await press(note, testInfo);
   await expect(page.getByRole("dialog", { name: "Note of the booking operator" })).toContainText(

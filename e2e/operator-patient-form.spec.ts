@@ -24,7 +24,10 @@ async function shot(page: Page, testInfo: TestInfo, step: string) {
   await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
 }
 
-const summaryPatient = (page: Page) => page.locator("[data-e2eid='summary-operator-patient']");
+/** The summary's chosen patient: a button named by the patient, which opens their form. */
+const summaryPatient = (page: Page, name: string) =>
+  page.locator("#main-region").getByRole("button", { name: new RegExp(name) });
+const bookFor = (page: Page) => page.getByRole("heading", { name: "Who is the appointment for?" });
 
 /** The operator's booking summary of the first free time of an eye examination. */
 async function openSummary(page: Page, testInfo: TestInfo) {
@@ -40,7 +43,7 @@ async function openSummary(page: Page, testInfo: TestInfo) {
     .getByRole("button", { name: /^\d{1,2}:\d{2}/ })
     .first();
   await press(slot, testInfo);
-  await expect(page.locator("[data-e2eid='summary-operator-section']")).toBeVisible();
+  await expect(bookFor(page)).toBeVisible();
 }
 
 test("an operator registers a patient as the relative of a possible duplicate, then edits them through the conflicts", async ({
@@ -50,7 +53,7 @@ test("an operator registers a patient as the relative of a possible duplicate, t
   await openSummary(page, testInfo);
   await press(page.getByRole("button", { name: "+ Register a new patient" }), testInfo);
 
-  const form = page.locator("[data-e2eid='admin-patient-form']");
+  const form = page.locator("#main-region");
   await expect(form.getByRole("heading", { name: "Register a new patient" })).toBeVisible();
   await shot(page, testInfo, "00-register-empty");
   await form.getByLabel("First name").fill("Sara");
@@ -69,15 +72,15 @@ test("an operator registers a patient as the relative of a possible duplicate, t
   await expect(duplicates.getByRole("radio")).toHaveCount(1);
   await expect(duplicates.getByRole("radio", { name: /Ana Ruiz/ })).toBeChecked();
   await shot(page, testInfo, "02-duplicates");
-  expect(await axeViolations(page, "[data-e2eid='dialog']")).toEqual([]);
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
   await press(duplicates.getByRole("button", { name: "Confirm" }), testInfo);
 
   // Back on the summary, booking for the new patient.
   await expect(duplicates).toBeHidden();
   await expect(page.locator("#alert-region")).toContainText("The patient's data have been saved.");
-  await expect(summaryPatient(page)).toContainText("Sara Ruiz");
+  await expect(summaryPatient(page, "Sara Ruiz")).toBeVisible();
 
-  await press(summaryPatient(page), testInfo);
+  await press(summaryPatient(page, "Sara Ruiz"), testInfo);
   await expect(form.getByRole("heading", { name: "Edit patient" })).toBeVisible();
   await expect(form.getByLabel("First name")).toHaveValue("Sara");
   // The stored consent shows given, and the choices the registration made stay.
@@ -89,16 +92,16 @@ test("an operator registers a patient as the relative of a possible duplicate, t
 
   const conflicts = page.getByRole("dialog", { name: "Other patients have the same data" });
   await expect(conflicts).toBeVisible();
-  await expect(conflicts.locator("[data-e2eid='admin-patient-conflict']")).toHaveCount(1);
-  await expect(conflicts.locator("[data-e2eid='admin-patient-conflict']", { hasText: "Luis" })).toContainText(
+  await expect(conflicts.getByRole("listitem")).toHaveCount(1);
+  await expect(conflicts.getByRole("listitem").filter({ hasText: "Luis" })).toContainText(
     "luis.moreno@demo.example (same)",
   );
   await shot(page, testInfo, "03-conflicts");
-  expect(await axeViolations(page, "[data-e2eid='dialog']")).toEqual([]);
+  expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
   await press(conflicts.getByRole("button", { name: "Save anyway" }), testInfo);
 
   await expect(conflicts).toBeHidden();
-  await expect(summaryPatient(page)).toContainText("Sara Ruiz");
+  await expect(summaryPatient(page, "Sara Ruiz")).toBeVisible();
   await expect(page.locator("#alert-region")).toContainText("The patient's data have been saved.");
   await shot(page, testInfo, "04-back-on-summary");
   expect(consoleErrors).toEqual([]);
@@ -107,11 +110,12 @@ test("an operator registers a patient as the relative of a possible duplicate, t
 test("the form's Back returns to the summary without saving", async ({ page }, testInfo) => {
   await openSummary(page, testInfo);
   await press(page.getByRole("button", { name: "+ Register a new patient" }), testInfo);
-  const form = page.locator("[data-e2eid='admin-patient-form']");
+  const form = page.locator("#main-region");
   await form.getByLabel("First name").fill("Nadie");
   await press(form.getByRole("button", { name: "Back" }), testInfo);
-  await expect(page.locator("[data-e2eid='summary-operator-section']")).toBeVisible();
-  await expect(summaryPatient(page)).toHaveCount(0);
+  await expect(bookFor(page)).toBeVisible();
+  // No patient is chosen: the summary's patient button, which has no fixed name, is not there.
+  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toHaveCount(0);
 });
 
 test("the duplicates dialog holds the keyboard's focus and Escape leaves the form as typed", async ({
@@ -120,7 +124,7 @@ test("the duplicates dialog holds the keyboard's focus and Escape leaves the for
   test.skip(isPhone(testInfo), "a keyboard road");
   await openSummary(page, testInfo);
   await page.getByRole("button", { name: "+ Register a new patient" }).click();
-  const form = page.locator("[data-e2eid='admin-patient-form']");
+  const form = page.locator("#main-region");
   await form.getByLabel("First name").fill("Sara");
   await form.getByLabel("Last name", { exact: true }).fill("Ruiz");
   await form.getByLabel("Mobile phone").fill("+34600000001");

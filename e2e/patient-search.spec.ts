@@ -2,6 +2,7 @@
 // whole, and she chooses one by mouse or by the arrow keys and Enter.
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
+import { slotButtons } from "./support/booking-road";
 import { pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 
@@ -12,7 +13,7 @@ async function operatorLogsIn(page: Page) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("olga.marin@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page).not.toHaveURL(/#login/);
   await expect(page.getByRole("button", { name: "Book an appointment" })).toBeVisible();
 }
@@ -24,8 +25,8 @@ test("an operator picks a patient by mouse, then another by the arrow keys, and 
   const phone = testInfo.project.name === "phone";
   await operatorLogsIn(page);
   await page.getByRole("button", { name: "Book an appointment" }).click();
-  const searchCard = page.locator('[data-e2eid="patient-criterion-search"]');
-  const box = searchCard.getByRole("combobox", { name: "Search a patient" });
+  const main = page.locator("#main-region");
+  const box = main.getByRole("combobox", { name: "Search a patient" });
   await expect(box).toBeVisible();
 
   await box.fill("Ruiz");
@@ -42,9 +43,9 @@ test("an operator picks a patient by mouse, then another by the arrow keys, and 
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await ana.click();
 
-  const card = page.locator('[data-e2eid="patient-criterion-card"]');
-  await expect(card).toContainText("Ana Ruiz");
-  await card.getByRole("button", { name: "Change patient" }).click();
+  // The chosen patient's card: the name, and the way to choose another.
+  await expect(main.getByText(/^Ana Ruiz/)).toBeVisible();
+  await main.getByRole("button", { name: "Change patient" }).click();
 
   await box.fill("Moreno");
   await expect(list.getByRole("option", { name: /Luis/ })).toBeVisible();
@@ -52,15 +53,17 @@ test("an operator picks a patient by mouse, then another by the arrow keys, and 
   await expect(box).toHaveAttribute("aria-activedescendant", /option-0/);
   await box.press("Enter");
   await expect(page.getByRole("listbox")).toHaveCount(0);
-  await expect(card).toContainText("Luis Moreno");
+  await expect(main.getByText(/^Luis Moreno/)).toBeVisible();
+  await expect(main.getByRole("button", { name: "Change patient" })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("patient-chosen.png") });
 
   await pick(page, "activities", ["General practice", "GP visit"], phone);
-  await page.locator('[data-e2eid="search-confirm-btn"]').click();
+  await main.getByRole("button", { name: "Search", exact: true }).click();
   await expect(page).toHaveURL(/#availabilities\/query\/.*userid%3D1002/);
-  await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
-  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toContainText("Luis");
-  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await slotButtons(page).first().click();
+  // The summary books for the chosen patient: the patient's button is named by them.
+  await expect(main.getByRole("button", { name: /Luis/ })).toBeVisible();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
   await expect(page).toHaveURL(/print\/R-\d+/);
   expect(consoleErrors).toEqual([]);
 });

@@ -29,32 +29,37 @@ test("a cancelled appointment shows as cancelled in the list it goes back to", a
   await keepReservationLists(page);
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
-  await press(page.locator("#loginButton"), testInfo);
+  await press(page.getByRole("main").getByRole("button", { name: "Log in" }), testInfo);
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
   // A phone keeps the way to the cancellable appointments in its menu.
   if (isPhone(testInfo)) await press(page.getByRole("button", { name: "Menu" }), testInfo);
   await press(page.getByRole("button", { name: "Cancel an appointment", exact: true }).first(), testInfo);
-  const listed = page.locator("[data-e2eid='res-R-5001']");
-  await expect(listed).toHaveAttribute("data-status", "success");
+  // The appointment's summary button, named by its day, time and service; its card around it
+  // (the nearest block that holds its status line) says how it stands.
+  const summary = page.getByRole("button", { name: /^Thu 10 January 2030 - 10:30 / });
+  const listed = summary.locator("xpath=ancestor::*[.//strong][1]");
+  await expect(summary).toHaveCount(1);
+  await expect(listed.getByText("Confirmed", { exact: true })).toBeVisible();
   const cancelledOnes = page.getByRole("region", { name: "Cancelled appointments" });
-  await expect(cancelledOnes.locator("[data-e2eid='res-R-5001']")).toHaveCount(0);
-  await press(listed.locator("[data-e2eid='res-R-5001-action']"), testInfo);
+  await expect(cancelledOnes.getByRole("button", { name: /^Thu 10 January 2030 - 10:30 / })).toHaveCount(0);
+  await press(summary, testInfo);
 
-  const detail = page.locator("[data-e2eid='reservation-detail']");
+  const detail = page.locator("#main-region");
   await press(detail.getByRole("button", { name: "Cancel", exact: true }), testInfo);
   const dialog = page.getByRole("dialog", { name: "Cancel" });
   await press(dialog.getByRole("button", { name: "Cancel the appointment" }), testInfo);
   await expect(page.locator("#alert-region")).toContainText("Appointment cancelled");
-  await expect(detail.locator("[data-e2eid='reservation-status']")).toContainText("Cancelled");
+  await expect(detail.getByText("Cancelled", { exact: true })).toBeVisible();
   await expect(detail.getByRole("button", { name: "Cancel", exact: true })).toHaveCount(0);
 
   // The page's own way back on a desktop; the phone's back gesture on a phone.
   if (isPhone(testInfo)) await page.goBack();
   else await press(page.getByRole("button", { name: "Back to my appointments" }), testInfo);
   await expect(page).toHaveURL(/#reservations\/cancel/);
-  await expect(cancelledOnes.locator("[data-e2eid='res-R-5001']")).toContainText("Cancelled");
-  await expect(listed).toHaveCount(1);
-  await expect(listed).toHaveAttribute("data-status", "gray");
+  await expect(cancelledOnes.getByRole("button", { name: /^Thu 10 January 2030 - 10:30 / })).toBeVisible();
+  await expect(summary).toHaveCount(1);
+  await expect(listed.getByText("Cancelled", { exact: true })).toBeVisible();
+  await expect(listed.getByText("Confirmed", { exact: true })).toHaveCount(0);
   await listed.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath("cancelled-in-list.png") });
   expect(await axeViolations(page, "#main-region")).toEqual([]);

@@ -25,13 +25,18 @@ async function openAppointment(page: Page, testInfo: TestInfo) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("luis.moreno@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-luis-2030");
-  await press(page.locator("#loginButton"), testInfo);
+  await press(page.getByRole("main").getByRole("button", { name: "Log in" }), testInfo);
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
   await press(page.getByRole("button", { name: "Appointments", exact: true }).first(), testInfo);
-  const card = page.locator("[data-e2eid='res-R-5014-action']");
+  // The appointment's summary button in the list, named by its day, time and service.
+  const card = page
+    .getByRole("region", { name: "Appointments" })
+    .getByRole("button", { name: /^Wed 9 January 2030 - 9:30 / });
   await press(card, testInfo);
   await expect(page).toHaveURL(/print\/R-5014/);
-  return page.locator("[data-e2eid='reservation-detail']");
+  const detail = page.locator("#main-region");
+  await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+  return detail;
 }
 
 test("the appointment page shows the instance's banners, the place with its map and the app's badges", async ({
@@ -39,15 +44,16 @@ test("the appointment page shows the instance's banners, the place with its map 
   consoleErrors,
 }, testInfo) => {
   const detail = await openAppointment(page, testInfo);
-  const info = detail.locator("[data-e2eid='additional-info']");
+  // The instance's own text: a block of its markup, found by its words.
+  const info = detail.getByText(/Please bring your/).first();
   await expect(info).toContainText("Please bring your health card");
   // The instance's markup keeps its emphasis and link; its script never runs.
   await expect(info.locator("strong")).toHaveText("health card");
-  await expect(info.getByRole("link", { name: "How to reach us" })).toHaveAttribute(
+  await expect(detail.getByRole("link", { name: "How to reach us" })).toHaveAttribute(
     "href",
     "https://demo-clinic.example/visit",
   );
-  await expect(info.locator("script")).toHaveCount(0);
+  await expect(detail.locator("script")).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("reservation-top.png") });
   expect(
     await page.evaluate(() => (window as { bannerScriptRan?: boolean }).bannerScriptRan),
@@ -55,6 +61,7 @@ test("the appointment page shows the instance's banners, the place with its map 
 
   await expect(detail).toContainText("Clínica Sol");
   await expect(detail).toContainText("Calle del Sol 3");
+  // The map is a picture drawn as a background, with no role or words: its hook finds it.
   await expect(detail.locator("[data-e2eid='location-card-map']")).toBeVisible();
   await expect(detail.getByRole("button", { name: "Open Map" })).toBeVisible();
 

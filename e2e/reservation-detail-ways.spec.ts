@@ -12,13 +12,22 @@ test.describe.configure({ timeout: 120_000 });
 async function openAppointments(page: Page, testInfo: TestInfo, fromAppointment = true) {
   const name = isPhone(testInfo) && fromAppointment ? "Back to appointments" : "Appointments";
   await press(page.getByRole("button", { name, exact: true }).first(), testInfo);
-  await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
+  await expect(page).toHaveURL(/#reservations/);
+  // The list's busy status, which has no words, goes once the list is there.
+  await expect(mainRegion(page).getByRole("status").and(page.locator("[aria-busy='true']"))).toHaveCount(0);
+  await expect(appointments(page).getByRole("button").first()).toBeVisible();
 }
 
-const card = (page: Page, resid: string) => page.locator(`[data-e2eid='res-${resid}-action']`);
+const mainRegion = (page: Page) => page.locator("#main-region");
+const appointments = (page: Page) => page.getByRole("region", { name: "Appointments" });
+/** An appointment's card in the list: its summary button, named by its day, time and service. */
+const card = (page: Page, name: RegExp) => appointments(page).getByRole("button", { name });
+const R5001 = /^Thu 10 January 2030 - 10:30 /;
+const R5002 = /^Sat 12 January 2030 - 9:00 /;
 
-const detailHeader = (page: Page) =>
-  page.locator("[data-e2eid='reservation-detail'] [data-e2eid='reservation-header']");
+/** The appointment's page: its service is the page's heading. */
+const detailTitle = (page: Page, service?: string) =>
+  mainRegion(page).getByRole("heading", { level: 1, ...(service ? { name: service } : {}) });
 
 /** An eye examination booked to be paid at the centre, from the start page: the demo's R-6001. */
 async function bookEyeExamination(page: Page, testInfo: TestInfo) {
@@ -27,8 +36,9 @@ async function bookEyeExamination(page: Page, testInfo: TestInfo) {
   await expect(page).toHaveURL(/#search\/query\//);
   await pick(page, testInfo, "insurances", ["Private patient"]);
   if (isPhone(testInfo)) {
-    await press(page.locator('[data-e2eid="criterion-activities"] .zv-card-search'), testInfo);
-    const list = page.locator('[data-e2eid="criterion-activities-fullscreen"]');
+    // The criterion's card (hooked by its name) opens its page, a dialog named by its question.
+    await press(page.locator('[data-e2eid="criterion-activities"]').getByRole("button").first(), testInfo);
+    const list = page.getByRole("dialog");
     await list.getByRole("searchbox").fill("Eye");
     await press(list.getByRole("button", { name: "Eye examination" }).first(), testInfo);
     await expect(list).toHaveCount(0);
@@ -44,7 +54,7 @@ async function bookEyeExamination(page: Page, testInfo: TestInfo) {
   await press(page.getByRole("button", { name: "Pay at the centre" }), testInfo);
   await press(page.getByRole("button", { name: "Book", exact: true }), testInfo);
   await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-6001$/);
-  await expect(detailHeader(page)).toContainText("Eye examination");
+  await expect(detailTitle(page, "Eye examination")).toBeVisible();
 }
 
 test("a reservation just booked opens from the list, and addresses typed while one is open draw theirs", async ({
@@ -53,18 +63,18 @@ test("a reservation just booked opens from the list, and addresses typed while o
   await bookEyeExamination(page, testInfo);
 
   await openAppointments(page, testInfo);
-  await press(card(page, "R-6001"), testInfo);
+  await press(card(page, /Eye examination/), testInfo);
   await expect(page).toHaveURL(/print\/R-6001$/);
-  await expect(detailHeader(page)).toContainText("Eye examination");
-  await expect(detailHeader(page)).toContainText("Clínica Centro");
+  await expect(detailTitle(page, "Eye examination")).toBeVisible();
+  await expect(mainRegion(page)).toContainText("Clínica Centro");
   await shot(page, testInfo, "01-booked-from-list");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
   // Another appointment's address, typed while this one is open, and back to this one's.
   await page.evaluate(() => (window.location.hash = "reservations/userid/1001/print/R-5001"));
-  await expect(detailHeader(page)).toContainText("First visit");
+  await expect(detailTitle(page, "First visit")).toBeVisible();
   await page.evaluate(() => (window.location.hash = "reservations/userid/1001/print/R-6001"));
-  await expect(detailHeader(page)).toContainText("Eye examination");
+  await expect(detailTitle(page, "Eye examination")).toBeVisible();
   await shot(page, testInfo, "02-typed-address");
 });
 
@@ -75,21 +85,22 @@ test("Back from a document returns to its appointment after the list was opened 
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
-  await press(page.locator("#loginButton"), testInfo);
+  await press(page.getByRole("main").getByRole("button", { name: "Log in" }), testInfo);
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
   await openAppointments(page, testInfo, false);
-  await press(card(page, "R-5002"), testInfo);
-  await expect(detailHeader(page)).toBeVisible();
+  await press(card(page, R5002), testInfo);
+  await expect(detailTitle(page, "Follow-up visit")).toBeVisible();
+  await expect(page).toHaveURL(/print\/R-5002$/);
   await openAppointments(page, testInfo);
-  await press(card(page, "R-5001"), testInfo);
+  await press(card(page, R5001), testInfo);
 
-  const documents = page.locator("[data-e2eid='reservation-documents']");
+  const documents = page.getByRole("region", { name: "Documents" });
   await press(documents.getByRole("listitem").first().getByRole("button").first(), testInfo);
-  const screen = page.locator("[data-e2eid='document-detail']");
-  await expect(screen).toBeVisible();
-  await press(screen.getByRole("button", { name: "Back" }).first(), testInfo);
+  // The document's screen: the document's own heading and its way back.
+  await expect(detailTitle(page, "Visit report")).toBeVisible();
+  await press(mainRegion(page).getByRole("button", { name: "Back", exact: true }), testInfo);
   await expect(page).toHaveURL(/print\/R-5001$/);
-  await expect(detailHeader(page)).toBeVisible();
+  await expect(detailTitle(page, "First visit")).toBeVisible();
   await expect(documents).toBeVisible();
   await shot(page, testInfo, "03-back-from-document");
 });

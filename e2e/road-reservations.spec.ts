@@ -4,7 +4,6 @@ import { type Page, type TestInfo } from "@playwright/test";
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { expect, test } from "./support/demo";
 
-
 let step = 0;
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   step += 1;
@@ -16,25 +15,29 @@ async function logIn(page: Page, db: string, user: string, password: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill(user);
   await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
 }
 
+/** The list's busy status while it loads; it has no words, only its busy state. */
+const loading = (page: Page) => page.locator("#main-region").getByRole("status").and(page.locator("[aria-busy='true']"));
+
 async function openAppointments(page: Page) {
   await page.getByRole("button", { name: "Appointments", exact: true }).first().click();
-  await expect(page.getByTestId("reservations-loader")).toBeHidden();
+  await expect(page).toHaveURL(/#reservations/);
+  await expect(loading(page)).toHaveCount(0);
 }
 
 const cards = (page: Page) => page.getByRole("region", { name: "Appointments" });
-
-test.use({ testIdAttribute: "data-e2eid" });
+/** An appointment's card in the list: its summary button, named by its day, time and service. */
+const appointment = (page: Page, when: string) => cards(page).getByRole("button", { name: new RegExp(`^${when} `) });
 
 test("a relative's booking in Appointments, then one's own by its link", async ({ page }, testInfo) => {
   await logIn(page, "demo", "ana.ruiz@demo.example", "demo-ana-2030");
   await openAppointments(page);
   await shot(page, testInfo, "own-list");
   await page.getByLabel("Family member").selectOption({ label: "Lucía Ruiz" });
-  await expect(page.getByTestId("reservations-loader")).toBeHidden();
+  await expect(loading(page)).toHaveCount(0);
   await expect(cards(page).getByRole("button")).toHaveCount(1);
   await shot(page, testInfo, "relative-list");
   await accessible(page);
@@ -42,7 +45,8 @@ test("a relative's booking in Appointments, then one's own by its link", async (
   // A link to her own appointment, followed while the relative's list is loaded.
   await page.evaluate(() => (window.location.hash = "reservations/userid/1001/print/R-5001"));
   await expect(page).toHaveURL(/print\/R-5001$/);
-  await expect(page.getByTestId("reservation-area")).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "First visit" })).toBeVisible();
+  await expect(page.locator("#main-region")).toContainText("Thu 10 January 2030 - 10:30");
   await shot(page, testInfo, "own-detail");
 });
 
@@ -79,17 +83,17 @@ test("a paid reservation's price block with its transaction, and paying another"
 }, testInfo) => {
   await logIn(page, "demo", "ana.ruiz@demo.example", "demo-ana-2030");
   await openAppointments(page);
-  await page.getByTestId("res-R-5004").getByRole("button").first().click();
+  await appointment(page, "Thu 17 January 2030 - 16:00").click();
   const prices = page.getByRole("region", { name: "Price" });
   await expect(prices.getByText("Instalments")).toBeVisible();
-  await expect(page.getByTestId("reservation-transaction")).toContainText("adyen");
-  await expect(page.getByTestId("reservation-transaction")).toContainText("06/01/2030 18:42");
+  // The transaction's row: its label, the gateway's payment and when it was paid.
+  await expect(prices).toContainText(/Transaction\s*adyen\s*06\/01\/2030 18:42/);
   await prices.scrollIntoViewIfNeeded();
   await shot(page, testInfo, "paid-price-block");
   await accessible(page);
 
   await page.goBack();
-  await page.getByTestId("res-R-5001").getByRole("button").first().click();
+  await appointment(page, "Thu 10 January 2030 - 10:30").click();
   await page.getByRole("button", { name: "Pay now" }).click();
   await expect(page).toHaveURL(/#payment\/pay\/R-5001/);
   await shot(page, testInfo, "payment");

@@ -6,6 +6,8 @@ import { openCriterion, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 import { expectAccessible, startPortal } from "./support/portal";
 
+// A criterion's card carries its name as its hook: what it says is read there.
+
 const isPhone = (info: TestInfo) => info.project.name === "phone";
 
 function shooter(page: Page, info: TestInfo) {
@@ -23,9 +25,12 @@ async function searchGeneralPractice(page: Page, phone: boolean, doctor?: string
   await expect(page).toHaveURL(/#availabilities\/query\//);
 }
 
+/** The results' cards: an article per doctor, named by the doctor. */
+const resultCards = (page: Page) => page.locator("#main-region").getByRole("article");
+
 /** The first card of the results, whose days say which week is shown. */
 function firstDay(page: Page, _phone: boolean) {
-  return page.locator("[data-e2eid='availabilities-slots-container']").first();
+  return resultCards(page).first();
 }
 
 const nextWeek = (page: Page, phone: boolean) =>
@@ -84,7 +89,7 @@ test("a results address pasted in the same tab opens the results", async ({ page
   await page.evaluate((address) => {
     window.location.href = address;
   }, results);
-  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toBeVisible();
+  await expect(resultCards(page).first()).toBeVisible();
   await expect(firstDay(page, phone)).toContainText("07/01");
   await expectAccessible(page);
   await shot("pasted-results");
@@ -124,7 +129,7 @@ test("every criterion list's first row can be chosen, and long titles wrap", asy
     if (name === "insurances") {
       if (phone) await row.tap();
       else await row.click();
-      if (phone) await expect(page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`)).toHaveCount(0);
+      if (phone) await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(page.locator(`[data-e2eid="criterion-${name}"]`)).toContainText(first);
     } else {
       if (phone) await row.tap();
@@ -143,7 +148,7 @@ test("on a phone, several doctors' cards page day by day into the next week and 
   await pick(page, "activities", ["Ophthalmology", "Eye examination"], true);
   await pick(page, "areas", ["Hospital Norte"], true);
   await page.getByRole("button", { name: "Search", exact: true }).click();
-  const cards = page.locator("[data-e2eid='availabilities-slots-container']");
+  const cards = resultCards(page);
   await expect(cards).toHaveCount(2);
   const card = cards.first();
   const date = card.locator(".zv-ava-pager__date");
@@ -177,7 +182,7 @@ test("an operator's results lead back to the search with Search again; a phone h
   await page.goto("/kuv/index.php?dbName=demo#login");
   await page.getByLabel("E-mail address or phone").fill("rita.campos@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-rita-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page).not.toHaveURL(/#login$/);
   // The results of a patient's search, as an operator pastes them.
   const query = encodeURIComponent(
@@ -186,7 +191,8 @@ test("an operator's results lead back to the search with Search again; a phone h
   await page.evaluate((hash) => {
     window.location.hash = hash;
   }, `#availabilities/query/${query}`);
-  await expect(page.locator("[data-e2eid='operator-day-card']").first()).toBeVisible();
+  // The operator's results: a region per day, named by its date.
+  await expect(page.locator("#main-region").getByRole("region", { name: /\d/ }).first()).toBeVisible();
   await expectAccessible(page);
   await shot("operator-results");
   const again = page.getByRole("button", { name: "Search again" });

@@ -4,7 +4,38 @@ import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
-test.use({ testIdAttribute: "data-e2eid" });
+/**
+ * The appointment's answers say its service and doctor take the patient's documents, so that the
+ * documents' "Add document" is offered, as on an instance that allows it.
+ */
+async function allowUploads(page: Page, resid: string) {
+  await page.route(/\/api\/v3\/[^/]+\/reservations/, async (route) => {
+    if (route.request().method() !== "GET") return route.fallback();
+    const response = await route.fetch();
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return route.fulfill({ response, body: text });
+    }
+    const allow = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(allow);
+      else if (value && typeof value === "object") {
+        const record = value as Record<string, unknown>;
+        if (record.resid === resid)
+          Object.assign(record, {
+            document_upload_allowed: 1,
+            resource_allow_dossier_patient_upload: 1,
+            activity_allow_dossier_patient_upload: 1,
+          });
+        Object.values(record).forEach(allow);
+      }
+    };
+    allow(body);
+    return route.fulfill({ response, json: body });
+  });
+}
 
 /** A valid PDF padded with a comment to the size asked for. */
 function pdfOf(bytes: number): Buffer {
@@ -21,7 +52,7 @@ async function logIn(page: Page) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
   // The login lands on its page before the test moves on, or that landing replaces the next address.
   await expect(page).not.toHaveURL(/#login/);
@@ -50,17 +81,20 @@ test("a 4 MB document on a slow connection shows its progress and finishes", asy
       if (value && seen[seen.length - 1] !== value) seen.push(value);
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
+  await allowUploads(page, "R-5001");
   await logIn(page);
   await page.evaluate(() => (window.location.hash = "reservations/userid/1001/print/R-5001"));
-  const widget = page.getByTestId("reservation-documents");
+  const widget = page.getByRole("region", { name: "Documents" });
   await expect(widget).toBeVisible();
-  await widget.getByTestId("reservation-documents-input").setInputFiles({
+  const chooser = page.waitForEvent("filechooser");
+  await widget.getByRole("button", { name: "Add document" }).click();
+  await (await chooser).setFiles({
     name: "scan-4mb.pdf",
     mimeType: "application/pdf",
     buffer: pdfOf(4 * 1024 * 1024),
   });
   const dialog = page.getByRole("dialog");
-  await expect(dialog.getByTestId("upload-file-name")).toHaveText("scan-4mb.pdf");
+  await expect(dialog.getByText("scan-4mb.pdf", { exact: true })).toBeVisible();
   await dialog.getByRole("combobox").click();
   await page.getByRole("option").first().click();
   await dialog.getByRole("checkbox").check({ force: true });
@@ -68,7 +102,7 @@ test("a 4 MB document on a slow connection shows its progress and finishes", asy
 
   const bar = dialog.getByRole("progressbar", { name: /Uploading/ });
   await expect(bar).toBeVisible();
-  await expect(dialog.getByTestId("upload-progress")).toContainText(/Uploading… \d+%/);
+  await expect(dialog.getByText(/^Uploading… \d+%$/)).toBeVisible();
   expect(heldBytes).toBeGreaterThan(4 * 1024 * 1024);
   expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
   await page.screenshot({ path: info.outputPath("upload-progress.png") });

@@ -7,6 +7,7 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { writeCode39Video } from "./support/code39-video";
 import { axeViolations as axeViolationsIn } from "./support/axe";
+import { openCriterion } from "./support/criteria";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo_operator&lang=en";
@@ -47,33 +48,32 @@ const routeParts = (page: Page) => {
 async function openForm(page: Page) {
   await page.goto(`${PORTAL}#search`);
   await expect(page).toHaveURL(/#search\/query\//);
-  const selector = page.locator('[data-e2eid="prescription-selector"]');
+  const selector = page.getByRole("group", { name: "Do you have an electronic prescription?" });
   await selector.getByRole("button", { name: "Yes" }).click();
-  await expect(page.locator('[data-e2eid="prescription-form"]')).toBeVisible();
-  // The form replaces the criteria.
+  await expect(page.getByText("Enter the prescription code and your ID number.")).toBeVisible();
+  // The form replaces the criteria (each criterion's card carries its name as its hook).
   await expect(page.locator('[data-e2eid="criterion-activities"]')).toHaveCount(0);
 }
 
 /** The wizard restarted on the prescription: its card, and only the prescribed services. */
 async function expectPrescriptionSearch(page: Page, phone: boolean) {
-  await expect(page.locator('[data-e2eid="criterion-prescription-code"]')).toHaveText(CODE);
+  // The prescription's card: its question, and the code as its answer.
+  await expect(page.getByText("Prescription", { exact: true })).toBeVisible();
+  await expect(page.getByText(CODE, { exact: true })).toBeVisible();
   const { query, force } = routeParts(page);
   expect(query.get("prescription_code")).toBe(CODE);
   expect(query.get("user_idnumber")).toBe(ID_NUMBER);
   expect(force.getAll("nre_activityids[]")).toEqual(["301", "302"]);
   expect(force.getAll("nre_typologyids[]")).toEqual(["12"]);
 
-  const activities = page.locator('[data-e2eid="criterion-activities"]');
-  await expect(activities.locator('[data-e2eid="criterion-activities-fetched"]')).toBeVisible();
-  await activities.locator(".zv-card-search").click();
-  const list = phone ? page.locator('[data-e2eid="criterion-activities-fullscreen"]') : activities;
+  const list = await openCriterion(page, "activities", phone);
   // The prescribed services' one group is open at once; no other service is offered.
   await expect(list.getByRole("button", { name: "GP visit" })).toBeVisible();
   await expect(list.getByRole("button", { name: "Eye exam" })).toHaveCount(0);
   await list.getByRole("button", { name: "GP visit" }).first().click();
   await expect.poll(() => routeParts(page).query.get("activityid")).toBe("301");
   expect(await axeViolations(page)).toEqual([]);
-  const search = page.locator('[data-e2eid="search-confirm-btn"]');
+  const search = page.locator("#main-region").getByRole("button", { name: "Search", exact: true });
   await expect(search).toBeEnabled();
   await search.click();
   await expect(page).toHaveURL(/#availabilities\/query\/.*prescription_code/);
@@ -87,7 +87,7 @@ test.describe("a search from a prescription", () => {
     const phone = testInfo.project.name === "phone";
     await openForm(page);
     if (phone) await page.getByRole("button", { name: "Type the codes" }).click();
-    const verify = page.locator('[data-e2eid="prescription-verify-btn"]');
+    const verify = page.getByRole("button", { name: "Verify prescription" });
     await page.getByRole("textbox", { name: "Prescription code" }).fill(CODE);
     await expect(verify).toBeDisabled();
     await page.getByRole("textbox", { name: "ID number" }).fill("   ");
@@ -106,7 +106,7 @@ test.describe("a search from a prescription", () => {
     if (testInfo.project.name === "phone") await page.getByRole("button", { name: "Type the codes" }).click();
     await page.getByRole("textbox", { name: "Prescription code" }).fill("0801A4000000000");
     await page.getByRole("textbox", { name: "ID number" }).fill(ID_NUMBER);
-    await page.locator('[data-e2eid="prescription-verify-btn"]').click();
+    await page.getByRole("button", { name: "Verify prescription" }).click();
     await expect(page.getByText("No bookable service was found for this prescription.")).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Prescription code" })).toHaveValue("0801A4000000000");
   });
@@ -114,11 +114,12 @@ test.describe("a search from a prescription", () => {
   test("a code read by the camera leads to the search", async ({ page, consoleErrors }, testInfo) => {
     test.skip(testInfo.project.name !== "phone", "The camera is offered on small screens");
     await openForm(page);
-    await page.locator('[data-e2eid="prescription-scan-open"]').click();
-    const dialog = page.locator('[data-e2eid="prescription-scan-dialog"]');
-    const input = dialog.locator('[data-e2eid="prescription-scan-input"]');
-    const proceed = dialog.locator('[data-e2eid="prescription-scan-proceed"]');
-    await expect(dialog).toHaveAttribute("data-step", "NRE_SINGLE_CODE");
+    await page.getByRole("button", { name: "Scan the prescription with the camera" }).click();
+    // Each step of the dialog is named by what it asks for.
+    let dialog = page.getByRole("dialog", { name: "Prescription code" });
+    let input = dialog.getByRole("textbox", { name: "Prescription code" });
+    let proceed = dialog.getByRole("button", { name: "Confirm code" });
+    await expect(dialog).toBeVisible();
     // The camera reads the code of the picture and puts it into the box.
     await expect(dialog.getByText("Code read")).toBeVisible({ timeout: 15_000 });
     await expect(input).toHaveValue(CODE);
@@ -126,7 +127,11 @@ test.describe("a search from a prescription", () => {
     await proceed.click();
 
     // A whole code goes straight to the identity number; the camera is back for it.
-    await expect(dialog).toHaveAttribute("data-step", "ID_NUMBER");
+    await expect(dialog).toHaveCount(0);
+    dialog = page.getByRole("dialog", { name: "ID number" });
+    input = dialog.getByRole("textbox", { name: "ID number" });
+    proceed = dialog.getByRole("button", { name: "Confirm ID number" });
+    await expect(dialog).toBeVisible();
     await expect(input).toHaveValue("");
     await expect(proceed).toBeDisabled();
     // The picture still shows the prescription's code, which is no identity number.

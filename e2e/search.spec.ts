@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { axeViolations as axeViolationsIn } from "./support/axe";
+import { pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
@@ -7,15 +8,12 @@ const PORTAL = "/kuv/index.php?dbName=demo";
 const axeViolations = (page: Page) => axeViolationsIn(page, ".zv-search");
 
 /** Opens a criterion's card (or its page on a phone) and picks its rows in turn. */
-async function choose(page: Page, name: string, rows: string[]) {
-  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
-  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
-  await card.locator(".zv-card-search").click();
-  // On a phone the card opens as a page of its own, once its code is there.
-  const full = page.locator(`[data-e2eid="criterion-${name}-fullscreen"]`);
-  const scope = test.info().project.name === "phone" ? full : card;
-  for (const row of rows) await scope.getByRole("button", { name: row }).first().click();
-}
+const choose = (page: Page, name: string, rows: string[]) =>
+  pick(page, name, rows, test.info().project.name === "phone");
+
+const searchButton = (page: Page) => page.locator("#main-region").getByRole("button", { name: "Search", exact: true });
+
+// A criterion's card carries its name as its hook, and "-fetched" once its list is there.
 
 test.describe("search", () => {
   test("opens with a fresh store and hands a finished search to the availabilities", async ({
@@ -27,18 +25,18 @@ test.describe("search", () => {
     await expect(page.locator('[data-e2eid="criterion-activities-fetched"]')).toBeVisible();
     // Only the first compulsory question is asked until it is answered.
     await expect(page.locator('[data-e2eid="criterion-areas"]')).toHaveCount(0);
-    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeDisabled();
+    await expect(searchButton(page)).toBeDisabled();
 
     await choose(page, "activities", ["General practice", "GP visit"]);
     await expect(page).toHaveURL(/activityid%3D301/);
     await choose(page, "areas", ["Hospital Norte"]);
     await expect(page.locator('[data-e2eid="criterion-resources-fetched"]')).toBeVisible();
-    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeEnabled();
+    await expect(searchButton(page)).toBeEnabled();
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("search.png") });
 
     const route = new URL(page.url()).hash.replace(/^#search/, "");
-    await page.locator('[data-e2eid="search-confirm-btn"]').click();
+    await searchButton(page).click();
     // The results page writes the whole search object into its route: the search's choices are in it.
     await expect(page).toHaveURL(/#availabilities\/query\//);
     const read = (hash: string) =>
