@@ -1,6 +1,7 @@
 // What the health-record page reads of the application, and the page store of the current visit.
 import type { Kuv } from "../../core/kuv";
 import type { KuvLike } from "../../core/kuv-like";
+import { visitStore, type PageStore } from "../../core/stores/visit-store";
 import { createDossierAccessHelpers, type DossierAccessHelpers } from "../../data/dossier-access";
 import { createStoredDossierAuth, type StoredDossierAuth } from "../../data/dossier-auth-store";
 import type { User } from "../../data/entities/user";
@@ -44,21 +45,33 @@ export interface DossierHost
 }
 
 export interface DossierAppModule {
-  store?: DossierStore | null;
   /** Stops the synchronisation wait and the countdowns of the visit. */
   stopTimers?: Array<() => void>;
 }
 
 export const appModule = (host: DossierHost): DossierAppModule => host.module("NewDossierApp");
 
-export const currentStore = (host: DossierHost): DossierStore | null => appModule(host).store ?? null;
+// The visit's store is held beside the application, never on it; the page drops it when its visit
+// starts or stops and at the session's reset.
+const visits = new WeakMap<object, PageStore<DossierStore>>();
+
+export function dossierVisit(host: DossierHost): PageStore<DossierStore> {
+  let hold = visits.get(host);
+  if (!hold) {
+    hold = visitStore<DossierStore>();
+    visits.set(host, hold);
+  }
+  return hold;
+}
+
+export const currentStore = (host: DossierHost): DossierStore | null => dossierVisit(host).current;
 
 /** Ends what the visit started: its timers and its store. */
 export function dropDossierStore(host: DossierHost): void {
   const module = appModule(host);
   for (const stop of module.stopTimers ?? []) stop();
   module.stopTimers = [];
-  module.store = null;
+  dossierVisit(host).drop();
 }
 
 /** Registers a stop to run when the visit ends; gives it back for the caller's own clean-up. */
@@ -92,12 +105,14 @@ export const idText = (value: unknown): string | null =>
 
 /** The page store for this person: the current one, or a new one when there is none or it is another's. */
 export function ensureDossierStore(host: DossierHost, userId: unknown): DossierStore {
-  const module = appModule(host);
+  const hold = dossierVisit(host);
   const wanted = idText(userId);
-  if (module.store && module.store.getState().currentUserId === wanted) return module.store;
+  const current = hold.current;
+  if (current && current.getState().currentUserId === wanted) return current;
   const user = loggedUser(host);
-  module.store = buildDossierStore(
-    initialDossierState(wanted, user ? user._getDossierUsers() : [], storedAuthOf(host).getDossierAuth()),
+  return hold.renew(() =>
+    buildDossierStore(
+      initialDossierState(wanted, user ? user._getDossierUsers() : [], storedAuthOf(host).getDossierAuth()),
+    ),
   );
-  return module.store;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DOSSIER_AUTH_KEY } from "../../data/dossier-auth-store";
-import { appModule, dropDossierStore } from "./dossier-host";
+import { dossierVisit, dropDossierStore } from "./dossier-host";
 import { settle, testHost } from "./dossier-test-host";
 import { fetchEpisodes, syncDossier } from "./episode-thunks";
 
@@ -108,7 +108,7 @@ describe("the synchronisation wait", () => {
     Object.assign(loggedUser, {
       _confirmDossierSyncronization: () => new Promise((resolve) => setTimeout(resolve, 10_000)),
     });
-    appModule(host).store = store;
+    dossierVisit(host).renew(() => store);
     void store.dispatch(syncDossier(host));
     dropDossierStore(host);
     await vi.advanceTimersByTimeAsync(10_000);
