@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { NativeAnalyticsStandIn } from "../../platform/native-analytics";
 import { resetPlatform, setPlatform } from "../../platform/platform";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
-import { reservationsEnv, type ReservationsHost } from "./reservations-host";
+import { runSessionResetHooks } from "../../core/stores/session-reset";
+import {
+  createReservationsStore,
+  currentStore,
+  dropReservationsStore,
+  reservationsEnv,
+  type ReservationsHost,
+} from "./reservations-host";
 
 function hostWith(): ReservationsHost {
   const kept = new Map<string, unknown>();
@@ -39,5 +46,22 @@ describe("an accepted cancel tells the phone app's tracker", () => {
     expect(analytics.log.callsOf("logEvent")).toEqual(
       told ? [["event", { event_category: "Reservation", event_action: "Cancel" }]] : [],
     );
+  });
+});
+
+describe("the appointments page's visit store", () => {
+  it("is held beside the application until the visit ends or the session resets", () => {
+    const app = Object.assign(hostWith(), { isFromVKX284: () => false, getLoggedUserId: () => 7 });
+    const module = {};
+    Object.assign(app, { module: () => module });
+    const first = createReservationsStore(app);
+    expect(currentStore(app)).toBe(first);
+    expect(first.getState()).toMatchObject({ userid: "7" });
+    dropReservationsStore(app);
+    expect(currentStore(app)).toBeNull();
+    expect(createReservationsStore(app, "8").getState()).toMatchObject({ userid: "8" });
+    runSessionResetHooks();
+    expect(currentStore(app)).toBeNull();
+    expect(module).not.toHaveProperty("store");
   });
 });

@@ -1,5 +1,6 @@
 // What the reservations page reads of the application, and the page store of the current visit.
 import { clearAtSessionReset } from "../../core/stores/session-reset";
+import { visitStore, type PageStore } from "../../core/stores/visit-store";
 import type { View } from "../../core/framework/view";
 import type { KuvStoreLike } from "../../core/kuv-like";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
@@ -83,17 +84,29 @@ export function printButtonSettings(app: Pick<ReservationsHost, "config">): Reco
 }
 
 export interface ReservationsAppModule {
-  store?: ReservationsStore | null;
   title?: string;
 }
 
 export const appModule = (app: ReservationsHost): ReservationsAppModule =>
   app.module("ReservationsApp") as ReservationsAppModule;
 
-export const currentStore = (app: ReservationsHost): ReservationsStore | null => appModule(app).store ?? null;
+// The visit's store is held beside the application, never on it; the page drops it when its visit
+// starts or stops, when a list is asked for afresh and at the session's reset.
+const visits = new WeakMap<object, PageStore<ReservationsStore>>();
+
+export function reservationsVisit(app: ReservationsHost): PageStore<ReservationsStore> {
+  let hold = visits.get(app);
+  if (!hold) {
+    hold = visitStore<ReservationsStore>();
+    visits.set(app, hold);
+  }
+  return hold;
+}
+
+export const currentStore = (app: ReservationsHost): ReservationsStore | null => reservationsVisit(app).current;
 
 export function dropReservationsStore(app: ReservationsHost): void {
-  appModule(app).store = null;
+  reservationsVisit(app).drop();
 }
 
 const titlesOf = (record: ReservationRecord): Record<string, unknown> => {
@@ -204,10 +217,10 @@ export function createReservationsStore(
     reservationsEnv(app),
     initialReservationsState(who, reservation, checkinConfigs, kuvConfigurations),
   );
-  appModule(app).store = store;
+  reservationsVisit(app).renew(() => store);
   const stop = clearAtSessionReset(() => {
     stop();
-    if (appModule(app).store === store) dropReservationsStore(app);
+    if (currentStore(app) === store) dropReservationsStore(app);
   });
   return store;
 }
