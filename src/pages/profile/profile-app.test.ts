@@ -23,14 +23,11 @@ function setup(settings: Record<string, unknown> = {}) {
 }
 
 describe("the profile page's sub-application", () => {
-  it("empties its store when it starts and when it stops, and says so", () => {
+  it("says when it starts and stops, and keeps no store on itself", () => {
     const { profileApp, host } = setup();
-    profileApp.store = { left: "over" };
     profileApp.start();
-    expect(profileApp.store).toBeNull();
-    profileApp.store = { visit: 1 };
     profileApp.stop();
-    expect(profileApp.store).toBeNull();
+    expect(profileApp).not.toHaveProperty("store");
     expect(vi.mocked(host.log!).mock.calls).toEqual([["starting ProfileApp"], ["stopping ProfileApp"]]);
   });
 

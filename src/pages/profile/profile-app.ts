@@ -1,6 +1,5 @@
-// The profile page's sub-application: its title, its per-visit store slot, the helpers other
-// screens call, and the operator's patient forms.
-import { clearAtSessionReset } from "../../core/stores/session-reset";
+// The profile page's sub-application: its title, the helpers other screens call, and the
+// operator's patient forms. It holds no store: each screen's store lives with its screen.
 import type { AppModule } from "../../core/framework/app-module";
 import { t } from "../../core/phrases/i18n";
 import { formatCommunicationData, goBackToAnchorPageWithUserID, type AnchorHost } from "./profile-helpers";
@@ -15,8 +14,6 @@ export interface ProfileAppMembers {
   page: string;
   name: string;
   readonly title: string;
-  /** Emptied when the sub-application starts and when it stops. */
-  store: unknown;
   formatCommunicationData(data: Record<string, unknown>): Record<string, unknown>;
   goBackToAnchorPageWithUserID(userid: unknown, alert?: unknown): void;
   Admin?: { Controller?: AdminProfileController };
@@ -34,19 +31,8 @@ export function defineProfileApp(module: AppModule, host: ProfileAppHost): Profi
     // Read when shown: the phrases arrive after the page's code.
     get: () => t("Change My Profile Information/Password"),
   });
-  profileApp.store = null;
-  profileApp.onStart = () => {
-    profileApp.store = null;
-    host.log?.("starting ProfileApp");
-  };
-  profileApp.onStop = () => {
-    profileApp.store = null;
-    host.log?.("stopping ProfileApp");
-  };
-  // The store holds the patient's insurance policies.
-  clearAtSessionReset(() => {
-    profileApp.store = null;
-  });
+  profileApp.onStart = () => host.log?.("starting ProfileApp");
+  profileApp.onStop = () => host.log?.("stopping ProfileApp");
   profileApp.formatCommunicationData = (data) =>
     formatCommunicationData(data, host.config.getInstanceConfig("showRegistrationCommunicationOptions"));
   profileApp.goBackToAnchorPageWithUserID = (userid, alert) =>
