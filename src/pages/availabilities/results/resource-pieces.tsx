@@ -32,10 +32,10 @@ function DefaultAvatar({ kind }: { kind: "doctor" | "hospital" }) {
       {kind === "doctor" ? (
         <path
           d="M36 18a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM18 58c2-10 9-15 18-15s16 5 18 15z"
-          fill="#0b3d6b"
+          fill="currentColor"
         />
       ) : (
-        <path d="M22 56V24h28v32zM33 30h6v6h6v6h-6v6h-6v-6h-6v-6h6z" fill="#0b3d6b" />
+        <path d="M22 56V24h28v32zM33 30h6v6h6v6h-6v6h-6v-6h-6v-6h6z" fill="currentColor" />
       )}
     </svg>
   );
