@@ -10,7 +10,10 @@ const heading = (page: Page) => main(page).getByRole("heading", { level: 1 });
 
 /** The code goes in digit by digit: the first box takes it, and each digit moves on to the next. */
 async function typeCode(page: Page, code: string) {
-  await main(page).getByRole("textbox", { name: "1/6" }).click();
+  await main(page)
+    .getByRole("group", { name: "Type the code we sent you" })
+    .getByRole("textbox", { name: "1/6" })
+    .click();
   await page.keyboard.type(code);
 }
 
@@ -21,11 +24,13 @@ test("forgot → code → new password", async ({ page }) => {
   await expect(heading(page)).toHaveText("Forgot your password?");
   await accessible(page);
 
-  const field = main(page).getByRole("textbox", { name: "Phone or e-mail" });
+  const field = main(page).getByLabel("Phone or e-mail");
   const proceed = main(page).getByRole("button", { name: "Proceed" });
   await field.fill("1234");
   await proceed.click();
   await expect(page.getByText("Type a valid e-mail address or phone number.")).toBeVisible();
+  await expect(field).toHaveAttribute("aria-invalid", "true");
+  await accessible(page);
 
   await field.fill("+34600000001");
   await proceed.click();
@@ -43,7 +48,7 @@ test("forgot → code → new password", async ({ page }) => {
   await typeCode(page, "246810");
   await logIn.click();
   await expect.poll(() => hash(page)).toBe("#profile/expired");
-  await main(page).getByRole("textbox", { name: "New password" }).fill("Newpass-2031");
+  await main(page).getByLabel("New password").fill("Newpass-2031");
   const save = main(page).getByRole("button", { name: "Save new password" });
   await expect(save).toBeEnabled();
   await save.click();

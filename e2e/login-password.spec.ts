@@ -91,7 +91,7 @@ test("an expired password is replaced under the rules the server checks while ty
   const save = form.getByRole("button", { name: "Save new password" });
   await expect(save).toBeDisabled();
 
-  const field = page.getByPlaceholder("New password");
+  const field = page.getByLabel("New password");
   await field.fill("abcdefgh");
   await expect(form.locator("li[data-check='ERROR']")).toHaveCount(2);
   await expect(save).toBeDisabled();
@@ -116,7 +116,7 @@ test("a password refused as expired is renewed, then the user logs in with the n
   await accessible(page);
 
   await page.getByLabel("Current password").fill("demo-elena-2030");
-  await page.getByPlaceholder("New password").fill("Abcdefgh1!");
+  await page.getByLabel("New password").fill("Abcdefgh1!");
   // The profile form's own box, with its hooks: rules passed carry "zv-hints-passed".
   await expect(page.locator("#password_confirm_box input.js-password-input[name='password']")).toBeVisible();
   await expect(page.locator("#password_confirm_box li.zv-hints-passed")).toHaveCount(4);

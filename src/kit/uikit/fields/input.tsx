@@ -10,6 +10,8 @@ export interface InputProps {
   size?: "small" | "normal" | "big";
   icon?: IconName;
   placeholder?: string;
+  /** The field's name where the screen shows no label: the placeholder alone is no label. */
+  "aria-label"?: string;
   value?: string;
   onChange?: (text: string) => void;
   /** The longest text that typing may produce; a longer `value` is still shown. */
@@ -51,6 +53,7 @@ export function Input({
   size = "normal",
   icon,
   placeholder = "Placeholder",
+  "aria-label": ariaLabel,
   value = "",
   onChange,
   charsLimit,
@@ -130,6 +133,7 @@ export function Input({
             data-e2eid={e2eid}
             maxLength={limit}
             placeholder={placeholder}
+            aria-label={ariaLabel}
             value={shown}
             disabled={disabled}
             aria-invalid={hasError || undefined}

@@ -10,10 +10,12 @@ export interface OtpInputHandle {
 export interface OtpInputProps {
   length?: number;
   onChange?: (code: string) => void;
+  /** What the boxes hold as a whole: each box alone is named only by its place. */
+  "aria-label"?: string;
   ref?: Ref<OtpInputHandle>;
 }
 
-export function OtpInput({ length = 6, onChange, ref }: OtpInputProps) {
+export function OtpInput({ length = 6, onChange, "aria-label": ariaLabel, ref }: OtpInputProps) {
   const t = useKitTheme();
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ""));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
@@ -38,6 +40,7 @@ export function OtpInput({ length = 6, onChange, ref }: OtpInputProps) {
   return (
     <div
       role="group"
+      aria-label={ariaLabel}
       css={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: t.layout.gap.small }}
     >
       {Array.from({ length }, (_, i) => (

@@ -39,7 +39,7 @@ describe("forgotten password screen", () => {
     ["ana@", false],
   ])("the address %s is %s sent", async (address, sent) => {
     const { env } = setup([{ result: "OK", is_new_otp_flow: 1, email: 1 }]);
-    await userEvent.type(screen.getByPlaceholderText("Forgot Media Label"), address);
+    await userEvent.type(screen.getByLabelText("Forgot Media Label"), address);
     await userEvent.click(screen.getByText("Proceed"));
     if (sent) await waitFor(() => expect(env.ajaxRest).toHaveBeenCalled());
     else {
@@ -53,14 +53,14 @@ describe("forgotten password screen", () => {
       { result: "ERROR", exception: "DRAVELIN_FORGOT_PASSWORD_MISSING_DATA" },
       { result: "OK", is_new_otp_flow: 1, sms: 1 },
     ]);
-    await userEvent.type(screen.getByPlaceholderText("Forgot Media Label"), "+34600000001");
+    await userEvent.type(screen.getByLabelText("Forgot Media Label"), "+34600000001");
     await userEvent.click(screen.getByText("Proceed"));
-    const extra = await screen.findByPlaceholderText("Last name");
+    const extra = await screen.findByLabelText("Last name");
     await userEvent.click(screen.getByText("Proceed"));
     expect(screen.getByText("KUV Forgot Additional Information Error")).toBeTruthy();
     await userEvent.type(extra, "Ruiz");
     await userEvent.click(screen.getByText("Proceed"));
-    await screen.findByText("KUV Enter Temporary Code");
+    expect(await screen.findByRole("group", { name: "KUV Enter Temporary Code" })).toBeTruthy();
     const second = (env.ajaxRest as ReturnType<typeof vi.fn>).mock.calls[1][0] as { ajax: { data: object } };
     expect(second.ajax.data).toMatchObject({ username: "+34600000001", lname: "Ruiz" });
   });

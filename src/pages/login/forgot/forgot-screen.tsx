@@ -134,6 +134,7 @@ export function ForgotScreen({
           <Text>{t("Kuv Forgot Send Disposable Code")}</Text>
           <Input
             placeholder={t("Forgot Media Label")}
+            aria-label={t("Forgot Media Label")}
             value={typed}
             onChange={setTyped}
             error={errors.user}
@@ -144,6 +145,7 @@ export function ForgotScreen({
               <Text>{`${t("Kuv Additional Information ")}${global.additionalField.placeholder}`}</Text>
               <Input
                 placeholder={global.additionalField.placeholder}
+                aria-label={global.additionalField.placeholder}
                 value={extra}
                 onChange={setExtra}
                 error={errors.extra}
@@ -193,7 +195,12 @@ export function ForgotScreen({
           )}
         </Text>
         {left !== undefined ? <Text>{t("KUV Left Attempts", [left])}</Text> : null}
-        <OtpInput key={codeKey} length={digitsLength} onChange={setCode} />
+        <OtpInput
+          key={codeKey}
+          length={digitsLength}
+          onChange={setCode}
+          aria-label={t("KUV Enter Temporary Code")}
+        />
         {failed?.error === "DRAVELIN_FORGOT_PASSWORD_FAILED" ? (
           <Text color="text" e2eid="forgot-wrong-code">
             {t("KUV Wrong Vcode Inserted")}

@@ -71,6 +71,7 @@ export function ExpiredScreen({ resetRules }: ExpiredScreenProps) {
             <Text>{t("KUV Admin Ask New Code Description")}</Text>
             <Input
               placeholder={t("Registration Code")}
+              aria-label={t("Registration Code")}
               onChange={(text) => {
                 typed.current.otp = text;
               }}
