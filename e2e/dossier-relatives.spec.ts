@@ -80,7 +80,7 @@ test("a relative is activated by the legacy phone validation after a wrong code"
   await expect(page.getByText("We sent a code to the phone ending in 001.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Send a new code" })).toBeDisabled();
   await expect(page.getByText(/You can ask for a new code in\s\d\d seconds/)).toBeVisible();
-  const boxes = page.getByRole("group").getByRole("textbox");
+  const boxes = page.getByRole("group", { name: "Type the code we sent you" }).getByRole("textbox");
   await boxes.first().click();
   await page.keyboard.type("111111");
   await page.getByRole("button", { name: "Send", exact: true }).click();

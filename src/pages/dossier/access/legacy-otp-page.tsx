@@ -44,7 +44,7 @@ export function LegacyOtpPage() {
     <div className="zv-dossier__legacy">
       <h1 className="zv-dossier__title">{t("Dossier OTP Page Title")}</h1>
       <p>{activation.otpSentMessage}</p>
-      <OtpInput length={length} onChange={setCode} />
+      <OtpInput length={length} onChange={setCode} aria-label={t("Dossier OTP Page Title")} />
       {activation.wrongOtpError ? (
         <p className="zv-dossier__error" role="alert">
           {t("KUV Wrong Vcode Inserted")}
