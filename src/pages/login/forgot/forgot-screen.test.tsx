@@ -5,7 +5,7 @@ import { KitTree } from "../../../kit/uikit/mount-kit-tree";
 import { ForgotScreen } from "./forgot-screen";
 import { createForgotStore, type ForgotEnv } from "./forgot-store";
 
-function setup(answers: unknown[], username = "") {
+function setup(answers: unknown[], username = "", key = "lname", placeholder = "Last name") {
   const env: ForgotEnv = {
     ajaxRest: vi.fn(() => Promise.resolve(answers.shift())),
     alert: vi.fn(),
@@ -16,7 +16,7 @@ function setup(answers: unknown[], username = "") {
   const { store, actions } = createForgotStore(env, {
     username,
     returnSuccess: { page: "profile", route: "profile/expired" },
-    additionalField: { type: 0, key: "lname", placeholder: "Last name" },
+    additionalField: { type: 0, key, placeholder },
   });
   render(
     <KitTree store={store}>
@@ -25,6 +25,7 @@ function setup(answers: unknown[], username = "") {
         resendDelaySeconds={0}
         setUsername={(text) => store.dispatch(actions.setUsername(text))}
         setAdditionalValue={(text) => store.dispatch(actions.setAdditionalFieldValue(text))}
+        dates={{ order: ["m", "d", "Y"], pattern: "MM/DD/YYYY" }}
       />
     </KitTree>,
   );
@@ -63,6 +64,34 @@ describe("forgotten password screen", () => {
     expect(await screen.findByRole("group", { name: "KUV Enter Temporary Code" })).toBeTruthy();
     const second = (env.ajaxRest as ReturnType<typeof vi.fn>).mock.calls[1][0] as { ajax: { data: object } };
     expect(second.ajax.data).toMatchObject({ username: "+34600000001", lname: "Ruiz" });
+  });
+
+  it("the address field has the focus when the step opens", async () => {
+    setup([]);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText("Forgot Media Label")));
+  });
+
+  it("asks for a birthday as a date in the instance's order", async () => {
+    const { env } = setup(
+      [
+        { result: "ERROR", exception: "DRAVELIN_FORGOT_PASSWORD_MISSING_DATA" },
+        { result: "OK", is_new_otp_flow: 1, sms: 1 },
+      ],
+      "",
+      "birthday",
+      "Birthday",
+    );
+    await userEvent.type(screen.getByLabelText("Forgot Media Label"), "+34600000001");
+    await userEvent.click(screen.getByText("Proceed"));
+    const birthday = await screen.findByLabelText("Birthday");
+    await waitFor(() => expect(document.activeElement).toBe(birthday));
+    expect(birthday.getAttribute("placeholder")).toBe("Birthday MM/DD/YYYY");
+    await userEvent.type(birthday, "12311990");
+    expect((birthday as HTMLInputElement).value).toBe("12/31/1990");
+    await userEvent.click(screen.getByText("Proceed"));
+    await screen.findByRole("group", { name: "KUV Enter Temporary Code" });
+    const second = (env.ajaxRest as ReturnType<typeof vi.fn>).mock.calls[1][0] as { ajax: { data: object } };
+    expect(second.ajax.data).toMatchObject({ birthday: "12/31/1990" });
   });
 
   it("a user name from the route is sent at once", async () => {

@@ -7,6 +7,7 @@ import { t } from "../../../core/phrases/i18n";
 import { isEmail, isPhoneNumber } from "../../../core/utilities/validators";
 import { Button } from "../../../kit/uikit/buttons/button";
 import { Card } from "../../../kit/uikit/layout/card";
+import { DateInput, type DatePart } from "../../../kit/uikit/fields/date-input";
 import { Input } from "../../../kit/uikit/fields/input";
 import { LoadingBlock } from "../../../kit/uikit/media/loader";
 import { OtpInput } from "../../../kit/uikit/fields/otp-input";
@@ -31,6 +32,8 @@ export interface ForgotScreenProps {
   resendDelaySeconds: number;
   setUsername(text: string): void;
   setAdditionalValue(text: string): void;
+  /** How the instance writes dates: the order of the parts and the pattern shown to the user. */
+  dates?: { order: DatePart[]; pattern: string };
 }
 
 const useForgot = () => useSelector((s: ForgotState) => s);
@@ -75,6 +78,7 @@ export function ForgotScreen({
   resendDelaySeconds,
   setUsername,
   setAdditionalValue,
+  dates = { order: ["d", "m", "Y"], pattern: "DD/MM/YYYY" },
 }: ForgotScreenProps) {
   const dispatch = useDispatch<ForgotDispatch>();
   const { forgot, vcode, global } = useForgot();
@@ -86,6 +90,16 @@ export function ForgotScreen({
   const [target, setTarget] = useState(() => Date.now() + resendDelaySeconds * 1000);
   const sentFromRoute = useRef(false);
   const status = forgot.forgotPasswordApi.status;
+  const addressField = useRef<HTMLInputElement>(null);
+  const onAddressStep = global.view === FORGOT_INITIAL_VIEW && status !== PENDING;
+  // The form is drawn anew after every request; once the server asks for the extra datum, that is
+  // where the typing goes next.
+  useEffect(() => {
+    if (!onAddressStep) return;
+    const form = addressField.current?.form;
+    const extraField = global.additionalField.show ? form?.querySelectorAll("input")[1] : null;
+    (extraField ?? addressField.current)?.focus();
+  }, [onAddressStep, global.additionalField.show]);
 
   // Every accepted request starts the wait for the next one again.
   const lastStatus = useRef(status);
@@ -133,6 +147,7 @@ export function ForgotScreen({
           {title("Kuv Forgot Password Title")}
           <Text>{t("Kuv Forgot Send Disposable Code")}</Text>
           <Input
+            ref={addressField}
             placeholder={t("Forgot Media Label")}
             aria-label={t("Forgot Media Label")}
             value={typed}
@@ -143,14 +158,25 @@ export function ForgotScreen({
           {global.additionalField.show ? (
             <>
               <Text>{`${t("Kuv Additional Information ")}${global.additionalField.placeholder}`}</Text>
-              <Input
-                placeholder={global.additionalField.placeholder}
-                aria-label={global.additionalField.placeholder}
-                value={extra}
-                onChange={setExtra}
-                error={errors.extra}
-                e2eid="forgot-password-additional-field-input"
-              />
+              {global.additionalField.key === "birthday" ? (
+                <DateInput
+                  pattern={dates.order}
+                  placeholder={`${global.additionalField.placeholder} ${dates.pattern}`}
+                  aria-label={global.additionalField.placeholder}
+                  value={extra}
+                  onChange={setExtra}
+                  error={errors.extra}
+                />
+              ) : (
+                <Input
+                  placeholder={global.additionalField.placeholder}
+                  aria-label={global.additionalField.placeholder}
+                  value={extra}
+                  onChange={setExtra}
+                  error={errors.extra}
+                  e2eid="forgot-password-additional-field-input"
+                />
+              )}
             </>
           ) : null}
           <Button onClick={() => submit(typed)} e2eid="forgot-password-proceed-btn">

@@ -2,6 +2,7 @@
 // long as it is shown.
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
+import { getDateFormatPattern, getDatePartOrder } from "../../../core/shared/date-helpers";
 import { getAdditionalDataField } from "../../../core/account/user-additional-field-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
@@ -86,6 +87,10 @@ export class ForgotView extends View {
           resendDelaySeconds={readInteger(options.resendDelayInSeconds) ?? 0}
           setUsername={(text) => store.dispatch(actions.setUsername(text))}
           setAdditionalValue={(text) => store.dispatch(actions.setAdditionalFieldValue(text))}
+          dates={{
+            order: getDatePartOrder(app),
+            pattern: getDateFormatPattern(app.config.getInstanceConfig("dateFormat")),
+          }}
         />,
         store,
       );
