@@ -60,3 +60,20 @@ test("a user name in the route is sent at once", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo_codes#login/forgot/username/%2B34600000002");
   await expect(heading(page)).toHaveText("Type the code we sent you");
 });
+
+test("a phone two accounts share asks for the last name, which picks the account", async ({ page }) => {
+  await page.goto("/kuv/index.php?dbName=demo_codes#login/forgot");
+  const field = main(page).getByLabel("Phone or e-mail");
+  await expect(field).toBeFocused();
+  await field.fill("+34600000010");
+  await main(page).getByRole("button", { name: "Proceed" }).click();
+
+  const lastName = main(page).getByLabel("Last name");
+  await expect(lastName).toBeFocused();
+  await main(page).getByRole("button", { name: "Proceed" }).click();
+  await expect(main(page).getByText("This detail is needed to find your account.")).toBeVisible();
+  await accessible(page);
+  await lastName.fill("Vila");
+  await main(page).getByRole("button", { name: "Proceed" }).click();
+  await expect(heading(page)).toHaveText("Type the code we sent you");
+});
