@@ -143,3 +143,19 @@ export function createTestKuv(options: TestKuvOptions = {}): TestKuv {
 export function partialKuv(fake: object): Kuv {
   return fake as Kuv;
 }
+
+/** A member as a fake gives it: an object with only some of its members, a function as it is. */
+export type FakeMember<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends object
+    ? { [P in keyof T]?: FakeMember<T[P]> }
+    : T;
+
+/**
+ * A fake of the members `K` of the application, for code that takes `Pick<Kuv, K>`: the members are
+ * checked against the application's, and an object member carries only the parts the test gives.
+ */
+export function fakeKuv<K extends keyof Kuv>(members: { [P in K]: FakeMember<Kuv[P]> }): Pick<Kuv, K> {
+  // cast: an object member of a fake lacks the parts the code under test does not read; reading one fails the test
+  return members as unknown as Pick<Kuv, K>;
+}
