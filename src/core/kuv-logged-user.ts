@@ -46,6 +46,7 @@ export type LoggedUserModel = Model<Record<string, unknown>> &
     Pick<
       User,
       | ForwardedMember
+      | "updateDeviceDatas"
       | "updateLoggedUserDataParents"
       | "getPrivacyHistoryPrivacyModified"
       | "setPrivacyHistoryPrivacyModified"
