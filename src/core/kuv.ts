@@ -51,10 +51,8 @@ import type { StoreApiHost } from "./shared/call-store-api";
 import type { UploadPolicyKuv } from "./shared/document-upload-policy";
 import type { StartPageApp } from "./start-page/start-page-host";
 import type { StartupApp } from "./startup/startup-host";
-import type { TemplateModuleApp } from "./template-module/template-module-app";
 import type { MoneyKuv } from "./utilities/money-texts";
 import type { BehaviorsApp } from "./views/behaviors/behaviors-app";
-import type { CommonViewsApp } from "./views/common/common-views-app";
 
 /** The framework members of the application (its index signature would make every member `any`). */
 export type ApplicationCore = Pick<
@@ -169,14 +167,12 @@ export type CheckedBoundaries = [
   Satisfies<Kuv, MoneyKuv>,
   Satisfies<Kuv, ConfigApp>,
   Satisfies<Kuv, BehaviorsApp>,
-  Satisfies<Kuv, CommonViewsApp>,
   Satisfies<Kuv, BootKuv>,
   Satisfies<Kuv, PaymentKuv>,
   Satisfies<Kuv, CustomFieldsApp>,
   Satisfies<Kuv, DeferredStoreApp>,
   Satisfies<Kuv, DeferredRequestApp>,
   Satisfies<Kuv, FormRedirectionApp>,
-  Satisfies<Kuv, TemplateModuleApp>,
   Satisfies<Kuv, GuardHost>,
   Satisfies<Kuv, StartPageApp>,
   Satisfies<Kuv, StartupApp>,
