@@ -47,6 +47,7 @@ export type LoggedUserModel = Model<Record<string, unknown>> &
       User,
       | ForwardedMember
       | "updateDeviceDatas"
+      | "isUserCertified"
       | "updateLoggedUserDataParents"
       | "getPrivacyHistoryPrivacyModified"
       | "setPrivacyHistoryPrivacyModified"
