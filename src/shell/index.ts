@@ -13,8 +13,7 @@ import { registerShellLoader } from "../core/start-page/shell-loaders";
 import { loadFooterAndHeader } from "./frame";
 import { keepHeaderPlace } from "./header-place";
 
-function loadFrame(app: unknown): Promise<void> {
-  const kuv = app as Kuv;
+function loadFrame(kuv: Kuv): Promise<void> {
   const mobile = kuv.config.isMobile();
   const release = mobile ? () => {} : keepHeaderPlace(kuv);
   const header = mobile ? import("./frame-mobile") : import("./frame-desktop");
