@@ -146,11 +146,7 @@ export function partialKuv(fake: object): Kuv {
 }
 
 /** A member as a fake gives it: an object with only some of its members, a function as it is. */
-export type FakeMember<T> = T extends (...args: never[]) => unknown
-  ? T
-  : T extends object
-    ? { [P in keyof T]?: FakeMember<T[P]> }
-    : T;
+export type FakeMember<T> = T extends (...args: never[]) => unknown ? T : T extends object ? Partial<T> : T;
 
 /**
  * A fake of the members `K` of the application, for code that takes `Pick<Kuv, K>`: the members are
