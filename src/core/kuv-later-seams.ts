@@ -1,5 +1,8 @@
-// Members of the application object that later parts of the portal bring (the mobile-app manager). Until they arrive each is a seam that says so when called, rather
-// than a guess at its behaviour; code that can do without one asks `isAvailable` first.
+// Members of the application object that later parts of the portal bring (the mobile-app manager,
+// and the shell's members it installs at start). Until the manager arrives each of its operations is
+// a seam that says so when called, rather than a guess at its behaviour; code that can do without
+// one asks `isAvailable` first. The shell's members are optional: a build or test without the shell
+// has none.
 
 import type { AppModule } from "./framework/app-module";
 import type { CheckinRequest } from "../shell/checkin/call-checkin";
