@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeKuv } from "../../core/kuv-fakes";
+import { fakeKuv, partialKuv } from "../../core/kuv-fakes";
 import { resolveActivePage } from "./active-page";
-import { wireHeaderEvents, type BridgeApp } from "./header-event-bridge";
+import { wireHeaderEvents } from "./header-event-bridge";
 import { headerOperations } from "./header-operations";
 import {
   headerReducer,
@@ -66,8 +66,8 @@ function setup(options: Setup = {}) {
     clearBackboneCacheItemsByJsonFn: vi.fn(),
     HeaderApp: {} as { showBackCallback?: () => void },
   };
-  const typed = app as unknown as BridgeApp;
-  const store = makePageStore<HeaderState>({ preloadedState: stateAtMount(typed as never, false), reducer: headerReducer });
+  const typed = partialKuv(app);
+  const store = makePageStore<HeaderState>({ preloadedState: stateAtMount(typed, false), reducer: headerReducer });
   const ops = headerOperations(typed, () => 1000);
   const historyBack = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
   const release = wireHeaderEvents(typed, store as never, ops);
