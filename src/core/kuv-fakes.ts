@@ -8,6 +8,7 @@ import { createCookieBackend, type StorageBackends } from "./stores/storage-back
 import { createLocalStorageAdapter } from "../data/storage/storage-adapter";
 import type { CookieStore } from "../data/storage/cookie-storage";
 import type { ResponseCacheHandle } from "./kuv-session";
+import type { StorageModel } from "./stores/storage-model";
 
 /** The browser's full-storage error. */
 export function quotaError(): DOMException {
@@ -142,4 +143,34 @@ export function createTestKuv(options: TestKuvOptions = {}): TestKuv {
  */
 export function partialKuv(fake: object): Kuv {
   return fake as Kuv;
+}
+
+/** A member as a fake gives it: an object with only some of its members, a function as it is. */
+export type FakeMember<T> = T extends (...args: never[]) => unknown ? T : T extends object ? Partial<T> : T;
+
+/**
+ * A fake of the members `K` of the application, for code that takes `Pick<Kuv, K>`: the members are
+ * checked against the application's, and an object member carries only the parts the test gives.
+ */
+export function fakeKuv<K extends keyof Kuv>(members: { [P in K]: FakeMember<Kuv[P]> }): Pick<Kuv, K> {
+  // cast: an object member of a fake lacks the parts the code under test does not read; reading one fails the test
+  return members as unknown as Pick<Kuv, K>;
+}
+
+/** A key-value store of the application over a map, for fakes of the members that hold one. */
+export function fakeStore(items = new Map<string, unknown>()): StorageModel {
+  const store = {
+    get: (key: string) => items.get(key),
+    set(key: string, value: unknown) {
+      items.set(key, value);
+      return store;
+    },
+    has: (key: string) => items.has(key),
+    unset(key: string) {
+      items.delete(key);
+      return store;
+    },
+  };
+  // cast: the store's keyed reads and writes, which is what code that holds a store calls
+  return store as unknown as StorageModel;
 }

@@ -1,5 +1,11 @@
-// Members of the application object that later parts of the portal bring (the mobile-app manager). Until they arrive each is a seam that says so when called, rather
-// than a guess at its behaviour; code that can do without one asks `isAvailable` first.
+// Members of the application object that later parts of the portal bring (the mobile-app manager,
+// and the shell's members it installs at start). Until the manager arrives each of its operations is
+// a seam that says so when called, rather than a guess at its behaviour; code that can do without
+// one asks `isAvailable` first. The shell's members are optional: a build or test without the shell
+// has none.
+
+import type { AppModule } from "./framework/app-module";
+import type { CheckinRequest } from "../shell/checkin/call-checkin";
 
 const UNAVAILABLE = Symbol("not available yet");
 
@@ -44,6 +50,19 @@ export interface LaterMembers {
   MAM: MobileAppManagerSeam;
   /** The app-rating prompt, installed by the shell's device part on the phone. */
   checkOpenAppRateDialog?(): void;
+  // Installed by the shell as the portal starts; absent where there is no shell (tests, a gallery).
+  /** The analytics providers that receive user events. */
+  MonitoringProviders?: string[];
+  initMonitoringProviders?(): void;
+  /** Reports a user event to the analytics providers. */
+  trackEvent?(name: string, params?: Record<string, unknown>): void;
+  /** The check-in request of a reservation. */
+  callCheckin?(data: CheckinRequest): Promise<unknown>;
+  /** Installed by the header's timeout watchers (web only); the transport calls them after every answer. */
+  handleIdleExpiration?(expiry?: string, duration?: string): unknown;
+  handleAbsoluteExpiration?(expiry?: string): unknown;
+  /** The header's sub-application; its mobile back button calls the callback the header sets. */
+  HeaderApp?: AppModule & { showBackCallback?: () => void };
 }
 
 export function laterMembers(): LaterMembers {

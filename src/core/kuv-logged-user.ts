@@ -46,6 +46,8 @@ export type LoggedUserModel = Model<Record<string, unknown>> &
     Pick<
       User,
       | ForwardedMember
+      | "updateDeviceDatas"
+      | "isUserCertified"
       | "updateLoggedUserDataParents"
       | "getPrivacyHistoryPrivacyModified"
       | "setPrivacyHistoryPrivacyModified"

@@ -15,7 +15,7 @@ export interface StartPageMembers {
 }
 
 export function startPageMembers(app: Kuv): StartPageMembers {
-  const host = app as StartPageApp & Kuv;
+  const host: StartPageApp = app;
   app.on("start", () => {
     void handleStart(host);
   });

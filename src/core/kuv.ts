@@ -28,6 +28,31 @@ import { serverMembers, type ServerMembers } from "../data/server-members";
 import { installBackgroundManager } from "../data/background-manager";
 import { lookupMembers, type LookupMembers } from "../data/lookups";
 import { installSharedModels } from "./kuv-shared-models";
+import type { AreasApp } from "../data/entities/area";
+import type { DateFormatApp } from "../data/entities/reservation-helpers";
+import type { SearchObjectsHost } from "../data/entities/search-objects";
+import type { HealthRecordApp } from "../data/entities/user-health-record";
+import type { UserApp } from "../data/entities/user-record";
+import type { DossierAccessApp } from "../data/dossier-access";
+import type { DossierAuthResetHost } from "../data/dossier-auth-reset";
+import type { DossierAuthHost } from "../data/dossier-auth-store";
+import type { ServerApp } from "../data/server-app";
+import type { SecurityApp } from "../data/user-security-api";
+import type { UsersApiApp } from "../data/users-api";
+import type { BootKuv } from "./boot/boot-seams";
+import type { ConfigApp } from "./config/config-app";
+import type { CustomFieldsApp } from "./custom-fields/custom-fields-app";
+import type { DeferredStoreApp } from "./forms/deferred-object";
+import type { DeferredRequestApp } from "./forms/deferred-request-post";
+import type { FormRedirectionApp } from "./forms/form-redirection";
+import type { GuardHost } from "./page-modules/page-host";
+import type { PaymentKuv } from "./payments/payment-kuv";
+import type { StoreApiHost } from "./shared/call-store-api";
+import type { UploadPolicyKuv } from "./shared/document-upload-policy";
+import type { StartPageApp } from "./start-page/start-page-host";
+import type { StartupApp } from "./startup/startup-host";
+import type { MoneyKuv } from "./utilities/money-texts";
+import type { BehaviorsApp } from "./views/behaviors/behaviors-app";
 
 /** The framework members of the application (its index signature would make every member `any`). */
 export type ApplicationCore = Pick<
@@ -121,3 +146,34 @@ export function createKuv(options: CreateKuvOptions = {}): Kuv {
 // application object must stay one of them.
 type MustBeKuvLike<T extends KuvLike> = T;
 export type CheckedKuv = MustBeKuvLike<Kuv>;
+
+// The structural interfaces that lower modules take, and that their tests' fakes satisfy: the
+// application object must stay each of them, which the compiler checks here.
+type Satisfies<T extends Boundary, Boundary> = T;
+export type CheckedBoundaries = [
+  Satisfies<Kuv, ServerApp>,
+  Satisfies<Kuv, UserApp>,
+  Satisfies<Kuv, AreasApp>,
+  Satisfies<Kuv, HealthRecordApp>,
+  Satisfies<Kuv, SecurityApp>,
+  Satisfies<Kuv, UsersApiApp>,
+  Satisfies<Kuv, DossierAuthHost>,
+  Satisfies<Kuv, DossierAuthResetHost>,
+  Satisfies<Kuv, DossierAccessApp>,
+  Satisfies<Kuv, DateFormatApp>,
+  Satisfies<Kuv, SearchObjectsHost>,
+  Satisfies<Kuv, StoreApiHost>,
+  Satisfies<Kuv, UploadPolicyKuv>,
+  Satisfies<Kuv, MoneyKuv>,
+  Satisfies<Kuv, ConfigApp>,
+  Satisfies<Kuv, BehaviorsApp>,
+  Satisfies<Kuv, BootKuv>,
+  Satisfies<Kuv, PaymentKuv>,
+  Satisfies<Kuv, CustomFieldsApp>,
+  Satisfies<Kuv, DeferredStoreApp>,
+  Satisfies<Kuv, DeferredRequestApp>,
+  Satisfies<Kuv, FormRedirectionApp>,
+  Satisfies<Kuv, GuardHost>,
+  Satisfies<Kuv, StartPageApp>,
+  Satisfies<Kuv, StartupApp>,
+];

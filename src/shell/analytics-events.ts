@@ -48,19 +48,19 @@ async function initWebProviders(app: AnalyticsApp): Promise<void> {
     if (provider === FACEBOOK_PIXEL) {
       const options = readProviderOptions(entry.options, "Facebook Pixel Ads");
       if (await FPAInitialize(splitIds(entry.id), options)) {
-        if (sendsUserEvents(entry)) app.MonitoringProviders.push(FACEBOOK_PIXEL);
+        if (sendsUserEvents(entry)) app.MonitoringProviders?.push(FACEBOOK_PIXEL);
       } else console.error("MonitoringProviders - Facebook Pixel Ads - Monitoring inizialize FAILED.");
     } else if (provider === GOOGLE_TAG_MANAGER) {
       if ((await GTMInitialize(String(entry.id))) && sendsUserEvents(entry))
-        app.MonitoringProviders.push(GOOGLE_TAG_MANAGER);
+        app.MonitoringProviders?.push(GOOGLE_TAG_MANAGER);
     } else if (provider === GOOGLE_ANALYTICS) {
       const options = readProviderOptions(entry.options, "Google Analytics");
       if (await GAInitialize(splitIds(entry.id), options)) {
-        if (sendsUserEvents(entry)) app.MonitoringProviders.push(GOOGLE_ANALYTICS);
+        if (sendsUserEvents(entry)) app.MonitoringProviders?.push(GOOGLE_ANALYTICS);
       } else console.error("MonitoringProviders - Google Analytics - Monitoring inizialize FAILED.");
     }
   }
-  if (app.MonitoringProviders.length > 0 && app.config.isInIFrame())
+  if ((app.MonitoringProviders?.length ?? 0) > 0 && app.config.isInIFrame())
     trackEvent(app, analyticsConstants.StartIframeKUV);
 }
 
@@ -72,7 +72,7 @@ async function initAppProviders(app: AnalyticsApp): Promise<void> {
     const value = entry.enableUserEvents;
     if (empty(value) || readInteger(value) === KUV_APP_SEND_EVENT_DISABLED) continue;
     if (await GAInitializeApp()) {
-      if (readInteger(value) === KUV_APP_SEND_EVENT_ENABLED) app.MonitoringProviders.push(GOOGLE_ANALYTICS);
+      if (readInteger(value) === KUV_APP_SEND_EVENT_ENABLED) app.MonitoringProviders?.push(GOOGLE_ANALYTICS);
     } else console.error("MonitoringProviders - Google Analytics - Monitoring inizialize FAILED.");
   }
 }

@@ -4,6 +4,7 @@ import { initMonitoringProviders, trackEvent } from "./analytics-events";
 import type { AnalyticsWindow } from "./analytics-providers";
 import { KUV_APP_SEND_EVENT_DISABLED, KUV_APP_SEND_EVENT_ENABLED } from "./analytics-settings";
 import { createStandInPlatform, resetPlatform, setPlatform } from "../platform/platform";
+import { fakeKuv } from "../core/kuv-fakes";
 import { markFirstScreenUsable, resetFirstScreen } from "../core/shared/first-screen";
 
 const win = () => window as Window & AnalyticsWindow;
@@ -16,16 +17,16 @@ interface Setup {
 }
 
 function makeApp({ web, appSetting, framed = false, operator = false }: Setup): AnalyticsApp {
-  return {
+  return fakeKuv({
     config: {
-      getInstanceConfig: (key) =>
+      getInstanceConfig: (key: string) =>
         key === "kuvAnalytics" ? web : key === "kuvAppAnalytics" ? appSetting : undefined,
       isInIFrame: () => framed,
     },
     isLoggedIn: () => operator,
     isAdminLoggedIn: () => operator,
     MonitoringProviders: [],
-  };
+  });
 }
 
 const scripts = () => Array.from(document.head.querySelectorAll("script"), (s) => s.getAttribute("src"));

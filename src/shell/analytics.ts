@@ -7,12 +7,7 @@ import type * as AnalyticsEvents from "./analytics-events";
 
 type Params = Record<string, unknown>;
 
-export interface AnalyticsApp {
-  config: Pick<Kuv["config"], "getInstanceConfig" | "isInIFrame">;
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  MonitoringProviders: string[];
-}
+export type AnalyticsApp = Pick<Kuv, "config" | "isLoggedIn" | "isAdminLoggedIn" | "MonitoringProviders">;
 
 export interface AnalyticsMembers {
   MonitoringProviders: string[];

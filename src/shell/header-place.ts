@@ -1,13 +1,13 @@
 // The desktop bar's place, kept from the start while its code loads: without it the first page
 // is drawn at the top and moves down under the visitor's eyes when the bar arrives.
 import type { Kuv } from "../core/kuv";
-import { isDesktopHeaderShown } from "./desktop-header/header-shown";
+import { isDesktopHeaderShown, type HeaderShownApp } from "./desktop-header/header-shown";
 
 /** The desktop bar's least height (one row of entries). */
 const DESKTOP_HEADER_HEIGHT = "64px";
 
 /** Keeps the place until the bar is drawn (or turns out not to draw); gives a way to let it go. */
-export function keepHeaderPlace(kuv: Kuv): () => void {
+export function keepHeaderPlace(kuv: HeaderShownApp & Pick<Kuv, "headerRegion">): () => void {
   const region = kuv.headerRegion.getEl();
   if (!region || region.childElementCount > 0 || !isDesktopHeaderShown(kuv)) return () => {};
   region.style.minHeight = DESKTOP_HEADER_HEIGHT;

@@ -1,11 +1,12 @@
 import { ThemeProvider } from "@emotion/react";
+import { partialKuv } from "../core/kuv-fakes";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import dayjs from "dayjs";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesktopHeader } from "./desktop-header/desktop-header";
-import { HeaderContext, type HeaderViewApp } from "./header/header-context";
+import { HeaderContext } from "./header/header-context";
 import { headerOperations } from "./header/header-operations";
 import { headerReducer, stateAtMount, type HeaderState } from "./header/header-state";
 import { createMenus } from "./menus";
@@ -77,7 +78,7 @@ function mount({
     execute: vi.fn(),
   });
   app.LM.doLogout = vi.fn(async () => true);
-  const view = app as unknown as HeaderViewApp;
+  const view = partialKuv(app);
   const store = makePageStore<HeaderState>({ preloadedState: { ...stateAtMount(view, false), ...state }, reducer: headerReducer });
   const context = { app: view, menus: createMenus(view), ops: headerOperations(view) };
   render(

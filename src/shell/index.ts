@@ -5,7 +5,7 @@
 // queue of files.
 // The header of each layout still comes in a chunk of its own, fetched beside the entry for the
 // current layout only.
-import { analyticsMembers, type AnalyticsApp } from "./analytics";
+import { analyticsMembers } from "./analytics";
 import { opensOnSearch } from "../core/boot/early-requests";
 import type { Kuv } from "../core/kuv";
 import { afterFirstScreen } from "../core/shared/first-screen";
@@ -13,8 +13,7 @@ import { registerShellLoader } from "../core/start-page/shell-loaders";
 import { loadFooterAndHeader } from "./frame";
 import { keepHeaderPlace } from "./header-place";
 
-function loadFrame(app: unknown): Promise<void> {
-  const kuv = app as Kuv;
+function loadFrame(kuv: Kuv): Promise<void> {
   const mobile = kuv.config.isMobile();
   const release = mobile ? () => {} : keepHeaderPlace(kuv);
   const header = mobile ? import("./frame-mobile") : import("./frame-desktop");
@@ -32,8 +31,7 @@ function loadFrame(app: unknown): Promise<void> {
 }
 
 export function installShell(kuv: Kuv): void {
-  // cast: MonitoringProviders comes with the members made here; Kuv declares it only once they are on
-  const members = analyticsMembers(kuv as unknown as AnalyticsApp);
+  const members = analyticsMembers(kuv);
   Object.defineProperties(kuv, Object.getOwnPropertyDescriptors(members));
   registerShellLoader(loadFrame);
 }

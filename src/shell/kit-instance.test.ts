@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import type { Kuv } from "../core/kuv";
+import { fakeKuv } from "../core/kuv-fakes";
 import { extendPhrases } from "../core/phrases/i18n";
 import { getKitInstance, resetKitContext, t } from "../kit/uikit/kit-context";
 import { wireKit } from "./kit-instance";
@@ -10,14 +10,15 @@ afterEach(() => resetKitContext());
 describe("wireKit", () => {
   it("hands the kit the portal's phrases and the instance's colours and framing", () => {
     const settings: Record<string, unknown> = { kuv_buttonBckgnd: "aa0000", kuv_menuToolsBckgnd: 12 };
-    const app = {
+    const app = fakeKuv({
       config: {
         getInstanceConfig: (key: string) => settings[key],
         isInIFrame: () => true,
         isOldLauncher: () => false,
         isNewLauncher: () => true,
       },
-    } as unknown as Kuv;
+      querystring: {},
+    });
     extendPhrases({ "Kit Wiring Phrase": "Phrase of the portal" });
     wireKit(app);
     expect(t("Kit Wiring Phrase")).toBe("Phrase of the portal");

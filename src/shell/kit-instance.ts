@@ -5,7 +5,7 @@ import type { Kuv } from "../core/kuv";
 import { t } from "../core/phrases/i18n";
 import { setKitInstance, setKitTranslator } from "../kit/uikit/kit-context";
 
-export function wireKit(app: Kuv): void {
+export function wireKit(app: Pick<Kuv, "config" | "querystring">): void {
   const config = app.config;
   const colour = (key: string) => {
     const value = config.getInstanceConfig(key);

@@ -5,10 +5,7 @@ import { empty } from "../utilities/emptiness";
 import type { LoggedUserTests } from "./logged-user-tests";
 import type { Kuv } from "../kuv";
 
-export interface MenuVisibilityApp {
-  TM: unknown;
-  config: Pick<Kuv["config"], "isMobile" | "getInstanceConfig">;
-}
+export type MenuVisibilityApp = Pick<Kuv, "TM" | "config">;
 
 export type MenuTest = (key: string) => boolean;
 

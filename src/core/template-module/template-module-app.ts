@@ -1,6 +1,5 @@
-// What the template module reads and calls of the application object. The real `KUV` satisfies this
-// structurally; members that other parts of the portal bring (role tests, host-frame messaging,
-// the first-scroll suppression, the common views) are optional and used when they are there.
+// What the template module reads and calls of the application object. It is made while the
+// application is put together, so it reads the other groups' members only when called.
 import type { AnyView } from "../framework/view";
 import type { ElementsArg } from "../kuv-like";
 import type { Kuv } from "../kuv";
@@ -18,26 +17,18 @@ export interface TemplateModuleRegion {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- view options, which each view reads as its own
 export type ViewFactory = new (options?: Record<string, any>) => AnyView;
 
-export interface TemplateModuleApp {
-  config: Pick<
-    Kuv["config"],
-    "isMobile" | "isInIFrame" | "isNewLauncher" | "isOldLauncher" | "getInstanceConfig"
-  >;
-  querystring: Record<string, unknown>;
-  state: { networkReachability?: boolean; [key: string]: unknown };
-  mainRegion: TemplateModuleRegion;
-  loadingRegion: TemplateModuleRegion;
-  /** The common views, once loaded. */
-  Common?: {
-    Views?: {
-      Loading?: ViewFactory;
-      view_functions?: { loadingFactory(options?: Record<string, unknown>): AnyView };
-    };
-  };
-  avoidFirstScrollingTop?: { enabled?: unknown; moduleLoaded?: unknown } | null;
-  sendMessageToParentFrame?(message: Record<string, unknown>): unknown;
-  isAdminLoggedIn?(): boolean;
-  isResourceLoggedIn?(): boolean;
-  isBaseResourceLoggedIn?(): boolean;
-  getLoggedUserDataField(name: string): unknown;
-}
+export type TemplateModuleApp = Pick<
+  Kuv,
+  | "config"
+  | "querystring"
+  | "state"
+  | "mainRegion"
+  | "loadingRegion"
+  | "Common"
+  | "avoidFirstScrollingTop"
+  | "sendMessageToParentFrame"
+  | "isAdminLoggedIn"
+  | "isResourceLoggedIn"
+  | "isBaseResourceLoggedIn"
+  | "getLoggedUserDataField"
+>;

@@ -66,17 +66,13 @@ function displaySize(text: string): string {
   return text.length <= 20 ? "2em" : "1.2em";
 }
 
-interface LoggedUserLike {
-  isUserCertified?: () => boolean;
-}
-
 export function isOnlinePaymentButtonVisible(app: DisplayApp, record: ReservationRecord): boolean {
   const setting = (key: string) => app.config.getInstanceConfig(key);
   if (empty(setting("price")) || !empty(record.insurance_isHiddenPrice)) return false;
   if (app.isFromVKX284() && empty(valueAt(setting("vkx284Buttons"), "print_reservation", "pay_button"))) return false;
   if (!empty(record.insurance_payment_disabled) && code(record.insurance_payment_disabled) === 1)
     return false;
-  const certified = Boolean((app.state.loggedUser as LoggedUserLike | null)?.isUserCertified?.());
+  const certified = Boolean(app.state.loggedUser?.isUserCertified?.());
   if (!certified && !app.config.isExternalUserAllowed(app, "payments", "online")) return false;
   if (isPastReservation(app, record) || empty(record.activityPrice)) return false;
   if (!ONLINE_GATEWAYS.includes(String(record.payment_method ?? ""))) return false;

@@ -2,6 +2,7 @@
 // Each kind has a model and a collection on the base ones and answers two requests on the
 // application's request channel, so that a page gets a fresh or a fetched list without the class.
 // Every list is fetched from its REST path; the request table keeps the cache settings per path.
+import type { Kuv } from "../../core/kuv";
 import type { Application } from "../../core/framework/application";
 import { sharedLoad } from "../../core/page-modules/part-load";
 import { empty } from "../../core/utilities/emptiness";
@@ -12,9 +13,7 @@ import { BaseModel } from "./base-model";
 export type { ResourceReview } from "./resource-reviews";
 
 /** What the lists read of the application object. */
-export interface SearchEntitiesApp extends ServerApp {
-  isAdminLoggedIn(): boolean;
-}
+export type SearchEntitiesApp = ServerApp & Pick<Kuv, "isAdminLoggedIn">;
 
 export interface InsuranceRecord {
   insuranceid: unknown;

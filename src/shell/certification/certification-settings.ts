@@ -4,9 +4,7 @@ import { readInteger } from "../../core/utilities/emptiness";
 import { isRecord } from "../../core/framework/object-utils";
 import type { Kuv } from "../../core/kuv";
 
-export interface CertificationConfigApp {
-  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile" | "getKuvImageBaseUrl">;
-}
+export type CertificationConfigApp = Pick<Kuv, "config">;
 
 /** `enabled` of one kind of client: on when it reads as a whole number other than 0. */
 function enabledFor(setting: unknown, client: "desktop" | "mobile" | "app"): boolean {

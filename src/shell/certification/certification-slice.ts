@@ -8,6 +8,7 @@ import {
   type RequestStatus,
 } from "./request-status";
 import { isRecord } from "../../core/framework/object-utils";
+import type { Kuv } from "../../core/kuv";
 import { asyncAction, type AsyncOutcome } from "../../core/shared/async-actions";
 
 export interface CertificationScore {
@@ -29,9 +30,7 @@ export const initialCertificationWidgetState: CertificationWidgetState = {
   error: false,
 };
 
-export interface ScoreApp {
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-}
+export type ScoreApp = Pick<Kuv, "ajaxRest">;
 
 /** The four fields of a good answer, or null for anything else. */
 export function readScore(answer: unknown): CertificationScore | null {

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeKuv } from "../../core/kuv-fakes";
 import { markFirstScreenUsable, resetFirstScreen } from "../../core/shared/first-screen";
 import type * as headerParts from "../header/header-parts";
 import { loadedHeaderPart, loadHeaderPart } from "../header/header-parts";
@@ -31,13 +32,13 @@ const SCORE = {
 };
 
 function configApp(settings: Record<string, unknown>, mobile = false) {
-  return {
+  return fakeKuv({
     config: {
       getInstanceConfig: (key: string) => settings[key],
       isMobile: () => mobile,
       getKuvImageBaseUrl: () => "https://portal.example/kuv/assets/img",
     },
-  };
+  });
 }
 
 describe("isCertificationWidgetEnabled", () => {

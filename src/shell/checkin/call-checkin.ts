@@ -13,13 +13,10 @@ export interface CheckinRequest {
   checkin_info: unknown;
 }
 
-export interface CheckinApp {
-  querystring: Record<string, unknown>;
-  environment?: string;
-  config: Pick<Kuv["config"], "getInstanceConfig">;
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  log?(...args: unknown[]): unknown;
-}
+// The reservation pages hand in a host of their own: one setting of the configuration, and perhaps
+// no environment or log.
+export type CheckinApp = Pick<Kuv, "querystring" | "ajaxRest"> &
+  Partial<Pick<Kuv, "environment" | "log">> & { config: Pick<Kuv["config"], "getInstanceConfig"> };
 
 const DEMO_CHECKIN_MS = 1000;
 
@@ -47,7 +44,8 @@ export async function callCheckin(app: CheckinApp, data: CheckinRequest): Promis
   try {
     answer = await app.ajaxRest({ searchPath: "checkin", ajax: { options: { method: "POST" }, data } }, true);
   } catch (failure) {
-    app.log?.("check-in failed", failure);
+    // The application's log writes its first argument only.
+    app.log?.("check-in failed");
     throw failure;
   }
   if ((answer as { result?: unknown } | null)?.result !== "OK") throw answer;

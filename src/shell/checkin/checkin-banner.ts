@@ -1,6 +1,6 @@
 // The offer to check in at once, for a patient near the place of a reservation that can be checked
 // in now. Each qualifying page start asks the server and the device again.
-import type { Template } from "../../core/framework/template";
+import type { Kuv } from "../../core/kuv";
 import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { myPositionIn } from "../../core/utilities/distances";
@@ -16,14 +16,7 @@ export interface Position {
 
 export type ReservationRow = Record<string, unknown>;
 
-export interface BannerApp extends CheckinApp {
-  config: CheckinApp["config"] & {
-    geolocatorFactory(): { loadCoordinates(): Promise<{ coords: { latitude: number; longitude: number } }> };
-  };
-  loadRightTemplate(folder: string, name: string): Template;
-  getLoggedUserData(): false | Record<string, unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-}
+export type BannerApp = CheckinApp & Pick<Kuv, "config" | "loadRightTemplate" | "getLoggedUserData" | "execute">;
 
 const RESERVATION_FILTERS = {
   orderWay: "ASC",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { callCheckin, type CheckinApp } from "./call-checkin";
 import { nearReservation } from "./checkin-banner";
+import { fakeKuv } from "../../core/kuv-fakes";
 
 // About 0.0022483 degrees of latitude are 0.25 km on a sphere of radius 6371 km.
 const KM_PER_DEGREE = (Math.PI * 6371) / 180;
@@ -31,8 +32,10 @@ describe("the check-in request", () => {
     demoInstance: unknown,
     answer: unknown = { result: "OK" },
   ): CheckinApp & { ajaxRest: ReturnType<typeof vi.fn> } => ({
-    querystring: { checkin_demo: "1" },
-    config: { getInstanceConfig: (key: string) => (key === "isDemoInstance" ? demoInstance : undefined) },
+    ...fakeKuv({
+      querystring: { checkin_demo: "1" },
+      config: { getInstanceConfig: (key: string) => (key === "isDemoInstance" ? demoInstance : undefined) },
+    }),
     ajaxRest: vi.fn(() => Promise.resolve(answer)),
   });
 

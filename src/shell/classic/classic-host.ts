@@ -1,18 +1,11 @@
 // The classic controls are drawn from template views and component screens alike, and neither hands
 // them the application; they read what they need of the running one, and do without it before the
 // portal has started (a gallery page, a test).
+import type { Kuv } from "../../core/kuv";
 import { runningApp } from "../../core/running-app";
 
-interface PublishedApp {
-  querystring?: Record<string, unknown>;
-  config?: {
-    isInIFrame?(): boolean;
-    isOldLauncher?(app: unknown): boolean;
-    isNewLauncher?(): boolean;
-    isMobile?(): boolean;
-  };
-  toggleCloseButtonLauncherEmbedded?(show: unknown): void;
-}
+// Each member is still asked for before use: a gallery page or a test may publish only some of them.
+type PublishedApp = Pick<Kuv, "querystring" | "config" | "toggleCloseButtonLauncherEmbedded">;
 
 const published = (): PublishedApp | undefined => runningApp() as PublishedApp | undefined;
 
@@ -20,7 +13,7 @@ const published = (): PublishedApp | undefined => runningApp() as PublishedApp |
 export function isFramedOutsideLauncher(): boolean {
   const app = published();
   const config = app?.config;
-  if (!config?.isInIFrame?.()) return false;
+  if (!app || !config?.isInIFrame?.()) return false;
   return !config.isOldLauncher?.(app) && !config.isNewLauncher?.();
 }
 

@@ -5,19 +5,22 @@ import {
   setPlatform,
   type StandInPlatform,
 } from "../../platform/platform";
+import { fakeKuv } from "../../core/kuv-fakes";
 import { handleSchemaUrl, type DeepLinkApp } from "./handle-schema-url";
 
 const PAGES = ["search", "reservations", "dossier", "payment", "notifications"];
 
 function fakeApp(options: { configured?: boolean; loggedIn?: boolean; session?: string } = {}) {
   return {
+    ...fakeKuv({
+      LM: { doLogin: vi.fn(() => Promise.resolve(true)) },
+      TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
+    }),
     config: options.configured === false ? undefined : { built: true },
     queryStringSchemaUrl: {} as Record<string, unknown>,
-    LM: { doLogin: vi.fn(() => Promise.resolve(true)) },
     changePage: vi.fn(),
     goToPrintReservation: vi.fn(),
     goToMyReservations: vi.fn(),
-    TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
     ajaxRest: vi.fn(() =>
       Promise.resolve({ result: "OK", return: { entity_data: { sessionid: "spid-session" } } }),
     ),

@@ -1,6 +1,7 @@
 // Links of the app's own URL scheme: a login (session id or one-time token), a page to open, the
 // return from an external payment page or from the identity provider. A link can come before
 // start-up has built the configuration; then it only records what start-up and the route guard do.
+import type { Kuv } from "../../core/kuv";
 import { constants } from "../../core/config/constants";
 import { loadedOnce } from "../../core/page-modules/part-load";
 import { empty } from "../../core/utilities/emptiness";
@@ -8,27 +9,22 @@ import { parseQuerystring } from "../../core/shared/url-helpers";
 
 const AUTH_MODE_FROM_SPID = "from_spid";
 
-export interface DeepLinkApp {
+export type DeepLinkApp = Pick<
+  Kuv,
+  | "queryStringSchemaUrl"
+  | "LM"
+  | "changePage"
+  | "goToPrintReservation"
+  | "goToMyReservations"
+  | "TM"
+  | "ajaxRest"
+  | "isLoggedIn"
+  | "getSessionid"
+  | "execute"
+> & {
+  /** Only whether there is one: a link may come before start-up has built it. */
   config?: unknown;
-  queryStringSchemaUrl: Record<string, unknown>;
-  LM: {
-    doLogin(
-      credentials: unknown,
-      view?: unknown,
-      relatives?: unknown,
-      automatic?: unknown,
-      hidden?: unknown,
-    ): unknown;
-  };
-  changePage(...args: unknown[]): unknown;
-  goToPrintReservation(resid: unknown, userid: unknown, alert?: unknown, force?: unknown): unknown;
-  goToMyReservations(userid?: unknown, alert?: unknown, cancel?: unknown, force?: unknown): unknown;
-  TM: { blockLoading?(...args: unknown[]): unknown; unblockLoading?(...args: unknown[]): unknown };
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  isLoggedIn(): boolean;
-  getSessionid?(): unknown;
-  execute(name: string, ...args: unknown[]): unknown;
-}
+};
 
 // The login, the payment return and the identity provider's return follow a user's tap on a link:
 // their code loads with the first link that needs it.

@@ -4,12 +4,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { isRecord } from "../../core/framework/object-utils";
 import type { Kuv } from "../../core/kuv";
 
-export interface HeaderShownApp {
-  config: Pick<Kuv["config"], "getInstanceConfig">;
-  isAuthModeEnabled(): boolean;
-  fromBackOffice(): unknown;
-  getCurrentPage(): unknown;
-}
+export type HeaderShownApp = Pick<Kuv, "config" | "isAuthModeEnabled" | "fromBackOffice" | "getCurrentPage">;
 
 export function isDesktopHeaderShown(app: HeaderShownApp): boolean {
   const visibility = app.config.getInstanceConfig("menuVisibility");

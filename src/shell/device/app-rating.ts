@@ -11,13 +11,10 @@ export const APP_RATE_COUNTER = "AppRateCounter";
 const PROMPT_DELAY_MS = 3000;
 const PROMPT_AT = 3;
 
-export interface RatingApp {
-  config: Pick<Kuv["config"], "getInstanceConfig">;
-  permanentLocalStorage: { get(key: string): unknown; set(key: string, value: unknown): unknown };
-  getCurrentRoute(): string;
-  /** Sends an app event (only the real app does). */
+/** The application's members, with the manager's app event (only the real app sends it). */
+export type RatingApp = Pick<Kuv, "config" | "permanentLocalStorage" | "getCurrentRoute"> & {
   sendAppEvent(eventType: number): void;
-}
+};
 
 function customerConfig(): Record<string, unknown> {
   const config = window.KUV_globals?.customerConfig;

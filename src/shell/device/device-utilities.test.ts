@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeKuv, fakeStore } from "../../core/kuv-fakes";
 import {
   createStandInPlatform,
   resetPlatform,
@@ -120,8 +121,10 @@ describe("the app-rating prompt", () => {
   function ratingApp(route = "reservations/userid/1/print/5") {
     const stored = new Map<string, unknown>();
     const app: RatingApp & { events: number[] } = {
-      config: { getInstanceConfig: (key) => (key === "enableAppRating" ? 1 : undefined) },
-      permanentLocalStorage: { get: (k) => stored.get(k), set: (k, v) => stored.set(k, v) },
+      ...fakeKuv({
+        config: { getInstanceConfig: (key: string) => (key === "enableAppRating" ? 1 : undefined) },
+        permanentLocalStorage: fakeStore(stored),
+      }),
       getCurrentRoute: () => route,
       events: [],
       sendAppEvent: (type) => app.events.push(type),

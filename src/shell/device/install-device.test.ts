@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Kuv } from "../../core/kuv";
+import { partialKuv } from "../../core/kuv-fakes";
 import type { StandInPlatform } from "../../platform/platform";
 import type { CheckinRequest } from "../checkin/call-checkin";
 import type { MobileAppManager } from "../mam/mobile-app-manager";
@@ -47,7 +47,7 @@ type Shell = FakeKuv & {
 
 function installed(shell: Awaited<ReturnType<typeof freshShell>>) {
   const kuv = fakeKuv();
-  shell.installDevice(kuv as unknown as Kuv, { pages: ["search"] });
+  shell.installDevice(partialKuv(kuv), { pages: ["search"] });
   return kuv as unknown as Shell;
 }
 

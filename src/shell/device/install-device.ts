@@ -75,14 +75,12 @@ function deferredManager(app: MamApp, options: MamOptions): MobileAppManager {
 }
 
 export function installDevice(kuv: Kuv, options: DeviceShellOptions): void {
-  // cast: MamApp updates the device data on the logged user, a method the user requests put on the model's prototype when they load
-  const app = kuv as unknown as MamApp & DeepLinkApp & Record<string, unknown>;
   // The phone app's own page has no host: it is known to be the app before anything starts.
   if (isMobileApp()) loadDeviceCode().catch(() => undefined);
-  const mam = deferredManager(app, options);
+  const mam = deferredManager(kuv, options);
   Object.assign(kuv.Utilities, {
     handleSchemaUrl: (target: unknown, url: string) =>
-      void handleSchemaUrl((target ?? app) as DeepLinkApp, url, options).catch(() => undefined),
+      void handleSchemaUrl((target ?? kuv) as DeepLinkApp, url, options).catch(() => undefined),
     loadRecoveryDeviceLang: () => loadRecoveryDeviceLang(),
     getDeviceLanguage: () => getDeviceLanguage(),
     getDeviceEventsFromCalendar,
@@ -102,7 +100,7 @@ export function installDevice(kuv: Kuv, options: DeviceShellOptions): void {
       configurable: true,
     },
     callCheckin: {
-      value: (data: CheckinRequest) => callCheckin(app, data),
+      value: (data: CheckinRequest) => callCheckin(kuv, data),
       writable: true,
       configurable: true,
     },

@@ -3,9 +3,9 @@
 import "./footer.css";
 import "../../templates/footer/footer";
 import type { AppModule } from "../../core/framework/app-module";
-import type { Region } from "../../core/framework/region";
 import type { Template } from "../../core/framework/template";
-import { View, type AnyView } from "../../core/framework/view";
+import { View } from "../../core/framework/view";
+import type { Kuv } from "../../core/kuv";
 import { t } from "../../core/phrases/i18n";
 import { prefetchSanitiser } from "../../core/shared/server-markup";
 import {
@@ -15,15 +15,8 @@ import {
   type FooterApp as FooterDataApp,
 } from "./footer-data";
 
-export interface FooterHost extends FooterDataApp {
-  module(name: string, definition?: unknown): AppModule;
-  on(event: string, handler: (...args: unknown[]) => void): unknown;
-  footerRegion: Pick<Region<AnyView>, "show" | "currentView">;
-  loadRightTemplate(folder: string, name: string): Template;
-  changePage(page?: string | null, route?: string | null): unknown;
-  TM: { openNewTabLink(url: string): void };
-  log(message?: unknown): void;
-}
+export type FooterHost = FooterDataApp &
+  Pick<Kuv, "module" | "on" | "footerRegion" | "loadRightTemplate" | "changePage" | "TM" | "log">;
 
 /** Where the return button sends the window; a seam for tests, which cannot leave the page. */
 export const footerNavigation = {

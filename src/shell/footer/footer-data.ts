@@ -23,14 +23,10 @@ export const MAKER_SITE_DEFAULT = MAKER_SITE;
 /** Tells the host page not to let the portal take it over again. */
 export const NO_TAKEOVER_PARAMETER = "dontLetKuvIframeBecomeParentOnMobile=1";
 
-export interface FooterApp {
-  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile">;
-  querystring: Record<string, unknown>;
-  currentApp?: { page?: string };
-  getPageFromRoute(): string;
-  isSearchPage(page: unknown): boolean;
-  getCurrentPage(): string;
-}
+export type FooterApp = Pick<
+  Kuv,
+  "config" | "querystring" | "currentApp" | "getPageFromRoute" | "isSearchPage" | "getCurrentPage"
+>;
 
 export interface FooterData {
   show_footer_logo?: string;

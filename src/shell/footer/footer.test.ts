@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../../core/framework/application";
+import { fakeKuv } from "../../core/kuv-fakes";
 import { Region } from "../../core/framework/region";
 import { loadRightTemplate } from "../../core/framework/template";
 import { defineFooterApp, footerNavigation, type FooterHost } from "./footer-app";
@@ -20,14 +21,14 @@ function fakeApp({
   route = "search",
   page = "search",
 }: Setup = {}): FooterApp {
-  return {
-    config: { getInstanceConfig: (key) => settings[key], isMobile: () => mobile },
+  return fakeKuv({
+    config: { getInstanceConfig: (key: string) => settings[key], isMobile: () => mobile },
     querystring: query,
     currentApp: { page },
     getPageFromRoute: () => route,
-    isSearchPage: (name) => String(name).includes("search"),
+    isSearchPage: (name: unknown) => String(name).includes("search"),
     getCurrentPage: () => page,
-  };
+  });
 }
 
 afterEach(() => {

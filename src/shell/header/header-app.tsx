@@ -22,10 +22,11 @@ export interface HeaderOptions {
   forceDisabled?: boolean;
 }
 
-type ShellApp = Kuv & { HeaderApp?: AppModule };
+/** The header's views, and the timeout watchers on the web. */
+export type HeaderHost = HeaderViewApp & WatchedApp;
 
 /** Builds the header's store and renders its tree into the view. */
-export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = false }: HeaderOptions): void {
+export function renderHeader(view: View, app: HeaderHost, { forceDisabled = false }: HeaderOptions): void {
   // Redux alone: the header is on every first screen, and the toolkit comes with later pages.
   const store = makeCoreStore({ reducer: headerReducer, preloadedState: stateAtMount(app, forceDisabled) });
   const context = { app, menus: createMenus(app), ops: headerOperations(app) };
@@ -33,8 +34,7 @@ export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = f
   // "header:show" in another layout waits for that layout's code (see `showHeader`).
   const Layout = loadedHeaderPart(currentLayout(app));
   const layout = Layout ? <Layout /> : null;
-  // cast: the header's host is the application itself, which has the frame messaging the watchers use; HeaderViewApp does not name it
-  const watchers = isMobileApp() ? null : <SessionTimeoutWatchers app={app as unknown as WatchedApp} />;
+  const watchers = isMobileApp() ? null : <SessionTimeoutWatchers app={app} />;
   mountKitTree(
     view,
     view.el,
@@ -54,7 +54,7 @@ export function renderHeader(view: View, app: HeaderViewApp, { forceDisabled = f
 export class HeaderIndexView extends View {
   override className = "zv-header";
   constructor(
-    private readonly app: HeaderViewApp,
+    private readonly app: HeaderHost,
     private readonly headerOptions: HeaderOptions = {},
   ) {
     super();
@@ -67,7 +67,7 @@ export class HeaderIndexView extends View {
 
 /** Registers `HeaderApp` and shows the first header; again on every "header:show". */
 export function registerHeaderApp(kuv: Kuv): AppModule {
-  const app = kuv as ShellApp;
+  const app = kuv;
   const existing = app.submodules.HeaderApp;
   if (existing) return existing;
   const headerApp = app.module("HeaderApp", {
@@ -82,8 +82,7 @@ export function registerHeaderApp(kuv: Kuv): AppModule {
           const request = ++requested;
           const layout = currentLayout(app);
           if (loadedHeaderPart(layout)) {
-            // cast: HeaderApp is the header's own module, typed on the application as a plain AppModule
-            app.headerRegion.show(new HeaderIndexView(app as unknown as HeaderViewApp, options));
+            app.headerRegion.show(new HeaderIndexView(app, options));
             return;
           }
           loadHeaderPart(layout).then(

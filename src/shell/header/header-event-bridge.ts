@@ -47,10 +47,8 @@ export type BridgeApp = HeaderApp &
     | "isOneTimeUser"
     | "startCountdownKillSession"
     | "clearBackboneCacheItemsByJsonFn"
-  > & {
-    config: HeaderApp["config"] & { fetch_fn: string };
-    HeaderApp?: { showBackCallback?: () => void };
-  };
+    | "HeaderApp"
+  >;
 
 export interface BridgeStore {
   dispatch: HeaderDispatch;

@@ -32,7 +32,7 @@ export type HeaderApp = HeaderTestsApp &
     | "isAuthModeEnabled"
     | "isLoggedUserValidated"
     | "permanentLocalStorage"
-  > & { config: HeaderTestsApp["config"] & { isMobile(): boolean } };
+  >;
 
 export type HeaderDispatch = (action: HeaderPlainAction | HeaderThunk) => unknown;
 export type HeaderThunk = (dispatch: HeaderDispatch, getState: () => HeaderState) => unknown;

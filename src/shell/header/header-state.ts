@@ -7,6 +7,7 @@ import {
   initialCertificationWidgetState,
   type CertificationWidgetState,
 } from "../certification/certification-slice";
+import type { Kuv } from "../../core/kuv";
 import { empty } from "../../core/utilities/emptiness";
 
 export type LoggedUserRecord = Record<string, unknown>;
@@ -76,16 +77,7 @@ export const headerReducer: Reducer<HeaderState, AnyAction> = (state, action) =>
   return certificationWidget === next.certificationWidget ? next : { ...next, certificationWidget };
 };
 
-export interface HeaderTestsApp {
-  config: {
-    isLoginFirst(): boolean;
-    isOtuFirst(app: { querystring: Record<string, unknown> }): boolean;
-    isOtuPost(app: { querystring: Record<string, unknown> }): boolean;
-  };
-  querystring: Record<string, unknown>;
-  isLoggedIn(): boolean;
-  isValidationEnabled(): boolean;
-}
+export type HeaderTestsApp = Pick<Kuv, "config" | "querystring" | "isLoggedIn" | "isValidationEnabled">;
 
 /** Navigation is off while the password has expired or the account waits for its validation. */
 export function isNavigationDisabled(app: HeaderTestsApp, user: LoggedUserRecord): boolean {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeKuv, partialKuv } from "../../core/kuv-fakes";
 import { resolveActivePage } from "./active-page";
-import { wireHeaderEvents, type BridgeApp } from "./header-event-bridge";
+import { wireHeaderEvents } from "./header-event-bridge";
 import { headerOperations } from "./header-operations";
 import {
   headerReducer,
@@ -65,8 +66,8 @@ function setup(options: Setup = {}) {
     clearBackboneCacheItemsByJsonFn: vi.fn(),
     HeaderApp: {} as { showBackCallback?: () => void },
   };
-  const typed = app as unknown as BridgeApp;
-  const store = makePageStore<HeaderState>({ preloadedState: stateAtMount(typed as never, false), reducer: headerReducer });
+  const typed = partialKuv(app);
+  const store = makePageStore<HeaderState>({ preloadedState: stateAtMount(typed, false), reducer: headerReducer });
   const ops = headerOperations(typed, () => 1000);
   const historyBack = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
   const release = wireHeaderEvents(typed, store as never, ops);
@@ -93,13 +94,13 @@ afterEach(() => {
 describe("the reducer", () => {
   it("replaces only the key of the action's type and ignores other types", () => {
     const start = stateAtMount(
-      {
+      fakeKuv({
         config: { isLoginFirst: () => false, isOtuFirst: () => false, isOtuPost: () => false },
         querystring: {},
         isLoggedIn: () => false,
         isValidationEnabled: () => false,
         getLoggedUserData: () => false,
-      },
+      }),
       true,
     );
     expect(start).toMatchObject({
@@ -119,12 +120,12 @@ describe("the reducer", () => {
     ["a user who waits for validation", true, { validated: "" }, true, true],
     ["nobody", false, {}, false, false],
   ])("disables navigation for %s: %s", (_name, loggedIn, user, validation, disabled) => {
-    const app = {
+    const app = fakeKuv({
       config: { isLoginFirst: () => false, isOtuFirst: () => false, isOtuPost: () => false },
       querystring: {},
       isLoggedIn: () => loggedIn,
       isValidationEnabled: () => validation,
-    };
+    });
     expect(isNavigationDisabled(app, user)).toBe(disabled);
   });
 
@@ -133,12 +134,12 @@ describe("the reducer", () => {
     ["login first, logged in", true, true, false, false],
     ["a one-time flow", false, true, true, true],
   ])("hides the header: %s", (_name, loginFirst, loggedIn, otu, hidden) => {
-    const app = {
+    const app = fakeKuv({
       config: { isLoginFirst: () => loginFirst, isOtuFirst: () => otu, isOtuPost: () => false },
       querystring: {},
       isLoggedIn: () => loggedIn,
       isValidationEnabled: () => false,
-    };
+    });
     expect(isHeaderHidden(app)).toBe(hidden);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { headerOperations, type HeaderApp } from "./header-operations";
+import { partialKuv } from "../../core/kuv-fakes";
+import { headerOperations } from "./header-operations";
 import { setUnreadNotifications, type HeaderState } from "./header-state";
 
 vi.mock("./unread-count", () => {
@@ -8,11 +9,12 @@ vi.mock("./unread-count", () => {
 
 describe("an unread count whose code cannot be fetched", () => {
   it("counts 0, as for a failed answer", async () => {
-    const app = {
+    // The members that counting reads; the others are never reached.
+    const app = partialKuv({
       isAuthModeEnabled: () => false,
       isValidationEnabled: () => false,
       ajaxRest: vi.fn(),
-    } as unknown as HeaderApp;
+    });
     const dispatch = vi.fn();
     await headerOperations(app).getUnreadNotifications()(dispatch, () => ({}) as HeaderState);
     expect(dispatch).toHaveBeenCalledWith(setUnreadNotifications(0));

@@ -1,5 +1,6 @@
 // The device's identity data on the mobile-app manager. Start-up, the login and the home page read
 // them synchronously, so they stay with the entry while the rest of the manager loads when used.
+import type { Kuv } from "../../core/kuv";
 import { empty } from "../../core/utilities/emptiness";
 import type { DeviceRecord } from "../../platform/device";
 import { getPlatform } from "../../platform/platform";
@@ -8,10 +9,7 @@ export const DEVICE_KEYS = ["model", "platform", "uuid", "version", "token"] as 
 
 export type DeviceWithToken = DeviceRecord & { token?: string };
 
-export interface DeviceDataApp {
-  state: { loggedUser?: { updateDeviceDatas?(data: Record<string, unknown>): void } | null };
-  isLoggedIn(): boolean;
-}
+export type DeviceDataApp = Pick<Kuv, "state" | "isLoggedIn">;
 
 export interface DeviceData {
   getDeviceObject(): DeviceWithToken | undefined;

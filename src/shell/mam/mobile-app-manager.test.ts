@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import {
   createStandInPlatform,
   resetPlatform,
   setPlatform,
   type StandInPlatform,
 } from "../../platform/platform";
-import { createMobileAppManager, type MamApp } from "./mobile-app-manager";
+import { createMobileAppManager } from "./mobile-app-manager";
 
 function fakeApp(loggedIn = true) {
   const session = new Map<string, unknown>();
@@ -64,7 +65,7 @@ const appEvents = (app: ReturnType<typeof fakeApp>) =>
 describe("the mobile-app manager", () => {
   it("sends the access event once and the resume and pause events, in the real app", async () => {
     const app = fakeApp();
-    const mam = createMobileAppManager(app as unknown as MamApp, { pages: ["reservations"] });
+    const mam = createMobileAppManager(partialKuv(app), { pages: ["reservations"] });
     await started(mam);
     mam.init();
     platform.lifecycle.emit("resume");
@@ -76,14 +77,14 @@ describe("the mobile-app manager", () => {
   it("sends no app event in a browser that runs the phone code path", async () => {
     window.KUV_globals = { fromMobileApp: true, isFakeMobileApp: true } as never;
     const app = fakeApp();
-    await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
+    await started(createMobileAppManager(partialKuv(app), { pages: [] }));
     platform.lifecycle.emit("resume");
     expect(app.ajaxRest).not.toHaveBeenCalled();
   });
 
   it("asks to retry once when the network comes back, and not when it was there", async () => {
     const app = fakeApp();
-    await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
+    await started(createMobileAppManager(partialKuv(app), { pages: [] }));
     platform.network.setOnline(false);
     expect(app.state.networkReachability).toBe(false);
     platform.network.setOnline(true);
@@ -99,7 +100,7 @@ describe("the mobile-app manager", () => {
     const app = fakeApp();
     if (anchor) app.localStorage.set("paymentAnchor", "x");
     app.getCurrentPage.mockReturnValue(page);
-    await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
+    await started(createMobileAppManager(partialKuv(app), { pages: [] }));
     platform.lifecycle.emit("resume");
     await vi.advanceTimersByTimeAsync(300);
     expect(app.changePage.mock.calls.map(([p]) => p)).toEqual(opened ? [opened] : []);
@@ -108,7 +109,7 @@ describe("the mobile-app manager", () => {
 
   it("keeps the first push token and sends it with the logged user", async () => {
     const app = fakeApp();
-    const mam = await started(createMobileAppManager(app as unknown as MamApp, { pages: [] }));
+    const mam = await started(createMobileAppManager(partialKuv(app), { pages: [] }));
     platform.push.emitRegistration({ registrationId: "tok-1" });
     platform.push.emitRegistration({ registrationId: "tok-2" });
     expect(mam.getDeviceData("token")).toBe("tok-1");
@@ -120,7 +121,7 @@ describe("the mobile-app manager", () => {
 
   it("asks in the foreground and opens the page only with the second button; in the background it opens after 300 ms", async () => {
     const app = fakeApp();
-    await started(createMobileAppManager(app as unknown as MamApp, { pages: ["reservations"] }));
+    await started(createMobileAppManager(partialKuv(app), { pages: ["reservations"] }));
     platform.push.emitNotification({
       message: "Your appointment",
       additionalData: { foreground: true, custom_kuv_reason: 1, custom_kuv_forcePage: "reservations" },
@@ -160,7 +161,7 @@ describe("the app's own start that cannot be loaded", () => {
     const failed = vi.fn();
     partLoad.setPartLoadFailed(failed);
     const { createMobileAppManager: create } = await import("./mobile-app-manager");
-    const mam = create(fakeApp() as unknown as MamApp, { pages: [] });
+    const mam = create(partialKuv(fakeApp()), { pages: [] });
     mam.init();
     await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     partLoad.setPartLoadFailed(undefined);

@@ -3,6 +3,7 @@
 // check-in offer. Everything that needs the native bridge runs on the platform services; a browser
 // that runs the phone code path (forceMobileApp) runs it on their browser forms and stand-ins, but
 // sends the server no app events: those come only from the real app.
+import type { Kuv } from "../../core/kuv";
 import { isMobileApp } from "../../core/utilities/device";
 import type { BehaviorsApp } from "../../core/views/behaviors/behaviors-app";
 import type { ContactPanel } from "../../core/views/behaviors/contact-panel";
@@ -15,19 +16,19 @@ import { deviceDataMembers, type DeviceData } from "./device-data";
 const RESUME_DELAY_MS = 300;
 const appStart = loadedOnce(() => import("./app-start"));
 
-export interface MamApp extends BannerApp {
-  state: {
-    networkReachability?: boolean;
-    loggedUser?: { updateDeviceDatas?(data: Record<string, unknown>): void } | null;
-  };
-  localStorage: { has(key: string): boolean; unset(key: string): unknown };
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  getLoggedUserId(): unknown;
-  getCurrentPage(): string;
-  changePage(...args: unknown[]): unknown;
-  config: BannerApp["config"] & { get(key: string): unknown };
-}
+export type MamApp = BannerApp &
+  BehaviorsApp &
+  Pick<
+    Kuv,
+    | "state"
+    | "localStorage"
+    | "isLoggedIn"
+    | "isAdminLoggedIn"
+    | "getLoggedUserId"
+    | "getCurrentPage"
+    | "changePage"
+    | "config"
+  >;
 
 /** The manager's operations that answer nothing: they may wait for the manager's code. */
 export interface MamOperations {
@@ -96,8 +97,7 @@ export function mamOperations(app: MamApp, mam: MobileAppManager, options: MamOp
 
     startContactus() {
       // The panel keeps its first rendering for the life of the page.
-      // cast: the manager's app is the application itself, with the regions and managers the panel uses; MamApp names only the manager's
-      contactPanel ??= deferredContactPanel(app as unknown as BehaviorsApp);
+      contactPanel ??= deferredContactPanel(app);
       contactPanel
         .start()
         .catch((error: unknown) => console.error("The contact panel could not be shown.", error));

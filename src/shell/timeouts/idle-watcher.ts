@@ -46,7 +46,8 @@ export function createIdleWatcher(app: TimeoutApp, events: IdleWatcherEvents): I
       () => {
         if (readTimeouts(app.permanentLocalStorage).absolute_accepted) {
           // The user chose to stay until the absolute end: idle time is extended without asking.
-          extendSession(app).catch((error: unknown) => app.log?.("silent session extension failed", error));
+          // The application's log writes its first argument only.
+          extendSession(app).catch(() => app.log("silent session extension failed"));
         } else events.onDialog(true);
       },
       ms - leadTimeMs(app, DIALOG_TYPE_IDLE),

@@ -1,4 +1,5 @@
 import { act } from "@testing-library/react";
+import { fakeKuv, fakeStore } from "../../core/kuv-fakes";
 import { describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../kit/uikit/kit-test-utils";
 import { SessionTimeoutWatchers, type WatchedApp } from "./session-timeout-watchers";
@@ -12,17 +13,23 @@ describe("a session warning whose code cannot be fetched", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const now = Date.now();
     const app = {
+      ...fakeKuv({
+        config: { isInternalKuv: () => false, isRurozevodKuv: () => false },
+        permanentLocalStorage: fakeStore(),
+        LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
+        // Installed by the watchers.
+        handleIdleExpiration: undefined,
+        handleAbsoluteExpiration: undefined,
+      }),
       isAdminLoggedIn: () => false,
       isOneTimeUser: () => false,
       getLoggedUserId: () => "1001",
-      config: { isInternalKuv: () => false, isRurozevodKuv: () => false },
-      permanentLocalStorage: { get: () => undefined, set: vi.fn() },
       sendMessageToParentFrame: vi.fn(),
       killOneTimeSession: vi.fn(() => Promise.resolve()),
-      LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
       ajaxRest: vi.fn(),
       execute: vi.fn(),
-    } as unknown as WatchedApp & { execute: ReturnType<typeof vi.fn> };
+      log: vi.fn(),
+    } satisfies WatchedApp;
     renderKit(<SessionTimeoutWatchers app={app} />);
     await act(async () => app.handleIdleExpiration?.(String(Math.round(now / 1000) + 20), "20"));
     await vi.waitFor(() =>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { fakeKuv, fakeStore } from "../../core/kuv-fakes";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../kit/uikit/kit-test-utils";
 import {
@@ -11,21 +12,25 @@ const NOW = Date.UTC(2030, 0, 10, 10, 0, 0);
 
 function fakeApp(extension: Promise<unknown>) {
   const stored = new Map<string, unknown>();
-  return {
+  const app = {
+    ...fakeKuv({
+      config: { isInternalKuv: () => false, isRurozevodKuv: () => false },
+      permanentLocalStorage: fakeStore(stored),
+      LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
+      // Installed by the watchers.
+      handleIdleExpiration: undefined,
+      handleAbsoluteExpiration: undefined,
+    }),
     isAdminLoggedIn: () => false,
     isOneTimeUser: () => false,
     getLoggedUserId: () => "1001",
-    config: { isInternalKuv: () => false, isRurozevodKuv: () => false },
-    permanentLocalStorage: {
-      get: (k: string) => stored.get(k),
-      set: (k: string, v: unknown) => stored.set(k, v),
-    },
     sendMessageToParentFrame: vi.fn(),
     killOneTimeSession: vi.fn(() => Promise.resolve()),
-    LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
     ajaxRest: vi.fn(() => extension),
     execute: vi.fn(),
-  } as WatchedApp & { execute: ReturnType<typeof vi.fn> };
+    log: vi.fn(),
+  } satisfies WatchedApp;
+  return app;
 }
 
 beforeEach(() => {

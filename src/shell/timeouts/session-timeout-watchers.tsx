@@ -14,10 +14,7 @@ import {
   type TimeoutApp,
 } from "./timeout-app";
 
-export type WatchedApp = TimeoutApp & {
-  handleIdleExpiration?: (expiry?: string, duration?: string) => unknown;
-  handleAbsoluteExpiration?: (expiry?: string) => unknown;
-};
+export type WatchedApp = TimeoutApp;
 
 type DialogComponent = ComponentType<SessionTimeoutDialogProps>;
 

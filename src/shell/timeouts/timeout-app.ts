@@ -1,22 +1,24 @@
 // What the session-timeout watchers use of the application, and the steps they share.
-import type { HostMessage } from "../../core/navigation/host-frame-messages";
+import type { Kuv } from "../../core/kuv";
 import { t } from "../../core/phrases/i18n";
 import { restPath } from "../../data/rest-path";
-import type { PermanentStore } from "./timeouts-record";
 
-export interface TimeoutApp {
-  isAdminLoggedIn(): boolean;
-  isOneTimeUser(): boolean;
-  getLoggedUserId(): unknown;
-  config: { isInternalKuv(): boolean; isRurozevodKuv(): boolean };
-  permanentLocalStorage: PermanentStore;
-  sendMessageToParentFrame(message: HostMessage): void;
-  killOneTimeSession(expired?: boolean, alert?: unknown): Promise<void>;
-  LM: { doLogout(silent?: boolean, alert?: unknown): Promise<boolean> };
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-  log?(...args: unknown[]): unknown;
-}
+export type TimeoutApp = Pick<
+  Kuv,
+  | "isAdminLoggedIn"
+  | "isOneTimeUser"
+  | "getLoggedUserId"
+  | "config"
+  | "permanentLocalStorage"
+  | "sendMessageToParentFrame"
+  | "killOneTimeSession"
+  | "LM"
+  | "ajaxRest"
+  | "execute"
+  | "log"
+  | "handleIdleExpiration"
+  | "handleAbsoluteExpiration"
+>;
 
 export const DIALOG_TYPE_IDLE = "DIALOG_TYPE_IDLE";
 export const DIALOG_TYPE_ABSOLUTE = "DIALOG_TYPE_ABSOLUTE";

@@ -4,6 +4,7 @@ import { createAbsoluteWatcher } from "./absolute-watcher";
 import { createIdleWatcher } from "./idle-watcher";
 import { BROWSER_TIMER_LIMIT_MS } from "./long-timer";
 import type { TimeoutApp } from "./timeout-app";
+import { fakeKuv, fakeStore } from "../../core/kuv-fakes";
 import { readTimeouts, TIMEOUTS_KEY } from "./timeouts-record";
 
 const NOW = Date.UTC(2030, 0, 10, 10, 0, 0);
@@ -14,20 +15,19 @@ function fakeApp(
 ) {
   const stored = new Map<string, unknown>();
   const app = {
+    ...fakeKuv({
+      config: {
+        isInternalKuv: () => Boolean(options.internal),
+        isRurozevodKuv: () => Boolean(options.launcherFrame),
+      },
+      permanentLocalStorage: fakeStore(stored),
+      LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
+    }),
     isAdminLoggedIn: () => Boolean(options.admin),
     isOneTimeUser: () => Boolean(options.oneTime),
     getLoggedUserId: () => "1001",
-    config: {
-      isInternalKuv: () => Boolean(options.internal),
-      isRurozevodKuv: () => Boolean(options.launcherFrame),
-    },
-    permanentLocalStorage: {
-      get: (k: string) => stored.get(k),
-      set: (k: string, v: unknown) => stored.set(k, v),
-    },
     sendMessageToParentFrame: vi.fn(),
     killOneTimeSession: vi.fn(() => Promise.resolve()),
-    LM: { doLogout: vi.fn(() => Promise.resolve(true)) },
     ajaxRest: vi.fn(() => Promise.resolve({ result: "OK" })),
     execute: vi.fn(),
     log: vi.fn(),
