@@ -68,6 +68,15 @@ describe("early answers in the browser client", () => {
     expect(await (await client.send({ url: START })).json()).toEqual({ unread: 1 });
   });
 
+  it("passes a body that broke off on to the taker as a failed read", async () => {
+    const broken = entry("list", PHRASES, Promise.resolve(new Response("")));
+    broken.body = Promise.reject(new TypeError("network error"));
+    broken.body.catch(() => undefined);
+    leave([broken]);
+    const answer = await createBrowserHttpClient(vi.fn() as unknown as typeof fetch).send({ url: PHRASES });
+    await expect(answer.text()).rejects.toThrow("network error");
+  });
+
   it("sends the request itself when the early exchange failed", async () => {
     const failed = entry("follow-up", PHRASES, Promise.reject(new TypeError("offline")));
     failed.body = Promise.reject(new TypeError("offline"));
