@@ -58,8 +58,30 @@ describe("early answers in the browser client", () => {
     expect(fetchFn).toHaveBeenCalledTimes(others.length);
   });
 
+  it("gives the body the script read, and the taker's own read where it read none", async () => {
+    const read = entry("list", PHRASES, Promise.resolve(new Response("unread")));
+    read.body = Promise.resolve('{"read":1}');
+    leave([read, entry("start", START, Promise.resolve(new Response('{"unread":1}')))]);
+    const client = createBrowserHttpClient(vi.fn() as unknown as typeof fetch);
+    const listAnswer = await client.send({ url: PHRASES });
+    expect([await listAnswer.text(), await listAnswer.json()]).toEqual(['{"read":1}', { read: 1 }]);
+    expect(await (await client.send({ url: START })).json()).toEqual({ unread: 1 });
+  });
+
+  it("passes a body that broke off on to the taker as a failed read", async () => {
+    const broken = entry("list", PHRASES, Promise.resolve(new Response("")));
+    broken.body = Promise.reject(new TypeError("network error"));
+    broken.body.catch(() => undefined);
+    leave([broken]);
+    const answer = await createBrowserHttpClient(vi.fn() as unknown as typeof fetch).send({ url: PHRASES });
+    await expect(answer.text()).rejects.toThrow("network error");
+  });
+
   it("sends the request itself when the early exchange failed", async () => {
-    leave([entry("follow-up", PHRASES, Promise.reject(new TypeError("offline")))]);
+    const failed = entry("follow-up", PHRASES, Promise.reject(new TypeError("offline")));
+    failed.body = Promise.reject(new TypeError("offline"));
+    failed.body.catch(() => undefined);
+    leave([failed]);
     const fetchFn = vi.fn(async () => new Response('{"own":1}'));
     const response = await createBrowserHttpClient(fetchFn as unknown as typeof fetch).send({ url: PHRASES });
     expect(await response.json()).toEqual({ own: 1 });

@@ -12,6 +12,12 @@ export interface EarlyRequest {
   url: string;
   headers: Readonly<Record<string, string>>;
   response: Promise<Response>;
+  /**
+   * The answer's body, which the script reads as soon as it arrives: the bundle's read then waits on
+   * no task of the network, and a list that is there is drawn with the frame that asked for it.
+   * Absent where the script left the body unread.
+   */
+  body?: Promise<string>;
   /** Abandons the exchange (the taker's time-out). */
   abort(): void;
   /** Called when the bundle takes it: from then on the taker's own time-out applies. */
@@ -106,6 +112,12 @@ export function dropEarlyRequests(host: EarlyHost = globalThis as EarlyHost): vo
   } else delete host[EARLY_REQUESTS_GLOBAL];
 }
 
+/** An answer taken over, with its body when the script has read it. */
+export interface AdoptedResponse {
+  response: Response;
+  body?: Promise<string>;
+}
+
 /**
  * The answer of an early request for a taker with its own abort signal: the signal abandons it. An
  * early exchange that failed is no answer: the taker sends the request itself.
@@ -114,7 +126,7 @@ export function adoptEarlyResponse(
   early: EarlyRequest,
   signal: AbortSignal | undefined,
   sendAgain: () => Promise<Response>,
-): Promise<Response> {
+): Promise<AdoptedResponse> {
   if (signal?.aborted) {
     early.abort();
     return Promise.reject(signal.reason ?? new DOMException("Aborted", "AbortError"));
@@ -123,11 +135,11 @@ export function adoptEarlyResponse(
   signal?.addEventListener("abort", onAbort, { once: true });
   // The listener stays: the signal also ends the reading of the body.
   return early.response.then(
-    (response) => response,
+    (response) => ({ response, body: early.body }),
     () => {
       signal?.removeEventListener("abort", onAbort);
       if (signal?.aborted) return Promise.reject(signal.reason ?? new DOMException("Aborted", "AbortError"));
-      return sendAgain();
+      return sendAgain().then((response) => ({ response }));
     },
   );
 }

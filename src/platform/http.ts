@@ -45,12 +45,24 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-function fromFetchResponse(response: Response): HttpResponse {
+/** The client's answer; `body` is the text of a body already read (an early answer's). */
+function fromFetchResponse(response: Response, body?: Promise<string>): HttpResponse {
+  const headers = headerRecord(response.headers);
+  if (body)
+    return {
+      status: response.status,
+      ok: response.ok,
+      url: response.url,
+      headers,
+      text: () => body,
+      json: () => body.then((text) => JSON.parse(text) as unknown),
+      blob: () => body.then((text) => new Blob([text], { type: headers["content-type"] ?? "" })),
+    };
   return {
     status: response.status,
     ok: response.ok,
     url: response.url,
-    headers: headerRecord(response.headers),
+    headers,
     text: () => response.text(),
     json: () => response.json() as Promise<unknown>,
     blob: () => response.blob(),
@@ -130,8 +142,9 @@ export function createBrowserHttpClient(
         await pending;
         early = takeEarlyRequest(request);
       }
-      const response = await (early ? adoptEarlyResponse(early, request.signal, fresh) : fresh());
-      return fromFetchResponse(response);
+      if (!early) return fromFetchResponse(await fresh());
+      const { response, body } = await adoptEarlyResponse(early, request.signal, fresh);
+      return fromFetchResponse(response, body);
     },
   };
 }

@@ -177,8 +177,9 @@ describe("startEarlyRequests", () => {
       "http://127.0.0.1:8080/lang/en.json?v=3",
     ]);
     expect(early.requests.map((entry) => entry.kind)).toEqual(["start", "follow-up", "follow-up"]);
-    // The bundle still reads the start answer itself.
-    expect(await (await early.requests[0].response).json()).toEqual(START);
+    // Every body is read as it arrives, for the bundle to take.
+    expect(await early.requests[0].body?.then((text) => JSON.parse(text) as unknown)).toEqual(START);
+    expect(await Promise.all(early.requests.slice(1).map((entry) => entry.body))).toEqual(["{}", "{}"]);
   });
 
   it("asks for the search's first list with the phrases when the start data make it foreseeable", async () => {

@@ -182,12 +182,17 @@ function send(
   const response = fetchFn(url, { method: "GET", headers, signal: controller.signal });
   // Nobody may take it: an unanswered early request is no error of the page.
   response.catch(() => undefined);
+  // Read as it arrives, while the bundle is busy: its own read would wait for the network's turn,
+  // behind the page's drawing.
+  const body = response.then((answer) => answer.text());
+  body.catch(() => undefined);
   const entry: EarlyRequest = {
     kind,
     method: "GET",
     url,
     headers,
     response,
+    body,
     abort: () => controller.abort(),
     onTaken: () => clearTimeout(timer),
   };
@@ -284,9 +289,9 @@ function sendForeseen(page: EarlyPage, fetchFn: Fetch): EarlyRequests | null {
       if (listUrl === null || page.storedAnswers?.()?.includes(JSON.stringify(listUrl))) return;
       send(list, fetchFn, "list", listUrl, { ...START_HEADERS });
     };
-    // A copy of the answer is read here; the bundle reads the answer itself.
-    settled = send(list, fetchFn, "start", url, { ...START_HEADERS })
-      .response.then((response) => (response.ok ? response.clone().json() : null))
+    const start = send(list, fetchFn, "start", url, { ...START_HEADERS });
+    settled = start.response
+      .then((response) => (response.ok ? start.body?.then((text) => JSON.parse(text) as unknown) : null))
       .then(
         (answer) => {
           phrases(answer);

@@ -1,7 +1,7 @@
 // Every visible criterion as a card: a summary row (icon, question, answer, arrow) that opens the
 // option list under it on wide screens and the full-screen page on small ones; a criterion with a
 // single real choice shows as a fixed answer.
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
@@ -194,7 +194,9 @@ export function useClickOutside(container: React.RefObject<HTMLElement | null>, 
 export function useFetchRule(name: string, response: unknown, always: boolean) {
   const dispatch = useDispatch<Dispatch>();
   const previous = useRef<unknown>(undefined);
-  useEffect(() => {
+  // Queued as the card is committed, not after the first paint: an answer that is already there
+  // (the first list, sent ahead) is drawn in the same frame as the card.
+  useLayoutEffect(() => {
     if (always || response === null) dispatch(fetchCriterionIfNeeded(name));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once on mount: the first fetch; later ones follow a reset
   }, []);

@@ -1,6 +1,6 @@
 // The search wizard as the page shows it: the hidden measuring row, the criterion cards in the
 // configured order, the search buttons and the full-screen criterion, each connected to the store.
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, memo, Suspense, useEffect } from "react";
 import { useSelector } from "react-redux";
 import "./search-wizard-screens.css";
 import { t } from "../../core/phrases/i18n";
@@ -21,6 +21,11 @@ const PatientCriterion = lazy(() => import("./patient-criterion").then((m) => ({
 const PrescriptionSelector = lazy(() => import("./prescription").then((m) => ({ default: m.PrescriptionSelector })));
 const PrescriptionForm = lazy(() => import("./prescription").then((m) => ({ default: m.PrescriptionForm })));
 const PrescriptionCard = lazy(() => import("./prescription").then((m) => ({ default: m.PrescriptionCard })));
+
+// Parts without props of their own: a change of the criteria draws them again for nothing.
+const StillMeasuringRow = memo(MeasuringRow);
+const StillFullScreenCriterion = memo(() => <FullScreenCriterion />);
+const StillPositionDeniedDialog = memo(PositionDeniedDialog);
 
 export function WizardCriteriaList({ prescriptionFlow }: { prescriptionFlow: PrescriptionFlow }) {
   const all = useSelector((s: SearchState) => s.criteria);
@@ -81,7 +86,7 @@ export function SearchWizard() {
   );
   return (
     <div className="zv-search-wizard-root">
-      <MeasuringRow />
+      <StillMeasuringRow />
       {!mobile ? (
         <div className="zv-columns zv-relative">
           <div className="zv-column is-10 is-offset-1">{content}</div>
@@ -89,8 +94,8 @@ export function SearchWizard() {
       ) : (
         content
       )}
-      <FullScreenCriterion />
-      <PositionDeniedDialog />
+      <StillFullScreenCriterion />
+      <StillPositionDeniedDialog />
     </div>
   );
 }
