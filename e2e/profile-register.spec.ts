@@ -10,6 +10,9 @@ import { logInByForm, typeAddress } from "./support/portal";
 
 const DB = "demo_register";
 
+const summaryHeading = (page: Page) =>
+  page.locator("#main-region").getByRole("heading", { name: "Book an appointment" });
+
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 async function openRegistration(page: Page, route = "profile/register") {
@@ -114,7 +117,7 @@ test("a visitor booking as a one-time user registers on the way and comes back t
   await page.keyboard.press("Space");
   await page.locator("#profile_submitButton").click();
 
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   // The desktop's header offers a one-time user the end of the session, not a profile; the phone's
   // screens on this road show no menus, so the session is asked there.
   if (test.info().project.name === "phone") {
@@ -131,14 +134,14 @@ test("a patient completes the missing birthday and the held booking goes on", as
   await logInByForm(page, "teresa.toledo@demo.example", "demo-teresa-2030");
   await expectLoggedIn(page, test.info());
   await toSummary(page);
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
 
   // The instance starts asking for its compulsory fields now: the booking, not the login, finds
   // the birthday missing, keeps its reservation and sends the patient to complete the profile.
   await page.evaluate(() => {
     (window.KUV as unknown as Kuv).config.get("instance").configs.forceUserDataUpdateIfNewCompulsoryFieldsOrPrivacyNotGiven = 1;
   });
-  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
 
   await expect(page.locator('[data-e2eid="complete-profile"]')).toBeVisible();
   await expect(page.getByText("To go on, complete your profile.")).toBeVisible();

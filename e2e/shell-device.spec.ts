@@ -45,9 +45,8 @@ test("the idle warning counts down and keep me logged in extends the session", a
     headers: { "x-zv-idle-timeout-expiration": soon, "x-zv-idle-timeout": "20" },
   });
   await typeAddress(page, "reservations");
-  const dialog = hook(page, "session-timeout-dialog");
+  const dialog = page.getByRole("dialog", { name: /inactive/ });
   await expect(dialog).toBeVisible();
-  await expect(dialog).toHaveAccessibleName(/inactive/);
   await expect(hook(page, "session-timeout-countdown")).toHaveText(/^\d\d seconds$/i);
   // Checked once the dialog has faded in.
   await page.waitForTimeout(400);
@@ -55,7 +54,7 @@ test("the idle warning counts down and keep me logged in extends the session", a
   await page.screenshot({ path: test.info().outputPath("shell-device-idle.png") });
 
   const extension = page.waitForResponse((r) => r.url().includes("/users/1001/sessions"));
-  await hook(page, "session-timeout-confirm").click();
+  await dialog.getByRole("button", { name: "Keep me logged in" }).click();
   expect((await (await extension).json()).result).toBe("OK");
   await expect(dialog).toBeHidden();
   await expect(page.locator("#alert-region")).toContainText("Your session has been extended.");
