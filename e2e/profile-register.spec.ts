@@ -13,6 +13,8 @@ const DB = "demo_register";
 const summaryHeading = (page: Page) =>
   page.locator("#main-region").getByRole("heading", { name: "Book an appointment" });
 
+const bookForHeading = (page: Page) => page.getByRole("heading", { name: "Who is the appointment for?" });
+
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 async function openRegistration(page: Page, route = "profile/register") {
@@ -74,7 +76,6 @@ test("someone who already has an account is led to recover its password", async 
 });
 
 type Kuv = {
-  isOneTimeUser(): boolean;
   config: { get(key: string): { configs: Record<string, unknown> } };
 };
 
@@ -118,13 +119,12 @@ test("a visitor booking as a one-time user registers on the way and comes back t
   await page.locator("#profile_submitButton").click();
 
   await expect(summaryHeading(page)).toBeVisible();
+  // A one-time user books for no one else: the summary does not ask whom the appointment is for.
+  await expect(page.getByRole("button", { name: "Book", exact: true })).toBeVisible();
+  await expect(bookForHeading(page)).toHaveCount(0);
   // The desktop's header offers a one-time user the end of the session, not a profile; the phone's
-  // screens on this road show no menus, so the session is asked there.
-  if (test.info().project.name === "phone") {
-    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isOneTimeUser())).toBe(true);
-  } else {
-    await expectAccountEntry(page, test.info(), "End session");
-  }
+  // screens on this road show no menus.
+  if (test.info().project.name !== "phone") await expectAccountEntry(page, test.info(), "End session");
 });
 
 test("a patient completes the missing birthday and the held booking goes on", async ({ page }) => {
@@ -135,6 +135,7 @@ test("a patient completes the missing birthday and the held booking goes on", as
   await expectLoggedIn(page, test.info());
   await toSummary(page);
   await expect(summaryHeading(page)).toBeVisible();
+  await expect(bookForHeading(page)).toBeVisible();
 
   // The instance starts asking for its compulsory fields now: the booking, not the login, finds
   // the birthday missing, keeps its reservation and sends the patient to complete the profile.
