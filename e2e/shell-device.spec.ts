@@ -158,12 +158,8 @@ test.describe("the phone code path in a browser", () => {
     await expect
       .poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability))
       .toBe(false);
-    // A request while offline is refused with the notice.
-    await page.evaluate(() => {
-      void ((window.KUV as unknown as Kuv).ajax({ fetch_fn: "check_recache" }) as Promise<unknown>).catch(
-        () => undefined,
-      );
-    });
+    // A search while offline is refused with the notice.
+    await page.getByRole("link", { name: "See the first available appointments" }).click();
     const offline = page.getByRole("dialog", { name: "You are offline" });
     await expect(offline.first()).toBeVisible();
     // Every refused request says so; each notice is closed with its own button, the top one first.
