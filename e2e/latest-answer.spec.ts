@@ -3,6 +3,7 @@
 // instead of keeping the loading overlay over the page.
 import { type Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { typeAddress } from "./support/portal";
 
 const users = (fname: string, lname: string, userid: string) => ({
   result: "OK",
@@ -55,24 +56,18 @@ test("a request the server does not answer in time ends the overlay with an erro
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page.locator("#main-region [data-page]").first()).toBeVisible();
-  // Made as the data layer makes it: a screen waiting under the overlay (a logout, say) puts its
-  // own message over the pipeline's alert that this test reads.
   // The request table gives the time-out; a short one keeps the test short.
   await page.evaluate(() => {
     (window.KUV as any).config.get("ajax").timeout = 2;
   });
-  await demo.next({ path: "users", method: "GET", latencyMs: 10_000 });
-  const settled = page.evaluate(() =>
-    (window.KUV as any)
-      .ajaxRest({ searchPath: "users", ajax: { options: { method: "GET" } }, loading: { enabled: true } })
-      .then(
-        () => "resolved",
-        () => "rejected",
-      ),
-  );
+  // The patient's login, which the server holds longer than that.
+  await demo.next({ fn: "login", latencyMs: 10_000 });
+  await typeAddress(page, "login");
+  await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+  await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page.locator("#loading-region [data-e2eid=loading]")).toBeVisible();
   await expect(page.locator("#main-region")).toBeHidden();
-  expect(await settled).toBe("rejected");
   await expect(page.locator("#loading-region")).toBeHidden();
   await expect(page.locator("#main-region")).toBeVisible();
   const alert = page.locator("#alert-region [data-e2eid=alert]");

@@ -123,16 +123,13 @@ test.describe("a refused login", () => {
         msg: "Account blocked <img src=x onerror=window.__hacked=1>",
       },
     });
-    await page.goto("/kuv/index.php?dbName=demo");
+    await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
     await ready(page, "search");
-    // The automatic login of the registration page and of the phone app's links: it has no form.
-    await page.evaluate(
-      (given) => {
-        type Login = { LM: { doLogin(...args: unknown[]): Promise<unknown> } };
-        // A shown login never settles, so it is not awaited.
-        void (window.KUV as unknown as Login).LM.doLogin(given, null, null, true);
-      },
-      { user: "ana.ruiz@demo.example", password: "demo-ana-2030" },
+    // The automatic login of a link of the phone app's scheme: it has no form.
+    await page.evaluate(() =>
+      (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+        "kuvdemoapp://open?ots_token=demo-link-ots&automatic_login=1",
+      ),
     );
     await expect(page.locator("#alert-region")).toContainText("Account blocked");
     await expect(shownPage(page)).toHaveAttribute("data-page", "login");

@@ -69,7 +69,7 @@ async function ready(page: Page, startPage: string) {
   await expect(shownPage(page)).toHaveAttribute("data-page", startPage);
 }
 
-/** The portal's own move to a page, as its page table makes it, or to another instance as a host page chooses it. */
+/** A move to a page of the same or another instance, as a host page asks the portal for it. */
 function changePage(page: Page, ...args: unknown[]) {
   return page.evaluate((given) => {
     (window.KUV as { changePage(...a: unknown[]): unknown }).changePage(...given);
@@ -78,7 +78,7 @@ function changePage(page: Page, ...args: unknown[]) {
 
 const hashOf = (page: Page) => page.evaluate(() => window.location.hash);
 
-test("every page of the page table fetches its chunk only when the portal moves to it", async ({ page }) => {
+test("every page of the page table fetches its chunk only when its address is opened", async ({ page }) => {
   const chunks = pageChunks();
   const requested = requestedPaths(page);
   await page.goto("/kuv/index.php?dbName=demo");
@@ -93,7 +93,7 @@ test("every page of the page table fetches its chunk only when the portal moves 
     if (name === startPage) continue;
     expect(requested.has(chunk), `the chunk of "${name}" before the portal went there`).toBe(false);
     const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === chunk);
-    await changePage(page, name);
+    await typeAddress(page, name);
     expect((await loaded).ok()).toBe(true);
   }
   expect(PAGES.filter((name) => !requested.has(chunks.get(name)!))).toEqual([]);

@@ -5,7 +5,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
-import { expectLoggedIn } from "./support/account";
+import { appLayout, expectLoggedIn } from "./support/account";
 import { expect, test } from "./support/demo";
 import { typeAddress } from "./support/portal";
 
@@ -33,22 +33,19 @@ test("a login on the page already shown releases the overlay and shows the page"
   page,
   consoleErrors,
 }, testInfo) => {
-  await page.goto("/kuv/index.php?dbName=demo");
+  await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
   await ready(page, "search");
   const answer = page.waitForResponse((response) => response.url().includes("fn=login"));
-  // The login module's visible login, as the phone app's links start it: it shows the overlay and
-  // lands on the search page, the one already shown.
-  await page.evaluate(() => {
-    void (window.KUV as any).LM.doLogin(
-      { user: "+34600000002", password: "demo-luis-2030" },
-      null,
-      null,
-      false,
-    );
-  });
+  // A link of the phone app's scheme logs in in view: it shows the overlay and lands on the search
+  // page, the one already shown.
+  await page.evaluate(() =>
+    (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(
+      "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=search",
+    ),
+  );
   expect((await (await answer).json()).result).toBe("OK");
   await expect(loadingRegion(page)).toBeHidden();
-  await expectLoggedIn(page, testInfo);
+  await expectLoggedIn(page, appLayout(testInfo));
   await expect(page.locator("#main-region")).toBeVisible();
   await expect(shownPage(page)).toHaveAttribute("data-page", "search");
   expect(await hashOf(page)).toMatch(/^#search(\/query\/%26)?$/);

@@ -30,17 +30,6 @@ async function openPayment(page: Page, resid: string) {
   await expect(paymentScreen(page)).toBeVisible();
 }
 
-async function paymentStatus(page: Page, resid: string): Promise<unknown> {
-  return page.evaluate(async (id) => {
-    const answer = (await (window.KUV as any).ajaxRest({
-      searchPath: `reservations/${id}`,
-      loading: { enabled: false },
-      ajax: { options: { method: "GET" } },
-    })) as { return: { payment_status?: unknown } };
-    return answer.return.payment_status ?? null;
-  }, resid);
-}
-
 test("a patient pays an appointment on the gateway's page and lands on the appointment", async ({ page }) => {
   await openPayment(page, "R-5101");
   await expect(
@@ -58,7 +47,7 @@ test("a patient pays an appointment on the gateway's page and lands on the appoi
   await gatewayButton(page, "Pay").click();
   await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5101$/);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  expect(await paymentStatus(page, "R-5101")).toBe(2);
+  await expect(main(page)).toContainText("Paid");
 });
 
 test("a payment cancelled on the gateway's page leads to the list, a failed one back to the payment", async ({
@@ -69,8 +58,11 @@ test("a payment cancelled on the gateway's page leads to the list, a failed one 
   await gatewayButton(page, "Cancel").click();
   await expect(page).toHaveURL(/#reservations$/);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  expect(await paymentStatus(page, "R-5101")).toBeNull();
 
+  // Still unpaid: its page does not say paid, and its payment is offered again (a paid one is not).
+  await visit(page, "reservations/userid/1001/print/R-5101");
+  await expect(main(page).locator("[data-e2eid='reservation-header']")).toBeVisible();
+  await expect(main(page)).not.toContainText("Paid");
   await visit(page, "payment/pay/R-5101/userid/1001");
   await expect(paymentScreen(page)).toBeVisible();
   await payButton(page).click();

@@ -10,6 +10,11 @@ import { logInByForm, typeAddress } from "./support/portal";
 
 const DB = "demo_register";
 
+const summaryHeading = (page: Page) =>
+  page.locator("#main-region").getByRole("heading", { name: "Book an appointment" });
+
+const bookForHeading = (page: Page) => page.getByRole("heading", { name: "Who is the appointment for?" });
+
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 async function openRegistration(page: Page, route = "profile/register") {
@@ -71,28 +76,7 @@ test("someone who already has an account is led to recover its password", async 
 });
 
 type Kuv = {
-  isLoggedIn(): boolean;
-  isOneTimeUser(): boolean;
-  changePage(page: string, route: string): void;
-  getCurrentPage(): string;
-  getCurrentRoute(): string;
-  trigger(name: string, id: string): void;
-  localStorage: { set(key: string, value: unknown): void };
-  AvailabilitiesApp: {
-    store: {
-      getState(): {
-        availabilities: {
-          rawResponse: Array<{ return: { results: { availabilities: Array<{ id: string }> } } }>;
-        };
-      };
-    };
-  };
-};
-
-/** Where the summary keeps the reservations it is about to insert. */
-type Held = {
-  requests?: Record<string, unknown> | null;
-  availabilities?: { requests?: Record<string, unknown> | null };
+  config: { get(key: string): { configs: Record<string, unknown> } };
 };
 
 const QUERY = "activityid=301&insuranceid=1&areaid=1";
@@ -104,26 +88,26 @@ async function toSummary(page: Page) {
   await slotButtons(page).first().click();
 }
 
-async function summaryOfFirstSlotByEvent(page: Page) {
-  await typeAddress(page, `availabilities/query/${encodeURIComponent(QUERY)}`);
-  await expect(slotButtons(page).first()).toBeVisible();
-  await page.evaluate(() => {
-    const kuv = window.KUV as unknown as Kuv;
-    const first =
-      kuv.AvailabilitiesApp.store.getState().availabilities.rawResponse[0].return.results.availabilities[0];
-    kuv.trigger("availabilities:summary", first.id);
+/** The instance as the test needs it: its boot answer's settings changed before the portal reads them. */
+async function withSettings(page: Page, settings: Record<string, unknown>) {
+  await page.route(/json\.php\?fn=start_new_kuv/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { return: { instance: { configs: Record<string, unknown> } } };
+    Object.assign(body.return.instance.configs, settings);
+    await route.fulfill({ response: answer, json: body });
   });
 }
 
 test("a visitor booking as a one-time user registers on the way and comes back to the booking", async ({
   page,
 }) => {
+  // Without slot locking a visitor's press on a slot opens the summary, which sends a one-time user
+  // to register; with it, the press would lead to the login first.
+  await withSettings(page, { enableSlotLocking: 0 });
   await page.goto(`/kuv/index.php?dbName=${DB}&otupost=1`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await expect(page).toHaveURL(/#search\/query\//);
-  // A visitor's press on a slot leads to the login here; the summary's own way to the one-time
-  // registration is taken as the summary takes it.
-  await summaryOfFirstSlotByEvent(page);
+  await toSummary(page);
   await expect.poll(() => hash(page)).toBe("#profile/ot_registration");
   await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
   await accessible(page);
@@ -134,14 +118,13 @@ test("a visitor booking as a one-time user registers on the way and comes back t
   await page.keyboard.press("Space");
   await page.locator("#profile_submitButton").click();
 
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
+  // A one-time user books for no one else: the summary does not ask whom the appointment is for.
+  await expect(page.getByRole("button", { name: "Book", exact: true })).toBeVisible();
+  await expect(bookForHeading(page)).toHaveCount(0);
   // The desktop's header offers a one-time user the end of the session, not a profile; the phone's
-  // screens on this road show no menus, so the session is asked there.
-  if (test.info().project.name === "phone") {
-    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).isOneTimeUser())).toBe(true);
-  } else {
-    await expectAccountEntry(page, test.info(), "End session");
-  }
+  // screens on this road show no menus.
+  if (test.info().project.name !== "phone") await expectAccountEntry(page, test.info(), "End session");
 });
 
 test("a patient completes the missing birthday and the held booking goes on", async ({ page }) => {
@@ -151,33 +134,15 @@ test("a patient completes the missing birthday and the held booking goes on", as
   await logInByForm(page, "teresa.toledo@demo.example", "demo-teresa-2030");
   await expectLoggedIn(page, test.info());
   await toSummary(page);
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
+  await expect(bookForHeading(page)).toBeVisible();
 
-  // The booking holds its reservation while the profile lacks the birthday: its first try is held
-  // back here, as the booking does before it sends the patient to complete the profile.
-  let held = true;
-  await page.route(/\/api\/v3\/demo_register\/reservations(\?|$)/, (route) =>
-    held && route.request().method() === "POST" ? route.abort() : route.continue(),
-  );
-  await page.locator("[data-e2eid='summary-book-btn']").click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const state = (window.KUV as unknown as Kuv).AvailabilitiesApp.store.getState() as unknown as Held;
-        return Object.keys(state.requests ?? state.availabilities?.requests ?? {}).length;
-      }),
-    )
-    .toBeGreaterThan(0);
-  held = false;
+  // The instance starts asking for its compulsory fields now: the booking, not the login, finds
+  // the birthday missing, keeps its reservation and sends the patient to complete the profile.
   await page.evaluate(() => {
-    const kuv = window.KUV as unknown as Kuv;
-    const state = kuv.AvailabilitiesApp.store.getState() as unknown as Held;
-    kuv.localStorage.set("complete_profile_flow_params_to_add_reservation", {
-      page_route: { page: kuv.getCurrentPage(), route: kuv.getCurrentRoute() },
-      data: state.requests ?? state.availabilities?.requests,
-    });
-    kuv.changePage("profile", "profile/complete");
+    (window.KUV as unknown as Kuv).config.get("instance").configs.forceUserDataUpdateIfNewCompulsoryFieldsOrPrivacyNotGiven = 1;
   });
+  await page.getByRole("button", { name: "Book", exact: true }).click();
 
   await expect(page.locator('[data-e2eid="complete-profile"]')).toBeVisible();
   await expect(page.getByText("To go on, complete your profile.")).toBeVisible();

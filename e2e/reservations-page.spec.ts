@@ -5,8 +5,6 @@ import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import { submitLoginForm, typeAddress } from "./support/portal";
 
-type Kuv = Record<string, (...args: unknown[]) => unknown>;
-
 async function withSettingsBeforeLogin(page: Page, settings: Record<string, unknown>) {
   await loginToReservations(page, settings);
 }
@@ -117,35 +115,29 @@ test("a relative's list shows the relative's appointments only", async ({ page }
 
 test("the page right after a booking shows the booked appointment without asking the server", async ({
   page,
-}, testInfo) => {
+}) => {
   await loginToReservations(page);
-  const menu = page.getByRole(testInfo.project.name === "phone" ? "navigation" : "banner");
-  await menu.getByRole("button", { name: "Book an appointment" }).click();
-  // The search start page rewrites its bare route once; only then is it settled.
-  await expect(page).toHaveURL(/#search\/query\//);
-  await expect(page.locator("#main-region [data-page='search']")).toBeVisible();
+  await typeAddress(page, `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`);
+  await page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first().click();
+  await expect(page.getByRole("heading", { name: "Book an appointment" })).toBeVisible();
+  await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Skin check");
+  await page
+    .getByRole("group", { name: "How do you want to pay?" })
+    .getByRole("button", { name: /Pay at the centre/ })
+    .click();
   const listed = listRequests(page);
-  await page.evaluate(() => {
-    const kuv = window.KUV as unknown as Kuv & { localStorage: { set(k: string, v: unknown): void } };
-    kuv.localStorage.set("last_reservation_added", {
-      resid: "R-7777",
-      activityTitle: "Skin check",
-      typologyTitle: "Dermatology",
-      start_date: "20/01/2030",
-      startTime: "11:00",
-      is_pending: 0,
-    });
-    kuv.trigger("reservations:print", null, "R-7777", null);
-  });
-  await expect(page.locator("[data-e2eid='reservation-header']")).toContainText("Skin check");
+  await page.getByRole("button", { name: "Book", exact: true }).click();
+  await expect(page).toHaveURL(/\/print\/R-\d+$/);
+  const header = page.locator("[data-e2eid='reservation-header']");
+  await expect(header).toContainText("Eye examination");
   expect(listed).toEqual([]);
-  const kept = await page.evaluate(
-    () =>
-      (window.KUV as unknown as { localStorage: { get(k: string): unknown } }).localStorage.get(
-        "last_reservation_added",
-      ) ?? null,
+  // What the booking handed over served once: the same page after a reload asks the server.
+  const asked = page.waitForRequest(
+    (request) => request.method() === "GET" && new URL(request.url()).pathname.includes("/reservations"),
   );
-  expect(kept).toBeNull();
+  await page.reload();
+  await asked;
+  await expect(header).toContainText("Eye examination");
 });
 
 test("booking a past appointment again leads to the search for the same service", async ({ page }) => {

@@ -4,7 +4,8 @@
 import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
-import { logInByForm } from "./support/portal";
+import { appLayout, expectLoggedIn, expectProfileOf } from "./support/account";
+import { logInByForm, typeAddress } from "./support/portal";
 
 type Kuv = Record<string, (...args: unknown[]) => unknown> & {
   localStorage: { set(key: string, value: unknown): void; has(key: string): boolean };
@@ -29,30 +30,23 @@ test("the idle warning counts down and keep me logged in extends the session", a
   await page.clock.install({ time: new Date(DEMO_NOW) });
   await started(page, "");
   await logInByForm(page);
-  await expect
-    .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
-    .toBe(true);
+  await expectLoggedIn(page, test.info());
   // Every answer moves the idle expiry on: the start page's own requests must be over before the short
   // one is announced, or the next of them would move it half an hour away again.
   await expect(page).toHaveURL(/#search\/query\/%26$/);
   await page.waitForLoadState("networkidle");
 
-  // The next answer announces an idle expiry 20 s ahead: less than a patient's lead time.
+  // The answer of the patient's next move announces an idle expiry 20 s ahead: less than a patient's
+  // lead time.
   const soon = String(Date.parse(DEMO_NOW) / 1000 + 20);
   await demo.next({
-    path: "appevents",
+    path: "reservations",
+    method: "GET",
     headers: { "x-zv-idle-timeout-expiration": soon, "x-zv-idle-timeout": "20" },
   });
-  await page.evaluate(() =>
-    (window.KUV as unknown as Kuv).ajaxRest({
-      searchPath: "appevents",
-      ajax: { options: { method: "POST" }, data: { eventType: 0 } },
-      bypassCheckResponse: true,
-    }),
-  );
-  const dialog = hook(page, "session-timeout-dialog");
+  await typeAddress(page, "reservations");
+  const dialog = page.getByRole("dialog", { name: /inactive/ });
   await expect(dialog).toBeVisible();
-  await expect(dialog).toHaveAccessibleName(/inactive/);
   await expect(hook(page, "session-timeout-countdown")).toHaveText(/^\d\d seconds$/i);
   // Checked once the dialog has faded in.
   await page.waitForTimeout(400);
@@ -60,16 +54,14 @@ test("the idle warning counts down and keep me logged in extends the session", a
   await page.screenshot({ path: test.info().outputPath("shell-device-idle.png") });
 
   const extension = page.waitForResponse((r) => r.url().includes("/users/1001/sessions"));
-  await hook(page, "session-timeout-confirm").click();
+  await dialog.getByRole("button", { name: "Keep me logged in" }).click();
   expect((await (await extension).json()).result).toBe("OK");
   await expect(dialog).toBeHidden();
   await expect(page.locator("#alert-region")).toContainText("Your session has been extended.");
   // The extension's own headers moved the expiry half an hour on: no warning 30 s later.
   await page.clock.runFor(30_000);
   await expect(dialog).toBeHidden();
-  await expect
-    .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
-    .toBe(true);
+  await expectLoggedIn(page, test.info());
 });
 
 test.describe("the phone code path in a browser", () => {
@@ -81,7 +73,7 @@ test.describe("the phone code path in a browser", () => {
       ),
     );
     await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
-    expect(await page.evaluate(() => (window.KUV as unknown as Kuv).getLoggedUserId())).toBe("1001");
+    await expectProfileOf(page, "Ana");
     // No watcher in the app: the server's limits are the app's own business.
     expect(await page.evaluate(() => typeof (window.KUV as unknown as Kuv).handleIdleExpiration)).toBe(
       "undefined",
@@ -96,7 +88,7 @@ test.describe("the phone code path in a browser", () => {
       ),
     );
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn()))).toBe(false);
+    await expectLoggedIn(page, appLayout(test.info()), false);
   });
 
   test("a push message in the foreground asks, then opens the appointments", async ({ page }) => {
@@ -106,9 +98,7 @@ test.describe("the phone code path in a browser", () => {
         "kuvdemoapp://open?ots_token=demo-link-ots&forcePage=search",
       ),
     );
-    await expect
-      .poll(() => page.evaluate(() => Boolean((window.KUV as unknown as Kuv).isLoggedIn())))
-      .toBe(true);
+    await expectLoggedIn(page, appLayout(test.info()));
     await page.evaluate(() =>
       document.dispatchEvent(
         new CustomEvent("pushnotification", {
@@ -168,12 +158,8 @@ test.describe("the phone code path in a browser", () => {
     await expect
       .poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability))
       .toBe(false);
-    // A request while offline is refused with the notice.
-    await page.evaluate(() => {
-      void ((window.KUV as unknown as Kuv).ajax({ fetch_fn: "check_recache" }) as Promise<unknown>).catch(
-        () => undefined,
-      );
-    });
+    // A search while offline is refused with the notice.
+    await page.getByRole("link", { name: "See the first available appointments" }).click();
     const offline = page.getByRole("dialog", { name: "You are offline" });
     await expect(offline.first()).toBeVisible();
     // Every refused request says so; each notice is closed with its own button, the top one first.
@@ -208,10 +194,8 @@ test.describe("the phone code path in a browser", () => {
     });
     await expect(shownPage(page)).toHaveAttribute("data-page", "reservations");
     // The position service belongs to the bridge; the test plays its readiness.
-    await page.evaluate(() => {
-      document.dispatchEvent(new Event("deviceready"));
-      void (window.KUV as unknown as Kuv).changePage("search");
-    });
+    await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
+    await typeAddress(page, "search");
     const dialog = hook(page, "checkin-dialog");
     await expect(dialog).toContainText("General medicine");
     await noAxeViolations(page, "#dialog-region");

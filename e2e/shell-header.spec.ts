@@ -250,15 +250,22 @@ test.describe("the phone header", () => {
     const backBar = hook(page, "back-bar");
     await expect(backBar).toHaveCount(0);
 
-    // A nested screen without a callback of its own: back is a step back in the browser history.
-    await page.evaluate(() => (window.KUV as unknown as Kuv).trigger("showBack", true));
+    // The finder's screens are nested ones without a callback of their own: back is a step back in
+    // the browser history, from the doctor to the list she was chosen from, and on to the finder.
+    await page.getByRole("link", { name: "By speciality" }).click();
+    await page.getByRole("link", { name: "Ophthalmology" }).click();
+    await page.getByRole("link", { name: /Lucía Marín/ }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Dr. Lucía Marín" })).toBeVisible();
     await expect(backBar).toBeVisible();
     await expect(backBar).toHaveText("Back");
     await expect(hook(page, "bottom-bar")).toHaveCount(0);
     await axe(page);
     await snapshot(page, info, "back-bar");
-    await hook(page, "back-bar-button").click();
-    await expect(shownPage(page)).toHaveAttribute("data-page", "search");
+    for (const place of [/#find_doctor\/resources\/typologyid\/10$/, /#find_doctor\/typologies$/, /#find_doctor$/]) {
+      await hook(page, "back-bar-button").click();
+      await expect(page).toHaveURL(place);
+    }
+    await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
     await expect(backBar).toHaveCount(0);
     await expect(hook(page, "bottom-bar")).toBeVisible();
 

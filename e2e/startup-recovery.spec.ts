@@ -6,7 +6,7 @@
 import { axeViolations } from "./support/axe";
 import { type Page } from "@playwright/test";
 import { expect, test, type NextAnswer } from "./support/demo";
-import { expectLoggedIn, logOutByMenu } from "./support/account";
+import { expectLoggedIn, expectProfileOf, logOutByMenu } from "./support/account";
 import { logInByForm } from "./support/portal";
 
 const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
@@ -17,22 +17,17 @@ async function landsOn(page: Page, name: string) {
   await expect(placeholder(page)).toHaveAttribute("data-page", name);
 }
 
-type Kuv = {
-  getSessionid(): string;
-  isLoggedIn(): boolean;
-  permanentLocalStorage: { get(key: string): unknown };
-};
-
-const session = (page: Page) =>
+/** The session the browser keeps for the next start: the one in the portal's permanent record, if any. */
+const storedSession = (page: Page) =>
   page.evaluate(() => {
-    const kuv = window.KUV as unknown as Kuv;
-    return { sessionid: kuv.getSessionid(), stored: kuv.permanentLocalStorage.get("sessionid") ?? null };
+    const record = localStorage.getItem("KUV.permanent.demo");
+    return record === null ? null : ((JSON.parse(record) as { sessionid?: string }).sessionid ?? null);
   });
 
-/** Logs Ana in through the login form, and waits for her session. */
+/** Logs Ana in through the login form, and waits for her session to be kept. */
 async function logInAsAna(page: Page) {
   await logInByForm(page);
-  await expect.poll(async () => (await session(page)).sessionid).toMatch(/^demo-session-/);
+  await expect.poll(() => storedSession(page)).toMatch(/^demo-session-/);
 }
 
 test.describe("a start-up that fails shows its error, and Retry starts the portal", () => {
@@ -103,13 +98,15 @@ test("the address bar loses the session and the tokens once start-up has read th
   expect(url.hash).toMatch(/^#search(\/query\/%26)?$/);
 });
 
-test("a one-time token from the address opens its session, and leaves the address", async ({ page }) => {
+test("a one-time token from the address opens its session, and leaves the address", async ({
+  page,
+}, testInfo) => {
   await page.goto("/kuv/index.php?dbName=demo&ots_token=demo-ots-token#search");
   await landsOn(page, "search");
   expect(page.url()).not.toContain("ots_token");
   // The start data confirm the exchanged session, with its user.
-  expect((await session(page)).sessionid).toMatch(/^demo-session-[0-9a-f]{24}$/);
-  expect(await page.evaluate(() => (window.KUV as any).state.loggedUser.get("fname"))).toBe("Ana");
+  await expectLoggedIn(page, testInfo);
+  await expectProfileOf(page, "Ana");
 });
 
 test("a session named in the address that the server does not confirm is refused", async ({
@@ -118,20 +115,21 @@ test("a session named in the address that the server does not confirm is refused
   // Someone else's open session, and the claim of a logged user beside it.
   await page.goto("/kuv/index.php?dbName=demo&sessionid=demo-session-ana&logged_user=1");
   await landsOn(page, "search");
-  expect(await session(page)).toEqual({ sessionid: "", stored: null });
   await expectLoggedIn(page, testInfo, false);
+  expect(await storedSession(page)).toBeNull();
 });
 
 test("a reload keeps a logged-in patient logged in", async ({ page }) => {
   await page.goto("/kuv/index.php?dbName=demo");
   await landsOn(page, "search");
   await logInAsAna(page);
-  const before = await session(page);
+  const before = await storedSession(page);
 
   await page.reload();
   await landsOn(page, "search");
-  expect(await session(page)).toEqual(before);
-  expect(await page.evaluate(() => (window.KUV as any).state.loggedUser.get("fname"))).toBe("Ana");
+  expect(await storedSession(page)).toBe(before);
+  await expectLoggedIn(page, test.info());
+  await expectProfileOf(page, "Ana");
 });
 
 for (const [how, answer] of [
@@ -151,12 +149,13 @@ for (const [how, answer] of [
     await logOutByMenu(page, testInfo);
     await expect(placeholder(page)).toHaveAttribute("data-page", "login");
     await expect(page.locator("#alert-region")).toContainText("the server could not be told");
-    expect(await session(page)).toEqual({ sessionid: "", stored: null });
+    await expect.poll(() => storedSession(page)).toBeNull();
     expect(consoleErrors.filter((line) => line.startsWith("uncaught"))).toEqual([]);
 
     // Nothing brings the session back on the next start.
     await page.reload();
     await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-    expect(await session(page)).toEqual({ sessionid: "", stored: null });
+    await expectLoggedIn(page, testInfo, false);
+    expect(await storedSession(page)).toBeNull();
   });
 }

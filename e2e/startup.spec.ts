@@ -2,6 +2,7 @@
 // code path, a stored session, a login-first instance, maintenance, the device check, and the
 // instance's own markup and the credentials of the address.
 import { type APIRequestContext, type Page } from "@playwright/test";
+import { expectLoggedIn } from "./support/account";
 import { pick } from "./support/criteria";
 import { SCOPE_HEADER, expect, test, type DemoControl } from "./support/demo";
 
@@ -28,6 +29,21 @@ function requestsOf(page: Page): string[] {
   return seen;
 }
 
+/** The instance's button colour, as it reached the style sheet. */
+const primaryColour = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue("--zv-color-primary"));
+
+/** The maps service's token in the tab's session store, whatever the session's key. */
+const storedMapsToken = (page: Page) =>
+  page.evaluate(() => {
+    for (const key of Object.keys(sessionStorage).filter((name) => name.startsWith("KUV.demo."))) {
+      const token = (JSON.parse(sessionStorage.getItem(key) ?? "{}") as { GoogleMapAPISessionToken?: string })
+        .GoogleMapAPISessionToken;
+      if (token) return token;
+    }
+    return null;
+  });
+
 const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
 
 async function landsOn(page: Page, name: string) {
@@ -46,17 +62,11 @@ test.describe("the portal starts on the demo instance", () => {
       await page.goto(`/kuv/index.php?${query}`);
       await landsOn(page, "search");
       expect(page.url()).toMatch(/#search\/query\/%26$/);
-      const state = await page.evaluate(() => {
-        const kuv = window.KUV as any;
-        return {
-          dbName: kuv.getDbName(),
-          colour: kuv.config.getInstanceConfig("kuv_buttonBckgnd"),
-          maintenance: kuv.isMaintenanceMode,
-          mapsToken: kuv.localStorage.get("GoogleMapAPISessionToken"),
-        };
-      });
-      expect(state).toMatchObject({ dbName: "demo", colour: "1d6fb8", maintenance: false });
-      expect(state.mapsToken).toMatch(/^[A-Za-z0-9]{15}$/);
+      // The instance named in the address, with its own colours on the page.
+      expect(await page.evaluate(() => window.KUV_globals?.dbName)).toBe("demo");
+      expect(await primaryColour(page)).toBe("#1d6fb8");
+      // The session store of the tab keeps a token of the maps service for the visit.
+      await expect.poll(() => storedMapsToken(page)).toMatch(/^[A-Za-z0-9]{15}$/);
       const fetched = requests.filter((path) => path.includes("fn=start_new_kuv"));
       expect(fetched).toHaveLength(query.includes("embedStart") ? 0 : 1);
       if (query.includes("forceMobileApp")) expect(fetched[0]).toContain("isMobile=1");
@@ -93,7 +103,7 @@ test("the search's first list leaves with the phrases, is asked for once and can
   await expect(page).toHaveURL(/insuranceid%3D2/);
 });
 
-test("a stored session is resumed after a reload", async ({ page, request, demo }) => {
+test("a stored session is resumed after a reload", async ({ page, request, demo }, testInfo) => {
   await page.goto("/kuv/index.php?dbName=demo");
   await landsOn(page, "search");
   const sessionid = "demo-stored-session";
@@ -111,16 +121,20 @@ test("a stored session is resumed after a reload", async ({ page, request, demo 
 
   await page.reload();
   await landsOn(page, "search");
-  const resumed = await page.evaluate(() => {
+  await expectLoggedIn(page, testInfo);
+  // The browser keeps the session for the next start, and the tab's store under its key.
+  const kept = await page.evaluate(() => ({
+    session: (JSON.parse(localStorage.getItem("KUV.permanent.demo") ?? "{}") as { sessionid?: string }).sessionid,
+    stores: Object.keys(sessionStorage).filter((key) => key.startsWith("KUV.demo.")),
+  }));
+  expect(kept.session).toBe(sessionid);
+  expect(kept.stores).toContain(`KUV.demo.${sessionid}`);
+  // The start data's session and user leave the configuration once read.
+  const leftInConfig = await page.evaluate(() => {
     const kuv = window.KUV as any;
-    return {
-      sessionid: kuv.getSessionid(),
-      store: kuv.localStorage.get("id"),
-      fname: kuv.state.loggedUser.get("fname"),
-      leftInConfig: kuv.config.has("sessionid") || kuv.config.has("logged_user"),
-    };
+    return kuv.config.has("sessionid") || kuv.config.has("logged_user");
   });
-  expect(resumed).toEqual({ sessionid, store: `KUV.demo.${sessionid}`, fname: "Eva", leftInConfig: false });
+  expect(leftInConfig).toBe(false);
 });
 
 test.describe("maintenance", () => {
@@ -139,15 +153,8 @@ test.describe("maintenance", () => {
       await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
       await expect(page.getByRole("heading", { name: "We are carrying out maintenance" })).toBeVisible();
       expect(page.url()).toMatch(/#maintenance$/);
-      const state = await page.evaluate(() => {
-        const kuv = window.KUV as any;
-        return {
-          maintenance: kuv.isMaintenanceMode,
-          colour: kuv.config.getInstanceConfig("kuv_buttonBckgnd"),
-        };
-      });
       // The configuration still arrives with the maintenance answer.
-      expect(state).toEqual({ maintenance: true, colour: "1d6fb8" });
+      expect(await primaryColour(page)).toBe("#1d6fb8");
     });
   }
 

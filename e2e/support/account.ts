@@ -1,23 +1,36 @@
 // The header as a person reads it to know whether they are logged in, its way to log out and its
 // language choice: the account menu on the desktop, the side menu behind "Menu" on the phone.
-import type { Page, TestInfo } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./demo";
 
-const onPhone = (testInfo: TestInfo) => testInfo.project.name === "phone";
+/**
+ * Which header the screen shows, as a test's project names it; the app's code path shows the phone's
+ * on a screen of any size, pressed by mouse where the screen has no touch.
+ */
+type Layout = { project: { name: string }; byMouse?: boolean };
+
+export const appLayout = (testInfo: Layout): Layout => ({
+  project: { name: "phone" },
+  byMouse: testInfo.project.name !== "phone",
+});
+
+const onPhone = (testInfo: Layout) => testInfo.project.name === "phone";
+
+const tap = (target: Locator, testInfo: Layout) => (testInfo.byMouse ? target.click() : target.tap());
 
 /** Opens the menu that holds the account's entries: the desktop's account dropdown, the phone's side menu. */
-async function openAccountMenu(page: Page, testInfo: TestInfo) {
+async function openAccountMenu(page: Page, testInfo: Layout) {
   if (onPhone(testInfo)) {
-    await page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu" }).tap();
+    await tap(page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu" }), testInfo);
     await expect(page.getByRole("region", { name: "Menu" })).toBeVisible();
   } else {
     await page.getByRole("banner").getByRole("button", { name: "My account" }).click();
   }
 }
 
-async function closeAccountMenu(page: Page, testInfo: TestInfo) {
+async function closeAccountMenu(page: Page, testInfo: Layout) {
   if (onPhone(testInfo)) {
-    await page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu" }).tap();
+    await tap(page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu" }), testInfo);
     await expect(page.getByRole("region", { name: "Menu" })).toBeHidden();
   } else {
     await page.keyboard.press("Escape");
@@ -28,15 +41,17 @@ async function closeAccountMenu(page: Page, testInfo: TestInfo) {
 /**
  * The header offers the account's way out (logged in) or the way in (logged out). On the phone a
  * screen that locks the menus (a password to change, an account to validate) puts "Log out" on the
- * bar itself, and the login page shows no bar at all.
+ * bar itself, and the login page opened first shows no bar at all.
  */
-export async function expectLoggedIn(page: Page, testInfo: TestInfo, loggedIn = true) {
+export async function expectLoggedIn(page: Page, testInfo: Layout, loggedIn = true) {
   if (onPhone(testInfo)) {
     const bar = page.getByRole("navigation", { name: "Main menu" });
-    if (!loggedIn && (await page.getByRole("textbox", { name: "Password", exact: true }).isVisible())) {
-      await expect(bar).toHaveCount(0);
+    if (
+      !loggedIn &&
+      (await page.getByRole("textbox", { name: "Password", exact: true }).isVisible()) &&
+      (await bar.count()) === 0
+    )
       return;
-    }
     await expect(bar.getByRole("button", { name: /^(Menu|Log out)$/ })).toBeVisible();
     if (await bar.getByRole("button", { name: "Log out" }).isVisible()) {
       expect(loggedIn).toBe(true);
@@ -55,7 +70,7 @@ export async function expectLoggedIn(page: Page, testInfo: TestInfo, loggedIn = 
 }
 
 /** Logs out through the header, as the person would. */
-export async function logOutByMenu(page: Page, testInfo: TestInfo) {
+export async function logOutByMenu(page: Page, testInfo: Layout) {
   await openAccountMenu(page, testInfo);
   if (onPhone(testInfo)) {
     await page.getByRole("region", { name: "Menu" }).getByRole("button", { name: "Log out" }).tap();
@@ -65,9 +80,9 @@ export async function logOutByMenu(page: Page, testInfo: TestInfo) {
 }
 
 /** Chooses a language in the header: the desktop's language menu, the phone's language dialog. */
-export async function chooseLanguage(page: Page, testInfo: TestInfo, language: string) {
+export async function chooseLanguage(page: Page, testInfo: Layout, language: string) {
   if (onPhone(testInfo)) {
-    await page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu" }).tap();
+    await tap(page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu" }), testInfo);
     await page.getByRole("region", { name: "Menu" }).getByRole("button", { name: "Language" }).tap();
     await page.getByRole("dialog", { name: "Language" }).getByRole("radio", { name: language }).tap();
   } else {
@@ -77,7 +92,7 @@ export async function chooseLanguage(page: Page, testInfo: TestInfo, language: s
 }
 
 /** The header offers the entry of that name to the account: on the desktop's bar or its account menu, in the phone's side menu. */
-export async function expectAccountEntry(page: Page, testInfo: TestInfo, name: string) {
+export async function expectAccountEntry(page: Page, testInfo: Layout, name: string) {
   if (onPhone(testInfo)) {
     await openAccountMenu(page, testInfo);
     await expect(page.getByRole("region", { name: "Menu" }).getByRole("button", { name })).toBeVisible();
@@ -85,4 +100,12 @@ export async function expectAccountEntry(page: Page, testInfo: TestInfo, name: s
     return;
   }
   await expect(page.getByRole("banner").getByRole("button", { name })).toBeVisible();
+}
+
+/** Whose account is open, as its owner reads it: the first name on the profile page, opened by its address. */
+export async function expectProfileOf(page: Page, firstName: string) {
+  await page.evaluate(() => {
+    window.location.hash = "profile";
+  });
+  await expect(page.getByLabel("First name")).toHaveValue(firstName);
 }

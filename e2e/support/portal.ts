@@ -1,5 +1,5 @@
 // What the availability specs do around their tests: start the portal on the demo instance, log a
-// patient in through the login form, move to a page, and check the main region.
+// patient in through the login form, type an address, and check the main region.
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./axe";
 import { expect } from "./demo";
@@ -17,13 +17,6 @@ export async function startPortal(page: Page) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   // The start page settles on the empty search's route before the test moves on.
   await expect(page).toHaveURL(/#search\/query\//);
-}
-
-export async function changePage(page: Page, target: string, route: string) {
-  await page.evaluate(
-    ([p, r]) => (window.KUV as unknown as { changePage(p: string, r: string): void }).changePage(p, r),
-    [target, route],
-  );
 }
 
 export async function expectAccessible(page: Page) {

@@ -14,7 +14,7 @@ import { KioskView } from "./kiosk-view";
 import { BookingSummaryView } from "./booking/summary-view";
 import { DeferredRequestView } from "./deferred/deferred-page";
 import { forgetBookedSummary } from "./booking/after-booking";
-import { dropVisitStores, resultsStore } from "./store/visit-stores";
+import { dropVisitStores } from "./store/visit-stores";
 
 const QUERY = "availabilities/query(/:encoded_querystring)(/forceQuery/:encoded_forcequerystring)";
 const KIOSK_LOGOUT_MS = 10_000;
@@ -73,9 +73,6 @@ export function register(host: PageHost & AvaApp): void {
     stopSubApp(sub);
   };
   app.AvailabilitiesApp = sub;
-  // A read-only look at the visit's results store for the browser tests that read it; the store
-  // stays the visit's, and there is none between visits.
-  Object.defineProperty(sub, "store", { configurable: true, get: () => resultsStore.current });
   const devLog = (message: string) => {
     if (hasEnvironment(app)) log(app, message);
   };
