@@ -115,9 +115,9 @@ export function DocumentDeleteSection({ kuv, downloadId, onBack, onDeleted }: De
   const [open, setOpen] = useState(false);
   const pending = useSessionStore(documentStore, (state) => state.deleteDocument.status === "pending");
   useEffect(() => {
-    kuv.trigger?.("hideBottomBar", open);
+    kuv.trigger("hideBottomBar", open);
   }, [kuv, open]);
-  useEffect(() => () => void kuv.trigger?.("hideBottomBar", false), [kuv]);
+  useEffect(() => () => void kuv.trigger("hideBottomBar", false), [kuv]);
   const remove = async () => {
     let failure: unknown = null;
     const done = await documentStore.actions.deleteDocument({
