@@ -96,8 +96,8 @@ export function goToReservationPayment(app: BookingApp, state: AvailabilitiesSta
   app.localStorage.set("from_summary_reservation", 1);
   const userid = (state.bookingData as BookingData).userid;
   const resid = reservation.resid ?? reservation.id;
-  // cast: the hand-over asks for the payment screens' whole application and a {type, msg} alert, passed on here untyped
-  goToPayment(app as never, resid, userid, constants.PAYMENT_RESERVATION, null, shown as never, false);
+  // cast: the hand-over asks for a {type, msg} alert, passed on here untyped
+  goToPayment(app, resid, userid, constants.PAYMENT_RESERVATION, null, shown as never, false);
 }
 
 export function goToReservationsAfterBooking(app: BookingApp, state: AvailabilitiesState, alertOptions: unknown): void {
