@@ -5,15 +5,15 @@ import type { Place } from "./address-completion";
 import type { CityItem } from "./city-typeahead";
 import type { ProfilePageHost } from "../profile-host";
 
+/**
+ * What the profile form works with: the application's settings and store, and the browser and
+ * account operations that `profileFormHost` makes of the application.
+ */
 export interface ProfileFormHost {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    getAccessPointConfig(name: string): unknown;
-    isMobile(): boolean;
-    allowFamilies(): boolean;
-    isPortalInstance(): boolean;
-    get(name: string): unknown;
-  };
+  config: Pick<
+    ProfilePageHost["config"],
+    "getInstanceConfig" | "getAccessPointConfig" | "isMobile" | "allowFamilies" | "isPortalInstance" | "get"
+  >;
   localStorage: KuvStoreLike;
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
