@@ -14,7 +14,7 @@ import { Loader } from "../../../kit/uikit/media/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { SurveyField } from "../../../kit/uikit/fields/survey-field";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import type { AvaApp, AvaConfig } from "../app-types";
+import type { AvaApp } from "../app-types";
 import { deferredStore } from "../store/visit-stores";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
@@ -121,7 +121,7 @@ function BookFor({ app }: { app: AvaApp }) {
   const selected = useDeferred((s) => s.userSelect.selectedUser);
   const deferred = useDeferred((s) => s.global.deferredObject);
   const [open, setOpen] = useState(false);
-  if ((app.config as AvaConfig & { allowFamilies?(): boolean }).allowFamilies?.() !== true) return null;
+  if (app.config.allowFamilies?.() !== true) return null;
   const addRelative = () => {
     storeDeferredValue(app, DEFERRED_OBJECT_KEY, deferred);
     app.changePage("profile", "profile/family/new", app.getCurrentPage(), app.getCurrentRoute());

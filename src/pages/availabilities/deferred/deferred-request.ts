@@ -7,7 +7,7 @@ import { DEFERRED_OBJECT_KEY, hostDeferredObject } from "../../../core/forms/def
 import { BOOKABILITY_DEFERRED_URL } from "../../../core/shared/shared-constants";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
-import type { AvaApp, AvaConfig } from "../app-types";
+import type { AvaApp } from "../app-types";
 import { getHostUrl } from "../page-links";
 import {
   CUSTOM_FIELD_TYPE_INPUT,
@@ -363,10 +363,7 @@ export const getRequestFields = (app: AvaApp) => async (dispatch: Dispatch, getS
     if (!empty(deferred.insuranceid)) querystring.insuranceid = deferred.insuranceid;
     const answer = (await app.ajaxRest({ searchPath: "_custom_fields", querystring, ajax: { options: { method: "GET" } } })) as OpenRecord | null;
     if (answer?.result !== "OK") throw new Error(String(answer?.msg ?? "The request fields could not be read"));
-    const config = app.config as AvaConfig & {
-      canOperatorUploadDocuments?(app: unknown): boolean;
-      isPrescriptionPriorityConvenzionato?(): boolean;
-    };
+    const config = app.config;
     const ctx: FieldsContext = {
       isAdmin: app.isAdminLoggedIn(),
       uploadsRefused: app.isOperatorNotResourceLoggedIn?.() === true && config.canOperatorUploadDocuments?.(app) !== true,

@@ -12,7 +12,7 @@ import {
   searchPatientInitialState,
   searchPatientReducer,
 } from "../../../widgets/patient-search/search-patient-slice";
-import type { AvaApp, AvaConfig } from "../app-types";
+import type { AvaApp } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
 import { buildMultipleSearchRequest } from "../multiple/multiple-search";
@@ -43,7 +43,7 @@ export function shouldShowFeedbackSurvey(app: AvaApp, query: OpenRecord, isMulti
   if (
     isMultiple ||
     app.isAdminLoggedIn() ||
-    (app.config as AvaConfig & { isMobileApp?(): boolean }).isMobileApp?.() === true ||
+    app.config.isMobileApp?.() === true ||
     empty(app.config.getInstanceConfig("displayAvailabilitiesFeedbackSurvey")) ||
     !survey ||
     empty(survey.questions)
