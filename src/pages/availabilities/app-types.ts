@@ -34,22 +34,13 @@ export interface AvailabilitiesAppModule extends AppModule {
   timers: Set<ReturnType<typeof setTimeout>>;
 }
 
-// Settings are loose records that the page reads key by key, as deep as each rule needs.
+// Settings are loose records that the page reads key by key, as deep as each rule needs; the rest
+// of the configuration is the application's own.
 export interface AvaConfig {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a setting is any JSON value the instance stores
   get(key: string): any;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a setting is any JSON value the instance stores
   getInstanceConfig(key: string): any;
-  isMobile(): boolean;
-  isSearchWidgetEnabled?(name: string): boolean;
-  getAvailabilitiesMergerType?(app: unknown, resourcesVisible?: boolean | null): unknown;
-  getAvailabilitiesGroupByKey?(type: unknown): string;
-  isPortalInstance?(): boolean;
-  isLocalHost?(): boolean;
-  getKuvImageBaseUrl?(): string;
-  /** The instance's setting as stored: a text on every known instance. */
-  getCurrencySymbol?(): unknown;
-  isAllowMultipleReservationsEnabled?(): boolean;
 }
 
 export interface AvaStorage {
