@@ -73,6 +73,7 @@ export type AvaApp = Omit<
     | "getDbName"
     | "isResourceLoggedIn"
     | "isOperatorNotResourceLoggedIn"
+    | "isAdvancedResourceLoggedIn"
     | "isFromVKX284"
     | "isKioskKuv"
     | "isOneTimeUser"
