@@ -13,7 +13,7 @@ import { useSessionStore } from "../../core/stores/session-store";
 
 const alertFailure = (kuv: DocumentKuv, answer: unknown, fallback: string) => {
   const msg = (answer as { msg?: unknown } | null)?.msg;
-  (kuv as { execute?(command: string, options: unknown): unknown }).execute?.("KUV:alert", {
+  kuv.execute("KUV:alert", {
     type: "danger",
     msg: typeof msg === "string" && msg.trim() !== "" ? msg : t(fallback),
   });

@@ -20,7 +20,7 @@ import type { DocumentShareEntry } from "./share/share-status";
 // The event bus as the pages' hosts declare it, whose answer nobody reads; the layout and currency
 // checks are optional while not every page's host names them.
 export type DocumentKuv = StoreApiHost &
-  Pick<Kuv, "isAdminLoggedIn" | "getLoggedUserId"> & {
+  Pick<Kuv, "isAdminLoggedIn" | "getLoggedUserId" | "execute"> & {
     config: Pick<Kuv["config"], "getInstanceConfig"> &
       Partial<Pick<Kuv["config"], "isMobile" | "isInIFrame" | "getCurrencySymbol">>;
     trigger(event: string, ...args: unknown[]): unknown;
