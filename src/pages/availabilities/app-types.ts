@@ -1,5 +1,4 @@
-// What the availabilities page uses of the application object, kept structural so that tests can
-// hand in a small fake.
+// What the availabilities page uses of the application object, and its sub-application and store.
 import type { AppModule } from "../../core/framework/app-module";
 import type { CookieStore } from "../../data/storage/cookie-storage";
 import type { PageApp } from "../../core/page-modules/page-host";
