@@ -51,6 +51,9 @@ export type LoggedUserModel = Model<Record<string, unknown>> &
       | "updateLoggedUserDataParents"
       | "getPrivacyHistoryPrivacyModified"
       | "setPrivacyHistoryPrivacyModified"
+      | "isUserCertified"
+      | "isReservationsSynced"
+      | "notifyOnReservationsSynced"
     >
   >;
 

@@ -1,13 +1,11 @@
-// What the availabilities page uses of the application object, kept structural so that tests can
-// hand in a small fake.
+// What the availabilities page uses of the application object, and its sub-application and store.
 import type { AppModule } from "../../core/framework/app-module";
 import type { CookieStore } from "../../data/storage/cookie-storage";
-import type { View } from "../../core/framework/view";
+import type { PageApp } from "../../core/page-modules/page-host";
 import type { SearchObject } from "../../data/entities/search-object";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import type { AvailabilitiesState, AvaThunk } from "./store/state";
 import type { OpenRecord } from "../../data/answer-shape";
-import type { RequestOptions } from "../../data/server-app";
 
 export interface AvaStore {
   dispatch<R>(thunk: AvaThunk<R>): R;
@@ -35,22 +33,13 @@ export interface AvailabilitiesAppModule extends AppModule {
   timers: Set<ReturnType<typeof setTimeout>>;
 }
 
-// Settings are loose records that the page reads key by key, as deep as each rule needs.
+// Settings are loose records that the page reads key by key, as deep as each rule needs; the rest
+// of the configuration is the application's own.
 export interface AvaConfig {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a setting is any JSON value the instance stores
   get(key: string): any;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a setting is any JSON value the instance stores
   getInstanceConfig(key: string): any;
-  isMobile(): boolean;
-  isSearchWidgetEnabled?(name: string): boolean;
-  getAvailabilitiesMergerType?(app: unknown, resourcesVisible?: boolean | null): unknown;
-  getAvailabilitiesGroupByKey?(type: unknown): string;
-  isPortalInstance?(): boolean;
-  isLocalHost?(): boolean;
-  getKuvImageBaseUrl?(): string;
-  /** The instance's setting as stored: a text on every known instance. */
-  getCurrencySymbol?(): unknown;
-  isAllowMultipleReservationsEnabled?(): boolean;
 }
 
 export interface AvaStorage {
@@ -61,37 +50,54 @@ export interface AvaStorage {
   has(key: string): boolean;
 }
 
-export interface AvaApp {
-  config: AvaConfig;
-  querystring: Record<string, unknown>;
-  localStorage: AvaStorage;
+/**
+ * The application as the availabilities page takes it: the members its screens read, with the
+ * settings and the session store read as loose records, and the members that the page itself, the
+ * detour to login and the shell put on it.
+ */
+export type AvaApp = Omit<
+  PageApp<
+    | "querystring"
+    | "environment"
+    | "ajaxRest"
+    | "execute"
+    | "request"
+    | "trigger"
+    | "on"
+    | "navigate"
+    | "goToLastPage"
+    | "goToPrintReservation"
+    | "goToMyReservations"
+    | "getCurrentPage"
+    | "getDbName"
+    | "isResourceLoggedIn"
+    | "isOperatorNotResourceLoggedIn"
+    | "isAdvancedResourceLoggedIn"
+    | "isFromVKX284"
+    | "isKioskKuv"
+    | "isOneTimeUser"
+    | "isSSOUser"
+    | "checkUserLanguage"
+    | "isUserTrusted"
+    | "isSearchEntitiesVisible"
+    | "fromBackOffice"
+    | "getLoggedUserId"
+    | "getLoggedUserData"
+    | "getMainLoggedUserData"
+    | "getProfileFieldToUpdate"
+    | "setLocalStorageDisposable"
+    | "sendMessageToParentFrame"
+    | "LM"
+  >,
+  "config" | "localStorage"
+> & {
+  // The loose readings first, so that a setting or a stored value reads as the page expects.
+  config: AvaConfig & PageApp["config"];
+  localStorage: AvaStorage & PageApp["localStorage"];
   AvailabilitiesApp?: AvailabilitiesAppModule;
   BackupAvailabilitiesAppStore?: AvailabilitiesState | null;
   /** The cookie store, put on the application by the detour to login or registration. */
   cookieStorage?: CookieStore;
-  mainRegion?: { show(view: View): unknown };
-  module(name: string, definition?: unknown): AppModule;
-  ajaxRest(options?: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  on(event: string, handler: (...args: never[]) => unknown): unknown;
-  navigate(route: string, options?: { trigger?: boolean; replace?: boolean } | null, noScrollTop?: unknown): void;
-  changePage(
-    page?: string | null,
-    route?: string | null,
-    anchorPage?: string | null,
-    anchorRoute?: string | null,
-    alert?: unknown,
-  ): unknown;
-  goToLastPage(alert?: unknown, defaultPage?: string | null): void;
-  getCurrentPage(): string;
-  getCurrentRoute(): string;
-  getDbName(): string;
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  isFromVKX284?(): boolean;
-  getLoggedUserDataField?(field: string): unknown;
+  /** The shell's analytics. */
   trackEvent?(name: string, params?: Record<string, unknown>): void;
-  TM?: { unblockLoading?(): void; isMenuPageVisibileForUserRole?(key: string): boolean };
-  LM?: { doLogout?(silent?: boolean): Promise<unknown> | unknown };
-}
+};

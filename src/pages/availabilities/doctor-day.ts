@@ -4,7 +4,7 @@
 import { formatTimeRangeDuration, timeToMinutes } from "../../core/shared/date-helpers";
 import { humanDateToDateObj } from "../../core/utilities/date-texts";
 import { empty } from "../../core/utilities/emptiness";
-import type { AvaApp, AvaConfig } from "./app-types";
+import type { AvaApp } from "./app-types";
 import { getSearchConfiguration } from "./search-records";
 import { availabilitiesConstants as C } from "./constants";
 import type { AvailabilitiesState } from "./store/state";
@@ -145,10 +145,9 @@ export async function fetchDayAgenda(
   return buildAgendaGrid(intervals, reservations, weekday);
 }
 
-interface CalendarUrlApp {
-  config: Pick<AvaConfig, "get" | "getInstanceConfig"> & { getProtocol?(): string };
-  getDbName(): string;
-}
+type CalendarUrlApp = Pick<AvaApp, "getDbName"> & {
+  config: Pick<AvaApp["config"], "get" | "getInstanceConfig" | "getProtocol">;
+};
 
 /** The server's printable week of one doctor and area, or null when a part is missing or unreadable. */
 export function printableCalendarUrl(

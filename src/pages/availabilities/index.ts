@@ -1,6 +1,6 @@
 // The availabilities page: the free slots of a search, the booking summary of one, the request
 // instead of a booking, and the kiosk landing.
-import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
+import type { PageArgs } from "../../core/page-modules/page-host";
 import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { SearchObject } from "../../data/entities/search-object";
 import { encodeQuery } from "../../core/utilities/query-strings";
@@ -48,8 +48,8 @@ function stopSubApp(sub: AvailabilitiesAppModule): void {
 const hasEnvironment = (app: AvaApp): app is AvaApp & { environment: string } =>
   typeof (app as { environment?: unknown }).environment === "string";
 
-export function register(host: PageHost & AvaApp): void {
-  const registration = registerPage(host, {
+export function register(app: AvaApp): void {
+  const registration = registerPage(app, {
     page: "availabilities",
     appName: "AvailabilitiesApp",
     routes: {
@@ -60,7 +60,6 @@ export function register(host: PageHost & AvaApp): void {
       "availabilities/deferred(/user/:id)(/query/:encoded_querystring)": "deferred",
     },
   });
-  const app: AvaApp = host;
   const sub = registration.subApp as AvailabilitiesAppModule;
   if (sub.timers) return;
   startSubApp(sub);

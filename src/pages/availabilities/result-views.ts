@@ -2,7 +2,7 @@
 // step with the shown search, the back button, and the results kept over a login detour.
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { encodeQuery } from "../../core/utilities/query-strings";
-import type { AvaApp, AvaConfig, AvaStore } from "./app-types";
+import type { AvaApp, AvaStore } from "./app-types";
 import { cookieStorage } from "../../data/storage/cookie-storage";
 
 const REGISTRATION_FIRST_DAYS = 365;
@@ -270,7 +270,7 @@ export function redirectToLoginOrRegistration(app: AvaApp, store: AvaStore): voi
   saveAvailabilitiesBeforeLeaving(app, store);
   const page = app.getCurrentPage();
   const route = app.getCurrentRoute();
-  if ((app.config as AvaConfig & { isOtuPost?(app: unknown): boolean }).isOtuPost?.(app) === true) {
+  if (app.config.isOtuPost?.(app) === true) {
     app.changePage("profile", "profile/ot_registration", page, route);
     return;
   }

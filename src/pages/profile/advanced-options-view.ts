@@ -6,7 +6,6 @@ import { t } from "../../core/phrases/i18n";
 import { isMobileApp } from "../../core/utilities/device";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { createStoredDossierAuth, type StoredDossierAuth } from "../../data/dossier-auth-store";
-import type { User } from "../../data/entities/user";
 import {
   AdvancedOptionsStore,
   channelsOf,
@@ -23,6 +22,7 @@ import { profileFormHost } from "./form/running-host";
 import { alertOn, type AccountApp } from "./own-profile-host";
 import "./advanced-options.css";
 import { settingField } from "./setting-field";
+import { loggedUserEntity } from "./profile-host";
 
 export const HIDE_HISTORY_PARTIAL_REQUESTED = 1;
 export const HIDE_HISTORY_FULL_REQUESTED = 3;
@@ -365,7 +365,7 @@ export class AdvancedOptionsView extends View {
   }
 
   async save(): Promise<boolean> {
-    const user = this.app.getLoggedUser();
+    const user = loggedUserEntity(this.app);
     if (!user) return false;
     const saved = await saveAdvancedOptions(
       this.store,
@@ -426,7 +426,7 @@ export class AdvancedOptionsView extends View {
   }
 
   async #hide(kind: HideKind, dialog: OblivionDialog): Promise<void> {
-    const user = this.app.getLoggedUser() as User | null;
+    const user = loggedUserEntity(this.app);
     if (!user) return;
     const fields: Record<string, unknown> = { hide_history: kind };
     if (kind !== "full") fields.hide_relatives_history = dialog.relativesTicked ? 1 : 0;

@@ -1,6 +1,5 @@
 // The profile page: registration, the patient's own account, relatives, passwords and privacy, and
 // the operator's patient forms.
-import type { PageHost } from "../../core/page-modules/page-host";
 import { history } from "../../core/framework/router";
 import { registerPage, type PageRouter } from "../../core/page-modules/page-registration";
 import { ExpiredView } from "./expired/expired-view";
@@ -24,8 +23,8 @@ import { UpdatePrivacyView } from "./update-privacy/update-privacy-view";
 const options = (given: unknown): Record<string, unknown> =>
   given && typeof given === "object" ? { ...(given as Record<string, unknown>) } : {};
 
-export function register(app: PageHost): void {
-  const { controller, routerModule, subApp } = registerPage(app, {
+export function register(host: ProfilePageHost): void {
+  const { controller, routerModule, subApp } = registerPage(host, {
     page: "profile",
     appName: "ProfileApp",
     routes: {
@@ -62,9 +61,6 @@ export function register(app: PageHost): void {
     },
     precondition: profilePrecondition,
   });
-  // The page host is the running application, with the members the screens read (see the type).
-  // cast: the registration type names what loading a page reads; the screens run on the whole application
-  const host = app as unknown as ProfilePageHost;
   const profileApp = defineProfileApp(subApp, host);
   const admin = new AdminProfileController(adminApp(host));
   profileApp.Admin = { Controller: admin };

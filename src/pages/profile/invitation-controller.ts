@@ -7,6 +7,7 @@ import { empty, readInteger } from "../../core/utilities/emptiness";
 import { profileFormHost } from "./form/running-host";
 import { invitationData, selectCorrectVerificationField } from "./invitation-field";
 import { InvitationView } from "./invitation-view";
+import type { ProfilePageHost } from "./profile-host";
 import type { RegistrationRunningApp } from "./registration-host";
 import { settingField } from "./setting-field";
 
@@ -22,10 +23,7 @@ export interface InvitationArgs {
   fromSearchFallbackInvitation?: boolean;
 }
 
-type InvitationApp = RegistrationRunningApp & {
-  state: { loggedUser?: unknown };
-  config: RegistrationRunningApp["config"] & { getDefaultSearchEntity(): string };
-};
+type InvitationApp = Pick<ProfilePageHost, keyof RegistrationRunningApp | "state">;
 
 /** Stores the password (a doctor) or the password and the consent (anybody else). */
 export function update(
@@ -66,14 +64,12 @@ export function afterInvitation(app: InvitationApp, args: InvitationArgs): void 
   });
 }
 
-export function showInvitation(running: RegistrationRunningApp, given: InvitationArgs = {}): void {
-  const app = running as InvitationApp;
+export function showInvitation(app: InvitationApp, given: InvitationArgs = {}): void {
   const form = profileFormHost(app);
   const field = selectCorrectVerificationField(
     app.config.getInstanceConfig("kuvInviteValidationField"),
     app.getLoggedUserData(),
-    // cast: the running application has the account members; this type names what the invitation reads
-    app as never,
+    app,
   );
   const view = new InvitationView({ host: form, field });
   view.on("form:submit", (values: Fields) => {

@@ -9,6 +9,7 @@ import { profileFormHost } from "./form/running-host";
 import { Functions, MARK_INPUT } from "./form/validation";
 import { alertOn, type AccountApp } from "./own-profile-host";
 import "./advanced-options.css";
+import { loggedUserEntity } from "./profile-host";
 
 /** Digits, blanks and a leading "+", with at least six digits. */
 export function isPhoneNumber(text: string): boolean {
@@ -68,7 +69,7 @@ export async function updateOperatorPhone(app: AccountApp, fields: Record<string
   app.TM?.blockLoading?.();
   let answer: { result?: unknown; exception?: unknown; msg?: unknown };
   try {
-    answer = (await app.getLoggedUser()?.updatePhone(fields)) ?? {};
+    answer = (await loggedUserEntity(app)?.updatePhone(fields)) ?? {};
   } catch (failure) {
     app.TM?.unblockLoading?.();
     alertOn(app, "danger", (failure as { msg?: unknown } | undefined)?.msg ?? t("Something Went Wrong"));

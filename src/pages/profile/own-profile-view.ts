@@ -15,6 +15,7 @@ import { hasChanges, idnumberLocked, parseEmptyData, phoneInputAllowed } from ".
 import { alertOn, type AccountApp } from "./own-profile-host";
 import "./advanced-options.css";
 import { isRecord } from "../../core/framework/object-utils";
+import { loggedUserEntity } from "./profile-host";
 
 const INVALIDATED = [
   "DRAVELIN_VCODE_RESENT_AND_USER_INVALIDATED",
@@ -98,15 +99,7 @@ export class OwnProfileView extends ProfileForm {
         card?.card_type ? "Profile Payment Method Desc1" : "Profile Payment Method Desc2",
         [""],
       );
-      // cast: the running configuration has this check; the account type's config leaves it out
-      const config = app.config as unknown as {
-        isExternalUserAllowed?(app: unknown, a: string, b: string): boolean;
-      };
-      if (
-        empty(user.certified) &&
-        config.isExternalUserAllowed &&
-        !config.isExternalUserAllowed(app, "payments", "savingMethod")
-      )
+      if (empty(user.certified) && !app.config.isExternalUserAllowed(app, "payments", "savingMethod"))
         values.showCardPayment = false;
     }
     values.showAdvancedOptions = !operator && !NO_ADVANCED_OPTIONS_DBS.includes(app.getDbName());
@@ -184,9 +177,7 @@ export class OwnProfileView extends ProfileForm {
 
   openInsuranceDialog(event: Event): void {
     event.preventDefault();
-    // cast: the insurance widget's loader is the running application's; the account type leaves it out
-    const widgets = this.app as unknown as { loadPolicySelect?(userid: unknown): unknown };
-    widgets.loadPolicySelect?.(this.app.getLoggedUserId());
+    void this.app.loadPolicySelect(this.app.getLoggedUserId());
   }
 
   raiseTrigger(event: Event): void {
@@ -206,7 +197,7 @@ export async function submitOwnProfile(
   view: OwnProfileView,
 ): Promise<void> {
   const loading = (on: boolean) => (on ? app.TM?.blockLoading?.() : app.TM?.unblockLoading?.());
-  const logged = app.getLoggedUser();
+  const logged = loggedUserEntity(app);
   let data = { ...submitted };
   loading(true);
   let passwordChanged = false;

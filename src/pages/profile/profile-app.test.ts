@@ -11,8 +11,6 @@ function setup(settings: Record<string, unknown> = {}) {
     localStorage: {
       get: (key) => store.get(key),
       set: (key, value) => store.set(key, value),
-      unset: (key) => store.delete(key),
-      has: (key) => store.has(key),
     },
     changePage: vi.fn(),
     goToAnchorPage: vi.fn(),

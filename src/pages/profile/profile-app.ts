@@ -3,6 +3,7 @@
 import type { AppModule } from "../../core/framework/app-module";
 import { t } from "../../core/phrases/i18n";
 import { formatCommunicationData, goBackToAnchorPageWithUserID, type AnchorHost } from "./profile-helpers";
+import type { ProfilePageHost } from "./profile-host";
 
 /** The operator's forms for registering or editing a patient. */
 export interface AdminProfileController {
@@ -19,10 +20,10 @@ export interface ProfileAppMembers {
   Admin?: { Controller?: AdminProfileController };
 }
 
-export interface ProfileAppHost extends AnchorHost {
-  config: { getInstanceConfig(key: string): unknown };
-  log?(message?: unknown): void;
-}
+export type ProfileAppHost = AnchorHost &
+  Pick<ProfilePageHost, "log"> & {
+    config: Pick<ProfilePageHost["config"], "getInstanceConfig">;
+  };
 
 export function defineProfileApp(module: AppModule, host: ProfileAppHost): ProfileAppMembers & AppModule {
   const profileApp = module as ProfileAppMembers & AppModule;

@@ -3,12 +3,12 @@ import { parseQuerystring } from "../../core/shared/url-helpers";
 import { decodeQuery, encodeQuery } from "../../core/utilities/query-strings";
 import { empty } from "../../core/utilities/emptiness";
 import type { KuvStoreLike } from "../../core/kuv-like";
+import type { ProfilePageHost } from "./profile-host";
 
-export interface AnchorHost {
-  localStorage: KuvStoreLike;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  goToAnchorPage(alert?: unknown, defaultPage?: string | null): void;
-}
+// The store as the utilities read it, whose writes give nothing that is read here.
+export type AnchorHost = Pick<ProfilePageHost, "changePage" | "goToAnchorPage"> & {
+  localStorage: Pick<KuvStoreLike, "get" | "set">;
+};
 
 /** The query with `userid` set, as a plain query string in the portal's route encoding. */
 function withUserid(encoded: string, userid: unknown): string {

@@ -5,30 +5,26 @@ import { empty } from "../../core/utilities/emptiness";
 import { profileFormHost } from "./form/running-host";
 import type { RunningApp } from "./form/profile-form-host";
 import { formatCommunicationData } from "./profile-helpers";
+import type { ProfilePageHost } from "./profile-host";
 import type { RegistrationApp } from "./registration-controller";
 import { settingField } from "./setting-field";
 
 type Fields = Record<string, unknown>;
 
 /** The members of the application that registration uses beside the form's. */
-export type RegistrationRunningApp = RunningApp & {
-  querystring: Record<string, unknown>;
-  mainRegion?: { show(view: unknown): unknown };
-  ajax(options: Fields): Promise<unknown>;
-  request(name: string, ...args: unknown[]): unknown;
-  LM: {
-    doLogin(credentials?: Fields | null, view?: unknown, family?: unknown, automatic?: unknown): unknown;
-  };
-  setSession(sessionid: unknown, user: unknown): Promise<void>;
-  changePage(...args: unknown[]): unknown;
-  setLastPage(page: unknown, route: unknown): void;
-  isValidationEnabled(): boolean;
-  isLoggedUserValidated(): boolean;
-  config: RunningApp["config"] & {
-    isPatientValidationConfigEnabled(): boolean;
-    isOtuPost(app: unknown): boolean;
-  };
-};
+export type RegistrationRunningApp = Pick<
+  ProfilePageHost,
+  | keyof RunningApp
+  | "mainRegion"
+  | "ajax"
+  | "request"
+  | "LM"
+  | "setSession"
+  | "changePage"
+  | "setLastPage"
+  | "isValidationEnabled"
+  | "isLoggedUserValidated"
+>;
 
 export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
   const setting = (key: string) => app.config.getInstanceConfig(key);
@@ -62,7 +58,7 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
       return empty(page) ? "" : String(page);
     },
     currentLanguage: () => String(app.config.get("lang") ?? ""),
-    // cast: the running application has the monitoring providers; the registration's type leaves them out
+    // cast: the tracker reads the monitoring providers, which the shell puts on the application and Kuv does not declare
     track: (name, params) => trackEvent(app as never, name, params),
     nowSeconds: () => Math.floor(Date.now() / 1000),
   };

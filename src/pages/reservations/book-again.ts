@@ -5,15 +5,6 @@ import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { bookAgainTarget, isBookAgainShown, type BookAgainRules } from "./list/list-model";
 import { launcherButtonSettings, type ReservationsHost } from "./reservations-host";
 
-interface BookAgainHost {
-  LM?: { doLogout(silent?: boolean): Promise<unknown> };
-  getKuvPageUrl?(
-    place: { page?: string | null; route?: string | null },
-    query?: null,
-    omit?: readonly string[],
-  ): string;
-}
-
 /** The launcher's keys that must not follow the patient into the new session. */
 const LAUNCHER_KEYS = ["forcePage", "token", "auth_mode", "token_dbName", "sessionid"] as const;
 
@@ -22,8 +13,7 @@ export function bookAgainRules(app: ReservationsHost): BookAgainRules {
   return {
     vkx284: app.isFromVKX284(),
     vkx284Visible: !empty(launcherButtonSettings(app).book_again_button),
-    // cast: the display rules take the whole config model; the page's host type names part of it
-    hidden: isBookAgainHidden(app as never),
+    hidden: isBookAgainHidden(app),
     usersReserve: !empty(app.config.getInstanceConfig("usersReserve")),
   };
 }
@@ -40,14 +30,13 @@ export function bookAgainHandler(
   if (!isBookAgainShown(app, record, rules)) return undefined;
   return () => {
     const { page, route } = bookAgainTarget(app, record);
-    const host = app as ReservationsHost & BookAgainHost;
-    if (!app.isFromVKX284() || !host.LM || !host.getKuvPageUrl) {
+    if (!app.isFromVKX284()) {
       app.changePage(page, route);
       return;
     }
     // A launcher's session books again in a fresh ordinary one: out first, then to the search.
-    void host.LM.doLogout(true).then(() =>
-      window.location.replace(host.getKuvPageUrl!({ page, route }, null, LAUNCHER_KEYS)),
+    void app.LM.doLogout(true).then(() =>
+      window.location.replace(app.getKuvPageUrl({ page, route }, null, LAUNCHER_KEYS)),
     );
   };
 }

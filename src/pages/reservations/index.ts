@@ -1,6 +1,6 @@
 // The reservations page: the patient's booked appointments, one appointment's detail and documents.
 // The older query routes are still produced by other pages.
-import type { PageArgs, PageHost } from "../../core/page-modules/page-host";
+import type { PageArgs } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
 import { decodeQuery } from "../../core/utilities/query-strings";
@@ -35,13 +35,10 @@ export function listRoute(cancel: boolean, userid?: unknown): string {
  * set of event handlers would open one appointment twice. */
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  // cast: the loader hands in the whole application, of which the registration's type names only what registering reads
-  const host = app as unknown as ReservationsHost;
+export function register(host: ReservationsHost): void {
   // The page asks for its lists and models through the request channel: its handlers come first.
-  // cast: a host with the request channel is the whole application, more than its type promises
-  if ((app as { reqres?: unknown }).reqres) registerReservationEntities(app as never);
-  const { controller, subApp } = registerPage(app, {
+  registerReservationEntities(host);
+  const { controller, subApp } = registerPage(host, {
     page: "reservations",
     appName: "ReservationsApp",
     routes: {
@@ -104,7 +101,7 @@ export function register(app: PageHost): void {
 
   // The page's router hangs on its router module, whose members are untyped.
   const router = (): { runAction(a: string, p: PageArgs): unknown } | undefined =>
-    app.module("Routers.ReservationsApp").router;
+    host.module("Routers.ReservationsApp").router;
   const go = (route: string, action: string, params: PageArgs) => {
     host.navigate?.(route, { trigger: false });
     return router()?.runAction(action, params);

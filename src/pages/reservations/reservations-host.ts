@@ -1,14 +1,12 @@
 // What the reservations page reads of the application, and the page store of the current visit.
 import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { visitStore, type PageStore } from "../../core/stores/visit-store";
-import type { View } from "../../core/framework/view";
-import type { KuvStoreLike } from "../../core/kuv-like";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { Reservation, Reservations } from "../../data/entities/reservation";
 import { replaceReservationRest } from "../../data/entities/reservations-api";
 import { isRecord } from "../../core/framework/object-utils";
-import type { RequestOptions } from "../../data/server-app";
 import { trackEvent } from "../../shell/analytics-events";
 import { empty } from "../../core/utilities/emptiness";
 import { getCustomerConfig } from "../../core/config/customer-config";
@@ -24,52 +22,39 @@ import {
   type SyncUser,
 } from "./reservations-store";
 
-/** What the page asks of the logged user's record. */
-export interface LoggedUserLike {
-  isUserCertified?(): boolean;
-  isReservationsSynced?(): boolean;
-  notifyOnReservationsSynced?(): Promise<unknown>;
-}
-
-export interface ReservationsHost {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    get(key: string): unknown;
-    isMobile(): boolean;
-    isDesktop(): boolean;
-    isPortalInstance(): boolean;
-    getCurrencySymbol(): unknown;
-    getKuvImageBaseUrl(): string;
-    isExternalUserAllowed(app: unknown, service: string, action: string): boolean;
-    isSearchWidgetEnabled?(name: string): boolean;
-    getKUVLauncherOrigin?(app: unknown): unknown;
-    isOldCustomButton(app?: unknown): boolean;
-    canPatientUploadDocument(app?: unknown): boolean;
-  };
-  state: { loggedUser?: LoggedUserLike | null };
-  TM: { isMenuPageVisibileForUserRole(page: string): boolean };
-  querystring: Record<string, unknown>;
-  localStorage: KuvStoreLike;
-  mainRegion?: { show(view: View): unknown };
-  module(name: string): unknown;
-  request<T>(name: string, ...args: unknown[]): T;
-  isLoggedIn(): boolean;
-  ajaxRest(options?: RequestOptions, insertAuthBearer?: boolean): Promise<unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-  // A handler takes whatever its event carries.
-  on(event: string, handler: (...args: never[]) => unknown): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  navigate?(route: string, options?: { trigger?: boolean } | null): void;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  isFromVKX284(): boolean;
-  isOneTimeUser(): boolean;
-  isAdminLoggedIn(): boolean;
-  isResourceLoggedIn(): boolean;
-  getLoggedUserId(): unknown;
-  getLoggedUserData(): unknown;
-  getLoggedUserDataField(field: string): unknown;
-  getDbName(): string;
-}
+/** The application as the reservations page takes it. */
+export type ReservationsHost = PageApp<
+  | "state"
+  | "querystring"
+  | "request"
+  | "reqres"
+  | "ajaxRest"
+  | "execute"
+  | "on"
+  | "trigger"
+  | "navigate"
+  | "log"
+  | "isFromVKX284"
+  | "isOneTimeUser"
+  | "isResourceLoggedIn"
+  | "getLoggedUserId"
+  | "getLoggedUserData"
+  | "getMainLoggedUserData"
+  | "getDbName"
+  | "getKuvPageUrl"
+  | "LM"
+  | "killOneTimeSession"
+  | "toggleCloseButtonLauncherEmbedded"
+  | "isDownloadPageActivated"
+  | "sendMessageToParentFrame"
+  | "getCurrentPage"
+  | "goToPrintReservation"
+  | "goToMyReservations"
+  | "getSessionid"
+  | "isKioskKuv"
+  | "isAuthModeEnabled"
+  | "environment"
+>;
 
 /** The instance's switches for the buttons a launcher's session shows (`vkx284Buttons`). */
 export function launcherButtonSettings(app: Pick<ReservationsHost, "config">): Record<string, unknown> {
@@ -156,8 +141,7 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
     // Through the request channel, whose handlers host pages and customer scripts may use too.
     async list(query) {
       const reservations = app.request<Reservations>("reservation:entities:new");
-      // cast: the fetch reads the application's session and kiosk members, unlisted in the host type
-      const [, answer] = await reservations.fetch(app as never, {
+      const [, answer] = await reservations.fetch(app, {
         querystring: query,
         loading: { enabled: false },
       });
@@ -191,7 +175,7 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
       reopenPrescription(app, record);
       dropKeptReservations();
       try {
-        // cast: the tracker reads the application's monitoring providers, unlisted in the page's host type
+        // cast: the tracker reads the monitoring providers, which the shell puts on the application and Kuv does not declare
         trackEvent(app as never, "CancelReservationPatient", titlesOf(record));
       } catch {
         // Analytics never stands in the way of a cancel that the server has accepted.

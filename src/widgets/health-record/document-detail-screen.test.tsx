@@ -15,7 +15,7 @@ function portal(
   doc: Record<string, unknown>,
   options: { operator?: boolean; token?: unknown; failDelete?: boolean; failRequest?: boolean } = {},
 ) {
-  const kuv: DocumentKuv & { execute: ReturnType<typeof vi.fn> } = {
+  const kuv: DocumentKuv = {
     config: {
       getInstanceConfig: (key) => ({ viewOptions: { shareView: 1 }, dateFormat: "eu" })[key as "dateFormat"],
       getCurrencySymbol: () => "€",

@@ -16,7 +16,6 @@ import type { DocumentRecord } from "../../data/entities/document-record";
 import type { DocumentModule } from "./document-screen-constants";
 import { DocumentDeleteSection, DocumentPaymentSection, DocumentRequestSection } from "./document-sections";
 import { DocumentShareSlot } from "./document-share-slot";
-import type { ShareSectionKuv } from "./share/index";
 import {
   documentStore,
   isShareEnabled,
@@ -54,7 +53,7 @@ export type { DocumentKuv as DocumentScreenKuv };
 export function DocumentDetailScreen(props: DocumentDetailScreenProps) {
   const { kuv } = props;
   useEffect(() => {
-    kuv.trigger?.("showBack", false);
+    kuv.trigger("showBack", false);
   });
   return (
     <ThemeWrapper colors={instanceColours(kuv.config)}>
@@ -103,7 +102,7 @@ export function DocumentDetailView({
   const tokenReady = () => {
     const { downloadToken, documentDownloadCount } = documentStore.getState();
     if (!isTokenUnusable(downloadToken, documentDownloadCount, Date.now() / 1000)) return true;
-    if (module === "medicalReports") kuv.trigger?.("medical-reports:auth");
+    if (module === "medicalReports") kuv.trigger("medical-reports:auth");
     else setRefreshOpen(true);
     return false;
   };
@@ -184,8 +183,7 @@ export function DocumentDetailView({
               resId={resId}
               userId={userId}
               onDialogClosed={load}
-              // cast: the application always has trigger, which the document's host type keeps optional
-              kuv={kuv as unknown as ShareSectionKuv}
+              kuv={kuv}
             />
           ) : null}
           {deleteOffered ? (

@@ -13,7 +13,7 @@ import { useSessionStore } from "../../core/stores/session-store";
 
 const alertFailure = (kuv: DocumentKuv, answer: unknown, fallback: string) => {
   const msg = (answer as { msg?: unknown } | null)?.msg;
-  (kuv as { execute?(command: string, options: unknown): unknown }).execute?.("KUV:alert", {
+  kuv.execute("KUV:alert", {
     type: "danger",
     msg: typeof msg === "string" && msg.trim() !== "" ? msg : t(fallback),
   });
@@ -115,9 +115,9 @@ export function DocumentDeleteSection({ kuv, downloadId, onBack, onDeleted }: De
   const [open, setOpen] = useState(false);
   const pending = useSessionStore(documentStore, (state) => state.deleteDocument.status === "pending");
   useEffect(() => {
-    kuv.trigger?.("hideBottomBar", open);
+    kuv.trigger("hideBottomBar", open);
   }, [kuv, open]);
-  useEffect(() => () => void kuv.trigger?.("hideBottomBar", false), [kuv]);
+  useEffect(() => () => void kuv.trigger("hideBottomBar", false), [kuv]);
   const remove = async () => {
     let failure: unknown = null;
     const done = await documentStore.actions.deleteDocument({

@@ -17,6 +17,8 @@ function portal(answers: Record<string, Answer>, settings: Record<string, unknow
     config: { getInstanceConfig: (key) => settings[key] },
     isAdminLoggedIn: () => false,
     getLoggedUserId: () => "1001",
+    trigger: () => undefined,
+    execute: () => undefined,
     ajaxRest: vi.fn(async (options: Record<string, unknown>) => {
       calls.push(options);
       const path = String(options.searchPath);

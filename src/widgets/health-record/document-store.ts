@@ -2,6 +2,7 @@
 // count of that token's uses, the people it was shared with, and the server operations behind open,
 // download, buy, request and delete. Every load takes a number: answers of an earlier load (another
 // document, maybe another person's) are dropped, status included.
+import type { Kuv } from "../../core/kuv";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { pathSegment } from "../../data/rest-path";
@@ -15,18 +16,15 @@ import { createSessionStore, type SetState } from "../../core/stores/session-sto
 import { toShareEntries } from "./share/share-list";
 import type { DocumentShareEntry } from "./share/share-status";
 
-export interface DocumentKuv extends StoreApiHost {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    isMobile?(): boolean;
-    isInIFrame?(): boolean;
-    getCurrencySymbol?(): unknown;
+/** What the document screens read of the application; requests go through the stores' runner. */
+// The event bus as the pages' hosts declare it, whose answer nobody reads; the layout and currency
+// checks are optional while not every page's host names them.
+export type DocumentKuv = StoreApiHost &
+  Pick<Kuv, "isAdminLoggedIn" | "getLoggedUserId" | "execute"> & {
+    config: Pick<Kuv["config"], "getInstanceConfig"> &
+      Partial<Pick<Kuv["config"], "isMobile" | "isInIFrame" | "getCurrencySymbol">>;
+    trigger(event: string, ...args: unknown[]): unknown;
   };
-  isAdminLoggedIn(): boolean;
-  getLoggedUserId(): unknown;
-  trigger?(event: string, ...args: unknown[]): unknown;
-  changePage?(...args: unknown[]): unknown;
-}
 
 export type { DocumentShareEntry };
 

@@ -18,6 +18,7 @@ export function setUp(answer: (options: Rec) => Promise<unknown>, configs: Rec =
     },
     config: { getInstanceConfig: (key) => configs[key] },
     execute: (_name, ...args) => void alerts.push(...(args as Rec[])),
+    querystring: {},
   };
   const store = configureStore({ reducer: { searchPatient: searchPatientReducer } });
   return { app, store, alerts, requests };

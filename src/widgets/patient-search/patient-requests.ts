@@ -1,5 +1,7 @@
 // The operator's patient search requests: the patients found for a typed text, and one patient by
 // id (by legacy id on instances that search the legacy system).
+import type { Kuv } from "../../core/kuv";
+import type { KuvLike } from "../../core/kuv-like";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { restPath } from "../../data/rest-path";
@@ -7,14 +9,11 @@ import { patientRow, type PatientRow } from "./patient-row";
 import { isRecord } from "../../core/framework/object-utils";
 
 /** What the patient search needs of the application. */
-export interface PatientSearchApp {
-  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
-  // The agenda reads nested settings through this type and narrows none of them yet.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- until the agenda's typing lands
-  config: { getInstanceConfig(key: string): any };
-  execute(name: string, ...args: unknown[]): unknown;
-  querystring?: Record<string, unknown>;
-}
+// The request as the utilities take it: a record of options, which the search pages' hosts also give.
+export type PatientSearchApp = Pick<KuvLike, "ajaxRest"> &
+  Pick<Kuv, "execute" | "querystring"> & {
+  config: Pick<Kuv["config"], "getInstanceConfig">;
+};
 
 type Rec = Record<string, unknown>;
 

@@ -3,7 +3,8 @@
 // slot, where the policy chosen goes back to the summary.
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
-import { createPolicySubscriptionsApi, type RestCaller } from "./policy-api";
+import type { Kuv } from "../../core/kuv";
+import { createPolicySubscriptionsApi } from "./policy-api";
 import { InsurancePoliciesDialog } from "./policies-dialog";
 import {
   createPolicyInitialState,
@@ -16,11 +17,9 @@ import {
 import "./policies.css";
 
 /** What the piece reads of the running application. */
-export interface PolicySelectHost {
-  ajaxRest: RestCaller;
-  config: { getInstanceConfig(key: string): unknown; isMobile(): boolean };
-  querystring?: Record<string, unknown>;
-}
+export type PolicySelectHost = Pick<Kuv, "ajaxRest" | "querystring"> & {
+  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile">;
+};
 
 /** An opening from the booking summary. */
 export interface BookingOpening {
@@ -64,7 +63,7 @@ export function createPolicySelect(host: PolicySelectHost) {
     api: createPolicySubscriptionsApi((options) => host.ajaxRest(options)),
     isMobile: () => host.config.isMobile(),
     dateFormat: () => host.config.getInstanceConfig("dateFormat"),
-    querystring: () => host.querystring ?? {},
+    querystring: () => host.querystring,
   });
   return {
     /** Opens the dialog for the patient `userid`: on the profile page's element, or for a booking. */

@@ -2,11 +2,8 @@
 // and the upload of a new one, whose content type and size are checked before anything is sent.
 import { useEffect, useRef, useState } from "react";
 import { t } from "../../core/phrases/i18n";
-import {
-  getUploadAcceptTypes,
-  UploadDialogType,
-  type UploadPolicyKuv,
-} from "../../core/shared/document-upload-policy";
+import type { Kuv } from "../../core/kuv";
+import { getUploadAcceptTypes, UploadDialogType } from "../../core/shared/document-upload-policy";
 import type { StoreApiHost } from "../../core/shared/call-store-api";
 import { Loader } from "../../kit/design-system/layout/loader";
 import { instanceColours, ThemeWrapper } from "../../kit/design-system/theme/theme-wrapper";
@@ -23,13 +20,11 @@ import { useDocumentsList } from "./use-documents-list";
 
 import "./documents.css";
 
-export interface DocumentsKuv extends UploadPolicyKuv, StoreApiHost {
-  config: UploadPolicyKuv["config"] & { canPatientUploadDocument(app?: unknown): boolean };
-  getLoggedUserId(): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  execute(event: string, ...args: unknown[]): unknown;
-  changePage(page: string, route: string): unknown;
-}
+/** What the documents read of the application; requests go through the document stores' runner. */
+export type DocumentsKuv = StoreApiHost &
+  Pick<Kuv, "isAdminLoggedIn" | "getLoggedUserDataField" | "getLoggedUserId" | "trigger" | "execute" | "changePage"> & {
+    config: Pick<Kuv["config"], "getInstanceConfig" | "canPatientUploadDocument">;
+  };
 
 export interface ReservationDocumentsWidgetProps {
   reservation: ReservationFlags | null | undefined;

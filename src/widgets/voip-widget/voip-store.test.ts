@@ -9,7 +9,7 @@ function setUp(token: unknown = "demo-voice.answer") {
     ajaxRest: vi.fn(async () => ({ result: "OK", return: token })),
     getDbName: () => "demo_operator",
     execute: vi.fn(),
-    VoipWidget: { active: true, call: null, conversation: null, widgetRoot: null },
+    VoipWidget: { active: true, call: null, conversation: null, cleanup: null, widgetRoot: null },
     initGlobalVoipObject: vi.fn(),
     destroyGlobalVoipObject: vi.fn(),
   };

@@ -1,6 +1,7 @@
 // The call panel's store and what its controls do: fetch a token, log in, place the call and
 // follow its status; hang up, mute, call again, close. A new call disposes of the old connection.
 import { combineReducers, type UnknownAction } from "@reduxjs/toolkit";
+import type { Kuv } from "../../core/kuv";
 import { makePageStore } from "../../core/stores/page-store";
 import { empty } from "../../core/utilities/emptiness";
 import { createVoiceClient, type VoiceConnection } from "../../platform/voice-call";
@@ -18,14 +19,10 @@ export interface VoipState {
 }
 
 /** What the widget needs of the application. */
-export interface VoipApp {
-  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
-  getDbName(): string;
-  execute(name: string, ...args: unknown[]): unknown;
-  VoipWidget?: { active: boolean; call: unknown; conversation: unknown; widgetRoot: unknown } | undefined;
-  initGlobalVoipObject(cleanup?: () => void): void;
-  destroyGlobalVoipObject(): void;
-}
+export type VoipApp = Pick<
+  Kuv,
+  "ajaxRest" | "getDbName" | "execute" | "VoipWidget" | "initGlobalVoipObject" | "destroyGlobalVoipObject"
+>;
 
 type Action = UnknownAction & Record<string, unknown>;
 

@@ -1,27 +1,11 @@
 // What the booking summary uses of the application object beyond the results' needs.
-import type { AvaApp, AvaConfig } from "../app-types";
+import type { AvaApp } from "../app-types";
 import type { AvailabilitiesState } from "../store/state";
 import type { OpenRecord } from "../../../data/answer-shape";
 
-/** The settings' answers that only the booking asks for. */
-export interface BookingConfig extends AvaConfig {
-  isExternalUserAllowed?(app: unknown, service: string, action: string): boolean;
-  canOperatorUploadDocuments?(app: { getLoggedUserDataField(field: string): unknown }): boolean;
-  isKUVLauncherFromWorkingList?(app: { querystring: Record<string, unknown> }): boolean;
-  isSearchEntitiesVisible?(kind: string): boolean;
-}
-
 export type BookingApp = AvaApp & {
-  config: BookingConfig;
-  getLoggedUserId?(): unknown;
-  getLoggedUserData?(): OpenRecord | false;
-  isUserTrusted?(): boolean;
+  // The logged user's certification, which the application's type does not carry yet.
   isUserCertified?(): boolean;
-  goToPrintReservation?(resid: unknown, userId?: unknown, alert?: unknown): void;
-  goToMyReservations?(userId?: unknown, alert?: unknown): void;
-  isKioskKuv?(): boolean;
-  isOneTimeUser?(): boolean;
-  getProfileFieldToUpdate?(userData?: OpenRecord | null): string[];
 };
 
 /** The page store's dispatch as the booking's thunks use it: a thunk's own result comes back. */

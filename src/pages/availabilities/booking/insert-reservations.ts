@@ -8,7 +8,7 @@ import { isExternalPayment } from "../../../core/forms/payment-and-identity";
 import { getReservationRest, insertReservationRest, uploadReservationDocumentRest } from "../../../data/entities/reservations-api";
 import { CUSTOM_FIELD_TYPE_UPLOAD } from "./booking-field";
 import { buildDocumentUploadPayload, type DocumentRecord } from "./document-upload";
-import { addReservationCallback, type CallbackApp } from "../scripts/after-booking-scripts";
+import { addReservationCallback } from "../scripts/after-booking-scripts";
 import { availabilitiesConstants as C } from "../constants";
 import { getCurrentMultipleData, setCurrentMultipleData, setCurrentResponse, setLoader } from "../result-views";
 import { toNestedQuery } from "../../../data/nested-query";
@@ -96,8 +96,8 @@ export function goToReservationPayment(app: BookingApp, state: AvailabilitiesSta
   app.localStorage.set("from_summary_reservation", 1);
   const userid = (state.bookingData as BookingData).userid;
   const resid = reservation.resid ?? reservation.id;
-  // cast: the hand-over asks for the payment screens' whole application and a {type, msg} alert, passed on here untyped
-  goToPayment(app as never, resid, userid, constants.PAYMENT_RESERVATION, null, shown as never, false);
+  // cast: the hand-over asks for a {type, msg} alert, passed on here untyped
+  goToPayment(app, resid, userid, constants.PAYMENT_RESERVATION, null, shown as never, false);
 }
 
 export function goToReservationsAfterBooking(app: BookingApp, state: AvailabilitiesState, alertOptions: unknown): void {
@@ -270,7 +270,7 @@ export const insertSingleReservation =
       } else if (uploadFailed) shown = { type: "warning", msg: t("KUV Summary Upload Document Error") };
       postInsertMessage(app);
       app.trackEvent?.("InsertReservation", analyticsParams([body]));
-      addReservationCallback(app as CallbackApp, record);
+      addReservationCallback(app, record);
       afterReservationInserted(app);
       const recent = app.isAdminLoggedIn() ? recentPatientOf(record, isPortal(app)) : null;
       if (recent) app.localStorage.set("recentResUser", recent);

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { fetchAvailabilities } from "../availability-search";
-import { bookDeferred, createDeferredStore, readDeferredObject, type DeferredApp } from "../deferred/deferred-request";
+import { bookDeferred, createDeferredStore, readDeferredObject } from "../deferred/deferred-request";
 import { deferredBannerAssignsDoctor, requestDeferredComparison } from "./insurance-comparison";
 import { createAvailabilitiesStore } from "../store/create-store";
 import type { AvailabilitiesState } from "../store/state";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
 type Loose = Record<string, any>;
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
+import type { AvaApp } from "../app-types";
 
 
 const DEFERRED_SUGGESTION = {
@@ -282,7 +283,7 @@ describe("the request for the suggested insurance", () => {
       getLoggedUserId: () => "1001",
       getMainLoggedUserData: () => ({}),
       request: vi.fn(),
-    }) as unknown as DeferredApp;
+    }) as unknown as AvaApp;
     const store = createDeferredStore(pageApp, stored!, undefined);
     app.ajaxRest.mockResolvedValue(answer);
     await store.dispatch(bookDeferred(pageApp, { submitForm: vi.fn() }) as never);
@@ -311,7 +312,7 @@ describe("the request for the suggested insurance", () => {
       getLoggedUserId: () => "1001",
       getMainLoggedUserData: () => ({}),
       request: vi.fn(),
-    }) as unknown as DeferredApp;
+    }) as unknown as AvaApp;
     const store = createDeferredStore(pageApp, readDeferredObject(app)!, "1001");
     app.ajaxRest.mockImplementation(async (options: Loose) =>
       options.searchPath === "activities"

@@ -2,7 +2,7 @@
 // activity, kept in its own section of the store and told about by a banner (mode 0) or by the
 // side-by-side columns (mode 1), or offered to a patient as a request when its appointments are
 // requested rather than booked; and the texts that compare the two insurances' first days.
-import { startDeferredRequest, type DeferredFlowApp } from "../../../core/forms/deferred-request-flow";
+import { startDeferredRequest } from "../../../core/forms/deferred-request-flow";
 import { t } from "../../../core/phrases/i18n";
 import { getHumanDateDaysDiff } from "../../../core/utilities/date-arithmetic";
 import { humanDateToDateObj } from "../../../core/utilities/date-texts";
@@ -317,8 +317,7 @@ export const requestDeferredComparison =
       if (!isRecord(data) || empty(data)) throw new Error("The suggested insurance's activity is not known");
       const search = deferredComparisonSearch(state.querystring ?? {}, comparisonSuggestion(state));
       startDeferredRequest(
-        // cast: the request flow reads form, frame and store members of the running application that the page never types
-        app as unknown as DeferredFlowApp,
+        app,
         {
           deferredObject: buildDeferredObject({
             querystring: search,

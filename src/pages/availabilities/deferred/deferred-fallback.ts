@@ -1,6 +1,6 @@
 // The request instead of a booking offered by an empty search's fallback: the deferred object of
 // the searched service, sent by the channel the instance's fallback setting names.
-import { startDeferredRequest, type DeferredFlowApp } from "../../../core/forms/deferred-request-flow";
+import { startDeferredRequest } from "../../../core/forms/deferred-request-flow";
 import {
   BOOKABILITY_DEFERRED_EMAIL,
   BOOKABILITY_DEFERRED_EMAIL_REQUEST,
@@ -67,8 +67,7 @@ export const sendDeferredRequest = (app: AvaApp) => (_dispatch: unknown, getStat
   }
   const querystring = getState().querystring ?? {};
   startDeferredRequest(
-    // cast: the request flow reads form, frame and store members of the running application that the page never types
-    app as unknown as DeferredFlowApp,
+    app,
     {
       deferredObject: buildDeferredObject({
         querystring,

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../../kit/uikit/kit-test-utils";
 import type { AvaApp } from "../app-types";
 import { DeferredRequestPage } from "./deferred-page";
-import { createDeferredStore, type DeferredApp } from "./deferred-request";
+import { createDeferredStore } from "./deferred-request";
 import { AvaAppContext } from "../results/use-ava";
 import { fakeAvaApp } from "../test-support";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
@@ -25,12 +25,12 @@ function pageApp(relatives: number) {
     setLocalStorageDisposable: vi.fn(),
     getCurrentRoute: () => "availabilities/deferred/query/activityid%3D102",
     ajaxRest: vi.fn(async () => ({ result: "OK", return: { custom_fields_info: {}, addReservationAdditionalFields: {} } })),
-  }) as unknown as DeferredApp & { changePage: ReturnType<typeof vi.fn> };
+  }) as unknown as AvaApp & { changePage: ReturnType<typeof vi.fn> };
   (app.config as Loose).allowFamilies = () => true;
   return app;
 }
 
-function show(app: DeferredApp) {
+function show(app: AvaApp) {
   const store = createDeferredStore(app, { activityid: 102, activityTitle: "Cataract", kuvBookability: 2 }, undefined);
   renderKit(
     <AvaAppContext.Provider value={app as AvaApp}>

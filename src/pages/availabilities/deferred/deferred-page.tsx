@@ -6,7 +6,7 @@ import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
 import { createDeferredForm } from "../../../core/forms/deferred-forms";
 import { DEFERRED_OBJECT_KEY, storeDeferredValue } from "../../../core/forms/deferred-object";
-import { handleFormRedirection, type FormRedirectionApp } from "../../../core/forms/form-redirection";
+import { handleFormRedirection } from "../../../core/forms/form-redirection";
 import { t } from "../../../core/phrases/i18n";
 import { Button } from "../../../kit/uikit/buttons/button";
 import { FixedBottomButton } from "../../../kit/uikit/buttons/fixed-bottom-button";
@@ -14,7 +14,7 @@ import { Loader } from "../../../kit/uikit/media/loader";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { SurveyField } from "../../../kit/uikit/fields/survey-field";
 import { ClassicUi } from "../../../shell/classic/classic-ui";
-import type { AvaApp, AvaConfig } from "../app-types";
+import type { AvaApp } from "../app-types";
 import { deferredStore } from "../store/visit-stores";
 import {
   CUSTOM_FIELD_TYPE_CONSENT,
@@ -35,7 +35,6 @@ import {
   REQUEST_STATUS_PENDING,
   setFieldValue,
   setSelectedUser,
-  type DeferredApp,
   type DeferredFormSender,
   type DeferredState,
   type DeferredStore,
@@ -72,12 +71,11 @@ function asBookingField(field: RequestField): BookingField {
 }
 
 /** The form sender of the portal: the deferred form, posted by the portal's form redirection. */
-function formSender(app: DeferredApp): DeferredFormSender {
+function formSender(app: AvaApp): DeferredFormSender {
   return {
     submitForm(fields, target) {
       const form = createDeferredForm(app, { ...fields, kuvBookabilityOptions: { deferredTarget: target } });
-      // cast: the hand-over reads frame members of the running application that the page never types
-      handleFormRedirection(app as unknown as FormRedirectionApp, form);
+      handleFormRedirection(app, form);
     },
   };
 }
@@ -117,13 +115,13 @@ function PeopleList({ people, onPick }: { people: UserEntry[]; onPick: (entry: U
   );
 }
 
-function BookFor({ app }: { app: DeferredApp }) {
+function BookFor({ app }: { app: AvaApp }) {
   const dispatch = useDispatch();
   const users = useDeferred((s) => s.userSelect.usersList);
   const selected = useDeferred((s) => s.userSelect.selectedUser);
   const deferred = useDeferred((s) => s.global.deferredObject);
   const [open, setOpen] = useState(false);
-  if ((app.config as AvaConfig & { allowFamilies?(): boolean }).allowFamilies?.() !== true) return null;
+  if (app.config.allowFamilies?.() !== true) return null;
   const addRelative = () => {
     storeDeferredValue(app, DEFERRED_OBJECT_KEY, deferred);
     app.changePage("profile", "profile/family/new", app.getCurrentPage(), app.getCurrentRoute());
@@ -190,7 +188,7 @@ function ContactFields() {
   );
 }
 
-function CustomFields({ app }: { app: DeferredApp }) {
+function CustomFields({ app }: { app: AvaApp }) {
   const dispatch = useDispatch();
   const group = useDeferred((s) => s.requestFields.data?.customFields ?? {});
   const set = (name: string, value: unknown) => dispatch(setFieldValue("customFields", name, value));
@@ -298,7 +296,7 @@ function PrescriptionFields() {
   );
 }
 
-export function DeferredRequestPage({ app, store }: { app: DeferredApp; store: DeferredStore }) {
+export function DeferredRequestPage({ app, store }: { app: AvaApp; store: DeferredStore }) {
   const dispatch = useDispatch<DeferredStore["dispatch"]>();
   const deferred = useDeferred((s) => s.global.deferredObject);
   const fieldsStatus = useDeferred((s) => s.requestFields.getRequestFieldsApi.status);
@@ -381,7 +379,7 @@ export function DeferredRequestPage({ app, store }: { app: DeferredApp; store: D
 }
 
 /** Mounts the request page, or opens the search when there is no request to make. */
-export function renderDeferredPage(view: View, el: Element, app: DeferredApp, userid: unknown): boolean {
+export function renderDeferredPage(view: View, el: Element, app: AvaApp, userid: unknown): boolean {
   const deferred = readDeferredObject(app);
   if (!deferred) {
     app.changePage("search");
@@ -404,7 +402,7 @@ export class DeferredRequestView extends View {
   override template = () => html`<div class="zv-deferred-page"></div>`;
 
   override onShow(): void {
-    const { app, userid } = this.options as { app: DeferredApp; userid: unknown };
+    const { app, userid } = this.options as { app: AvaApp; userid: unknown };
     renderDeferredPage(this, this.el.querySelector(".zv-deferred-page") ?? this.el, app, userid);
   }
 }

@@ -12,8 +12,8 @@ import {
   setFieldValue,
   setSelectedUser,
   surveyAddress,
-  type DeferredApp,
 } from "./deferred-request";
+import type { AvaApp } from "../app-types";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
 type Loose = Record<string, any>;
 
@@ -50,14 +50,14 @@ function deferredApp(answers: Record<string, unknown> = {}, options: { admin?: b
       const found = Object.entries(answers).find(([k]) => key.startsWith(k));
       return found ? found[1] : { result: "OK", return: FIELDS };
     }),
-  }) as unknown as DeferredApp & { changePage: ReturnType<typeof vi.fn> };
+  }) as unknown as AvaApp & { changePage: ReturnType<typeof vi.fn> };
   (app.config as Loose).get = (key: string) => (key === "hostname" ? "portal.example" : key === "lang" ? "it" : undefined);
   return { app, calls };
 }
 
 const DEFERRED = { activityid: 102, activityTitle: "Cataract", insuranceid: 1, kuvBookability: 2 };
 
-async function readyStore(app: DeferredApp, deferred: Loose = DEFERRED, userid?: unknown) {
+async function readyStore(app: AvaApp, deferred: Loose = DEFERRED, userid?: unknown) {
   const store = createDeferredStore(app, deferred, userid);
   await store.dispatch(getRequestFields(app) as never);
   return store;

@@ -7,7 +7,7 @@ import { DEFERRED_OBJECT_KEY, hostDeferredObject } from "../../../core/forms/def
 import { BOOKABILITY_DEFERRED_URL } from "../../../core/shared/shared-constants";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
-import type { AvaApp, AvaConfig } from "../app-types";
+import type { AvaApp } from "../app-types";
 import { getHostUrl } from "../page-links";
 import {
   CUSTOM_FIELD_TYPE_INPUT,
@@ -64,16 +64,6 @@ export interface DeferredState {
 }
 
 export type GroupName = keyof RequestFieldsData;
-
-/** What the request page reads of the application object. */
-export interface DeferredApp extends AvaApp {
-  getLoggedUserData(): OpenRecord | false;
-  getLoggedUserId(): unknown;
-  getMainLoggedUserData(): OpenRecord;
-  request(name: string, ...args: unknown[]): unknown;
-  setLocalStorageDisposable?(key: string): void;
-  isOperatorNotResourceLoggedIn?(): boolean;
-}
 
 const idle = (): ApiStatus => ({ status: REQUEST_STATUS_IDLE, error: null });
 
@@ -326,7 +316,7 @@ function rootReducer(state: DeferredState | undefined, action: UnknownAction): D
   return documents === next.uploadDocumentOffline ? next : { ...next, uploadDocumentOffline: documents };
 }
 
-export function usersListOf(app: DeferredApp): UserEntry[] {
+export function usersListOf(app: AvaApp): UserEntry[] {
   const data = app.getLoggedUserData();
   if (!data) return [];
   const name = (d: OpenRecord) => [d.fname, d.lname].filter((p) => !empty(p)).join(" ") || String(d.email ?? "");
@@ -336,7 +326,7 @@ export function usersListOf(app: DeferredApp): UserEntry[] {
   return list;
 }
 
-export function createDeferredStore(app: DeferredApp, deferred: OpenRecord, userid: unknown) {
+export function createDeferredStore(app: AvaApp, deferred: OpenRecord, userid: unknown) {
   const usersList = usersListOf(app);
   const selectedUser = usersList.find((u) => !empty(userid) && u.value === String(userid)) ?? usersList[0] ?? null;
   const preloadedState: DeferredState = {
@@ -359,11 +349,11 @@ type GetState = () => DeferredState;
 // ---------------------------------------------------------------------------------------------
 // Fetching the fields
 
-function operatorCustomRules(app: DeferredApp): boolean {
+function operatorCustomRules(app: AvaApp): boolean {
   return !app.isAdminLoggedIn() || !empty(app.getLoggedUserDataField?.("is_operator_use_same_compulsory_rules"));
 }
 
-export const getRequestFields = (app: DeferredApp) => async (dispatch: Dispatch, getState: GetState) => {
+export const getRequestFields = (app: AvaApp) => async (dispatch: Dispatch, getState: GetState) => {
   const state = getState();
   const deferred = state.global.deferredObject;
   const member = state.userSelect.selectedUser?.value;
@@ -373,10 +363,7 @@ export const getRequestFields = (app: DeferredApp) => async (dispatch: Dispatch,
     if (!empty(deferred.insuranceid)) querystring.insuranceid = deferred.insuranceid;
     const answer = (await app.ajaxRest({ searchPath: "_custom_fields", querystring, ajax: { options: { method: "GET" } } })) as OpenRecord | null;
     if (answer?.result !== "OK") throw new Error(String(answer?.msg ?? "The request fields could not be read"));
-    const config = app.config as AvaConfig & {
-      canOperatorUploadDocuments?(app: unknown): boolean;
-      isPrescriptionPriorityConvenzionato?(): boolean;
-    };
+    const config = app.config;
     const ctx: FieldsContext = {
       isAdmin: app.isAdminLoggedIn(),
       uploadsRefused: app.isOperatorNotResourceLoggedIn?.() === true && config.canOperatorUploadDocuments?.(app) !== true,
@@ -435,7 +422,7 @@ export function httpsAddress(value: unknown): string | null {
 
 const PERSON_FIELDS = ["fname", "lname", "idnumber", "birthday", "gender", "address", "cp", "neighborhood", "city", "province", "region", "country"];
 
-async function relativeFields(app: DeferredApp, userid: string): Promise<OpenRecord> {
+async function relativeFields(app: AvaApp, userid: string): Promise<OpenRecord> {
   const user = (await app.request("user:entity", userid)) as { toJSON?(): OpenRecord } | null;
   const record = user?.toJSON?.() ?? {};
   const names = [...PERSON_FIELDS];
@@ -450,7 +437,7 @@ function toSearch(app: AvaApp, alert: OpenRecord): void {
 }
 
 export const bookDeferred =
-  (app: DeferredApp, sender: DeferredFormSender) =>
+  (app: AvaApp, sender: DeferredFormSender) =>
   async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     dispatch(bookStatus.pending());
     try {

@@ -23,9 +23,8 @@ export const initSponsoredResourcesVisibility =
     if (state.sponsoredResources.visible !== undefined) return;
     const setting = app.config.getInstanceConfig("showAvailabilitiesByDoctorsWithPriority");
     const first = slotsOf(answers[0])[0];
-    const roles = app as AvaApp & { isBaseResourceLoggedIn?(): boolean; isAdvancedResourceLoggedIn?(): boolean };
-    const baseResource = roles.isBaseResourceLoggedIn?.() === true;
-    const advancedResource = roles.isAdvancedResourceLoggedIn?.() === true;
+    const baseResource = app.isBaseResourceLoggedIn?.() === true;
+    const advancedResource = app.isAdvancedResourceLoggedIn?.() === true;
     const visible = !(
       !setting ||
       readsAsZero(setting.operators) ||

@@ -9,10 +9,10 @@ import {
   rescheduleMessage,
   rescheduleSides,
   setReschedulingNextReservation,
-  type ReschedulingApp,
 } from "./rescheduling";
 import { selectAvailability } from "../slot-selection";
 import { fakeAvaApp, okAnswer, slot } from "../test-support";
+import type { AvaApp } from "../app-types";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes and the checks read answers and calls as loosely as the server writes them
 type Loose = Record<string, any>;
 
@@ -162,7 +162,7 @@ describe("the reservation the printable page opens on after a move", () => {
 });
 
 function reschedulingSetup() {
-  const app = fakeAvaApp() as ReturnType<typeof fakeAvaApp> & ReschedulingApp;
+  const app = fakeAvaApp() as ReturnType<typeof fakeAvaApp> & AvaApp;
   app.goToPrintReservation = vi.fn();
   (app as Loose).setLocalStorageDisposable = vi.fn();
   app.localStorage.set("rescheduleReservation", PREV);

@@ -14,13 +14,8 @@ import * as A from "../store/actions";
 import type { AvaDispatch, AvaGetState } from "../store/state";
 import type { OpenRecord } from "../../../data/answer-shape";
 
-export interface ReschedulingApp extends AvaApp {
-  goToPrintReservation(resid: unknown, userid: unknown, alert?: unknown): unknown;
-  setLocalStorageDisposable?(key: string): void;
-}
-
 /** Patient data kept for the printable page goes with the session. */
-function keep(app: ReschedulingApp, key: string, value: unknown): void {
+function keep(app: AvaApp, key: string, value: unknown): void {
   app.localStorage.set(key, value);
   app.setLocalStorageDisposable?.(key);
 }
@@ -173,7 +168,7 @@ export function navigationUserId(app: AvaApp, prev: OpenRecord): unknown {
 }
 
 export const confirmRescheduling =
-  (app: ReschedulingApp, update = updateReservationRest) =>
+  (app: AvaApp, update = updateReservationRest) =>
   async (dispatch: AvaDispatch, getState: AvaGetState): Promise<void> => {
     const { prevReservation: prev, nextReservation: next } = getState().rescheduling;
     const userid = navigationUserId(app, prev);

@@ -20,9 +20,6 @@ import { isSolution } from "../card-records";
 import type { AvailabilityAnswer } from "../../../data/slot-answer";
 import type { MultipleSolution, SlotRecord } from "../../../data/slot-answer";
 
-type AreasApp = { isSearchEntitiesVisible?(name: string): boolean };
-type InstanceConfig = { getInstanceShowDefaultArea?(): unknown };
-
 function SolutionCard({ solution }: { solution: MultipleSolution }) {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
@@ -39,8 +36,7 @@ function SolutionCard({ solution }: { solution: MultipleSolution }) {
   );
   const showResource = !isHiddenResource(app, first);
   const showArea =
-    (app as typeof app & AreasApp).isSearchEntitiesVisible?.("areas") !== false &&
-    empty((app.config as typeof app.config & InstanceConfig).getInstanceShowDefaultArea?.());
+    app.isSearchEntitiesVisible?.("areas") !== false && empty(app.config.getInstanceShowDefaultArea?.());
   const portal = app.config.isPortalInstance?.() === true;
   const title = (slot: SlotRecord, key: string): string =>
     String((portal && !empty(slot[`portal_${key}`]) ? slot[`portal_${key}`] : slot[key]) ?? "");

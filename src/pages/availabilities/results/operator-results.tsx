@@ -39,17 +39,14 @@ import { NeighbourSlotsBackButton, NeighbourSlotsDialog } from "./neighbour-piec
 import { NoAvailabilitiesCard, SearchRetryDialog, SlotLockedDialog } from "./shared-pieces";
 import { Switch } from "../../../kit/uikit/fields/switch";
 import { useAvaApp, useAvaDispatch, useAvaSelector } from "./use-ava";
-import type { AvaApp } from "../app-types";
 import { copyResultsLink } from "../page-links";
 import { InsuranceComparisonBanner } from "./insurance-comparison-banner";
 import { CalendarAnchor, OperatorCalendarHeader, WeekNavigationBar } from "./week-navigation";
 import { isOperatorDay, type OperatorDay, type OperatorSlot } from "../card-records";
 import type { AvailabilityAnswer } from "../../../data/slot-answer";
 
-type AppWithAreas = { isSearchEntitiesVisible?(name: string): boolean };
-
 function useAreasVisible(): boolean {
-  const app = useAvaApp() as AvaApp & AppWithAreas;
+  const app = useAvaApp();
   return app.isSearchEntitiesVisible?.("areas") !== false;
 }
 

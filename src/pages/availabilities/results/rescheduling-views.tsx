@@ -8,7 +8,6 @@ import {
   confirmRescheduling,
   rescheduleMessage,
   setReschedulingConfirmDialog,
-  type ReschedulingApp,
 } from "../rescheduling/rescheduling";
 import { RescheduleSides } from "../rescheduling/reschedule-sides";
 import { FeedbackSurveyDialog } from "./feedback-survey-dialog";
@@ -30,9 +29,10 @@ import {
 } from "./week-navigation";
 import { getCalendarLabel } from "../calendar-label";
 import { isResourceCard } from "../card-records";
+import type { AvaApp } from "../app-types";
 
 export function ReschedulingConfirmDialog() {
-  const app = useAvaApp() as ReschedulingApp;
+  const app = useAvaApp() as AvaApp;
   const dispatch = useAvaDispatch();
   const { confirmDialog, loading, prevReservation, nextReservation } = useAvaSelector((s) => s.rescheduling);
   if (!confirmDialog) return null;

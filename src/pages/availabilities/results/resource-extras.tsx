@@ -8,12 +8,9 @@ import type { AvaApp } from "../app-types";
 import type { OpenRecord } from "../../../data/answer-shape";
 import { useAvaApp } from "./use-ava";
 
-type AreaRuleApp = Pick<AvaApp, "config"> & { isSearchEntitiesVisible?(entity: string): boolean };
-
 /** Area, address and distance show when the areas criterion is visible and no default area is shown. */
-export function isAreaInfoVisible(app: AreaRuleApp): boolean {
-  const config = app.config as AvaApp["config"] & { getInstanceShowDefaultArea?(): unknown };
-  return app.isSearchEntitiesVisible?.("areas") !== false && empty(config.getInstanceShowDefaultArea?.());
+export function isAreaInfoVisible(app: Pick<AvaApp, "config" | "isSearchEntitiesVisible">): boolean {
+  return app.isSearchEntitiesVisible?.("areas") !== false && empty(app.config.getInstanceShowDefaultArea?.());
 }
 
 export function ResourceReviewStars({ card }: { card: OpenRecord }) {

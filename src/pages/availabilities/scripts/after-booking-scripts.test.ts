@@ -3,14 +3,11 @@ import {
   addReservationCallback,
   buildCallbackRecord,
   normaliseInstanceScript,
-  type CallbackApp,
 } from "./after-booking-scripts";
 import { fakeAvaApp } from "../test-support";
 
 function callbackApp(settings: Record<string, unknown>, admin = false) {
-  const app = fakeAvaApp(settings, { admin }) as unknown as CallbackApp & {
-    ajaxRest: ReturnType<typeof vi.fn>;
-  };
+  const app = fakeAvaApp(settings, { admin });
   app.sendMessageToParentFrame = vi.fn();
   app.ajaxRest.mockResolvedValue({ result: "OK" });
   return app;

@@ -22,12 +22,6 @@ export function normaliseInstanceScript(script: unknown): string {
     .trim();
 }
 
-export type CallbackApp = AvaApp & {
-  sendMessageToParentFrame?(message: Record<string, unknown>): void;
-  fromBackOffice?(): unknown;
-  config: AvaApp["config"] & { getInclusionType?(app: unknown): string };
-};
-
 export interface CallbackDeps {
   /** Runs an instance script away from the portal's page (a sandboxed frame in the browser). */
   run?: SandboxedRun;
@@ -41,7 +35,7 @@ function noticeOf(notices: unknown): unknown {
 }
 
 /** The record that the instance's scripts receive as `resp`. */
-export function buildCallbackRecord(app: CallbackApp, reservation: OpenRecord): OpenRecord {
+export function buildCallbackRecord(app: AvaApp, reservation: OpenRecord): OpenRecord {
   const admin = app.isAdminLoggedIn();
   const user = (field: string) => app.getLoggedUserDataField?.(field);
   const operatorNotices = (reservation.operator_notices ?? {}) as OpenRecord;
@@ -67,7 +61,7 @@ export function buildCallbackRecord(app: CallbackApp, reservation: OpenRecord): 
  * portal's own page: they run in a sandboxed frame without the portal's origin and get the record by
  * message, so they cannot reach the session, the stores or the page.
  */
-export function addReservationCallback(app: CallbackApp, reservation: OpenRecord, deps: CallbackDeps = {}): void {
+export function addReservationCallback(app: AvaApp, reservation: OpenRecord, deps: CallbackDeps = {}): void {
   const run = deps.run ?? runSandboxedScript;
   const defer = deps.defer ?? ((task) => setTimeout(task, 0));
   const resp = buildCallbackRecord(app, reservation);
@@ -88,7 +82,7 @@ export function addReservationCallback(app: CallbackApp, reservation: OpenRecord
 
 /** The analytics script, after one "sending" app event per event it is expected to send. */
 export async function googleAnalytics(
-  app: CallbackApp,
+  app: AvaApp,
   script: string,
   resp: OpenRecord,
   run: SandboxedRun = runSandboxedScript,

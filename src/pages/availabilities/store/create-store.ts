@@ -3,7 +3,6 @@
 import { makePageStore } from "../../../core/stores/page-store";
 import { uploadDocumentOfflineReducer } from "../booking/document-upload";
 import { getLoggedUserAndRelatives } from "../../../core/account/user-display-name-helpers";
-import type { AccountApp } from "../../../core/account/account-app";
 import { empty } from "../../../core/utilities/emptiness";
 import {
   createPolicyInitialState,
@@ -13,7 +12,7 @@ import {
   searchPatientInitialState,
   searchPatientReducer,
 } from "../../../widgets/patient-search/search-patient-slice";
-import type { AvaApp, AvaConfig } from "../app-types";
+import type { AvaApp } from "../app-types";
 import { availabilitiesConstants as C } from "../constants";
 import { buildSingleSearchParams, getInitialRetryState } from "../search-params";
 import { buildMultipleSearchRequest } from "../multiple/multiple-search";
@@ -44,7 +43,7 @@ export function shouldShowFeedbackSurvey(app: AvaApp, query: OpenRecord, isMulti
   if (
     isMultiple ||
     app.isAdminLoggedIn() ||
-    (app.config as AvaConfig & { isMobileApp?(): boolean }).isMobileApp?.() === true ||
+    app.config.isMobileApp?.() === true ||
     empty(app.config.getInstanceConfig("displayAvailabilitiesFeedbackSurvey")) ||
     !survey ||
     empty(survey.questions)
@@ -58,8 +57,7 @@ export function shouldShowFeedbackSurvey(app: AvaApp, query: OpenRecord, isMulti
 
 function loggedPeople(app: AvaApp): AvailabilitiesState["usersList"] {
   try {
-    // cast: the account helpers take the whole application and its config; the page types only what it reads
-    return getLoggedUserAndRelatives(app as unknown as AccountApp).map((person) => ({ ...person }));
+    return getLoggedUserAndRelatives(app).map((person) => ({ ...person }));
   } catch {
     return [];
   }

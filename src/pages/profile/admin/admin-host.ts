@@ -2,16 +2,12 @@
 import { createUsersApi } from "../../../data/users-api";
 import { profileFormHost } from "../form/running-host";
 import type { AccountApp } from "../own-profile-host";
+import type { ProfilePageHost } from "../profile-host";
 import { formatCommunicationData, goBackToAnchorPageWithUserID } from "../profile-helpers";
 import type { AdminApp, PatientModel } from "./admin-controller";
 import { isRecord } from "../../../core/framework/object-utils";
 
-type Fields = Record<string, unknown>;
-
-export type AdminRunningApp = AccountApp & {
-  ajax(options: Fields): Promise<unknown>;
-  loadPolicySelect?(userid: unknown): unknown;
-};
+export type AdminRunningApp = Pick<ProfilePageHost, keyof AccountApp | "ajax" | "loadPolicySelect">;
 
 export function adminApp(app: AdminRunningApp): AdminApp {
   const users = createUsersApi(app);
@@ -27,12 +23,12 @@ export function adminApp(app: AdminRunningApp): AdminApp {
       if (answer.result !== "OK" || !isRecord(answer.return)) throw new Error(userid);
       return answer.return;
     },
-    citiesLookup: () => Promise.resolve(app.getSearchDynamicCitiesAjaxObject?.()),
+    citiesLookup: () => Promise.resolve(app.getSearchDynamicCitiesAjaxObject()),
     changePage: (page, route, anchor, anchorRoute, alert) =>
       app.changePage(page, route, anchor, anchorRoute, alert),
     formatCommunicationData: (data) =>
       formatCommunicationData(data, app.config.getInstanceConfig("showRegistrationCommunicationOptions")),
     goBackToAnchorPageWithUserID: (userid, alert) => goBackToAnchorPageWithUserID(app, userid, alert),
-    loadPolicySelect: (userid) => void Promise.resolve(app.loadPolicySelect?.(userid)).catch(() => undefined),
+    loadPolicySelect: (userid) => void Promise.resolve(app.loadPolicySelect(userid)).catch(() => undefined),
   };
 }

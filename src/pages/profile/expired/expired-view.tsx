@@ -5,7 +5,7 @@ import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { passwordRules } from "../password-rules";
-import type { ProfileHost } from "../profile-host";
+import type { ProfilePageHost } from "../profile-host";
 import { ExpiredScreen } from "./expired-screen";
 import { createExpiredStore } from "./expired-store";
 
@@ -18,8 +18,8 @@ export class ExpiredView extends View {
     html`<div class="zv-expired" data-e2eid="expired-page" data-page="profile"></div>`;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
-  get host(): ProfileHost {
-    return this.options.host as ProfileHost;
+  get host(): ProfilePageHost {
+    return this.options.host as ProfilePageHost;
   }
 
   override onRender(): void {

@@ -1,19 +1,19 @@
 // What the profile form reads of the running application.
-import type { Kuv } from "../../../core/kuv";
 import type { KuvStoreLike } from "../../../core/kuv-like";
 import type { EntityTokenApi } from "../../../data/entity-token-api";
 import type { Place } from "./address-completion";
 import type { CityItem } from "./city-typeahead";
+import type { ProfilePageHost } from "../profile-host";
 
+/**
+ * What the profile form works with: the application's settings and store, and the browser and
+ * account operations that `profileFormHost` makes of the application.
+ */
 export interface ProfileFormHost {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    getAccessPointConfig(name: string): unknown;
-    isMobile(): boolean;
-    allowFamilies(): boolean;
-    isPortalInstance(): boolean;
-    get(name: string): unknown;
-  };
+  config: Pick<
+    ProfilePageHost["config"],
+    "getInstanceConfig" | "getAccessPointConfig" | "isMobile" | "allowFamilies" | "isPortalInstance" | "get"
+  >;
   localStorage: KuvStoreLike;
   ajaxRest(options: Record<string, unknown>): Promise<unknown>;
   execute(name: string, ...args: unknown[]): unknown;
@@ -48,31 +48,32 @@ export interface ProfileFormHost {
   showLauncherCloseButton(): void;
 }
 
-/** The members of the running application that `profileFormHost` reads. */
-export interface RunningApp {
-  config: ProfileFormHost["config"] & { isOldLauncher(app?: unknown): boolean };
-  localStorage: KuvStoreLike;
-  ajaxRest(...args: Parameters<Kuv["ajaxRest"]>): ReturnType<Kuv["ajaxRest"]>;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  isResourceLoggedIn(): boolean;
-  getLoggedUserData(): Record<string, unknown> | false;
-  getCurrentRoute(): string;
-  getCurrentPage(): string;
-  getLastPage(): string;
-  getDbName(): string;
-  goToAnchorPage(alert?: unknown, defaultPage?: string | null): void;
-  goToLastPage(alert?: unknown, defaultPage?: string | null): void;
-  navigateBack(): void;
-  TM?: {
-    blockLoading?(): void;
-    unblockLoading?(main?: unknown): void;
-    scrollTo?(x: unknown, y: unknown, smooth?: boolean): void;
-  };
-  getSearchDynamicCitiesAjaxObject?(): Promise<{
-    preDispatch(text: string): Record<string, unknown>;
-    preProcess(answer: unknown): Array<{ id: unknown; text: string }> | false;
-  }>;
-}
+/** The members of the application that `profileFormHost` reads. */
+export type RunningApp = Pick<
+  ProfilePageHost,
+  | "config"
+  | "localStorage"
+  | "querystring"
+  | "ajaxRest"
+  | "execute"
+  | "trigger"
+  | "isLoggedIn"
+  | "isAdminLoggedIn"
+  | "isResourceLoggedIn"
+  | "isBaseResourceLoggedIn"
+  | "isOneTimeUser"
+  | "isSSOUser"
+  | "getLoggedUserId"
+  | "getLoggedUserData"
+  | "checkUserLanguage"
+  | "getCurrentRoute"
+  | "getCurrentPage"
+  | "getLastPage"
+  | "getDbName"
+  | "goToAnchorPage"
+  | "goToLastPage"
+  | "navigateBack"
+  | "TM"
+  | "getSearchDynamicCitiesAjaxObject"
+  | "toggleCloseButtonLauncherEmbedded"
+>;

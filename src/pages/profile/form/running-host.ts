@@ -1,8 +1,6 @@
 // The profile form's host made of the running application and the platform's browser.
 import { getPrivacyPolicyUrl, isPrivacyPolicyExternal } from "../../../core/account/privacy-policy-helpers";
-import type { AccountApp } from "../../../core/account/account-app";
 import { openDownloadUrl } from "../../../core/account/download-token-helpers";
-import { toggleCloseButtonLauncherEmbedded } from "../../../core/start-page/launcher";
 import { isMobileApp } from "../../../core/utilities/device";
 import { createEntityTokenApi } from "../../../data/entity-token-api";
 import { getPlatform } from "../../../platform/platform";
@@ -25,8 +23,6 @@ type PlacesWindow = Window & {
 };
 
 export function profileFormHost(app: RunningApp): ProfileFormHost {
-  // cast: the running application has the account members; this type names what the form reads
-  const account = app as unknown as AccountApp;
   const tokens = createEntityTokenApi(app);
   return {
     config: app.config,
@@ -63,8 +59,7 @@ export function profileFormHost(app: RunningApp): ProfileFormHost {
         }
       : undefined,
     startAddressAutocomplete: (input, onPlace) => {
-      // cast: the running application's config has the maps keys; this type names what the form reads
-      loadGooglePlacesAPI(app as never, String(app.config.get("lang") ?? "")).then(
+      loadGooglePlacesAPI(app, String(app.config.get("lang") ?? "")).then(
         () => {
           const places = (window as PlacesWindow).google?.maps?.places;
           if (!places) return;
@@ -74,8 +69,8 @@ export function profileFormHost(app: RunningApp): ProfileFormHost {
         (error: unknown) => onPlace(error, null),
       );
     },
-    privacyPolicyUrl: (oneTime) => getPrivacyPolicyUrl(oneTime, account),
-    isPrivacyPolicyExternal: (oneTime) => isPrivacyPolicyExternal(oneTime, account),
+    privacyPolicyUrl: (oneTime) => getPrivacyPolicyUrl(oneTime, app),
+    isPrivacyPolicyExternal: (oneTime) => isPrivacyPolicyExternal(oneTime, app),
     openInApp: (url, colour) => {
       const browser = getPlatform().browser;
       void browser.isWebViewerAvailable().then((available) => {
@@ -85,7 +80,6 @@ export function profileFormHost(app: RunningApp): ProfileFormHost {
       });
     },
     openExternal: (url) => openDownloadUrl(url),
-    // cast: the launcher helper is typed for the whole application but reads only config.isOldLauncher
-    showLauncherCloseButton: () => toggleCloseButtonLauncherEmbedded(app as never, true),
+    showLauncherCloseButton: () => app.toggleCloseButtonLauncherEmbedded(true),
   };
 }

@@ -5,7 +5,7 @@ import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { isRecord } from "../../../core/framework/object-utils";
 import { PasswordBox } from "../form/password-box";
-import type { ProfileHost } from "../profile-host";
+import type { ProfilePageHost } from "../profile-host";
 
 export const renewPasswordTemplate =
   () => html`<section class="zv-account-card" data-e2eid="renew-password-page" data-page="profile">
@@ -27,8 +27,8 @@ export class RenewPasswordView extends View {
   };
   passwordBox: PasswordBox | null = null;
 
-  get host(): ProfileHost {
-    return this.options.host as ProfileHost;
+  get host(): ProfilePageHost {
+    return this.options.host as ProfilePageHost;
   }
 
   // The profile form's own box: the same hooks and the same server check on every keystroke,
@@ -80,7 +80,7 @@ export class RenewPasswordView extends View {
   }
 }
 
-export function showRenewPassword(app: ProfileHost, id: string): RenewPasswordView {
+export function showRenewPassword(app: ProfilePageHost, id: string): RenewPasswordView {
   const view = new RenewPasswordView({ host: app, id });
   view.on("form:submit", (record: Record<string, unknown>) => {
     void app

@@ -14,7 +14,7 @@ import { getPrivacyPolicyUrl, isPrivacyPolicyExternal } from "../../../core/acco
 import { PrivacyPolicyDialog } from "../../../kit/uikit/dialogs/privacy-policy-dialog";
 import { Text } from "../../../kit/uikit/layout/text";
 import type { AccountApp } from "../../../core/account/account-app";
-import type { ProfileHost } from "../profile-host";
+import type { ProfilePageHost } from "../profile-host";
 import { requestStatus } from "../request-status";
 import {
   createPrivacyStore,
@@ -72,12 +72,7 @@ export class UpdatePrivacyView extends View {
   override template = () =>
     html`<div class="zv-update-privacy" data-e2eid="update-privacy-page" data-page="profile"></div>`;
 
-  // The host is the running application, which the account helpers read whole.
-  get host(): ProfileHost &
-    AccountApp & {
-    setPrivacyHistoryPrivacyModified(value: unknown): void;
-    goToLastPage(alert?: unknown, defaultPage?: string | null): void;
-  } {
+  get host(): ProfilePageHost {
     return this.options.host;
   }
 

@@ -16,6 +16,7 @@ import {
 } from "../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import type { GeoPosition } from "../../../platform/geolocation";
+import type { ReservationsHost } from "../reservations-host";
 import { dbNameOf } from "./confirm-window";
 
 export interface DetailCheckinSettings extends CheckinSettings {
@@ -26,9 +27,7 @@ export interface DetailCheckinSettings extends CheckinSettings {
   checkinMaxAdvanceTime?: unknown;
 }
 
-export interface CheckinApp extends DisplayApp {
-  isAdminLoggedIn(): boolean;
-}
+export type CheckinApp = DisplayApp & Pick<ReservationsHost, "isAdminLoggedIn">;
 
 /** Who is asking and where: the facts the section's rules read besides the record. */
 export interface CheckinFacts {

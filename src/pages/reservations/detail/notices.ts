@@ -3,7 +3,8 @@ import { empty } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { isRecord } from "../../../core/framework/object-utils";
 
-export interface NoticeApp {
+/** The facts that decide which notice texts show. */
+export interface NoticeRules {
   isAdmin: boolean;
   isPortal: boolean;
   portalActivityDescriptionEnabled: unknown;
@@ -20,7 +21,7 @@ const firstDescription = (list: unknown): string | null => {
 const memberOf = (notices: unknown, key: string): unknown => (isRecord(notices) ? notices[key] : undefined);
 const textOf = (value: unknown): string | null => (empty(value) ? null : String(value));
 
-export function getServiceDescription(app: NoticeApp, record: ReservationRecord): string | null {
+export function getServiceDescription(app: NoticeRules, record: ReservationRecord): string | null {
   const operator = app.isAdmin ? firstDescription(memberOf(record.operator_notices, "activity")) : null;
   if (operator) return operator;
   if (app.isPortal)
@@ -28,7 +29,7 @@ export function getServiceDescription(app: NoticeApp, record: ReservationRecord)
   return textOf(record.description);
 }
 
-export function getPreparationText(app: NoticeApp, record: ReservationRecord): string | null {
+export function getPreparationText(app: NoticeRules, record: ReservationRecord): string | null {
   if (app.vkx284 && empty(app.vkx284PreparationButton)) return null;
   const notices = app.isPortal ? record.member_notices : record.notices;
   return (
@@ -38,7 +39,7 @@ export function getPreparationText(app: NoticeApp, record: ReservationRecord): s
   );
 }
 
-export function getResourceNotice(app: NoticeApp, record: ReservationRecord): string | null {
+export function getResourceNotice(app: NoticeRules, record: ReservationRecord): string | null {
   const operator = app.isAdmin ? firstDescription(memberOf(record.operator_notices, "resource")) : null;
   return operator ?? textOf(record.notice);
 }

@@ -2,13 +2,9 @@
 // action returns to the reservation's detail.
 import { createElement } from "react";
 import { View } from "../../../core/framework/view";
-import { DocumentDetailScreen, type DocumentScreenKuv } from "../../../widgets/health-record/document-detail-screen";
+import { DocumentDetailScreen } from "../../../widgets/health-record/document-detail-screen";
 import { reservationDocumentsStore } from "../../../widgets/reservation-documents/documents-stores";
-
-export interface DocumentHost extends DocumentScreenKuv {
-  mainRegion?: { show(view: View): unknown };
-  trigger(event: string, ...args: unknown[]): unknown;
-}
+import type { ReservationsHost } from "../reservations-host";
 
 export interface DocumentOptions {
   userid: string | null;
@@ -20,7 +16,7 @@ export class ReservationDocumentView extends View {
   override template = () => "";
 
   constructor(
-    private readonly host: DocumentHost,
+    private readonly host: ReservationsHost,
     private readonly args: DocumentOptions,
   ) {
     super({ className: "zv-reservation-document" });
@@ -43,6 +39,6 @@ export class ReservationDocumentView extends View {
   }
 }
 
-export function showReservationDocument(host: DocumentHost, args: DocumentOptions): void {
-  host.mainRegion?.show(new ReservationDocumentView(host, args));
+export function showReservationDocument(host: ReservationsHost, args: DocumentOptions): void {
+  host.mainRegion.show(new ReservationDocumentView(host, args));
 }

@@ -9,7 +9,6 @@ import {
   isCancelledReservation,
   isNotDeferredReservation,
   isPastReservation,
-  type DateFormatApp,
 } from "../../../data/entities/reservation-helpers";
 import { code, type ReservationRecord } from "../../../data/entities/reservation-record";
 import { empty } from "../../../core/utilities/emptiness";
@@ -17,11 +16,12 @@ import { encodeQuery } from "../../../core/utilities/query-strings";
 import { humanDateLongFormat } from "../../../core/utilities/date-texts";
 import { datePartsOf } from "../../../core/shared/date-helpers";
 import { makeSortComparator } from "../../../core/utilities/sort-comparator";
+import type { ReservationsHost } from "../reservations-host";
 
-export interface ListApp extends DateFormatApp {
-  config: DateFormatApp["config"] & { isPortalInstance(): boolean; getCurrencySymbol(): unknown };
-  isFromVKX284(): boolean;
-}
+/** What the list's rules read: the reservations page's application, narrowed. */
+export type ListApp = Pick<ReservationsHost, "isFromVKX284"> & {
+  config: Pick<ReservationsHost["config"], "getInstanceConfig" | "isPortalInstance" | "getCurrencySymbol">;
+};
 
 export function partitionReservations(
   app: ListApp,
@@ -65,13 +65,9 @@ export function cardPrice(record: ReservationRecord): unknown {
   return empty(record.online_activityPrice) ? record.activityPrice : record.online_activityPrice;
 }
 
-export interface BookAgainApp extends ListApp {
-  config: ListApp["config"];
-}
-
 /** Page and route of booking the same service again. */
 export function bookAgainTarget(
-  app: BookAgainApp,
+  app: ListApp,
   record: ReservationRecord,
 ): { page: string; route: string | null } {
   const portal = app.config.isPortalInstance();

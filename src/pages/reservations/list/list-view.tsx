@@ -147,8 +147,7 @@ function ReservationCard({ context, record }: { context: CardContext; record: Re
  */
 function offersFamily(app: ReservationsHost): boolean {
   return (
-    // cast: the display rules take the whole config model; the page's host type names part of it
-    hasSelectableFamily(app as never) ||
+    hasSelectableFamily(app) ||
     (!empty(app.getLoggedUserDataField("parents")) && !app.isFromVKX284())
   );
 }

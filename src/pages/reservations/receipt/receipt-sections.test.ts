@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { partialKuv } from "../../../core/kuv-fakes";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import type { ReservationsHost } from "../reservations-host";
 import { receiptDataFor } from "./receipt-sections";
 
 function host(facts: { portal: boolean; admin: boolean }): ReservationsHost {
   const settings: Record<string, unknown> = { dateFormat: "eu", timeZone: "Europe/Madrid" };
-  return {
+  return partialKuv({
     config: {
       getInstanceConfig: (key: string) => settings[key],
       get: () => undefined,
@@ -26,7 +27,7 @@ function host(facts: { portal: boolean; admin: boolean }): ReservationsHost {
     isAdminLoggedIn: () => facts.admin,
     getLoggedUserData: () => ({}),
     getLoggedUserDataField: () => undefined,
-  } as Partial<ReservationsHost> as ReservationsHost;
+  });
 }
 
 const record = {

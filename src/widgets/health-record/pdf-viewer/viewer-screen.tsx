@@ -10,6 +10,8 @@ import { isMobileApp } from "../../../core/utilities/device";
 import { useIsMobile } from "../../../kit/design-system/layout/use-is-mobile";
 import { ThemeProvider } from "../../../kit/design-system/theme/theme-provider";
 import type { PdfRenderer } from "../../../platform/pdf-renderer";
+import type { Kuv } from "../../../core/kuv";
+import type { DocumentKuv } from "../document-store";
 import { PdfViewer, type PdfViewerLabels } from "./pdf-viewer";
 
 /** The prepared download: the address that shows the file and the one that downloads it. */
@@ -18,11 +20,11 @@ export interface ViewerToken {
   attachment_url?: unknown;
 }
 
-export interface ViewerKuv {
-  config: { getInstanceConfig(key: string): unknown; isInIFrame?(): boolean; isMobile?(): boolean };
-  trigger(event: string, ...args: unknown[]): unknown;
-  TM?: { updateVisibility?(lists: { show?: string[]; hide?: string[] }): unknown };
-}
+export type ViewerKuv = Pick<DocumentKuv, "trigger"> & {
+  config: Pick<DocumentKuv["config"], "getInstanceConfig" | "isInIFrame" | "isMobile">;
+  // Optional while the health-record page's host leaves it so.
+  TM?: Partial<Pick<Kuv["TM"], "updateVisibility">>;
+};
 
 export interface PdfViewerScreenProps {
   /** The download already prepared, shown at once. */

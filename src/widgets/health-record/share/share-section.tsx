@@ -8,13 +8,12 @@ import { Divider } from "../../../kit/design-system/layout/divider";
 import { ShareDocumentDialog, type SharedDocument } from "./share-dialog";
 import { getShareStatus, type DocumentShareEntry } from "./share-status";
 import type { ShareModule } from "./share-store";
-import type { StoreApiHost } from "../../../core/shared/call-store-api";
+import type { DocumentKuv } from "../document-store";
 import { StatusItemRow } from "./status-item-row";
 
-export interface ShareSectionKuv extends StoreApiHost {
-  config: { getInstanceConfig(key: string): unknown };
-  trigger(event: string, ...args: unknown[]): unknown;
-}
+export type ShareSectionKuv = Pick<DocumentKuv, "ajaxRest" | "trigger"> & {
+  config: Pick<DocumentKuv["config"], "getInstanceConfig">;
+};
 
 export interface ShareSectionProps {
   downloadId: unknown;

@@ -16,9 +16,10 @@ import type { ReservationRecord } from "../../../../data/entities/reservation-re
 import { Button } from "../../../../kit/uikit/buttons/button";
 import { Divider } from "../../../../kit/uikit/layout/divider";
 import { Text } from "../../../../kit/uikit/layout/text";
-import { launcherButtons, type OutsideHost as Host } from "./launcher-buttons";
+import { launcherButtons } from "./launcher-buttons";
+import type { ReservationsHost } from "../../reservations-host";
 
-export function getCustomButtonsVisibility(app: Host, record: ReservationRecord) {
+export function getCustomButtonsVisibility(app: ReservationsHost, record: ReservationRecord) {
   const first = app.config.getInstanceConfig("reservationCustomButton");
   const second = app.config.getInstanceConfig("reservationCustomButton2");
   const launcher = launcherButtons(app);
@@ -49,7 +50,7 @@ export function getCustomButtonsVisibility(app: Host, record: ReservationRecord)
 
 type ButtonKey = "reservationCustomButton" | "reservationCustomButton2";
 
-export function customButtonLabel(app: Host, key: ButtonKey): string {
+export function customButtonLabel(app: ReservationsHost, key: ButtonKey): string {
   const setting = app.config.getInstanceConfig(key);
   const label =
     key === "reservationCustomButton" && app.config.isOldCustomButton(app)
@@ -63,7 +64,7 @@ export function CustomReservationButton({
   record,
   config,
 }: {
-  app: Host;
+  app: ReservationsHost;
   record: ReservationRecord;
   config: ButtonKey;
 }) {
@@ -86,8 +87,7 @@ export function CustomReservationButton({
       }
       setToken(record);
       // The instance's page opens only over http(s).
-      // cast: the display rules take the whole config model; the page's host type names part of it
-      setAddress(httpAddress(getCustomButtonUrl(app as never, config, record)));
+      setAddress(httpAddress(getCustomButtonUrl(app, config, record)));
     });
   }, [app, config, record.resid]);
 
@@ -137,7 +137,7 @@ export function CustomReservationButton({
   );
 }
 
-export function AdditionalOptionsSection({ app, record }: { app: Host; record: ReservationRecord }) {
+export function AdditionalOptionsSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   const { showCustomButton, showCustomButton2 } = getCustomButtonsVisibility(app, record);
   if (!showCustomButton && !showCustomButton2) return null;
   return (

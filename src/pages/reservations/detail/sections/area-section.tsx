@@ -25,9 +25,7 @@ export function AreaSection({ app, record }: { app: ReservationsHost; record: Re
   const center = display.map.visible ? display.map.center : undefined;
   prepareStaticMap();
   const apiKey = staticMapKey(
-    String(
-      (app.config as { getGoogleStaticMapAPIKey?(a: unknown): string }).getGoogleStaticMapAPIKey?.(app) ?? "",
-    ),
+    String(app.config.getGoogleStaticMapAPIKey?.(app) ?? ""),
   );
   return (
     <section data-e2eid="reservation-area">

@@ -99,10 +99,8 @@ export function CancelReservationSection({
     // The provider handles the request: by mail, or on its own cancel form.
     if (empty(record.deferred_cancel_url)) void sendCancelRequest(app, record);
     else {
-      // cast: the form reads the main user's data, an application member unlisted in the host type
-      const form = createCancelDeferredForm(app as never, { ...record, id: record.resid });
-      // cast: a redirection may message the parent frame, an application member unlisted in the host type
-      if (!handleFormRedirection(app as never, form))
+      const form = createCancelDeferredForm(app, { ...record, id: record.resid });
+      if (!handleFormRedirection(app, form))
         app.execute("KUV:alert", { type: "danger", msg: t("Something Went Wrong") });
     }
   };

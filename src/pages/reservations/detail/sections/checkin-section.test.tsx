@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../../../core/kuv-fakes";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import { renderKit } from "../../../../kit/uikit/kit-test-utils";
 import { GeolocationStandIn } from "../../../../platform/geolocation";
@@ -12,6 +13,7 @@ import {
   reservationNotFetch,
   type ReservationsEnv,
 } from "../../reservations-store";
+import type { ReservationsHost } from "../../reservations-host";
 import { CheckinSection } from "./checkin-section";
 
 const PLACE = { latitude: 40.4168, longitude: -3.7038 };
@@ -59,7 +61,7 @@ afterEach(() => {
 
 function host(answer: unknown, settings: Record<string, unknown> = {}, querystring = {}) {
   const sent: unknown[] = [];
-  const app = {
+  const app = partialKuv({
     config: {
       getInstanceConfig: (key: string) => ({ dateFormat: "eu", timeZone: "Europe/Madrid", ...settings })[key],
       get: () => undefined,
@@ -83,11 +85,13 @@ function host(answer: unknown, settings: Record<string, unknown> = {}, querystri
       if (answer instanceof Error) throw answer;
       return answer;
     },
-  };
+    toggleCloseButtonLauncherEmbedded: () => undefined,
+    log: () => undefined,
+  });
   return { app, sent };
 }
 
-function show(app: unknown, given: ReservationRecord = record) {
+function show(app: ReservationsHost, given: ReservationRecord = record) {
   const store = buildReservationsStore(
     { changePage: () => undefined } as unknown as ReservationsEnv,
     initialReservationsState("1001", given, SETTINGS),
@@ -95,7 +99,7 @@ function show(app: unknown, given: ReservationRecord = record) {
   store.dispatch(reservationNotFetch(false));
   renderKit(
     <Provider store={store}>
-      <CheckinSection app={app as never} record={given} />
+      <CheckinSection app={app} record={given} />
     </Provider>,
   );
   return store;

@@ -44,15 +44,6 @@ export function setLocationDiagnostics(source: () => LocationDiagnostics | null)
   diagnosticsOf = source;
 }
 
-type CheckinHost = ReservationsHost & {
-  environment?: string;
-  toggleCloseButtonLauncherEmbedded?(show: unknown): void;
-  log?(...args: unknown[]): unknown;
-  config: ReservationsHost["config"] & {
-    geolocatorFactory?(): { loadCoordinates(): Promise<GeoPosition> };
-  };
-};
-
 const light = { color: "#4a5563", fontSize: "1rem" } as const;
 
 function factsOf(app: ReservationsHost): CheckinFacts {
@@ -77,8 +68,7 @@ export function checkinStateFor(
   record: ReservationRecord,
   configs: Record<string, unknown>,
 ) {
-  // cast: the check-in rules take the whole config model; the page's host type names part of it
-  return getCheckinState(app as never, record, settingsOf(app, record, configs), factsOf(app));
+  return getCheckinState(app, record, settingsOf(app, record, configs), factsOf(app));
 }
 
 /** The device's checks: the phone's diagnostics when the bridge has them, else one browser position. */
@@ -92,10 +82,9 @@ function permissions(): Promise<boolean[]> {
   });
 }
 
-function position(app: CheckinHost): Promise<GeoPosition> {
-  const geolocator = app.config.geolocatorFactory?.();
-  if (geolocator) return geolocator.loadCoordinates();
-  return getPlatform().geolocation.getCurrentPosition({ enableHighAccuracy: true });
+function position(app: ReservationsHost): Promise<GeoPosition> {
+  const geolocator = app.config.geolocatorFactory();
+  return geolocator.loadCoordinates();
 }
 
 function LocationSettingsAdvice() {
@@ -117,13 +106,12 @@ function LocationSettingsAdvice() {
   );
 }
 
-function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationRecord }) {
+function CheckinButton({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   const dispatch = useDispatch<ReservationsStore["dispatch"]>();
   const configs = useSelector((state: ReservationsPageState) => state.checkinConfigs);
   const settings = settingsOf(app, record, configs);
   const distance = secondsFromNowInInstanceZone(app, Number(record.start_datetime_timestamp));
-  // cast: the check-in rules take the whole config model; the page's host type names part of it
-  const window = checkinWindow(app as never, record, settings, distance);
+  const window = checkinWindow(app, record, settings, distance);
   const force = isDemoCheckin(app);
   const [disabled, setDisabled] = useState(true);
   const [sending, setSending] = useState(false);
@@ -193,12 +181,12 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
           typeof msg === "string" && msg !== "" ? msg : "Something Went Wrong",
         ),
       );
-      app.toggleCloseButtonLauncherEmbedded?.(false);
+      app.toggleCloseButtonLauncherEmbedded(false);
       return;
     }
     if (!alive.current) return;
     setSending(false);
-    app.toggleCloseButtonLauncherEmbedded?.(false);
+    app.toggleCloseButtonLauncherEmbedded(false);
     globalThis.window?.scrollTo?.(0, 0);
     const result = (answer ?? {}) as { checkin_info?: unknown; msg?: unknown };
     dispatch(reservationCheckedIn(record.resid, result.checkin_info ?? null));
@@ -232,20 +220,20 @@ function CheckinButton({ app, record }: { app: CheckinHost; record: ReservationR
   );
 }
 
-export function CheckinSection({ app, record }: { app: CheckinHost; record: ReservationRecord }) {
+export function CheckinSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   const configs = useSelector((state: ReservationsPageState) => state.checkinConfigs);
   const settings = settingsOf(app, record, configs);
-  // cast: the check-in rules take the whole config model; the page's host type names part of it
-  const state = getCheckinState(app as never, record, settings, factsOf(app));
+  const state = getCheckinState(app, record, settings, factsOf(app));
   const [checking, setChecking] = useState(state.checkinButton);
   const [refused, setRefused] = useState(false);
-  const logFailure = useEffectEvent((failure: unknown) => app.log?.("location check failed", failure));
+  // The development log takes the message alone.
+  const logFailure = useEffectEvent(() => app.log("location check failed"));
   useEffect(() => {
     if (!state.checkinButton) return;
     let alive = true;
     permissions()
       .then((results) => alive && setRefused(results.some((ok) => !ok)))
-      .catch((failure) => logFailure(failure))
+      .catch(() => logFailure())
       .finally(() => alive && setChecking(false));
     return () => {
       alive = false;

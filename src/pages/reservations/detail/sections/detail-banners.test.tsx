@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
-import { additionalInfoOf, appBadgesOf, showsPaymentMethodBanner, type BannerHost } from "./detail-banners";
+import { partialKuv } from "../../../../core/kuv-fakes";
+import type { ReservationsHost } from "../../reservations-host";
+import { additionalInfoOf, appBadgesOf, showsPaymentMethodBanner } from "./detail-banners";
 
 interface HostFacts {
   settings?: Record<string, unknown>;
@@ -16,8 +18,8 @@ interface HostFacts {
   android?: boolean;
 }
 
-function host(facts: HostFacts = {}): BannerHost {
-  return {
+function host(facts: HostFacts = {}): ReservationsHost {
+  return partialKuv({
     config: {
       getInstanceConfig: (key: string) => facts.settings?.[key],
       get: (key: string) => (key === "lang" ? "it" : undefined),
@@ -34,7 +36,7 @@ function host(facts: HostFacts = {}): BannerHost {
     isFromVKX284: () => facts.vkx ?? false,
     getLoggedUserDataField: (field: string) => (field === "user_payment" ? facts.userPayment : undefined),
     isDownloadPageActivated: () => facts.downloadPage ?? true,
-  } as unknown as BannerHost;
+  });
 }
 
 const MASTER = { userPaymentPolicy: { master_member_instance: "db1" } };

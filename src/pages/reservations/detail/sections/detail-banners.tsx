@@ -11,13 +11,8 @@ import { DownloadAppBanner, type StoreBadge } from "../../../../kit/uikit/notice
 import { SafeHtml } from "../../../../kit/uikit/layout/safe-html";
 import type { ReservationsHost } from "../../reservations-host";
 
-export type BannerHost = ReservationsHost & {
-  isDownloadPageActivated?(): boolean;
-  config: ReservationsHost["config"] & { isAndroidDevice?(): boolean; isAppleDevice?(): boolean };
-};
-
 /** The saved-payment invitation applies to this reservation's database and this user. */
-export function showsPaymentMethodBanner(app: BannerHost, record: ReservationRecord): boolean {
+export function showsPaymentMethodBanner(app: ReservationsHost, record: ReservationRecord): boolean {
   const policy = (app.config.getInstanceConfig("userPaymentPolicy") ?? {}) as Record<string, unknown>;
   let applies: boolean;
   if (app.config.isPortalInstance() && !empty(policy.master_member_instance)) {
@@ -34,13 +29,13 @@ export function showsPaymentMethodBanner(app: BannerHost, record: ReservationRec
   );
 }
 
-const oneTimeInfo = (app: BannerHost): string | null => {
+const oneTimeInfo = (app: ReservationsHost): string | null => {
   const value = app.config.getInstanceConfig("ot_printReservationAdditionalInfo");
   return app.isOneTimeUser() && !empty(value) ? String(value) : null;
 };
 
 /** The instance's text, else on a portal the member database's; a one-time user with a text of its own gets that instead. */
-export function additionalInfoOf(app: BannerHost, record: ReservationRecord): string | null {
+export function additionalInfoOf(app: ReservationsHost, record: ReservationRecord): string | null {
   if (oneTimeInfo(app) !== null) return null;
   const own = app.config.getInstanceConfig("printReservationAdditionalInfo");
   if (!empty(own)) return String(own);
@@ -49,8 +44,8 @@ export function additionalInfoOf(app: BannerHost, record: ReservationRecord): st
 }
 
 /** The store badges for this device; none in the phone app or once the user's device is registered. */
-export function appBadgesOf(app: BannerHost): { android?: StoreBadge; ios?: StoreBadge } {
-  if (isMobileApp() || !app.isDownloadPageActivated?.()) return {};
+export function appBadgesOf(app: ReservationsHost): { android?: StoreBadge; ios?: StoreBadge } {
+  if (isMobileApp() || !app.isDownloadPageActivated()) return {};
   const base = app.config.getKuvImageBaseUrl();
   const lang = String(app.config.get("lang") ?? "en");
   const desktop = app.config.isDesktop();
@@ -58,18 +53,18 @@ export function appBadgesOf(app: BannerHost): { android?: StoreBadge; ios?: Stor
   const link = (key: string) =>
     httpAddress(externalLinkProtocolValidator(app, String(app.config.getInstanceConfig(key) ?? "")));
   const android = link("androidAppLink");
-  if (android && (desktop || app.config.isAndroidDevice?.()))
+  if (android && (desktop || app.config.isAndroidDevice()))
     badges.android = {
       link: android,
       imgSrc: `${base}/google-play-store/google-play-store-badge_${lang}.png`,
     };
   const ios = link("appleAppLink");
-  if (ios && (desktop || app.config.isAppleDevice?.()))
+  if (ios && (desktop || app.config.isAppleDevice()))
     badges.ios = { link: ios, imgSrc: `${base}/apple-store/apple-store-badge_${lang}.svg` };
   return badges;
 }
 
-export function PaymentMethodBanner({ app, record }: { app: BannerHost; record: ReservationRecord }) {
+export function PaymentMethodBanner({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   if (!showsPaymentMethodBanner(app, record)) return null;
   return (
     <button
@@ -93,20 +88,20 @@ export function PaymentMethodBanner({ app, record }: { app: BannerHost; record: 
   );
 }
 
-export function AdditionalInfoBanner({ app, record }: { app: BannerHost; record: ReservationRecord }) {
+export function AdditionalInfoBanner({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   const info = additionalInfoOf(app, record);
   return info === null ? null : (
     <SafeHtml as="div" className="zv-alert zv-customer-alert" data-e2eid="additional-info" html={info} />
   );
 }
 
-export function OneTimeAdditionalInfoBanner({ app }: { app: BannerHost }) {
+export function OneTimeAdditionalInfoBanner({ app }: { app: ReservationsHost }) {
   const info = oneTimeInfo(app);
   return info === null ? null : (
     <SafeHtml as="div" className="zv-alert zv-customer-alert" data-e2eid="one-time-info" html={info} />
   );
 }
 
-export function AppPromotionBanner({ app }: { app: BannerHost }) {
+export function AppPromotionBanner({ app }: { app: ReservationsHost }) {
   return <DownloadAppBanner {...appBadgesOf(app)} />;
 }

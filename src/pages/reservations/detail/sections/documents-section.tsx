@@ -2,14 +2,14 @@
 import { readInteger } from "../../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
 import { ReservationDocumentsWidget } from "../../../../widgets/reservation-documents/reservation-documents-widget";
-import type { OutsideHost as Host } from "./launcher-buttons";
+import type { ReservationsHost } from "../../reservations-host";
 
 export function ReservationDocumentsSection({
   app,
   record,
   userId,
 }: {
-  app: Host;
+  app: ReservationsHost;
   record: ReservationRecord;
   userId: unknown;
 }) {

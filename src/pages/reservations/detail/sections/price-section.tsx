@@ -19,8 +19,7 @@ import { getPaymentDetails, getPriceOptions, isPriceShown } from "../price-optio
  */
 export function payReservation(app: ReservationsHost, record: ReservationRecord): void {
   let anchor = false;
-  // cast: the hand-over reads the application's navigation members, unlisted in the page's host type
-  if (isMobileApp() && isExternalPaymentMethod(app as never, record.payment_method, true)) {
+  if (isMobileApp() && isExternalPaymentMethod(app, record.payment_method, true)) {
     app.localStorage.set("paymentAnchor", 1);
     anchor = true;
   }
@@ -29,8 +28,7 @@ export function payReservation(app: ReservationsHost, record: ReservationRecord)
       ? record.portal_memberid
       : record.memberid;
   const route = paymentRoute(record.resid, empty(member) ? null : member, PAYMENT_RESERVATION);
-  // cast: the hand-over reads the application's navigation members, unlisted in the page's host type
-  goToPayment(app as never, record.resid, record.memberid, PAYMENT_RESERVATION, route, null, anchor);
+  goToPayment(app, record.resid, record.memberid, PAYMENT_RESERVATION, route, null, anchor);
 }
 
 export function PriceSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
@@ -39,8 +37,7 @@ export function PriceSection({ app, record }: { app: ReservationsHost; record: R
   const options = getPriceOptions(record, currency, (key) => t(key));
   const details = getPaymentDetails(record);
   const info = details?.info;
-  // cast: the display rules take the whole config model; the page's host type names part of it
-  const showPay = isOnlinePaymentButtonVisible(app as never, record);
+  const showPay = isOnlinePaymentButtonVisible(app, record);
   const row = (label: string, value: string, hook?: string, under?: string) => (
     <div
       className="zv-price-row"

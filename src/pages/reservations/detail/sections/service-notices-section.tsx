@@ -6,10 +6,10 @@ import type { ReservationRecord } from "../../../../data/entities/reservation-re
 import { Divider } from "../../../../kit/uikit/layout/divider";
 import { InfoBlock } from "../../../../kit/uikit/layout/info-block";
 import { printButtonSettings, type ReservationsHost } from "../../reservations-host";
-import { getPreparationText, getResourceNotice, getServiceDescription, type NoticeApp } from "../notices";
+import { getPreparationText, getResourceNotice, getServiceDescription, type NoticeRules } from "../notices";
 
 /** What decides which notice texts show; the receipt reads the same, so that both show the same texts. */
-export function noticeRulesOf(app: ReservationsHost): NoticeApp {
+export function noticeRulesOf(app: ReservationsHost): NoticeRules {
   return {
     isAdmin: app.isAdminLoggedIn(),
     isPortal: app.config.isPortalInstance(),

@@ -18,7 +18,8 @@ import type { ReservationRecord } from "../../../../data/entities/reservation-re
 import { Button } from "../../../../kit/uikit/buttons/button";
 import { Divider } from "../../../../kit/uikit/layout/divider";
 import { Text } from "../../../../kit/uikit/layout/text";
-import { launcherButtons, type OutsideHost as Host } from "./launcher-buttons";
+import { launcherButtons } from "./launcher-buttons";
+import type { ReservationsHost } from "../../reservations-host";
 
 /** Opens an outside address in a new window, or the system browser in the phone app; only over http(s). */
 function openOutside(address: unknown, phoneTarget: string, features?: string): void {
@@ -27,7 +28,7 @@ function openOutside(address: unknown, phoneTarget: string, features?: string): 
   window.open(safe, isMobileApp() ? phoneTarget : "_blank", features ?? "noopener");
 }
 
-export function videoCallButton(app: Host, record: ReservationRecord) {
+export function videoCallButton(app: ReservationsHost, record: ReservationRecord) {
   const props = { showButton: false, enableButton: false, showLabel: false };
   const remoteToday =
     isRemoteMeetingReservation(record) &&
@@ -46,12 +47,12 @@ export function videoCallButton(app: Host, record: ReservationRecord) {
   }
   const launcher = launcherButtons(app);
   const showMeeting =
-    !app.config.isKUVLauncherFromVideoConsultation?.(app) &&
+    !app.config.isKUVLauncherFromVideoConsultation(app) &&
     (launcher === null || !empty(launcher.start_video_button));
   return { ...props, showMeeting };
 }
 
-export function VideoCallSection({ app, record }: { app: Host; record: ReservationRecord }) {
+export function VideoCallSection({ app, record }: { app: ReservationsHost; record: ReservationRecord }) {
   const { showButton, enableButton, showLabel, showMeeting } = videoCallButton(app, record);
   if (!showMeeting || (!showButton && !enableButton && !showLabel)) return null;
   return (
