@@ -80,6 +80,7 @@ export type AvaApp = Omit<
     | "checkUserLanguage"
     | "isUserTrusted"
     | "isSearchEntitiesVisible"
+    | "state"
     | "fromBackOffice"
     | "getLoggedUserId"
     | "getLoggedUserData"

@@ -4,7 +4,10 @@ import { SearchObject } from "../../data/entities/search-object";
 import type { AvaApp, AvailabilitiesAppModule } from "./app-types";
 import type { OpenRecord } from "../../data/answer-shape";
 
-export function fakeAvaApp(settings: OpenRecord = {}, options: { admin?: boolean; mobile?: boolean } = {}) {
+export function fakeAvaApp(
+  settings: OpenRecord = {},
+  options: { admin?: boolean; mobile?: boolean; hiddenEntities?: string[]; certified?: boolean } = {},
+) {
   const store = new Map<string, unknown>();
   const instance: OpenRecord = { dateFormat: "eu", timeFormat: 24, ...settings };
   const sub = {
@@ -45,6 +48,8 @@ export function fakeAvaApp(settings: OpenRecord = {}, options: { admin?: boolean
     isLoggedIn: () => true,
     isAdminLoggedIn: () => options.admin === true,
     getLoggedUserDataField: (field: string): unknown => (field === "userid" ? "1001" : undefined),
+    isSearchEntitiesVisible: (entity: string) => !(options.hiddenEntities ?? []).includes(entity),
+    state: { loggedUser: { isUserCertified: () => options.certified !== false } },
     trackEvent: vi.fn(),
   };
   return app as typeof app & AvaApp;

@@ -15,6 +15,8 @@ export type AccountApp = Pick<
   | "updateLoggedUserDataParents"
   | "isValidationEnabled"
   | "LM"
+  | "MAM"
+  | "ajaxRest"
   | "loadPolicySelect"
 >;
 

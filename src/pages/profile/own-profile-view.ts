@@ -6,6 +6,7 @@ import { t } from "../../core/phrases/i18n";
 import { sanitizeMarkup } from "../../core/shared/server-markup";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import { isMobileApp } from "../../core/utilities/device";
+import { sendAppEvents } from "../../core/utilities/app-services";
 import { createStoredDossierAuth } from "../../data/dossier-auth-store";
 import type { User } from "../../data/entities/user";
 import { PROFILE_FORM_EVENTS, ProfileForm, type ProfileFormOptions } from "./form/profile-form-view";
@@ -271,18 +272,12 @@ export async function submitOwnProfile(
 }
 
 export async function editProfile(app: AccountApp): Promise<void> {
-  if (isMobileApp(true)) {
-    // cast: the app shell's members exist only inside the mobile app, which the account type leaves out
-    const device = app as unknown as {
-      sendAppEvents?(event: Record<string, unknown>): unknown;
-      MAM?: { getDeviceUUID?(): unknown };
-    };
-    device.sendAppEvents?.({
+  if (isMobileApp(true))
+    sendAppEvents(app, {
       eventType: APP_EVENT_SHOW_PROFILE,
-      device_uuid: device.MAM?.getDeviceUUID?.() ?? "",
+      device_uuid: app.MAM.getDeviceDatas?.(["uuid"]).device_uuid ?? "",
       memberid: app.getLoggedUserId() ?? "",
     });
-  }
   const model = app.request("user:entity:new") as User;
   const data: Record<string, unknown> = { ...(app.getLoggedUserData() || {}) };
   const payment = data.user_payment;

@@ -19,6 +19,7 @@ export type ProfilePageHost = PageApp<
   | "on"
   | "log"
   | "LM"
+  | "MAM"
   | "getDbName"
   | "getCurrentPage"
   | "getLastPage"

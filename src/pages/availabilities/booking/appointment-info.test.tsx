@@ -19,8 +19,13 @@ const slot = {
   activityPrice: "60",
 };
 
-function show(fields: Record<string, unknown>, settings: Record<string, unknown> = {}, others: Record<string, unknown>[] = []) {
-  const app = fakeAvaApp({ price: 1, ...settings });
+function show(
+  fields: Record<string, unknown>,
+  settings: Record<string, unknown> = {},
+  others: Record<string, unknown>[] = [],
+  hiddenEntities: string[] = [],
+) {
+  const app = fakeAvaApp({ price: 1, ...settings }, { hiddenEntities });
   const store = createAvailabilitiesStore(app, {}, others.length > 0);
   store.dispatch({ type: "SET_SELECTED_AVAILABILITY", availabilities: [{ ...slot, ...fields }, ...others] });
   renderKit(
@@ -53,6 +58,12 @@ describe("the summary's information block", () => {
     expect(show({ resource_face_img_link: "https://cdn.example/vega.jpg" }).querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/vega.jpg");
     document.body.innerHTML = "";
     expect(show({ resource_face_img_link: "javascript:alert(1)" }).querySelector("img")?.getAttribute("src")).toMatch(/doctor-avatar-default\.svg$/);
+  });
+
+  it("names the place only while the areas criterion is visible", () => {
+    expect(show({}).textContent).toContain("Clínica Centro");
+    document.body.innerHTML = "";
+    expect(show({}, {}, [], ["areas"]).textContent).not.toContain("Clínica Centro");
   });
 
   it("a 12-hour instance reads the time on its clock", () => {

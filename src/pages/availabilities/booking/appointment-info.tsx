@@ -10,7 +10,6 @@ import { ImageTextRow } from "../../../kit/uikit/layout/image-text-row";
 import { formatAddress, getActivityLabel, isHiddenResource } from "../search-records";
 import { useAvaApp, useAvaSelector } from "../results/use-ava";
 import type { OpenRecord } from "../../../data/answer-shape";
-import type { AvaConfig } from "../app-types";
 import type { BookingApp } from "./booking-app";
 import { isPrepaymentRequired } from "./manual-payment-checks";
 import { bookingPriceMinor, isPriceShown } from "./price-checks";
@@ -52,7 +51,7 @@ export function AppointmentInfo() {
   const price = bookingPriceMinor(isMultiple, slots);
   const shown = price > 0 && isPriceShown({ priceSetting: app.config.getInstanceConfig("price") }, { ...first, activityPrice: price });
   const insurance = isPortalApp(app) ? first.portal_insurance_title : first.insurance_title;
-  const areaShown = (app.config as AvaConfig & { isSearchEntitiesVisible?(name: string): boolean }).isSearchEntitiesVisible?.("areas") !== false && !isHiddenResource(app, first);
+  const areaShown = app.isSearchEntitiesVisible("areas") && !isHiddenResource(app, first);
   const insuranceShown = app.config.isSearchWidgetEnabled?.("insurances") !== false && !empty(insurance);
   // Without the doctor's name the typology tells what kind of visit it is.
   const activityLabel = (slot: OpenRecord) => getActivityLabel(slot, isHiddenResource(app, slot), isPortalApp(app));

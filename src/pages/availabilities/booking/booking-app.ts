@@ -3,10 +3,7 @@ import type { AvaApp } from "../app-types";
 import type { AvailabilitiesState } from "../store/state";
 import type { OpenRecord } from "../../../data/answer-shape";
 
-export type BookingApp = AvaApp & {
-  // The logged user's certification, which the application's type does not carry yet.
-  isUserCertified?(): boolean;
-};
+export type BookingApp = AvaApp;
 
 /** The page store's dispatch as the booking's thunks use it: a thunk's own result comes back. */
 export interface Dispatch {

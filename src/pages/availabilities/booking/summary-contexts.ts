@@ -8,7 +8,8 @@ export function priceContext(app: BookingApp): PriceContext {
   return {
     priceSetting: app.config.getInstanceConfig("price"),
     isAdminLoggedIn: app.isAdminLoggedIn(),
-    isUserCertified: app.isUserCertified?.() ?? true,
+    // Nobody logged in yet: the booking asks for a login before any payment.
+    isUserCertified: app.state.loggedUser?.isUserCertified?.() ?? true,
     externalPaymentsAllowed: app.config.isExternalUserAllowed?.(app, "payments", "online"),
     userPayment: app.getLoggedUserDataField?.("user_payment"),
   };
