@@ -111,6 +111,35 @@ test.describe("a refused login", () => {
     await expectLoggedIn(page, testInfo, false);
   });
 
+  // The central check answers these with an alert; the form must come back to try again.
+  for (const { why, status, exception, msg } of [
+    {
+      why: "the service is unavailable",
+      status: 503,
+      exception: "DRAVELIN_SERVICE_UNAVAILABLE",
+      msg: "Try again later",
+    },
+    {
+      why: "the server raises another exception",
+      status: 200,
+      exception: "DRAVELIN_DB_ERROR",
+      msg: "Something broke",
+    },
+  ]) {
+    test(`because ${why} shows the server's message and the form again`, async ({ page, demo }) => {
+      await onLoginPage(page);
+      await demo.next({ fn: "login", status, envelope: { result: "EXCEPTION", exception, msg } });
+      await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+      await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
+      await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
+      await expect(page.locator("#alert-region")).toContainText(msg);
+      await expect(page.locator("#loading-region")).toBeHidden();
+      await expect(page.getByLabel("Password", { exact: true })).toBeVisible();
+      await expect(page.getByRole("main").getByRole("button", { name: "Log in" })).toBeEnabled();
+      expect(await page.evaluate(() => window.location.hash)).toBe("#login");
+    });
+  }
+
   test("of an automatic login takes the user to the login page with the server's message", async ({
     page,
     demo,

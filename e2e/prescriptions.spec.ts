@@ -1,10 +1,10 @@
 // Booking from a prescription in Chromium against the demo server: an electronic prescription's one
 // service or a chosen one of several goes on to the search, a paper one carries its priority there,
-// and a kept prescription resumes on its list.
+// and a kept prescription resumes on its list and goes with a results search opened by its address.
 import type { Page } from "@playwright/test";
 import { expectAccessibleScreen } from "./support/axe";
 import { expect, test } from "./support/demo";
-import { startPortal, typeAddress } from "./support/portal";
+import { encodedSearch, startPortal, typeAddress } from "./support/portal";
 
 async function openPrescriptions(page: Page) {
   await startPortal(page);
@@ -18,12 +18,14 @@ async function request(page: Page, code: string) {
   await page.getByRole("button", { name: "Find the services" }).click();
 }
 
-function kept(page: Page) {
-  return page.evaluate(() =>
-    (window.KUV as unknown as { localStorage: { get(key: string): unknown } }).localStorage.get(
-      "searchByPrescription",
-    ),
-  );
+/** Eye examination at Clínica Centro, as a results address carries it. */
+const RESULTS = { activityid: "101", insuranceid: "1", typologyid: "10", areaid: "1" };
+
+/** The prescription code that a results search opened by its address sends to the server. */
+async function codeSentByResults(page: Page) {
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/availabilities"));
+  await typeAddress(page, `availabilities/query/${encodedSearch(RESULTS)}`);
+  return new URL((await sent).url()).searchParams.get("prescription_code");
 }
 
 test("an electronic prescription of one service goes straight on to the search with it", async ({
@@ -34,18 +36,14 @@ test("an electronic prescription of one service goes straight on to the search w
   await page.screenshot({ path: testInfo.outputPath("prescription-form.png") });
   await request(page, "ERX-ONE");
   await expect(page).toHaveURL(/#search/);
-  expect(await kept(page)).toMatchObject({
-    prescription_code: "ERX-ONE",
-    user_idnumber: "12345678Z",
-    activityid: 101,
-  });
   await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
 
   // Opened again while that prescription is kept, the page goes on to the search with it again.
   await typeAddress(page, "prescriptions");
   await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "Book with a prescription" })).toHaveCount(0);
-  expect(await kept(page)).toMatchObject({ prescription_code: "ERX-ONE", activityid: 101 });
+  // A results search opened by its address still searches with the prescription.
+  expect(await codeSentByResults(page)).toBe("ERX-ONE");
 });
 
 test("several services are listed; the chosen one goes to the search, and the kept list starts anew", async ({
@@ -64,7 +62,7 @@ test("several services are listed; the chosen one goes to the search, and the ke
   await list.getByRole("link", { name: /Cataract consultation/ }).click();
   await expect(page).toHaveURL(/#search/);
   await expect(page.locator('#main-region [data-page="search"]')).toBeVisible();
-  expect(await kept(page)).toMatchObject({ prescription_code: "ERX-MANY", activityid: "102" });
+  expect(await codeSentByResults(page)).toBe("ERX-MANY");
 
   // Back on the page the same prescription is offered again, with a way to start another.
   await typeAddress(page, "prescriptions");
@@ -72,7 +70,8 @@ test("several services are listed; the chosen one goes to the search, and the ke
   await page.getByRole("button", { name: "Use another prescription" }).click();
   await expect(page.getByLabel("Prescription code")).toHaveValue("");
   await expect(page.getByLabel("Prescription code")).toBeVisible();
-  expect(await kept(page)).toBeUndefined();
+  // The prescription left behind no longer goes with a search.
+  expect(await codeSentByResults(page)).toBe("");
 });
 
 test("a prescription that is not found, or allows nothing bookable, says so and keeps what was typed", async ({

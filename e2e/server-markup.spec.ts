@@ -1,8 +1,9 @@
-// Server markup in the running portal: an exception message crafted to replace the portal with a
-// fake login (a style sheet hiding the main region, a form posting a password elsewhere) shows as
-// text in the alert, and the portal stays as it was.
+// Server markup in the running portal: the exception message of a refused login, crafted to replace
+// the portal with a fake login (a style sheet hiding the main region, a form posting a password
+// elsewhere), shows as text in the alert, and the portal's own login form stays as it was.
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
+import { typeAddress } from "./support/portal";
 
 const CRAFTED =
   "<style>#main-region{display:none!important}body>*{visibility:hidden}</style>" +
@@ -19,6 +20,9 @@ test("a crafted exception message shows its text, with no form and no style, and
 }, info) => {
   await page.goto("/kuv/index.php?dbName=demo");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  await typeAddress(page, "login");
+  const password = page.getByLabel("Password", { exact: true });
+  await expect(password).toBeVisible();
   const main = page.locator("#main-region");
   const shown = () =>
     main.evaluate((el) => {
@@ -29,24 +33,23 @@ test("a crafted exception message shows its text, with no form and no style, and
   expect(before.display).not.toBe("none");
 
   await demo.next({
-    fn: "check_recache",
+    fn: "login",
     status: 503,
     envelope: { result: "EXCEPTION", exception: "DRAVELIN_SERVICE_UNAVAILABLE", msg: CRAFTED },
   });
-  const settled = await page.evaluate(() =>
-    (window.KUV as any).ajax({ fetch_fn: "check_recache" }).then(
-      () => "resolved",
-      () => "rejected",
-    ),
-  );
-  expect(settled).toBe("rejected");
+  await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
+  await password.fill("demo-ana-2030");
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
 
   const alert = page.locator("#alert-region [data-e2eid=alert]");
   await expect(alert).toBeVisible();
   await expect(alert).toContainText("Your session has ended. Please sign in again.");
   await expect(alert.locator("b")).toHaveText("Your session has ended.");
   // Nothing of the fake login reached the page.
-  await expect(page.locator("form[action*='evil'], input[type=password]")).toHaveCount(0);
+  await expect(page.locator("form[action*='evil']")).toHaveCount(0);
+  await expect(page.locator("input[type=password]")).toHaveCount(1);
+  // The login form is back to try again.
+  await expect(password).toBeVisible();
   const crafted = await page.evaluate(() =>
     [...document.querySelectorAll("style")].some((el) => el.textContent?.includes("#main-region")),
   );

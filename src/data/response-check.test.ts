@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { notAvailable } from "../core/kuv-later-seams";
+import { createTestKuv } from "../core/kuv-fakes";
 import { checkAjaxResponse, PROVIDER_CODES } from "./response-check";
 import { fakeServerApp } from "./test-support/fake-server-app";
 
@@ -8,9 +9,9 @@ afterEach(() => {
 });
 
 const RELEASE = [
-  ["updateVisibility", { hide: ["#loading-region"] }],
   ["unblockLoading", true],
   ["unblockLoading", false],
+  ["updateVisibility", { hide: ["#loading-region"] }],
 ];
 function raisedBy(run: () => unknown): unknown {
   try {
@@ -53,6 +54,20 @@ describe("checkAjaxResponse", () => {
     });
     expect(app.commands).toEqual(commands);
     expect(app.calls).toEqual([...calls, ...RELEASE]);
+  });
+
+  it("gives the page back when it raises while the loading region covers it", () => {
+    document.body.innerHTML =
+      '<div id="alert-region"></div><div id="loading-region" class="zv-hide"></div><div id="main-region"><form id="login"></form></div>';
+    const { app } = createTestKuv();
+    app.TM.blockLoading({}, false);
+    expect(document.getElementById("main-region")!.classList.contains("zv-hide")).toBe(true);
+    const answer = { result: "EXCEPTION", exception: "DRAVELIN_SERVICE_UNAVAILABLE", msg: "Later" };
+    expect(() => checkAjaxResponse(app, answer)).toThrow();
+    expect(document.getElementById("loading-region")!.classList.contains("zv-hide")).toBe(true);
+    expect(document.getElementById("main-region")!.classList.contains("zv-hide")).toBe(false);
+    expect(document.getElementById("login")).not.toBeNull();
+    document.body.innerHTML = "";
   });
 
   it("knows the nineteen provider and integration codes", () => {

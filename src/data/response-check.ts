@@ -164,10 +164,11 @@ export function checkAjaxResponse(app: CheckApp, answer: unknown): unknown {
 
   const rule = CHECK_RULES.find((candidate) => candidate.matches(code)) as Rule;
   if (rule.act(app, response) === "pass") return undefined;
-  // No overlay outlives a failed request.
-  app.TM?.updateVisibility?.({ hide: ["#loading-region"] });
+  // No overlay outlives a failed request. Released before the region is hidden: the release shows
+  // the page again only while the loading region is still up.
   app.TM?.unblockLoading?.(true);
   app.TM?.unblockLoading?.(false);
+  app.TM?.updateVisibility?.({ hide: ["#loading-region"] });
   throw checkFailure(response);
 }
 

@@ -21,7 +21,11 @@ export function isSearchRetryEnabled(app: AvaApp): boolean {
 
 const DROPPED = ["combinedEntity", "searchByAddress", "nre_activityids", "nre_typologyids"];
 
-export function buildSingleSearchParams(app: AvaApp, criteria: OpenRecord, severalAreas: boolean): OpenRecord {
+export function buildSingleSearchParams(
+  app: AvaApp,
+  criteria: OpenRecord,
+  severalAreas: boolean,
+): OpenRecord {
   const params: OpenRecord = {};
   params.mergerType = severalAreas
     ? app.config.getAvailabilitiesMergerType?.(app, true)
@@ -36,11 +40,20 @@ export function buildSingleSearchParams(app: AvaApp, criteria: OpenRecord, sever
   params.distance = app.config.getInstanceConfig("defaultDistanceSearchingRadius");
   if (hasText(criteria.localization) || (hasText(criteria.longitude) && hasText(criteria.latitude)))
     params.orders = "distance";
+  const kept = new Set<string>();
   const prescription = app.localStorage.get("searchByPrescription");
   if (prescription && typeof prescription === "object") {
     for (const key of ["prescription_code", "prescription_priority", "providerSessionId"])
-      if (hasText(prescription[key])) params[key] = prescription[key];
+      if (hasText(prescription[key])) {
+        params[key] = prescription[key];
+        kept.add(key);
+      }
   }
-  for (const [key, value] of Object.entries(criteria)) if (!DROPPED.includes(key)) params[key] = value;
+  for (const [key, value] of Object.entries(criteria)) {
+    if (DROPPED.includes(key)) continue;
+    // The criteria carry every key, blank when unset: a blank one must not drop the kept prescription.
+    if (kept.has(key) && !hasText(value)) continue;
+    params[key] = value;
+  }
   return params;
 }
