@@ -49,6 +49,8 @@ export type LoggedUserModel = Model<Record<string, unknown>> &
       | "updateLoggedUserDataParents"
       | "getPrivacyHistoryPrivacyModified"
       | "setPrivacyHistoryPrivacyModified"
+      | "setFavorite"
+      | "unsetFavorite"
     >
   >;
 
