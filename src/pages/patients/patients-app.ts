@@ -14,9 +14,11 @@ export type PatientsApp = PageApp<
   // What the operator's rights over patients read.
   | keyof AccountApp
   | "Common"
+  | "LM"
   | "ajaxRest"
   | "clearBackboneCacheItemsByJsonFn"
   | "getDbName"
+  | "getKuvPageUrl"
   | "getLoggedUserData"
   | "getLoggedUserId"
   | "getSearchDynamicUsersAjaxObject"
