@@ -10,6 +10,11 @@ export interface BaseOptions {
   config?: ConfigModel;
 }
 
+/** What the shell's device part adds to the utilities at start-up; absent before it, and in tests. */
+export interface DeviceUtilities {
+  openRightMap?(app: unknown, latitude: unknown, longitude: unknown, address?: string): Promise<void>;
+}
+
 export interface BaseMembers {
   config: ConfigModel;
   constants: Record<string, unknown>;
@@ -17,7 +22,7 @@ export interface BaseMembers {
   environment: string;
   querystring: Record<string, unknown>;
   queryStringSchemaUrl: Record<string, unknown>;
-  Utilities: typeof Utilities;
+  Utilities: typeof Utilities & DeviceUtilities;
   log(message?: unknown): void;
   fromMobileApp(): unknown;
   fromBackOffice(): unknown;

@@ -51,9 +51,10 @@ export type LoggedUserModel = Model<Record<string, unknown>> &
       | "updateLoggedUserDataParents"
       | "getPrivacyHistoryPrivacyModified"
       | "setPrivacyHistoryPrivacyModified"
-      | "isUserCertified"
       | "isReservationsSynced"
       | "notifyOnReservationsSynced"
+      | "setFavorite"
+      | "unsetFavorite"
     >
   >;
 

@@ -2,20 +2,14 @@
 // and the provider's contact information from the instance settings.
 import type { PageStore } from "../../core/stores/visit-store";
 import { html } from "../../core/framework/template";
-import { View, type AnyView } from "../../core/framework/view";
+import { View } from "../../core/framework/view";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
 import { SafeHtml } from "../../kit/uikit/layout/safe-html";
-import { createSupportStore, type SupportApp } from "./support-send";
+import { createSupportStore, type ContactusApp } from "./support-send";
 import { SupportForm } from "./support-form";
 import "./contactus.css";
-
-export interface ContactusHost extends SupportApp {
-  TM?: { getMenuPageTitle?(key: string, defaultKey: string): string };
-  trigger(event: string, ...args: unknown[]): unknown;
-  mainRegion?: { show(view: AnyView): unknown };
-}
 
 export interface ContactusModule {
   title?: string;
@@ -29,14 +23,14 @@ class SupportView extends View {
   override template = () => html`<div class="zv-contactus-root" data-page="contactus"></div>`;
 
   override onRender(): void {
-    const app = this.options.host as ContactusHost;
+    const app = this.options.host as ContactusApp;
     const store = (this.options.support as PageStore<SupportStore>).get(() => createSupportStore(app));
     const el = this.find(".zv-contactus-root");
     if (el) mountKitTree(this, el, <SupportForm app={app} />, store);
   }
 
   override onShow(): void {
-    (this.options.host as ContactusHost).trigger("showBack", false);
+    (this.options.host as ContactusApp).trigger("showBack", false);
   }
 }
 
@@ -61,7 +55,7 @@ class CustomView extends View {
   override template = () => html`<div class="zv-contactus-root" data-page="contactus"></div>`;
 
   override onRender(): void {
-    const app = this.options.host as ContactusHost;
+    const app = this.options.host as ContactusApp;
     const setting = app.config.getInstanceConfig("kuvContactsDescription");
     const el = this.find(".zv-contactus-root");
     const title = app.TM?.getMenuPageTitle?.("info", phraseKey("Menu info")) ?? t("Menu info");
@@ -74,14 +68,14 @@ class CustomView extends View {
   }
 
   override onShow(): void {
-    (this.options.host as ContactusHost).trigger("showBack", false);
+    (this.options.host as ContactusApp).trigger("showBack", false);
   }
 }
 
-export function showSupport(app: ContactusHost, support: PageStore<SupportStore>): void {
+export function showSupport(app: ContactusApp, support: PageStore<SupportStore>): void {
   app.mainRegion?.show(new SupportView({ host: app, support }));
 }
 
-export function showCustom(app: ContactusHost): void {
+export function showCustom(app: ContactusApp): void {
   app.mainRegion?.show(new CustomView({ host: app }));
 }

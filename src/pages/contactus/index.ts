@@ -1,12 +1,11 @@
 // The contact page: the support form and the provider's contact information.
-import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
 import { visitStore } from "../../core/stores/visit-store";
 import type { ContactusModule, SupportStore } from "./contactus-views";
+import type { ContactusApp } from "./support-send";
 
-export function register(host: PageApp<"ajax" | "execute" | "getLoggedUserData" | "log" | "querystring" | "trigger">,
-): void {
+export function register(host: ContactusApp): void {
   const { controller, subApp } = registerPage(host, {
     page: "contactus",
     appName: "ContactusApp",

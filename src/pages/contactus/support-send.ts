@@ -6,6 +6,7 @@ import { empty } from "../../core/utilities/emptiness";
 import { isCheckFailure } from "../../data/response-check";
 import { isRecord } from "../../core/framework/object-utils";
 import type { UnknownAction } from "@reduxjs/toolkit";
+import type { PageApp } from "../../core/page-modules/page-host";
 import {
   initialSupportState,
   isSupportFieldValid,
@@ -15,16 +16,18 @@ import {
   supportReducer,
   type FieldName,
   type SupportState,
-  type SupportUser,
 } from "./support-store";
 
-export interface SupportApp {
-  ajax(options: Record<string, unknown>): Promise<unknown>;
-  execute(command: string, options?: unknown): unknown;
-  querystring: Record<string, unknown>;
-  config: { getInstanceConfig(name: string): unknown; isMobile(): boolean };
-  getLoggedUserData(): SupportUser | false | null;
-}
+/** What the contact page takes of the application. */
+export type ContactusApp = PageApp<
+  "ajax" | "execute" | "getLoggedUserData" | "log" | "querystring" | "trigger"
+>;
+
+/** What the support form reads of it. */
+export type SupportApp = Pick<
+  ContactusApp,
+  "ajax" | "execute" | "querystring" | "config" | "getLoggedUserData"
+>;
 
 export interface SupportRoot {
   support: SupportState;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import { extendPhrases } from "../../core/phrases/i18n";
 import { createSupportStore, submitSupportForm, supportMailParams, type SupportApp } from "./support-send";
 import {
@@ -78,16 +79,16 @@ describe("sending the support form", () => {
 
   function store(setting: unknown = CHOICES, query: Record<string, unknown> = {}) {
     execute = vi.fn();
-    const app: SupportApp = {
-      ajax: (options) => ajax(options),
+    const app: SupportApp = partialKuv({
+      ajax: (options: Record<string, unknown>) => ajax(options),
       execute,
       querystring: query,
       config: {
-        getInstanceConfig: (name) => (name === "addMoreInfoOnSupportRequest" ? setting : undefined),
+        getInstanceConfig: (name: string) => (name === "addMoreInfoOnSupportRequest" ? setting : undefined),
         isMobile: () => false,
       },
       getLoggedUserData: () => user,
-    };
+    });
     return { app, store: createSupportStore(app) };
   }
   afterEach(() => vi.restoreAllMocks());

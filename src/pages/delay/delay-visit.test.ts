@@ -1,33 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { View } from "../../core/framework/view";
-import { DELAY_POLL_LIMIT_MS, DELAY_POLL_MS, DelayVisit, type DelayHost } from "./delay-visit";
+import { partialKuv } from "../../core/kuv-fakes";
+import { DELAY_POLL_LIMIT_MS, DELAY_POLL_MS, DelayVisit } from "./delay-visit";
 
-interface Stub extends DelayHost {
-  shown: View[];
-  answers: Array<(value: unknown) => void>;
-  failures: Array<(value: unknown) => void>;
-}
+type Resolver = (value: unknown) => void;
 
-function host(querystring: Record<string, unknown> = {}, config: Record<string, unknown> = {}): Stub {
-  const stub: Stub = {
-    querystring,
-    config: { getInstanceConfig: (key) => config[key] },
-    shown: [],
-    answers: [],
-    failures: [],
-    ajaxRest: vi.fn(
-      () =>
-        new Promise((resolve, reject) => {
-          stub.answers.push(resolve);
-          stub.failures.push(reject);
-        }),
-    ),
-    mainRegion: { show: (view) => stub.shown.push(view) },
-    TM: { blockLoading: vi.fn() },
-    log: vi.fn(),
-  };
+function host(querystring: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
+  const seen = { shown: [] as View[], answers: [] as Resolver[], failures: [] as Resolver[] };
+  const stub = Object.assign(
+    partialKuv({
+      querystring,
+      config: { getInstanceConfig: (key: string) => config[key] },
+      ajaxRest: vi.fn(
+        () =>
+          new Promise((resolve, reject) => {
+            seen.answers.push(resolve);
+            seen.failures.push(reject);
+          }),
+      ),
+      mainRegion: { show: (view: View) => seen.shown.push(view) },
+      TM: { blockLoading: vi.fn() },
+      log: vi.fn(),
+    }),
+    seen,
+  );
   return stub;
 }
+
+type Stub = ReturnType<typeof host>;
 
 const answer = (delay: number, start_date = "2030-01-07") => ({
   result: "OK",

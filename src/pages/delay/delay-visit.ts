@@ -1,7 +1,7 @@
 // One visit of the waiting-room page: a fetch at once, then one every 5 s until the route changes,
 // the page is left or a day has passed. A tick while a request is out is skipped, so answers come
 // in order and a slow server is not asked twice at once.
-import { View, type AnyView } from "../../core/framework/view";
+import { View } from "../../core/framework/view";
 import { Pollinger } from "../../core/utilities/poller";
 import { getTimestamp } from "../../core/utilities/date-arithmetic";
 import { dateObjToHumanDate } from "../../core/utilities/date-texts";
@@ -11,22 +11,21 @@ import { pathSegment, restPath } from "../../data/rest-path";
 import { delayTemplate } from "../../templates/delay/delay";
 import { buildDelayPage, type DelayAnswer, type DelayPage } from "./delay-model";
 import { delaySample } from "./delay-samples";
-import type { Kuv } from "../../core/kuv";
+import type { PageApp } from "../../core/page-modules/page-host";
 
 export const DELAY_POLL_MS = 5000;
 export const DELAY_POLL_LIMIT_MS = 86_400_000;
 /** The instance setting that marks a demonstration instance. */
 const DEMO_INSTANCE_SETTING = "isDemoInstance";
 
-export interface DelayHost {
-  querystring: Record<string, unknown>;
-  environment?: unknown;
-  config: Pick<Kuv["config"], "getInstanceConfig">;
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  mainRegion?: { show(view: AnyView): unknown };
-  TM: { blockLoading?(options?: Record<string, unknown>, replaceMain?: boolean): unknown };
-  log?(...args: unknown[]): unknown;
-}
+/** What the waiting-room page takes of the application. */
+export type DelayApp = PageApp<"ajaxRest" | "environment" | "log" | "navigate" | "on" | "querystring">;
+
+/** What one visit reads of it. */
+export type DelayHost = Pick<
+  DelayApp,
+  "querystring" | "environment" | "config" | "ajaxRest" | "mainRegion" | "TM" | "log"
+>;
 
 export interface DelayIds {
   resourceid?: unknown;
@@ -50,8 +49,7 @@ export function demoSampleNumber(host: DelayHost): unknown {
   const wanted = host.querystring.delay_demo;
   if (empty(wanted)) return null;
   const allowed =
-    // cast: environment is only compared with the development name; the helper types it as a string, the host leaves it unknown
-    (host.environment !== undefined && weAreOnDevelopment(host as never)) ||
+    (host.environment !== undefined && weAreOnDevelopment(host)) ||
     !empty(host.config.getInstanceConfig(DEMO_INSTANCE_SETTING));
   return allowed ? wanted : null;
 }
@@ -151,9 +149,9 @@ export class DelayVisit {
         },
         true,
       );
-    } catch (failure) {
+    } catch {
       // The response check has shown what the user must see; the next tick tries again.
-      this.host.log?.("delay request failed", failure);
+      this.host.log?.("delay request failed");
       return;
     } finally {
       this.inFlight = false;

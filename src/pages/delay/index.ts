@@ -1,16 +1,14 @@
 // The waiting-room page: how late the doctor runs and the patient's place in the queue.
-import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { log } from "../../core/utilities/environment";
 import { pathSegment } from "../../data/rest-path";
-import { DelayVisit } from "./delay-visit";
+import { DelayVisit, type DelayApp } from "./delay-visit";
 import "./delay.css";
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
 
-export function register(host: PageApp<"ajaxRest" | "environment" | "log" | "navigate" | "on" | "querystring">,
-): void {
+export function register(host: DelayApp): void {
   const { controller, routerModule, subApp } = registerPage(host, {
     page: "delay",
     appName: "DelayApp",

@@ -1,55 +1,27 @@
 // What the health-record page reads of the application, and the page store of the current visit.
-import type { Kuv } from "../../core/kuv";
-import type { KuvLike } from "../../core/kuv-like";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { visitStore, type PageStore } from "../../core/stores/visit-store";
 import { createDossierAccessHelpers, type DossierAccessHelpers } from "../../data/dossier-access";
 import { createStoredDossierAuth, type StoredDossierAuth } from "../../data/dossier-auth-store";
 import type { User } from "../../data/entities/user";
 import { buildDossierStore, initialDossierState, type DossierStore } from "./dossier-store";
 
-export interface DossierHost
-  extends
-    Pick<
-      Kuv,
-      | "ajaxRest"
-      | "execute"
-      | "changePage"
-      | "isLoggedIn"
-      | "isAdminLoggedIn"
-      | "getLoggedUserId"
-      | "getCurrentRoute"
-    >,
-    Pick<KuvLike, "permanentLocalStorage">,
-    Partial<Pick<Kuv, "navigate" | "executeAction" | "getCurrentPage" | "log">> {
-  config: Pick<
-    Kuv["config"],
-    | "getInstanceConfig"
-    | "get"
-    | "isMobile"
-    | "isDesktop"
-    | "isDossierIntegrated"
-    | "getCurrencySymbol"
-    | "getKuvImageBaseUrl"
-  >;
-  TM: Pick<Kuv["TM"], "blockLoading" | "unblockLoading" | "resizeThisFrame"> &
-    Partial<Pick<Kuv["TM"], "updateVisibility">>;
-  mainRegion?: Pick<Kuv["mainRegion"], "show">;
-  vent?: Pick<Kuv["vent"], "on">;
-  // The page's sub-application as the page reads it: what the visit keeps on it.
-  module(name: string): DossierAppModule;
-  // The page ignores what the event calls give back (the application itself), and test hosts give nothing.
-  on(event: string, handler: (...args: never[]) => unknown): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  // Asked as unknown and read as a record of the user's fields, which lets tests hand in a plain one.
-  getLoggedUser(): unknown;
-}
+export type DossierHost = PageApp<
+  | "ajaxRest"
+  | "execute"
+  | "getLoggedUserId"
+  | "getLoggedUser"
+  | "permanentLocalStorage"
+  | "navigate"
+  | "getCurrentPage"
+  | "log"
+  | "vent"
+  | "on"
+  | "trigger"
+>;
 
-export interface DossierAppModule {
-  /** Stops the synchronisation wait and the countdowns of the visit. */
-  stopTimers?: Array<() => void>;
-}
-
-export const appModule = (host: DossierHost): DossierAppModule => host.module("NewDossierApp");
+// The stops of the visit's synchronisation wait and countdowns, held beside the application as its store is.
+const stops = new WeakMap<object, Array<() => void>>();
 
 // The visit's store is held beside the application, never on it; the page drops it when its visit
 // starts or stops and at the session's reset.
@@ -68,16 +40,16 @@ export const currentStore = (host: DossierHost): DossierStore | null => dossierV
 
 /** Ends what the visit started: its timers and its store. */
 export function dropDossierStore(host: DossierHost): void {
-  const module = appModule(host);
-  for (const stop of module.stopTimers ?? []) stop();
-  module.stopTimers = [];
+  for (const stop of stops.get(host) ?? []) stop();
+  stops.set(host, []);
   dossierVisit(host).drop();
 }
 
 /** Registers a stop to run when the visit ends; gives it back for the caller's own clean-up. */
 export function onVisitEnd(host: DossierHost, stop: () => void): () => void {
-  const module = appModule(host);
-  (module.stopTimers ??= []).push(stop);
+  const held = stops.get(host) ?? [];
+  held.push(stop);
+  stops.set(host, held);
   return stop;
 }
 

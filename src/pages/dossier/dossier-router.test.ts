@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import "../../data/entities/user-health-record";
 import { DOSSIER_AUTH_KEY } from "../../data/dossier-auth-store";
 import { loggedUserApp, type LoggedUserTestApp } from "../../data/test-support/logged-user-app";
-import type { DossierHost } from "./dossier-host";
+import { partialKuv } from "../../core/kuv-fakes";
 import {
   createDossierActions,
   registerDossierEvents,
@@ -35,12 +35,15 @@ function page(configs: Record<string, unknown>, user: Record<string, unknown> | 
       JSON.stringify({ otp_expiration: Date.now() / 1000 - unlockedAgo }),
     );
   const moves: Moves = { routes: [], shown: [], pages: [] };
-  const host = Object.assign(t.app, {
-    navigate: (route: string) => void moves.routes.push(route),
-    changePage: (...args: unknown[]) => void moves.pages.push(args),
-    getCurrentRoute: () => "dossier/user/7",
-    executeAction: undefined,
-  }) as unknown as DossierHost;
+  // Without the action runner, the actions show their screens directly.
+  const host = partialKuv(
+    Object.assign(t.app, {
+      navigate: (route: string) => void moves.routes.push(route),
+      changePage: (...args: unknown[]) => void moves.pages.push(args),
+      getCurrentRoute: () => "dossier/user/7",
+      executeAction: undefined,
+    }),
+  );
   const actions = createDossierActions(host, (name, args) => moves.shown.push([name, args]));
   registerDossierEvents(host, actions);
   return { host, actions, moves };

@@ -1,7 +1,7 @@
 // A small application for the health-record thunks: its requests are answered by the test, its
 // alerts and events are recorded.
 import { vi } from "vitest";
-import type { DossierHost } from "./dossier-host";
+import { partialKuv } from "../../core/kuv-fakes";
 import { buildDossierStore, initialDossierState } from "./dossier-store";
 import { createDefaultDossierAuth } from "../../data/dossier-auth-store";
 
@@ -35,7 +35,7 @@ export function testHost(configs: Record<string, unknown> = {}, user: Record<str
     _getDossierUsers: vi.fn(() => [{ id: 7, dossier_privacy: 1, dossier_strong_auth: 1 }]),
     ...user,
   };
-  const host = {
+  const host = partialKuv({
     config: {
       getInstanceConfig: (key: string) => ({ dateFormat: "eu", ...configs })[key],
       get: () => undefined,
@@ -70,7 +70,7 @@ export function testHost(configs: Record<string, unknown> = {}, user: Record<str
     getLoggedUser: () => loggedUser,
     getLoggedUserId: () => 7,
     getCurrentRoute: () => "dossier/user/7",
-  } satisfies DossierHost;
+  });
   const store = buildDossierStore(
     initialDossierState(
       "7",

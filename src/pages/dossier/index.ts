@@ -1,5 +1,4 @@
 // The health record: a patient's and their relatives' episodes and documents, behind its access checks.
-import type { PageHost } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import "../../data/entities/user-health-record";
 import { installBiometricStandInFromQuery } from "../../platform/biometric-stand-in";
@@ -9,10 +8,8 @@ import { showDossierScreen } from "./dossier-views";
 
 const EPISODE = "dossier/user/:userId(/tag/:tagId)/episode/:episodeId";
 
-export function register(app: PageHost): void {
-  // cast: the loader hands in the whole application, of which the registration's type names only what registering reads
-  const host = app as unknown as DossierHost;
-  const { controller, subApp } = registerPage(app, {
+export function register(host: DossierHost): void {
+  const { controller, subApp } = registerPage(host, {
     page: "dossier",
     appName: "NewDossierApp",
     routes: {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import { FindDoctorController, RECENT_STATES } from "./find-doctor-controller";
-import type { FindDoctorHost } from "./find-doctor-host";
 
 interface Shown {
   kind: string;
@@ -11,7 +11,7 @@ interface Shown {
 
 function setup(answers: Record<string, (query?: unknown) => Promise<unknown>>, loggedIn = false) {
   const shown: Shown[] = [];
-  const host = {
+  const host = partialKuv({
     request: vi.fn((name: string, query?: unknown) => answers[name](query)),
     execute: vi.fn(),
     trigger: vi.fn(),
@@ -20,7 +20,7 @@ function setup(answers: Record<string, (query?: unknown) => Promise<unknown>>, l
     config: { isSearchWidgetEnabled: () => true, getInstanceConfig: () => undefined },
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
     mainRegion: { show: (view: Shown) => shown.push(view), reset: vi.fn() },
-  } as unknown as FindDoctorHost;
+  });
   const view = (kind: string) =>
     class {
       kind = kind;

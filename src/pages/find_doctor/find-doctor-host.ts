@@ -1,34 +1,29 @@
-// What the doctor finder's screens need of the application.
-import type { Kuv } from "../../core/kuv";
+// What the doctor finder takes of the application: registration's members and its screens'.
+import type { PageApp } from "../../core/page-modules/page-host";
 
 export interface DirectoryRegion {
   show(view: unknown): unknown;
   reset(): unknown;
 }
 
-export interface FindDoctorHost extends Pick<
-  Kuv,
+export type FindDoctorHost = PageApp<
   | "querystring"
-  | "isLoggedIn"
-  | "getLoggedUserDataField"
   | "request"
   | "execute"
   | "trigger"
   | "on"
   | "navigate"
   | "navigateBack"
-  | "changePage"
   | "goToLocationDetails"
   | "loadRightTemplate"
-> {
-  config: Pick<Kuv["config"], "getInstanceConfig" | "isSearchWidgetEnabled">;
-  TM: Pick<Kuv["TM"], "showResourceRating" | "hideResourceRating"> &
-    Partial<Pick<Kuv["TM"], "blockLoading" | "unblockLoading">>;
-  mainRegion: DirectoryRegion;
-  state: {
-    loggedUser: {
-      setFavorite(id: unknown, name: unknown): Promise<unknown>;
-      unsetFavorite(id: unknown): Promise<unknown>;
-    } | null;
-  };
-}
+  | "state"
+  // What the search and reservation entities, installed from here, read.
+  | "reqres"
+  | "ajax"
+  | "ajaxRest"
+  | "environment"
+  | "getSessionid"
+  | "isKioskKuv"
+  | "isAuthModeEnabled"
+  | "isResourceLoggedIn"
+>;

@@ -1,5 +1,4 @@
 // The doctor directory: doctors by typology, area, insurance or name, recent ones, and a doctor's profile.
-import type { PageHost } from "../../core/page-modules/page-host";
 import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
@@ -9,8 +8,8 @@ import type { FindDoctorHost } from "./find-doctor-host";
 
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  const { controller, subApp, routerModule } = registerPage(app, {
+export function register(host: FindDoctorHost): void {
+  const { controller, subApp, routerModule } = registerPage(host, {
     page: "find_doctor",
     appName: "FindDoctorApp",
     routes: {
@@ -30,12 +29,8 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
-  // cast: the page is registered with the application itself, which has every member FindDoctorHost names; PageHost names only registration's
-  const host = app as unknown as FindDoctorHost & { reqres?: { hasHandler(name: string): boolean } };
-  // cast: the application itself, which has the request handlers the search entities install; PageHost does not name them
-  if (host.reqres && !host.reqres.hasHandler("resource:entities")) registerSearchEntities(app as never);
-  // cast: the application itself, which has the request handlers the reservation entities install; PageHost does not name them
-  if (host.reqres && !host.reqres.hasHandler("reservation:entities:new")) registerReservationEntities(app as never);
+  if (host.reqres && !host.reqres.hasHandler("resource:entities")) registerSearchEntities(host);
+  if (host.reqres && !host.reqres.hasHandler("reservation:entities:new")) registerReservationEntities(host);
 
   // One visit's caches, shared by its screens; published on the sub-application as the page's own.
   const caches: FindDoctorCaches = { resources: null, recentResources: null };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { loadRightTemplate } from "../../core/framework/template";
+import { partialKuv } from "../../core/kuv-fakes";
 import type { FindDoctorHost } from "./find-doctor-host";
 import { profileData, ResourceDetailsView } from "./resource-details-view";
 
@@ -20,7 +21,7 @@ describe("profileData", () => {
 
 describe("ResourceDetailsView", () => {
   const host = (overrides: Record<string, unknown> = {}) =>
-    ({
+    partialKuv({
       config: { getInstanceConfig: (key: string) => ({ showDoctorTextualReviews: 1, showDoctorReviews: 1 })[key as never] },
       querystring: {},
       TM: { showResourceRating: vi.fn(), hideResourceRating: vi.fn(), unblockLoading: vi.fn() },
@@ -31,7 +32,7 @@ describe("ResourceDetailsView", () => {
       goToLocationDetails: vi.fn(),
       loadRightTemplate: (folder: string, name: string) => loadRightTemplate(folder, name, false),
       ...overrides,
-    }) as unknown as FindDoctorHost;
+    });
 
   function show(h: FindDoctorHost, resource: Record<string, unknown>) {
     const view = new ResourceDetailsView({ host: h, resource });

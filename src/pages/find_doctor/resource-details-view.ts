@@ -171,7 +171,8 @@ export class ResourceDetailsView extends View {
   private async toggleFavourite(): Promise<void> {
     const button = this.find<HTMLButtonElement>(".favorite");
     const user = this.host.state.loggedUser;
-    if (!button || !user || button.disabled) return;
+    // Every logged user model has the favourites requests; a stand-in without them has no favourites.
+    if (!button || !user?.setFavorite || !user.unsetFavorite || button.disabled) return;
     const icon = button.querySelector("i");
     const loader = button.querySelector(".zv-deprecated-loader");
     const resource = this.resource;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import { createStandInPlatform, resetPlatform, setPlatform } from "../../platform/platform";
 import { devicePosition, FindLocationController } from "./find-location-controller";
-import type { FindLocationHost } from "./find-location-host";
 
 interface Shown {
   kind: string;
@@ -22,7 +22,7 @@ function deferred<T>() {
 function setup() {
   const shown: Shown[] = [];
   const answers: Array<ReturnType<typeof deferred<unknown>>> = [];
-  const host = {
+  const host = partialKuv({
     request: vi.fn(() => {
       const answer = deferred<unknown>();
       answers.push(answer);
@@ -32,7 +32,7 @@ function setup() {
     trigger: vi.fn(),
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
     mainRegion: { show: (view: Shown) => shown.push(view), reset: vi.fn() },
-  } as unknown as FindLocationHost;
+  });
   const view = (kind: string) =>
     class {
       kind = kind;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadRightTemplate } from "../../core/framework/template";
+import { partialKuv } from "../../core/kuv-fakes";
 import { createStandInPlatform, resetPlatform, setPlatform, type StandInPlatform } from "../../platform/platform";
 import type { FindLocationController } from "./find-location-controller";
-import type { FindLocationHost } from "./find-location-host";
 import { AreaDetailsView, MapView } from "./find-location-views";
 
 let platform: StandInPlatform;
 
 function hostWith(loadMaps: () => Promise<void>) {
-  return {
+  return partialKuv({
     config: {
       get: () => "en",
       getInstanceConfig: () => undefined,
@@ -34,7 +34,7 @@ function hostWith(loadMaps: () => Promise<void>) {
     navigate: vi.fn(),
     changePage: vi.fn(),
     loadRightTemplate: (folder: string, name: string) => loadRightTemplate(folder, name, false),
-  } as unknown as FindLocationHost;
+  });
 }
 
 const controller = () =>

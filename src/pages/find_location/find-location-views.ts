@@ -213,7 +213,7 @@ export class AreaDetailsView extends View {
 
   override events = {
     "click #open-map-app": () =>
-      void this.host.Utilities.openRightMap(this.host, this.area.latitude, this.area.longitude, locationAddressForMap(this.area)),
+      void this.host.Utilities.openRightMap?.(this.host, this.area.latitude, this.area.longitude, locationAddressForMap(this.area)),
     "click #make-reservation-btn": () => this.book(),
     "click .backbutton": () => this.host.navigateBack(),
   };

@@ -1,5 +1,4 @@
 // The places of care, on a map or as a list, and the page of one place.
-import type { PageHost } from "../../core/page-modules/page-host";
 import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { normaliseType } from "./area-list";
@@ -8,8 +7,8 @@ import type { FindLocationHost } from "./find-location-host";
 
 const wired = new WeakSet<object>();
 
-export function register(app: PageHost): void {
-  const { controller, subApp, routerModule } = registerPage(app, {
+export function register(host: FindLocationHost): void {
+  const { controller, subApp, routerModule } = registerPage(host, {
     page: "find_location",
     appName: "FindLocationApp",
     routes: {
@@ -22,8 +21,6 @@ export function register(app: PageHost): void {
   });
   if (wired.has(controller)) return;
   wired.add(controller);
-  // cast: the page is registered with the application itself, which has every member FindLocationHost names; PageHost names only registration's
-  const host = app as unknown as FindLocationHost;
   const actions = new FindLocationController(host);
   // The visit's state, published on the sub-application as the page's own.
   Object.defineProperties(subApp, {

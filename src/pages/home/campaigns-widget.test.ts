@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import type { HomeHost } from "./home-host";
+import { partialKuv } from "../../core/kuv-fakes";
 import { CAMPAIGNS_SEEN_KEY, APP_EVENT_HOMEPAGE_CAMPAIGN_SEEN, reportCampaign } from "./campaigns-widget";
 
 function host(inApp: boolean, loggedIn: boolean) {
   const stored = new Map<string, unknown>();
   const ajaxRest = vi.fn(() => Promise.resolve({ result: "OK" }));
-  const app = {
+  const app = partialKuv({
     config: { isMobileApp: () => inApp },
     localStorage: { get: (key: string) => stored.get(key), set: (key: string, value: unknown) => stored.set(key, value) },
     MAM: { getDeviceDatas: () => ({ device_uuid: "uuid-1" }) },
     isLoggedIn: () => loggedIn,
     getLoggedUserDataField: (field: string) => (field === "id" ? 1001 : undefined),
     ajaxRest,
-  } as unknown as HomeHost;
+  });
   return { app, stored, ajaxRest };
 }
 

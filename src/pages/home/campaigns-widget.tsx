@@ -11,7 +11,7 @@ import { sendAppEvents } from "../../core/utilities/app-services";
 import { PresetTransition } from "../../kit/uikit/layout/transitions";
 import { getPlatform } from "../../platform/platform";
 import { campaignDestination, openCampaignAddress, type CampaignRecord } from "./campaign-target";
-import type { HomeHost } from "./home-host";
+import type { HomeApp } from "./home-host";
 import { fetchCampaigns, type HomeStoreDispatch, type HomeState } from "./home-store";
 import { cssUrl } from "./home-layout";
 import { WidgetTitle, type WidgetProps } from "./home-widgets";
@@ -22,7 +22,7 @@ export const APP_EVENT_HOMEPAGE_CAMPAIGN_SEEN = 8;
 export const APP_EVENT_HOMEPAGE_CAMPAIGN_CLICKED = 9;
 
 /** Adds the campaign to the stored record and reports it in the app; once per campaign and key. */
-export function reportCampaign(host: HomeHost, key: string, eventType: number, campaignid: unknown): void {
+export function reportCampaign(host: HomeApp, key: string, eventType: number, campaignid: unknown): void {
   if (empty(campaignid)) return;
   const id = String(campaignid);
   const stored = host.localStorage.get(key);
@@ -39,7 +39,7 @@ export function reportCampaign(host: HomeHost, key: string, eventType: number, c
   });
 }
 
-export function openCampaign(host: HomeHost, campaign: CampaignRecord): void {
+export function openCampaign(host: HomeApp, campaign: CampaignRecord): void {
   reportCampaign(host, CAMPAIGNS_CLICKED_KEY, APP_EVENT_HOMEPAGE_CAMPAIGN_CLICKED, campaign.campaigns__campaignid);
   const destination = campaignDestination(campaign);
   if (destination.kind === "page") host.changePage(destination.page, destination.route);
@@ -51,7 +51,7 @@ export function openCampaign(host: HomeHost, campaign: CampaignRecord): void {
     });
 }
 
-function CampaignTile({ host, campaign, fullWidth }: { host: HomeHost; campaign: CampaignRecord; fullWidth: boolean }) {
+function CampaignTile({ host, campaign, fullWidth }: { host: HomeApp; campaign: CampaignRecord; fullWidth: boolean }) {
   const properties = campaign.templates__homepage_properties ?? {};
   const id = campaign.campaigns__campaignid;
   useEffect(() => {

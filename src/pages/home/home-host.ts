@@ -1,39 +1,35 @@
 // What the home page reads of the application, and the server calls of its widgets.
-import type { Kuv } from "../../core/kuv";
+import type { PageApp } from "../../core/page-modules/page-host";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { Reservations } from "../../data/entities/reservation";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import { createDownloadsApi } from "../../widgets/payments/payment-service";
 import type { HomeRequests } from "./home-store";
 
-export interface HomeHost
-  extends
-    Pick<
-      Kuv,
-      | "permanentLocalStorage"
-      | "localStorage"
-      | "module"
-      | "request"
-      | "ajaxRest"
-      | "isLoggedIn"
-      | "isAdminLoggedIn"
-      | "getLoggedUserDataField"
-      | "getLoggedUserId"
-      | "on"
-      | "trigger"
-      | "changePage"
-      | "goToPrintReservation"
-    >,
-    Partial<Pick<Kuv, "navigate">> {
-  config: Pick<
-    Kuv["config"],
-    "get" | "getInstanceConfig" | "getKuvImageBaseUrl" | "isMobile" | "isMobileApp"
-  >;
-  TM: Pick<Kuv["TM"], "isMenuPageVisibileForUserRole">;
-  // The device's data exist only in the phone's build.
-  MAM?: { getDeviceDatas?(keys: readonly string[]): Record<string, unknown> };
-  mainRegion?: Pick<Kuv["mainRegion"], "show">;
-}
+/** The application as the home page and its screens take it. */
+export type HomeApp = PageApp<
+  | "MAM"
+  | "ajaxRest"
+  | "environment"
+  | "execute"
+  | "getCurrentPage"
+  | "getDbName"
+  | "getLoggedUserId"
+  | "getSessionid"
+  | "goToMyReservations"
+  | "goToPrintReservation"
+  | "isAuthModeEnabled"
+  | "isKioskKuv"
+  | "isResourceLoggedIn"
+  | "navigate"
+  | "on"
+  | "permanentLocalStorage"
+  | "querystring"
+  | "reqres"
+  | "request"
+  | "state"
+  | "trigger"
+>;
 
 /** The query of the next appointments: the coming approved, confirmed or awaiting ones, soonest first. */
 export function nextAppointmentsQuery(): Record<string, unknown> {
@@ -46,14 +42,12 @@ export function nextAppointmentsQuery(): Record<string, unknown> {
 const envelope = (answer: unknown) =>
   answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
 
-export function homeRequests(host: HomeHost): HomeRequests {
-  // cast: the host is the application itself, with the session and routing members the downloads read; HomeHost names only the page's
-  const downloads = createDownloadsApi(host as never);
+export function homeRequests(host: HomeApp): HomeRequests {
+  const downloads = createDownloadsApi(host);
   return {
     async nextReservations() {
       const reservations = host.request<Reservations>("reservation:entities:new");
-      // cast: the host is the application itself, with the server members a fetch reads; HomeHost names only the page's
-      const [, answer] = await reservations.fetch(host as never, {
+      const [, answer] = await reservations.fetch(host, {
         querystring: nextAppointmentsQuery(),
         loading: { enabled: false },
       });

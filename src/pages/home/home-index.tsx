@@ -1,7 +1,7 @@
 // The home index: the logo, the greeting and the configured widgets in order.
 import { useEffect, useMemo } from "react";
 import { t } from "../../core/phrases/i18n";
-import type { HomeHost } from "./home-host";
+import type { HomeApp } from "./home-host";
 import { homeRequests } from "./home-host";
 import {
   WIDGET_CAMPAIGNS,
@@ -31,12 +31,12 @@ const WIDGETS: Record<string, (props: WidgetProps) => unknown> = {
   [WIDGET_CAMPAIGNS]: CampaignsWidget,
 };
 
-function configsOf(host: HomeHost): HomeConfigs {
+function configsOf(host: HomeApp): HomeConfigs {
   const value = host.config.getInstanceConfig("kuvHomeConfigs");
   return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as HomeConfigs) : {};
 }
 
-export function HomeIndex({ host }: { host: HomeHost }) {
+export function HomeIndex({ host }: { host: HomeApp }) {
   useEffect(() => {
     host.trigger("showBack", false);
   }, [host]);

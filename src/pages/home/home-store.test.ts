@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { createHomeStore, fetchCampaigns, fetchNewDownloads, fetchNextAppointments, type HomeRequests } from "./home-store";
 import { newDocumentWidgetEnabled } from "./home-widgets";
-import type { HomeHost } from "./home-host";
+import { partialKuv } from "../../core/kuv-fakes";
 
 const record = (resid: string) => ({ resid, startTime: "10:00", start_date: "10/01/2030" });
 
@@ -53,11 +53,11 @@ describe("the home store", () => {
 
 describe("the new-document widget", () => {
   const host = (record: unknown, visible: boolean, operator: boolean) =>
-    ({
+    partialKuv({
       config: { getInstanceConfig: (key: string) => (key === "personalHealthRecord" ? record : undefined) },
       TM: { isMenuPageVisibileForUserRole: (page: string) => page === "dossier" && visible },
       isAdminLoggedIn: () => operator,
-    }) as unknown as HomeHost;
+    });
   it.each([
     ["a patient with the health record", 1, true, false, true],
     ["an operator", 1, true, true, false],

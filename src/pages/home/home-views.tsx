@@ -5,7 +5,7 @@ import { html } from "../../core/framework/template";
 import { View } from "../../core/framework/view";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
 import { HomeIndex } from "./home-index";
-import type { HomeHost } from "./home-host";
+import type { HomeApp } from "./home-host";
 import type { HomeStore } from "./home-store";
 import { CarouselScreen } from "./carousel-screen";
 import { FirstAccessScreen } from "./first-access-screen";
@@ -17,7 +17,7 @@ export class HomeIndexView extends View {
   override template = () => html`<div class="zv-home-root" data-page="home"></div>`;
 
   override onRender(): void {
-    const { host, store } = this.options as { host: HomeHost; store: HomeStore };
+    const { host, store } = this.options as { host: HomeApp; store: HomeStore };
     const el = this.find(".zv-home-root");
     if (el) mountKitTree(this, el, <HomeIndex host={host} />, store);
   }
@@ -27,7 +27,7 @@ export class CarouselView extends View {
   override template = () => html`<div class="zv-home-root" data-page="home"></div>`;
 
   override onRender(): void {
-    const { host, images, kind } = this.options as { host: HomeHost; images: string[]; kind: number };
+    const { host, images, kind } = this.options as { host: HomeApp; images: string[]; kind: number };
     const el = this.find(".zv-home-root");
     if (!el) return;
     const done = () => void host.trigger("home");

@@ -7,13 +7,13 @@ import { empty } from "../../core/utilities/emptiness";
 import { Icon } from "../../kit/uikit/media/icons";
 import { PresetTransition } from "../../kit/uikit/layout/transitions";
 import { imageAddress } from "../../core/navigation/web-address";
-import type { HomeHost } from "./home-host";
+import type { HomeApp } from "./home-host";
 import { fetchNewDownloads, fetchNextAppointments, type HomeRequests, type HomeStoreDispatch, type HomeState } from "./home-store";
 import { rowFace, rowUser } from "./appointment-rows";
 import type { HomeColours } from "./home-index";
 
 export interface WidgetProps {
-  host: HomeHost;
+  host: HomeApp;
   requests: HomeRequests;
   colours: HomeColours;
 }
@@ -90,7 +90,7 @@ export function NextAppointmentsWidget({ host, requests, colours }: WidgetProps)
 }
 
 /** Only patients of an instance with the health record, who may see its page. */
-export function newDocumentWidgetEnabled(host: HomeHost): boolean {
+export function newDocumentWidgetEnabled(host: HomeApp): boolean {
   return (
     !empty(host.config.getInstanceConfig("personalHealthRecord")) &&
     host.TM.isMenuPageVisibileForUserRole("dossier") &&

@@ -1,6 +1,6 @@
 // The home page: the instance's widgets, the app's first-visit carousel and the first-access screen.
 // The screens and their libraries load with the first action of the page.
-import type { PageApp, PageArgs } from "../../core/page-modules/page-host";
+import type { PageArgs } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { loadedOnce } from "../../core/page-modules/part-load";
 import { sessionHeldStore } from "../../core/stores/visit-store";
@@ -17,6 +17,7 @@ import {
   firstAccessTarget,
   LAST_VERSION_KEY,
 } from "./carousel-decision";
+import type { HomeApp } from "./home-host";
 import type { HomeStore } from "./home-store";
 
 interface HomeModule {
@@ -37,27 +38,6 @@ const homeStore = sessionHeldStore<HomeStore>();
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
 
-/** The application as the home page and its screens take it. */
-type HomeApp = PageApp<
-  | "MAM"
-  | "ajaxRest"
-  | "environment"
-  | "execute"
-  | "getLoggedUserId"
-  | "getSessionid"
-  | "goToPrintReservation"
-  | "isAuthModeEnabled"
-  | "isKioskKuv"
-  | "isResourceLoggedIn"
-  | "navigate"
-  | "on"
-  | "permanentLocalStorage"
-  | "querystring"
-  | "reqres"
-  | "request"
-  | "state"
-  | "trigger"
->;
 
 export function register(host: HomeApp): void {
   const { controller, subApp, routerModule } = registerPage(host, {

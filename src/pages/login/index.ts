@@ -1,7 +1,7 @@
 // The login page: sign-in, forgotten password, and the code screens that follow a login.
-import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { ForgotView } from "./forgot/forgot-view";
+import type { LoginApp } from "./login-app";
 import { showLogin } from "./login-controller";
 import { loginGuard } from "./login-guard";
 import { OtpView } from "./otp/otp-view";
@@ -10,27 +10,6 @@ import { emailValidationCode } from "./vcode/email-validation";
 import { validationCode } from "./vcode/vcode-controller";
 import "./login-codes.css";
 import "./login-results.css";
-
-/** The application as the login page and its code screens take it. */
-type LoginApp = PageApp<
-  | "LM"
-  | "ajaxRest"
-  | "execute"
-  | "getDbName"
-  | "getFirstActivePage"
-  | "getLastPage"
-  | "getLastPageRoute"
-  | "getLoggedUserData"
-  | "getLoggedUserId"
-  | "getParentLocation"
-  | "goToAnchorPage"
-  | "on"
-  | "querystring"
-  | "sendMessageToParentFrame"
-  | "setSession"
-  | "trigger"
-  | "updateLoggedUserDataField"
->;
 
 export function register(host: LoginApp): void {
   const { controller } = registerPage(host, {

@@ -1,7 +1,6 @@
 // The login page's actions: the password form, with what the stored keys hand over to it.
 import type { PageArgs } from "../../core/page-modules/page-host";
 import type { KuvStoreLike } from "../../core/kuv-like";
-import type { AnyView } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { loginPanelTitle } from "./login-title";
@@ -9,20 +8,10 @@ import { LoginView } from "./login-view";
 import { signOnOffer } from "./sso/sign-on-offer";
 import { SpidProvidersDialog } from "./sso/sign-on-section";
 import { samlLogin, spidLogin, type SignOnHost } from "./sso/sign-on";
+import type { LoginApp } from "./login-app";
 
 /** What the login page reads of the application. */
-export interface LoginHost extends Omit<SignOnHost, "config"> {
-  localStorage: KuvStoreLike;
-  config: SignOnHost["config"] & { allowFamilies(): boolean; isAllowedGuestRegistration?(): boolean };
-  TM: SignOnHost["TM"] & { resizeThisFrame?(extra?: number): void };
-  mainRegion?: { show(view: AnyView): unknown };
-  LM: {
-    doLogin(record: Record<string, unknown>, view: unknown, family?: unknown, automatic?: unknown): unknown;
-  };
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger?(event: string, ...args: unknown[]): unknown;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-}
+export type LoginHost = SignOnHost & Pick<LoginApp, "mainRegion" | "LM" | "trigger">;
 
 /** Options that only a password recovery's or a registration's answer gives. */
 const FORGOT_RESULT_KEYS = ["status", "media", "translate1", "translate2"];

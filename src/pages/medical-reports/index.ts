@@ -1,11 +1,11 @@
 // The medical reports page: one episode's documents, reached with a result number and a code.
-import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { log } from "../../core/utilities/environment";
+import type { MedicalReportsApp } from "./medical-reports-app";
 import { createReportsActions, registerReportsEvents } from "./medical-reports-router";
 import { showReportsStep } from "./medical-reports-view";
 
-export function register(app: PageApp<"environment" | "navigate" | "on" | "trigger">): void {
+export function register(app: MedicalReportsApp): void {
   const { controller, subApp } = registerPage(app, {
     page: "medical-reports",
     appName: "MedicalReportsApp",

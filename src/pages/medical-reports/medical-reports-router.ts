@@ -2,7 +2,7 @@
 // its step through the application's action runner; a step past the form needs an access granted.
 import { empty } from "../../core/utilities/emptiness";
 import { medicalReportsAccessStore } from "./medical-reports-stores";
-import type { Kuv } from "../../core/kuv";
+import type { MedicalReportsApp } from "./medical-reports-app";
 
 export type Step = "auth" | "otp" | "episode" | "document";
 
@@ -10,21 +10,10 @@ export const APP_NAME = "MedicalReportsApp";
 
 type Args = Record<string, unknown>;
 
-export interface ReportsRouterHost {
-  config: Pick<Kuv["config"], "getInstanceConfig">;
-  isLoggedIn(): boolean;
-  getCurrentRoute(): string;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  navigate?(route: string, options?: { trigger?: boolean } | null): void;
-  executeAction?(
-    name: string,
-    action: (args: Args) => void,
-    args: Args,
-    precondition?: () => boolean,
-  ): unknown;
-  on(event: string, handler: (...args: unknown[]) => unknown): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-}
+export type ReportsRouterHost = Pick<
+  MedicalReportsApp,
+  "config" | "isLoggedIn" | "getCurrentRoute" | "changePage" | "navigate" | "executeAction" | "on" | "trigger"
+>;
 
 /** True when the step may be shown; otherwise it has already moved the patient on. */
 export function reportsGuard(host: ReportsRouterHost, step: Step): boolean {

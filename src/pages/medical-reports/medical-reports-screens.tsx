@@ -7,10 +7,10 @@ import { empty } from "../../core/utilities/emptiness";
 import { CodeVerificationForm } from "../../widgets/health-record/code-verification-form";
 import { DocumentDetailScreen } from "../../widgets/health-record/document-detail-screen";
 import { DocumentNumberForm } from "../../widgets/health-record/document-number-form";
-import type { DocumentKuv } from "../../widgets/health-record/document-store";
 import { EpisodeDocumentList } from "../../widgets/health-record/episode-document-list";
 import { useSessionStore } from "../../core/stores/session-store";
 import { instanceColours, ThemeWrapper } from "../../kit/design-system/theme/theme-wrapper";
+import type { MedicalReportsApp } from "./medical-reports-app";
 import type { Step } from "./medical-reports-router";
 import {
   codeErrorTexts,
@@ -25,7 +25,8 @@ import {
   type MedicalReportsHost,
 } from "./medical-reports-stores";
 
-export type ReportsScreenHost = MedicalReportsHost & DocumentKuv;
+export type ReportsScreenHost = MedicalReportsHost &
+  Pick<MedicalReportsApp, "isAdminLoggedIn" | "changePage" | "execute">;
 
 interface StepProps {
   host: ReportsScreenHost;

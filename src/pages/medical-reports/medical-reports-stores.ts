@@ -1,15 +1,15 @@
 // The two stores of the medical reports page, kept for the whole run so that leaving the page and
 // coming back keeps the episode and the code; only a session's end (or a reload) forgets them.
 import { t } from "../../core/phrases/i18n";
-import { callStoreApi, type ApiEntry, type StoreApiHost } from "../../core/shared/call-store-api";
+import { callStoreApi, type ApiEntry } from "../../core/shared/call-store-api";
 import { mapDocumentRecord, type DocumentRecord } from "../../data/entities/document-record";
 import { createSessionStore } from "../../core/stores/session-store";
+import type { MedicalReportsApp } from "./medical-reports-app";
 
-export interface MedicalReportsHost extends StoreApiHost {
-  config: { getInstanceConfig(key: string): unknown; get?(key: string): unknown };
-  getLoggedUserId(): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-}
+export type MedicalReportsHost = Pick<
+  MedicalReportsApp,
+  "ajaxRest" | "config" | "getLoggedUserId" | "trigger"
+>;
 
 export interface ReportsEpisode extends Record<string, unknown> {
   episodeid?: unknown;

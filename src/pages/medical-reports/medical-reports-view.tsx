@@ -1,6 +1,7 @@
 // The page's one view: an empty block that mounts the step's tree when shown.
-import { View, type AnyView } from "../../core/framework/view";
+import { View } from "../../core/framework/view";
 import { mountKitTree } from "../../kit/uikit/mount-kit-tree";
+import type { MedicalReportsApp } from "./medical-reports-app";
 import type { Step } from "./medical-reports-router";
 import { MedicalReportsScreen, type ReportsScreenHost } from "./medical-reports-screens";
 import "./medical-reports.css";
@@ -20,8 +21,7 @@ class MedicalReportsView extends View {
   }
 }
 
-export function showReportsStep(app: unknown, step: Step): void {
-  const host = app as ReportsScreenHost & { mainRegion?: { show(view: AnyView): unknown } };
+export function showReportsStep(host: MedicalReportsApp, step: Step): void {
   host.trigger("showBack", false);
   host.mainRegion?.show(new MedicalReportsView(host, step));
 }

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import { runSessionResetHooks } from "../../core/stores/session-reset";
 import { renderWithTheme } from "../../kit/design-system/test-support";
-import { reportsGuard, type ReportsRouterHost, type Step } from "./medical-reports-router";
+import { reportsGuard, type Step } from "./medical-reports-router";
 import {
   codeErrorTexts,
   episodeDateText,
@@ -10,7 +11,7 @@ import {
   identificationValue,
   reportsIdentificationField,
 } from "./medical-reports-rules";
-import { MedicalReportsScreen, type ReportsScreenHost } from "./medical-reports-screens";
+import { MedicalReportsScreen } from "./medical-reports-screens";
 import {
   medicalReportsAccessStore as access,
   medicalReportsRequestStore as requests,
@@ -42,7 +43,7 @@ function portal(answers: Record<string, unknown>, config: Record<string, unknown
       return key === undefined ? { result: "KO" } : answers[key];
     }),
   };
-  return host as typeof host & ReportsScreenHost;
+  return Object.assign(partialKuv({}), host);
 }
 
 const bodyOf = (host: ReturnType<typeof portal>, at = 0) =>
@@ -78,8 +79,8 @@ describe("the guard of the steps", () => {
         changePage: vi.fn(),
         trigger: vi.fn(),
         on: vi.fn(),
-      } satisfies ReportsRouterHost;
-      expect(reportsGuard(host, step as Step)).toBe(goes);
+      };
+      expect(reportsGuard(partialKuv(host), step as Step)).toBe(goes);
       if (moved === "login")
         expect(host.changePage).toHaveBeenCalledWith("login", null, "medical-reports", "medical-reports/otp");
       else expect(host.changePage).not.toHaveBeenCalled();

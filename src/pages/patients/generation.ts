@@ -1,7 +1,7 @@
 // Which generation of the patients page an instance uses: the patient page, or the older
 // reservations list. Each route action asks once and hands the rest to that generation's wiring,
 // so no screen of a generation asks again.
-import type { PageHost } from "../../core/page-modules/page-host";
+import type { PatientsApp } from "./patients-app";
 import { empty } from "../../core/utilities/emptiness";
 import { isRecord } from "../../core/framework/object-utils";
 import type { PatientsState } from "./patients-state";
@@ -26,7 +26,7 @@ export interface WiringHost extends GenerationHost {
 }
 
 export interface WiringContext {
-  app: PageHost;
+  app: PatientsApp;
   host: WiringHost;
   state: PatientsState;
 }

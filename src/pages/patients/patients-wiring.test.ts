@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageHost } from "../../core/page-modules/page-host";
+import { partialKuv } from "../../core/kuv-fakes";
 import { encodeQuery } from "../../core/utilities/query-strings";
 import type { WiringContext } from "./generation";
 import { NewShowApp } from "./new-show/new-show-app";
@@ -22,7 +22,7 @@ function contextFor(generation: Generation, querystring: Record<string, unknown>
     querystring: generation === "url" ? { enableNewPatientShow: 1, ...querystring } : querystring,
     trigger: vi.fn(),
   };
-  return { app: host as unknown as PageHost, host, state: {} as PatientsState };
+  return { app: partialKuv(host), host, state: {} as PatientsState };
 }
 
 /** What the route led to: an event raised, the patient page for a patient, or the list of a query. */

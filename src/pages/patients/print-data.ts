@@ -114,7 +114,7 @@ function completeButton(value: unknown): value is ButtonSetting {
 
 /** The translated labels of the custom buttons that show for this reservation. */
 export function customButtonLabels(
-  host: PrintDataHost,
+  host: { config: Pick<PrintConfig, "getInstanceConfig" | "isOldCustomButton"> },
   record: ReservationRecord,
 ): { reservationCustomButton?: string; reservationCustomButton2?: string } {
   const labels: { reservationCustomButton?: string; reservationCustomButton2?: string } = {};

@@ -1,15 +1,13 @@
 // The prescriptions page: a booking started from a prescription.
-import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { log } from "../../core/utilities/environment";
-import { PrescriptionsPage } from "./prescriptions-page";
+import { PrescriptionsPage, type PrescriptionsApp } from "./prescriptions-page";
 import "./prescriptions.css";
 
 /** Controllers already given their actions: a page registered again keeps its first wiring. */
 const wired = new WeakSet<object>();
 
-export function register(host: PageApp<"ajax" | "environment" | "execute" | "log" | "navigate" | "on" | "querystring" | "trigger">,
-): void {
+export function register(host: PrescriptionsApp): void {
   const { controller, routerModule, subApp } = registerPage(host, {
     page: "prescriptions",
     appName: "PrescriptionsApp",

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Region } from "../../core/framework/region";
+import { partialKuv } from "../../core/kuv-fakes";
 import { decodeQuery } from "../../core/utilities/query-strings";
-import { PrescriptionsPage, type PrescriptionsHost } from "./prescriptions-page";
+import { PrescriptionsPage } from "./prescriptions-page";
 
 type Answer = Record<string, unknown> | Error;
 
@@ -31,7 +32,7 @@ function makeHost(settings: Record<string, unknown> = {}, answers: Answer[] = []
     execute: vi.fn(),
     trigger: vi.fn(),
     changePage: vi.fn(),
-  } satisfies PrescriptionsHost;
+  };
   return { host, stored };
 }
 
@@ -55,7 +56,7 @@ describe("the prescriptions page", () => {
     const { host, stored } = makeHost({}, [
       { result: "OK", return: [activities[0]], providerSessionId: "s-1" },
     ]);
-    new PrescriptionsPage(host).show();
+    new PrescriptionsPage(partialKuv(host)).show();
     fill("ERX-ONE", "12345678Z");
     send();
     await vi.waitFor(() => expect(host.changePage).toHaveBeenCalledWith("search", "activity"));
@@ -87,7 +88,7 @@ describe("the prescriptions page", () => {
     const { host, stored } = makeHost({ enableBetaKuvPage: { search: 1 } }, [
       { result: "OK", return: activities },
     ]);
-    const page = new PrescriptionsPage(host);
+    const page = new PrescriptionsPage(partialKuv(host));
     page.show();
     fill("ERX-MANY", "12345678Z");
     send();
@@ -120,7 +121,7 @@ describe("the prescriptions page", () => {
       activityid: services[0].activityid,
       activities: services,
     });
-    new PrescriptionsPage(host).show();
+    new PrescriptionsPage(partialKuv(host)).show();
     expect(host.changePage).toHaveBeenCalledTimes(handed);
     if (handed) expect(host.changePage).toHaveBeenCalledWith("search", "activity");
     expect(document.querySelectorAll(".prescription-link")).toHaveLength(listed);
@@ -130,7 +131,7 @@ describe("the prescriptions page", () => {
   it("the list's way back empties it and starts a new form", () => {
     const { host } = makeHost();
     host.localStorage.set("searchByPrescription", { prescription_code: "ERX-KEPT", activityid: 101, activities });
-    new PrescriptionsPage(host).show();
+    new PrescriptionsPage(partialKuv(host)).show();
     (document.querySelector("#to-prescription") as HTMLButtonElement).click();
     expect(document.querySelector("#execute-prescription")?.children).toHaveLength(0);
     expect((document.querySelector("#execute-prescription") as HTMLElement).hidden).toBe(true);
@@ -139,7 +140,7 @@ describe("the prescriptions page", () => {
 
   it("enhances every select of the form, the priority's too, and its reset starts the form afresh", async () => {
     const { host } = makeHost({ kuvPriorityOptions: "U#Urgent|B#Short" });
-    new PrescriptionsPage(host).show();
+    new PrescriptionsPage(partialKuv(host)).show();
     for (const id of ["prescription-kind", "prescription-priority"])
       expect(document.getElementById(id)?.parentElement?.className).toBe("zv-select");
     const kind = document.querySelector("#prescription-kind") as HTMLSelectElement;
@@ -154,7 +155,7 @@ describe("the prescriptions page", () => {
 
   it("sends a paper prescription's priority to the search in its query", () => {
     const { host } = makeHost({ kuvPriorityOptions: "U#Urgent|B#Short" });
-    new PrescriptionsPage(host).show();
+    new PrescriptionsPage(partialKuv(host)).show();
     const kind = document.querySelector("#prescription-kind") as HTMLSelectElement;
     kind.value = "1";
     kind.dispatchEvent(new Event("change", { bubbles: true }));
@@ -177,7 +178,7 @@ describe("the prescriptions page", () => {
     ["a form error sends nothing", null, "Prescription Code Required"],
   ])("%s and keeps the form filled", async (_case, answer, message) => {
     const { host } = makeHost({}, answer ? [answer] : []);
-    new PrescriptionsPage(host).show();
+    new PrescriptionsPage(partialKuv(host)).show();
     fill(answer ? "ERX-X" : "", "12345678Z");
     send();
     await vi.waitFor(() =>
@@ -191,7 +192,7 @@ describe("the prescriptions page", () => {
   it("ends the loading overlay when the request fails, and shows only the latest answer", async () => {
     let release: (value: Record<string, unknown>) => void = () => undefined;
     const { host } = makeHost({}, [new Error("offline")]);
-    const page = new PrescriptionsPage(host);
+    const page = new PrescriptionsPage(partialKuv(host));
     page.show();
     fill("ERX-ONE", "12345678Z");
     send();

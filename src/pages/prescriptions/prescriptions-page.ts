@@ -4,7 +4,7 @@
 import { constants } from "../../core/config/constants";
 import { loadRightTemplate, type Template } from "../../core/framework/template";
 import { Region } from "../../core/framework/region";
-import { View, type AnyView } from "../../core/framework/view";
+import { View } from "../../core/framework/view";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { encodeQuery } from "../../core/utilities/query-strings";
@@ -24,27 +24,16 @@ import {
   type PriorityOptions,
   type RequestValues,
 } from "./prescription-rules";
-import type { Kuv } from "../../core/kuv";
+import type { PageApp } from "../../core/page-modules/page-host";
 
-export interface PrescriptionsHost {
-  config: Pick<Kuv["config"], "getInstanceConfig" | "isMobile">;
-  querystring: Record<string, unknown>;
-  localStorage: {
-    has(key: string): boolean;
-    get(key: string): unknown;
-    set(key: string, value: unknown): void;
-    unset(key: string): void;
-  };
-  mainRegion?: { show(view: AnyView): unknown };
-  TM: {
-    blockLoading?(options?: unknown, replaceMain?: boolean): unknown;
-    unblockLoading?(main?: unknown): unknown;
-  };
-  ajax(options: Record<string, unknown>): Promise<unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  changePage(page: string, route?: string | null): unknown;
-}
+/** What the prescriptions page takes of the application. */
+export type PrescriptionsApp = PageApp<"ajax" | "environment" | "execute" | "log" | "navigate" | "on" | "querystring" | "trigger">;
+
+/** What one visit reads of it. */
+export type PrescriptionsHost = Pick<
+  PrescriptionsApp,
+  "config" | "querystring" | "localStorage" | "mainRegion" | "TM" | "ajax" | "execute" | "trigger" | "changePage"
+>;
 
 const template = (host: PrescriptionsHost, name: string): Template =>
   loadRightTemplate("prescriptions", name, host.config.isMobile());

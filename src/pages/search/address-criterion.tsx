@@ -74,8 +74,7 @@ export function AddressCriterion({ name, icon, value, backToAreaCriterion, onCri
     };
     const app = searchApp();
     Promise.resolve()
-      // cast: the search's host is the application itself, with the settings the maps loader reads; SearchHost names only the search's
-      .then(() => loadGoogleCriterionAddressAPI(app as never, String(app.config.get("lang") ?? "")))
+      .then(() => loadGoogleCriterionAddressAPI(app, String(app.config.get("lang") ?? "")))
       .then(() => {
         const places = placesLibrary();
         const el = input.current;

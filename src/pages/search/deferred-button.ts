@@ -1,6 +1,6 @@
 // The request instead of a booking, sent when the patient presses the request button. It comes with
 // the wizard's opened parts: the button's click waits for them if they are not there yet.
-import { startDeferredRequest, type DeferredFlowApp } from "../../core/forms/deferred-request-flow";
+import { startDeferredRequest } from "../../core/forms/deferred-request-flow";
 import { t } from "../../core/phrases/i18n";
 import {
   ACTIVITIES,
@@ -65,8 +65,7 @@ export const deferredButtonClicked = (readFromInsurance: boolean) => (_dispatch:
   if (resource) Object.assign(deferredObject, { resourceName: resource.resourceName, resourceid: resource.resourceid });
   const app = searchApp();
   startDeferredRequest(
-    // cast: the search's host is the application itself, which has the logged-user members the flow reads; SearchHost does not name them
-    app as unknown as DeferredFlowApp,
+    app,
     {
       deferredObject,
       showSummary: rules.show_summary_page,

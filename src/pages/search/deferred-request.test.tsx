@@ -5,7 +5,8 @@ import { setPartLoadFailed } from "../../core/page-modules/part-load";
 import { SearchButtons } from "./search-buttons";
 import { mountForTest, testHost } from "./search-test-support";
 import { deferredButtonClicked } from "./deferred-button";
-import { searchController, type SearchPageApp } from "./search-page";
+import { partialKuv } from "../../core/kuv-fakes";
+import { searchController } from "./search-page";
 import { deferredAnswerAlert } from "../../core/forms/deferred-request-flow";
 import * as searchAction from "./search-actions";
 
@@ -56,12 +57,12 @@ describe("the request instead of a booking", () => {
     host.localStorage.set("deferredObject", { activityid: 9, kuvBookability: 2 });
     host.localStorage.set("deferredAutoRequestRoute", "search/query/a%3D1");
     const pages: unknown[][] = [];
-    const app = Object.assign(host, {
+    const app = partialKuv(Object.assign(host, {
       on: () => undefined,
       TM: { isMenuPageLoginRequired: () => false },
       module: () => ({}) as never,
       changePage: (...args: unknown[]) => void pages.push(args),
-    }) as unknown as SearchPageApp;
+    }));
     searchController(app, null).deferred({});
     // The sending code loads with the deferred route.
     await vi.waitFor(() => expect(pages).toHaveLength(1), { timeout: 10_000 });
@@ -75,12 +76,12 @@ describe("the request instead of a booking", () => {
     const { host } = loggedHost();
     host.ajaxRest = vi.fn(async () => answer);
     host.localStorage.set("deferredObject", { activityid: 9, kuvBookability: 2 });
-    const app = Object.assign(host, {
+    const app = partialKuv(Object.assign(host, {
       on: () => undefined,
       TM: { isMenuPageLoginRequired: () => false },
       module: () => ({}) as never,
       changePage: () => undefined,
-    }) as unknown as SearchPageApp;
+    }));
     searchController(app, null).deferred({});
     await vi.waitFor(() => expect(host.ajaxRest).toHaveBeenCalled(), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,24 +4,21 @@ import {
   deferredAnswerAlert,
   makeDeferredRequest,
   submitDeferredRequestForm,
-  type DeferredFlowApp,
 } from "../../core/forms/deferred-request-flow";
 import { t } from "../../core/phrases/i18n";
 import { BOOKABILITY_DEFERRED_URL } from "../../core/shared/shared-constants";
 import { readInteger } from "../../core/utilities/emptiness";
-import type { SearchPageApp } from "./search-page";
+import type { SearchHost } from "./search-context";
 
-export function sendDeferred(app: SearchPageApp, deferredObject: Record<string, unknown>): void {
+export function sendDeferred(app: SearchHost, deferredObject: Record<string, unknown>): void {
   if (readInteger(deferredObject.kuvBookability) === BOOKABILITY_DEFERRED_URL) {
-    // cast: the application itself, which has the logged-user members the form reads; SearchPageApp does not name them
-    submitDeferredRequestForm(app as unknown as DeferredFlowApp, deferredObject);
+    submitDeferredRequestForm(app, deferredObject);
     return;
   }
   const route = String(app.localStorage.get("deferredAutoRequestRoute") ?? "");
   const land = (alert: unknown) => app.changePage("search", route, null, null, alert);
   makeDeferredRequest(
-    // cast: the application itself, which has the environment and server members the request reads; SearchPageApp does not name them
-    app as never,
+    app,
     null,
     true,
     (answer) => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, expect, it, vi } from "vitest";
 import { setPartLoadFailed } from "../../core/page-modules/part-load";
-import { searchController, type SearchPageApp } from "./search-page";
+import { partialKuv } from "../../core/kuv-fakes";
+import { searchController } from "./search-page";
 import { testHost } from "./search-test-support";
 
 vi.mock("../../core/forms/deferred-request-flow", () => {
@@ -16,11 +17,11 @@ it("the deferred route whose code cannot be loaded takes the failure road and ke
   const host = testHost({}, { user: { id: 7 } });
   host.ajaxRest = vi.fn(async () => ({ result: "OK" }));
   host.localStorage.set("deferredObject", { activityid: 9, kuvBookability: 2 });
-  const app = Object.assign(host, {
+  const app = partialKuv(Object.assign(host, {
     on: () => undefined,
     TM: { isMenuPageLoginRequired: () => false },
     module: () => ({}) as never,
-  }) as unknown as SearchPageApp;
+  }));
   searchController(app, null).deferred({});
   await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   expect(host.ajaxRest).not.toHaveBeenCalled();

@@ -1,33 +1,12 @@
 // The search page, where every booking starts. The older per-entity routes are still produced by
 // other pages.
-import type { PageApp } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { t } from "../../core/phrases/i18n";
 import { registerSearchEntities } from "../../data/entities/search-entities";
+import type { SearchHost } from "./search-context";
 import { searchController } from "./search-page";
 
-/** The application as the search page and its screens take it. */
-type SearchApp = PageApp<
-  | "ajax"
-  | "ajaxRest"
-  | "environment"
-  | "execute"
-  | "forceSearchEntitiesVisibility"
-  | "getLoggedUserId"
-  | "getSessionid"
-  | "isAuthModeEnabled"
-  | "isKioskKuv"
-  | "log"
-  | "navigate"
-  | "on"
-  | "querystring"
-  | "reqres"
-  | "request"
-  | "state"
-  | "trigger"
->;
-
-export function register(page: SearchApp): void {
+export function register(page: SearchHost): void {
   const registration = registerPage(page, {
     page: "search",
     appName: "SearchApp",

@@ -3,55 +3,35 @@
 // argument, so the page sets both here when it mounts; tests set fakes.
 import type { SearchObject } from "../../data/entities/search-object";
 import type { SearchObjects } from "../../data/entities/search-objects";
+import type { PageApp } from "../../core/page-modules/page-host";
+import type { AnalyticsMembers } from "../../shell/analytics";
 
-type Rec = Record<string, unknown>;
-
-export interface SearchConfig {
-  get(key: string): unknown;
-  has(key: string): boolean;
-  getInstanceConfig(key: string): unknown;
-  isSearchWidgetEnabled(name: string): boolean;
-  isSearchWidgetCompulsory(name: string): boolean;
-  getSearchWidgetOrder(name: string): number;
-  isActivateLocalizationResearch(): boolean;
-  isPortalInstance(): boolean;
-  isSearchByPrescriptionCodeEnabled(app?: unknown): boolean;
-  isMobile(): boolean;
-  isAllowMultipleReservationsEnabled?(): boolean;
-}
-
-export interface SearchStoreLike {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by callers that narrow none of them yet
-  get(key: string): any;
-  set(key: string, value: unknown): unknown;
-  unset(key: string): unknown;
-  has(key: string): boolean;
-}
-
-export interface SearchHost {
-  config: SearchConfig;
-  querystring: Rec;
-  localStorage: SearchStoreLike;
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
-  getLoggedUserDataField(field: string): any;
-  getLoggedUserId(): unknown;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
-  request(name: string, ...args: unknown[]): any;
-  ajaxRest(options: Rec): Promise<unknown>;
-  navigate(route: string, options?: { replace?: boolean; trigger?: boolean } | null, noScrollTop?: unknown): void;
-  getCurrentRoute(): string;
-  changePage(...args: unknown[]): unknown;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(name: string, ...args: unknown[]): unknown;
-  forceSearchEntitiesVisibility(entity: string, value: unknown): void;
-  trackEvent?(name: string, params?: Rec): void;
-  isBaseResourceLoggedIn?(): boolean;
-  log?(message?: unknown): void;
-  /** The host frame follows the wizard's height. */
-  TM?: { resizeThisFrame?(): unknown };
-}
+/** The application as the search page and its screens take it. */
+export type SearchHost = PageApp<
+  | "ajax"
+  | "ajaxRest"
+  | "environment"
+  | "execute"
+  | "forceSearchEntitiesVisibility"
+  | "getDbName"
+  | "getLoggedUserId"
+  | "getMainLoggedUserData"
+  | "getSessionid"
+  | "isAuthModeEnabled"
+  | "isKioskKuv"
+  | "log"
+  | "navigate"
+  | "on"
+  | "querystring"
+  | "reqres"
+  | "request"
+  | "sendMessageToParentFrame"
+  | "setLocalStorageDisposable"
+  | "state"
+  | "trigger"
+> &
+  // Added by the shell's analytics part, which the application's type does not carry.
+  Partial<Pick<AnalyticsMembers, "trackEvent">>;
 
 /** The members of one visit of the search page. */
 export interface SearchVisit {

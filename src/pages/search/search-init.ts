@@ -86,11 +86,11 @@ export function initSearchObjects(query?: string | null, forceQuery?: string | n
       !empty(lastArea) &&
       config.isSearchWidgetEnabled(AREAS)
     ) {
-      P.areaid = lastArea.areaid ?? "";
+      P.areaid = valueAt(lastArea, "areaid") ?? "";
       if (!empty(config.getInstanceConfig("activateProvincesResearch")))
-        P.province = String(lastArea.province ?? "").toLowerCase();
+        P.province = String(valueAt(lastArea, "province") ?? "").toLowerCase();
       if (!empty(config.getInstanceConfig("activateRegionsResearch")))
-        P.region = String(lastArea.region ?? "").toLowerCase();
+        P.region = String(valueAt(lastArea, "region") ?? "").toLowerCase();
     }
   }
   for (const key of ["userid", "prescription_code", "user_idnumber", "cache_group"]) if (!empty(P[key])) R[key] = P[key];

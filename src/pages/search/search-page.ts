@@ -15,14 +15,6 @@ import { SearchWizard } from "./wizard-root";
 import { sendAhead } from "./option-requests";
 import { prescriptionFlow, wizardCards } from "./wizard-selectors";
 
-export type SearchPageApp = SearchHost & {
-  executeAction?: (name: string, action: (args: Record<string, unknown>) => void, args: Record<string, unknown>, pre?: () => boolean) => unknown;
-  mainRegion?: { show(view: AnyView): unknown };
-  on(name: string, handler: (...args: unknown[]) => void): unknown;
-  TM: { isMenuPageLoginRequired(key: string): boolean };
-  module(name: string): AppModule;
-};
-
 const decodeOrAbsent = (text: unknown) => (typeof text === "string" && text !== "" ? decodeQuery(text) : undefined);
 
 // Only the return from a login to a stored request takes the deferred road; a failed load takes the
@@ -58,7 +50,7 @@ export class SearchIndexView extends View {
   override className = "zv-search";
   store: SearchStore | null = null;
   constructor(
-    private readonly app: SearchPageApp,
+    private readonly app: SearchHost,
     private readonly searchModule: AppModule | null,
     private readonly searchOptions: { querystring?: string; forcequerystring?: string },
   ) {
@@ -77,7 +69,7 @@ export class SearchIndexView extends View {
 }
 
 /** The route actions of the search page and its app events. */
-export function searchController(app: SearchPageApp, searchModule: AppModule | null): PageController {
+export function searchController(app: SearchHost, searchModule: AppModule | null): PageController {
   const requireSearchLogin = () => {
     if (app.isLoggedIn() || !app.TM.isMenuPageLoginRequired("search")) return true;
     app.changePage("login", null, "search", app.getCurrentRoute());

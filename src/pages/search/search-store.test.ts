@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { mountForTest, testHost } from "./search-test-support";
-import { searchController, type SearchPageApp } from "./search-page";
+import { partialKuv } from "../../core/kuv-fakes";
+import { searchController } from "./search-page";
 import { syncSearchUrl } from "./search-sync";
 import { searchVisit } from "./search-context";
 import { decodeQuery } from "../../core/utilities/query-strings";
@@ -159,7 +160,7 @@ describe("the search route", () => {
     const host = testHost(widgets);
     const handlers: Record<string, (...args: unknown[]) => void> = {};
     let current = "";
-    const app = Object.assign(host, {
+    const app = partialKuv(Object.assign(host, {
       on: (name: string, handler: (...args: unknown[]) => void) => (handlers[name] = handler),
       TM: { isMenuPageLoginRequired: () => false },
       module: () => ({}) as never,
@@ -170,7 +171,7 @@ describe("the search route", () => {
       getCurrentRoute: () => current,
       changePage: (...args: unknown[]) => void pages.push(args),
       mainRegion: { show: () => undefined },
-    }) as unknown as SearchPageApp;
+    }));
     const controller = searchController(app, null);
     return { controller, handlers, setRoute: (route: string) => (current = route) };
   }
@@ -208,11 +209,11 @@ describe("the search route", () => {
     Object.assign(
       controller,
       searchController(
-        Object.assign(testHost(widgets), host, {
+        partialKuv(Object.assign(testHost(widgets), host, {
           on: () => undefined,
           TM: { isMenuPageLoginRequired: () => false },
           module: () => ({}) as never,
-        }) as unknown as SearchPageApp,
+        })),
         null,
       ),
     );

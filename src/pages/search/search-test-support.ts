@@ -1,6 +1,7 @@
 // A stand-in application for the search's tests: instance settings from a record, the session
 // store in memory, the route and analytics events recorded, and option lists from a given function.
-import { setSearchContext, type SearchHost } from "./search-context";
+import { partialKuv } from "../../core/kuv-fakes";
+import { setSearchContext } from "./search-context";
 import { buildInitialCriteria, parseQuery } from "./search-init";
 import { createSearchStore, initialSearchState, type SearchStore } from "./search-store";
 import { newVisit } from "./search-visit";
@@ -8,36 +9,34 @@ import { isRecord, valueAt } from "../../core/framework/object-utils";
 
 type Rec = Record<string, unknown>;
 
-export interface TestHost extends SearchHost {
-  routes: string[];
-  events: Array<[string, Rec | undefined]>;
-  /** Answers a list request: entity path and query to the rows (or an answer record). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
-  lists: (path: string, query: Rec) => Promise<any> | any;
-  user: Rec | null;
-}
+/** Answers a list request: entity path and query to the rows (or an answer record). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double of a loose shape
+type Lists = (path: string, query: Rec) => Promise<any> | any;
+
+/** The stand-in, whose members the tests may replace; `partialKuv` hands it where the application goes. */
+export type TestHost = ReturnType<typeof testHost>;
 
 const int = (v: unknown) => Number.parseInt(String(v), 10);
 
-export function testHost(configs: Rec = {}, options: { querystring?: Rec; user?: Rec | null; admin?: boolean; attributes?: Rec } = {}): TestHost {
+export function testHost(configs: Rec = {}, options: { querystring?: Rec; user?: Rec | null; admin?: boolean; attributes?: Rec } = {}) {
   const store = new Map<string, unknown>();
-  const host: TestHost = {
-    routes: [],
-    events: [],
-    user: options.user ?? null,
-    lists: () => [],
+  const host = {
+    routes: [] as string[],
+    events: [] as Array<[string, Rec | undefined]>,
+    user: (options.user ?? null) as Rec | null,
+    lists: (() => []) as Lists,
     config: {
-      get: (k) => options.attributes?.[k],
-      has: (k) => options.attributes !== undefined && k in options.attributes,
-      getInstanceConfig: (k) => configs[k],
-      isSearchWidgetEnabled: (name) => {
+      get: (k: string) => options.attributes?.[k],
+      has: (k: string) => options.attributes !== undefined && k in options.attributes,
+      getInstanceConfig: (k: string) => configs[k],
+      isSearchWidgetEnabled: (name: string) => {
         const setting = configs[name];
         if (!isRecord(setting)) return false;
         const v = setting.visibility;
         return (v === undefined || v === null || v === "" || v === 0 ? 1 : int(v)) > 0;
       },
-      isSearchWidgetCompulsory: (name) => int(valueAt(configs[name], "default")) > 0,
-      getSearchWidgetOrder: (name) => (configs[name] ? int(valueAt(configs[name], "order")) : 0),
+      isSearchWidgetCompulsory: (name: string) => int(valueAt(configs[name], "default")) > 0,
+      getSearchWidgetOrder: (name: string) => (configs[name] ? int(valueAt(configs[name], "order")) : 0),
       isActivateLocalizationResearch: () => int(configs.activateLocalizationResearch) > 0,
       isPortalInstance: () => configs.isPortal == 1,
       isSearchByPrescriptionCodeEnabled: () => Boolean(configs.search_by_prescription_code_enabled),
@@ -46,14 +45,15 @@ export function testHost(configs: Rec = {}, options: { querystring?: Rec; user?:
     },
     querystring: options.querystring ?? {},
     localStorage: {
-      get: (k) => store.get(k),
-      set: (k, v) => store.set(k, v),
-      unset: (k) => store.delete(k),
-      has: (k) => store.has(k),
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- settings of the server's shapes, read as such by the search
+      get: (k: string): any => store.get(k),
+      set: (k: string, v: unknown) => store.set(k, v),
+      unset: (k: string) => store.delete(k),
+      has: (k: string) => store.has(k),
     },
     isLoggedIn: () => host.user !== null,
     isAdminLoggedIn: () => options.admin === true,
-    getLoggedUserDataField: (f) => host.user?.[f],
+    getLoggedUserDataField: (f: string) => host.user?.[f],
     getLoggedUserId: () => host.user?.id,
     request(name: string) {
       const path = { "insurance:entities:new": "insurances", "typology:entities:new": "typologies", "activity:entities:new": "activities", "province:entities:new": "provinces", "region:entities:new": "regions", "area:entities:new": "areas", "resource:entities:new": "resources" }[name];
@@ -67,21 +67,21 @@ export function testHost(configs: Rec = {}, options: { querystring?: Rec; user?:
         },
       };
     },
-    ajaxRest: async (o) => host.lists(String(o.searchPath), isRecord(o.querystring) ? o.querystring : {}),
-    navigate: (route) => void host.routes.push(route),
+    ajaxRest: async (o: Rec) => host.lists(String(o.searchPath), isRecord(o.querystring) ? o.querystring : {}),
+    navigate: (route: string) => void host.routes.push(route),
     getCurrentRoute: () => host.routes.at(-1) ?? "",
-    changePage: () => undefined,
-    execute: () => undefined,
-    trigger: () => undefined,
-    forceSearchEntitiesVisibility: (entity, value) => void store.set(`${entity}ForcedVisibility`, value),
-    trackEvent: (name, params) => void host.events.push([name, params]),
+    changePage: (..._args: unknown[]): unknown => undefined,
+    execute: (_name: string, ..._args: unknown[]): unknown => undefined,
+    trigger: (_name: string, ..._args: unknown[]): unknown => undefined,
+    forceSearchEntitiesVisibility: (entity: string, value: unknown) => void store.set(`${entity}ForcedVisibility`, value),
+    trackEvent: (name: string, params?: Rec) => void host.events.push([name, params]),
   };
   return host;
 }
 
 /** Mounts the search's logic (no screen) on a host: the visit, the criteria and the store. */
 export function mountForTest(host: TestHost, query = "&", forceQuery?: string): SearchStore {
-  setSearchContext(host, newVisit());
+  setSearchContext(partialKuv(host), newVisit());
   const { criteria, criteriaSkeleton } = buildInitialCriteria(query, forceQuery);
   return createSearchStore(
     initialSearchState(criteria, criteriaSkeleton, { querystring: parseQuery(query), forceQuerystring: parseQuery(forceQuery) }),

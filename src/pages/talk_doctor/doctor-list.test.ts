@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import { arrangeDoctors, buildDoctorEntry, checkContactDateToTalk } from "./doctor-list";
 import {
   canSendNote,
@@ -13,17 +14,18 @@ import {
 import type { Issue } from "./talk-app";
 
 const NOW = new Date(2030, 0, 20, 12, 0);
-const config = (days: unknown) => ({
-  config: {
-    getInstanceConfig: (name: string) =>
-      name === "dateFormat"
-        ? "DD/MM/YYYY"
-        : name === "talkToDoctorResourceMaxDaysNumOfAvailability"
-          ? days
-          : undefined,
-    isMobile: () => false,
-  },
-});
+const config = (days: unknown) =>
+  partialKuv({
+    config: {
+      getInstanceConfig: (name: string) =>
+        name === "dateFormat"
+          ? "DD/MM/YYYY"
+          : name === "talkToDoctorResourceMaxDaysNumOfAvailability"
+            ? days
+            : undefined,
+      isMobile: () => false,
+    },
+  });
 
 describe("the contact window", () => {
   it.each([

@@ -1,34 +1,15 @@
 // Talk to a doctor: the patient's written conversations with their doctors.
-import type { PageApp, PageArgs } from "../../core/page-modules/page-host";
+import type { PageArgs } from "../../core/page-modules/page-host";
 import { requireLoginWhenMenuSaysSo } from "../../core/page-modules/page-preconditions";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { phraseKey, t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { registerReservationEntities } from "../../data/entities/reservation-entities";
-import type { TalkDoctorModule } from "./talk-app";
+import type { TalkDoctorApp, TalkDoctorModule } from "./talk-app";
 
 const text = (value: unknown): string | null => (empty(value) ? null : String(value));
 
-export function register(
-  app: PageApp<
-    | "ajaxRest"
-    | "environment"
-    | "execute"
-    | "getLoggedUserId"
-    | "getSessionid"
-    | "isAuthModeEnabled"
-    | "isKioskKuv"
-    | "isResourceLoggedIn"
-    | "log"
-    | "navigate"
-    | "on"
-    | "querystring"
-    | "reqres"
-    | "request"
-    | "state"
-    | "trigger"
-  >,
-): void {
+export function register(app: TalkDoctorApp): void {
   const { controller, subApp } = registerPage(app, {
     page: "talk_doctor",
     appName: "TalkDoctorApp",

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import { extendPhrases } from "../../core/phrases/i18n";
 import { renderKit } from "../../kit/uikit/kit-test-utils";
 import { DoctorListScreen } from "./doctor-list-screen";
@@ -11,9 +12,9 @@ type Answer = { resolve(value: unknown): void; reject(value?: unknown): void };
 
 function fakeApp(overrides: Partial<TalkDoctorApp> = {}) {
   const pending: Answer[] = [];
-  const app: TalkDoctorApp = {
+  const app: TalkDoctorApp = partialKuv({
     config: {
-      getInstanceConfig: (name) =>
+      getInstanceConfig: (name: string) =>
         name === "talkToDoctorResourceMaxDaysNumOfAvailability" ? 15 : "DD/MM/YYYY",
       isMobile: () => false,
     },
@@ -31,7 +32,7 @@ function fakeApp(overrides: Partial<TalkDoctorApp> = {}) {
     execute: vi.fn(),
     TM: { show: vi.fn(), hide: vi.fn() },
     ...overrides,
-  };
+  });
   return { app, pending };
 }
 

@@ -1,17 +1,24 @@
-// What the talk-to-doctor screens need of the application.
-export interface TalkDoctorApp {
-  config: { getInstanceConfig(name: string): unknown; isMobile(): boolean };
-  ajaxRest(options: Record<string, unknown>, insertAuthBearer?: boolean): Promise<unknown>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of the user record, read as such by callers that narrow none of them yet
-  request(name: string, ...args: unknown[]): any;
-  isLoggedIn(): boolean;
-  isResourceLoggedIn(): boolean;
-  getLoggedUserId(): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  execute(command: string, options?: unknown): unknown;
-  TM: { show(selector: string): void; hide(selector: string): void };
-  mainRegion?: { show(view: unknown): unknown };
-}
+// What the talk-to-doctor page takes of the application: registration's members and its screens'.
+import type { PageApp } from "../../core/page-modules/page-host";
+
+export type TalkDoctorApp = PageApp<
+  | "ajaxRest"
+  | "environment"
+  | "execute"
+  | "getLoggedUserId"
+  | "getSessionid"
+  | "isAuthModeEnabled"
+  | "isKioskKuv"
+  | "isResourceLoggedIn"
+  | "log"
+  | "navigate"
+  | "on"
+  | "querystring"
+  | "reqres"
+  | "request"
+  | "state"
+  | "trigger"
+>;
 
 /** The page's doctor list, kept for the conversations screens while the page runs. */
 export interface TalkDoctorModule {

@@ -6,25 +6,28 @@ import { getDateFormatPattern, getDatePartOrder } from "../../../core/shared/dat
 import { getAdditionalDataField } from "../../../core/account/user-additional-field-helpers";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
-import type { KuvStoreLike } from "../../../core/kuv-like";
 import { isRecord } from "../../../core/framework/object-utils";
 import { extractForgotPasswordOptions } from "../../../core/forms/forgot-password";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { ForgotScreen } from "./forgot-screen";
 import { createForgotStore, returnSuccessOf } from "./forgot-store";
-import type { Kuv } from "../../../core/kuv";
+import type { AccountApp } from "../../../core/account/account-app";
+import type { LoginApp } from "../login-app";
 
-export interface ForgotHost {
-  localStorage: KuvStoreLike;
-  config: Pick<Kuv["config"], "getInstanceConfig">;
-  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  setSession(sessionid?: unknown, user?: unknown, loginData?: unknown): Promise<void>;
-  getDbName(): string;
-  trackEvent?(name: string): void;
-}
+export type ForgotHost = Pick<
+  LoginApp,
+  | "localStorage"
+  | "config"
+  | "ajaxRest"
+  | "execute"
+  | "trigger"
+  | "changePage"
+  | "setSession"
+  | "getDbName"
+  | "trackEvent"
+  // What the form's additional field reads.
+  | keyof AccountApp
+>;
 
 const PORTAL_DATABASES = ["zv_portal_orvanta", "zv_portal_orvanta_test"];
 
@@ -39,8 +42,7 @@ export class ForgotView extends View {
     const app = this.host;
     const setting = app.config.getInstanceConfig("externalUserForgotPasswordOTP");
     const options = isRecord(setting) && isRecord(setting.otpOptions) ? setting.otpOptions : {};
-    // cast: the host is the application itself, with the logged-user members the field reads; ForgotHost names only the view's
-    const additional = getAdditionalDataField(isRecord(setting) ? (setting.additionalDataToRequest ?? 0) : 0, app as never);
+    const additional = getAdditionalDataField(isRecord(setting) ? (setting.additionalDataToRequest ?? 0) : 0, app);
     const { store, actions } = createForgotStore(
       {
         ajaxRest: (request) => app.ajaxRest(request),

@@ -1,24 +1,19 @@
 // The login code screen: a plain view that mounts the form with a store of its own while shown.
 import { html } from "../../../core/framework/template";
 import { View } from "../../../core/framework/view";
-import type { KuvStoreLike } from "../../../core/kuv-like";
 import { t } from "../../../core/phrases/i18n";
 import { readInteger } from "../../../core/utilities/emptiness";
 import { isRecord } from "../../../core/framework/object-utils";
-import { createUserSecurityApi, type SecurityApp } from "../../../data/user-security-api";
+import { createUserSecurityApi } from "../../../data/user-security-api";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import { OtpScreen } from "./otp-screen";
 import { createOtpStore, otpVerification, sendOtpRequest, type OtpEnv } from "./otp-store";
-import type { Kuv } from "../../../core/kuv";
+import type { LoginApp } from "../login-app";
 
-export interface OtpHost extends SecurityApp {
-  localStorage: KuvStoreLike;
-  config: Pick<Kuv["config"], "getInstanceConfig">;
-  getLoggedUserId(): unknown;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  goToAnchorPage(alert?: unknown, defaultPage?: string | null): void;
-}
+export type OtpHost = Pick<
+  LoginApp,
+  "ajaxRest" | "localStorage" | "config" | "getLoggedUserId" | "execute" | "trigger" | "goToAnchorPage"
+>;
 
 /** The wait between two codes, in whole seconds. */
 export function resendDelayOf(setting: unknown): number {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../../core/kuv-fakes";
 import { portalExit } from "../../../core/page-modules/page-preconditions";
 import { decodeQuery } from "../../../core/utilities/query-strings";
 import {
@@ -7,7 +8,7 @@ import {
   setPlatform,
   type StandInPlatform,
 } from "../../../platform/platform";
-import { getTarget, samlLogin, spidFromApp, spidLogin, type SignOnHost } from "./sign-on";
+import { getTarget, samlLogin, spidFromApp, spidLogin } from "./sign-on";
 
 interface Submission {
   action: string | null;
@@ -26,7 +27,7 @@ const SSO_SETTINGS = {
 
 function host(answer: unknown, { hostname = "booking.example", framed = "", fromApp = "" } = {}) {
   const alerts: unknown[] = [];
-  const app = {
+  const app = Object.assign(partialKuv({}), {
     config: {
       isMobile: () => false,
       isInIFrame: () => framed !== "",
@@ -59,7 +60,7 @@ function host(answer: unknown, { hostname = "booking.example", framed = "", from
     ajaxRest: vi.fn(async (_options: Record<string, unknown>) =>
       answer instanceof Error ? Promise.reject(answer) : { result: "OK", return: answer },
     ),
-  } satisfies SignOnHost;
+  });
   return { app, alerts };
 }
 

@@ -2,9 +2,9 @@
 // for the chosen identity provider; "get" navigates there, "post" submits a hidden form. The phone
 // app does both in its in-app browser view, a post by loading the portal's own page on the
 // configured host, which submits the form from there.
-import { handleSSOFormRedirection, type FormRedirectionApp } from "../../../core/forms/form-redirection";
+import { handleSSOFormRedirection } from "../../../core/forms/form-redirection";
 import { createHiddenFormInput } from "../../../core/forms/hidden-forms";
-import { HostScript, type HostMessage } from "../../../core/navigation/host-frame-messages";
+import { HostScript } from "../../../core/navigation/host-frame-messages";
 import { httpAddress } from "../../../core/navigation/web-address";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
@@ -12,11 +12,11 @@ import { empty } from "../../../core/utilities/emptiness";
 import { decodeQuery, encodeQuery } from "../../../core/utilities/query-strings";
 import { externalLinkProtocolValidator } from "../../../core/utilities/urls";
 import { hostNameOf, isLoopbackHost } from "../../../core/config/host-tests";
-import type { KuvStoreLike } from "../../../core/kuv-like";
-import { createSsoApi, type SecurityApp, type ServiceProviderForm } from "../../../data/user-security-api";
+import { createSsoApi, type ServiceProviderForm } from "../../../data/user-security-api";
 import { isRecord } from "../../../core/framework/object-utils";
 import { portalExit } from "../../../core/page-modules/page-preconditions";
 import { getPlatform } from "../../../platform/platform";
+import type { LoginApp } from "../login-app";
 
 export const SSO_FORM_ID = "loginWithSSOForm";
 export const SOMETHING_WENT_WRONG = "Something Went Wrong";
@@ -28,23 +28,22 @@ export interface SsoParam {
 }
 
 /** What single sign-on reads of the application. */
-export interface SignOnHost extends SecurityApp {
-  config: FormRedirectionApp["config"] & {
-    get(key: string): unknown;
-    getRightProtocol(): string;
-  };
-  querystring: Record<string, unknown>;
-  localStorage: KuvStoreLike;
-  TM: { blockLoading(options?: unknown, replaceMain?: boolean): void; unblockLoading(main?: unknown): void };
-  execute(name: string, ...args: unknown[]): unknown;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  getDbName(): string;
-  getParentLocation(): string;
-  sendMessageToParentFrame(message: HostMessage): void;
-  getLastPage(): string;
-  getLastPageRoute(): string;
-  getFirstActivePage(): { page: string; route: string };
-}
+export type SignOnHost = Pick<
+  LoginApp,
+  | "ajaxRest"
+  | "config"
+  | "querystring"
+  | "localStorage"
+  | "TM"
+  | "execute"
+  | "changePage"
+  | "getDbName"
+  | "getParentLocation"
+  | "sendMessageToParentFrame"
+  | "getLastPage"
+  | "getLastPageRoute"
+  | "getFirstActivePage"
+>;
 
 function params(value: unknown): SsoParam[] {
   if (!Array.isArray(value)) return [];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../../core/kuv-fakes";
 import type { View } from "../../../core/framework/view";
 import {
   createStandInPlatform,
@@ -7,13 +8,13 @@ import {
   type StandInPlatform,
 } from "../../../platform/platform";
 import type { ScriptedAnswer } from "../../../platform/http";
-import { emailValidationCode, type EmailValidationHost } from "./email-validation";
+import { emailValidationCode } from "./email-validation";
 
 let platform: StandInPlatform;
 
 function host() {
   const alerts: unknown[] = [];
-  const app = {
+  const app = Object.assign(partialKuv({}), {
     config: {
       get: (key: string) => (key === "hostname" ? "booking.example" : undefined),
       getRightProtocol: () => "https",
@@ -26,7 +27,7 @@ function host() {
     trigger: vi.fn(),
     changePage: vi.fn(),
     mainRegion: { show: (view: View) => void document.body.replaceChildren(view.render().el) },
-  } satisfies EmailValidationHost;
+  });
   emailValidationCode(app, "tok/1&x");
   return { app, alerts };
 }

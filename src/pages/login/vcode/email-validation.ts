@@ -2,11 +2,12 @@
 // the code the message gave. The check goes straight to the server's token access point, without
 // the session: the link may be opened in any browser.
 import { html } from "../../../core/framework/template";
-import { View, type AnyView } from "../../../core/framework/view";
+import { View } from "../../../core/framework/view";
 import { t } from "../../../core/phrases/i18n";
 import { isMobileApp } from "../../../core/utilities/device";
 import { isRecord } from "../../../core/framework/object-utils";
 import { getPlatform } from "../../../platform/platform";
+import type { LoginApp } from "../login-app";
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -35,15 +36,10 @@ export class EmailValidationView extends View {
   }
 }
 
-export interface EmailValidationHost {
-  config: { get(key: string): unknown; getRightProtocol(): string };
-  getDbName(): string;
-  TM: { blockLoading(options?: unknown, replaceMain?: boolean): void; unblockLoading(main?: unknown): void };
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  mainRegion?: { show(view: AnyView): unknown };
-}
+export type EmailValidationHost = Pick<
+  LoginApp,
+  "config" | "getDbName" | "TM" | "execute" | "trigger" | "changePage" | "mainRegion"
+>;
 
 /**
  * The address of the check. The server reads the code from the query of this GET, so it stays

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../../core/kuv-fakes";
 import { Model } from "../../../core/framework/model";
 import type { View } from "../../../core/framework/view";
-import { showWrongAddressOption, validationCode, type VcodeHost } from "./vcode-controller";
+import { showWrongAddressOption, validationCode } from "./vcode-controller";
 
 const USER = {
   userid: "1006",
@@ -16,7 +17,7 @@ function host({ required = true, minutes = 1, stored = {}, answers = [] as unkno
   const logged = new Model<Record<string, unknown>>({ ...user });
   const alerts: unknown[] = [];
   const dialogs: View[] = [];
-  const app = {
+  const app = Object.assign(partialKuv({}), {
     localStorage: {
       get: (key: string) => store.get(key),
       set: (key: string, value: unknown) => store.set(key, value),
@@ -44,7 +45,7 @@ function host({ required = true, minutes = 1, stored = {}, answers = [] as unkno
     trigger: vi.fn(),
     changePage: vi.fn(),
     goToAnchorPage: vi.fn(),
-  } satisfies VcodeHost;
+  });
   const view = validationCode(app);
   return { app, view, alerts, dialogs, logged, store };
 }

@@ -1,7 +1,5 @@
 // The account validation code's actions: checking the code, sending a new one (to the same or a
 // corrected address), and where the user goes once the account is validated.
-import type { AnyView } from "../../../core/framework/view";
-import type { KuvStoreLike } from "../../../core/kuv-like";
 import { t } from "../../../core/phrases/i18n";
 import { empty, readInteger } from "../../../core/utilities/emptiness";
 import { completProfileFlowToAddReservation } from "../../../core/utilities/page-routes";
@@ -10,7 +8,7 @@ import { type ServerResponse } from "../../../data/server-app";
 import { isRecord } from "../../../core/framework/object-utils";
 import { ChangeAddressDialog, ResendVcodeDialog } from "./vcode-dialogs";
 import { VcodeView, type VcodeViewData } from "./vcode-view";
-import type { Kuv } from "../../../core/kuv";
+import type { LoginApp } from "../login-app";
 
 export const MIN_WAITING_TIME_TO_RESEND = "DRAVELIN_VCODE_MIN_WAITING_TIME_TO_RESEND";
 /** A merged account this recent cannot be pointed at another address. */
@@ -18,19 +16,20 @@ export const REVERT_HOT_FUSION_USER_CREATION_INTERVAL = 86400;
 const VERIFIED_PAUSE_MS = 1000;
 const FIELD_COMPULSORY = 2;
 
-export interface VcodeHost {
-  localStorage: KuvStoreLike;
-  config: Pick<Kuv["config"], "getInstanceConfig" | "isValidationRequired">;
-  mainRegion?: { show(view: AnyView): unknown };
-  getLoggedUserData(): Record<string, unknown> | false;
-  getLoggedUserId(): unknown;
-  updateLoggedUserDataField(attributes: Record<string, unknown>): void;
-  ajaxRest(options: Record<string, unknown>): Promise<unknown>;
-  execute(name: string, ...args: unknown[]): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-  changePage(page?: string | null, route?: string | null, ...rest: unknown[]): unknown;
-  goToAnchorPage(alert?: unknown, defaultPage?: string | null): void;
-}
+export type VcodeHost = Pick<
+  LoginApp,
+  | "localStorage"
+  | "config"
+  | "mainRegion"
+  | "getLoggedUserData"
+  | "getLoggedUserId"
+  | "updateLoggedUserDataField"
+  | "ajaxRest"
+  | "execute"
+  | "trigger"
+  | "changePage"
+  | "goToAnchorPage"
+>;
 
 /** The created time of a user record in epoch seconds, or null. */
 function createdSeconds(created: unknown): number | null {

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../../kit/uikit/kit-test-utils";
 import { PatientsState } from "../patients-state";
-import type { PatientsPageHost } from "../new-show/patients-host";
+import type { PatientsApp } from "../patients-app";
 import { createPatientsStore, getReservations } from "../new-show/patients-store";
 import { PatientCancelDialog } from "./patient-cancel-dialog";
 
@@ -38,7 +38,7 @@ function setUp(settings: Record<string, unknown>, record: Record<string, unknown
     isBaseResourceLoggedIn: () => false,
     isResourceLoggedIn: () => false,
   };
-  const store = createPatientsStore(host as unknown as PatientsPageHost, new PatientsState(host as never), null);
+  const store = createPatientsStore(host as unknown as PatientsApp, new PatientsState(host as never), null);
   store.dispatch({ type: getReservations.pending.type, meta: { requestId: "r" } });
   store.dispatch({
     type: getReservations.fulfilled.type,
@@ -48,7 +48,7 @@ function setUp(settings: Record<string, unknown>, record: Record<string, unknown
   const onClose = vi.fn();
   renderKit(
     <Provider store={store}>
-      <PatientCancelDialog app={host as unknown as PatientsPageHost} resid="R-1" onClose={onClose} />
+      <PatientCancelDialog app={host as unknown as PatientsApp} resid="R-1" onClose={onClose} />
     </Provider>,
   );
   return { host, sent, onClose };

@@ -13,7 +13,7 @@ import { Dialog } from "../../../kit/uikit/dialogs/dialog";
 import { Loader } from "../../../kit/uikit/media/loader";
 import { SafeHtml } from "../../../kit/uikit/layout/safe-html";
 import { useCancelReasons } from "../../../kit/uikit/fields/use-cancel-reasons";
-import type { PatientsPageHost } from "../new-show/patients-host";
+import type { PatientsApp } from "../patients-app";
 import { cancelReservation, type PatientsDispatch, type PatientsPageState } from "../new-show/patients-store";
 import {
   cancelDialogMessage,
@@ -25,7 +25,7 @@ import {
 } from "./cancel-rules";
 
 export interface PatientCancelDialogProps {
-  app: PatientsPageHost;
+  app: PatientsApp;
   resid: string | null;
   onClose: () => void;
 }

@@ -3,8 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appointmentLists, type AppointmentsHost } from "./appointment-items";
 
 const hostWith = (rights: string[], widgets = ["resources", "areas", "insurances"]): AppointmentsHost => ({
-  config: { getInstanceConfig: (key) => ({ dateFormat: "eu" })[key], isSearchWidgetEnabled: (name) => widgets.includes(name) },
+  config: {
+    getInstanceConfig: (key) => ({ dateFormat: "eu" })[key],
+    isSearchWidgetEnabled: (name) => widgets.includes(name),
+    get: () => undefined,
+    getKuvImageBaseUrl: () => "",
+  },
   getLoggedUserDataField: (name) => (rights.includes(name) ? 1 : undefined),
+  isResourceLoggedIn: () => false,
 });
 
 const ALL = ["is_operator_allowed_to_cancel_reservations", "is_operator_allowed_to_reschedule_reservations"];

@@ -1,6 +1,6 @@
 // A patient's reservations as the patient page lists them: coming and past ones, each with what the
 // card shows and which actions the operator is offered.
-import type { Kuv } from "../../../core/kuv";
+import type { PatientsApp } from "../patients-app";
 import { getDateParts } from "../../../core/shared/date-helpers";
 import { empty } from "../../../core/utilities/emptiness";
 import {
@@ -31,8 +31,8 @@ export interface AppointmentLists {
   past: PatientAppointmentItem[];
 }
 
-export type AppointmentsHost = Pick<Kuv, "getLoggedUserDataField"> & {
-  config: Pick<Kuv["config"], "getInstanceConfig" | "isSearchWidgetEnabled">;
+export type AppointmentsHost = Pick<PatientsApp, "getLoggedUserDataField" | "isResourceLoggedIn"> & {
+  config: Pick<PatientsApp["config"], "getInstanceConfig" | "isSearchWidgetEnabled" | "get" | "getKuvImageBaseUrl">;
 };
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
@@ -43,8 +43,7 @@ function appointmentItem(host: AppointmentsHost, record: ReservationRecord): Pat
   const past = isPastReservation(host, record);
   const parts = getDateParts(host.config.getInstanceConfig("dateFormat"), text(record.start_date));
   const widget = (name: string) => host.config.isSearchWidgetEnabled(name);
-  // cast: the host is the running application, with the login and date members the status reads
-  const tags: AppointmentTag[] = [getReservationStatus(host as never, record).new_status];
+  const tags: AppointmentTag[] = [getReservationStatus(host, record).new_status];
   if (isRemoteMeetingReservation(record)) tags.push(APPOINTMENT_TAG_REMOTE);
   return {
     resid: text(record.resid),

@@ -14,7 +14,7 @@ import { PatientCancelDialog } from "../cancel/patient-cancel-dialog";
 import type { PatientAppointmentItem } from "./appointment-items";
 import type { PatientCardRecord } from "./patient-card-record";
 import { bookAgainForPatient, newAppointmentForPatient, reschedulePatientReservation } from "./patient-navigation";
-import type { PatientsPageHost } from "./patients-host";
+import type { PatientsApp } from "../patients-app";
 import { getReservations, type PatientsDispatch, type PatientsPageState } from "./patients-store";
 
 function Appointment({
@@ -23,7 +23,7 @@ function Appointment({
   past,
   onCancel,
 }: {
-  app: PatientsPageHost;
+  app: PatientsApp;
   item: PatientAppointmentItem;
   past: boolean;
   onCancel: (resid: string) => void;
@@ -53,7 +53,7 @@ function Appointment({
   );
 }
 
-export function PatientAppointmentsList({ app }: { app: PatientsPageHost }) {
+export function PatientAppointmentsList({ app }: { app: PatientsApp }) {
   const dispatch = useDispatch<PatientsDispatch>();
   const { data, status } = useSelector((s: PatientsPageState) => s.reservations);
   const userid = useSelector((s: PatientsPageState) => s.global.userid);

@@ -11,7 +11,7 @@ import { isRecord } from "../../../core/framework/object-utils";
 import { mountKitTree } from "../../../kit/uikit/mount-kit-tree";
 import type { PatientsState } from "../patients-state";
 import { PatientPage } from "./patient-page";
-import type { PatientsPageHost } from "./patients-host";
+import type { PatientsApp } from "../patients-app";
 import { registerPatientsListeners } from "./patients-listeners";
 import { createPatientsStore, getReservations, type PatientsStore } from "./patients-store";
 
@@ -25,7 +25,7 @@ export function singleReservationRecords(answer: unknown): ReservationRecord[] {
 }
 
 async function loadSelected(
-  app: PatientsPageHost,
+  app: PatientsApp,
   state: PatientsState,
   store: PatientsStore,
   userid: string | null,
@@ -51,7 +51,7 @@ async function loadSelected(
 }
 
 export async function renderPatientPage(view: PatientsView, userid: string | null): Promise<void> {
-  const app = view.options.host as PatientsPageHost;
+  const app = view.options.host as PatientsApp;
   const state = view.options.visit as PatientsState;
   if (!state.store) state.store = createPatientsStore(app, state, userid);
   const store = state.store as PatientsStore;
@@ -70,7 +70,7 @@ export class PatientsView extends View {
   override template = () => html`<div class="zv-patients-root" data-page="patients"></div>`;
 
   override onRender(): void {
-    const app = this.options.host as PatientsPageHost & { trigger(event: string, ...args: unknown[]): unknown };
+    const app = this.options.host as PatientsApp & { trigger(event: string, ...args: unknown[]): unknown };
     app.trigger("showBack", false);
     void renderPatientPage(this, (this.options.userid as string | null | undefined) ?? null);
   }
@@ -78,7 +78,7 @@ export class PatientsView extends View {
 
 export const NewShowApp = {
   Controller: {
-    index(app: PatientsPageHost, visit: PatientsState, options: { userid: string | null }): void {
+    index(app: PatientsApp, visit: PatientsState, options: { userid: string | null }): void {
       app.mainRegion?.show(new PatientsView({ host: app, visit, userid: options.userid }));
     },
   },

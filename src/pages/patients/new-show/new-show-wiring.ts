@@ -2,7 +2,6 @@
 // in its own chunk.
 import { empty } from "../../../core/utilities/emptiness";
 import type { PatientsWiring } from "../generation";
-import type { PatientsPageHost } from "./patients-host";
 
 /** The page address's patient wins over the route's. */
 export function patientPageUser(
@@ -16,8 +15,7 @@ export function patientPageUser(
 export const newShowWiring: PatientsWiring = {
   async showPatient({ app, host, state }, routeUserid) {
     const { NewShowApp } = await import("./new-show-app");
-    // cast: the registration type names what loading a page reads; its actions run on the whole application
-    NewShowApp.Controller.index(app as unknown as PatientsPageHost, state, {
+    NewShowApp.Controller.index(app, state, {
       userid: patientPageUser(host.querystring, routeUserid),
     });
   },

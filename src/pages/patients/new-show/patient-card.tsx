@@ -20,10 +20,10 @@ import {
   type CardValue,
   type PatientCardRecord,
 } from "./patient-card-record";
-import type { PatientsPageHost } from "./patients-host";
+import type { PatientsApp } from "../patients-app";
 import type { PatientsPageState } from "./patients-store";
 
-function ValueRow({ app, card, entry }: { app: PatientsPageHost; card: PatientCardRecord; entry: CardValue }) {
+function ValueRow({ app, card, entry }: { app: PatientsApp; card: PatientCardRecord; entry: CardValue }) {
   const [calling, setCalling] = useState(false);
   const icon = entry.icon ? { name: entry.icon, color: "primary" } : undefined;
   let onClick: (() => void) | undefined;
@@ -60,7 +60,7 @@ function ValueRow({ app, card, entry }: { app: PatientsPageHost; card: PatientCa
   );
 }
 
-export function PatientCard({ app }: { app: PatientsPageHost }) {
+export function PatientCard({ app }: { app: PatientsApp }) {
   const { data, status } = useSelector((s: PatientsPageState) => s.user);
   const hideEdit = useSelector((s: PatientsPageState) => s.global.hideEditPatient);
   if (status === REQUEST_STATUS_PENDING)

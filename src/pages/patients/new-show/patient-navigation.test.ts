@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../../core/kuv-fakes";
 import { decodeQuery } from "../../../core/utilities/query-strings";
-import { bookAgainForPatient, bookAgainRoute, newAppointmentRoute, reschedulePatientReservation, type NavigationHost } from "./patient-navigation";
+import { bookAgainForPatient, bookAgainRoute, newAppointmentRoute, reschedulePatientReservation } from "./patient-navigation";
 
 /** What the search page reads of a route: its query, decoded as the search decodes it. */
 function searchParams(route: string | null): Array<[string, string]> | null {
@@ -13,7 +14,7 @@ function searchParams(route: string | null): Array<[string, string]> | null {
 }
 
 function hostWith(settings: Record<string, unknown> = {}, user: Record<string, unknown> = {}, portal = false) {
-  return {
+  return Object.assign(partialKuv({}), {
     config: { getInstanceConfig: (key: string) => settings[key], isPortalInstance: () => portal },
     getLoggedUserDataField: (name: string) => user[name],
     isFromVKX284: () => false,
@@ -21,7 +22,7 @@ function hostWith(settings: Record<string, unknown> = {}, user: Record<string, u
     getCurrentPage: () => "patients",
     getCurrentRoute: () => "patients/user/5",
     changePage: vi.fn(),
-  } satisfies NavigationHost;
+  });
 }
 
 const address = { title: "Address", values: [{ title: "Address", value: "Calle Mayor 1" }, { title: "City", value: "Madrid" }] };

@@ -6,19 +6,21 @@ import { empty, readInteger } from "../../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import type { CardGroup, PatientCardRecord } from "./patient-card-record";
 import { patientName } from "./patient-card-record";
+import type { PatientsApp } from "../patients-app";
 
-export interface NavigationHost {
-  config: { getInstanceConfig(key: string): unknown; isPortalInstance(): boolean };
-  getLoggedUserDataField(name: string): unknown;
-  isFromVKX284(): boolean;
-  localStorage: { set(key: string, value: unknown): unknown };
-  getCurrentPage(): string | null | undefined;
-  getCurrentRoute(): string | null | undefined;
-  changePage(page: string, route?: string | null, anchorPage?: string | null, anchorRoute?: string | null): unknown;
-  getKuvPageUrl?(place: { page?: string | null; route?: string | null }, query?: null, omit?: readonly string[]): string;
-  LM?: { doLogout(silent?: boolean): Promise<unknown> };
-  loadVoipWidget?(resid: unknown, memberid: unknown, name: unknown, cleanup: unknown, fromNewPatientsPage?: boolean): Promise<unknown>;
-}
+export type NavigationHost = Pick<
+  PatientsApp,
+  | "config"
+  | "getLoggedUserDataField"
+  | "isFromVKX284"
+  | "localStorage"
+  | "getCurrentPage"
+  | "getCurrentRoute"
+  | "changePage"
+  | "getKuvPageUrl"
+  | "LM"
+  | "loadVoipWidget"
+>;
 
 type Area = PatientCardRecord["preSelectLastBookedArea"];
 type Query = Array<[string, unknown]>;

@@ -14,7 +14,7 @@ import { PatientSearchBox } from "../../../widgets/patient-search/patient-search
 import { getPatient } from "../../../widgets/patient-search/search-patient-slice";
 import { PatientAppointmentsList } from "./appointments-list";
 import { PatientCard } from "./patient-card";
-import type { PatientsPageHost } from "./patients-host";
+import type { PatientsApp } from "../patients-app";
 import {
   setOptCancelledRes,
   setOptFutureRes,
@@ -25,7 +25,7 @@ import {
 } from "./patients-store";
 import "./patients.css";
 
-function SearchRow({ app }: { app: PatientsPageHost }) {
+function SearchRow({ app }: { app: PatientsApp }) {
   const dispatch = useDispatch<PatientsDispatch>();
   const global = useSelector((s: PatientsPageState) => s.global);
   const register = () => app.changePage("profile", "admin/profile/new", "patients", app.getCurrentRoute());
@@ -75,7 +75,7 @@ function SearchRow({ app }: { app: PatientsPageHost }) {
   );
 }
 
-function usePatientChoice(app: PatientsPageHost) {
+function usePatientChoice(app: PatientsApp) {
   const dispatch = useDispatch<PatientsDispatch>();
   const userid = useSelector((s: PatientsPageState) => s.global.userid);
   const selected = useSelector((s: PatientsPageState) => s.searchPatient.selectedUser);
@@ -91,7 +91,7 @@ function usePatientChoice(app: PatientsPageHost) {
   }, [selected, dispatch]);
 }
 
-export function PatientPage({ app }: { app: PatientsPageHost }) {
+export function PatientPage({ app }: { app: PatientsApp }) {
   usePatientChoice(app);
   const statistics = useSelector((s: PatientsPageState) => s.global.statistics);
   const hideSearch = useSelector((s: PatientsPageState) => s.global.hideSearchSection);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { PatientsState } from "../patients-state";
-import type { PatientsPageHost } from "./patients-host";
+import type { PatientsApp } from "../patients-app";
 import { registerPatientsListeners } from "./patients-listeners";
 import { cancelReservation, createPatientsStore, initialGlobal, setOptFutureRes, setUserid } from "./patients-store";
 
@@ -51,7 +51,7 @@ function fakeHost(settings: Record<string, unknown> = {}, stored: Record<string,
     TM: {},
   };
   const visit = new PatientsState(host as never);
-  const store = createPatientsStore(host as unknown as PatientsPageHost, visit, null);
+  const store = createPatientsStore(host as unknown as PatientsApp, visit, null);
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { host, store, answers, records, storage, visit, flush };
 }
@@ -128,7 +128,7 @@ describe("the patient page's store", () => {
     ["the instance default without a stored switch", { defaultShowOnlyFutureAppointments: 1 }, {}, [true, false, false]],
   ])("%s", (_label, settings, stored, flags) => {
     const { host } = fakeHost(settings, stored);
-    const global = initialGlobal(host as unknown as PatientsPageHost, null);
+    const global = initialGlobal(host as unknown as PatientsApp, null);
     expect([global.optFutureRes, global.optCancelledRes, global.hideToggles]).toEqual(flags);
   });
 

@@ -27,14 +27,14 @@ import { searchPatientReducer } from "../../../widgets/patient-search/search-pat
 import { appointmentLists, type AppointmentLists } from "./appointment-items";
 import { buildPatientCardRecord, type PatientCardRecord } from "./patient-card-record";
 import type { PatientsState } from "../patients-state";
-import type { PatientsPageHost } from "./patients-host";
+import type { PatientsApp } from "../patients-app";
 
 export const ONLY_FUTURE_KEY = "kuv-admin-show-only-future-toggle";
 export const SHOW_CANCELLED_KEY = "kuv-admin-show-cancel-reservation-toggle";
 
 /** The thunks' extra argument, which tells the patient page's store from the others. */
 export interface PatientsExtra {
-  patientsPage: PatientsPageHost;
+  patientsPage: PatientsApp;
   /** The visit state of the patients page, which the printable reservation reads. */
   visit: PatientsState;
 }
@@ -213,7 +213,7 @@ const storedFlag = (value: unknown): boolean | undefined =>
     : value === true || value === 1 || value === "1" || value === "true";
 
 /** The page's switches and what the operator may do, when the store is built. */
-export function initialGlobal(host: PatientsPageHost, userid: string | null): GlobalState {
+export function initialGlobal(host: PatientsApp, userid: string | null): GlobalState {
   const setting = (key: string) => host.config.getInstanceConfig(key);
   const legacy = !empty(setting("forceKuvPatientSearchOnLegacy"));
   const reports = host.config.getAccessPointConfig("backoffice")?.reports;
@@ -233,15 +233,13 @@ export function initialGlobal(host: PatientsPageHost, userid: string | null): Gl
     optCancelledRes: legacy ? true : (storedFlag(host.localStorage.get(SHOW_CANCELLED_KEY)) ?? false),
     statistics,
     hideSearchSection: readInteger(host.querystring.adminHideElements) === 1,
-    // cast: the host is the running application; its type names the page's members, not the whole config the rights read
-    hideAddPatient: !canCreatePatient(host as never),
-    // cast: as above, the rights helper takes the whole application's config
-    hideEditPatient: !canUpdatePatient(host as never),
+    hideAddPatient: !canCreatePatient(host),
+    hideEditPatient: !canUpdatePatient(host),
     hideToggles: legacy,
   };
 }
 
-export function createPatientsStore(host: PatientsPageHost, visit: PatientsState, userid: string | null) {
+export function createPatientsStore(host: PatientsApp, visit: PatientsState, userid: string | null) {
   if (!empty(userid))
     host.navigate?.(`patients/user/${encodeURIComponent(String(userid))}`, { trigger: false });
   const extra: PatientsExtra = { patientsPage: host, visit };

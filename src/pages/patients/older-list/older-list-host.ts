@@ -1,14 +1,11 @@
 // What the older list needs of the application, and how its phrases of money and time are written.
 import { escapeHtml } from "../../../core/framework/template";
-import type { Kuv } from "../../../core/kuv";
+import type { PatientsApp } from "../patients-app";
 import { dateObjToHumanDate, dateObjToHumanTime, humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { formatMoney } from "../../../core/utilities/money-texts";
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 
-export type OlderListHost = Kuv & {
-  Common: { Views: { Loading: new (options?: Record<string, unknown>) => unknown } };
-  navigate?(route: string, options?: { trigger?: boolean }): unknown;
-};
+export type OlderListHost = PatientsApp;
 
 /** "<date> <time>" of a reservation's start, through the instance's formatters. */
 export function startText(host: OlderListHost, record: ReservationRecord): string {

@@ -2,7 +2,6 @@
 // in its own chunk.
 import { empty } from "../../../core/utilities/emptiness";
 import type { PatientsWiring } from "../generation";
-import type { OlderListHost } from "./older-list-host";
 
 /** A patient's list, or everyone's. */
 export function patientListQuery(userid: string | null): string {
@@ -31,8 +30,7 @@ export const olderListWiring: PatientsWiring = {
       return;
     }
     const { startOlderList } = await import("./index");
-    // cast: the registration type names what loading a page reads; its actions run on the whole application
-    await startOlderList(app as unknown as OlderListHost, state, query);
+    await startOlderList(app, state, query);
   },
   back(host, origin) {
     host.trigger("patients:old_show", origin.querystring);

@@ -56,8 +56,7 @@ export function rowStatusInfo(host: RowStatusHost, model: RowModel): RowStatusIn
   const status = code(record.is_pending);
   const closed = status === 3 || status === 4 || model.isReservationPast();
   const hiddenArea = Number(record.isHiddenArea);
-  // cast: the host is the running application, with the login and search members the labels read
-  const label = customButtonLabels(host as never, record).reservationCustomButton;
+  const label = customButtonLabels(host, record).reservationCustomButton;
   return {
     ...model.getReservationStatusInfo(),
     showResources: host.config.isSearchWidgetEnabled("resources"),
