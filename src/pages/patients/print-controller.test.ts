@@ -47,6 +47,7 @@ function makeHost(settings: Record<string, unknown> = {}, stored: Record<string,
     getLoggedUserDataField: () => undefined,
     localStorage: { get: (key: string) => storage.get(key), unset: (key: string) => storage.delete(key) },
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
+    Utilities: { openRightMap: vi.fn(async () => undefined) },
     execute: vi.fn(),
     request: () => new Reservation({}, { app: host as never }),
     ajaxRest,
@@ -89,6 +90,16 @@ describe("the operator's print page", () => {
     expect(document.querySelector("[data-e2eid='print-checkin-outcome']")?.textContent).toBe(
       "Operator Checkin Done",
     );
+  });
+
+  it("opens the place on a map app with the application first, as the map helper takes it", () => {
+    const { host, state } = makeHost(
+      {},
+      { last_reservation_added: { ...BOOKED, latitude: 40.42, longitude: -3.69, address: "Calle de Alcalá 45" }, from_summary_reservation: 1 },
+    );
+    print(host, state, { querystring: "&", id: "R-6001", userid: null }, wiringFor(host));
+    document.getElementById("open-map-app")?.click();
+    expect(host.Utilities?.openRightMap).toHaveBeenCalledWith(host, 40.42, -3.69, expect.stringContaining("Calle de Alcalá 45"));
   });
 
   it("tells a refused check-in apart from a done one", async () => {

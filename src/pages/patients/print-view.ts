@@ -46,7 +46,7 @@ export type PrintHost = PrintDataHost &
     trigger(event: string, ...args: unknown[]): unknown;
     changePage(page: string, route?: string | null, ...rest: unknown[]): unknown;
     goToLocationDetails?(areaId: unknown, fromPage?: unknown): void;
-    Utilities?: { openRightMap?(latitude: unknown, longitude: unknown, address: string): unknown };
+    Utilities?: { openRightMap?(app: unknown, latitude: unknown, longitude: unknown, address?: string): unknown };
   };
 
 export interface PrintViewOptions {
@@ -100,6 +100,7 @@ export class PrintView extends View<Reservation> {
     "click #open-map-app": () => {
       const record = this.record();
       void this.host.Utilities?.openRightMap?.(
+        this.host,
         record.latitude,
         record.longitude,
         locationAddressForMap(record),
