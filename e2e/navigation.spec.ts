@@ -78,7 +78,7 @@ function changePage(page: Page, ...args: unknown[]) {
 
 const hashOf = (page: Page) => page.evaluate(() => window.location.hash);
 
-test("every page of the page table fetches its chunk only when its address is opened", async ({ page }) => {
+test("every page of the page table fetches its chunk only when the portal moves to it", async ({ page }) => {
   const chunks = pageChunks();
   const requested = requestedPaths(page);
   await page.goto("/kuv/index.php?dbName=demo");
@@ -93,7 +93,9 @@ test("every page of the page table fetches its chunk only when its address is op
     if (name === startPage) continue;
     expect(requested.has(chunk), `the chunk of "${name}" before the portal went there`).toBe(false);
     const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === chunk);
-    await typeAddress(page, name);
+    // A typed address could cross a guard's redirect still on its way from the page before; the
+    // portal's own move replaces it.
+    await changePage(page, name);
     expect((await loaded).ok()).toBe(true);
   }
   expect(PAGES.filter((name) => !requested.has(chunks.get(name)!))).toEqual([]);
