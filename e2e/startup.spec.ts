@@ -76,8 +76,8 @@ test("the start data are asked for before the portal's modules, and a start scri
 }) => {
   const requests = requestsOf(page);
   const start = (path: string) => path.includes("fn=start_new_kuv");
-  // Every module but the entry's own script, which the page names itself.
-  const modules = (path: string) => /\/kuv\/assets\/.+\.js$/.test(path) && !/\/index-[\w-]+\.js$/.test(path);
+  // The first screen's modules; the page's markup names only the entry and its own imports.
+  const modules = (path: string) => /\/kuv\/assets\/(first-screen|frame-\w+|search)-[\w-]+\.js$/.test(path);
   await page.goto("/kuv/index.php?dbName=demo");
   await landsOn(page, "search");
   expect(requests.findIndex(start)).toBeGreaterThanOrEqual(0);

@@ -85,9 +85,6 @@ export function chunkClosure(bundle: OutputBundle, modules: readonly RegExp[]): 
   return files;
 }
 
-/** A module preload link of the markup, as the bundler writes it, with its address. */
-const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">\n?/g;
-
 export function earlyRequestsScript(): Plugin {
   let mode = "production";
   let basePath = "/";
@@ -106,21 +103,17 @@ export function earlyRequestsScript(): Plugin {
       let frameModules = { desktop: [] as string[], mobile: [] as string[] };
       const pageModules: string[] = [];
       if (bundle) {
-        // The entry's own imports are fetched by the start script after its requests: tags in the
-        // markup would be asked for first, by the browser's look-ahead, and take every connection
-        // to the host. The entry's script stays in the markup, so a page whose start script does not
-        // run still starts, its imports fetched as the entry names them.
-        html = html.replace(MODULE_PRELOAD, (_tag, href: string) => {
-          pageModules.push(href);
-          return "";
-        });
         // Every page needs the component runtime and the frame: fetched beside the entry. A style
         // sheet goes in applied, as the start script's do: the chunk that brings it then does not
         // fetch it again and wait for its load event; and it holds back the first drawing, as it must.
+        // Its scripts are fetched by the start script after its requests: as tags, the browser's
+        // look-ahead would ask for them first, and with the entry, its imports and the style sheets
+        // they would take every connection to the host. A page whose start script does not run
+        // still starts: the portal asks for them when it needs them.
         for (const file of chunkClosure(bundle, ALWAYS_AHEAD))
           if (file.endsWith(".css"))
             tags.push({ tag: "link", attrs: { rel: "stylesheet", href: base + file }, injectTo: "head" });
-          else if (!pageModules.includes(base + file)) pageModules.push(base + file);
+          else pageModules.push(base + file);
         const ahead = new Set(chunkClosure(bundle, ALWAYS_AHEAD));
         const frame = (layout: keyof typeof FRAME_AHEAD) =>
           chunkClosure(bundle, FRAME_AHEAD[layout]).filter((file) => !ahead.has(file));
