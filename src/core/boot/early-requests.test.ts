@@ -289,7 +289,7 @@ describe("startEarlyRequests", () => {
       ["/kuv/assets/runtime.js", "/kuv/assets/index-b.js"],
     );
     expect(linksAtFetch).toEqual([0]);
-    // What the entry imports goes first: nothing of the page runs without it.
+    // What every page needs goes first.
     expect([...win.document.head.querySelectorAll("link")].map((link) => link.getAttribute("href"))).toEqual([
       "/kuv/assets/runtime.js",
       "/kuv/assets/index-b.js",

@@ -224,9 +224,9 @@ export interface FrameModules {
 }
 
 /**
- * Sends what can be foreseen and leaves it on the page for the bundle; then fetches the modules the
- * entry imports, the frame of the page's layout, and the search page's modules when the page opens
- * on it.
+ * Sends what can be foreseen and leaves it on the page for the bundle; then fetches the modules
+ * every page needs, the frame of the page's layout, and the search page's modules when the page
+ * opens on it.
  */
 export function startEarlyRequests(
   win: Window & typeof globalThis,
