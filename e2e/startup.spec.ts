@@ -80,6 +80,41 @@ test.describe("the portal starts on the demo instance", () => {
   });
 });
 
+test("the start data are asked for before the portal's modules, and a start script that fails leaves the start to the portal", async ({
+  page,
+  consoleErrors,
+}) => {
+  const requests = requestsOf(page);
+  const start = (path: string) => path.includes("fn=start_new_kuv");
+  // The first screen's modules; the page's markup names only the entry and its own imports.
+  const modules = (path: string) => /\/kuv\/assets\/(first-screen|frame-\w+|search)-[\w-]+\.js$/.test(path);
+  await page.goto("/kuv/index.php?dbName=demo");
+  await landsOn(page, "search");
+  expect(requests.findIndex(start)).toBeGreaterThanOrEqual(0);
+  expect(requests.findIndex(start)).toBeLessThan(requests.findIndex(modules));
+
+  // The start script's first read of the globals fails; the portal's own read later finds them.
+  await page.addInitScript(() => {
+    let globals: unknown;
+    let reads = 0;
+    Object.defineProperty(window, "KUV_globals", {
+      configurable: true,
+      get: () => {
+        if (reads++ === 0) throw new Error("start script broken");
+        return globals;
+      },
+      set: (value) => {
+        globals = value;
+      },
+    });
+  });
+  requests.length = 0;
+  await page.reload();
+  await landsOn(page, "search");
+  expect(requests.filter(start)).toHaveLength(1);
+  expect(consoleErrors.filter((line) => !line.includes("start script broken"))).toEqual([]);
+});
+
 test("the search's first list leaves with the phrases, is asked for once and can be chosen from", async ({
   page,
 }, testInfo) => {

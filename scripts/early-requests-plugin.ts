@@ -16,6 +16,7 @@ export async function bundleEarlyScript(
   mode: string,
   searchModules: readonly string[] = [],
   frameModules: { desktop: readonly string[]; mobile: readonly string[] } = { desktop: [], mobile: [] },
+  pageModules: readonly string[] = [],
 ): Promise<string> {
   const entry = "\0kuv-early-entry";
   const result = await build({
@@ -29,7 +30,7 @@ export async function bundleEarlyScript(
         resolveId: (id) => (id === entry ? id : undefined),
         load: (id) =>
           id === entry
-            ? `import { startEarlyRequests } from ${JSON.stringify(SOURCE)};\nstartEarlyRequests(window, ${JSON.stringify(searchModules)}, undefined, ${JSON.stringify(frameModules)});\n`
+            ? `import { startEarlyRequests } from ${JSON.stringify(SOURCE)};\nstartEarlyRequests(window, ${JSON.stringify(searchModules)}, undefined, ${JSON.stringify(frameModules)}, ${JSON.stringify(pageModules)});\n`
             : undefined,
       },
     ],
@@ -100,18 +101,19 @@ export function earlyRequestsScript(): Plugin {
       const tags: HtmlTagDescriptor[] = [];
       let searchModules: string[] = [];
       let frameModules = { desktop: [] as string[], mobile: [] as string[] };
+      const pageModules: string[] = [];
       if (bundle) {
-        // Every page needs the component runtime and the frame: fetched beside the entry.
+        // Every page needs the component runtime and the frame: fetched beside the entry. A style
+        // sheet goes in applied, as the start script's do: the chunk that brings it then does not
+        // fetch it again and wait for its load event; and it holds back the first drawing, as it must.
+        // Its scripts are fetched by the start script after its requests: as tags, the browser's
+        // look-ahead would ask for them first, and with the entry, its imports and the style sheets
+        // they would take every connection to the host. A page whose start script does not run
+        // still starts: the portal asks for them when it needs them.
         for (const file of chunkClosure(bundle, ALWAYS_AHEAD))
-          tags.push({
-            tag: "link",
-            // A style sheet goes in applied, as the start script's do: the chunk that brings it
-            // then does not fetch it again and wait for its load event.
-            attrs: file.endsWith(".css")
-              ? { rel: "stylesheet", href: base + file }
-              : { rel: "modulepreload", href: base + file },
-            injectTo: "head",
-          });
+          if (file.endsWith(".css"))
+            tags.push({ tag: "link", attrs: { rel: "stylesheet", href: base + file }, injectTo: "head" });
+          else pageModules.push(base + file);
         const ahead = new Set(chunkClosure(bundle, ALWAYS_AHEAD));
         const frame = (layout: keyof typeof FRAME_AHEAD) =>
           chunkClosure(bundle, FRAME_AHEAD[layout]).filter((file) => !ahead.has(file));
@@ -130,7 +132,7 @@ export function earlyRequestsScript(): Plugin {
       // The dev server bundles it once (a change to it needs a restart); a build, with its chunks.
       const code = context.server
         ? await (devScript ??= bundleEarlyScript(mode))
-        : await bundleEarlyScript(mode, searchModules, frameModules);
+        : await bundleEarlyScript(mode, searchModules, frameModules, pageModules);
       // Right after the globals it reads, before any style sheet, which would hold it back.
       const script = `<script id="${EARLY_SCRIPT_ID}">${code}</script>`;
       const globals = /<script id="kuv-globals">[\s\S]*?<\/script>/;

@@ -281,12 +281,21 @@ describe("startEarlyRequests", () => {
       linksAtFetch.push(win.document.head.querySelectorAll("link").length);
       return new Promise<Response>(() => {});
     });
-    startEarlyRequests(win, ["/kuv/assets/search-a.js"], fetchFn, {
-      desktop: ["/kuv/assets/frame-desktop.js"],
-      mobile: [],
-    });
+    startEarlyRequests(
+      win,
+      ["/kuv/assets/search-a.js"],
+      fetchFn,
+      { desktop: ["/kuv/assets/frame-desktop.js"], mobile: [] },
+      ["/kuv/assets/runtime.js", "/kuv/assets/index-b.js"],
+    );
     expect(linksAtFetch).toEqual([0]);
-    expect(win.document.head.querySelectorAll("link")).toHaveLength(2);
+    // What every page needs goes first.
+    expect([...win.document.head.querySelectorAll("link")].map((link) => link.getAttribute("href"))).toEqual([
+      "/kuv/assets/runtime.js",
+      "/kuv/assets/index-b.js",
+      "/kuv/assets/frame-desktop.js",
+      "/kuv/assets/search-a.js",
+    ]);
   });
 
   it.each([

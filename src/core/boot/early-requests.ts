@@ -224,14 +224,16 @@ export interface FrameModules {
 }
 
 /**
- * Sends what can be foreseen and leaves it on the page for the bundle; fetches the frame of the
- * page's layout ahead, and the search page's modules when the page opens on it.
+ * Sends what can be foreseen and leaves it on the page for the bundle; then fetches the modules
+ * every page needs, the frame of the page's layout, and the search page's modules when the page
+ * opens on it.
  */
 export function startEarlyRequests(
   win: Window & typeof globalThis,
   searchModules: readonly string[] = [],
   fetchFn: Fetch = (u, i) => win.fetch(u, i),
   frameModules: FrameModules = { desktop: [], mobile: [] },
+  pageModules: readonly string[] = [],
 ): void {
   const page: EarlyPage = {
     globals: win.KUV_globals,
@@ -255,6 +257,7 @@ export function startEarlyRequests(
   // The requests go first: the modules would queue ahead of them, and the page waits longest on
   // the start data.
   const early = sendForeseen(page, fetchFn);
+  preloadModules(win.document, pageModules);
   preloadModules(
     win.document,
     win.innerWidth <= MOBILE_MAX_WIDTH ? frameModules.mobile : frameModules.desktop,
