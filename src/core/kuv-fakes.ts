@@ -141,8 +141,9 @@ export function createTestKuv(options: TestKuvOptions = {}): TestKuv {
  * A bare framework application or a small fake in the place of the whole application, for tests of
  * code that reads a few of its members; reading one that the fake lacks fails the test.
  */
-export function partialKuv(fake: object): Kuv {
-  return fake as Kuv;
+export function partialKuv<T extends object>(fake: T): Kuv & T {
+  // The fake's own members keep their types, so that a test can still reach its spies through them.
+  return fake as Kuv & T;
 }
 
 /** A member as a fake gives it: an object with only some of its members, a function as it is. */

@@ -21,6 +21,10 @@ export type AgendaApp = PageApp<
   | "reqres"
   | "state"
   | "trigger"
+  // What its document screen reads, buying a document included.
+  | "getDbName"
+  | "goToPrintReservation"
+  | "goToMyReservations"
 >;
 
 /** The reservations collection that "reservation:entities:new" answers, as the agenda fetches it. */

@@ -1,7 +1,7 @@
 // One document of an appointment, shown by the shared document screen; back leads to the summary.
 import { createElement } from "react";
 import { View } from "../../core/framework/view";
-import { DocumentDetailScreen, type DocumentScreenKuv } from "../../widgets/health-record/document-detail-screen";
+import { DocumentDetailScreen } from "../../widgets/health-record/document-detail-screen";
 import type { AgendaApp } from "./agenda-app";
 
 interface DocumentOptions {
@@ -28,8 +28,7 @@ export class AgendaDocumentView extends View {
       createElement(DocumentDetailScreen, {
         options: { downloadId: downloadid, resId: resid, userId: userid },
         module: "agenda",
-        // cast: the host is the application itself, with all the document screen reads; AgendaApp names only the agenda's members
-        kuv: this.host as unknown as DocumentScreenKuv,
+        kuv: this.host,
         onBack: () => this.host.trigger("agenda:summary", resid),
       }),
     );

@@ -8,7 +8,8 @@ type Resolver = (value: unknown) => void;
 function host(querystring: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
   const seen = { shown: [] as View[], answers: [] as Resolver[], failures: [] as Resolver[] };
   const stub = Object.assign(
-    partialKuv({
+    // As the whole application, whose request type gives the mock's calls their parameters.
+    partialKuv<object>({
       querystring,
       config: { getInstanceConfig: (key: string) => config[key] },
       ajaxRest: vi.fn(

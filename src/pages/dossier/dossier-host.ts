@@ -18,6 +18,11 @@ export type DossierHost = PageApp<
   | "vent"
   | "on"
   | "trigger"
+  // What buying a document hands over to the payment.
+  | "querystring"
+  | "getDbName"
+  | "goToPrintReservation"
+  | "goToMyReservations"
 >;
 
 // The stops of the visit's synchronisation wait and countdowns, held beside the application as its store is.

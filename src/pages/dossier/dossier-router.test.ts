@@ -36,7 +36,8 @@ function page(configs: Record<string, unknown>, user: Record<string, unknown> | 
     );
   const moves: Moves = { routes: [], shown: [], pages: [] };
   // Without the action runner, the actions show their screens directly.
-  const host = partialKuv(
+  // As the whole application: the unset action runner has no place beside the application's own.
+  const host = partialKuv<object>(
     Object.assign(t.app, {
       navigate: (route: string) => void moves.routes.push(route),
       changePage: (...args: unknown[]) => void moves.pages.push(args),

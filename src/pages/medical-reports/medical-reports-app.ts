@@ -3,5 +3,18 @@
 import type { PageApp } from "../../core/page-modules/page-host";
 
 export type MedicalReportsApp = PageApp<
-  "ajaxRest" | "environment" | "execute" | "getLoggedUserId" | "isAdminLoggedIn" | "navigate" | "on" | "trigger"
+  | "ajaxRest"
+  | "environment"
+  | "execute"
+  | "getLoggedUserId"
+  | "isAdminLoggedIn"
+  | "navigate"
+  | "on"
+  | "trigger"
+  // What buying a document hands over to the payment.
+  | "querystring"
+  | "getDbName"
+  | "getCurrentPage"
+  | "goToPrintReservation"
+  | "goToMyReservations"
 >;

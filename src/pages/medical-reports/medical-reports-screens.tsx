@@ -26,7 +26,20 @@ import {
 } from "./medical-reports-stores";
 
 export type ReportsScreenHost = MedicalReportsHost &
-  Pick<MedicalReportsApp, "isAdminLoggedIn" | "changePage" | "execute">;
+  Pick<
+    MedicalReportsApp,
+    | "isAdminLoggedIn"
+    | "changePage"
+    | "execute"
+    | "localStorage"
+    | "TM"
+    | "querystring"
+    | "getDbName"
+    | "getCurrentPage"
+    | "getCurrentRoute"
+    | "goToPrintReservation"
+    | "goToMyReservations"
+  >;
 
 interface StepProps {
   host: ReportsScreenHost;

@@ -8,10 +8,7 @@ import type { PatientsState } from "./patients-state";
 
 export type PatientsGeneration = "new-show" | "older-list";
 
-export interface GenerationHost {
-  config: { getInstanceConfig(key: string): unknown };
-  querystring?: Record<string, unknown>;
-}
+export type GenerationHost = Pick<PatientsApp, "config" | "querystring">;
 
 /** The instance's setting, or the page address asking for the patient page. */
 export function patientsGeneration(host: GenerationHost): PatientsGeneration {
@@ -21,9 +18,7 @@ export function patientsGeneration(host: GenerationHost): PatientsGeneration {
   return newShow ? "new-show" : "older-list";
 }
 
-export interface WiringHost extends GenerationHost {
-  trigger(event: string, ...args: unknown[]): unknown;
-}
+export type WiringHost = GenerationHost & Pick<PatientsApp, "trigger">;
 
 export interface WiringContext {
   app: PatientsApp;

@@ -22,6 +22,7 @@ export type PatientsApp = PageApp<
   | "getLoggedUserData"
   | "getLoggedUserId"
   | "getSearchDynamicUsersAjaxObject"
+  | "goToLocationDetails"
   | "isFromVKX284"
   | "isGlobalVoipObjectActive"
   | "isSearchEntitiesVisible"

@@ -4,14 +4,23 @@
 import type { AppModule } from "../../core/framework/app-module";
 import { t } from "../../core/phrases/i18n";
 import { openReservationCustomButton, type PrintActionsHost } from "./print-actions";
+import type { PatientsApp } from "./patients-app";
 import type { PatientsState } from "./patients-state";
 
 type ButtonKey = "reservationCustomButton" | "reservationCustomButton2";
 
-export function definePatientsMembers(subApp: AppModule, state: PatientsState, host: PrintActionsHost & { isAdminLoggedIn(): boolean; getLoggedUserId(): unknown }): void {
+export function definePatientsMembers(
+  subApp: AppModule,
+  state: PatientsState,
+  host: PrintActionsHost & Pick<PatientsApp, "isAdminLoggedIn" | "getLoggedUserId">,
+): void {
   // The sub-application gets members its class does not declare: the operator tools read them.
   Object.assign(subApp, { title: t("Menu patients"), state });
-  const read = (name: keyof PatientsState) => ({ get: () => state[name], configurable: true, enumerable: true });
+  const read = (name: keyof PatientsState) => ({
+    get: () => state[name],
+    configurable: true,
+    enumerable: true,
+  });
   Object.defineProperties(subApp, {
     searchObject: read("searchObject"),
     reservations: read("reservations"),
@@ -34,6 +43,7 @@ export function definePatientsMembers(subApp: AppModule, state: PatientsState, h
       Object.assign(params, state.searchObject.formatDefaultParams(host, params));
       return state.loadSearchObject(params);
     },
-    openReservationCustomButton: (resid: unknown, key: ButtonKey) => openReservationCustomButton(host, resid, key),
+    openReservationCustomButton: (resid: unknown, key: ButtonKey) =>
+      openReservationCustomButton(host, resid, key),
   });
 }

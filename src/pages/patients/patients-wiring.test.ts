@@ -14,15 +14,15 @@ vi.mock("./older-list/index", () => ({ startOlderList: vi.fn(async () => undefin
 type Generation = "setting" | "url" | false;
 
 function contextFor(generation: Generation, querystring: Record<string, unknown> = {}): WiringContext {
-  const host = {
+  const app = partialKuv({
     config: {
       getInstanceConfig: (key: string) =>
         key === "enableBetaKuvPage" && generation === "setting" ? { patients: 1 } : {},
     },
     querystring: generation === "url" ? { enableNewPatientShow: 1, ...querystring } : querystring,
     trigger: vi.fn(),
-  };
-  return { app: partialKuv(host), host, state: {} as PatientsState };
+  });
+  return { app, host: app, state: {} as PatientsState };
 }
 
 /** What the route led to: an event raised, the patient page for a patient, or the list of a query. */

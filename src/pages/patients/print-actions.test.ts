@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeKuv } from "../../core/kuv-fakes";
 import { setEntityTokenApi } from "../../core/utilities/downloads";
 import {
   customButtonAddress,
@@ -10,7 +11,7 @@ import {
 } from "./print-actions";
 
 function hostWith(settings: Record<string, unknown>): PrintActionsHost {
-  return {
+  return fakeKuv({
     config: {
       getInstanceConfig: (key) => settings[key],
       isPortalInstance: () => Boolean(settings.isPortal),
@@ -23,7 +24,7 @@ function hostWith(settings: Record<string, unknown>): PrintActionsHost {
     getDbName: () => "portal",
     TM: { blockLoading: vi.fn(), unblockLoading: vi.fn() },
     execute: vi.fn(),
-  };
+  });
 }
 
 const getEntityToken = vi.fn(async () => ({ token: "tok-1", expiration: 9e9 }));

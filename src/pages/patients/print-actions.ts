@@ -9,28 +9,13 @@ import { getEntityTokenApi } from "../../core/utilities/downloads";
 import { empty } from "../../core/utilities/emptiness";
 import { objectToQueryString } from "../../core/utilities/query-strings";
 import { getPlatform } from "../../platform/platform";
+import type { PatientsApp } from "./patients-app";
 import { splitPortalId } from "./print-data";
 
 /** The reason under which a wallet pass's token is asked (the pass access point honours it). */
 export const GET_TOKEN_WALLET_PASS = 31;
 
-export interface PrintActionsHost {
-  config: {
-    getInstanceConfig(key: string): unknown;
-    isPortalInstance(): boolean;
-    isOldCustomButton(app?: unknown): boolean;
-    isMobile(): boolean;
-    isSecureConnection(): boolean;
-    getAccessPointConfig(name: string): Record<string, unknown> | null | undefined;
-    get(key: string): unknown;
-  };
-  getDbName(): string;
-  TM: {
-    blockLoading?(options?: unknown, replaceMain?: boolean): unknown;
-    unblockLoading?(main?: unknown): unknown;
-  };
-  execute(command: string, ...args: unknown[]): unknown;
-}
+export type PrintActionsHost = Pick<PatientsApp, "config" | "getDbName" | "TM" | "execute">;
 
 type ButtonKey = "reservationCustomButton" | "reservationCustomButton2";
 

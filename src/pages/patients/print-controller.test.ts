@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Events } from "../../core/framework/events";
+import { partialKuv } from "../../core/kuv-fakes";
 import { Reservation, Reservations } from "../../data/entities/reservation";
 import { PatientsState } from "./patients-state";
 import { wiringFor } from "./patients-wiring";
-import { print, type PrintControllerHost } from "./print-controller";
+import { print } from "./print-controller";
 import type { PrintView } from "./print-view";
 
 const BOOKED = {
@@ -21,7 +22,7 @@ function makeHost(settings: Record<string, unknown> = {}, stored: Record<string,
   const shown: PrintView[] = [];
   const ajaxRest = vi.fn(async (_options: Record<string, unknown>) => ({ result: "OK", return: {} }));
   const raised: Array<[string, unknown[]]> = [];
-  const host = {
+  const host = partialKuv({
     querystring: {},
     config: {
       getInstanceConfig: (key: string) => settings[key],
@@ -61,10 +62,10 @@ function makeHost(settings: Record<string, unknown> = {}, stored: Record<string,
       raised.push([event, args]);
       bus.trigger(event, ...args);
     },
-  };
-  const state = new PatientsState(host as never);
+  });
+  const state = new PatientsState(host);
   state.readSessionKeys();
-  return { host: host as unknown as PrintControllerHost, state, shown, ajaxRest, raised, storage };
+  return { host, state, shown, ajaxRest, raised, storage };
 }
 
 afterEach(() => document.body.replaceChildren());

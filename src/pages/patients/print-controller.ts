@@ -4,18 +4,12 @@ import { t } from "../../core/phrases/i18n";
 import { parseQuerystring } from "../../core/shared/url-helpers";
 import type { Reservation } from "../../data/entities/reservation";
 import type { PatientsWiring } from "./generation";
+import type { PatientsApp } from "./patients-app";
 import type { PatientsState } from "./patients-state";
 import { PrintView, type PrintHost } from "./print-view";
 
-export interface PrintControllerHost extends PrintHost {
-  request(name: string, ...args: unknown[]): unknown;
-  localStorage: PrintHost["localStorage"] & { unset(key: string): unknown };
-  mainRegion?: { show(view: PrintView): unknown };
-  getCurrentRoute?(): string;
-  on(event: string, handler: (...args: unknown[]) => unknown, context?: unknown): unknown;
-  off(event: string, handler?: (...args: unknown[]) => unknown, context?: unknown): unknown;
-  TM: PrintHost["TM"];
-}
+export type PrintControllerHost = PrintHost &
+  Pick<PatientsApp, "request" | "mainRegion" | "getCurrentRoute" | "on" | "off">;
 
 export interface PrintOptions {
   querystring: string;

@@ -1,27 +1,30 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { fakeKuv, fakeStore } from "../../core/kuv-fakes";
 import { buildPrintTemplateData, splitPortalId, type PrintDataHost } from "./print-data";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 
 function hostWith(settings: Record<string, unknown> = {}, extra: Partial<PrintDataHost> = {}): PrintDataHost {
   return {
-    config: {
-      getInstanceConfig: (key) => settings[key],
-      isPortalInstance: () => Boolean(settings.isPortal),
-      getCurrencySymbol: () => "€",
-      isSearchWidgetEnabled: () => true,
-      getInstanceShowDefaultArea: () => 1,
-      isInternalKuv: () => false,
-      isOldCustomButton: () => typeof settings.reservationCustomButton === "string",
-      get: (key) => (key === "lang" ? "en" : undefined),
-    },
-    getDbName: () => "demo",
-    isLoggedIn: () => true,
-    isAdminLoggedIn: () => true,
-    isSearchEntitiesVisible: () => true,
-    getLoggedUserDataField: () => undefined,
-    localStorage: { get: () => undefined },
-    querystring: {},
+    ...fakeKuv({
+      config: {
+        getInstanceConfig: (key) => settings[key],
+        isPortalInstance: () => Boolean(settings.isPortal),
+        getCurrencySymbol: () => "€",
+        isSearchWidgetEnabled: () => true,
+        getInstanceShowDefaultArea: () => 1,
+        isInternalKuv: () => false,
+        isOldCustomButton: () => typeof settings.reservationCustomButton === "string",
+        get: (key) => (key === "lang" ? "en" : undefined),
+      },
+      getDbName: () => "demo",
+      isLoggedIn: () => true,
+      isAdminLoggedIn: () => true,
+      isSearchEntitiesVisible: () => true,
+      getLoggedUserDataField: () => undefined,
+      localStorage: fakeStore(),
+      querystring: {},
+    }),
     ...extra,
   };
 }

@@ -6,29 +6,19 @@ import { t } from "../../core/phrases/i18n";
 import { empty, readInteger } from "../../core/utilities/emptiness";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { ReservationStatusInfo } from "../../data/entities/reservation-status";
+import type { PatientsApp } from "./patients-app";
 
-export interface PrintConfig {
-  getInstanceConfig(key: string): unknown;
-  isPortalInstance(): boolean;
-  getCurrencySymbol(): unknown;
-  isSearchWidgetEnabled(name: string): boolean;
-  getInstanceShowDefaultArea(): unknown;
-  isInternalKuv(): boolean;
-  isOldCustomButton(app?: unknown): boolean;
-  get(key: string): unknown;
-}
-
-export interface PrintDataHost {
-  config: PrintConfig;
-  getDbName(): string;
-  isLoggedIn(): boolean;
-  isAdminLoggedIn(): boolean;
-  isSearchEntitiesVisible(entity: string): boolean;
-  getLoggedUserDataField(name: string): unknown;
-  localStorage: { get(key: string): unknown };
-  querystring: Record<string, unknown>;
-  isMenuPageVisible?(page: string): boolean;
-}
+export type PrintDataHost = Pick<
+  PatientsApp,
+  | "config"
+  | "getDbName"
+  | "isLoggedIn"
+  | "isAdminLoggedIn"
+  | "isSearchEntitiesVisible"
+  | "getLoggedUserDataField"
+  | "localStorage"
+  | "querystring"
+>;
 
 /** The view of the record that the data builder needs beside its attributes. */
 export interface PrintModelFacts {
@@ -114,7 +104,7 @@ function completeButton(value: unknown): value is ButtonSetting {
 
 /** The translated labels of the custom buttons that show for this reservation. */
 export function customButtonLabels(
-  host: { config: Pick<PrintConfig, "getInstanceConfig" | "isOldCustomButton"> },
+  host: { config: Pick<PatientsApp["config"], "getInstanceConfig" | "isOldCustomButton"> },
   record: ReservationRecord,
 ): { reservationCustomButton?: string; reservationCustomButton2?: string } {
   const labels: { reservationCustomButton?: string; reservationCustomButton2?: string } = {};

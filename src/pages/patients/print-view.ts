@@ -27,6 +27,7 @@ import {
   splitPortalId,
   type PrintDataHost,
 } from "./print-data";
+import type { PatientsApp } from "./patients-app";
 import "./print.css";
 
 /** Check-in from the device only within this distance of the place, on the day. */
@@ -34,20 +35,8 @@ export const PRINT_CHECKIN_RADIUS_KM = 0.25;
 
 export type PrintHost = PrintDataHost &
   PrintActionsHost &
-  CheckinApp & {
-    config: PrintDataHost["config"] &
-      PrintActionsHost["config"] & {
-        isMobile(): boolean;
-        getGoogleStaticMapAPIKey(app?: unknown): string;
-        geolocatorFactory(): {
-          loadCoordinates(): Promise<{ coords: { latitude: number; longitude: number } }>;
-        };
-      };
-    trigger(event: string, ...args: unknown[]): unknown;
-    changePage(page: string, route?: string | null, ...rest: unknown[]): unknown;
-    goToLocationDetails?(areaId: unknown, fromPage?: unknown): void;
-    Utilities?: { openRightMap?(app: unknown, latitude: unknown, longitude: unknown, address?: string): unknown };
-  };
+  CheckinApp &
+  Pick<PatientsApp, "trigger" | "changePage" | "goToLocationDetails" | "Utilities">;
 
 export interface PrintViewOptions {
   querystring: string;

@@ -51,6 +51,7 @@ export type ProfilePageHost = PageApp<
   | "getSearchDynamicCitiesAjaxObject"
   | "loadPolicySelect"
   | "toggleCloseButtonLauncherEmbedded"
+  | "MonitoringProviders"
 >;
 
 /** The logged user, which start-up makes the user entity; the application types it as a plain model. */

@@ -24,6 +24,7 @@ export type RegistrationRunningApp = Pick<
   | "setLastPage"
   | "isValidationEnabled"
   | "isLoggedUserValidated"
+  | "MonitoringProviders"
 >;
 
 export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
@@ -58,8 +59,7 @@ export function registrationApp(app: RegistrationRunningApp): RegistrationApp {
       return empty(page) ? "" : String(page);
     },
     currentLanguage: () => String(app.config.get("lang") ?? ""),
-    // cast: the tracker reads the monitoring providers, which the shell puts on the application and Kuv does not declare
-    track: (name, params) => trackEvent(app as never, name, params),
+    track: (name, params) => trackEvent(app, name, params),
     nowSeconds: () => Math.floor(Date.now() / 1000),
   };
 }

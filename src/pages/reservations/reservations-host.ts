@@ -54,6 +54,7 @@ export type ReservationsHost = PageApp<
   | "isKioskKuv"
   | "isAuthModeEnabled"
   | "environment"
+  | "MonitoringProviders"
 >;
 
 /** The instance's switches for the buttons a launcher's session shows (`vkx284Buttons`). */
@@ -175,8 +176,7 @@ export function reservationsEnv(app: ReservationsHost): ReservationsEnv {
       reopenPrescription(app, record);
       dropKeptReservations();
       try {
-        // cast: the tracker reads the monitoring providers, which the shell puts on the application and Kuv does not declare
-        trackEvent(app as never, "CancelReservationPatient", titlesOf(record));
+        trackEvent(app, "CancelReservationPatient", titlesOf(record));
       } catch {
         // Analytics never stands in the way of a cancel that the server has accepted.
       }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../core/kuv-fakes";
 import { renderWithTheme } from "../../kit/design-system/test-support";
 import { DocumentDetailScreen } from "./document-detail-screen";
 import type { DocumentKuv } from "./document-store";
@@ -15,9 +16,10 @@ function portal(
   doc: Record<string, unknown>,
   options: { operator?: boolean; token?: unknown; failDelete?: boolean; failRequest?: boolean } = {},
 ) {
-  const kuv: DocumentKuv = {
+  const kuv = partialKuv({
     config: {
-      getInstanceConfig: (key) => ({ viewOptions: { shareView: 1 }, dateFormat: "eu" })[key as "dateFormat"],
+      getInstanceConfig: (key: string) =>
+        ({ viewOptions: { shareView: 1 }, dateFormat: "eu" })[key as "dateFormat"],
       getCurrencySymbol: () => "€",
       isMobile: () => false,
     },
@@ -39,7 +41,7 @@ function portal(
         return: { downloadid: "D1", is_accessible_by_current_user: 1, created: "01/01/2030", ...doc },
       };
     }),
-  };
+  });
   return kuv;
 }
 
@@ -197,7 +199,7 @@ describe("the deletion's confirmation", () => {
 
   it("keeps Cancel shut while the deletion runs", async () => {
     const kuv = portal({ type: "pdf", is_downloadable: 1, creatorid: "1001" });
-    const ajax = vi.mocked(kuv.ajaxRest);
+    const ajax = vi.mocked<(call: Record<string, unknown>) => Promise<unknown>>(kuv.ajaxRest);
     const answer = ajax.getMockImplementation()!;
     let settle: (value: unknown) => void = () => undefined;
     ajax.mockImplementation((call) =>

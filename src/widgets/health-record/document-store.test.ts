@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  documentPath,
-  documentStore,
-  isShareEnabled,
-  resetDocumentStore,
-  type DocumentKuv,
-} from "./document-store";
+import { partialKuv } from "../../core/kuv-fakes";
+import { documentPath, documentStore, isShareEnabled, resetDocumentStore } from "./document-store";
 
 type Answer = unknown | Promise<unknown>;
 
 /** A portal whose server answers each path with the given answer (or a pending one). */
 function portal(answers: Record<string, Answer>, settings: Record<string, unknown> = {}) {
   const calls: Array<Record<string, unknown>> = [];
-  const kuv: DocumentKuv = {
-    config: { getInstanceConfig: (key) => settings[key] },
+  const kuv = partialKuv({
+    config: { getInstanceConfig: (key: string) => settings[key] },
     isAdminLoggedIn: () => false,
     getLoggedUserId: () => "1001",
     trigger: () => undefined,
@@ -24,7 +19,7 @@ function portal(answers: Record<string, Answer>, settings: Record<string, unknow
       const path = String(options.searchPath);
       return path in answers ? answers[path] : { result: "KO" };
     }),
-  };
+  });
   return {
     kuv,
     calls,

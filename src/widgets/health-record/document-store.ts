@@ -17,13 +17,12 @@ import { toShareEntries } from "./share/share-list";
 import type { DocumentShareEntry } from "./share/share-status";
 
 /** What the document screens read of the application; requests go through the stores' runner. */
-// The event bus as the pages' hosts declare it, whose answer nobody reads; the layout and currency
-// checks are optional while not every page's host names them.
+// A bought document goes on through the payment hand-over, which reads its own members.
 export type DocumentKuv = StoreApiHost &
-  Pick<Kuv, "isAdminLoggedIn" | "getLoggedUserId" | "execute"> & {
-    config: Pick<Kuv["config"], "getInstanceConfig"> &
-      Partial<Pick<Kuv["config"], "isMobile" | "isInIFrame" | "getCurrencySymbol">>;
-    trigger(event: string, ...args: unknown[]): unknown;
+  PaymentKuv &
+  Pick<Kuv, "isAdminLoggedIn" | "getLoggedUserId" | "execute" | "trigger"> & {
+    config: PaymentKuv["config"] &
+      Pick<Kuv["config"], "getInstanceConfig" | "isMobile" | "isInIFrame" | "getCurrencySymbol">;
   };
 
 export type { DocumentShareEntry };
@@ -308,8 +307,7 @@ export const documentStore = createSessionStore<DocumentState, DocumentActions>(
       async payDocument({ kuv, params }) {
         rawSet((state) => ({ payDocument: { ...state.payDocument, status: "success" } }));
         goToPayment(
-          // cast: the hand-over reads the application's navigation and storage members, unlisted in the host type
-          kuv as unknown as PaymentKuv,
+          kuv,
           params.documentId,
           params.userId,
           PAYMENT_DOCUMENT,

@@ -12,7 +12,7 @@ export function setUp(answer: (options: Rec) => Promise<unknown>, configs: Rec =
   const alerts: Rec[] = [];
   const requests: Rec[] = [];
   const app: PatientSearchApp = {
-    ajaxRest: (options) => {
+    ajaxRest: (options = {}) => {
       requests.push(options);
       return answer(options);
     },

@@ -1,7 +1,6 @@
 // The operator's patient search requests: the patients found for a typed text, and one patient by
 // id (by legacy id on instances that search the legacy system).
 import type { Kuv } from "../../core/kuv";
-import type { KuvLike } from "../../core/kuv-like";
 import { t } from "../../core/phrases/i18n";
 import { empty } from "../../core/utilities/emptiness";
 import { restPath } from "../../data/rest-path";
@@ -9,9 +8,7 @@ import { patientRow, type PatientRow } from "./patient-row";
 import { isRecord } from "../../core/framework/object-utils";
 
 /** What the patient search needs of the application. */
-// The request as the utilities take it: a record of options, which the search pages' hosts also give.
-export type PatientSearchApp = Pick<KuvLike, "ajaxRest"> &
-  Pick<Kuv, "execute" | "querystring"> & {
+export type PatientSearchApp = Pick<Kuv, "ajaxRest" | "execute" | "querystring"> & {
   config: Pick<Kuv["config"], "getInstanceConfig">;
 };
 

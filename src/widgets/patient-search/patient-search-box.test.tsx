@@ -17,7 +17,7 @@ const found = [
 function mount(props: Rec = {}, querystring: Rec = {}) {
   const requests: Rec[] = [];
   const app: PatientSearchApp = {
-    ajaxRest: async (options) => {
+    ajaxRest: async (options = {}) => {
       requests.push(options);
       return { result: "OK", return: { results: found } };
     },

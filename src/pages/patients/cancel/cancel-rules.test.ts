@@ -8,13 +8,16 @@ import {
   reasonsOfAnswer,
   tooLateToCancel,
 } from "./cancel-rules";
+import { fakeKuv } from "../../../core/kuv-fakes";
 import type { RefundNoticeHost } from "./refund-notice";
 
 const hostWith = (settings: Record<string, unknown> = {}): RefundNoticeHost => ({
-  config: {
-    getInstanceConfig: (key) => ({ dateFormat: "eu", timeFormat: 24, ...settings })[key],
-    getCurrencySymbol: () => "€",
-  },
+  ...fakeKuv({
+    config: {
+      getInstanceConfig: (key) => ({ dateFormat: "eu", timeFormat: 24, ...settings })[key],
+      getCurrencySymbol: () => "€",
+    },
+  }),
   t: (key, values) => (values ? `${key} ${JSON.stringify(values)}` : key),
 });
 

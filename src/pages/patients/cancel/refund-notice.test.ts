@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { fakeKuv } from "../../../core/kuv-fakes";
 import { refundNoticeText, type RefundNoticeHost } from "./refund-notice";
 
 // Phrases come back as their key and values, so that each case shows which text and which values.
 const host: RefundNoticeHost = {
-  config: {
-    getInstanceConfig: (key) => ({ dateFormat: "eu", timeFormat: 24 })[key],
-    getCurrencySymbol: () => "€",
-  },
+  ...fakeKuv({
+    config: {
+      getInstanceConfig: (key) => ({ dateFormat: "eu", timeFormat: 24 })[key],
+      getCurrencySymbol: () => "€",
+    },
+  }),
   t: (key, values) => (values ? `${key} ${JSON.stringify(values)}` : key),
 };
 

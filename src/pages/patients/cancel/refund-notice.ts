@@ -6,13 +6,13 @@ import type { PhraseValues } from "../../../core/phrases/translator";
 import { dateObjToHumanDate, dateObjToHumanTime, humanDateToDateObj } from "../../../core/utilities/date-texts";
 import { formatMoneyMinor, priceMinorUnits } from "../../../core/utilities/money-texts";
 import { refundTierFor, refundTiers } from "../../../data/entities/refund-tiers";
+import type { PatientsApp } from "../patients-app";
 
-export interface RefundNoticeHost {
-  /** Instance settings: `dateFormat`, `timeFormat` and the currency symbol. */
-  config: { getInstanceConfig(key: string): unknown; getCurrencySymbol(): unknown };
+/** The instance settings give the date and time formats and the currency symbol. */
+export type RefundNoticeHost = Pick<PatientsApp, "config"> & {
   /** The phrase lookup; the portal's translator when absent. */
   t?(key: string, values?: PhraseValues): string;
-}
+};
 
 const HOUR_MS = 3_600_000;
 

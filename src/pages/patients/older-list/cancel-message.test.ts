@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeKuv } from "../../../core/kuv-fakes";
 import { extendPhrases } from "../../../core/phrases/i18n";
 import { refundNoticeText } from "../cancel/refund-notice";
 import { asksForReason, cancelDialogMessage, reasonOptions, type CancelMessageHost } from "./cancel-message";
@@ -7,10 +8,11 @@ import { asksForReason, cancelDialogMessage, reasonOptions, type CancelMessageHo
 vi.mock("../cancel/refund-notice", () => ({ refundNoticeText: vi.fn() }));
 const notice = vi.mocked(refundNoticeText);
 
-const host = (operator: boolean, portal = false, settings: Record<string, unknown> = {}): CancelMessageHost => ({
-  config: { getInstanceConfig: (key) => settings[key], getCurrencySymbol: () => "€", isPortalInstance: () => portal },
-  isAdminLoggedIn: () => operator,
-});
+const host = (operator: boolean, portal = false, settings: Record<string, unknown> = {}): CancelMessageHost =>
+  fakeKuv({
+    config: { getInstanceConfig: (key) => settings[key], getCurrencySymbol: () => "€", isPortalInstance: () => portal },
+    isAdminLoggedIn: () => operator,
+  });
 
 const REFUNDABLE = { onlineReservationPaymentRefund: 1, refund_cancel_policy: [{ cancellation_advance: 24, refund_percent: 50 }] };
 const PAY_LINK = { payment_checkout_type: "payment_link" };

@@ -7,11 +7,9 @@ import { isBundleReservation } from "../../../data/entities/reservation-helpers"
 import type { ReservationRecord } from "../../../data/entities/reservation-record";
 import { isPaidByPayLink } from "../../../core/payments/payment-handoff";
 import { refundNoticeText, type RefundNoticeHost } from "../cancel/refund-notice";
+import type { PatientsApp } from "../patients-app";
 
-export interface CancelMessageHost extends RefundNoticeHost {
-  config: RefundNoticeHost["config"] & { isPortalInstance(): boolean };
-  isAdminLoggedIn(): boolean;
-}
+export type CancelMessageHost = RefundNoticeHost & Pick<PatientsApp, "isAdminLoggedIn">;
 
 const entriesOf = (value: unknown): number =>
   Array.isArray(value) ? value.length : value && typeof value === "object" ? Object.keys(value).length : 0;

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { partialKuv } from "../../../core/kuv-fakes";
 import { renderWithTheme } from "../../../kit/design-system/test-support";
 import type { PdfRenderer } from "../../../platform/pdf-renderer";
 import { PdfViewerScreen, ViewerContainer, type ViewerToken } from "./viewer-screen";
@@ -12,11 +13,11 @@ vi.mock("../../../core/utilities/device", async (original) => ({
 }));
 
 function kuvFake() {
-  return {
+  return partialKuv({
     config: { getInstanceConfig: () => undefined },
     trigger: vi.fn(),
     TM: { updateVisibility: vi.fn() },
-  };
+  });
 }
 
 function rendererFake() {
