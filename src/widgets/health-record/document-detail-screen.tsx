@@ -48,7 +48,6 @@ export interface DocumentDetailScreenProps {
   kuv: DocumentKuv;
 }
 
-export type { DocumentKuv as DocumentScreenKuv };
 
 export function DocumentDetailScreen(props: DocumentDetailScreenProps) {
   const { kuv } = props;
