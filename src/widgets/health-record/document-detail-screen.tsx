@@ -48,7 +48,6 @@ export interface DocumentDetailScreenProps {
   kuv: DocumentKuv;
 }
 
-
 export function DocumentDetailScreen(props: DocumentDetailScreenProps) {
   const { kuv } = props;
   useEffect(() => {
