@@ -10,6 +10,11 @@ type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
 const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
+/** The desktop's navbar or the phone's bottom bar: one of them stands on a page. */
+const mainMenu = (page: Page, name = "Main menu") => page.getByRole("navigation", { name });
+const sideMenu = (page: Page) => page.getByRole("region", { name: "Menu" });
+const menuButton = (page: Page) => mainMenu(page).getByRole("button", { name: "Menu", exact: true });
+const bookEntry = (page: Page) => mainMenu(page).getByRole("button", { name: "Book an appointment" });
 
 async function open(page: Page, query = "") {
   await page.goto(`/kuv/index.php?dbName=demo${query}`);
@@ -29,8 +34,8 @@ async function logIn(page: Page, user: string, password: string) {
 
 /** Opens the side menu and waits for its entrance to end. */
 async function openSideMenu(page: Page) {
-  await hook(page, "menu-bottom-bar").click();
-  await expect(hook(page, "mobile-side-menu")).toBeVisible();
+  await menuButton(page).click();
+  await expect(sideMenu(page)).toBeVisible();
   // Its first frame stands fully opaque but outside the screen, before it fades and slides in.
   await expect
     .poll(() =>
@@ -60,11 +65,11 @@ test.describe("the desktop header", () => {
     consoleErrors,
   }, info) => {
     await open(page);
-    const header = hook(page, "desktop-header");
-    await expect(header).toBeVisible();
-    await expect(hook(page, "goto-search")).toHaveAttribute("aria-current", "page");
+    await expect(hook(page, "desktop-header")).toBeVisible();
+    const header = mainMenu(page);
+    await expect(bookEntry(page)).toHaveAttribute("aria-current", "page");
     await expect(header.getByRole("button", { name: "Find doctors" })).toBeVisible();
-    await expect(hook(page, "goto-login")).toHaveText("Log in");
+    await expect(header.getByRole("button", { name: "Log in" })).toBeVisible();
     await expect(page.locator("#footer-region")).not.toBeEmpty();
     await axe(page);
     await snapshot(page, info, "start");
@@ -75,7 +80,7 @@ test.describe("the desktop header", () => {
       "aria-current",
       "page",
     );
-    await expect(hook(page, "goto-search")).not.toHaveAttribute("aria-current", "page");
+    await expect(bookEntry(page)).not.toHaveAttribute("aria-current", "page");
     expect(consoleErrors).toEqual([]);
   });
 
@@ -92,7 +97,7 @@ test.describe("the desktop header", () => {
 
     // The portal starts again in the phone layout.
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect(hook(page, "bottom-bar")).toBeVisible();
+    await expect(menuButton(page)).toBeVisible();
     await expect(hook(page, "desktop-header")).toHaveCount(0);
     expect(phoneHeader().length).toBeGreaterThan(0);
     expect(consoleErrors).toEqual([]);
@@ -122,7 +127,7 @@ test.describe("the desktop header", () => {
     await hook(page, "language-menu").click();
     await hook(page, "language-menu-it").click();
     await expect(page).toHaveURL(/lang=it/);
-    await expect(hook(page, "goto-search")).toHaveText("Prenota");
+    await expect(mainMenu(page, "Menu principale").getByRole("button", { name: "Prenota" })).toBeVisible();
     await expect(shownPage(page)).toHaveAttribute("data-page", "search");
   });
 
@@ -130,7 +135,7 @@ test.describe("the desktop header", () => {
     page,
   }, info) => {
     await open(page);
-    await hook(page, "goto-login").click();
+    await mainMenu(page).getByRole("button", { name: "Log in" }).click();
     await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
     await hook(page, "logged-user-menu").click();
     const userMenu = page.getByRole("menu");
@@ -141,14 +146,14 @@ test.describe("the desktop header", () => {
       "Privacy",
       "Log out",
     ]);
-    await expect(hook(page, "goto-login")).toHaveCount(0);
+    await expect(mainMenu(page).getByRole("button", { name: "Log in" })).toHaveCount(0);
     await axe(page);
     await snapshot(page, info, "patient-menu");
-    await hook(page, "logout-button").click();
-    await expect(hook(page, "goto-login")).toBeVisible();
+    await userMenu.getByRole("menuitem", { name: "Log out" }).click();
+    await expect(mainMenu(page).getByRole("button", { name: "Log in" })).toBeVisible();
 
     await logIn(page, "olga.marin@demo.example", "demo-operator-2030");
-    const header = hook(page, "desktop-header");
+    const header = mainMenu(page);
     await expect(header.getByRole("button", { name: "Patients", exact: true })).toBeVisible();
     await expect(hook(page, "goto-cancel")).toHaveCount(0);
     await hook(page, "goto-myReservations").click();
@@ -198,7 +203,7 @@ test.describe("the phone header", () => {
     consoleErrors,
   }, info) => {
     await open(page);
-    const bar = hook(page, "bottom-bar");
+    const bar = mainMenu(page);
     // The review score sits in the bar beside the page entries.
     await expect(bar.locator("button:not([data-e2eid='certification-widget'])")).toHaveText([
       "Book an appointment",
@@ -206,13 +211,13 @@ test.describe("the phone header", () => {
       "My profile",
       "Menu",
     ]);
-    await expect(hook(page, "goto-search")).toHaveAttribute("aria-current", "page");
+    await expect(bookEntry(page)).toHaveAttribute("aria-current", "page");
     await axe(page);
     await snapshot(page, info, "start");
 
     await openSideMenu(page);
-    const menu = hook(page, "mobile-side-menu");
-    await expect(hook(page, "menu-bottom-bar")).toHaveAttribute("aria-expanded", "true");
+    const menu = sideMenu(page);
+    await expect(menuButton(page)).toHaveAttribute("aria-expanded", "true");
     await expect(menu.getByRole("button", { name: "Find doctors" })).toBeVisible();
     await expect(menu.getByRole("button", { name: "Language" })).toBeVisible();
     await axe(page);
@@ -222,15 +227,15 @@ test.describe("the phone header", () => {
     await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
     await expect(menu).toBeHidden();
     // A side-menu page lights the Menu button up.
-    await expect(hook(page, "menu-bottom-bar")).toHaveClass(/active/);
-    await hook(page, "goto-search").click();
+    await expect(menuButton(page)).toHaveClass(/active/);
+    await bookEntry(page).click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "search");
     expect(consoleErrors).toEqual([]);
   });
 
   test("reloads the portal in the language chosen in the side menu's dialog", async ({ page }, info) => {
     await open(page);
-    await hook(page, "menu-bottom-bar").click();
+    await menuButton(page).click();
     await hook(page, "side-menu-language").click();
     const dialog = page.getByRole("dialog", { name: "Language" });
     await expect(dialog).toBeVisible();
@@ -239,13 +244,13 @@ test.describe("the phone header", () => {
     await snapshot(page, info, "language");
     await hook(page, "language-menu-it").click();
     await expect(page).toHaveURL(/lang=it/);
-    await expect(hook(page, "goto-search")).toHaveText("Prenota");
+    await expect(mainMenu(page, "Menu principale").getByRole("button", { name: "Prenota" })).toBeVisible();
   });
 
   test("goes back through the header's back stack", async ({ page }, info) => {
     await open(page);
     await openSideMenu(page);
-    await hook(page, "mobile-side-menu").getByRole("button", { name: "Find doctors" }).click();
+    await sideMenu(page).getByRole("button", { name: "Find doctors" }).click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
     const backBar = hook(page, "back-bar");
     await expect(backBar).toHaveCount(0);
@@ -258,7 +263,7 @@ test.describe("the phone header", () => {
     await expect(page.getByRole("heading", { level: 1, name: "Dr. Lucía Marín" })).toBeVisible();
     await expect(backBar).toBeVisible();
     await expect(backBar).toHaveText("Back");
-    await expect(hook(page, "bottom-bar")).toHaveCount(0);
+    await expect(mainMenu(page)).toHaveCount(0);
     await axe(page);
     await snapshot(page, info, "back-bar");
     for (const place of [/#find_doctor\/resources\/typologyid\/10$/, /#find_doctor\/typologies$/, /#find_doctor$/]) {
@@ -267,7 +272,7 @@ test.describe("the phone header", () => {
     }
     await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
     await expect(backBar).toHaveCount(0);
-    await expect(hook(page, "bottom-bar")).toBeVisible();
+    await expect(mainMenu(page)).toBeVisible();
 
     // Two callbacks, one dropped: the first runs on its context and the bar goes.
     const ran = await page.evaluate(async () => {
@@ -290,7 +295,7 @@ test.describe("the phone header", () => {
       return { calls, bar: document.querySelectorAll("[data-e2eid='back-bar']").length };
     });
     expect(ran).toEqual({ calls: ["first"], bar: 0 });
-    await expect(hook(page, "bottom-bar")).toBeVisible();
+    await expect(mainMenu(page)).toBeVisible();
   });
 
   test("draws one arrow in the results' Change search bar", async ({ page }, info) => {
@@ -322,21 +327,22 @@ test.describe("the phone header", () => {
 
   test("shows the logged user in the side menu after a login", async ({ page }, info) => {
     await open(page);
-    await hook(page, "menu-bottom-bar").click();
+    await menuButton(page).click();
     await expect(hook(page, "side-menu-user-info")).toHaveCount(0);
-    await expect(hook(page, "logout-button")).toHaveCount(0);
-    await hook(page, "menu-bottom-bar").click();
+    await expect(sideMenu(page).getByRole("button", { name: "Log out" })).toHaveCount(0);
+    await menuButton(page).click();
 
     await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
     // Ana has two unread push messages: the mark sits on the profile entry of the bar.
-    await expect(hook(page, "goto-profile")).toHaveClass(/zv-notification/);
-    await expect(hook(page, "menu-bottom-bar")).not.toHaveClass(/zv-notification/);
+    await expect(mainMenu(page).getByRole("button", { name: "My profile" })).toHaveClass(/zv-notification/);
+    await expect(menuButton(page)).not.toHaveClass(/zv-notification/);
     await openSideMenu(page);
     await expect(hook(page, "side-menu-user-info")).toContainText("Ana Ruiz");
-    await expect(hook(page, "logout-button")).toBeVisible();
+    const logOut = sideMenu(page).getByRole("button", { name: "Log out" });
+    await expect(logOut).toBeVisible();
     await axe(page);
     await snapshot(page, info, "logged-side-menu");
-    await hook(page, "logout-button").click();
-    await expect(hook(page, "logout-button")).toHaveCount(0);
+    await logOut.click();
+    await expect(logOut).toHaveCount(0);
   });
 });
