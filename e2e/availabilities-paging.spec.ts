@@ -70,7 +70,7 @@ test("a patient moves a reservation to another day chosen in the calendar", asyn
   await page.getByRole("button", { name: "15 January 2030", exact: true }).click();
   await expect(firstDay).toContainText(phone ? "15 January" : "15/01");
 
-  const slot = card.first().locator("[data-e2eid='availabilities-slot-btn']").first();
+  const slot = card.first().getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first();
   const time = (await slot.textContent())!.trim();
   await slot.click();
   const dialog = page.getByRole("dialog", { name: "Change date" });
@@ -123,12 +123,12 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
     await expect(agenda).toHaveCount(0);
   }
 
-  const slot = days.first().locator("[data-e2eid='availabilities-slot-btn']").first();
+  const slot = days.first().getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first();
   await slot.click();
   await expect(page).toHaveURL(/\/summary\//);
   await expect(page.getByRole("heading", { name: "Book an appointment" })).toBeVisible();
   await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Blurred vision");
-  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
   await expect(page).toHaveURL(/userid%3D1008\/print\/R-\d+/);
 });
 
@@ -171,7 +171,7 @@ test("a search for two services pages its solutions and books one", async ({ pag
   await cards.first().locator("[data-e2eid='availabilities-multiple-btn']").click();
   await expect(page).toHaveURL(/\/summary\//);
   await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
-  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
   // Several reservations at once end on the patient's list, which holds both.
   await expect(page).toHaveURL(/#reservations\/userid\/1001$/);
   // Ana has no eye examination of her own: the one listed is the new booking.

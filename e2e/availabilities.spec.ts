@@ -35,7 +35,7 @@ test("a search shows the doctors' cards with seven days, and a chosen slot opens
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-results.png") });
 
-  const slot = cards.first().locator("[data-e2eid='availabilities-slot-btn']").first();
+  const slot = cards.first().getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first();
   const time = (await slot.textContent())!.trim();
   await slot.click();
   await expect(page).toHaveURL(/#availabilities\/query\/[^/]+\/summary\/501-/);
@@ -80,7 +80,7 @@ test("a slot that someone else holds opens the slot-locked dialog; Continue keep
     envelope: { result: "ERROR", exception: "DRAVELIN_SLOT_LOCKED", msg: "Taken" },
   });
   await openResults(page);
-  const slot = page.locator("[data-e2eid='availabilities-slot-btn']").first();
+  const slot = page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first();
   await slot.click();
   const dialog = page.getByRole("dialog", { name: "Slot no longer available" });
   await expect(dialog).toBeVisible();

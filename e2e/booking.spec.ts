@@ -8,7 +8,7 @@ import { expect, test } from "./support/demo";
 import { logInByForm, submitLoginForm, typeAddress } from "./support/portal";
 import { axeViolations } from "./support/axe";
 
-const slotButton = (page: Page) => page.locator("[data-e2eid='availabilities-slot-btn']").first();
+const slotButton = (page: Page) => page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first();
 const summaryHeading = (page: Page) =>
   page.locator("#main-region").getByRole("heading", { name: "Book an appointment" });
 const reason = (page: Page) => page.getByRole("textbox", { name: /Reason for the visit/ });
@@ -26,7 +26,7 @@ async function logInAndSearch(page: Page, query: string) {
   await expect(summaryHeading(page)).toBeVisible();
 }
 
-const book = (page: Page) => page.locator("[data-e2eid='summary-book-btn']").click();
+const book = (page: Page, name = "Book") => page.getByRole("button", { name, exact: true }).click();
 
 test("a booking for a relative with a custom field and a coupon reaches the printable reservation", async ({
   page,
@@ -126,7 +126,7 @@ test("a slot that must be paid in advance goes to its payment; the instance's sc
     });
   });
   // Paying in advance asks for a confirmation first: a dialog on a wide screen, a sheet on the phone.
-  await book(page);
+  await book(page, "Book and pay");
   await expect(page).not.toHaveURL(/#payment/);
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.locator("[data-e2eid='summary-book-dialog-proceed']").click();
@@ -199,17 +199,17 @@ test("an operator finds the patient, books for them, and the next booking offers
   };
   await openSummary();
   // Nothing can be booked before a patient is chosen.
-  await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Book", exact: true })).toBeDisabled();
   await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");
   await page.getByRole("option", { name: /Ana/ }).click();
   await expect(chosenPatient(page)).toContainText("Ana");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await reason(page).fill("Check-up");
-  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
   await expect(page).toHaveURL(/print\/R-\d+/);
 
   await openSummary();
   await page.getByRole("button", { name: /^Most recent patient: / }).click();
   await expect(chosenPatient(page)).toContainText("Ana");
-  await expect(page.locator("[data-e2eid='summary-book-btn']")).toBeEnabled();
+  await expect(page.getByRole("button", { name: "Book", exact: true })).toBeEnabled();
 });

@@ -50,7 +50,7 @@ test("every screen loads under the host page's policy with nothing refused", asy
   const query = encodedSearch({ activityid: "101", insuranceid: "1", areaid: "1" });
   // As the search page hands a finished search over.
   await typeAddress(page, `availabilities/query/${query}`);
-  await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
+  await page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first().click();
   await expect(page.locator("#main-region").getByRole("heading", { name: "Book an appointment" })).toBeVisible();
   await page.screenshot({ path: info.outputPath("summary-under-policy.png") });
   expect(await violations(page)).toEqual([]);

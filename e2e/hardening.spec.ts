@@ -53,11 +53,11 @@ test("a booking whose answer is lost after the server booked it shows the booked
 }) => {
   await start(page);
   await openResults(page);
-  await e2e(page, "availabilities-slot-btn").first().click();
+  await page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first().click();
   await expect(page.locator("#main-region").getByRole("heading", { name: "Book an appointment" })).toBeVisible();
   await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
   await demo.next({ path: "reservations", method: "POST", dropAfterServing: true });
-  await e2e(page, "summary-book-btn").click();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
   // The slot asks to be paid online: the booked reservation goes on to its payment.
   await expect(page).toHaveURL(/#payment\/pay\/R-\d+\/userid\/1001/);
   await expect(page.locator("#alert-region")).not.toContainText("Something Went Wrong");

@@ -27,7 +27,7 @@ test("every screen of a visit has one main landmark and readable colours", async
   await expectLandmarksAndContrast(page, "search");
 
   await typeAddress(page, RESULTS);
-  await expect(page.locator("[data-e2eid='availabilities-slot-btn']").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first()).toBeVisible();
   await expectLandmarksAndContrast(page, "results");
 
   await typeAddress(page, "login");
@@ -44,9 +44,9 @@ test("every screen of a visit has one main landmark and readable colours", async
 
   // A visit paid in advance, booked from its slot: the payment page opens with its notice.
   await typeAddress(page, `availabilities/query/${encodedSearch({ activityid: "101", insuranceid: "1", areaid: "1" })}`);
-  await page.locator("[data-e2eid='availabilities-slot-btn']").first().click();
+  await page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first().click();
   await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
-  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
   await expect(page).toHaveURL(/#payment\/pay\//);
   await expect(page.locator("#alert-region")).toContainText("Your appointment is booked: you can pay it now.");
   await expectLandmarksAndContrast(page, "payment");

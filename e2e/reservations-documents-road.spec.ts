@@ -170,7 +170,7 @@ test("an operator books for a patient and lands on the print page of the appoint
   await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");
   await page.getByRole("option", { name: /Ana/ }).click();
   await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
-  await page.locator("[data-e2eid='summary-book-btn']").click();
+  await page.getByRole("button", { name: "Book", exact: true }).click();
   await expect(page).toHaveURL(/#patients\/.*print\/R-\d+/);
 
   const sheet = page.locator("#main-region [data-page='patients'][data-e2eid='operator-print']");
