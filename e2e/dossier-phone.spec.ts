@@ -52,7 +52,7 @@ test("a failed biometric prompt offers the prompt again and the code, so nobody 
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
   await sent;
   await page.getByLabel("Code").fill("246810");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
 
   // After the first confirmed code the phone offers biometrics in place of the code.
   const offer = page.getByRole("dialog", { name: "Use biometrics?" });
@@ -73,7 +73,7 @@ test("a failed biometric prompt offers the prompt again and the code, so nobody 
   await page.getByRole("button", { name: "Use a code instead" }).click();
   await sent;
   await page.getByLabel("Code").fill("246810");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/tags$/);
   await expect(hook(page, "dossier-episode-9501")).toBeVisible();
 });

@@ -45,7 +45,7 @@ test("a relative chosen in the selector opens with the patient's code, and waits
 
   await expect(page).toHaveURL(/#dossier\/user\/3002\/auth$/);
   await page.getByLabel("Code").fill("246810");
-  await hook(page, "dossier-otp-confirm-btn").click();
+  await page.getByRole("button", { name: "Open the record" }).click();
   await expect(alertText(page)).toContainText("Your health record is being brought up to date.");
   await expect(page).toHaveURL(/#dossier\/user\/3002\/tags$/);
   await expect(hook(page, "dossier-tags-list").getByRole("button")).toHaveText([/Paediatrics/]);

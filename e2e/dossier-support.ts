@@ -36,13 +36,13 @@ export async function logInByForm(page: Page, user: string, password: string) {
 /** Opens a menu entry: the header's on desktop, the side menu's on the phone. */
 export async function openMenuEntry(page: Page, name: string) {
   if (await phoneLayout(page)) {
-    await hook(page, "menu-bottom-bar").click();
-    const menu = hook(page, "mobile-side-menu");
+    await page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+    const menu = page.getByRole("region", { name: "Menu" });
     await expect(menu).toBeVisible();
     await menu.getByRole("button", { name }).click();
     await expect(menu).toBeHidden();
   } else {
-    await hook(page, "desktop-header").getByRole("button", { name }).click();
+    await page.getByRole("banner").getByRole("button", { name }).click();
   }
 }
 

@@ -10,6 +10,9 @@ import { logInByForm } from "./support/portal";
 test.describe.configure({ timeout: 90_000 });
 
 const hook = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
+const sideMenu = (page: Page) => page.getByRole("region", { name: "Menu" });
+const openSideMenu = (page: Page) =>
+  page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu", exact: true }).click();
 const phone = (testInfo: TestInfo) => testInfo.project.name === "phone";
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -27,8 +30,8 @@ async function start(page: Page) {
 /** A page of the menus: the "More" list or the header on a wide screen, the side menu on the phone. */
 async function openMenuPage(page: Page, testInfo: TestInfo, name: string) {
   if (phone(testInfo)) {
-    await hook(page, "menu-bottom-bar").click();
-    const menu = hook(page, "mobile-side-menu");
+    await openSideMenu(page);
+    const menu = sideMenu(page);
     await menu.getByRole("button", { name }).click();
     await expect(menu).toBeHidden();
     return;
@@ -119,8 +122,8 @@ test("a doctor answers a patient's conversation", async ({ page }, testInfo) => 
   // The agenda settles on its day's own address before the doctor moves on.
   await expect(page).toHaveURL(/#agenda\/query\/./);
   if (phone(testInfo)) {
-    await hook(page, "menu-bottom-bar").click();
-    await hook(page, "mobile-side-menu").getByRole("button", { name: "Talk to a doctor" }).click();
+    await openSideMenu(page);
+    await sideMenu(page).getByRole("button", { name: "Talk to a doctor" }).click();
   } else await page.getByRole("button", { name: "Talk to a doctor" }).click();
 
   // A doctor goes straight to the conversations addressed to them.
