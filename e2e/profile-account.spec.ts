@@ -142,19 +142,19 @@ test("advanced options: a channel switched off is saved, and removing the accoun
 test("an operator without a phone gives one and goes to the code page", async ({ page }, testInfo) => {
   await logIn(page, "demo_account", "profile/edit", "sara.pons@demo-clinic.es", "demo-sara-2030");
   await expect(page).toHaveURL(/#profile\/admin\/phone$/);
-  const screen = page.locator("#main-region [data-e2eid='operator-phone']");
+  const screen = page.getByRole("main").getByRole("form", { name: "Your mobile phone" });
   await expect(screen).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await shot(page, "operator-phone", testInfo);
 
-  await page.locator("[data-e2eid='operator-phone-save']").click();
+  await screen.getByRole("button", { name: "Save" }).click();
   await expect(screen).toContainText("This field is required.");
   await page.locator("#profile_phone").fill("call me");
-  await page.locator("[data-e2eid='operator-phone-save']").click();
+  await screen.getByRole("button", { name: "Save" }).click();
   await expect(screen).toContainText("valid phone number");
 
   await page.locator("#profile_phone").fill("+34 611 222 333");
-  await page.locator("[data-e2eid='operator-phone-save']").click();
+  await screen.getByRole("button", { name: "Save" }).click();
   await expect(page).toHaveURL(/#login\/vcode$/);
   await expect(page.locator("#alert-region")).toContainText("We have sent a code to your phone.");
 });
