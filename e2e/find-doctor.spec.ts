@@ -146,7 +146,7 @@ test("booking with a doctor offers that doctor's services and places, and the do
   await pick(page, "areas", ["Clínica Centro"], phone);
   await expect(doctor.locator('[data-e2eid="criterion-resources-fetched"]')).toBeVisible();
   await expect(doctor).toContainText("Dr. Sara Castillo");
-  await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeEnabled();
+  await expect(page.getByRole("main").getByRole("button", { name: "Search", exact: true })).toBeEnabled();
   await expect(page.getByText(/^Loading /)).toHaveCount(0);
   await shot(page, testInfo, "search-with-her", false);
   await accessible(page);

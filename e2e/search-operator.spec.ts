@@ -48,7 +48,7 @@ test.describe("the operator's patient criterion", () => {
     const search = page.locator('[data-e2eid="patient-criterion-search"]');
     await expect(search).toBeVisible();
     await expect(page.locator('[data-e2eid="criterion-activities"]')).toHaveCount(0);
-    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toHaveCount(0);
+    await expect(page.getByRole("main").getByRole("button", { name: "Search", exact: true })).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
 
     await search.getByRole("combobox").fill("Ruiz");
@@ -59,7 +59,7 @@ test.describe("the operator's patient criterion", () => {
     const card = page.locator('[data-e2eid="patient-criterion-card"]');
     await expect(card).toContainText("Ana Ruiz Gil");
     await expect(card).toContainText("12345678Z");
-    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeVisible();
+    await expect(page.getByRole("main").getByRole("button", { name: "Search", exact: true })).toBeVisible();
     const activities = page.locator('[data-e2eid="criterion-activities"]');
     await expect(activities.locator('[data-e2eid="criterion-activities-fetched"]')).toBeVisible();
     await activities.locator(".zv-card-search").click();

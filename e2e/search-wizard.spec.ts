@@ -17,7 +17,7 @@ test.describe("search wizard", () => {
   }, testInfo) => {
     const phone = isPhone(testInfo.project.name);
     await page.goto(`${PORTAL}#search`);
-    await expect(page.locator('[data-e2eid="search-confirm-btn"]')).toBeDisabled();
+    await expect(page.getByRole("main").getByRole("button", { name: "Search", exact: true })).toBeDisabled();
     await pick(page, "insurances", ["Salud Plus"], phone);
     await expect(page).toHaveURL(/insuranceid%3D2/);
     await pick(page, "activities", ["General practice", "GP visit"], phone);
@@ -36,7 +36,7 @@ test.describe("search wizard", () => {
     if (phone) await expect(page.locator('[data-e2eid="criterion-dates-fullscreen"]')).toHaveCount(0);
     await expect(page).toHaveURL(/start_date/);
 
-    const search = page.locator('[data-e2eid="search-confirm-btn"]');
+    const search = page.getByRole("main").getByRole("button", { name: "Search", exact: true });
     await expect(search).toBeEnabled();
     expect(await axeViolations(page)).toEqual([]);
     const route = new URL(page.url()).hash.replace(/^#search/, "");
