@@ -124,8 +124,8 @@ test.describe("the desktop header", () => {
 
   test("reloads the portal in the language chosen", async ({ page }) => {
     await open(page);
-    await hook(page, "language-menu").click();
-    await hook(page, "language-menu-it").click();
+    await page.getByRole("banner").getByRole("button", { name: "Language" }).click();
+    await page.getByRole("banner").getByRole("menuitem", { name: "Italiano" }).click();
     await expect(page).toHaveURL(/lang=it/);
     await expect(mainMenu(page, "Menu principale").getByRole("button", { name: "Prenota" })).toBeVisible();
     await expect(shownPage(page)).toHaveAttribute("data-page", "search");
@@ -137,7 +137,7 @@ test.describe("the desktop header", () => {
     await open(page);
     await mainMenu(page).getByRole("button", { name: "Log in" }).click();
     await logIn(page, "ana.ruiz@demo.example", "demo-ana-2030");
-    await hook(page, "logged-user-menu").click();
+    await page.getByRole("banner").getByRole("button", { name: "My account" }).click();
     const userMenu = page.getByRole("menu");
     await expect(userMenu.getByRole("menuitem")).toHaveText([
       "My profile",
@@ -236,13 +236,13 @@ test.describe("the phone header", () => {
   test("reloads the portal in the language chosen in the side menu's dialog", async ({ page }, info) => {
     await open(page);
     await menuButton(page).click();
-    await hook(page, "side-menu-language").click();
+    await sideMenu(page).getByRole("button", { name: "Language" }).click();
     const dialog = page.getByRole("dialog", { name: "Language" });
     await expect(dialog).toBeVisible();
     await expect(dialog.locator("input[value='en']")).toBeChecked();
     await axe(page);
     await snapshot(page, info, "language");
-    await hook(page, "language-menu-it").click();
+    await dialog.getByRole("radio", { name: "Italiano" }).click();
     await expect(page).toHaveURL(/lang=it/);
     await expect(mainMenu(page, "Menu principale").getByRole("button", { name: "Prenota" })).toBeVisible();
   });
@@ -311,7 +311,7 @@ test.describe("the phone header", () => {
       for (const row of rows)
         await hook(page, `criterion-${name}-fullscreen`).getByRole("button", { name: row }).first().click();
     }
-    await hook(page, "search-confirm-btn").click();
+    await page.getByRole("main").getByRole("button", { name: "Search", exact: true }).click();
     await expect(page).toHaveURL(/#availabilities\/query\//);
     const button = hook(page, "back-bar-button");
     await expect(button).toHaveText("Change search");
