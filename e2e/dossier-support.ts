@@ -25,7 +25,7 @@ export async function logInByForm(page: Page, user: string, password: string) {
     // On the phone the bottom bar's profile entry leads a visitor to the registration, and on.
     await hook(page, "goto-profile").first().click();
     await page.getByRole("link", { name: "Log in" }).click();
-  } else await hook(page, "goto-login").first().click();
+  } else await page.getByRole("banner").getByRole("button", { name: "Log in" }).click();
   await expect(hook(page, "login-page")).toBeVisible();
   await page.getByLabel("E-mail address or phone").fill(user);
   await page.getByLabel("Password", { exact: true }).fill(password);
