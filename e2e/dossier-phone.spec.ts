@@ -5,9 +5,9 @@ import { DEMO_NOW, expect, test } from "./support/demo";
 import {
   alertText,
   expectAccessible,
-  hook,
   logInByForm,
   openHealthRecord,
+  personChooser,
   snapshot,
   start,
 } from "./dossier-support";
@@ -31,7 +31,7 @@ test("the sub-session asks for the login password, refuses a wrong one and opens
   await page.getByRole("button", { name: "OK" }).click();
   // No tags in this instance: the record by year.
   await expect(page).toHaveURL(/#dossier\/user\/3005$/);
-  await expect(hook(page, "dossier-episodes-list").getByRole("heading")).toHaveText(["2030", "2029"]);
+  await expect(page.getByRole("main").getByRole("heading", { level: 2 })).toHaveText(["2030", "2029"]);
   await snapshot(page, info, "subsession-record");
   expect(consoleErrors).toEqual([]);
 });
@@ -46,7 +46,7 @@ test("a failed biometric prompt offers the prompt again and the code, so nobody 
   await start(page, "demo_dossier", "&forceMobileApp=1&biometrics=finger&biometricsNext=fail");
   await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
   await openHealthRecord(page);
-  await hook(page, "dossier-patient-selector").click();
+  await personChooser(page).click();
   // The code is typed once it has been sent, as a person would after the message came.
   let sent = codeSent(page);
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
@@ -60,11 +60,12 @@ test("a failed biometric prompt offers the prompt again and the code, so nobody 
   await expectAccessible(page);
   await snapshot(page, info, "biometrics-offer");
   await offer.getByRole("button", { name: "Use biometrics" }).click();
-  await expect(hook(page, "dossier-episode-9501")).toBeVisible();
+  const skinVisit = page.getByRole("main").getByRole("button", { name: /Dermatology/ });
+  await expect(skinVisit).toBeVisible();
 
   // Half an hour on, the record asks again: the prompt fails.
   await page.clock.setFixedTime(Date.parse(DEMO_NOW) + 1801 * 1000);
-  await hook(page, "dossier-episode-9501").click();
+  await skinVisit.click();
   await expect(page.getByRole("heading", { name: "We could not recognise you" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
   await expectAccessible(page);
@@ -75,5 +76,5 @@ test("a failed biometric prompt offers the prompt again and the code, so nobody 
   await page.getByLabel("Code").fill("246810");
   await page.getByRole("button", { name: "Open the record" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/tags$/);
-  await expect(hook(page, "dossier-episode-9501")).toBeVisible();
+  await expect(skinVisit).toBeVisible();
 });

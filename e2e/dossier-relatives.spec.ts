@@ -6,9 +6,9 @@ import { expect, test } from "./support/demo";
 import {
   alertText,
   expectAccessible,
-  hook,
   logInByForm,
   openHealthRecord,
+  personChooser,
   snapshot,
   start,
 } from "./dossier-support";
@@ -21,7 +21,7 @@ async function carmenUnlocked(page: Page) {
 }
 
 async function choose(page: Page, name: RegExp) {
-  await hook(page, "dossier-patient-selector").click();
+  await personChooser(page).click();
   await page.getByRole("button", { name }).click();
 }
 
@@ -29,9 +29,9 @@ test("a relative chosen in the selector opens with the patient's code, and waits
   page,
 }, info) => {
   await carmenUnlocked(page);
-  await hook(page, "dossier-patient-selector").click();
+  await personChooser(page).click();
   // Each relative with the state of their record; the last entry adds a family member.
-  const options = page.locator(".zv-dossier__selector-option");
+  const options = page.getByRole("list", { name: "Whose record do you want to open?" }).getByRole("button");
   await expect(options).toHaveText([
     /Carmen Díaz.*To activate/,
     /Leo Díaz.*Active/,
@@ -48,14 +48,13 @@ test("a relative chosen in the selector opens with the patient's code, and waits
   await page.getByRole("button", { name: "Open the record" }).click();
   await expect(alertText(page)).toContainText("Your health record is being brought up to date.");
   await expect(page).toHaveURL(/#dossier\/user\/3002\/tags$/);
-  await expect(hook(page, "dossier-tags-list").getByRole("button")).toHaveText([/Paediatrics/]);
+  const tags = page.getByRole("list", { name: "Areas of the record" });
+  await expect(tags.getByRole("button")).toHaveText([/Paediatrics/]);
   await snapshot(page, info, "relative-syncing");
   // The first poll of the user record, ten seconds on, finds the record synchronised.
   await expect(alertText(page)).toContainText("Your health record is up to date.", { timeout: 20_000 });
-  await hook(page, "dossier-tags-list")
-    .getByRole("button", { name: /Paediatrics/ })
-    .click();
-  await expect(hook(page, "dossier-episodes-list").getByRole("heading")).toHaveText([
+  await tags.getByRole("button", { name: /Paediatrics/ }).click();
+  await expect(page.getByRole("main").getByRole("heading", { level: 2 })).toHaveText([
     "Paediatrics",
     "2030",
     "2028",
@@ -93,7 +92,9 @@ test("a relative is activated by the legacy phone validation after a wrong code"
 
   // The one-shot pass opens the record once without a code.
   await expect(page).toHaveURL(/#dossier\/user\/3003\/tags$/);
-  await expect(hook(page, "dossier-tags-list").getByRole("button")).toHaveText([/Ophthalmology/]);
+  await expect(page.getByRole("list", { name: "Areas of the record" }).getByRole("button")).toHaveText([
+    /Ophthalmology/,
+  ]);
 });
 
 test("wrong result numbers block the activation, and a switched-off record shows its notice", async ({
@@ -121,7 +122,7 @@ test("wrong result numbers block the activation, and a switched-off record shows
   });
   await expect(page).toHaveURL(/#dossier\/user\/3004\/disabled$/);
   await expect(page.getByRole("heading", { name: "Health record switched off" })).toBeVisible();
-  await expect(hook(page, "dossier-patient-selector")).toContainText("Marco Díaz");
+  await expect(personChooser(page, /Marco Díaz/)).toBeVisible();
   await expectAccessible(page);
   await snapshot(page, info, "disabled");
 });

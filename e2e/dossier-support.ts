@@ -15,6 +15,7 @@ export async function start(page: Page, dbName: string, query = "") {
 
 /** The phone layout (a narrow window, or the phone app) has the bottom bar. */
 async function phoneLayout(page: Page): Promise<boolean> {
+  // Layout markers: the bottom bar and the desktop header are both the navigation "Main menu".
   await expect(hook(page, "bottom-bar").or(hook(page, "desktop-header")).first()).toBeVisible();
   return hook(page, "bottom-bar").isVisible();
 }
@@ -23,20 +24,36 @@ async function phoneLayout(page: Page): Promise<boolean> {
 export async function logInByForm(page: Page, user: string, password: string) {
   if (await phoneLayout(page)) {
     // On the phone the bottom bar's profile entry leads a visitor to the registration, and on.
-    await hook(page, "goto-profile").first().click();
+    await page
+      .getByRole("navigation", { name: "Main menu" })
+      .getByRole("button", { name: "Profile" })
+      .click();
     await page.getByRole("link", { name: "Log in" }).click();
   } else await page.getByRole("banner").getByRole("button", { name: "Log in" }).click();
-  await expect(hook(page, "login-page")).toBeVisible();
+  const secret = page.getByLabel("Password", { exact: true });
+  await expect(secret).toBeVisible();
   await page.getByLabel("E-mail address or phone").fill(user);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.locator("#loginButton").click();
-  await expect(hook(page, "login-page")).toBeHidden();
+  await secret.fill(password);
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
+  await expect(secret).toBeHidden();
 }
+
+/**
+ * Whose record: the collapsed disclosure button of the record's screens, named by the person shown
+ * ("Select" before anyone is chosen).
+ */
+export const personChooser = (page: Page, name?: string | RegExp) =>
+  page
+    .getByRole("main")
+    .getByRole("button", name === undefined ? { expanded: false } : { expanded: false, name });
 
 /** Opens a menu entry: the header's on desktop, the side menu's on the phone. */
 export async function openMenuEntry(page: Page, name: string) {
   if (await phoneLayout(page)) {
-    await page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+    await page
+      .getByRole("navigation", { name: "Main menu" })
+      .getByRole("button", { name: "Menu", exact: true })
+      .click();
     const menu = page.getByRole("region", { name: "Menu" });
     await expect(menu).toBeVisible();
     await menu.getByRole("button", { name }).click();

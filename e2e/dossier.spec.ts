@@ -1,20 +1,16 @@
 // The health record as a patient meets it: a first visit through the privacy terms, the
 // activation and the code to the record by tag and by year, a relative chosen in the selector
 // with the synchronisation alerts, an episode and its document rows, and a switched-off record.
-import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import {
   alertText,
   expectAccessible,
-  hook,
   logInByForm,
   openHealthRecord,
+  personChooser,
   snapshot,
   start,
 } from "./dossier-support";
-
-/** Whose record: the one collapsible control of the record's first page. */
-const personChooser = (page: Page) => page.locator("#main-region").getByRole("button", { expanded: false });
 
 test("a first visit accepts the privacy terms, activates the record and unlocks it with a code", async ({
   page,
@@ -50,7 +46,7 @@ test("a first visit accepts the privacy terms, activates the record and unlocks 
   await snapshot(page, info, "activation");
   await activate.click();
 
-  await expect(hook(page, "dossier-otp-message-notify")).toHaveText(/^We sent a code to \*+001\.$/);
+  await expect(page.getByRole("main").getByText(/^We sent a code to \*+001\.$/)).toBeVisible();
   await expectAccessible(page);
   await snapshot(page, info, "code");
   await page.getByLabel("Code").fill("111111");
@@ -61,19 +57,23 @@ test("a first visit accepts the privacy terms, activates the record and unlocks 
 
   // Grouped by tag: the tags first, numbered ones before the others, flagged when new.
   await expect(page).toHaveURL(/#dossier\/user\/3001\/tags$/);
-  const tags = hook(page, "dossier-tags-list");
+  const tags = page.getByRole("list", { name: "Areas of the record" });
   await expect(tags.getByRole("button")).toHaveText([/Cardiology/, /Laboratory/, /Radiology/]);
   await expectAccessible(page);
   await snapshot(page, info, "tags");
   await tags.getByRole("button", { name: /Laboratory/ }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3001\/tags\/Laboratory$/);
-  const list = hook(page, "dossier-episodes-list");
+  const list = page.getByRole("main");
   // An episode without tags is listed in every tag's timeline; years newest first.
-  await expect(list.getByRole("heading")).toHaveText(["Laboratory", "2029"]);
-  await expect(list.locator("[data-e2eid^=dossier-episode-]")).toHaveCount(2);
+  await expect(list.getByRole("heading", { level: 2 })).toHaveText(["Laboratory", "2029"]);
+  const year = list.getByRole("region", { name: "2029" });
+  await expect(year.getByRole("listitem")).toHaveCount(2);
   // Each category has its icon: the laboratory's flask as the teleconsultation's speech bubbles.
-  for (const id of ["9102", "9104"])
-    await expect(hook(page, `dossier-episode-${id}`).locator(".zv-dossier__episode-icon svg")).toBeVisible();
+  for (const [name, icon] of [
+    [/Laboratory/, "zv-icon-flask"],
+    [/Dr\. Pedro Navarro/, "zv-icon-comments-alt"],
+  ] as const)
+    await expect(year.getByRole("button", { name }).locator(`svg[data-icon="${icon}"]`)).toBeVisible();
   await expectAccessible(page);
   await snapshot(page, info, "tag-timeline");
   expect(consoleErrors).toEqual([]);
@@ -91,23 +91,26 @@ test("an episode shows its document rows by kind, and its Back returns to the ta
   await page.getByRole("button", { name: "Open the record" }).click();
   // No tags on this record: the timeline by year, whatever the route asked for.
   await expect(page).toHaveURL(/#dossier\/user\/3005\/tags$/);
-  const list = hook(page, "dossier-episodes-list");
-  await expect(list.getByRole("heading")).toHaveText(["2030", "2029"]);
+  const list = page.getByRole("main");
+  await expect(list.getByRole("heading", { level: 2 })).toHaveText(["2030", "2029"]);
   await expectAccessible(page);
   await snapshot(page, info, "timeline");
 
-  await hook(page, "dossier-episode-9501").click();
+  await list.getByRole("button", { name: /Dermatology/ }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9501$/);
-  await expect(hook(page, "dossier-episode-typology-service")).toHaveText("Dermatology");
-  await expect(hook(page, "dossier-episode-date")).toHaveText(/04 Jan 2030/);
-  await expect(hook(page, "episode-document-action-info-19501")).toHaveText("Skin report");
-  await expect(hook(page, "episode-document-19501")).toContainText("New");
-  await expect(hook(page, "episode-document-19502")).not.toContainText("New");
+  await expect(list.getByRole("heading", { level: 1 })).toHaveText("Dermatology");
+  await expect(list.getByText(/04 Jan 2030/)).toBeVisible();
+  const documents = list.getByRole("list", { name: "Documents" }).getByRole("listitem");
+  await expect(documents).toHaveCount(2);
+  await expect(documents.first().getByText("Skin report", { exact: true })).toBeVisible();
+  await expect(documents.first()).toContainText("New");
+  await expect(documents.last()).toContainText("Photos");
+  await expect(documents.last()).not.toContainText("New");
   await expectAccessible(page);
   await snapshot(page, info, "episode");
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005$/);
-  await expect(hook(page, "dossier-episode-9502")).toBeVisible();
+  await expect(list.getByRole("button", { name: /Allergology/ })).toBeVisible();
 
   // An episode that the record does not hold: the not-found state with its way back.
   await page.evaluate(() => {
@@ -116,5 +119,5 @@ test("an episode shows its document rows by kind, and its Back returns to the ta
   await expect(page.getByText("This episode is not in the health record.")).toBeVisible();
   await expectAccessible(page);
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(hook(page, "dossier-episode-9501")).toBeVisible();
+  await expect(list.getByRole("button", { name: /Dermatology/ })).toBeVisible();
 });

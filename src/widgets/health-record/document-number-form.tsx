@@ -135,19 +135,23 @@ export function DocumentNumberForm({
   onSubmit,
 }: DocumentNumberFormProps) {
   const numberId = useId();
+  const titleId = useId();
   const [documentNumber, setDocumentNumber] = useState("");
   const [customValue, setCustomValue] = useState<string | null>("");
   const ready = isFilled(customValue) && isFilled(documentNumber) && !loading;
   return (
     <Stack
       data-e2eid="document-number-form"
+      aria-labelledby={titleId}
       onSubmit={(event) => {
         event.preventDefault();
         if (ready) onSubmit(customValue as string, documentNumber);
       }}
     >
       <div>
-        <h1 style={{ margin: 0, fontSize: "1.5rem", fontWeight: 700 }}>{labels.title}</h1>
+        <h1 id={titleId} style={{ margin: 0, fontSize: "1.5rem", fontWeight: 700 }}>
+          {labels.title}
+        </h1>
         <p>{labels.subtitle}</p>
       </div>
       {customField ? (

@@ -91,7 +91,7 @@ function EpisodeDocumentsList({ episode, tagId }: { episode: EpisodeRecord; tagI
       />
     );
   return (
-    <ul className="zv-dossier__documents" data-e2eid="dossier-episode-documents-list">
+    <ul className="zv-dossier__documents" data-e2eid="dossier-episode-documents-list" aria-label={t("Documents")}>
       {episode.downloads.map((document) => (
         <EpisodeDocumentItem key={String(document.downloadid)} document={document} tagId={tagId} />
       ))}

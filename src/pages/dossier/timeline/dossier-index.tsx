@@ -70,7 +70,7 @@ function TagList({ tags, requesting }: { tags: Array<[string, boolean]>; request
   const dispatch = useDossierDispatch();
   if (requesting) return <BigSpinner />;
   return (
-    <ul className="zv-dossier__tags" data-e2eid="dossier-tags-list">
+    <ul className="zv-dossier__tags" data-e2eid="dossier-tags-list" aria-label={t("Dossier Tags List")}>
       {tags.map(([name, flagged]) => (
         <li key={name}>
           <button

@@ -85,7 +85,7 @@ export function PatientSelector({ label }: { label?: string }) {
         <span className={`zv-dossier__arrow${open ? " zv-dossier__arrow--up" : ""}`} aria-hidden="true" />
       </button>
       {open ? (
-        <ul id={listId} className="zv-dossier__selector-list">
+        <ul id={listId} className="zv-dossier__selector-list" aria-labelledby={label ? labelId : undefined}>
           {others.map((user) => (
             <li key={String(user.id)}>
               <button type="button" className="zv-dossier__selector-option" onClick={() => choose(user.id)}>

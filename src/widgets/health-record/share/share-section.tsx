@@ -52,7 +52,10 @@ export function ShareSection(props: ShareSectionProps) {
   const dateFormat = kuv.config.getInstanceConfig("dateFormat");
 
   return (
-    <section data-e2eid="document-share-section" css={{ display: "flex", flexDirection: "column", gap: 16 }}>
+    <section
+      data-e2eid="document-share-section"
+      aria-label={t("Dossier Share Document")}
+      css={{ display: "flex", flexDirection: "column", gap: 16 }}>
       <FormSection
         title={t("Dossier Share Document")}
         subTitle={t("Dossier Downloadable Document Share Description")}
