@@ -5,13 +5,20 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 
-import { expectAccessible, hook, logInByForm, openHealthRecord, snapshot, start } from "./dossier-support";
+import {
+  expectAccessible,
+  logInByForm,
+  openHealthRecord,
+  personChooser,
+  snapshot,
+  start,
+} from "./dossier-support";
 
-/** Whose record: the one collapsible control of the record's first page. */
-const personChooser = (page: Page) => page.locator("#main-region").getByRole("button", { expanded: false });
+/** Tomás Rey's episodes on his timeline, by the service each names. */
+const EPISODES = { "9501": /Dermatology/, "9502": /Allergology/ } as const;
 
 /** Tomás Rey opens his own record with the demo's code and chooses an episode. */
-async function openEpisode(page: Page, episodeId: string) {
+async function openEpisode(page: Page, episodeId: keyof typeof EPISODES) {
   await start(page, "demo_dossier");
   await logInByForm(page, "tomas.rey@demo.example", "demo-tomas-2030");
   await openHealthRecord(page);
@@ -19,14 +26,22 @@ async function openEpisode(page: Page, episodeId: string) {
   await page.getByRole("button", { name: /Tomás Rey/ }).click();
   await page.getByLabel("Code").fill("246810");
   await page.getByRole("button", { name: "Open the record" }).click();
-  await hook(page, `dossier-episode-${episodeId}`).click();
+  await page.getByRole("main").getByRole("button", { name: EPISODES[episodeId] }).click();
   await expect(page).toHaveURL(new RegExp(`#dossier/user/3005/episode/${episodeId}$`));
 }
 
-async function openDocument(page: Page, documentId: string) {
-  await hook(page, `episode-document-${documentId}`).getByRole("button").click();
+/** An episode's document row, by the title it shows. */
+const documentRow = (page: Page, title: string) =>
+  page
+    .getByRole("main")
+    .getByRole("list", { name: "Documents" })
+    .getByRole("listitem")
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+async function openDocument(page: Page, documentId: string, title: string) {
+  await documentRow(page, title).getByRole("button").click();
   await expect(page).toHaveURL(new RegExp(`/documents/${documentId}$`));
-  const screen = page.locator("#main-region");
+  const screen = page.getByRole("main");
   await expect(screen.getByRole("heading", { level: 1 }).first()).toBeVisible();
   return screen;
 }
@@ -45,7 +60,7 @@ test("a report opens in the portal's viewer and a photo in a new tab, and Back r
   page,
 }, info) => {
   await openEpisode(page, "9501");
-  const screen = await openDocument(page, "19501");
+  const screen = await openDocument(page, "19501", "Skin report");
   await expect(screen.getByRole("heading", { level: 1 })).toHaveText("Report");
   await expect(screen.getByText("Skin report")).toBeVisible();
   await expect(screen.getByText(/Jan 2030/)).toBeVisible();
@@ -56,17 +71,17 @@ test("a report opens in the portal's viewer and a photo in a new tab, and Back r
   // A PDF of the record is read in the portal, on the viewer's own route.
   await screen.getByRole("button", { name: "Open" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9501\/documents\/19501\/viewer$/);
-  const viewer = page.locator("#main-region");
+  const viewer = page.getByRole("main");
   await expect(viewer.getByText(/^Page \d+ of \d+$/)).toHaveText(/^Page 1 of \d+$/);
   await viewer.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/documents\/19501$/);
 
   // The episode holds two documents: Back leads to it.
-  await page.locator("#main-region").getByRole("button", { name: "Back" }).click();
+  await page.getByRole("main").getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9501$/);
-  await openDocument(page, "19502");
+  await openDocument(page, "19502", "Photos");
   const photo = await openedFile(page, () =>
-    page.locator("#main-region").getByRole("button", { name: "Open" }).click(),
+    page.getByRole("main").getByRole("button", { name: "Open" }).click(),
   );
   expect([photo.type, [...photo.head.subarray(1, 4)]]).toEqual(["image/png", [0x50, 0x4e, 0x47]]);
   await snapshot(page, info, "photo");
@@ -78,9 +93,9 @@ test("the patient reads a PDF of the record in the viewer, zooms, goes to its en
   const isPhone = info.project.name === "phone";
   const press = (target: ReturnType<Page["locator"]>) => (isPhone ? target.tap() : target.click());
   await openEpisode(page, "9501");
-  const screen = await openDocument(page, "19501");
+  const screen = await openDocument(page, "19501", "Skin report");
   await press(screen.getByRole("button", { name: "Open" }));
-  const viewer = page.locator("#main-region");
+  const viewer = page.getByRole("main");
   await expect(viewer.getByRole("img", { name: "Page 3 of 3" })).toBeVisible();
   const indicator = viewer.getByText(/^Page \d+ of \d+$/);
   await expect(indicator).toHaveText("Page 1 of 3");
@@ -123,12 +138,12 @@ test("the patient reads a PDF of the record in the viewer, zooms, goes to its en
   expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
 
   await press(viewer.getByRole("button", { name: "Back" }));
-  await expect(page.locator("#main-region")).toBeVisible();
+  await expect(page.getByRole("main")).toBeVisible();
 });
 
 test("a one-time archive downloads once, then a new link is prepared", async ({ page }, info) => {
   await openEpisode(page, "9502");
-  const screen = await openDocument(page, "19503");
+  const screen = await openDocument(page, "19503", "Allergy panel");
   await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
   const download = screen.getByRole("button", { name: "Download" });
   const [first] = await Promise.all([page.waitForEvent("download"), download.click()]);
@@ -152,10 +167,10 @@ test("a document for sale leads to the payment page, and back to the document", 
 }, info) => {
   await openEpisode(page, "9502");
   // Its row names it, and tells its price beside it.
-  await expect(hook(page, "episode-document-action-info-19504")).toHaveText("Full report");
-  await expect(hook(page, "episode-document-action-price-19504")).toHaveText("Price € 12.00");
+  const forSale = documentRow(page, "Full report");
+  await expect(forSale.getByText(/^Price/)).toHaveText("Price € 12.00");
   await snapshot(page, info, "episode-for-sale");
-  const screen = await openDocument(page, "19504");
+  const screen = await openDocument(page, "19504", "Full report");
   await expect(screen.getByText("TO BE PAID")).toBeVisible();
   // Not bought yet: its file stays shut until the purchase, and no file is asked for.
   await expect(screen.getByText("Buy this document to open or download it.")).toBeVisible();
@@ -163,7 +178,8 @@ test("a document for sale leads to the payment page, and back to the document", 
   for (const download of await screen.getByRole("button", { name: "Download" }).all())
     await expect(download).toBeDisabled();
   expect(consoleErrors).toEqual([]);
-  await expect(hook(page, "document-payment-section")).toContainText("12.00");
+  // Its price stands beside the purchase.
+  await expect(screen.getByText(/^€\s12\.00$/)).toBeVisible();
   await expectAccessible(page);
   await snapshot(page, info, "for-sale");
 
@@ -173,7 +189,7 @@ test("a document for sale leads to the payment page, and back to the document", 
   await snapshot(page, info, "payment");
   await page.getByRole("button", { name: "Cancel", exact: true }).click();
   await expect(page).toHaveURL(/#dossier\/user\/3005\/episode\/9502\/documents\/19504$/);
-  await expect(page.locator("#main-region").getByRole("button", { name: "Buy the document" })).toBeVisible();
+  await expect(page.getByRole("main").getByRole("button", { name: "Buy the document" })).toBeVisible();
 });
 
 test("a document produced on demand is requested and then shows when", async ({
@@ -182,7 +198,7 @@ test("a document produced on demand is requested and then shows when", async ({
   consoleErrors,
 }, info) => {
   await openEpisode(page, "9502");
-  const screen = await openDocument(page, "19505");
+  const screen = await openDocument(page, "19505", "Second opinion");
   await expect(screen.getByText("ON DEMAND")).toBeVisible();
   await expect(screen.getByText("This document is produced on request, within 48 hours.")).toBeVisible();
   await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
