@@ -3,7 +3,11 @@
 // listed first. A wrong code says so and the patient may type it again.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { expectAccessible, hook, openMenuEntry, snapshot, start } from "./dossier-support";
+import { expectAccessible, openMenuEntry, snapshot, start } from "./dossier-support";
+
+const accessForm = (page: Page) => page.getByRole("form", { name: "Your test results" });
+// The code step, the list of documents and a document each fill the main region alone.
+const screen = (page: Page) => page.getByRole("main");
 
 async function openMedicalReports(page: Page) {
   await openMenuEntry(page, "Medical results");
@@ -14,20 +18,22 @@ async function openMedicalReports(page: Page) {
 async function askForCode(page: Page, resultNumber: string) {
   await start(page, "demo_reports");
   await openMedicalReports(page);
-  const form = hook(page, "document-number-form");
+  const form = accessForm(page);
   await expect(form.getByRole("heading", { name: "Your test results" })).toBeVisible();
   await expectAccessible(page);
   await form.getByLabel("ID number").fill("AB123456");
   await form.getByLabel("Result number").fill(resultNumber);
   await form.getByRole("button", { name: "Get my results" }).click();
   await expect(page).toHaveURL(/#medical-reports\/otp$/);
-  return hook(page, "code-verification-form");
+  await expect(codeCells(page)).toBeVisible();
 }
 
+const codeCells = (page: Page) => screen(page).getByRole("group", { name: "Type the code we sent you" });
+
 async function typeCode(page: Page, code: string) {
-  const cells = hook(page, "code-verification-form").getByRole("group");
+  const cells = codeCells(page);
   for (const [index, digit] of [...code].entries()) await cells.getByRole("textbox").nth(index).fill(digit);
-  await hook(page, "code-verification-form").getByRole("button", { name: "Send", exact: true }).click();
+  await screen(page).getByRole("button", { name: "Send", exact: true }).click();
 }
 
 /** Clicks and answers the type of the file that opened in a new tab. */
@@ -48,16 +54,16 @@ test("one document: from the code straight to the document, which opens; Back le
   await snapshot(page, info, "code");
   await typeCode(page, "246810");
   await expect(page).toHaveURL(/#medical-reports\/episode\/document\/7001$/);
-  const screen = hook(page, "document-detail");
-  await expect(screen.getByRole("heading", { level: 1 })).toHaveText("Blood count report");
+  const detail = screen(page);
+  await expect(detail.getByRole("heading", { level: 1 })).toHaveText("Blood count report");
   await expectAccessible(page);
   await snapshot(page, info, "one-document");
-  expect(await openedType(page, () => screen.getByRole("button", { name: "Open" }).click())).toBe(
+  expect(await openedType(page, () => detail.getByRole("button", { name: "Open" }).click())).toBe(
     "application/pdf",
   );
-  await screen.getByRole("button", { name: "Back" }).click();
+  await detail.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#medical-reports$/);
-  await expect(hook(page, "document-number-form")).toBeVisible();
+  await expect(accessForm(page)).toBeVisible();
 });
 
 test("several documents: the list, then a document, and Back to the list", async ({ page }, info) => {
@@ -67,7 +73,7 @@ test("several documents: the list, then a document, and Back to the list", async
   ).toBeVisible();
   await typeCode(page, "246810");
   await expect(page).toHaveURL(/#medical-reports\/episode$/);
-  const list = hook(page, "medical-reports-episode");
+  const list = screen(page);
   await expect(list.getByRole("heading", { name: "Radiology" })).toBeVisible();
   await expect(list.getByText("Chest X-ray")).toBeVisible();
   await expect(list.getByRole("button", { name: /X-ray image/ })).toBeVisible();
@@ -75,24 +81,22 @@ test("several documents: the list, then a document, and Back to the list", async
   await snapshot(page, info, "episode");
   await list.getByRole("button", { name: /X-ray report/ }).click();
   await expect(page).toHaveURL(/#medical-reports\/episode\/document\/7002$/);
-  const screen = hook(page, "document-detail");
-  await expect(screen.getByRole("heading", { level: 1 })).toHaveText("X-ray report");
-  await expect(screen.getByText("Report of the radiologist")).toBeVisible();
+  const detail = screen(page);
+  await expect(detail.getByRole("heading", { level: 1 })).toHaveText("X-ray report");
+  await expect(detail.getByText("Report of the radiologist")).toBeVisible();
   await expectAccessible(page);
-  await screen.getByRole("button", { name: "Back" }).click();
+  await detail.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#medical-reports\/episode$/);
   await list.getByRole("button", { name: /X-ray image/ }).click();
-  expect(
-    await openedType(page, () => hook(page, "document-detail").getByRole("button", { name: "Open" }).click()),
-  ).toBe("image/png");
+  expect(await openedType(page, () => screen(page).getByRole("button", { name: "Open" }).click())).toBe(
+    "image/png",
+  );
 });
 
 test("a wrong code says so and the right one then opens the result", async ({ page }) => {
   await askForCode(page, "R-1001");
   await typeCode(page, "135791");
-  await expect(hook(page, "code-verification-form").getByRole("alert")).toHaveText(
-    "The code is not correct.",
-  );
+  await expect(screen(page).getByRole("alert")).toHaveText("The code is not correct.");
   await expectAccessible(page);
   await typeCode(page, "246810");
   await expect(page).toHaveURL(/#medical-reports\/episode\/document\/7001$/);
@@ -101,7 +105,7 @@ test("a wrong code says so and the right one then opens the result", async ({ pa
 test("a wrong result number is refused under its field", async ({ page }, info) => {
   await start(page, "demo_reports");
   await openMedicalReports(page);
-  const form = hook(page, "document-number-form");
+  const form = accessForm(page);
   await form.getByLabel("ID number").fill("AB123456");
   await form.getByLabel("Result number").fill("R-0000");
   await form.getByRole("button", { name: "Get my results" }).click();
