@@ -26,7 +26,7 @@ async function openReservation(page: Page) {
   await expect(page).toHaveURL(/#search\/query\//);
   await logInByForm(page);
   await typeAddress(page, "reservations/userid/1001/print/R-5001");
-  const widget = page.locator("[data-e2eid='reservation-documents']");
+  const widget = page.getByRole("region", { name: "Documents" });
   await expect(widget).toBeVisible();
   return widget;
 }
@@ -40,7 +40,7 @@ async function openDocument(
 ) {
   const row = widget.getByRole("listitem").filter({ hasText: rowText });
   await press(row.getByRole("button").first(), info);
-  const screen = page.locator("#main-region");
+  const screen = page.getByRole("main");
   // The screen names the document by its label and description; the file is the one of the row.
   await expect(screen.getByRole("button", { name: "Back" })).toBeVisible();
   await expect(screen).toContainText(rowText === fileName ? "" : rowText);
@@ -52,7 +52,7 @@ test("a link share is made and copied, and an e-mail share is listed with its ex
 }, info) => {
   const widget = await openReservation(page);
   const screen = await openDocument(page, widget, "visit-report.pdf", info, "Visit report");
-  const section = screen.locator("[data-e2eid='document-share-section']");
+  const section = screen.getByRole("region", { name: "Share document" });
 
   await press(section.getByRole("button", { name: "Share document" }), info);
   const dialog = page.getByRole("dialog", { name: "Share document" });
