@@ -91,7 +91,11 @@ function EpisodeDocumentsList({ episode, tagId }: { episode: EpisodeRecord; tagI
       />
     );
   return (
-    <ul className="zv-dossier__documents" data-e2eid="dossier-episode-documents-list" aria-label={t("Documents")}>
+    <ul
+      className="zv-dossier__documents"
+      data-e2eid="dossier-episode-documents-list"
+      aria-label={t("Documents")}
+    >
       {episode.downloads.map((document) => (
         <EpisodeDocumentItem key={String(document.downloadid)} document={document} tagId={tagId} />
       ))}

@@ -55,7 +55,8 @@ export function ShareSection(props: ShareSectionProps) {
     <section
       data-e2eid="document-share-section"
       aria-label={t("Dossier Share Document")}
-      css={{ display: "flex", flexDirection: "column", gap: 16 }}>
+      css={{ display: "flex", flexDirection: "column", gap: 16 }}
+    >
       <FormSection
         title={t("Dossier Share Document")}
         subTitle={t("Dossier Downloadable Document Share Description")}
