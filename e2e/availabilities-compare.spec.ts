@@ -28,22 +28,29 @@ async function searchWithComparison(
   await typeAddress(page, `availabilities/query/${encodedSearch(CRITERIA)}`);
 }
 
+/** The insurance the results are of, as the line under their title names it. */
+const resultsInsurance = (page: Page, name: string) =>
+  page.locator("#main-region").getByText(name, { exact: true });
+
+/** The patient's cards of the results, one per doctor and centre. */
+const doctorCards = (page: Page) => page.locator("#main-region").getByRole("article", { name: /^Dr\. / });
+
+const comparisonBanner = (page: Page) => page.getByRole("region", { name: "You might be interested" });
+
 test("a comparison banner leads to the slots of the sooner insurance and back", async ({ page }, info) => {
   await searchWithComparison(page, 0);
-  const banner = page.locator("[data-e2eid='availabilities-insurance-comparison-banner']");
+  const banner = comparisonBanner(page);
   await expect(banner).toContainText("Compare with Salud Plus:");
   await expect(banner).toContainText("Next availability today");
   await expect(banner).toContainText("instead of 8 days");
-  await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner-price']")).toHaveText(
-    "Price: from €\u00a040.00",
-  );
+  await expect(banner.getByText(/^Price:/)).toHaveText("Price: from €\u00a040.00");
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-compare-banner.png") });
 
-  await page.locator("[data-e2eid='comparison-banner-goto-ava']").click();
+  await banner.getByRole("button", { name: "See its availabilities" }).click();
   const back = page.locator("#main-region").getByRole("button", { name: /Back to the availabilities with/ });
   await expect(back).toHaveText(/Back to the availabilities with Private patient/);
-  await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
+  await expect(resultsInsurance(page, "Salud Plus")).toBeVisible();
   await expect(page).toHaveURL(/insuranceid%3D2%26/);
   // The banner is the way back here, not the header's arrow.
   await expect(page.locator("#main-region").getByRole("button", { name: "Back", exact: true })).toHaveCount(0);
@@ -51,19 +58,20 @@ test("a comparison banner leads to the slots of the sooner insurance and back", 
 
   await back.click();
   await expect(banner).toBeVisible();
-  await expect(page.locator("[data-e2eid='current-insurance-ava-1']").first()).toBeVisible();
+  await expect(resultsInsurance(page, "Private patient")).toBeVisible();
 });
 
 test("an empty search of the patient's insurance points to the suggested one's slots", async ({ page }) => {
   await searchWithComparison(page, 0, "comparison,currentempty");
-  const card = page.locator("[data-e2eid='availabilities-insurance-comparison-empty']");
+  const card = page.getByRole("region", { name: "No availabilities with your insurance" });
   await expect(card).toContainText(
     "Ophthalmology - Eye examination is available with Salud Plus from Monday 07 January 2030.",
   );
   await expect(page.getByRole("region", { name: "No free appointments for this service" })).toHaveCount(0);
   await expectAccessible(page);
   await card.getByRole("button", { name: "See these availabilities" }).click();
-  await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
+  await expect(doctorCards(page).first()).toBeVisible();
+  await expect(resultsInsurance(page, "Salud Plus")).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(page.getByRole("button", { name: /Back to the availabilities with/ })).toHaveCount(0);
 });
@@ -72,32 +80,34 @@ test("side by side, a day of the suggested insurance opens its list, and back sh
   page,
 }, info) => {
   await searchWithComparison(page, 1);
-  const columns = page.locator("[data-e2eid='availabilities-insurance-comparison-sidebyside']");
-  await expect(columns).toBeVisible();
-  await expect(page.locator("[data-e2eid='comparison-next-availability-today']")).toHaveText("today");
-  await expect(page.locator("[data-e2eid='comparison-next-availability-8-days']")).toHaveText("8");
-  const compared = columns.locator("[data-e2eid='comparison-compared-slot']");
+  // A column per insurance, the patient's own and the suggested one, each a card per day.
+  const column = page.getByRole("region", { name: "Salud Plus" });
+  await expect(page.getByRole("region", { name: "Private patient" })).toBeVisible();
+  await expect(column).toBeVisible();
+  await expect(page.getByText("Next availability today", { exact: true })).toBeVisible();
+  await expect(page.getByText("First availability in 8 days", { exact: true })).toBeVisible();
+  const compared = column.getByRole("article");
   await expect(compared.first()).toContainText("9:00");
-  await expect(compared.first().locator("[data-e2eid='comparison-compared-price']")).toContainText("€\u00a040.00");
+  await expect(compared.first()).toContainText("€\u00a040.00");
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-compare-sbs.png") });
 
   const before = await compared.count();
-  await columns.getByRole("button", { name: "Show more days" }).last().click();
+  await column.getByRole("button", { name: "Show more days" }).click();
   await expect.poll(() => compared.count()).toBeGreaterThan(before);
   const loaded = await compared.count();
 
-  await compared.first().locator("[data-e2eid='comparison-compared-slot-select']").click();
-  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toBeVisible();
-  await expect(page.locator("[data-e2eid='current-insurance-ava-2']").first()).toBeVisible();
-  await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner']")).toHaveCount(0);
+  await compared.first().getByRole("button", { name: "Select" }).click();
+  await expect(doctorCards(page).first()).toBeVisible();
+  await expect(resultsInsurance(page, "Salud Plus")).toBeVisible();
+  await expect(comparisonBanner(page)).toHaveCount(0);
   await expect(page).toHaveURL(/insuranceid%3D2%26/);
 
   const phone = info.project.name === "phone";
   // The phone's top bar holds its back control; the desktop's is the results header's arrow.
   if (phone) await page.getByRole("banner").getByRole("button").click();
   else await page.locator("#main-region").getByRole("button", { name: "Back", exact: true }).click();
-  await expect(columns).toBeVisible();
+  await expect(column).toBeVisible();
   // The same columns as before the pick, more days included.
   await expect(compared).toHaveCount(loaded);
 });
@@ -114,7 +124,7 @@ test("an operator's Copy Link leaves the session and the host frame out of the l
   const criteria = { activityid: "101", insuranceid: "1", typologyid: "10", userid: "1008" };
   await typeAddress(page, `availabilities/query/${encodedSearch(criteria)}`);
   await expect(
-    page.locator("#main-region [data-e2eid='availabilities-container']"),
+    page.locator("#main-region").getByRole("heading", { level: 1, name: "Eye examination" }),
   ).toBeVisible();
   // The address as a framed portal would carry it.
   await page.evaluate(() => {

@@ -34,25 +34,21 @@ test("a patient is offered to request the suggested insurance and sends the requ
   await logInByForm(page);
   await openResults(page);
 
-  const banner = page.locator(
-    "#main-region [data-e2eid='availabilities-deferred-insurance-comparison-banner']",
-  );
+  // The request's offer and the suggested insurance's banner share their name: one only is shown.
+  const banners = page.locator("#main-region").getByRole("region", { name: "You might be interested" });
+  const banner = banners.filter({ hasText: "You can request an appointment with" });
   await expect(banner).toContainText("YOU MIGHT BE INTERESTED");
   await expect(banner).toContainText("You can request an appointment with Previsión Familiar");
   // The suggested insurance assigns the doctor, the patient's own lets them choose.
   await expect(banner).toContainText("The doctor is assigned by the centre");
-  await expect(
-    banner.locator("[data-e2eid='availabilities-deferred-insurance-comparison-banner-price']"),
-  ).toHaveText("Price on request");
+  await expect(banner.getByText("Price on request", { exact: true })).toBeVisible();
   // The patient's own slots stay below, and no compared search replaces them.
-  await expect(page.locator("[data-e2eid='availabilities-slots-container']").first()).toContainText(
-    "Dr. Lucía Marín",
-  );
-  await expect(page.locator("[data-e2eid='availabilities-insurance-comparison-banner']")).toHaveCount(0);
+  await expect(page.locator("#main-region").getByRole("article").first()).toContainText("Dr. Lucía Marín");
+  await expect(banners).toHaveCount(1);
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-deferred-comparison.png") });
 
-  const send = banner.locator("[data-e2eid='deferred-comparison-banner-send-request']");
+  const send = banner.getByRole("button", { name: /request/ });
   await expect(send).toHaveText(/Send a request/);
   await send.focus();
   await page.keyboard.press("Enter");
@@ -89,14 +85,14 @@ test("a patient is offered to request the suggested insurance and sends the requ
 test("a visitor is asked to log in first and then lands on the request", async ({ page }) => {
   await startPortal(page);
   await openResults(page);
-  const send = page.locator("#main-region [data-e2eid='deferred-comparison-banner-send-request']");
+  const send = page.locator("#main-region").getByRole("button", { name: /send a request/i });
   await expect(send).toHaveText(/Log in and send a request/);
   await expectAccessible(page);
   await send.click();
   await expect(page).toHaveURL(/#login/);
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page).toHaveURL(/#availabilities\/deferred\/query\//);
   await expect(page.getByRole("region", { name: "Request an appointment" })).toContainText(
     "You are requesting an appointment with Previsión Familiar",

@@ -16,7 +16,7 @@ test("a patient pages forward two weeks and back one", async ({ page }, info) =>
   await startPortal(page);
   await logInByForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await typeAddress(page, `availabilities/query/${encodedSearch(ONE_DOCTOR)}`);
-  const card = page.locator("[data-e2eid='availabilities-slots-container']");
+  const card = page.locator("#main-region").getByRole("article");
   await expect(card).toHaveCount(1);
   const firstDay = card.locator(".zv-ava-day__date").first();
   // The demo clock is Monday 7 January 2030.
@@ -53,7 +53,7 @@ test("a patient moves a reservation to another day chosen in the calendar", asyn
 
   // The search starts on the reservation's own day, Thursday 10 January.
   const results = page.locator("#main-region");
-  const card = results.locator("[data-e2eid='availabilities-slots-container']");
+  const card = results.getByRole("article");
   await expect(card.first()).toBeVisible();
   // A phone pages the days of each card one by one, named in full.
   const phone = info.project.name === "phone";
@@ -106,13 +106,13 @@ test("an operator sees a doctor's day agenda from a result row and books a slot 
     await expect(page.locator("#main-region").getByRole("button", { name: "Agenda", exact: true })).toHaveCount(0);
   } else {
     const thursday = page.getByRole("region", { name: "Thursday 10 January 2030" });
-    const row = thursday
-      .locator("[data-e2eid='operator-resource-row']")
-      .filter({ hasText: "Dr. Tomás Herrera" });
+    const row = thursday.getByRole("group", { name: "Dr. Tomás Herrera, Hospital Norte" });
     await row.getByRole("button", { name: "Agenda", exact: true }).click();
     const agenda = page.getByRole("dialog", { name: "Agenda of Dr. Tomás Herrera at Hospital Norte" });
     await expect(agenda).toContainText("Appointments of Thursday 10 January 2030");
-    const booking = agenda.locator("[data-e2eid='agenda-booking']");
+    const booking = agenda
+      .getByRole("list", { name: "Appointments of Thursday 10 January 2030" })
+      .getByRole("listitem");
     await expect(booking).toHaveCount(1);
     await expect(booking).toContainText("10:00 - 10:30");
     await expect(booking).toContainText("Ophthalmology, Eye examination: 30 min");
@@ -148,7 +148,8 @@ test("a search for two services pages its solutions and books one", async ({ pag
       posts.push(request.postData() ?? "");
   });
   await typeAddress(page, `availabilities/query/${encodedSearch(criteria)}`);
-  const cards = page.locator("[data-e2eid='multiple-availabilities-slots-container']");
+  // A card per solution, named by its day.
+  const cards = page.locator("#main-region").getByRole("article");
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toContainText("Eye examination");
   await expect(cards.first()).toContainText("Skin check");
@@ -168,14 +169,16 @@ test("a search for two services pages its solutions and books one", async ({ pag
   expect(posts).toHaveLength(2);
   expect(JSON.parse(posts[1])).toMatchObject({ activities: [{ activityid: "101" }, { activityid: "201" }] });
 
-  await cards.first().locator("[data-e2eid='availabilities-multiple-btn']").click();
+  await cards.first().getByRole("button", { name: /^Choose/ }).click();
   await expect(page).toHaveURL(/\/summary\//);
   await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
   await page.getByRole("button", { name: "Book", exact: true }).click();
   // Several reservations at once end on the patient's list, which holds both.
   await expect(page).toHaveURL(/#reservations\/userid\/1001$/);
   // Ana has no eye examination of her own: the one listed is the new booking.
-  await expect(page.locator("[data-e2eid='reservations-container']")).toContainText("Eye examination");
+  await expect(
+    page.locator("#main-region").getByRole("region", { name: "Appointments", exact: true }),
+  ).toContainText("Eye examination");
 });
 
 test("a centre booked far ahead offers a nearby centre's sooner slots, and back", async ({ page }, info) => {
@@ -197,7 +200,7 @@ test("a centre booked far ahead offers a nearby centre's sooner slots, and back"
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-neighbour.png") });
   await dialog.getByRole("button", { name: "Show nearby centres" }).click();
-  const cards = page.locator("[data-e2eid='availabilities-slots-container']");
+  const cards = page.locator("#main-region").getByRole("article");
   await expect(cards.filter({ hasText: "Hospital Norte" }).first()).toBeVisible();
   const home = page.locator("#main-region").getByRole("button", { name: "Back to my centre" });
   await home.click();

@@ -9,6 +9,9 @@ const SCENARIO_HEADER = "x-demo-availabilities";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", typologyid: "10" };
 
+/** The doctors' cards of the results, each named by its doctor and centre. */
+const doctorCards = (page: Page) => page.locator("#main-region").getByRole("article");
+
 async function openResults(page: Page, criteria: Record<string, string> = EYE_EXAM, scenario?: string) {
   if (scenario) await page.setExtraHTTPHeaders({ [SCENARIO_HEADER]: scenario });
   await page.goto("/kuv/index.php?dbName=demo");
@@ -22,7 +25,7 @@ test("a search shows the doctors' cards with seven days, and a chosen slot opens
   page,
 }, info) => {
   await openResults(page);
-  const cards = page.locator("[data-e2eid='availabilities-slots-container']");
+  const cards = doctorCards(page);
   // One card per doctor and centre: Dr. Vega works in two centres.
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText("Dr. Elena Vega");
@@ -30,8 +33,11 @@ test("a search shows the doctors' cards with seven days, and a chosen slot opens
   await expect(cards.nth(1)).toContainText("Dr. Elena Vega");
   await expect(cards.nth(1)).toContainText("Hospital Norte");
   await expect(cards.nth(2)).toContainText("Dr. Tomás Herrera");
-  if (info.project.name === "desktop") await expect(cards.first().locator(".zv-ava-day")).toHaveCount(7);
-  await expect(page.locator("[data-e2eid='availabilities-container']")).toContainText("Eye examination");
+  // The desktop's card has a column per day, each named by its day.
+  if (info.project.name === "desktop") await expect(cards.first().getByRole("group")).toHaveCount(7);
+  await expect(
+    page.locator("#main-region").getByRole("heading", { level: 1, name: "Eye examination" }),
+  ).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-results.png") });
 
@@ -58,7 +64,7 @@ test("the throughput limit offers a retry, and the retry shows the cards", async
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath("ava-retry.png") });
   await dialog.getByRole("button", { name: "Try again" }).click();
-  await expect(page.locator("[data-e2eid='availabilities-slots-container']")).toHaveCount(3);
+  await expect(doctorCards(page)).toHaveCount(3);
   await expect(dialog).toHaveCount(0);
 });
 
@@ -88,6 +94,6 @@ test("a slot that someone else holds opens the slot-locked dialog; Continue keep
   await page.screenshot({ path: info.outputPath("ava-locked.png") });
   await dialog.getByRole("button", { name: "Choose another slot" }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator("[data-e2eid='availabilities-slots-container']")).toHaveCount(3);
+  await expect(doctorCards(page)).toHaveCount(3);
   await expect(page).not.toHaveURL(/summary/);
 });

@@ -69,13 +69,19 @@ test("a booking for a relative with a custom field and a coupon reaches the prin
     false,
   );
 
-  await page.locator("[data-e2eid='coupon-input']").fill("WRONG");
-  await page.locator("[data-e2eid='coupon-redeem']").click();
-  await expect(page.locator("[data-e2eid='coupon-error']")).toBeVisible();
-  await page.locator("[data-e2eid='coupon-input']").fill("DEMO10");
-  await page.locator("[data-e2eid='coupon-redeem']").click();
-  await expect(page.locator("[data-e2eid='coupon-name']")).toHaveText("Demo coupon");
-  await expect(page.locator("[data-e2eid='coupon-value-perc']")).toHaveText("- 10 %");
+  const summary = page.locator("#main-region");
+  const code = summary.getByRole("textbox", { name: "Discount code" });
+  const apply = summary.getByRole("button", { name: "Apply", exact: true });
+  await code.fill("WRONG");
+  await apply.click();
+  await expect(
+    summary.getByRole("alert").filter({ hasText: "This code is not valid for this appointment." }),
+  ).toBeVisible();
+  await code.fill("DEMO10");
+  await apply.click();
+  // The code gives way to the coupon's name and its discount.
+  await expect(summary.getByText("Demo coupon", { exact: true })).toBeVisible();
+  await expect(summary.getByText("- 10 %", { exact: true })).toBeVisible();
   await page
     .getByRole("group", { name: "How do you want to pay?" })
     .getByRole("button", { name: /Pay at the centre/ })
@@ -129,7 +135,10 @@ test("a slot that must be paid in advance goes to its payment; the instance's sc
   await book(page, "Book and pay");
   await expect(page).not.toHaveURL(/#payment/);
   expect(await axeViolations(page, "#main-region")).toEqual([]);
-  await page.locator("[data-e2eid='summary-book-dialog-proceed']").click();
+  await page
+    .getByRole("dialog", { name: "Payment in advance" })
+    .getByRole("button", { name: "Confirm and pay" })
+    .click();
   await expect(page).toHaveURL(/#payment\/pay\/R-\d+\/userid\/1001/);
   const resid = /pay\/(R-\d+)/.exec(page.url())![1];
   await expect

@@ -16,8 +16,9 @@ async function searchEyeExamination(page: Page, testInfo: TestInfo) {
   await pick(page, testInfo, "insurances", ["Private patient"]);
   if (isPhone(testInfo)) {
     // On the phone the service is found by its name, as a patient with a long list does.
-    await press(page.locator('[data-e2eid="criterion-activities"] .zv-card-search'), testInfo);
-    const list = page.locator('[data-e2eid="criterion-activities-fullscreen"]');
+    // The service's card is a button worded by its question; its page, a dialog named by it.
+    await press(page.locator("#main-region").getByRole("button", { name: /^What to book/ }), testInfo);
+    const list = page.getByRole("dialog", { name: "What to book" });
     await list.getByRole("searchbox").fill("Eye");
     await press(list.getByRole("button", { name: "Eye examination" }).first(), testInfo);
     await expect(list).toHaveCount(0);

@@ -21,6 +21,7 @@ describe("SlotComparisonCard", () => {
         onClick={onClick}
       />,
     );
+    expect(screen.getByRole("article", { name: "Mutual Gold" })).toBe(hook("comparison-compared-slot"));
     expect(hook("comparison-compared-slot")).toHaveTextContent("Mutual Gold");
     expect(hook("comparison-compared-price")).toHaveTextContent("40 €");
     expect(screen.getByText("Mon 10:30")).toBeInTheDocument();

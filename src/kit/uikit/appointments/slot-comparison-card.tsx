@@ -41,8 +41,10 @@ export function SlotComparisonCard({
       </div>
     </div>
   );
+  const heading = [title, subtitle].filter(Boolean).join(" ");
   return (
-    <Card shadow width="100%" e2eid={`${hook}-slot`}>
+    // Named by its day, so that each card's Select is told apart from the other cards'.
+    <Card shadow width="100%" e2eid={`${hook}-slot`} role="article" ariaLabel={heading || undefined}>
       <div css={[block, coloredHeader ? { background: t.colors.alice_blue } : null]}>
         {mobile ? (
           <>
@@ -55,7 +57,7 @@ export function SlotComparisonCard({
           </>
         ) : (
           <Text size="large" weight="semiBold">
-            {[title, subtitle].filter(Boolean).join(" ")}
+            {heading}
           </Text>
         )}
       </div>

@@ -15,6 +15,9 @@ export interface CardProps {
   scrollable?: boolean;
   hideScrollbar?: boolean;
   e2eid?: string;
+  /** A card that is one entry of a list (role "article", not `scrollable`), named by its entry. */
+  role?: "article";
+  ariaLabel?: string;
   children: ReactNode;
 }
 
@@ -29,6 +32,8 @@ export function Card({
   scrollable = false,
   hideScrollbar = false,
   e2eid,
+  role,
+  ariaLabel,
   children,
 }: CardProps) {
   const t = useKitTheme();
@@ -53,6 +58,8 @@ export function Card({
   return (
     <div
       data-e2eid={e2eid}
+      role={role}
+      aria-label={ariaLabel}
       css={{
         background: themeColor(t, backgroundColor),
         padding: lookup(t.layout.padding, padding) ?? "0px",

@@ -50,7 +50,7 @@ function useAreasVisible(): boolean {
   return app.isSearchEntitiesVisible?.("areas") !== false;
 }
 
-function AgendaBookings({ grid, areaid }: { grid: AgendaGrid; areaid: unknown }) {
+function AgendaBookings({ grid, areaid, label }: { grid: AgendaGrid; areaid: unknown; label: string }) {
   const drawn = grid.bookings.filter(isDrawnBooking);
   // The texts, not the store: a keystroke elsewhere on the page leaves the agenda as it is.
   const texts = useAvaSelector(
@@ -59,11 +59,12 @@ function AgendaBookings({ grid, areaid }: { grid: AgendaGrid; areaid: unknown })
   );
   if (drawn.length === 0) return null;
   return (
-    <div className="zv-ava-agenda__bookings">
+    <div className="zv-ava-agenda__bookings" role="list" aria-label={label}>
       {drawn.map((booking, index) => (
         <div
           key={index}
           className="zv-ava-agenda__booking"
+          role="listitem"
           data-e2eid="agenda-booking"
           style={{
             top: `${AGENDA_PIXELS_PER_MINUTE * booking.topUnits}px`,
@@ -100,6 +101,12 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
   const format = app.config.getInstanceConfig("dateFormat");
   const parts = getDateParts(format, String(row.start_date ?? ""));
   const title = t("KUV Surgeon Agenda At", { 0: row.resourceName, 1: row.areaTitle });
+  const subtitle = t("KUV Surgeon Agenda Appointment For", {
+    0: parts.day,
+    1: parts.dayNum,
+    2: parts.month,
+    3: parts.year,
+  });
   return (
     <KitDialog
       open={open}
@@ -118,14 +125,7 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
       ) : (
         <div className="zv-ava-agenda">
           <h2 className="zv-ava-agenda__title">{title}</h2>
-          <p className="zv-ava-agenda__subtitle">
-            {t("KUV Surgeon Agenda Appointment For", {
-              0: parts.day,
-              1: parts.dayNum,
-              2: parts.month,
-              3: parts.year,
-            })}
-          </p>
+          <p className="zv-ava-agenda__subtitle">{subtitle}</p>
           {grid.hours.length > 0 ? (
             <div className="zv-ava-agenda__grid">
               <div className="zv-ava-agenda__hours">
@@ -135,7 +135,7 @@ function DayAgendaDialog({ open, close, row }: { open: boolean; close: () => voi
                   </div>
                 ))}
               </div>
-              <AgendaBookings grid={grid} areaid={row.areaid} />
+              <AgendaBookings grid={grid} areaid={row.areaid} label={subtitle} />
             </div>
           ) : null}
         </div>
@@ -250,11 +250,14 @@ function OperatorDateCard({ day, withAgenda }: { day: OperatorDay; withAgenda: b
       <h2 className="zv-ava-op-day__date">{day.date}</h2>
       {rows.map((row) => {
         const first = row[0];
+        const who = `${first.showResource ? `${first.resourceName}, ` : ""}${first.areaTitle ?? ""}`;
         return (
           <div
             key={`${first.resourceid}-${first.areaid}`}
             className="zv-columns zv-container zv-flex admin-availabilities zv-no-padding-h zv-no-margin-bottom"
             data-e2eid="operator-resource-row"
+            role="group"
+            aria-label={who}
           >
             <div className="is-5">
               <OperatorResourceName row={first} withAgenda={withAgenda} />
@@ -266,12 +269,7 @@ function OperatorDateCard({ day, withAgenda }: { day: OperatorDay; withAgenda: b
               )}
             </div>
             <div className="zv-ava-op-day__slots">
-              <SlotRows
-                slots={row}
-                context={`${day.date}, ${first.showResource ? `${first.resourceName}, ` : ""}${first.areaTitle ?? ""}`}
-                slotsPerRow={5}
-                hideRowsIndex={2}
-              />
+              <SlotRows slots={row} context={`${day.date}, ${who}`} slotsPerRow={5} hideRowsIndex={2} />
             </div>
           </div>
         );

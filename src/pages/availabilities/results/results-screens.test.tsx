@@ -203,10 +203,10 @@ describe("an operator's results", () => {
         okAnswer([...WEEK, slot({ day: 7, time: "12:00", resourceid: "8", resourceName: "Dr. Eight" })]),
     });
     const monday = screen.getByRole("region", { name: "Monday 07 January 2030" });
-    const rows = monday.querySelectorAll<HTMLElement>("[data-e2eid='operator-resource-row']");
-    expect([...rows].map((row) => [row.querySelector("strong")?.textContent, slotNames(row)])).toEqual([
-      ["Dr. Seven", ["9:00", "9:30"]],
-      ["Dr. Eight", ["12:00"]],
+    const rows = within(monday).getAllByRole("group");
+    expect(rows.map((row) => [row.getAttribute("aria-label"), slotNames(row)])).toEqual([
+      ["Dr. Seven, Centre", ["9:00", "9:30"]],
+      ["Dr. Eight, Centre", ["12:00"]],
     ]);
     const tuesday = screen.getByRole("region", { name: "Tuesday 08 January 2030" });
     expect(slotNames(tuesday)).toEqual(["10:00"]);
@@ -243,6 +243,8 @@ describe("an operator's results", () => {
     const dialog = await screen.findByRole("dialog", { name: "KUV Surgeon Agenda At" });
     const booking = await within(dialog).findByText("10:00 - 10:30");
     expect(booking.parentElement).toHaveTextContent("Exam: 30 min, Ada Rossi");
+    const list = within(dialog).getByRole("list", { name: "KUV Surgeon Agenda Appointment For" });
+    expect(within(list).getAllByRole("listitem")).toEqual([booking.parentElement]);
   });
 });
 
@@ -316,16 +318,16 @@ describe("the insurance comparison", () => {
       "Private patient",
       "Salud Plus",
     ]);
-    // Each day's card: its first time and how many slots it holds.
-    const days = (side: string) =>
-      [...view.querySelectorAll(`[data-e2eid='comparison-column-${side}'] [data-e2eid$='slot']`)].map((day) =>
-        day.textContent?.match(/From Time(\d+:\d\d)(\d+)/)?.slice(1),
-      );
-    expect(days("current")).toEqual([
+    // Each insurance's column, and each day's card: its first time and how many slots it holds.
+    const days = (insurance: string) =>
+      within(within(view).getByRole("region", { name: insurance }))
+        .getAllByRole("article")
+        .map((day) => day.textContent?.match(/From Time(\d+:\d\d)(\d+)/)?.slice(1));
+    expect(days("Private patient")).toEqual([
       ["9:00", "2"],
       ["10:00", "1"],
     ]);
-    expect(days("compared")).toEqual([["8:00", "1"]]);
+    expect(days("Salud Plus")).toEqual([["8:00", "1"]]);
 
     fireEvent.click(byE2e("comparison-compared-slot-select") as HTMLElement);
     expect(await screen.findByRole("article", { name: "Dr. Nine, Centre" })).toBeInTheDocument();

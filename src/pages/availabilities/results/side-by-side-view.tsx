@@ -38,15 +38,26 @@ function ColumnHeading({ days, first }: { days: number; first: string }) {
   );
 }
 
-function Column({ days, compared, height }: { days: DaySummary[]; compared: boolean; height?: number }) {
+function Column({
+  days,
+  compared,
+  height,
+  insurance,
+}: {
+  days: DaySummary[];
+  compared: boolean;
+  height?: number;
+  insurance: string;
+}) {
   const app = useAvaApp();
   const dispatch = useAvaDispatch();
   const fetching = useAvaSelector((s) => s.comparedSlots.isFetching);
   return (
-    <div
+    <section
       className={`zv-ava-sbs__column${height ? " zv-ava-sbs__column--scroll" : ""}`}
       style={height ? { height } : undefined}
       data-e2eid={compared ? "comparison-column-compared" : "comparison-column-current"}
+      aria-label={insurance}
     >
       {days.length === 0 ? (
         <Alert type="warning">{t("Kuv Compare Insurance No Results")}</Alert>
@@ -84,7 +95,7 @@ function Column({ days, compared, height }: { days: DaySummary[]; compared: bool
           </div>
         </>
       )}
-    </div>
+    </section>
   );
 }
 
@@ -175,8 +186,18 @@ export function InsuranceSideBySideView() {
             ref={ref}
             data-e2eid="availabilities-insurance-comparison-sidebyside"
           >
-            <Column days={columns.currentData as DaySummary[]} compared={false} height={height} />
-            <Column days={columns.comparedData as DaySummary[]} compared height={height} />
+            <Column
+              days={columns.currentData as DaySummary[]}
+              compared={false}
+              height={height}
+              insurance={String(header.currentInsuranceName ?? "")}
+            />
+            <Column
+              days={columns.comparedData as DaySummary[]}
+              compared
+              height={height}
+              insurance={String(header.comparedInsuranceName ?? "")}
+            />
           </div>
         </>
       ) : null}
