@@ -82,6 +82,7 @@ test("away from the place the check-in button waits, and the code is still shown
     section.getByText("Check-in opens when you are at the centre.", { exact: true }),
   ).toBeVisible();
   await expect(section.getByRole("button", { name: "Check in" })).toBeDisabled();
+  await expect(section.getByText("C5015", { exact: true })).toBeVisible();
 });
 
 test("the calendar file of a coming appointment downloads with a token of that appointment", async ({
