@@ -13,14 +13,26 @@ test("the cards and every status tag render without accessibility violations", a
   page,
   consoleErrors,
 }, testInfo) => {
+  // A card's tags end what its summary reads out, in their order.
   const coming = page.getByRole("region", { name: "Coming appointments" });
-  const video = coming.locator('[data-e2eid="appointment-card"]', { hasText: "Video consultation" });
-  await expect(video.locator('[data-e2eid="appointment-status-tag"]')).toHaveText(["Confirmed", "Online"]);
+  const video = coming.getByRole("article", { name: /Video consultation/ });
+  await expect(video.getByRole("button", { name: /Video consultation/ })).toHaveAccessibleName(
+    "Saturday 19 January 2030, 11:00 General medicine - Video consultation Dr. Elena Vidal Confirmed Online",
+  );
   const past = page.getByRole("region", { name: "Past appointments" });
-  await expect(past.locator('[data-e2eid="appointment-status-tag"]')).toHaveText([
-    "Paid - Checked in",
-    "Missed",
-  ]);
+  await expect(past.getByRole("article")).toHaveCount(2);
+  for (const [service, read] of [
+    [
+      "First visit",
+      "Tuesday 26 December 2029, 10:00 Traumatology - First visit Dr. Elena Vidal Private patient Clínica Centro Paid - Checked in",
+    ],
+    ["Skin check", "Tuesday 18 December 2029, 9:40 Dermatology - Skin check Hospital Norte Missed"],
+  ])
+    await expect(
+      past
+        .getByRole("article", { name: new RegExp(service) })
+        .getByRole("button", { name: new RegExp(service) }),
+    ).toHaveAccessibleName(read);
   // Past and cancelled visits offer booking again only.
   await expect(past.getByRole("button", { name: "Cancel" })).toHaveCount(0);
   await expect(page.getByRole("region", { name: "Every status tag" }).locator("[data-tag]")).toHaveCount(17);
@@ -30,10 +42,11 @@ test("the cards and every status tag render without accessibility violations", a
 });
 
 test("opens a card by keyboard, and an action does not open it", async ({ page }) => {
-  const card = page.locator('[data-e2eid="appointment-card"]', { hasText: "Blood test" });
+  const card = page.getByRole("article", { name: /Blood test/ });
+  const last = page.getByText(/^Last action:/);
   await card.getByRole("button", { name: "Cancel" }).click();
-  await expect(page.locator('[data-e2eid="last-action"]')).toHaveText("Last action: cancel v3");
-  await card.locator('[data-e2eid="appointment-card-summary"]').focus();
+  await expect(last).toHaveText("Last action: cancel v3");
+  await card.getByRole("button", { name: /Blood test/ }).focus();
   await page.keyboard.press("Enter");
-  await expect(page.locator('[data-e2eid="last-action"]')).toHaveText("Last action: open v3");
+  await expect(last).toHaveText("Last action: open v3");
 });

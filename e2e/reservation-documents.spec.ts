@@ -14,7 +14,8 @@ async function loggedIn(page: Page) {
   await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
-  // The list's own load ends before the address moves on, or its route would take the place back.
+  // The list's own load ends before the address moves on, or its route would take the place back
+  // (its busy state has no role to find it by).
   await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
 }
 
@@ -25,8 +26,8 @@ test("a document of an appointment opens, its file comes from the prepared downl
   await page.evaluate(() => {
     window.location.hash = "#reservations/userid/1001/print/R-5001/document/R-5001-1";
   });
-  const screen = page.locator("[data-e2eid='document-detail']");
-  await expect(screen.getByRole("heading", { level: 1 })).toHaveText("Visit report");
+  const screen = page.getByRole("main");
+  await expect(screen.getByRole("heading", { level: 1, name: "Visit report" })).toBeVisible();
   await expect(screen).toContainText("Report of your visit");
   const [tab] = await Promise.all([
     page.context().waitForEvent("page"),
@@ -38,7 +39,7 @@ test("a document of an appointment opens, its file comes from the prepared downl
   expect(href).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-files\/[0-9a-f]{32}$/);
   const file = await page.request.get(href);
   expect([file.status(), file.headers()["content-type"]]).toEqual([200, "application/pdf"]);
-  expect(await axeViolations(page, "[data-e2eid='document-detail']")).toEqual([]);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.screenshot({ path: info.outputPath("reservation-document.png") });
 
   await screen.getByRole("button", { name: "Back" }).click();
@@ -53,7 +54,7 @@ test("another patient's document is not shown", async ({ page }) => {
     window.location.hash = "#reservations/userid/1002/print/R-5014/document/R-5014-1";
   });
   // Nothing of it is shown, and it cannot be opened.
-  const screen = page.locator("[data-e2eid='document-detail']");
+  const screen = page.getByRole("main");
   await expect(screen).toContainText("You do not have permission to open this document.");
   await expect(screen.getByRole("button", { name: "Open" })).toHaveCount(0);
 });

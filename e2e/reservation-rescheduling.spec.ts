@@ -4,18 +4,19 @@
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { appointmentCard, appointmentHead } from "./support/appointment";
 import { press, shot } from "./support/booking-road";
 
-const header = (page: Page) =>
-  page.locator("[data-e2eid='reservation-detail'] [data-e2eid='reservation-header']");
+/** Nora's eye examination (R-5020), by how its card reads. */
+const EYE_EXAMINATION = "Thu 10 January 2030 - 10:00 Ophthalmology";
 
 /** The whole appointment: its service, its doctor and place, and what can still be done with it. */
 async function expectMovedAppointment(page: Page, time: string) {
-  await expect(header(page)).toContainText("Eye examination");
-  await expect(header(page)).toContainText("Dr. Elena Vega");
-  await expect(header(page)).toContainText("Clínica Centro");
-  await expect(header(page)).toContainText(time);
-  await expect(header(page)).not.toContainText("Dr. Tomás Herrera");
+  await expect(appointmentHead(page)).toContainText("Eye examination");
+  await expect(appointmentHead(page)).toContainText("Dr. Elena Vega");
+  await expect(appointmentHead(page)).toContainText("Clínica Centro");
+  await expect(appointmentHead(page)).toContainText(time);
+  await expect(appointmentHead(page)).not.toContainText("Dr. Tomás Herrera");
   await expect(page.getByRole("button", { name: "Reschedule" })).toBeVisible();
   await expect(page.getByText("This appointment cannot be changed online.")).toHaveCount(0);
 }
@@ -27,12 +28,15 @@ test("an appointment moved to another doctor at another centre", async ({ page }
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("nora.perez@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-nora-2030");
-  await press(page.locator("#loginButton"), testInfo);
+  await press(page.getByRole("main").getByRole("button", { name: "Log in" }), testInfo);
   await expect(page.getByLabel("Password", { exact: true })).toBeHidden();
   await press(page.getByRole("button", { name: "Appointments", exact: true }).first(), testInfo);
-  await press(page.locator("[data-e2eid='res-R-5020-action']"), testInfo);
-  await expect(header(page)).toContainText("Dr. Tomás Herrera");
-  await expect(header(page)).toContainText("Hospital Norte");
+  await press(
+    appointmentCard(page, EYE_EXAMINATION).getByRole("button", { name: EYE_EXAMINATION }),
+    testInfo,
+  );
+  await expect(appointmentHead(page)).toContainText("Dr. Tomás Herrera");
+  await expect(appointmentHead(page)).toContainText("Hospital Norte");
   await press(page.getByRole("button", { name: "Reschedule" }), testInfo);
 
   const doctor = page.getByRole("article", { name: "Dr. Elena Vega, Clínica Centro" });

@@ -3,20 +3,23 @@
 import { type BrowserContext, type Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { appointmentCard, appointmentHead } from "./support/appointment";
 import { submitLoginForm, typeAddress } from "./support/portal";
 
 /** The demo's check-in place, Clínica Sol. */
 const PLACE = { latitude: 40.4168, longitude: -3.7038 };
 
-const hook = (page: Page, name: string) => page.locator(`[data-e2eid='${name}']`);
+/** Pablo's visit of today at the Clínica Sol (R-5015) and his cancel by request (R-5017), as their cards read. */
+const TODAY = "Mon 7 January 2030 - 9:30 Traumatology";
+const BY_REQUEST = "Tue 22 January 2030 - 10:00 Cardiology";
+
+// The list's busy state has no role to find it by.
+const listLoaded = (page: Page) =>
+  expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
+const checkinSection = (page: Page) => page.getByRole("region", { name: "Fast check-in" });
 
 /** Ana logs in and opens an appointment of her son Pablo. */
-async function openAppointment(
-  page: Page,
-  resid: string,
-  query = "",
-  settings: Record<string, unknown> = {},
-) {
+async function openAppointment(page: Page, card: string, query = "", settings: Record<string, unknown> = {}) {
   await page.clock.setFixedTime(DEMO_NOW);
   await page.goto(`/kuv/index.php?dbName=demo${query}`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
@@ -28,13 +31,13 @@ async function openAppointment(
   // The list needs a login: its address leads to the login page, which comes back to it.
   await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
-  await expect(hook(page, "reservations-container")).toHaveAttribute("aria-busy", "false");
+  await listLoaded(page);
   // Pablo's list, then his appointment's card.
   await page.getByRole("combobox", { name: "Family member" }).selectOption({ label: "Pablo Ruiz" });
-  await expect(hook(page, "reservations-container")).toHaveAttribute("aria-busy", "false");
+  await listLoaded(page);
   await expect(page.getByRole("region", { name: "Appointments" })).toContainText("Pablo Ruiz");
-  await page.locator(`[data-e2eid='res-${resid}-action']`).click();
-  await expect(hook(page, "reservation-header")).toBeVisible();
+  await appointmentCard(page, card).getByRole("button", { name: card }).click();
+  await expect(appointmentHead(page)).toBeVisible();
 }
 
 async function nearThePlace(context: BrowserContext) {
@@ -46,14 +49,14 @@ test("on the phone path a patient at the place checks in and sees it done", asyn
   test.skip(test.info().project.name !== "phone", "check-in is offered on the phone only");
   await nearThePlace(context);
   // Check-in is open to patients whose account is not verified on this build.
-  await openAppointment(page, "R-5015", "&forceMobileApp=1", { externalUserCertification: { enabled: 0 } });
+  await openAppointment(page, TODAY, "&forceMobileApp=1", { externalUserCertification: { enabled: 0 } });
   // The position belongs to the native bridge, usable once it is ready.
   await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
-  const section = hook(page, "checkin-section");
-  await expect(section.locator("[data-e2eid='checkin-message']")).toHaveText(
-    "You are at the centre: press the button to check in.",
-  );
-  await expect(section.locator("[data-e2eid='checkin-code']")).toContainText("C5015");
+  const section = checkinSection(page);
+  await expect(
+    section.getByText("You are at the centre: press the button to check in.", { exact: true }),
+  ).toBeVisible();
+  await expect(section.getByText("C5015", { exact: true })).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
   const sent = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/checkin"));
@@ -62,7 +65,7 @@ test("on the phone path a patient at the place checks in and sees it done", asyn
   await expect(page.getByText("You are checked in. Please take a seat.")).toBeVisible();
   // Checked in without a display of the server's: the section has done its work.
   await expect(section).toHaveCount(0);
-  await expect(hook(page, "reservation-status")).toContainText("Checked in");
+  await expect(page.getByRole("main").getByText("Checked in", { exact: true })).toBeVisible();
 });
 
 test("away from the place the check-in button waits, and the code is still shown", async ({
@@ -72,24 +75,25 @@ test("away from the place the check-in button waits, and the code is still shown
   test.skip(test.info().project.name !== "phone", "check-in is offered on the phone only");
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: PLACE.latitude + 0.01, longitude: PLACE.longitude });
-  await openAppointment(page, "R-5015", "&forceMobileApp=1", { externalUserCertification: { enabled: 0 } });
+  await openAppointment(page, TODAY, "&forceMobileApp=1", { externalUserCertification: { enabled: 0 } });
   await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
-  const section = hook(page, "checkin-section");
-  await expect(section.locator("[data-e2eid='checkin-message']")).toHaveText(
-    "Check-in opens when you are at the centre.",
-  );
+  const section = checkinSection(page);
+  await expect(
+    section.getByText("Check-in opens when you are at the centre.", { exact: true }),
+  ).toBeVisible();
   await expect(section.getByRole("button", { name: "Check in" })).toBeDisabled();
+  await expect(section.getByText("C5015", { exact: true })).toBeVisible();
 });
 
 test("the calendar file of a coming appointment downloads with a token of that appointment", async ({
   page,
 }) => {
-  await openAppointment(page, "R-5015");
+  await openAppointment(page, TODAY);
   const tokenAsked = page.waitForRequest(
     (request) => request.method() === "POST" && new URL(request.url()).pathname.endsWith("/tokens"),
   );
   const download = page.waitForEvent("download");
-  await hook(page, "add-to-calendar").click();
+  await appointmentHead(page).getByRole("button", { name: "Add to calendar" }).click();
   expect((await tokenAsked).postDataJSON()).toMatchObject({ entity: "Reservation", id: "R-5015", reason: 3 });
   const file = await download;
   expect(file.suggestedFilename()).toBe("appointment-R-5015.ics");
@@ -100,11 +104,12 @@ test("the calendar file of a coming appointment downloads with a token of that a
 });
 
 test("the place of the visit shows its address and phone", async ({ page }) => {
-  await openAppointment(page, "R-5015");
-  const area = hook(page, "reservation-area");
+  await openAppointment(page, TODAY);
+  const area = page.getByRole("region", { name: "Place of the appointment" });
   await expect(area).toContainText("Calle del Sol 3, Madrid, Madrid");
   await expect(area).toContainText("+34 910 000 333");
-  // The map comes from the demo server's stand-in of the static-map service.
+  // The map comes from the demo server's stand-in of the static-map service; it is a background
+  // picture with no role of its own, and the button on it is its way in.
   await expect(area.locator("[data-e2eid='location-card-map']")).toBeVisible();
   await expect(area.getByRole("button", { name: "Open map" })).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
@@ -113,7 +118,7 @@ test("the place of the visit shows its address and phone", async ({ page }) => {
 test("a cancel handled by the centre goes as a request and leaves the appointment as it was", async ({
   page,
 }) => {
-  await openAppointment(page, "R-5017");
+  await openAppointment(page, BY_REQUEST);
   await page.getByRole("button", { name: "Ask to cancel" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Your request to cancel will be sent to the centre");

@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import { expectLoggedIn } from "./support/account";
+import { allowUploads } from "./support/allow-uploads";
 import { logInByForm, submitLoginForm, typeAddress } from "./support/portal";
 import { openSummaryOfFirstSlot } from "./support/stored-summary";
 
@@ -28,12 +29,22 @@ async function patientOpens(page: Page, resid: string, fixedClock = true) {
   await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
-  // The list's own load ends before the address moves on, or its route would take the place back.
+  // The list's own load ends before the address moves on, or its route would take the place back
+  // (its busy state has no role to find it by).
   await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
   await page.evaluate((id) => {
     window.location.hash = `#reservations/userid/1001/print/${id}`;
   }, resid);
 }
+
+/** Chooses a file for the appointment's documents as the patient does, through "Add document". */
+async function chooseDocument(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent("filechooser");
+  await documentsOf(page).getByRole("button", { name: "Add document" }).click();
+  await (await chooser).setFiles(file);
+}
+
+const documentsOf = (page: Page) => page.getByRole("region", { name: "Documents" });
 
 /** Window opens of the page, recorded instead of opening tabs. */
 async function recordOpens(page: Page) {
@@ -51,16 +62,13 @@ async function recordOpens(page: Page) {
 test("the patient uploads a PDF to an appointment, opens it from the list and deletes it", async ({
   page,
 }, info) => {
+  await allowUploads(page, "R-5001");
   await patientOpens(page, "R-5001");
-  const widget = page.locator("[data-e2eid='reservation-documents']");
+  const widget = documentsOf(page);
   await expect(widget).toBeVisible();
-  await widget.locator("[data-e2eid='reservation-documents-input']").setInputFiles({
-    name: "blood-test.pdf",
-    mimeType: "application/pdf",
-    buffer: PDF,
-  });
+  await chooseDocument(page, { name: "blood-test.pdf", mimeType: "application/pdf", buffer: PDF });
   const dialog = page.getByRole("dialog");
-  await expect(dialog.locator("[data-e2eid='upload-file-name']")).toHaveText("blood-test.pdf");
+  await expect(dialog.getByText("blood-test.pdf", { exact: true })).toBeVisible();
   expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
   await page.screenshot({ path: info.outputPath("road-upload.png") });
   await dialog.getByRole("combobox").click();
@@ -71,10 +79,10 @@ test("the patient uploads a PDF to an appointment, opens it from the list and de
 
   const row = widget.getByRole("listitem").filter({ hasText: "blood-test.pdf" });
   await expect(row).toBeVisible();
-  expect(await axeViolations(page, "[data-e2eid='reservation-documents']")).toEqual([]);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
   await row.getByRole("button").first().click();
   await expect(page).toHaveURL(/#reservations\/userid\/1001\/print\/R-5001\/document\/\d+/);
-  const screen = page.locator("[data-e2eid='document-detail']");
+  const screen = page.getByRole("main");
   await expect(screen).toContainText("blood-test.pdf");
   const [tab] = await Promise.all([
     page.context().waitForEvent("page"),
@@ -97,18 +105,13 @@ test("the patient uploads a PDF to an appointment, opens it from the list and de
 });
 
 test("a program named as a PDF is refused with the file-not-supported dialog", async ({ page }, info) => {
+  await allowUploads(page, "R-5001");
   await patientOpens(page, "R-5001");
-  const widget = page.locator("[data-e2eid='reservation-documents']");
-  await widget.locator("[data-e2eid='reservation-documents-input']").setInputFiles({
-    name: "report.pdf",
-    mimeType: "application/pdf",
-    buffer: PROGRAM,
-  });
+  const widget = documentsOf(page);
+  await chooseDocument(page, { name: "report.pdf", mimeType: "application/pdf", buffer: PROGRAM });
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("File type not supported");
-  await expect(dialog.locator("[data-e2eid='upload-message']")).toContainText(
-    "This kind of file cannot be uploaded.",
-  );
+  await expect(dialog.getByText("This kind of file cannot be uploaded.")).toBeVisible();
   expect(await axeViolations(page, "[role='dialog']")).toEqual([]);
   await page.screenshot({ path: info.outputPath("road-refused.png") });
   await page.keyboard.press("Escape");
@@ -121,7 +124,7 @@ test("today's video visit opens its meeting and the custom button its page with 
 }, info) => {
   const opened = await recordOpens(page);
   await patientOpens(page, "R-5020");
-  const video = page.locator("[data-e2eid='video-call']").getByRole("button", { name: "Call" });
+  const video = page.getByRole("main").getByRole("button", { name: "Call", exact: true });
   await expect(video).toBeEnabled();
   await video.click();
   const custom = page.getByRole("button", { name: "Visit invoice" });
@@ -144,9 +147,10 @@ test("the receipt prints from a PDF frame on the desktop", async ({ page }, info
   test.skip(info.project.name !== "desktop", "the phone layout has no print button");
   const opened = await recordOpens(page);
   await patientOpens(page, "R-5001", false);
-  const print = page.locator("[data-e2eid='receipt-print']").getByRole("button", { name: "Print" });
+  const print = page.getByRole("main").getByRole("button", { name: "Print", exact: true });
   await expect(print).toBeVisible();
   await print.click();
+  // The printing frame is hidden from the patient: nothing but its hook reaches it.
   const frame = page.locator("[data-e2eid='receipt-frame']");
   await expect(frame).toHaveAttribute("src", /^blob:/, { timeout: 20_000 });
   const src = await frame.getAttribute("src");
@@ -169,27 +173,29 @@ test("an operator books for a patient and lands on the print page of the appoint
   await openSummaryOfFirstSlot(page, "activityid=101&insuranceid=1&areaid=1");
   await page.getByRole("combobox", { name: "Search a patient by name, phone or ID" }).fill("ana.ruiz");
   await page.getByRole("option", { name: /Ana/ }).click();
-  await page.locator("[data-e2eid='custom-field-custom_1']").fill("Check-up");
+  await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Check-up");
   await page.getByRole("button", { name: "Book", exact: true }).click();
   await expect(page).toHaveURL(/#patients\/.*print\/R-\d+/);
 
-  const sheet = page.locator("#main-region [data-page='patients'][data-e2eid='operator-print']");
+  const sheet = page.getByRole("main").getByRole("article", { name: "Eye examination" });
   await expect(sheet).toBeVisible();
+  // The patients page's own print page, not the patient's.
+  await expect(sheet).toHaveAttribute("data-page", "patients");
   const resid = /print\/(R-\d+)/.exec(page.url())![1];
-  await expect(sheet.locator("[data-e2eid='print-resid']")).toContainText(resid);
+  await expect(sheet.getByRole("definition").filter({ hasText: resid })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Print" })).toBeVisible();
-  expect(await axeViolations(page, "[data-e2eid='operator-print']")).toEqual([]);
+  expect(await axeViolations(page, "#main-region")).toEqual([]);
   await page.screenshot({ path: info.outputPath("road-operator-print.png") });
 
   // The demonstration check-in: the outcome shows and the page marks the reservation.
   await sheet.getByRole("button", { name: "Check in" }).click();
-  await expect(sheet.locator("[data-e2eid='print-checkin-outcome']")).toHaveText(
+  await expect(sheet.getByRole("status").filter({ hasText: "The patient is checked in." })).toHaveText(
     "The patient is checked in.",
   );
 
   // Back leads to the patients list, on the patient the reservation was booked for.
   await sheet.getByRole("button", { name: "Back" }).click();
-  await expect(page.locator("[data-e2eid='older-list']")).toBeVisible();
+  await expect(page.getByRole("main").getByRole("region", { name: "Patients" })).toBeVisible();
   await expect(page).toHaveURL(/#patients\/query\//);
   expect(consoleErrors).toEqual([]);
 });

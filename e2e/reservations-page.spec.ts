@@ -3,7 +3,11 @@
 import { type Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
+import { appointmentCard, appointmentHead, openAppointmentCard } from "./support/appointment";
 import { submitLoginForm, typeAddress } from "./support/portal";
+
+/** Ana's first coming appointment (R-5001). */
+const FIRST = "Thu 10 January 2030 - 10:30 Traumatology";
 
 async function withSettingsBeforeLogin(page: Page, settings: Record<string, unknown>) {
   await loginToReservations(page, settings);
@@ -21,7 +25,7 @@ async function loginToReservations(page: Page, settings?: Record<string, unknown
   await typeAddress(page, "reservations");
   await submitLoginForm(page, "ana.ruiz@demo.example", "demo-ana-2030");
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#reservations");
-  // The list says when its load is over.
+  // The list says when its load is over (its busy state has no role to find it by).
   await expect(page.locator("[data-e2eid='reservations-container']")).toHaveAttribute("aria-busy", "false");
 }
 
@@ -29,22 +33,20 @@ test("the list shows coming and past appointments, a card opens its page and bac
   page,
 }) => {
   await loginToReservations(page);
-  const list = page.locator("[data-e2eid='reservations-container']");
-  await expect(list.locator("[data-e2eid='res-R-5001']")).toBeVisible();
-  await expect(list.getByRole("heading", { name: /past/i })).toBeVisible();
+  await expect(appointmentCard(page, FIRST)).toBeVisible();
+  await expect(page.getByRole("main").getByRole("heading", { name: /past/i })).toBeVisible();
   await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
-  await list.locator("[data-e2eid='res-R-5001-action']").click();
+  await openAppointmentCard(page, FIRST);
   await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("/print/R-5001");
-  const detail = page.locator("[data-e2eid='reservation-detail']");
-  await expect(detail.locator("[data-e2eid='reservation-header']")).toBeVisible();
+  await expect(appointmentHead(page)).toBeVisible();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
 
   // Back to the list (the browser's back button) reuses the loaded list.
   const listed = listRequests(page);
   await page.goBack();
-  await expect(list.locator("[data-e2eid='res-R-5001']")).toBeVisible();
+  await expect(appointmentCard(page, FIRST)).toBeVisible();
   expect(listed).toEqual([]);
 });
 
@@ -52,6 +54,7 @@ test("a card shows its day by the server's names, its doctor's or place's pictur
   page,
 }) => {
   await loginToReservations(page);
+  // The hooks themselves are under test here: other test suites find a card's parts by them.
   const card = page.locator("[data-e2eid='res-R-5001']");
   const status = await card.getAttribute("data-status");
   await expect(card.locator("[data-e2eid='res-R-5001-action']")).toBeVisible();
@@ -60,9 +63,9 @@ test("a card shows its day by the server's names, its doctor's or place's pictur
   ).toBeVisible();
   // No picture of its own in the fixture: the default one of what the card names.
   await expect(card.locator("img")).toHaveAttribute("src", /(doctor|hospital)-avatar-default\.svg$/);
-  await expect(card.locator("[data-e2eid='appointment-card-date']")).toHaveText(
-    /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2} [A-Z][a-z]+ \d{4} - \d{2}:\d{2}$/,
-  );
+  await expect(
+    card.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2} [A-Z][a-z]+ \d{4} - \d{2}:\d{2}$/),
+  ).toBeVisible();
   const picture = await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth);
   expect(picture).toBeGreaterThan(0);
 });
@@ -86,31 +89,31 @@ const listRequests = (page: Page) => {
 
 test("an appointment is cancelled with a reason and shows as cancelled", async ({ page }) => {
   await withSettingsBeforeLogin(page, { displayReservationCancelReason: 1 });
-  await page.locator("[data-e2eid='res-R-5001-action']").click();
-  const detail = page.locator("[data-e2eid='reservation-detail']");
-  await detail.locator("[data-e2eid='cancel-reservation-button']").click();
+  await openAppointmentCard(page, FIRST);
+  const detail = page.getByRole("main");
+  const cancel = detail.getByRole("button", { name: "Cancel", exact: true });
+  await cancel.click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
-  const confirmButton = dialog.locator("[data-e2eid='cancel-confirm']");
+  const confirmButton = dialog.getByRole("button", { name: "Cancel the appointment" });
   await expect(confirmButton).toBeDisabled();
   await dialog.getByLabel("Reason for cancelling").selectOption({ label: "I feel better" });
   expect(await axeViolations(page)).toEqual([]);
   const cancelled = page.waitForRequest((request) => request.method() === "DELETE");
-  await dialog.locator("[data-e2eid='cancel-confirm']").click();
+  await confirmButton.click();
   const request = await cancelled;
   expect(request.url()).toContain("R-5001");
   expect(new URL(request.url()).searchParams.get("reason")).toBe("I feel better");
   // The page reloads the appointment and shows its new state.
-  await expect(detail.locator("[data-e2eid='reservation-status']")).toContainText("Cancelled");
-  await expect(detail.locator("[data-e2eid='cancel-reservation-button']")).toHaveCount(0);
+  await expect(detail.getByText("Cancelled", { exact: true })).toBeVisible();
+  await expect(cancel).toHaveCount(0);
 });
 
 test("a relative's list shows the relative's appointments only", async ({ page }) => {
   await loginToReservations(page);
   await page.getByRole("combobox", { name: "Family member" }).selectOption({ label: "Lucía Ruiz" });
-  const list = page.locator("[data-e2eid='reservations-container']");
-  await expect(list.locator("[data-e2eid='res-R-5013']")).toBeVisible();
-  await expect(list.locator("[data-e2eid='res-R-5001']")).toHaveCount(0);
+  await expect(appointmentCard(page, "Fri 11 January 2030 - 17:00 Paediatrics")).toBeVisible();
+  await expect(appointmentCard(page, FIRST)).toHaveCount(0);
 });
 
 test("the page right after a booking shows the booked appointment without asking the server", async ({
@@ -128,7 +131,7 @@ test("the page right after a booking shows the booked appointment without asking
   const listed = listRequests(page);
   await page.getByRole("button", { name: "Book", exact: true }).click();
   await expect(page).toHaveURL(/\/print\/R-\d+$/);
-  const header = page.locator("[data-e2eid='reservation-header']");
+  const header = appointmentHead(page);
   await expect(header).toContainText("Eye examination");
   expect(listed).toEqual([]);
   // What the booking handed over served once: the same page after a reload asks the server.
@@ -142,6 +145,8 @@ test("the page right after a booking shows the booked appointment without asking
 
 test("booking a past appointment again leads to the search for the same service", async ({ page }) => {
   await loginToReservations(page, { usersReserve: 1 });
-  await page.locator("[data-e2eid='book-again-button-R-5009']").click();
+  await appointmentCard(page, "Wed 26 December 2029 - 10:00 Traumatology")
+    .getByRole("button", { name: "Book again" })
+    .click();
   await expect.poll(() => page.evaluate(() => window.location.hash)).toContain("#search/query/typologyid=");
 });

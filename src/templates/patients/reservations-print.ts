@@ -127,12 +127,12 @@ function appBadges(data: PrintTemplateData): SafeHtml | false {
 }
 
 export function reservationsPrintTemplate(data: PrintTemplateData): SafeHtml {
-  return html`<article class="zv-print" data-page="patients" data-e2eid="operator-print">
+  return html`<article class="zv-print" data-page="patients" data-e2eid="operator-print" aria-labelledby="print-title">
     <div class="zv-print__bar zv-print__screen-only">
       <button type="button" id="reservations_BackBtn" class="zv-print__link" data-e2eid="print-back">${t("Back")}</button>
     </div>
     <header class="zv-print__header">
-      <h1 class="zv-print__title">${String(data.activityTitle ?? t("Reservation"))}</h1>
+      <h1 id="print-title" class="zv-print__title">${String(data.activityTitle ?? t("Reservation"))}</h1>
       <p class="zv-print__status ${String(data.status_class ?? "")}" data-e2eid="print-status">${String(data.status_text ?? "")}</p>
       ${data.reservation_status && html`<p class="zv-print__status">${String(data.reservation_status)}</p>`}
     </header>

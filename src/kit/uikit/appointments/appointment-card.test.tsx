@@ -46,6 +46,22 @@ describe("AppointmentCard", () => {
     expect(screen.queryAllByRole("button")).toEqual([]);
   });
 
+  it.each([
+    ["its day and service", base, "Tue 8 January 2030, 10:00 Traumatology - First visit"],
+    ["its day alone without a service", { date: base.date, typology: "", activity: "" }, base.date],
+  ])("is named by %s, however many lines it has", (_, data, name) => {
+    renderKit(
+      <>
+        <AppointmentCard data={{ ...data, resource: "Dr. Elena Vidal", area: "Hospital Norte" }} />
+        <AppointmentCard data={{ ...base, date: "Wed 9 January 2030, 9:00" }} />
+      </>,
+    );
+    expect(screen.getByRole("article", { name })).toBeInTheDocument();
+    expect(
+      screen.getByRole("article", { name: "Wed 9 January 2030, 9:00 Traumatology - First visit" }),
+    ).toBeInTheDocument();
+  });
+
   it("keeps the tags in their order: a confirmed video visit is confirmed and online", () => {
     renderKit(
       <AppointmentCard

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { AppointmentTag } from "../../../data/entities/reservation-status";
 import { AppointmentStatusTag } from "./appointment-status-tag";
 import { Button } from "../buttons/button";
@@ -89,6 +90,8 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
   const lineBox = textBoxClass(t, cache, { color: "text_light" });
   const lineGlyph = iconClass(t, cache, { color: "primary", size: "standard" });
   const { date, typology, activity, resource, insurance, area, tags = [], onClick, picture, hooks } = data;
+  // The card is named by its day and service, as a patient tells one visit from another.
+  const nameId = useId();
   const lines: Array<[IconName, string | undefined, string]> = [
     [
       "ClipboardLight",
@@ -144,6 +147,7 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
   return (
     <article
       data-e2eid="appointment-card"
+      aria-labelledby={`${nameId}-date ${nameId}-service`}
       className={themed("card", () => ({
         background: t.colors.white,
         padding: t.layout.padding.standard,
@@ -194,7 +198,7 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
             }))}
           >
             <div className={textBoxClass(t, cache, { size: "medium", weight: "medium" })}>
-              <span className={words} data-e2eid="appointment-card-date">
+              <span className={words} id={`${nameId}-date`} data-e2eid="appointment-card-date">
                 {date}
               </span>
             </div>
@@ -207,14 +211,21 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
             >
               {lines
                 .filter(([, value]) => Boolean(value))
-                .map(([icon, value, e2eid]) => (
-                  <div key={e2eid} className={lineBox}>
-                    {glyphIn(lineGlyph, icon, "primary", "standard", `${e2eid}-icon`)}
-                    <span className={words} data-e2eid={e2eid}>
-                      {value}
-                    </span>
-                  </div>
-                ))}
+                .map((line) => {
+                  const [icon, value, e2eid] = line;
+                  return (
+                    <div key={e2eid} className={lineBox}>
+                      {glyphIn(lineGlyph, icon, "primary", "standard", `${e2eid}-icon`)}
+                      <span
+                        className={words}
+                        id={line === lines[0] ? `${nameId}-service` : undefined}
+                        data-e2eid={e2eid}
+                      >
+                        {value}
+                      </span>
+                    </div>
+                  );
+                })}
             </div>
             {tags.length ? (
               <div css={{ display: "flex", flexWrap: "wrap", gap: t.layout.gap.micro }}>

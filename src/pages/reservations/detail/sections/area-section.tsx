@@ -1,4 +1,5 @@
 // Where to go: on-site visits only, with a map that opens the device's map app.
+import { t } from "../../../../core/phrases/i18n";
 import { empty } from "../../../../core/utilities/emptiness";
 import { isRemoteReservation } from "../../../../data/entities/reservation-helpers";
 import type { ReservationRecord } from "../../../../data/entities/reservation-record";
@@ -28,7 +29,7 @@ export function AreaSection({ app, record }: { app: ReservationsHost; record: Re
     String(app.config.getGoogleStaticMapAPIKey?.(app) ?? ""),
   );
   return (
-    <section data-e2eid="reservation-area">
+    <section data-e2eid="reservation-area" aria-label={t("Kuv Reservation Area Section")}>
       <Divider />
       <LocationCard
         areaName={areaName}

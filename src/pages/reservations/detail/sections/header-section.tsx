@@ -1,6 +1,6 @@
 // The head of an appointment's page: who, when, what and where, and the quick actions under it
 // (calendar, wallet pass, booking again, ending a one-time session).
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { constants } from "../../../../core/config/constants";
 import { httpAddress } from "../../../../core/navigation/web-address";
 import { t } from "../../../../core/phrases/i18n";
@@ -161,9 +161,14 @@ export function ReservationHeader({ app, record }: { app: HeaderHost; record: Re
     !empty(app.config.getInstanceConfig("showWalletPassLink"));
   const bookAgain = bookAgainHandler(app, record);
   const showOneTime = app.isOneTimeUser() && !vkx284;
+  const titleId = useId();
   return (
-    <div className="zv-reservation-header" data-e2eid="reservation-header">
-      <h1 className="zv-reservation-header__title" css={{ fontSize: "1.5rem", margin: "0 0 8px" }}>
+    <section className="zv-reservation-header" data-e2eid="reservation-header" aria-labelledby={titleId}>
+      <h1
+        id={titleId}
+        className="zv-reservation-header__title"
+        css={{ fontSize: "1.5rem", margin: "0 0 8px" }}
+      >
         {activity}
       </h1>
       {!vkx284 && <div>{String(record.typologyTitle ?? "")}</div>}
@@ -194,6 +199,6 @@ export function ReservationHeader({ app, record }: { app: HeaderHost; record: Re
         )}
       </div>
       {showOneTime && <OnetimeSessionBanner onClick={() => app.killOneTimeSession?.()} />}
-    </div>
+    </section>
   );
 }
