@@ -93,6 +93,22 @@ test.describe("UiKit gallery", () => {
       "rgba(0, 0, 0, 0)",
     );
     await expect(page.getByRole("button", { name: "Saving" })).toHaveCSS("opacity", "0.5");
+    // The kit's resets reach a bare button anywhere in the document while a kit tree is mounted.
+    await page.evaluate(() => {
+      const plain = document.createElement("button");
+      plain.type = "button";
+      plain.textContent = "Plain";
+      document.body.append(plain);
+    });
+    const plain = page.getByRole("button", { name: "Plain", exact: true });
+    await expect(plain).toHaveCSS("display", "flex");
+    await expect(plain).toHaveCSS("padding", "0px");
+    await expect(plain).toHaveCSS("border-style", "none");
+    await expect(plain).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await plain.focus();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    await expect(plain).toHaveCSS("outline-style", "solid");
   });
 
   test("keeps the settings menu open for clicks inside and closes it on a press outside", async ({

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Button } from "./buttons/button";
 import { resetKitContext, setKitInstance } from "./kit-context";
 import { mountKitTree, type KitTreeHost } from "./mount-kit-tree";
+import { KIT_GLOBALS_CLASS } from "./styling/global-styles";
 import { useKitTheme } from "./styling/theme";
 
 /** A stand-in for a framework view: it mounts one tree per element and unmounts them all. */
@@ -50,28 +51,15 @@ describe("mountKitTree", () => {
     const view = fakeView();
     mountKitTree(view, el, <Probe />, store);
     expect(screen.getByText("Ana #3366cc true")).toBeInTheDocument();
-    const globalRules = Array.from(document.querySelectorAll("style"))
-      .map((style) => style.textContent)
-      .join("");
-    expect(globalRules).toMatch(/p\{margin:0;\}/);
+    expect(document.documentElement).toHaveClass(KIT_GLOBALS_CLASS);
     view.destroy();
     expect(el).toBeEmptyDOMElement();
+    expect(document.documentElement).not.toHaveClass(KIT_GLOBALS_CLASS);
   });
 
   it("themes a tree without a store", () => {
     const el = document.body.appendChild(document.createElement("div"));
     mountKitTree(fakeView(), el, <Button>Book</Button>);
     expect(screen.getByRole("button", { name: "Book" })).toHaveStyle({ backgroundColor: "rgb(0, 195, 165)" });
-  });
-
-  it("lets a plain button in the tree show no border, background or padding", () => {
-    const el = document.body.appendChild(document.createElement("div"));
-    mountKitTree(fakeView(), el, <button type="button">plain</button>);
-    expect(screen.getByRole("button", { name: "plain" })).toHaveStyle({
-      padding: "0px",
-      borderStyle: "none",
-      justifyContent: "center",
-      display: "flex",
-    });
   });
 });

@@ -1,37 +1,23 @@
-import { Global } from "@emotion/react";
+import { useLayoutEffect } from "react";
+import "./global-styles.css";
 
-/** Document-wide resets that the kit's components are drawn against. */
+/** The class on the document's root under which the resets of global-styles.css apply. */
+export const KIT_GLOBALS_CLASS = "zv-kit-globals";
+
+let mountedTrees = 0;
+
+/**
+ * Document-wide resets that the kit's components are drawn against, present while at least one
+ * themed tree is mounted. The rules are static: the first screen parses no style rules at run time.
+ */
 export function GlobalStyles() {
-  return (
-    <Global
-      styles={{
-        p: { margin: 0 },
-        button: {
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          outline: "none",
-          border: "none",
-          background: "none",
-          padding: 0,
-          userSelect: "none",
-          cursor: "pointer",
-          whiteSpace: "nowrap",
-          letterSpacing: "inherit",
-          font: "inherit",
-          color: "inherit",
-        },
-        // The reset takes the outline off every button; keyboard users still need to see focus.
-        "button:focus-visible": {
-          outline: "2px solid currentColor",
-          outlineOffset: 2,
-        },
-        "input[type]": {
-          borderRadius: "inherit !important",
-          boxShadow: "inherit !important",
-          lineHeight: "inherit !important",
-        },
-      }}
-    />
-  );
+  // Before paint, and before the layout effects of the tree's later children that may measure.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    if (mountedTrees++ === 0) root.classList.add(KIT_GLOBALS_CLASS);
+    return () => {
+      if (--mountedTrees === 0) root.classList.remove(KIT_GLOBALS_CLASS);
+    };
+  }, []);
+  return null;
 }
