@@ -6,7 +6,6 @@ import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import { expectLoggedIn } from "./support/account";
-import { allowUploads } from "./support/allow-uploads";
 import { logInByForm, submitLoginForm, typeAddress } from "./support/portal";
 import { openSummaryOfFirstSlot } from "./support/stored-summary";
 
@@ -62,7 +61,6 @@ async function recordOpens(page: Page) {
 test("the patient uploads a PDF to an appointment, opens it from the list and deletes it", async ({
   page,
 }, info) => {
-  await allowUploads(page, "R-5001");
   await patientOpens(page, "R-5001");
   const widget = documentsOf(page);
   await expect(widget).toBeVisible();
@@ -105,7 +103,6 @@ test("the patient uploads a PDF to an appointment, opens it from the list and de
 });
 
 test("a program named as a PDF is refused with the file-not-supported dialog", async ({ page }, info) => {
-  await allowUploads(page, "R-5001");
   await patientOpens(page, "R-5001");
   const widget = documentsOf(page);
   await chooseDocument(page, { name: "report.pdf", mimeType: "application/pdf", buffer: PROGRAM });

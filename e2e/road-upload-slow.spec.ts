@@ -4,39 +4,6 @@ import type { Page } from "@playwright/test";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
-/**
- * The appointment's answers say its service and doctor take the patient's documents, so that the
- * documents' "Add document" is offered, as on an instance that allows it.
- */
-async function allowUploads(page: Page, resid: string) {
-  await page.route(/\/api\/v3\/[^/]+\/reservations/, async (route) => {
-    if (route.request().method() !== "GET") return route.fallback();
-    const response = await route.fetch();
-    const text = await response.text();
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      return route.fulfill({ response, body: text });
-    }
-    const allow = (value: unknown): void => {
-      if (Array.isArray(value)) value.forEach(allow);
-      else if (value && typeof value === "object") {
-        const record = value as Record<string, unknown>;
-        if (record.resid === resid)
-          Object.assign(record, {
-            document_upload_allowed: 1,
-            resource_allow_dossier_patient_upload: 1,
-            activity_allow_dossier_patient_upload: 1,
-          });
-        Object.values(record).forEach(allow);
-      }
-    };
-    allow(body);
-    return route.fulfill({ response, json: body });
-  });
-}
-
 /** A valid PDF padded with a comment to the size asked for. */
 function pdfOf(bytes: number): Buffer {
   const head = Buffer.from(
@@ -81,7 +48,6 @@ test("a 4 MB document on a slow connection shows its progress and finishes", asy
       if (value && seen[seen.length - 1] !== value) seen.push(value);
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
-  await allowUploads(page, "R-5001");
   await logIn(page);
   await page.evaluate(() => (window.location.hash = "reservations/userid/1001/print/R-5001"));
   const widget = page.getByRole("region", { name: "Documents" });
