@@ -18,12 +18,16 @@ async function logIn(page: Page, db: string, route: string, email: string, passw
 const carmen = (page: Page, route: string) =>
   logIn(page, "demo_account", route, "carmen.vega@demo-clinic.es", "demo-carmen-2030");
 
+/** A screen of the profile pages: a region of the main landmark named by its heading. */
+const profileScreen = (page: Page, name: string) => page.getByRole("main").getByRole("region", { name });
+const summaryHeading = (page: Page) => page.getByRole("main").getByRole("heading", { name: "Book an appointment" });
+
 const shot = (page: Page, name: string, testInfo: TestInfo) =>
   page.screenshot({ path: testInfo.outputPath(`account-${name}.png`) });
 
 test("a changed e-mail is saved and leads to the code page", async ({ page }, testInfo) => {
   await carmen(page, "profile/edit");
-  const profile = page.locator("#main-region [data-e2eid='own-profile']");
+  const profile = profileScreen(page, "My profile");
   await expect(profile).toBeVisible();
   await expect(page.locator("#profile_email")).toHaveValue("carmen.vega@demo-clinic.es");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
@@ -52,12 +56,12 @@ test("a relative added from the booking summary returns there to book for them",
     `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
   );
   await slotButtons(page).first().click();
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   const summary = page.url();
 
-  await page.locator("[data-e2eid='summary-add-relative']").click();
+  await page.getByRole("main").getByRole("button", { name: "+ Add a family member" }).click();
   await expect(page).toHaveURL(/#profile\/family\/new$/);
-  const form = page.locator("#main-region [data-e2eid='relatives'] #profileForm");
+  const form = profileScreen(page, "My relatives").getByRole("form", { name: "Profile" });
   await expect(form).toBeVisible();
   // The parent's contact and address are the new relative's defaults.
   await expect(page.locator("#profile_city")).toHaveValue("Valencia");
@@ -69,7 +73,7 @@ test("a relative added from the booking summary returns there to book for them",
   await page.locator("label[for='profile_privacy']").click();
   await page.locator("#profile_submitButton").click();
 
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   expect(page.url().split("#")[1].split("/summary/")[0]).not.toBe(
     summary.split("#")[1].split("/summary/")[0],
   );
@@ -81,7 +85,7 @@ test("the relatives list: limit, banner as plain markup, an open relative and it
   page,
 }) => {
   await carmen(page, "profile/family/new");
-  await expect(page.locator("#main-region [data-e2eid='relatives']")).toBeVisible();
+  await expect(profileScreen(page, "My relatives")).toBeVisible();
   // The instance's banner shows its formatting, never its script.
   await expect(page.locator("#alert-region strong")).toHaveText("Relatives");
   expect(
@@ -90,10 +94,13 @@ test("the relatives list: limit, banner as plain markup, an open relative and it
 
   await typeAddress(page, "profile/family/list");
   await expect(page).toHaveURL(/#profile\/family\/list$/);
-  await page.locator("[data-e2eid='relative-4003']").click();
+  await profileScreen(page, "My relatives")
+    .getByRole("list", { name: "My relatives" })
+    .getByRole("button", { name: "Teo Vega" })
+    .click();
   await expect(page).toHaveURL(/#profile\/family\/4003$/);
   await expect(page.locator("#profile_fname")).toHaveValue("Teo");
-  await page.locator("[data-e2eid='relative-delete']").click();
+  await profileScreen(page, "My relatives").getByRole("button", { name: "Remove this relative" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Teo Vega");
   expect(await axeViolations(page, "#dialog-region")).toEqual([]);
@@ -105,11 +112,11 @@ test("advanced options: a channel switched off is saved, and removing the accoun
   page,
 }, testInfo) => {
   await carmen(page, "profile/edit");
-  await page.locator("[data-e2eid='own-profile-advanced-options']").click();
+  await profileScreen(page, "My profile").getByRole("button", { name: "Advanced options" }).click();
   await expect(page).toHaveURL(/#profile\/advanced_options$/);
-  const screen = page.locator("#main-region [data-e2eid='advanced-options']");
+  const screen = profileScreen(page, "Advanced options");
   await expect(screen).toBeVisible();
-  const save = page.locator("[data-e2eid='advanced-options-save']");
+  const save = screen.getByRole("button", { name: "Save" });
   await expect(save).toBeDisabled();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await shot(page, "advanced", testInfo);
@@ -129,7 +136,7 @@ test("advanced options: a channel switched off is saved, and removing the accoun
   ).toBeUndefined();
   await page.keyboard.press("Escape");
 
-  await page.locator("[data-e2eid='advanced-options-remove-account']").click();
+  await screen.getByRole("button", { name: "Remove my account" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("cannot be undone");
   expect(await axeViolations(page, "#dialog-region")).toEqual([]);
