@@ -10,9 +10,9 @@ import { logInByForm, typeAddress } from "./support/portal";
 
 async function logIn(page: Page, db: string, route: string, email: string, password: string) {
   await page.goto(`/kuv/index.php?dbName=${db}#${route}`);
-  await page.locator("#inputUserAddress").fill(email);
-  await page.locator("#inputPassword").fill(password);
-  await page.locator("#loginButton").click();
+  await page.getByLabel("E-mail address or phone").fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
 }
 
 const carmen = (page: Page, route: string) =>
@@ -29,16 +29,18 @@ test("a changed e-mail is saved and leads to the code page", async ({ page }, te
   await carmen(page, "profile/edit");
   const profile = profileScreen(page, "My profile");
   await expect(profile).toBeVisible();
-  await expect(page.locator("#profile_email")).toHaveValue("carmen.vega@demo-clinic.es");
+  const email = profile.getByRole("textbox", { name: /^E-mail/ });
+  const save = profile.getByRole("button", { name: "Save" });
+  await expect(email).toHaveValue("carmen.vega@demo-clinic.es");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await shot(page, "own-profile", testInfo);
 
   // Nothing changed: said so, nothing sent.
-  await page.locator("#profile_submitButton").click();
+  await save.click();
   await expect(page.locator("#alert-region")).toContainText("Nothing has changed in your profile.");
 
-  await page.locator("#profile_email").fill("carmen.new@demo-clinic.es");
-  await page.locator("#profile_submitButton").click();
+  await email.fill("carmen.new@demo-clinic.es");
+  await save.click();
   await expect(page).toHaveURL(/#login\/vcode$/);
   await expect(page.locator("#alert-region")).toContainText("A code was sent to the new contact");
 });
@@ -64,14 +66,14 @@ test("a relative added from the booking summary returns there to book for them",
   const form = profileScreen(page, "My relatives").getByRole("form", { name: "Profile" });
   await expect(form).toBeVisible();
   // The parent's contact and address are the new relative's defaults.
-  await expect(page.locator("#profile_city")).toHaveValue("Valencia");
+  await expect(form.getByLabel("City")).toHaveValue("Valencia");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await shot(page, "relative-new", testInfo);
 
-  await page.locator("#profile_fname").fill("Marta");
-  await page.locator("#profile_lname").fill("Vega");
+  await form.getByRole("textbox", { name: /^First name/ }).fill("Marta");
+  await form.getByRole("textbox", { name: /^Last name/ }).fill("Vega");
   await page.locator("label[for='profile_privacy']").click();
-  await page.locator("#profile_submitButton").click();
+  await form.getByRole("button", { name: "Save" }).click();
 
   await expect(summaryHeading(page)).toBeVisible();
   expect(page.url().split("#")[1].split("/summary/")[0]).not.toBe(
@@ -99,12 +101,12 @@ test("the relatives list: limit, banner as plain markup, an open relative and it
     .getByRole("button", { name: "Teo Vega" })
     .click();
   await expect(page).toHaveURL(/#profile\/family\/4003$/);
-  await expect(page.locator("#profile_fname")).toHaveValue("Teo");
+  await expect(page.getByRole("main").getByRole("textbox", { name: /^First name/ })).toHaveValue("Teo");
   await profileScreen(page, "My relatives").getByRole("button", { name: "Remove this relative" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Teo Vega");
   expect(await axeViolations(page, "#dialog-region")).toEqual([]);
-  await dialog.locator("#profile_dialogParentCancellation").click();
+  await dialog.getByRole("button", { name: "Remove this relative" }).click();
   await expect(page.locator("#alert-region")).toContainText("The relative was removed");
 });
 
@@ -129,7 +131,7 @@ test("advanced options: a channel switched off is saved, and removing the accoun
   await expect(save).toBeDisabled();
 
   // The consent text opens sanitised.
-  await page.locator(".js-policy_custom_field-link[name='custom_4']").click();
+  await screen.getByRole("link", { name: "research terms" }).click();
   await expect(page.getByRole("dialog")).toContainText("Research use.");
   expect(
     await page.evaluate(() => (window as unknown as { __consentXss?: number }).__consentXss),
@@ -140,10 +142,10 @@ test("advanced options: a channel switched off is saved, and removing the accoun
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("cannot be undone");
   expect(await axeViolations(page, "#dialog-region")).toEqual([]);
-  await dialog.locator(".js-oblivion-dialog-confirm-btn").click();
+  await dialog.getByRole("button", { name: "Remove my account" }).click();
   await expect(page).toHaveURL(/#login/);
   await expect(page.locator("#alert-region")).toContainText("Your account has been removed.");
-  await expect(page.locator("#inputUserAddress")).toBeVisible();
+  await expect(page.getByLabel("E-mail address or phone")).toBeVisible();
 });
 
 test("an operator without a phone gives one and goes to the code page", async ({ page }, testInfo) => {
@@ -156,11 +158,11 @@ test("an operator without a phone gives one and goes to the code page", async ({
 
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(screen).toContainText("This field is required.");
-  await page.locator("#profile_phone").fill("call me");
+  await screen.getByRole("textbox", { name: /phone/i }).fill("call me");
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(screen).toContainText("valid phone number");
 
-  await page.locator("#profile_phone").fill("+34 611 222 333");
+  await screen.getByRole("textbox", { name: /phone/i }).fill("+34 611 222 333");
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(page).toHaveURL(/#login\/vcode$/);
   await expect(page.locator("#alert-region")).toContainText("We have sent a code to your phone.");
