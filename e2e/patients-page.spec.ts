@@ -18,7 +18,7 @@ async function operatorFindsMarco(page: Page) {
   await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   const screen = page.getByRole("main");
   await expect(screen.getByRole("heading", { name: "Patients", level: 1 })).toBeVisible();
-  await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
+  await expect(screen).not.toContainText("This page is not available yet.");
   await screen.getByRole("combobox", { name: "Search a patient" }).fill("Bianchi");
   await page.getByRole("listbox").getByRole("option", { name: /Marco/ }).click();
   await expect(patientCard(page, "Marco Bianchi Rossi")).toBeVisible();

@@ -54,7 +54,7 @@ test("a conversation with a doctor: written, answered with a note, then closed",
   await expect(page).toHaveURL(/#login/);
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page).toHaveURL(/#talk_doctor$/);
   const doctors = page.getByRole("main").getByRole("list", { name: "Talk to a doctor" });
   // The open conversation first, then the doctor of a recent visit, then the closed one.
@@ -123,7 +123,7 @@ test("a doctor answers a patient's conversation", async ({ page }, testInfo) => 
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("carmen.lopez@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-lopez-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   // The agenda settles on its day's own address before the doctor moves on.
   await expect(page).toHaveURL(/#agenda\/query\/./);
   if (phone(testInfo)) {
@@ -188,7 +188,7 @@ test("a swap offered on the waiting list, accepted from the messages", async ({ 
   await list.getByRole("button", { name: "See the offer" }).click();
   await dialog.getByRole("button", { name: "Accept the appointment" }).click();
   await expect(page).toHaveURL(/R-5006/);
-  await expect(page.locator("#main-region")).toContainText("Dr. Carmen López");
+  await expect(page.getByRole("main")).toContainText("Dr. Carmen López");
   await shot(page, testInfo, "swap-accepted");
 
   // The offer is taken: a second acceptance is refused in the server's words, the list stays.
