@@ -102,7 +102,7 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
 
-  await // The card's summary is its first button, named by the whole appointment.
+  // The card's summary is its first button, named by the whole appointment.
   await appointment(page, "R-6002").getByRole("button").first().click();
   await expect(page).toHaveURL(/#patients\/user\/1006\/print\/R-6002$/);
   const sheet = printedSheet(page);
