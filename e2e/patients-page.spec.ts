@@ -1,7 +1,7 @@
 // The operators' patient page, with the new generation on: an operator finds a patient, reads the
 // card, toggles the lists, cancels an appointment with a reason after reading the refund notice,
 // books a past one again and moves a coming one.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import { expectAccessibleScreen } from "./support/axe";
 import { slotButtons } from "./support/booking-road";
@@ -18,7 +18,7 @@ async function operatorFindsMarco(page: Page) {
   await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   const screen = page.getByRole("main");
   await expect(screen.getByRole("heading", { name: "Patients", level: 1 })).toBeVisible();
-  await expect(page.locator("#main-region")).not.toContainText("This page is not available yet.");
+  await expect(screen).not.toContainText("This page is not available yet.");
   await screen.getByRole("combobox", { name: "Search a patient" }).fill("Bianchi");
   await page.getByRole("listbox").getByRole("option", { name: /Marco/ }).click();
   await expect(patientCard(page, "Marco Bianchi Rossi")).toBeVisible();
@@ -30,6 +30,12 @@ const appointment = (page: Page, resid: string) => page.locator(`li[id="${resid}
 /** The patient's card: a region named by the patient. */
 const patientCard = (page: Page, name: string | RegExp) =>
   page.getByRole("main").getByRole("region", { name });
+/** The search's card of the patient an appointment is being booked for. */
+const searchedPatient = (page: Page) => page.getByRole("main").getByRole("region", { name: /^Marco Bianchi/ });
+/** An appointment's printable page: the article of the main landmark, and one of its facts by its term. */
+const printedSheet = (page: Page) => page.getByRole("main").getByRole("article");
+const fact = (sheet: Locator, term: string) =>
+  sheet.getByRole("term").filter({ hasText: term }).locator("xpath=following-sibling::dd[1]");
 
 test("an operator finds a patient, toggles the lists and cancels with a reason", async ({
   page,
@@ -88,7 +94,7 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await operatorFindsMarco(page);
   const card = patientCard(page, "Marco Bianchi Rossi");
   await card.getByRole("button", { name: "+34600000006" }).click();
-  const panel = page.locator("[data-e2eid='voip-panel']");
+  const panel = page.getByRole("region", { name: "Call" });
   await expect(panel).toContainText("Marco Bianchi");
   await expect(panel).toHaveAttribute("data-call-state", "answered");
   await panel.getByRole("button", { name: "Hang up" }).click();
@@ -96,10 +102,10 @@ test("an operator calls the patient, opens an appointment's printable page and c
   await panel.getByRole("button", { name: "Close" }).click();
   await expect(panel).toHaveCount(0);
 
-  await // The card's summary is its first button, named by the whole appointment.
+  // The card's summary is its first button, named by the whole appointment.
   await appointment(page, "R-6002").getByRole("button").first().click();
   await expect(page).toHaveURL(/#patients\/user\/1006\/print\/R-6002$/);
-  const sheet = page.locator("[data-e2eid='operator-print']");
+  const sheet = printedSheet(page);
   await expect(sheet).toBeVisible();
   // The custom button opens its page with a one-time token of this reservation.
   const opened = page.context().waitForEvent("page");
@@ -116,13 +122,13 @@ test("an operator calls the patient, opens an appointment's printable page and c
 
   await page.getByRole("button", { name: "New appointment" }).click();
   await expect(page).toHaveURL(/#search\/query\/userid%3D1006/);
-  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Marco Bianchi");
+  await expect(searchedPatient(page)).toContainText("Marco Bianchi");
   await page.goBack();
   await expect(appointment(page, "R-6007")).toBeVisible();
 
   await appointment(page, "R-6007").getByRole("button", { name: "Book again" }).click();
   await expect(page).toHaveURL(/#search\/query\/userid%3D1006%26typologyid%3D10%26activityid%3D9101/);
-  await expect(page.locator("[data-e2eid='patient-criterion-card']")).toContainText("Marco Bianchi");
+  await expect(searchedPatient(page)).toContainText("Marco Bianchi");
   await page.goBack();
   await expect(page).toHaveURL(/#patients\/user\/1006$/);
   await expect(patientCard(page, "Marco Bianchi Rossi")).toBeVisible();
@@ -158,7 +164,7 @@ test("a patient named by the address who fails to load is said so, and found aga
   await screen.getByRole("combobox", { name: "Search a patient" }).fill("Conti");
   await page.getByRole("listbox").getByRole("option", { name: /Sara/ }).click();
   await expect(patientCard(page, /^Sara Conti/)).toBeVisible();
-  await expect(screen.locator("[data-e2eid='patients-no-appointments']")).toBeVisible();
+  await expect(screen.getByText("This patient has no appointments.", { exact: true })).toBeVisible();
   // Only the server's refusal is in the console: the page itself stays sound.
   expect(consoleErrors.filter((line) => !line.includes("503"))).toEqual([]);
 });
@@ -174,7 +180,7 @@ test("a printable page opened by its address, with or without the patient, loads
   await page.getByLabel("Password", { exact: true }).fill("demo-operator-2030");
   await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page.getByRole("main").getByRole("heading", { name: "Patients", level: 1 })).toBeVisible();
-  const sheet = page.locator("[data-e2eid='operator-print']");
+  const sheet = printedSheet(page);
   for (const route of ["patients/user/1006/print/R-6002", "patients/print/R-6004"]) {
     // Another page first, so that the patients page starts a new visit for the typed address.
     await page.evaluate(() => {
@@ -185,7 +191,7 @@ test("a printable page opened by its address, with or without the patient, loads
     await page.evaluate((hash) => {
       window.location.hash = hash;
     }, route);
-    await expect(sheet.locator("[data-e2eid='print-resid']")).toContainText(route.slice(-6));
+    await expect(fact(sheet, "Appointment number")).toContainText(route.slice(-6));
     await expect(page).toHaveURL(new RegExp(`#${route}$`));
   }
   expect(consoleErrors).toEqual([]);

@@ -10,31 +10,37 @@ import { logInByForm, typeAddress } from "./support/portal";
 
 async function logIn(page: Page, db: string, route: string, email: string, password: string) {
   await page.goto(`/kuv/index.php?dbName=${db}#${route}`);
-  await page.locator("#inputUserAddress").fill(email);
-  await page.locator("#inputPassword").fill(password);
-  await page.locator("#loginButton").click();
+  await page.getByLabel("E-mail address or phone").fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
 }
 
 const carmen = (page: Page, route: string) =>
   logIn(page, "demo_account", route, "carmen.vega@demo-clinic.es", "demo-carmen-2030");
+
+/** A screen of the profile pages: a region of the main landmark named by its heading. */
+const profileScreen = (page: Page, name: string) => page.getByRole("main").getByRole("region", { name });
+const summaryHeading = (page: Page) => page.getByRole("main").getByRole("heading", { name: "Book an appointment" });
 
 const shot = (page: Page, name: string, testInfo: TestInfo) =>
   page.screenshot({ path: testInfo.outputPath(`account-${name}.png`) });
 
 test("a changed e-mail is saved and leads to the code page", async ({ page }, testInfo) => {
   await carmen(page, "profile/edit");
-  const profile = page.locator("#main-region [data-e2eid='own-profile']");
+  const profile = profileScreen(page, "My profile");
   await expect(profile).toBeVisible();
-  await expect(page.locator("#profile_email")).toHaveValue("carmen.vega@demo-clinic.es");
+  const email = profile.getByRole("textbox", { name: /^E-mail/ });
+  const save = profile.getByRole("button", { name: "Save" });
+  await expect(email).toHaveValue("carmen.vega@demo-clinic.es");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await shot(page, "own-profile", testInfo);
 
   // Nothing changed: said so, nothing sent.
-  await page.locator("#profile_submitButton").click();
+  await save.click();
   await expect(page.locator("#alert-region")).toContainText("Nothing has changed in your profile.");
 
-  await page.locator("#profile_email").fill("carmen.new@demo-clinic.es");
-  await page.locator("#profile_submitButton").click();
+  await email.fill("carmen.new@demo-clinic.es");
+  await save.click();
   await expect(page).toHaveURL(/#login\/vcode$/);
   await expect(page.locator("#alert-region")).toContainText("A code was sent to the new contact");
 });
@@ -52,24 +58,24 @@ test("a relative added from the booking summary returns there to book for them",
     `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
   );
   await slotButtons(page).first().click();
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   const summary = page.url();
 
-  await page.locator("[data-e2eid='summary-add-relative']").click();
+  await page.getByRole("main").getByRole("button", { name: "+ Add a family member" }).click();
   await expect(page).toHaveURL(/#profile\/family\/new$/);
-  const form = page.locator("#main-region [data-e2eid='relatives'] #profileForm");
+  const form = profileScreen(page, "My relatives").getByRole("form", { name: "Profile" });
   await expect(form).toBeVisible();
   // The parent's contact and address are the new relative's defaults.
-  await expect(page.locator("#profile_city")).toHaveValue("Valencia");
+  await expect(form.getByLabel("City")).toHaveValue("Valencia");
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await shot(page, "relative-new", testInfo);
 
-  await page.locator("#profile_fname").fill("Marta");
-  await page.locator("#profile_lname").fill("Vega");
+  await form.getByRole("textbox", { name: /^First name/ }).fill("Marta");
+  await form.getByRole("textbox", { name: /^Last name/ }).fill("Vega");
   await page.locator("label[for='profile_privacy']").click();
-  await page.locator("#profile_submitButton").click();
+  await form.getByRole("button", { name: "Save" }).click();
 
-  await expect(page.locator("[data-e2eid='summary-info-container']")).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   expect(page.url().split("#")[1].split("/summary/")[0]).not.toBe(
     summary.split("#")[1].split("/summary/")[0],
   );
@@ -81,7 +87,7 @@ test("the relatives list: limit, banner as plain markup, an open relative and it
   page,
 }) => {
   await carmen(page, "profile/family/new");
-  await expect(page.locator("#main-region [data-e2eid='relatives']")).toBeVisible();
+  await expect(profileScreen(page, "My relatives")).toBeVisible();
   // The instance's banner shows its formatting, never its script.
   await expect(page.locator("#alert-region strong")).toHaveText("Relatives");
   expect(
@@ -90,14 +96,17 @@ test("the relatives list: limit, banner as plain markup, an open relative and it
 
   await typeAddress(page, "profile/family/list");
   await expect(page).toHaveURL(/#profile\/family\/list$/);
-  await page.locator("[data-e2eid='relative-4003']").click();
+  await profileScreen(page, "My relatives")
+    .getByRole("list", { name: "My relatives" })
+    .getByRole("button", { name: "Teo Vega" })
+    .click();
   await expect(page).toHaveURL(/#profile\/family\/4003$/);
-  await expect(page.locator("#profile_fname")).toHaveValue("Teo");
-  await page.locator("[data-e2eid='relative-delete']").click();
+  await expect(page.getByRole("main").getByRole("textbox", { name: /^First name/ })).toHaveValue("Teo");
+  await profileScreen(page, "My relatives").getByRole("button", { name: "Remove this relative" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Teo Vega");
   expect(await axeViolations(page, "#dialog-region")).toEqual([]);
-  await dialog.locator("#profile_dialogParentCancellation").click();
+  await dialog.getByRole("button", { name: "Remove this relative" }).click();
   await expect(page.locator("#alert-region")).toContainText("The relative was removed");
 });
 
@@ -105,11 +114,11 @@ test("advanced options: a channel switched off is saved, and removing the accoun
   page,
 }, testInfo) => {
   await carmen(page, "profile/edit");
-  await page.locator("[data-e2eid='own-profile-advanced-options']").click();
+  await profileScreen(page, "My profile").getByRole("button", { name: "Advanced options" }).click();
   await expect(page).toHaveURL(/#profile\/advanced_options$/);
-  const screen = page.locator("#main-region [data-e2eid='advanced-options']");
+  const screen = profileScreen(page, "Advanced options");
   await expect(screen).toBeVisible();
-  const save = page.locator("[data-e2eid='advanced-options-save']");
+  const save = screen.getByRole("button", { name: "Save" });
   await expect(save).toBeDisabled();
   expect(await axeViolations(page, "#main-region")).toEqual([]);
   await shot(page, "advanced", testInfo);
@@ -122,21 +131,21 @@ test("advanced options: a channel switched off is saved, and removing the accoun
   await expect(save).toBeDisabled();
 
   // The consent text opens sanitised.
-  await page.locator(".js-policy_custom_field-link[name='custom_4']").click();
+  await screen.getByRole("link", { name: "research terms" }).click();
   await expect(page.getByRole("dialog")).toContainText("Research use.");
   expect(
     await page.evaluate(() => (window as unknown as { __consentXss?: number }).__consentXss),
   ).toBeUndefined();
   await page.keyboard.press("Escape");
 
-  await page.locator("[data-e2eid='advanced-options-remove-account']").click();
+  await screen.getByRole("button", { name: "Remove my account" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("cannot be undone");
   expect(await axeViolations(page, "#dialog-region")).toEqual([]);
-  await dialog.locator(".js-oblivion-dialog-confirm-btn").click();
+  await dialog.getByRole("button", { name: "Remove my account" }).click();
   await expect(page).toHaveURL(/#login/);
   await expect(page.locator("#alert-region")).toContainText("Your account has been removed.");
-  await expect(page.locator("#inputUserAddress")).toBeVisible();
+  await expect(page.getByLabel("E-mail address or phone")).toBeVisible();
 });
 
 test("an operator without a phone gives one and goes to the code page", async ({ page }, testInfo) => {
@@ -149,11 +158,11 @@ test("an operator without a phone gives one and goes to the code page", async ({
 
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(screen).toContainText("This field is required.");
-  await page.locator("#profile_phone").fill("call me");
+  await screen.getByRole("textbox", { name: /phone/i }).fill("call me");
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(screen).toContainText("valid phone number");
 
-  await page.locator("#profile_phone").fill("+34 611 222 333");
+  await screen.getByRole("textbox", { name: /phone/i }).fill("+34 611 222 333");
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(page).toHaveURL(/#login\/vcode$/);
   await expect(page.locator("#alert-region")).toContainText("We have sent a code to your phone.");

@@ -17,10 +17,13 @@ const bookForHeading = (page: Page) => page.getByRole("heading", { name: "Who is
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
+/** A screen of the profile pages: a region of the main landmark named by its heading. */
+const profileScreen = (page: Page, name: string) => page.getByRole("main").getByRole("region", { name });
+
 async function openRegistration(page: Page, route = "profile/register") {
   await page.goto(`/kuv/index.php?dbName=${DB}#${route}`);
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
+  await expect(profileScreen(page, "Register a new patient")).toBeVisible();
 }
 
 async function fillPerson(
@@ -109,7 +112,7 @@ test("a visitor booking as a one-time user registers on the way and comes back t
   await expect(page).toHaveURL(/#search\/query\//);
   await toSummary(page);
   await expect.poll(() => hash(page)).toBe("#profile/ot_registration");
-  await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
+  await expect(profileScreen(page, "Complete your details")).toBeVisible();
   await accessible(page);
   await page.getByLabel("First name").fill("Omar");
   await page.getByLabel("Last name", { exact: true }).fill("Ortega");
@@ -144,7 +147,7 @@ test("a patient completes the missing birthday and the held booking goes on", as
   });
   await page.getByRole("button", { name: "Book", exact: true }).click();
 
-  await expect(page.locator('[data-e2eid="complete-profile"]')).toBeVisible();
+  await expect(profileScreen(page, "Complete your profile")).toBeVisible();
   await expect(page.getByText("To go on, complete your profile.")).toBeVisible();
   // Only what is missing is asked for.
   await expect(page.getByLabel("First name")).toHaveCount(0);
@@ -165,7 +168,7 @@ test("an invited patient proves who he is, chooses a password and goes to his ap
   await logInByForm(page, "ivan.iglesias@demo.example", "demo-ivan-2030");
   await expectLoggedIn(page, test.info());
   await typeAddress(page, "profile/invitation");
-  await expect(page.locator('[data-e2eid="invitation"]')).toBeVisible();
+  await expect(profileScreen(page, "Activate your account")).toBeVisible();
   await accessible(page);
 
   await page.getByLabel("Last name", { exact: true }).fill("Nadie");

@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expectLoggedIn } from "./support/account";
 import { expect, test } from "./support/demo";
+import { openCriterion } from "./support/criteria";
 import { logInByForm } from "./support/portal";
 
 const OPERATOR = "/kuv/index.php?dbName=demo_operator&lang=en";
@@ -30,6 +31,11 @@ async function axeViolations(page: Page) {
   return axeViolationsIn(page, ".zv-search");
 }
 
+/** The patient's search, and once a patient is chosen their card: regions of the main landmark. */
+const patientSearch = (page: Page) =>
+  page.getByRole("main").getByRole("region", { name: "Who is the appointment for?" });
+const patientCard = (page: Page, name: string | RegExp) => page.getByRole("main").getByRole("region", { name });
+
 const routeQuery = (page: Page) =>
   new URLSearchParams(
     decodeURIComponent(
@@ -45,29 +51,23 @@ test.describe("the operator's patient criterion", () => {
     await operatorOpens(page, `${OPERATOR}#search`);
     await expect(page).toHaveURL(/#search\/query\//);
     // Only the patient's search until a patient is chosen: no criteria, no search button.
-    const search = page.locator('[data-e2eid="patient-criterion-search"]');
+    const search = patientSearch(page);
     await expect(search).toBeVisible();
-    await expect(page.locator('[data-e2eid="criterion-activities"]')).toHaveCount(0);
+    await expect(page.getByRole("main").getByRole("button", { name: /^What to book/ })).toHaveCount(0);
     await expect(page.getByRole("main").getByRole("button", { name: "Search", exact: true })).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
 
-    await search.getByRole("combobox").fill("Ruiz");
-    await page.locator('[data-e2eid="patient-search-result-1001"]').click();
+    await search.getByRole("combobox", { name: "Search a patient" }).fill("Ruiz");
+    await page.getByRole("listbox", { name: "Search a patient" }).getByRole("option", { name: /^Ana, Ruiz/ }).click();
 
     // The route now names the patient, and the new wizard shows his card above the criteria.
     await expect.poll(() => routeQuery(page).get("userid")).toBe("1001");
-    const card = page.locator('[data-e2eid="patient-criterion-card"]');
+    const card = patientCard(page, "Ana Ruiz Gil");
     await expect(card).toContainText("Ana Ruiz Gil");
     await expect(card).toContainText("12345678Z");
     await expect(page.getByRole("main").getByRole("button", { name: "Search", exact: true })).toBeVisible();
-    const activities = page.locator('[data-e2eid="criterion-activities"]');
-    await expect(activities.locator('[data-e2eid="criterion-activities-fetched"]')).toBeVisible();
-    await activities.locator(".zv-card-search").click();
     // A phone shows the list as a page of its own.
-    const list =
-      testInfo.project.name === "phone"
-        ? page.locator('[data-e2eid="criterion-activities-fullscreen"]')
-        : activities;
+    const list = await openCriterion(page, "activities", testInfo.project.name === "phone");
     await list.getByRole("button", { name: "General practice" }).first().click();
     await list.getByRole("button", { name: "GP visit" }).first().click();
     await expect.poll(() => routeQuery(page).get("activityid")).toBe("301");
@@ -88,14 +88,14 @@ test.describe("the operator's patient criterion", () => {
 
     // "Change patient" goes back to the search, on a route without him.
     await card.getByRole("button", { name: "Change patient" }).click();
-    await expect(page.locator('[data-e2eid="patient-criterion-search"]')).toBeVisible();
+    await expect(patientSearch(page)).toBeVisible();
     await expect.poll(() => routeQuery(page).get("userid")).toBeNull();
     expect(consoleErrors).toEqual([]);
   });
 
   test("a page opened for a patient fetches him and never offers to change him", async ({ page }) => {
     await operatorOpens(page, `${OPERATOR}&userid=1002#search`);
-    const card = page.locator('[data-e2eid="patient-criterion-card"]');
+    const card = patientCard(page, /Luis Moreno/);
     await expect(card).toContainText("Luis Moreno");
     await expect(card.getByRole("button", { name: "Change patient" })).toHaveCount(0);
   });

@@ -4,17 +4,24 @@
 import { axeViolations } from "./support/axe";
 import { type Page, type TestInfo } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { pick } from "./support/criteria";
 import { submitLoginForm, typeAddress } from "./support/portal";
 
 type Kuv = Record<string, (...args: unknown[]) => unknown>;
 
 const shownPage = (page: Page) => page.locator("#main-region [data-page]").first();
-const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
 /** The desktop's navbar or the phone's bottom bar: one of them stands on a page. */
 const mainMenu = (page: Page, name = "Main menu") => page.getByRole("navigation", { name });
 const sideMenu = (page: Page) => page.getByRole("region", { name: "Menu" });
 const menuButton = (page: Page) => mainMenu(page).getByRole("button", { name: "Menu", exact: true });
 const bookEntry = (page: Page) => mainMenu(page).getByRole("button", { name: "Book an appointment" });
+// Desktop and phone both name their bar "Main menu": the desktop header's own mark tells the layouts apart.
+const desktopHeader = (page: Page) => page.locator("[data-e2eid='desktop-header']");
+/** The phone's back bar is its top bar: a banner whose one control goes back. */
+const backBar = (page: Page) => page.getByRole("banner");
+const backButton = (page: Page) => backBar(page).getByRole("button");
+/** The logged user's name and details at the top of the side menu. */
+const sideMenuUser = (page: Page) => sideMenu(page).getByRole("group", { name: "My account" });
 
 async function open(page: Page, query = "") {
   await page.goto(`/kuv/index.php?dbName=demo${query}`);
@@ -65,7 +72,7 @@ test.describe("the desktop header", () => {
     consoleErrors,
   }, info) => {
     await open(page);
-    await expect(hook(page, "desktop-header")).toBeVisible();
+    await expect(page.getByRole("banner")).toBeVisible();
     const header = mainMenu(page);
     await expect(bookEntry(page)).toHaveAttribute("aria-current", "page");
     await expect(header.getByRole("button", { name: "Find doctors" })).toBeVisible();
@@ -92,13 +99,13 @@ test.describe("the desktop header", () => {
     page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
     const phoneHeader = () => fetched.filter((path) => path.includes("frame-mobile"));
     await open(page);
-    await expect(hook(page, "desktop-header")).toBeVisible();
+    await expect(desktopHeader(page)).toBeVisible();
     expect(phoneHeader()).toEqual([]);
 
     // The portal starts again in the phone layout.
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(menuButton(page)).toBeVisible();
-    await expect(hook(page, "desktop-header")).toHaveCount(0);
+    await expect(desktopHeader(page)).toHaveCount(0);
     expect(phoneHeader().length).toBeGreaterThan(0);
     expect(consoleErrors).toEqual([]);
   });
@@ -155,8 +162,8 @@ test.describe("the desktop header", () => {
     await logIn(page, "olga.marin@demo.example", "demo-operator-2030");
     const header = mainMenu(page);
     await expect(header.getByRole("button", { name: "Patients", exact: true })).toBeVisible();
-    await expect(hook(page, "goto-cancel")).toHaveCount(0);
-    await hook(page, "goto-myReservations").click();
+    await expect(header.getByRole("button", { name: "Cancel an appointment" })).toHaveCount(0);
+    await header.getByRole("button", { name: "Appointments" }).click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "agenda");
   });
 
@@ -205,7 +212,7 @@ test.describe("the phone header", () => {
     await open(page);
     const bar = mainMenu(page);
     // The review score sits in the bar beside the page entries.
-    await expect(bar.locator("button:not([data-e2eid='certification-widget'])")).toHaveText([
+    await expect(bar.getByRole("list").getByRole("button")).toHaveText([
       "Book an appointment",
       "Appointments",
       "My profile",
@@ -239,7 +246,7 @@ test.describe("the phone header", () => {
     await sideMenu(page).getByRole("button", { name: "Language" }).click();
     const dialog = page.getByRole("dialog", { name: "Language" });
     await expect(dialog).toBeVisible();
-    await expect(dialog.locator("input[value='en']")).toBeChecked();
+    await expect(dialog.getByRole("radio", { name: "English" })).toBeChecked();
     await axe(page);
     await snapshot(page, info, "language");
     await dialog.getByRole("radio", { name: "Italiano" }).click();
@@ -252,8 +259,7 @@ test.describe("the phone header", () => {
     await openSideMenu(page);
     await sideMenu(page).getByRole("button", { name: "Find doctors" }).click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
-    const backBar = hook(page, "back-bar");
-    await expect(backBar).toHaveCount(0);
+    await expect(backBar(page)).toHaveCount(0);
 
     // The finder's screens are nested ones without a callback of their own: back is a step back in
     // the browser history, from the doctor to the list she was chosen from, and on to the finder.
@@ -261,23 +267,24 @@ test.describe("the phone header", () => {
     await page.getByRole("link", { name: "Ophthalmology" }).click();
     await page.getByRole("link", { name: /Lucía Marín/ }).click();
     await expect(page.getByRole("heading", { level: 1, name: "Dr. Lucía Marín" })).toBeVisible();
-    await expect(backBar).toBeVisible();
-    await expect(backBar).toHaveText("Back");
+    await expect(backBar(page)).toBeVisible();
+    await expect(backButton(page)).toHaveText("Back");
     await expect(mainMenu(page)).toHaveCount(0);
     await axe(page);
     await snapshot(page, info, "back-bar");
     for (const place of [/#find_doctor\/resources\/typologyid\/10$/, /#find_doctor\/typologies$/, /#find_doctor$/]) {
-      await hook(page, "back-bar-button").click();
+      await backButton(page).click();
       await expect(page).toHaveURL(place);
     }
     await expect(shownPage(page)).toHaveAttribute("data-page", "find_doctor");
-    await expect(backBar).toHaveCount(0);
+    await expect(backBar(page)).toHaveCount(0);
     await expect(mainMenu(page)).toBeVisible();
 
     // Two callbacks, one dropped: the first runs on its context and the bar goes.
-    const ran = await page.evaluate(async () => {
+    await page.evaluate(() => {
       const kuv = window.KUV as unknown as Kuv;
       const calls: string[] = [];
+      (window as unknown as { backCalls: string[] }).backCalls = calls;
       const first = { name: "first" };
       kuv.trigger(
         "showBack",
@@ -289,12 +296,10 @@ test.describe("the phone header", () => {
       );
       kuv.trigger("showBack", true, () => calls.push("second"));
       kuv.trigger("popCallback");
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      (document.querySelector("[data-e2eid='back-bar-button']") as HTMLButtonElement).click();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      return { calls, bar: document.querySelectorAll("[data-e2eid='back-bar']").length };
     });
-    expect(ran).toEqual({ calls: ["first"], bar: 0 });
+    await backButton(page).click();
+    await expect(backBar(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { backCalls: string[] }).backCalls)).toEqual(["first"]);
     await expect(mainMenu(page)).toBeVisible();
   });
 
@@ -304,16 +309,11 @@ test.describe("the phone header", () => {
     for (const [name, rows] of [
       ["activities", ["General practice", "GP visit"]],
       ["areas", ["Hospital Norte"]],
-    ] as const) {
-      const card = hook(page, `criterion-${name}`);
-      await expect(hook(page, `criterion-${name}-fetched`)).toBeVisible();
-      await card.locator(".zv-card-search").click();
-      for (const row of rows)
-        await hook(page, `criterion-${name}-fullscreen`).getByRole("button", { name: row }).first().click();
-    }
+    ] as const)
+      await pick(page, name, [...rows], true);
     await page.getByRole("main").getByRole("button", { name: "Search", exact: true }).click();
     await expect(page).toHaveURL(/#availabilities\/query\//);
-    const button = hook(page, "back-bar-button");
+    const button = backButton(page);
     await expect(button).toHaveText("Change search");
     const glyphs = await button.locator(".zv-menu-icon").evaluateAll((icons) =>
       icons.map((icon) => ({
@@ -328,7 +328,8 @@ test.describe("the phone header", () => {
   test("shows the logged user in the side menu after a login", async ({ page }, info) => {
     await open(page);
     await menuButton(page).click();
-    await expect(hook(page, "side-menu-user-info")).toHaveCount(0);
+    await expect(sideMenu(page)).toBeVisible();
+    await expect(sideMenuUser(page)).toHaveCount(0);
     await expect(sideMenu(page).getByRole("button", { name: "Log out" })).toHaveCount(0);
     await menuButton(page).click();
 
@@ -337,7 +338,7 @@ test.describe("the phone header", () => {
     await expect(mainMenu(page).getByRole("button", { name: "My profile" })).toHaveClass(/zv-notification/);
     await expect(menuButton(page)).not.toHaveClass(/zv-notification/);
     await openSideMenu(page);
-    await expect(hook(page, "side-menu-user-info")).toContainText("Ana Ruiz");
+    await expect(sideMenuUser(page)).toContainText("Ana Ruiz");
     const logOut = sideMenu(page).getByRole("button", { name: "Log out" });
     await expect(logOut).toBeVisible();
     await axe(page);

@@ -1,7 +1,7 @@
 // The communication roads of a patient on the demo instance, from the start page through the menus:
 // a conversation with a doctor, a swap accepted from the messages, a message to support and the
 // provider's price list in its frame.
-import { type Page, type TestInfo } from "@playwright/test";
+import { type Locator, type Page, type TestInfo } from "@playwright/test";
 import { expectAccessibleScreen as accessible } from "./support/axe";
 import { DEMO_NOW, expect, test } from "./support/demo";
 import { logInByForm } from "./support/portal";
@@ -9,10 +9,15 @@ import { logInByForm } from "./support/portal";
 // Each road walks several screens and logs in through the form: a loaded machine needs the time.
 test.describe.configure({ timeout: 90_000 });
 
-const hook = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
+/** A screen of the talk pages, or the messages, support and information pages: in the main landmark. */
+const screen = (page: Page, name: string | RegExp) => page.getByRole("main").getByRole("region", { name });
+const notes = (conversation: Locator) =>
+  conversation.getByRole("list", { name: "Messages of the conversation" }).getByRole("listitem");
 const sideMenu = (page: Page) => page.getByRole("region", { name: "Menu" });
 const openSideMenu = (page: Page) =>
   page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+const messagesHeading = (page: Page) =>
+  page.getByRole("main").getByRole("heading", { level: 1, name: "Messages" });
 const phone = (testInfo: TestInfo) => testInfo.project.name === "phone";
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -49,9 +54,9 @@ test("a conversation with a doctor: written, answered with a note, then closed",
   await expect(page).toHaveURL(/#login/);
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   await expect(page).toHaveURL(/#talk_doctor$/);
-  const doctors = hook(page, "talk-doctors");
+  const doctors = page.getByRole("main").getByRole("list", { name: "Talk to a doctor" });
   // The open conversation first, then the doctor of a recent visit, then the closed one.
   await expect(doctors.getByRole("listitem")).toHaveText([
     /Dr\. Carmen López.*New reply/,
@@ -62,7 +67,7 @@ test("a conversation with a doctor: written, answered with a note, then closed",
   await shot(page, testInfo, "talk-doctors");
 
   await doctors.getByRole("button", { name: /Dr\. Elena Vidal/ }).click();
-  const form = hook(page, "talk-start");
+  const form = screen(page, "Talk to a doctor");
   await expect(form.getByText("Write to Dr. Elena Vidal")).toBeVisible();
   const send = form.getByRole("button", { name: "Send" });
   await expect(send).toBeDisabled();
@@ -75,7 +80,7 @@ test("a conversation with a doctor: written, answered with a note, then closed",
 
   await expect(doctors.getByRole("button", { name: /Dr\. Elena Vidal/ })).toContainText("Conversation open");
   await doctors.getByRole("button", { name: /Dr\. Elena Vidal/ }).click();
-  const issues = hook(page, "talk-issues");
+  const issues = screen(page, "Dr. Elena Vidal");
   await expect(issues.getByRole("heading", { level: 1 })).toHaveText("Dr. Elena Vidal");
   await accessible(page);
   await issues
@@ -83,9 +88,9 @@ test("a conversation with a doctor: written, answered with a note, then closed",
     .first()
     .click();
 
-  const conversation = hook(page, "talk-issue");
+  const conversation = screen(page, "Knee pain");
   await expect(conversation.getByRole("heading", { level: 1 })).toHaveText("Knee pain");
-  await expect(hook(page, "talk-note")).toHaveText([/The knee still hurts/]);
+  await expect(notes(conversation)).toHaveText([/The knee still hurts/]);
   const field = conversation.getByLabel("Message", { exact: true });
   await field.fill("It is worse");
   await field.press("Enter");
@@ -94,8 +99,8 @@ test("a conversation with a doctor: written, answered with a note, then closed",
   await expect(field).toHaveValue("It is worse\nwhen I climb stairs.");
   await conversation.getByRole("button", { name: "Send" }).click();
   await expect(field).toHaveValue("");
-  await expect(hook(page, "talk-note").last()).toContainText("It is worse\nwhen I climb stairs.");
-  await expect(hook(page, "talk-note").last()).not.toContainText("Sending");
+  await expect(notes(conversation).last()).toContainText("It is worse\nwhen I climb stairs.");
+  await expect(notes(conversation).last()).not.toContainText("Sending");
   await accessible(page);
   await shot(page, testInfo, "talk-conversation");
 
@@ -118,7 +123,7 @@ test("a doctor answers a patient's conversation", async ({ page }, testInfo) => 
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await page.getByLabel("E-mail address or phone").fill("carmen.lopez@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-lopez-2030");
-  await page.locator("#loginButton").click();
+  await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
   // The agenda settles on its day's own address before the doctor moves on.
   await expect(page).toHaveURL(/#agenda\/query\/./);
   if (phone(testInfo)) {
@@ -128,16 +133,16 @@ test("a doctor answers a patient's conversation", async ({ page }, testInfo) => 
 
   // A doctor goes straight to the conversations addressed to them.
   await expect(page).toHaveURL(/#talk_doctor\/issues\/resource\/9303$/);
-  const issues = hook(page, "talk-issues");
+  const issues = screen(page, "Talk to a doctor");
   await expect(issues.getByRole("button", { name: "New conversation" })).toHaveCount(0);
   await accessible(page);
   await issues.getByRole("button", { name: /^Cream for the rash/ }).click();
-  const conversation = hook(page, "talk-issue");
+  const conversation = screen(page, /^Cream for the rash/);
   const field = conversation.getByLabel("Message", { exact: true });
   await field.fill("Yes, twice a day for a week.");
   await conversation.getByRole("button", { name: "Send" }).click();
-  await expect(hook(page, "talk-note")).toHaveText([/the rash has come back/, /twice a day for a week/]);
-  await expect(hook(page, "talk-note").last()).not.toContainText("Sending");
+  await expect(notes(conversation)).toHaveText([/the rash has come back/, /twice a day for a week/]);
+  await expect(notes(conversation).last()).not.toContainText("Sending");
   await shot(page, testInfo, "talk-doctor-answer");
 });
 
@@ -157,18 +162,19 @@ test("a swap offered on the waiting list, accepted from the messages", async ({ 
           }),
         ),
       );
-      await expect(hook(page, "notifications-page")).toBeVisible({ timeout: 3000 });
+      await expect(messagesHeading(page)).toBeVisible({ timeout: 3000 });
     }).toPass();
   } else {
     await start(page);
     await logInByForm(page);
-    await hook(page, "logged-user-menu").click();
+    await page.getByRole("banner").getByRole("button", { name: "My account" }).click();
     await page.getByRole("menu").getByRole("menuitem", { name: "Messages" }).click();
   }
-  const list = hook(page, "notifications-page");
+  await expect(messagesHeading(page)).toBeVisible();
+  const list = page.getByRole("main").getByRole("list", { name: "Messages" });
   // Push and SMS messages only, with their sending time in the page's time zone.
-  await expect(hook(page, "notification")).toHaveCount(3);
-  await expect(hook(page, "notification").first()).toContainText("06/01/2030");
+  await expect(list.getByRole("listitem")).toHaveCount(3);
+  await expect(list.getByRole("listitem").first()).toContainText("06/01/2030");
   await accessible(page);
   await shot(page, testInfo, "notifications");
 
@@ -182,7 +188,7 @@ test("a swap offered on the waiting list, accepted from the messages", async ({ 
   await list.getByRole("button", { name: "See the offer" }).click();
   await dialog.getByRole("button", { name: "Accept the appointment" }).click();
   await expect(page).toHaveURL(/R-5006/);
-  await expect(page.locator("#main-region")).toContainText("Dr. Carmen López");
+  await expect(page.getByRole("main")).toContainText("Dr. Carmen López");
   await shot(page, testInfo, "swap-accepted");
 
   // The offer is taken: a second acceptance is refused in the server's words, the list stays.
@@ -199,7 +205,7 @@ test("a message to support, refused while a field is empty, then sent", async ({
   await logInByForm(page);
   if (phone(testInfo)) await openMenuPage(page, testInfo, "Support");
   else await page.getByRole("button", { name: "Support" }).click();
-  const form = hook(page, "support-form");
+  const form = page.getByRole("main").getByRole("form", { name: "Send us a message" });
   await expect(form.getByLabel("Name and surname")).toHaveValue("Ana Ruiz Gil");
   // Each field is named by a label the patient sees, which leads to it.
   for (const name of ["Name and surname", "E-mail", "Phone", "Your message"]) {
@@ -219,14 +225,14 @@ test("a message to support, refused while a field is empty, then sent", async ({
   await expect(form.getByRole("button", { name: /Reason for contact/ })).toContainText("My account");
   await form.getByLabel("Your message").fill("I cannot change my phone number.");
   await form.getByRole("button", { name: "Send" }).click();
-  await expect(hook(page, "support-sent")).toContainText("your message has been sent");
+  await expect(page.getByRole("main").getByRole("status")).toContainText("your message has been sent");
   await accessible(page);
   await shot(page, testInfo, "support-sent");
 
   // The provider's contact information, as the instance writes it: a page of the phone's menu.
   if (phone(testInfo)) {
     await openMenuPage(page, testInfo, "Information");
-    const info = hook(page, "contactus-info");
+    const info = page.getByRole("main");
     await expect(info.getByRole("link", { name: "info@demo-clinic.example" })).toHaveAttribute(
       "href",
       "mailto:info@demo-clinic.example",
@@ -289,7 +295,7 @@ test("another instance's blog and community are its own pages of this server, fr
     // The clinic's contact information, which this instance now gives.
     await openMenuPage(page, testInfo, "Information");
     await expect(
-      hook(page, "contactus-info").getByRole("link", { name: "info@demo-clinic.example" }),
+      page.getByRole("main").getByRole("link", { name: "info@demo-clinic.example" }),
     ).toBeVisible();
     await accessible(page);
   }
@@ -309,11 +315,11 @@ test("contact information that an instance does not give says so and leads to th
   });
   await start(page);
   await openMenuPage(page, testInfo, "Information");
-  const info = hook(page, "contactus-info");
+  const info = page.getByRole("main");
   await expect(info).toContainText("The clinic has not published its contact details here yet.");
   await accessible(page);
   await shot(page, testInfo, "contact-information-empty");
   await info.getByRole("link", { name: "Send us a message" }).click();
-  await expect(hook(page, "support-form")).toBeVisible();
+  await expect(page.getByRole("main").getByRole("form", { name: "Send us a message" })).toBeVisible();
   await expect(page).toHaveURL(/#contactus\/support$/);
 });

@@ -15,8 +15,8 @@ export interface CompleteProfileOptions extends ProfileFormOptions {
 }
 
 function completeTemplate(values: ProfileFormValues): SafeHtml {
-  return html`<section class="zv-complete-profile" data-e2eid="complete-profile" data-page="profile">
-    <h1 class="zv-complete-profile__title">${t("Kuv Complete Profile Title")}</h1>
+  return html`<section class="zv-complete-profile" data-e2eid="complete-profile" data-page="profile" aria-labelledby="complete_profile_title">
+    <h1 id="complete_profile_title" class="zv-complete-profile__title">${t("Kuv Complete Profile Title")}</h1>
     <p class="zv-complete-profile__message">${String(values.initMsg ?? "")}</p>
     ${profileFormTemplate(values)}
     ${

@@ -16,7 +16,7 @@ export interface InvitationOptions extends ProfileFormOptions {
 }
 
 function invitationTemplate(v: ProfileFormValues): SafeHtml {
-  return html`<section class="zv-invitation" data-e2eid="invitation" data-page="profile">
+  return html`<section class="zv-invitation" data-e2eid="invitation" data-page="profile" aria-labelledby="invitation-title">
     <h1 class="zv-invitation__title" id="invitation-title">${t("Kuv Invitation Title")}</h1>
     <p class="zv-invitation__text">${String(v.invitationText ?? "")}</p>
     <form class="zv-profile-form" novalidate aria-labelledby="invitation-title">

@@ -53,11 +53,11 @@ function entriesTemplate(v: OwnProfileValues): SafeHtml {
 }
 
 export function ownProfileTemplate(v: OwnProfileValues): SafeHtml {
-  return html`<div class="zv-own-profile zv-advanced" data-e2eid="own-profile" data-page="profile">
-    <h1 class="zv-advanced__title">${v.title ?? ""}</h1>
+  return html`<section class="zv-own-profile zv-advanced" data-e2eid="own-profile" data-page="profile" aria-labelledby="own_profile_title">
+    <h1 id="own_profile_title" class="zv-advanced__title">${v.title ?? ""}</h1>
     ${entriesTemplate(v)}
     ${profileFormTemplate(v)}
-  </div>`;
+  </section>`;
 }
 
 export interface OwnProfileOptions extends ProfileFormOptions {

@@ -50,8 +50,8 @@ export function surveyTemplate(survey: Survey): SafeHtml {
 
 function registrationTemplate(values: ProfileFormValues): SafeHtml {
   const booking = values.selectedAvl as { text?: string } | undefined;
-  return html`<section class="zv-registration" data-e2eid="registration" data-page="profile">
-    <h1 class="zv-registration__title">${t(values.showOTRegistration ? "Kuv Mobile Onetime Header" : "Register User")}</h1>
+  return html`<section class="zv-registration" data-e2eid="registration" data-page="profile" aria-labelledby="registration_title">
+    <h1 id="registration_title" class="zv-registration__title">${t(values.showOTRegistration ? "Kuv Mobile Onetime Header" : "Register User")}</h1>
     ${booking?.text ? html`<p class="zv-registration__booking" data-e2eid="registration-booking">${booking.text}</p>` : ""}
     ${values.registrationFromIVR ? html`<p class="zv-registration__ivr">${t("Kuv Registration From Phone")}</p>` : ""}
     ${profileFormTemplate(values)}

@@ -49,8 +49,8 @@ interface RelativesValues extends ProfileFormValues {
 }
 
 function relativesTemplate(v: RelativesValues): SafeHtml {
-  return html`<div class="zv-relatives zv-advanced" data-e2eid="relatives" data-page="profile">
-    <h1 class="zv-advanced__title">${t("Kuv Family Members")}</h1>
+  return html`<section class="zv-relatives zv-advanced" data-e2eid="relatives" data-page="profile" aria-labelledby="relatives_title">
+    <h1 id="relatives_title" class="zv-advanced__title">${t("Kuv Family Members")}</h1>
     <div id="parentsRow" class="zv-advanced__section" ${v.parentSelected ? html`hidden` : ""}>
       ${
         v.showParentsList
@@ -72,7 +72,7 @@ function relativesTemplate(v: RelativesValues): SafeHtml {
       ${profileFormTemplate(v)}
       ${v.parentSelected ? html`<button type="button" id="profile_deleteParent" class="zv-button zv-button--danger" data-e2eid="relative-delete">${t("Kuv Family Delete")}</button>` : ""}
     </div>
-  </div>`;
+  </section>`;
 }
 
 /** The removal's confirmation: the relative's name, nothing else of the record. */

@@ -99,85 +99,89 @@ function PatientCard({ raw, memberid }: { raw: Rec; memberid: unknown }) {
   ].filter(([, v]) => !empty(v)) as Array<[string, unknown]>;
   const baseResource = app.isBaseResourceLoggedIn?.() === true;
   return (
-    <Card border="standard" padding="small" e2eid="patient-criterion-card">
-      <FlexBox gap="small">
-        <FlexBox direction="row" horizontalAlign="space-between" verticalAlign="start">
-          <FlexBox>
-            {baseResource ? (
-              <Text size="large" weight="semiBold" color="primary">
-                {name}
-              </Text>
-            ) : (
-              <Text size="large" weight="semiBold" onClick={() => app.changePage("patients", `user/${String(memberid)}`)}>
-                {name}
-              </Text>
-            )}
-            <Label>{String(memberid)}</Label>
-          </FlexBox>
-          {empty(app.querystring.userid) && (
-            <Button
-              type="text"
-              size="small"
-              e2eid="patient-criterion-change"
-              onClick={() => {
-                dispatch(resetSelectedUser());
-                dispatch(updatePatientData());
-              }}
-            >
-              {t("Change Client")}
-            </Button>
-          )}
-        </FlexBox>
-        {segments.length > 0 && (
-          <FlexBox direction="row" flexWrap="wrap" gap="micro">
-            {segments.map((s, i) => (
-              <Tooltip key={i} text={String(s.title ?? "")} maxWidth="500px">
-                <Badge color={`#${String(s.label ?? "")}`}>{String(s.title ?? "")}</Badge>
-              </Tooltip>
-            ))}
-          </FlexBox>
-        )}
-        <FlexBox direction="row" horizontalAlign="space-between" verticalAlign="start">
-          {!empty(raw.idnumber) ? (
+    <section aria-label={name}>
+      <Card border="standard" padding="small" e2eid="patient-criterion-card">
+        <FlexBox gap="small">
+          <FlexBox direction="row" horizontalAlign="space-between" verticalAlign="start">
             <FlexBox>
-              <Label>{translateIDType(setting("idtypes"), raw.idtype, setting("defaultPrefix"))}</Label>
-              <Text>{String(raw.idnumber)}</Text>
+              {baseResource ? (
+                <Text size="large" weight="semiBold" color="primary">
+                  {name}
+                </Text>
+              ) : (
+                <Text size="large" weight="semiBold" onClick={() => app.changePage("patients", `user/${String(memberid)}`)}>
+                  {name}
+                </Text>
+              )}
+              <Label>{String(memberid)}</Label>
             </FlexBox>
-          ) : (
-            <span />
-          )}
-          {details.length > 0 && (
-            <FlexBox direction="row" gap="small">
-              {details.map(([label, value], i) => (
-                <FlexBox key={label} direction="row" gap="small">
-                  {i > 0 && <Divider type="vertical" />}
-                  <FlexBox>
-                    <Label>{t(label)}</Label>
-                    <Text>{String(value)}</Text>
-                  </FlexBox>
-                </FlexBox>
+            {empty(app.querystring.userid) && (
+              <Button
+                type="text"
+                size="small"
+                e2eid="patient-criterion-change"
+                onClick={() => {
+                  dispatch(resetSelectedUser());
+                  dispatch(updatePatientData());
+                }}
+              >
+                {t("Change Client")}
+              </Button>
+            )}
+          </FlexBox>
+          {segments.length > 0 && (
+            <FlexBox direction="row" flexWrap="wrap" gap="micro">
+              {segments.map((s, i) => (
+                <Tooltip key={i} text={String(s.title ?? "")} maxWidth="500px">
+                  <Badge color={`#${String(s.label ?? "")}`}>{String(s.title ?? "")}</Badge>
+                </Tooltip>
               ))}
             </FlexBox>
           )}
+          <FlexBox direction="row" horizontalAlign="space-between" verticalAlign="start">
+            {!empty(raw.idnumber) ? (
+              <FlexBox>
+                <Label>{translateIDType(setting("idtypes"), raw.idtype, setting("defaultPrefix"))}</Label>
+                <Text>{String(raw.idnumber)}</Text>
+              </FlexBox>
+            ) : (
+              <span />
+            )}
+            {details.length > 0 && (
+              <FlexBox direction="row" gap="small">
+                {details.map(([label, value], i) => (
+                  <FlexBox key={label} direction="row" gap="small">
+                    {i > 0 && <Divider type="vertical" />}
+                    <FlexBox>
+                      <Label>{t(label)}</Label>
+                      <Text>{String(value)}</Text>
+                    </FlexBox>
+                  </FlexBox>
+                ))}
+              </FlexBox>
+            )}
+          </FlexBox>
         </FlexBox>
-      </FlexBox>
-    </Card>
+      </Card>
+    </section>
   );
 }
 
 function SearchCard() {
   return (
-    <Card border="standard" padding="small" e2eid="patient-criterion-search">
-      <FlexBox gap="small">
-        <Text size="large" weight="semiBold" color="primary">
-          {t("Kuv Patient Criterion Title")}
-        </Text>
-        <Label>{t("Kuv Patient Criterion Description")}</Label>
-        <Card shadow width="100%" padding="micro">
-          <PatientSearchBox app={searchApp()} />
-        </Card>
-      </FlexBox>
-    </Card>
+    <section aria-label={t("Kuv Patient Criterion Title")}>
+      <Card border="standard" padding="small" e2eid="patient-criterion-search">
+        <FlexBox gap="small">
+          <Text size="large" weight="semiBold" color="primary">
+            {t("Kuv Patient Criterion Title")}
+          </Text>
+          <Label>{t("Kuv Patient Criterion Description")}</Label>
+          <Card shadow width="100%" padding="micro">
+            <PatientSearchBox app={searchApp()} />
+          </Card>
+        </FlexBox>
+      </Card>
+    </section>
   );
 }
 

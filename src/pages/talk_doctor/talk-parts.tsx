@@ -1,6 +1,6 @@
 // Pieces that the talk-to-doctor screens share: the busy and failed states, the doctor's heading
 // and the dates of conversations and notes.
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { imageAddress } from "../../core/navigation/web-address";
 import { t } from "../../core/phrases/i18n";
 import { formatUnixDateTime } from "../../core/shared/date-helpers";
@@ -42,11 +42,15 @@ export function DoctorFace({ link }: { link: string }) {
   );
 }
 
+/** A screen of the talk pages: a region named by its heading, so that each can be found by it. */
 export function Screen({ title, children, e2eid }: { title: string; children: ReactNode; e2eid: string }) {
+  const heading = useId();
   return (
-    <div className="zv-talk" data-e2eid={e2eid}>
-      <h1 className="zv-talk__title">{title}</h1>
+    <section className="zv-talk" data-e2eid={e2eid} aria-labelledby={heading}>
+      <h1 id={heading} className="zv-talk__title">
+        {title}
+      </h1>
       {children}
-    </div>
+    </section>
   );
 }

@@ -53,7 +53,7 @@ export function SideMenuUserInfo({ loggedUser, dateFormat, today }: SideMenuUser
   if (!loggedUser) return null;
   const details = userDetails(loggedUser, dateFormat, today);
   return (
-    <div className="zv-side-menu__user" data-e2eid="side-menu-user-info">
+    <div className="zv-side-menu__user" data-e2eid="side-menu-user-info" role="group" aria-label={t("Kuv User Menu")}>
       <MenuIcon icon="zv-icon-user-circle" className="zv-side-menu__user-icon" />
       <div>
         <p className="zv-side-menu__user-name">{formatUserName(loggedUser)}</p>
