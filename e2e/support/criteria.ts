@@ -39,9 +39,9 @@ export async function openCriterion(page: Page, name: string, phone: boolean): P
   return full;
 }
 
-/** Whether a criterion's list under its card, on a desktop, is closed. */
+/** Whether a criterion's list under its card, on a desktop, is closed (or the card gone with it). */
 export async function expectClosed(card: Locator) {
-  await expect(card.getByRole("button").first()).toHaveAttribute("aria-expanded", "false");
+  await expect(card.getByRole("button", { expanded: true })).toHaveCount(0);
   await expect(card.getByRole("list")).toHaveCount(0);
 }
 
