@@ -2,7 +2,7 @@
 // profile with paged reviews; a favourite kept and taken back; a booking search with the doctor.
 import { type Page, type TestInfo } from "@playwright/test";
 import { expectAccessibleScreen as accessible } from "./support/axe";
-import { openCriterion, pick } from "./support/criteria";
+import { criterionCard, expectFetched, openCriterion, pick } from "./support/criteria";
 import { logInByForm, typeAddress } from "./support/portal";
 import { DEMO_NOW, expect, test } from "./support/demo";
 
@@ -140,11 +140,11 @@ test("booking with a doctor offers that doctor's services and places, and the do
   await shot(page, testInfo, "search-her-services", false);
   await accessible(page);
   await services.getByRole("button", { name: "Skin check" }).click();
-  const doctor = page.locator('[data-e2eid="criterion-resources"]');
+  const doctor = criterionCard(page, "resources");
   await expect(doctor).toContainText("Dr. Sara Castillo");
   // A place chosen after her asks for the doctors again, and she stays chosen.
   await pick(page, "areas", ["Clínica Centro"], phone);
-  await expect(doctor.locator('[data-e2eid="criterion-resources-fetched"]')).toBeVisible();
+  await expectFetched(doctor);
   await expect(doctor).toContainText("Dr. Sara Castillo");
   await expect(page.getByRole("main").getByRole("button", { name: "Search", exact: true })).toBeEnabled();
   await expect(page.getByText(/^Loading /)).toHaveCount(0);

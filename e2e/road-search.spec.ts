@@ -2,11 +2,11 @@
 // next week, and the browser's Back and Forward through them; a results address pasted in the same
 // tab; the results' own way back to the search.
 import type { Page, TestInfo } from "@playwright/test";
-import { openCriterion, pick } from "./support/criteria";
+import { criterionCard, openCriterion, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 import { expectAccessible, startPortal } from "./support/portal";
 
-// A criterion's card carries its name as its hook: what it says is read there.
+// A criterion's card is a group named by its question: what it says is read there.
 
 const isPhone = (info: TestInfo) => info.project.name === "phone";
 
@@ -64,7 +64,7 @@ test("Back and Forward walk through the search, the results and the next week", 
   await shot("back-first-week");
   await page.goBack();
   await expect(page).toHaveURL(/#search\/query\/.*activityid%3D301/);
-  await expect(page.locator("[data-e2eid='criterion-areas']")).toContainText("Hospital Norte");
+  await expect(criterionCard(page, "areas")).toContainText("Hospital Norte");
   await shot("back-search");
 
   await page.goForward();
@@ -103,7 +103,7 @@ test("the results' own back action returns to the search with its criteria", asy
   await shot("results");
   await page.getByRole("button", { name: phone ? "Change search" : "Back" }).first().click();
   await expect(page).toHaveURL(/#search\/(preselection)?[qQ]uery\//);
-  await expect(page.locator("[data-e2eid='criterion-areas']")).toContainText("Hospital Norte");
+  await expect(criterionCard(page, "areas")).toContainText("Hospital Norte");
   await expect(page.getByRole("button", { name: "Search", exact: true })).toBeEnabled();
   await shot("search-again");
 });
@@ -130,7 +130,7 @@ test("every criterion list's first row can be chosen, and long titles wrap", asy
       if (phone) await row.tap();
       else await row.click();
       if (phone) await expect(page.getByRole("dialog")).toHaveCount(0);
-      await expect(page.locator(`[data-e2eid="criterion-${name}"]`)).toContainText(first);
+      await expect(criterionCard(page, name)).toContainText(first);
     } else {
       if (phone) await row.tap();
       else await row.click();
@@ -201,6 +201,6 @@ test("an operator's results lead back to the search with Search again; a phone h
     await page.getByRole("button", { name: "Change search" }).first().click();
   } else await again.click();
   await expect(page).toHaveURL(/#search\/(preselection)?[qQ]uery\/.*activityid%3D101/);
-  await expect(page.locator("[data-e2eid='criterion-activities']")).toContainText("Eye examination");
+  await expect(criterionCard(page, "activities")).toContainText("Eye examination");
   await shot("search-again");
 });

@@ -7,7 +7,7 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { writeCode39Video } from "./support/code39-video";
 import { axeViolations as axeViolationsIn } from "./support/axe";
-import { openCriterion } from "./support/criteria";
+import { criterionCard, openCriterion } from "./support/criteria";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo_operator&lang=en";
@@ -51,8 +51,8 @@ async function openForm(page: Page) {
   const selector = page.getByRole("group", { name: "Do you have an electronic prescription?" });
   await selector.getByRole("button", { name: "Yes" }).click();
   await expect(page.getByText("Enter the prescription code and your ID number.")).toBeVisible();
-  // The form replaces the criteria (each criterion's card carries its name as its hook).
-  await expect(page.locator('[data-e2eid="criterion-activities"]')).toHaveCount(0);
+  // The form replaces the criteria (each criterion's card is a group named by its question).
+  await expect(criterionCard(page, "activities")).toHaveCount(0);
 }
 
 /** The wizard restarted on the prescription: its card, and only the prescribed services. */

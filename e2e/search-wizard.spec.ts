@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openCriterion, pick } from "./support/criteria";
+import { criterionCard, expectClosed, openCriterion, pick } from "./support/criteria";
 import { axeViolations as axeViolationsIn } from "./support/axe";
 import { expect, test } from "./support/demo";
 import { typeAddress } from "./support/portal";
@@ -22,9 +22,9 @@ test.describe("search wizard", () => {
     await expect(page).toHaveURL(/insuranceid%3D2/);
     await pick(page, "activities", ["General practice", "GP visit"], phone);
     await expect(page).toHaveURL(/activityid%3D301/);
-    await expect(page.locator('[data-e2eid="criterion-activities-301-selected"]')).toHaveText(
-      "General practice: GP visit",
-    );
+    await expect(
+      criterionCard(page, "activities").getByText("General practice: GP visit", { exact: true }),
+    ).toBeVisible();
     await pick(page, "areas", ["Hospital Norte"], phone);
     await expect(page).toHaveURL(/areaid/);
 
@@ -33,7 +33,7 @@ test.describe("search wizard", () => {
     const days = dates.locator(".zv-datepicker-calendar__day:not(.zv-datepicker-calendar__day--disabled)");
     await expect(days.last()).toBeVisible();
     await days.last().click();
-    if (phone) await expect(page.locator('[data-e2eid="criterion-dates-fullscreen"]')).toHaveCount(0);
+    if (phone) await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page).toHaveURL(/start_date/);
 
     const search = page.getByRole("main").getByRole("button", { name: "Search", exact: true });
@@ -77,7 +77,7 @@ test.describe("search wizard", () => {
     } else {
       // A press outside the card closes it.
       await page.mouse.click(5, 400);
-      await expect(scope.locator('[data-e2eid="search-content-activities"]')).toBeHidden();
+      await expectClosed(scope);
     }
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { axeViolations as axeViolationsIn } from "./support/axe";
-import { pick } from "./support/criteria";
+import { criterionCard, expectFetched, pick } from "./support/criteria";
 import { expect, test } from "./support/demo";
 
 const PORTAL = "/kuv/index.php?dbName=demo";
@@ -13,7 +13,7 @@ const choose = (page: Page, name: string, rows: string[]) =>
 
 const searchButton = (page: Page) => page.locator("#main-region").getByRole("button", { name: "Search", exact: true });
 
-// A criterion's card carries its name as its hook, and "-fetched" once its list is there.
+// A criterion's card is a group named by its question, busy until its list is there.
 
 test.describe("search", () => {
   test("opens with a fresh store and hands a finished search to the availabilities", async ({
@@ -22,15 +22,15 @@ test.describe("search", () => {
   }, testInfo) => {
     await page.goto(`${PORTAL}#search`);
     await expect(page).toHaveURL(/#search\/query\/%26$/);
-    await expect(page.locator('[data-e2eid="criterion-activities-fetched"]')).toBeVisible();
+    await expectFetched(criterionCard(page, "activities"));
     // Only the first compulsory question is asked until it is answered.
-    await expect(page.locator('[data-e2eid="criterion-areas"]')).toHaveCount(0);
+    await expect(criterionCard(page, "areas")).toHaveCount(0);
     await expect(searchButton(page)).toBeDisabled();
 
     await choose(page, "activities", ["General practice", "GP visit"]);
     await expect(page).toHaveURL(/activityid%3D301/);
     await choose(page, "areas", ["Hospital Norte"]);
-    await expect(page.locator('[data-e2eid="criterion-resources-fetched"]')).toBeVisible();
+    await expectFetched(criterionCard(page, "resources"));
     await expect(searchButton(page)).toBeEnabled();
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("search.png") });
@@ -57,7 +57,7 @@ test.describe("search", () => {
       envelope: { result: "ERROR", exception: "DRAVELIN_DEMO_REFUSED" },
     });
     await page.goto(`${PORTAL}#search`);
-    const activities = page.locator('[data-e2eid="criterion-activities"]');
+    const activities = criterionCard(page, "activities");
     await expect(activities.getByText("DRAVELIN_DEMO_REFUSED")).toBeVisible();
     // A new choice before it fetches the list again, and the queue was not held by the failure.
     await choose(page, "insurances", ["Salud Plus"]);

@@ -2,6 +2,7 @@
 // picked by name, the slot buttons, and a count of the searches the server was asked for.
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "./axe";
+import { criterionCard, expectFetched, QUESTIONS } from "./criteria";
 import { expect } from "./demo";
 
 export const isPhone = (testInfo: TestInfo) => testInfo.project.name === "phone";
@@ -28,12 +29,12 @@ export async function shot(page: Page, testInfo: TestInfo, step: string) {
 
 /** Chooses a criterion's rows in turn: its list under the card, or its own page on the phone. */
 export async function pick(page: Page, testInfo: TestInfo, name: string, rows: string[]) {
-  const card = page.locator(`[data-e2eid="criterion-${name}"]`);
-  await expect(card.locator(`[data-e2eid="criterion-${name}-fetched"]`)).toBeVisible();
+  const card = criterionCard(page, name);
+  await expectFetched(card);
   // The card's first control is its own button, worded by its question and answer.
   await press(card.getByRole("button").first(), testInfo);
   // On the phone the criterion's page is a modal dialog named by its question.
-  const scope = isPhone(testInfo) ? page.getByRole("dialog") : card;
+  const scope = isPhone(testInfo) ? page.getByRole("dialog", { name: QUESTIONS[name], exact: true }) : card;
   for (const row of rows) await press(scope.getByRole("button", { name: row }).first(), testInfo);
   if (isPhone(testInfo)) await expect(page.getByRole("dialog")).toHaveCount(0);
 }

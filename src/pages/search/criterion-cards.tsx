@@ -388,7 +388,7 @@ export function CriterionCard(props: CardProps & CardInCart) {
   };
   return (
     <div data-e2eid={insideManualCart || insideCriterionCart ? `criterion-${name}-picker` : `criterion-${name}`} className={multipleButton || cartButton ? "zv-multiple-activities-criterion" : undefined}>
-      <CardContainer name={name} hasFetched={hasFetched} containerRef={container}>
+      <CardContainer name={name} label={t(labels.title)} hasFetched={hasFetched} containerRef={container}>
         <FadeTransition in={isFetching || onFetchingQueue}>
           <CriterionLoader icon={String(icon)} title={t("Kuv Search Criterion Loading", { 0: t(labels.name) })} />
         </FadeTransition>
@@ -429,7 +429,7 @@ export function CombinedCriterionCard(props: CardProps) {
   const loaderTitle = t("Kuv Search Combined Loader", Object.fromEntries(combinedCriteria.map((m, i) => [i, t(m.labels.name)])));
   return (
     <div data-e2eid={`criterion-${name}`}>
-      <div ref={container} className="zv-card-search-container zv-js-criterion-combined" style={{ minHeight: 72 }} aria-busy={!hasFetched}>
+      <div ref={container} className="zv-card-search-container zv-js-criterion-combined" style={{ minHeight: 72 }} role="group" aria-label={t(labels.title)} aria-busy={!hasFetched}>
         <FadeTransition in={isFetching || onFetchingQueue}>
           <CriterionLoader icons={icons} title={loaderTitle} />
         </FadeTransition>

@@ -33,12 +33,17 @@ export function CriterionEmpty({ name, icon, error, compulsory }: { name: string
   );
 }
 
-/** A card's frame: its height is kept while the options load, so that the cards below stay put. */
-export function CardContainer({ name, hasFetched, containerRef, children }: { name: string; hasFetched: boolean; containerRef?: RefObject<HTMLDivElement | null>; children?: ReactNode }) {
+/**
+ * A card's frame: its height is kept while the options load, so that the cards below stay put. It is
+ * a group named by the criterion's question, whose loading shows as its busy state.
+ */
+export function CardContainer({ name, label, hasFetched, containerRef, children }: { name: string; label: string; hasFetched: boolean; containerRef?: RefObject<HTMLDivElement | null>; children?: ReactNode }) {
   return (
     <div
       ref={containerRef}
       className={`zv-card-search-container zv-js-criterion-${name}`}
+      role="group"
+      aria-label={label}
       style={{ minHeight: 72 }}
       data-e2eid={hasFetched ? `criterion-${name}-fetched` : `criterion-${name}-fetching`}
       aria-busy={!hasFetched}

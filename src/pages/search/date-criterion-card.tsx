@@ -28,7 +28,7 @@ export function DateCriterionCard(props: CardProps) {
   };
   return (
     <div data-e2eid={`criterion-${name}`}>
-      <CardContainer name={name} hasFetched={hasFetched} containerRef={container}>
+      <CardContainer name={name} label={t(labels.title)} hasFetched={hasFetched} containerRef={container}>
         <FadeTransition in={isFetching || onFetchingQueue}>
           <CriterionLoader icon={String(icon)} title={t("Kuv Search Criterion Loading", { 0: t(labels.name) })} />
         </FadeTransition>

@@ -38,6 +38,8 @@ describe("the cards that come with the later parts", () => {
     const first = draw(store, criterionOf(store, DATES));
     await waitFor(() => expect(failed).toHaveBeenCalledTimes(1), loadWait);
     expect(first.container.querySelector('[data-e2eid="criterion-dates-fetching"]')).not.toBeNull();
+    // Its frame is already the group named by its question, busy while it waits.
+    expect(screen.getByRole("group", { name: "Date Preferences" })).toHaveAttribute("aria-busy", "true");
     expect(criterionOf(store, DATES)).toMatchObject({ hasFetched: false, onFetchingQueue: false });
     first.unmount();
 
@@ -46,6 +48,12 @@ describe("the cards that come with the later parts", () => {
     await waitFor(() => expect(criterionOf(store, DATES).hasFetched).toBe(true), loadWait);
     await settle(store);
     expect(criterionOf(store, DATES).data?.[0]?.start_date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    again.rerender(
+      <Provider store={store}>
+        <DateCriterionCard {...criterionOf(store, DATES)} />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.getByRole("group", { name: "Date Preferences" })).toHaveAttribute("aria-busy", "false"), loadWait);
     expect(failed).toHaveBeenCalledTimes(1);
     again.unmount();
   });

@@ -5,6 +5,7 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentProps, type ComponentType, type ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { partLoadFailed, sharedLoad } from "../../core/page-modules/part-load";
+import { t } from "../../core/phrases/i18n";
 import { Spinner } from "../../shell/classic/loaders";
 import { CardContainer } from "./criterion-status";
 import type * as CriterionParts from "./criterion-parts";
@@ -84,9 +85,9 @@ export const AreaCart = lazyPart("AreaCart", always, busy);
 export const AddMoreButton = lazyPart("AddMoreButton", always);
 
 // Until the date card is there, its frame holds the card's place as the card's first frame does.
-export const DateCriterionCard = lazyPart("DateCriterionCard", always, ({ name }) => (
+export const DateCriterionCard = lazyPart("DateCriterionCard", always, ({ name, labels }) => (
   <div data-e2eid={`criterion-${name}`}>
-    <CardContainer name={name} hasFetched={false} />
+    <CardContainer name={name} label={t(labels.title)} hasFetched={false} />
   </div>
 ));
 
