@@ -66,11 +66,12 @@ test("a logout the server refuses still ends the session on the device", async (
   await start(page);
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  // The way out, even in a closed menu: the desktop's menu item, the phone's side-menu button.
+  // The way out, even in a closed menu: the desktop's menu item, the phone's side-menu button (which
+  // the side menu draws only when it opens).
   const logOut = page
     .getByRole("menuitem", { name: "Log out", includeHidden: true })
     .or(page.getByRole("button", { name: "Log out", exact: true, includeHidden: true }));
-  await expect(logOut).not.toHaveCount(0);
+  if (info.project.name !== "phone") await expect(logOut).not.toHaveCount(0);
   await demo.next({ fn: "logout", envelope: { result: "ERROR", msg: "Try again later" } });
   await logOutByMenu(page, info.project.name === "phone");
   await expect(page.locator("#alert-region")).toContainText(/could not be told|may keep/i);
