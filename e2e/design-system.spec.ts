@@ -64,11 +64,11 @@ test.describe("DesignSystem gallery", () => {
   });
 
   test("picks a date in the date picker; a future day cannot be picked", async ({ page }) => {
-    const picker = light(page).locator("[data-e2eid='date-picker']");
+    const picker = light(page).getByRole("group", { name: "Date picker" });
     await picker.getByRole("button", { name: /Open calendar.*Date of the test/ }).click();
     const grid = picker.getByRole("grid", { name: "January 2030" });
     await expect(grid).toBeVisible();
-    expect(await violations(page, "[data-e2eid='date-picker']")).toEqual([]);
+    expect(await violations(page, "[role='group'][aria-label='Date picker']")).toEqual([]);
     await expect(grid.getByRole("button", { name: "Tuesday, January 8, 2030" })).toBeDisabled();
     await grid.getByRole("button", { name: "Monday, January 7, 2030" }).click();
     await expect(grid).toHaveCount(0);
@@ -77,11 +77,11 @@ test.describe("DesignSystem gallery", () => {
   });
 
   test("enters a date through the calendar dialog", async ({ page }) => {
-    const input = light(page).locator("[data-e2eid='date-input']");
+    const input = light(page).getByRole("group", { name: "Date input" });
     await input.getByRole("button", { name: "Document date" }).click();
     const dialog = input.getByRole("dialog", { name: "Calendar opened" });
     await expect(dialog).toBeVisible();
-    expect(await violations(page, "[data-e2eid='date-input']")).toEqual([]);
+    expect(await violations(page, "[role='group'][aria-label='Date input']")).toEqual([]);
     await expect(dialog.getByRole("button", { name: "January 8, 2030" })).toBeDisabled();
     await dialog.getByRole("button", { name: "January 3, 2030" }).click();
     await expect(dialog).toHaveCount(0);

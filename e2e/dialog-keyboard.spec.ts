@@ -115,7 +115,7 @@ test.describe("DesignSystem dialogs", () => {
   test("the date picker hands the focus back to its field after a day is chosen by keyboard", async ({
     page,
   }) => {
-    const picker = light(page).locator("[data-e2eid='date-picker']");
+    const picker = light(page).getByRole("group", { name: "Date picker" });
     const field = picker.getByRole("button", { name: /Open calendar.*Date of the test/ });
     await field.focus();
     await page.keyboard.press("Enter");

@@ -21,7 +21,7 @@ async function show(page: Page, route: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   // The screen has drawn when its loaders are gone.
   await expect(page.locator("#main-region")).not.toBeEmpty();
-  await expect(page.locator(".zv-ava-loading, [data-e2eid='page-loader']")).toHaveCount(0);
+  await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
 }
 
 test("every screen loads under the host page's policy with nothing refused", async ({ page }, info) => {

@@ -29,7 +29,7 @@ test("a 1,500-character doctor's name is cut, its slots stay apart, and the full
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   await logInByForm(page);
   await typeAddress(page, `availabilities/query/${encodedSearch(EYE_EXAM)}`);
-  const card = page.locator("[data-e2eid='availabilities-slots-container']").first();
+  const card = page.locator("#main-region").getByRole("article").first();
   await expect(card).toBeVisible();
   await page.screenshot({ path: info.outputPath("long-names.png") });
 
@@ -39,7 +39,7 @@ test("a 1,500-character doctor's name is cut, its slots stay apart, and the full
   const nameBox = (await name.boundingBox())!;
   expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 1);
   expect(nameBox.height).toBeLessThan(120);
-  const buttons = card.locator("[data-e2eid='availabilities-slot-btn']");
+  const buttons = card.getByRole("button", { name: /^\d{1,2}:\d{2}/ });
   const boxes = await buttons.evaluateAll((elements) =>
     elements
       .filter((el) => (el as HTMLElement).offsetParent !== null)

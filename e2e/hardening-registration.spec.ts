@@ -19,7 +19,7 @@ test("a person whose account lacks credentials completes it by registering, and 
   });
   await page.goto("/kuv/index.php?dbName=demo_register#profile/register");
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await expect(page.locator('[data-e2eid="registration"]')).toBeVisible();
+  await expect(page.getByRole("main").getByRole("region", { name: "Register a new patient" })).toBeVisible();
   await page.getByLabel("First name").fill("Silvia");
   await page.getByLabel("Last name", { exact: true }).fill("Sola");
   await page.getByLabel("Mobile phone").fill("+34600000031");

@@ -3,7 +3,8 @@
 // out, or acts in her name.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { hook, logInByForm, start } from "./dossier-support";
+import { logInByForm, start } from "./dossier-support";
+import { appointmentCard } from "./support/appointment";
 import { expectLoggedOut, logOutByMenu } from "./support/session";
 
 const ATTACKER = "https://elsewhere.example";
@@ -14,8 +15,8 @@ async function openAppointments(page: Page) {
   await expect(page).toHaveURL(/#reservations/);
 }
 
-const appointment = (page: Page, resid: string) =>
-  hook(page, "reservations-container").locator(`[data-e2eid='res-${resid}']`);
+/** Ana's own appointment R-5001, by the day and service its card reads first. */
+const anasAppointment = (page: Page) => appointmentCard(page, "Thu 10 January 2030 - 10:30 Traumatology");
 
 
 
@@ -26,12 +27,12 @@ test("a logout reaches a tab that started from the stored session", async ({ pag
   await other.goto("/kuv/index.php?dbName=demo");
   await expect(other.locator("body")).toHaveAttribute("data-portal", "started");
   await openAppointments(other);
-  await expect(appointment(other, "R-5001")).toBeVisible();
+  await expect(anasAppointment(other)).toBeVisible();
 
   await logOutByMenu(page, info.project.name === "phone");
   await expect(other).toHaveURL(/#login/);
   await expect(other.locator("#alert-region")).toContainText("You logged out in another window.");
-  await expect(appointment(other, "R-5001")).toHaveCount(0);
+  await expect(anasAppointment(other)).toHaveCount(0);
   await other.screenshot({ path: info.outputPath("other-tab-logged-out.png") });
 });
 
@@ -72,12 +73,12 @@ test("links and forms of another site leave the patient in her own session", asy
 
   // Her own tab, and a fresh start of the portal, still know her alone.
   await openAppointments(page);
-  await expect(appointment(page, "R-5001")).toBeVisible();
+  await expect(anasAppointment(page)).toBeVisible();
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
   // Her appointments, not another account's, and no login asked for.
   await openAppointments(page);
-  await expect(appointment(page, "R-5001")).toBeVisible();
+  await expect(anasAppointment(page)).toBeVisible();
   await page.screenshot({ path: info.outputPath("still-her-session.png") });
 });
 
@@ -88,6 +89,9 @@ test("a link of another site logs a visitor into nobody's account", async ({ pag
   await page.getByRole("link", { name: "Claim it", exact: true }).click();
   await answer;
   await start(page, "demo");
-  await expect(hook(page, "goto-login").or(hook(page, "goto-profile")).first()).toBeVisible();
+  // The header is drawn: the desktop's way in, or the phone's bar with its profile entry.
+  await expect(
+    page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: /^(Log in|My profile)$/ }),
+  ).toBeVisible();
   await expectLoggedOut(page);
 });

@@ -7,7 +7,6 @@ import { encodedSearch, logInByForm, typeAddress } from "./support/portal";
 import { expectLoggedOut, logOutByMenu } from "./support/session";
 
 const EYE_EXAM = { activityid: "101", insuranceid: "1", areaid: "1" };
-const e2e = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
 
 async function start(page: Page) {
   await page.goto("/kuv/index.php?dbName=demo");
@@ -42,7 +41,7 @@ for (const [name, answer] of [
     await expect(page.getByRole("region", { name: "No free appointments for this service" })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("search-failed.png") });
     await failed.getByRole("button", { name: "Retry" }).click();
-    await expect(e2e(page, "availabilities-slots-container").first()).toBeVisible();
+    await expect(page.locator("#main-region").getByRole("article").first()).toBeVisible();
     await expect(failed).toHaveCount(0);
   });
 }
@@ -67,12 +66,18 @@ test("a logout the server refuses still ends the session on the device", async (
   await start(page);
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
+  // The way out, even in a closed menu: the desktop's menu item, the phone's side-menu button (which
+  // the side menu draws only when it opens).
+  const logOut = page
+    .getByRole("menuitem", { name: "Log out", includeHidden: true })
+    .or(page.getByRole("button", { name: "Log out", exact: true, includeHidden: true }));
+  if (info.project.name !== "phone") await expect(logOut).not.toHaveCount(0);
   await demo.next({ fn: "logout", envelope: { result: "ERROR", msg: "Try again later" } });
   await logOutByMenu(page, info.project.name === "phone");
   await expect(page.locator("#alert-region")).toContainText(/could not be told|may keep/i);
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
-  await expect(e2e(page, "logout-button")).toHaveCount(0);
+  await expect(logOut).toHaveCount(0);
   await expectLoggedOut(page);
 });
 

@@ -23,7 +23,8 @@ async function expectLandmarksAndContrast(page: Page, screen: string) {
 
 test("every screen of a visit has one main landmark and readable colours", async ({ page }, info) => {
   await page.goto("/kuv/index.php?dbName=demo#search");
-  await expect(page.locator("[data-e2eid='criterion-insurances-fetched']")).toBeVisible();
+  // The criterion's own button is drawn once its list is there.
+  await expect(page.getByRole("main").getByRole("button", { name: /^Which insurance\?/ })).toBeVisible();
   await expectLandmarksAndContrast(page, "search");
 
   await typeAddress(page, RESULTS);
@@ -55,7 +56,7 @@ test("every screen of a visit has one main landmark and readable colours", async
 
 test("the registration's landmarks, and its privacy box is a 24 px target", async ({ page }, info) => {
   await page.goto("/kuv/index.php?dbName=demo_register#profile/register");
-  await expect(page.locator("[data-e2eid='registration']")).toBeVisible();
+  await expect(page.getByRole("main").getByRole("region", { name: "Register a new patient" })).toBeVisible();
   await expectLandmarksAndContrast(page, "registration");
   const box = await page.locator("#profile_privacy").boundingBox();
   expect(box?.width).toBeGreaterThanOrEqual(24);
@@ -67,11 +68,12 @@ test("the registration's landmarks, and its privacy box is a 24 px target", asyn
 test("a choice in the search wizard hands the focus on to the next step", async ({ page }, info) => {
   const phone = isPhone(info);
   await page.goto("/kuv/index.php?dbName=demo#search");
-  const summaryOf = (name: string) => page.locator(`[data-e2eid='criterion-${name}'] button.zv-card-search`);
+  // A criterion's own button is worded by its question and answer.
+  const summaryOf = (question: RegExp) => page.getByRole("main").getByRole("button", { name: question });
   await pick(page, "insurances", ["Salud Plus"], phone);
-  await expect(summaryOf("activities")).toBeFocused();
+  await expect(summaryOf(/^What to book/)).toBeFocused();
   await pick(page, "activities", ["General practice", "GP visit"], phone);
   // The places are fetched again for the service: the focus waits for their card.
-  await expect(summaryOf("areas")).toBeFocused();
+  await expect(summaryOf(/^Where to book/)).toBeFocused();
   await expect(page.locator("body")).not.toBeFocused();
 });

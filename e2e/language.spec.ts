@@ -9,7 +9,7 @@ const isPhone = (info: TestInfo) => info.project.name === "phone";
 async function chooseItalian(page: Page, info: TestInfo) {
   if (isPhone(info)) {
     await page.getByRole("button", { name: "Menu" }).tap();
-    await page.locator("[data-e2eid='side-menu-language']").tap();
+    await page.getByRole("region", { name: "Menu" }).getByRole("button", { name: "Language" }).tap();
     await page.getByRole("dialog", { name: "Language" }).getByRole("radio", { name: "Italiano" }).tap();
   } else {
     await page.getByRole("button", { name: "Language" }).click();
@@ -47,7 +47,7 @@ test("after choosing Italiano the dates are Italian, also after a reload", async
     page,
     `availabilities/query/${encodedSearch({ activityid: "101", insuranceid: "1", typologyid: "10" })}`,
   );
-  const card = page.locator("[data-e2eid='availabilities-slots-container']").first();
+  const card = page.locator("#main-region").getByRole("article").first();
   if (isPhone(info)) await expect(card).toContainText("Lunedì, 07 Gennaio 2030");
   else await expect(card.getByRole("group", { name: "Lun 07/01" })).toBeVisible();
   await expect(page.locator("#main-region")).not.toContainText(/Monday|January|Mon\b/);

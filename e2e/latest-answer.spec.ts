@@ -66,11 +66,11 @@ test("a request the server does not answer in time ends the overlay with an erro
   await page.getByLabel("E-mail address or phone").fill("ana.ruiz@demo.example");
   await page.getByLabel("Password", { exact: true }).fill("demo-ana-2030");
   await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
-  await expect(page.locator("#loading-region [data-e2eid=loading]")).toBeVisible();
+  await expect(page.locator("#loading-region").getByRole("status")).toBeVisible();
   await expect(page.locator("#main-region")).toBeHidden();
   await expect(page.locator("#loading-region")).toBeHidden();
   await expect(page.locator("#main-region")).toBeVisible();
-  const alert = page.locator("#alert-region [data-e2eid=alert]");
+  const alert = page.locator("#alert-region").getByRole("alert");
   await expect(alert).toContainText("The server did not answer in time");
   await expect(alert).toHaveClass(/zv-alert--danger/);
 });

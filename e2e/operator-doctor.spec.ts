@@ -120,6 +120,8 @@ test("a note being written stays through the video visit's poll and is saved", a
   await press(agendaCard(page, "8:30", "Luis Moreno"), testInfo);
   const summary = summaryOf(page);
   await expect(summary).toContainText("The patient has not connected yet");
+  // The operator's summary holds its actions; another doctor's holds none (below).
+  await expect(summary.getByRole("group", { name: "Actions", exact: true })).toHaveCount(1);
 
   await press(page.getByRole("button", { name: "Add a note" }), testInfo);
   const dialog = page.getByRole("dialog", { name: "Your note" });
@@ -147,7 +149,7 @@ test("a doctor on another doctor's appointment is offered only what opens", asyn
   await press(agendaCard(page, "10:00"), testInfo);
   const summary = summaryOf(page);
   await expect(summary).toContainText("Dr. Miguel Serrano");
-  await expect(summary.locator("[data-e2eid='summary-actions']")).toHaveCount(0);
+  await expect(summary.getByRole("group", { name: "Actions", exact: true })).toHaveCount(0);
   if (!isPhone(testInfo)) {
     await expect(summary.getByRole("button", { name: "Actions", exact: true })).toHaveCount(0);
     return;

@@ -114,8 +114,9 @@ test("the form's Back returns to the summary without saving", async ({ page }, t
   await form.getByLabel("First name").fill("Nadie");
   await press(form.getByRole("button", { name: "Back" }), testInfo);
   await expect(bookFor(page)).toBeVisible();
-  // No patient is chosen: the summary's patient button, which has no fixed name, is not there.
-  await expect(page.locator("[data-e2eid='summary-operator-patient']")).toHaveCount(0);
+  // No patient is chosen: the half-typed one is not the summary's patient, and a new one is still offered.
+  await expect(summaryPatient(page, "Nadie")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "+ Register a new patient" })).toBeVisible();
 });
 
 test("the duplicates dialog holds the keyboard's focus and Escape leaves the form as typed", async ({

@@ -2,6 +2,7 @@
 // payment of an unpaid appointment, reaches the (stand-in) gateway with the server's price, and comes
 // back to the appointment when paid, to the list when cancelled, and to the payment when it failed.
 import type { FrameLocator, Page } from "@playwright/test";
+import { appointmentHead } from "./support/appointment";
 import { axeViolations } from "./support/axe";
 import { expect, test } from "./support/demo";
 import { logInByForm, typeAddress } from "./support/portal";
@@ -61,7 +62,7 @@ test("a payment cancelled on the gateway's page leads to the list, a failed one 
 
   // Still unpaid: its page does not say paid, and its payment is offered again (a paid one is not).
   await visit(page, "reservations/userid/1001/print/R-5101");
-  await expect(main(page).locator("[data-e2eid='reservation-header']")).toBeVisible();
+  await expect(appointmentHead(page)).toBeVisible();
   await expect(main(page)).not.toContainText("Paid");
   await visit(page, "payment/pay/R-5101/userid/1001");
   await expect(paymentScreen(page)).toBeVisible();

@@ -8,7 +8,7 @@ const PAGE = "/__gallery/profile-form.html";
 
 async function openForm(page: Page, query = "") {
   await page.goto(`${PAGE}${query}`);
-  await expect(page.locator('[data-e2eid="profile-form"]')).toBeVisible();
+  await expect(page.getByRole("form", { name: "Profile" })).toBeVisible();
 }
 
 const submitted = (page: Page) => page.evaluate(() => window.profileForm?.submitted ?? []);

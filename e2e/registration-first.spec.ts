@@ -17,7 +17,7 @@ test("a visitor's first booking detour opens the registration, the next one the 
 
   await typeAddress(page, summary);
   await expect(page).toHaveURL(/#profile\/register$/);
-  await expect(page.locator("[data-e2eid='registration']")).toBeVisible();
+  await expect(page.getByRole("main").getByRole("region", { name: "Register a new patient" })).toBeVisible();
   await page.screenshot({ path: info.outputPath("registration-first.png") });
 
   await typeAddress(page, summary);

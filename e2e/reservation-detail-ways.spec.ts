@@ -36,8 +36,8 @@ async function bookEyeExamination(page: Page, testInfo: TestInfo) {
   await expect(page).toHaveURL(/#search\/query\//);
   await pick(page, testInfo, "insurances", ["Private patient"]);
   if (isPhone(testInfo)) {
-    // The criterion's card (hooked by its name) opens its page, a dialog named by its question.
-    await press(page.locator('[data-e2eid="criterion-activities"]').getByRole("button").first(), testInfo);
+    // The criterion's button, worded by its question, opens its page, a dialog named by it.
+    await press(page.locator("#main-region").getByRole("button", { name: /^What to book/ }), testInfo);
     const list = page.getByRole("dialog");
     await list.getByRole("searchbox").fill("Eye");
     await press(list.getByRole("button", { name: "Eye examination" }).first(), testInfo);

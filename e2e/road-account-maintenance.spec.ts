@@ -48,6 +48,8 @@ test("the service goes down while the patient composes a search", async ({ page,
   const phone = testInfo.project.name === "phone";
   await page.goto("/kuv/index.php?dbName=demo#search");
   await pick(page, "insurances", ["Salud Plus"], phone);
+  const insurance = page.getByRole("main").getByRole("button", { name: /^Which insurance\?/ });
+  await expect(insurance).toBeVisible();
   // The lists that the service's choice fetches find the service down.
   await demo.next([
     { path: "areas", envelope: DOWN, times: 3 },
@@ -56,7 +58,7 @@ test("the service goes down while the patient composes a search", async ({ page,
   await pick(page, "activities", ["General practice", "GP visit"], phone);
   await expectNotice(page);
   await expect(page).toHaveURL(/#maintenance$/);
-  await expect(page.locator("[data-e2eid='criterion-insurances']")).toHaveCount(0);
+  await expect(insurance).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
   await shot(page, testInfo, "maintenance-search");
 });

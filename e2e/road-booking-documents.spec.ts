@@ -72,7 +72,7 @@ test("without a privacy text the consent's words tick its box; the document is t
   await shot(page, testInfo, "02-consented");
   await press(dialog.getByRole("button", { name: "Upload", exact: true }), testInfo);
   await expect(dialog).toBeHidden();
-  const row = field.locator("[data-e2eid='reservation-document-container']");
+  const row = field.getByRole("listitem");
   await expect(row).toContainText("Previous report");
   await expect(row).toContainText("• report.pdf");
   await shot(page, testInfo, "03-kept");

@@ -60,7 +60,7 @@ test("a booking the centre confirms says what it waits for, and its outcome only
 
 /** Moves the results on: the next week on the desktop, the first card's next day on the phone. */
 async function pageOn(page: Page, testInfo: TestInfo) {
-  const card = page.locator("[data-e2eid='availabilities-slots-container']").first();
+  const card = page.locator("#main-region").getByRole("article").first();
   if (isPhone(testInfo)) {
     const day = card.locator(".zv-ava-pager__date");
     await expect(day).toContainText("07 January");

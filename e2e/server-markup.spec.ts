@@ -41,7 +41,7 @@ test("a crafted exception message shows its text, with no form and no style, and
   await password.fill("demo-ana-2030");
   await page.getByRole("main").getByRole("button", { name: "Log in" }).click();
 
-  const alert = page.locator("#alert-region [data-e2eid=alert]");
+  const alert = page.locator("#alert-region").getByRole("alert");
   await expect(alert).toBeVisible();
   await expect(alert).toContainText("Your session has ended. Please sign in again.");
   await expect(alert.locator("b")).toHaveText("Your session has ended.");

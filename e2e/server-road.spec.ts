@@ -21,6 +21,9 @@ declare global {
 
 const NOW_SECONDS = Date.parse(DEMO_NOW) / 1000;
 
+// The alert bar's role (alert or status) follows its message type: its hook finds it whichever it is.
+const alertBar = (page: Page) => page.locator('[data-e2eid="alert"]');
+
 async function open(page: Page, dbName = "demo") {
   await page.goto(`/__gallery/server-road.html?dbName=${dbName}`);
   await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
@@ -104,7 +107,7 @@ test("an exception code shows its alert, and the caller's request settles with t
       response: { data: "DRAVELIN_SERVICE_UNAVAILABLE: <b>Back soon</b><img src=x onerror=alert(1)>" },
     },
   });
-  const alert = page.locator('[data-e2eid="alert"]');
+  const alert = alertBar(page);
   await expect(alert).toHaveText(/Back soon/);
   await expect(alert.locator("img[onerror]")).toHaveCount(0);
 });
@@ -134,7 +137,7 @@ test("a login code resets the session and sends the user to login; maintenance s
   });
   expect(await page.evaluate(() => window.serverRoad.legacy())).toEqual({ status: "resolved" });
   await expect(page).toHaveURL(/#maintenance$/);
-  await expect(page.locator('[data-e2eid="alert"]')).toHaveCount(0);
+  await expect(alertBar(page)).toHaveCount(0);
 });
 
 test("an HTTP error with a JSON body reaches the caller as an answer", async ({ page, demo }) => {
@@ -145,7 +148,7 @@ test("an HTTP error with a JSON body reaches the caller as an answer", async ({ 
     status: "resolved",
     value: envelope,
   });
-  await expect(page.locator('[data-e2eid="alert"]')).toHaveCount(0);
+  await expect(alertBar(page)).toHaveCount(0);
 });
 
 test("a cached list is served without a request and survives a reload", async ({ page, demo }) => {

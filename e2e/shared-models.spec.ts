@@ -93,7 +93,7 @@ test("the privacy policy opens in a named dialog that keeps the focus and closes
   const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
   await expect(dialog).toBeVisible();
   await expect(dialog).toBeFocused();
-  const frame = page.frameLocator('[data-e2eid="privacy-policy-dialog"] iframe');
+  const frame = dialog.locator("iframe").contentFrame();
   await expect(frame.getByRole("heading", { name: "Privacy policy" })).toBeVisible();
   await expect(dialog.getByRole("status")).toHaveCount(0);
   await expect(dialog.locator("xpath=..")).toHaveCSS("opacity", "1");

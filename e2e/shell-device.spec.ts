@@ -12,7 +12,6 @@ type Kuv = Record<string, (...args: unknown[]) => unknown> & {
   state: { networkReachability?: boolean };
 };
 
-const hook = (page: Page, id: string) => page.locator(`[data-e2eid='${id}']`);
 const shownPage = (page: Page) => page.locator("#main-region [data-page]");
 
 async function started(page: Page, query: string) {
@@ -47,10 +46,10 @@ test("the idle warning counts down and keep me logged in extends the session", a
   await typeAddress(page, "reservations");
   const dialog = page.getByRole("dialog", { name: /inactive/ });
   await expect(dialog).toBeVisible();
-  await expect(hook(page, "session-timeout-countdown")).toHaveText(/^\d\d seconds$/i);
+  await expect(dialog.getByText(/^\d\d seconds$/i)).toBeVisible();
   // Checked once the dialog has faded in.
   await page.waitForTimeout(400);
-  await noAxeViolations(page, "[data-e2eid='session-timeout-dialog']");
+  await noAxeViolations(page, "[role='dialog']");
   await page.screenshot({ path: test.info().outputPath("shell-device-idle.png") });
 
   const extension = page.waitForResponse((r) => r.url().includes("/users/1001/sessions"));
@@ -196,7 +195,7 @@ test.describe("the phone code path in a browser", () => {
     // The position service belongs to the bridge; the test plays its readiness.
     await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
     await typeAddress(page, "search");
-    const dialog = hook(page, "checkin-dialog");
+    const dialog = page.getByRole("dialog", { name: "Check in" });
     await expect(dialog).toContainText("General medicine");
     await noAxeViolations(page, "#dialog-region");
     await page.screenshot({ path: test.info().outputPath("shell-device-checkin.png") });

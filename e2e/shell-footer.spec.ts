@@ -126,14 +126,15 @@ test.describe("shell gallery", () => {
     const next = page.getByRole("button", { name: "Next month" });
     await next.click();
     await expect(page.getByRole("button", { name: "Previous month" })).toBeVisible();
-    const shown = await page.locator(".zv-datepicker-calendar__month").textContent();
-    const day = page.locator(".zv-datepicker-calendar__day").nth(14);
-    const hook = await day.getAttribute("data-e2eid");
+    const shown = (await page.locator(".zv-datepicker-calendar__month").textContent()) ?? "";
+    // A day is named by its date: the 15th of the month shown.
+    const day = page.getByRole("button", { name: `15 ${shown}`, exact: true });
     await day.click();
-    const [, y, m, d] = /^dates-(\d{4})(\d{2})(\d{2})$/.exec(hook ?? "")!;
-    await expect(field).toHaveValue(`${d}/${m}/${y}`);
+    const chosen = new Date(`15 ${shown}`);
+    const month = String(chosen.getMonth() + 1).padStart(2, "0");
+    await expect(field).toHaveValue(`15/${month}/${chosen.getFullYear()}`);
     await expect(day).toHaveClass(/zv-datepicker-calendar__day--active/);
-    await expect(page.locator(".zv-datepicker-calendar__month")).toHaveText(shown ?? "");
+    await expect(page.locator(".zv-datepicker-calendar__month")).toHaveText(shown);
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("month-calendar.png") });
 

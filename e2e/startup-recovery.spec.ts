@@ -10,7 +10,9 @@ import { expectLoggedIn, expectProfileOf, logOutByMenu } from "./support/account
 import { logInByForm } from "./support/portal";
 
 const placeholder = (page: Page) => page.locator("#main-region [data-page]").first();
-const startupError = (page: Page) => page.locator('[data-e2eid="startup-error"]');
+/** The start-up error: an alert of the main region, headed by what went wrong. */
+const startupError = (page: Page) =>
+  page.locator("#main-region").getByRole("alert").filter({ has: page.getByRole("heading", { level: 1 }) });
 
 async function landsOn(page: Page, name: string) {
   await expect(page.locator("body")).toHaveAttribute("data-portal", "started");
@@ -50,7 +52,7 @@ test.describe("a start-up that fails shows its error, and Retry starts the porta
       await expect(startupError(page)).toBeVisible();
       await expect(startupError(page).getByRole("heading")).toHaveText("The portal could not start");
       await expect(page.locator("body")).not.toHaveAttribute("data-portal", "started");
-      expect(await axeViolations(page, '[data-e2eid="startup-error"]')).toEqual([]);
+      expect(await axeViolations(page, "#main-region")).toEqual([]);
 
       await startupError(page).getByRole("button", { name: "Retry" }).click();
       await landsOn(page, "search");

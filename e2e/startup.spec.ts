@@ -206,7 +206,8 @@ test("a device that fails the integrity check stops start-up with its message", 
   });
   const requests = requestsOf(page);
   await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
-  const dialog = page.locator('dialog[data-e2eid="native-dialog"]');
+  // The app's own confirmation, the one dialog of a start-up that stopped.
+  const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("This device does not meet the security requirements of the app");
   await expect(page.locator("body")).not.toHaveAttribute("data-portal", "started");
   expect(requests.filter((path) => path.includes("fn=start_new_kuv"))).toEqual([]);
@@ -220,7 +221,7 @@ test("a phone app that the instance switched off says so and stops", async ({ pa
     envelope: { ...start, return: { ...start.return, instance: { ...start.return.instance, configs } } },
   });
   await page.goto("/kuv/index.php?dbName=demo&forceMobileApp=1");
-  await expect(page.locator('dialog[data-e2eid="native-dialog"]')).toContainText(
+  await expect(page.getByRole("dialog")).toContainText(
     "The Application is Disabled",
   );
   await expect(page.locator("body")).not.toHaveAttribute("data-portal", "started");

@@ -1,12 +1,9 @@
-import { type Page } from "@playwright/test";
 import { axeViolations as violations } from "./support/axe";
 import { expect, test } from "./support/demo";
 
 const GALLERY = "/__gallery/uikit-widgets.html";
 
 const MAP = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="250"><rect width="640" height="250" fill="#e6eef5"/><path d="M0 180 L640 60" stroke="#fff" stroke-width="14"/><circle cx="320" cy="125" r="10" fill="#B03226"/></svg>`;
-
-const hook = (page: Page, id: string) => page.locator(`[data-e2eid="${id}"]`);
 
 test.describe("UiKit widgets gallery", () => {
   test.beforeEach(async ({ page }) => {
@@ -25,7 +22,9 @@ test.describe("UiKit widgets gallery", () => {
   }, testInfo) => {
     // The drawn check-in codes arrive after their libraries have loaded.
     await expect(page.locator('img[src^="data:image/svg+xml;charset=utf-8"]')).toHaveCount(2);
-    await expect(hook(page, "location-card-map")).toBeVisible();
+    // The map is a picture drawn as a background, with no role or words (a picture's role would hide
+    // its button): its hook finds it.
+    await expect(page.locator('[data-e2eid="location-card-map"]')).toBeVisible();
     expect(await violations(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(consoleErrors).toEqual([]);
@@ -42,7 +41,7 @@ test.describe("UiKit widgets gallery", () => {
     expect(await violations(page)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("uikit-widgets-book.png") });
     await page.getByRole("button", { name: "Confirm and book" }).click();
-    await expect(hook(page, "booked-count")).toHaveText("Bookings: 1");
+    await expect(page.getByText(/^Bookings:/)).toHaveText("Bookings: 1");
     await expect(page.getByRole("button", { name: "Book the visit" })).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Confirm your booking" })).toHaveCount(0);
   });
@@ -50,7 +49,7 @@ test.describe("UiKit widgets gallery", () => {
   test("takes a code digit by digit and checks a new password after a pause", async ({ page }) => {
     await page.getByRole("textbox", { name: "1/6" }).click();
     await page.keyboard.type("48a2197");
-    await expect(hook(page, "otp-code")).toHaveText("Code: 482197");
+    await expect(page.getByText(/^Code:/)).toHaveText("Code: 482197");
     await expect(page.getByRole("textbox", { name: "6/6" })).not.toBeFocused();
 
     await page.getByPlaceholder("New password").fill("Secret12");
@@ -80,7 +79,7 @@ test.describe("UiKit widgets gallery", () => {
       .click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText("Survey completed")).toBeVisible();
-    await expect(hook(page, "dialog-field-values")).toContainText('Answers: {"q1":"yes"}');
+    await expect(page.getByText(/^Relative: .* · Answers:/)).toContainText('Answers: {"q1":"yes"}');
   });
 
   test("picks a past date in the calendar and a relative in the select dialog", async ({
@@ -107,7 +106,7 @@ test.describe("UiKit widgets gallery", () => {
       .click();
     await page.getByPlaceholder("Search").fill("jo");
     await page.getByText("Joanne Rossi").click();
-    await expect(hook(page, "dialog-field-values")).toContainText("Relative: Joanne Rossi");
+    await expect(page.getByText(/^Relative: .* · Answers:/)).toContainText("Relative: Joanne Rossi");
   });
 
   test("checks a document's content before uploading it, and deletes it on confirmation", async ({

@@ -181,7 +181,7 @@ export function Dates() {
     <Panel title="Dates" wide>
       <div css={{ display: "grid", gridTemplateColumns: "repeat(auto-fit, minmax(300px, 1fr))", gap: 24 }}>
         <Column>
-          <div data-e2eid="date-picker">
+          <div role="group" aria-label="Date picker">
             <DatePicker
               value={null}
               displayValue={dayText(picked)}
@@ -195,7 +195,7 @@ export function Dates() {
           <DatePicker placeholder="Date in error" error labels={LABELS} />
           <DatePicker placeholder="Disabled date" disabled labels={LABELS} />
           <DateFieldTrigger value="07/01/2030" placeholder="Date" labels={LABELS} />
-          <div data-e2eid="date-input">
+          <div role="group" aria-label="Date input">
             <DateInput
               value={entered}
               valueFormatted={dayText(entered)}

@@ -85,7 +85,7 @@ function ClassicPanel() {
           checked={choice === "afternoon"}
           onChange={() => setChoice("afternoon")}
         />
-        <p data-e2eid="typed-code">Code: {code}</p>
+        <p>Code: {code}</p>
         <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
           <ClassicUi.Button
             text="Opening hours"
@@ -101,7 +101,7 @@ function ClassicPanel() {
           />
           <ClassicUi.Spinner size="small" />
         </div>
-        <p data-e2eid="dialog-outcome">
+        <p>
           Closed by: {closedBy || "none"}; exited {exited}
         </p>
       </div>
@@ -177,7 +177,7 @@ function CalendarPanel() {
         />
         <div id="gallery-calendar" />
       </div>
-      <p data-e2eid="calendar-events">Events: {events.join(",") || "none"}</p>
+      <p>Events: {events.join(",") || "none"}</p>
     </Panel>
   );
 }

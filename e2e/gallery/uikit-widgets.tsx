@@ -237,7 +237,7 @@ function Inputs() {
       <TextArea placeholder="Write your message" aria-label="Message to the clinic" />
       <Caption>Code sent by text message</Caption>
       <OtpInput onChange={setCode} />
-      <p css={{ margin: 0, fontSize: 13 }} data-e2eid="otp-code">
+      <p css={{ margin: 0, fontSize: 13 }}>
         Code: {code}
       </p>
     </Panel>
@@ -309,7 +309,7 @@ function DialogFields() {
       <FieldWrapper title="Insurance number" isRequired description="<i>As printed on the card.</i>">
         <Input placeholder="Insurance number" />
       </FieldWrapper>
-      <p css={{ margin: 0, fontSize: 13 }} data-e2eid="dialog-field-values">
+      <p css={{ margin: 0, fontSize: 13 }}>
         {`Relative: ${relative} · Answers: ${answers}`}
       </p>
     </Panel>
@@ -340,7 +340,7 @@ function Booking() {
         }}
         onClick={() => setBooked((n) => n + 1)}
       />
-      <p css={{ margin: 0, fontSize: 13 }} data-e2eid="booked-count">
+      <p css={{ margin: 0, fontSize: 13 }}>
         Bookings: {booked}
       </p>
     </Panel>

@@ -318,26 +318,30 @@ export function ReservationDocumentsUpload(props: ReservationDocumentsUploadProp
         aria-label={t("KUV Add Document Button")}
         onChange={(event) => void chosen(event.currentTarget.files?.[0])}
       />
-      {documents.map((doc) => (
-        <div key={doc.downloadid} className="zv-upload__row" data-e2eid="reservation-document-container">
-          <div className="zv-upload__row-text">
-            <strong data-e2eid={`reservation-document-name-${doc.downloadid}`}>{doc.label}</strong>
-            <span className="zv-upload__row-detail" data-e2eid={`reservation-document-type-${doc.downloadid}`}>
-              {`${doc.day} • ${doc.description || doc.filename}`}
-            </span>
-            {hideOfflineError ? null : <span className="zv-upload__row-note">{t("KUV Dossier Document Not Downloadable Get In Touch")}</span>}
+      {documents.length > 0 ? (
+        <div className="zv-upload__rows" role="list">
+          {documents.map((doc) => (
+          <div key={doc.downloadid} className="zv-upload__row" data-e2eid="reservation-document-container" role="listitem">
+            <div className="zv-upload__row-text">
+              <strong data-e2eid={`reservation-document-name-${doc.downloadid}`}>{doc.label}</strong>
+              <span className="zv-upload__row-detail" data-e2eid={`reservation-document-type-${doc.downloadid}`}>
+                {`${doc.day} • ${doc.description || doc.filename}`}
+              </span>
+              {hideOfflineError ? null : <span className="zv-upload__row-note">{t("KUV Dossier Document Not Downloadable Get In Touch")}</span>}
+            </div>
+            <button
+              type="button"
+              className="zv-upload__delete"
+              aria-label={`${t("KUV Dialog Delete Document Confirm")}: ${doc.description || doc.filename}`}
+              data-e2eid={`reservation-document-delete-${doc.downloadid}`}
+              onClick={() => setDeleting(doc.downloadid)}
+            >
+              <Icon name="TrashCanLight" color="danger" size="medium" />
+            </button>
           </div>
-          <button
-            type="button"
-            className="zv-upload__delete"
-            aria-label={`${t("KUV Dialog Delete Document Confirm")}: ${doc.description || doc.filename}`}
-            data-e2eid={`reservation-document-delete-${doc.downloadid}`}
-            onClick={() => setDeleting(doc.downloadid)}
-          >
-            <Icon name="TrashCanLight" color="danger" size="medium" />
-          </button>
+          ))}
         </div>
-      ))}
+      ) : null}
       {documents.length === 0 ? (
         <div ref={setAnchor}>
           <ListAction icon="PlusSolid" e2eid="upload-document-button" onClick={pick}>

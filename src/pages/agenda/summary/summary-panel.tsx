@@ -151,7 +151,7 @@ export function SummaryActions({ app }: { app: AgendaApp }) {
     if (empty(setting("enableAutoStatusChangeInVideoconsultations"))) setOutcomeOpen(true);
   };
   return (
-    <div className="zv-agenda-summary__actions" data-e2eid="summary-actions">
+    <div className="zv-agenda-summary__actions" data-e2eid="summary-actions" role="group" aria-label={t("Kuv Agenda Actions Menu")}>
       {video && (
         <button type="button" className="zv-agenda__tool zv-agenda__tool--primary" disabled={empty(record.meeting_start_url)} onClick={startVideo}>
           {t("Kuv Resource Start Video Consultation")}
