@@ -71,6 +71,20 @@ type RegistrationKey =
   | "config"
   | "TM";
 
+/**
+ * The members that a page's server requests read on their way: the request road's (session, kiosk and
+ * auth mode, development log, network state, the named calls) and the entities' request channels.
+ */
+export type RequestKey =
+  | "environment"
+  | "execute"
+  | "getSessionid"
+  | "isAuthModeEnabled"
+  | "isKioskKuv"
+  | "reqres"
+  | "request"
+  | "state";
+
 /** The application as a page takes it: what registration reads, and the members `K` of its screens. */
 export type PageApp<K extends keyof Kuv = never> = Pick<Kuv, RegistrationKey | K>;
 

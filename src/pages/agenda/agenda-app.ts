@@ -1,25 +1,18 @@
 // What the agenda's screens need of the application.
-import type { PageApp } from "../../core/page-modules/page-host";
+import type { PageApp, RequestKey } from "../../core/page-modules/page-host";
 
 /** The application as the agenda takes it. */
 export type AgendaApp = PageApp<
+  | RequestKey
   | "ajaxRest"
-  | "environment"
-  | "execute"
   | "getCurrentPage"
   | "getLoggedUserId"
-  | "getSessionid"
   | "isAdvancedResourceLoggedIn"
-  | "isAuthModeEnabled"
-  | "isKioskKuv"
   | "isResourceLoggedIn"
   | "log"
   | "navigate"
   | "on"
   | "querystring"
-  | "request"
-  | "reqres"
-  | "state"
   | "trigger"
   // What its document screen reads, buying a document included.
   | "getDbName"

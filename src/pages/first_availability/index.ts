@@ -1,5 +1,5 @@
 // The first-availability page: waiting times by activity, of one typology or of all.
-import type { PageApp, PageArgs } from "../../core/page-modules/page-host";
+import type { PageApp, RequestKey, PageArgs } from "../../core/page-modules/page-host";
 import { registerPage } from "../../core/page-modules/page-registration";
 import { loadedOnce } from "../../core/page-modules/part-load";
 import { pathSegment } from "../../data/rest-path";
@@ -14,20 +14,13 @@ const wired = new WeakSet<object>();
 
 export function register(
   host: PageApp<
+    | RequestKey
     | "ajax"
-    | "environment"
-    | "execute"
-    | "getSessionid"
-    | "isAuthModeEnabled"
-    | "isKioskKuv"
     | "loadRightTemplate"
     | "navigate"
     | "navigateBack"
     | "on"
     | "querystring"
-    | "reqres"
-    | "request"
-    | "state"
     | "trigger"
   >,
 ): void {

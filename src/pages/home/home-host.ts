@@ -1,5 +1,5 @@
 // What the home page reads of the application, and the server calls of its widgets.
-import type { PageApp } from "../../core/page-modules/page-host";
+import type { PageApp, RequestKey } from "../../core/page-modules/page-host";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { Reservations } from "../../data/entities/reservation";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
@@ -8,26 +8,19 @@ import type { HomeRequests } from "./home-store";
 
 /** The application as the home page and its screens take it. */
 export type HomeApp = PageApp<
+  | RequestKey
   | "MAM"
   | "ajaxRest"
-  | "environment"
-  | "execute"
   | "getCurrentPage"
   | "getDbName"
   | "getLoggedUserId"
-  | "getSessionid"
   | "goToMyReservations"
   | "goToPrintReservation"
-  | "isAuthModeEnabled"
-  | "isKioskKuv"
   | "isResourceLoggedIn"
   | "navigate"
   | "on"
   | "permanentLocalStorage"
   | "querystring"
-  | "reqres"
-  | "request"
-  | "state"
   | "trigger"
 >;
 

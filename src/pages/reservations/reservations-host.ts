@@ -1,7 +1,7 @@
 // What the reservations page reads of the application, and the page store of the current visit.
 import { clearAtSessionReset } from "../../core/stores/session-reset";
 import { visitStore, type PageStore } from "../../core/stores/visit-store";
-import type { PageApp } from "../../core/page-modules/page-host";
+import type { PageApp, RequestKey } from "../../core/page-modules/page-host";
 import { ReservationFilters } from "../../data/entities/reservation-filters";
 import type { ReservationRecord } from "../../data/entities/reservation-record";
 import type { Reservation, Reservations } from "../../data/entities/reservation";
@@ -24,12 +24,9 @@ import {
 
 /** The application as the reservations page takes it. */
 export type ReservationsHost = PageApp<
-  | "state"
+  | RequestKey
   | "querystring"
-  | "request"
-  | "reqres"
   | "ajaxRest"
-  | "execute"
   | "on"
   | "trigger"
   | "navigate"
@@ -50,10 +47,6 @@ export type ReservationsHost = PageApp<
   | "getCurrentPage"
   | "goToPrintReservation"
   | "goToMyReservations"
-  | "getSessionid"
-  | "isKioskKuv"
-  | "isAuthModeEnabled"
-  | "environment"
   | "MonitoringProviders"
 >;
 

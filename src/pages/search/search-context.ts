@@ -3,31 +3,24 @@
 // argument, so the page sets both here when it mounts; tests set fakes.
 import type { SearchObject } from "../../data/entities/search-object";
 import type { SearchObjects } from "../../data/entities/search-objects";
-import type { PageApp } from "../../core/page-modules/page-host";
+import type { PageApp, RequestKey } from "../../core/page-modules/page-host";
 import type { AnalyticsMembers } from "../../shell/analytics";
 
 /** The application as the search page and its screens take it. */
 export type SearchHost = PageApp<
+  | RequestKey
   | "ajax"
   | "ajaxRest"
-  | "environment"
-  | "execute"
   | "forceSearchEntitiesVisibility"
   | "getDbName"
   | "getLoggedUserId"
   | "getMainLoggedUserData"
-  | "getSessionid"
-  | "isAuthModeEnabled"
-  | "isKioskKuv"
   | "log"
   | "navigate"
   | "on"
   | "querystring"
-  | "reqres"
-  | "request"
   | "sendMessageToParentFrame"
   | "setLocalStorageDisposable"
-  | "state"
   | "trigger"
 > &
   // Added by the shell's analytics part, which the application's type does not carry.

@@ -1,22 +1,15 @@
 // What the talk-to-doctor page takes of the application: registration's members and its screens'.
-import type { PageApp } from "../../core/page-modules/page-host";
+import type { PageApp, RequestKey } from "../../core/page-modules/page-host";
 
 export type TalkDoctorApp = PageApp<
+  | RequestKey
   | "ajaxRest"
-  | "environment"
-  | "execute"
   | "getLoggedUserId"
-  | "getSessionid"
-  | "isAuthModeEnabled"
-  | "isKioskKuv"
   | "isResourceLoggedIn"
   | "log"
   | "navigate"
   | "on"
   | "querystring"
-  | "reqres"
-  | "request"
-  | "state"
   | "trigger"
 >;
 
