@@ -1,11 +1,19 @@
 import "@testing-library/jest-dom/vitest";
 import { configure, fireEvent } from "@testing-library/dom";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterAll, afterEach } from "vitest";
 import { loadSanitiser } from "./src/core/shared/server-markup";
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
+
+// The component runtime runs a commit's effects after the next frame, or after its 35 ms fallback
+// timer; a timer still pending when the file's test window closes would call the window's frame
+// functions once they are gone (an uncaught error that fails the run). The window stays that long.
+// The timer is the one from before the file ran: a file that leaves fake timers on still closes.
+const RUNTIME_FRAME_FALLBACK_MS = 35;
+const realSetTimeout = globalThis.setTimeout;
+afterAll(() => new Promise((resolve) => realSetTimeout(resolve, RUNTIME_FRAME_FALLBACK_MS + 15)));
 
 // A loaded machine can take seconds to draw a screen or bring a lazy chunk in: waitFor and findBy
 // wait that long for the state before they fail.
