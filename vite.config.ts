@@ -5,6 +5,7 @@ import { componentRuntime } from "./scripts/component-runtime-plugin";
 import { earlyRequestsScript } from "./scripts/early-requests-plugin";
 import { precompressAssets } from "./scripts/precompress";
 import { chunkDepsOutOfEntry } from "./scripts/chunk-deps-plugin";
+import { compileHints } from "./scripts/compile-hints-plugin";
 import { firstScreenGroups, groupedChunksInManifest } from "./scripts/first-screen-chunks";
 
 /** Packages that import React's entry points and run inside the portal's components. */
@@ -45,7 +46,7 @@ const demoServer = process.env.DEMO_SERVER ?? "http://127.0.0.1:8080";
 export default defineConfig(({ mode }) => ({
   base: "/kuv/",
   oxc: { jsx: { runtime: "automatic", importSource: "@emotion/react" } },
-  plugins: [componentRuntime(), earlyRequestsScript(), chunkDepsOutOfEntry(), groupedChunksInManifest(), precompressAssets()],
+  plugins: [componentRuntime(), earlyRequestsScript(), chunkDepsOutOfEntry(), compileHints(), groupedChunksInManifest(), precompressAssets()],
   // The PDF renderer and its font module each bring a copy of pdfkit; the font module registers the
   // standard fonts on its own copy only, so a receipt laid out by the other one fails on its first font.
   resolve: {
