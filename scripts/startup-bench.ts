@@ -52,6 +52,24 @@ const BUILDS: Build[] = [
   },
 ];
 
+/** The items in an order drawn from the seed: the same runs give the same orders. */
+function shuffled<T>(items: readonly T[], seed: number): T[] {
+  const out = [...items];
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -250,7 +268,8 @@ async function main(): Promise<void> {
         measured.set(build, { loopback, delayed, shifts: [], scripts: loopback.files.length });
       }
       for (let run = 0; run < RUNS; run++) {
-        // Each run takes the pages in another order, so that no page always follows the same one.
+        // Each run takes the pages in another order, so that no page always follows the same one
+        // (a rotation would keep each page behind the same neighbour in every run).
         const loads: Array<() => Promise<void>> = [];
         for (const build of BUILDS) {
           const m = measured.get(build) as Measured;
@@ -260,7 +279,7 @@ async function main(): Promise<void> {
             m.shifts.push(await layoutShiftLoad(browser, m.loopback.origin + PAGE, layout));
           });
         }
-        for (let i = 0; i < loads.length; i++) await loads[(i + run) % loads.length]();
+        for (const load of shuffled(loads, run + 1)) await load();
       }
       report(layout, measured);
     }
