@@ -1,10 +1,10 @@
 // A health-record document on its own screen: a report opens in the portal's PDF viewer (paging,
-// zoom, download, back) and a photo in a new tab from their episode, a one-time archive asks for a new link after its first download, a document for sale
-// is named with its price, offers only its purchase and leads to the payment page and its Cancel back
-// to it, and one produced on demand is requested; neither asks for a file it does not have yet.
+// zoom, download, back) and a photo in a new tab from their episode; a one-time archive asks for a
+// new link after its first download; a document for sale is named with its price, offers only its
+// purchase and leads to the payment page and its Cancel back to it; one produced on demand is
+// requested. None asks for a file it does not have yet.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-
 import {
   expectAccessible,
   logInByForm,
