@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { moveDepsOut } from "./chunk-deps-plugin";
+import { entryWithList, moveDepsOut } from "./chunk-deps-plugin";
 import { CHUNK_DEPS_HOOK } from "../src/core/boot/chunk-deps";
 
 const FILES = ["assets/page-a1.js", "assets/page-a1.css", "assets/shared-b2.js"];
@@ -63,5 +63,22 @@ describe("moving the entry's preload list out of the entry", () => {
     expect(moveDepsOut('import("./page-a1.js");\n')).toBeNull();
     expect(() => moveDepsOut("const __vite__mapDeps=(i)=>i;\n")).toThrow(/form/);
     expect(() => moveDepsOut(ENTRY.replace("assets/shared-b2.js", "../secret.js"))).toThrow(/not a file/);
+  });
+});
+
+describe("the entry whose list moves", () => {
+  const chunk = (fileName: string, code: string, isEntry = false, imports: string[] = []) =>
+    ({ fileName, code, isEntry, imports }) as never;
+  const page = chunk("page-a1.js", "export const a = 1;\n");
+
+  it("is the entry that holds the list, and none where no chunk has one", () => {
+    const entry = chunk("index-c3.js", ENTRY, true, ["framework-d4.js"]);
+    expect(entryWithList([page, chunk("framework-d4.js", ENTRY), entry])).toBe(entry);
+    expect(entryWithList([page, chunk("index-c3.js", "import('./page-a1.js');\n", true)])).toBeNull();
+  });
+
+  it("stops the build when a small entry file leaves the list to the chunk it imports", () => {
+    const facade = chunk("index-e5.js", 'import "./index-c3.js";\n', true, ["index-c3.js"]);
+    expect(() => entryWithList([facade, chunk("index-c3.js", ENTRY), page])).toThrow(/index-e5\.js/);
   });
 });

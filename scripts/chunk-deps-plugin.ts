@@ -57,6 +57,22 @@ export function moveDepsOut(code: string): MovedDeps | null {
   return { code: code.replace(match[0], () => standIn(files, listFile)), listFile, list };
 }
 
+/**
+ * The entry chunk whose list moves out. The list must be in the entry itself: where the bundler
+ * puts the entry's modules in a chunk of their own behind a small entry file, the list would stay
+ * whole in that chunk, among the first screen's files, and the build stops instead.
+ */
+export function entryWithList(chunks: readonly Rolldown.OutputChunk[]): Rolldown.OutputChunk | null {
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const withList = entries.find((chunk) => chunk.code.includes("__vite__mapDeps"));
+  if (withList) return withList;
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  for (const entry of entries)
+    if (entry.imports.some((file) => byFile.get(file)?.code.includes("__vite__mapDeps")))
+      throw new Error(`The entry ${entry.fileName} leaves its preload list to a chunk it imports`);
+  return null;
+}
+
 export function chunkDepsOutOfEntry(): Plugin {
   return {
     name: "kuv-chunk-deps",
@@ -65,14 +81,15 @@ export function chunkDepsOutOfEntry(): Plugin {
     async writeBundle(options, bundle) {
       const dir = options.dir;
       if (!dir) return;
-      for (const item of Object.values(bundle) as Array<Rolldown.OutputChunk | Rolldown.OutputAsset>) {
-        if (item.type !== "chunk" || !item.isEntry) continue;
-        const moved = moveDepsOut(item.code);
-        if (!moved) continue;
-        const file = path.join(dir, item.fileName);
-        await fs.writeFile(path.join(path.dirname(file), moved.listFile), moved.list);
-        await fs.writeFile(file, moved.code);
-      }
+      const chunks = (Object.values(bundle) as Array<Rolldown.OutputChunk | Rolldown.OutputAsset>).filter(
+        (item): item is Rolldown.OutputChunk => item.type === "chunk",
+      );
+      const entry = entryWithList(chunks);
+      const moved = entry && moveDepsOut(entry.code);
+      if (!entry || !moved) return;
+      const file = path.join(dir, entry.fileName);
+      await fs.writeFile(path.join(path.dirname(file), moved.listFile), moved.list);
+      await fs.writeFile(file, moved.code);
     },
   };
 }

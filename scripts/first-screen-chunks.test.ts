@@ -3,10 +3,14 @@ import { describe, expect, it } from "vitest";
 import { firstScreenChunks, liveImports } from "./first-screen-chunks";
 
 const ROOTS = { entry: "main", runtime: "runtime", desktop: "desktop", mobile: "mobile", search: "/s/index" };
-// The entry brings "core"; each root brings its own modules and some shared ones.
+// The entry brings "core" and the framework; each root brings its own modules and some shared ones.
 const GRAPH: Record<string, string[]> = {
-  main: ["core"],
-  core: [],
+  main: ["core", "lib"],
+  core: ["fw"],
+  lib: ["lib-dep"],
+  "lib-dep": [],
+  fw: ["util"],
+  util: [],
   runtime: ["compat", "core"],
   desktop: ["desktop-header", "menus", "core"],
   mobile: ["mobile-header", "menus"],
@@ -23,9 +27,15 @@ const GRAPH: Record<string, string[]> = {
 };
 
 describe("the first screen's chunks", () => {
-  const chunks = firstScreenChunks((id) => GRAPH[id] ?? [], ROOTS, "/s/");
+  const isFramework = (id: string) => id === "lib" || id === "fw";
+  const chunks = firstScreenChunks((id) => GRAPH[id] ?? [], ROOTS, "/s/", isFramework);
   it.each([
     ["an entry module stays in the entry", "core", "index"],
+    ["the page's own module too", "main", "index"],
+    ["a library of the entry", "lib", "framework"],
+    ["what a library imports", "lib-dep", "framework"],
+    ["a framework module", "fw", "framework"],
+    ["what the framework imports, wherever it lies", "util", "framework"],
     ["the search page's own module", "/s/wizard", "search"],
     ["one layout's frame module", "desktop-header", "frame-desktop"],
     ["the other layout's", "mobile-header", "frame-mobile"],
@@ -36,6 +46,11 @@ describe("the first screen's chunks", () => {
     ["a search module the component runtime needs too", "compat", "first-screen"],
   ])("%s", (_case, id, chunk) => {
     expect(chunks.get(id)).toBe(chunk);
+  });
+
+  it("keeps the framework's chunk from importing the entry chunk", () => {
+    for (const [id, chunk] of chunks)
+      if (chunk === "framework") for (const target of GRAPH[id]) expect(chunks.get(target)).toBe("framework");
   });
 
   it("names no module that the first screen does not import", () => {

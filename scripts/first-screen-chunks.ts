@@ -4,6 +4,9 @@
 // be asked for. Here the modules that the first screen imports statically, and the entry does
 // not, go into a few files: the search page's own, each layout's frame, and one for what they
 // share with each other and with later pages. Later pages keep the bundler's own chunking.
+// The entry's own modules make two files: the libraries and the framework, which every page runs
+// most of and which import nothing of the rest, and the entry chunk with everything else. The
+// page's own module script belongs to the entry chunk, which so needs no file in front of it.
 import fs from "node:fs/promises";
 import path from "node:path";
 import type { Plugin, Rolldown } from "vite";
@@ -18,15 +21,20 @@ const at = (file: string) => path.join(ROOT, file);
 
 /** The modules that start each part of the first screen. */
 export const FIRST_SCREEN_ROOTS = {
-  entry: at("src/main.ts"),
+  // The page itself: its module script and the bundler's own preload helper.
+  entry: at("index.html"),
   runtime: at("src/core/framework/component-runtime.ts"),
   desktop: at("src/shell/frame-desktop.ts"),
   mobile: at("src/shell/frame-mobile.ts"),
   search: at("src/pages/search/index.ts"),
 };
 const SEARCH_DIR = at("src/pages/search") + path.sep;
+const FRAMEWORK_DIR = at("src/core/framework") + path.sep;
 
-export type ChunkName = "index" | "search" | "frame-desktop" | "frame-mobile" | "first-screen";
+/** Whether the entry's module starts the chunk of the libraries and the framework. */
+const isFramework = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.startsWith(FRAMEWORK_DIR);
+
+export type ChunkName = "index" | "framework" | "search" | "frame-desktop" | "frame-mobile" | "first-screen";
 
 /** What each module's static imports are, as the bundler tells them. */
 export type StaticImports = (id: string) => readonly string[];
@@ -44,22 +52,29 @@ function closure(root: string, imports: StaticImports): Set<string> {
 }
 
 /**
- * The chunk of each first-screen module that the entry does not bring: the search page's own
- * modules, the modules of one layout's frame alone, and a shared chunk for the rest.
+ * The chunk of each first-screen module: of the entry's modules, the libraries and the framework
+ * with all they import, and the entry chunk for the rest; of those that the entry does not bring,
+ * the search page's own modules, the modules of one layout's frame alone, and a shared chunk for
+ * the rest.
  */
 export function firstScreenChunks(
   imports: StaticImports,
   roots: typeof FIRST_SCREEN_ROOTS = FIRST_SCREEN_ROOTS,
   searchDir = SEARCH_DIR,
+  framework: (id: string) => boolean = isFramework,
 ): Map<string, ChunkName> {
   const entry = closure(roots.entry, imports);
+  // Closed under its imports, so that it never waits for the entry chunk: two chunks that import
+  // each other would run their modules out of order.
+  const frameworkModules = new Set<string>();
+  for (const id of entry) if (framework(id)) for (const module of closure(id, imports)) frameworkModules.add(module);
   const of = (root: string) => new Set([...closure(root, imports)].filter((id) => !entry.has(id)));
   const runtime = of(roots.runtime);
   const desktop = of(roots.desktop);
   const mobile = of(roots.mobile);
   const search = of(roots.search);
   const chunks = new Map<string, ChunkName>();
-  for (const id of entry) chunks.set(id, "index");
+  for (const id of entry) chunks.set(id, frameworkModules.has(id) ? "framework" : "index");
   for (const id of new Set([...runtime, ...desktop, ...mobile, ...search])) {
     const frames = Number(desktop.has(id)) + Number(mobile.has(id));
     if (search.has(id) && id.startsWith(searchDir) && frames === 0 && !runtime.has(id))
@@ -115,7 +130,10 @@ export function firstScreenGroups(): Group[] {
       priority: 2,
       // The modules named alone: the bundler's own list of imports counts what types left behind.
       includeDependenciesRecursively: false,
-      name: (id: string, ctx: Context) => (chunkOf(id, ctx) === "index" ? "index" : null),
+      name: (id: string, ctx: Context) => {
+        const name = chunkOf(id, ctx);
+        return name === "index" || name === "framework" ? name : null;
+      },
     },
     {
       debugName: "first-screen",
@@ -123,7 +141,7 @@ export function firstScreenGroups(): Group[] {
       includeDependenciesRecursively: false,
       name: (id: string, ctx: Context) => {
         const name = chunkOf(id, ctx);
-        return name === undefined || name === "index" ? null : name;
+        return name === undefined || name === "index" || name === "framework" ? null : name;
       },
     },
   ];
