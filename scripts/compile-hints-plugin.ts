@@ -2,7 +2,7 @@
 // libraries' and framework's chunk, of the search page's chunk and of the first screen's shared
 // chunk runs before the first list, so those files carry the engine's hint to compile all their
 // functions as they arrive, on its background threads, while the page still waits for its other
-// files. The entry chunk does not: half of it runs later or never, and compiling it whole would
+// files. The entry chunk does not: most of it runs later or never, and compiling it whole would
 // delay its first line.
 import fs from "node:fs/promises";
 import path from "node:path";

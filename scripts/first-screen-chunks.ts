@@ -6,7 +6,7 @@
 // share with each other and with later pages. Later pages keep the bundler's own chunking.
 // The entry's own modules make two files: the libraries and the framework, which every page runs
 // most of and which import nothing of the rest, and the entry chunk with everything else. The
-// page's own module script belongs to the entry chunk, which so needs no file in front of it.
+// page's own module script is part of the entry chunk, so that no small file stands before it.
 import fs from "node:fs/promises";
 import path from "node:path";
 import type { Plugin, Rolldown } from "vite";
@@ -21,7 +21,7 @@ const at = (file: string) => path.join(ROOT, file);
 
 /** The modules that start each part of the first screen. */
 export const FIRST_SCREEN_ROOTS = {
-  // The page itself: its module script and the bundler's own preload helper.
+  // The page itself: its module script and the bundler's module-preload fallback for older browsers.
   entry: at("index.html"),
   runtime: at("src/core/framework/component-runtime.ts"),
   desktop: at("src/shell/frame-desktop.ts"),
