@@ -1,6 +1,9 @@
 // @vitest-environment node
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { firstScreenChunks, liveImports } from "./first-screen-chunks";
+import { firstScreenChunks, groupedChunksInManifest, liveImports } from "./first-screen-chunks";
 
 const ROOTS = { entry: "main", runtime: "runtime", desktop: "desktop", mobile: "mobile", search: "/s/index" };
 // The entry brings "core" and the framework; each root brings its own modules and some shared ones.
@@ -82,5 +85,52 @@ describe("a module's live imports", () => {
     ["keep them all when the statements do not match the bundler's list", "miscounted", ["toolkit", "extra"]],
   ])("%s", (_case, id, expected) => {
     expect(liveImports(id, ctx)).toEqual(expected);
+  });
+});
+
+describe("the build manifest", () => {
+  it("names the dynamically imported modules of the entry chunk and of grouped chunks, with their files", async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), "manifest-"));
+    try {
+      await fs.mkdir(path.join(dir, ".vite"));
+      const manifestFile = path.join(dir, ".vite", "manifest.json");
+      const page = { file: "assets/index-a1.js", src: "index.html", isEntry: true, css: ["assets/index-b2.css"] };
+      await fs.writeFile(manifestFile, JSON.stringify({ "index.html": page }));
+      const bundle = {
+        "assets/index-a1.js": {
+          type: "chunk",
+          fileName: "assets/index-a1.js",
+          facadeModuleId: "/root/index.html",
+          moduleIds: ["/root/index.html", "/root/src/markup.ts", "/root/src/main.ts"],
+        },
+        "assets/search-c3.js": {
+          type: "chunk",
+          fileName: "assets/search-c3.js",
+          facadeModuleId: null,
+          moduleIds: ["/root/src/pages/search/index.ts", "/root/src/pages/search/wizard.ts"],
+        },
+      };
+      const lazy = new Set(["/root/src/markup.ts", "/root/src/pages/search/index.ts"]);
+      const plugin = groupedChunksInManifest();
+      (plugin.configResolved as (config: { root: string }) => void)({ root: "/root" });
+      const context = { getModuleInfo: (id: string) => ({ dynamicImporters: lazy.has(id) ? ["/root/src/main.ts"] : [] }) };
+      await (plugin.writeBundle as (this: unknown, options: { dir: string }, bundle: unknown) => Promise<void>).call(
+        context,
+        { dir },
+        bundle,
+      );
+      const manifest = JSON.parse(await fs.readFile(manifestFile, "utf8")) as Record<string, Record<string, unknown>>;
+      expect(Object.keys(manifest).sort()).toEqual(["index.html", "src/markup.ts", "src/pages/search/index.ts"]);
+      expect(manifest["src/markup.ts"]).toEqual({
+        file: "assets/index-a1.js",
+        src: "src/markup.ts",
+        css: ["assets/index-b2.css"],
+        isDynamicEntry: true,
+      });
+      expect(manifest["src/pages/search/index.ts"]).toMatchObject({ file: "assets/search-c3.js", isDynamicEntry: true });
+      expect(manifest["index.html"]).toEqual(page);
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -148,9 +148,9 @@ export function firstScreenGroups(): Group[] {
 }
 
 /**
- * The build manifest names a chunk by the module it was made for. A grouped chunk was made for none,
- * so the manifest would lose the pages and parts it holds: each module in it that is imported
- * dynamically is named there again, with the file that holds it.
+ * The build manifest names a chunk by the module it was made for, if any: a grouped chunk was made
+ * for none, and the entry chunk only for the page. The manifest would lose the pages and parts they
+ * hold: each module in a chunk that is imported dynamically is named there again, with its file.
  */
 export function groupedChunksInManifest(): Plugin {
   let root = ROOT;
@@ -172,17 +172,15 @@ export function groupedChunksInManifest(): Plugin {
       const keyOfFile = new Map(Object.entries(manifest).map(([key, entry]) => [entry.file, key]));
       let added = false;
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || chunk.facadeModuleId) continue;
+        if (chunk.type !== "chunk") continue;
         const own = keyOfFile.get(chunk.fileName);
+        // The entry's own mark stays with the page.
+        const { isEntry: _entry, ...ownEntry } = own ? manifest[own] : { file: chunk.fileName };
         for (const id of chunk.moduleIds) {
           const key = path.relative(root, id).split(path.sep).join("/");
           if (manifest[key] || key.startsWith("..") || !this.getModuleInfo(id)?.dynamicImporters.length)
             continue;
-          manifest[key] = {
-            ...(own ? manifest[own] : { file: chunk.fileName }),
-            src: key,
-            isDynamicEntry: true,
-          };
+          manifest[key] = { ...ownEntry, src: key, isDynamicEntry: true };
           added = true;
         }
       }
