@@ -36,6 +36,10 @@ const isFramework = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.star
 
 export type ChunkName = "index" | "framework" | "search" | "frame-desktop" | "frame-mobile" | "first-screen";
 
+/** The chunks of the entry's own modules, which the first group makes. */
+const ofEntry = (name: ChunkName | undefined): name is "index" | "framework" =>
+  name === "index" || name === "framework";
+
 /** What each module's static imports are, as the bundler tells them. */
 export type StaticImports = (id: string) => readonly string[];
 
@@ -132,7 +136,7 @@ export function firstScreenGroups(): Group[] {
       includeDependenciesRecursively: false,
       name: (id: string, ctx: Context) => {
         const name = chunkOf(id, ctx);
-        return name === "index" || name === "framework" ? name : null;
+        return ofEntry(name) ? name : null;
       },
     },
     {
@@ -141,7 +145,7 @@ export function firstScreenGroups(): Group[] {
       includeDependenciesRecursively: false,
       name: (id: string, ctx: Context) => {
         const name = chunkOf(id, ctx);
-        return name === undefined || name === "index" || name === "framework" ? null : name;
+        return name === undefined || ofEntry(name) ? null : name;
       },
     },
   ];
