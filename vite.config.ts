@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { configDefaults, defineConfig } from "vitest/config";
 import { componentRuntime } from "./scripts/component-runtime-plugin";
-import { earlyRequestsScript, pagePreloads } from "./scripts/early-requests-plugin";
+import { earlyRequestsScript } from "./scripts/early-requests-plugin";
 import { precompressAssets } from "./scripts/precompress";
 import { chunkDepsOutOfEntry } from "./scripts/chunk-deps-plugin";
 import { compileHints } from "./scripts/compile-hints-plugin";
@@ -60,8 +60,6 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode !== "production",
     manifest: true,
     chunkSizeWarningLimit: 600,
-    // Some of the entry's imports are fetched by the start script, after its requests.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => pagePreloads(deps, hostType) },
     // The first screen's modules in a few files, which arrive in one wave.
     rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups() } } },
   },

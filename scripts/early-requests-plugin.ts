@@ -2,7 +2,7 @@
 // requests while the bundle loads is bundled on its own, minified, and written into the host page's
 // head right after the start-up globals, so that it runs before any file of the portal arrives.
 import path from "node:path";
-import { build, type Plugin, type Rolldown } from "vite";
+import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from "vite";
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -57,19 +57,6 @@ const FRAME_AHEAD = {
 };
 /** The search page's module. */
 const SEARCH_AHEAD = [/\/src\/pages\/search\/index\.ts$/];
-/**
- * The entry's imports that the page names in no tag (the start-up's chunk of
- * first-screen-chunks.ts): the start script fetches them after its requests. As tags, the
- * browser's look-ahead would ask for them before the start script runs, and with the entry, its
- * other imports and the style sheets they would take every connection to the host: the start data
- * would wait for the next free one.
- */
-const AFTER_REQUESTS = /(?:^|\/)startup-[\w-]{8}\.js$/;
-
-/** The entry's preloads that the page names as tags (the bundler's list for a page). */
-export function pagePreloads(deps: readonly string[], hostType: "html" | "js"): string[] {
-  return deps.filter((file) => hostType === "js" || !AFTER_REQUESTS.test(file));
-}
 
 /**
  * The files of the chunks of the matching modules and of every chunk they import statically, with
@@ -111,19 +98,22 @@ export function earlyRequestsScript(): Plugin {
     async transformIndexHtml(html, context) {
       const base = context.server ? "/" : basePath;
       const bundle = context.bundle;
+      const tags: HtmlTagDescriptor[] = [];
       let searchModules: string[] = [];
       let frameModules = { desktop: [] as string[], mobile: [] as string[] };
       const pageModules: string[] = [];
       if (bundle) {
-        // Every page needs the start-up's chunk, the component runtime and the frame: fetched
-        // beside the entry, by the start script after its requests, style sheets applied. As tags,
-        // the browser's look-ahead would ask for them first, and with the entry, its imports and
-        // its style sheet they would take every connection to the host. A page whose start script
-        // does not run still starts: the portal asks for them when it needs them.
-        for (const chunk of Object.values(bundle))
-          if (chunk.type === "chunk" && chunk.isEntry)
-            for (const file of chunk.imports) if (AFTER_REQUESTS.test(file)) pageModules.push(base + file);
-        for (const file of chunkClosure(bundle, ALWAYS_AHEAD)) pageModules.push(base + file);
+        // Every page needs the component runtime and the frame: fetched beside the entry. A style
+        // sheet goes in applied, as the start script's do: the chunk that brings it then does not
+        // fetch it again and wait for its load event; and it holds back the first drawing, as it must.
+        // Its scripts are fetched by the start script after its requests: as tags, the browser's
+        // look-ahead would ask for them first, and with the entry, its imports and the style sheets
+        // they would take every connection to the host. A page whose start script does not run
+        // still starts: the portal asks for them when it needs them.
+        for (const file of chunkClosure(bundle, ALWAYS_AHEAD))
+          if (file.endsWith(".css"))
+            tags.push({ tag: "link", attrs: { rel: "stylesheet", href: base + file }, injectTo: "head" });
+          else pageModules.push(base + file);
         const ahead = new Set(chunkClosure(bundle, ALWAYS_AHEAD));
         const frame = (layout: keyof typeof FRAME_AHEAD) =>
           chunkClosure(bundle, FRAME_AHEAD[layout]).filter((file) => !ahead.has(file));
@@ -147,7 +137,7 @@ export function earlyRequestsScript(): Plugin {
       const script = `<script id="${EARLY_SCRIPT_ID}">${code}</script>`;
       const globals = /<script id="kuv-globals">[\s\S]*?<\/script>/;
       if (!globals.test(html)) throw new Error('index.html has no <script id="kuv-globals"> element');
-      return html.replace(globals, (element) => `${element}\n    ${script}`);
+      return { html: html.replace(globals, (element) => `${element}\n    ${script}`), tags };
     },
   };
 }
