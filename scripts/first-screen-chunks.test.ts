@@ -5,22 +5,11 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { firstScreenChunks, groupedChunksInManifest, liveImports } from "./first-screen-chunks";
 
-const ROOTS = {
-  entry: "main",
-  runtime: "runtime",
-  desktop: "desktop",
-  mobile: "mobile",
-  search: "/s/index",
-  startup: ["start", "not-in-entry"],
-};
-// The entry brings "core", the start-up and the framework; each root brings its own modules and some
-// shared ones.
+const ROOTS = { entry: "main", runtime: "runtime", desktop: "desktop", mobile: "mobile", search: "/s/index" };
+// The entry brings "core" and the framework; each root brings its own modules and some shared ones.
 const GRAPH: Record<string, string[]> = {
-  main: ["core", "lib", "start"],
-  core: ["fw", "config"],
-  start: ["config", "lib", "fw"],
-  config: ["util"],
-  "not-in-entry": [],
+  main: ["core", "lib"],
+  core: ["fw"],
   lib: ["lib-dep"],
   "lib-dep": [],
   fw: ["util"],
@@ -50,8 +39,6 @@ describe("the first screen's chunks", () => {
     ["what a library imports", "lib-dep", "framework"],
     ["a framework module", "fw", "framework"],
     ["what the framework imports, wherever it lies", "util", "framework"],
-    ["the start-up", "start", "startup"],
-    ["what the start-up imports, that the entry chunk imports too", "config", "startup"],
     ["the search page's own module", "/s/wizard", "search"],
     ["one layout's frame module", "desktop-header", "frame-desktop"],
     ["the other layout's", "mobile-header", "frame-mobile"],
@@ -64,14 +51,9 @@ describe("the first screen's chunks", () => {
     expect(chunks.get(id)).toBe(chunk);
   });
 
-  it("keeps the framework's chunk from importing the others, and the start-up's from importing the entry chunk", () => {
-    const allowed: Record<string, string[]> = { framework: ["framework"], startup: ["framework", "startup"] };
+  it("keeps the framework's chunk from importing the entry chunk", () => {
     for (const [id, chunk] of chunks)
-      for (const target of GRAPH[id]) if (allowed[chunk]) expect(allowed[chunk]).toContain(chunks.get(target));
-  });
-
-  it("leaves out a start-up root that the entry does not bring", () => {
-    expect(chunks.has("not-in-entry")).toBe(false);
+      if (chunk === "framework") for (const target of GRAPH[id]) expect(chunks.get(target)).toBe("framework");
   });
 
   it("names no module that the first screen does not import", () => {
