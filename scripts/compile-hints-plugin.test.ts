@@ -28,14 +28,15 @@ describe("the build step", () => {
     if (dir) await fs.rm(dir, { recursive: true, force: true });
   });
 
-  it("hints the framework's, the search page's and the shared first-screen chunk only, with their maps", async () => {
+  it("hints the framework's, the start-up's, the search page's and the shared first-screen chunk only, with their maps", async () => {
     dir = await fs.mkdtemp(path.join(os.tmpdir(), "hints-"));
     const chunks = [
       { name: "search", fileName: "search-a1.js", isEntry: false, map: true },
       { name: "first-screen", fileName: "first-screen-b2.js", isEntry: false, map: false },
       { name: "framework", fileName: "framework-f6.js", isEntry: false, map: false },
+      { name: "startup", fileName: "startup-g7.js", isEntry: false, map: false },
       { name: "index", fileName: "index-c3.js", isEntry: true, map: false },
-      { name: "frame-desktop", fileName: "frame-desktop-d4.js", isEntry: false, map: false },
+      { name: "settings", fileName: "settings-d4.js", isEntry: false, map: false },
       { name: "agenda", fileName: "agenda-e5.js", isEntry: false, map: false },
     ];
     const bundle: Record<string, unknown> = {};
@@ -49,6 +50,7 @@ describe("the build step", () => {
     await hook({ dir }, bundle);
     const firstLine = async (file: string) => (await fs.readFile(path.join(dir, file), "utf8")).split("\n")[0];
     expect(await Promise.all(chunks.map((chunk) => firstLine(chunk.fileName)))).toEqual([
+      COMPILE_ALL_HINT,
       COMPILE_ALL_HINT,
       COMPILE_ALL_HINT,
       COMPILE_ALL_HINT,

@@ -1,9 +1,9 @@
 // Build step: the engine compiles a function the first time it runs, on the main thread. Most of the
-// libraries' and framework's chunk, of the search page's chunk and of the first screen's shared
-// chunk runs before the first list, so those files carry the engine's hint to compile all their
-// functions as they arrive, on its background threads, while the page still waits for its other
-// files. The entry chunk does not: most of it runs later or never, and compiling it whole would
-// delay its first line.
+// libraries' and framework's chunk, of the start-up's chunk, of the search page's chunk and of the
+// first screen's shared chunk runs before the first list, so those files carry the engine's hint
+// to compile all their functions as they arrive, on its background threads, while the page still
+// waits for its other files. The entry chunk does not: most of it runs later or never, and
+// compiling it whole would delay its first line.
 import fs from "node:fs/promises";
 import path from "node:path";
 import type { Plugin, Rolldown } from "vite";
@@ -13,7 +13,7 @@ import type { ChunkName } from "./first-screen-chunks";
 export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
 
 /** The chunks that take the hint. */
-export const HINTED_CHUNKS: readonly ChunkName[] = ["framework", "search", "first-screen"];
+export const HINTED_CHUNKS: readonly ChunkName[] = ["framework", "startup", "search", "first-screen"];
 
 /** The code with the hint as its first line; its source map (if any) one line lower to match. */
 export function withCompileHint(code: string, map?: string): { code: string; map?: string } {

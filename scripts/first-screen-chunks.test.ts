@@ -5,11 +5,22 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { firstScreenChunks, groupedChunksInManifest, liveImports } from "./first-screen-chunks";
 
-const ROOTS = { entry: "main", runtime: "runtime", desktop: "desktop", mobile: "mobile", search: "/s/index" };
-// The entry brings "core" and the framework; each root brings its own modules and some shared ones.
+const ROOTS = {
+  entry: "main",
+  runtime: "runtime",
+  desktop: "desktop",
+  mobile: "mobile",
+  search: "/s/index",
+  startup: ["start", "not-in-entry"],
+};
+// The entry brings "core", the start-up and the framework; each root brings its own modules and some
+// shared ones.
 const GRAPH: Record<string, string[]> = {
-  main: ["core", "lib"],
-  core: ["fw"],
+  main: ["core", "lib", "start"],
+  core: ["fw", "config"],
+  start: ["config", "lib", "fw"],
+  config: ["util"],
+  "not-in-entry": [],
   lib: ["lib-dep"],
   "lib-dep": [],
   fw: ["util"],
@@ -17,14 +28,17 @@ const GRAPH: Record<string, string[]> = {
   runtime: ["compat", "core"],
   desktop: ["desktop-header", "menus", "core"],
   mobile: ["mobile-header", "menus"],
-  "desktop-header": ["icons"],
+  "desktop-header": ["icons", "desktop-header.css"],
   "mobile-header": ["icons"],
   "/s/index": ["/s/wizard", "kit", "core"],
-  "/s/wizard": ["/s/cards", "icons"],
+  "/s/wizard": ["/s/cards", "icons", "/s/wizard.css"],
   "/s/cards": ["compat"],
   kit: [],
   compat: [],
-  icons: [],
+  icons: ["spinner.css"],
+  "spinner.css": [],
+  "/s/wizard.css": [],
+  "desktop-header.css": [],
   menus: ["/s/shared-with-frame"],
   "/s/shared-with-frame": [],
 };
@@ -39,6 +53,8 @@ describe("the first screen's chunks", () => {
     ["what a library imports", "lib-dep", "framework"],
     ["a framework module", "fw", "framework"],
     ["what the framework imports, wherever it lies", "util", "framework"],
+    ["the start-up", "start", "startup"],
+    ["what the start-up imports, that the entry chunk imports too", "config", "startup"],
     ["the search page's own module", "/s/wizard", "search"],
     ["one layout's frame module", "desktop-header", "frame-desktop"],
     ["the other layout's", "mobile-header", "frame-mobile"],
@@ -47,13 +63,21 @@ describe("the first screen's chunks", () => {
     ["a module of the search outside its folder", "kit", "first-screen"],
     ["a module of the search folder that only the frames import", "/s/shared-with-frame", "first-screen"],
     ["a search module the component runtime needs too", "compat", "first-screen"],
+    ["a style sheet of the shared modules, which joins the entry's", "spinner.css", "index"],
+    ["the search page's own style sheet", "/s/wizard.css", "search"],
+    ["one layout's frame's style sheet", "desktop-header.css", "frame-desktop"],
   ])("%s", (_case, id, chunk) => {
     expect(chunks.get(id)).toBe(chunk);
   });
 
-  it("keeps the framework's chunk from importing the entry chunk", () => {
+  it("keeps the framework's chunk from importing the others, and the start-up's from importing the entry chunk", () => {
+    const allowed: Record<string, string[]> = { framework: ["framework"], startup: ["framework", "startup"] };
     for (const [id, chunk] of chunks)
-      if (chunk === "framework") for (const target of GRAPH[id]) expect(chunks.get(target)).toBe("framework");
+      for (const target of GRAPH[id]) if (allowed[chunk]) expect(allowed[chunk]).toContain(chunks.get(target));
+  });
+
+  it("leaves out a start-up root that the entry does not bring", () => {
+    expect(chunks.has("not-in-entry")).toBe(false);
   });
 
   it("names no module that the first screen does not import", () => {

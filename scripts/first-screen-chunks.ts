@@ -4,9 +4,15 @@
 // be asked for. Here the modules that the first screen imports statically, and the entry does
 // not, go into a few files: the search page's own, each layout's frame, and one for what they
 // share with each other and with later pages. Later pages keep the bundler's own chunking.
-// The entry's own modules make two files: the libraries and the framework, which every page runs
-// most of and which import nothing of the rest, and the entry chunk with everything else. The
-// page's own module script is part of the entry chunk, so that no small file stands before it.
+// The entry's own modules make three files: the libraries and the framework, which every page
+// runs most of and which import nothing of the rest; the start-up (the application's start, its
+// start page and route guard, the collections' base) with what it imports, which runs on every
+// first screen; and the entry chunk with everything else. The first two are compiled as they
+// arrive (see compile-hints-plugin.ts), each on a thread of its own: as one file the two took
+// longer to compile than the page took to load. The page's own module script is part of the entry
+// chunk, so that no small file stands before it. The shared chunk's style sheet goes into the
+// entry's, after its rules as the page's head had it: the page's own tags then ask for five files,
+// and the start data take the sixth connection.
 import fs from "node:fs/promises";
 import path from "node:path";
 import type { Plugin, Rolldown } from "vite";
@@ -27,18 +33,34 @@ export const FIRST_SCREEN_ROOTS = {
   desktop: at("src/shell/frame-desktop.ts"),
   mobile: at("src/shell/frame-mobile.ts"),
   search: at("src/pages/search/index.ts"),
+  // The entry's modules that every first screen runs, beyond the framework.
+  startup: [
+    at("src/core/kuv-startup.ts"),
+    at("src/core/kuv-start-page.ts"),
+    at("src/core/kuv-route-guard.ts"),
+    at("src/data/entities/base-collection.ts"),
+  ] as readonly string[],
 };
 const SEARCH_DIR = at("src/pages/search") + path.sep;
 const FRAMEWORK_DIR = at("src/core/framework") + path.sep;
 
+const isStyleSheet = (id: string) => /\.css(?:$|\?)/.test(id);
+
 /** Whether the entry's module starts the chunk of the libraries and the framework. */
 const isFramework = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.startsWith(FRAMEWORK_DIR);
 
-export type ChunkName = "index" | "framework" | "search" | "frame-desktop" | "frame-mobile" | "first-screen";
+export type ChunkName =
+  | "index"
+  | "framework"
+  | "startup"
+  | "search"
+  | "frame-desktop"
+  | "frame-mobile"
+  | "first-screen";
 
 /** The chunks of the entry's own modules, which the first group makes. */
-const ofEntry = (name: ChunkName | undefined): name is "index" | "framework" =>
-  name === "index" || name === "framework";
+const ofEntry = (name: ChunkName | undefined): name is "index" | "framework" | "startup" =>
+  name === "index" || name === "framework" || name === "startup";
 
 /** What each module's static imports are, as the bundler tells them. */
 export type StaticImports = (id: string) => readonly string[];
@@ -57,9 +79,9 @@ function closure(root: string, imports: StaticImports): Set<string> {
 
 /**
  * The chunk of each first-screen module: of the entry's modules, the libraries and the framework
- * with all they import, and the entry chunk for the rest; of those that the entry does not bring,
- * the search page's own modules, the modules of one layout's frame alone, and a shared chunk for
- * the rest.
+ * with all they import, the start-up with the rest of what it imports, and the entry chunk for the
+ * rest; of those that the entry does not bring, the search page's own modules, the modules of one
+ * layout's frame alone, and a shared chunk for the rest, whose style sheets join the entry's.
  */
 export function firstScreenChunks(
   imports: StaticImports,
@@ -68,24 +90,29 @@ export function firstScreenChunks(
   framework: (id: string) => boolean = isFramework,
 ): Map<string, ChunkName> {
   const entry = closure(roots.entry, imports);
-  // Closed under its imports, so that it never waits for the entry chunk: two chunks that import
-  // each other would run their modules out of order.
+  // Each closed under its imports, so that neither waits for the entry chunk, nor the framework's
+  // for the start-up's: two chunks that import each other would run their modules out of order.
   const frameworkModules = new Set<string>();
   for (const id of entry) if (framework(id)) for (const module of closure(id, imports)) frameworkModules.add(module);
+  const startupModules = new Set<string>();
+  for (const root of roots.startup)
+    if (entry.has(root))
+      for (const module of closure(root, imports)) if (!frameworkModules.has(module)) startupModules.add(module);
   const of = (root: string) => new Set([...closure(root, imports)].filter((id) => !entry.has(id)));
   const runtime = of(roots.runtime);
   const desktop = of(roots.desktop);
   const mobile = of(roots.mobile);
   const search = of(roots.search);
   const chunks = new Map<string, ChunkName>();
-  for (const id of entry) chunks.set(id, frameworkModules.has(id) ? "framework" : "index");
+  for (const id of entry)
+    chunks.set(id, frameworkModules.has(id) ? "framework" : startupModules.has(id) ? "startup" : "index");
   for (const id of new Set([...runtime, ...desktop, ...mobile, ...search])) {
     const frames = Number(desktop.has(id)) + Number(mobile.has(id));
     if (search.has(id) && id.startsWith(searchDir) && frames === 0 && !runtime.has(id))
       chunks.set(id, "search");
     else if (!search.has(id) && !runtime.has(id) && frames === 1)
       chunks.set(id, desktop.has(id) ? "frame-desktop" : "frame-mobile");
-    else chunks.set(id, "first-screen");
+    else chunks.set(id, isStyleSheet(id) ? "index" : "first-screen");
   }
   return chunks;
 }
