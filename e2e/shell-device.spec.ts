@@ -153,12 +153,15 @@ test.describe("the phone code path in a browser", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { offlineWatched?: boolean }).offlineWatched))
       .toBe(true);
+    // The search draws its frame, the footer's link among it, after its first list.
+    const firstAvailable = page.getByRole("link", { name: "See the first available appointments" });
+    await expect(firstAvailable).toBeVisible();
     await context.setOffline(true);
     await expect
       .poll(() => page.evaluate(() => (window.KUV as unknown as Kuv).state.networkReachability))
       .toBe(false);
     // A search while offline is refused with the notice.
-    await page.getByRole("link", { name: "See the first available appointments" }).click();
+    await firstAvailable.click();
     const offline = page.getByRole("dialog", { name: "You are offline" });
     await expect(offline.first()).toBeVisible();
     // Every refused request says so; each notice is closed with its own button, the top one first.

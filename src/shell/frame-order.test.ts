@@ -55,6 +55,21 @@ describe("the frame's start", () => {
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 
+  it("fetches its code on the search only once the first list can be used", async () => {
+    const fetched = vi.fn();
+    vi.doMock("./frame-mobile", () => {
+      fetched();
+      return {};
+    });
+    const { started } = await startFrame("#search");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetched).not.toHaveBeenCalled();
+    (await firstScreen()).markFirstScreenUsable();
+    await started;
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
   it("is drawn on a search whose first list never says it is usable", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     const { started } = await startFrame("");

@@ -289,24 +289,25 @@ describe("startEarlyRequests", () => {
       ["/kuv/assets/runtime.js", "/kuv/assets/index-b.js"],
     );
     expect(linksAtFetch).toEqual([0]);
-    // What every page needs goes first.
+    // What every page needs goes first; the search's frame comes after its first list.
     expect([...win.document.head.querySelectorAll("link")].map((link) => link.getAttribute("href"))).toEqual([
       "/kuv/assets/runtime.js",
       "/kuv/assets/index-b.js",
-      "/kuv/assets/frame-desktop.js",
       "/kuv/assets/search-a.js",
     ]);
   });
 
   it.each([
-    ["a desktop", 1280, "/kuv/assets/frame-desktop.js"],
-    ["a phone", 390, "/kuv/assets/frame-mobile.js"],
-  ])("fetches the frame of %s layout ahead, on any route", (_name, width, expected) => {
-    const win = Object.assign(fakeWindow(`${LOOPBACK}#reservations`), { innerWidth: width });
+    ["a desktop", 1280, "#reservations", ["/kuv/assets/frame-desktop.js"]],
+    ["a phone", 390, "#login", ["/kuv/assets/frame-mobile.js"]],
+    ["the search of a desktop", 1280, "#search/query/x", ["/kuv/assets/search-a.js"]],
+    ["the search of a phone", 390, "", ["/kuv/assets/search-a.js"]],
+  ])("fetches ahead the frame of %s layout, the search page without it", (_name, width, hash, expected) => {
+    const win = Object.assign(fakeWindow(`${LOOPBACK}${hash}`), { innerWidth: width });
     const frames = { desktop: ["/kuv/assets/frame-desktop.js"], mobile: ["/kuv/assets/frame-mobile.js"] };
     startEarlyRequests(win, ["/kuv/assets/search-a.js"], vi.fn(), frames);
     const links = [...win.document.head.querySelectorAll("link")].map((link) => link.getAttribute("href"));
-    expect(links).toEqual([expected]);
+    expect(links).toEqual(expected);
   });
 });
 

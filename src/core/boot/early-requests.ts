@@ -225,8 +225,8 @@ export interface FrameModules {
 
 /**
  * Sends what can be foreseen and leaves it on the page for the bundle; then fetches the modules
- * every page needs, the frame of the page's layout, and the search page's modules when the page
- * opens on it.
+ * every page needs, and the search page's modules when the page opens on it, or else the frame of
+ * the page's layout.
  */
 export function startEarlyRequests(
   win: Window & typeof globalThis,
@@ -258,11 +258,13 @@ export function startEarlyRequests(
   // the start data.
   const early = sendForeseen(page, fetchFn);
   preloadModules(win.document, pageModules);
-  preloadModules(
-    win.document,
-    win.innerWidth <= MOBILE_MAX_WIDTH ? frameModules.mobile : frameModules.desktop,
-  );
+  // The search draws its frame after the first list, and fetches it then.
   if (opensOnSearch(win.location.hash)) preloadModules(win.document, searchModules);
+  else
+    preloadModules(
+      win.document,
+      win.innerWidth <= MOBILE_MAX_WIDTH ? frameModules.mobile : frameModules.desktop,
+    );
   // cast: a global of the host page or of a later chunk, which Window does not declare
   if (early) (win as unknown as Record<string, unknown>)[EARLY_REQUESTS_GLOBAL] = early;
 }
