@@ -251,10 +251,22 @@ describe("built assets", () => {
     expect(br.headers["content-encoding"]).toBe("br");
     expect(br.headers["cache-control"]).toBe(IMMUTABLE_CACHE);
     expect(brotliDecompressSync(br.rawPayload).toString()).toBe(SCRIPT);
-    const gzip = await app.inject({ url, headers: { "accept-encoding": "gzip" } });
-    expect(gzip.headers["content-encoding"]).toBe("gzip");
+    for (const accepted of ["gzip", "br;q=0, gzip"]) {
+      const gzip = await app.inject({ url, headers: { "accept-encoding": accepted } });
+      expect(gzip.headers["content-encoding"]).toBe("gzip");
+    }
     const plain = await app.inject({ url });
     expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.headers["content-type"]).toBe("application/javascript; charset=utf-8");
     expect(plain.body).toBe(SCRIPT);
+  });
+
+  it("include the files of a build made while the server runs", async () => {
+    const app = await server();
+    const url = "/kuv/assets/later-D4xYz123.js";
+    expect((await app.inject({ url })).statusCode).toBe(404);
+    fs.writeFileSync(path.join(distDir, "assets/later-D4xYz123.js"), "later()");
+    const later = await app.inject({ url });
+    expect([later.statusCode, later.body]).toEqual([200, "later()"]);
   });
 });

@@ -13,6 +13,67 @@ const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(?:\.(?
 
 export const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
 
+/** The hashed assets' types that are served from memory; any other file goes through the file route. */
+const MEMORY_TYPES: Record<string, string> = {
+  js: "application/javascript; charset=utf-8",
+  css: "text/css; charset=utf-8",
+  json: "application/json; charset=utf-8",
+  woff: "font/woff",
+  woff2: "font/woff2",
+};
+/** The route's pattern for those names: one path segment, the name, its hash, a type above. */
+const MEMORY_ASSET = `:file(^[A-Za-z0-9_.-]+-[A-Za-z0-9_-]{8}\\.(?:${Object.keys(MEMORY_TYPES).join("|")})$)`;
+/** The encodings of the copies the build writes beside each text asset, the better first. */
+const COPIES = [
+  { encoding: "br", suffix: ".br" },
+  { encoding: "gzip", suffix: ".gz" },
+] as const;
+
+/** The encodings that an Accept-Encoding header allows (a weight of 0 refuses one). */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.split(";").map((token) => token.trim().toLowerCase());
+    const weight = params.find((param) => param.startsWith("q="));
+    if (name && !(weight && Number(weight.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/**
+ * Hashed assets come from memory: a name changes with its content, so a copy read once stays right.
+ * The file route checks each path's spelling by reading the folders on its way, and the assets'
+ * folder holds hundreds of files: that cost every file a few milliseconds, more than a real host
+ * takes, and it queued the first screen's files behind each other.
+ */
+function registerHashedAssets(app: FastifyInstance, ctx: ServerContext): void {
+  const contents = new Map<string, Promise<Buffer | undefined>>();
+  const read = (file: string): Promise<Buffer | undefined> => {
+    let copy = contents.get(file);
+    if (!copy) {
+      copy = fs.readFile(path.join(ctx.distDir, "assets", file)).catch(() => undefined);
+      contents.set(file, copy);
+      // A file missing now may be written by the next build.
+      void copy.then((content) => content ?? contents.delete(file));
+    }
+    return copy;
+  };
+  app.get<{ Params: { file: string } }>(`/kuv/assets/${MEMORY_ASSET}`, async (request, reply) => {
+    const name = request.params.file;
+    const accepted = acceptedEncodings(request.headers["accept-encoding"]);
+    const choices = [...COPIES.filter((copy) => accepted.has(copy.encoding)), { encoding: "", suffix: "" }];
+    for (const { encoding, suffix } of choices) {
+      const content = await read(name + suffix);
+      if (content === undefined) continue;
+      const type = MEMORY_TYPES[name.slice(name.lastIndexOf(".") + 1)];
+      reply.header("cache-control", IMMUTABLE_CACHE).header("vary", "accept-encoding").type(type);
+      if (encoding) reply.header("content-encoding", encoding);
+      return reply.send(content);
+    }
+    return send(reply, notImplemented(`No file ${name}`));
+  });
+}
+
 /** Hashed assets are kept for a year; anything else (pages, phrase tables) is checked every time. */
 export function cacheControlOf(file: string): string {
   return HASHED_ASSET.test(file) ? IMMUTABLE_CACHE : "no-cache";
@@ -44,6 +105,7 @@ export async function registerFiles(app: FastifyInstance, ctx: ServerContext): P
     });
   }
 
+  registerHashedAssets(app, ctx);
   await app.register(fastifyStatic, {
     root: ctx.distDir,
     prefix: "/kuv/",
