@@ -8,8 +8,9 @@ import { notImplemented } from "../envelope";
 
 const LANG_FILE = /^[A-Za-z0-9_-]+\.json$/;
 
-/** Built assets named by their content ("index-C1IqaWsF.js"): a new build gives them new names. */
-const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(?:\.(?:br|gz))?$/;
+/** The hash that names a built asset by its content ("index-C1IqaWsF.js"): a new build, new names. */
+const CONTENT_HASH = String.raw`-[A-Za-z0-9_-]{8}\.`;
+const HASHED_ASSET = new RegExp(String.raw`[\\/]assets[\\/][^\\/]+${CONTENT_HASH}[a-z0-9]+(?:\.(?:br|gz))?$`);
 
 export const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
 
@@ -22,7 +23,7 @@ const MEMORY_TYPES: Record<string, string> = {
   woff2: "font/woff2",
 };
 /** The route's pattern for those names: one path segment, the name, its hash, a type above. */
-const MEMORY_ASSET = `:file(^[A-Za-z0-9_.-]+-[A-Za-z0-9_-]{8}\\.(?:${Object.keys(MEMORY_TYPES).join("|")})$)`;
+const MEMORY_ASSET = `:file(^[A-Za-z0-9_.-]+${CONTENT_HASH}(?:${Object.keys(MEMORY_TYPES).join("|")})$)`;
 /** The encodings of the copies the build writes beside each text asset, the better first. */
 const COPIES = [
   { encoding: "br", suffix: ".br" },
@@ -70,7 +71,7 @@ function registerHashedAssets(app: FastifyInstance, ctx: ServerContext): void {
       if (encoding) reply.header("content-encoding", encoding);
       return reply.send(content);
     }
-    return send(reply, notImplemented(`No file ${name}`));
+    return reply.callNotFound();
   });
 }
 
