@@ -68,6 +68,25 @@ describe("early answers in the browser client", () => {
     expect(await (await client.send({ url: START })).json()).toEqual({ unread: 1 });
   });
 
+  it("gives the phrase table the script parsed to its first reader, and its own copy to any other", async () => {
+    const parsed = { Hello: "Hello" };
+    const read = entry("follow-up", PHRASES, Promise.resolve(new Response("unread")));
+    read.body = Promise.resolve('{"Hello":"Hello"}');
+    read.json = Promise.resolve(parsed);
+    const broken = entry("follow-up", `${PHRASES}&lang=it`, Promise.resolve(new Response("unread")));
+    broken.body = Promise.resolve("<html>");
+    broken.json = Promise.reject(new SyntaxError("Unexpected token"));
+    broken.json.catch(() => undefined);
+    leave([read, broken]);
+    const client = createBrowserHttpClient(vi.fn() as unknown as typeof fetch);
+    const answer = await client.send({ url: PHRASES });
+    expect(await answer.json()).toBe(parsed);
+    const again = await answer.json();
+    expect(again).toEqual(parsed);
+    expect(again).not.toBe(parsed);
+    await expect((await client.send({ url: `${PHRASES}&lang=it` })).json()).rejects.toThrow(SyntaxError);
+  });
+
   it("passes a body that broke off on to the taker as a failed read", async () => {
     const broken = entry("list", PHRASES, Promise.resolve(new Response("")));
     broken.body = Promise.reject(new TypeError("network error"));

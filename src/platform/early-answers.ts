@@ -18,6 +18,8 @@ export interface EarlyRequest {
    * Absent where the script left the body unread.
    */
   body?: Promise<string>;
+  /** The body as JSON, where the script parsed it as it arrived (a phrase table). */
+  json?: Promise<unknown>;
   /** Abandons the exchange (the taker's time-out). */
   abort(): void;
   /** Called when the bundle takes it: from then on the taker's own time-out applies. */
@@ -112,10 +114,11 @@ export function dropEarlyRequests(host: EarlyHost = globalThis as EarlyHost): vo
   } else delete host[EARLY_REQUESTS_GLOBAL];
 }
 
-/** An answer taken over, with its body when the script has read it. */
+/** An answer taken over, with its body (and its JSON) when the script has read it. */
 export interface AdoptedResponse {
   response: Response;
   body?: Promise<string>;
+  json?: Promise<unknown>;
 }
 
 /**
@@ -135,7 +138,7 @@ export function adoptEarlyResponse(
   signal?.addEventListener("abort", onAbort, { once: true });
   // The listener stays: the signal also ends the reading of the body.
   return early.response.then(
-    (response) => ({ response, body: early.body }),
+    (response) => ({ response, body: early.body, json: early.json }),
     () => {
       signal?.removeEventListener("abort", onAbort);
       if (signal?.aborted) return Promise.reject(signal.reason ?? new DOMException("Aborted", "AbortError"));

@@ -45,9 +45,17 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-/** The client's answer; `body` is the text of a body already read (an early answer's). */
-function fromFetchResponse(response: Response, body?: Promise<string>): HttpResponse {
+/**
+ * The client's answer; `body` is the text of a body already read (an early answer's), `json` that
+ * text parsed. The parsed value goes to the first reader of the JSON only: a second one gets its own.
+ */
+function fromFetchResponse(
+  response: Response,
+  body?: Promise<string>,
+  json?: Promise<unknown>,
+): HttpResponse {
   const headers = headerRecord(response.headers);
+  let parsed = json;
   if (body)
     return {
       status: response.status,
@@ -55,7 +63,11 @@ function fromFetchResponse(response: Response, body?: Promise<string>): HttpResp
       url: response.url,
       headers,
       text: () => body,
-      json: () => body.then((text) => JSON.parse(text) as unknown),
+      json: () => {
+        const first = parsed;
+        parsed = undefined;
+        return first ?? body.then((text) => JSON.parse(text) as unknown);
+      },
       blob: () => body.then((text) => new Blob([text], { type: headers["content-type"] ?? "" })),
     };
   return {
@@ -143,8 +155,8 @@ export function createBrowserHttpClient(
         early = takeEarlyRequest(request);
       }
       if (!early) return fromFetchResponse(await fresh());
-      const { response, body } = await adoptEarlyResponse(early, request.signal, fresh);
-      return fromFetchResponse(response, body);
+      const { response, body, json } = await adoptEarlyResponse(early, request.signal, fresh);
+      return fromFetchResponse(response, body, json);
     },
   };
 }

@@ -177,9 +177,11 @@ describe("startEarlyRequests", () => {
       "http://127.0.0.1:8080/lang/en.json?v=3",
     ]);
     expect(early.requests.map((entry) => entry.kind)).toEqual(["start", "follow-up", "follow-up"]);
-    // Every body is read as it arrives, for the bundle to take.
+    // Every body is read as it arrives, for the bundle to take; a phrase table is parsed too.
     expect(await early.requests[0].body?.then((text) => JSON.parse(text) as unknown)).toEqual(START);
     expect(await Promise.all(early.requests.slice(1).map((entry) => entry.body))).toEqual(["{}", "{}"]);
+    expect(early.requests[0].json).toBeUndefined();
+    expect(await Promise.all(early.requests.slice(1).map((entry) => entry.json))).toEqual([{}, {}]);
   });
 
   it("asks for the search's first list with the phrases when the start data make it foreseeable", async () => {

@@ -186,6 +186,10 @@ function send(
   // behind the page's drawing.
   const body = response.then((answer) => answer.text());
   body.catch(() => undefined);
+  // A phrase table is parsed as it arrives too, while the page still waits for its files to compile:
+  // the bundle would parse it in the middle of its start.
+  const json = kind === "follow-up" ? body.then((text) => JSON.parse(text) as unknown) : undefined;
+  json?.catch(() => undefined);
   const entry: EarlyRequest = {
     kind,
     method: "GET",
@@ -193,6 +197,7 @@ function send(
     headers,
     response,
     body,
+    json,
     abort: () => controller.abort(),
     onTaken: () => clearTimeout(timer),
   };

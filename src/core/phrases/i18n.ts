@@ -62,6 +62,9 @@ export function phraseFileUrl(lang: string, request: Pick<PhraseRequest, "basePa
   return `${base}/lang/${lang}.json${query}`;
 }
 
+const isTable = (value: unknown): value is object =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
 /** The phrases of the instance type's own set in a table, which win over the table's own. */
 function specialSetOf(table: object, set: string | undefined): unknown {
   if (!set) return undefined;
@@ -69,16 +72,13 @@ function specialSetOf(table: object, set: string | undefined): unknown {
   return sets !== null && typeof sets === "object" ? (sets as Record<string, unknown>)[set] : undefined;
 }
 
-/** What takes phrase tables in, each merged over the ones before. */
-interface PhraseSink {
-  extend(dictionary: unknown): void;
-}
+/** What takes phrase tables in, each over the ones before. */
+type PhraseSink = (table: object) => void;
 
 /**
  * Merges the tables of `lang` into `sink`, after those of `defaultLang`, so that a partly translated
  * table still shows every text; when `lang` cannot be loaded the default table stands alone. Rejects,
- * merging nothing, only when neither loads. The tables go in as loaded: each of their thousands of
- * entries is copied once, by the sink.
+ * merging nothing, only when neither loads. The tables go to the sink as loaded.
  */
 async function mergePhrases(sink: PhraseSink, request: PhraseRequest): Promise<void> {
   const fallback = plainName(request.defaultLang) ?? DEFAULT_LANGUAGE;
@@ -87,8 +87,7 @@ async function mergePhrases(sink: PhraseSink, request: PhraseRequest): Promise<v
   const load = (name: string) =>
     loader(phraseFileUrl(name, request)).then((table) => {
       // A table that is not a record of phrases is as good as none.
-      if (table === null || typeof table !== "object" || Array.isArray(table))
-        throw new TypeError(`The phrase table ${name} is not a dictionary`);
+      if (!isTable(table)) throw new TypeError(`The phrase table ${name} is not a dictionary`);
       return [table, specialSetOf(table, set)];
     });
 
@@ -98,19 +97,20 @@ async function mergePhrases(sink: PhraseSink, request: PhraseRequest): Promise<v
   ]);
   if (own.status === "rejected" && (base.status === "rejected" || lang === fallback)) throw own.reason;
   for (const loaded of [base, own])
-    if (loaded.status === "fulfilled") for (const table of loaded.value) sink.extend(table);
+    if (loaded.status === "fulfilled") for (const table of loaded.value) if (isTable(table)) sink(table);
 }
 
 /** The dictionary of a request's languages (see `mergePhrases`). */
 export async function loadPhrases(request: PhraseRequest = {}): Promise<PhraseDictionary> {
   const merged: PhraseDictionary = {};
-  await mergePhrases({ extend: (table) => Object.assign(merged, phrasesOf(table)) }, request);
+  await mergePhrases((table) => Object.assign(merged, phrasesOf(table)), request);
   return merged;
 }
 
 /** Loads a request's languages into the translator (see `mergePhrases`). */
 export function loadPhrasesIntoTranslator(request: PhraseRequest = {}): Promise<void> {
-  return mergePhrases(translator, request);
+  // Each table was loaded for this call alone: the translator keeps it as it is.
+  return mergePhrases((table) => translator.adopt(table), request);
 }
 
 /** The document's language tag of a portal language ("it", "es_ES" becomes "es-ES"); null for anything else. */

@@ -48,4 +48,24 @@ describe("translator", () => {
     t.extend(["x"]);
     expect(t.t("Plain")).toBe("Newer");
   });
+
+  it("lays a loaded table over the others as it is, later layers and phrases winning", () => {
+    const t = translator();
+    const table = Object.freeze({ Plain: "From the table", Only: "Only here", Repeat: 4, $sets: {} });
+    t.adopt(table);
+    expect([t.t("Plain"), t.t("Only"), t.t("Repeat", ["x"]), t.has("$sets")]).toEqual([
+      "From the table",
+      "Only here",
+      "x and x",
+      false,
+    ]);
+    t.extend({ Only: "Merged later" });
+    t.adopt({ Plain: "Newest table" });
+    t.extend({ Greeting: "Hi" });
+    expect([t.t("Plain"), t.t("Only"), t.t("Greeting")]).toEqual(["Newest table", "Merged later", "Hi"]);
+    expect(table).toEqual({ Plain: "From the table", Only: "Only here", Repeat: 4, $sets: {} });
+    t.adopt(["x"]);
+    t.adopt(null);
+    expect(t.t("Plain")).toBe("Newest table");
+  });
 });

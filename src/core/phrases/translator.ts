@@ -27,8 +27,18 @@ export function phrasesOf(dictionary: unknown): PhraseDictionary {
   return phrases;
 }
 
+function isDictionary(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 export class Translator {
-  private phrases: PhraseDictionary = Object.create(null) as PhraseDictionary;
+  /**
+   * Later layers win. A phrase file as loaded is one layer as it is: it holds thousands of entries,
+   * whose copy cost every start-up more than the layers cost the lookups.
+   */
+  private readonly layers: Record<string, unknown>[] = [];
+  /** The last layer when it is the translator's own, which `extend` merges into. */
+  private own: PhraseDictionary | null = null;
 
   /**
    * The phrase of `key` with its placeholders filled. When there is no phrase, the key itself stands
@@ -37,23 +47,46 @@ export class Translator {
    */
   t(key: string, values?: PhraseValues | null, raw?: boolean): string {
     const text = String(key ?? "");
-    const phrase = this.has(text) ? this.phrases[text] : undefined;
+    const phrase = this.phraseOf(text);
     if (phrase === undefined) return raw ? text : fill(text, values);
     return fill(phrase, values);
   }
 
   has(key: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.phrases, key);
+    return this.phraseOf(key) !== undefined;
+  }
+
+  private phraseOf(key: string): string | undefined {
+    for (let index = this.layers.length - 1; index >= 0; index--) {
+      const layer = this.layers[index];
+      if (!Object.prototype.hasOwnProperty.call(layer, key)) continue;
+      const value = layer[key];
+      // Only text is a phrase: a table's other entries ("$sets") leave the key to the layers below.
+      if (typeof value === "string") return value;
+    }
+    return undefined;
   }
 
   /** Merges phrases into the dictionary; later entries win. */
   extend(dictionary: unknown): void {
-    // A phrase table holds thousands of entries: they go in directly, without a filtered copy.
-    if (dictionary === null || typeof dictionary !== "object" || Array.isArray(dictionary)) return;
-    const table = dictionary as Record<string, unknown>;
-    for (const key of Object.keys(table)) {
-      const value = table[key];
-      if (typeof value === "string") this.phrases[key] = value;
+    if (!isDictionary(dictionary)) return;
+    if (this.own === null) {
+      this.own = Object.create(null) as PhraseDictionary;
+      this.layers.push(this.own);
     }
+    for (const key of Object.keys(dictionary)) {
+      const value = dictionary[key];
+      if (typeof value === "string") this.own[key] = value;
+    }
+  }
+
+  /**
+   * Lays a table over the dictionary as it is, without a copy; it is only read, never changed. For a
+   * table that nobody changes afterwards: a phrase file just loaded.
+   */
+  adopt(table: unknown): void {
+    if (!isDictionary(table)) return;
+    this.layers.push(table);
+    this.own = null;
   }
 }
