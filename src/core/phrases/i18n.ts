@@ -3,6 +3,7 @@
 // A table may carry special sets for kinds of instance under "$sets" ({"doctor": {...}}), laid over
 // its phrases when the instance asks for that kind.
 import { getPlatform } from "../../platform/platform";
+import { isRecord } from "../framework/object-utils";
 import { phrasesOf, Translator, type PhraseDictionary, type PhraseValues } from "./translator";
 
 export const translator = new Translator();
@@ -62,9 +63,6 @@ export function phraseFileUrl(lang: string, request: Pick<PhraseRequest, "basePa
   return `${base}/lang/${lang}.json${query}`;
 }
 
-const isTable = (value: unknown): value is object =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
 /** The phrases of the instance type's own set in a table, which win over the table's own. */
 function specialSetOf(table: object, set: string | undefined): unknown {
   if (!set) return undefined;
@@ -73,7 +71,7 @@ function specialSetOf(table: object, set: string | undefined): unknown {
 }
 
 /** What takes phrase tables in, each over the ones before. */
-type PhraseSink = (table: object) => void;
+type PhraseSink = (table: Record<string, unknown>) => void;
 
 /**
  * Merges the tables of `lang` into `sink`, after those of `defaultLang`, so that a partly translated
@@ -87,7 +85,7 @@ async function mergePhrases(sink: PhraseSink, request: PhraseRequest): Promise<v
   const load = (name: string) =>
     loader(phraseFileUrl(name, request)).then((table) => {
       // A table that is not a record of phrases is as good as none.
-      if (!isTable(table)) throw new TypeError(`The phrase table ${name} is not a dictionary`);
+      if (!isRecord(table)) throw new TypeError(`The phrase table ${name} is not a dictionary`);
       return [table, specialSetOf(table, set)];
     });
 
@@ -97,7 +95,7 @@ async function mergePhrases(sink: PhraseSink, request: PhraseRequest): Promise<v
   ]);
   if (own.status === "rejected" && (base.status === "rejected" || lang === fallback)) throw own.reason;
   for (const loaded of [base, own])
-    if (loaded.status === "fulfilled") for (const table of loaded.value) if (isTable(table)) sink(table);
+    if (loaded.status === "fulfilled") for (const table of loaded.value) if (isRecord(table)) sink(table);
 }
 
 /** The dictionary of a request's languages (see `mergePhrases`). */

@@ -1,5 +1,6 @@
 // Phrase lookup by English key. Phrases may hold numbered placeholders, "{0}", "{1}", ..., filled
 // from a list (by position) or a record keyed by number ({0: value}).
+import { isRecord } from "../framework/object-utils";
 
 export type PhraseDictionary = Record<string, string>;
 export type PhraseValues = readonly unknown[] | Readonly<Record<string, unknown>>;
@@ -25,10 +26,6 @@ export function phrasesOf(dictionary: unknown): PhraseDictionary {
     if (typeof value === "string") phrases[key] = value;
   }
   return phrases;
-}
-
-function isDictionary(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 export class Translator {
@@ -69,7 +66,7 @@ export class Translator {
 
   /** Merges phrases into the dictionary; later entries win. */
   extend(dictionary: unknown): void {
-    if (!isDictionary(dictionary)) return;
+    if (!isRecord(dictionary)) return;
     if (this.own === null) {
       this.own = Object.create(null) as PhraseDictionary;
       this.layers.push(this.own);
@@ -85,7 +82,7 @@ export class Translator {
    * table that nobody changes afterwards: a phrase file just loaded.
    */
   adopt(table: unknown): void {
-    if (!isDictionary(table)) return;
+    if (!isRecord(table)) return;
     this.layers.push(table);
     this.own = null;
   }
