@@ -66,8 +66,10 @@ test("a card shows its day by the server's names, its doctor's or place's pictur
   await expect(
     card.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2} [A-Z][a-z]+ \d{4} - \d{2}:\d{2}$/),
   ).toBeVisible();
-  const picture = await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth);
-  expect(picture).toBeGreaterThan(0);
+  // The picture is fetched as its card nears the screen.
+  await expect
+    .poll(() => card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 /** Instance settings of a customer build, which win over the instance's own. */
@@ -120,8 +122,14 @@ test("the page right after a booking shows the booked appointment without asking
   page,
 }) => {
   await loginToReservations(page);
-  await typeAddress(page, `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`);
-  await page.getByRole("button", { name: /^\d{1,2}:\d{2}/ }).first().click();
+  await typeAddress(
+    page,
+    `availabilities/query/${encodeURIComponent("activityid=101&insuranceid=1&areaid=1")}`,
+  );
+  await page
+    .getByRole("button", { name: /^\d{1,2}:\d{2}/ })
+    .first()
+    .click();
   await expect(page.getByRole("heading", { name: "Book an appointment" })).toBeVisible();
   await page.getByRole("textbox", { name: /Reason for the visit/ }).fill("Skin check");
   await page

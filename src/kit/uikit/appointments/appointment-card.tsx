@@ -181,6 +181,7 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
         >
           {picture ? (
             <img
+              loading="lazy"
               src={picture}
               alt=""
               width={48}
