@@ -7,7 +7,7 @@ import { Icon, glyphAtHand, iconClass, type IconName } from "../media/icons";
 import { t as phrase } from "../kit-context";
 import { activateOnKey } from "../keyboard";
 import { textBoxClass, textWordsClass } from "../layout/text";
-import { useKitTheme } from "../styling/theme";
+import { useKitTheme, type UiKitTheme } from "../styling/theme";
 import { styleClass, themedCss, useStyleCache } from "../styling/themed-css";
 import type { CSSObject } from "@emotion/react";
 
@@ -34,16 +34,80 @@ export interface AppointmentCardProps {
   data: AppointmentCardData;
 }
 
-// A list may hold hundreds of cards: what does not change with the theme is styled once.
-const pictureCss = {
-  width: "48px",
-  height: "48px",
-  flex: "0 0 48px",
-  borderRadius: "50%",
-  objectFit: "cover",
-} as const;
-const rowCss = { display: "flex", alignItems: "center" } as const;
-const actionsCss = { display: "flex", justifyContent: "flex-end", flexWrap: "wrap" } as const;
+type StyleCache = ReturnType<typeof useStyleCache>;
+
+function buildCardClasses(t: UiKitTheme, cache: StyleCache) {
+  const themed = (part: string, build: () => CSSObject) =>
+    styleClass(cache, themedCss(t, `appointment-card|${part}`, build));
+  return {
+    card: themed("card", () => ({
+      background: t.colors.white,
+      padding: t.layout.padding.standard,
+      borderRadius: t.layout.borderRadius.small,
+      boxShadow: t.layout.baseBoxShadow,
+      overflow: "hidden",
+      width: "fit-content",
+      maxWidth: "100%",
+      boxSizing: "border-box",
+    })),
+    column: themed("column", () => ({
+      display: "flex",
+      flexDirection: "column",
+      gap: t.layout.gap.standard,
+      width: "352px",
+      maxWidth: "100%",
+      cursor: "pointer",
+    })),
+    summary: themed("summary", () => ({
+      display: "flex",
+      justifyContent: "space-between",
+      gap: t.layout.gap.small,
+    })),
+    picture: themed("picture", () => ({
+      width: "48px",
+      height: "48px",
+      flex: "0 0 48px",
+      borderRadius: "50%",
+      objectFit: "cover",
+    })),
+    main: themed("main", () => ({
+      display: "flex",
+      flexDirection: "column",
+      gap: t.layout.gap.small,
+      minWidth: 0,
+      flex: 1,
+    })),
+    lines: themed("lines", () => ({
+      display: "flex",
+      flexDirection: "column",
+      gap: t.layout.gap.micro,
+    })),
+    tags: themed("tags", () => ({ display: "flex", flexWrap: "wrap", gap: t.layout.gap.micro })),
+    row: themed("row", () => ({ display: "flex", alignItems: "center" })),
+    actions: themed("actions", () => ({ display: "flex", justifyContent: "flex-end", flexWrap: "wrap" })),
+    // The card's texts drawn as Text draws them.
+    words: textWordsClass(cache),
+    dateBox: textBoxClass(t, cache, { size: "medium", weight: "medium" }),
+    lineBox: textBoxClass(t, cache, { color: "text_light" }),
+    lineGlyph: iconClass(t, cache, { color: "primary", size: "standard" }),
+    chevron: iconClass(t, cache, { color: "auro_metal_saurus" }),
+  };
+}
+
+type CardClasses = ReturnType<typeof buildCardClasses>;
+const classesByTheme = new WeakMap<UiKitTheme, WeakMap<StyleCache, CardClasses>>();
+
+/**
+ * The card's classes for a theme and a style sheet, worked out for the first card: a list may hold
+ * hundreds, and each would otherwise look up every one of its styles again.
+ */
+function cardClasses(t: UiKitTheme, cache: StyleCache): CardClasses {
+  let byCache = classesByTheme.get(t);
+  if (!byCache) classesByTheme.set(t, (byCache = new WeakMap()));
+  let classes = byCache.get(cache);
+  if (!classes) byCache.set(cache, (classes = buildCardClasses(t, cache)));
+  return classes;
+}
 
 /**
  * A glyph in its holder, as Icon draws it, without a component of its own for each of the card's
@@ -81,14 +145,8 @@ function copiesOf(markup: string): (holder: Element | null) => void {
 
 /** One appointment of a list. The caller decides which actions are allowed and what they do. */
 export function AppointmentCard({ data }: AppointmentCardProps) {
-  const t = useKitTheme();
-  const cache = useStyleCache();
-  const themed = (part: string, build: () => CSSObject) =>
-    styleClass(cache, themedCss(t, `appointment-card|${part}`, build));
-  // The card's texts drawn as Text draws them: the classes are worked out once for all of them.
-  const words = textWordsClass(cache);
-  const lineBox = textBoxClass(t, cache, { color: "text_light" });
-  const lineGlyph = iconClass(t, cache, { color: "primary", size: "standard" });
+  const classes = cardClasses(useKitTheme(), useStyleCache());
+  const { words, lineBox, lineGlyph } = classes;
   const { date, typology, activity, resource, insurance, area, tags = [], onClick, picture, hooks } = data;
   // The card is named by its day and service, as a patient tells one visit from another.
   const nameId = useId();
@@ -148,68 +206,25 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
     <article
       data-e2eid="appointment-card"
       aria-labelledby={`${nameId}-date ${nameId}-service`}
-      className={themed("card", () => ({
-        background: t.colors.white,
-        padding: t.layout.padding.standard,
-        borderRadius: t.layout.borderRadius.small,
-        boxShadow: t.layout.baseBoxShadow,
-        overflow: "hidden",
-        width: "fit-content",
-        maxWidth: "100%",
-        boxSizing: "border-box",
-      }))}
+      className={classes.card}
     >
-      <div
-        className={themed("column", () => ({
-          display: "flex",
-          flexDirection: "column",
-          gap: t.layout.gap.standard,
-          width: "352px",
-          maxWidth: "100%",
-          cursor: "pointer",
-        }))}
-      >
+      <div className={classes.column}>
         <div
           data-e2eid={hooks?.summary ?? "appointment-card-summary"}
-          className={themed("summary", () => ({
-            display: "flex",
-            justifyContent: "space-between",
-            gap: t.layout.gap.small,
-          }))}
+          className={classes.summary}
           onClick={onClick}
           {...(onClick ? { role: "button", tabIndex: 0, onKeyDown: activateOnKey(onClick) } : {})}
         >
           {picture ? (
-            <img
-              loading="lazy"
-              src={picture}
-              alt=""
-              width={48}
-              height={48}
-              className={themed("picture", () => pictureCss)}
-            />
+            <img loading="lazy" src={picture} alt="" width={48} height={48} className={classes.picture} />
           ) : null}
-          <div
-            className={themed("main", () => ({
-              display: "flex",
-              flexDirection: "column",
-              gap: t.layout.gap.small,
-              minWidth: 0,
-              flex: 1,
-            }))}
-          >
-            <div className={textBoxClass(t, cache, { size: "medium", weight: "medium" })}>
+          <div className={classes.main}>
+            <div className={classes.dateBox}>
               <span className={words} id={`${nameId}-date`} data-e2eid="appointment-card-date">
                 {date}
               </span>
             </div>
-            <div
-              className={themed("lines", () => ({
-                display: "flex",
-                flexDirection: "column",
-                gap: t.layout.gap.micro,
-              }))}
-            >
+            <div className={classes.lines}>
               {lines
                 .filter(([, value]) => Boolean(value))
                 .map((line) => {
@@ -229,25 +244,21 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
                 })}
             </div>
             {tags.length ? (
-              <div css={{ display: "flex", flexWrap: "wrap", gap: t.layout.gap.micro }}>
+              <div className={classes.tags}>
                 {tags.map((tag, index) => (
                   <AppointmentStatusTag key={`${tag}-${index}`} type={tag} />
                 ))}
               </div>
             ) : null}
           </div>
-          <div className={themed("row", () => rowCss)}>
-            {glyphIn(
-              iconClass(t, cache, { color: "auro_metal_saurus" }),
-              "ChevronRightSolid",
-              "auro_metal_saurus",
-            )}
+          <div className={classes.row}>
+            {glyphIn(classes.chevron, "ChevronRightSolid", "auro_metal_saurus")}
           </div>
         </div>
         {actions.length ? (
           <>
             <Divider />
-            <div className={themed("actions", () => actionsCss)}>{actions}</div>
+            <div className={classes.actions}>{actions}</div>
           </>
         ) : null}
       </div>
