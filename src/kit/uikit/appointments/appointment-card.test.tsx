@@ -110,6 +110,28 @@ describe("AppointmentCard", () => {
     expect(holders().map((holder) => holder.querySelectorAll("svg").length)).toEqual([1, 1]);
   });
 
+  it("takes each theme's colours, whichever theme drew a card first", () => {
+    const dark = {
+      ...theme,
+      colors: { ...theme.colors, white: "#10243a", text_light: "#d8e2ec", primary: "#7fb8ff" },
+    };
+    const looks = [theme, dark, theme].map((given) => {
+      const { unmount } = renderKit(<AppointmentCard data={{ ...base, area: "Hospital Norte" }} />, {
+        theme: given,
+      });
+      const card = screen.getByRole("article");
+      const line = screen.getByText("Hospital Norte").parentElement!;
+      const look = [getComputedStyle(card).backgroundColor, getComputedStyle(line).color];
+      unmount();
+      return look;
+    });
+    expect(looks).toEqual([
+      [hex(theme.colors.white), hex(theme.colors.text_light)],
+      [hex(dark.colors.white), hex(dark.colors.text_light)],
+      [hex(theme.colors.white), hex(theme.colors.text_light)],
+    ]);
+  });
+
   it("draws the cancel action in the danger colour after the others", () => {
     renderKit(
       <AppointmentCard data={{ ...base, onReschedule: vi.fn(), onCancel: vi.fn(), onBookAgain: vi.fn() }} />,
