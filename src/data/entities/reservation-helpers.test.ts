@@ -40,6 +40,18 @@ describe("record tests", () => {
     expect(helpers.filterPastReservationRecords(app, list)).toEqual([list[0]]);
   });
 
+  it("reads a record's start anew when its texts or the date format change", () => {
+    const record = at("8:00");
+    expect(helpers.isPastReservation(app, record)).toBe(true);
+    record.startTime = "10:00";
+    expect(helpers.isPastReservation(app, record)).toBe(false);
+    record.start_date = "06/01/2030";
+    expect(helpers.getReservationStartDate(app, record)).toEqual(new Date(2030, 0, 6, 10, 0));
+    expect(helpers.getReservationStartDate(appWith({ dateFormat: "us" }), record)).toEqual(
+      new Date(2030, 5, 1, 10, 0),
+    );
+  });
+
   it.each`
     test                                     | record                                                       | result
     ${helpers.isCancelledReservation}        | ${{ is_pending: "4" }}                                       | ${true}

@@ -15,14 +15,35 @@ export interface DateFormatApp {
 const dateFormatOf = (app: DateFormatApp): unknown => app.config.getInstanceConfig("dateFormat");
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
 
+interface ReadStart {
+  format: unknown;
+  date: unknown;
+  time: unknown;
+  ms: number;
+}
+
+// A list reads each record's start several times (its two filters, its status, its date line); the
+// reading is kept with the texts it came from, so that a changed record or format is read anew.
+const readStarts = new WeakMap<ReservationRecord, ReadStart>();
+
+function startMs(app: DateFormatApp, record: ReservationRecord): number {
+  const format = dateFormatOf(app);
+  const { start_date: date, startTime: time } = record;
+  const read = readStarts.get(record);
+  if (read && read.format === format && read.date === date && read.time === time) return read.ms;
+  const ms = humanDateToDateObj(format, String(date ?? ""), time ?? "").getTime();
+  readStarts.set(record, { format, date, time, ms });
+  return ms;
+}
+
 /** The start as a date-time (an invalid date when the record has none). */
 export function getReservationStartDate(app: DateFormatApp, record: ReservationRecord): Date {
-  return humanDateToDateObj(dateFormatOf(app), String(record.start_date ?? ""), record.startTime ?? "");
+  return new Date(startMs(app, record));
 }
 
 /** The start in whole seconds since the epoch; NaN without one. */
 function startSeconds(app: DateFormatApp, record: ReservationRecord): number {
-  return wholeSeconds(getReservationStartDate(app, record).getTime());
+  return wholeSeconds(startMs(app, record));
 }
 
 const isStatus = (record: ReservationRecord, ...codes: number[]) => codes.includes(code(record.is_pending));
