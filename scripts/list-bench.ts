@@ -5,10 +5,14 @@
 // LIST_RUNS the runs of each (7), BENCH_DIST another build directory, BENCH_BEFORE a build measured
 // beside it in the same runs (to compare builds), CHROMIUM_PATH the browser. Beside the elapsed time
 // it prints the main thread's own time a card, which a machine busy with other work changes less.
+// The demo server itself sends the long answer, as a clinic's server would. A route in the test
+// driver would take every request of the page through the driver: the page's files would come later,
+// and the answer after them, which is not the order a patient's browser sees.
 import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser } from "@playwright/test";
 import { buildServer } from "../dev/demo-server/app";
+import { SCOPE_HEADER } from "../dev/demo-server/test-control";
 import { FIRST_LIST_USABLE, VIEWPORTS, chromiumPath, type ViewportName } from "./first-screen";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
@@ -24,6 +28,7 @@ const FEW = 10;
 const RUNS = Math.max(1, Number.parseInt(process.env.LIST_RUNS ?? "7", 10) || 7);
 const NOW = "2030-01-07T08:00:00.000Z";
 const CARD = "[data-e2eid^='res-'][data-status]";
+const LIST_REQUEST = /\/api\/v3\/demo\/reservations\?/;
 
 /** The patient's own answer, its records repeated to `count` with ids of their own. */
 function widen(body: string, count: number): string {
@@ -31,7 +36,8 @@ function widen(body: string, count: number): string {
     return?: { results?: Array<Record<string, unknown>>; total?: number };
   };
   const records = answer.return?.results ?? [];
-  if (!answer.return || records.length === 0) throw new Error(`The demo patient has no reservations: ${body.slice(0, 300)}`);
+  if (!answer.return || records.length === 0)
+    throw new Error(`The demo patient has no reservations: ${body.slice(0, 300)}`);
   const future = records.filter((record) => [0, 1, 2, 5].includes(Number(record.is_pending)));
   const source = future.length ? future : records;
   answer.return.results = Array.from({ length: count }, (_, i) => ({
@@ -49,20 +55,53 @@ interface ListLoad {
   cpu: number;
 }
 
+/** The patient's list answer as the server gives it, read from a page that asks for it. */
+async function patientAnswer(browser: Browser, origin: string): Promise<string> {
+  const context = await browser.newContext({ viewport: VIEWPORTS.desktop });
+  try {
+    await context.addCookies([{ name: "sessionid", value: "demo-session-ana", url: origin }]);
+    const page = await context.newPage();
+    await page.goto(`${origin}/kuv/index.php?dbName=demo`);
+    await page.locator(FIRST_LIST_USABLE).waitFor({ timeout: 30_000 });
+    const answer = page.waitForResponse(LIST_REQUEST, { timeout: 30_000 });
+    await page.evaluate(`window.KUV.changePage("reservations")`);
+    return await (await answer).text();
+  } finally {
+    await context.close();
+  }
+}
+
+let scopes = 0;
+
+/** Has the server answer the next list request of a scope of its own with `answer`. */
+async function control(origin: string, scope: string, what: "next" | "reset", answer?: unknown) {
+  const response = await fetch(`${origin}/__test/${what}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", [SCOPE_HEADER]: scope },
+    body: JSON.stringify(
+      what === "next" ? { method: "GET", path: "reservations", dbName: "demo", envelope: answer } : {},
+    ),
+  });
+  if (!response.ok) throw new Error(`/__test/${what}: ${response.status} ${await response.text()}`);
+}
+
 async function openList(
   browser: Browser,
   origin: string,
   viewport: ViewportName,
   count: number,
+  answer: unknown,
 ): Promise<ListLoad> {
-  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], bypassCSP: true });
+  const scope = `list-bench-${++scopes}`;
+  await control(origin, scope, "next", answer);
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[viewport],
+    bypassCSP: true,
+    extraHTTPHeaders: { [SCOPE_HEADER]: scope },
+  });
   try {
     await context.addCookies([{ name: "sessionid", value: "demo-session-ana", url: origin }]);
     const page = await context.newPage();
-    await page.route(/\/api\/v3\/demo\/reservations\?/, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: widen(await response.text(), count) });
-    });
     await page.goto(`${origin}/kuv/index.php?dbName=demo`);
     await page.locator(FIRST_LIST_USABLE).waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
@@ -87,6 +126,7 @@ async function openList(
     return { wall, cpu: ((await threadTime()) - before) * 1000 };
   } finally {
     await context.close();
+    await control(origin, scope, "reset");
   }
 }
 
@@ -108,21 +148,30 @@ async function main(): Promise<number> {
   const origins = await Promise.all(servers.map((server) => server.listen({ port: 0, host: "127.0.0.1" })));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
+    const answers = await Promise.all(
+      origins.map(async (origin) => {
+        const text = await patientAnswer(browser, origin);
+        return {
+          few: JSON.parse(widen(text, FEW)) as unknown,
+          many: JSON.parse(widen(text, MANY)) as unknown,
+        };
+      }),
+    );
     console.log(`Reservations list, ${FEW} against ${MANY} cards, medians of ${RUNS} interleaved runs:`);
     for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
       const few = origins.map((): ListLoad[] => []);
       const many = origins.map((): ListLoad[] => []);
       // One of each first, so that the page's code and pictures are in the cache for all runs.
-      for (const origin of origins) {
-        await openList(browser, origin, viewport, FEW);
-        await openList(browser, origin, viewport, MANY);
+      for (const [o, origin] of origins.entries()) {
+        await openList(browser, origin, viewport, FEW, answers[o].few);
+        await openList(browser, origin, viewport, MANY, answers[o].many);
       }
       for (let run = 0; run < RUNS; run++)
         for (let i = 0; i < origins.length; i++) {
           // Builds take turns in each run's order, so that none always follows the same one.
           const b = (i + run) % origins.length;
-          few[b].push(await openList(browser, origins[b], viewport, FEW));
-          many[b].push(await openList(browser, origins[b], viewport, MANY));
+          few[b].push(await openList(browser, origins[b], viewport, FEW, answers[b].few));
+          many[b].push(await openList(browser, origins[b], viewport, MANY, answers[b].many));
         }
       BUILDS.forEach((build, b) => {
         const of = (loads: ListLoad[], figure: keyof ListLoad) => median(loads.map((load) => load[figure]));
