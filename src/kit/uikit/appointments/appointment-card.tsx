@@ -3,7 +3,7 @@ import type { AppointmentTag } from "../../../data/entities/reservation-status";
 import { AppointmentStatusTag } from "./appointment-status-tag";
 import { Button } from "../buttons/button";
 import { Divider } from "../layout/divider";
-import { Icon, glyphAtHand, iconClass, type IconName } from "../media/icons";
+import { glyphAtHand, iconClass, loadIcons, type IconName } from "../media/icons";
 import { t as phrase } from "../kit-context";
 import { activateOnKey } from "../keyboard";
 import { textBoxClass, textWordsClass } from "../layout/text";
@@ -111,11 +111,11 @@ function cardClasses(t: UiKitTheme, cache: StyleCache): CardClasses {
 
 /**
  * A glyph in its holder, as Icon draws it, without a component of its own for each of the card's
- * glyphs; one of the later table that has not loaded yet is left to Icon, which waits for it.
+ * glyphs. One that is not at hand is of the later table, and gets its drawing when the table comes.
  */
-function glyphIn(holder: string, name: IconName, color: string, size?: string, e2eid?: string) {
+function glyphIn(holder: string, name: IconName, e2eid?: string) {
   const Drawn = glyphAtHand(name);
-  if (!Drawn) return <Icon name={name} color={color} size={size} e2eid={e2eid} />;
+  if (!Drawn) return <span className={holder} data-e2eid={e2eid} ref={drawnOnLoad(name)} />;
   if (Drawn.markup) return <span className={holder} data-e2eid={e2eid} ref={copiesOf(Drawn.markup)} />;
   return (
     <span className={holder} data-e2eid={e2eid}>
@@ -141,6 +141,40 @@ function copiesOf(markup: string): (holder: Element | null) => void {
     copiers.set(markup, copy);
   }
   return copy;
+}
+
+const waiting = new Map<string, (holder: Element | null) => void>();
+
+/**
+ * What gives a holder an empty box of its glyph's size, and the glyph once its table has come. A
+ * long list that comes before the table would otherwise keep, for each glyph, a component that
+ * watches the table, and draw them all again when it comes. A table that fails leaves them empty.
+ */
+function drawnOnLoad(name: IconName): (holder: Element | null) => void {
+  let draw = waiting.get(name);
+  if (!draw) {
+    draw = (holder) => {
+      if (!holder) return;
+      const box = (emptyBox ??= makeEmptyBox()).cloneNode();
+      holder.replaceChildren(box);
+      void loadIcons().then(() => {
+        const markup = glyphAtHand(name)?.markup;
+        // A card drawn again after the table came already holds its glyph.
+        if (markup && holder.firstChild === box) copiesOf(markup)(holder);
+      });
+    };
+    waiting.set(name, draw);
+  }
+  return draw;
+}
+
+let emptyBox: Element | undefined;
+
+function makeEmptyBox(): Element {
+  const box = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+  box.setAttribute("aria-hidden", "true");
+  box.setAttribute("focusable", "false");
+  return box;
 }
 
 /** One appointment of a list. The caller decides which actions are allowed and what they do. */
@@ -231,7 +265,7 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
                   const [icon, value, e2eid] = line;
                   return (
                     <div key={e2eid} className={lineBox}>
-                      {glyphIn(lineGlyph, icon, "primary", "standard", `${e2eid}-icon`)}
+                      {glyphIn(lineGlyph, icon, `${e2eid}-icon`)}
                       <span
                         className={words}
                         id={line === lines[0] ? `${nameId}-service` : undefined}
@@ -251,9 +285,7 @@ export function AppointmentCard({ data }: AppointmentCardProps) {
               </div>
             ) : null}
           </div>
-          <div className={classes.row}>
-            {glyphIn(classes.chevron, "ChevronRightSolid", "auro_metal_saurus")}
-          </div>
+          <div className={classes.row}>{glyphIn(classes.chevron, "ChevronRightSolid")}</div>
         </div>
         {actions.length ? (
           <>

@@ -21,8 +21,9 @@ async function freshModules(later: Promise<unknown>) {
   // The kit's theme comes from the fresh styling module that the fresh components read.
   const { ThemeProvider } = await import("@emotion/react");
   const { theme } = await import("../styling/theme");
-  const renderKit = (ui: ReactElement) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
-  return { Icon, IconButton, MenuIcon, AppointmentCard, renderKit };
+  const themed = (ui: ReactElement) => <ThemeProvider theme={theme}>{ui}</ThemeProvider>;
+  const renderKit = (ui: ReactElement) => render(themed(ui));
+  return { Icon, IconButton, MenuIcon, AppointmentCard, renderKit, themed };
 }
 
 function gate() {
@@ -81,6 +82,59 @@ describe("icons that load after the first screen", () => {
       expect(cardGlyph()!.querySelector("path")).not.toBeNull();
     }, LOADED_MACHINE);
     expect(container.querySelector('[data-e2eid="unknown"]')).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ["comes", true],
+    ["cannot be loaded", false],
+  ])("in cards drawn before their table %s: one box each, its glyph once it comes", async (_, comes) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const later = gate();
+    const { AppointmentCard, renderKit, themed } = await freshModules(later.promise);
+    const card = (date: string, resource?: string) => (
+      <AppointmentCard data={{ date, typology: "Traumatology", activity: "First visit", resource }} />
+    );
+    const { container, rerender } = renderKit(
+      <>
+        {card("Mon 7 January")}
+        {card("Tue 8 January")}
+      </>,
+    );
+    // Drawn again while the table is on its way, one card with a line more.
+    rerender(
+      themed(
+        <>
+          {card("Mon 7 January", "Dr. Elena Vidal")}
+          {card("Tue 8 January")}
+        </>,
+      ),
+    );
+    const holders = () => [...container.querySelectorAll('[data-e2eid$="-icon"]')];
+    expect(holders()).toHaveLength(3);
+    for (const holder of holders()) {
+      expect(holder.children).toHaveLength(1);
+      expect(holder.querySelector("svg path")).toBeNull();
+    }
+    if (comes) later.open();
+    else later.fail(new Error("offline"));
+    await waitFor(() => {
+      if (comes) for (const holder of holders()) expect(holder.querySelector("svg path")).not.toBeNull();
+      else expect(error).toHaveBeenCalledTimes(1);
+    }, LOADED_MACHINE);
+    // Drawn again after the table came (or failed): still one drawing in each holder.
+    rerender(
+      themed(
+        <>
+          {card("Mon 7 January", "Dr. Elena Vidal")}
+          {card("Wed 9 January")}
+        </>,
+      ),
+    );
+    await settle();
+    for (const holder of holders()) {
+      expect(holder.children).toHaveLength(1);
+      expect(holder.querySelectorAll("path")).toHaveLength(comes ? 1 : 0);
+    }
   });
 
   it("stay empty when their table cannot be loaded, and the failure is logged once", async () => {
