@@ -73,7 +73,7 @@ async function patientAnswer(browser: Browser, origin: string): Promise<string> 
 
 let scopes = 0;
 
-/** Has the server answer the next list request of a scope of its own with `answer`. */
+/** Queues `answer` for the next list request of `scope`, or forgets what the scope had ("reset"). */
 async function control(origin: string, scope: string, what: "next" | "reset", answer?: unknown) {
   const response = await fetch(`${origin}/__test/${what}`, {
     method: "POST",
