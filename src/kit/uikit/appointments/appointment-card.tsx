@@ -155,8 +155,8 @@ function drawnOnLoad(name: IconName): (holder: Element | null) => void {
   if (!draw) {
     draw = (holder) => {
       if (!holder) return;
-      const box = (emptyBox ??= makeEmptyBox()).cloneNode();
-      holder.replaceChildren(box);
+      copiesOf(EMPTY_BOX)(holder);
+      const box = holder.firstChild;
       void loadIcons().then(() => {
         const markup = glyphAtHand(name)?.markup;
         // A card drawn again after the table came already holds its glyph.
@@ -168,14 +168,7 @@ function drawnOnLoad(name: IconName): (holder: Element | null) => void {
   return draw;
 }
 
-let emptyBox: Element | undefined;
-
-function makeEmptyBox(): Element {
-  const box = document.createElementNS("http://www.w3.org/2000/svg", "svg");
-  box.setAttribute("aria-hidden", "true");
-  box.setAttribute("focusable", "false");
-  return box;
-}
+const EMPTY_BOX = `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" focusable="false"></svg>`;
 
 /** One appointment of a list. The caller decides which actions are allowed and what they do. */
 export function AppointmentCard({ data }: AppointmentCardProps) {
